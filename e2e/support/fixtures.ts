@@ -1,0 +1,56 @@
+// Playwright fixtures: each test gets a sandbox and a host on free ports, and a page opened on the app.
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { startHost } from '../../host/host_server';
+import type { RunningHost } from '../../host/host_server';
+import { startSandbox } from '../../sandbox';
+import type { Sandbox } from '../../sandbox';
+
+export interface AppOptions {
+  /** Command-line arguments handed to the app (e.g. "--customer-display"). */
+  appArguments: string[];
+  devTools: boolean;
+}
+
+interface Fixtures extends AppOptions {
+  sandbox: Sandbox;
+  host: RunningHost;
+  /** Opens the app at a path of the host (default "/") and waits for it to load. */
+  openApp: (path?: string) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  appArguments: [[], { option: true }],
+  devTools: [false, { option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, use) => {
+    const sandbox = await startSandbox({ apiPort: 0, shopPort: 0 });
+    await use(sandbox);
+    await sandbox.close();
+  },
+  host: async ({ sandbox, appArguments, devTools }, use) => {
+    const host = await startHost({
+      port: 0,
+      apiBaseUrl: sandbox.apiBaseUrl,
+      shopApiBaseUrl: sandbox.shopApiBaseUrl,
+      companyId: sandbox.state.company.id,
+      appArguments,
+      devTools,
+    });
+    await use(host);
+    await host.close();
+  },
+  openApp: async ({ page, host }, use) => {
+    await use(async (path = '/') => {
+      await page.goto(new URL(path, host.url).toString());
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under test-output/screenshots for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-output/screenshots/${name}.png`, fullPage: true });
+}

@@ -1,0 +1,77 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactRefresh from 'eslint-plugin-react-refresh';
+import tseslint from 'typescript-eslint';
+
+// Layering: screens -> providers -> core/services -> platform ports. Services and holders stay free of React;
+// wrapped libraries are reached only through their wrapper.
+const noReact = {
+  group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+  message: 'Services, holders and models stay free of React.',
+};
+const noScreens = {
+  group: ['**/screens/**', '**/widgets/**'],
+  message: 'Only screens import screens and widgets.',
+};
+const wrappedLibraries = {
+  group: ['idb', 'socket.io-client', 'pdfmake', 'pdfmake/*'],
+  message: 'Reach this library through its wrapper in src/platform or src/core/services.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-output', 'playwright-report'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-refresh/only-export-components': 'off',
+    },
+  },
+  {
+    files: [
+      'src/core/**/*.ts',
+      'src/models/**/*.ts',
+      'src/providers/**/*.ts',
+      'src/platform/**/*.ts',
+      'host/**/*.ts',
+      'sandbox/**/*.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            wrappedLibraries,
+            { group: ['**/platform/*/*_browser*'], message: 'Screens never import platform adapters.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    extends: [js.configs.recommended, tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

@@ -1,0 +1,101 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DIST_DIR, HostSettingsError, parseHostSettings } from './host_settings';
+import type { HostEnvironment, HostSettings } from './host_settings';
+
+const defaults: HostSettings = {
+  port: 4173,
+  apiBaseUrl: '',
+  shopApiBaseUrl: '',
+  companyId: '',
+  printerPorts: [9100],
+  distDir: DEFAULT_DIST_DIR,
+  devTools: false,
+  appArguments: [],
+};
+
+describe('parseHostSettings', () => {
+  const cases: [string, string[], HostEnvironment, Partial<HostSettings>][] = [
+    ['nothing given: defaults, no host names', [], {}, {}],
+    ['the app argument passes through', ['--customer-display'], {}, { appArguments: ['--customer-display'] }],
+    [
+      'host settings are taken out, app arguments keep their order',
+      ['--kiosk', '--port=0', '--customer-display', '--company-id=c7', 'extra'],
+      {},
+      { port: 0, companyId: 'c7', appArguments: ['--kiosk', '--customer-display', 'extra'] },
+    ],
+    [
+      'every setting by flag',
+      [
+        '--port=5000',
+        '--api-base=http://10.0.0.2:3000',
+        '--shop-api-base=https://shop.test',
+        '--printer-ports=9100, 9101,9100',
+        '--dist=build/out',
+        '--dev-tools',
+      ],
+      {},
+      {
+        port: 5000,
+        apiBaseUrl: 'http://10.0.0.2:3000',
+        shopApiBaseUrl: 'https://shop.test',
+        printerPorts: [9100, 9101],
+        distDir: path.resolve('/work/here', 'build/out'),
+        devTools: true,
+      },
+    ],
+    [
+      'every setting by environment',
+      [],
+      {
+        KELVARO_PORT: '4200',
+        KELVARO_API_BASE_URL: 'http://127.0.0.1:3001',
+        KELVARO_SHOP_API_BASE_URL: 'http://127.0.0.1:3002',
+        KELVARO_COMPANY_ID: 'acme',
+        KELVARO_PRINTER_PORTS: '9200',
+        KELVARO_DIST: '/srv/app',
+        KELVARO_DEV_TOOLS: '1',
+      },
+      {
+        port: 4200,
+        apiBaseUrl: 'http://127.0.0.1:3001',
+        shopApiBaseUrl: 'http://127.0.0.1:3002',
+        companyId: 'acme',
+        printerPorts: [9200],
+        distDir: '/srv/app',
+        devTools: true,
+      },
+    ],
+    [
+      'a flag wins over the environment, even an empty one',
+      ['--port=4300', '--api-base=', '--dev-tools=0'],
+      { KELVARO_PORT: '4200', KELVARO_API_BASE_URL: 'http://127.0.0.1:3001', KELVARO_DEV_TOOLS: '1' },
+      { port: 4300, apiBaseUrl: '', devTools: false },
+    ],
+    [
+      'only --name=value with a known name is a setting',
+      ['--port', '5000', '--unknown=1', '--PORT=1', '-port=1', '--customer-display=yes'],
+      {},
+      { appArguments: ['--port', '5000', '--unknown=1', '--PORT=1', '-port=1', '--customer-display=yes'] },
+    ],
+    ['the last of a repeated flag wins', ['--port=1', '--port=2'], {}, { port: 2 }],
+  ];
+
+  it.each(cases)('%s', (_name, argv, env, expected) => {
+    expect(parseHostSettings(argv, env, '/work/here')).toEqual({ ...defaults, ...expected });
+  });
+
+  it.each([
+    ['--port=abc', /port "abc"/],
+    ['--port=70000', /port "70000"/],
+    ['--port=', /port ""/],
+    ['--printer-ports=9100,', /printer ports "9100,"/],
+    ['--printer-ports=0', /printer ports "0"/],
+    ['--api-base=printer.local', /--api-base address "printer.local"/],
+    ['--shop-api-base=ftp://10.0.0.1', /--shop-api-base address/],
+    ['--dev-tools=maybe', /dev tools/],
+  ])('refuses %s with a message naming it', (argument, message) => {
+    expect(() => parseHostSettings([argument], {})).toThrow(HostSettingsError);
+    expect(() => parseHostSettings([argument], {})).toThrow(message);
+  });
+});

@@ -1,0 +1,132 @@
+// The host's settings from its command line and environment, and the arguments it passes on to the page.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface HostSettings {
+  /** 0 asks the system for a free port. */
+  port: number;
+  apiBaseUrl: string;
+  shopApiBaseUrl: string;
+  companyId: string;
+  /** The only TCP ports the device bridge sends to. */
+  printerPorts: number[];
+  distDir: string;
+  devTools: boolean;
+  /** Command-line arguments that are not host settings, in their order. */
+  appArguments: string[];
+}
+
+export type HostEnvironment = Readonly<Record<string, string | undefined>>;
+
+export const DEFAULT_PORT = 4173;
+export const DEFAULT_PRINTER_PORTS: readonly number[] = [9100];
+/** The build output beside this folder, wherever the host is started from. */
+export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+type ValueSetting =
+  'port' | 'apiBaseUrl' | 'shopApiBaseUrl' | 'companyId' | 'printerPorts' | 'distDir' | 'devTools';
+
+const FLAGS: Readonly<Record<string, ValueSetting>> = {
+  port: 'port',
+  'api-base': 'apiBaseUrl',
+  'shop-api-base': 'shopApiBaseUrl',
+  'company-id': 'companyId',
+  'printer-ports': 'printerPorts',
+  dist: 'distDir',
+  'dev-tools': 'devTools',
+};
+
+const ENV: Readonly<Record<ValueSetting, string>> = {
+  port: 'KELVARO_PORT',
+  apiBaseUrl: 'KELVARO_API_BASE_URL',
+  shopApiBaseUrl: 'KELVARO_SHOP_API_BASE_URL',
+  companyId: 'KELVARO_COMPANY_ID',
+  printerPorts: 'KELVARO_PRINTER_PORTS',
+  distDir: 'KELVARO_DIST',
+  devTools: 'KELVARO_DEV_TOOLS',
+};
+
+export class HostSettingsError extends Error {}
+
+/**
+ * Reads the settings: a flag wins over its environment variable, which wins over the default. Only
+ * `--name=value` with a known name (and a bare `--dev-tools`) is a host setting; every other argument,
+ * including `--port 5000` written as two words, belongs to the app. Throws HostSettingsError on a bad value.
+ */
+export function parseHostSettings(
+  argv: readonly string[],
+  env: HostEnvironment,
+  cwd = process.cwd(),
+): HostSettings {
+  const raw: Partial<Record<ValueSetting, string>> = {};
+  const appArguments: string[] = [];
+  for (const argument of argv) {
+    if (argument === '--dev-tools') {
+      raw.devTools = '1';
+      continue;
+    }
+    const match = /^--([a-z-]+)=(.*)$/s.exec(argument);
+    const setting = match ? FLAGS[match[1]] : undefined;
+    if (match && setting) raw[setting] = match[2];
+    else appArguments.push(argument);
+  }
+  const pick = (setting: ValueSetting): string | undefined => raw[setting] ?? env[ENV[setting]];
+
+  const distDir = pick('distDir');
+  return {
+    port: readPort(pick('port')),
+    apiBaseUrl: readBaseUrl(pick('apiBaseUrl'), '--api-base'),
+    shopApiBaseUrl: readBaseUrl(pick('shopApiBaseUrl'), '--shop-api-base'),
+    companyId: (pick('companyId') ?? '').trim(),
+    printerPorts: readPrinterPorts(pick('printerPorts')),
+    distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
+    devTools: readFlag(pick('devTools')),
+    appArguments,
+  };
+}
+
+function readPort(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_PORT;
+  const port = readWholeNumber(text);
+  if (port === undefined || port > 65535) throw new HostSettingsError(`Invalid port "${text}"`);
+  return port;
+}
+
+function readPrinterPorts(text: string | undefined): number[] {
+  if (text === undefined) return [...DEFAULT_PRINTER_PORTS];
+  const ports = text.split(',').map((part) => readWholeNumber(part.trim()));
+  if (ports.length === 0 || ports.some((port) => port === undefined || port < 1 || port > 65535)) {
+    throw new HostSettingsError(
+      `Invalid printer ports "${text}" (expected a comma-separated list like 9100,9101)`,
+    );
+  }
+  return [...new Set(ports as number[])];
+}
+
+function readWholeNumber(text: string): number | undefined {
+  return /^\d{1,5}$/.test(text) ? Number(text) : undefined;
+}
+
+/** Empty means "not configured"; the app says so. Anything else must be an http(s) address. */
+function readBaseUrl(text: string | undefined, flag: string): string {
+  const value = (text ?? '').trim();
+  if (value === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new HostSettingsError(`Invalid ${flag} address "${value}" (expected http:// or https://)`);
+  }
+  return value;
+}
+
+function readFlag(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  const value = text.trim().toLowerCase();
+  if (value === '1' || value === 'true') return true;
+  if (value === '' || value === '0' || value === 'false') return false;
+  throw new HostSettingsError(`Invalid dev tools switch "${text}" (expected 1 or 0)`);
+}

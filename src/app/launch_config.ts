@@ -1,0 +1,17 @@
+// What the host hands the page at start: the command line and the deployment settings.
+export interface LaunchConfig {
+  /** Command-line arguments meant for the app (host settings removed). */
+  arguments: string[];
+  /** Default API base address (restaurant, sign-in, device, warehouse and exchange families). */
+  apiBaseUrl: string;
+  /** Shop API base address (shop family and company registration). */
+  shopApiBaseUrl: string;
+  /** Default company id. */
+  companyId: string;
+  /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
+  bridgeSecret: string;
+  /** Development pages (toolkit gallery) are offered only when true. */
+  devTools: boolean;
+}
+
+export const LAUNCH_CONFIG_PATH = '/launch-config.json';

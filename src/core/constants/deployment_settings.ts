@@ -1,0 +1,30 @@
+// Values chosen at deployment and handed over by the host's launch configuration; never built into the code.
+import type { LaunchConfig } from '../../app/launch_config';
+
+export interface DeploymentSettings {
+  /** Default API base address, used when no valid address is stored. */
+  defaultApiBaseUrl: string;
+  /** Shop API base address: the shop family and company registration. */
+  shopApiBaseUrl: string;
+  /** Default company id. */
+  defaultCompanyId: string;
+}
+
+let current: DeploymentSettings = { defaultApiBaseUrl: '', shopApiBaseUrl: '', defaultCompanyId: '' };
+
+export function deploymentSettings(): DeploymentSettings {
+  return current;
+}
+
+/** Start-up (and tests) install the settings once, before any service reads them. */
+export function setDeploymentSettings(settings: DeploymentSettings): void {
+  current = { ...settings };
+}
+
+export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSettings {
+  return {
+    defaultApiBaseUrl: launch.apiBaseUrl,
+    shopApiBaseUrl: launch.shopApiBaseUrl,
+    defaultCompanyId: launch.companyId,
+  };
+}
