@@ -1,0 +1,88 @@
+// Box store on IndexedDB ("kelvaro_boxes"): one object store of { box, key, value } records keyed
+// [box, key], so a new box needs no schema upgrade and a box loads with one key-range query.
+import { openDB } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
+import type { BoxStore } from './box';
+import type { BoxBackend } from './box_backend';
+import type { JsonValue } from './json_value';
+import { MirroredBoxStore } from './mirrored_box_store';
+
+export const BOXES_DB_NAME = 'kelvaro_boxes';
+
+interface BoxRecord {
+  box: string;
+  key: string;
+  value: JsonValue;
+}
+
+interface BoxesSchema extends DBSchema {
+  records: { key: [string, string]; value: BoxRecord };
+}
+
+// Arrays sort after every text among IndexedDB keys, so [box] .. [box, []] spans every key of the box.
+const wholeBox = (box: string): IDBKeyRange => IDBKeyRange.bound([box], [box, []]);
+
+class IndexedDbBoxBackend implements BoxBackend {
+  private db: Promise<IDBPDatabase<BoxesSchema>> | null = null;
+
+  constructor(private readonly dbName: string) {}
+
+  async load(box: string): Promise<[string, JsonValue][]> {
+    const records = await (await this.database()).getAll('records', wholeBox(box));
+    return records.map((record) => [record.key, record.value]);
+  }
+
+  async put(box: string, entries: readonly [string, JsonValue][]): Promise<void> {
+    const tx = (await this.database()).transaction('records', 'readwrite');
+    const requests: Promise<unknown>[] = [];
+    try {
+      for (const [key, value] of entries) requests.push(tx.store.put({ box, key, value }));
+    } catch (error) {
+      // A request refused on the spot would leave the earlier ones to commit: undo them all.
+      try {
+        tx.abort();
+      } catch {
+        // Already finished.
+      }
+      await Promise.allSettled([...requests, tx.done]);
+      throw error;
+    }
+    await Promise.all([...requests, tx.done]);
+  }
+
+  async delete(box: string, key: string): Promise<void> {
+    await (await this.database()).delete('records', [box, key]);
+  }
+
+  async clear(box: string): Promise<void> {
+    await (await this.database()).delete('records', wholeBox(box));
+  }
+
+  async close(): Promise<void> {
+    const db = this.db;
+    this.db = null;
+    (await db?.catch(() => null))?.close();
+  }
+
+  // Opened on first use and again after close(); a failed attempt is forgotten so the next one retries.
+  private database(): Promise<IDBPDatabase<BoxesSchema>> {
+    this.db ??= openDB<BoxesSchema>(this.dbName, 1, {
+      upgrade(db) {
+        db.createObjectStore('records', { keyPath: ['box', 'key'] });
+      },
+      // Another tab wants to upgrade or delete the database: step aside and reopen on the next write.
+      blocking: () => void this.close(),
+      terminated: () => (this.db = null),
+    }).catch((error: unknown) => {
+      this.db = null;
+      throw error;
+    });
+    return this.db;
+  }
+}
+
+export class BrowserBoxStore extends MirroredBoxStore implements BoxStore {
+  constructor(dbName: string = BOXES_DB_NAME) {
+    super(new IndexedDbBoxBackend(dbName));
+  }
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { cloneJson } from './json_value';
+import type { JsonInput } from './json_value';
+
+class Money {
+  constructor(readonly amount: number) {}
+}
+
+describe('cloneJson', () => {
+  it('copies plain data deeply, JSON-style for undefined', () => {
+    const shared = { id: 1 };
+    const bare = Object.assign(Object.create(null) as Record<string, JsonInput>, { x: 1 });
+    const source = { a: shared, b: shared, list: [1, undefined, 'x'], bare, gone: undefined };
+
+    const copy = cloneJson(source);
+
+    expect(copy).toEqual({ a: { id: 1 }, b: { id: 1 }, list: [1, null, 'x'], bare: { x: 1 } });
+    expect((copy as { a: object }).a).not.toBe(shared);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a date', { when: new Date(0) }, 'value.when is of type Date'],
+    ['a Map', { m: new Map() }, 'value.m is of type Map'],
+    ['a class instance', [new Money(5)], 'value[0] is of type Money'],
+    ['a function', { f: () => 1 }, 'value.f is of type function'],
+    ['a bigint', { n: 1n }, 'value.n is of type bigint'],
+    ['undefined at the top', undefined, 'value is of type undefined'],
+  ])('refuses %s, naming where it sits', (_label, value, where) => {
+    expect(() => cloneJson(value as JsonInput)).toThrow(
+      new TypeError(`Box values must be plain data: ${where}`),
+    );
+  });
+
+  it('refuses a cycle instead of overflowing the stack', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = { back: cyclic };
+    expect(() => cloneJson(cyclic as JsonInput)).toThrow('value.self.back refers to itself');
+  });
+});

@@ -1,0 +1,124 @@
+// A box held in memory in front of its backend, with one write chain so writes land in the order made.
+import { log } from '../logger/logger';
+import { StorageWriteError } from '../storage_write_error';
+import { BoxNotOpenError } from './box';
+import type { Box } from './box';
+import type { BoxBackend } from './box_backend';
+import { cloneJson } from './json_value';
+import type { JsonInput, JsonValue } from './json_value';
+
+export class MirroredBox implements Box {
+  private readonly entriesByKey: Map<string, JsonValue>;
+  private sortedKeys: string[] | null = null;
+  private open = true;
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    loaded: [string, JsonValue][],
+    private readonly backend: BoxBackend,
+  ) {
+    this.entriesByKey = new Map(loaded);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get length(): number {
+    return this.checkOpen().size;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const value = this.checkOpen().get(key);
+    return value === undefined ? undefined : cloneJson(value);
+  }
+
+  containsKey(key: string): boolean {
+    return this.checkOpen().has(key);
+  }
+
+  keys(): string[] {
+    this.checkOpen();
+    // Default sort compares UTF-16 code units, which is the order boxes promise.
+    this.sortedKeys ??= [...this.entriesByKey.keys()].sort();
+    return [...this.sortedKeys];
+  }
+
+  values(): JsonValue[] {
+    return this.keys().map((key) => cloneJson(this.entriesByKey.get(key) as JsonValue));
+  }
+
+  entries(): [string, JsonValue][] {
+    return this.keys().map((key) => [key, cloneJson(this.entriesByKey.get(key) as JsonValue)]);
+  }
+
+  put(key: string, value: JsonInput): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  putAll(entries: Readonly<Record<string, JsonInput>> | ReadonlyMap<string, JsonInput>): Promise<void> {
+    return this.change(() => {
+      const pairs = pairsOf(entries);
+      // Copy everything first, so a value that is not plain data changes nothing.
+      const copies = pairs.map(([key, value]): [string, JsonValue] => [key, cloneJson(value, key)]);
+      for (const [key, value] of copies) this.setEntry(key, value);
+      return () => this.backend.put(this.name, copies);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.change(() => {
+      if (this.entriesByKey.delete(key)) this.sortedKeys = null;
+      return () => this.backend.delete(this.name, key);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.change(() => {
+      this.entriesByKey.clear();
+      this.sortedKeys = null;
+      return () => this.backend.clear(this.name);
+    });
+  }
+
+  /** Stops every further operation and resolves once the pending writes have ended. */
+  close(): Promise<void> {
+    this.open = false;
+    return this.chain;
+  }
+
+  private setEntry(key: string, value: JsonValue): void {
+    if (!this.entriesByKey.has(key)) this.sortedKeys = null;
+    this.entriesByKey.set(key, value);
+  }
+
+  private checkOpen(): Map<string, JsonValue> {
+    if (!this.open) throw new BoxNotOpenError(this.name);
+    return this.entriesByKey;
+  }
+
+  /** Applies `apply` to the mirror now and queues the device write it gives behind the earlier ones. */
+  private change(apply: () => () => Promise<void>): Promise<void> {
+    let write: () => Promise<void>;
+    try {
+      this.checkOpen();
+      write = apply();
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const done = this.chain.then(write);
+    this.chain = done.catch(() => undefined);
+    return done.catch((error: unknown) => {
+      log('boxes', `Could not write to box "${this.name}":`, error);
+      throw error instanceof StorageWriteError ? error : new StorageWriteError('the local data', error);
+    });
+  }
+}
+
+function pairsOf(
+  entries: Readonly<Record<string, JsonInput>> | ReadonlyMap<string, JsonInput>,
+): [string, JsonInput][] {
+  if (entries instanceof Map) return [...(entries as ReadonlyMap<string, JsonInput>)];
+  return Object.entries(entries as Readonly<Record<string, JsonInput>>);
+}

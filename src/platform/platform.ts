@@ -1,0 +1,80 @@
+// The platform facilities the services run on, chosen once at start-up: the browser's in the app, the
+// in-memory fakes in tests.
+import type { BoxStore } from './boxes/box';
+import { BrowserBoxStore } from './boxes/box_store_browser';
+import { FakeBoxStore } from './boxes/box_store_fake';
+import type { Clock } from './clock/clock';
+import { FakeClock } from './clock/fake_clock';
+import { systemClock } from './clock/system_clock';
+import type { Connectivity } from './connectivity/connectivity';
+import { BrowserConnectivity } from './connectivity/connectivity_browser';
+import { FakeConnectivity } from './connectivity/connectivity_fake';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
+import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
+import type { Preferences } from './preferences/preferences';
+import { BrowserPreferences } from './preferences/preferences_browser';
+import { FakePreferences } from './preferences/preferences_fake';
+import type { SecureStore } from './secure_store/secure_store';
+import { BrowserSecureStore } from './secure_store/secure_store_browser';
+import { FakeSecureStore } from './secure_store/secure_store_fake';
+
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly boxes: BoxStore;
+  readonly connectivity: Connectivity;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
+}
+
+/** The fakes, typed as such so tests can drive them. */
+export interface FakePlatform extends Platform {
+  readonly preferences: FakePreferences;
+  readonly secureStore: FakeSecureStore;
+  readonly boxes: FakeBoxStore;
+  readonly connectivity: FakeConnectivity;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly clock: FakeClock;
+}
+
+let browser: Platform | null = null;
+let current: Platform | null = null;
+
+/** The browser's facilities, made on the first call and shared afterwards. */
+export function browserPlatform(): Platform {
+  browser ??= {
+    preferences: new BrowserPreferences(),
+    secureStore: new BrowserSecureStore(),
+    boxes: new BrowserBoxStore(),
+    connectivity: new BrowserConnectivity(),
+    lifecycle: new BrowserAppLifecycle(),
+    clock: systemClock,
+  };
+  return browser;
+}
+
+/** A fresh set of fakes: empty stores, Wi-Fi, resumed, a clock standing at its fixed start. */
+export function fakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    boxes: new FakeBoxStore(),
+    connectivity: new FakeConnectivity(['wifi']),
+    lifecycle: new FakeAppLifecycle(),
+    clock: new FakeClock(),
+  };
+}
+
+/** Installs the facilities the services use: at start-up, or in a test's set-up. */
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+/** The installed facilities; throws when start-up has not installed any yet. */
+export function platform(): Platform {
+  if (current === null) {
+    throw new Error('No platform installed: call setPlatform() during start-up');
+  }
+  return current;
+}
