@@ -1,0 +1,80 @@
+// Strict reading of typed and received number text: the whole text must be a number, or there is none.
+
+/** Surrounding white space that number reading ignores: the usual set plus U+0085 (next line). */
+const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+
+const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+const DOUBLE_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Removes surrounding white space, including U+0085, as number reading and trimming of typed text do. */
+export function trimSpace(text: string): string {
+  return text.replace(EDGE_SPACE, '');
+}
+
+/**
+ * A whole number from text, or null: optional surrounding white space, an optional sign, then decimal digits
+ * or `0x` and hexadecimal digits. "10abc", "", "1.0", "1e3" and "1,000" are not whole numbers, nor is any
+ * value outside the signed 64-bit range. Values beyond 2^53 come back as the nearest double.
+ */
+export function tryParseInt(text: string): number | null {
+  const match = INT_TEXT.exec(trimSpace(text));
+  if (!match) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '');
+  const value = sign === '-' ? -magnitude : magnitude;
+  if (value < INT64_MIN || value > INT64_MAX) return null;
+  const result = Number(value);
+  return result === 0 ? 0 : result;
+}
+
+/** As `tryParseInt`, failing with a `FormatError` instead of giving null. */
+export function parseIntStrict(text: string): number {
+  const value = tryParseInt(text);
+  if (value === null) throw new FormatError('Invalid radix-10 number', text);
+  return value;
+}
+
+/**
+ * A real number from text, or null: optional surrounding white space, an optional sign, then `NaN`,
+ * `Infinity`, or digits with an optional decimal point and exponent ("1e3", ".5", "5." are numbers).
+ * "10abc", "", ".", "1,000", "0x10" and "infinity" are not.
+ */
+export function tryParseDouble(text: string): number | null {
+  const trimmed = trimSpace(text);
+  if (!DOUBLE_TEXT.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** As `tryParseDouble`, failing with a `FormatError` instead of giving null. */
+export function parseDoubleStrict(text: string): number {
+  const value = tryParseDouble(text);
+  if (value === null) throw new FormatError('Invalid double', text);
+  return value;
+}
+
+/**
+ * An amount typed into a field that accepts thousands separators: every "," is removed, then the text is
+ * read as a real number ("1,500.50" → 1500.5). Only the fields that offer separators read this way; the
+ * others use `tryParseDouble`, where "1,500" is not a number.
+ */
+export function parseAmountText(text: string): number | null {
+  return tryParseDouble(text.replaceAll(',', ''));
+}
+
+/** A text that should have been a number or a date and is not; prints as "FormatException: ..." */
+export class FormatError extends Error {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
+    super(message);
+    this.name = 'FormatException';
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}\n${this.source}`;
+  }
+}
