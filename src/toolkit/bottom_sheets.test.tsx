@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { showModalBottomSheet } from './bottom_sheets';
+import { NavigatorController } from './navigator/navigator_controller';
+import { NavigatorHost } from './navigator/navigator_host';
+import { SheetDragHandle } from './sheet_frame';
+
+function mountNavigator(): NavigatorController {
+  const nav = new NavigatorController();
+  render(<NavigatorHost controller={nav} home={<p>Home</p>} />);
+  return nav;
+}
+
+function open<T>(ask: () => Promise<T>): Promise<T> {
+  let answer: Promise<T> | undefined;
+  act(() => void (answer = ask()));
+  return answer!;
+}
+
+/** Presses the handle at `fromY`, moves to `toY` and releases, as a mouse would. */
+function dragHandle(fromY: number, toY: number) {
+  const handle = screen.getByTestId('sheet-drag-handle');
+  const pointer = { pointerId: 1, pointerType: 'mouse', button: 0 };
+  fireEvent.pointerDown(handle, { ...pointer, clientY: fromY });
+  fireEvent.pointerMove(window, { ...pointer, clientY: (fromY + toY) / 2 });
+  fireEvent.pointerMove(window, { ...pointer, clientY: toY });
+  fireEvent.pointerUp(window, { ...pointer, clientY: toY });
+}
+
+function ChoiceList({ close }: { close: (choice: string) => void }) {
+  return (
+    <>
+      <SheetDragHandle />
+      {['Dine in', 'Take away'].map((choice) => (
+        <button key={choice} onClick={() => close(choice)}>
+          {choice}
+        </button>
+      ))}
+    </>
+  );
+}
+
+describe('showModalBottomSheet', () => {
+  it('resolves with the chosen value', async () => {
+    const user = userEvent.setup();
+    const nav = mountNavigator();
+    const chosen = open(() => showModalBottomSheet<string>(nav, (close) => <ChoiceList close={close} />));
+    await user.click(screen.getByRole('button', { name: 'Take away' }));
+    await expect(chosen).resolves.toBe('Take away');
+    await waitFor(() => expect(screen.queryByTestId('modal-bottom-sheet')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a barrier tap with isDismissible %s leaves %s routes', async (isDismissible, depth) => {
+    const user = userEvent.setup();
+    const nav = mountNavigator();
+    const chosen = open(() =>
+      showModalBottomSheet(nav, (close) => <ChoiceList close={close} />, { isDismissible }),
+    );
+    await user.click(screen.getByTestId('sheet-barrier'));
+    expect(nav.depth).toBe(depth);
+    if (isDismissible) await expect(chosen).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a long drag down closes it', true, 700, 1],
+    ['a short drag springs back', true, 420, 2],
+    ['drag is ignored when disabled', false, 700, 2],
+  ])('%s', (_case, enableDrag, toY, depth) => {
+    const nav = mountNavigator();
+    void open(() => showModalBottomSheet(nav, (close) => <ChoiceList close={close} />, { enableDrag }));
+    dragHandle(400, toY);
+    expect(nav.depth).toBe(depth);
+  });
+});

@@ -1,0 +1,92 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { showConfirmDialog, showDialog } from './dialogs';
+import { NavigatorController } from './navigator/navigator_controller';
+import { NavigatorHost } from './navigator/navigator_host';
+
+function mountNavigator(): NavigatorController {
+  const nav = new NavigatorController();
+  render(<NavigatorHost controller={nav} home={<p>Home</p>} />);
+  return nav;
+}
+
+function open<T>(ask: () => Promise<T>): Promise<T> {
+  let answer: Promise<T> | undefined;
+  act(() => void (answer = ask()));
+  return answer!;
+}
+
+type Closing = 'barrier' | 'escape' | 'back' | 'pick';
+
+async function closeBy(how: Closing) {
+  const user = userEvent.setup();
+  if (how === 'barrier') await user.click(screen.getByTestId('dialog-barrier'));
+  if (how === 'escape') await user.keyboard('{Escape}');
+  if (how === 'pick') await user.click(screen.getByRole('button', { name: 'Pick' }));
+  if (how === 'back') act(() => window.history.back());
+}
+
+describe('showDialog', () => {
+  it.each<[Closing, boolean, string | undefined]>([
+    ['barrier', true, undefined],
+    ['escape', true, undefined],
+    ['back', true, undefined],
+    ['back', false, undefined],
+    ['pick', false, 'picked'],
+  ])('closed by %s (barrierDismissible %s) resolves %s', async (how, barrierDismissible, expected) => {
+    const nav = mountNavigator();
+    const answer = open(() =>
+      showDialog<string>(nav, (close) => <button onClick={() => close('picked')}>Pick</button>, {
+        barrierDismissible,
+      }),
+    );
+    await waitFor(() => expect(window.history.state).toMatchObject({ kelvaroNavigator: { depth: 1 } }));
+    await closeBy(how);
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it.each<Closing>(['barrier', 'escape'])(
+    'stays open on %s when the barrier may not dismiss it',
+    async (how) => {
+      const nav = mountNavigator();
+      void open(() => showDialog(nav, () => <p>Busy</p>, { barrierDismissible: false }));
+      await closeBy(how);
+      expect(nav.depth).toBe(2);
+      expect(screen.getByRole('dialog')).toHaveTextContent('Busy');
+    },
+  );
+});
+
+describe('showConfirmDialog', () => {
+  it.each([
+    ['the confirm action', 'Delete', true],
+    ['the cancel action', 'Keep', false],
+  ])('answers %s with %s', async (_case, buttonName, expected) => {
+    const user = userEvent.setup();
+    const nav = mountNavigator();
+    const answer = open(() =>
+      showConfirmDialog(nav, {
+        title: 'Delete item?',
+        message: 'It is gone for good.',
+        confirmText: 'Delete',
+        cancelText: 'Keep',
+        destructive: true,
+      }),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Delete item?' });
+    expect(dialog).toHaveTextContent('It is gone for good.');
+    expect(screen.getByRole('button', { name: 'Delete' })).toHaveClass('MuiButton-colorError');
+    await user.click(screen.getByRole('button', { name: buttonName }));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('answers false when dismissed by the barrier', async () => {
+    const user = userEvent.setup();
+    const nav = mountNavigator();
+    const answer = open(() => showConfirmDialog(nav, { title: 'Log out?' }));
+    await user.click(screen.getByTestId('dialog-barrier'));
+    await expect(answer).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,103 @@
+// The draggable bottom sheet as a route: its height follows the handle and rests at snap sizes.
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { NavigatorController } from './navigator/navigator_controller';
+import { pushOverlay } from './overlay_support';
+import { followVerticalDrag, normaliseSheetSizes, settleSheetSize } from './sheet_drag';
+import {
+  isPrimaryPress,
+  SheetDragHandle,
+  SheetDragProvider,
+  SheetShell,
+  type FrameProps,
+  type SheetLookOptions,
+} from './sheet_frame';
+
+export interface DraggableSheetOptions extends SheetLookOptions {
+  /** Sizes are fractions of the screen height. Defaults: 0.5, 0.25 and 1. */
+  initialSize?: number;
+  minSize?: number;
+  maxSize?: number;
+  /** Where a released sheet rests (min and max included); without them it rests where released. */
+  snapSizes?: readonly number[];
+  /** A tap on the barrier or Escape closes the sheet with undefined. Default true. */
+  isDismissible?: boolean;
+  /** Put the grab bar above the content. Default true; content may place `SheetDragHandle` itself. */
+  showDragHandle?: boolean;
+  name?: string;
+}
+
+function DraggableSheetFrame({ options, opener, dismiss, children }: FrameProps<DraggableSheetOptions>) {
+  const { isDismissible = true, showDragHandle = true } = options;
+  const sizes = normaliseSheetSizes(options.initialSize ?? 0.5, {
+    minSize: options.minSize ?? 0.25,
+    maxSize: options.maxSize ?? 1,
+    snapSizes: options.snapSizes,
+  });
+  const [size, setSize] = useState(sizes.initialSize);
+  const [dragging, setDragging] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const stopDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopDrag.current?.(), []);
+
+  const start = (event: ReactPointerEvent<HTMLElement>) => {
+    if (!isPrimaryPress(event)) return;
+    event.preventDefault();
+    stopDrag.current?.();
+    const startSize = size;
+    const screen = root.current?.clientHeight || window.innerHeight;
+    const sizeAfter = (dy: number) => Math.min(sizes.maxSize, Math.max(0, startSize - dy / screen));
+    setDragging(true);
+    stopDrag.current = followVerticalDrag(event.clientY, event.pointerId, {
+      onMove: (dy) => setSize(sizeAfter(dy)),
+      onEnd: (dy) => {
+        stopDrag.current = null;
+        setDragging(false);
+        const settled = settleSheetSize(sizeAfter(dy), sizes);
+        if (settled.close) dismiss();
+        else setSize(settled.size);
+      },
+    });
+  };
+
+  return (
+    <SheetDragProvider value={{ start }}>
+      <SheetShell
+        transparent={options.transparent}
+        maxWidth={options.maxWidth}
+        dismissible={isDismissible}
+        dismiss={dismiss}
+        opener={opener}
+        rootRef={root}
+        height={`${size * 100}%`}
+        settling={!dragging}
+        size={size}
+        testId="draggable-sheet"
+      >
+        {showDragHandle && <SheetDragHandle />}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+      </SheetShell>
+    </SheetDragProvider>
+  );
+}
+
+/** Shows a sheet whose height follows its handle and rests at the nearest snap size; below min it closes. */
+export function showDraggableSheet<T>(
+  navigator: NavigatorController,
+  build: (close: (value?: T) => void) => ReactNode,
+  options: DraggableSheetOptions = {},
+): Promise<T | undefined> {
+  return pushOverlay<T>(
+    navigator,
+    {
+      name: options.name ?? 'draggable-sheet',
+      kind: 'sheet',
+      barrierDismissible: options.isDismissible ?? true,
+    },
+    ({ close, dismiss, opener }) => (
+      <DraggableSheetFrame options={options} opener={opener} dismiss={dismiss}>
+        {build(close)}
+      </DraggableSheetFrame>
+    ),
+  );
+}

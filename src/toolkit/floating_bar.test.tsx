@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FloatingBarHost } from './floating_bar';
+import {
+  FloatingBars,
+  floatingBars,
+  showErrorBar,
+  showSuccessBar,
+} from './floating_bars';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => floatingBars.hideCurrent());
+  vi.useRealTimers();
+});
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function bar() {
+  return screen.queryByTestId('floating-bar');
+}
+
+describe('FloatingBars', () => {
+  it('replaces the current bar with the next, which keeps its own full duration', () => {
+    const bars = new FloatingBars();
+    render(<FloatingBarHost bars={bars} />);
+    act(() => void bars.show({ message: 'Saved' }));
+    advance(3000);
+    act(() => void bars.show({ message: 'Sync complete', durationMs: 2000 }));
+    expect(screen.getAllByTestId('floating-bar')).toHaveLength(1);
+    expect(bar()).toHaveTextContent('Sync complete');
+    advance(1999);
+    expect(bar()).toHaveTextContent('Sync complete');
+    advance(1);
+    expect(bar()).toBeNull();
+  });
+
+  it('hides a bar after 4 seconds by default, or at once on hideCurrent', () => {
+    const bars = new FloatingBars();
+    render(<FloatingBarHost bars={bars} />);
+    act(() => void bars.show({ message: 'Cache cleared' }));
+    advance(3999);
+    expect(bar()).toHaveTextContent('Cache cleared');
+    advance(1);
+    expect(bar()).toBeNull();
+    act(() => void bars.show({ message: 'Again' }));
+    act(() => bars.hideCurrent());
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    [true, 'shown'],
+    [false, 'dropped'],
+  ])('with an owner that is mounted: %s, the bar is %s', (ownerMounted, outcome) => {
+    const bars = new FloatingBars();
+    render(<FloatingBarHost bars={bars} />);
+    let shown = false;
+    act(() => void (shown = bars.show({ message: 'Order placed' }, { owner: () => ownerMounted })));
+    expect(shown).toBe(outcome === 'shown');
+    expect(bar() !== null).toBe(outcome === 'shown');
+  });
+
+  it('runs the action and hides the bar', () => {
+    const bars = new FloatingBars();
+    const onPress = vi.fn();
+    render(<FloatingBarHost bars={bars} />);
+    act(() => void bars.show({ message: 'Item removed', action: { label: 'Undo', onPress } }));
+    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(bar()).toBeNull();
+  });
+});
+
+describe('error and success bars', () => {
+  it.each([
+    ['error', showErrorBar, 'rgb(239, 68, 68)'],
+    ['success', showSuccessBar, 'rgb(16, 185, 129)'],
+  ])('the %s bar drops a leading "Exception: " and takes its colour', (tone, show, colour) => {
+    render(<FloatingBarHost />);
+    act(() => void show('Exception: Table is taken'));
+    expect(bar()).toHaveTextContent(/^Table is taken$/);
+    expect(bar()).toHaveAttribute('data-tone', tone);
+    expect(bar()).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each([
+    ['Exception: Exception: twice', 'Exception: twice'],
+    ['Failed: Exception: inside', 'Failed: Exception: inside'],
+  ])('the error bar shows %j as %j', (text, expected) => {
+    render(<FloatingBarHost />);
+    act(() => void showErrorBar(text));
+    expect(bar()).toHaveTextContent(expected);
+  });
+});

@@ -1,0 +1,145 @@
+// The frame every bottom sheet shares: barrier, a bottom-anchored surface, and the drag handle.
+import Box from '@mui/material/Box';
+import {
+  createContext,
+  useContext,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { enterExitAnimation, riseFromBottom, sinkToBottom } from './navigator/motion';
+import { useRoute, useRouteStatus } from './navigator/route_context';
+import { Barrier, useEscapeToClose, useReturnFocus } from './overlay_support';
+
+interface SheetDrag {
+  start: (event: ReactPointerEvent<HTMLElement>) => void;
+}
+
+const SheetDragContext = createContext<SheetDrag | null>(null);
+
+export const SheetDragProvider = SheetDragContext.Provider;
+
+/** The grey grab bar; inside a draggable sheet, pressing and dragging it moves the sheet. */
+export function SheetDragHandle() {
+  const drag = useContext(SheetDragContext);
+  return (
+    <Box
+      data-testid="sheet-drag-handle"
+      onPointerDown={drag?.start}
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        py: 1.25,
+        flexShrink: 0,
+        touchAction: 'none',
+        cursor: drag ? 'grab' : undefined,
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400' }} />
+    </Box>
+  );
+}
+
+export interface SheetLookOptions {
+  /** The content draws its own panel: no surface colour, no rounding. */
+  transparent?: boolean;
+  /** Widest the sheet grows, in pixels; it is centred on wider screens. */
+  maxWidth?: number;
+}
+
+interface SheetShellProps extends SheetLookOptions {
+  dismissible: boolean;
+  dismiss: () => void;
+  opener: HTMLElement | null;
+  rootRef?: Ref<HTMLDivElement>;
+  surfaceRef?: Ref<HTMLDivElement>;
+  /** Where the surface is held by a drag, in pixels below its resting place. */
+  offset?: number;
+  height?: string;
+  maxHeight?: string;
+  settling: boolean;
+  testId: string;
+  size?: number;
+  children: ReactNode;
+}
+
+export function SheetShell({
+  dismissible,
+  dismiss,
+  opener,
+  transparent = false,
+  maxWidth,
+  rootRef,
+  surfaceRef,
+  offset = 0,
+  height,
+  maxHeight = '100%',
+  settling,
+  testId,
+  size,
+  children,
+}: SheetShellProps) {
+  const { isCurrent } = useRoute();
+  const status = useRouteStatus();
+  useReturnFocus(opener);
+  useEscapeToClose(isCurrent && dismissible, dismiss);
+  const animation = enterExitAnimation(
+    riseFromBottom,
+    sinkToBottom,
+    status?.leaving ?? false,
+    status?.entered ?? true,
+    status?.durationMs ?? 0,
+  );
+  return (
+    <Box ref={rootRef} sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+      <Barrier testId="sheet-barrier" onTap={() => dismissible && dismiss()} />
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          width: '100%',
+          maxWidth,
+          height,
+          maxHeight,
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: settling ? 'transform 200ms ease-out, height 200ms ease-out' : undefined,
+          display: 'flex',
+        }}
+      >
+        <Box
+          ref={surfaceRef}
+          role="dialog"
+          aria-modal="true"
+          data-testid={testId}
+          data-size={size?.toFixed(3)}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            bgcolor: transparent ? 'transparent' : 'background.paper',
+            borderTopLeftRadius: transparent ? 0 : 16,
+            borderTopRightRadius: transparent ? 0 : 16,
+            boxShadow: transparent ? undefined : 16,
+            animation,
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** What a sheet frame gets from the route that shows it. */
+export interface FrameProps<O> {
+  options: O;
+  opener: HTMLElement | null;
+  dismiss: () => void;
+  children: ReactNode;
+}
+
+export function isPrimaryPress(event: ReactPointerEvent<HTMLElement>): boolean {
+  return event.pointerType !== 'mouse' || event.button === 0;
+}
