@@ -22,6 +22,7 @@ beforeAll(async () => {
     apiBaseUrl: 'http://127.0.0.1:3001',
     shopApiBaseUrl: 'http://127.0.0.1:3002',
     companyId: 'demo-co',
+    defaultMallName: 'Sarit Centre',
     devTools: true,
   });
 });
@@ -44,6 +45,7 @@ describe('launch config', () => {
       apiBaseUrl: 'http://127.0.0.1:3001',
       shopApiBaseUrl: 'http://127.0.0.1:3002',
       companyId: 'demo-co',
+      defaultMallName: 'Sarit Centre',
       bridgeSecret: host.secret,
       devTools: true,
     });

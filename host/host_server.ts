@@ -35,6 +35,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     apiBaseUrl: options.apiBaseUrl ?? '',
     shopApiBaseUrl: options.shopApiBaseUrl ?? '',
     companyId: options.companyId ?? '',
+    defaultMallName: options.defaultMallName ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

@@ -8,6 +8,8 @@ export interface HostSettings {
   apiBaseUrl: string;
   shopApiBaseUrl: string;
   companyId: string;
+  /** Mall name a new delivery customer starts with. */
+  defaultMallName: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -24,13 +26,21 @@ export const DEFAULT_PRINTER_PORTS: readonly number[] = [9100];
 export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 type ValueSetting =
-  'port' | 'apiBaseUrl' | 'shopApiBaseUrl' | 'companyId' | 'printerPorts' | 'distDir' | 'devTools';
+  | 'port'
+  | 'apiBaseUrl'
+  | 'shopApiBaseUrl'
+  | 'companyId'
+  | 'defaultMallName'
+  | 'printerPorts'
+  | 'distDir'
+  | 'devTools';
 
 const FLAGS: Readonly<Record<string, ValueSetting>> = {
   port: 'port',
   'api-base': 'apiBaseUrl',
   'shop-api-base': 'shopApiBaseUrl',
   'company-id': 'companyId',
+  'default-mall-name': 'defaultMallName',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -41,6 +51,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   apiBaseUrl: 'KELVARO_API_BASE_URL',
   shopApiBaseUrl: 'KELVARO_SHOP_API_BASE_URL',
   companyId: 'KELVARO_COMPANY_ID',
+  defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -78,6 +89,7 @@ export function parseHostSettings(
     apiBaseUrl: readBaseUrl(pick('apiBaseUrl'), '--api-base'),
     shopApiBaseUrl: readBaseUrl(pick('shopApiBaseUrl'), '--shop-api-base'),
     companyId: (pick('companyId') ?? '').trim(),
+    defaultMallName: (pick('defaultMallName') ?? '').trim(),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),

@@ -8,6 +8,8 @@ export interface LaunchConfig {
   shopApiBaseUrl: string;
   /** Default company id. */
   companyId: string;
+  /** Mall name a new delivery customer starts with. */
+  defaultMallName: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

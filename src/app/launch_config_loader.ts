@@ -6,6 +6,7 @@ export const emptyLaunchConfig: LaunchConfig = {
   apiBaseUrl: '',
   shopApiBaseUrl: '',
   companyId: '',
+  defaultMallName: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -26,6 +27,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     apiBaseUrl: text(map.apiBaseUrl),
     shopApiBaseUrl: text(map.shopApiBaseUrl),
     companyId: text(map.companyId),
+    defaultMallName: text(map.defaultMallName),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

@@ -8,9 +8,16 @@ export interface DeploymentSettings {
   shopApiBaseUrl: string;
   /** Default company id. */
   defaultCompanyId: string;
+  /** Mall name a new delivery customer starts with. */
+  defaultMallName: string;
 }
 
-let current: DeploymentSettings = { defaultApiBaseUrl: '', shopApiBaseUrl: '', defaultCompanyId: '' };
+let current: DeploymentSettings = {
+  defaultApiBaseUrl: '',
+  shopApiBaseUrl: '',
+  defaultCompanyId: '',
+  defaultMallName: '',
+};
 
 export function deploymentSettings(): DeploymentSettings {
   return current;
@@ -26,5 +33,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultApiBaseUrl: launch.apiBaseUrl,
     shopApiBaseUrl: launch.shopApiBaseUrl,
     defaultCompanyId: launch.companyId,
+    defaultMallName: launch.defaultMallName,
   };
 }
