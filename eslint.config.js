@@ -52,7 +52,8 @@ export default tseslint.config(
       'host/**/*.ts',
       'sandbox/**/*.ts',
     ],
-    ignores: ['**/*.test.ts'],
+    // The theme builder makes the MUI theme: the one place in core that may name MUI.
+    ignores: ['**/*.test.ts', 'src/core/theme/app_theme*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens] }] },
   },
   {

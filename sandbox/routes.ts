@@ -1,12 +1,16 @@
 // Every backend route the sandbox serves, by base. Each family adds its own short table here.
 import { success } from './envelope';
 import type { RouteRow } from './router';
+import { accountRoutes } from './routes/account_routes';
+import { authRoutes } from './routes/auth_routes';
+import { onboardingRoutes } from './routes/onboarding_routes';
+import { shopReportRoutes } from './routes/shop_report_routes';
 
 /** The app's cloud reachability check. */
 const reachabilityRoutes: RouteRow[] = [
   ['GET', '/res/ping', () => success({ time: new Date().toISOString() })],
 ];
 
-export const apiRoutes: readonly RouteRow[] = [...reachabilityRoutes];
+export const apiRoutes: readonly RouteRow[] = [...reachabilityRoutes, ...authRoutes, ...accountRoutes];
 
-export const shopRoutes: readonly RouteRow[] = [];
+export const shopRoutes: readonly RouteRow[] = [...onboardingRoutes, ...shopReportRoutes];

@@ -33,11 +33,85 @@ export interface SeedStaff {
   active: boolean;
 }
 
+/** A session token issued by one sign-in; the routes that need a signed-in staff member look it up. */
+export interface SeedSession {
+  token: string;
+  staffId: string;
+  companyId: string;
+}
+
+/** A one-time code sent for a sign-in or a sign-up step, answered with its verification token. */
+export interface OtpChallenge {
+  verificationToken: string;
+  purpose: 'login' | 'phone' | 'email';
+  /** The phone or e-mail the code went to. */
+  target: string;
+  code: string;
+}
+
+export interface PushTokenRecord {
+  staffId: string;
+  companyId: string;
+  token: string;
+  platform: string;
+  deviceId: string;
+  deviceName: string;
+}
+
+export interface PresenceRecord {
+  staffId: string;
+  companyId: string;
+  staffName: string;
+  online: boolean;
+  /** ISO 8601 UTC time of the last report. */
+  at: string;
+}
+
+/** A company being registered through the onboarding flow, and its owner once set-up completed. */
+export interface CompanyRegistration {
+  companyId: string;
+  onboardingToken: string;
+  name: string;
+  businessType: string;
+  status: string;
+  logo: string;
+  ownerName: string;
+  owner: SeedStaff | null;
+}
+
+/** Sign-in, session and onboarding data. */
+export interface AuthState {
+  sessions: SeedSession[];
+  otpChallenges: OtpChallenge[];
+  /** Proofs handed out by the sign-up code checks and the Google step, for the registration. */
+  verifiedClaims: string[];
+  pushTokens: PushTokenRecord[];
+  presence: PresenceRecord[];
+  /** Google accounts linked to staff: e-mail → staff id. */
+  googleAccounts: Record<string, string>;
+  /** Login QR tokens of the web portal: token → staff id. */
+  loginQrTokens: Record<string, string>;
+  /** Web POS login tokens handed out to signed-in staff: token → staff id. */
+  webLoginTokens: Record<string, string>;
+  registrations: CompanyRegistration[];
+}
+
 /** Everything the sandbox backend holds in memory; routes of later subsystems add their own parts. */
 export interface SandboxState {
   company: SeedCompany;
   branches: SeedBranch[];
   staff: SeedStaff[];
+  auth: AuthState;
+}
+
+/** The one-time code every sandbox challenge accepts. */
+export const DEMO_OTP_CODE = '246810';
+/** The login QR token the demo web portal shows: it signs the admin in. */
+export const DEMO_LOGIN_QR_TOKEN = 'qr_demo_admin';
+
+/** The ID token the sandbox accepts for a Google account; the app's fake Google chooser hands it out. */
+export function demoGoogleIdToken(email: string): string {
+  return `google-demo-id-token:${email.trim().toLowerCase()}`;
 }
 
 const COMPANY_ID = 'cmp_kelvaro_demo';
@@ -94,6 +168,17 @@ export function demoSeed(): SandboxState {
       { id: WESTLANDS_BRANCH, name: 'Westlands' },
     ],
     staff: STAFF_ROWS.map(staffOf),
+    auth: {
+      sessions: [],
+      otpChallenges: [],
+      verifiedClaims: [],
+      pushTokens: [],
+      presence: [],
+      googleAccounts: { 'amina@kelvaro.demo': 'stf_admin', 'carol@kelvaro.demo': 'stf_cashier' },
+      loginQrTokens: { [DEMO_LOGIN_QR_TOKEN]: 'stf_admin' },
+      webLoginTokens: {},
+      registrations: [],
+    },
   };
 }
 

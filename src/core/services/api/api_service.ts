@@ -1,0 +1,179 @@
+// `ApiService`: the one client of the backend's REST interface. Objects are free handles on process-wide
+// clients; company, branch, token and API base address are read from `AppConstants` at each request.
+import { AppConstants } from '../../constants/app_constants';
+import { deploymentSettings } from '../../constants/deployment_settings';
+import { isJsonMap } from '../../utils';
+import type { JsonMap } from '../../utils';
+import { authOperations } from './auth_endpoints';
+import { throwsMessage } from './failure_behaviours';
+import { HttpClient } from './http_client';
+import type { HttpMethod } from './http_client';
+import { familyMethods, runOperation } from './operation';
+import type { ApiContext, ClientName, OperationMethods, OperationSpec } from './operation';
+import { isOnboardingPath, isShopPath, postMapRow } from './post_map';
+import { currentClock } from './platform_clock';
+import { verifyQrTokenOperation } from './qr_login';
+import { accept, isRefusal, noReading, refuse } from './replies';
+import type { Reading } from './replies';
+import { shopSalesOperations } from './shop_sales_endpoints';
+
+interface KeptClient {
+  client: HttpClient;
+  baseUrl: string;
+}
+
+// Shared by every ApiService object for the life of the process.
+const shared: {
+  cloud: KeptClient | null;
+  shop: KeptClient | null;
+  onboarding: KeptClient | null;
+  hubBaseUrl: string | null;
+  hub: HttpClient | null;
+} = { cloud: null, shop: null, onboarding: null, hubBaseUrl: null, hub: null };
+
+const currentToken = () => AppConstants.authToken;
+
+/** A client for `baseUrl`, kept until the address it was built for changes. */
+function kept(slot: KeptClient | null, baseUrl: string, withToken: boolean): KeptClient {
+  return slot !== null && slot.baseUrl === baseUrl
+    ? slot
+    : { client: ApiServiceCore._buildDio(baseUrl, withToken), baseUrl };
+}
+
+/** Queued work replayed by the raw calls: a map reply as it came, any other 2xx reply as done. */
+const rawReply: Reading<JsonMap> = (reply) => {
+  if (isRefusal(reply)) return refuse;
+  return accept(isJsonMap(reply) ? { ...reply } : { success: true });
+};
+
+/** A DELETE's reply is not read, but one that refuses the deletion is a failure. */
+const unlessRefused: Reading<void> = (reply) => (isRefusal(reply) ? refuse : noReading(reply));
+
+// A raw call counts as done only when the server did not refuse it; transport failures pass on.
+const rawFailure = throwsMessage('Request failed');
+
+function rawRow<T>(method: HttpMethod, reading: Reading<T>, scope: 'payload' | 'both') {
+  return (endpoint: string): OperationSpec<[JsonMap], T, never> => ({
+    method,
+    path: endpoint,
+    client: 'cloud',
+    scope,
+    request: (payload: JsonMap) => ({ body: payload }),
+    reading,
+    failure: rawFailure,
+  });
+}
+const rawPostRow = rawRow('POST', rawReply, 'payload');
+const rawPutRow = rawRow('PUT', rawReply, 'payload');
+const rawDeleteRow = rawRow('DELETE', unlessRefused, 'both');
+
+class ApiServiceCore implements ApiContext {
+  /** Builds one HTTP client for a base address, with or without the bearer token. */
+  static _buildDio(baseUrl: string, withToken: boolean): HttpClient {
+    return new HttpClient({ baseUrl, token: withToken ? currentToken : null, clock: currentClock });
+  }
+
+  /**
+   * Sends the order calls to a local hub ("http://<ip>:<port>") or, with none, back to the cloud. A new
+   * address drops the hub client so that the next order call builds one; the same address keeps it.
+   */
+  static setHubBaseUrl(url: string | null | undefined): void {
+    const next = url === undefined || url === null || url === '' ? null : url;
+    if (next === shared.hubBaseUrl) return;
+    shared.hubBaseUrl = next;
+    shared.hub = null;
+  }
+
+  static get hubBaseUrl(): string | null {
+    return shared.hubBaseUrl;
+  }
+
+  /** Checks a scanned login QR token with the server it names (which is not the API base yet). */
+  static verifyQrToken(apiBaseUrl: string, token: string) {
+    return runOperation(new ApiServiceCore(), verifyQrTokenOperation, [apiBaseUrl, token]);
+  }
+
+  /** The cloud client, rebuilt when the API base address has changed since it was built. */
+  get _dio(): HttpClient {
+    shared.cloud = kept(shared.cloud, AppConstants.apiBaseUrl, true);
+    return shared.cloud.client;
+  }
+
+  /** The hub client while a hub address is set, else the cloud client. */
+  get _orderDio(): HttpClient {
+    if (shared.hubBaseUrl === null) return this._dio;
+    shared.hub ??= ApiServiceCore._buildDio(shared.hubBaseUrl, true);
+    return shared.hub;
+  }
+
+  get _shopDio(): HttpClient {
+    shared.shop = kept(shared.shop, deploymentSettings().shopApiBaseUrl, true);
+    return shared.shop.client;
+  }
+
+  /** Company registration: the shop API base address, never with a token. */
+  get _onboardingDio(): HttpClient {
+    shared.onboarding = kept(shared.onboarding, deploymentSettings().shopApiBaseUrl, false);
+    return shared.onboarding.client;
+  }
+
+  clientFor(name: ClientName, path: string): HttpClient {
+    switch (name) {
+      case 'cloud':
+        return this._dio;
+      case 'order':
+        return this._orderDio;
+      case 'shop':
+        return this._shopDio;
+      case 'onboarding':
+        return this._onboardingDio;
+      case 'byPath':
+        if (isOnboardingPath(path)) return this._onboardingDio;
+        return isShopPath(path) ? this._shopDio : this._dio;
+    }
+  }
+
+  /** {"comp_id"} always (also when empty), plus "branch_id" when a branch is current. */
+  get _scopeQuery(): JsonMap {
+    const branchId = AppConstants.branchId;
+    return branchId === ''
+      ? { comp_id: AppConstants.companyId }
+      : { comp_id: AppConstants.companyId, branch_id: branchId };
+  }
+
+  /** A copy of the body with the current company (and branch, when one is current) in place of the caller's. */
+  _scopePayload(body: JsonMap): JsonMap {
+    const scoped: JsonMap = { ...body, comp_id: AppConstants.companyId };
+    if (AppConstants.branchId !== '') scoped.branch_id = AppConstants.branchId;
+    return scoped;
+  }
+
+  /** POST of the scoped payload on the cloud client, whatever the endpoint (queued shop work included). */
+  rawPost(endpoint: string, payload: JsonMap): Promise<JsonMap> {
+    return runOperation(this, rawPostRow(endpoint), [payload]);
+  }
+
+  rawPut(endpoint: string, payload: JsonMap): Promise<JsonMap> {
+    return runOperation(this, rawPutRow(endpoint), [payload]);
+  }
+
+  /** DELETE with the scope both in the body and in the query. */
+  rawDelete(endpoint: string, payload: JsonMap): Promise<void> {
+    return runOperation(this, rawDeleteRow(endpoint), [payload]);
+  }
+
+  /** POST of a body, unchanged, to the client its path belongs to; the `data` map of the reply. */
+  _postMap(path: string, body: JsonMap): Promise<JsonMap> {
+    return runOperation(
+      this,
+      postMapRow(path, (b: JsonMap) => b),
+      [body],
+    );
+  }
+}
+
+const families = { ...authOperations, ...shopSalesOperations };
+Object.assign(ApiServiceCore.prototype, familyMethods(families));
+
+export type ApiService = ApiServiceCore & OperationMethods<typeof families>;
+export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);

@@ -1,0 +1,15 @@
+// The REST client: `ApiService` with its families, the failures it reports and the pieces families share.
+export { ApiService } from './api_service';
+export {
+  ErrorStatusFailure,
+  OFFLINE_LOGIN_REQUIRED_TEXT,
+  OfflineLoginRequiredException,
+  TransportFailure,
+  UnexpectedReplyError,
+  isHttpFailure,
+} from './api_errors';
+export type { HttpFailure, TransportFailureKind } from './api_errors';
+export type { FcmRegistration, PresenceHeartbeat } from './device_endpoints';
+export { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
+export { HttpClient } from './http_client';
+export type { HttpClientOptions, HttpMethod, HttpReply, HttpRequest } from './http_client';

@@ -1,0 +1,125 @@
+// Component styles of the app theme: app bar, cards, fields, buttons, dialogs, dividers and snack bars.
+import type { Components, Theme } from '@mui/material/styles';
+import { cssColor } from './color';
+import { TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
+
+/** Material density moves a control's minimum size by 4 px per step, never below nothing. */
+function dense(size: number, steps: number): number {
+  return Math.max(0, size + 4 * steps);
+}
+
+export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'components'>> {
+  const { palette, t, i, r, density } = kit;
+  const surface = cssColor(palette.surface);
+  const ink = cssColor(palette.ink);
+  const line = cssColor(palette.line);
+  const accent = cssColor(kit.accent);
+  const focus = cssColor(kit.accent, 0.15);
+  const hairline = `1px solid ${line}`;
+  return {
+    MuiCssBaseline: {
+      styleOverrides: { body: { fontFeatureSettings: TABULAR_FIGURES } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: {
+          backgroundColor: surface,
+          backgroundImage: 'none',
+          boxShadow: 'none',
+          color: ink,
+          fontSize: scaled(18, t),
+          fontWeight: 800,
+          '& .MuiTypography-h6': { letterSpacing: 'normal' },
+        },
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: surface,
+          backgroundImage: 'none',
+          boxShadow: 'none',
+          margin: 0,
+          borderRadius: r,
+          border: hairline,
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined' } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: cssColor(palette.fieldFill),
+          borderRadius: r,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: line, borderWidth: 1 },
+          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: line },
+          '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+            borderColor: accent,
+            borderWidth: 1.5,
+          },
+          '&.MuiInputBase-multiline': { padding: '12px 14px' },
+        },
+        input: {
+          paddingTop: 12,
+          paddingBottom: 12,
+          '&.MuiInputBase-inputMultiline': { padding: 0 },
+        },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 12px) scale(1)' } },
+      },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: {
+          minWidth: dense(44, density.horizontal),
+          minHeight: dense(44, density.vertical),
+          borderRadius: r,
+          textTransform: 'none',
+          variants: [
+            {
+              props: { variant: 'contained' },
+              style: { fontSize: scaled(14, t), fontWeight: 800, boxShadow: 'none' },
+            },
+            {
+              props: { variant: 'outlined', color: 'primary' },
+              style: { color: ink, border: hairline, fontSize: scaled(13.5, t), fontWeight: 700 },
+            },
+          ],
+        },
+      },
+    },
+    MuiIconButton: {
+      styleOverrides: {
+        root: {
+          minWidth: dense(40, density.horizontal),
+          minHeight: dense(40, density.vertical),
+          '& .MuiSvgIcon-root': { fontSize: scaled(22, i) },
+          '&.Mui-focusVisible': { backgroundColor: focus },
+        },
+      },
+    },
+    MuiDialog: {
+      styleOverrides: {
+        paper: { backgroundColor: surface, backgroundImage: 'none', borderRadius: r + 6, border: hairline },
+      },
+    },
+    MuiDivider: { styleOverrides: { root: { borderColor: line } } },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: {
+          backgroundColor: cssColor(palette.snackBar),
+          color: cssColor(palette.snackBarText),
+          fontSize: scaled(13, t),
+          fontWeight: 700,
+          borderRadius: r,
+        },
+      },
+    },
+  };
+}

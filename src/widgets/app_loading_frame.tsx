@@ -1,0 +1,102 @@
+// The shared loading frame: a pulsing green badge with a shop-front icon, its label and three fading dots.
+
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import { alpha, keyframes } from '@mui/material/styles';
+import { BrandColors } from '../core/theme/brand_colors';
+import { EASE_OUT_CUBIC } from '../toolkit/navigator/motion';
+
+const pulseGrow = keyframes`from { transform: scale(0.72); } to { transform: scale(1); }`;
+const pulseFade = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const bob = keyframes`from { transform: translateY(0); } to { transform: translateY(-4px); }`;
+const stillWhenAsked = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } };
+
+export function AppLoadingFrame({ label }: { label: string }) {
+  const green = BrandColors.green;
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-busy
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.75 }}
+    >
+      <Box aria-hidden sx={{ position: 'relative', width: 74, height: 74 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            bgcolor: alpha(green, 0.1),
+            animation: `${pulseGrow} 1050ms ${EASE_OUT_CUBIC} infinite, ${pulseFade} 1050ms linear infinite`,
+            ...stillWhenAsked,
+          }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 'calc(50% - 22.94px)',
+            left: 'calc(50% - 22.94px)',
+            width: 45.88,
+            height: 45.88,
+            borderRadius: '14.8px',
+            bgcolor: green,
+            boxShadow: `0 6px 14px ${alpha(green, 0.35)}`,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            // Up over 780 ms and back over the next 780 ms.
+            animation: `${bob} 780ms ease-in-out infinite alternate`,
+            ...stillWhenAsked,
+          }}
+        >
+          <StorefrontRounded sx={{ fontSize: 24 }} />
+        </Box>
+      </Box>
+      <Box sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary', textAlign: 'center' }}>{label}</Box>
+      <LoadingDots />
+    </Box>
+  );
+}
+
+const REST_STEP_MS = 120;
+const FADE_MS = 520;
+
+/** Dot k rests at 35 % for k × 120 ms, rises to full over 520 ms and falls back over 520 ms, then repeats. */
+function dotCycle(k: number): { durationMs: number; peakAt: number; riseFrom: number } {
+  const rest = k * REST_STEP_MS;
+  const durationMs = rest + 2 * FADE_MS;
+  const percent = (ms: number) => Number(((ms / durationMs) * 100).toFixed(3));
+  return { durationMs, riseFrom: percent(rest), peakAt: percent(rest + FADE_MS) };
+}
+
+const dotAnimations = [0, 1, 2].map((k) => {
+  const { durationMs, riseFrom, peakAt } = dotCycle(k);
+  const pulse = keyframes`
+    0%, ${riseFrom}% { opacity: 0.35; }
+    ${peakAt}% { opacity: 1; }
+    100% { opacity: 0.35; }
+  `;
+  return `${pulse} ${durationMs}ms ease-in-out infinite`;
+});
+
+function LoadingDots() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', gap: '6px', justifyContent: 'center' }}>
+      {dotAnimations.map((animation, k) => (
+        <Box
+          key={k}
+          data-testid="loading-dot"
+          sx={{
+            width: 7,
+            height: 7,
+            borderRadius: '50%',
+            bgcolor: alpha(BrandColors.green, 0.85),
+            opacity: 0.35,
+            animation,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+// The shared full-width action button: 54 px high, green unless told otherwise, with a busy state.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, darken } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { BrandColors } from '../core/theme/brand_colors';
+
+export interface CustomButtonProps {
+  label: string;
+  /** Without an action the button is shown disabled. */
+  onPressed?: (() => void) | null;
+  /** While set the button ignores taps and shows a white spinner in place of icon and label. */
+  isLoading?: boolean;
+  /** Any CSS colour; the brand green when not given. */
+  color?: string;
+  icon?: ReactNode;
+}
+
+export function CustomButton({ label, onPressed, isLoading = false, color, icon }: CustomButtonProps) {
+  const fill = color ?? BrandColors.green;
+  const action = !isLoading && onPressed ? onPressed : null;
+  const enabled = action !== null;
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={!enabled}
+      onClick={action ? () => action() : undefined}
+      aria-busy={isLoading || undefined}
+      // The spinner has no text of its own: keep the label as the button's name while it shows.
+      aria-label={isLoading ? label : undefined}
+      sx={{
+        height: 54,
+        minWidth: 0,
+        px: 2,
+        bgcolor: fill,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: darken(fill, 0.08) },
+        // A busy button keeps its fill so the white spinner stays visible; one without an action greys out.
+        '&.Mui-disabled': isLoading ? { bgcolor: alpha(fill, 0.7), color: '#FFFFFF' } : undefined,
+      }}
+    >
+      {isLoading ? (
+        <CircularProgress size={24} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, minWidth: 0 }}>
+          {icon && (
+            <Box
+              component="span"
+              aria-hidden
+              sx={{ display: 'inline-flex', flexShrink: 0, color: enabled ? '#FFFFFF' : 'inherit' }}
+            >
+              {icon}
+            </Box>
+          )}
+          <Box
+            component="span"
+            sx={{
+              minWidth: 0,
+              fontSize: 16,
+              fontWeight: 700,
+              color: enabled ? '#FFFFFF' : 'inherit',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {label}
+          </Box>
+        </Box>
+      )}
+    </Button>
+  );
+}

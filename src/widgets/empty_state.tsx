@@ -1,0 +1,65 @@
+// The app-wide empty-list placeholder: a green-ringed icon, a title, a message and an optional action.
+
+import Box from '@mui/material/Box';
+import { alpha, keyframes } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { BrandColors } from '../core/theme/brand_colors';
+import { EASE_OUT_CUBIC } from '../toolkit/navigator/motion';
+
+const grow = keyframes`from { transform: scale(0.94); } to { transform: scale(1); }`;
+const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+export interface EmptyStateProps {
+  icon: ReactNode;
+  title: string;
+  message: string;
+  /** For example a "Refresh" text button. */
+  action?: ReactNode;
+}
+
+export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
+  const green = BrandColors.green;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 360,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <Box
+          aria-hidden
+          data-testid="empty-state-mark"
+          sx={{
+            width: 76,
+            height: 76,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: green,
+            bgcolor: alpha(green, 0.08),
+            border: `1px solid ${alpha(green, 0.16)}`,
+            '& svg': { fontSize: 34 },
+            animation: `${grow} 220ms ${EASE_OUT_CUBIC} both, ${fade} 180ms linear both`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          {icon}
+        </Box>
+        <Box component="p" sx={{ m: 0, mt: 2, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+          {title}
+        </Box>
+        <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, lineHeight: 1.45, color: BrandColors.slate }}>
+          {message}
+        </Box>
+        {action && <Box sx={{ mt: 2 }}>{action}</Box>}
+      </Box>
+    </Box>
+  );
+}
