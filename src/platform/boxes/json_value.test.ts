@@ -31,6 +31,14 @@ describe('cloneJson', () => {
     );
   });
 
+  it('keeps a "__proto__" key as data', () => {
+    const source = JSON.parse('{"__proto__": {"polluted": true}, "ok": 1}') as JsonInput;
+    const copy = cloneJson(source) as Record<string, unknown>;
+    expect(Object.keys(copy)).toEqual(['__proto__', 'ok']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it('refuses a cycle instead of overflowing the stack', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = { back: cyclic };

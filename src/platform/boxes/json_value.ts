@@ -45,7 +45,15 @@ function copy(value: unknown, path: string, ancestors: Set<object>): JsonValue {
     }
     const result: { [key: string]: JsonValue } = {};
     for (const [key, member] of Object.entries(value)) {
-      if (member !== undefined) result[key] = copy(member, `${path}.${key}`, ancestors);
+      // defineProperty keeps a "__proto__" key as plain data instead of changing the prototype.
+      if (member !== undefined) {
+        Object.defineProperty(result, key, {
+          value: copy(member, `${path}.${key}`, ancestors),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
     }
     return result;
   } finally {

@@ -1,0 +1,47 @@
+// The boxes of the device's local store, in the order they are opened, and the fixed keys inside them.
+
+export const BoxNames = {
+  productsCache: 'products_cache',
+  offlineOrders: 'offline_orders',
+  ordersCache: 'orders_cache',
+  restaurantOpenTickets: 'restaurant_open_tickets',
+  shopProductsCache: 'shop_products_cache',
+  shopPartiesCache: 'shop_parties_cache',
+  shopCategoriesCache: 'shop_categories_cache',
+  shopOpenTickets: 'shop_open_tickets',
+  syncQueue: 'sync_queue',
+  shopExpenses: 'shop_expenses',
+  itemNoteSuggestions: 'item_note_suggestions',
+} as const;
+
+export type BoxName = (typeof BoxNames)[keyof typeof BoxNames];
+
+/** Every box, in opening order. */
+export const LOCAL_STORE_BOXES: readonly BoxName[] = [
+  BoxNames.productsCache,
+  BoxNames.offlineOrders,
+  BoxNames.ordersCache,
+  BoxNames.restaurantOpenTickets,
+  BoxNames.shopProductsCache,
+  BoxNames.shopPartiesCache,
+  BoxNames.shopCategoriesCache,
+  BoxNames.shopOpenTickets,
+  BoxNames.syncQueue,
+  BoxNames.shopExpenses,
+  BoxNames.itemNoteSuggestions,
+];
+
+/** The boxes that hold work still waiting for the server; every other box is a cache. */
+export const PENDING_BOXES: readonly BoxName[] = [BoxNames.offlineOrders, BoxNames.syncQueue];
+
+export const StoreKeys = {
+  /** Followed by the order type as the caller gives it. */
+  productsPrefix: 'cached_products_',
+  /** Written by no current code; still read when an order type has no list of its own. */
+  legacyProducts: 'cached_products',
+  recentOrders: 'recent',
+  tickets: 'tickets',
+  tablesSnapshot: 'tables_snapshot',
+  shopProducts: 'products',
+  shopCategories: 'categories',
+} as const;
