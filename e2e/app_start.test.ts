@@ -1,12 +1,22 @@
 import { expect, screenshot, test } from './support/fixtures';
+import { StaffAppPage } from './support/staff_app_page';
 
 test.describe('the staff app', () => {
-  test('starts and shows its first screen', async ({ openApp }) => {
-    const page = await openApp();
-    await expect(page.getByTestId('staff-app')).toBeVisible();
-    await expect(page.getByText('Kelvaro Business')).toBeVisible();
+  test('shows the splash for at least 1.5 s, then the welcome page', async ({ page, openApp }) => {
+    await StaffAppPage.watchSplash(page);
+    await openApp();
+    const app = new StaffAppPage(page);
+    const splash = page.getByTestId('splash-screen');
+    await expect(splash).toBeVisible();
+    await expect(splash.getByText('Kelvaro Business')).toBeVisible();
+    await expect(splash.getByText('v1.1.1')).toBeVisible();
     await expect(page).toHaveTitle('Kelvaro Business');
-    await screenshot(page, 'staff-app-first-screen');
+    await screenshot(page, 'staff-app-splash');
+
+    await expect(app.welcome).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    expect(await app.splashDurationMs()).toBeGreaterThanOrEqual(1500);
+    await screenshot(page, 'staff-app-welcome');
   });
 });
 
@@ -16,7 +26,7 @@ test.describe('with --customer-display', () => {
   test('starts the customer display instead', async ({ openApp }) => {
     const page = await openApp();
     await expect(page.getByTestId('customer-display-app')).toBeVisible();
-    await expect(page.getByTestId('staff-app')).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await screenshot(page, 'customer-display-first-screen');
   });
 });
@@ -26,6 +36,7 @@ test.describe('with an argument that only looks like it', () => {
 
   test('starts the staff app', async ({ openApp }) => {
     const page = await openApp();
-    await expect(page.getByTestId('staff-app')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('customer-display-app')).toHaveCount(0);
   });
 });

@@ -71,7 +71,7 @@ test.describe('without dev tools', () => {
 
   test('the gallery is not offered', async ({ openApp }) => {
     const page = await openApp('/#/gallery');
-    await expect(page.getByTestId('staff-app')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('gallery')).toHaveCount(0);
   });
 });

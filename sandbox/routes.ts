@@ -4,6 +4,7 @@ import type { RouteRow } from './router';
 import { accountRoutes } from './routes/account_routes';
 import { authRoutes } from './routes/auth_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
+import { orderRoutes } from './routes/order_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 
 /** The app's cloud reachability check. */
@@ -11,6 +12,11 @@ const reachabilityRoutes: RouteRow[] = [
   ['GET', '/res/ping', () => success({ time: new Date().toISOString() })],
 ];
 
-export const apiRoutes: readonly RouteRow[] = [...reachabilityRoutes, ...authRoutes, ...accountRoutes];
+export const apiRoutes: readonly RouteRow[] = [
+  ...reachabilityRoutes,
+  ...authRoutes,
+  ...accountRoutes,
+  ...orderRoutes,
+];
 
 export const shopRoutes: readonly RouteRow[] = [...onboardingRoutes, ...shopReportRoutes];

@@ -96,12 +96,36 @@ export interface AuthState {
   registrations: CompanyRegistration[];
 }
 
+/**
+ * A restaurant order the sandbox holds: `document` is what the order routes answer (the app reads it as
+ * an order), the rest is the server's own bookkeeping.
+ */
+export interface SeedOrder {
+  /** The server's id, also the document's "_id" and "id". */
+  serverId: string;
+  /** The id the device made; a second create or upload with it is answered with this order. */
+  clientOrderId: string;
+  companyId: string;
+  /** The business day (UTC+3) it was placed on, "YYYY-MM-DD". */
+  day: string;
+  document: { [key: string]: unknown };
+  history: { [key: string]: unknown }[];
+}
+
+/** Restaurant orders, from any create route or the bulk upload. */
+export interface OrderBook {
+  orders: SeedOrder[];
+  /** The number of the next order ("ORD-<n>"). */
+  nextNumber: number;
+}
+
 /** Everything the sandbox backend holds in memory; routes of later subsystems add their own parts. */
 export interface SandboxState {
   company: SeedCompany;
   branches: SeedBranch[];
   staff: SeedStaff[];
   auth: AuthState;
+  orders: OrderBook;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -179,6 +203,7 @@ export function demoSeed(): SandboxState {
       webLoginTokens: {},
       registrations: [],
     },
+    orders: { orders: [], nextNumber: 1001 },
   };
 }
 

@@ -84,11 +84,11 @@ describe('routes', () => {
 
   it('answers 400 to a body that is not JSON, without calling the route', async () => {
     let called = false;
-    sandbox.api.route('POST', '/res/orders', () => {
+    sandbox.api.route('POST', '/test/orders', () => {
       called = true;
       return success(null);
     });
-    const res = await api('/res/orders', {
+    const res = await api('/test/orders', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"id": ',
@@ -144,11 +144,11 @@ describe('routes', () => {
 
   it('prefers a literal segment over a :name one, whatever the order of registration', async () => {
     sandbox.api.routes([
-      ['GET', '/res/orders/:id', ({ params }) => success(`order ${params.id}`)],
-      ['GET', '/res/orders/my', () => success('mine')],
+      ['GET', '/test/orders/:id', ({ params }) => success(`order ${params.id}`)],
+      ['GET', '/test/orders/my', () => success('mine')],
     ]);
-    expect(await (await api('/res/orders/my')).json()).toMatchObject({ data: 'mine' });
-    expect(await (await api('/res/orders/o1')).json()).toMatchObject({ data: 'order o1' });
+    expect(await (await api('/test/orders/my')).json()).toMatchObject({ data: 'mine' });
+    expect(await (await api('/test/orders/o1')).json()).toMatchObject({ data: 'order o1' });
   });
 
   it('refuses the same route twice', () => {
@@ -161,7 +161,7 @@ describe('CORS', () => {
   const origin = 'http://127.0.0.1:5173';
 
   it('answers a preflight with the origin, the methods and the requested headers', async () => {
-    const res = await api('/res/orders', {
+    const res = await api('/test/orders', {
       method: 'OPTIONS',
       headers: {
         Origin: origin,

@@ -11,7 +11,7 @@ async function boot(): Promise<void> {
     startGallery(container);
     return;
   }
-  await main(launch.arguments, container);
+  await main(launch.arguments, container, launch);
 }
 
 void boot();

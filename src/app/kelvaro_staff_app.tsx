@@ -1,39 +1,59 @@
-// The staff app's root: its first screen while the sign-in gate and the mode layouts are still to come.
-import { Box, Typography } from '@mui/material';
-import { APP_VERSION } from './version';
+// The staff app's root element: light and dark themes from the appearance settings, the one navigator
+// opening on the app root, and the floating bars above every route.
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppearanceController } from '../core/theme/appearance_controller';
+import { AppTheme } from '../core/theme/app_theme';
+import type { AppThemePreference } from '../core/theme/appearance_enums';
+import { FloatingBarHost, NavigatorHost, useWatch } from '../toolkit';
+import { AppRoot } from './app_root';
+import { GuardedNavigatorController } from './guarded_navigator';
 
-export function KelvaroStaffApp() {
+export const APP_TITLE = 'Kelvaro Business';
+const THEME_CHANGE_MS = 200;
+
+export function themeBrightness(preference: AppThemePreference, deviceDark: boolean): 'light' | 'dark' {
+  if (preference === 'system') return deviceDark ? 'dark' : 'light';
+  return preference;
+}
+
+// Theme changes fade over 200 ms instead of flashing.
+const themeTransition = (
+  <GlobalStyles
+    styles={{
+      body: { transition: `background-color ${THEME_CHANGE_MS}ms ease, color ${THEME_CHANGE_MS}ms ease` },
+      '@media (prefers-reduced-motion: reduce)': { body: { transition: 'none' } },
+    }}
+  />
+);
+
+export interface KelvaroStaffAppProps {
+  /** The first route's content; the app root unless a test gives another. */
+  home?: ReactNode;
+}
+
+export function KelvaroStaffApp({ home }: KelvaroStaffAppProps = {}) {
+  const { settings } = useWatch(AppearanceController);
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const light = useMemo(() => AppTheme.build(settings, 'light'), [settings]);
+  const dark = useMemo(() => AppTheme.build(settings, 'dark'), [settings]);
+  const [navigator] = useState(() => new GuardedNavigatorController());
+  const theme = themeBrightness(settings.theme, deviceDark) === 'dark' ? dark : light;
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+  }, []);
+
   return (
-    <Box
-      data-testid="staff-app"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: '#FFFFFF',
-        fontFamily: 'system-ui, sans-serif',
-      }}
-    >
-      <Box
-        sx={{
-          width: 104,
-          height: 104,
-          borderRadius: '28px',
-          background: 'linear-gradient(135deg, #10B981, #059669)',
-          boxShadow: '0 12px 30px rgba(16, 185, 129, 0.35)',
-        }}
-      />
-      <Typography sx={{ mt: '30px', fontSize: 30, fontWeight: 800, color: '#000' }}>
-        Kelvaro Business
-      </Typography>
-      <Typography sx={{ mt: '6px', fontSize: 14, fontWeight: 700, color: '#374151' }}>
-        The engine that moves your business
-      </Typography>
-      <Typography sx={{ position: 'fixed', bottom: 36, fontSize: 11, color: '#9CA3AF' }}>
-        v{APP_VERSION}
-      </Typography>
-    </Box>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {themeTransition}
+      <NavigatorHost controller={navigator} home={home ?? <AppRoot />} style={{ height: '100dvh' }} />
+      <FloatingBarHost />
+    </ThemeProvider>
   );
 }

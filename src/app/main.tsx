@@ -1,15 +1,48 @@
-// The program's entry: picks the staff app or the customer display from the command line and starts it.
-import { StrictMode } from 'react';
+// The program's entry: installs the platform and the deployment settings, loads the appearance before
+// anything is drawn, then starts the staff app or the customer display with its holders above it.
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { pickApp } from './entry';
-import { KelvaroStaffApp } from './kelvaro_staff_app';
+import { deploymentSettingsFromLaunch, setDeploymentSettings } from '../core/constants/deployment_settings';
+import { AppearanceController } from '../core/theme/appearance_controller';
+import { setDefaultMallName } from '../models/customer_model';
+import { log } from '../platform/logger/logger';
+import { browserPlatform, setPlatform } from '../platform/platform';
 import { CustomerDisplayApp } from '../screens/restaurant/customer_display_app';
+import { HolderScope, type HolderRegistry } from '../toolkit';
+import { pickApp } from './entry';
+import { customerDisplayRegistry, staffAppRegistry } from './holder_entries';
+import { KelvaroStaffApp } from './kelvaro_staff_app';
+import { emptyLaunchConfig } from './launch_config_loader';
+import type { LaunchConfig } from './launch_config';
 
-export async function main(args: readonly string[], container: HTMLElement): Promise<void> {
-  const kind = pickApp(args);
-  const root = createRoot(container);
-  root.render(
-    <StrictMode>{kind === 'customerDisplay' ? <CustomerDisplayApp /> : <KelvaroStaffApp />}</StrictMode>,
+/** Completes once the app has been started; start-up itself runs later, under the splash. */
+export async function main(
+  args: readonly string[],
+  container: HTMLElement,
+  launch: LaunchConfig = emptyLaunchConfig,
+): Promise<void> {
+  // Nothing below may touch the platform before this.
+  setPlatform(browserPlatform());
+  setDeploymentSettings(deploymentSettingsFromLaunch(launch));
+  setDefaultMallName(launch.defaultMallName);
+
+  const appearance = new AppearanceController();
+  try {
+    await appearance.load();
+  } catch (error) {
+    // A preferences store that cannot be read leaves the default appearance; the app still starts.
+    log('init', 'Appearance settings unreadable; using the defaults:', error);
+  }
+
+  const display = pickApp(args) === 'customerDisplay';
+  const registry = display ? customerDisplayRegistry(appearance) : staffAppRegistry(appearance);
+  render(container, registry, display ? <CustomerDisplayApp /> : <KelvaroStaffApp />);
+}
+
+function render(container: HTMLElement, registry: HolderRegistry, app: ReactNode): void {
+  createRoot(container).render(
+    <StrictMode>
+      <HolderScope registry={registry}>{app}</HolderScope>
+    </StrictMode>,
   );
-  return Promise.resolve();
 }

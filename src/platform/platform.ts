@@ -1,5 +1,8 @@
 // The platform facilities the services run on, chosen once at start-up: the browser's in the app, the
 // in-memory fakes in tests.
+import type { Biometric } from './biometric/biometric';
+import { BrowserBiometric } from './biometric/biometric_browser';
+import { FakeBiometric } from './biometric/biometric_fake';
 import type { BoxStore } from './boxes/box';
 import { BrowserBoxStore } from './boxes/box_store_browser';
 import { FakeBoxStore } from './boxes/box_store_fake';
@@ -26,6 +29,7 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
+  readonly biometric: Biometric;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -36,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly lifecycle: FakeAppLifecycle;
   readonly clock: FakeClock;
+  readonly biometric: FakeBiometric;
 }
 
 let browser: Platform | null = null;
@@ -43,18 +48,25 @@ let current: Platform | null = null;
 
 /** The browser's facilities, made on the first call and shared afterwards. */
 export function browserPlatform(): Platform {
-  browser ??= {
-    preferences: new BrowserPreferences(),
-    secureStore: new BrowserSecureStore(),
-    boxes: new BrowserBoxStore(),
-    connectivity: new BrowserConnectivity(),
-    lifecycle: new BrowserAppLifecycle(),
-    clock: systemClock,
-  };
+  if (browser === null) {
+    const preferences = new BrowserPreferences();
+    browser = {
+      preferences,
+      secureStore: new BrowserSecureStore(),
+      boxes: new BrowserBoxStore(),
+      connectivity: new BrowserConnectivity(),
+      lifecycle: new BrowserAppLifecycle(),
+      clock: systemClock,
+      biometric: new BrowserBiometric(preferences),
+    };
+  }
   return browser;
 }
 
-/** A fresh set of fakes: empty stores, Wi-Fi, resumed, a clock standing at its fixed start. */
+/**
+ * A fresh set of fakes: empty stores, Wi-Fi, resumed, a clock standing at its fixed start, a device with
+ * biometrics that accepts every check.
+ */
 export function fakePlatform(): FakePlatform {
   return {
     preferences: new FakePreferences(),
@@ -63,6 +75,7 @@ export function fakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(['wifi']),
     lifecycle: new FakeAppLifecycle(),
     clock: new FakeClock(),
+    biometric: new FakeBiometric(),
   };
 }
 

@@ -9,6 +9,7 @@ import { throwsMessage } from './failure_behaviours';
 import { HttpClient } from './http_client';
 import type { HttpMethod } from './http_client';
 import { familyMethods, runOperation } from './operation';
+import { orderMethods, orderOperations } from './order_endpoints';
 import type { ApiContext, ClientName, OperationMethods, OperationSpec } from './operation';
 import { isOnboardingPath, isShopPath, postMapRow } from './post_map';
 import { currentClock } from './platform_clock';
@@ -172,8 +173,8 @@ class ApiServiceCore implements ApiContext {
   }
 }
 
-const families = { ...authOperations, ...shopSalesOperations };
-Object.assign(ApiServiceCore.prototype, familyMethods(families));
+const families = { ...authOperations, ...orderOperations, ...shopSalesOperations };
+Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
-export type ApiService = ApiServiceCore & OperationMethods<typeof families>;
+export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);

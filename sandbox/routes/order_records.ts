@@ -1,0 +1,134 @@
+// Restaurant orders of the sandbox: a wire order turned into the stored document, found again by either id.
+import type { JsonObject, JsonValue } from '../sandbox_types';
+import type { OrderBook, SeedOrder, SeedStaff } from '../seed';
+
+type Doc = { [key: string]: unknown };
+
+const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/** The business day (UTC+3) of an instant, "YYYY-MM-DD". */
+export function businessDay(at: Date): string {
+  return new Date(at.getTime() + BUSINESS_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+const textOrNull = (value: JsonValue | undefined): string | null =>
+  typeof value === 'string' ? value : null;
+const textOr = (value: JsonValue | undefined, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : fallback;
+const amount = (value: JsonValue | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+const isObject = (value: JsonValue | undefined): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The id the device made for the order: "clientOrderId", else "id". */
+export function clientIdOf(order: JsonObject): string {
+  return textOr(order.clientOrderId, textOr(order.id, '')).trim();
+}
+
+/** The wire lines as the app stores them: a line id, the product, quantity and note. */
+export function documentLines(serverId: string, items: JsonValue | undefined): Doc[] {
+  if (!Array.isArray(items)) return [];
+  return items.filter(isObject).map((line, i) => ({
+    id: `${serverId}_${i + 1}`,
+    product: {
+      id: textOr(line.variantId, textOr(line.productId, '')),
+      backendProductId: textOr(line.productId, ''),
+      variantId: textOrNull(line.variantId),
+      variantName: textOr(line.variantName, ''),
+      name: textOr(line.productName, ''),
+      price: amount(line.unitPrice),
+    },
+    quantity: typeof line.quantity === 'number' && Number.isInteger(line.quantity) ? line.quantity : 1,
+    note: textOrNull(line.note) ?? textOrNull(line.kitchen_notes),
+  }));
+}
+
+/** Keys of the wire order that carry over to the document under the same name. */
+const OPTIONAL_TEXTS = [
+  'tableNo',
+  'customerName',
+  'customerPhone',
+  'shopName',
+  'shopNumber',
+  'mallName',
+  'floor',
+  'deliveryNote',
+] as const;
+
+/** Stores a new order from its wire form; the caller has checked that its client id is new. */
+export function addOrder(book: OrderBook, wire: JsonObject, staff: SeedStaff, companyId: string): SeedOrder {
+  const number = book.nextNumber++;
+  const serverId = `ord_${number}`;
+  const now = new Date();
+  const createdAt = now.toISOString();
+  const document: Doc = {
+    _id: serverId,
+    id: serverId,
+    orderNo: `ORD-${number}`,
+    clientOrderId: clientIdOf(wire),
+    orderType: textOr(wire.orderType, 'dine_in'),
+    orderStatus: wire.is_draft_hold === true ? 'held' : 'ordered',
+    paymentStatus: 'unpaid',
+    createdByStaffId: textOr(wire.staffId, staff.id),
+    createdByStaffName: textOr(wire.staffName, staff.name),
+    branchId: textOr(wire.branchId, staff.branchId),
+    restaurantId: companyId,
+    ...Object.fromEntries(OPTIONAL_TEXTS.map((key) => [key, textOrNull(wire[key])])),
+    kitchenNote: textOrNull(wire.kitchen_notes),
+    source: textOr(wire.source, 'mobile_app'),
+    items: documentLines(serverId, wire.items),
+    subtotal: amount(wire.subtotal),
+    discount: amount(wire.discount),
+    tax: amount(wire.tax),
+    total: amount(wire.total),
+    held: wire.is_draft_hold === true,
+    createdAt,
+    updatedAt: createdAt,
+  };
+  const order: SeedOrder = {
+    serverId,
+    clientOrderId: clientIdOf(wire),
+    companyId,
+    day: businessDay(now),
+    document,
+    history: [{ action: 'created', by: staff.id, at: createdAt }],
+  };
+  book.orders.push(order);
+  return order;
+}
+
+/** The company's order whose server id or client order id is `id`. */
+export function findOrder(book: OrderBook, companyId: string, id: string): SeedOrder | undefined {
+  if (id === '') return undefined;
+  return book.orders.find(
+    (order) => order.companyId === companyId && (order.serverId === id || order.clientOrderId === id),
+  );
+}
+
+/** The company's order made on a device under this client order id. */
+export function findByClientId(book: OrderBook, companyId: string, clientId: string): SeedOrder | undefined {
+  if (clientId === '') return undefined;
+  return book.orders.find((order) => order.companyId === companyId && order.clientOrderId === clientId);
+}
+
+/** Applies an update body: new lines, totals, notes and the texts the app may change. */
+export function applyUpdate(order: SeedOrder, body: JsonObject, staff: SeedStaff): void {
+  const doc = order.document;
+  if (Array.isArray(body.items)) doc.items = documentLines(order.serverId, body.items);
+  for (const key of ['subtotal', 'discount', 'tax', 'total'] as const) {
+    if (typeof body[key] === 'number') doc[key] = body[key];
+  }
+  for (const key of [...OPTIONAL_TEXTS, 'orderStatus', 'paymentStatus'] as const) {
+    if (typeof body[key] === 'string') doc[key] = body[key];
+  }
+  const note = textOrNull(body.kitchen_notes) ?? textOrNull(body.kitchenNote);
+  if (note !== null) doc.kitchenNote = note;
+  touch(order, 'updated', staff.id);
+}
+
+export function touch(order: SeedOrder, action: string, by: string, extra: Doc = {}): void {
+  const at = new Date().toISOString();
+  order.document.updatedAt = at;
+  order.history.push({ action, by, at, ...extra });
+}

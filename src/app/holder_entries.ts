@@ -1,0 +1,60 @@
+// The app-wide state holders each app registers above its root, in their fixed order, the first outermost.
+import { ApiService } from '../core/services/api';
+import { AppearanceController } from '../core/theme/appearance_controller';
+import { AlertProvider } from '../providers/alert_provider';
+import { AuthProvider } from '../providers/auth_provider';
+import { CartProvider } from '../providers/cart_provider';
+import { CommissionProvider } from '../providers/commission_provider';
+import { CustomerProvider } from '../providers/customer_provider';
+import { DeliveryQueueProvider } from '../providers/delivery_queue_provider';
+import { DispatchAssignmentProvider } from '../providers/dispatch_assignment_provider';
+import { ExchangeProvider } from '../providers/exchange_provider';
+import { HubConnectionProvider } from '../providers/hub_connection_provider';
+import { MobileConfigProvider } from '../providers/mobile_config_provider';
+import { OrderProvider } from '../providers/order_provider';
+import { PrinterProvider } from '../providers/printer_provider';
+import { ProductProvider } from '../providers/product_provider';
+import { RestaurantTableProvider } from '../providers/restaurant_table_provider';
+import { SessionGuardProvider } from '../providers/session_guard_provider';
+import { ShopProvider } from '../providers/shop_provider';
+import { ShopTheme } from '../providers/shop_theme';
+import { ViewModeProvider } from '../providers/view_mode_provider';
+import { WarehouseProvider } from '../providers/warehouse_provider';
+import { WorkFeedProvider } from '../providers/work_feed_provider';
+import { HolderRegistry } from '../toolkit';
+
+/** The entries both apps share: the loaded appearance (never released), session, menu, cart and orders. */
+function sharedEntries(appearance: AppearanceController): HolderRegistry {
+  return new HolderRegistry()
+    .provide(AppearanceController, appearance)
+    .register(AuthProvider, () => new AuthProvider())
+    .register(ProductProvider, () => new ProductProvider())
+    .register(CartProvider, () => new CartProvider())
+    .register(OrderProvider, () => new OrderProvider());
+}
+
+/** The staff app's 21 entries. Each holder is made the first time a screen asks for it. */
+export function staffAppRegistry(appearance: AppearanceController): HolderRegistry {
+  return sharedEntries(appearance)
+    .register(CommissionProvider, () => new CommissionProvider())
+    .register(CustomerProvider, () => new CustomerProvider())
+    .register(RestaurantTableProvider, () => new RestaurantTableProvider())
+    .register(DeliveryQueueProvider, () => new DeliveryQueueProvider())
+    .register(DispatchAssignmentProvider, () => new DispatchAssignmentProvider())
+    .register(MobileConfigProvider, () => new MobileConfigProvider())
+    .register(SessionGuardProvider, () => new SessionGuardProvider())
+    .register(HubConnectionProvider, () => new HubConnectionProvider())
+    .register(ViewModeProvider, () => new ViewModeProvider())
+    .register(AlertProvider, () => new AlertProvider())
+    .register(WorkFeedProvider, () => new WorkFeedProvider())
+    .register(PrinterProvider, () => new PrinterProvider())
+    .register(ShopProvider, () => new ShopProvider())
+    .register(ExchangeProvider, () => new ExchangeProvider(new ApiService()))
+    .register(WarehouseProvider, () => new WarehouseProvider(new ApiService()))
+    .register(ShopTheme, () => new ShopTheme());
+}
+
+/** The customer display's 5 entries. */
+export function customerDisplayRegistry(appearance: AppearanceController): HolderRegistry {
+  return sharedEntries(appearance);
+}

@@ -1,0 +1,108 @@
+import { useTheme } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PREF_APPEARANCE_SETTINGS } from '../core/constants/preference_keys';
+import { AppearanceController } from '../core/theme/appearance_controller';
+import { FakeWindowModeDriver } from '../core/window/fake_window_mode_driver';
+import type { JsonMap } from '../core/utils';
+import { setLogSink } from '../platform/logger/logger';
+import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { HolderScope, type HolderRegistry } from '../toolkit';
+import { AppRoot } from './app_root';
+import { staffAppRegistry } from './holder_entries';
+import { KelvaroStaffApp, themeBrightness } from './kelvaro_staff_app';
+import type { LaunchServices } from './launch_handling';
+import { SPLASH_MINIMUM_MS } from './splash_screen';
+
+let fake: FakePlatform;
+let restoreLog: () => void;
+beforeEach(() => {
+  fake = fakePlatform();
+  setPlatform(fake);
+  restoreLog = setLogSink(null);
+});
+afterEach(() => {
+  restoreLog();
+  Reflect.deleteProperty(window, 'matchMedia');
+});
+
+async function loadedRegistry(settings: JsonMap = {}): Promise<HolderRegistry> {
+  await fake.preferences.setString(PREF_APPEARANCE_SETTINGS, JSON.stringify(settings));
+  const appearance = new AppearanceController(new FakeWindowModeDriver());
+  await appearance.load();
+  return staffAppRegistry(appearance);
+}
+
+function deviceIsDark(dark: boolean) {
+  window.matchMedia = vi.fn((query: string) => ({
+    matches: dark && query === '(prefers-color-scheme: dark)',
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  })) as unknown as typeof window.matchMedia;
+}
+
+function ThemeProbe() {
+  return <p>{`theme ${useTheme().palette.mode}`}</p>;
+}
+
+describe('themes', () => {
+  it.each([
+    ['light', false, 'light'],
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+    ['system', true, 'dark'],
+    ['system', false, 'light'],
+  ] as const)('the preference %s on a device that is dark: %s gives %s', (preference, dark, brightness) => {
+    expect(themeBrightness(preference, dark)).toBe(brightness);
+  });
+
+  it.each([
+    [{ theme: 'dark' }, false, 'theme dark'],
+    [{ theme: 'system' }, true, 'theme dark'],
+    [{}, true, 'theme light'],
+  ])('the app with %j on a device that is dark: %s uses the %s', async (settings, dark, text) => {
+    deviceIsDark(dark);
+    const registry = await loadedRegistry(settings);
+    render(
+      <HolderScope registry={registry}>
+        <KelvaroStaffApp home={<ThemeProbe />} />
+      </HolderScope>,
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(document.title).toBe('Kelvaro Business');
+  });
+});
+
+describe('AppRoot', () => {
+  it('shows the splash, then the sign-in gate for good, and handles the launch once after that', async () => {
+    const registry = await loadedRegistry();
+    const takeLaunchPayload = vi.fn(() => null);
+    const consumeLaunchDispatchId = vi.fn(() => Promise.resolve(null));
+    const launch: LaunchServices = {
+      takeLaunchPayload,
+      showOrderStatusOverlay: () => {},
+      consumeLaunchDispatchId,
+      openRinger: () => Promise.resolve(),
+    };
+    render(
+      <HolderScope registry={registry}>
+        <KelvaroStaffApp home={<AppRoot initializer={() => Promise.resolve()} launch={launch} />} />
+      </HolderScope>,
+    );
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    await act(async () => {
+      fake.clock.advance(SPLASH_MINIMUM_MS - 1);
+      await Promise.resolve();
+    });
+    expect(takeLaunchPayload).not.toHaveBeenCalled();
+    await act(async () => {
+      fake.clock.advance(1);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(await screen.findByTestId('onboarding-welcome')).toBeInTheDocument();
+    expect(takeLaunchPayload).toHaveBeenCalledTimes(1);
+    expect(consumeLaunchDispatchId).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,133 @@
+// Restaurant order operations of `ApiService`: create, change, cancel and list orders, the bulk upload.
+// Create, update, cancel and "my orders" take the order client, so the local hub gets them in hub mode.
+import type { OrderModel } from '../../../models/order_model';
+import { log } from '../../../platform/logger/logger';
+import { AppConstants } from '../../constants/app_constants';
+import type { DateTime, JsonMap } from '../../utils';
+import { ErrorStatusFailure, TransportFailure } from './api_errors';
+import { emptyOnFailure, throwsMessage } from './failure_behaviours';
+import type { HttpClient } from './http_client';
+import { operation, runOperation } from './operation';
+import type { ApiContext } from './operation';
+import { bulkUploadBody, orderPayload } from './order_payload';
+import {
+  bulkResults,
+  createdOrder,
+  done,
+  emptyOnAnswer,
+  orderDay,
+  orderDocument,
+  orderList,
+} from './order_replies';
+import { dataList, wholeReply } from './replies';
+
+const ORDER_TAG = 'staff_app_order';
+
+export const createOrderRow = operation({
+  method: 'POST',
+  path: '/res/orders',
+  client: 'order',
+  request: (order: OrderModel, draftHold: boolean) => ({
+    body: orderPayload(order, draftHold, AppConstants.companyId),
+  }),
+  reading: createdOrder,
+  // Error statuses and missing answers pass on: `createOrder` tells them apart.
+  failure: throwsMessage('Failed to create order'),
+});
+
+export const orderOperations = {
+  updateOrder: operation({
+    method: 'PUT',
+    path: '/res/orders/{id}',
+    client: 'order',
+    request: (orderId: string, body: JsonMap) => ({ params: { id: orderId }, body }),
+    reading: wholeReply,
+    failure: throwsMessage('Order update failed'),
+  }),
+  cancelOrder: operation({
+    method: 'DELETE',
+    path: '/res/orders/{id}',
+    client: 'order',
+    request: (orderId: string, reason: string | null, staffId: string | null) => ({
+      params: { id: orderId },
+      body: { staffId, reason },
+    }),
+    reading: done,
+    failure: throwsMessage('Order cancel failed'),
+  }),
+  getMyOrders: operation({
+    method: 'GET',
+    path: '/res/orders/my',
+    client: 'order',
+    request: (date: DateTime, staffId: string | null) => ({
+      query: { comp_id: AppConstants.companyId, staff_id: staffId ?? '', date: orderDay(date) },
+    }),
+    reading: orderList,
+    failure: emptyOnAnswer<OrderModel[]>([]),
+  }),
+  getOrderById: operation({
+    method: 'GET',
+    path: '/res/orders/{id}',
+    client: 'cloud',
+    request: (orderId: string) => ({ params: { id: orderId }, query: { comp_id: AppConstants.companyId } }),
+    reading: orderDocument,
+    failure: emptyOnFailure<OrderModel | null>(null),
+  }),
+  getOrderHistory: operation({
+    method: 'GET',
+    path: '/res/orders/{id}/history',
+    client: 'cloud',
+    request: (orderId: string) => ({ params: { id: orderId } }),
+    reading: dataList,
+    failure: emptyOnFailure<JsonMap[]>([], { logs: '[getOrderHistory] failed: ' }),
+  }),
+  // Always the cloud, also in hub mode: the hub's own orders reach the cloud this way.
+  syncPendingOrders: operation({
+    method: 'POST',
+    path: '/res/sync',
+    client: 'cloud',
+    request: (orders: readonly OrderModel[]) => ({ body: bulkUploadBody(orders, AppConstants.companyId) }),
+    reading: bulkResults,
+    failure: throwsMessage('Pending order sync failed', 'Server is not available for order sync'),
+  }),
+};
+
+/** What `createOrder` needs of `ApiService` besides the operation frame: whether the hub has the order calls. */
+export interface OrderApiContext extends ApiContext {
+  readonly _dio: HttpClient;
+  readonly _orderDio: HttpClient;
+}
+
+/** The order operations that are more than one table row. */
+export const orderMethods = {
+  /**
+   * Creates the order on the cloud, or on the local hub in hub mode. An order the hub accepted, and one
+   * that got no answer at all, come back with `synced` false: the caller keeps them for the bulk upload.
+   * A refused order fails with the server's message; an error status passes on, and is not kept.
+   */
+  async createOrder(this: OrderApiContext, order: OrderModel, draftHold = false): Promise<OrderModel> {
+    const viaHub = this._orderDio !== this._dio;
+    log(
+      ORDER_TAG,
+      `submit ${order.id} items=${order.items.length} total=${order.total} draftHold=${draftHold} hub=${viaHub}`,
+    );
+    try {
+      const { order: created, serverId } = await runOperation(this, createOrderRow, [order, draftHold]);
+      log(ORDER_TAG, `API success ${order.id} serverId=${serverId}`);
+      return viaHub ? created.copyWith({ synced: false }) : created;
+    } catch (error) {
+      if (error instanceof TransportFailure) {
+        log(ORDER_TAG, `API offline ${order.id} ${error.kind}`);
+        return order.copyWith({ synced: false });
+      }
+      if (error instanceof ErrorStatusFailure) log(ORDER_TAG, `API hard fail ${order.id}`, error);
+      else log(ORDER_TAG, `API fail ${order.id}`, error);
+      throw error;
+    }
+  },
+
+  /** The order as the create and bulk calls send it. */
+  _orderPayload(order: OrderModel, draftHold = false): JsonMap {
+    return orderPayload(order, draftHold, AppConstants.companyId);
+  },
+};

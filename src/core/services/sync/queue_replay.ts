@@ -1,0 +1,75 @@
+// The replay of one sync-queue item: sent where its original would go, done only when the reply says so.
+import { AppException, errorText, isJsonMap } from '../../utils';
+import type { JsonMap } from '../../utils';
+import { ErrorStatusFailure, UnexpectedReplyError } from '../api/api_errors';
+import type { HttpReply, HttpRequest } from '../api/http_client';
+import type { ApiContext } from '../api/operation';
+import { isShopPath } from '../api/post_map';
+import { failureMessage, isRefusal, replyMessage } from '../api/replies';
+
+/** What a refusal without a message of its own is recorded as. */
+export const REFUSED_TEXT = 'Request failed';
+
+/** The queued request in the form it is sent in; a value of the wrong kind fails the replay. */
+export interface QueuedRequest {
+  endpoint: string;
+  method: 'POST' | 'PUT' | 'DELETE';
+  payload: JsonMap;
+}
+
+export function queuedRequest(item: JsonMap): QueuedRequest {
+  const { endpoint, payload, method } = item;
+  if (typeof endpoint !== 'string') throw new AppException('Queued item has no endpoint');
+  if (!isJsonMap(payload)) throw new AppException('Queued item has no payload');
+  if (method !== undefined && method !== null && typeof method !== 'string') {
+    throw new AppException('Queued item has an unreadable method');
+  }
+  const upper = (method ?? 'POST').toUpperCase();
+  // Anything else, PATCH included, goes out as a POST.
+  const sent = upper === 'PUT' || upper === 'DELETE' ? upper : 'POST';
+  return { endpoint, method: sent, payload: { ...payload } };
+}
+
+/**
+ * Done only on a confirmed success: a 2xx whose body is a JSON map without `success: false`, or an
+ * empty 204. A refusal fails with the server's message; any other body (a proxy's page, "OK") is not
+ * a confirmation and fails too, so the item stays queued.
+ */
+export function confirmedReply(reply: HttpReply): JsonMap {
+  const { data } = reply;
+  if (isJsonMap(data)) {
+    if (isRefusal(data)) throw new AppException(replyMessage(data) ?? REFUSED_TEXT);
+    return { ...data };
+  }
+  if (reply.status === 204 && (data === null || data === '')) return { success: true };
+  throw new UnexpectedReplyError(data);
+}
+
+/**
+ * Sends the item with the current company (and branch) in place of its own: the body always, the
+ * query too for a DELETE. "/shop/…" goes through the shop client to the shop API base, as its original
+ * did; everything else through the cloud client. A DELETE gives {"deleted": true}.
+ */
+export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<JsonMap> {
+  const { endpoint, method, payload } = queuedRequest(item);
+  const client = api.clientFor(isShopPath(endpoint) ? 'shop' : 'cloud', endpoint);
+  const request: HttpRequest = { method, path: endpoint, body: api._scopePayload(payload) };
+  if (method === 'DELETE') request.query = api._scopeQuery;
+  const result = confirmedReply(await client.request(request));
+  return method === 'DELETE' ? { deleted: true } : result;
+}
+
+/** The text a failed replay leaves on its item: the server's message where it sent one. */
+export function replayFailureText(error: unknown): string {
+  if (error instanceof AppException) return error.message;
+  if (error instanceof ErrorStatusFailure) {
+    return failureMessage(error) ?? error.message;
+  }
+  if (error instanceof UnexpectedReplyError) return `${error.message}: ${textPreview(error.reply)}`;
+  return error instanceof Error ? error.message : errorText(error);
+}
+
+function textPreview(reply: unknown): string {
+  const text = typeof reply === 'string' ? reply : String(JSON.stringify(reply));
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}

@@ -1,0 +1,60 @@
+// Sends sync-queue items one at a time: each under its claim, removed only on a confirmed success, and
+// kept with the failure's text otherwise.
+import { log } from '../../../platform/logger/logger';
+import { textOf } from '../../utils';
+import type { JsonMap } from '../../utils';
+import { DatabaseService } from '../database_service';
+import { localNowText } from '../local_store/device_ids';
+import { SYNC_TAG } from './offline_order_upload';
+import { replayFailureText } from './queue_replay';
+import { isStillQueued, syncItemsInFlight } from './replay_lock';
+
+export type SendOutcome = { kind: 'sent'; result: JsonMap } | { kind: 'failed' } | { kind: 'skipped' };
+
+const SKIPPED: SendOutcome = { kind: 'skipped' };
+
+export class QueuedItemSender {
+  constructor(private readonly replay: (item: JsonMap) => Promise<JsonMap>) {}
+
+  /** Sends a listed item unless another replayer has it on the wire, or has sent it since the listing. */
+  async send(item: JsonMap): Promise<SendOutcome> {
+    const id = textOf(item['id']) ?? '';
+    if (id === '' || !syncItemsInFlight.claim(id)) return SKIPPED;
+    try {
+      return isStillQueued(id) ? await this.sendClaimed(id, item) : SKIPPED;
+    } finally {
+      syncItemsInFlight.release(id);
+    }
+  }
+
+  /** Sends an item the caller has claimed. */
+  async sendClaimed(id: string, item: JsonMap): Promise<SendOutcome> {
+    let result: JsonMap;
+    try {
+      result = await this.replay(item);
+    } catch (error) {
+      await this.keepWithError(id, item, error);
+      return { kind: 'failed' };
+    }
+    try {
+      await DatabaseService.removeSyncItem(id);
+    } catch (error) {
+      // The open box has dropped it already, so this session never sends it again; only the device
+      // copy may bring it back after a restart, and the server recognises the repeat by its id.
+      log(SYNC_TAG, `Could not remove the synced item ${id}:`, error);
+    }
+    return { kind: 'sent', result };
+  }
+
+  /** The item stays pending, with the failure visible in the sync log. */
+  private async keepWithError(id: string, item: JsonMap, error: unknown): Promise<void> {
+    const text = replayFailureText(error);
+    log(SYNC_TAG, `Replay of ${id} failed: ${text}`);
+    if (!isStillQueued(id)) return;
+    try {
+      await DatabaseService.enqueueSyncItem({ ...item, error: text, last_retry: localNowText() });
+    } catch (writeError) {
+      log(SYNC_TAG, `Could not record the failure of ${id}:`, writeError);
+    }
+  }
+}

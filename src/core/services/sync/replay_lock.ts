@@ -1,0 +1,67 @@
+// Keeps queued work from being sent twice: one replay pass across the browser's tabs, and a claim on
+// each sync-queue item while some replayer has it on the wire.
+import { platform } from '../../../platform/platform';
+import { BoxNames } from '../database_service';
+
+/** The Web Lock every tab's replay pass takes. */
+export const REPLAY_LOCK_NAME = 'kelvaro_sync_queue_replay';
+
+function webLocks(): LockManager | null {
+  if (typeof navigator === 'undefined') return null;
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  return locks !== undefined && typeof locks.request === 'function' ? locks : null;
+}
+
+/**
+ * Runs the pass while this tab holds the replay lock; gives false, without running it, while another
+ * tab holds it (that tab is replaying the same queue). Without Web Locks the caller's own single-flight
+ * flag is the only lock.
+ */
+export async function underReplayLock(pass: () => Promise<void>): Promise<boolean> {
+  const locks = webLocks();
+  if (locks === null) {
+    await pass();
+    return true;
+  }
+  const ran: unknown = await locks.request(REPLAY_LOCK_NAME, { ifAvailable: true }, async (lock) => {
+    if (lock === null) return false;
+    await pass();
+    return true;
+  });
+  return ran === true;
+}
+
+/**
+ * The queue items some replayer of this process is sending right now (`SyncService.push`, a pass, the
+ * shop's own replay of sales). Claim an item before sending it and release it after its removal or its
+ * failure has been written; an item that cannot be claimed is skipped.
+ */
+export class InFlightItems {
+  private readonly ids = new Set<string>();
+
+  /** True when the item was free and is now this caller's. */
+  claim(id: string): boolean {
+    if (this.ids.has(id)) return false;
+    this.ids.add(id);
+    return true;
+  }
+
+  release(id: string): void {
+    this.ids.delete(id);
+  }
+
+  has(id: string): boolean {
+    return this.ids.has(id);
+  }
+}
+
+/** The one claim list of the process. */
+export const syncItemsInFlight = new InFlightItems();
+
+/**
+ * Whether the item is still in the queue: another replayer may have sent and removed it since the pass
+ * listed the queue. Only a look at the open box, so it can run before every item.
+ */
+export function isStillQueued(id: string): boolean {
+  return platform().boxes.box(BoxNames.syncQueue).containsKey(id);
+}

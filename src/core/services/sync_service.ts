@@ -1,0 +1,156 @@
+// `SyncService`: the process-wide replayer of offline work. While started it runs a pass every 30 s and
+// whenever a usable network comes back: one bulk upload of the offline orders, then the sync queue.
+import type { Clock, TimerHandle } from '../../platform/clock/clock';
+import { log } from '../../platform/logger/logger';
+import { platform } from '../../platform/platform';
+import type { JsonMap } from '../utils';
+import { ApiService } from './api/api_service';
+import { ConnectivityHelper } from './connectivity_helper';
+import { DatabaseService, newSyncItemId } from './database_service';
+import { localNowText } from './local_store/device_ids';
+import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
+import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
+import { QueuedItemSender } from './sync/queued_item_sender';
+import { replaySyncItem } from './sync/queue_replay';
+import { syncItemsInFlight, underReplayLock } from './sync/replay_lock';
+import type { OrderModel } from '../../models/order_model';
+
+export const SYNC_INTERVAL_MS = 30_000;
+
+export class SyncService {
+  private static shared: SyncService | null = null;
+
+  /** The one replayer of the process, made at its first use. */
+  static get instance(): SyncService {
+    SyncService.shared ??= new SyncService();
+    return SyncService.shared;
+  }
+
+  /** For tests: stops the replayer and forgets it, as after a reload. */
+  static resetForTests(): void {
+    SyncService.shared?.stop();
+    SyncService.shared = null;
+  }
+
+  private readonly api = new ApiService();
+  private readonly sender = new QueuedItemSender((item) => this._pushItem(item));
+  private timer: { clock: Clock; handle: TimerHandle } | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private busy = false;
+  private passDone: Promise<void> = Promise.resolve();
+  private uploading: Promise<number> | null = null;
+
+  private constructor() {}
+
+  /** (Re)starts the 30 s passes and the pass on a returning network, then starts one pass at once. */
+  start(): void {
+    this.stop();
+    const clock = platform().clock;
+    this.timer = { clock, handle: clock.setInterval(() => void this._drain(), SYNC_INTERVAL_MS) };
+    this.unsubscribe = ConnectivityHelper.onConnectivityChanged((kinds) => {
+      if (ConnectivityHelper.hasUsableNetwork(kinds)) void this._drain();
+    });
+    void this._drain();
+  }
+
+  /** No pass starts after this until the next `start`; a pass already running goes on to its end. */
+  stop(): void {
+    if (this.timer !== null) this.timer.clock.clearInterval(this.timer.handle);
+    this.timer = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  get isStarted(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Resolves when the pass running now (if any) has ended. */
+  get idle(): Promise<void> {
+    return this.passDone;
+  }
+
+  /**
+   * One pass; while one runs, another is not started (the flag is taken before anything is awaited).
+   * Never fails: every failure is logged.
+   */
+  _drain(): Promise<void> {
+    if (this.busy) return this.passDone;
+    this.busy = true;
+    this.passDone = this.pass()
+      .catch((error: unknown) => log(SYNC_TAG, 'Sync pass failed:', error))
+      .finally(() => {
+        this.busy = false;
+      });
+    return this.passDone;
+  }
+
+  /**
+   * Sends one operation through the queue: queued first (with its id made here, once), tried at once,
+   * removed on a confirmed success. On any other outcome the item stays for later passes, and the
+   * result is the payload with "id" and "is_offline" true. Fails only when queuing fails.
+   */
+  async push(endpoint: string, method: string, payload: JsonMap, type: string): Promise<JsonMap> {
+    const id = newSyncItemId(type);
+    // Claimed before it is queued, so a pass running meanwhile never sends it too.
+    syncItemsInFlight.claim(id);
+    try {
+      const queued = await DatabaseService.enqueueSyncItem({
+        id,
+        type,
+        endpoint,
+        method,
+        payload,
+        sync_status: SYNC_STATUS_PENDING,
+        created_at: localNowText(),
+      });
+      const outcome = await this.sender.sendClaimed(id, queued);
+      return outcome.kind === 'sent' ? outcome.result : { ...payload, id, is_offline: true };
+    } finally {
+      syncItemsInFlight.release(id);
+    }
+  }
+
+  /** The replay of one queue item; see `replaySyncItem`. */
+  _pushItem(item: JsonMap): Promise<JsonMap> {
+    return replaySyncItem(this.api, item);
+  }
+
+  /**
+   * Uploads the current company's offline orders not yet confirmed; joins an upload already running
+   * rather than sending the same orders twice. Gives the number the server confirmed.
+   */
+  async uploadOfflineOrders(): Promise<number> {
+    return this.uploadOnce(pendingOrders());
+  }
+
+  private uploadOnce(orders: readonly OrderModel[]): Promise<number> {
+    this.uploading ??= uploadOfflineOrders(this.api, orders).finally(() => {
+      this.uploading = null;
+    });
+    return this.uploading;
+  }
+
+  private async pass(): Promise<void> {
+    if (!(await ConnectivityHelper.isOnline())) return;
+    const ran = await underReplayLock(() => this.replayAll());
+    if (!ran) log(SYNC_TAG, 'Another tab is replaying the queue; pass skipped');
+  }
+
+  private async replayAll(): Promise<void> {
+    const orders = pendingOrders();
+    const items = DatabaseService.getSyncQueue().filter(
+      (item) => item['sync_status'] === SYNC_STATUS_PENDING,
+    );
+    if (orders.length === 0 && items.length === 0) return;
+    let count = orders.length === 0 ? 0 : await this.uploadOnce(orders);
+    for (const item of items) {
+      if ((await this.sender.send(item)).kind === 'sent') count += 1;
+    }
+    if (count > 0) log(SYNC_TAG, `Synced ${count} items`);
+  }
+}
+
+function pendingOrders(): OrderModel[] {
+  return DatabaseService.getOfflineOrders().filter((order) => !order.synced);
+}

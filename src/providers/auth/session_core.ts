@@ -1,0 +1,175 @@
+// The signed-in session's state and the steps every path shares: installing a user, restoring the stored
+// one, ending the session and clearing the company's local data. Session changes run one at a time, so a
+// sign-out never interleaves with a sign-in and no write of a late step brings an ended session back.
+import { AppConstants } from '../../core/constants/app_constants';
+import { ApiService } from '../../core/services/api';
+import { StorageService } from '../../core/storage/storage_service';
+import { SerialQueue } from '../../core/storage/serial_queue';
+import { AppException, errorText, removeFirstException } from '../../core/utils';
+import type { UserModel } from '../../models/user_model';
+import { log } from '../../platform/logger/logger';
+import { ChangeNotifier } from '../../toolkit';
+import { MISSING_SESSION_DETAILS } from './auth_texts';
+import { beginSession, currentSessionTicket, endSession, type SessionTicket } from './current_session';
+import { defaultNeighbours, type SessionNeighbours } from './session_neighbours';
+
+export interface AuthProviderDeps {
+  api?: ApiService;
+  storage?: StorageService;
+  neighbours?: SessionNeighbours;
+}
+
+export interface InstallOptions {
+  /** Install only while this session is still the one in force (a late answer installs nothing). */
+  onlyWhile?: SessionTicket;
+  /** The same staff member's session goes on under its ticket (an offline sign-in confirmed online). */
+  keepTicket?: boolean;
+}
+
+export class SessionCore extends ChangeNotifier {
+  protected _user: UserModel | null = null;
+  protected _errorMessage: string | null = null;
+  protected _biometricEnabled = false;
+  protected _logoutReason: string | null = null;
+  protected readonly api: ApiService;
+  protected readonly storage: StorageService;
+  protected readonly neighbours: SessionNeighbours;
+  protected readonly sessionSteps = new SerialQueue();
+
+  constructor(deps: AuthProviderDeps = {}) {
+    super();
+    this.api = deps.api ?? new ApiService();
+    this.storage = deps.storage ?? new StorageService();
+    this.neighbours = deps.neighbours ?? defaultNeighbours();
+  }
+
+  /** The signed-in staff member; null while signed out. */
+  get user(): UserModel | null {
+    return this._user;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+  get biometricEnabled(): boolean {
+    return this._biometricEnabled;
+  }
+  /** Why the session was last ended by force; no screen shows it. */
+  get logoutReason(): string | null {
+    return this._logoutReason;
+  }
+
+  /**
+   * The one way a sign-in installs its user: company, branch, token and stored record first, then the
+   * user, then the replay. Signing in to another company first wipes the previous company's local data.
+   * Gives the session's ticket, or null when `onlyWhile` had ended. Does not notify.
+   */
+  protected async _setAuthenticatedUser(
+    user: UserModel,
+    options: InstallOptions = {},
+  ): Promise<SessionTicket | null> {
+    if (user.restaurantId === '' || user.token === '') throw new AppException(MISSING_SESSION_DETAILS);
+    return this.sessionSteps.run(async () => {
+      if (options.onlyWhile !== undefined && currentSessionTicket() !== options.onlyWhile) return null;
+      const stored = await this.storage.getUser();
+      const previousCompany = AppConstants.companyId || (stored?.restaurantId ?? '');
+      if (previousCompany !== '' && previousCompany !== user.restaurantId) {
+        this.neighbours.sync.stop();
+        await this._clearCompanyScopedData({ preservePending: false });
+      }
+      await this.installConfig(user);
+      await this.storage.saveUser(user);
+      this._user = user;
+      const ticket = options.keepTicket === true ? currentSessionTicket() : null;
+      const current = ticket ?? beginSession(user.id, user.restaurantId);
+      this.neighbours.sync.start();
+      return current;
+    });
+  }
+
+  /** Restores the stored session; only a record with a company and a token counts. */
+  async checkAuth(): Promise<void> {
+    await this.sessionSteps.run(async () => {
+      const stored = await this.storage.getUser();
+      if (stored !== null && stored.restaurantId !== '' && stored.token !== '') {
+        await this.installConfig(stored);
+        this._user = stored;
+        beginSession(stored.id, stored.restaurantId);
+        this.neighbours.sync.start();
+      } else {
+        this.neighbours.sync.stop();
+        AppConstants.clearAuthToken();
+        this._user = null;
+        endSession();
+        if (stored !== null) await this.storage.clearUser();
+      }
+      this._biometricEnabled = await this.storage.isBiometricEnabled();
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Signs out: presence offline, socket, user, replay, token, stored record, local data (waiting work
+   * kept), notify, then the push token. With `onlyWhile`, only while that session is still in force.
+   */
+  protected endSignedInSession(
+    reason: string | null,
+    onlyWhile?: { ticket: SessionTicket | null },
+  ): Promise<void> {
+    return this.sessionSteps.run(async () => {
+      if (onlyWhile !== undefined && currentSessionTicket() !== onlyWhile.ticket) return;
+      if (reason !== null) this._logoutReason = reason;
+      const staffId = this._user?.id ?? '';
+      if (this._user !== null) await this.quietly('presence offline', () => this.api.sendPresenceOffline());
+      await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
+      this._user = null;
+      endSession();
+      this.neighbours.sync.stop();
+      AppConstants.clearAuthToken();
+      await this.quietly('stored user removal', () => this.storage.clearUser());
+      await this._clearCompanyScopedData({ preservePending: true });
+      this.notifyListeners();
+      if (staffId !== '')
+        void this.quietly('push token removal', () => this.neighbours.unregisterPush(staffId));
+    });
+  }
+
+  /** Local store, then the warehouse store; failures are logged and never stop a sign-out. */
+  protected async _clearCompanyScopedData({
+    preservePending = true,
+  }: { preservePending?: boolean } = {}): Promise<void> {
+    await this.quietly('local store clearing', () => this.neighbours.clearLocalStore(preservePending));
+    await this.quietly('warehouse store clearing', () => this.neighbours.clearWarehouse(preservePending));
+  }
+
+  /** Records the push identity and registers the push token; reports nothing. */
+  protected async _registerFcm(user: UserModel): Promise<void> {
+    await this.quietly('push registration', () => this.neighbours.registerPush(user.restaurantId, user.id));
+  }
+
+  private async installConfig(user: UserModel): Promise<void> {
+    await AppConstants.saveConfig(user.restaurantId, AppConstants.apiBaseUrl);
+    if (user.branchId !== '') await AppConstants.applyBranch({ id: user.branchId, name: user.branchName });
+    AppConstants.setAuthToken(user.token);
+  }
+
+  /** An operation starts: the last error goes. */
+  protected beginOperation(): void {
+    this._errorMessage = null;
+    this.notifyListeners();
+  }
+
+  /** The failure's text form, with its first "Exception: " removed where the operation says so. */
+  protected failOperation(error: unknown, stripPrefix: boolean): void {
+    const text = errorText(error);
+    this._errorMessage = stripPrefix ? removeFirstException(text) : text;
+    this.notifyListeners();
+  }
+
+  protected async quietly(what: string, step: () => unknown): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      log('auth', `${what} failed; going on`, error);
+    }
+  }
+}

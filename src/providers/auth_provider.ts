@@ -1,0 +1,143 @@
+// The app-wide holder of the signed-in session: every sign-in path, the offline-first PIN with its live
+// check, sign-out and the account changes of the profile screen.
+import { replyMessage } from '../core/services/api/replies';
+import { AppException, type JsonMap } from '../core/utils';
+import type { UserModel } from '../models/user_model';
+import {
+  ACCESS_REMOVED,
+  PASSWORD_NOT_CHANGED,
+  PIN_NOT_CHANGED,
+  PROFILE_NOT_UPDATED,
+} from './auth/auth_texts';
+import { currentSessionTicket } from './auth/current_session';
+import { OfflinePin } from './auth/offline_pin';
+import { PinSignIn } from './auth/pin_sign_in';
+
+export type { AuthProviderDeps } from './auth/session_core';
+
+export class AuthProvider extends PinSignIn {
+  login(username: string, password: string): Promise<boolean> {
+    return this.signIn(() => this.api.loginWithPassword(username, password), false);
+  }
+
+  loginWithPhoneOtp(verificationToken: string, code: string): Promise<boolean> {
+    return this.signIn(() => this.api.verifyPhoneLoginOtp(verificationToken, code), false);
+  }
+
+  /** The e-mail as the Google account gives it, and that account's ID token for the backend to verify. */
+  loginWithGoogle(email: string, idToken: string): Promise<boolean> {
+    return this.signIn(() => this.api.loginWithGoogle(email, idToken), true);
+  }
+
+  /** The login QR and the end of company registration; a user without company or token fails here. */
+  async setQrUser(user: UserModel): Promise<void> {
+    await this._setAuthenticatedUser(user);
+    this._errorMessage = null;
+    this.notifyListeners();
+    await this._registerFcm(user);
+  }
+
+  /** The session guard's update of rights; only for the staff member signed in, whose token it keeps. */
+  patchUser(user: UserModel): Promise<void> {
+    return this.sessionSteps.run(async () => {
+      const current = this._user;
+      if (current === null || current.id !== user.id) return;
+      const { role, isFullAdmin, ownOrdersOnly, canDeliver, pinEnabled, commissionRate } = user;
+      const patched = current.copyWith({
+        role,
+        isFullAdmin,
+        ownOrdersOnly,
+        canDeliver,
+        pinEnabled,
+        commissionRate,
+      });
+      this._user = patched;
+      await this.quietly('stored user update', () => this.storage.saveUser(patched));
+      this.notifyListeners();
+    });
+  }
+
+  /** Ends the session in force when this is called, with the reason kept in `logoutReason`. */
+  forceLogoutRemoteRevoked(): Promise<void> {
+    return this.endSignedInSession(ACCESS_REMOVED, { ticket: currentSessionTicket() });
+  }
+
+  logout(): Promise<void> {
+    return this.endSignedInSession(null);
+  }
+
+  changePassword(current: string, next: string): Promise<boolean> {
+    return this.accountChange(() => this.api.changeStaffPassword(current, next), PASSWORD_NOT_CHANGED);
+  }
+
+  /** On success the offline PIN cache takes the new PIN, so the old one no longer opens a session. */
+  changePin(current: string, next: string): Promise<boolean> {
+    return this.accountChange(
+      () => this.api.changeStaffPin(current, next),
+      PIN_NOT_CHANGED,
+      async () => {
+        const user = this._user;
+        if (user !== null)
+          await this.quietly('offline PIN update', () => OfflinePin.remember(user, next, null));
+      },
+    );
+  }
+
+  async updateProfileName(name: string): Promise<boolean> {
+    if (this._user === null) return false;
+    const trimmed = name.trim();
+    return this.accountChange(
+      () => this.api.updateStaffProfile(trimmed),
+      PROFILE_NOT_UPDATED,
+      () =>
+        this.sessionSteps.run(async () => {
+          if (this._user === null) return;
+          const renamed = this._user.copyWith({ name: trimmed });
+          await this.storage.saveUser(renamed);
+          this._user = renamed;
+        }),
+    );
+  }
+
+  async setBiometricEnabled(enabled: boolean): Promise<void> {
+    this._biometricEnabled = enabled;
+    try {
+      await this.storage.setBiometricEnabled(enabled);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  private async signIn(attempt: () => Promise<UserModel>, stripPrefix: boolean): Promise<boolean> {
+    this.beginOperation();
+    let user: UserModel;
+    try {
+      user = await attempt();
+      await this._setAuthenticatedUser(user);
+    } catch (error) {
+      this.failOperation(error, stripPrefix);
+      return false;
+    }
+    this.notifyListeners();
+    await this._registerFcm(user);
+    return true;
+  }
+
+  private async accountChange(
+    call: () => Promise<JsonMap>,
+    fallback: string,
+    onSuccess: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<boolean> {
+    this.beginOperation();
+    try {
+      const reply = await call();
+      if (reply.success !== true) throw new AppException(replyMessage(reply) ?? fallback);
+      await onSuccess();
+    } catch (error) {
+      this.failOperation(error, true);
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+}

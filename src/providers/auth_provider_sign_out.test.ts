@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../core/services/api/api_test_support';
+import { AppConstants } from '../core/constants/app_constants';
+import { deploymentSettings, setDeploymentSettings } from '../core/constants/deployment_settings';
+import { PREF_BIOMETRIC_ENABLED, PREF_COMPANY_ID } from '../core/constants/preference_keys';
+import { BoxNames } from '../core/services/database_service';
+import { PREF_DISPATCH_STAFF_ID } from '../core/services/fcm_service';
+import {
+  WMS_CACHE_BOX,
+  WMS_OFFLINE_QUEUE_BOX,
+  WmsOfflineService,
+} from '../core/services/wms_offline_service';
+import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
+import { StorageService } from '../core/storage/storage_service';
+import { SyncService } from '../core/services/sync_service';
+import { AuthProvider } from './auth_provider';
+import { UserModel } from '../models/user_model';
+import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
+import { platform } from '../platform/platform';
+import { DEMO_COMPANY, WAITER, startAuthHarness, type AuthHarness } from './auth/auth_test_support';
+
+let h: AuthHarness;
+let logs: CapturedLogs;
+
+const presenceOffline = () => h.sandbox.log.find({ path: '/res/staff/presence/offline' }).length;
+
+/** What a step sees of the session when it runs. */
+const probe = () =>
+  `user ${h.auth.user?.id ?? 'none'}, token ${AppConstants.authToken === '' ? 'cleared' : 'set'}, presence offline sent ${presenceOffline()}`;
+
+class RecordingStorage extends StorageService {
+  override async clearUser(): Promise<void> {
+    await super.clearUser();
+    h.events.push(`stored user removed | ${probe()}`);
+  }
+}
+
+const box = (name: string) => platform().boxes.box(name);
+
+/** A cached menu, a waiting offline order of the demo company, a warehouse cache entry and queued entry. */
+async function seedLocalData(): Promise<void> {
+  await box(BoxNames.productsCache).put('cached_products_dine_in', [{ id: 'p1', name: 'Tea' }]);
+  await box(BoxNames.offlineOrders).put('o1', { id: 'o1', synced: false, comp_id: DEMO_COMPANY, items: [] });
+  await WmsOfflineService.instance.init();
+  await box(WMS_CACHE_BOX).put('warehouses', '[]');
+  await box(WMS_OFFLINE_QUEUE_BOX).put(
+    'q1',
+    JSON.stringify({ id: 'q1', type: 'putaway', data: {}, synced: false }),
+  );
+}
+
+beforeEach(async () => {
+  h = await startAuthHarness(probe, { storage: new RecordingStorage() });
+  logs = captureLogs();
+  await seedLocalData();
+});
+afterEach(async () => {
+  logs.stop();
+  await h.sandbox.close();
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);
+    await h.auth.setBiometricEnabled(true);
+    h.events.length = 0;
+    h.auth.addListener(() => h.events.push(`notified | ${probe()}`));
+  });
+
+  it('goes offline, disconnects, stops the replay and clears the session before the push token goes', async () => {
+    await h.auth.logout();
+    await until(() => h.events.some((e) => e.startsWith('push unregister')));
+    expect(h.events).toEqual([
+      'socket disconnect | user stf_waiter, token set, presence offline sent 1',
+      'sync stop | user none, token set, presence offline sent 1',
+      'stored user removed | user none, token cleared, presence offline sent 1',
+      'local store clearing, pending kept | user none, token cleared, presence offline sent 1',
+      'warehouse clearing, pending kept | user none, token cleared, presence offline sent 1',
+      'notified | user none, token cleared, presence offline sent 1',
+      'push unregister stf_waiter | user none, token cleared, presence offline sent 1',
+    ]);
+  });
+
+  it('keeps the configuration, the lock, the PIN cache and every piece of waiting work', async () => {
+    await h.auth.logout();
+    expect(await platform().preferences.getString(PREF_COMPANY_ID)).toBe(DEMO_COMPANY);
+    expect(h.auth.biometricEnabled).toBe(true);
+    expect(await platform().preferences.getBool(PREF_BIOMETRIC_ENABLED)).toBe(true);
+    expect(await platform().secureStore.read(PIN_CACHE_KEY)).toContain(WAITER.id);
+    expect(box(BoxNames.offlineOrders).keys()).toEqual(['o1']);
+    expect(box(BoxNames.productsCache).length).toBe(1);
+    expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
+    expect(box(WMS_CACHE_BOX).length).toBe(0);
+    await until(() => h.events.some((e) => e.startsWith('push unregister')));
+    expect(await platform().preferences.getString(PREF_DISPATCH_STAFF_ID)).toBeNull();
+  });
+
+  it('while signed out sends nothing and leaves the push identity, but still clears and notifies', async () => {
+    await h.auth.logout();
+    h.events.length = 0;
+    h.sandbox.log.clear();
+    await h.auth.logout();
+    expect(h.sandbox.log.entries).toEqual([]);
+    expect(h.events.map((e) => e.split(' | ')[0])).toEqual([
+      'socket disconnect',
+      'sync stop',
+      'stored user removed',
+      'local store clearing, pending kept',
+      'warehouse clearing, pending kept',
+      'notified',
+    ]);
+  });
+
+  it('completes when clearing the device fails', async () => {
+    await platform().boxes.closeAll();
+    await h.auth.logout();
+    expect(h.auth.user).toBeNull();
+    expect(h.events.some((e) => e.startsWith('notified'))).toBe(true);
+  });
+});
+
+describe('change of company', () => {
+  const otherCompany = new UserModel({ id: 'stf_other', restaurantId: 'cmp_other', token: 'tok_other' });
+
+  it('stops the replay and wipes the previous company before installing the new one', async () => {
+    expect(await h.auth.login(WAITER.username, WAITER.password)).toBe(true);
+    h.events.length = 0;
+    await h.auth.setQrUser(otherCompany);
+    expect(h.events.map((e) => e.split(' | ')[0])).toEqual([
+      'sync stop',
+      'local store clearing, pending not kept',
+      'warehouse clearing, pending not kept',
+      'sync start',
+      'push register cmp_other stf_other',
+    ]);
+    expect(box(BoxNames.productsCache).length).toBe(0);
+    expect(box(WMS_OFFLINE_QUEUE_BOX).length).toBe(0);
+    expect(AppConstants.companyId).toBe('cmp_other');
+  });
+
+  it('is no change when the same company signs in again after a sign-out', async () => {
+    expect(await h.auth.login(WAITER.username, WAITER.password)).toBe(true);
+    await h.auth.logout();
+    h.events.length = 0;
+    expect(await h.auth.login(WAITER.username, WAITER.password)).toBe(true);
+    expect(h.events.map((e) => e.split(' | ')[0])).toEqual([
+      'sync start',
+      `push register ${DEMO_COMPANY} ${WAITER.id}`,
+    ]);
+    expect(box(BoxNames.productsCache).length).toBe(1);
+    expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
+  });
+
+  it("takes the stored user's company as the previous one when no company is set", async () => {
+    setDeploymentSettings({ ...deploymentSettings(), defaultCompanyId: '' });
+    AppConstants.resetForTests();
+    await new StorageService().saveUser(
+      new UserModel({ id: WAITER.id, restaurantId: DEMO_COMPANY, token: 't' }),
+    );
+    h.events.length = 0;
+    await h.auth.setQrUser(otherCompany);
+    expect(h.events.map((e) => e.split(' | ')[0])).toContain('local store clearing, pending not kept');
+  });
+});
+
+describe("with the app's own services", () => {
+  afterEach(() => SyncService.resetForTests());
+
+  it('starts the offline replay at sign-in and stops it at sign-out', async () => {
+    const auth = new AuthProvider();
+    expect(await auth.login(WAITER.username, WAITER.password)).toBe(true);
+    expect(SyncService.instance.isStarted).toBe(true);
+    await auth.logout();
+    expect(SyncService.instance.isStarted).toBe(false);
+    await SyncService.instance.idle;
+  });
+});

@@ -1,0 +1,11 @@
+// The courier's delivery queue holder. Minimal form for now: an empty queue.
+import type { DeliveryOrderModel } from '../models/delivery_order_model';
+import { ChangeNotifier } from '../toolkit';
+
+export class DeliveryQueueProvider extends ChangeNotifier {
+  private queue: readonly DeliveryOrderModel[] = [];
+
+  get orders(): readonly DeliveryOrderModel[] {
+    return this.queue;
+  }
+}

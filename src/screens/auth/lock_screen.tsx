@@ -1,0 +1,126 @@
+// The biometric lock: asks the device to check its user by itself, offers a retry, and a way out by
+// signing out when the check cannot succeed.
+import FingerprintRounded from '@mui/icons-material/FingerprintRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { BiometricService } from '../../core/services/biometric_service';
+import { BrandColors } from '../../core/theme/brand_colors';
+import { log } from '../../platform/logger/logger';
+import { AuthProvider } from '../../providers/auth_provider';
+import { showConfirmDialog, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
+import { useSignOut } from './sign_out';
+
+export const UNLOCK_REASON = 'Please authenticate to unlock Kelvaro Staff App';
+
+export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
+  const user = useWatch(AuthProvider).user;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const signOut = useSignOut();
+  const [authenticating, setAuthenticating] = useState(false);
+  const running = useRef(false);
+  const latestUnlock = useRef(onUnlock);
+  const [, runLogout] = useSubmitLock();
+
+  useEffect(() => {
+    latestUnlock.current = onUnlock;
+  });
+
+  const authenticate = async () => {
+    if (running.current) return;
+    running.current = true;
+    setAuthenticating(true);
+    let verified = false;
+    try {
+      verified = await new BiometricService().authenticate(UNLOCK_REASON);
+    } catch (error) {
+      log('lock', 'Device check failed:', error);
+    }
+    if (!mounted()) return;
+    // On success the screen is about to close: the progress stays until it does.
+    if (verified) {
+      latestUnlock.current();
+      return;
+    }
+    running.current = false;
+    setAuthenticating(false);
+  };
+
+  // The device prompt opens by itself once the screen has been shown.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => void authenticate());
+    return () => {
+      cancelAnimationFrame(frame);
+      started.current = false;
+    };
+    // Only the first frame starts a check of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirmLogout = () =>
+    runLogout(async () => {
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Logout?',
+        message: 'If you cannot unlock, you can logout and login again with your password.',
+        confirmText: 'Logout',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      if (yes) await signOut();
+    });
+
+  return (
+    <Box
+      data-testid="lock-screen"
+      sx={{
+        minHeight: '100%',
+        height: '100%',
+        bgcolor: BrandColors.green,
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <LockRounded aria-hidden sx={{ fontSize: 80 }} />
+      <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 800 }}>
+        Welcome back, {user?.name ?? 'Staff'}
+      </Box>
+      <Box sx={{ opacity: 0.85 }}>App is locked for security</Box>
+      <Box sx={{ mt: 3, minHeight: 52, display: 'flex', alignItems: 'center' }}>
+        {authenticating ? (
+          <CircularProgress aria-label="Checking" sx={{ color: '#FFFFFF' }} />
+        ) : (
+          <Button
+            variant="contained"
+            startIcon={<FingerprintRounded />}
+            onClick={() => void authenticate()}
+            sx={{
+              bgcolor: '#FFFFFF',
+              color: BrandColors.greenDark,
+              fontWeight: 700,
+              px: 3,
+              py: 1.25,
+              '&:hover': { bgcolor: '#ECFDF5' },
+            }}
+          >
+            Unlock with Biometrics
+          </Button>
+        )}
+      </Box>
+      <Button onClick={() => void confirmLogout()} sx={{ color: '#FFFFFF', mt: 1 }}>
+        Switch User / Logout
+      </Button>
+    </Box>
+  );
+}

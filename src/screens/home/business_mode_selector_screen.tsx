@@ -1,0 +1,140 @@
+// The business-mode selector: one card per offered mode with today's figures, and sign-out.
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState } from 'react';
+import { ApiService } from '../../core/services/api';
+import { BrandColors } from '../../core/theme/brand_colors';
+import type { JsonMap } from '../../core/utils';
+import type { UserModel } from '../../models/user_model';
+import { ExchangeProvider } from '../../providers/exchange_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { showConfirmDialog, useHolderRegistry, useMounted, useNavigator, useSubmitLock } from '../../toolkit';
+import { useSignOut } from '../auth/sign_out';
+import { ModeCardFor } from './mode_cards';
+
+export const SELECTOR_TITLE_FALLBACK = 'Kelvaro Business';
+
+export interface BusinessModeSelectorScreenProps {
+  user: UserModel;
+  modes: readonly string[];
+  onSelect: (mode: string) => Promise<void>;
+}
+
+export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessModeSelectorScreenProps) {
+  const registry = useHolderRegistry();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const signOut = useSignOut();
+  const [, runLogout] = useSubmitLock();
+  const [shopSummary, setShopSummary] = useState<JsonMap | null>(null);
+  const [shopLoading, setShopLoading] = useState(false);
+  const started = useRef(false);
+  const title = user.restaurantName !== '' ? user.restaurantName : SELECTOR_TITLE_FALLBACK;
+
+  // Once, after the first frame: the shop figures first, then the exchange and warehouse loads.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      if (modes.includes('shop')) {
+        setShopLoading(true);
+        const summary = await new ApiService().getShopTodaySummary();
+        if (!mounted()) return;
+        setShopSummary(summary);
+        setShopLoading(false);
+      }
+      if (modes.includes('exchange') && mounted()) void registry.get(ExchangeProvider).loadDashboard();
+      if (modes.includes('warehouse') && mounted()) void registry.get(WarehouseProvider).loadOverview();
+    })();
+  }, [modes, mounted, registry]);
+
+  const _confirmLogout = () =>
+    runLogout(async () => {
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Logout?',
+        message: 'Are you sure you want to log out?',
+        confirmText: 'Logout',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      if (yes && mounted()) await signOut({ clearLocalStore: true });
+    });
+
+  return (
+    <Box
+      data-testid="business-mode-selector"
+      sx={{ minHeight: '100%', bgcolor: '#F3F4F6', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 640,
+          mx: 'auto',
+          px: 2.5,
+          pt: 2.5,
+          pb: 3,
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              bgcolor: '#FFFFFF',
+              color: BrandColors.green,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: 1,
+            }}
+          >
+            <StorefrontRounded />
+          </Box>
+          <Tooltip title="Logout">
+            <IconButton
+              aria-label="Logout"
+              sx={{ color: BrandColors.red }}
+              onClick={() => void _confirmLogout()}
+            >
+              <LogoutRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: '#111827' }}>
+          {title}
+        </Box>
+        <Box sx={{ mt: 0.75, mb: 2.5, color: BrandColors.slate, fontSize: 14 }}>
+          Choose which side you want to open.
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', flex: 1, overflowY: 'auto' }}>
+          {modes.map((mode, index) => (
+            <ModeCardFor
+              key={mode}
+              mode={mode}
+              index={index}
+              companyTitle={title}
+              shopSummary={shopSummary}
+              shopLoading={shopLoading}
+              onTap={() =>
+                void onSelect(
+                  mode === 'shop' || mode === 'warehouse' || mode === 'exchange' ? mode : 'restaurant',
+                )
+              }
+            />
+          ))}
+        </Box>
+        <Box sx={{ mt: 3, textAlign: 'center', color: BrandColors.slate, fontSize: 13 }}>
+          Signed in as {user.name}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

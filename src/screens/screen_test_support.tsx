@@ -1,0 +1,63 @@
+// Test support for the shell's screens: the sandbox backend, the staff app's holders over the fake
+// platform, and the app rendered around the screen under test.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { Sandbox } from '../../sandbox/sandbox_types';
+import { staffAppRegistry } from '../app/holder_entries';
+import { KelvaroStaffApp } from '../app/kelvaro_staff_app';
+import { configureDemoCompany, startApiSandbox } from '../core/services/api/api_test_support';
+import { DatabaseService } from '../core/services/database_service';
+import { FcmService } from '../core/services/fcm_service';
+import { AppearanceController } from '../core/theme/appearance_controller';
+import { FakeWindowModeDriver } from '../core/window/fake_window_mode_driver';
+import { setLogSink } from '../platform/logger/logger';
+import { platform, type FakePlatform } from '../platform/platform';
+import { AuthProvider } from '../providers/auth_provider';
+import { HolderScope, type HolderRegistry } from '../toolkit';
+
+export const WAITER = { name: 'Brian Otieno', phone: '+254700000002', pin: '2345' };
+export const CASHIER = { id: 'stf_cashier', name: 'Carol Njeri', phone: '+254700000003', pin: '3456' };
+
+export interface ShellHarness {
+  sandbox: Sandbox;
+  /** Stops the sandbox and lets the log print again. */
+  close(): Promise<void>;
+  /** The installed fakes, with the real clock (the sandbox answers in real time). */
+  device: FakePlatform;
+  /** The staff app's holders, as after a fresh start of the process. */
+  registry: HolderRegistry;
+}
+
+export async function startShell(): Promise<ShellHarness> {
+  const restoreLog = setLogSink(null);
+  const sandbox = await startApiSandbox();
+  await configureDemoCompany();
+  DatabaseService.resetForTests();
+  await DatabaseService.init();
+  FcmService.resetForTests();
+  const close = async () => {
+    await sandbox.close();
+    restoreLog();
+  };
+  return { sandbox, close, device: platform() as FakePlatform, registry: freshRegistry() };
+}
+
+/** The holders of a new process on the same device: what was stored survives, nothing in memory does. */
+export function freshRegistry(): HolderRegistry {
+  return staffAppRegistry(new AppearanceController(new FakeWindowModeDriver()));
+}
+
+/** Signs the staff member in, as the sign-in screen does, so that the session is stored on the device. */
+export async function signIn(registry: HolderRegistry, who: { phone: string; pin: string }): Promise<void> {
+  const signedIn = await registry.get(AuthProvider).loginWithPin(who.pin, { phone: who.phone });
+  if (!signedIn) throw new Error(`Sign-in failed: ${registry.get(AuthProvider).errorMessage ?? ''}`);
+}
+
+/** The staff app with `home` as its first route. */
+export function renderInApp(registry: HolderRegistry, home: ReactNode): RenderResult {
+  return render(
+    <HolderScope registry={registry}>
+      <KelvaroStaffApp home={home} />
+    </HolderScope>,
+  );
+}
