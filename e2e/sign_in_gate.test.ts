@@ -56,6 +56,9 @@ test.describe('sign-in gate', () => {
     await expect(app.lockScreen).toBeVisible();
     await expect(unlock).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Logout?' })).toHaveCount(0);
+    // The back action cannot pop what the lock covers.
+    await page.goBack();
+    await expect(app.lockScreen).toBeVisible();
 
     await authenticator.setVerified(true);
     await unlock.click();

@@ -49,6 +49,10 @@ export function AuthWrapper() {
     });
   }, [loading, auth]);
 
+  // While locked, the back action must not pop the pages the lock covers.
+  const isLocked = locked && auth.biometricEnabled && user !== null;
+  useEffect(() => (isLocked ? appNavigatorKey.current?.holdBack() : undefined), [isLocked]);
+
   // After a sign-out every page above the first route goes, once per sign-out.
   useEffect(() => {
     if (loading) return;

@@ -132,6 +132,19 @@ describe('maybePop', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
+  it('pops nothing while the back action is held, and again once released', async () => {
+    const nav = new NavigatorController(page('home'));
+    void nav.push(page('details'));
+    const release = nav.holdBack();
+    const releaseAgain = nav.holdBack();
+    release();
+    release();
+    await expect(nav.maybePop()).resolves.toBe(false);
+    releaseAgain();
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['home']);
+  });
+
   it('is false at the first route, whose guard is not asked', async () => {
     const popGuard = vi.fn(() => true);
     const nav = new NavigatorController(page('home', { popGuard }));

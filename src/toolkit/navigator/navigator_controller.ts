@@ -54,8 +54,25 @@ export class NavigatorController extends ChangeNotifier {
     return true;
   }
 
+  private backHolds = 0;
+
+  /**
+   * While held, `maybePop` (the browser's back action) pops nothing: a screen drawn above every route, such as
+   * the lock, keeps the routes under it in place. Returns the release; releasing twice does nothing.
+   */
+  holdBack(): () => void {
+    this.backHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds -= 1;
+    };
+  }
+
   /** Pops the top route when its guard allows it; true when it was popped. */
   async maybePop(result?: unknown): Promise<boolean> {
+    if (this.backHolds > 0) return false;
     const top = this.top();
     if (!top || !this.canPop()) return false;
     const guard = top.route.popGuard;
