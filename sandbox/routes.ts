@@ -5,7 +5,9 @@ import { accountRoutes } from './routes/account_routes';
 import { authRoutes } from './routes/auth_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
+import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
+import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 
 /** The app's cloud reachability check. */
 const reachabilityRoutes: RouteRow[] = [
@@ -16,7 +18,9 @@ export const apiRoutes: readonly RouteRow[] = [
   ...reachabilityRoutes,
   ...authRoutes,
   ...accountRoutes,
-  ...orderRoutes,
+  ...tableDraftRoutes,
+  ...unwrapped(orderRoutes),
+  ...unwrapped(restaurantRoutes),
 ];
 
 export const shopRoutes: readonly RouteRow[] = [...onboardingRoutes, ...shopReportRoutes];

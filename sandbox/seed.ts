@@ -1,4 +1,6 @@
 // The demo company the sandbox starts with. PINs and passwords here are demo data, kept in this one place.
+import { demoRestaurant } from './restaurant_seed';
+import type { RestaurantState } from './restaurant_seed';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -126,6 +128,8 @@ export interface SandboxState {
   staff: SeedStaff[];
   auth: AuthState;
   orders: OrderBook;
+  /** The menu, tables, customers, settings and payment methods of the demo restaurant. */
+  restaurant: RestaurantState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -204,6 +208,7 @@ export function demoSeed(): SandboxState {
       registrations: [],
     },
     orders: { orders: [], nextNumber: 1001 },
+    restaurant: demoRestaurant(),
   };
 }
 

@@ -50,6 +50,8 @@ export class SandboxSockets {
   readonly io: Server;
   private readonly receivedEvents: ReceivedSocketEvent[] = [];
   private waiters: Waiter[] = [];
+  /** Which "auth.token" values may connect; any text by default. */
+  acceptsToken: (token: string) => boolean = () => true;
 
   constructor(server: HttpServer, block: (base: SandboxBase) => 'refuse' | 'drop' | null) {
     this.io = new Server(server, {
@@ -60,6 +62,11 @@ export class SandboxSockets {
         if (blocked === 'refuse') req.socket.destroy();
         else if (blocked === null) accept(null, true);
       },
+    });
+    // The app always sends its session token; a connection without one is turned away.
+    this.io.use((socket, next) => {
+      const token = asRecord(socket.handshake.auth).token;
+      next(typeof token === 'string' && this.acceptsToken(token) ? undefined : new Error('Unauthorized'));
     });
     this.io.on('connection', (socket) => this.attach(socket));
   }

@@ -11,6 +11,17 @@ async function boot(): Promise<void> {
     startGallery(container);
     return;
   }
+  if (launch.devTools && location.hash === '#/dev-menu') {
+    const { startDevMenu } = await import('./app/dev_menu');
+    await startDevMenu(container, launch);
+    return;
+  }
+  if (launch.devTools && location.hash.startsWith('#/dev-cart')) {
+    const { startDevCart } = await import('./app/dev_cart');
+    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
+    await startDevCart(container, launch, pin);
+    return;
+  }
   await main(launch.arguments, container, launch);
 }
 

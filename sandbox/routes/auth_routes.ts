@@ -13,7 +13,9 @@ function staffByPhone(state: SandboxState, phone: string): SeedStaff | undefined
 function lookupMethods(context: RouteContext): SandboxReply {
   const staff = staffByPhone(context.sandbox.state, requiredText(fields(context), 'phone'));
   if (!staff) return failure('No account found for this number', 'not_found', 404);
-  return { body: { success: true, name: staff.name, pinEnabled: staff.pinEnabled, hasPassword: true } };
+  return {
+    body: { success: true, name: staff.name, pinEnabled: staff.pinEnabled, hasPassword: staff.password !== '' },
+  };
 }
 
 // A phone names the staff member; without one the PIN is looked for in the given company, else anywhere.
@@ -36,7 +38,10 @@ function loginWithPassword(context: RouteContext): SandboxReply {
   const password = typeof body.password === 'string' ? body.password : '';
   const companyId = text(body, 'comp_id');
   const { state } = context.sandbox;
-  const staff = allStaff(state).find((s) => s.username.toLowerCase() === username && s.password === password);
+  // The login screen's method phase sends the phone number the staff member was found by as the username.
+  const staff = allStaff(state).find(
+    (s) => (s.username.toLowerCase() === username || samePhone(s.phone, username)) && s.password === password,
+  );
   if (!staff || (companyId !== '' && companyId !== state.company.id)) {
     return failure('Invalid username or password', 'invalid_credentials', 401);
   }

@@ -6,12 +6,18 @@ import { FakeBiometric } from './biometric/biometric_fake';
 import type { BoxStore } from './boxes/box';
 import { BrowserBoxStore } from './boxes/box_store_browser';
 import { FakeBoxStore } from './boxes/box_store_fake';
+import type { CameraScanner } from './camera_scanner/camera_scanner';
+import { BrowserCameraScanner } from './camera_scanner/camera_scanner_browser';
+import { FakeCameraScanner } from './camera_scanner/camera_scanner_fake';
 import type { Clock } from './clock/clock';
 import { FakeClock } from './clock/fake_clock';
 import { systemClock } from './clock/system_clock';
 import type { Connectivity } from './connectivity/connectivity';
 import { BrowserConnectivity } from './connectivity/connectivity_browser';
 import { FakeConnectivity } from './connectivity/connectivity_fake';
+import type { GoogleSignIn } from './google_sign_in/google_sign_in';
+import { BrowserGoogleSignIn } from './google_sign_in/google_sign_in_browser';
+import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
 import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
@@ -30,6 +36,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
   readonly biometric: Biometric;
+  readonly cameraScanner: CameraScanner;
+  readonly googleSignIn: GoogleSignIn;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -41,6 +49,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeAppLifecycle;
   readonly clock: FakeClock;
   readonly biometric: FakeBiometric;
+  readonly cameraScanner: FakeCameraScanner;
+  readonly googleSignIn: FakeGoogleSignIn;
 }
 
 let browser: Platform | null = null;
@@ -58,6 +68,8 @@ export function browserPlatform(): Platform {
       lifecycle: new BrowserAppLifecycle(),
       clock: systemClock,
       biometric: new BrowserBiometric(preferences),
+      cameraScanner: new BrowserCameraScanner(),
+      googleSignIn: new BrowserGoogleSignIn(),
     };
   }
   return browser;
@@ -76,6 +88,8 @@ export function fakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     clock: new FakeClock(),
     biometric: new FakeBiometric(),
+    cameraScanner: new FakeCameraScanner(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
 }
 

@@ -1,46 +1,206 @@
-// The restaurant cart holder. Minimal form for now: order type, customer, lines and the parked tickets.
-import { DatabaseService } from '../core/services/database_service';
-import type { JsonMap } from '../core/utils';
+// The restaurant cart: lines keyed by product id and priced for the order type, the held tickets that
+// survive restarts, and the customer and table the customer display shows.
+import { DateTime, trimSpace } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
+import type { ProductModel } from '../models/product_model';
 import { ChangeNotifier } from '../toolkit';
+import { keyedLines, quantityOf, repriced, subtotalOf, withOneFewer, withOneMore } from './cart/cart_lines';
+import type { CartLines } from './cart/cart_lines';
+import { readOpenTickets, writeOpenTickets } from './cart/open_ticket_store';
+import { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
+
+export { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
+export type { CartLines } from './cart/cart_lines';
 
 export const WALK_IN_CUSTOMER = 'Walk-in customer';
+const DEFAULT_ORDER_TYPE = 'dine_in';
 
-/** A parked ticket counts only with an id and at least one line; anything else is left behind. */
-function isUsableTicket(ticket: JsonMap): boolean {
-  const id = ticket['id'];
-  const items = ticket['items'];
-  return typeof id === 'string' && id.trim() !== '' && Array.isArray(items) && items.length > 0;
-}
-
+/**
+ * One per process. Every operation completes at once; those that change held tickets start the store write
+ * without waiting for it. While a held ticket is active, it mirrors the cart after every line or type change.
+ */
 export class CartProvider extends ChangeNotifier {
-  private type = 'dine_in';
+  private lines: CartLines = new Map();
+  private type = DEFAULT_ORDER_TYPE;
   private customer = WALK_IN_CUSTOMER;
-  private lines: readonly CartItemModel[] = [];
-  // A closed or unreadable store gives no tickets, so making the holder never fails.
-  private readonly parked: readonly JsonMap[] =
-    DatabaseService.getCachedRestaurantOpenTickets().filter(isUsableTicket);
+  private table = '';
+  private _openTickets: RestaurantOpenTicket[] = readOpenTickets();
+  private _activeTicketId: string | null = null;
 
+  /** Product id → line, in the order the products were first added. */
+  get items(): CartLines {
+    return this.lines;
+  }
   get orderType(): string {
     return this.type;
   }
-
-  get customerName(): string {
+  get itemCount(): number {
+    return quantityOf(this.lines);
+  }
+  get subtotal(): number {
+    return subtotalOf(this.lines);
+  }
+  get openTickets(): readonly RestaurantOpenTicket[] {
+    return Object.freeze([...this._openTickets]);
+  }
+  /** The shell's name for `openTickets`. */
+  get heldTickets(): readonly RestaurantOpenTicket[] {
+    return this.openTickets;
+  }
+  /** The held ticket the cart belongs to, or null. */
+  get activeTicketId(): string | null {
+    return this._activeTicketId;
+  }
+  get displayCustomerName(): string {
     return this.customer;
   }
-
-  get items(): readonly CartItemModel[] {
-    return this.lines;
+  get displayTableName(): string {
+    return this.table;
   }
 
-  get heldTickets(): readonly JsonMap[] {
-    return this.parked;
+  addItem(product: ProductModel, options: { note?: string | null } = {}): void {
+    this.changeLines(withOneMore(this.lines, product, this.type, options.note));
   }
 
-  /** The same code again does nothing. */
+  /** An id without a line changes nothing and notifies nothing. */
+  decreaseQuantity(productId: string): void {
+    const next = withOneFewer(this.lines, productId);
+    if (next) this.changeLines(next);
+  }
+
+  removeItem(productId: string): void {
+    const next = new Map(this.lines);
+    next.delete(productId);
+    this.changeLines(next);
+  }
+
+  /** An empty note is stored too; an id without a line changes nothing. */
+  updateNote(productId: string, note: string): void {
+    const line = this.lines.get(productId);
+    if (!line) return;
+    this.changeLines(new Map(this.lines).set(productId, line.copyWith({ note })));
+  }
+
+  /** The same type again does nothing; another reprices every line. */
   setOrderType(orderType: string): void {
     if (orderType === this.type) return;
     this.type = orderType;
+    this.changeLines(repriced(this.lines, orderType));
+  }
+
+  /** Empties the cart; a held ticket it belonged to is deleted (the normal end after its order was placed). */
+  clear(options: { keepOrderType?: boolean } = {}): void {
+    const active = this._activeTicketId;
+    this.empty();
+    if (!options.keepOrderType) this.type = DEFAULT_ORDER_TYPE;
+    if (active !== null) this.saveTickets(this._openTickets.filter((t) => t.id !== active));
     this.notifyListeners();
+  }
+
+  /** The cart becomes these lines priced for the order type, bound to no held ticket. */
+  loadOrderItems(items: readonly CartItemModel[], orderType: string): void {
+    this.empty();
+    this.lines = keyedLines(items, orderType);
+    this.type = orderType;
+    this.notifyListeners();
+  }
+
+  /** Blank or missing values count as empty; an empty customer is the walk-in customer. */
+  setCustomerDisplayContext(customerName: string | null, tableLabel: string | null): void {
+    const customer = trimSpace(customerName ?? '') || WALK_IN_CUSTOMER;
+    const table = trimSpace(tableLabel ?? '');
+    if (customer === this.customer && table === this.table) return;
+    this.customer = customer;
+    this.table = table;
+    this.notifyListeners();
+  }
+
+  /** Parks the cart: in place of its own ticket, or as a new ticket at the front. An empty cart does nothing. */
+  holdCurrentTicket(): void {
+    if (this.lines.size === 0) return;
+    const now = DateTime.now();
+    const id = this._activeTicketId ?? RestaurantOpenTicket.newId();
+    const fields = { orderType: this.type, items: [...this.lines.values()] };
+    const position = this._openTickets.findIndex((t) => t.id === id);
+    const tickets = [...this._openTickets];
+    if (position >= 0) {
+      tickets[position] = tickets[position].copyWith(now, fields);
+    } else {
+      const name = nextTicketName(tickets);
+      tickets.unshift(new RestaurantOpenTicket({ id, name, createdAt: now, updatedAt: now, ...fields }));
+    }
+    this.empty();
+    this.saveTickets(tickets);
+    this.notifyListeners();
+  }
+
+  /** Unheld lines are parked first; the ticket's lines come back with the prices stored with them. */
+  loadOpenTicket(ticketId: string): void {
+    if (this.lines.size > 0 && ticketId !== this._activeTicketId) this.holdCurrentTicket();
+    const position = this._openTickets.findIndex((t) => t.id === ticketId);
+    if (position < 0) return;
+    const ticket = this._openTickets[position];
+    this.empty();
+    this.lines = keyedLines(ticket.items);
+    this.type = ticket.orderType;
+    this._activeTicketId = ticket.id;
+    const tickets = [...this._openTickets];
+    tickets[position] = ticket.copyWith(DateTime.now());
+    this.saveTickets(tickets);
+    this.notifyListeners();
+  }
+
+  /** Deleting the active ticket empties the cart but keeps its order type. Writes and notifies in any case. */
+  deleteOpenTicket(ticketId: string): void {
+    if (ticketId === this._activeTicketId) this.empty();
+    this.saveTickets(this._openTickets.filter((t) => t.id !== ticketId));
+    this.notifyListeners();
+  }
+
+  /** The name trimmed; a blank name or an unknown id changes nothing. */
+  renameOpenTicket(ticketId: string, name: string): void {
+    const trimmed = trimSpace(name);
+    const position = this._openTickets.findIndex((t) => t.id === ticketId);
+    if (trimmed === '' || position < 0) return;
+    const tickets = [...this._openTickets];
+    tickets[position] = tickets[position].copyWith(DateTime.now(), { name: trimmed });
+    this.saveTickets(tickets);
+    this.notifyListeners();
+  }
+
+  private changeLines(lines: CartLines): void {
+    this.lines = lines;
+    this.keepActiveTicketInStep();
+    this.notifyListeners();
+  }
+
+  /** The active ticket follows the cart; an emptied cart deletes it and frees the cart. */
+  private keepActiveTicketInStep(): void {
+    const position = this._openTickets.findIndex((t) => t.id === this._activeTicketId);
+    if (this._activeTicketId === null || position < 0) return;
+    const tickets = [...this._openTickets];
+    if (this.lines.size === 0) {
+      tickets.splice(position, 1);
+      this._activeTicketId = null;
+    } else {
+      tickets[position] = tickets[position].copyWith(DateTime.now(), {
+        orderType: this.type,
+        items: [...this.lines.values()],
+      });
+    }
+    this.saveTickets(tickets);
+  }
+
+  /** No lines, the walk-in customer, no table and no active ticket; the order type stays. */
+  private empty(): void {
+    this.lines = new Map();
+    this.customer = WALK_IN_CUSTOMER;
+    this.table = '';
+    this._activeTicketId = null;
+  }
+
+  private saveTickets(tickets: RestaurantOpenTicket[]): void {
+    this._openTickets = tickets;
+    writeOpenTickets(tickets);
   }
 }

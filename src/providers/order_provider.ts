@@ -1,56 +1,99 @@
-// The restaurant orders holder. Minimal form for now: no orders, the offline count and the order-type lock.
+// The restaurant orders holder: the staff member's orders merged with the copies kept on the device,
+// restaurant settings (tax rate, order types) and this device's order-type lock. Writes: orders/order_writes.
 import { DatabaseService } from '../core/services/database_service';
 import { StorageService } from '../core/storage/storage_service';
+import { errorText, isJsonMap, valueText } from '../core/utils';
+import type { DateTime, JsonMap } from '../core/utils';
 import type { OrderModel } from '../models/order_model';
-import { ChangeNotifier } from '../toolkit';
+import { backendOrderApi } from './orders/order_api';
+import type { OrderApi } from './orders/order_api';
+import { OrderWrites } from './orders/order_writes';
 
 const DEFAULT_ORDER_TYPES: readonly string[] = ['dine_in', 'takeaway', 'delivery'];
+const POS_RATE_KEYS = ['tax_rate', 'taxRate', 'default_tax_rate', 'defaultTaxRate'];
 
-export class OrderProvider extends ChangeNotifier {
-  private readonly storage = new StorageService();
-  private list: readonly OrderModel[] = [];
-  private lock: string | null = null;
-  private enabled: readonly string[] = DEFAULT_ORDER_TYPES;
+/** Server orders first, then the device's copies the server does not list; newest first. */
+function merged(server: readonly OrderModel[], device: readonly OrderModel[]): OrderModel[] {
+  const known = new Set(server.map((order) => order.id));
+  const all = [...server, ...device.filter((order) => !known.has(order.id))];
+  return all.sort((a, b) => b.createdAt.microsecondsSinceEpoch - a.createdAt.microsecondsSinceEpoch);
+}
 
-  get orders(): readonly OrderModel[] {
-    return this.list;
+/** A rate above 1 is a percentage. */
+const fraction = (value: number) => (value > 1 ? value / 100 : value);
+
+function readNumber(value: unknown): number | null {
+  const text = value === undefined || value === null ? '' : valueText(value).trim();
+  const parsed = text === '' ? NaN : Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+export class OrderProvider extends OrderWrites {
+  taxRate = 0;
+  enabledOrderTypes: readonly string[] = DEFAULT_ORDER_TYPES;
+  personalOrderTypeLock: string | null = null;
+  private readonly storage: StorageService;
+
+  constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
+    super(api);
+    this.storage = storage;
   }
 
-  /** Unsynced offline orders of the current company, read from the store on every call; 0 while it is closed. */
-  get pendingCount(): number {
+  async fetchMyOrders(
+    date: DateTime,
+    staffId: string | null,
+    range: { from?: DateTime | null; to?: DateTime | null } = {},
+  ): Promise<void> {
+    this.begin();
     try {
-      return DatabaseService.getOfflineOrders().filter((order) => !order.synced).length;
-    } catch {
-      return 0;
+      const answer = await this.api.myOrders(date, staffId, range.from ?? null, range.to ?? null);
+      this.orders = merged(answer ?? [], DatabaseService.getOfflineOrders());
+      // A refused answer says nothing about the day: the last good list stays cached for offline use.
+      if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
+    } catch (error) {
+      this.error = errorText(error);
+      this.orders = merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders());
+    } finally {
+      this.finish();
     }
   }
 
-  /** Uploads nothing in this form: yields the number of orders it sent, 0. */
-  syncPending(): Promise<number> {
-    return Promise.resolve(0);
+  async getOrderById(orderId: string): Promise<OrderModel | null> {
+    return this.orders.find((order) => order.id === orderId) ?? (await this.api.getOrderById(orderId));
   }
 
-  get personalOrderTypeLock(): string | null {
-    return this.lock;
+  async loadRestaurantSettings(): Promise<void> {
+    const settings: JsonMap = await this.api.getRestaurantSettings();
+    const taxSettings = settings.taxSettings;
+    if (isJsonMap(taxSettings)) {
+      const rate = readNumber(taxSettings.rate);
+      if (rate !== null) this.taxRate = fraction(rate);
+    } else {
+      const pos = isJsonMap(settings.settings) && isJsonMap(settings.settings.pos) ? settings.settings.pos : {};
+      const key = POS_RATE_KEYS.find((name) => pos[name] !== undefined && pos[name] !== null);
+      this.taxRate = fraction(key === undefined ? 0 : (readNumber(pos[key]) ?? 0));
+    }
+    const types = isJsonMap(settings.settings) && isJsonMap(settings.settings.order_types)
+      ? settings.settings.order_types.enabled
+      : null;
+    if (Array.isArray(types) && types.length > 0) this.enabledOrderTypes = Object.freeze(types.map((t) => valueText(t)));
+    this.notifyListeners();
   }
 
-  get enabledOrderTypes(): readonly string[] {
-    return this.enabled;
-  }
-
-  /** The locked code alone when it is enabled, otherwise every enabled code. */
+  /** The locked type alone when it is enabled, otherwise every enabled type. */
   get effectiveOrderTypes(): readonly string[] {
-    return this.lock !== null && this.enabled.includes(this.lock) ? [this.lock] : this.enabled;
+    const lock = this.personalOrderTypeLock;
+    return lock !== null && this.enabledOrderTypes.includes(lock) ? [lock] : this.enabledOrderTypes;
   }
 
   async loadPersonalOrderTypeLock(): Promise<void> {
-    this.lock = await this.storage.getDefaultOrderType();
+    this.personalOrderTypeLock = await this.storage.getDefaultOrderType();
     this.notifyListeners();
   }
 
   async setPersonalOrderTypeLock(orderType: string | null): Promise<void> {
     await this.storage.setDefaultOrderType(orderType);
-    this.lock = orderType === '' ? null : orderType;
+    this.personalOrderTypeLock = orderType;
     this.notifyListeners();
   }
 }

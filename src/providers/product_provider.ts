@@ -1,11 +1,137 @@
-// The restaurant menu holder. Minimal form for now: it starts and stays with no products.
+// The restaurant menu holder: the catalogue of one order type at a time, shown from the device's copy first,
+// replaced by the server's answer, sorted and indexed once per change for the menu browser's lookups.
+import { ApiService } from '../core/services/api/api_service';
+import { DatabaseService } from '../core/services/database_service';
+import { errorText, lowerCase, trimSpace } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
+import { log } from '../platform/logger/logger';
 import { ChangeNotifier } from '../toolkit';
+import { CatalogueIndex } from './product_catalogue_index';
+
+export { ALL, UNCATEGORIZED } from './product_catalogue_index';
+
+/** The two reads the holder makes of the server; `ApiService` in the app, a scripted source in tests. */
+export interface CatalogueSource {
+  getProducts(orderType: string): Promise<ProductModel[]>;
+  getCategoryImages(): Promise<ReadonlyMap<string, string>>;
+}
+
+export interface FetchOptions {
+  /** The device's copy replaces a catalogue already shown. */
+  forceRefresh?: boolean;
+  /** No loading indicator, even with nothing to show. */
+  silent?: boolean;
+}
+
+const TAG = 'product_fetch';
 
 export class ProductProvider extends ChangeNotifier {
-  private items: readonly ProductModel[] = [];
+  private index = CatalogueIndex.empty;
+  private loading = false;
+  private images: ReadonlyMap<string, string> = new Map();
+  private _currentOrderType: string | null = null;
+  private readonly _inFlightFetches = new Map<string, Promise<void>>();
 
+  constructor(private readonly source: CatalogueSource = new ApiService()) {
+    super();
+  }
+
+  /** The catalogue of the current order type, in catalogue order. */
   get products(): readonly ProductModel[] {
-    return this.items;
+    return this.index.products;
+  }
+
+  /** True while a first load with nothing to show runs. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** Category name → absolute image address; replaced as a whole, never cleared. */
+  get categoryImages(): ReadonlyMap<string, string> {
+    return this.images;
+  }
+
+  /** The category names, "All" first. */
+  get categories(): readonly string[] {
+    return this.index.categories;
+  }
+
+  getProductsByCategory(category: string, options: { type?: string } = {}): readonly ProductModel[] {
+    return this.index.productsOf(category, options.type);
+  }
+
+  /** The types of a category, "All" first, as a copy. */
+  getTypesByCategory(category: string): string[] {
+    return this.index.typesOf(category);
+  }
+
+  /**
+   * Loads the catalogue of an order type. Calls for the same order type (trimmed, lower-cased) share one
+   * running fetch, whose options are those of the call that started it; the latest call decides which
+   * order type is current, and the answers of every other fetch are dropped. Never fails.
+   */
+  fetchProducts(orderType: string, options: FetchOptions = {}): Promise<void> {
+    const key = lowerCase(trimSpace(orderType));
+    this._currentOrderType = key;
+    const running = this._inFlightFetches.get(key);
+    if (running) return running;
+    const fetch = this._fetchProductsInternal(orderType, key, options).finally(() => {
+      this._inFlightFetches.delete(key);
+    });
+    this._inFlightFetches.set(key, fetch);
+    return fetch;
+  }
+
+  private async _fetchProductsInternal(orderType: string, key: string, options: FetchOptions): Promise<void> {
+    const isCurrent = () => this._currentOrderType === key;
+    const copy = DatabaseService.getCachedProducts(orderType);
+    if (copy.length > 0 && (this.products.length === 0 || options.forceRefresh)) {
+      if (!isCurrent()) return;
+      this._setProducts(copy);
+      this.notifyListeners();
+    }
+    if (!options.silent && this.products.length === 0 && copy.length === 0) {
+      this.loading = true;
+      this.notifyListeners();
+    } else if (copy.length === 0) {
+      this.notifyListeners();
+    }
+
+    try {
+      const live = await this.source.getProducts(orderType);
+      if (!isCurrent()) return;
+      log(TAG, `live fetch ok orderType=${orderType} count=${live.length}`);
+      this._setProducts(live);
+      await DatabaseService.cacheProducts(live, orderType);
+      this.loadCategoryImages();
+    } catch (error) {
+      log(
+        TAG,
+        `LIVE FETCH FAILED orderType=${orderType} error=${errorText(error)} — falling back to cache ` +
+          `(${copy.length} cached items, currentProductsEmpty=${this.products.length === 0})`,
+      );
+      if (isCurrent() && copy.length > 0 && this.products.length === 0) this._setProducts(copy);
+    }
+
+    if (isCurrent()) {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** In the background; a newer fetch does not stop it, since the images belong to the company, not the order type. */
+  private loadCategoryImages(): void {
+    this.source.getCategoryImages().then(
+      (images) => {
+        if (images.size === 0) return;
+        this.images = images;
+        this.notifyListeners();
+      },
+      (error: unknown) => log(TAG, 'category images failed:', error),
+    );
+  }
+
+  private _setProducts(products: readonly ProductModel[]): void {
+    this.index = new CatalogueIndex(products);
   }
 }

@@ -1,45 +1,231 @@
-// The real-time channel to the backend. Minimal for now: only the sign-out's `disconnect`; connecting,
-// rooms, the presence heartbeat and the event listeners come with the channel itself.
+// The one real-time connection to the backend: rooms, staff identity, the presence heartbeat and the
+// fan-out of server events to listeners.
+import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { AppConstants } from '../constants/app_constants';
 import type { TimerHandle } from '../../platform/clock/clock';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
+import { ApiService } from './api';
+import { SUBSCRIBED_SOCKET_EVENTS, toSocketEventMap } from './socket_events';
+import type { SocketListener } from './socket_events';
+import { SocketListenerList } from './socket_listener_list';
 
-/** What the service needs of an open connection. */
-export interface SocketConnection {
-  disconnect(): void;
+export type { SocketEventMap, SocketListener } from './socket_events';
+
+export const SOCKET_HEARTBEAT_MS = 30_000;
+
+interface Identity {
+  staffId: string;
+  companyId: string;
+  staffName: string;
+  role: string;
+  branchId: string;
 }
 
 /** Process-wide; never instantiated. */
 export class SocketService {
-  private static socket: SocketConnection | null = null;
+  private static socket: Socket | null = null;
   private static heartbeat: TimerHandle | null = null;
   private static connecting = false;
+  private static identity: Identity | null = null;
+  // Emits handed over while down go out after the connect handler has joined and identified.
+  private static held: { event: string; data: Record<string, unknown> }[] = [];
+  private static readonly listeners = new SocketListenerList();
 
   private constructor() {}
 
   static get isConnected(): boolean {
-    return SocketService.socket !== null;
+    return SocketService.socket?.connected ?? false;
   }
 
   static get isConnecting(): boolean {
     return SocketService.connecting;
   }
 
+  /**
+   * Opens the connection, unless one is connected or being made. Completes once connecting has begun;
+   * joining the restaurant room and identifying the staff member follow on every successful connection.
+   */
+  static async connect(
+    token: string,
+    branchId: string,
+    restaurantId: string,
+    role: string,
+    staffId: string,
+    staffName: string,
+  ): Promise<void> {
+    if (SocketService.connecting || SocketService.isConnected) return;
+    SocketService.connecting = true;
+    SocketService.identity = { staffId, companyId: restaurantId, staffName, role, branchId };
+    if (staffId !== '' && restaurantId !== '') {
+      SocketService.postPresence(restaurantId, staffId, staffName);
+      SocketService.startHeartbeat();
+    }
+    try {
+      // The earlier object goes first: left alive it would keep reconnecting and deliver every event twice.
+      SocketService.dispose();
+      const baseUrl = AppConstants.apiBaseUrl;
+      const socket = io(baseUrl, {
+        transports: ['websocket'],
+        auth: { token },
+        query: { staffId, restaurantId },
+        autoConnect: false,
+        reconnection: true,
+        reconnectionAttempts: 10,
+        reconnectionDelay: 3000,
+        forceNew: true,
+      });
+      SocketService.socket = socket;
+      const given: Identity = { staffId, companyId: restaurantId, staffName, role, branchId };
+      SocketService.attachHandlers(socket, baseUrl, given);
+      for (const name of SUBSCRIBED_SOCKET_EVENTS) {
+        socket.on(name, (payload: unknown) => SocketService.dispatch(name, payload));
+      }
+      socket.connect();
+    } catch {
+      SocketService.connecting = false;
+    }
+    return Promise.resolve();
+  }
+
+  /** How many listener registrations there are now. */
+  static get listenerCount(): number {
+    return SocketService.listeners.size;
+  }
+
+  /** Registers a listener of every event; gives the function that removes it. */
+  static addListener(listener: SocketListener): () => void {
+    return SocketService.listeners.add(listener);
+  }
+
+  /** Removes the first registration of the listener; nothing when it is not registered. */
+  static removeListener(listener: SocketListener): void {
+    SocketService.listeners.remove(listener);
+  }
+
+  /** Sends an event without acknowledgement; nothing happens while no connection object exists. */
+  static emit(event: string, data: Record<string, unknown>): void {
+    const socket = SocketService.socket;
+    if (socket === null) return;
+    if (socket.connected) socket.emit(event, data);
+    else SocketService.held.push({ event, data });
+  }
+
   /** Stops the heartbeat, closes and forgets the connection, clears the connecting flag. Never fails. */
   static disconnect(): void {
+    SocketService.stopHeartbeat();
+    SocketService.dispose();
+    SocketService.connecting = false;
+  }
+
+  private static attachHandlers(socket: Socket, baseUrl: string, given: Identity): void {
+    socket.on('connect', () => {
+      SocketService.connecting = false;
+      log('SOCKET', `✅ Connected to ${baseUrl}`);
+      if (given.companyId !== '') {
+        socket.emit('join_restaurant', { comp_id: given.companyId });
+        log('SOCKET', `🏠 Joined room: restaurant_${given.companyId}`);
+      }
+      if (given.staffId !== '') {
+        socket.emit('staff_identify', identityPayload(given));
+        log('SOCKET', `👤 Identified staff: ${given.staffId}`);
+      }
+      SocketService.postPresence(given.companyId, given.staffId, given.staffName);
+      SocketService.startHeartbeat();
+      for (const { event, data } of SocketService.held.splice(0)) socket.emit(event, data);
+    });
+    socket.on('disconnect', (reason) => {
+      log('SOCKET', `❌ Disconnected: ${reason}`);
+      // HTTP presence goes on while the client retries.
+      SocketService.startHeartbeat();
+    });
+    socket.on('connect_error', (error) => {
+      log('SOCKET', `⚠️ Connect error: ${error.message}`);
+      SocketService.connecting = false;
+    });
+    socket.io.on('reconnect', () => {
+      log('SOCKET', '🔄 Reconnected');
+      const stored = SocketService.identity;
+      if (stored !== null) socket.emit('staff_identify', identityPayload(stored));
+      SocketService.startHeartbeat();
+    });
+    socket.io.on('error', onManagerError);
+  }
+
+  private static dispatch(name: string, payload: unknown): void {
+    const event = toSocketEventMap(name, payload);
+    if (event === null) {
+      log('SOCKET', `⚠️ Ignored non-object event: ${name} | data=${textOf(payload)}`);
+      return;
+    }
+    log('SOCKET', `📨 Event: ${name} | data: ${textOf(event).slice(0, 200)}`);
+    SocketService.listeners.deliver(event);
+  }
+
+  private static startHeartbeat(): void {
+    const clock = platform().clock;
+    clock.clearInterval(SocketService.heartbeat);
+    SocketService.heartbeat = clock.setInterval(() => SocketService.tick(), SOCKET_HEARTBEAT_MS);
+  }
+
+  private static stopHeartbeat(): void {
     try {
       platform().clock.clearInterval(SocketService.heartbeat);
     } catch (error) {
       log('socket', 'heartbeat could not be cancelled', error);
     }
     SocketService.heartbeat = null;
+  }
+
+  private static tick(): void {
+    const stored = SocketService.identity;
+    if (stored === null) return;
+    if (SocketService.isConnected) SocketService.socket?.emit('staff_heartbeat', identityPayload(stored));
+    SocketService.postPresence(stored.companyId, stored.staffId, stored.staffName);
+  }
+
+  private static postPresence(companyId: string, staffId: string, staffName: string): void {
+    new ApiService().sendPresenceHeartbeat({ companyId, staffId, staffName }).catch((error: unknown) => {
+      log('SOCKET', 'presence heartbeat failed', error);
+    });
+  }
+
+  /** Releases the connection object's handlers before closing it, so its own disconnect runs nothing. */
+  private static dispose(): void {
     const socket = SocketService.socket;
     SocketService.socket = null;
-    SocketService.connecting = false;
+    SocketService.held = [];
+    if (socket === null) return;
     try {
-      socket?.disconnect();
+      socket.removeAllListeners();
+      socket.io.off('reconnect');
+      socket.io.off('error', onManagerError);
+      socket.disconnect();
     } catch (error) {
       log('socket', 'disconnect failed', error);
     }
+  }
+}
+
+function onManagerError(error: Error): void {
+  log('SOCKET', `⚠️ Error: ${error.message}`);
+}
+
+function identityPayload(identity: Identity): Record<string, string> {
+  return {
+    staffId: identity.staffId,
+    compId: identity.companyId,
+    staffName: identity.staffName,
+    role: identity.role,
+    branchId: identity.branchId,
+  };
+}
+
+function textOf(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
   }
 }

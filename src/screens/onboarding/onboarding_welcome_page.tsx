@@ -8,11 +8,11 @@ import Button from '@mui/material/Button';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { floatingBars, useNavigator } from '../../toolkit';
 import { CustomButton } from '../../widgets/custom_button';
-import { PinSignInScreen } from '../auth/pin_sign_in_screen';
+import { LoginScreen } from '../auth/login_screen';
 
 export function OnboardingWelcomePage() {
   const navigator = useNavigator();
-  const signIn = () => void navigator.push({ name: '/sign-in', build: () => <PinSignInScreen /> });
+  const signIn = () => void navigator.push({ name: '/login', build: () => <LoginScreen /> });
   const register = () =>
     floatingBars.show({
       message: 'Registering a new company is not available in this version yet.',

@@ -1,15 +1,50 @@
-// The restaurant mode's layout. Minimal form for now: the mode's name with the switch back to the selector.
-import RestaurantMenuRounded from '@mui/icons-material/RestaurantMenuRounded';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { ModePlaceholderLayout } from '../home/mode_placeholder_layout';
+// The restaurant mode's layout: the restaurant home screen under a slim bar with the mode switch and sign-out,
+// until the restaurant shell with its navigation takes this place.
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import { Box, Button, Stack } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import { showConfirmDialog, useNavigator, useSubmitLock } from '../../toolkit';
+import { useSignOut } from '../auth/sign_out';
+import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
+
+const nothing = () => undefined;
+
+// The menu and its views are the bulk of the mode; the frame shows while they load.
+const HomeScreen = lazy(() => import('../home/home_screen').then((m) => ({ default: m.HomeScreen })));
 
 export function RestaurantMainLayout() {
+  const action = useSwitchBusinessModeAction();
+  const navigator = useNavigator();
+  const signOut = useSignOut();
+  const [busy, run] = useSubmitLock();
+  const logout = () =>
+    run(async () => {
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Logout?',
+        message: 'Are you sure you want to log out?',
+        confirmText: 'Logout',
+        destructive: true,
+      });
+      if (yes) await signOut();
+    });
   return (
-    <ModePlaceholderLayout
-      title="Restaurant"
-      testId="restaurant-main-layout"
-      accent={BrandColors.green}
-      icon={<RestaurantMenuRounded sx={{ fontSize: 36 }} />}
-    />
+    <Box data-testid="restaurant-main-layout" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}>
+      <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', px: 1.5, pt: 1 }}>
+        {action !== NO_SWITCH && (
+          <Button size="small" startIcon={<SwapHorizRounded />} onClick={() => action.onSwitch()}>
+            Switch Business Mode
+          </Button>
+        )}
+        <Button size="small" color="error" startIcon={<LogoutRounded />} disabled={busy} onClick={() => void logout()}>
+          Logout
+        </Button>
+      </Stack>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Suspense fallback={null}>
+          <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />
+        </Suspense>
+      </Box>
+    </Box>
   );
 }

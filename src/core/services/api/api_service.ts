@@ -15,6 +15,7 @@ import { isOnboardingPath, isShopPath, postMapRow } from './post_map';
 import { currentClock } from './platform_clock';
 import { verifyQrTokenOperation } from './qr_login';
 import { accept, isRefusal, noReading, refuse } from './replies';
+import { restaurantOperations } from './restaurant_endpoints';
 import type { Reading } from './replies';
 import { shopSalesOperations } from './shop_sales_endpoints';
 
@@ -173,7 +174,7 @@ class ApiServiceCore implements ApiContext {
   }
 }
 
-const families = { ...authOperations, ...orderOperations, ...shopSalesOperations };
+const families = { ...authOperations, ...orderOperations, ...restaurantOperations, ...shopSalesOperations };
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
 export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;

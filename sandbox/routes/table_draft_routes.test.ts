@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import type { Sandbox } from '../sandbox_types';
+import { startSandbox } from '../server';
+
+let sandbox: Sandbox;
+let token = '';
+beforeEach(async () => {
+  sandbox = await startSandbox();
+  token = '';
+  const signIn = await call('POST', '/res/login', { username: 'brian', password: 'demo-waiter' });
+  token = String((signIn.body.data as Record<string, unknown>).token);
+});
+afterEach(() => sandbox.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(sandbox.apiBaseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const tableStatus = async (name: string) => {
+  const list = (await call('GET', '/res/tables?branchId=br_main')).body.data as Record<string, unknown>[];
+  return list.find((t) => t.tableName === name)?.current_order_id ?? null;
+};
+
+it('a held draft without items reserves its table until it is cancelled', async () => {
+  const draft = { id: 'd-1', clientOrderId: 'd-1', is_draft_hold: true, items: [], tableNo: 'Table 2', comp_id: 'cmp_kelvaro_demo' };
+  const created = await call('POST', '/res/orders', draft);
+  expect(created.status).toBe(200);
+  const id = (created.body.data as Record<string, unknown>).id;
+  expect(await tableStatus('Table 2')).toBe(id);
+  expect(await tableStatus('Table 1')).toBeNull();
+  expect((await call('DELETE', `/res/orders/${String(id)}`, { reason: 'unused' })).body.success).toBe(true);
+  expect(await tableStatus('Table 2')).toBeNull();
+});
+
+it('an ordinary order without items is still refused', async () => {
+  const answer = await call('POST', '/res/orders', { id: 'x', clientOrderId: 'x', items: [] });
+  expect(answer.status).toBe(422);
+});

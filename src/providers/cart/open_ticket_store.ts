@@ -1,0 +1,37 @@
+// The held tickets in the local store: the whole list under "tickets", read once and rewritten after each change.
+import { DatabaseService } from '../../core/services/database_service';
+import { log } from '../../platform/logger/logger';
+import { RestaurantOpenTicket } from './restaurant_open_ticket';
+
+const TAG = 'cart';
+
+/**
+ * The stored tickets in stored order, keeping only those with an id and at least one line. A store that is
+ * not open or cannot be read gives none; a ticket that cannot be read is skipped.
+ */
+export function readOpenTickets(): RestaurantOpenTicket[] {
+  const tickets: RestaurantOpenTicket[] = [];
+  for (const map of DatabaseService.getCachedRestaurantOpenTickets()) {
+    try {
+      const ticket = RestaurantOpenTicket.fromJson(map);
+      if (ticket.id !== '' && ticket.items.length > 0) tickets.push(ticket);
+    } catch (error) {
+      log(TAG, 'Skipped an unreadable held ticket:', error);
+    }
+  }
+  return tickets;
+}
+
+/**
+ * Starts writing the whole list and does not wait. Writes go through in the order they were started, so the
+ * last one started is what stays; a failure is logged and the tickets in memory stay as they are.
+ */
+export function writeOpenTickets(tickets: readonly RestaurantOpenTicket[]): void {
+  try {
+    DatabaseService.cacheRestaurantOpenTickets(tickets.map((ticket) => ({ ...ticket.toJson() }))).catch(
+      (error: unknown) => log(TAG, 'Could not store the held tickets:', error),
+    );
+  } catch (error) {
+    log(TAG, 'Could not store the held tickets:', error);
+  }
+}

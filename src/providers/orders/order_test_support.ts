@@ -1,0 +1,67 @@
+// A scripted backend for the orders holder's tests: each call is recorded and answered by the test's plan.
+import { ErrorStatusFailure, TransportFailure } from '../../core/services/api/api_errors';
+import { AppException } from '../../core/utils';
+import type { DateTime, JsonMap } from '../../core/utils';
+import type { OrderModel } from '../../models/order_model';
+import type { OrderApi } from './order_api';
+
+export const noReply = () => new TransportFailure('connectionError', 'POST', 'http://cloud/res', null);
+export const errorStatus = () => new ErrorStatusFailure(500, { success: false }, 'POST', 'http://cloud/res');
+export const refused = (message: string) => new AppException(message);
+
+type Plan<T> = () => Promise<T>;
+
+export class FakeOrderApi implements OrderApi {
+  hub = false;
+  readonly calls: { name: string; args: unknown[] }[] = [];
+  readonly queued: { endpoint: string; method: string; payload: JsonMap; type: string }[] = [];
+  create: Plan<OrderModel> | null = null;
+  update: Plan<JsonMap> = () => Promise.resolve({ success: true });
+  cancel: Plan<unknown> = () => Promise.resolve(true);
+  upload: Plan<JsonMap[]> = () => Promise.resolve([]);
+  list: Plan<OrderModel[] | null> = () => Promise.resolve([]);
+  settings: Plan<JsonMap> = () => Promise.resolve({});
+
+  private record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter((call) => call.name === name).map((call) => call.args);
+  }
+
+  createOrder(order: OrderModel, draftHold?: boolean): Promise<OrderModel> {
+    this.record('createOrder', [order, draftHold]);
+    return this.create ? this.create() : Promise.resolve(order.copyWith({ synced: true }));
+  }
+  updateOrder(orderId: string, body: JsonMap): Promise<JsonMap> {
+    this.record('updateOrder', [orderId, body]);
+    return this.update();
+  }
+  cancelOrder(orderId: string, reason: string | null, staffId: string | null): Promise<unknown> {
+    this.record('cancelOrder', [orderId, reason, staffId]);
+    return this.cancel();
+  }
+  syncPendingOrders(orders: readonly OrderModel[]): Promise<JsonMap[]> {
+    this.record('syncPendingOrders', [orders]);
+    return this.upload();
+  }
+  myOrders(date: DateTime, staffId: string | null, from: DateTime | null, to: DateTime | null) {
+    this.record('myOrders', [date, staffId, from, to]);
+    return this.list();
+  }
+  getOrderById(orderId: string): Promise<OrderModel | null> {
+    this.record('getOrderById', [orderId]);
+    return Promise.resolve(null);
+  }
+  getRestaurantSettings(): Promise<JsonMap> {
+    return this.settings();
+  }
+  isHubMode(): boolean {
+    return this.hub;
+  }
+  pushToQueue(endpoint: string, method: string, payload: JsonMap, type: string): Promise<JsonMap> {
+    this.queued.push({ endpoint, method, payload, type });
+    return Promise.resolve({ ...payload, is_offline: true });
+  }
+}

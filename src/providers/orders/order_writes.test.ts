@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { anOrder } from '../../core/services/api/order_fixture';
+import { DatabaseService } from '../../core/services/database_service';
+import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
+import { OrderProvider } from '../order_provider';
+import { errorStatus, FakeOrderApi, noReply, refused } from './order_test_support';
+
+let store: StoreFixture;
+let api: FakeOrderApi;
+let holder: OrderProvider;
+const offlineIds = () => DatabaseService.getOfflineOrders().map((o) => o.id);
+
+beforeEach(async () => {
+  store = await openTestStore();
+  api = new FakeOrderApi();
+  holder = new OrderProvider(api);
+});
+afterEach(() => store.close());
+
+describe('createOrder', () => {
+  it('puts the server copy first and keeps nothing on the device', async () => {
+    holder.orders = [anOrder('older')];
+    const placed = await holder.createOrder(anOrder('o1'));
+    expect(placed?.synced).toBe(true);
+    expect(holder.orders.map((o) => o.id)).toEqual(['o1', 'older']);
+    expect(offlineIds()).toEqual([]);
+    expect(api.callsOf('createOrder')[0][1]).toBe(false);
+  });
+
+  it('keeps an order without an answer on the device', async () => {
+    api.create = () => Promise.resolve(anOrder('o2', { synced: false }));
+    const placed = await holder.createOrder(anOrder('o2'));
+    expect(placed?.synced).toBe(false);
+    expect(offlineIds()).toEqual(['o2']);
+    expect(holder.pendingCount).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', () => refused('Table closed'), 'Exception: Table closed'],
+    ['an error status', errorStatus, 'ErrorStatusFailure: Status 500 (POST http://cloud/res)'],
+  ])('gives none for %s and keeps nothing', async (_, failure, text) => {
+    api.create = () => Promise.reject(failure());
+    expect(await holder.createOrder(anOrder('o3'))).toBeNull();
+    expect(holder.error).toBe(text);
+    expect(holder.isLoading).toBe(false);
+    expect(holder.orders).toEqual([]);
+    expect(offlineIds()).toEqual([]);
+  });
+});
+
+describe('updateOrder', () => {
+  it('sends is_active 1 unless paid exactly, and the reprint keys only when asked', async () => {
+    await holder.updateOrder(anOrder('u1', { paymentStatus: 'PAID' }));
+    await holder.updateOrder(anOrder('u1', { paymentStatus: 'paid' }), { reprintKot: true });
+    await holder.updateOrder(anOrder('u1'), { reprintKot: true, suppressBackendKot: true });
+    const bodies = api.callsOf('updateOrder').map((args) => args[1] as Record<string, unknown>);
+    expect(bodies.map((b) => b.is_active)).toEqual([1, 0, 1]);
+    expect(bodies[0]).not.toHaveProperty('reprint_kot');
+    expect(bodies[1]).toMatchObject({ reprint_kot: true, kot_print_title: 'ADD TO BILL' });
+    expect(bodies[1]).not.toHaveProperty('suppress_kot_print');
+    expect(bodies[2]).toMatchObject({ suppress_kot_print: true, skip_kot_print: true, local_kot_printer: true });
+    expect(Object.keys(bodies[0])).not.toContain('kitchenNote');
+  });
+
+  it('queues the update when no answer comes, and in hub mode after the hub took it', async () => {
+    holder.orders = [anOrder('u2', { total: 1 })];
+    api.update = () => Promise.reject(noReply());
+    expect(await holder.updateOrder(anOrder('u2', { total: 9 }))).toBe(true);
+    api.hub = true;
+    api.update = () => Promise.resolve({ success: true });
+    expect(await holder.updateOrder(anOrder('u2', { total: 9 }))).toBe(true);
+    expect(api.queued.map((q) => [q.type, q.method, q.endpoint])).toEqual([
+      ['order_update', 'PUT', '/res/orders/u2'],
+      ['order_update', 'PUT', '/res/orders/u2'],
+    ]);
+    expect(api.queued[1].payload).toEqual(api.callsOf('updateOrder')[1][1]);
+    expect(holder.orders[0].total).toBe(9);
+  });
+
+  it('fails on a refusal without queueing', async () => {
+    api.update = () => Promise.reject(refused('Order update failed'));
+    expect(await holder.updateOrder(anOrder('u3'))).toBe(false);
+    expect(holder.error).toBe('Exception: Order update failed');
+    expect(api.queued).toEqual([]);
+  });
+});
+
+describe('cancelOrder', () => {
+  it('queues a cancellation without an answer for an order the server has', async () => {
+    holder.orders = [anOrder('c1')];
+    api.cancel = () => Promise.reject(noReply());
+    expect(await holder.cancelOrder('c1', { reason: 'Left', staffId: 's1' })).toBe(true);
+    expect(api.queued).toEqual([
+      { endpoint: '/res/orders/c1', method: 'DELETE', payload: { staffId: 's1', reason: 'Left' }, type: 'order_cancel' },
+    ]);
+    expect(holder.orders).toEqual([]);
+  });
+
+  it('drops an order that exists only on the device and queues nothing', async () => {
+    await DatabaseService.saveOfflineOrder(anOrder('c2', { synced: false }));
+    holder.orders = [anOrder('c2', { synced: false })];
+    api.cancel = () => Promise.reject(noReply());
+    expect(await holder.cancelOrder('c2')).toBe(true);
+    expect(api.queued).toEqual([]);
+    expect(offlineIds()).toEqual([]);
+  });
+
+  it('keeps the order on a refusal', async () => {
+    holder.orders = [anOrder('c3')];
+    api.cancel = () => Promise.reject(refused('Order cancel failed'));
+    expect(await holder.cancelOrder('c3')).toBe(false);
+    expect(holder.orders.map((o) => o.id)).toEqual(['c3']);
+    expect(holder.error).toBe('Exception: Order cancel failed');
+  });
+});
+
+describe('syncPending', () => {
+  it('counts only confirmed results with a client id and takes the server id or data', async () => {
+    for (const id of ['s1', 's2', 's3', 's4']) await DatabaseService.saveOfflineOrder(anOrder(id, { synced: false }));
+    holder.orders = ['s1', 's2'].map((id) => anOrder(id, { synced: false, total: 7 }));
+    api.upload = () =>
+      Promise.resolve([
+        { success: true, clientId: 's1', serverId: 'srv1' },
+        { success: true, clientId: 's2', data: { ...anOrder('srv2').toJson(), synced: true } },
+        { success: false, clientId: 's3' },
+        { success: true, clientId: '' },
+      ]);
+    expect(await holder.syncPending()).toBe(2);
+    expect(offlineIds().sort()).toEqual(['s3', 's4']);
+    expect(holder.orders.map((o) => [o.id, o.synced, o.total])).toEqual([
+      ['srv1', true, 7],
+      ['srv2', true, 200],
+    ]);
+  });
+
+  it('is single-flight and keeps every copy when the server is unreachable', async () => {
+    await DatabaseService.saveOfflineOrder(anOrder('p1', { synced: false }));
+    let fail!: (e: unknown) => void;
+    api.upload = () => new Promise((_, reject) => (fail = reject));
+    const first = holder.syncPending();
+    expect(await holder.syncPending()).toBe(0);
+    fail(refused('Server is not available for order sync'));
+    expect(await first).toBe(0);
+    expect(holder.error).toBe('Server is not available for order sync');
+    expect(api.callsOf('syncPendingOrders')).toHaveLength(1);
+    expect(offlineIds()).toEqual(['p1']);
+  });
+
+  it('sends nothing when there is nothing to upload', async () => {
+    expect(await holder.syncPending()).toBe(0);
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('updateKitchenStatus', () => {
+  it.each([
+    ['released', ['released_by', 'released_by_name', 'released_at']],
+    ['ready', ['prepared_by', 'prepared_by_name', 'prepared_at']],
+    ['served', []],
+  ])('sends the keys of %s', async (status, extra) => {
+    holder.orders = [anOrder('k1')];
+    expect(await holder.updateKitchenStatus(anOrder('k1'), 's1', 'Brian', status)).toBe(true);
+    const body = api.callsOf('updateOrder')[0][1] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['orderStatus', 'status', 'updatedAt', ...extra]);
+    expect(holder.orders[0].orderStatus).toBe(status);
+  });
+});

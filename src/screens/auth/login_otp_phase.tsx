@@ -1,0 +1,104 @@
+// The code phase: six boxes over one hidden code field, the check button and the resend countdown.
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import { BrandColors } from '../../core/theme/brand_colors';
+import type { LoginController } from './login/login_controller';
+import { OTP_LENGTH } from './login/login_state';
+import { PhaseTitle } from './login_phone_layout';
+import { GreenButton, LOGIN_GREEN, LOGIN_INK } from './login_widgets';
+
+function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  // The field takes the focus once the boxes are first shown.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <Box aria-hidden sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}>
+        {Array.from({ length: OTP_LENGTH }, (_, i) => {
+          const filled = code.length > i;
+          const next = code.length === i;
+          return (
+            <Box
+              key={i}
+              data-testid="otp-box"
+              sx={{
+                flex: 1,
+                maxWidth: 52,
+                height: 56,
+                borderRadius: 2.5,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 22,
+                fontWeight: 800,
+                color: LOGIN_INK,
+                border: '1.5px solid',
+                borderColor: filled ? LOGIN_GREEN : next ? alpha(LOGIN_GREEN, 0.45) : '#E5E7EB',
+                bgcolor: filled ? alpha(LOGIN_GREEN, 0.08) : '#FFFFFF',
+              }}
+            >
+              {filled ? code[i] : ''}
+            </Box>
+          );
+        })}
+      </Box>
+      <Box
+        component="input"
+        ref={input}
+        value={code}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+        aria-label="Login code"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={OTP_LENGTH}
+        sx={{ position: 'absolute', inset: 0, width: '100%', opacity: 0, border: 0, cursor: 'text' }}
+      />
+    </Box>
+  );
+}
+
+function ResendLine({ c }: { c: LoginController }) {
+  if (c.countdown > 0) {
+    return (
+      <Box sx={{ textAlign: 'center', fontSize: 14, color: BrandColors.slate }}>
+        Resend code in {c.countdown}s
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <ButtonBase
+        disabled={c.busy}
+        onClick={() => void c.resendOtp()}
+        sx={{ fontSize: 14, fontWeight: 700, color: c.busy ? BrandColors.slate : LOGIN_GREEN, px: 1, py: 0.5 }}
+      >
+        Resend code
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function LoginOtpPhase({ c }: { c: LoginController }) {
+  const complete = c.otp.length === OTP_LENGTH;
+  return (
+    <Box data-testid="login-otp-phase" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <PhaseTitle title="Enter the code" lines={['Sent to your WhatsApp', <b key="phone">{c.loginPhone}</b>]} />
+      <OtpBoxes code={c.otp} onChange={(text) => c.setOtp(text)} />
+      <GreenButton
+        label="Sign In"
+        icon={<LoginRounded />}
+        busy={c.busy}
+        enabled={complete}
+        hidden={!complete && !c.busy}
+        onPressed={() => void c.signIns.verifyOtp()}
+      />
+      <ResendLine c={c} />
+    </Box>
+  );
+}

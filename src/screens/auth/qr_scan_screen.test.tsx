@@ -1,0 +1,97 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LOGIN_QR_TOKEN } from '../../../sandbox/seed';
+import { AppConstants } from '../../core/constants/app_constants';
+import type { UserModel } from '../../models/user_model';
+import { platform, type FakePlatform } from '../../platform/platform';
+import { AuthProvider } from '../../providers/auth_provider';
+import { appNavigatorKey, floatingBars } from '../../toolkit';
+import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
+import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
+import { QrScanScreen } from './qr_scan_screen';
+
+let shell: ShellHarness;
+beforeEach(async () => {
+  shell = await startShell();
+  floatingBars.hideCurrent();
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+});
+afterEach(() => shell.close());
+
+const camera = () => (platform() as FakePlatform).cameraScanner;
+const payload = (extra: object = {}) =>
+  JSON.stringify({ api_base_url: shell.sandbox.apiBaseUrl, comp_id: 'cmp_kelvaro_demo', token: DEMO_LOGIN_QR_TOKEN, ...extra });
+
+async function detect(text: string) {
+  await waitFor(() => expect(camera().last.running).toBe(true));
+  act(() => {
+    camera().last.detect(text);
+  });
+}
+
+describe('QR login from the login screen', () => {
+  beforeEach(async () => {
+    renderInApp(shell.registry, <OnboardingWelcomePage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Scan Company QR Code' }));
+    expect(await screen.findByText('Scan Restaurant QR')).toBeInTheDocument();
+    expect(camera().last.options).toEqual({ facing: 'back' });
+  });
+
+  it('a verified code saves the company and signs its user in', async () => {
+    await detect(payload());
+    await waitFor(() => expect(appNavigatorKey.current?.depth).toBe(1));
+    expect(shell.registry.get(AuthProvider).user?.name).toBe('Amina Wanjiru');
+    expect(AppConstants.companyId).toBe('cmp_kelvaro_demo');
+    expect(shell.sandbox.log.find({ path: '/res/qr/verify' }).map((r) => r.body)).toEqual([
+      { token: DEMO_LOGIN_QR_TOKEN },
+    ]);
+  });
+
+  it.each<[string, () => string, RegExp]>([
+    ['a product barcode', () => '4006381333931', /^Invalid QR: SyntaxError/],
+    ['a code without company', () => payload({ comp_id: ' ' }), /^Invalid QR: Invalid QR code — missing comp_id$/],
+    ['a refused token', () => payload({ token: 'qr_expired' }), /^Invalid QR: This QR code is invalid or has expired$/],
+    ['another company', () => payload({ comp_id: 'cmp_other' }), /^Invalid QR: QR company mismatch — refresh and try again$/],
+  ])('%s is shown over the camera and scanning goes on', async (_, text, shown) => {
+    await detect(text());
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+    expect(screen.getByText('Point camera at the restaurant QR code')).toBeInTheDocument();
+    await waitFor(() => expect(camera().last.running).toBe(true));
+    expect(shell.registry.get(AuthProvider).user).toBeNull();
+    expect(appNavigatorKey.current?.depth).toBe(2);
+  });
+
+  it('the back action returns nothing and leaves the login screen as it was', async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('qr-scan-screen')).toBeNull());
+    expect(screen.getByTestId('login-phone-layout')).toBeInTheDocument();
+    expect(camera().last.disposed).toBe(true);
+    expect(screen.queryByTestId('floating-bar')).toBeNull();
+  });
+});
+
+describe('QR scan screen on its own', () => {
+  async function open(devTools: boolean): Promise<Promise<UserModel | undefined>> {
+    renderInApp(shell.registry, <div />);
+    await waitFor(() => expect(appNavigatorKey.current).not.toBeNull());
+    const result = appNavigatorKey.current!.push<UserModel>({ build: () => <QrScanScreen devTools={devTools} /> });
+    await screen.findByTestId('qr-scan-screen');
+    return result;
+  }
+
+  it('without a camera scanner says so; a development launch may paste the payload instead', async () => {
+    camera().available = false;
+    const result = await open(true);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Camera scanner is not available on this device.');
+    await userEvent.type(screen.getByLabelText('QR payload'), payload().replace(/[{[]/g, '$&$&'));
+    await userEvent.click(screen.getByRole('button', { name: 'Use' }));
+    await expect(result).resolves.toMatchObject({ id: 'stf_admin', restaurantId: 'cmp_kelvaro_demo' });
+  });
+
+  it('offers no paste field outside development launches', async () => {
+    await open(false);
+    expect(screen.queryByTestId('qr-dev-paste')).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+// Login by the web portal's QR code: the back camera scans, the code is checked and verified by its
+// server, and the verified user is this route's result. Development launches may paste a payload instead.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { BrandColors } from '../../core/theme/brand_colors';
+import { platform } from '../../platform/platform';
+import { useListenable, useMounted, useRoute } from '../../toolkit';
+import { launchDevTools } from './login/dev_tools';
+import { checkLoginQr } from './login/qr_login_check';
+import { QrScanController } from './login/qr_scan_controller';
+
+export const QR_GUIDE_SIZE = 260;
+
+function useQrScanController(): QrScanController | null {
+  const route = useRoute();
+  const mounted = useMounted();
+  const latest = useRef({ route, mounted });
+  useEffect(() => {
+    latest.current = { route, mounted };
+  });
+  const [controller, setController] = useState<QrScanController | null>(null);
+  useEffect(() => {
+    const made = new QrScanController({
+      session: platform().cameraScanner.open({ facing: 'back' }),
+      check: (raw) => checkLoginQr(raw),
+      isOpen: () => latest.current.mounted(),
+      done: (user) => latest.current.route.close(user),
+    });
+    setController(made);
+    return () => made.dispose();
+  }, []);
+  return controller;
+}
+
+function DevPayloadField({ onSubmit, disabled }: { onSubmit: (text: string) => void; disabled: boolean }) {
+  const [text, setText] = useState('');
+  return (
+    <Box data-testid="qr-dev-paste" sx={{ display: 'flex', gap: 1, width: '100%', maxWidth: 420 }}>
+      <TextField
+        size="small"
+        fullWidth
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder="Paste QR payload (development)"
+        slotProps={{
+          htmlInput: { 'aria-label': 'QR payload' },
+          input: { sx: { bgcolor: '#FFFFFF', borderRadius: 2 } },
+        }}
+      />
+      <Button variant="contained" disabled={disabled || text.trim() === ''} onClick={() => onSubmit(text)}>
+        Use
+      </Button>
+    </Box>
+  );
+}
+
+export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
+  const route = useRoute();
+  const controller = useQrScanController();
+  const video = useRef<HTMLVideoElement>(null);
+  const [devAids, setDevAids] = useState(devTools === true);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    if (devTools !== undefined) return;
+    void launchDevTools().then((on) => {
+      if (mounted()) setDevAids(on);
+    });
+  }, [devTools, mounted]);
+
+  useEffect(() => {
+    if (controller) void controller.start(video.current);
+  }, [controller]);
+
+  return (
+    <Box data-testid="qr-scan-screen" sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}>
+      <Box
+        component="video"
+        ref={video}
+        muted
+        playsInline
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        component="header"
+        sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: '#000000', color: '#FFFFFF' }}
+      >
+        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 600 }}>
+          Scan Restaurant QR
+        </Box>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          width: QR_GUIDE_SIZE,
+          height: QR_GUIDE_SIZE,
+          transform: 'translate(-50%, -50%)',
+          border: `3px solid ${BrandColors.green}`,
+          borderRadius: 4,
+        }}
+      />
+      {controller && <ScanStatus controller={controller} devAids={devAids} />}
+    </Box>
+  );
+}
+
+function ScanStatus({ controller, devAids }: { controller: QrScanController; devAids: boolean }) {
+  useListenable(controller);
+  const { processing, error, unavailable } = controller;
+  const message = error ?? unavailable;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 60,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      {message !== null && (
+        <Box role="alert" sx={{ color: '#FFFFFF', bgcolor: BrandColors.red, borderRadius: 2, px: 2, py: 1, fontSize: 14 }}>
+          {message}
+        </Box>
+      )}
+      {processing && error === null && (
+        <CircularProgress aria-label="Checking QR code" sx={{ color: BrandColors.green }} />
+      )}
+      {!processing && (
+        <Box sx={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}>
+          <div>Point camera at the restaurant QR code</div>
+          <div>shown on the web portal</div>
+        </Box>
+      )}
+      {devAids && <DevPayloadField disabled={processing} onSubmit={(text) => void controller.submitPayload(text)} />}
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { anOrder } from '../../core/services/api/order_fixture';
+import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
+import { CartItemModel } from '../../models/cart_item_model';
+import { CustomerModel } from '../../models/customer_model';
+import { UserModel } from '../../models/user_model';
+import { OrderProvider } from '../../providers/order_provider';
+import { FakeOrderApi, noReply, refused } from '../../providers/orders/order_test_support';
+import { buildCartOrder, clampDiscount, formatOrderNo, parseDiscount, placeCartOrder, type CartSnapshot } from './cart_order';
+import { createDraftHoldOrder } from './draft_hold';
+
+const user = UserModel.fromJson({ id: 'stf_1', name: 'Brian', branchId: 'br_1', restaurantId: 'cmp_1', commissionRate: 10 });
+const line = CartItemModel.fromJson({ id: 'l1', product: { id: 'p1', name: 'Tea', price: 250 }, quantity: 1, note: '' });
+const cart = (over: Partial<CartSnapshot> = {}): CartSnapshot => ({
+  orderType: 'dine_in',
+  lines: [line],
+  subtotal: 250,
+  discount: 0,
+  kitchenNote: '',
+  ...over,
+});
+
+describe('buildCartOrder', () => {
+  it.each([
+    [10, 240, 24],
+    [-5, 250, 25],
+    [400, 0, 0],
+    [Number.NaN, 250, 25],
+    [Number.POSITIVE_INFINITY, 250, 25],
+  ])('a discount of %s gives the total %s and the commission %s', (discount, total, commission) => {
+    const order = buildCartOrder(cart({ discount }), {}, user, []);
+    expect([order.total, order.commissionAmount]).toEqual([total, commission]);
+    expect(order.discount).toBe(250 - total);
+  });
+
+  it('names the guest, drops the table off dine-in and trims the kitchen note', () => {
+    const order = buildCartOrder(cart({ orderType: 'takeaway', kitchenNote: '  no onions ' }), { tableNo: 'T4', customerName: '  ' }, user, []);
+    expect(order).toMatchObject({ customerName: 'Walking Customer', customerPhone: null, tableNo: null, kitchenNote: 'no onions' });
+    expect(order.orderNo).toMatch(/^ORD-\d+$/);
+  });
+
+  it('reuses the draft id, and its number when the draft is listed', () => {
+    const listed = [anOrder('d1', { orderNo: 'ORD-77' })];
+    expect(buildCartOrder(cart(), { draftOrderId: 'd1', tableNo: 'T4' }, user, listed)).toMatchObject({ id: 'd1', orderNo: 'ORD-77', tableNo: 'T4' });
+    expect(buildCartOrder(cart(), { draftOrderId: 'd2' }, user, listed).orderNo).toMatch(/^ORD-\d+$/);
+  });
+});
+
+it.each([
+  ['12abc', Number.NaN],
+  [' ', 0],
+  ['10.5', 10.5],
+])('parseDiscount(%j) then clamp', (text, parsed) => {
+  expect(parseDiscount(text)).toEqual(parsed);
+  expect(clampDiscount(parseDiscount(text), 100)).toBe(Number.isNaN(parsed) ? 0 : parsed);
+});
+
+it.each([
+  ['ORD-1700', '#1700'],
+  ['A-9', '#A-9'],
+])('formatOrderNo(%s)', (no, shown) => expect(formatOrderNo(no)).toBe(shown));
+
+describe('placeCartOrder', () => {
+  let store: StoreFixture;
+  let api: FakeOrderApi;
+  let orders: OrderProvider;
+  beforeEach(async () => {
+    store = await openTestStore();
+    api = new FakeOrderApi();
+    orders = new OrderProvider(api);
+  });
+  afterEach(() => store.close());
+
+  it('fills a draft by update, carrying the kitchen note', async () => {
+    const order = buildCartOrder(cart({ kitchenNote: 'extra sauce' }), { draftOrderId: 'd1' }, user, []);
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order });
+    expect(api.callsOf('updateOrder')[0][1]).toMatchObject({ kitchen_notes: 'extra sauce', is_active: 1 });
+    expect(api.callsOf('createOrder')).toEqual([]);
+  });
+
+  it('cancels the draft when filling it fails and reports the update error', async () => {
+    api.update = () => Promise.reject(refused('Order closed'));
+    const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ failure: 'Exception: Order closed' });
+    expect(api.callsOf('cancelOrder')[0][0]).toBe('d1');
+  });
+
+  it('reports a refused new order', async () => {
+    api.create = () => Promise.reject(refused('No items'));
+    expect(await placeCartOrder(orders, buildCartOrder(cart(), {}, user, []), null)).toEqual({ failure: 'Exception: No items' });
+  });
+});
+
+describe('createDraftHoldOrder', () => {
+  it('sends an empty held order and answers the accepted id', async () => {
+    const api = new FakeOrderApi();
+    const customer = CustomerModel.fromJson({ id: 'c1', customerName: 'Asha', phone: '0722' });
+    const id = await createDraftHoldOrder(api, user, 'T4', customer);
+    const [draft, hold] = api.callsOf('createOrder')[0] as [ReturnType<typeof anOrder>, boolean];
+    expect(hold).toBe(true);
+    expect(draft).toMatchObject({ id, items: [], tableNo: 'T4', customerName: 'Asha', source: 'desktop_app' });
+  });
+
+  it.each([
+    ['the hub took it', () => Promise.resolve(null)],
+    ['no answer came', () => Promise.reject(noReply())],
+  ])('cancels a draft that came back unsynced (%s)', async (_, cancel) => {
+    const api = new FakeOrderApi();
+    api.create = () => Promise.resolve(anOrder('hub_draft', { synced: false }));
+    api.cancel = cancel;
+    expect(await createDraftHoldOrder(api, user, 'T4', null)).toBeNull();
+    const sent = api.callsOf('createOrder')[0][0] as { id: string };
+    expect(api.callsOf('cancelOrder')[0][0]).toBe(sent.id);
+  });
+
+  it('answers none for a refused draft or without a user', async () => {
+    const api = new FakeOrderApi();
+    api.create = () => Promise.reject(refused('No'));
+    expect(await createDraftHoldOrder(api, user, 'T4', null)).toBeNull();
+    expect(await createDraftHoldOrder(api, null, 'T4', null)).toBeNull();
+    expect(api.callsOf('createOrder')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,116 @@
+// Turns the cart into an order and places it: a new order, or the lines poured into a held table draft.
+import { DateTime, uuidV4 } from '../../core/utils';
+import type { CartItemModel } from '../../models/cart_item_model';
+import { defaultMallName } from '../../models/customer_model';
+import { OrderModel } from '../../models/order_model';
+import type { UserModel } from '../../models/user_model';
+import type { OrderProvider } from '../../providers/order_provider';
+
+export const WALKING_CUSTOMER = 'Walking Customer';
+export const SUBMIT_FAILED = 'Failed to submit order';
+
+export interface SubmitDetails {
+  customerName?: string | null;
+  customerPhone?: string | null;
+  shopName?: string | null;
+  shopNumber?: string | null;
+  floor?: string | null;
+  deliveryNote?: string | null;
+  mallName?: string | null;
+  tableNo?: string | null;
+  draftOrderId?: string | null;
+}
+
+export interface CartSnapshot {
+  orderType: string;
+  lines: readonly CartItemModel[];
+  subtotal: number;
+  discount: number;
+  kitchenNote: string;
+}
+
+/** The discount field's text as an amount between 0 and the subtotal; anything unreadable is 0. */
+export function clampDiscount(value: number, subtotal: number): number {
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return Math.min(value, Math.max(subtotal, 0));
+}
+
+export function parseDiscount(text: string): number {
+  const trimmed = text.trim();
+  return trimmed === '' ? 0 : Number(trimmed);
+}
+
+/** "#" and the number without a leading "ORD-". */
+export function formatOrderNo(orderNo: string): string {
+  return `#${orderNo.startsWith('ORD-') ? orderNo.slice(4) : orderNo}`;
+}
+
+export function buildCartOrder(
+  cart: CartSnapshot,
+  details: SubmitDetails,
+  user: UserModel | null,
+  listed: readonly OrderModel[],
+): OrderModel {
+  const now = DateTime.now();
+  const draftId = details.draftOrderId ?? null;
+  const draft = draftId === null ? undefined : listed.find((order) => order.id === draftId);
+  const discount = clampDiscount(cart.discount, cart.subtotal);
+  const total = Math.max(cart.subtotal - discount, 0);
+  const name = (details.customerName ?? '').trim();
+  const note = cart.kitchenNote.trim();
+  return new OrderModel({
+    id: draftId ?? uuidV4(),
+    orderNo: draft?.orderNo ?? `ORD-${Date.now()}`,
+    orderType: cart.orderType,
+    orderStatus: 'ordered',
+    paymentStatus: 'unpaid',
+    createdByStaffId: user?.id ?? '',
+    createdByStaffName: user?.name ?? '',
+    currentOwnerId: '',
+    currentOwnerName: '',
+    handoverStatus: 'none',
+    handoverToId: '',
+    handoverToName: '',
+    handoverNote: '',
+    branchId: user?.branchId ?? '',
+    restaurantId: user?.restaurantId ?? '',
+    tableNo: cart.orderType === 'dine_in' ? (details.tableNo ?? null) : null,
+    customerName: name !== '' ? name : WALKING_CUSTOMER,
+    customerPhone: details.customerPhone ?? null,
+    shopName: details.shopName ?? null,
+    shopNumber: details.shopNumber ?? null,
+    mallName: details.mallName ?? defaultMallName(),
+    floor: details.floor ?? null,
+    deliveryNote: details.deliveryNote ?? null,
+    kitchenNote: note === '' ? null : note,
+    source: 'mobile_app',
+    items: [...cart.lines],
+    subtotal: cart.subtotal,
+    discount,
+    tax: 0,
+    total,
+    commissionAmount: Math.max(total * ((user?.commissionRate ?? 0) / 100), 0),
+    commissionStatus: 'pending',
+    createdAt: now,
+    updatedAt: now,
+    createdAtLabel: null,
+    createdAtFull: null,
+    createdAtDateKey: null,
+    synced: false,
+    held: false,
+    mpesaProof: null,
+  });
+}
+
+export type PlaceOutcome = { placed: OrderModel } | { failure: string };
+
+/** Creates the order, or fills the held draft; a draft whose fill failed is cancelled so no empty order stays. */
+export async function placeCartOrder(orders: OrderProvider, order: OrderModel, draftOrderId: string | null): Promise<PlaceOutcome> {
+  if (draftOrderId === null) {
+    const placed = await orders.createOrder(order);
+    return placed !== null ? { placed } : { failure: orders.error ?? SUBMIT_FAILED };
+  }
+  if (await orders.updateOrder(order)) return { placed: order };
+  await orders.cancelOrder(draftOrderId);
+  return { failure: orders.error ?? SUBMIT_FAILED };
+}

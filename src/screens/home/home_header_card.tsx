@@ -1,0 +1,100 @@
+// The home screen's header: workplace, greeting, today's numbers on demand and the pending-upload pill.
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import { Box, ButtonBase, Collapse, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { DateTime, fmtAmount, formatDate } from '../../core/utils';
+import type { UserModel } from '../../models/user_model';
+import { CommissionProvider } from '../../providers/commission_provider';
+import { OrderProvider } from '../../providers/order_provider';
+import { useWatch } from '../../toolkit';
+import { homeGreeting } from './home_tabs';
+
+const AMBER = '#F59E0B';
+
+interface HomeHeaderCardProps {
+  user: UserModel | null;
+  isOnline: boolean;
+  onOpenOrders: () => void;
+}
+
+function workplace(user: UserModel | null): string {
+  if (user !== null && user.restaurantName !== '') return user.restaurantName;
+  if (user !== null && user.branchName !== '') return user.branchName;
+  return 'Kelvaro Business';
+}
+
+function HeaderStat({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {
+  return (
+    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? `${AMBER}33` : 'rgba(255,255,255,0.14)' }}>
+      <Typography variant="caption" sx={{ display: 'block', opacity: 0.85 }}>
+        {label}
+      </Typography>
+      <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardProps) {
+  const orders = useWatch(OrderProvider);
+  const summary = useWatch(CommissionProvider).summary;
+  const [statsVisible, setStatsVisible] = useState(false);
+  const now = DateTime.now();
+  const active = orders.orders.filter((o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing').length;
+  const tooltip = `${statsVisible ? 'Hide' : 'Show'} today's activity · ${isOnline ? 'Online' : 'Offline'}`;
+  return (
+    <Box
+      data-testid="home-header-card"
+      sx={{ m: 1.5, p: 2, borderRadius: 3, color: 'white', background: 'linear-gradient(135deg, #10B981, #059669)' }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="h6" noWrap sx={{ fontWeight: 800 }}>
+            {workplace(user)}
+          </Typography>
+          <Typography variant="body2">{homeGreeting(now.hour, user === null ? null : user.name)}</Typography>
+        </Box>
+        {orders.pendingCount > 0 && (
+          <ButtonBase
+            aria-label="Upload pending orders"
+            onClick={() => void orders.syncPending()}
+            sx={{ px: 1, py: 0.5, borderRadius: 4, bgcolor: 'white', color: AMBER, gap: 0.5, fontWeight: 700 }}
+          >
+            <SyncRounded fontSize="small" />
+            {orders.pendingCount}
+          </ButtonBase>
+        )}
+        <Tooltip title={tooltip}>
+          <IconButton aria-label={tooltip} sx={{ color: 'white' }} onClick={() => setStatsVisible((v) => !v)}>
+            {statsVisible ? <VisibilityOffRounded /> : <VisibilityRounded />}
+          </IconButton>
+        </Tooltip>
+      </Stack>
+      <Collapse in={statsVisible} timeout={220}>
+        <ButtonBase onClick={onOpenOrders} sx={{ mt: 1.5, width: '100%', gap: 1, textAlign: 'left' }}>
+          <HeaderStat label="Orders" value={String(summary.totalOrders)} />
+          <HeaderStat label="Today's Sales" value={fmtAmount(summary.totalSales)} />
+          <HeaderStat label="Active" value={String(active)} highlight={active >= 1} />
+          <HeaderStat label={formatDate(now, 'EEE d MMM')} value={formatDate(now, 'HH:mm')} />
+        </ButtonBase>
+      </Collapse>
+    </Box>
+  );
+}
+
+export function OfflineBanner() {
+  return (
+    <Stack
+      direction="row"
+      spacing={1}
+      sx={{ alignItems: 'center', mx: 1.5, mb: 1, p: 1.25, borderRadius: 2, bgcolor: '#FEF3C7', color: '#92400E' }}
+    >
+      <WifiOffRounded fontSize="small" />
+      <Typography variant="body2">Offline — orders will sync when reconnected</Typography>
+    </Stack>
+  );
+}

@@ -1,0 +1,56 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SocketService } from '../../core/services/socket_service';
+import { OrderProvider } from '../../providers/order_provider';
+import { renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
+import type { ShellHarness } from '../screen_test_support';
+import { HomeScreen } from './home_screen';
+
+const nothing = () => undefined;
+let shell: ShellHarness;
+beforeEach(async () => {
+  shell = await startShell();
+});
+afterEach(async () => {
+  SocketService.disconnect();
+  await shell.close();
+});
+
+const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+describe('HomeScreen', () => {
+  it('connects as the waiter, hears events while open and stops hearing them once closed', async () => {
+    await signIn(shell.registry, WAITER);
+    const before = SocketService.listenerCount;
+    const view = renderInApp(
+      shell.registry,
+      <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />,
+    );
+    expect(tabs()).toEqual(['Dine In', 'Take Away', 'Delivery']);
+    await shell.sandbox.sockets.waitFor('staff_identify', 5000);
+    await waitFor(() => expect(SocketService.listenerCount).toBe(before + 1));
+    const company = shell.sandbox.state.company.id;
+
+    shell.sandbox.control.emit({ event: 'admin_message', payload: { message: 'Stock take at 6' } });
+    const dialog = await screen.findByRole('dialog', { name: 'Admin Message' }, { timeout: 3000 });
+    expect(within(dialog).getByText('Stock take at 6')).toBeTruthy();
+
+    const reloads = () => shell.sandbox.log.find({ method: 'GET', path: '/res/orders/my' }).length;
+    const seen = reloads();
+    shell.sandbox.control.emit({ event: 'order_ready', payload: { id: 'o1' }, room: `restaurant_${company}` });
+    await waitFor(() => expect(reloads()).toBeGreaterThan(seen), { timeout: 3000 });
+
+    view.unmount();
+    expect(SocketService.listenerCount).toBe(before);
+  });
+
+  it('shows one tab under a personal lock to an enabled order type', async () => {
+    await signIn(shell.registry, WAITER);
+    await shell.registry.get(OrderProvider).setPersonalOrderTypeLock('takeaway');
+    renderInApp(
+      shell.registry,
+      <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />,
+    );
+    await waitFor(() => expect(tabs()).toEqual(['Take Away']), { timeout: 3000 });
+  });
+});

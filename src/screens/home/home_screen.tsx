@@ -1,0 +1,199 @@
+// The restaurant mode's first page: order-type tabs of menu browsers under a header, and the live channel.
+import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
+import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import { Box, ButtonBase, Collapse, Stack, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ApiService } from '../../core/services/api';
+import { ConnectivityHelper } from '../../core/services/connectivity_helper';
+import { SocketService } from '../../core/services/socket_service';
+import type { SocketEventMap } from '../../core/services/socket_service';
+import { DateTime } from '../../core/utils';
+import { AlertModel } from '../../models/alert_model';
+import { AlertProvider } from '../../providers/alert_provider';
+import { AuthProvider } from '../../providers/auth_provider';
+import { OrderProvider } from '../../providers/order_provider';
+import { useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import { OrderTypeProductsScreen } from '../products/order_type_products_screen';
+import { showAdminMessageDialog, showPaymentRejectedDialog } from './home_dialogs';
+import { HomeHeaderCard, OfflineBanner } from './home_header_card';
+import { showHomeSearch } from './home_search_sheet';
+import { HomeSideDrawer } from './home_side_drawer';
+import { homeSocketReactions } from './home_socket_reactions';
+import { HOME_TABS, nextHomeTabs } from './home_tabs';
+import type { HomeTab } from './home_tabs';
+
+export interface HomeScreenProps {
+  onOpenOrders: () => void;
+  onOpenCart: () => void;
+  onOpenMyWork: () => void;
+  onOpenProfile: () => void;
+}
+
+const TAB_ICONS: Record<string, ReactNode> = {
+  dine_in: <RestaurantRounded fontSize="small" />,
+  takeaway: <ShoppingBagRounded fontSize="small" />,
+  delivery: <DeliveryDiningRounded fontSize="small" />,
+};
+
+export function HomeScreen(props: HomeScreenProps) {
+  const { onOpenOrders } = props;
+  const user = useWatch(AuthProvider).user;
+  const orders = useWatch(OrderProvider);
+  const alerts = useRead(AlertProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [isOnline, setIsOnline] = useState(true);
+  const [tabs, setTabs] = useState<readonly HomeTab[]>(HOME_TABS);
+  const [selected, setSelected] = useState(0);
+  const [collapsed, setCollapsed] = useState<Record<number, boolean>>({});
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const reloadMyOrders = useCallback(() => {
+    void orders.fetchMyOrders(DateTime.now(), user?.id ?? null);
+  }, [orders, user]);
+
+  // Connectivity: the first answer never uploads, since the screen starts out online.
+  useEffect(() => {
+    let online = true;
+    let open = true;
+    const check = async () => {
+      const answer = await ConnectivityHelper.isOnline();
+      if (!open) return;
+      const wasOffline = !online;
+      online = answer;
+      setIsOnline(answer);
+      if (!(wasOffline && answer)) return;
+      const uploaded = await orders.syncPending();
+      if (uploaded > 0 && open) reloadMyOrders();
+    };
+    void check();
+    const stop = ConnectivityHelper.onConnectivityChanged(() => void check());
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [orders, reloadMyOrders]);
+
+  const onSocketEvent = useCallback(
+    (event: SocketEventMap) => {
+      const r = homeSocketReactions(event, Date.now());
+      if (r.reloadOrders) reloadMyOrders();
+      if (r.alert !== null) alerts.addAlert(AlertModel.fromJson(r.alert), user);
+      if (!mounted()) return;
+      const rejected = r.paymentRejected;
+      if (rejected !== null)
+        requestAnimationFrame(() => {
+          if (mounted()) void showPaymentRejectedDialog(navigator, rejected.orderNo, rejected.message);
+        });
+      if (r.adminMessage !== null) void showAdminMessageDialog(navigator, r.adminMessage);
+    },
+    [alerts, mounted, navigator, reloadMyOrders, user],
+  );
+
+  const latestOnSocketEvent = useRef(onSocketEvent);
+  useEffect(() => {
+    latestOnSocketEvent.current = onSocketEvent;
+  });
+
+  // Once per opening: the day's orders, the tab rules, then the live channel with this screen listening.
+  useEffect(() => {
+    if (user === null) return;
+    let open = true;
+    let removeListener: (() => void) | null = null;
+    void (async () => {
+      void orders.fetchMyOrders(DateTime.now(), user.id);
+      await Promise.all([orders.loadRestaurantSettings(), orders.loadPersonalOrderTypeLock()]);
+      await SocketService.connect(user.token, user.branchId, user.restaurantId, user.role, user.id, user.name);
+      if (open) removeListener = SocketService.addListener((e) => latestOnSocketEvent.current(e));
+      void new ApiService()
+        .sendPresenceHeartbeat({ companyId: user.restaurantId, staffId: user.id, staffName: user.name })
+        .catch(() => undefined);
+    })();
+    return () => {
+      open = false;
+      removeListener?.();
+    };
+    // The bootstrap runs once per opening and per signed-in user, not on every new callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user?.id]);
+
+  // The tabs follow the enabled order types and the personal lock whenever the orders holder changes;
+  // adjusted while rendering, so no frame shows the old tabs.
+  const next = nextHomeTabs(tabs, orders.effectiveOrderTypes, selected);
+  if (next !== null) {
+    setTabs(next.tabs);
+    setSelected(next.selected);
+    setCollapsed({});
+  }
+
+  const headerCollapsed = collapsed[selected] === true;
+  return (
+    <Stack data-testid="home-screen" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <Collapse in={!headerCollapsed} timeout={260}>
+        <HomeHeaderCard user={user} isOnline={isOnline} onOpenOrders={onOpenOrders} />
+        {!isOnline && <OfflineBanner />}
+      </Collapse>
+      <Stack role="tablist" direction="row" spacing={1} sx={{ px: 1.5, pb: 1 }}>
+        {tabs.map((tab, index) => {
+          const on = index === selected;
+          return (
+            <ButtonBase
+              key={tab.value}
+              role="tab"
+              aria-selected={on}
+              onClick={() => setSelected(index)}
+              sx={{
+                flex: 1,
+                gap: 0.75,
+                py: 1,
+                borderRadius: 2.5,
+                bgcolor: on ? tab.accent : 'grey.100',
+                color: on ? 'white' : 'grey.700',
+              }}
+            >
+              {TAB_ICONS[tab.value]}
+              <Typography variant="body2" sx={{ fontWeight: 700 }}>
+                {tab.label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Stack>
+      {tabs.map((tab, index) => (
+        <Box
+          key={`order_type_tab_${tab.value}`}
+          role="tabpanel"
+          hidden={index !== selected}
+          sx={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
+        >
+          <OrderTypeProductsScreen
+            orderType={tab.value}
+            accentColor={tab.accent}
+            onHeaderCollapsedChanged={(value) =>
+              setCollapsed((flags) => (flags[index] === value ? flags : { ...flags, [index]: value }))
+            }
+          />
+        </Box>
+      ))}
+      <EdgeSwipeHint onTap={() => setDrawerOpen(true)} />
+      <HomeSideDrawer
+        {...props}
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        onSearch={() => void showHomeSearch(navigator, () => props.onOpenCart())}
+      />
+    </Stack>
+  );
+}
+
+function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="Open menu"
+      onClick={onTap}
+      sx={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', width: 14, height: 64, borderRadius: '0 8px 8px 0', bgcolor: 'rgba(16,185,129,0.35)' }}
+    />
+  );
+}

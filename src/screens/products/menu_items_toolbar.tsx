@@ -1,0 +1,179 @@
+// The items phase's toolbar: type chip, search, sort sheet, view-mode sheet, menu share link and done button.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import SortByAlphaRounded from '@mui/icons-material/SortByAlphaRounded';
+import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
+import { Badge, Box, ButtonBase, InputBase, Stack, Typography } from '@mui/material';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
+import { CartProvider } from '../../providers/cart_provider';
+import { ViewModeProvider } from '../../providers/view_mode_provider';
+import { SheetDragHandle, showModalBottomSheet, useNavigator, useRead, useWatch } from '../../toolkit';
+import type { NavigatorController } from '../../toolkit';
+import { MENU_SORTS } from './menu_browser_state';
+import type { MenuAction, MenuSort, MenuState } from './menu_browser_state';
+import { showViewModeSheet, viewModeIcon } from './view_mode_sheet';
+
+function TinyBtn({
+  label,
+  color,
+  onTap,
+  children,
+}: {
+  label: string;
+  color?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: 36,
+        height: 36,
+        borderRadius: 2,
+        bgcolor: 'grey.100',
+        color: color ?? 'grey.600',
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+const SORT_ICONS: Record<MenuSort, ReactNode> = {
+  nameAZ: <SortByAlphaRounded />,
+  priceLow: <ArrowUpwardRounded />,
+  priceHigh: <ArrowDownwardRounded />,
+};
+
+function showSortSheet(navigator: NavigatorController, current: MenuSort, accent: string) {
+  return showModalBottomSheet<MenuSort>(
+    navigator,
+    (close) => (
+      <Box sx={{ pb: 2 }}>
+        <SheetDragHandle />
+        <Typography variant="h6" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
+          Sort by
+        </Typography>
+        {MENU_SORTS.map(({ mode, label }) => (
+          <ButtonBase
+            key={mode}
+            onClick={() => close(mode)}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              px: 2,
+              py: 1.5,
+              bgcolor: mode === current ? `${accent}1F` : undefined,
+            }}
+          >
+            {SORT_ICONS[mode]}
+            <Typography sx={{ flex: 1, textAlign: 'left' }}>{label}</Typography>
+            {mode === current && <CheckRounded sx={{ color: accent }} />}
+          </ButtonBase>
+        ))}
+      </Box>
+    ),
+    { name: 'menu-sort' },
+  );
+}
+
+function DoneToCartBtn({ accent, onOpenCart }: { accent: string; onOpenCart: () => void }) {
+  const count = useWatch(CartProvider).itemCount;
+  const empty = count < 1;
+  return (
+    <ButtonBase
+      aria-label="Done"
+      disabled={empty}
+      onClick={onOpenCart}
+      sx={{
+        height: 36,
+        px: 1.25,
+        borderRadius: 2,
+        bgcolor: empty ? 'grey.200' : accent,
+        color: empty ? 'grey.500' : 'white',
+      }}
+    >
+      <Badge badgeContent={empty ? 0 : count} color="error">
+        <DoneAllRounded />
+      </Badge>
+    </ButtonBase>
+  );
+}
+
+export interface MenuItemsToolbarProps {
+  state: MenuState;
+  dispatch: (action: MenuAction) => void;
+  accentColor: string;
+  /** The type chip shows on narrow screens for a category with types. */
+  showTypeChip: boolean;
+  onBackToTypes: () => void;
+  onShare: () => void;
+  onOpenCart: () => void;
+}
+
+export function MenuItemsToolbar(props: MenuItemsToolbarProps) {
+  const { state, dispatch, accentColor } = props;
+  const navigator = useNavigator();
+  const viewMode = useRead(ViewModeProvider);
+  const mode = useWatch(ViewModeProvider).mode;
+  const openSort = async () => {
+    const chosen = await showSortSheet(navigator, state.sort, accentColor);
+    if (chosen !== undefined) dispatch({ kind: 'sort', sort: chosen });
+  };
+  return (
+    <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', px: 1.5, py: 0.75 }}>
+      {state.searchOpen ? (
+        <>
+          <TinyBtn label="Close search" color={accentColor} onTap={() => dispatch({ kind: 'closeSearch' })}>
+            <CloseRounded />
+          </TinyBtn>
+          <InputBase
+            autoFocus
+            placeholder="Search menu..."
+            value={state.search}
+            onChange={(e) => dispatch({ kind: 'search', text: e.target.value })}
+            inputProps={{ 'aria-label': 'Search menu' }}
+            sx={{ flex: 1, px: 1, height: 36, borderRadius: 2, bgcolor: 'grey.100' }}
+          />
+        </>
+      ) : (
+        <>
+          {props.showTypeChip && (
+            <ButtonBase
+              onClick={props.onBackToTypes}
+              sx={{ gap: 0.5, px: 1, height: 32, borderRadius: 4, bgcolor: `${accentColor}1F` }}
+            >
+              <ArrowBackRounded fontSize="small" />
+              <Typography variant="body2">{state.type}</Typography>
+            </ButtonBase>
+          )}
+          <Box sx={{ flex: 1 }} />
+          <TinyBtn label="Search" onTap={() => dispatch({ kind: 'toggleSearch' })}>
+            <SearchRounded />
+          </TinyBtn>
+        </>
+      )}
+      <TinyBtn label="Sort" onTap={() => void openSort()}>
+        <SwapVertRounded />
+      </TinyBtn>
+      <TinyBtn label="View mode" onTap={() => void showViewModeSheet(navigator, viewMode, accentColor)}>
+        {createElement(viewModeIcon(mode))}
+      </TinyBtn>
+      <TinyBtn label="Share menu link" onTap={props.onShare}>
+        <ShareRounded />
+      </TinyBtn>
+      <DoneToCartBtn accent={accentColor} onOpenCart={props.onOpenCart} />
+    </Stack>
+  );
+}

@@ -1,0 +1,229 @@
+// The tile of one menu product: a grid form for the grid and staggered views, a list form for the list view.
+import Box from '@mui/material/Box';
+import { alpha, keyframes } from '@mui/material/styles';
+import { BrandColors } from '../../core/theme/brand_colors';
+import { fmtAmount } from '../../core/utils';
+import type { ProductModel } from '../../models/product_model';
+import type { ProductViewMode } from '../../providers/view_mode_provider';
+import { _colorFor, _iconFor, cardLabel } from './card_names';
+import { entranceDelayMs } from './layout_rules';
+import { ELASTIC_OUT, ProductPicture, AddButton, QtyControl, SpringTap } from './product_card_parts';
+
+export interface ProductCardProps {
+  /** Already priced for the order type. */
+  product: ProductModel;
+  /** The cart quantity of this product; 0 without a line. */
+  quantity: number;
+  onAdd: () => void;
+  /** Null when there is nothing to take away. */
+  onRemove: (() => void) | null;
+  viewMode: ProductViewMode;
+  /** The card's position, for the entrance delay. */
+  index: number;
+}
+
+interface FormProps extends ProductCardProps {
+  delayMs: number;
+  accent: string;
+  inCart: boolean;
+}
+
+const riseIn = keyframes`from { opacity: 0; transform: translateY(20%); } to { opacity: 1; transform: none; }`;
+const slideIn = keyframes`from { opacity: 0; transform: translateX(-10%); } to { opacity: 1; transform: none; }`;
+const pop = keyframes`from { transform: scale(0.3); } to { transform: scale(1); }`;
+const noMotion = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } };
+
+const priceText = (product: ProductModel) => (
+  <Box
+    data-testid="product-price"
+    sx={{ fontSize: 14, fontWeight: 800, color: '#111827', whiteSpace: 'nowrap' }}
+  >
+    {fmtAmount(product.price)}
+  </Box>
+);
+
+const nameText = (product: ProductModel, fontSize: number) => (
+  <Box
+    data-testid="product-name"
+    sx={{
+      fontSize,
+      fontWeight: 700,
+      color: '#111827',
+      lineHeight: 1.25,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    }}
+  >
+    {product.name}
+  </Box>
+);
+
+export function ProductCard(props: ProductCardProps) {
+  const label = cardLabel(props.product);
+  const form: FormProps = {
+    ...props,
+    delayMs: entranceDelayMs(props.index),
+    accent: _colorFor(label),
+    inCart: props.quantity >= 1,
+  };
+  return props.viewMode === 'list' ? <ListCard {...form} /> : <GridCard {...form} />;
+}
+
+function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart }: FormProps) {
+  return (
+    <Box
+      data-testid={`product-card-${product.id}`}
+      data-in-cart={inCart}
+      sx={{ height: '100%', animation: `${riseIn} 380ms ease-out ${delayMs}ms both`, ...noMotion }}
+    >
+      <SpringTap onTap={onAdd}>
+        <Box
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            borderRadius: '16px',
+            bgcolor: '#FFFFFF',
+            border: inCart ? `2px solid ${BrandColors.green}` : '1px solid #E5E7EB',
+            boxShadow: inCart
+              ? `0 6px 16px ${alpha(BrandColors.green, 0.22)}`
+              : '0 2px 8px rgba(15, 23, 42, 0.05)',
+            transition: 'border-color 200ms, box-shadow 200ms',
+          }}
+        >
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <ProductPicture url={product.imageUrl} Icon={_iconFor(cardLabel(product))} accent={accent} />
+            <Box
+              data-testid="product-chip"
+              sx={{
+                position: 'absolute',
+                top: 8,
+                left: 8,
+                // Leaves room for the quantity badge at the other corner.
+                maxWidth: 'calc(100% - 48px)',
+                boxSizing: 'border-box',
+                px: 1,
+                py: 0.25,
+                borderRadius: '999px',
+                bgcolor: 'rgba(255, 255, 255, 0.92)',
+                color: accent,
+                fontSize: 11,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {product.category !== '' ? product.category : 'Item'}
+            </Box>
+            {inCart && (
+              <Box
+                key={quantity}
+                data-testid="product-badge"
+                sx={{
+                  position: 'absolute',
+                  top: 8,
+                  right: 8,
+                  minWidth: 24,
+                  height: 24,
+                  px: 0.5,
+                  boxSizing: 'border-box',
+                  borderRadius: '12px',
+                  bgcolor: BrandColors.green,
+                  color: '#FFFFFF',
+                  fontSize: 12,
+                  fontWeight: 800,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  animation: `${pop} 350ms ${ELASTIC_OUT} both`,
+                  ...noMotion,
+                }}
+              >
+                {quantity}
+              </Box>
+            )}
+          </Box>
+          <Box sx={{ px: 1.25, pt: 1, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            {nameText(product, 13)}
+            {/* On narrow tiles the control wraps below the price, at the end of the row. */}
+            <Box
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                columnGap: 1,
+                rowGap: 0.5,
+              }}
+            >
+              {priceText(product)}
+              <Box sx={{ ml: 'auto' }}>
+                {inCart ? (
+                  <QtyControl quantity={quantity} onAdd={onAdd} onRemove={onRemove} />
+                ) : (
+                  <AddButton onAdd={onAdd} />
+                )}
+              </Box>
+            </Box>
+          </Box>
+        </Box>
+      </SpringTap>
+    </Box>
+  );
+}
+
+function ListCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart }: FormProps) {
+  return (
+    <Box
+      data-testid={`product-card-${product.id}`}
+      data-in-cart={inCart}
+      sx={{ animation: `${slideIn} 350ms ease-out ${delayMs}ms both`, ...noMotion }}
+    >
+      <SpringTap onTap={onAdd}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            pr: 1.5,
+            boxSizing: 'border-box',
+            borderRadius: '14px',
+            bgcolor: '#FFFFFF',
+            border: inCart ? `2px solid ${BrandColors.green}` : '2px solid transparent',
+            boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
+            transition: 'border-color 200ms',
+            overflow: 'hidden',
+          }}
+        >
+          <Box
+            sx={{ width: 78, height: 78, flexShrink: 0, borderRadius: '12px 0 0 12px', overflow: 'hidden' }}
+          >
+            <ProductPicture
+              url={product.imageUrl}
+              Icon={_iconFor(cardLabel(product))}
+              accent={accent}
+              thumbnail
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+            {nameText(product, 14)}
+            {product.category !== '' && (
+              <Box sx={{ fontSize: 12, color: BrandColors.slate }}>{product.category}</Box>
+            )}
+            {priceText(product)}
+          </Box>
+          {inCart ? (
+            <QtyControl quantity={quantity} onAdd={onAdd} onRemove={onRemove} />
+          ) : (
+            <AddButton onAdd={onAdd} size={34} />
+          )}
+        </Box>
+      </SpringTap>
+    </Box>
+  );
+}

@@ -1,0 +1,118 @@
+// The sheet that switches the menu between the list, grid and staggered layouts; the choice is stored.
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import ViewListRounded from '@mui/icons-material/ViewListRounded';
+import ViewQuiltRounded from '@mui/icons-material/ViewQuiltRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import type { NavigatorController } from '../../toolkit';
+import { SheetDragHandle, showModalBottomSheet, useListenable } from '../../toolkit';
+import type { ProductViewMode, ViewModeProvider } from '../../providers/view_mode_provider';
+import type { MenuIcon } from './picker_names';
+
+interface ModeCard {
+  mode: ProductViewMode;
+  number: string;
+  title: string;
+  subtitle: string;
+  Icon: MenuIcon;
+}
+
+const CARDS: readonly ModeCard[] = [
+  { mode: 'list', number: '1', title: 'List view', subtitle: 'Fast scan', Icon: ViewListRounded },
+  { mode: 'grid3', number: '2', title: 'Grid view', subtitle: 'Classic cards', Icon: GridViewRounded },
+  { mode: 'staggered', number: '3', title: 'Staggered', subtitle: 'Magazine flow', Icon: ViewQuiltRounded },
+];
+
+/** The icon of the view button for the current mode. */
+export function viewModeIcon(mode: ProductViewMode): MenuIcon {
+  if (mode === 'list') return ViewListRounded;
+  return mode === 'staggered' ? ViewQuiltRounded : GridViewRounded;
+}
+
+export function ViewModeSheet({
+  viewMode,
+  accentColor,
+  onChosen,
+}: {
+  viewMode: ViewModeProvider;
+  accentColor: string;
+  onChosen: () => void;
+}) {
+  useListenable(viewMode);
+  const current = viewMode.mode;
+  return (
+    <Box
+      sx={{
+        m: 1.5,
+        p: 2,
+        pt: 0,
+        borderRadius: '24px',
+        bgcolor: '#FFFFFF',
+        boxShadow: '0 12px 32px rgba(15, 23, 42, 0.18)',
+      }}
+    >
+      <SheetDragHandle />
+      <Box sx={{ fontSize: 18, fontWeight: 800, color: '#111827' }}>Product view</Box>
+      <Box sx={{ fontSize: 13, color: '#6B7280', mt: 0.5, mb: 2 }}>
+        Switch between list, grid, and staggered layouts.
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
+        {CARDS.map(({ mode, number, title, subtitle, Icon }) => {
+          const chosen = mode === current;
+          return (
+            <ButtonBase
+              key={mode}
+              data-testid={`view-mode-${mode}`}
+              aria-pressed={chosen}
+              onClick={() => {
+                void viewMode.setMode(mode);
+                onChosen();
+              }}
+              sx={{
+                p: 1.5,
+                borderRadius: '16px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+                gap: 0.5,
+                textAlign: 'left',
+                border: `1.5px solid ${chosen ? accentColor : '#E5E7EB'}`,
+                bgcolor: chosen ? alpha(accentColor, 0.08) : '#FFFFFF',
+              }}
+            >
+              <Box
+                sx={{
+                  display: 'flex',
+                  width: '100%',
+                  justifyContent: 'space-between',
+                  color: chosen ? accentColor : '#6B7280',
+                }}
+              >
+                <Icon />
+                <Box sx={{ fontSize: 12, fontWeight: 800 }}>{number}</Box>
+              </Box>
+              <Box sx={{ fontSize: 14, fontWeight: 800, color: chosen ? accentColor : '#111827' }}>
+                {title}
+              </Box>
+              <Box sx={{ fontSize: 12, color: '#6B7280' }}>{subtitle}</Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the sheet; a tap on a card stores that mode and closes it. */
+export function showViewModeSheet(
+  navigator: NavigatorController,
+  viewMode: ViewModeProvider,
+  accentColor: string,
+): Promise<void> {
+  return showModalBottomSheet<void>(
+    navigator,
+    (close) => <ViewModeSheet viewMode={viewMode} accentColor={accentColor} onChosen={() => close()} />,
+    { transparent: true, maxWidth: 560, name: 'view-mode' },
+  ).then(() => undefined);
+}
