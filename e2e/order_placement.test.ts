@@ -17,7 +17,10 @@ async function openCart(page: Page, orderType: string, lines: [string, number][]
 
 test('a dine-in order fills the held draft of a free table', async ({ openApp, sandbox }) => {
   const page = await openApp(`/#/dev-cart?pin=${waiterPin(sandbox)}`);
-  await openCart(page, 'dine_in', [['p_chicken_pilau', 2], ['p_tea', 2]]);
+  await openCart(page, 'dine_in', [
+    ['p_chicken_pilau', 2],
+    ['p_tea', 2],
+  ]);
   await page.getByRole('button', { name: 'Note & discount' }).click();
   await page.getByLabel('Discount').fill('10');
   await expect(page.getByTestId('cart-total')).toHaveText('590.00');
@@ -30,6 +33,7 @@ test('a dine-in order fills the held draft of a free table', async ({ openApp, s
   await page.getByText('Table 2').click();
 
   await expect(page.getByText('Order Placed!')).toBeVisible();
+  await page.waitForTimeout(700); // let the sheet's exit and the dialog's entrance end
   await screenshot(page, 'order-placed');
   const [draft] = sandbox.log.find({ method: 'POST', path: '/res/orders' });
   expect(draft.body).toMatchObject({ is_draft_hold: true, items: [], tableNo: 'Table 2' });
@@ -49,13 +53,18 @@ test('a takeaway order without a connection is kept and uploaded once', async ({
   await expect(page.getByText('Saved offline. It will sync when internet returns.')).toBeVisible();
   const before = sandbox.state.orders.orders.length;
   sandbox.control.reset();
-  await expect.poll(() => sandbox.log.find({ path: '/res/sync', outcome: 'answered' }).length, { timeout: 10000 }).toBe(1);
+  await expect
+    .poll(() => sandbox.log.find({ path: '/res/sync', outcome: 'answered' }).length, { timeout: 10000 })
+    .toBe(1);
   await page.waitForTimeout(2500);
   expect(sandbox.log.find({ path: '/res/sync', outcome: 'answered' })).toHaveLength(1);
   expect(sandbox.state.orders.orders.length).toBe(before + 1);
 });
 
-test('an empty delivery form names its three missing fields and sends nothing', async ({ openApp, sandbox }) => {
+test('an empty delivery form names its three missing fields and sends nothing', async ({
+  openApp,
+  sandbox,
+}) => {
   const page = await openApp(`/#/dev-cart?pin=${waiterPin(sandbox)}`);
   await openCart(page, 'delivery', [['p_tea', 1]]);
   await page.getByRole('button', { name: 'NEXT: CUSTOMER DETAILS' }).click();

@@ -4,7 +4,11 @@ import { StaffAppPage } from './support/staff_app_page';
 const WAITER = { id: 'stf_waiter', phone: '+254700000002', pin: '2345' };
 
 test.describe('restaurant home', () => {
-  test('opens the order-type tabs and the live channel as the signed-in waiter', async ({ page, openApp, sandbox }) => {
+  test('opens the order-type tabs and the live channel as the signed-in waiter', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
     await openApp();
     const app = new StaffAppPage(page);
     await app.signInWithPin(WAITER.phone, WAITER.pin);
@@ -24,7 +28,11 @@ test.describe('restaurant home', () => {
     expect(client.query).toMatchObject({ staffId: WAITER.id, restaurantId: company });
 
     // A payload that is not a map reaches no listener; a map one reaches the screen.
-    sandbox.control.emit({ event: 'admin_message', payload: ['not', 'a', 'map'], room: `restaurant_${company}` });
+    sandbox.control.emit({
+      event: 'admin_message',
+      payload: ['not', 'a', 'map'],
+      room: `restaurant_${company}`,
+    });
     sandbox.control.emit({ event: 'admin_message', payload: 'Closing at ten' });
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);

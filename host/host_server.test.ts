@@ -46,6 +46,7 @@ describe('launch config', () => {
       shopApiBaseUrl: 'http://127.0.0.1:3002',
       companyId: 'demo-co',
       defaultMallName: 'Sarit Centre',
+      webPortalHost: '',
       bridgeSecret: host.secret,
       devTools: true,
     });

@@ -36,6 +36,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     shopApiBaseUrl: options.shopApiBaseUrl ?? '',
     companyId: options.companyId ?? '',
     defaultMallName: options.defaultMallName ?? '',
+    webPortalHost: options.webPortalHost ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

@@ -10,6 +10,8 @@ export interface HostSettings {
   companyId: string;
   /** Mall name a new delivery customer starts with. */
   defaultMallName: string;
+  /** Host name of the web portal whose staff point of sale a shared menu link opens. */
+  webPortalHost: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -31,6 +33,7 @@ type ValueSetting =
   | 'shopApiBaseUrl'
   | 'companyId'
   | 'defaultMallName'
+  | 'webPortalHost'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -41,6 +44,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'shop-api-base': 'shopApiBaseUrl',
   'company-id': 'companyId',
   'default-mall-name': 'defaultMallName',
+  'web-portal-host': 'webPortalHost',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -52,6 +56,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   shopApiBaseUrl: 'KELVARO_SHOP_API_BASE_URL',
   companyId: 'KELVARO_COMPANY_ID',
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
+  webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -90,6 +95,7 @@ export function parseHostSettings(
     shopApiBaseUrl: readBaseUrl(pick('shopApiBaseUrl'), '--shop-api-base'),
     companyId: (pick('companyId') ?? '').trim(),
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
+    webPortalHost: (pick('webPortalHost') ?? '').trim(),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),

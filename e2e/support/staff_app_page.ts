@@ -48,14 +48,19 @@ export class StaffAppPage {
     return this.page.getByTestId(`${mode}-main-layout`);
   }
 
+  /** Signs in by phone and PIN on the phone layout (wide screens offer the QR login first). */
   async signInWithPin(phone: string, pin: string): Promise<void> {
+    const size = this.page.viewportSize();
+    await this.page.setViewportSize({ width: 390, height: 844 });
     await expect(this.welcome).toBeVisible();
     await this.welcome.getByRole('button', { name: 'Sign in' }).click();
-    const form = this.page.getByTestId('pin-sign-in');
-    await form.getByLabel('Phone number').fill(phone);
-    await form.getByLabel('PIN').fill(pin);
-    await form.getByRole('button', { name: 'Sign in' }).click();
-    await expect(form).toHaveCount(0);
+    const login = this.page.getByTestId('login-screen');
+    await login.getByLabel('Phone number').fill(phone);
+    await login.getByRole('button', { name: 'Continue', exact: true }).click();
+    await login.getByLabel('Enter your PIN').fill(pin);
+    await login.getByRole('button', { name: 'Sign In' }).click();
+    await expect(login).toHaveCount(0);
+    if (size) await this.page.setViewportSize(size);
   }
 
   async chooseMode(mode: string): Promise<void> {

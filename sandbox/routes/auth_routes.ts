@@ -14,7 +14,12 @@ function lookupMethods(context: RouteContext): SandboxReply {
   const staff = staffByPhone(context.sandbox.state, requiredText(fields(context), 'phone'));
   if (!staff) return failure('No account found for this number', 'not_found', 404);
   return {
-    body: { success: true, name: staff.name, pinEnabled: staff.pinEnabled, hasPassword: staff.password !== '' },
+    body: {
+      success: true,
+      name: staff.name,
+      pinEnabled: staff.pinEnabled,
+      hasPassword: staff.password !== '',
+    },
   };
 }
 

@@ -15,7 +15,11 @@ afterEach(() => sandbox.close());
 async function call(method: string, path: string, body?: unknown) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(sandbox.apiBaseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(sandbox.apiBaseUrl + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -25,7 +29,14 @@ const tableStatus = async (name: string) => {
 };
 
 it('a held draft without items reserves its table until it is cancelled', async () => {
-  const draft = { id: 'd-1', clientOrderId: 'd-1', is_draft_hold: true, items: [], tableNo: 'Table 2', comp_id: 'cmp_kelvaro_demo' };
+  const draft = {
+    id: 'd-1',
+    clientOrderId: 'd-1',
+    is_draft_hold: true,
+    items: [],
+    tableNo: 'Table 2',
+    comp_id: 'cmp_kelvaro_demo',
+  };
   const created = await call('POST', '/res/orders', draft);
   expect(created.status).toBe(200);
   const id = (created.body.data as Record<string, unknown>).id;

@@ -36,8 +36,12 @@ function openOrderAt(context: RouteContext, tableName: unknown): string | null {
   const { session } = requireStaff(context);
   const order = context.sandbox.state.orders.orders.find((o) => {
     const doc = o.document;
-    return o.companyId === session.companyId && doc.tableNo === tableName &&
-      !CLOSED.has(String(doc.orderStatus)) && doc.paymentStatus !== 'paid';
+    return (
+      o.companyId === session.companyId &&
+      doc.tableNo === tableName &&
+      !CLOSED.has(String(doc.orderStatus)) &&
+      doc.paymentStatus !== 'paid'
+    );
   });
   return order ? order.serverId : null;
 }

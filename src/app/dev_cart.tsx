@@ -15,7 +15,15 @@ import { OrderProvider } from '../providers/order_provider';
 import { ProductProvider } from '../providers/product_provider';
 import { RestaurantTableProvider } from '../providers/restaurant_table_provider';
 import { CartScreen } from '../screens/cart/cart_screen';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, useNavigator, useRead, useWatch } from '../toolkit';
+import {
+  FloatingBarHost,
+  HolderRegistry,
+  HolderScope,
+  NavigatorHost,
+  useNavigator,
+  useRead,
+  useWatch,
+} from '../toolkit';
 import type { LaunchConfig } from './launch_config';
 
 const ORDER_TYPES = ['dine_in', 'takeaway', 'delivery'];
@@ -44,18 +52,35 @@ function DevCartPage({ pin }: { pin: string }) {
       <Typography data-testid="dev-cart-status">{status}</Typography>
       <Stack direction="row" spacing={1} sx={{ my: 1 }}>
         {ORDER_TYPES.map((type) => (
-          <Button key={type} data-testid={`order-type-${type}`} variant={cart.orderType === type ? 'contained' : 'outlined'}
-            onClick={() => cart.setOrderType(type)}>{type}</Button>
+          <Button
+            key={type}
+            data-testid={`order-type-${type}`}
+            variant={cart.orderType === type ? 'contained' : 'outlined'}
+            onClick={() => cart.setOrderType(type)}
+          >
+            {type}
+          </Button>
         ))}
       </Stack>
       <Typography data-testid="cart-summary">{`${cart.itemCount} in cart · ${fmtAmount(cart.subtotal)}`}</Typography>
-      <Button variant="contained" data-testid="open-cart" sx={{ my: 1 }}
-        onClick={() => void navigator.push({ name: 'cart', build: () => <CartScreen orderType={cart.orderType} /> })}>
+      <Button
+        variant="contained"
+        data-testid="open-cart"
+        sx={{ my: 1 }}
+        onClick={() =>
+          void navigator.push({ name: 'cart', build: () => <CartScreen orderType={cart.orderType} /> })
+        }
+      >
         Open cart
       </Button>
       <Stack spacing={0.5}>
         {products.products.map((product) => (
-          <Button key={product.id} data-testid={`add-${product.id}`} onClick={() => cart.addItem(product)} sx={{ justifyContent: 'space-between' }}>
+          <Button
+            key={product.id}
+            data-testid={`add-${product.id}`}
+            onClick={() => cart.addItem(product)}
+            sx={{ justifyContent: 'space-between' }}
+          >
             <span>{product.name}</span>
             <span>{fmtAmount(product.price)}</span>
           </Button>

@@ -10,6 +10,8 @@ export interface LaunchConfig {
   companyId: string;
   /** Mall name a new delivery customer starts with. */
   defaultMallName: string;
+  /** Host name of the web portal whose staff point of sale a shared menu link opens. */
+  webPortalHost: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

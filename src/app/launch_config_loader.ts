@@ -7,6 +7,7 @@ export const emptyLaunchConfig: LaunchConfig = {
   shopApiBaseUrl: '',
   companyId: '',
   defaultMallName: '',
+  webPortalHost: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -28,6 +29,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     shopApiBaseUrl: text(map.shopApiBaseUrl),
     companyId: text(map.companyId),
     defaultMallName: text(map.defaultMallName),
+    webPortalHost: text(map.webPortalHost),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

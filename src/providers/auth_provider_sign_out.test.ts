@@ -152,6 +152,17 @@ describe('change of company', () => {
     expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
   });
 
+  it('still wipes the previous company when a login QR saved the new company before the session', async () => {
+    expect(await h.auth.login(WAITER.username, WAITER.password)).toBe(true);
+    await h.auth.logout();
+    await AppConstants.saveConfig('cmp_other', AppConstants.apiBaseUrl);
+    h.events.length = 0;
+    await h.auth.setQrUser(otherCompany);
+    expect(h.events.map((e) => e.split(' | ')[0])).toContain('local store clearing, pending not kept');
+    expect(box(BoxNames.productsCache).length).toBe(0);
+    expect(AppConstants.replacedCompanyId).toBe('');
+  });
+
   it("takes the stored user's company as the previous one when no company is set", async () => {
     setDeploymentSettings({ ...deploymentSettings(), defaultCompanyId: '' });
     AppConstants.resetForTests();

@@ -20,8 +20,10 @@ class FakeSource implements CustomerSource {
 
 let source: FakeSource;
 let holder: CustomerProvider;
-const customer = (id: string, extra: JsonMap = {}) => CustomerModel.fromJson({ id, customerName: id, ...extra });
-const stored = async () => JSON.parse((await platform().preferences.getString(SAVED_CUSTOMERS_KEY)) ?? '[]') as JsonMap[];
+const customer = (id: string, extra: JsonMap = {}) =>
+  CustomerModel.fromJson({ id, customerName: id, ...extra });
+const stored = async () =>
+  JSON.parse((await platform().preferences.getString(SAVED_CUSTOMERS_KEY)) ?? '[]') as JsonMap[];
 const ids = (list: readonly CustomerModel[]) => list.map((c) => c.id);
 
 beforeEach(() => {
@@ -65,7 +67,10 @@ it('recentCustomers answers 15, the latest order first and never-ordered custome
 it('searchRemote replaces known customers in place, appends new ones and answers only the server list', async () => {
   await holder.saveCustomer(customer('b'));
   await holder.saveCustomer(customer('a'));
-  source.found = [{ id: 'b', customerName: 'B renamed' }, { _id: 'n', name: 'New' }];
+  source.found = [
+    { id: 'b', customerName: 'B renamed' },
+    { _id: 'n', name: 'New' },
+  ];
   const found = await holder.searchRemote(' x ');
   expect(ids(found)).toEqual(['b', 'n']);
   expect(holder.customers.map((c) => c.customerName)).toEqual(['a', 'B renamed', 'New']);
@@ -78,7 +83,12 @@ describe('registration and order counting', () => {
     await holder.saveCustomer(customer('old'));
     const before = DateTime.now().microsecondsSinceEpoch;
     const made = await holder.registerOrUpdate('stf_1', 'Asha', '0722');
-    expect(made).toMatchObject({ customerName: 'Asha', phone: '0722', totalOrders: 1, createdByStaffId: 'stf_1' });
+    expect(made).toMatchObject({
+      customerName: 'Asha',
+      phone: '0722',
+      totalOrders: 1,
+      createdByStaffId: 'stf_1',
+    });
     expect(made.lastOrderAt!.microsecondsSinceEpoch).toBeGreaterThanOrEqual(before);
     expect(made.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(ids(holder.customers)).toEqual([made.id, 'old']);
@@ -86,7 +96,10 @@ describe('registration and order counting', () => {
 
   it('takes the server record when there is one', async () => {
     source.upserted = { _id: 'srv_9', name: 'Asha', phone: '0722', totalOrders: 3 };
-    expect(await holder.registerOrUpdate('stf_1', 'Asha', '0722')).toMatchObject({ id: 'srv_9', totalOrders: 3 });
+    expect(await holder.registerOrUpdate('stf_1', 'Asha', '0722')).toMatchObject({
+      id: 'srv_9',
+      totalOrders: 3,
+    });
   });
 
   it('recordOrder counts one more and stores it; an unknown id fails and changes nothing', async () => {

@@ -104,6 +104,9 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   private persist(): Promise<void> {
-    return platform().preferences.setString(SAVED_CUSTOMERS_KEY, JSON.stringify(this.list.map((c) => c.toJson())));
+    return platform().preferences.setString(
+      SAVED_CUSTOMERS_KEY,
+      JSON.stringify(this.list.map((c) => c.toJson())),
+    );
   }
 }

@@ -28,7 +28,8 @@ describe('fetchMyOrders', () => {
   });
 
   it('merges the device copies the server does not know, newest first, and caches the server list', async () => {
-    api.list = () => Promise.resolve([anOrder('dup', { createdAt: at(9), total: 5 }), anOrder('s1', { createdAt: at(11) })]);
+    api.list = () =>
+      Promise.resolve([anOrder('dup', { createdAt: at(9), total: 5 }), anOrder('s1', { createdAt: at(11) })]);
     await holder.fetchMyOrders(day, 's1');
     expect(ids()).toEqual(['local', 's1', 'dup']);
     expect(holder.orders[2].total).toBe(5);

@@ -69,14 +69,17 @@ export class OrderProvider extends OrderWrites {
       const rate = readNumber(taxSettings.rate);
       if (rate !== null) this.taxRate = fraction(rate);
     } else {
-      const pos = isJsonMap(settings.settings) && isJsonMap(settings.settings.pos) ? settings.settings.pos : {};
+      const pos =
+        isJsonMap(settings.settings) && isJsonMap(settings.settings.pos) ? settings.settings.pos : {};
       const key = POS_RATE_KEYS.find((name) => pos[name] !== undefined && pos[name] !== null);
       this.taxRate = fraction(key === undefined ? 0 : (readNumber(pos[key]) ?? 0));
     }
-    const types = isJsonMap(settings.settings) && isJsonMap(settings.settings.order_types)
-      ? settings.settings.order_types.enabled
-      : null;
-    if (Array.isArray(types) && types.length > 0) this.enabledOrderTypes = Object.freeze(types.map((t) => valueText(t)));
+    const types =
+      isJsonMap(settings.settings) && isJsonMap(settings.settings.order_types)
+        ? settings.settings.order_types.enabled
+        : null;
+    if (Array.isArray(types) && types.length > 0)
+      this.enabledOrderTypes = Object.freeze(types.map((t) => valueText(t)));
     this.notifyListeners();
   }
 

@@ -21,7 +21,8 @@ afterEach(() => store.close());
 
 describe('load', () => {
   it('takes an answered list, sorts the zones and keeps the list as the snapshot', async () => {
-    answer = () => Promise.resolve([table('T1', 'Terrace'), table('B1', 'Bar'), table('M1'), table('m1', 'main')]);
+    answer = () =>
+      Promise.resolve([table('T1', 'Terrace'), table('B1', 'Bar'), table('M1'), table('m1', 'main')]);
     await holder.load('br_main');
     expect(holder.sections).toEqual(['Bar', 'Main', 'Terrace', 'main']);
     expect(holder.tablesInSection('Main').map((t) => t.id)).toEqual(['M1']);

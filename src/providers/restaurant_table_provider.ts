@@ -52,7 +52,9 @@ export class RestaurantTableProvider extends ChangeNotifier {
 
   /** Distinct zones in code-unit order ("Bar" < "Main" < "main"). */
   get sections(): string[] {
-    return [...new Set(this.tables.map((table) => table.section))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return [...new Set(this.tables.map((table) => table.section))].sort((a, b) =>
+      a < b ? -1 : a > b ? 1 : 0,
+    );
   }
 
   tablesInSection(section: string): RestaurantTableModel[] {

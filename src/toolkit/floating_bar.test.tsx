@@ -1,12 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FloatingBarHost } from './floating_bar';
-import {
-  FloatingBars,
-  floatingBars,
-  showErrorBar,
-  showSuccessBar,
-} from './floating_bars';
+import { FloatingBars, floatingBars, showErrorBar, showSuccessBar } from './floating_bars';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -15,6 +15,7 @@ beforeEach(() => {
     shopApiBaseUrl: 'https://shop.kelvaro.test/v1',
     defaultCompanyId: 'comp-default',
     defaultMallName: '',
+    webPortalHost: '',
   });
   AppConstants.resetForTests();
 });
@@ -26,6 +27,7 @@ describe('start values', () => {
       shopApiBaseUrl: '',
       defaultCompanyId: 'late-comp',
       defaultMallName: '',
+      webPortalHost: '',
     });
     expect([AppConstants.companyId, AppConstants.apiBaseUrl]).toEqual(['late-comp', 'https://late.test']);
     expect(AppConstants.isConfigured).toBe(false);
@@ -129,6 +131,7 @@ describe('_isInvalidApiUrl', () => {
       shopApiBaseUrl: '',
       defaultCompanyId: '',
       defaultMallName: '',
+      webPortalHost: '',
     });
     expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080')).toBe(false);
     expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080/')).toBe(true);
@@ -139,6 +142,7 @@ describe('_isInvalidApiUrl', () => {
       shopApiBaseUrl: '',
       defaultCompanyId: '',
       defaultMallName: '',
+      webPortalHost: '',
     });
     expect(AppConstants._isInvalidApiUrl('http://127.0.0.1:4000')).toBe(true);
   });

@@ -68,6 +68,18 @@ export class AppConstants {
   }
 
   /** For tests only: every member back to its start value, the token waiter forgotten. */
+  /**
+   * The company whose configuration a save replaced (a login QR saves the new company before the session
+   * starts), so the session holder still sees the change of company; empty when none is pending.
+   */
+  static get replacedCompanyId(): string {
+    return AppConstants.s.replacedCompanyId;
+  }
+
+  static forgetReplacedCompany(): void {
+    AppConstants.s.replacedCompanyId = '';
+  }
+
   static resetForTests(): void {
     AppConstants.s = startValues();
     AppConstants.token = new SessionToken();
@@ -104,6 +116,10 @@ export class AppConstants {
     await prefs.setString(PREF_COMPANY_ID, companyId);
     const url = AppConstants._isInvalidApiUrl(address) ? deploymentSettings().defaultApiBaseUrl : address;
     await prefs.setString(PREF_API_BASE_URL, url);
+    const previous = AppConstants.companyId;
+    if (previous !== '' && previous !== companyId && AppConstants.s.replacedCompanyId === '') {
+      AppConstants.s.replacedCompanyId = previous;
+    }
     AppConstants.s.companyId = companyId;
     AppConstants.s.apiBaseUrl = url;
     AppConstants.s.configured = companyId !== '';

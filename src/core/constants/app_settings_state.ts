@@ -5,6 +5,8 @@ export interface Settings {
   companyId: string | null;
   apiBaseUrl: string | null;
   configured: boolean;
+  /** The company a save of another company replaced, until a session takes over: its local data may remain. */
+  replacedCompanyId: string;
   branchId: string;
   branchName: string;
   branchPhone: string;
@@ -22,6 +24,7 @@ export function startValues(): Settings {
     companyId: null,
     apiBaseUrl: null,
     configured: false,
+    replacedCompanyId: '',
     branchId: '',
     branchName: '',
     branchPhone: '',

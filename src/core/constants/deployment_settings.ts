@@ -10,6 +10,8 @@ export interface DeploymentSettings {
   defaultCompanyId: string;
   /** Mall name a new delivery customer starts with. */
   defaultMallName: string;
+  /** Host name of the web portal whose staff point of sale a shared menu link opens; empty when none. */
+  webPortalHost: string;
 }
 
 let current: DeploymentSettings = {
@@ -17,6 +19,7 @@ let current: DeploymentSettings = {
   shopApiBaseUrl: '',
   defaultCompanyId: '',
   defaultMallName: '',
+  webPortalHost: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {
@@ -34,5 +37,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     shopApiBaseUrl: launch.shopApiBaseUrl,
     defaultCompanyId: launch.companyId,
     defaultMallName: launch.defaultMallName,
+    webPortalHost: launch.webPortalHost,
   };
 }

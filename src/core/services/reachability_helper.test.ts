@@ -19,6 +19,7 @@ function pointAt(apiBaseUrl: string): void {
     shopApiBaseUrl: '',
     defaultCompanyId: 'C1',
     defaultMallName: '',
+    webPortalHost: '',
   });
   AppConstants.resetForTests();
 }

@@ -47,7 +47,7 @@ export class SocketService {
    * Opens the connection, unless one is connected or being made. Completes once connecting has begun;
    * joining the restaurant room and identifying the staff member follow on every successful connection.
    */
-  static async connect(
+  static connect(
     token: string,
     branchId: string,
     restaurantId: string,
@@ -55,7 +55,7 @@ export class SocketService {
     staffId: string,
     staffName: string,
   ): Promise<void> {
-    if (SocketService.connecting || SocketService.isConnected) return;
+    if (SocketService.connecting || SocketService.isConnected) return Promise.resolve();
     SocketService.connecting = true;
     SocketService.identity = { staffId, companyId: restaurantId, staffName, role, branchId };
     if (staffId !== '' && restaurantId !== '') {

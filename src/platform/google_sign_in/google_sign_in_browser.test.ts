@@ -6,10 +6,14 @@ const config = { scopes: ['email', 'profile'], serverClientId: 'client-1.apps.ex
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
-const credential = (claims: object) => `${base64Url('{"alg":"RS256"}')}.${base64Url(JSON.stringify(claims))}.sig`;
+const credential = (claims: object) =>
+  `${base64Url('{"alg":"RS256"}')}.${base64Url(JSON.stringify(claims))}.sig`;
 
 /** Identity Services that answer the prompt as told. */
 function gis(answer: { credential: string } | GisPromptNotification): GisIdApi & { clientIds: string[] } {
@@ -61,15 +65,33 @@ describe('Google Identity Services adapter', () => {
   });
 
   it.each([
-    ['no client id in the build', { ...config, serverClientId: '' }, () => Promise.resolve(gis({ credential: 'x' })), 'sign_in_failed'],
+    [
+      'no client id in the build',
+      { ...config, serverClientId: '' },
+      () => Promise.resolve(gis({ credential: 'x' })),
+      'sign_in_failed',
+    ],
     [
       'a script that cannot be loaded',
       config,
-      () => Promise.reject(new GoogleSignInError('network_error', 'Google Identity Services could not be loaded')),
+      () =>
+        Promise.reject(
+          new GoogleSignInError('network_error', 'Google Identity Services could not be loaded'),
+        ),
       'network_error',
     ],
-    ['a credential without an e-mail', config, () => Promise.resolve(gis({ credential: credential({ name: 'x' }) })), 'sign_in_failed'],
-    ['an unreadable credential', config, () => Promise.resolve(gis({ credential: 'not-a-jwt' })), 'sign_in_failed'],
+    [
+      'a credential without an e-mail',
+      config,
+      () => Promise.resolve(gis({ credential: credential({ name: 'x' }) })),
+      'sign_in_failed',
+    ],
+    [
+      'an unreadable credential',
+      config,
+      () => Promise.resolve(gis({ credential: 'not-a-jwt' })),
+      'sign_in_failed',
+    ],
   ])('%s fails', async (_, cfg, load, code) => {
     const client = new BrowserGoogleSignIn(load).client(cfg);
     expect((await failure(client.signIn())).code).toBe(code);

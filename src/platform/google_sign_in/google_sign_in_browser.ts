@@ -52,7 +52,9 @@ export const loadGisScript: GisLoader = () => {
       clearTimeout(timer);
       script.remove();
       loading = null;
-      reject(new GoogleSignInError(GoogleSignInCodes.network, 'Google Identity Services could not be loaded'));
+      reject(
+        new GoogleSignInError(GoogleSignInCodes.network, 'Google Identity Services could not be loaded'),
+      );
     };
     const timer = setTimeout(fail, SCRIPT_TIMEOUT_MS);
     script.src = GIS_SCRIPT_URL;
@@ -81,7 +83,8 @@ export function accountFromCredential(credential: string): GoogleAccount {
     throw new GoogleSignInError(GoogleSignInCodes.failed, 'Google returned an unreadable credential');
   }
   const email = typeof claims.email === 'string' ? claims.email : '';
-  if (email === '') throw new GoogleSignInError(GoogleSignInCodes.failed, 'Google returned no e-mail address');
+  if (email === '')
+    throw new GoogleSignInError(GoogleSignInCodes.failed, 'Google returned no e-mail address');
   const name = typeof claims.name === 'string' && claims.name !== '' ? claims.name : null;
   return { email, displayName: name, idToken: credential };
 }
@@ -89,7 +92,8 @@ export function accountFromCredential(credential: string): GoogleAccount {
 function closedWithoutAccount(notification: GisPromptNotification): boolean {
   if (notification.isNotDisplayed?.() === true || notification.isSkippedMoment?.() === true) return true;
   return (
-    notification.isDismissedMoment?.() === true && notification.getDismissedReason?.() !== 'credential_returned'
+    notification.isDismissedMoment?.() === true &&
+    notification.getDismissedReason?.() !== 'credential_returned'
   );
 }
 
@@ -106,7 +110,10 @@ class GisClient implements GoogleSignInClient {
 
   async signIn(): Promise<GoogleAccount | null> {
     if (this.config.serverClientId === '') {
-      throw new GoogleSignInError(GoogleSignInCodes.failed, 'No Google client id is configured for this build');
+      throw new GoogleSignInError(
+        GoogleSignInCodes.failed,
+        'No Google client id is configured for this build',
+      );
     }
     const api = await this.load();
     return new Promise<GoogleAccount | null>((resolve, reject) => {

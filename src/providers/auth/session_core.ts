@@ -71,12 +71,15 @@ export class SessionCore extends ChangeNotifier {
     return this.sessionSteps.run(async () => {
       if (options.onlyWhile !== undefined && currentSessionTicket() !== options.onlyWhile) return null;
       const stored = await this.storage.getUser();
-      const previousCompany = AppConstants.companyId || (stored?.restaurantId ?? '');
+      // A login QR saves its company first: the company it replaced still owns the device's local data.
+      const previousCompany =
+        AppConstants.replacedCompanyId || AppConstants.companyId || (stored?.restaurantId ?? '');
       if (previousCompany !== '' && previousCompany !== user.restaurantId) {
         this.neighbours.sync.stop();
         await this._clearCompanyScopedData({ preservePending: false });
       }
       await this.installConfig(user);
+      AppConstants.forgetReplacedCompany();
       await this.storage.saveUser(user);
       this._user = user;
       const ticket = options.keepTicket === true ? currentSessionTicket() : null;

@@ -12,7 +12,12 @@ export interface OrderApi {
   cancelOrder(orderId: string, reason: string | null, staffId: string | null): Promise<unknown>;
   syncPendingOrders(orders: readonly OrderModel[]): Promise<JsonMap[]>;
   /** None when the server refused; throws when no answer came. */
-  myOrders(date: DateTime, staffId: string | null, from: DateTime | null, to: DateTime | null): Promise<OrderModel[] | null>;
+  myOrders(
+    date: DateTime,
+    staffId: string | null,
+    from: DateTime | null,
+    to: DateTime | null,
+  ): Promise<OrderModel[] | null>;
   getOrderById(orderId: string): Promise<OrderModel | null>;
   getRestaurantSettings(): Promise<JsonMap>;
   /** True while order calls go to the local hub. */
@@ -23,13 +28,14 @@ export interface OrderApi {
 export function backendOrderApi(api: ApiService = new ApiService()): OrderApi {
   return {
     createOrder: (order, draftHold) => api.createOrder(order, draftHold),
-    updateOrder: (orderId, body) => api.updateOrder(orderId, body) as Promise<JsonMap>,
+    updateOrder: (orderId, body) => api.updateOrder(orderId, body),
     cancelOrder: (orderId, reason, staffId) => api.cancelOrder(orderId, reason, staffId),
-    syncPendingOrders: (orders) => api.syncPendingOrders(orders) as Promise<JsonMap[]>,
+    syncPendingOrders: (orders) => api.syncPendingOrders(orders),
     myOrders: (date, staffId, from, to) => runOperation(api, myOrdersAnswer, [date, staffId, from, to]),
     getOrderById: (orderId) => api.getOrderById(orderId),
     getRestaurantSettings: () => api.getRestaurantSettings(),
     isHubMode: () => ApiService.hubBaseUrl !== null,
-    pushToQueue: (endpoint, method, payload, type) => SyncService.instance.push(endpoint, method, payload, type),
+    pushToQueue: (endpoint, method, payload, type) =>
+      SyncService.instance.push(endpoint, method, payload, type),
   };
 }

@@ -1,6 +1,6 @@
 // Request bodies of the order writes: the update body (also the "order_update" queue payload) and the
 // kitchen status body.
-import type { DateTime, JsonMap } from "../../core/utils";
+import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
 export interface UpdateOptions {
@@ -48,7 +48,8 @@ export function kitchenStatusBody(
   const at = now.toIso8601String();
   const body: JsonMap = { orderStatus: status, status, updatedAt: at };
   if (status === 'processing') Object.assign(body, { prepared_by: staffId, prepared_by_name: staffName });
-  if (status === 'ready') Object.assign(body, { prepared_by: staffId, prepared_by_name: staffName, prepared_at: at });
+  if (status === 'ready')
+    Object.assign(body, { prepared_by: staffId, prepared_by_name: staffName, prepared_at: at });
   if (status === 'delivered' || status === 'released') {
     Object.assign(body, { released_by: staffId, released_by_name: staffName, released_at: at });
   }

@@ -58,7 +58,11 @@ describe('updateOrder', () => {
     expect(bodies[0]).not.toHaveProperty('reprint_kot');
     expect(bodies[1]).toMatchObject({ reprint_kot: true, kot_print_title: 'ADD TO BILL' });
     expect(bodies[1]).not.toHaveProperty('suppress_kot_print');
-    expect(bodies[2]).toMatchObject({ suppress_kot_print: true, skip_kot_print: true, local_kot_printer: true });
+    expect(bodies[2]).toMatchObject({
+      suppress_kot_print: true,
+      skip_kot_print: true,
+      local_kot_printer: true,
+    });
     expect(Object.keys(bodies[0])).not.toContain('kitchenNote');
   });
 
@@ -91,7 +95,12 @@ describe('cancelOrder', () => {
     api.cancel = () => Promise.reject(noReply());
     expect(await holder.cancelOrder('c1', { reason: 'Left', staffId: 's1' })).toBe(true);
     expect(api.queued).toEqual([
-      { endpoint: '/res/orders/c1', method: 'DELETE', payload: { staffId: 's1', reason: 'Left' }, type: 'order_cancel' },
+      {
+        endpoint: '/res/orders/c1',
+        method: 'DELETE',
+        payload: { staffId: 's1', reason: 'Left' },
+        type: 'order_cancel',
+      },
     ]);
     expect(holder.orders).toEqual([]);
   });
@@ -116,7 +125,8 @@ describe('cancelOrder', () => {
 
 describe('syncPending', () => {
   it('counts only confirmed results with a client id and takes the server id or data', async () => {
-    for (const id of ['s1', 's2', 's3', 's4']) await DatabaseService.saveOfflineOrder(anOrder(id, { synced: false }));
+    for (const id of ['s1', 's2', 's3', 's4'])
+      await DatabaseService.saveOfflineOrder(anOrder(id, { synced: false }));
     holder.orders = ['s1', 's2'].map((id) => anOrder(id, { synced: false, total: 7 }));
     api.upload = () =>
       Promise.resolve([

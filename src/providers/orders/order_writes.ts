@@ -32,7 +32,10 @@ export class OrderWrites extends ChangeNotifier {
   }
 
   /** The stored order, or none on failure (`error` then says why). */
-  async createOrder(order: OrderModel, _options: { suppressBackendKot?: boolean } = {}): Promise<OrderModel | null> {
+  async createOrder(
+    order: OrderModel,
+    _options: { suppressBackendKot?: boolean } = {},
+  ): Promise<OrderModel | null> {
     this.begin();
     try {
       const stored = await this.api.createOrder(order, false);
@@ -77,18 +80,23 @@ export class OrderWrites extends ChangeNotifier {
     }
   }
 
-  async cancelOrder(orderId: string, options: { reason?: string | null; staffId?: string | null } = {}): Promise<boolean> {
+  async cancelOrder(
+    orderId: string,
+    options: { reason?: string | null; staffId?: string | null } = {},
+  ): Promise<boolean> {
     const payload = { staffId: options.staffId ?? null, reason: options.reason ?? null };
     const endpoint = `/res/orders/${orderId}`;
     const hub = this.api.isHubMode();
     try {
       try {
         await this.api.cancelOrder(orderId, payload.reason, payload.staffId);
-        if (hub) void this.api.pushToQueue(endpoint, 'DELETE', payload, 'order_cancel').catch(() => undefined);
+        if (hub)
+          void this.api.pushToQueue(endpoint, 'DELETE', payload, 'order_cancel').catch(() => undefined);
       } catch (error) {
         if (!noAnswer(error)) throw error;
         // An order the server never received needs no cancellation there: dropping the copy is enough.
-        if (!this.onlyOnDevice(orderId)) await this.api.pushToQueue(endpoint, 'DELETE', payload, 'order_cancel');
+        if (!this.onlyOnDevice(orderId))
+          await this.api.pushToQueue(endpoint, 'DELETE', payload, 'order_cancel');
       }
       this.orders = this.orders.filter((order) => order.id !== orderId);
       await DatabaseService.removeOfflineOrder(orderId);
@@ -114,12 +122,14 @@ export class OrderWrites extends ChangeNotifier {
       const results = await this.api.syncPendingOrders(pending);
       for (const result of results) {
         if (result.success !== true) continue;
-        const clientId = result.clientId === undefined || result.clientId === null ? '' : valueText(result.clientId);
+        const clientId =
+          result.clientId === undefined || result.clientId === null ? '' : valueText(result.clientId);
         if (clientId === '') continue;
         await DatabaseService.removeOfflineOrder(clientId);
         const listed = this.orders.find((order) => order.id === clientId);
         if (listed !== undefined) {
-          const serverId = result.serverId === undefined || result.serverId === null ? clientId : valueText(result.serverId);
+          const serverId =
+            result.serverId === undefined || result.serverId === null ? clientId : valueText(result.serverId);
           const next = isJsonMap(result.data)
             ? OrderModel.fromJson({ ...result.data })
             : listed.copyWith({ id: serverId, synced: true });
@@ -164,7 +174,9 @@ export class OrderWrites extends ChangeNotifier {
     const at = this.orders.findIndex((order) => order.id === orderId);
     if (at < 0) return;
     const listed = this.orders[at];
-    this.orders[at] = whole ? next : listed.copyWith({ orderStatus: next.orderStatus, updatedAt: next.updatedAt });
+    this.orders[at] = whole
+      ? next
+      : listed.copyWith({ orderStatus: next.orderStatus, updatedAt: next.updatedAt });
   }
 
   protected begin(): void {

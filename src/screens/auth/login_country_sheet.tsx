@@ -7,7 +7,8 @@ import type { NavigatorController } from '../../toolkit';
 import { SheetDragHandle, showModalBottomSheet } from '../../toolkit';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { isSameCountry, searchCountries, type LoginCountry } from './login/login_countries';
-import { AuthField, LOGIN_GREEN, LOGIN_INK } from './login_widgets';
+import { AuthField } from './login_auth_field';
+import { LOGIN_GREEN, LOGIN_INK } from './login_widgets';
 
 function hideKeyboard(): void {
   const focused = document.activeElement;
@@ -35,7 +36,12 @@ export function LoginCountrySheet({
         </Box>
         <AuthField hint="Search" value={query} onChange={setQuery} icon={<SearchRounded />} autoFocus />
       </Box>
-      <Box role="list" onTouchMove={hideKeyboard} onWheel={hideKeyboard} sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+      <Box
+        role="list"
+        onTouchMove={hideKeyboard}
+        onWheel={hideKeyboard}
+        sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+      >
         {rows.map((country) => {
           const current = isSameCountry(country, selected);
           return (

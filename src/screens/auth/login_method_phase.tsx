@@ -14,7 +14,8 @@ import type { LoginController } from './login/login_controller';
 import type { LoginMethod } from './login/login_state';
 import { PIN_MAX_LENGTH } from './login/login_state';
 import { PhaseTitle } from './login_phone_layout';
-import { AuthField, FadeIn, GreenButton, LOGIN_GREEN, PasswordField } from './login_widgets';
+import { AuthField, PasswordField } from './login_auth_field';
+import { FadeIn, GreenButton, LOGIN_GREEN } from './login_widgets';
 
 const METHOD_FADE_MS = 220;
 
@@ -24,7 +25,15 @@ const CHIPS: Record<LoginMethod, { label: string; icon: ReactNode }> = {
   otp: { label: 'OTP', icon: <ChatRounded fontSize="small" /> },
 };
 
-function MethodChip({ method, selected, onTap }: { method: LoginMethod; selected: boolean; onTap: () => void }) {
+function MethodChip({
+  method,
+  selected,
+  onTap,
+}: {
+  method: LoginMethod;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const { label, icon } = CHIPS[method];
   return (
     <ButtonBase
@@ -91,7 +100,9 @@ function PasswordBody({ c }: { c: LoginController }) {
 function OtpBody({ c }: { c: LoginController }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ fontSize: 14, color: BrandColors.slate }}>We will send a 6-digit login code to your WhatsApp.</Box>
+      <Box sx={{ fontSize: 14, color: BrandColors.slate }}>
+        We will send a 6-digit login code to your WhatsApp.
+      </Box>
       <GreenButton
         label="Send WhatsApp Code"
         icon={<SendRounded />}
@@ -116,7 +127,12 @@ export function LoginMethodPhase({ c }: { c: LoginController }) {
       />
       <Box role="radiogroup" aria-label="Login method" sx={{ display: 'flex', gap: 1 }}>
         {c.methods.map((method) => (
-          <MethodChip key={method} method={method} selected={c.method === method} onTap={() => c.selectMethod(method)} />
+          <MethodChip
+            key={method}
+            method={method}
+            selected={c.method === method}
+            onTap={() => c.selectMethod(method)}
+          />
         ))}
       </Box>
       <FadeIn id={c.method} ms={METHOD_FADE_MS}>

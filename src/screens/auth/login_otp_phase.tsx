@@ -76,7 +76,13 @@ function ResendLine({ c }: { c: LoginController }) {
       <ButtonBase
         disabled={c.busy}
         onClick={() => void c.resendOtp()}
-        sx={{ fontSize: 14, fontWeight: 700, color: c.busy ? BrandColors.slate : LOGIN_GREEN, px: 1, py: 0.5 }}
+        sx={{
+          fontSize: 14,
+          fontWeight: 700,
+          color: c.busy ? BrandColors.slate : LOGIN_GREEN,
+          px: 1,
+          py: 0.5,
+        }}
       >
         Resend code
       </ButtonBase>
@@ -88,7 +94,10 @@ export function LoginOtpPhase({ c }: { c: LoginController }) {
   const complete = c.otp.length === OTP_LENGTH;
   return (
     <Box data-testid="login-otp-phase" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <PhaseTitle title="Enter the code" lines={['Sent to your WhatsApp', <b key="phone">{c.loginPhone}</b>]} />
+      <PhaseTitle
+        title="Enter the code"
+        lines={['Sent to your WhatsApp', <b key="phone">{c.loginPhone}</b>]}
+      />
       <OtpBoxes code={c.otp} onChange={(text) => c.setOtp(text)} />
       <GreenButton
         label="Sign In"

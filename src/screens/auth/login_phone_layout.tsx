@@ -13,11 +13,11 @@ import { useListenable } from '../../toolkit';
 import type { LoginController } from './login/login_controller';
 import { LoginMethodPhase } from './login_method_phase';
 import { LoginOtpPhase } from './login_otp_phase';
+import { AuthField } from './login_auth_field';
+import { GoogleButton } from './login_google_button';
 import {
-  AuthField,
   BrandBlock,
   FadeIn,
-  GoogleButton,
   GreenButton,
   LOGIN_GREEN,
   LOGIN_INK,
@@ -53,7 +53,13 @@ function PhonePhase({ c }: { c: LoginController }) {
           aria-label={`Country ${c.country.name} ${c.country.dialCode}`}
           onClick={() => void c.openCountryPicker()}
           endIcon={<KeyboardArrowDownRounded />}
-          sx={{ flexShrink: 0, borderRadius: 3, color: LOGIN_INK, borderColor: '#D1D5DB', textTransform: 'none' }}
+          sx={{
+            flexShrink: 0,
+            borderRadius: 3,
+            color: LOGIN_INK,
+            borderColor: '#D1D5DB',
+            textTransform: 'none',
+          }}
         >
           <Box component="span" sx={{ fontSize: 20, mr: 0.75 }}>
             {c.country.flag}

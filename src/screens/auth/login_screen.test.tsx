@@ -117,17 +117,28 @@ describe('login screen on a phone', () => {
     const sheet = await screen.findByTestId('country-sheet');
     expect(within(sheet).getByRole('listitem', { current: true })).toHaveTextContent('Kenya');
     await userEvent.type(within(sheet).getByLabelText('Search'), 'uga');
-    expect(within(sheet).getAllByRole('listitem').map((r) => r.textContent)).toEqual(['🇺🇬Uganda+256']);
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(['🇺🇬Uganda+256']);
     await userEvent.click(within(sheet).getByRole('listitem'));
     await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
 
     await lookUp('0712 345678');
     await waitFor(() => expect(shell.sandbox.log.find({ path: '/res/login/methods' })).toHaveLength(1));
-    expect(shell.sandbox.log.find({ path: '/res/login/methods' })[0].body).toEqual({ phone: '+256712345678' });
+    expect(shell.sandbox.log.find({ path: '/res/login/methods' })[0].body).toEqual({
+      phone: '+256712345678',
+    });
   });
 
   it('while a lookup runs, Continue and Google are inactive; the QR button is not', async () => {
-    shell.sandbox.control.script({ method: 'POST', path: '/res/login/methods', delayMs: 300, body: { success: true } });
+    shell.sandbox.control.script({
+      method: 'POST',
+      path: '/res/login/methods',
+      delayMs: 300,
+      body: { success: true },
+    });
     await openLogin();
     await lookUp(ADMIN.phone);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();

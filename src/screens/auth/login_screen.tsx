@@ -7,7 +7,14 @@ import type { UserModel } from '../../models/user_model';
 import { googleServerClientId } from '../../platform/google_sign_in/google_sign_in';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
-import { floatingBars, routeIsFirst, useMounted, useNavigator, useRead, type NavigatorController } from '../../toolkit';
+import {
+  floatingBars,
+  routeIsFirst,
+  useMounted,
+  useNavigator,
+  useRead,
+  type NavigatorController,
+} from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';
 import { LoginController, type LoginView } from './login/login_controller';
 import { loginLayoutFor, SHAKE_FRAMES, SHAKE_MS } from './login/login_layout';
@@ -28,7 +35,8 @@ function screenView(handles: () => ScreenHandles): LoginView {
     snack: (message) => floatingBars.show({ message, tone: 'dark' }, { owner: handles().mounted }),
     shake: () => handles().shake(),
     finishSignIn: () => handles().navigator.popUntil(routeIsFirst),
-    openQrScan: () => handles().navigator.push<UserModel>({ name: '/qr-scan', build: () => <QrScanScreen /> }),
+    openQrScan: () =>
+      handles().navigator.push<UserModel>({ name: '/qr-scan', build: () => <QrScanScreen /> }),
     pickCountry: (current) => showLoginCountrySheet(handles().navigator, current),
   };
 }
@@ -81,7 +89,10 @@ export function LoginScreen() {
   const layout = loginLayoutFor(useResponsiveContext().screenWidth);
 
   return (
-    <Box data-testid="login-screen" sx={{ minHeight: '100%', height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="login-screen"
+      sx={{ minHeight: '100%', height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }}
+    >
       <Box ref={content} data-layout={layout} data-shakes={shakes} sx={{ minHeight: '100%' }}>
         {controller !== null && layout === 'phone' && <LoginPhoneLayout c={controller} />}
         {controller !== null && layout === 'tablet' && <TabletSplitLogin c={controller} />}

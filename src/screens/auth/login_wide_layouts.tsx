@@ -11,17 +11,9 @@ import { useRef } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { useListenable } from '../../toolkit';
 import type { LoginController } from './login/login_controller';
-import {
-  AuthField,
-  BrandBlock,
-  GoogleButton,
-  GreenButton,
-  LOGIN_GREEN,
-  LOGIN_INK,
-  OrDivider,
-  PasswordField,
-  VersionFooter,
-} from './login_widgets';
+import { AuthField, PasswordField } from './login_auth_field';
+import { GoogleButton } from './login_google_button';
+import { BrandBlock, GreenButton, LOGIN_GREEN, LOGIN_INK, OrDivider, VersionFooter } from './login_widgets';
 
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.06); }`;
 

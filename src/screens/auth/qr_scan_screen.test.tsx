@@ -21,7 +21,12 @@ afterEach(() => shell.close());
 
 const camera = () => (platform() as FakePlatform).cameraScanner;
 const payload = (extra: object = {}) =>
-  JSON.stringify({ api_base_url: shell.sandbox.apiBaseUrl, comp_id: 'cmp_kelvaro_demo', token: DEMO_LOGIN_QR_TOKEN, ...extra });
+  JSON.stringify({
+    api_base_url: shell.sandbox.apiBaseUrl,
+    comp_id: 'cmp_kelvaro_demo',
+    token: DEMO_LOGIN_QR_TOKEN,
+    ...extra,
+  });
 
 async function detect(text: string) {
   await waitFor(() => expect(camera().last.running).toBe(true));
@@ -50,17 +55,29 @@ describe('QR login from the login screen', () => {
   });
 
   it.each<[string, () => string, RegExp]>([
-    ['a product barcode', () => '4006381333931', /^Invalid QR: SyntaxError/],
-    ['a code without company', () => payload({ comp_id: ' ' }), /^Invalid QR: Invalid QR code — missing comp_id$/],
-    ['a refused token', () => payload({ token: 'qr_expired' }), /^Invalid QR: This QR code is invalid or has expired$/],
-    ['another company', () => payload({ comp_id: 'cmp_other' }), /^Invalid QR: QR company mismatch — refresh and try again$/],
+    ['a product barcode', () => 'ABC-4006381333931', /^Invalid QR: SyntaxError/],
+    [
+      'a code without company',
+      () => payload({ comp_id: ' ' }),
+      /^Invalid QR: Invalid QR code — missing comp_id$/,
+    ],
+    [
+      'a refused token',
+      () => payload({ token: 'qr_expired' }),
+      /^Invalid QR: This QR code is invalid or has expired$/,
+    ],
+    [
+      'another company',
+      () => payload({ comp_id: 'cmp_other' }),
+      /^Invalid QR: QR company mismatch — refresh and try again$/,
+    ],
   ])('%s is shown over the camera and scanning goes on', async (_, text, shown) => {
     await detect(text());
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);
     expect(screen.getByText('Point camera at the restaurant QR code')).toBeInTheDocument();
     await waitFor(() => expect(camera().last.running).toBe(true));
     expect(shell.registry.get(AuthProvider).user).toBeNull();
-    expect(appNavigatorKey.current?.depth).toBe(2);
+    expect(appNavigatorKey.current?.depth).toBe(3);
   });
 
   it('the back action returns nothing and leaves the login screen as it was', async () => {
@@ -73,18 +90,22 @@ describe('QR login from the login screen', () => {
 });
 
 describe('QR scan screen on its own', () => {
-  async function open(devTools: boolean): Promise<Promise<UserModel | undefined>> {
-    renderInApp(shell.registry, <div />);
-    await waitFor(() => expect(appNavigatorKey.current).not.toBeNull());
-    const result = appNavigatorKey.current!.push<UserModel>({ build: () => <QrScanScreen devTools={devTools} /> });
+  async function open(devTools: boolean): Promise<{ result: Promise<UserModel | undefined> }> {
+    renderInApp(shell.registry, <OnboardingWelcomePage />);
+    await screen.findByTestId('onboarding-welcome');
+    const result = appNavigatorKey.current!.push<UserModel>({
+      build: () => <QrScanScreen devTools={devTools} />,
+    });
     await screen.findByTestId('qr-scan-screen');
-    return result;
+    return { result };
   }
 
   it('without a camera scanner says so; a development launch may paste the payload instead', async () => {
     camera().available = false;
-    const result = await open(true);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Camera scanner is not available on this device.');
+    const { result } = await open(true);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Camera scanner is not available on this device.',
+    );
     await userEvent.type(screen.getByLabelText('QR payload'), payload().replace(/[{[]/g, '$&$&'));
     await userEvent.click(screen.getByRole('button', { name: 'Use' }));
     await expect(result).resolves.toMatchObject({ id: 'stf_admin', restaurantId: 'cmp_kelvaro_demo' });

@@ -52,7 +52,15 @@ function DevPayloadField({ onSubmit, disabled }: { onSubmit: (text: string) => v
           input: { sx: { bgcolor: '#FFFFFF', borderRadius: 2 } },
         }}
       />
-      <Button variant="contained" disabled={disabled || text.trim() === ''} onClick={() => onSubmit(text)}>
+      <Button
+        variant="contained"
+        disabled={disabled || text.trim() === ''}
+        onClick={() => onSubmit(text)}
+        sx={{
+          bgcolor: BrandColors.green,
+          '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.25)', color: 'rgba(255,255,255,0.7)' },
+        }}
+      >
         Use
       </Button>
     </Box>
@@ -78,7 +86,10 @@ export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
   }, [controller]);
 
   return (
-    <Box data-testid="qr-scan-screen" sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}>
+    <Box
+      data-testid="qr-scan-screen"
+      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
+    >
       <Box
         component="video"
         ref={video}
@@ -88,7 +99,17 @@ export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
       />
       <Box
         component="header"
-        sx={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: '#000000', color: '#FFFFFF' }}
+        sx={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          height: 56,
+          bgcolor: '#000000',
+          color: '#FFFFFF',
+        }}
       >
         <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
           <ArrowBackRounded />
@@ -134,7 +155,10 @@ function ScanStatus({ controller, devAids }: { controller: QrScanController; dev
       }}
     >
       {message !== null && (
-        <Box role="alert" sx={{ color: '#FFFFFF', bgcolor: BrandColors.red, borderRadius: 2, px: 2, py: 1, fontSize: 14 }}>
+        <Box
+          role="alert"
+          sx={{ color: '#FFFFFF', bgcolor: BrandColors.red, borderRadius: 2, px: 2, py: 1, fontSize: 14 }}
+        >
           {message}
         </Box>
       )}
@@ -147,7 +171,9 @@ function ScanStatus({ controller, devAids }: { controller: QrScanController; dev
           <div>shown on the web portal</div>
         </Box>
       )}
-      {devAids && <DevPayloadField disabled={processing} onSubmit={(text) => void controller.submitPayload(text)} />}
+      {devAids && (
+        <DevPayloadField disabled={processing} onSubmit={(text) => void controller.submitPayload(text)} />
+      )}
     </Box>
   );
 }

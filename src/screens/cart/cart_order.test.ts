@@ -6,11 +6,29 @@ import { CustomerModel } from '../../models/customer_model';
 import { UserModel } from '../../models/user_model';
 import { OrderProvider } from '../../providers/order_provider';
 import { FakeOrderApi, noReply, refused } from '../../providers/orders/order_test_support';
-import { buildCartOrder, clampDiscount, formatOrderNo, parseDiscount, placeCartOrder, type CartSnapshot } from './cart_order';
+import {
+  buildCartOrder,
+  clampDiscount,
+  formatOrderNo,
+  parseDiscount,
+  placeCartOrder,
+  type CartSnapshot,
+} from './cart_order';
 import { createDraftHoldOrder } from './draft_hold';
 
-const user = UserModel.fromJson({ id: 'stf_1', name: 'Brian', branchId: 'br_1', restaurantId: 'cmp_1', commissionRate: 10 });
-const line = CartItemModel.fromJson({ id: 'l1', product: { id: 'p1', name: 'Tea', price: 250 }, quantity: 1, note: '' });
+const user = UserModel.fromJson({
+  id: 'stf_1',
+  name: 'Brian',
+  branchId: 'br_1',
+  restaurantId: 'cmp_1',
+  commissionRate: 10,
+});
+const line = CartItemModel.fromJson({
+  id: 'l1',
+  product: { id: 'p1', name: 'Tea', price: 250 },
+  quantity: 1,
+  note: '',
+});
 const cart = (over: Partial<CartSnapshot> = {}): CartSnapshot => ({
   orderType: 'dine_in',
   lines: [line],
@@ -34,14 +52,28 @@ describe('buildCartOrder', () => {
   });
 
   it('names the guest, drops the table off dine-in and trims the kitchen note', () => {
-    const order = buildCartOrder(cart({ orderType: 'takeaway', kitchenNote: '  no onions ' }), { tableNo: 'T4', customerName: '  ' }, user, []);
-    expect(order).toMatchObject({ customerName: 'Walking Customer', customerPhone: null, tableNo: null, kitchenNote: 'no onions' });
+    const order = buildCartOrder(
+      cart({ orderType: 'takeaway', kitchenNote: '  no onions ' }),
+      { tableNo: 'T4', customerName: '  ' },
+      user,
+      [],
+    );
+    expect(order).toMatchObject({
+      customerName: 'Walking Customer',
+      customerPhone: null,
+      tableNo: null,
+      kitchenNote: 'no onions',
+    });
     expect(order.orderNo).toMatch(/^ORD-\d+$/);
   });
 
   it('reuses the draft id, and its number when the draft is listed', () => {
     const listed = [anOrder('d1', { orderNo: 'ORD-77' })];
-    expect(buildCartOrder(cart(), { draftOrderId: 'd1', tableNo: 'T4' }, user, listed)).toMatchObject({ id: 'd1', orderNo: 'ORD-77', tableNo: 'T4' });
+    expect(buildCartOrder(cart(), { draftOrderId: 'd1', tableNo: 'T4' }, user, listed)).toMatchObject({
+      id: 'd1',
+      orderNo: 'ORD-77',
+      tableNo: 'T4',
+    });
     expect(buildCartOrder(cart(), { draftOrderId: 'd2' }, user, listed).orderNo).toMatch(/^ORD-\d+$/);
   });
 });
@@ -87,7 +119,9 @@ describe('placeCartOrder', () => {
 
   it('reports a refused new order', async () => {
     api.create = () => Promise.reject(refused('No items'));
-    expect(await placeCartOrder(orders, buildCartOrder(cart(), {}, user, []), null)).toEqual({ failure: 'Exception: No items' });
+    expect(await placeCartOrder(orders, buildCartOrder(cart(), {}, user, []), null)).toEqual({
+      failure: 'Exception: No items',
+    });
   });
 });
 
@@ -98,7 +132,13 @@ describe('createDraftHoldOrder', () => {
     const id = await createDraftHoldOrder(api, user, 'T4', customer);
     const [draft, hold] = api.callsOf('createOrder')[0] as [ReturnType<typeof anOrder>, boolean];
     expect(hold).toBe(true);
-    expect(draft).toMatchObject({ id, items: [], tableNo: 'T4', customerName: 'Asha', source: 'desktop_app' });
+    expect(draft).toMatchObject({
+      id,
+      items: [],
+      tableNo: 'T4',
+      customerName: 'Asha',
+      source: 'desktop_app',
+    });
   });
 
   it.each([

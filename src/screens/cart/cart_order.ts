@@ -105,7 +105,11 @@ export function buildCartOrder(
 export type PlaceOutcome = { placed: OrderModel } | { failure: string };
 
 /** Creates the order, or fills the held draft; a draft whose fill failed is cancelled so no empty order stays. */
-export async function placeCartOrder(orders: OrderProvider, order: OrderModel, draftOrderId: string | null): Promise<PlaceOutcome> {
+export async function placeCartOrder(
+  orders: OrderProvider,
+  order: OrderModel,
+  draftOrderId: string | null,
+): Promise<PlaceOutcome> {
   if (draftOrderId === null) {
     const placed = await orders.createOrder(order);
     return placed !== null ? { placed } : { failure: orders.error ?? SUBMIT_FAILED };

@@ -5,7 +5,18 @@ import CommentIcon from '@mui/icons-material/Comment';
 import DeleteIcon from '@mui/icons-material/Delete';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, IconButton, Stack, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useState } from 'react';
 import { DatabaseService } from '../../core/services/database_service';
 import { fmtAmount } from '../../core/utils';
@@ -14,37 +25,80 @@ import type { CartProvider } from '../../providers/cart_provider';
 import { showDialog } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
 
-export const notePartsOf = (text: string) => text.split(',').map((p) => p.trim()).filter((p) => p !== '');
+export const notePartsOf = (text: string) =>
+  text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
 
-export function CartRow({ cart, line, onNote }: { cart: CartProvider; line: CartItemModel; onNote: () => void }) {
+export function CartRow({
+  cart,
+  line,
+  onNote,
+}: {
+  cart: CartProvider;
+  line: CartItemModel;
+  onNote: () => void;
+}) {
   const { product, quantity } = line;
   const hasNote = (line.note ?? '') !== '';
   return (
-    <Box data-testid={`cart-row-${product.id}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: 'common.white', borderRadius: 2 }}>
+    <Box
+      data-testid={`cart-row-${product.id}`}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: 'common.white', borderRadius: 2 }}
+    >
       <FastfoodIcon color="success" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700 }}>{product.name}</Typography>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {product.name}
+        </Typography>
         <Typography variant="caption">{`${fmtAmount(product.price)} each`}</Typography>
-        {hasNote && <Chip size="small" label={`Note: ${line.note ?? ''}`} sx={{ display: 'flex', maxWidth: '100%' }} />}
+        {hasNote && (
+          <Chip size="small" label={`Note: ${line.note ?? ''}`} sx={{ display: 'flex', maxWidth: '100%' }} />
+        )}
       </Box>
-      <IconButton size="small" aria-label="Less" onClick={() => cart.decreaseQuantity(product.id)}><RemoveIcon /></IconButton>
-      <Typography data-testid="line-quantity">{quantity}</Typography>
-      <IconButton size="small" aria-label="More" onClick={() => cart.addItem(product)}><AddIcon /></IconButton>
-      <Typography sx={{ fontWeight: 700, minWidth: 72, textAlign: 'right' }}>{fmtAmount(product.price * quantity)}</Typography>
-      <IconButton size="small" aria-label="Note" onClick={onNote}>
-        {hasNote ? <CommentIcon sx={{ color: 'warning.main' }} /> : <AddCommentOutlinedIcon sx={{ color: 'grey.500' }} />}
+      <IconButton size="small" aria-label="Less" onClick={() => cart.decreaseQuantity(product.id)}>
+        <RemoveIcon />
       </IconButton>
-      <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}><DeleteIcon color="error" /></IconButton>
+      <Typography data-testid="line-quantity">{quantity}</Typography>
+      <IconButton size="small" aria-label="More" onClick={() => cart.addItem(product)}>
+        <AddIcon />
+      </IconButton>
+      <Typography sx={{ fontWeight: 700, minWidth: 72, textAlign: 'right' }}>
+        {fmtAmount(product.price * quantity)}
+      </Typography>
+      <IconButton size="small" aria-label="Note" onClick={onNote}>
+        {hasNote ? (
+          <CommentIcon sx={{ color: 'warning.main' }} />
+        ) : (
+          <AddCommentOutlinedIcon sx={{ color: 'grey.500' }} />
+        )}
+      </IconButton>
+      <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>
+        <DeleteIcon color="error" />
+      </IconButton>
     </Box>
   );
 }
 
-function NoteEditor({ name, initial, suggestions, close }: { name: string; initial: string; suggestions: string[]; close: (v?: string) => void }) {
+function NoteEditor({
+  name,
+  initial,
+  suggestions,
+  close,
+}: {
+  name: string;
+  initial: string;
+  suggestions: string[];
+  close: (v?: string) => void;
+}) {
   const [text, setText] = useState(initial);
   const parts = notePartsOf(text);
   const matches = (s: string) => parts.some((p) => p.toLowerCase() === s.toLowerCase());
   const toggle = (s: string) =>
-    setText((matches(s) ? parts.filter((p) => p.toLowerCase() !== s.toLowerCase()) : [...parts, s]).join(', '));
+    setText(
+      (matches(s) ? parts.filter((p) => p.toLowerCase() !== s.toLowerCase()) : [...parts, s]).join(', '),
+    );
   return (
     <>
       <DialogTitle>Add Note</DialogTitle>
@@ -53,22 +107,37 @@ function NoteEditor({ name, initial, suggestions, close }: { name: string; initi
         {suggestions.length > 0 && (
           <Stack direction="row" spacing={1} sx={{ my: 1, flexWrap: 'wrap' }}>
             <Typography variant="caption">Quick picks</Typography>
-            {suggestions.map((s) => <Chip key={s} label={s} color={matches(s) ? 'success' : 'default'} onClick={() => toggle(s)} />)}
+            {suggestions.map((s) => (
+              <Chip key={s} label={s} color={matches(s) ? 'success' : 'default'} onClick={() => toggle(s)} />
+            ))}
           </Stack>
         )}
-        <TextField fullWidth multiline maxRows={3} autoFocus={suggestions.length === 0} value={text}
-          placeholder="e.g. More milk, less sugar, no onions..." onChange={(e) => setText(e.target.value)} />
+        <TextField
+          fullWidth
+          multiline
+          maxRows={3}
+          autoFocus={suggestions.length === 0}
+          value={text}
+          placeholder="e.g. More milk, less sugar, no onions..."
+          onChange={(e) => setText(e.target.value)}
+        />
         <Typography variant="caption">This note will appear on the kitchen ticket and receipt.</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button variant="contained" onClick={() => close(text.trim())}>Save Note</Button>
+        <Button variant="contained" onClick={() => close(text.trim())}>
+          Save Note
+        </Button>
       </DialogActions>
     </>
   );
 }
 
-export async function editItemNote(navigator: NavigatorController, cart: CartProvider, line: CartItemModel): Promise<void> {
+export async function editItemNote(
+  navigator: NavigatorController,
+  cart: CartProvider,
+  line: CartItemModel,
+): Promise<void> {
   let suggestions: string[] = [];
   try {
     suggestions = DatabaseService.getNoteSuggestions(line.product.id);

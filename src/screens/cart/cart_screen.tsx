@@ -1,20 +1,33 @@
 // The cart review, where a cart becomes an order: dine-in passes the table sheet, other types the details form.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
-import { Box, Button, Collapse, IconButton, Paper, Stack, TextField, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, IconButton, Stack, Typography, useMediaQuery } from '@mui/material';
 import { useState } from 'react';
-import { fmtAmount } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
-import { routeIsFirst, showConfirmDialog, showErrorBar, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
-import { CustomButton } from '../../widgets/custom_button';
+import {
+  routeIsFirst,
+  showConfirmDialog,
+  showErrorBar,
+  useMounted,
+  useNavigator,
+  useRead,
+  useWatch,
+} from '../../toolkit';
 import { ShopCustomerDetailsScreen } from '../customer/shop_customer_details_screen';
-import { buildCartOrder, clampDiscount, formatOrderNo, parseDiscount, placeCartOrder, WALKING_CUSTOMER } from './cart_order';
+import {
+  buildCartOrder,
+  clampDiscount,
+  formatOrderNo,
+  parseDiscount,
+  placeCartOrder,
+  WALKING_CUSTOMER,
+} from './cart_order';
 import type { SubmitDetails } from './cart_order';
 import { CartRow, editItemNote } from './cart_rows';
+import { CartSummarySheet } from './cart_summary_sheet';
 import { showOrderSuccessModal } from './order_success_modal';
 import { TableSelectionSheet } from './table_selection_sheet';
 
@@ -34,14 +47,15 @@ export function CartScreen({ orderType }: { orderType: string }) {
   const wide = useMediaQuery('(min-width:900px)');
   const [discountText, setDiscountText] = useState('0');
   const [kitchenNote, setKitchenNote] = useState('');
-  const [expanded, setExpanded] = useState(false);
   const discount = clampDiscount(parseDiscount(discountText), cart.subtotal);
   const lines = [...cart.items.values()];
 
   const submitOrder = async (details: SubmitDetails): Promise<boolean> => {
     const order = buildCartOrder(
       { orderType, lines, subtotal: cart.subtotal, discount, kitchenNote },
-      details, auth.user, orders.orders,
+      details,
+      auth.user,
+      orders.orders,
     );
     const outcome = await placeCartOrder(orders, order, details.draftOrderId ?? null);
     if (!mounted()) return 'placed' in outcome;
@@ -52,14 +66,22 @@ export function CartScreen({ orderType }: { orderType: string }) {
     const placed = outcome.placed;
     cart.clear({ keepOrderType: true });
     // A filled draft was already on the server; the update either reached it or waits in the queue.
-    await showOrderSuccessModal(navigator, details.draftOrderId ? true : placed.synced, formatOrderNo(placed.orderNo), placed.total);
+    await showOrderSuccessModal(
+      navigator,
+      details.draftOrderId ? true : placed.synced,
+      formatOrderNo(placed.orderNo),
+      placed.total,
+    );
     if (mounted()) navigator.popUntil(routeIsFirst);
     return true;
   };
 
   const send = async () => {
     if (orderType !== 'dine_in') {
-      await navigator.push({ name: 'customer-details', build: () => <ShopCustomerDetailsScreen orderType={orderType} onSubmit={submitOrder} /> });
+      await navigator.push({
+        name: 'customer-details',
+        build: () => <ShopCustomerDetailsScreen orderType={orderType} onSubmit={submitOrder} />,
+      });
       return;
     }
     const pick = await TableSelectionSheet.show(navigator);
@@ -73,7 +95,11 @@ export function CartScreen({ orderType }: { orderType: string }) {
   };
   const confirmClear = async () => {
     const yes = await showConfirmDialog(navigator, {
-      title: 'Clear cart?', message: 'Remove all items from this order.', cancelText: 'No', confirmText: 'Yes, clear', destructive: true,
+      title: 'Clear cart?',
+      message: 'Remove all items from this order.',
+      cancelText: 'No',
+      confirmText: 'Yes, clear',
+      destructive: true,
     });
     if (!yes) return;
     cart.clear();
@@ -95,49 +121,61 @@ export function CartScreen({ orderType }: { orderType: string }) {
         <>
           <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
             {lines.map((line) => (
-              <CartRow key={line.product.id} cart={cart} line={line} onNote={() => void editItemNote(navigator, cart, line)} />
+              <CartRow
+                key={line.product.id}
+                cart={cart}
+                line={line}
+                onNote={() => void editItemNote(navigator, cart, line)}
+              />
             ))}
           </Stack>
-          <Paper elevation={6} sx={{ p: 2, borderRadius: '16px 16px 0 0' }}>
-            <Button fullWidth onClick={() => setExpanded((e) => !e)} endIcon={<ExpandMoreIcon />}>Note &amp; discount</Button>
-            <Collapse in={expanded}>
-              <Stack spacing={1} sx={{ py: 1 }}>
-                <TextField label="Kitchen instructions (optional)" placeholder="e.g. No onions, extra sauce..." multiline maxRows={2}
-                  value={kitchenNote} onChange={(e) => setKitchenNote(e.target.value)} />
-                <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-                  <Typography>Discount</Typography>
-                  <TextField size="small" value={discountText} onChange={(e) => setDiscountText(e.target.value)}
-                    slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Discount', style: { textAlign: 'center', width: 96 } } }} />
-                </Stack>
-              </Stack>
-            </Collapse>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography variant="body2">{`${count} item${count === 1 ? '' : 's'}`}</Typography>
-              {discount > 0 && <Typography variant="body2" sx={{ color: 'error.main' }}>{`-${fmtAmount(discount)} discount`}</Typography>}
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', my: 1 }}>
-              <Typography sx={{ fontWeight: 800 }}>Total</Typography>
-              <Typography data-testid="cart-total" sx={{ fontWeight: 800 }}>{fmtAmount(Math.max(cart.subtotal - discount, 0))}</Typography>
-            </Stack>
-            <CustomButton label={orderType === 'dine_in' ? 'SEND ORDER' : 'NEXT: CUSTOMER DETAILS'} isLoading={orders.isLoading}
-              onPressed={orders.isLoading ? null : () => void send()} />
-          </Paper>
+          <CartSummarySheet
+            itemCount={count}
+            subtotal={cart.subtotal}
+            discount={discount}
+            discountText={discountText}
+            onDiscountChanged={setDiscountText}
+            kitchenNote={kitchenNote}
+            onKitchenNote={setKitchenNote}
+            orderType={orderType}
+            busy={orders.isLoading}
+            onSubmit={() => void send()}
+          />
         </>
       )}
     </Box>
   );
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, color: 'common.white', background: 'linear-gradient(90deg,#059669,#10B981)' }}>
-        <IconButton aria-label="Back" sx={{ color: 'inherit' }} onClick={() => void navigator.maybePop()}><ArrowBackIcon /></IconButton>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1,
+          color: 'common.white',
+          background: 'linear-gradient(90deg,#059669,#10B981)',
+        }}
+      >
+        <IconButton aria-label="Back" sx={{ color: 'inherit' }} onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon />
+        </IconButton>
         <Box sx={{ flex: 1 }}>
           <Typography variant="caption">Your order</Typography>
           <Typography sx={{ fontWeight: 800 }}>{orderTypeLabel(orderType)}</Typography>
         </Box>
-        {count > 0 && <Button sx={{ color: 'inherit' }} onClick={() => void confirmClear()}>Clear</Button>}
+        {count > 0 && (
+          <Button sx={{ color: 'inherit' }} onClick={() => void confirmClear()}>
+            Clear
+          </Button>
+        )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        {wide && <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}><PointOfSaleIcon sx={{ fontSize: 120, color: 'text.disabled' }} /></Box>}
+        {wide && (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <PointOfSaleIcon sx={{ fontSize: 120, color: 'text.disabled' }} />
+          </Box>
+        )}
         <Box sx={{ width: wide ? 480 : '100%', boxShadow: wide ? 4 : 0 }}>{panel}</Box>
       </Box>
     </Box>

@@ -11,7 +11,11 @@ export interface DraftApi {
   cancelOrder(orderId: string, reason: string | null, staffId: string | null): Promise<unknown>;
 }
 
-export function draftHoldOrder(user: UserModel, tableName: string, customer: CustomerModel | null): OrderModel {
+export function draftHoldOrder(
+  user: UserModel,
+  tableName: string,
+  customer: CustomerModel | null,
+): OrderModel {
   const now = DateTime.now();
   return new OrderModel({
     id: uuidV4(),

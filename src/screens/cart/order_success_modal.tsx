@@ -40,22 +40,61 @@ function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
     close();
   };
   return (
-    <Paper aria-label="Order success" sx={{ p: 3, borderRadius: 4, width: 'calc(100vw - 44px)', maxWidth: 520, textAlign: 'center' }}>
-      <Box sx={{ mx: 'auto', mb: 2, width: 72, height: 72, borderRadius: '50%', bgcolor: 'success.main', display: 'grid', placeItems: 'center', boxShadow: '0 0 0 10px rgba(46,125,50,0.16), 0 0 0 20px rgba(46,125,50,0.08)' }}>
+    <Paper
+      aria-label="Order success"
+      sx={{
+        p: 3,
+        borderRadius: 4,
+        width: '100%',
+        boxSizing: 'border-box',
+        maxWidth: 520,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          mx: 'auto',
+          mb: 2,
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: 'success.main',
+          display: 'grid',
+          placeItems: 'center',
+          boxShadow: '0 0 0 10px rgba(46,125,50,0.16), 0 0 0 20px rgba(46,125,50,0.08)',
+        }}
+      >
         <CheckIcon sx={{ color: 'common.white', fontSize: 40 }} />
       </Box>
-      <Typography variant="h5" sx={{ fontWeight: 800 }}>Order Placed!</Typography>
-      <Typography sx={{ mb: 2, color: "text.secondary" }}>{synced ? SYNCED_TEXT : OFFLINE_TEXT}</Typography>
+      <Typography variant="h5" sx={{ fontWeight: 800 }}>
+        Order Placed!
+      </Typography>
+      <Typography sx={{ mb: 2, color: 'text.secondary' }}>{synced ? SYNCED_TEXT : OFFLINE_TEXT}</Typography>
       <Box sx={{ bgcolor: 'grey.100', borderRadius: 2, p: 1.5, mb: 1 }}>
-        <Typography variant="caption" sx={{ fontWeight: 700 }}>ORDER NUMBER</Typography>
-        <Typography noWrap sx={{ fontSize: 'clamp(18px, 7vw, 40px)', fontWeight: 800 }}>{orderNo}</Typography>
+        <Typography variant="caption" sx={{ fontWeight: 700 }}>
+          ORDER NUMBER
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 'clamp(18px, 7vw, 40px)', fontWeight: 800 }}>
+          {orderNo}
+        </Typography>
       </Box>
-      <Box sx={{ bgcolor: 'grey.100', borderRadius: 2, p: 1.5, mb: 2, display: 'flex', justifyContent: 'space-between' }}>
+      <Box
+        sx={{
+          bgcolor: 'grey.100',
+          borderRadius: 2,
+          p: 1.5,
+          mb: 2,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
         <Typography>Total Amount</Typography>
         <Typography sx={{ fontWeight: 800 }}>{fmtAmount(total)}</Typography>
       </Box>
-      <Button fullWidth variant="contained" color="success" onClick={done}>Done</Button>
-      <Typography variant="body2" sx={{ mt: 1.5, color: "text.secondary" }}>
+      <Button fullWidth variant="contained" color="success" onClick={done}>
+        Done
+      </Button>
+      <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>
         {`Returning home in ${secondsLeft} sec`}
       </Typography>
     </Paper>
@@ -72,6 +111,6 @@ export async function showOrderSuccessModal(
   await showDialog<void>(
     navigator,
     (close) => <OrderSuccessModal orderNo={orderNo} total={total} synced={synced} close={() => close()} />,
-    { barrierDismissible: false, transparent: true, maxWidth: 520, name: 'order-success' },
+    { barrierDismissible: false, transparent: true, fullWidth: true, maxWidth: 520, name: 'order-success' },
   );
 }

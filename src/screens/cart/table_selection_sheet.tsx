@@ -2,7 +2,7 @@
 // draft on the server, which the cart then fills; a draft the sheet will not hand over is cancelled.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, Stack, TextField, Typography } from '@mui/material';
+import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/api/api_service';
 import type { CustomerModel } from '../../models/customer_model';
@@ -10,10 +10,11 @@ import type { RestaurantTableModel } from '../../models/restaurant_table_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CustomerProvider } from '../../providers/customer_provider';
 import { RestaurantTableProvider } from '../../providers/restaurant_table_provider';
-import { floatingBars, showDialog, showDraggableSheet, useNavigator, useRead, useWatch } from '../../toolkit';
+import { floatingBars, showDraggableSheet, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
 import { createDraftHoldOrder, discardDraft } from './draft_hold';
 import type { DraftApi } from './draft_hold';
+import { askText } from './text_entry_dialog';
 import { CustomerStep, statusLabel, TableStep, ZoneStep } from './table_sheet_steps';
 
 export interface RestaurantTablePick {
@@ -26,7 +27,9 @@ export interface TableSelectionResult {
   table: RestaurantTablePick;
 }
 export const pickFromTable = (t: RestaurantTableModel, draftOrderId: string | null): RestaurantTablePick => ({
-  tableName: t.name, section: t.section, draftOrderId,
+  tableName: t.name,
+  section: t.section,
+  draftOrderId,
 });
 
 type Step = 'customer' | 'zone' | 'table';
@@ -36,34 +39,8 @@ const HEADERS: Record<Step, [string, string]> = {
   table: ['Select a Table', "Occupied tables can't be selected"],
 };
 const BACK: Record<Step, Step | null> = { customer: null, zone: 'customer', table: 'zone' };
-const say = (message: string, durationMs?: number) => floatingBars.show({ message, tone: 'dark', durationMs });
-
-function askText(navigator: NavigatorController, title: string, fields: [string, string][], okLabel: string) {
-  return showDialog<string[]>(navigator, (close) => <TextDialog title={title} fields={fields} okLabel={okLabel} close={close} />);
-}
-
-function TextDialog({ title, fields, okLabel, close }: { title: string; fields: [string, string][]; okLabel: string; close: (v?: string[]) => void }) {
-  const [values, setValues] = useState(fields.map(() => ''));
-  const ok = () => close(values.map((v) => v.trim()));
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          {fields.map(([label, hint], i) => (
-            <TextField key={label} autoFocus={i === 0} label={label} placeholder={hint} value={values[i]}
-              onChange={(e) => setValues((v) => v.map((old, j) => (j === i ? e.target.value : old)))}
-              onKeyDown={(e) => { if (e.key === 'Enter' && fields.length === 1) ok(); }} />
-          ))}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button variant="contained" onClick={ok}>{okLabel}</Button>
-      </DialogActions>
-    </>
-  );
-}
+const say = (message: string, durationMs?: number) =>
+  floatingBars.show({ message, tone: 'dark', durationMs });
 
 function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => void; api: DraftApi }) {
   const navigator = useNavigator();
@@ -76,7 +53,7 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
   const [confirming, setConfirming] = useState(false);
   const [query, setQuery] = useState('');
   const busy = useRef(false);
-  const open = useRef(true);
+  const isOpen = useMounted();
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const branchId = user?.branchId ?? null;
 
@@ -85,7 +62,6 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
     void customers.searchRemote('').catch(() => undefined);
     void tables.load(branchId).catch(() => undefined);
     return () => {
-      open.current = false;
       if (debounce.current !== null) clearTimeout(debounce.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -94,19 +70,32 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
   const onQuery = (text: string) => {
     setQuery(text);
     if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => { if (open.current) void customers.searchRemote(text).catch(() => undefined); }, 300);
+    debounce.current = setTimeout(() => {
+      if (isOpen()) void customers.searchRemote(text).catch(() => undefined);
+    }, 300);
   };
-  const pick = (c: CustomerModel | null) => { setCustomer(c); setStep('zone'); };
+  const pick = (c: CustomerModel | null) => {
+    setCustomer(c);
+    setStep('zone');
+  };
   const addNew = async () => {
-    const values = await askText(navigator, 'New Customer', [['Name', ''], ['Phone (optional)', '']], 'Save');
-    if (!values || values[0] === '' || !open.current) return;
+    const values = await askText(
+      navigator,
+      'New Customer',
+      [
+        ['Name', ''],
+        ['Phone (optional)', ''],
+      ],
+      'Save',
+    );
+    if (!values || values[0] === '' || !isOpen()) return;
     const made = await customers.registerOrUpdate(user?.id ?? '', values[0], values[1]);
-    if (open.current) pick(made);
+    if (isOpen()) pick(made);
   };
   /** Makes the draft and closes with it; a draft made after the sheet closed is cancelled. */
   const finish = async (tableName: string, toPick: (id: string | null) => RestaurantTablePick) => {
     const draftId = await createDraftHoldOrder(api, user, tableName, customer);
-    if (!open.current) {
+    if (!isOpen()) {
       if (draftId !== null) await discardDraft(api, draftId, user?.id ?? null);
       return;
     }
@@ -117,7 +106,12 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
     if (busy.current) return;
     busy.current = true;
     setConfirming(true);
-    try { await work(); } finally { busy.current = false; if (open.current) setConfirming(false); }
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (isOpen()) setConfirming(false);
+    }
   };
   const onTable = (table: RestaurantTableModel) => {
     if (!table.available || busy.current) {
@@ -126,16 +120,24 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
     }
     void guarded(async () => {
       const free = await tables.isStillAvailable(table.id, branchId);
-      if (!open.current) return;
-      if (!free) { say('That table was just taken — pick another one.', 4000); return; }
+      if (!isOpen()) return;
+      if (!free) {
+        say('That table was just taken — pick another one.', 4000);
+        return;
+      }
       await finish(table.name, (id) => pickFromTable(table, id));
     });
   };
   const onManual = async () => {
     if (busy.current) return;
-    const values = await askText(navigator, 'Enter table name', [['Table, room, or seat label', 'Example: Table 4, VIP room, outside 2']], 'Use table');
+    const values = await askText(
+      navigator,
+      'Enter table name',
+      [['Table, room, or seat label', 'Example: Table 4, VIP room, outside 2']],
+      'Use table',
+    );
     const label = values?.[0] ?? '';
-    if (label === '' || !open.current) return;
+    if (label === '' || !isOpen()) return;
     await guarded(() => finish(label, (id) => ({ tableName: label, section: 'Manual', draftOrderId: id })));
   };
 
@@ -144,23 +146,60 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
   return (
     <Box sx={{ bgcolor: 'common.white', height: '100%', overflowY: 'auto' }}>
       <Stack direction="row" sx={{ alignItems: 'center', px: 1, pt: 1 }}>
-        {back !== null ? <IconButton aria-label="Back" onClick={() => setStep(back)}><ArrowBackIcon /></IconButton> : <Box sx={{ width: 40 }} />}
+        {back !== null ? (
+          <IconButton aria-label="Back" onClick={() => setStep(back)}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 800 }}>{title}</Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
         </Box>
-        <IconButton aria-label="Close" onClick={() => close()}><CloseIcon /></IconButton>
+        <IconButton aria-label="Close" onClick={() => close()}>
+          <CloseIcon />
+        </IconButton>
       </Stack>
-      {step === 'customer' && <CustomerStep customers={customers} query={query} onQuery={onQuery} onPick={pick} onAddNew={() => void addNew()} />}
-      {step === 'zone' && <ZoneStep tables={tables} onZone={(s) => { setSection(s); setStep('table'); }} onManual={() => void onManual()} />}
-      {step === 'table' && <TableStep tables={tables.tablesInSection(section)} confirming={confirming} onTable={onTable} onManual={() => void onManual()} />}
+      {step === 'customer' && (
+        <CustomerStep
+          customers={customers}
+          query={query}
+          onQuery={onQuery}
+          onPick={pick}
+          onAddNew={() => void addNew()}
+        />
+      )}
+      {step === 'zone' && (
+        <ZoneStep
+          tables={tables}
+          onZone={(s) => {
+            setSection(s);
+            setStep('table');
+          }}
+          onManual={() => void onManual()}
+        />
+      )}
+      {step === 'table' && (
+        <TableStep
+          tables={tables.tablesInSection(section)}
+          confirming={confirming}
+          onTable={onTable}
+          onManual={() => void onManual()}
+        />
+      )}
     </Box>
   );
 }
 
 export const TableSelectionSheet = {
   /** The chosen customer and table, or none when the sheet was closed without a table. */
-  async show(navigator: NavigatorController, api: DraftApi = new ApiService()): Promise<TableSelectionResult | null> {
+  async show(
+    navigator: NavigatorController,
+    api: DraftApi = new ApiService(),
+  ): Promise<TableSelectionResult | null> {
     const wide = window.innerWidth >= 900;
     const result = await showDraggableSheet<TableSelectionResult>(
       navigator,

@@ -3,8 +3,19 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import EditIcon from '@mui/icons-material/Edit';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import {
-  Avatar, Box, Button, ButtonBase, Card, CircularProgress, List, ListItemAvatar, ListItemButton, ListItemText,
-  Stack, TextField, Typography,
+  Avatar,
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Stack,
+  TextField,
+  Typography,
 } from '@mui/material';
 import type { CustomerModel } from '../../models/customer_model';
 import type { RestaurantTableModel } from '../../models/restaurant_table_model';
@@ -14,11 +25,16 @@ import type { RestaurantTableProvider } from '../../providers/restaurant_table_p
 export function statusLabel(table: RestaurantTableModel): string {
   if (table.occupied) return 'Occupied';
   switch (table.status) {
-    case 'reserved': return 'Reserved';
-    case 'cleaning': return 'Cleaning';
-    case 'maintenance': return 'Maintenance';
-    case 'out_of_order': return 'Out of order';
-    default: return 'Unavailable';
+    case 'reserved':
+      return 'Reserved';
+    case 'cleaning':
+      return 'Cleaning';
+    case 'maintenance':
+      return 'Maintenance';
+    case 'out_of_order':
+      return 'Out of order';
+    default:
+      return 'Unavailable';
   }
 }
 
@@ -37,10 +53,20 @@ export function CustomerStep({ customers, query, onQuery, onPick, onAddNew }: Cu
   const list = customers.search(query);
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
-      <TextField size="small" fullWidth value={query} placeholder="Search by name or phone…" onChange={(e) => onQuery(e.target.value)} />
+      <TextField
+        size="small"
+        fullWidth
+        value={query}
+        placeholder="Search by name or phone…"
+        onChange={(e) => onQuery(e.target.value)}
+      />
       <Stack direction="row" spacing={1}>
-        <Button fullWidth variant="contained" onClick={() => onPick(null)}>Guest Customer</Button>
-        <Button fullWidth variant="outlined" onClick={onAddNew}>Add New</Button>
+        <Button fullWidth variant="contained" onClick={() => onPick(null)}>
+          Guest Customer
+        </Button>
+        <Button fullWidth variant="outlined" onClick={onAddNew}>
+          Add New
+        </Button>
       </Stack>
       {list.length === 0 ? (
         <Typography sx={{ color: 'text.secondary' }}>No saved customers found</Typography>
@@ -50,7 +76,9 @@ export function CustomerStep({ customers, query, onQuery, onPick, onAddNew }: Cu
           <List dense>
             {list.map((c) => (
               <ListItemButton key={c.id} onClick={() => onPick(c)}>
-                <ListItemAvatar><Avatar>{c.initials}</Avatar></ListItemAvatar>
+                <ListItemAvatar>
+                  <Avatar>{c.initials}</Avatar>
+                </ListItemAvatar>
                 <ListItemText primary={c.displayName} secondary={c.displaySubtitle || undefined} />
               </ListItemButton>
             ))}
@@ -61,13 +89,28 @@ export function CustomerStep({ customers, query, onQuery, onPick, onAddNew }: Cu
         <CheckCircleIcon color="success" fontSize="small" />
         <Typography variant="body2">Default: Guest Customer</Typography>
       </Stack>
-      <Button fullWidth variant="contained" color="success" onClick={() => onPick(null)}>Continue to table</Button>
+      <Button fullWidth variant="contained" color="success" onClick={() => onPick(null)}>
+        Continue to table
+      </Button>
     </Stack>
   );
 }
 
-export function ZoneStep({ tables, onZone, onManual }: { tables: RestaurantTableProvider; onZone: (s: string) => void; onManual: () => void }) {
-  if (tables.isLoading) return <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}><CircularProgress /></Box>;
+export function ZoneStep({
+  tables,
+  onZone,
+  onManual,
+}: {
+  tables: RestaurantTableProvider;
+  onZone: (s: string) => void;
+  onManual: () => void;
+}) {
+  if (tables.isLoading)
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
   if (tables.error !== null && tables.tables.length === 0) {
     return <Typography sx={{ textAlign: 'center', py: 6 }}>{tables.error}</Typography>;
   }
@@ -78,13 +121,19 @@ export function ZoneStep({ tables, onZone, onManual }: { tables: RestaurantTable
         <Typography variant="body2" sx={{ mb: 2 }}>
           You can still continue service by typing a table name, room name, or customer seat label.
         </Typography>
-        <Button fullWidth variant="contained" onClick={onManual}>Enter table name</Button>
+        <Button fullWidth variant="contained" onClick={onManual}>
+          Enter table name
+        </Button>
       </Card>
     );
   }
   return (
     <Box sx={{ p: 1 }}>
-      {tables.error !== null && <Typography variant="body2" sx={{ px: 2, color: 'warning.main' }}>{tables.error}</Typography>}
+      {tables.error !== null && (
+        <Typography variant="body2" sx={{ px: 2, color: 'warning.main' }}>
+          {tables.error}
+        </Typography>
+      )}
       <List>
         <ListItemButton onClick={onManual}>
           <EditIcon sx={{ mr: 2 }} />
@@ -108,7 +157,15 @@ interface TableStepProps {
 }
 
 export function TableStep({ tables, confirming, onTable, onManual }: TableStepProps) {
-  const tile = { p: 1, borderRadius: 2, border: 1, aspectRatio: '0.95', display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+  const tile = {
+    p: 1,
+    borderRadius: 2,
+    border: 1,
+    aspectRatio: '0.95',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+  } as const;
   return (
     <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
       <ButtonBase onClick={onManual} sx={{ ...tile, borderColor: 'divider' }}>
@@ -118,14 +175,25 @@ export function TableStep({ tables, confirming, onTable, onManual }: TableStepPr
       {tables.map((table) => {
         const selectable = table.available && !confirming;
         return (
-          <ButtonBase key={table.id} onClick={() => onTable(table)}
-            sx={{ ...tile, borderColor: selectable ? 'success.main' : 'divider', bgcolor: selectable ? 'common.white' : 'grey.200' }}>
+          <ButtonBase
+            key={table.id}
+            onClick={() => onTable(table)}
+            sx={{
+              ...tile,
+              borderColor: selectable ? 'success.main' : 'divider',
+              bgcolor: selectable ? 'common.white' : 'grey.200',
+            }}
+          >
             <TableRestaurantIcon color={selectable ? 'success' : 'disabled'} />
-            <Typography noWrap sx={{ fontWeight: 700, maxWidth: '100%' }}>{table.name}</Typography>
+            <Typography noWrap sx={{ fontWeight: 700, maxWidth: '100%' }}>
+              {table.name}
+            </Typography>
             {selectable ? (
               <Typography variant="caption">{`${table.capacity} seats`}</Typography>
             ) : (
-              <Typography variant="caption" sx={{ color: 'error.light' }}>{statusLabel(table)}</Typography>
+              <Typography variant="caption" sx={{ color: 'error.light' }}>
+                {statusLabel(table)}
+              </Typography>
             )}
           </ButtonBase>
         );

@@ -5,8 +5,20 @@ import ClearIcon from '@mui/icons-material/Clear';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import SearchIcon from '@mui/icons-material/Search';
 import {
-  AppBar, Avatar, Box, Button, CircularProgress, IconButton, InputAdornment, List, ListItemAvatar,
-  ListItemButton, ListItemText, TextField, Toolbar, Typography,
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Toolbar,
+  Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { CustomerModel } from '../../models/customer_model';
@@ -16,7 +28,8 @@ import type { NavigatorController } from '../../toolkit';
 
 const SEARCH_PAUSE_MS = 350;
 
-export const orderCountText = (count: number) => (count > 0 ? `${count} ${count === 1 ? 'order' : 'orders'}` : '');
+export const orderCountText = (count: number) =>
+  count > 0 ? `${count} ${count === 1 ? 'order' : 'orders'}` : '';
 
 export function CustomerSelectorScreen({ forDelivery }: { forDelivery: boolean }) {
   const customers = useRead(CustomerProvider);
@@ -35,7 +48,10 @@ export function CustomerSelectorScreen({ forDelivery }: { forDelivery: boolean }
     setLoading(false);
   };
   useEffect(() => {
-    void customers.load().catch(() => undefined).then(() => runSearch(''));
+    void customers
+      .load()
+      .catch(() => undefined)
+      .then(() => runSearch(''));
     return () => {
       if (pending.current !== null) clearTimeout(pending.current);
     };
@@ -52,9 +68,15 @@ export function CustomerSelectorScreen({ forDelivery }: { forDelivery: boolean }
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="default" elevation={1}>
         <Toolbar>
-          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}><ArrowBackIcon /></IconButton>
-          <Typography sx={{ flex: 1, fontWeight: 700 }}>{forDelivery ? 'Select Shop / Customer' : 'Select Customer'}</Typography>
-          <Button startIcon={<AddIcon />} onClick={() => closeWith(null)}>New</Button>
+          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography sx={{ flex: 1, fontWeight: 700 }}>
+            {forDelivery ? 'Select Shop / Customer' : 'Select Customer'}
+          </Typography>
+          <Button startIcon={<AddIcon />} onClick={() => closeWith(null)}>
+            New
+          </Button>
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2 }}>
@@ -66,28 +88,46 @@ export function CustomerSelectorScreen({ forDelivery }: { forDelivery: boolean }
           placeholder={forDelivery ? 'Search by shop name, number, phone...' : 'Search by name or phone...'}
           slotProps={{
             input: {
-              startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment>,
-              endAdornment: query !== '' ? (
-                <IconButton aria-label="Clear search" onClick={() => change('')}><ClearIcon /></IconButton>
-              ) : undefined,
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query !== '' ? (
+                  <IconButton aria-label="Clear search" onClick={() => change('')}>
+                    <ClearIcon />
+                  </IconButton>
+                ) : undefined,
             },
           }}
         />
       </Box>
       {loading ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}><CircularProgress /></Box>
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+          <CircularProgress />
+        </Box>
       ) : results.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 6 }}>
           <PersonSearchIcon sx={{ fontSize: 48, color: 'text.disabled' }} />
-          <Typography sx={{ my: 1 }}>{query !== '' ? `No results for "${query}"` : 'No saved customers yet'}</Typography>
-          <Button variant="outlined" onClick={() => closeWith(null)}>Add new customer</Button>
+          <Typography sx={{ my: 1 }}>
+            {query !== '' ? `No results for "${query}"` : 'No saved customers yet'}
+          </Typography>
+          <Button variant="outlined" onClick={() => closeWith(null)}>
+            Add new customer
+          </Button>
         </Box>
       ) : (
         <List>
           {results.map((customer) => (
             <ListItemButton key={customer.id} onClick={() => closeWith(customer)}>
-              <ListItemAvatar><Avatar>{customer.initials}</Avatar></ListItemAvatar>
-              <ListItemText primary={customer.displayName} secondary={customer.displaySubtitle || undefined} />
+              <ListItemAvatar>
+                <Avatar>{customer.initials}</Avatar>
+              </ListItemAvatar>
+              <ListItemText
+                primary={customer.displayName}
+                secondary={customer.displaySubtitle || undefined}
+              />
               <Typography variant="caption">{orderCountText(customer.totalOrders)}</Typography>
             </ListItemButton>
           ))}
@@ -98,7 +138,10 @@ export function CustomerSelectorScreen({ forDelivery }: { forDelivery: boolean }
 }
 
 /** Opens the picker; resolves with the chosen customer, or none. */
-export async function pickCustomer(navigator: NavigatorController, forDelivery: boolean): Promise<CustomerModel | null> {
+export async function pickCustomer(
+  navigator: NavigatorController,
+  forDelivery: boolean,
+): Promise<CustomerModel | null> {
   const chosen = await navigator.push<CustomerModel | null>({
     name: 'customer-selector',
     build: () => <CustomerSelectorScreen forDelivery={forDelivery} />,

@@ -2,7 +2,19 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import PlaceIcon from '@mui/icons-material/Place';
-import { AppBar, Avatar, Box, Button, Card, Divider, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  Card,
+  Divider,
+  IconButton,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { useEffect, useState } from 'react';
 import { defaultMallName } from '../../models/customer_model';
 import type { CustomerModel } from '../../models/customer_model';
@@ -16,7 +28,14 @@ import { pickCustomer } from './customer_selector_screen';
 /** Resolves true when the order was placed. */
 export type SubmitOrder = (details: SubmitDetails) => Promise<boolean>;
 
-type Fields = { name: string; phone: string; shopName: string; shopNumber: string; floor: string; note: string };
+type Fields = {
+  name: string;
+  phone: string;
+  shopName: string;
+  shopNumber: string;
+  floor: string;
+  note: string;
+};
 const EMPTY: Fields = { name: '', phone: '', shopName: '', shopNumber: '', floor: '', note: '' };
 const REQUIRED: [keyof Fields, string][] = [
   ['name', 'Customer name is required'],
@@ -24,7 +43,13 @@ const REQUIRED: [keyof Fields, string][] = [
   ['shopNumber', 'Shop number is required'],
 ];
 
-export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: string; onSubmit: SubmitOrder }) {
+export function ShopCustomerDetailsScreen({
+  orderType,
+  onSubmit,
+}: {
+  orderType: string;
+  onSubmit: SubmitOrder;
+}) {
   const customers = useWatch(CustomerProvider);
   const auth = useRead(AuthProvider);
   const navigator = useNavigator();
@@ -39,7 +64,14 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
   const set = (key: keyof Fields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
   const fill = (c: CustomerModel) => {
     setSelected(c);
-    setFields((f) => ({ ...f, name: c.customerName, phone: c.phone, shopName: c.shopName, shopNumber: c.shopNumber, floor: c.floor }));
+    setFields((f) => ({
+      ...f,
+      name: c.customerName,
+      phone: c.phone,
+      shopName: c.shopName,
+      shopNumber: c.shopNumber,
+      floor: c.floor,
+    }));
   };
   const clear = () => {
     setSelected(null);
@@ -60,12 +92,22 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
     const t = (key: keyof Fields) => fields[key].trim();
     try {
       const placed = await onSubmit({
-        customerName: t('name'), customerPhone: t('phone'), shopName: t('shopName'), shopNumber: t('shopNumber'),
-        floor: t('floor'), deliveryNote: t('note'), mallName: isDelivery ? defaultMallName() : null,
-        tableNo: null, draftOrderId: null,
+        customerName: t('name'),
+        customerPhone: t('phone'),
+        shopName: t('shopName'),
+        shopNumber: t('shopNumber'),
+        floor: t('floor'),
+        deliveryNote: t('note'),
+        mallName: isDelivery ? defaultMallName() : null,
+        tableNo: null,
+        draftOrderId: null,
       });
       if (!placed || (t('name') === '' && t('phone') === '')) return;
-      const customer = await customers.registerOrUpdate(auth.user?.id ?? '', t('name') || t('shopName'), t('phone'));
+      const customer = await customers.registerOrUpdate(
+        auth.user?.id ?? '',
+        t('name') || t('shopName'),
+        t('phone'),
+      );
       if (selected !== null) await customers.recordOrder(customer.id);
     } finally {
       if (mounted()) setSubmitting(false);
@@ -74,10 +116,20 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
 
   const field = (key: keyof Fields, label: string, hint: string, type = 'text') => (
     <Box key={key}>
-      <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>{label}</Typography>
-      <TextField fullWidth size="small" type={type} placeholder={hint} value={fields[key]}
-        onChange={(e) => set(key)(e.target.value)} error={errors[key] !== undefined} helperText={errors[key]}
-        slotProps={{ htmlInput: { 'aria-label': label } }} />
+      <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
+        {label}
+      </Typography>
+      <TextField
+        fullWidth
+        size="small"
+        type={type}
+        placeholder={hint}
+        value={fields[key]}
+        onChange={(e) => set(key)(e.target.value)}
+        error={errors[key] !== undefined}
+        helperText={errors[key]}
+        slotProps={{ htmlInput: { 'aria-label': label } }}
+      />
     </Box>
   );
   const recent = customers.recentCustomers.slice(0, 5);
@@ -85,22 +137,32 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="default" elevation={1}>
         <Toolbar>
-          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}><ArrowBackIcon /></IconButton>
-          <Typography sx={{ fontWeight: 700 }}>{isDelivery ? 'Delivery Details' : 'Takeaway Details'}</Typography>
+          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography sx={{ fontWeight: 700 }}>
+            {isDelivery ? 'Delivery Details' : 'Takeaway Details'}
+          </Typography>
         </Toolbar>
       </AppBar>
       <Stack spacing={2} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
         {selected === null ? (
-          <Button variant="outlined" fullWidth onClick={() => void choose()}>Select existing customer</Button>
+          <Button variant="outlined" fullWidth onClick={() => void choose()}>
+            Select existing customer
+          </Button>
         ) : (
           <Card variant="outlined" sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Avatar>{selected.initials}</Avatar>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 700 }}>{selected.displayName}</Typography>
-              {selected.displaySubtitle !== '' && <Typography variant="body2">{selected.displaySubtitle}</Typography>}
+              {selected.displaySubtitle !== '' && (
+                <Typography variant="body2">{selected.displaySubtitle}</Typography>
+              )}
             </Box>
             <Button onClick={() => void choose()}>Change</Button>
-            <IconButton aria-label="Clear customer" onClick={clear}><CloseIcon /></IconButton>
+            <IconButton aria-label="Clear customer" onClick={clear}>
+              <CloseIcon />
+            </IconButton>
           </Card>
         )}
         {selected === null && recent.length > 0 && (
@@ -108,9 +170,16 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
             <Typography variant="caption">Recent</Typography>
             <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
               {recent.map((c) => (
-                <Card key={c.id} variant="outlined" onClick={() => fill(c)} sx={{ p: 1, minWidth: 96, cursor: 'pointer', textAlign: 'center' }}>
+                <Card
+                  key={c.id}
+                  variant="outlined"
+                  onClick={() => fill(c)}
+                  sx={{ p: 1, minWidth: 96, cursor: 'pointer', textAlign: 'center' }}
+                >
                   <Avatar sx={{ mx: 'auto', width: 32, height: 32 }}>{c.initials}</Avatar>
-                  <Typography variant="caption" noWrap component="div">{c.displayName}</Typography>
+                  <Typography variant="caption" noWrap component="div">
+                    {c.displayName}
+                  </Typography>
                 </Card>
               ))}
             </Stack>
@@ -118,7 +187,10 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
         )}
         <Divider />
         {isDelivery && (
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}><PlaceIcon /><Typography>{defaultMallName()}</Typography></Stack>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <PlaceIcon />
+            <Typography>{defaultMallName()}</Typography>
+          </Stack>
         )}
         {field('name', `Customer Name${isDelivery ? ' *' : ' (optional)'}`, 'Enter customer name')}
         {field('phone', 'Phone (optional)', 'Enter phone number', 'tel')}
@@ -126,7 +198,11 @@ export function ShopCustomerDetailsScreen({ orderType, onSubmit }: { orderType: 
         {isDelivery && field('shopNumber', 'Shop Number *', 'e.g. A-12, B-05')}
         {isDelivery && field('floor', 'Floor / Section (optional)', 'e.g. Ground Floor, 1st Floor')}
         {field('note', 'Note (optional)', 'Any special instructions...')}
-        <CustomButton label="SUBMIT ORDER" isLoading={submitting} onPressed={submitting ? null : () => void submit()} />
+        <CustomButton
+          label="SUBMIT ORDER"
+          isLoading={submitting}
+          onPressed={submitting ? null : () => void submit()}
+        />
       </Stack>
     </Box>
   );

@@ -7,7 +7,17 @@ import type { ReactNode } from 'react';
 import { showDialog, useDialogTitleId } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
 
-function Frame({ icon, title, children, close }: { icon: ReactNode; title: string; children: ReactNode; close: () => void }) {
+function Frame({
+  icon,
+  title,
+  children,
+  close,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+  close: () => void;
+}) {
   const titleId = useDialogTitleId();
   return (
     <Box sx={{ p: 3, minWidth: 280 }}>
@@ -34,7 +44,11 @@ export function showPaymentRejectedDialog(navigator: NavigatorController, orderN
       <Frame icon={<CancelRounded color="error" />} title="Payment Rejected" close={() => close()}>
         {orderNo !== '' && <Typography sx={{ fontWeight: 700 }}>{`Order #${orderNo}`}</Typography>}
         <Typography sx={{ my: 1 }}>{message}</Typography>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', p: 1.25, borderRadius: 2, bgcolor: 'grey.100' }}>
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{ alignItems: 'center', p: 1.25, borderRadius: 2, bgcolor: 'grey.100' }}
+        >
           <InfoOutlined fontSize="small" color="action" />
           <Typography variant="body2">Please request payment from the customer again.</Typography>
         </Stack>

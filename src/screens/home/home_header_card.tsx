@@ -26,9 +26,19 @@ function workplace(user: UserModel | null): string {
   return 'Kelvaro Business';
 }
 
-function HeaderStat({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {
+function HeaderStat({
+  label,
+  value,
+  highlight = false,
+}: {
+  label: string;
+  value: string;
+  highlight?: boolean;
+}) {
   return (
-    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? `${AMBER}33` : 'rgba(255,255,255,0.14)' }}>
+    <Box
+      sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? `${AMBER}33` : 'rgba(255,255,255,0.14)' }}
+    >
       <Typography variant="caption" sx={{ display: 'block', opacity: 0.85 }}>
         {label}
       </Typography>
@@ -44,12 +54,20 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
   const summary = useWatch(CommissionProvider).summary;
   const [statsVisible, setStatsVisible] = useState(false);
   const now = DateTime.now();
-  const active = orders.orders.filter((o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing').length;
+  const active = orders.orders.filter(
+    (o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing',
+  ).length;
   const tooltip = `${statsVisible ? 'Hide' : 'Show'} today's activity · ${isOnline ? 'Online' : 'Offline'}`;
   return (
     <Box
       data-testid="home-header-card"
-      sx={{ m: 1.5, p: 2, borderRadius: 3, color: 'white', background: 'linear-gradient(135deg, #10B981, #059669)' }}
+      sx={{
+        m: 1.5,
+        p: 2,
+        borderRadius: 3,
+        color: 'white',
+        background: 'linear-gradient(135deg, #10B981, #059669)',
+      }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -62,7 +80,15 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
           <ButtonBase
             aria-label="Upload pending orders"
             onClick={() => void orders.syncPending()}
-            sx={{ px: 1, py: 0.5, borderRadius: 4, bgcolor: 'white', color: AMBER, gap: 0.5, fontWeight: 700 }}
+            sx={{
+              px: 1,
+              py: 0.5,
+              borderRadius: 4,
+              bgcolor: 'white',
+              color: AMBER,
+              gap: 0.5,
+              fontWeight: 700,
+            }}
           >
             <SyncRounded fontSize="small" />
             {orders.pendingCount}
@@ -91,7 +117,15 @@ export function OfflineBanner() {
     <Stack
       direction="row"
       spacing={1}
-      sx={{ alignItems: 'center', mx: 1.5, mb: 1, p: 1.25, borderRadius: 2, bgcolor: '#FEF3C7', color: '#92400E' }}
+      sx={{
+        alignItems: 'center',
+        mx: 1.5,
+        mb: 1,
+        p: 1.25,
+        borderRadius: 2,
+        bgcolor: '#FEF3C7',
+        color: '#92400E',
+      }}
     >
       <WifiOffRounded fontSize="small" />
       <Typography variant="body2">Offline — orders will sync when reconnected</Typography>

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SocketService } from '../../core/services/socket_service';
+import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
 import type { ShellHarness } from '../screen_test_support';
@@ -24,7 +26,12 @@ describe('HomeScreen', () => {
     const before = SocketService.listenerCount;
     const view = renderInApp(
       shell.registry,
-      <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />,
+      <HomeScreen
+        onOpenOrders={nothing}
+        onOpenCart={nothing}
+        onOpenMyWork={nothing}
+        onOpenProfile={nothing}
+      />,
     );
     expect(tabs()).toEqual(['Dine In', 'Take Away', 'Delivery']);
     await shell.sandbox.sockets.waitFor('staff_identify', 5000);
@@ -37,7 +44,11 @@ describe('HomeScreen', () => {
 
     const reloads = () => shell.sandbox.log.find({ method: 'GET', path: '/res/orders/my' }).length;
     const seen = reloads();
-    shell.sandbox.control.emit({ event: 'order_ready', payload: { id: 'o1' }, room: `restaurant_${company}` });
+    shell.sandbox.control.emit({
+      event: 'order_ready',
+      payload: { id: 'o1' },
+      room: `restaurant_${company}`,
+    });
     await waitFor(() => expect(reloads()).toBeGreaterThan(seen), { timeout: 3000 });
 
     view.unmount();
@@ -49,8 +60,47 @@ describe('HomeScreen', () => {
     await shell.registry.get(OrderProvider).setPersonalOrderTypeLock('takeaway');
     renderInApp(
       shell.registry,
-      <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />,
+      <HomeScreen
+        onOpenOrders={nothing}
+        onOpenCart={nothing}
+        onOpenMyWork={nothing}
+        onOpenProfile={nothing}
+      />,
     );
     await waitFor(() => expect(tabs()).toEqual(['Take Away']), { timeout: 3000 });
+  });
+
+  it('searches the loaded menu from the drawer and adds a result for the chosen order type', async () => {
+    await signIn(shell.registry, WAITER);
+    renderInApp(
+      shell.registry,
+      <HomeScreen
+        onOpenOrders={nothing}
+        onOpenCart={nothing}
+        onOpenMyWork={nothing}
+        onOpenProfile={nothing}
+      />,
+    );
+    await screen.findAllByText('Burgers', {}, { timeout: 3000 });
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByTestId('home-side-drawer');
+    expect(within(drawer).getByText('Cart is empty')).toBeTruthy();
+    await userEvent.click(within(drawer).getByText('Search Products'));
+
+    const sheet = await screen.findByTestId('home-search-sheet');
+    await userEvent.type(within(sheet).getByLabelText('Search products'), '  burger CHICKEN ');
+    // Both words anywhere: the name, or the category "Burgers" and the type "Chicken".
+    expect(within(sheet).getByText('Chicken Burger')).toBeTruthy();
+    expect(within(sheet).getByText('Zinger Wrap')).toBeTruthy();
+    expect(within(sheet).queryByText('Classic Beef Burger')).toBeNull();
+    expect(within(sheet).getByText('520.00')).toBeTruthy();
+    await userEvent.click(within(sheet).getByText('Take Away'));
+    expect(within(sheet).getByText('550.00')).toBeTruthy();
+    const cart = shell.registry.get(CartProvider);
+    expect(cart.orderType).toBe('dine_in');
+    await userEvent.click(within(sheet).getAllByLabelText('Add item')[0]);
+    expect(cart.orderType).toBe('takeaway');
+    expect(cart.itemCount).toBe(1);
+    expect(await screen.findByText('Added "Chicken Burger" to cart')).toBeTruthy();
   });
 });

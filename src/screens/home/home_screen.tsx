@@ -1,10 +1,6 @@
 // The restaurant mode's first page: order-type tabs of menu browsers under a header, and the live channel.
-import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
-import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
-import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { Box, ButtonBase, Collapse, Stack, Typography } from '@mui/material';
+import { Box, Collapse, Stack } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { ApiService } from '../../core/services/api';
 import { ConnectivityHelper } from '../../core/services/connectivity_helper';
 import { SocketService } from '../../core/services/socket_service';
@@ -15,9 +11,11 @@ import { AlertProvider } from '../../providers/alert_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import { openCartPage } from '../products/menu_items_toolbar';
 import { OrderTypeProductsScreen } from '../products/order_type_products_screen';
 import { showAdminMessageDialog, showPaymentRejectedDialog } from './home_dialogs';
 import { HomeHeaderCard, OfflineBanner } from './home_header_card';
+import { EdgeSwipeHint, HomeTabBar } from './home_tab_bar';
 import { showHomeSearch } from './home_search_sheet';
 import { HomeSideDrawer } from './home_side_drawer';
 import { homeSocketReactions } from './home_socket_reactions';
@@ -30,12 +28,6 @@ export interface HomeScreenProps {
   onOpenMyWork: () => void;
   onOpenProfile: () => void;
 }
-
-const TAB_ICONS: Record<string, ReactNode> = {
-  dine_in: <RestaurantRounded fontSize="small" />,
-  takeaway: <ShoppingBagRounded fontSize="small" />,
-  delivery: <DeliveryDiningRounded fontSize="small" />,
-};
 
 export function HomeScreen(props: HomeScreenProps) {
   const { onOpenOrders } = props;
@@ -104,8 +96,18 @@ export function HomeScreen(props: HomeScreenProps) {
     let removeListener: (() => void) | null = null;
     void (async () => {
       void orders.fetchMyOrders(DateTime.now(), user.id);
-      await Promise.all([orders.loadRestaurantSettings(), orders.loadPersonalOrderTypeLock()]);
-      await SocketService.connect(user.token, user.branchId, user.restaurantId, user.role, user.id, user.name);
+      // A failed settings read keeps the tabs already known; the live channel opens all the same.
+      await Promise.all([orders.loadRestaurantSettings(), orders.loadPersonalOrderTypeLock()]).catch(
+        () => undefined,
+      );
+      await SocketService.connect(
+        user.token,
+        user.branchId,
+        user.restaurantId,
+        user.role,
+        user.id,
+        user.name,
+      );
       if (open) removeListener = SocketService.addListener((e) => latestOnSocketEvent.current(e));
       void new ApiService()
         .sendPresenceHeartbeat({ companyId: user.restaurantId, staffId: user.id, staffName: user.name })
@@ -135,38 +137,18 @@ export function HomeScreen(props: HomeScreenProps) {
         <HomeHeaderCard user={user} isOnline={isOnline} onOpenOrders={onOpenOrders} />
         {!isOnline && <OfflineBanner />}
       </Collapse>
-      <Stack role="tablist" direction="row" spacing={1} sx={{ px: 1.5, pb: 1 }}>
-        {tabs.map((tab, index) => {
-          const on = index === selected;
-          return (
-            <ButtonBase
-              key={tab.value}
-              role="tab"
-              aria-selected={on}
-              onClick={() => setSelected(index)}
-              sx={{
-                flex: 1,
-                gap: 0.75,
-                py: 1,
-                borderRadius: 2.5,
-                bgcolor: on ? tab.accent : 'grey.100',
-                color: on ? 'white' : 'grey.700',
-              }}
-            >
-              {TAB_ICONS[tab.value]}
-              <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                {tab.label}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </Stack>
+      <HomeTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
       {tabs.map((tab, index) => (
         <Box
           key={`order_type_tab_${tab.value}`}
           role="tabpanel"
           hidden={index !== selected}
-          sx={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: index === selected ? 'flex' : 'none',
+            flexDirection: 'column',
+          }}
         >
           <OrderTypeProductsScreen
             orderType={tab.value}
@@ -182,18 +164,10 @@ export function HomeScreen(props: HomeScreenProps) {
         {...props}
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        onSearch={() => void showHomeSearch(navigator, () => props.onOpenCart())}
+        onSearch={() =>
+          void showHomeSearch(navigator, (orderType) => void openCartPage(navigator, orderType))
+        }
       />
     </Stack>
-  );
-}
-
-function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
-  return (
-    <ButtonBase
-      aria-label="Open menu"
-      onClick={onTap}
-      sx={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', width: 14, height: 64, borderRadius: '0 8px 8px 0', bgcolor: 'rgba(16,185,129,0.35)' }}
-    />
   );
 }

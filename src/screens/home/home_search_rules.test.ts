@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../../models/product_model';
-import { alertsSubtitle, badgeText, cartSubtitle, isLowStock, pendingOrdersSubtitle, searchCatalogue } from './home_search_rules';
+import {
+  alertsSubtitle,
+  badgeText,
+  cartSubtitle,
+  isLowStock,
+  pendingOrdersSubtitle,
+  searchCatalogue,
+} from './home_search_rules';
 
 const MENU = [
   ProductModel.fromJson({ id: 'p1', name: 'Chicken Burger', category: 'Burgers', sku: 'BRG-01', price: 12 }),
   ProductModel.fromJson({ id: 'p2', name: 'Spicy Wings', category: 'Chicken', type: 'Hot', price: 9 }),
-  ProductModel.fromJson({ id: 'p3', name: 'Mango Juice', category: 'Drinks', description: 'fresh chicken-free', price: 3 }),
+  ProductModel.fromJson({
+    id: 'p3',
+    name: 'Mango Juice',
+    category: 'Drinks',
+    description: 'fresh chicken-free',
+    price: 3,
+  }),
 ];
 const ids = (list: readonly ProductModel[]) => list.map((p) => p.id);
 

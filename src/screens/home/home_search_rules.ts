@@ -4,7 +4,11 @@ import type { ProductModel } from '../../models/product_model';
 
 /** Every word of the query somewhere in the product's searchable texts, any case and order; catalogue order kept. */
 export function searchCatalogue(products: readonly ProductModel[], query: string): readonly ProductModel[] {
-  const words = query.trim().toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const words = query
+    .trim()
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return products;
   return products.filter((p) => {
     const text = [p.name, p.shortName, p.category, p.type, p.sku, p.barcode, p.alternativeName, p.description]
@@ -26,7 +30,9 @@ export function pendingOrdersSubtitle(n: number): string {
 }
 
 export function cartSubtitle(itemCount: number, subtotal: number): string {
-  return itemCount === 0 ? 'Cart is empty' : `${itemCount} item${itemCount > 1 ? 's' : ''} · ${fmtAmount(subtotal)}`;
+  return itemCount === 0
+    ? 'Cart is empty'
+    : `${itemCount} item${itemCount > 1 ? 's' : ''} · ${fmtAmount(subtotal)}`;
 }
 
 export function alertsSubtitle(unread: number): string {

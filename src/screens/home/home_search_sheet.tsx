@@ -1,77 +1,30 @@
 // The home screen's product search: the whole loaded catalogue, straight into the cart for a chosen order type.
-import AddRounded from '@mui/icons-material/AddRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, ButtonBase, CircularProgress, Divider, IconButton, InputBase, Stack, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useState } from 'react';
-import { fmtAmount } from '../../core/utils';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { FloatingBars, SheetDragHandle, showModalBottomSheet, useWatch } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
-import { isLowStock, searchCatalogue } from './home_search_rules';
+import { ResultRow } from './home_search_row';
+import { searchCatalogue } from './home_search_rules';
+import { TAB_ICONS } from './home_tab_bar';
 import { HOME_TABS } from './home_tabs';
-
-function Picture({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const box = { width: 48, height: 48, borderRadius: 2, flexShrink: 0 };
-  if (url === '' || failed)
-    return (
-      <Box sx={{ ...box, bgcolor: '#DCFCE7', color: '#10B981', display: 'grid', placeItems: 'center' }}>
-        <FastfoodRounded />
-      </Box>
-    );
-  return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ ...box, objectFit: 'cover' }} />;
-}
-
-function ResultRow({ product, orderType, add }: { product: ProductModel; orderType: string; add: (p: ProductModel) => void }) {
-  const cart = useWatch(CartProvider);
-  const quantity = cart.items.get(product.id)?.quantity ?? 0;
-  return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', p: 1, borderRadius: 2, bgcolor: 'grey.50' }}>
-      <Picture url={product.imageUrl} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
-          {product.name}
-        </Typography>
-        <Stack direction="row" spacing={1}>
-          {product.category !== '' && <Typography variant="caption">{product.category}</Typography>}
-          {isLowStock(product.stock) && (
-            <Typography variant="caption" sx={{ color: '#F59E0B' }}>
-              Low stock
-            </Typography>
-          )}
-        </Stack>
-        <Typography variant="body2" sx={{ fontWeight: 700 }}>
-          {fmtAmount(product.priceForOrderType(orderType))}
-        </Typography>
-      </Box>
-      {quantity === 0 ? (
-        <Tooltip title="Add item">
-          <IconButton aria-label="Add item" onClick={() => add(product)} sx={{ bgcolor: '#10B981', color: 'white' }}>
-            <AddRounded />
-          </IconButton>
-        </Tooltip>
-      ) : (
-        <Stack direction="row" sx={{ alignItems: 'center', borderRadius: 4, bgcolor: '#DCFCE7' }}>
-          <IconButton aria-label="Remove one" size="small" onClick={() => cart.decreaseQuantity(product.id)}>
-            <RemoveRounded fontSize="small" />
-          </IconButton>
-          <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>{quantity}</Typography>
-          <IconButton aria-label="Add one" size="small" onClick={() => add(product)}>
-            <AddRounded fontSize="small" />
-          </IconButton>
-        </Stack>
-      )}
-    </Stack>
-  );
-}
 
 function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderType: string) => void }) {
   const catalogue = useWatch(ProductProvider);
@@ -92,7 +45,10 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
   };
   const empty = cart.itemCount < 1;
   return (
-    <Box data-testid="home-search-sheet" sx={{ height: '92vh', display: 'flex', flexDirection: 'column', px: 2 }}>
+    <Box
+      data-testid="home-search-sheet"
+      sx={{ height: '92vh', display: 'flex', flexDirection: 'column', px: 2 }}
+    >
       <SheetDragHandle />
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', py: 1 }}>
         <SearchRounded />
@@ -100,7 +56,10 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
           Search Products
         </Typography>
         <Tooltip title={empty ? 'Cart is empty' : 'Open cart'}>
-          <ButtonBase aria-label={empty ? 'Cart is empty' : 'Open cart'} onClick={toCart} sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'grey.400' : '#10B981' }}>
+          <ButtonBase
+            onClick={toCart}
+            sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'grey.400' : '#10B981' }}
+          >
             <CheckRounded />
             {!empty && cart.itemCount}
           </ButtonBase>
@@ -109,14 +68,18 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
           <CloseRounded />
         </IconButton>
       </Stack>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 1.5, borderRadius: 3, bgcolor: 'grey.100' }}>
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{ alignItems: 'center', px: 1.5, borderRadius: 3, bgcolor: 'grey.100' }}
+      >
         <SearchRounded color="action" />
         <InputBase
           autoFocus
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           placeholder="Search by name, category, subcategory, SKU..."
-          inputProps={{ 'aria-label': 'Search products' }}
+          slotProps={{ input: { 'aria-label': 'Search products' } }}
           sx={{ flex: 1, height: 44 }}
         />
         {query !== '' && (
@@ -131,8 +94,16 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
             key={tab.value}
             aria-pressed={tab.value === orderType}
             onClick={() => setOrderType(tab.value)}
-            sx={{ flex: 1, py: 1, borderRadius: 2, bgcolor: tab.value === orderType ? tab.accent : 'grey.100', color: tab.value === orderType ? 'white' : 'grey.700' }}
+            sx={{
+              flex: 1,
+              gap: 0.75,
+              py: 1,
+              borderRadius: 2,
+              bgcolor: tab.value === orderType ? tab.accent : 'grey.100',
+              color: tab.value === orderType ? 'white' : 'grey.700',
+            }}
           >
+            {TAB_ICONS[tab.value]}
             {tab.label}
           </ButtonBase>
         ))}
@@ -160,9 +131,16 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
   );
 }
 
-export function showHomeSearch(navigator: NavigatorController, openCart: (orderType: string) => void): Promise<void> {
-  return showModalBottomSheet<void>(navigator, (close) => <SearchSheet close={() => close()} openCart={openCart} />, {
-    isScrollControlled: true,
-    name: 'home-search',
-  }).then(() => undefined);
+export function showHomeSearch(
+  navigator: NavigatorController,
+  openCart: (orderType: string) => void,
+): Promise<void> {
+  return showModalBottomSheet<void>(
+    navigator,
+    (close) => <SearchSheet close={() => close()} openCart={openCart} />,
+    {
+      isScrollControlled: true,
+      name: 'home-search',
+    },
+  ).then(() => undefined);
 }

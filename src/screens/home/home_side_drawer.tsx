@@ -26,8 +26,23 @@ interface DrawerTileProps {
 function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTileProps) {
   const shown = badgeText(badge);
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, textAlign: 'left' }}>
-      <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: `${tint}1F`, color: tint, display: 'grid', placeItems: 'center' }}>{icon}</Box>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, textAlign: 'left' }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: 2,
+          bgcolor: `${tint}1F`,
+          color: tint,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {icon}
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
         {subtitle !== undefined && (
@@ -37,7 +52,9 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
         )}
       </Box>
       {shown !== null && (
-        <Box sx={{ px: 1, borderRadius: 3, bgcolor: tint, color: 'white', fontSize: 12, fontWeight: 700 }}>{shown}</Box>
+        <Box sx={{ px: 1, borderRadius: 3, bgcolor: tint, color: 'white', fontSize: 12, fontWeight: 700 }}>
+          {shown}
+        </Box>
       )}
     </ButtonBase>
   );
@@ -58,7 +75,9 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
   const orders = useWatch(OrderProvider);
   const cart = useWatch(CartProvider);
   const unread = useWatch(AlertProvider).unreadCount;
-  const attention = orders.orders.filter((o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing').length;
+  const attention = orders.orders.filter(
+    (o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing',
+  ).length;
   const name = user?.name ?? '';
   const place = user?.restaurantName || user?.branchName || 'Kelvaro Business';
   // Every entry closes the drawer before its action runs.
@@ -81,15 +100,53 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
           </Box>
         </Stack>
         <Divider />
-        <DrawerTile icon={<SearchRounded />} tint="#10B981" title="Search Products" subtitle="Find any item instantly" onTap={then(props.onSearch)} />
-        <DrawerTile icon={<ReceiptLongRounded />} tint="#F59E0B" title="Pending Orders" subtitle={pendingOrdersSubtitle(attention)} badge={attention} onTap={then(props.onOpenOrders)} />
-        <DrawerTile icon={<ShoppingCartRounded />} tint="#059669" title="Cart" subtitle={cartSubtitle(cart.itemCount, cart.subtotal)} badge={cart.itemCount} onTap={then(props.onOpenCart)} />
+        <DrawerTile
+          icon={<SearchRounded />}
+          tint="#10B981"
+          title="Search Products"
+          subtitle="Find any item instantly"
+          onTap={then(props.onSearch)}
+        />
+        <DrawerTile
+          icon={<ReceiptLongRounded />}
+          tint="#F59E0B"
+          title="Pending Orders"
+          subtitle={pendingOrdersSubtitle(attention)}
+          badge={attention}
+          onTap={then(props.onOpenOrders)}
+        />
+        <DrawerTile
+          icon={<ShoppingCartRounded />}
+          tint="#059669"
+          title="Cart"
+          subtitle={cartSubtitle(cart.itemCount, cart.subtotal)}
+          badge={cart.itemCount}
+          onTap={then(props.onOpenCart)}
+        />
         {orders.pendingCount > 0 && (
-          <DrawerTile icon={<SyncRounded />} tint="#F59E0B" title="Sync Offline Orders" subtitle={`${orders.pendingCount} waiting to sync`} onTap={then(() => void orders.syncPending())} />
+          <DrawerTile
+            icon={<SyncRounded />}
+            tint="#F59E0B"
+            title="Sync Offline Orders"
+            subtitle={`${orders.pendingCount} waiting to sync`}
+            onTap={then(() => void orders.syncPending())}
+          />
         )}
-        <DrawerTile icon={<NotificationsRounded />} tint="#EF4444" title="Alerts" subtitle={alertsSubtitle(unread)} badge={unread} onTap={then(props.onOpenMyWork)} />
+        <DrawerTile
+          icon={<NotificationsRounded />}
+          tint="#EF4444"
+          title="Alerts"
+          subtitle={alertsSubtitle(unread)}
+          badge={unread}
+          onTap={then(props.onOpenMyWork)}
+        />
         <Divider />
-        <DrawerTile icon={<PersonRounded />} tint="#64748B" title="Profile & Settings" onTap={then(props.onOpenProfile)} />
+        <DrawerTile
+          icon={<PersonRounded />}
+          tint="#64748B"
+          title="Profile & Settings"
+          onTap={then(props.onOpenProfile)}
+        />
         <Box sx={{ flex: 1 }} />
         <Typography variant="caption" sx={{ p: 2, color: 'grey.500' }}>
           Kelvaro Staff App

@@ -23,7 +23,8 @@ export function nextHomeTabs(
 ): { tabs: readonly HomeTab[]; selected: number } | null {
   const kept = HOME_TABS.filter((tab) => effectiveTypes.includes(tab.value));
   const tabs = kept.length === 0 ? HOME_TABS : kept;
-  const same = tabs.length === current.length && tabs.every((tab) => current.some((c) => c.value === tab.value));
+  const same =
+    tabs.length === current.length && tabs.every((tab) => current.some((c) => c.value === tab.value));
   if (same) return null;
   return { tabs, selected: Math.min(Math.max(selected, 0), tabs.length - 1) };
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../../models/product_model';
-import { INITIAL_MENU_STATE, applyMenuFilter, menuReducer, menuShareQuery, menuShareText } from './menu_browser_state';
+import {
+  INITIAL_MENU_STATE,
+  applyMenuFilter,
+  menuReducer,
+  menuShareQuery,
+  menuShareText,
+} from './menu_browser_state';
 import type { MenuAction, MenuState } from './menu_browser_state';
 
 const run = (...actions: MenuAction[]): MenuState => actions.reduce(menuReducer, INITIAL_MENU_STATE);
@@ -11,8 +17,16 @@ const NO_TYPES = ['All'];
 
 describe('menuReducer', () => {
   it.each<[string, MenuAction[], unknown[]]>([
-    ['a category with one named type opens its types', [{ kind: 'selectCategory', category: 'Hot Drinks', types: WITH_TYPES }], ['types', 'Hot Drinks', 'All', false, '']],
-    ['a category without types opens its products', [{ kind: 'selectCategory', category: 'Pizza', types: NO_TYPES }], ['items', 'Pizza', 'All', false, '']],
+    [
+      'a category with one named type opens its types',
+      [{ kind: 'selectCategory', category: 'Hot Drinks', types: WITH_TYPES }],
+      ['types', 'Hot Drinks', 'All', false, ''],
+    ],
+    [
+      'a category without types opens its products',
+      [{ kind: 'selectCategory', category: 'Pizza', types: NO_TYPES }],
+      ['items', 'Pizza', 'All', false, ''],
+    ],
     [
       'back to types closes and clears the search',
       [
@@ -26,7 +40,10 @@ describe('menuReducer', () => {
     ],
     [
       'back to types of a category without types goes to the categories',
-      [{ kind: 'selectCategory', category: 'Pizza', types: NO_TYPES }, { kind: 'backToTypes', types: NO_TYPES }],
+      [
+        { kind: 'selectCategory', category: 'Pizza', types: NO_TYPES },
+        { kind: 'backToTypes', types: NO_TYPES },
+      ],
       ['categories', '', 'All', false, ''],
     ],
     [
@@ -41,10 +58,18 @@ describe('menuReducer', () => {
     ],
     [
       'the sidebar filters without leaving the phase',
-      [{ kind: 'selectCategory', category: 'Hot Drinks', types: WITH_TYPES }, { kind: 'selectType', type: 'All' }, { kind: 'filterByType', type: 'Coffee' }],
+      [
+        { kind: 'selectCategory', category: 'Hot Drinks', types: WITH_TYPES },
+        { kind: 'selectType', type: 'All' },
+        { kind: 'filterByType', type: 'Coffee' },
+      ],
       ['items', 'Hot Drinks', 'Coffee', false, ''],
     ],
-    ['toggling the search off clears its text', [{ kind: 'toggleSearch' }, { kind: 'search', text: 'x' }, { kind: 'toggleSearch' }], ['categories', '', 'All', false, '']],
+    [
+      'toggling the search off clears its text',
+      [{ kind: 'toggleSearch' }, { kind: 'search', text: 'x' }, { kind: 'toggleSearch' }],
+      ['categories', '', 'All', false, ''],
+    ],
   ])('%s', (_, actions, expected) => {
     expect(pick(run(...actions))).toEqual(expected);
   });
@@ -57,7 +82,12 @@ describe('menuReducer', () => {
 });
 
 const product = (name: string, price: number) => ProductModel.fromJson({ id: name, name, price });
-const MENU = [product('apple juice', 3), product('Zinger Wrap', 9), product('Chicken Burger', 12), product('Burrito', 7)];
+const MENU = [
+  product('apple juice', 3),
+  product('Zinger Wrap', 9),
+  product('Chicken Burger', 12),
+  product('Burrito', 7),
+];
 const names = (list: readonly ProductModel[]) => list.map((p) => p.name);
 
 describe('applyMenuFilter', () => {
@@ -84,6 +114,12 @@ describe('menu share link', () => {
   it('carries the web link and the app link', () => {
     expect(menuShareText('portal.example', 'orderType=dine_in')).toBe(
       'Open Kelvaro POS\nhttps://portal.example/staff/pos?orderType=dine_in\n\nApp link: kelvaro://pos?orderType=dine_in',
+    );
+  });
+
+  it('carries the app link alone when no web portal is configured', () => {
+    expect(menuShareText('', 'orderType=dine_in')).toBe(
+      'Open Kelvaro POS\n\nApp link: kelvaro://pos?orderType=dine_in',
     );
   });
 });

@@ -120,5 +120,7 @@ export function menuShareQuery(orderType: string, category: string, type: string
 }
 
 export function menuShareText(portalHost: string, query: string): string {
+  // Without a configured portal the share carries the app link alone rather than a broken web address.
+  if (portalHost === '') return `Open Kelvaro POS\n\nApp link: kelvaro://pos?${query}`;
   return `Open Kelvaro POS\nhttps://${portalHost}/staff/pos?${query}\n\nApp link: kelvaro://pos?${query}`;
 }

@@ -1,24 +1,26 @@
 // The items phase's toolbar: type chip, search, sort sheet, view-mode sheet, menu share link and done button.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
-import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import SortByAlphaRounded from '@mui/icons-material/SortByAlphaRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { Badge, Box, ButtonBase, InputBase, Stack, Typography } from '@mui/material';
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { CartProvider } from '../../providers/cart_provider';
 import { ViewModeProvider } from '../../providers/view_mode_provider';
-import { SheetDragHandle, showModalBottomSheet, useNavigator, useRead, useWatch } from '../../toolkit';
+import { useNavigator, useRead, useWatch } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
-import { MENU_SORTS } from './menu_browser_state';
-import type { MenuAction, MenuSort, MenuState } from './menu_browser_state';
+import { CartScreen } from '../cart/cart_screen';
+import type { MenuAction, MenuState } from './menu_browser_state';
+import { showSortSheet } from './menu_sort_sheet';
 import { showViewModeSheet, viewModeIcon } from './view_mode_sheet';
+
+/** The cart screen for an order type, as a full page. */
+export function openCartPage(navigator: NavigatorController, orderType: string): Promise<unknown> {
+  return navigator.push({ name: '/cart', build: () => <CartScreen orderType={orderType} /> });
+}
 
 function TinyBtn({
   label,
@@ -46,45 +48,6 @@ function TinyBtn({
     >
       {children}
     </ButtonBase>
-  );
-}
-
-const SORT_ICONS: Record<MenuSort, ReactNode> = {
-  nameAZ: <SortByAlphaRounded />,
-  priceLow: <ArrowUpwardRounded />,
-  priceHigh: <ArrowDownwardRounded />,
-};
-
-function showSortSheet(navigator: NavigatorController, current: MenuSort, accent: string) {
-  return showModalBottomSheet<MenuSort>(
-    navigator,
-    (close) => (
-      <Box sx={{ pb: 2 }}>
-        <SheetDragHandle />
-        <Typography variant="h6" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
-          Sort by
-        </Typography>
-        {MENU_SORTS.map(({ mode, label }) => (
-          <ButtonBase
-            key={mode}
-            onClick={() => close(mode)}
-            sx={{
-              width: '100%',
-              justifyContent: 'flex-start',
-              gap: 1.5,
-              px: 2,
-              py: 1.5,
-              bgcolor: mode === current ? `${accent}1F` : undefined,
-            }}
-          >
-            {SORT_ICONS[mode]}
-            <Typography sx={{ flex: 1, textAlign: 'left' }}>{label}</Typography>
-            {mode === current && <CheckRounded sx={{ color: accent }} />}
-          </ButtonBase>
-        ))}
-      </Box>
-    ),
-    { name: 'menu-sort' },
   );
 }
 
@@ -143,7 +106,7 @@ export function MenuItemsToolbar(props: MenuItemsToolbarProps) {
             placeholder="Search menu..."
             value={state.search}
             onChange={(e) => dispatch({ kind: 'search', text: e.target.value })}
-            inputProps={{ 'aria-label': 'Search menu' }}
+            slotProps={{ input: { 'aria-label': 'Search menu' } }}
             sx={{ flex: 1, px: 1, height: 36, borderRadius: 2, bgcolor: 'grey.100' }}
           />
         </>

@@ -6,7 +6,7 @@ import type { RefObject } from 'react';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { ViewModeProvider } from '../../providers/view_mode_provider';
-import { useRead, useWatch } from '../../toolkit';
+import { useNavigator, useRead, useWatch } from '../../toolkit';
 import { EmptyState } from '../../widgets/empty_state';
 import { CategoriesGrid } from './category_cards';
 import { CategoryStrip } from './category_strip';
@@ -18,19 +18,15 @@ import {
   menuShareQuery,
   menuShareText,
 } from './menu_browser_state';
-import { MenuItemsToolbar } from './menu_items_toolbar';
+import { MenuItemsToolbar, openCartPage } from './menu_items_toolbar';
 import { MenuLoadingSkeleton, PhaseArea } from './menu_phase_area';
 import { TypesFullGrid } from './type_pickers';
-
-/** The web portal whose staff point of sale the shared menu link opens. */
-export const MENU_PORTAL_HOST = 'portal.kelvaro.com';
+import { deploymentSettings } from '../../core/constants/deployment_settings';
 
 export interface OrderTypeProductsScreenProps {
   orderType: string;
   accentColor: string;
   onHeaderCollapsedChanged: (collapsed: boolean) => void;
-  /** Opens the cart for the cart's own order type; the done button does nothing without it. */
-  onOpenCart?: (orderType: string) => void;
 }
 
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -51,6 +47,7 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
   const catalogue = useWatch(ProductProvider);
   const viewMode = useWatch(ViewModeProvider);
   const cart = useRead(CartProvider);
+  const navigator = useNavigator();
   const [state, dispatch] = useReducer(menuReducer, INITIAL_MENU_STATE);
   const [ref, width] = useWidth();
   const narrow = width < 600;
@@ -61,7 +58,9 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
     // Once per opening of this tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => onHeaderCollapsedChanged(state.phase !== 'categories'));
+  useEffect(() => {
+    onHeaderCollapsedChanged(state.phase !== 'categories');
+  });
 
   const categories = catalogue.categories.slice(1);
   const types = state.category === '' ? [] : catalogue.getTypesByCategory(state.category);
@@ -84,7 +83,10 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
     dispatch({ kind: 'selectCategory', category, types: catalogue.getTypesByCategory(category) });
   const backToTypes = () => dispatch({ kind: 'backToTypes', types });
   const share = () => {
-    const text = menuShareText(MENU_PORTAL_HOST, menuShareQuery(orderType, state.category, state.type));
+    const text = menuShareText(
+      deploymentSettings().webPortalHost,
+      menuShareQuery(orderType, state.category, state.type),
+    );
     void globalThis.navigator.share?.({ text }).catch(() => undefined);
   };
 
@@ -115,7 +117,7 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
             showTypeChip={narrow && hasTypes}
             onBackToTypes={backToTypes}
             onShare={share}
-            onOpenCart={() => props.onOpenCart?.(cart.orderType)}
+            onOpenCart={() => void openCartPage(navigator, cart.orderType)}
           />
         )}
         <PhaseArea

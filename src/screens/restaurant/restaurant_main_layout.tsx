@@ -4,8 +4,10 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, Button, Stack } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import { showConfirmDialog, useNavigator, useSubmitLock } from '../../toolkit';
+import { CartProvider } from '../../providers/cart_provider';
+import { showConfirmDialog, useNavigator, useRead, useSubmitLock } from '../../toolkit';
 import { useSignOut } from '../auth/sign_out';
+import { openCartPage } from '../products/menu_items_toolbar';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 
 const nothing = () => undefined;
@@ -18,6 +20,9 @@ export function RestaurantMainLayout() {
   const navigator = useNavigator();
   const signOut = useSignOut();
   const [busy, run] = useSubmitLock();
+  const cart = useRead(CartProvider);
+  // Until the shell's own cart panel arrives, the cart opens as a page.
+  const openCart = () => void openCartPage(navigator, cart.orderType);
   const logout = () =>
     run(async () => {
       const yes = await showConfirmDialog(navigator, {
@@ -29,20 +34,34 @@ export function RestaurantMainLayout() {
       if (yes) await signOut();
     });
   return (
-    <Box data-testid="restaurant-main-layout" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}>
+    <Box
+      data-testid="restaurant-main-layout"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+    >
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', px: 1.5, pt: 1 }}>
         {action !== NO_SWITCH && (
           <Button size="small" startIcon={<SwapHorizRounded />} onClick={() => action.onSwitch()}>
             Switch Business Mode
           </Button>
         )}
-        <Button size="small" color="error" startIcon={<LogoutRounded />} disabled={busy} onClick={() => void logout()}>
+        <Button
+          size="small"
+          color="error"
+          startIcon={<LogoutRounded />}
+          disabled={busy}
+          onClick={() => void logout()}
+        >
           Logout
         </Button>
       </Stack>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Suspense fallback={null}>
-          <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />
+          <HomeScreen
+            onOpenOrders={nothing}
+            onOpenCart={openCart}
+            onOpenMyWork={nothing}
+            onOpenProfile={nothing}
+          />
         </Suspense>
       </Box>
     </Box>

@@ -27,6 +27,7 @@ export async function openTestStore(): Promise<StoreFixture> {
     shopApiBaseUrl: '',
     defaultCompanyId: 'C1',
     defaultMallName: '',
+    webPortalHost: '',
   });
   AppConstants.resetForTests();
   DatabaseService.resetForTests();

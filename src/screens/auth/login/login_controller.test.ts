@@ -84,7 +84,13 @@ describe('phone lookup', () => {
   });
 
   it('drops the answer when the screen closed meanwhile', async () => {
-    h.sandbox.control.script({ method: 'POST', path: LOOKUP, delayMs: 100, status: 404, body: { success: false } });
+    h.sandbox.control.script({
+      method: 'POST',
+      path: LOOKUP,
+      delayMs: 100,
+      status: 404,
+      body: { success: false },
+    });
     h.login.setPhone(ADMIN.phone);
     const running = h.login.lookupMethods();
     h.view.open = false;
@@ -153,7 +159,12 @@ describe('WhatsApp login code', () => {
     expect(h.view.snacks).toEqual([`Code resent to ${ADMIN.phone}`]);
 
     h.clock.advance(30_000);
-    h.sandbox.control.script({ method: 'POST', path: OTP_REQUEST, status: 503, body: { message: 'Try later' } });
+    h.sandbox.control.script({
+      method: 'POST',
+      path: OTP_REQUEST,
+      status: 503,
+      body: { message: 'Try later' },
+    });
     await h.login.resendOtp();
     expect(h.view.snacks.at(-1)).toBe('Try later');
     expect(h.view.shakes).toBe(0);
@@ -171,7 +182,12 @@ describe('WhatsApp login code', () => {
 
   it('a refused request shows the reason, shakes and logs it', async () => {
     await lookUp(h, ADMIN.phone);
-    h.sandbox.control.script({ method: 'POST', path: OTP_REQUEST, status: 429, body: { message: 'Too many codes' } });
+    h.sandbox.control.script({
+      method: 'POST',
+      path: OTP_REQUEST,
+      status: 429,
+      body: { message: 'Too many codes' },
+    });
     const logs = captureLogs();
     await h.login.requestOtp();
     logs.stop();

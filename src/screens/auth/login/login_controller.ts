@@ -1,48 +1,21 @@
 // The login screen's actions: phone lookup, method choice, WhatsApp code request, check and resend, PIN,
 // password, Google and QR sign-in. Results that come back after the screen closed are dropped.
-import type { ApiService } from '../../../core/services/api';
-import { errorText, removeLeadingException, textOf, valueText, type JsonMap } from '../../../core/utils';
-import type { UserModel } from '../../../models/user_model';
-import type { Clock } from '../../../platform/clock/clock';
-import type { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
+import { errorText, textOf, valueText, type JsonMap } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
-import type { AuthProvider } from '../../../providers/auth_provider';
-import type { LoginCountry } from './login_countries';
+import { cleanErr, type LoginApi, type LoginDeps, type LoginView } from './login_deps';
 import { chooseGoogleAccount, googleRefusalMessage } from './login_google';
 import { isValidPhoneText, withDigitsRetry } from './login_phone';
-import { CODE_RESENT_TO, COULD_NOT_SEND_OTP, ENTER_VALID_PHONE, LOGIN_LOG_TAG, NO_ACCOUNT_FOR_NUMBER } from './login_texts';
+import {
+  CODE_RESENT_TO,
+  COULD_NOT_SEND_OTP,
+  ENTER_VALID_PHONE,
+  LOGIN_LOG_TAG,
+  NO_ACCOUNT_FOR_NUMBER,
+} from './login_texts';
 import { LoginState, OTP_LENGTH } from './login_state';
 import { LoginSignIns } from './login_sign_ins';
 
-export type LoginApi = Pick<ApiService, 'lookupLoginMethods' | 'requestPhoneLoginOtp'>;
-export type LoginAuth = Pick<
-  AuthProvider,
-  'login' | 'loginWithPin' | 'loginWithPhoneOtp' | 'loginWithGoogle' | 'setQrUser' | 'errorMessage'
->;
-
-/** What the controller asks of the screen showing it. */
-export interface LoginView {
-  /** False once the screen has closed (or is closing). */
-  isOpen(): boolean;
-  snack(message: string): void;
-  shake(): void;
-  /** Closes every screen above the app's first one, where the sign-in gate shows the signed-in side. */
-  finishSignIn(): void;
-  openQrScan(): Promise<UserModel | undefined>;
-  pickCountry(current: LoginCountry): Promise<LoginCountry | undefined>;
-}
-
-export interface LoginDeps {
-  auth: LoginAuth;
-  /** Made on first use. */
-  api: () => LoginApi;
-  google: GoogleSignIn;
-  googleClientId: string;
-  clock: Clock;
-}
-
-/** The failure's text without a leading "Exception: ". */
-export const cleanErr = (error: unknown): string => removeLeadingException(errorText(error));
+export type { LoginApi, LoginAuth, LoginDeps, LoginView } from './login_deps';
 
 const replyText = (reply: JsonMap, key: string): string => textOf(reply[key]) ?? '';
 

@@ -43,15 +43,19 @@ describe('choosing the Google account', () => {
 
   it.each<[string, (google: FakeGoogleSignIn) => void, string | null]>([
     ['a closed chooser', (g) => g.cancelNext(), null],
-    ['an account without an ID token', (g) => g.choose(fakeGoogleAccounts.withoutToken), GOOGLE_MISSING_ID_TOKEN],
-    ['an ID token of blanks', (g) => g.choose(fakeGoogleAccount('a@b.c', null, '  ')), GOOGLE_MISSING_ID_TOKEN],
+    [
+      'an account without an ID token',
+      (g) => g.choose(fakeGoogleAccounts.withoutToken),
+      GOOGLE_MISSING_ID_TOKEN,
+    ],
+    [
+      'an ID token of blanks',
+      (g) => g.choose(fakeGoogleAccount('a@b.c', null, '  ')),
+      GOOGLE_MISSING_ID_TOKEN,
+    ],
     ['a platform failure', (g) => g.failNext('network_error'), GOOGLE_UNREACHABLE],
     ['a failure mentioning cancel', (g) => (g.next = { error: new Error('User CANCELLED the flow') }), null],
-    [
-      'a failing sign-out',
-      (g) => (g.signOutError = new AppException('keychain locked')),
-      'keychain locked',
-    ],
+    ['a failing sign-out', (g) => (g.signOutError = new AppException('keychain locked')), 'keychain locked'],
   ])('%s sends nothing and shows its message', async (_, arrange, message) => {
     const google = new FakeGoogleSignIn();
     arrange(google);

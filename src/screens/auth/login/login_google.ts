@@ -40,7 +40,10 @@ export function googlePlatformMessage(code: string, message: string): string | n
  * Signs out whatever account is left, then lets the staff member choose one. Only an account with an ID
  * token goes on: the backend must be able to verify it, so an e-mail alone is never sent.
  */
-export async function chooseGoogleAccount(google: GoogleSignIn, serverClientId: string): Promise<GoogleChoice> {
+export async function chooseGoogleAccount(
+  google: GoogleSignIn,
+  serverClientId: string,
+): Promise<GoogleChoice> {
   try {
     const client = google.client({ scopes: GOOGLE_SCOPES, serverClientId });
     await client.signOut();

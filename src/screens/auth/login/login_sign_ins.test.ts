@@ -137,7 +137,11 @@ describe('Google', () => {
   });
 
   it.each<[string, (h: LoginHarness) => void, string]>([
-    ['an unknown account', (t) => t.google.choose(fakeGoogleAccounts.stranger), 'No staff account is linked to this Google account'],
+    [
+      'an unknown account',
+      (t) => t.google.choose(fakeGoogleAccounts.stranger),
+      'No staff account is linked to this Google account',
+    ],
     [
       'an unreachable server',
       (t) => t.sandbox.control.refuse({ path: '/res/login/google' }),

@@ -10,7 +10,8 @@ import {
   WRONG_CODE,
 } from './login_texts';
 import { removeLeadingException } from '../../../core/utils';
-import type { LoginAuth, LoginController } from './login_controller';
+import type { LoginController } from './login_controller';
+import type { LoginAuth } from './login_deps';
 import { OTP_LENGTH } from './login_state';
 
 /** A PIN shorter than this is not sent. */

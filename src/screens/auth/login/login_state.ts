@@ -52,7 +52,11 @@ export class LoginState extends ChangeNotifier {
 
   /** The method chips, in order: PIN and Password when the account has them, OTP always. */
   get methods(): LoginMethod[] {
-    return [...(this.pinEnabled ? ['pin' as const] : []), ...(this.hasPassword ? ['password' as const] : []), 'otp'];
+    return [
+      ...(this.pinEnabled ? ['pin' as const] : []),
+      ...(this.hasPassword ? ['password' as const] : []),
+      'otp',
+    ];
   }
 
   get countdownRunning(): boolean {

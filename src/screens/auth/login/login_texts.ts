@@ -13,7 +13,8 @@ export const INVALID_USERNAME_OR_PASSWORD = 'Invalid username or password';
 export const CODE_RESENT_TO = 'Code resent to ';
 
 export const GOOGLE_UNREACHABLE = 'Cannot reach Google. Check your connection or use WhatsApp OTP instead.';
-export const GOOGLE_NOT_CONFIGURED = 'Google Sign-In not configured for this device. Use username and password.';
+export const GOOGLE_NOT_CONFIGURED =
+  'Google Sign-In not configured for this device. Use username and password.';
 export const GOOGLE_FAILED = 'Google Sign-In failed. Use username and password instead.';
 export const GOOGLE_MISSING_ID_TOKEN =
   'Google OAuth setup is missing an ID token. Check Firebase SHA/client setup.';

@@ -19,6 +19,7 @@ const settings: DeploymentSettings = {
   shopApiBaseUrl: 'https://shop.kelvaro.example/v1',
   defaultCompanyId: 'cmp_default',
   defaultMallName: '',
+  webPortalHost: '',
 };
 
 describe('the server a login QR names', () => {
@@ -46,9 +47,10 @@ describe('the server a login QR names', () => {
 
 describe('reading the payload', () => {
   it('takes api_base_url, else api, and trims the ids', () => {
-    const raw = (extra: object) =>
-      JSON.stringify({ comp_id: ' cmp_a ', token: ' t1 ', ...extra });
-    expect(readLoginQr(raw({ api_base_url: 'https://a.example', api: 'https://b.example' }), settings)).toEqual({
+    const raw = (extra: object) => JSON.stringify({ comp_id: ' cmp_a ', token: ' t1 ', ...extra });
+    expect(
+      readLoginQr(raw({ api_base_url: 'https://a.example', api: 'https://b.example' }), settings),
+    ).toEqual({
       address: 'https://a.example',
       companyId: 'cmp_a',
       token: 't1',
@@ -77,8 +79,13 @@ describe('checking a scanned code', () => {
   });
   afterEach(() => setDeploymentSettings(saved));
 
-  const payload = JSON.stringify({ api_base_url: 'https://acme.kelvaro.example', comp_id: 'cmp_a', token: 'qr1' });
-  const user = (restaurantId: string, token = 'tok_1') => UserModel.fromJson({ id: 'stf_1', restaurantId, token });
+  const payload = JSON.stringify({
+    api_base_url: 'https://acme.kelvaro.example',
+    comp_id: 'cmp_a',
+    token: 'qr1',
+  });
+  const user = (restaurantId: string, token = 'tok_1') =>
+    UserModel.fromJson({ id: 'stf_1', restaurantId, token });
 
   function deps(verified: UserModel | Error) {
     const calls: string[] = [];
@@ -98,7 +105,10 @@ describe('checking a scanned code', () => {
   it('verifies with the named server, then saves its company and address', async () => {
     const { calls, d } = deps(user('cmp_a'));
     await expect(checkLoginQr(payload, d)).resolves.toMatchObject({ id: 'stf_1', restaurantId: 'cmp_a' });
-    expect(calls).toEqual(['verify https://acme.kelvaro.example qr1', 'save cmp_a https://acme.kelvaro.example']);
+    expect(calls).toEqual([
+      'verify https://acme.kelvaro.example qr1',
+      'save cmp_a https://acme.kelvaro.example',
+    ]);
   });
 
   it.each([

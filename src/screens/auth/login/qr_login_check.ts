@@ -37,7 +37,8 @@ export function qrApiAddress(scanned: string, settings: DeploymentSettings = dep
   const address = scanned.trim();
   if (address === '' || namesDeviceOrShop(address, settings)) return settings.defaultApiBaseUrl;
   const isDefault =
-    settings.defaultApiBaseUrl !== '' && qrServerAddress(address) === qrServerAddress(settings.defaultApiBaseUrl);
+    settings.defaultApiBaseUrl !== '' &&
+    qrServerAddress(address) === qrServerAddress(settings.defaultApiBaseUrl);
   if (isDefault) return settings.defaultApiBaseUrl;
   if (!/^https:\/\/[^/]/i.test(address)) throw new AppException(QR_NEEDS_HTTPS);
   return address;

@@ -1,0 +1,86 @@
+// One row of the home search: picture, name, category, low stock, the order type's price and the quantity.
+import AddRounded from '@mui/icons-material/AddRounded';
+import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { fmtAmount } from '../../core/utils';
+import type { ProductModel } from '../../models/product_model';
+import { CartProvider } from '../../providers/cart_provider';
+import { useWatch } from '../../toolkit';
+import { isLowStock } from './home_search_rules';
+
+function Picture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 48, height: 48, borderRadius: 2, flexShrink: 0 };
+  if (url === '' || failed)
+    return (
+      <Box sx={{ ...box, bgcolor: '#DCFCE7', color: '#10B981', display: 'grid', placeItems: 'center' }}>
+        <FastfoodRounded />
+      </Box>
+    );
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ ...box, objectFit: 'cover' }}
+    />
+  );
+}
+
+export function ResultRow({
+  product,
+  orderType,
+  add,
+}: {
+  product: ProductModel;
+  orderType: string;
+  add: (p: ProductModel) => void;
+}) {
+  const cart = useWatch(CartProvider);
+  const quantity = cart.items.get(product.id)?.quantity ?? 0;
+  return (
+    <Stack
+      direction="row"
+      spacing={1.5}
+      sx={{ alignItems: 'center', p: 1, borderRadius: 2, bgcolor: 'grey.50' }}
+    >
+      <Picture url={product.imageUrl} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 600 }}>
+          {product.name}
+        </Typography>
+        <Stack direction="row" spacing={1}>
+          {product.category !== '' && <Typography variant="caption">{product.category}</Typography>}
+          {isLowStock(product.stock) && (
+            <Typography variant="caption" sx={{ color: '#F59E0B' }}>
+              Low stock
+            </Typography>
+          )}
+        </Stack>
+        <Typography variant="body2" sx={{ fontWeight: 700 }}>
+          {fmtAmount(product.priceForOrderType(orderType))}
+        </Typography>
+      </Box>
+      {quantity === 0 ? (
+        <Tooltip title="Add item">
+          <IconButton onClick={() => add(product)} sx={{ bgcolor: '#10B981', color: 'white' }}>
+            <AddRounded />
+          </IconButton>
+        </Tooltip>
+      ) : (
+        <Stack direction="row" sx={{ alignItems: 'center', borderRadius: 4, bgcolor: '#DCFCE7' }}>
+          <IconButton aria-label="Remove one" size="small" onClick={() => cart.decreaseQuantity(product.id)}>
+            <RemoveRounded fontSize="small" />
+          </IconButton>
+          <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>{quantity}</Typography>
+          <IconButton aria-label="Add one" size="small" onClick={() => add(product)}>
+            <AddRounded fontSize="small" />
+          </IconButton>
+        </Stack>
+      )}
+    </Stack>
+  );
+}

@@ -1,0 +1,71 @@
+// The home screen's pinned order-type tab bar and the left-edge handle that opens its drawer.
+import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
+import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import { ButtonBase, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { HomeTab } from './home_tabs';
+
+export const TAB_ICONS: Record<string, ReactNode> = {
+  dine_in: <RestaurantRounded fontSize="small" />,
+  takeaway: <ShoppingBagRounded fontSize="small" />,
+  delivery: <DeliveryDiningRounded fontSize="small" />,
+};
+
+export function HomeTabBar({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly HomeTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Stack role="tablist" direction="row" spacing={1} sx={{ px: 1.5, pb: 1 }}>
+      {tabs.map((tab, index) => {
+        const on = index === selected;
+        return (
+          <ButtonBase
+            key={tab.value}
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(index)}
+            sx={{
+              flex: 1,
+              gap: 0.75,
+              py: 1,
+              borderRadius: 2.5,
+              bgcolor: on ? tab.accent : 'grey.100',
+              color: on ? 'white' : 'grey.700',
+            }}
+          >
+            {TAB_ICONS[tab.value]}
+            <Typography variant="body2" sx={{ fontWeight: 700 }}>
+              {tab.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Stack>
+  );
+}
+
+export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="Open menu"
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        width: 14,
+        height: 64,
+        borderRadius: '0 8px 8px 0',
+        bgcolor: 'rgba(16,185,129,0.35)',
+      }}
+    />
+  );
+}
