@@ -5,7 +5,7 @@ import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { useHolderRegistry } from '../../toolkit';
+import { showConfirmDialog, useHolderRegistry, useNavigator, useSubmitLock } from '../../toolkit';
 
 export interface SignOutOptions {
   /** Runs the local store's clearing first, waiting work kept. */
@@ -28,4 +28,22 @@ export function useSignOut(): (options?: SignOutOptions) => Promise<void> {
     },
     [registry],
   );
+}
+
+/** "Logout?" asked first, then the sign-out; a second tap while it runs does nothing. */
+export function useConfirmedLogout(): [busy: boolean, logout: () => void] {
+  const navigator = useNavigator();
+  const signOut = useSignOut();
+  const [busy, run] = useSubmitLock();
+  const logout = () =>
+    void run(async () => {
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Logout?',
+        message: 'Are you sure you want to log out?',
+        confirmText: 'Logout',
+        destructive: true,
+      });
+      if (yes) await signOut();
+    });
+  return [busy, logout];
 }

@@ -5,8 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
-import { showConfirmDialog, useNavigator, useSubmitLock } from '../../toolkit';
-import { useSignOut } from '../auth/sign_out';
+import { useConfirmedLogout } from '../auth/sign_out';
 import { NO_SWITCH, useSwitchBusinessModeAction } from './switch_business_mode_action';
 
 export interface ModePlaceholderLayoutProps {
@@ -18,19 +17,7 @@ export interface ModePlaceholderLayoutProps {
 
 export function ModePlaceholderLayout({ title, testId, icon, accent }: ModePlaceholderLayoutProps) {
   const action = useSwitchBusinessModeAction();
-  const navigator = useNavigator();
-  const signOut = useSignOut();
-  const [busy, run] = useSubmitLock();
-  const logout = () =>
-    run(async () => {
-      const yes = await showConfirmDialog(navigator, {
-        title: 'Logout?',
-        message: 'Are you sure you want to log out?',
-        confirmText: 'Logout',
-        destructive: true,
-      });
-      if (yes) await signOut();
-    });
+  const [busy, logout] = useConfirmedLogout();
 
   return (
     <Box

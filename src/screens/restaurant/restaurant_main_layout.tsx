@@ -5,8 +5,8 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, Button, Stack } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { CartProvider } from '../../providers/cart_provider';
-import { showConfirmDialog, useNavigator, useRead, useSubmitLock } from '../../toolkit';
-import { useSignOut } from '../auth/sign_out';
+import { useNavigator, useRead } from '../../toolkit';
+import { useConfirmedLogout } from '../auth/sign_out';
 import { openCartPage } from '../products/menu_items_toolbar';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 
@@ -18,21 +18,10 @@ const HomeScreen = lazy(() => import('../home/home_screen').then((m) => ({ defau
 export function RestaurantMainLayout() {
   const action = useSwitchBusinessModeAction();
   const navigator = useNavigator();
-  const signOut = useSignOut();
-  const [busy, run] = useSubmitLock();
+  const [busy, logout] = useConfirmedLogout();
   const cart = useRead(CartProvider);
   // Until the shell's own cart panel arrives, the cart opens as a page.
   const openCart = () => void openCartPage(navigator, cart.orderType);
-  const logout = () =>
-    run(async () => {
-      const yes = await showConfirmDialog(navigator, {
-        title: 'Logout?',
-        message: 'Are you sure you want to log out?',
-        confirmText: 'Logout',
-        destructive: true,
-      });
-      if (yes) await signOut();
-    });
   return (
     <Box
       data-testid="restaurant-main-layout"
