@@ -1,0 +1,58 @@
+import { expect, screenshot, test } from './support/fixtures';
+import { StaffAppPage } from './support/staff_app_page';
+
+const WAITER = { phone: '+254700000002', pin: '2345' };
+
+test('categories, types and items lead to the cart and a placed order', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  const browser = page.getByTestId('menu-browser-dine_in');
+  await expect(browser).toBeVisible();
+
+  await browser.getByTestId('category-card-Hot Drinks').click();
+  await browser.getByTestId('type-tile-Tea').click();
+  await browser.getByTestId('product-card-p_tea').getByTestId('product-add').click();
+  await browser.getByRole('button', { name: 'Done' }).click();
+
+  await expect(page.getByTestId('cart-total')).toHaveText('50.00');
+  await page.getByRole('button', { name: 'SEND ORDER' }).click();
+  await page.getByRole('button', { name: 'Continue to table' }).click();
+  await page.getByText('Main Hall').click();
+  await page.getByText('Table 1').click();
+  await expect(page.getByText('Order Placed!')).toBeVisible();
+  await screenshot(page, 'restaurant-menu-order-placed');
+  expect(sandbox.log.find({ method: 'PUT', path: '/res/orders/:id' })).toHaveLength(1);
+});
+
+test('with the network cut the home shows the offline banner', async ({ page, openApp }) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.context().setOffline(true);
+  await expect(page.getByText('Offline — orders will sync when reconnected')).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.getByText('Offline — orders will sync when reconnected')).toHaveCount(0);
+});
+
+test('the search sheet finds a product across the menu and adds it to the cart', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Search Products').click();
+  const sheet = page.getByTestId('home-search-sheet');
+  await sheet.getByLabel('Search products').fill('samosa');
+  await expect(sheet.getByText('Beef Samosa')).toBeVisible();
+  await expect(sheet.getByText('Cappuccino')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Add item' }).click();
+  await expect(sheet.getByRole('button', { name: 'Add one' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Open cart' }).click();
+  await expect(page.getByTestId('cart-total')).toHaveText('70.00');
+});
