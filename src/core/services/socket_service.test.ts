@@ -188,7 +188,10 @@ describe('heartbeat and emit', () => {
     await connectWaiter();
     await until(() => presencePosts().length === 2);
     SocketService.disconnect();
-    expect(clock.pendingTimers).toBe(0);
+    // Other timers (an HTTP reply still being read) may be pending; no heartbeat may come of them.
+    clock.advance(SOCKET_HEARTBEAT_MS * 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(presencePosts()).toHaveLength(2);
   });
 
   it('emits nothing before the first connect or after disconnect, and sends while connected', async () => {
