@@ -56,3 +56,33 @@ test('the search sheet finds a product across the menu and adds it to the cart',
   await sheet.getByRole('button', { name: 'Open cart' }).click();
   await expect(page.getByTestId('cart-total')).toHaveText('70.00');
 });
+
+test('an order placed with the network cut is uploaded once when it returns', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  const home = page.getByTestId('home-screen');
+  await home.getByRole('tab', { name: 'Take Away' }).click();
+  const browser = page.getByTestId('menu-browser-takeaway');
+  await browser.getByTestId('category-card-Hot Drinks').click();
+  await browser.getByTestId('type-tile-Tea').click();
+  await browser.getByTestId('product-card-p_tea').getByTestId('product-add').click();
+  await browser.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'NEXT: CUSTOMER DETAILS' }).click();
+
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'SUBMIT ORDER' }).click();
+  await expect(page.getByText('Saved offline. It will sync when internet returns.')).toBeVisible();
+  const before = sandbox.state.orders.orders.length;
+
+  await page.context().setOffline(false);
+  await expect
+    .poll(() => sandbox.log.find({ path: '/res/sync', outcome: 'answered' }).length, { timeout: 15000 })
+    .toBe(1);
+  await page.waitForTimeout(2500);
+  expect(sandbox.log.find({ path: '/res/sync', outcome: 'answered' })).toHaveLength(1);
+  expect(sandbox.state.orders.orders.length).toBe(before + 1);
+});

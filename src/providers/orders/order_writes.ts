@@ -2,6 +2,7 @@
 // orders kept on the device. A write that gets no answer is kept (offline copy or queue item) and counts.
 import { TransportFailure } from '../../core/services/api/api_errors';
 import { DatabaseService } from '../../core/services/database_service';
+import { sendOfflineOrdersOnce } from '../../core/services/sync/offline_order_upload';
 import { DateTime, errorText, isJsonMap, removeFirstException, valueText } from '../../core/utils';
 import { OrderModel } from '../../models/order_model';
 import { log } from '../../platform/logger/logger';
@@ -119,7 +120,7 @@ export class OrderWrites extends ChangeNotifier {
     this.notifyListeners();
     let confirmed = 0;
     try {
-      const results = await this.api.syncPendingOrders(pending);
+      const results = await sendOfflineOrdersOnce(this.api, pending);
       for (const result of results) {
         if (result.success !== true) continue;
         const clientId =

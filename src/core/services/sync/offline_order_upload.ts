@@ -29,6 +29,20 @@ export function confirmedOrderIds(results: readonly JsonMap[], sent: readonly Or
   return confirmed;
 }
 
+let inFlight: Promise<JsonMap[]> | null = null;
+
+/**
+ * The one bulk request of offline orders at a time, whoever asks (the replay service, the order holder, the
+ * home screen's retry): a caller that comes while one is in flight shares its results instead of sending the
+ * same orders again.
+ */
+export function sendOfflineOrdersOnce(api: OrderUploader, orders: readonly OrderModel[]): Promise<JsonMap[]> {
+  inFlight ??= api.syncPendingOrders(orders).finally(() => {
+    inFlight = null;
+  });
+  return inFlight;
+}
+
 /**
  * Sends every order in one request (each keeps the id made on the device, so a repeat is recognised),
  * then removes the confirmed ones; the others stay for the next upload. Gives the number removed; a
@@ -42,7 +56,7 @@ export async function uploadOfflineOrders(
   log(SYNC_TAG, `Syncing ${orders.length} pending restaurant order(s)`);
   let removed = 0;
   try {
-    const results = await api.syncPendingOrders(orders);
+    const results = await sendOfflineOrdersOnce(api, orders);
     for (const id of confirmedOrderIds(results, orders)) {
       await DatabaseService.removeOfflineOrder(id);
       removed += 1;
