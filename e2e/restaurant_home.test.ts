@@ -44,3 +44,15 @@ test.describe('restaurant home', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test('the live channel sends a staff heartbeat every 30 s', async ({ page, openApp, sandbox }) => {
+  test.setTimeout(90_000);
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const beats = () => sandbox.sockets.received.filter((e) => e.event === 'staff_heartbeat');
+  await expect.poll(() => beats().length, { timeout: 75_000, intervals: [1000] }).toBeGreaterThanOrEqual(2);
+  const [first, second] = beats().map((e) => Date.parse(e.time));
+  expect(second - first).toBeGreaterThan(25_000);
+  expect(second - first).toBeLessThan(35_000);
+});
