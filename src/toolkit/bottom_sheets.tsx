@@ -1,14 +1,13 @@
 // The modal bottom sheet as a route: it resolves to the value it is closed with.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { NavigatorController } from './navigator/navigator_controller';
 import { pushOverlay } from './overlay_support';
-import { followVerticalDrag } from './sheet_drag';
 import {
-  isPrimaryPress,
   SheetDragHandle,
   SheetDragProvider,
   SheetShell,
+  useSheetDrag,
   type FrameProps,
   type SheetLookOptions,
 } from './sheet_frame';
@@ -38,27 +37,18 @@ function ModalSheetFrame({ options, opener, dismiss, children }: FrameProps<Moda
     showDragHandle = false,
   } = options;
   const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
   const surface = useRef<HTMLDivElement>(null);
-  const stopDrag = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopDrag.current?.(), []);
+  const { dragging, begin } = useSheetDrag();
 
-  const start = (event: ReactPointerEvent<HTMLElement>) => {
-    if (!isPrimaryPress(event)) return;
-    event.preventDefault();
-    stopDrag.current?.();
-    setDragging(true);
-    stopDrag.current = followVerticalDrag(event.clientY, event.pointerId, {
+  const start = (event: ReactPointerEvent<HTMLElement>) =>
+    begin(event, {
       onMove: (dy) => setOffset(Math.max(0, dy)),
       onEnd: (dy, velocity) => {
-        stopDrag.current = null;
-        setDragging(false);
         const height = surface.current?.getBoundingClientRect().height || window.innerHeight / 2;
         if (dy > height * DRAG_CLOSE_SHARE || (dy > FLING_MIN_PX && velocity > FLING_PX_PER_MS)) dismiss();
         else setOffset(0);
       },
     });
-  };
 
   return (
     <SheetDragProvider value={enableDrag ? { start } : null}>

@@ -1,14 +1,14 @@
 // The draggable bottom sheet as a route: its height follows the handle and rests at snap sizes.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { NavigatorController } from './navigator/navigator_controller';
 import { pushOverlay } from './overlay_support';
-import { followVerticalDrag, normaliseSheetSizes, settleSheetSize } from './sheet_drag';
+import { normaliseSheetSizes, settleSheetSize } from './sheet_drag';
 import {
-  isPrimaryPress,
   SheetDragHandle,
   SheetDragProvider,
   SheetShell,
+  useSheetDrag,
   type FrameProps,
   type SheetLookOptions,
 } from './sheet_frame';
@@ -35,24 +35,16 @@ function DraggableSheetFrame({ options, opener, dismiss, children }: FrameProps<
     snapSizes: options.snapSizes,
   });
   const [size, setSize] = useState(sizes.initialSize);
-  const [dragging, setDragging] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const stopDrag = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopDrag.current?.(), []);
+  const { dragging, begin } = useSheetDrag();
 
   const start = (event: ReactPointerEvent<HTMLElement>) => {
-    if (!isPrimaryPress(event)) return;
-    event.preventDefault();
-    stopDrag.current?.();
     const startSize = size;
     const screen = root.current?.clientHeight || window.innerHeight;
     const sizeAfter = (dy: number) => Math.min(sizes.maxSize, Math.max(0, startSize - dy / screen));
-    setDragging(true);
-    stopDrag.current = followVerticalDrag(event.clientY, event.pointerId, {
+    begin(event, {
       onMove: (dy) => setSize(sizeAfter(dy)),
       onEnd: (dy) => {
-        stopDrag.current = null;
-        setDragging(false);
         const settled = settleSheetSize(sizeAfter(dy), sizes);
         if (settled.close) dismiss();
         else setSize(settled.size);

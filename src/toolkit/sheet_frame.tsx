@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import {
   createContext,
   useContext,
+  useEffect,
+  useRef,
+  useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
@@ -10,6 +13,7 @@ import {
 import { enterExitAnimation, riseFromBottom, sinkToBottom } from './navigator/motion';
 import { useRoute, useRouteStatus } from './navigator/route_context';
 import { Barrier, useEscapeToClose, useReturnFocus } from './overlay_support';
+import { followVerticalDrag, type DragHandlers } from './sheet_drag';
 
 interface SheetDrag {
   start: (event: ReactPointerEvent<HTMLElement>) => void;
@@ -142,4 +146,29 @@ export interface FrameProps<O> {
 
 export function isPrimaryPress(event: ReactPointerEvent<HTMLElement>): boolean {
   return event.pointerType !== 'mouse' || event.button === 0;
+}
+
+/** One drag of a sheet's grab bar at a time, started by a primary press and ended when the sheet closes. */
+export function useSheetDrag(): {
+  dragging: boolean;
+  begin: (event: ReactPointerEvent<HTMLElement>, handlers: DragHandlers) => void;
+} {
+  const [dragging, setDragging] = useState(false);
+  const stopDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopDrag.current?.(), []);
+  const begin = (event: ReactPointerEvent<HTMLElement>, handlers: DragHandlers) => {
+    if (!isPrimaryPress(event)) return;
+    event.preventDefault();
+    stopDrag.current?.();
+    setDragging(true);
+    stopDrag.current = followVerticalDrag(event.clientY, event.pointerId, {
+      onMove: (dy) => handlers.onMove(dy),
+      onEnd: (dy, velocity) => {
+        stopDrag.current = null;
+        setDragging(false);
+        handlers.onEnd(dy, velocity);
+      },
+    });
+  };
+  return { dragging, begin };
 }
