@@ -51,10 +51,16 @@ export class CachedCredentialStore {
    * The user of the first entry, in stored order, whose digest matches the PIN exactly as typed; with a
    * non-empty company id only that company's entries count. Unreadable entries are skipped.
    */
-  static validate(pin: string, companyId: string | null): Promise<UserModel | null> {
+  static async validate(pin: string, companyId: string | null): Promise<UserModel | null> {
+    const [first] = await CachedCredentialStore.matches(pin, companyId);
+    return first?.user ?? null;
+  }
+
+  /** Every readable entry whose digest matches the PIN, in stored order, with the entry's key. */
+  static matches(pin: string, companyId: string | null): Promise<{ name: string; user: UserModel }[]> {
     return CachedCredentialStore.queue.run(async () => {
-      const all = await CachedCredentialStore._readAll();
-      for (const entry of Object.values(all)) {
+      const found: { name: string; user: UserModel }[] = [];
+      for (const [name, entry] of Object.entries(await CachedCredentialStore._readAll())) {
         if (!isJsonMap(entry)) continue;
         const compId = textOf(entry['compId']);
         if (companyId !== null && companyId !== '' && compId !== companyId) continue;
@@ -63,12 +69,12 @@ export class CachedCredentialStore {
         const user = entry['user'];
         if (!isJsonMap(user)) continue;
         try {
-          return UserModel.fromJson(user);
+          found.push({ name, user: UserModel.fromJson(user) });
         } catch (error) {
           log('auth', 'offline PIN entry unreadable; skipped', error);
         }
       }
-      return null;
+      return found;
     });
   }
 

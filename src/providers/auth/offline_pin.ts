@@ -3,8 +3,8 @@
 // a PIN that fits more than one entry signs nobody in.
 import { CachedCredentialStore } from '../../core/storage/cached_credential_store';
 import { SerialQueue } from '../../core/storage/serial_queue';
-import { isJsonMap, textOf, type JsonMap } from '../../core/utils';
-import { UserModel } from '../../models/user_model';
+import { isJsonMap, type JsonMap } from '../../core/utils';
+import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 
@@ -25,7 +25,6 @@ interface Candidate {
 }
 
 const links = new SerialQueue();
-const textForm = (value: unknown): string => textOf(value) ?? '';
 const phoneDigits = (phone: string): string => phone.replace(/\D/g, '');
 
 /** Static operations only. */
@@ -37,9 +36,8 @@ export class OfflinePin {
    * one, the PIN must fit exactly one entry. `companyId` (when not empty) narrows to that company.
    */
   static async find(pin: string, companyId: string | null, phone: string | null): Promise<OfflinePinMatch> {
-    // validate waits for the saves started before it, so the map read next includes them.
-    if ((await CachedCredentialStore.validate(pin, companyId)) === null) return { kind: 'none' };
-    let candidates = await matchingEntries(pin, companyId);
+    // The lookup waits for the saves started before it, so it sees them.
+    let candidates: Candidate[] = await CachedCredentialStore.matches(pin, companyId);
     const digits = phoneDigits(phone ?? '');
     if (digits !== '') {
       const linked = await links.run(readLinks);
@@ -66,31 +64,6 @@ export class OfflinePin {
       all[name] = digest;
       await platform().secureStore.write(PIN_PHONE_LINKS_KEY, JSON.stringify(all));
     });
-  }
-}
-
-/** Every readable entry of the cache whose digest fits the PIN, in stored order. */
-async function matchingEntries(pin: string, companyId: string | null): Promise<Candidate[]> {
-  const found: Candidate[] = [];
-  for (const [name, entry] of Object.entries(await CachedCredentialStore._readAll())) {
-    if (!isJsonMap(entry)) continue;
-    const compId = textOf(entry['compId']);
-    if (companyId !== null && companyId !== '' && compId !== companyId) continue;
-    const scope = `${compId ?? ''}:${textForm(entry['staffId'])}`;
-    if ((await CachedCredentialStore._hash(pin, scope)) !== textForm(entry['pinHash'])) continue;
-    const user = readUser(entry['user']);
-    if (user !== null) found.push({ name, user });
-  }
-  return found;
-}
-
-function readUser(value: unknown): UserModel | null {
-  if (!isJsonMap(value)) return null;
-  try {
-    return UserModel.fromJson(value);
-  } catch (error) {
-    log('auth', 'offline PIN entry unreadable; skipped', error);
-    return null;
   }
 }
 
