@@ -25,6 +25,9 @@ import type { Preferences } from './preferences/preferences';
 import { BrowserPreferences } from './preferences/preferences_browser';
 import { FakePreferences } from './preferences/preferences_fake';
 import type { SecureStore } from './secure_store/secure_store';
+import type { Share } from './share/share';
+import { BrowserShare } from './share/share_browser';
+import { FakeShare } from './share/share_fake';
 import { BrowserSecureStore } from './secure_store/secure_store_browser';
 import { FakeSecureStore } from './secure_store/secure_store_fake';
 
@@ -38,6 +41,7 @@ export interface Platform {
   readonly biometric: Biometric;
   readonly cameraScanner: CameraScanner;
   readonly googleSignIn: GoogleSignIn;
+  readonly share: Share;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -51,6 +55,7 @@ export interface FakePlatform extends Platform {
   readonly biometric: FakeBiometric;
   readonly cameraScanner: FakeCameraScanner;
   readonly googleSignIn: FakeGoogleSignIn;
+  readonly share: FakeShare;
 }
 
 let browser: Platform | null = null;
@@ -70,6 +75,7 @@ export function browserPlatform(): Platform {
       biometric: new BrowserBiometric(preferences),
       cameraScanner: new BrowserCameraScanner(),
       googleSignIn: new BrowserGoogleSignIn(),
+      share: new BrowserShare(),
     };
   }
   return browser;
@@ -90,6 +96,7 @@ export function fakePlatform(): FakePlatform {
     biometric: new FakeBiometric(),
     cameraScanner: new FakeCameraScanner(),
     googleSignIn: new FakeGoogleSignIn(),
+    share: new FakeShare(),
   };
 }
 
