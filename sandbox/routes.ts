@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/account_routes';
 import { authRoutes } from './routes/auth_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
+import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
@@ -21,6 +22,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...tableDraftRoutes,
   ...unwrapped(orderRoutes),
   ...unwrapped(restaurantRoutes),
+  ...printRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [...onboardingRoutes, ...shopReportRoutes];

@@ -1,0 +1,44 @@
+// The one way a PDF is made: pdfmake with its bundled Roboto, loaded only when a PDF is built.
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+
+export type { Content, TDocumentDefinitions };
+
+/** The 80 mm roll: 226.77 pt wide, as tall as its content, 6 mm (17.01 pt) margins. */
+export const ROLL_PAGE = {
+  pageSize: { width: 226.77, height: 'auto' as const },
+  pageMargins: [17.01, 17.01, 17.01, 17.01] as [number, number, number, number],
+};
+
+type PdfMake = typeof import('pdfmake/build/pdfmake');
+
+let loading: Promise<PdfMake> | null = null;
+
+function loadPdfMake(): Promise<PdfMake> {
+  loading ??= (async () => {
+    const pdfMake = await import('pdfmake/build/pdfmake');
+    const fonts = await import('pdfmake/build/vfs_fonts');
+    const maker = ('default' in pdfMake ? pdfMake.default : pdfMake) as PdfMake;
+    maker.addVirtualFileSystem(('default' in fonts ? fonts.default : fonts) as Parameters<PdfMake['addVirtualFileSystem']>[0]);
+    return maker;
+  })();
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+/** The bytes of the document. */
+export async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
+  const pdfMake = await loadPdfMake();
+  const buffer: ArrayBufferLike | Uint8Array = await pdfMake.createPdf(document).getBuffer();
+  return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
+}
+
+/** A gap of the given height. */
+export const gap = (height: number): Content => ({ text: '', fontSize: 1, margin: [0, 0, 0, height] });
+
+/** A horizontal divider across the content width. */
+export const divider = (width = ROLL_PAGE.pageSize.width - 2 * 17.01): Content => ({
+  canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: 0.5 }],
+  margin: [0, 2, 0, 2],
+});
