@@ -8,6 +8,8 @@ export const emptyLaunchConfig: LaunchConfig = {
   companyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  receiptFooterAddress: '',
+  whatsappWebUrl: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -30,6 +32,8 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     companyId: text(map.companyId),
     defaultMallName: text(map.defaultMallName),
     webPortalHost: text(map.webPortalHost),
+    receiptFooterAddress: text(map.receiptFooterAddress),
+    whatsappWebUrl: text(map.whatsappWebUrl),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };
