@@ -27,7 +27,7 @@ export interface KotOrderValues {
   specialInstructions: string;
 }
 
-export function readKotOrder(order: JsonMap, now: () => DateTime = DateTime.now): KotOrderValues {
+export function readKotOrder(order: JsonMap, now: () => DateTime = () => DateTime.now()): KotOrderValues {
   const id = pick(order, ['id', '_id', 'order_id']);
   const type = firstText(order, ['type', 'order_type', 'orderType']);
   const table = firstText(order, ['table_number', 'tableNumber', 'table', 'table_name']);

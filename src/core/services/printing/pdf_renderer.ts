@@ -17,8 +17,8 @@ function loadPdfMake(): Promise<PdfMake> {
   loading ??= (async () => {
     const pdfMake = await import('pdfmake/build/pdfmake');
     const fonts = await import('pdfmake/build/vfs_fonts');
-    const maker = ('default' in pdfMake ? pdfMake.default : pdfMake) as PdfMake;
-    maker.addVirtualFileSystem(('default' in fonts ? fonts.default : fonts) as Parameters<PdfMake['addVirtualFileSystem']>[0]);
+    const maker = 'default' in pdfMake ? pdfMake.default : pdfMake;
+    maker.addVirtualFileSystem('default' in fonts ? fonts.default : fonts);
     return maker;
   })();
   loading.catch(() => {

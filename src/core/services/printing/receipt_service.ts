@@ -66,7 +66,7 @@ export class ReceiptService {
       `mailto:${encodeURIComponent(options.toEmail ?? '')}` +
       `?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
     const share = platform().share;
-    let opened = false;
+    let opened: boolean;
     try {
       opened = await share.open(url);
     } catch {
