@@ -3,7 +3,7 @@ import { intText } from '../../utils';
 import { kotItemCount, type KotData } from './kot_data';
 import { kotTime } from './kot_escpos';
 import { noteLines } from './note_lines';
-import { ROLL_PAGE, divider, gap, type Content, type TDocumentDefinitions } from './pdf_renderer';
+import { rollPage, divider, gap, type Content, type TDocumentDefinitions } from './pdf_renderer';
 
 export function kotPdfDocument(ticket: KotData): TDocumentDefinitions {
   const content: Content[] = [
@@ -30,5 +30,5 @@ export function kotPdfDocument(ticket: KotData): TDocumentDefinitions {
     );
   }
   content.push({ text: `${intText(kotItemCount(ticket))} item(s)`, alignment: 'center', fontSize: 9 });
-  return { ...ROLL_PAGE, content, defaultStyle: { font: 'Roboto' } };
+  return { ...rollPage(), content, defaultStyle: { font: 'Roboto' } };
 }

@@ -3,11 +3,16 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 export type { Content, TDocumentDefinitions };
 
-/** The 80 mm roll: 226.77 pt wide, as tall as its content, 6 mm (17.01 pt) margins. */
-export const ROLL_PAGE = {
-  pageSize: { width: 226.77, height: 'auto' as const },
-  pageMargins: [17.01, 17.01, 17.01, 17.01] as [number, number, number, number],
-};
+const ROLL_WIDTH = 226.77;
+const ROLL_MARGIN = 17.01;
+
+/** The 80 mm roll: 226.77 pt wide, as tall as its content, 6 mm margins. Fresh objects: pdfmake edits them. */
+export function rollPage(): Pick<TDocumentDefinitions, 'pageSize' | 'pageMargins'> {
+  return {
+    pageSize: { width: ROLL_WIDTH, height: 'auto' },
+    pageMargins: [ROLL_MARGIN, ROLL_MARGIN, ROLL_MARGIN, ROLL_MARGIN],
+  };
+}
 
 type PdfMake = typeof import('pdfmake/build/pdfmake');
 
@@ -38,7 +43,7 @@ export async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Ar
 export const gap = (height: number): Content => ({ text: '', fontSize: 1, margin: [0, 0, 0, height] });
 
 /** A horizontal divider across the content width. */
-export const divider = (width = ROLL_PAGE.pageSize.width - 2 * 17.01): Content => ({
+export const divider = (width = ROLL_WIDTH - 2 * ROLL_MARGIN): Content => ({
   canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: 0.5 }],
   margin: [0, 2, 0, 2],
 });

@@ -1,7 +1,7 @@
 // The receipt as a PDF document on the 80 mm roll.
 import { formatBusinessTime, intText } from '../../utils';
 import { noteLines } from './note_lines';
-import { ROLL_PAGE, gap, type Content, type TDocumentDefinitions } from './pdf_renderer';
+import { rollPage, gap, type Content, type TDocumentDefinitions } from './pdf_renderer';
 import { receiptMoney, type ReceiptData } from './receipt_data';
 
 const DASHED_RULE: Content = { text: '- - - - - - - - - - - - - - -', fontSize: 8, alignment: 'center' };
@@ -58,5 +58,5 @@ export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
     }
   }
   content.push(gap(10), { text: 'Thank you for your business!', fontSize: 9 }, gap(4));
-  return { ...ROLL_PAGE, content, defaultStyle: { font: 'Roboto', alignment: 'center' } };
+  return { ...rollPage(), content, defaultStyle: { font: 'Roboto', alignment: 'center' } };
 }
