@@ -57,7 +57,12 @@ test('a kitchen printer is added, prints its test page, and a closed printer rep
   await expect(page.getByText(`Print failed: connect ECONNREFUSED 127.0.0.1:${printer.port}`)).toBeVisible();
 });
 
-test("the server's kitchen printer becomes the device's first printer", async ({ page, openApp, sandbox, printer }) => {
+test("the server's kitchen printer becomes the device's first printer", async ({
+  page,
+  openApp,
+  sandbox,
+  printer,
+}) => {
   sandbox.state.printing.printer = { ip: '127.0.0.1', port: printer.port, enabled: true, width: 32 };
   await openPrinterSetup(page, sandbox, openApp);
   const kitchen = page.getByTestId('role-section-kot');
@@ -67,7 +72,9 @@ test("the server's kitchen printer becomes the device's first printer", async ({
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('kelvaro.restaurant_printer_configs_v2')))
     .toContain('legacy_kot');
-  const stored = await page.evaluate(() => localStorage.getItem('kelvaro.restaurant_printer_configs_v2') ?? '');
+  const stored = await page.evaluate(
+    () => localStorage.getItem('kelvaro.restaurant_printer_configs_v2') ?? '',
+  );
   const list = JSON.parse(stored.replace(/^s:/, '')) as { id: string }[];
   expect(list.map((e) => e.id)).toEqual(['legacy_kot']);
 });

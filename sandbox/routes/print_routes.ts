@@ -50,7 +50,11 @@ function bridgeStatus(context: RouteContext): SandboxReply {
 function printRequest(context: RouteContext): SandboxReply {
   requireStaff(context);
   const body = fields(context);
-  const record = { companyId: text(body, 'comp_id'), orderId: text(body, 'order_id'), type: text(body, 'type') };
+  const record = {
+    companyId: text(body, 'comp_id'),
+    orderId: text(body, 'order_id'),
+    type: text(body, 'type'),
+  };
   context.sandbox.state.printing.requests.push(record);
   return success({ queued: true, ...record }, 'Print request sent');
 }

@@ -11,7 +11,14 @@ import { AuthProvider } from '../providers/auth_provider';
 import { PrinterProvider } from '../providers/printer_provider';
 import { ProductProvider } from '../providers/product_provider';
 import { RestaurantPrinterSetupPage } from '../screens/printers/restaurant_printer_setup_page';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, useNavigator, useRead } from '../toolkit';
+import {
+  FloatingBarHost,
+  HolderRegistry,
+  HolderScope,
+  NavigatorHost,
+  useNavigator,
+  useRead,
+} from '../toolkit';
 import type { LaunchConfig } from './launch_config';
 
 function DevPrintersPage({ pin }: { pin: string }) {
@@ -28,7 +35,8 @@ function DevPrintersPage({ pin }: { pin: string }) {
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const open = () => void navigator.push({ name: 'printer-setup', build: () => <RestaurantPrinterSetupPage /> });
+  const open = () =>
+    void navigator.push({ name: 'printer-setup', build: () => <RestaurantPrinterSetupPage /> });
   return (
     <Box data-testid="dev-printers" sx={{ p: 2 }}>
       <Typography data-testid="dev-printers-status">{status}</Typography>
@@ -39,7 +47,11 @@ function DevPrintersPage({ pin }: { pin: string }) {
   );
 }
 
-export async function startDevPrinters(container: HTMLElement, launch: LaunchConfig, pin: string): Promise<void> {
+export async function startDevPrinters(
+  container: HTMLElement,
+  launch: LaunchConfig,
+  pin: string,
+): Promise<void> {
   setPlatform(browserPlatform(launch.bridgeSecret));
   setDeploymentSettings(deploymentSettingsFromLaunch(launch));
   await AppConstants.loadFromStorage();

@@ -46,7 +46,11 @@ export class PrinterEntry extends valueClass<PrinterEntryFields>() {
     super({ ...fields, categoryNames: Object.freeze([...fields.categoryNames]) });
   }
 
-  copyWith(changes: { autoKot?: boolean; categoryNames?: readonly string[]; enabled?: boolean }): PrinterEntry {
+  copyWith(changes: {
+    autoKot?: boolean;
+    categoryNames?: readonly string[];
+    enabled?: boolean;
+  }): PrinterEntry {
     return new PrinterEntry(withChanges<PrinterEntryFields>(this, changes));
   }
 

@@ -27,7 +27,10 @@ afterEach(async () => {
 
 async function loaded(stored: unknown[] | string | null): Promise<PrinterProvider> {
   if (stored !== null) {
-    await prefs().setString(PREF_PRINTER_CONFIGS, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    await prefs().setString(
+      PREF_PRINTER_CONFIGS,
+      typeof stored === 'string' ? stored : JSON.stringify(stored),
+    );
   }
   const printers = new PrinterProvider();
   await printers.loadConfig();
@@ -36,19 +39,66 @@ async function loaded(stored: unknown[] | string | null): Promise<PrinterProvide
 
 const entry = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]> = {}) =>
   new PrinterEntry({
-    id: 'e1', role: 'kot', type: 'network', name: 'Grill', ip: '10.0.0.5', port: 9100, btMac: '', paperWidth: 48,
-    autoKot: false, enabled: true, systemName: '', systemUri: '', categoryNames: [], ...fields,
+    id: 'e1',
+    role: 'kot',
+    type: 'network',
+    name: 'Grill',
+    ip: '10.0.0.5',
+    port: 9100,
+    btMac: '',
+    paperWidth: 48,
+    autoKot: false,
+    enabled: true,
+    systemName: '',
+    systemUri: '',
+    categoryNames: [],
+    ...fields,
   });
 
 describe('the stored printer list', () => {
   it('reads defaults, exact role names, truncated numbers and cleaned categories', async () => {
     const printers = await loaded([
       { id: 'a' },
-      { id: 'b', role: 'KOT', type: 'agent', port: 9100.0, paperWidth: 32.7, categoryNames: [' Drinks ', '', 5] },
+      {
+        id: 'b',
+        role: 'KOT',
+        type: 'agent',
+        port: 9100.0,
+        paperWidth: 32.7,
+        categoryNames: [' Drinks ', '', 5],
+      },
     ]);
     expect(printers.printers.map((p) => p.toJson())).toEqual([
-      { id: 'a', role: 'receipt', type: 'network', name: '', ip: '', port: 9100, btMac: '', paperWidth: 48, autoKot: false, enabled: true, systemName: '', systemUri: '', categoryNames: [] },
-      { id: 'b', role: 'receipt', type: 'agent', name: '', ip: '', port: 9100, btMac: '', paperWidth: 32, autoKot: false, enabled: true, systemName: '', systemUri: '', categoryNames: ['Drinks', '5'] },
+      {
+        id: 'a',
+        role: 'receipt',
+        type: 'network',
+        name: '',
+        ip: '',
+        port: 9100,
+        btMac: '',
+        paperWidth: 48,
+        autoKot: false,
+        enabled: true,
+        systemName: '',
+        systemUri: '',
+        categoryNames: [],
+      },
+      {
+        id: 'b',
+        role: 'receipt',
+        type: 'agent',
+        name: '',
+        ip: '',
+        port: 9100,
+        btMac: '',
+        paperWidth: 32,
+        autoKot: false,
+        enabled: true,
+        systemName: '',
+        systemUri: '',
+        categoryNames: ['Drinks', '5'],
+      },
     ]);
   });
 
@@ -77,7 +127,21 @@ describe("the server's kitchen printer", () => {
     sandbox.state.printing.printer = { ip: '192.168.1.50', enabled: true };
     const printers = await loaded(null);
     expect(printers.printers.map((p) => p.toJson())).toEqual([
-      { id: 'legacy_kot', role: 'kot', type: 'network', name: 'Kitchen Printer', ip: '192.168.1.50', port: 9100, btMac: '', paperWidth: 32, autoKot: true, enabled: true, systemName: '', systemUri: '', categoryNames: [] },
+      {
+        id: 'legacy_kot',
+        role: 'kot',
+        type: 'network',
+        name: 'Kitchen Printer',
+        ip: '192.168.1.50',
+        port: 9100,
+        btMac: '',
+        paperWidth: 32,
+        autoKot: true,
+        enabled: true,
+        systemName: '',
+        systemUri: '',
+        categoryNames: [],
+      },
     ]);
     await printers.whenSaved();
     expect(await prefs().getString(PREF_PRINTER_CONFIGS)).toContain('legacy_kot');
@@ -87,7 +151,12 @@ describe("the server's kitchen printer", () => {
     sandbox.state.printing.printer = { ip: '192.168.1.50', port: 9101, enabled: true, width: 48 };
     const printers = await loaded([entry().toJson()]);
     expect(printers.printers.map((p) => p.id)).toEqual(['e1']);
-    expect([printers.ip, printers.port, printers.enabled, printers.width]).toEqual(['192.168.1.50', 9101, true, 48]);
+    expect([printers.ip, printers.port, printers.enabled, printers.width]).toEqual([
+      '192.168.1.50',
+      9101,
+      true,
+      48,
+    ]);
   });
 });
 

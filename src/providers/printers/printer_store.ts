@@ -47,7 +47,10 @@ export async function loadStoredPrinters(): Promise<StoredPrinters> {
 }
 
 /** Writes the list; a stored text that was not fully readable is copied aside first. */
-export async function savePrinters(entries: readonly PrinterEntry[], unreadableText: string | null): Promise<void> {
+export async function savePrinters(
+  entries: readonly PrinterEntry[],
+  unreadableText: string | null,
+): Promise<void> {
   const preferences = platform().preferences;
   if (unreadableText !== null) await preferences.setString(PREF_PRINTER_CONFIGS_UNREADABLE, unreadableText);
   await preferences.setString(PREF_PRINTER_CONFIGS, JSON.stringify(entries.map((e) => e.toJson())));

@@ -43,7 +43,17 @@ export function CategoryRouteRow({ chosen, offered, onChanged }: CategoryRouteRo
       data-testid="category-route-row"
       disabled={empty}
       onClick={() => void open()}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, px: 1.5, py: 1, borderRadius: 2, border: 1, borderColor: 'divider', opacity: empty ? 0.6 : 1 }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 2,
+        border: 1,
+        borderColor: 'divider',
+        opacity: empty ? 0.6 : 1,
+      }}
     >
       <CategoryRoundedIcon fontSize="small" color="action" />
       <Typography variant="body2" noWrap sx={{ flex: 1, textAlign: 'left' }}>
@@ -73,11 +83,19 @@ export function CategoryPickerSheet({ offered, chosen, onSave }: CategoryPickerS
   return (
     <Box
       data-testid="category-picker"
-      sx={{ bgcolor: 'background.paper', borderRadius: '20px 20px 0 0', maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        bgcolor: 'background.paper',
+        borderRadius: '20px 20px 0 0',
+        maxHeight: '85vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <SheetDragHandle />
       <Box sx={{ px: 2, pb: 2, overflowY: 'auto' }}>
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>KOT category routing</Typography>
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          KOT category routing
+        </Typography>
         <Typography variant="body2" sx={{ mb: 1.5, color: 'text.secondary' }}>
           Leave empty to print every category on this printer.
         </Typography>
@@ -87,7 +105,15 @@ export function CategoryPickerSheet({ offered, chosen, onSave }: CategoryPickerS
           placeholder="Search categories..."
           value={search}
           onChange={(e) => setSearch(e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRoundedIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRoundedIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <Stack direction="row" sx={{ my: 1, justifyContent: 'space-between' }}>
           <Button startIcon={<DoneAllRoundedIcon />} onClick={() => setSelection(new Set())}>
@@ -101,7 +127,9 @@ export function CategoryPickerSheet({ offered, chosen, onSave }: CategoryPickerS
             {i > 0 && <Divider />}
             <FormControlLabel
               sx={{ width: '100%', m: 0 }}
-              control={<Checkbox checked={selection.has(name)} onChange={(e) => toggle(name, e.target.checked)} />}
+              control={
+                <Checkbox checked={selection.has(name)} onChange={(e) => toggle(name, e.target.checked)} />
+              }
               label={name}
             />
           </Box>

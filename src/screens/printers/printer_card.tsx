@@ -46,8 +46,14 @@ export function PrinterCard({ entry, kitchen, offered, ...actions }: PrinterCard
         <Box sx={{ color: 'primary.main', display: 'flex' }}>{TYPE_ICONS[entry.type]}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{entry.name}</Typography>
-          <Typography variant="caption" sx={{ color: 'text.secondary' }}>{TYPE_LABELS[entry.type]}</Typography>
-          {detail !== null && <Typography variant="body2" noWrap>{detail}</Typography>}
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {TYPE_LABELS[entry.type]}
+          </Typography>
+          {detail !== null && (
+            <Typography variant="body2" noWrap>
+              {detail}
+            </Typography>
+          )}
         </Box>
         <Switch
           checked={entry.enabled}
@@ -59,7 +65,9 @@ export function PrinterCard({ entry, kitchen, offered, ...actions }: PrinterCard
         <Stack spacing={1} sx={{ mt: 1 }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <BoltRoundedIcon fontSize="small" color="warning" />
-            <Typography variant="body2" sx={{ flex: 1 }}>Auto-print on new order</Typography>
+            <Typography variant="body2" sx={{ flex: 1 }}>
+              Auto-print on new order
+            </Typography>
             <Switch
               checked={entry.autoKot}
               onChange={(e) => actions.onAutoKot(entry, e.target.checked)}
@@ -76,7 +84,9 @@ export function PrinterCard({ entry, kitchen, offered, ...actions }: PrinterCard
       <Stack direction="row" spacing={1} sx={{ mt: 1, alignItems: 'center' }}>
         <Chip size="small" label={PAPER_TEXT(entry.paperWidth)} />
         <Box sx={{ flex: 1 }} />
-        <Button size="small" onClick={() => actions.onTest(entry)}>Test</Button>
+        <Button size="small" onClick={() => actions.onTest(entry)}>
+          Test
+        </Button>
         <IconButton aria-label="Delete printer" onClick={() => actions.onDelete(entry)}>
           <DeleteOutlineRoundedIcon />
         </IconButton>
@@ -96,19 +106,44 @@ interface RoleSectionProps extends PrinterActions {
   onAdd: () => void;
 }
 
-export function RoleSection({ testId, icon, title, subtitle, entries, kitchen, offered, onAdd, ...actions }: RoleSectionProps) {
+export function RoleSection({
+  testId,
+  icon,
+  title,
+  subtitle,
+  entries,
+  kitchen,
+  offered,
+  onAdd,
+  ...actions
+}: RoleSectionProps) {
   return (
     <Box data-testid={testId} component="section" aria-label={title}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
         <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-          <Typography variant="caption" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
         </Box>
-        <Button variant="outlined" size="small" onClick={onAdd}>Add</Button>
+        <Button variant="outlined" size="small" onClick={onAdd}>
+          Add
+        </Button>
       </Stack>
       {entries.length === 0 ? (
-        <Stack spacing={1} sx={{ alignItems: 'center', p: 2, borderRadius: 3, border: 1, borderStyle: 'dashed', borderColor: 'divider', color: 'text.secondary' }}>
+        <Stack
+          spacing={1}
+          sx={{
+            alignItems: 'center',
+            p: 2,
+            borderRadius: 3,
+            border: 1,
+            borderStyle: 'dashed',
+            borderColor: 'divider',
+            color: 'text.secondary',
+          }}
+        >
           {icon}
           <Typography variant="body2">{`No ${title} added`}</Typography>
         </Stack>

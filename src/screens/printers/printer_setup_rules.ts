@@ -1,7 +1,12 @@
 // The decisions of the printer set-up screens: offered categories, route summaries, card texts, the
 // picker's visible names and the new entry an add sheet saves.
 import { compareCodeUnits, lowerCase, tryParseInt } from '../../core/utils';
-import { PrinterEntry, type PrinterRole, type PrinterType, type SystemPrinterInfo } from '../../models/printer_entry';
+import {
+  PrinterEntry,
+  type PrinterRole,
+  type PrinterType,
+  type SystemPrinterInfo,
+} from '../../models/printer_entry';
 
 const byLowerCase = (a: string, b: string) => compareCodeUnits(lowerCase(a), lowerCase(b));
 
@@ -33,7 +38,8 @@ export function visibleCategories(offered: readonly string[], search: string): s
   return q === '' ? [...offered] : offered.filter((n) => lowerCase(n).includes(q));
 }
 
-export const PAPER_TEXT = (paperWidth: number) => `${paperWidth === 32 ? '58' : '80'}mm \u00B7 ${paperWidth}ch`;
+export const PAPER_TEXT = (paperWidth: number) =>
+  `${paperWidth === 32 ? '58' : '80'}mm \u00B7 ${paperWidth}ch`;
 
 export const TYPE_LABELS: Record<PrinterType, string> = {
   network: 'Network / TCP-IP',
@@ -80,7 +86,8 @@ export type AddPrinterResult = { ok: true; entry: PrinterEntry } | { ok: false; 
 
 export function buildNewPrinter(form: AddPrinterForm, now: number = Date.now()): AddPrinterResult {
   const machine = form.type === 'usb' || form.type === 'system';
-  if (form.type === 'network' && form.ip.trim() === '') return { ok: false, message: 'Enter printer IP address' };
+  if (form.type === 'network' && form.ip.trim() === '')
+    return { ok: false, message: 'Enter printer IP address' };
   if (machine && form.selected === null) return { ok: false, message: 'Select a detected machine printer' };
   const kitchen = form.role !== 'receipt';
   const port = tryParseInt(form.port);

@@ -12,8 +12,20 @@ import { RestaurantPrinterSetupPage } from './restaurant_printer_setup_page';
 
 const entry = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]>) =>
   new PrinterEntry({
-    id: 'p', role: 'kot', type: 'network', name: 'Printer', ip: '', port: 9100, btMac: '', paperWidth: 48,
-    autoKot: false, enabled: true, systemName: '', systemUri: '', categoryNames: [], ...fields,
+    id: 'p',
+    role: 'kot',
+    type: 'network',
+    name: 'Printer',
+    ip: '',
+    port: 9100,
+    btMac: '',
+    paperWidth: 48,
+    autoKot: false,
+    enabled: true,
+    systemName: '',
+    systemUri: '',
+    categoryNames: [],
+    ...fields,
   });
 
 let printers: PrinterProvider;
@@ -25,7 +37,11 @@ beforeEach(() => {
   const categories = ['Grill', 'drinks', 'Desserts', 'Bar Snacks', 'Soup'];
   products = new ProductProvider({
     getProducts: () =>
-      Promise.resolve(categories.map((category, i) => ProductModel.fromJson({ id: `p${i}`, name: `P${i}`, price: 1, category }))),
+      Promise.resolve(
+        categories.map((category, i) =>
+          ProductModel.fromJson({ id: `p${i}`, name: `P${i}`, price: 1, category }),
+        ),
+      ),
     getCategoryImages: () => Promise.resolve(new Map()),
   });
 });
@@ -53,7 +69,16 @@ describe('the printer set-up page', () => {
 
   it('shows each card by role and type, and edits only the printer it belongs to', async () => {
     printers.addPrinter(entry({ id: 'r', role: 'receipt', name: 'Front', ip: '10.0.0.5', paperWidth: 32 }));
-    printers.addPrinter(entry({ id: 's', name: 'Desk', type: 'system', systemName: 'EPSON', systemUri: 'ipp://desk', paperWidth: 42 }));
+    printers.addPrinter(
+      entry({
+        id: 's',
+        name: 'Desk',
+        type: 'system',
+        systemName: 'EPSON',
+        systemUri: 'ipp://desk',
+        paperWidth: 42,
+      }),
+    );
     printers.addPrinter(entry({ id: 'b', role: 'bar', name: 'Bar', enabled: false }));
     printers.addPrinter(entry({ id: 'a', role: 'a4', name: 'Office' }));
     renderPage();
@@ -66,7 +91,12 @@ describe('the printer set-up page', () => {
     expect(screen.queryByText('Office')).toBeNull();
 
     await userEvent.click(section('kot').getByRole('switch', { name: 'Auto-print on new order' }));
-    expect(printers.printers.map((p) => [p.id, p.autoKot])).toEqual([['r', false], ['s', true], ['b', false], ['a', false]]);
+    expect(printers.printers.map((p) => [p.id, p.autoKot])).toEqual([
+      ['r', false],
+      ['s', true],
+      ['b', false],
+      ['a', false],
+    ]);
     await userEvent.click(section('bar').getByRole('button', { name: 'Delete printer' }));
     expect(screen.getByText('No Bar Printer added')).toBeTruthy();
   });
@@ -87,7 +117,9 @@ describe('the printer set-up page', () => {
     await userEvent.clear(sheet.getByLabelText('Printer Name'));
     await userEvent.clear(sheet.getByLabelText('Port'));
     await userEvent.click(sheet.getByRole('button', { name: 'Add Printer' }));
-    expect(printers.printers.map((p) => [p.name, p.ip, p.port, p.role])).toEqual([['Kitchen Printer', '10.0.0.9', 9100, 'kot']]);
+    expect(printers.printers.map((p) => [p.name, p.ip, p.port, p.role])).toEqual([
+      ['Kitchen Printer', '10.0.0.9', 9100, 'kot'],
+    ]);
   });
 
   it('refuses a USB printer, since this device detects none', async () => {

@@ -10,7 +10,14 @@ import { errorText } from '../../core/utils';
 import type { PrinterEntry } from '../../models/printer_entry';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ProductProvider } from '../../providers/product_provider';
-import { FloatingBars, showModalBottomSheet, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import {
+  FloatingBars,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useRead,
+  useWatch,
+} from '../../toolkit';
 import { AddPrinterSheet } from './add_printer_sheet';
 import { RoleSection, type PrinterActions } from './printer_card';
 import { offeredCategories } from './printer_setup_rules';
@@ -60,12 +67,26 @@ export function RestaurantPrinterSetupPage() {
   };
 
   return (
-    <Box data-testid="printer-setup-page" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
-      <Toolbar sx={{ borderBottom: 1, borderColor: 'divider', bgcolor: 'background.paper', position: 'sticky', top: 0, zIndex: 1 }}>
+    <Box
+      data-testid="printer-setup-page"
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+    >
+      <Toolbar
+        sx={{
+          borderBottom: 1,
+          borderColor: 'divider',
+          bgcolor: 'background.paper',
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+        }}
+      >
         <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" sx={{ ml: 1, fontWeight: 700 }}>Printer Setup</Typography>
+        <Typography variant="h6" sx={{ ml: 1, fontWeight: 700 }}>
+          Printer Setup
+        </Typography>
       </Toolbar>
       <Stack spacing={3} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Stack direction="row" spacing={1} sx={{ p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>

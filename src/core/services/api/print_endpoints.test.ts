@@ -48,18 +48,38 @@ describe('print endpoints', () => {
 
   it('asks for a print and reads whether the server took it', async () => {
     expect(await api.requestPrint('ord_1', 'kitchen')).toBe(true);
-    expect(onlyRequest(sandbox, { path: '/res/print-request' }).body).toEqual({ comp_id: DEMO_COMPANY, order_id: 'ord_1', type: 'kitchen' });
+    expect(onlyRequest(sandbox, { path: '/res/print-request' }).body).toEqual({
+      comp_id: DEMO_COMPANY,
+      order_id: 'ord_1',
+      type: 'kitchen',
+    });
     reply('/res/print-request', 500, { success: false });
     expect(await api.requestPrint('ord_1', 'kitchen')).toBe(false);
   });
 
   it('gives the detailed answer, a refusal as its message without the error code', async () => {
-    reply('/res/print-request', 409, { success: false, message: 'Already sent', error_code: 'KOT_ALREADY_PRINTED' });
-    expect(await api.requestPrintDetailed('ord_1', 'kitchen')).toEqual({ success: false, message: 'Already sent' });
-    reply('/res/print-request', 200, { success: false, message: 'Already sent', error_code: 'KOT_ALREADY_PRINTED' });
-    expect(await api.requestPrintDetailed('ord_1', 'kitchen')).toMatchObject({ error_code: 'KOT_ALREADY_PRINTED' });
+    reply('/res/print-request', 409, {
+      success: false,
+      message: 'Already sent',
+      error_code: 'KOT_ALREADY_PRINTED',
+    });
+    expect(await api.requestPrintDetailed('ord_1', 'kitchen')).toEqual({
+      success: false,
+      message: 'Already sent',
+    });
+    reply('/res/print-request', 200, {
+      success: false,
+      message: 'Already sent',
+      error_code: 'KOT_ALREADY_PRINTED',
+    });
+    expect(await api.requestPrintDetailed('ord_1', 'kitchen')).toMatchObject({
+      error_code: 'KOT_ALREADY_PRINTED',
+    });
     reply('/res/print-request', 200, [1]);
-    expect(await api.requestPrintDetailed('ord_1', 'kitchen')).toEqual({ success: false, message: 'Unexpected response' });
+    expect(await api.requestPrintDetailed('ord_1', 'kitchen')).toEqual({
+      success: false,
+      message: 'Unexpected response',
+    });
   });
 
   it('acknowledges a printed ticket and swallows a failure', async () => {

@@ -111,7 +111,8 @@ const cash = (amount: number) => new ReceiptPayment({ label: 'Cash', amount, cur
 /** The receipt at width w; `paid` null when no "PAID:" line is printed. */
 function receiptGolden(w: number, paid: string | null, balance: string): number[] {
   const n = w - 15;
-  const pair = (label: string, value: string) => line(`${label}${sp(w - label.length - value.length)}${value}`);
+  const pair = (label: string, value: string) =>
+    line(`${label}${sp(w - label.length - value.length)}${value}`);
   return bytes(
     INIT,
     CENTRE,
@@ -187,8 +188,16 @@ describe('golden ESC/POS bytes', () => {
       () => buildKotEscPos(ticket, 40, 'Kelvaro Demo Kitchen - Main Branch'),
       () => kotGolden(40, ['2x Chicken burger with extra cheese and', 'chips']),
     ],
-    ['receipt at 32, 500 paid', () => buildReceiptEscPos(receipt([cash(500)]), 32), () => receiptGolden(32, '500.00', '254.00')],
-    ['receipt at 48, 800 paid', () => buildReceiptEscPos(receipt([cash(800)]), 48), () => receiptGolden(48, '800.00', '0.00')],
+    [
+      'receipt at 32, 500 paid',
+      () => buildReceiptEscPos(receipt([cash(500)]), 32),
+      () => receiptGolden(32, '500.00', '254.00'),
+    ],
+    [
+      'receipt at 48, 800 paid',
+      () => buildReceiptEscPos(receipt([cash(800)]), 48),
+      () => receiptGolden(48, '800.00', '0.00'),
+    ],
     [
       'receipt at 32 whose amount due is a payment line: never counted as received',
       () =>
@@ -200,14 +209,27 @@ describe('golden ESC/POS bytes', () => {
     ],
     [
       'receipt at 48, a payment in another currency is not money received',
-      () => buildReceiptEscPos(receipt([new ReceiptPayment({ label: 'USD', amount: 6, currency: 'usd' })]), 40),
+      () =>
+        buildReceiptEscPos(receipt([new ReceiptPayment({ label: 'USD', amount: 6, currency: 'usd' })]), 40),
       () => receiptGolden(48, null, '754.00'),
     ],
     [
       'test page at 48',
       () => buildTestPageEscPos('Kitchen Printer', 48),
       () =>
-        bytes(INIT, CENTRE, ...boldLine('KELVARO TEST PRINT'), ...line('Kitchen Printer'), LEFT, ...line('Width: 48 chars'), '-'.repeat(48), LF, LF, LF, [29, 86, 0]),
+        bytes(
+          INIT,
+          CENTRE,
+          ...boldLine('KELVARO TEST PRINT'),
+          ...line('Kitchen Printer'),
+          LEFT,
+          ...line('Width: 48 chars'),
+          '-'.repeat(48),
+          LF,
+          LF,
+          LF,
+          [29, 86, 0],
+        ),
     ],
   ];
   it.each(cases)('%s', (_, build, golden) => {

@@ -41,7 +41,10 @@ export function buildKotEscPos(ticket: KotData, width: number, companyName: stri
     rule();
   }
   const count = kotItemCount(ticket);
-  out.command(EscPos.centre).line(`${intText(count)} item${count === 1 ? '' : 's'}`).feed(2);
+  out
+    .command(EscPos.centre)
+    .line(`${intText(count)} item${count === 1 ? '' : 's'}`)
+    .feed(2);
   out.command(EscPos.feedAndCut);
   return out.build();
 }

@@ -18,7 +18,8 @@ export function kotPdfDocument(ticket: KotData): TDocumentDefinitions {
   content.push({ text: `Time   : ${kotTime(ticket)}`, fontSize: 10 }, gap(6), divider());
   for (const item of ticket.items) {
     content.push({ text: `${intText(item.quantity)}x ${item.name}`, fontSize: 13, bold: true });
-    for (const note of noteLines(item.note)) content.push({ text: note, fontSize: 10, preserveLeadingSpaces: true });
+    for (const note of noteLines(item.note))
+      content.push({ text: note, fontSize: 10, preserveLeadingSpaces: true });
   }
   content.push(divider());
   const instructions = ticket.specialInstructions.trim();

@@ -29,7 +29,10 @@ beforeEach(async () => {
   // A browser sends the page's origin with every POST; Node's fetch does not, so the test adds it.
   const fetchAsPage: typeof fetch = (input, init) =>
     fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), origin: host.origin } });
-  setPlatform({ ...platform(), deviceBridge: new HttpDeviceBridge(host.secret, { baseUrl: host.origin, fetch: fetchAsPage }) });
+  setPlatform({
+    ...platform(),
+    deviceBridge: new HttpDeviceBridge(host.secret, { baseUrl: host.origin, fetch: fetchAsPage }),
+  });
   const user = await new ApiService().loginWithPin('2345', { phone: '+254700000002' });
   AppConstants.setAuthToken(user.token);
 });
@@ -42,8 +45,20 @@ afterEach(async () => {
 
 function printerOf(fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]>): PrinterEntry {
   return new PrinterEntry({
-    id: 'p', role: 'kot', type: 'network', name: 'Printer', ip: '127.0.0.1', port: 9100, btMac: '', paperWidth: 48,
-    autoKot: true, enabled: true, systemName: '', systemUri: '', categoryNames: [], ...fields,
+    id: 'p',
+    role: 'kot',
+    type: 'network',
+    name: 'Printer',
+    ip: '127.0.0.1',
+    port: 9100,
+    btMac: '',
+    paperWidth: 48,
+    autoKot: true,
+    enabled: true,
+    systemName: '',
+    systemUri: '',
+    categoryNames: [],
+    ...fields,
   });
 }
 
@@ -63,7 +78,9 @@ describe('kitchen tickets routed by category', () => {
   it('gives each printer only its lines and acknowledges each ticket once', async () => {
     const printers = new PrinterProvider();
     printers.addPrinter(printerOf({ id: 'k', name: 'Grill', port: grill.port, categoryNames: ['Grill'] }));
-    printers.addPrinter(printerOf({ id: 'b', role: 'bar', name: 'Drinks', port: drinks.port, categoryNames: ['Drinks'] }));
+    printers.addPrinter(
+      printerOf({ id: 'b', role: 'bar', name: 'Drinks', port: drinks.port, categoryNames: ['Drinks'] }),
+    );
 
     await printers.printKot(order);
 
@@ -90,7 +107,9 @@ describe('kitchen tickets routed by category', () => {
     await printers.printKot(order);
 
     expect(sandbox.log.find({ method: 'POST', path: '/res/print-request' })).toHaveLength(1);
-    expect(sandbox.state.printing.requests).toEqual([{ companyId: AppConstants.companyId, orderId: 'ord_1', type: 'kitchen' }]);
+    expect(sandbox.state.printing.requests).toEqual([
+      { companyId: AppConstants.companyId, orderId: 'ord_1', type: 'kitchen' },
+    ]);
     await expect.poll(() => sandbox.state.printing.acks.length).toBe(1);
   });
 

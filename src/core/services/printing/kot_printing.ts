@@ -57,7 +57,8 @@ export async function printKot(
       if (sent === 'agent') agentTook = true;
       else printedLocally = true;
       // A ticket in the print dialog may never reach paper, so it is not confirmed to the server.
-      if (sent !== 'dialog') void services.api.reportKotPrinted(values.orderId, addToBill).catch(() => undefined);
+      if (sent !== 'dialog')
+        void services.api.reportKotPrinted(values.orderId, addToBill).catch(() => undefined);
     } catch (error) {
       log('printer', `${printer.name} KOT failed: ${errorText(error)}`);
       errors.push(`${printer.name}: ${errorText(error)}`);
@@ -81,7 +82,9 @@ export async function printKot(
     errors.push(`live/backend: ${errorText(error)}`);
   }
   if (autoOnly) return;
-  throw new AppException(`KOT print failed. ${localKotRoutingHint(printerList, lines)} ${errors.join(' | ')}`);
+  throw new AppException(
+    `KOT print failed. ${localKotRoutingHint(printerList, lines)} ${errors.join(' | ')}`,
+  );
 }
 
 function localFailure(errors: readonly string[]): AppException {

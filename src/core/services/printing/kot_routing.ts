@@ -57,7 +57,12 @@ export function localKotRoutingHint(printers: readonly PrinterEntry[], lines: re
     return `Local KOT printers are configured but disabled: ${local.map((p) => p.name).join(', ')}.`;
   }
   const categories = [
-    ...new Set(lines.filter(isJsonMap).map((line) => lineCategory(line).trim()).filter((c) => c !== '')),
+    ...new Set(
+      lines
+        .filter(isJsonMap)
+        .map((line) => lineCategory(line).trim())
+        .filter((c) => c !== ''),
+    ),
   ].sort(compareCodeUnits);
   const categoryText = categories.length === 0 ? 'unknown item categories' : categories.join(', ');
   return (

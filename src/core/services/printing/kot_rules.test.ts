@@ -9,8 +9,20 @@ import { wrapAtBlanks } from './text_wrap';
 
 const printer = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]> = {}) =>
   new PrinterEntry({
-    id: 'p', role: 'kot', type: 'network', name: 'Grill', ip: '10.0.0.5', port: 9100, btMac: '', paperWidth: 48,
-    autoKot: false, enabled: true, systemName: '', systemUri: '', categoryNames: [], ...fields,
+    id: 'p',
+    role: 'kot',
+    type: 'network',
+    name: 'Grill',
+    ip: '10.0.0.5',
+    port: 9100,
+    btMac: '',
+    paperWidth: 48,
+    autoKot: false,
+    enabled: true,
+    systemName: '',
+    systemUri: '',
+    categoryNames: [],
+    ...fields,
   });
 
 describe('reading an order', () => {
@@ -22,7 +34,9 @@ describe('reading an order', () => {
     [undefined, 1],
     [-2, 1],
   ])('quantity %j prints %d', (quantity, expected) => {
-    expect(kotLineItem(quantity === undefined ? { name: 'Tea' } : { name: 'Tea', quantity }).quantity).toBe(expected);
+    expect(kotLineItem(quantity === undefined ? { name: 'Tea' } : { name: 'Tea', quantity }).quantity).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -35,17 +49,34 @@ describe('reading an order', () => {
   });
 
   it('names a line from the product map, or "Item", and keeps the note', () => {
-    expect(kotLineItem({ product: { name: 'Pilau' }, notes: 'hot' })).toEqual({ name: 'Pilau', quantity: 1, note: 'hot' });
+    expect(kotLineItem({ product: { name: 'Pilau' }, notes: 'hot' })).toEqual({
+      name: 'Pilau',
+      quantity: 1,
+      note: 'hot',
+    });
     expect(kotLineItem({ name: '  ' })).toEqual({ name: 'Item', quantity: 1, note: null });
   });
 
   it('joins type, table and customer and falls back to now for a bad time', () => {
     const now = DateTime.utc(2025, 1, 1);
     const values = readKotOrder(
-      { _id: 'o7', order_no: 'A-7', type: 'dine_in', table_number: 4, customerName: 'Ann', createdAt: 'soon', waiterName: 'Bo' },
+      {
+        _id: 'o7',
+        order_no: 'A-7',
+        type: 'dine_in',
+        table_number: 4,
+        customerName: 'Ann',
+        createdAt: 'soon',
+        waiterName: 'Bo',
+      },
       () => now,
     );
-    expect(values).toMatchObject({ orderId: 'o7', orderNo: 'A-7', forLine: 'dine_in - Table 4 - Ann', waiterName: 'Bo' });
+    expect(values).toMatchObject({
+      orderId: 'o7',
+      orderNo: 'A-7',
+      forLine: 'dine_in - Table 4 - Ann',
+      waiterName: 'Bo',
+    });
     expect(values.createdAt).toBe(now);
   });
 });
@@ -68,12 +99,20 @@ describe('routing lines to a printer', () => {
 
   it('explains why no local printer took the lines', () => {
     const lines2 = [{ category_name: 'grill' }, { category_name: 'Drinks' }, { category_name: 'Drinks' }, {}];
-    expect(localKotRoutingHint([printer({ type: 'agent' })], lines2)).toBe('No local KOT printer is configured.');
-    expect(localKotRoutingHint([printer({ enabled: false }), printer({ name: 'Bar', enabled: false })], lines2)).toBe(
-      'Local KOT printers are configured but disabled: Grill, Bar.',
+    expect(localKotRoutingHint([printer({ type: 'agent' })], lines2)).toBe(
+      'No local KOT printer is configured.',
     );
     expect(
-      localKotRoutingHint([printer({ categoryNames: ['Soup'] }), printer({ name: 'Desk', type: 'system', systemName: 'EPSON' })], lines2),
+      localKotRoutingHint([printer({ enabled: false }), printer({ name: 'Bar', enabled: false })], lines2),
+    ).toBe('Local KOT printers are configured but disabled: Grill, Bar.');
+    expect(
+      localKotRoutingHint(
+        [
+          printer({ categoryNames: ['Soup'] }),
+          printer({ name: 'Desk', type: 'system', systemName: 'EPSON' }),
+        ],
+        lines2,
+      ),
     ).toBe(
       'No enabled local KOT printer matched Drinks, grill. Local KOT printers: ' +
         'Grill[network] target=10.0.0.5:9100 categories=Soup | Desk[system] target=EPSON categories=all categories.',
@@ -94,8 +133,14 @@ describe('routing lines to a printer', () => {
 
 describe('ticket texts', () => {
   it('wraps greedily and leaves a long word whole', () => {
-    expect(wrapAtBlanks('2x Chicken burger with extra cheese and chips', 32)).toEqual(['2x Chicken burger with extra', 'cheese and chips']);
-    expect(wrapAtBlanks('Supercalifragilisticexpialidocious tea', 10)).toEqual(['Supercalifragilisticexpialidocious', 'tea']);
+    expect(wrapAtBlanks('2x Chicken burger with extra cheese and chips', 32)).toEqual([
+      '2x Chicken burger with extra',
+      'cheese and chips',
+    ]);
+    expect(wrapAtBlanks('Supercalifragilisticexpialidocious tea', 10)).toEqual([
+      'Supercalifragilisticexpialidocious',
+      'tea',
+    ]);
   });
 
   it.each([
@@ -124,7 +169,23 @@ describe('ticket texts', () => {
     );
     const rule = '-'.repeat(32);
     expect(text).toBe(
-      ['BAR', 'ADD TO BILL', 'Receipt No: ORD-9', 'takeaway', '05/03/2025 09:07', rule, '2x Mango juice with a very long', 'name indeed', 'NOTE: no ice', rule, 'ORDER NOTE: Fast', rule, 'Items: 2', '', '']
+      [
+        'BAR',
+        'ADD TO BILL',
+        'Receipt No: ORD-9',
+        'takeaway',
+        '05/03/2025 09:07',
+        rule,
+        '2x Mango juice with a very long',
+        'name indeed',
+        'NOTE: no ice',
+        rule,
+        'ORDER NOTE: Fast',
+        rule,
+        'Items: 2',
+        '',
+        '',
+      ]
         .map((l) => `${l}\n`)
         .join(''),
     );

@@ -38,14 +38,28 @@ beforeEach(() => {
   AppConstants.applySettings({ currency_symbol: 'KES' });
   api = new RecordingPrintApi();
   // The PDF itself is checked elsewhere; here only that a job reached the dialog.
-  const kot = Object.assign(new KotService(), { buildPdfBytes: () => Promise.resolve(new Uint8Array([37, 80])) });
+  const kot = Object.assign(new KotService(), {
+    buildPdfBytes: () => Promise.resolve(new Uint8Array([37, 80])),
+  });
   services = { api, kot, machine: new SystemPrinterDiscoveryService(), dialog: () => fakes.printDialog };
 });
 
 const printer = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]> = {}) =>
   new PrinterEntry({
-    id: 'p', role: 'kot', type: 'network', name: 'Grill', ip: '10.0.0.5', port: 9100, btMac: '', paperWidth: 48,
-    autoKot: true, enabled: true, systemName: '', systemUri: '', categoryNames: [], ...fields,
+    id: 'p',
+    role: 'kot',
+    type: 'network',
+    name: 'Grill',
+    ip: '10.0.0.5',
+    port: 9100,
+    btMac: '',
+    paperWidth: 48,
+    autoKot: true,
+    enabled: true,
+    systemName: '',
+    systemUri: '',
+    categoryNames: [],
+    ...fields,
   });
 const order = { id: 'o1', receipt_no: 'ORD-1', items: [{ name: 'Tea', category_name: 'Drinks' }] };
 
@@ -61,12 +75,17 @@ describe('kitchen tickets', () => {
     await printKot(services, [printer(), printer({ id: 'b', role: 'bar', type: 'agent' })], order);
     expect(fakes.deviceBridge.sent).toHaveLength(1);
     expect(api.requests).toEqual([['o1', 'bar']]);
-    expect(api.acks).toEqual([['o1', false], ['o1', false]]);
+    expect(api.acks).toEqual([
+      ['o1', false],
+      ['o1', false],
+    ]);
   });
 
   it('marks changed lines as added to the bill', async () => {
     await printKot(services, [printer()], order, { changedItemsOnly: [{ name: 'Cake' }] });
-    expect(new TextDecoder('latin1').decode(fakes.deviceBridge.sent[0].bytes)).toContain('*** ADD TO BILL ***');
+    expect(new TextDecoder('latin1').decode(fakes.deviceBridge.sent[0].bytes)).toContain(
+      '*** ADD TO BILL ***',
+    );
     expect(api.acks).toEqual([['o1', true]]);
   });
 
@@ -81,7 +100,9 @@ describe('kitchen tickets', () => {
   });
 
   it('needs a saved order unless printing automatically', async () => {
-    await expect(printKot(services, [printer()], { items: [] })).rejects.toThrow('Order must be saved before KOT can print');
+    await expect(printKot(services, [printer()], { items: [] })).rejects.toThrow(
+      'Order must be saved before KOT can print',
+    );
     await printKot(services, [printer()], { id: ' ' }, { autoOnly: true });
     expect(api.requests).toEqual([]);
   });
@@ -109,9 +130,21 @@ describe('receipts and test pages', () => {
   });
 
   it.each([
-    ['an agent receipt', () => printReceipt(services, [printer({ role: 'receipt', type: 'agent' })], receipt), 'Backend receipt request failed'],
-    ['an agent test page', () => testPrint(services, printer({ type: 'agent' })), 'Backend test print request failed'],
-    ['a USB test page', () => testPrint(services, printer({ type: 'usb' })), 'USB printer rejected ESC/POS test print job'],
+    [
+      'an agent receipt',
+      () => printReceipt(services, [printer({ role: 'receipt', type: 'agent' })], receipt),
+      'Backend receipt request failed',
+    ],
+    [
+      'an agent test page',
+      () => testPrint(services, printer({ type: 'agent' })),
+      'Backend test print request failed',
+    ],
+    [
+      'a USB test page',
+      () => testPrint(services, printer({ type: 'usb' })),
+      'USB printer rejected ESC/POS test print job',
+    ],
   ])('%s refused fails', async (_, run, message) => {
     api.accepts = false;
     await expect(run()).rejects.toThrow(message);
@@ -123,17 +156,39 @@ describe('receipts and test pages', () => {
       customerPhone: '0712 345-678',
       discount: 10,
       items: [{ name: 'Tea', quantity: 2, lineTotal: 100, note: 'hot, 1,000 ml' }],
-      payments: [new ReceiptPayment({ label: 'Cash', amount: 500, currency: '' }), new ReceiptPayment({ label: 'Due', amount: 254, currency: 'usd', paid: false })],
+      payments: [
+        new ReceiptPayment({ label: 'Cash', amount: 500, currency: '' }),
+        new ReceiptPayment({ label: 'Due', amount: 254, currency: 'usd', paid: false }),
+      ],
     });
     const heavy = '\u2501'.repeat(25);
     const light = '\u2500'.repeat(25);
     expect(buildReceiptText(withNotes)).toBe(
       [
-        heavy, 'KELVARO BUSINESS', 'Front', heavy, 'Receipt : TEST-001', 'Date    : 5 Mar 2025 09:07', 'Customer: Test Print',
-        'Phone   : 0712 345-678', light, `2x ${'Tea'.padEnd(18)} KES 100.00`, '  - hot', '  - 1,000 ml', light,
-        'Discount        -10.00', 'Tax              104.00', 'TOTAL     KES 754.00', light,
-        `${'Cash'.padEnd(18)} KES 500.00`, `${'Due'.padEnd(18)} USD 254.00`, heavy, 'Thank you for your business!',
-      ].map((l) => `${l}\n`).join(''),
+        heavy,
+        'KELVARO BUSINESS',
+        'Front',
+        heavy,
+        'Receipt : TEST-001',
+        'Date    : 5 Mar 2025 09:07',
+        'Customer: Test Print',
+        'Phone   : 0712 345-678',
+        light,
+        `2x ${'Tea'.padEnd(18)} KES 100.00`,
+        '  - hot',
+        '  - 1,000 ml',
+        light,
+        'Discount        -10.00',
+        'Tax              104.00',
+        'TOTAL     KES 754.00',
+        light,
+        `${'Cash'.padEnd(18)} KES 500.00`,
+        `${'Due'.padEnd(18)} USD 254.00`,
+        heavy,
+        'Thank you for your business!',
+      ]
+        .map((l) => `${l}\n`)
+        .join(''),
     );
   });
 });

@@ -50,7 +50,11 @@ export function buildReceiptEscPos(receipt: ReceiptData, requestedWidth: number)
 
   out.command(EscPos.initialise).command(EscPos.centre).boldLine(header);
   if (receipt.branchName.trim() !== '') out.line(cleanReceiptText(receipt.branchName));
-  for (const contact of [receipt.address, receipt.phone.trim() === '' ? '' : `Tel: ${receipt.phone}`, receipt.email]) {
+  for (const contact of [
+    receipt.address,
+    receipt.phone.trim() === '' ? '' : `Tel: ${receipt.phone}`,
+    receipt.email,
+  ]) {
     if (contact.trim() !== '') wrapped(contact);
   }
   const headerLines = receipt.headerLines.map(cleanReceiptText).filter((l) => l !== '');

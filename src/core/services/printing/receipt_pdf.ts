@@ -7,7 +7,13 @@ import { receiptMoney, type ReceiptData } from './receipt_data';
 const DASHED_RULE: Content = { text: '- - - - - - - - - - - - - - -', fontSize: 8, alignment: 'center' };
 
 function row(left: Content, right: Content): Content {
-  return { columns: [{ width: '*', stack: [left] }, { width: 'auto', stack: [right] }], columnGap: 6 };
+  return {
+    columns: [
+      { width: '*', stack: [left] },
+      { width: 'auto', stack: [right] },
+    ],
+    columnGap: 6,
+  };
 }
 
 export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
@@ -39,7 +45,9 @@ export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
   }
   content.push(gap(4), DASHED_RULE);
   if (receipt.discount > 0) {
-    content.push(row({ text: 'Discount', fontSize: 10 }, { text: `- ${receiptMoney(receipt.discount)}`, fontSize: 10 }));
+    content.push(
+      row({ text: 'Discount', fontSize: 10 }, { text: `- ${receiptMoney(receipt.discount)}`, fontSize: 10 }),
+    );
   }
   if (receipt.tax > 0) {
     content.push(row({ text: 'Tax', fontSize: 10 }, { text: receiptMoney(receipt.tax), fontSize: 10 }));
@@ -54,7 +62,9 @@ export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
   if (receipt.payments.length > 0) {
     content.push(gap(4), DASHED_RULE);
     for (const p of receipt.payments) {
-      content.push(row({ text: p.label, fontSize: 9 }, { text: receiptMoney(p.amount, p.currency), fontSize: 9 }));
+      content.push(
+        row({ text: p.label, fontSize: 9 }, { text: receiptMoney(p.amount, p.currency), fontSize: 9 }),
+      );
     }
   }
   content.push(gap(10), { text: 'Thank you for your business!', fontSize: 9 }, gap(4));

@@ -43,7 +43,13 @@ export async function printReceipt(
         }
         break;
       case 'system':
-        if (!(await services.machine.printText(receipts.buildText(receipt), machinePrinterName(printer), jobName))) {
+        if (
+          !(await services.machine.printText(
+            receipts.buildText(receipt),
+            machinePrinterName(printer),
+            jobName,
+          ))
+        ) {
           throw new AppException('System printer rejected receipt print job');
         }
         break;
@@ -58,11 +64,15 @@ export async function testPrint(services: PrintServices, entry: PrinterEntry): P
       await sendToPrinter(entry.ip, entry.port, buildTestPageEscPos(entry.name, entry.paperWidth));
       return;
     case 'bluetooth':
-      await services.dialog().printPdf(`Test Print - ${entry.name}`, await receipts.buildPdfBytes(sampleReceipt(entry.name)));
+      await services
+        .dialog()
+        .printPdf(`Test Print - ${entry.name}`, await receipts.buildPdfBytes(sampleReceipt(entry.name)));
       return;
     case 'usb': {
       const bytes = receipts.buildEscPosBytes(sampleReceipt(entry.name), entry.paperWidth);
-      if (!(await services.machine.printBytes(bytes, machinePrinterName(entry), `Test Print - ${entry.name}`))) {
+      if (
+        !(await services.machine.printBytes(bytes, machinePrinterName(entry), `Test Print - ${entry.name}`))
+      ) {
         throw new AppException('USB printer rejected ESC/POS test print job');
       }
       return;
@@ -73,7 +83,13 @@ export async function testPrint(services: PrintServices, entry: PrinterEntry): P
       }
       return;
     case 'system':
-      if (!(await services.machine.printText(buildTestText(entry), machinePrinterName(entry), `Test Print - ${entry.name}`))) {
+      if (
+        !(await services.machine.printText(
+          buildTestText(entry),
+          machinePrinterName(entry),
+          `Test Print - ${entry.name}`,
+        ))
+      ) {
         throw new AppException('System printer rejected test print job');
       }
   }

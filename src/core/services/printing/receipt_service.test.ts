@@ -41,7 +41,10 @@ describe('sharing a receipt', () => {
   it('falls back to the web chat where WhatsApp cannot be opened, and to the share sheet without a phone', async () => {
     fakes.share.canOpen = (url) => !url.startsWith('whatsapp:');
     await service.shareWhatsApp(receipt.copyWith({ customerPhone: '0712345678' }));
-    expect(fakes.share.records[0]).toMatchObject({ kind: 'open', url: expect.stringMatching(/^https:\/\/chat\.example\.test\/254712345678\?text=/) as unknown });
+    expect(fakes.share.records[0]).toMatchObject({
+      kind: 'open',
+      url: expect.stringMatching(/^https:\/\/chat\.example\.test\/254712345678\?text=/) as unknown,
+    });
     await service.shareWhatsApp(receipt);
     expect(fakes.share.records[1]).toMatchObject({ kind: 'text', subject: 'Receipt TEST-001' });
   });
@@ -50,18 +53,25 @@ describe('sharing a receipt', () => {
     await service.shareEmail(receipt);
     expect(fakes.share.records[0]).toMatchObject({
       kind: 'open',
-      url: expect.stringMatching(/^mailto:\?subject=Receipt%20TEST-001%20-%20KELVARO%20BUSINESS&body=/) as unknown,
+      url: expect.stringMatching(
+        /^mailto:\?subject=Receipt%20TEST-001%20-%20KELVARO%20BUSINESS&body=/,
+      ) as unknown,
     });
     fakes.share.open = () => Promise.resolve(false);
     await service.shareEmail(receipt, { toEmail: 'a@b.example' });
-    expect(fakes.share.records[1]).toMatchObject({ kind: 'text', subject: 'Receipt TEST-001 - KELVARO BUSINESS' });
+    expect(fakes.share.records[1]).toMatchObject({
+      kind: 'text',
+      subject: 'Receipt TEST-001 - KELVARO BUSINESS',
+    });
   });
 
   it('shares the PDF as one file', async () => {
     expect(await service.sharePdf(receipt)).toBe('shared');
     const [record] = fakes.share.records;
     if (record.kind !== 'files') throw new Error('no file shared');
-    expect(record.files.map((f) => [f.name, f.mimeType])).toEqual([['receipt_TEST-001.pdf', 'application/pdf']]);
+    expect(record.files.map((f) => [f.name, f.mimeType])).toEqual([
+      ['receipt_TEST-001.pdf', 'application/pdf'],
+    ]);
     expect(new TextDecoder().decode(record.files[0].bytes.slice(0, 5))).toBe('%PDF-');
     expect(record.subject).toBe('Receipt TEST-001');
   }, 20_000);

@@ -30,7 +30,8 @@ export function buildReceiptText(receipt: ReceiptData): string {
   lines.push(`TOTAL     ${receiptMoney(receipt.total)}`);
   if (receipt.payments.length > 0) {
     lines.push(LIGHT_RULE);
-    for (const p of receipt.payments) lines.push(`${p.label.padEnd(18)} ${receiptMoney(p.amount, p.currency)}`);
+    for (const p of receipt.payments)
+      lines.push(`${p.label.padEnd(18)} ${receiptMoney(p.amount, p.currency)}`);
   }
   lines.push(HEAVY_RULE, 'Thank you for your business!');
   return lines.map((line) => `${line}\n`).join('');

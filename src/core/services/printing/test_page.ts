@@ -12,13 +12,23 @@ export function buildTestPageEscPos(name: string, width: number): Uint8Array {
     .line(name)
     .command(EscPos.left)
     .line(`Width: ${intText(width)} chars`);
-  return out.text('-'.repeat(Math.max(0, width))).feed(3).command(EscPos.cut).build();
+  return out
+    .text('-'.repeat(Math.max(0, width)))
+    .feed(3)
+    .command(EscPos.cut)
+    .build();
 }
 
 export function buildTestText(entry: PrinterEntry, now: DateTime = DateTime.now()): string {
   const wide = entry.paperWidth > 32;
   const rule = '-'.repeat(wide ? 48 : 32);
-  const lines = ['KELVARO TEST PRINT', rule, `Printer: ${entry.name}`, `Role: ${entry.role}`, `Type: ${entry.type}`];
+  const lines = [
+    'KELVARO TEST PRINT',
+    rule,
+    `Printer: ${entry.name}`,
+    `Role: ${entry.role}`,
+    `Type: ${entry.type}`,
+  ];
   if (entry.systemName !== '') lines.push(`System: ${entry.systemName}`);
   if (entry.systemUri !== '') lines.push(`URI: ${entry.systemUri}`);
   lines.push(`Paper: ${wide ? '80mm' : '58mm'}`, `Time: ${now.toLocal().toString()}`, rule, '', '');

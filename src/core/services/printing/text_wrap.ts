@@ -22,5 +22,10 @@ export function wrapAtBlanks(text: string, width: number): string[] {
 
 /** Wraps at runs of white space. */
 export function wrapAtWhiteSpace(text: string, width: number): string[] {
-  return text.length <= width ? [text] : fill(text.split(/\s+/).filter((w) => w !== ''), width);
+  return text.length <= width
+    ? [text]
+    : fill(
+        text.split(/\s+/).filter((w) => w !== ''),
+        width,
+      );
 }
