@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils';
 import { PrinterEntry } from '../../../models/printer_entry';
 import { kotLineItem, lineCategory, readKotOrder } from './kot_order';
+import { kotPdfDocument } from './kot_pdf';
 import { itemsForPrinter, kotCompanyName, localKotRoutingHint } from './kot_routing';
 import { buildKotText } from './kot_text';
 import { noteLines } from './note_lines';
@@ -189,5 +190,34 @@ describe('ticket texts', () => {
         .map((l) => `${l}\n`)
         .join(''),
     );
+  });
+});
+
+describe('the ticket PDF', () => {
+  it('is one roll page with the add-to-bill line under the station and the item count', () => {
+    const doc = kotPdfDocument({
+      stationName: 'Bar',
+      orderNo: 'ORD-9',
+      waiterName: '',
+      forLine: '',
+      createdAt: DateTime.utc(2025, 3, 5, 6, 7),
+      items: [{ name: 'Tea', quantity: 2, note: 'hot, sweet' }],
+      specialInstructions: '',
+      addToBill: true,
+    });
+    expect(doc.pageSize).toEqual({ width: 226.77, height: 'auto' });
+    const texts = (doc.content as { text?: string }[])
+      .map((c) => c.text)
+      .filter((t) => t !== undefined && t !== '');
+    expect(texts).toEqual([
+      'BAR KOT',
+      '*** ADD TO BILL ***',
+      'Order  : ORD-9',
+      'Time   : 5 Mar 2025 09:07',
+      '2x Tea',
+      '  - hot',
+      '  - sweet',
+      '2 item(s)',
+    ]);
   });
 });
