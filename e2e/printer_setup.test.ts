@@ -78,3 +78,18 @@ test("the server's kitchen printer becomes the device's first printer", async ({
   const list = JSON.parse(stored.replace(/^s:/, '')) as { id: string }[];
   expect(list.map((e) => e.id)).toEqual(['legacy_kot']);
 });
+
+test('a Bluetooth printer prints its test page through the print dialog', async ({ page, openApp, sandbox }) => {
+  await openPrinterSetup(page, sandbox, openApp);
+  await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByTestId('add-printer-sheet');
+  await sheet.getByRole('button', { name: 'Bluetooth' }).click();
+  await expect(sheet.getByText(/Bluetooth printing uses the system print dialog/)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Add Printer' }).click();
+
+  const receipt = page.getByTestId('role-section-receipt');
+  await expect(receipt.getByText('Bluetooth Thermal')).toBeVisible();
+  await receipt.getByRole('button', { name: 'Test' }).click();
+  await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Test Print - Receipt Printer');
+  await expect(page.getByText('Test page sent to Receipt Printer')).toBeVisible();
+});
