@@ -79,7 +79,11 @@ test("the server's kitchen printer becomes the device's first printer", async ({
   expect(list.map((e) => e.id)).toEqual(['legacy_kot']);
 });
 
-test('a Bluetooth printer prints its test page through the print dialog', async ({ page, openApp, sandbox }) => {
+test('a Bluetooth printer prints its test page through the print dialog', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
   await openPrinterSetup(page, sandbox, openApp);
   await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
   const sheet = page.getByTestId('add-printer-sheet');
