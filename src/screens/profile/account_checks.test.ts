@@ -44,10 +44,22 @@ describe('nameProblem', () => {
 describe('readableFailure', () => {
   const url = 'http://127.0.0.1:9/res/profile/pin';
   it.each<[string, unknown, string]>([
-    ['no reply', new TransportFailure('connectionError', 'POST', url, new TypeError('fetch failed')), 'Could not connect to server'],
+    [
+      'no reply',
+      new TransportFailure('connectionError', 'POST', url, new TypeError('fetch failed')),
+      'Could not connect to server',
+    ],
     ['a time-out', new TransportFailure('receiveTimeout', 'POST', url, null), 'Could not connect to server'],
-    ['an error status without a message', new ErrorStatusFailure(500, '<html>', 'POST', url), 'The server answered with an error (500)'],
-    ['an error status with a message', new ErrorStatusFailure(400, { message: 'Current PIN is incorrect' }, 'POST', url), 'Current PIN is incorrect'],
+    [
+      'an error status without a message',
+      new ErrorStatusFailure(500, '<html>', 'POST', url),
+      'The server answered with an error (500)',
+    ],
+    [
+      'an error status with a message',
+      new ErrorStatusFailure(400, { message: 'Current PIN is incorrect' }, 'POST', url),
+      'Current PIN is incorrect',
+    ],
     ['a refusal', new AppException('Current PIN is incorrect'), 'Current PIN is incorrect'],
     ['anything else', new TypeError('x is undefined'), 'PIN change failed'],
   ])('%s', (_, failure, text) => {

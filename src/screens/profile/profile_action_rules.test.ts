@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { actionRows, storeListingUrl, syncOutcome } from './profile_action_rules';
 
 describe('actionRows', () => {
-  const labels = (canDeliver: boolean, pending: number) => actionRows(canDeliver, pending).map((r) => r.label);
+  const labels = (canDeliver: boolean, pending: number) =>
+    actionRows(canDeliver, pending).map((r) => r.label);
 
   it('offers deliveries to couriers and the upload only while orders wait', () => {
     expect(labels(false, 0)).toEqual([

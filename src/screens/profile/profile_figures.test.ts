@@ -16,12 +16,27 @@ import {
 describe('statValues', () => {
   it.each<[string, JsonMap | null, number, [string, string, string, string]]>([
     ['no summary: zeros and the device count', null, 0, ['0', '0.00', '0', SLATE]],
-    ['paid sales win', { totalOrders: 12, paidSales: 1250.5, totalSales: 9 }, 0, ['12', '1,250.50', '0', SLATE]],
+    [
+      'paid sales win',
+      { totalOrders: 12, paidSales: 1250.5, totalSales: 9 },
+      0,
+      ['12', '1,250.50', '0', SLATE],
+    ],
     ['total sales without paid sales', { totalSales: 1250 }, 0, ['0', '1,250.00', '0', SLATE]],
     ['device pending is amber above 0', {}, 3, ['0', '0.00', '3', AMBER]],
     ['server pending wins over the device', { pendingOrders: 0 }, 3, ['0', '0.00', '0', SLATE]],
-    ['numbers sent as text', { totalOrders: '7', paidSales: '99.5', pendingOrders: '2' }, 0, ['7', '99.50', '2', AMBER]],
-    ['null values count as absent', { totalOrders: null, paidSales: null, totalSales: 5 }, 1, ['0', '5.00', '1', AMBER]],
+    [
+      'numbers sent as text',
+      { totalOrders: '7', paidSales: '99.5', pendingOrders: '2' },
+      0,
+      ['7', '99.50', '2', AMBER],
+    ],
+    [
+      'null values count as absent',
+      { totalOrders: null, paidSales: null, totalSales: 5 },
+      1,
+      ['0', '5.00', '1', AMBER],
+    ],
   ])('%s', (_, stats, pending, [orders, earned, shown, color]) => {
     expect(statValues(stats, pending)).toEqual({
       totalOrders: orders,
@@ -35,7 +50,10 @@ describe('statValues', () => {
 describe('ruleText', () => {
   it.each<[JsonMap | null, string]>([
     [{ currentRule: { type: 'percentage', value: 5 } }, '5% of eligible order amount'],
-    [{ currentRule: { type: 'percentage', value: 2.5, calculationBasis: 'net_sales' } }, '2.50% of net sales'],
+    [
+      { currentRule: { type: 'percentage', value: 2.5, calculationBasis: 'net_sales' } },
+      '2.50% of net sales',
+    ],
     [{ currentRule: { type: 'fixed', value: 20 } }, '20.00 per eligible order amount'],
     [{ currentRule: { value: 7 } }, '7% of eligible order amount'],
     [{ currentRule: 'percentage' }, '0% of eligible order amount'],
@@ -58,9 +76,9 @@ describe('the commission account', () => {
 
   it('reads amounts as doubles, 0 when missing or unreadable', () => {
     const account = { netEarned: 300, paid: '200', outstanding: 'soon' };
-    expect(['netEarned', 'paid', 'outstanding', 'reversed'].map((k) => commissionAmount(account, k))).toEqual([
-      300, 200, 0, 0,
-    ]);
+    expect(['netEarned', 'paid', 'outstanding', 'reversed'].map((k) => commissionAmount(account, k))).toEqual(
+      [300, 200, 0, 0],
+    );
     expect(commissionAmount(null, 'paid')).toBe(0);
   });
 });

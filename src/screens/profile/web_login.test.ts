@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../core/utils';
-import { NO_LOGIN_TOKEN, WEB_LOGIN_FAILED, isTrustedLoginUrl, readWebLogin, webLoginFailureText } from './web_login';
+import {
+  NO_LOGIN_TOKEN,
+  WEB_LOGIN_FAILED,
+  isTrustedLoginUrl,
+  readWebLogin,
+  webLoginFailureText,
+} from './web_login';
 
 const trusted = { apiBaseUrl: 'http://127.0.0.1:8787', webPortalHost: 'portal.kelvaro.test' };
 
