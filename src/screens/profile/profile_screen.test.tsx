@@ -1,0 +1,150 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '../../core/constants/app_constants';
+import { CartProvider } from '../../providers/cart_provider';
+import { OrderProvider } from '../../providers/order_provider';
+import { CASHIER, renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
+import type { ShellHarness } from '../screen_test_support';
+import { ProfileScreen } from './profile_screen';
+
+let shell: ShellHarness;
+beforeEach(async () => {
+  shell = await startShell();
+});
+afterEach(() => shell.close());
+
+async function openProfile(who: { phone: string; pin: string } = WAITER) {
+  await signIn(shell.registry, who);
+  renderInApp(shell.registry, <ProfileScreen />);
+  await screen.findByTestId('stat-Total Orders', {}, { timeout: 3000 });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('ProfileScreen figures', () => {
+  it('shows the waiter, the day, the commission account and the device', async () => {
+    await openProfile();
+    expect(within(screen.getByTestId('stat-Total Orders')).getByText('12')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Total Earned')).getByText('1,250.50')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Pending')).getByText('0')).toBeTruthy();
+    expect(screen.getByTestId('commission-rule').textContent).toBe('2.50% of net sales');
+    expect(screen.getByText('Adjustments: -15.00')).toBeTruthy();
+    expect(within(screen.getByTestId('tile-Commission Rate')).getByText('5.0%')).toBeTruthy();
+    expect(screen.getByText('@brian · WAITER · Main Branch')).toBeTruthy();
+    expect(screen.queryByText('My Deliveries')).toBeNull();
+    // The fake device offers biometrics, so the section appears once the check has answered.
+    expect(screen.getByTestId('section-security')).toBeTruthy();
+    const [summary] = shell.sandbox.log.find({ path: '/res/summary' });
+    expect(summary.query.staff_id).toBe('stf_waiter');
+  });
+
+  it('tells a staff member at rate 0 that commission is not allowed, and a failed load apart', async () => {
+    await openProfile(CASHIER);
+    expect(screen.getByText('Commission not available')).toBeTruthy();
+    shell.sandbox.control.script({ path: '/res/commission/account', status: 500, body: {} });
+    await userEvent.click(button('Refresh stats'));
+    expect(await screen.findByText('Commission account could not be loaded.')).toBeTruthy();
+  });
+});
+
+describe('ProfileScreen account changes', () => {
+  it('sends a trimmed new PIN once however often the button is pressed', async () => {
+    await openProfile();
+    await userEvent.click(button('Change PIN'));
+    await userEvent.type(screen.getByLabelText('Current PIN'), '2345');
+    await userEvent.type(screen.getByLabelText('New PIN'), ' 1357 ');
+    await userEvent.type(screen.getByLabelText('Confirm PIN'), ' 1357 ');
+    await userEvent.dblClick(button('Update PIN'));
+    expect(await screen.findByText('PIN changed')).toBeTruthy();
+    const sent = shell.sandbox.log.find({ path: '/res/profile/pin' });
+    expect(sent.map((r) => r.body)).toEqual([{ current_pin: '2345', new_pin: '1357' }]);
+  });
+
+  it.each([
+    [
+      'no reply',
+      () => shell.sandbox.control.refuse({ path: '/res/profile/password' }),
+      'Could not connect to server',
+    ],
+    [
+      'an error status without a message',
+      () =>
+        shell.sandbox.control.script({
+          path: '/res/profile/password',
+          status: 502,
+          body: 'Bad gateway',
+          contentType: 'text/plain',
+        }),
+      'The server answered with an error (502)',
+    ],
+    ['a refusal', () => undefined, 'Current password is incorrect'],
+  ])('words a failed password change readably: %s', async (_, arrange, text) => {
+    await openProfile();
+    arrange();
+    await userEvent.click(button('Password'));
+    await userEvent.type(screen.getByLabelText('Current password'), 'wrong-one');
+    await userEvent.type(screen.getByLabelText('New password'), 'secret1');
+    await userEvent.type(screen.getByLabelText('Confirm password'), 'secret1');
+    await userEvent.click(button('Update password'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Change password')).toBeNull());
+  });
+
+  it('keeps the sheet open for a short password and checks the name under its field', async () => {
+    await openProfile();
+    await userEvent.click(button('Password'));
+    await userEvent.type(screen.getByLabelText('New password'), 'abcde');
+    await userEvent.type(screen.getByLabelText('Confirm password'), 'abcde');
+    await userEvent.click(button('Update password'));
+    expect(await screen.findByText('Password must be at least 6 characters')).toBeTruthy();
+    expect(screen.getByText('Change password')).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Change password')).toBeNull());
+
+    await userEvent.click(button('Edit'));
+    const field = screen.getByLabelText('Display name');
+    await userEvent.clear(field);
+    await userEvent.type(field, ' A ');
+    await userEvent.click(button('Save profile'));
+    expect(await screen.findByText('Enter a valid name')).toBeTruthy();
+    expect(shell.sandbox.log.find({ method: 'PATCH', path: '/res/profile' })).toHaveLength(0);
+  });
+});
+
+describe('ProfileScreen settings and actions', () => {
+  it('locks the order type and switches the cart to it', async () => {
+    await openProfile();
+    await userEvent.click(screen.getByTestId('tile-Default Order Type'));
+    await userEvent.click(await screen.findByLabelText('Take Away only'));
+    const orders = shell.registry.get(OrderProvider);
+    await waitFor(() => expect(orders.personalOrderTypeLock).toBe('takeaway'));
+    expect(await shell.device.preferences.getString('default_order_type')).toBe('takeaway');
+    expect(shell.registry.get(CartProvider).orderType).toBe('takeaway');
+  });
+
+  it('switches the branch from the list, and says so when none can be listed', async () => {
+    await openProfile();
+    await userEvent.click(button('Switch Branch'));
+    const current = await screen.findByRole('button', { current: true });
+    expect(within(current).getByText('Main Branch')).toBeTruthy();
+    await userEvent.click(screen.getByText('Westlands'));
+    await waitFor(() => expect(AppConstants.branchId).toBe('br_westlands'));
+    await waitFor(() => expect(screen.queryByText('Switch Branch', { selector: 'h2' })).toBeNull());
+
+    shell.sandbox.control.refuse({ base: 'shop', path: '/shop/branches', times: 'always' });
+    await userEvent.click(button('Switch Branch'));
+    expect(await screen.findByText('No branches found', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('shows no web login for a link that is not a web address', async () => {
+    await openProfile();
+    shell.sandbox.control.script({
+      path: '/res/web-login-token',
+      body: { success: true, data: { token: 'wl_1', login_url: 'javascript:alert(1)', expires_in: 60 } },
+    });
+    await userEvent.click(button('Login Web POS'));
+    expect(await screen.findByText('Backend did not return a login token')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Login Web POS' })).toBeNull();
+  });
+});
