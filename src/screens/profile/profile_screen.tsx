@@ -11,7 +11,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
 import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { APP_VERSION } from '../../app/version';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
@@ -43,7 +43,6 @@ export function ProfileScreen() {
   const mounted = useMounted();
   const user = auth.user;
   const [figures, loadStats] = useProfileFigures(user?.id ?? '');
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void orders.loadPersonalOrderTypeLock().catch(() => undefined);
@@ -52,11 +51,6 @@ export function ProfileScreen() {
   const showSnack = (message: string, success: boolean) =>
     FloatingBars.show({ message, tone: success ? 'success' : 'error' }, { owner: mounted });
   const deps = { auth, showSnack };
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadStats();
-    if (mounted()) setRefreshing(false);
-  };
 
   const name = user === null ? 'Staff Name' : user.name;
   const role = user?.role || 'staff';
@@ -71,7 +65,7 @@ export function ProfileScreen() {
         title="My Profile"
         actions={
           <Tooltip title="Refresh stats">
-            <IconButton aria-label="Refresh stats" onClick={() => void refresh()} disabled={refreshing}>
+            <IconButton aria-label="Refresh stats" onClick={() => void loadStats()}>
               <RefreshRounded />
             </IconButton>
           </Tooltip>
@@ -80,7 +74,7 @@ export function ProfileScreen() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ProductScrollArea onRefresh={loadStats} testId="profile-scroll">
           {() => (
-            <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+            <Box sx={{ minHeight: 'calc(100% + 1px)', maxWidth: 760, mx: 'auto' }}>
               <ProfileHeader letter={avatarLetter(user?.name)} name={name} role={role} />
               <EditableProfileCard
                 name={name}
