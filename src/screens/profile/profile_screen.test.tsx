@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
+import { deploymentSettings, setDeploymentSettings } from '../../core/constants/deployment_settings';
 import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { CASHIER, renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
@@ -146,5 +147,25 @@ describe('ProfileScreen settings and actions', () => {
     await userEvent.click(button('Login Web POS'));
     expect(await screen.findByText('Backend did not return a login token')).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: 'Login Web POS' })).toBeNull();
+  });
+
+  it('rates and recommends the app through the store listing, and opens the work pages', async () => {
+    setDeploymentSettings({ ...deploymentSettings(), appStoreUrl: 'https://store.test/' });
+    await openProfile();
+    const listing = 'https://store.test/store/apps/details?id=com.kelvaro.pos';
+    await userEvent.click(button('Rate This App'));
+    await userEvent.click(button('Share This App'));
+    await waitFor(() =>
+      expect(shell.device.share.records).toEqual([
+        { kind: 'open', url: listing },
+        {
+          kind: 'text',
+          text: `I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app. Try it: ${listing}`,
+          subject: 'Kelvaro POS',
+        },
+      ]),
+    );
+    await userEvent.click(button('My Earnings Report'));
+    expect(await screen.findByTestId('earnings-report-screen')).toBeTruthy();
   });
 });
