@@ -14,7 +14,7 @@ import { Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { deploymentSettings } from '../../core/constants/deployment_settings';
 import { DatabaseService } from '../../core/services/database_service';
-import { errorText } from '../../core/utils';
+import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { OrderProvider } from '../../providers/order_provider';
 import {
@@ -91,7 +91,9 @@ export function ProfileActions({ canDeliver, pendingCount }: { canDeliver: boole
     try {
       await DatabaseService.clearAll({ preservePending: false });
     } catch (error) {
-      FloatingBars.show(bar(errorText(error), 'error'), { owner: mounted });
+      // A clearing that failed is never reported as done.
+      log('profile', 'Local cache not cleared:', error);
+      FloatingBars.show(bar('Could not clear the local cache', 'error'), { owner: mounted });
       return;
     }
     FloatingBars.show(bar('Cache cleared'), { owner: mounted });
