@@ -139,7 +139,8 @@ test('an order kept offline survives the cache clearing and syncs only when the 
   // Every upload is refused until the test lets one through.
   sandbox.control.refuse({ path: '/res/sync', times: 'always' });
   await page.context().setOffline(false);
-  await expect(home).toBeVisible();
+  // The success dialog takes the staff member home by itself after a few seconds.
+  await expect(home).toBeVisible({ timeout: 15_000 });
 
   await profile.open();
   const sync = profile.button('Sync 1 Pending Order(s)');
