@@ -138,6 +138,14 @@ describe('ProfileScreen settings and actions', () => {
     expect(await screen.findByText('No branches found', {}, { timeout: 5000 })).toBeTruthy();
   });
 
+  it('asks for one web login however often the button is pressed while it runs', async () => {
+    await openProfile();
+    shell.sandbox.control.script({ path: '/res/web-login-token', delayMs: 300, status: 503, body: {} });
+    await userEvent.dblClick(button('Login Web POS'));
+    expect(await screen.findByText('Could not create web login token')).toBeTruthy();
+    expect(shell.sandbox.log.find({ path: '/res/web-login-token' })).toHaveLength(1);
+  });
+
   it('shows no web login for a link that is not a web address', async () => {
     await openProfile();
     shell.sandbox.control.script({
