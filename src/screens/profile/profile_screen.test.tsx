@@ -114,6 +114,29 @@ describe('ProfileScreen account changes', () => {
 });
 
 describe('ProfileScreen settings and actions', () => {
+  it('turns the biometric lock on only after the device check, and off without one', async () => {
+    const device = shell.device.biometric;
+    device.answer = false;
+    await openProfile();
+    const toggle = screen.getByRole('switch', { name: 'Biometric Lock' });
+    await userEvent.click(toggle);
+    await waitFor(() => expect(device.requests).toHaveLength(1));
+    expect(device.requests[0].reason).toBe('Authenticate to enable biometric lock');
+    expect((toggle as HTMLInputElement).checked).toBe(false);
+    device.answer = true;
+    await userEvent.click(toggle);
+    await waitFor(() => expect((toggle as HTMLInputElement).checked).toBe(true));
+    await userEvent.click(toggle);
+    await waitFor(() => expect((toggle as HTMLInputElement).checked).toBe(false));
+    expect(device.requests).toHaveLength(2);
+  });
+
+  it('has no security section on a device without any screen lock', async () => {
+    shell.device.biometric.deviceSupported = false;
+    await openProfile();
+    expect(screen.queryByTestId('section-security')).toBeNull();
+  });
+
   it('locks the order type and switches the cart to it', async () => {
     await openProfile();
     await userEvent.click(screen.getByTestId('tile-Default Order Type'));
