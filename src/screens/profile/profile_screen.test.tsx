@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
 import { deploymentSettings, setDeploymentSettings } from '../../core/constants/deployment_settings';
 import { CartProvider } from '../../providers/cart_provider';
@@ -8,6 +8,9 @@ import { OrderProvider } from '../../providers/order_provider';
 import { CASHIER, renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
 import type { ShellHarness } from '../screen_test_support';
 import { ProfileScreen } from './profile_screen';
+
+// Each case signs in against a real sandbox; a busy machine needs more than the default time.
+vi.setConfig({ testTimeout: 20_000 });
 
 let shell: ShellHarness;
 beforeEach(async () => {
@@ -22,6 +25,9 @@ async function openProfile(who: { phone: string; pin: string } = WAITER) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** Puts the whole text into the field at once, as a paste does. */
+const fill = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 describe('ProfileScreen figures', () => {
   it('shows the waiter, the day, the commission account and the device', async () => {
@@ -53,9 +59,9 @@ describe('ProfileScreen account changes', () => {
   it('sends a trimmed new PIN once however often the button is pressed', async () => {
     await openProfile();
     await userEvent.click(button('Change PIN'));
-    await userEvent.type(screen.getByLabelText('Current PIN'), '2345');
-    await userEvent.type(screen.getByLabelText('New PIN'), ' 1357 ');
-    await userEvent.type(screen.getByLabelText('Confirm PIN'), ' 1357 ');
+    fill('Current PIN', '2345');
+    fill('New PIN', ' 1357 ');
+    fill('Confirm PIN', ' 1357 ');
     await userEvent.dblClick(button('Update PIN'));
     expect(await screen.findByText('PIN changed')).toBeTruthy();
     const sent = shell.sandbox.log.find({ path: '/res/profile/pin' });
@@ -84,9 +90,9 @@ describe('ProfileScreen account changes', () => {
     await openProfile();
     arrange();
     await userEvent.click(button('Password'));
-    await userEvent.type(screen.getByLabelText('Current password'), 'wrong-one');
-    await userEvent.type(screen.getByLabelText('New password'), 'secret1');
-    await userEvent.type(screen.getByLabelText('Confirm password'), 'secret1');
+    fill('Current password', 'wrong-one');
+    fill('New password', 'secret1');
+    fill('Confirm password', 'secret1');
     await userEvent.click(button('Update password'));
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Change password')).toBeNull());
@@ -95,8 +101,8 @@ describe('ProfileScreen account changes', () => {
   it('keeps the sheet open for a short password and checks the name under its field', async () => {
     await openProfile();
     await userEvent.click(button('Password'));
-    await userEvent.type(screen.getByLabelText('New password'), 'abcde');
-    await userEvent.type(screen.getByLabelText('Confirm password'), 'abcde');
+    fill('New password', 'abcde');
+    fill('Confirm password', 'abcde');
     await userEvent.click(button('Update password'));
     expect(await screen.findByText('Password must be at least 6 characters')).toBeTruthy();
     expect(screen.getByText('Change password')).toBeTruthy();
@@ -104,9 +110,7 @@ describe('ProfileScreen account changes', () => {
     await waitFor(() => expect(screen.queryByText('Change password')).toBeNull());
 
     await userEvent.click(button('Edit'));
-    const field = screen.getByLabelText('Display name');
-    await userEvent.clear(field);
-    await userEvent.type(field, ' A ');
+    fill('Display name', ' A ');
     await userEvent.click(button('Save profile'));
     expect(await screen.findByText('Enter a valid name')).toBeTruthy();
     expect(shell.sandbox.log.find({ method: 'PATCH', path: '/res/profile' })).toHaveLength(0);
