@@ -50,6 +50,7 @@ describe('launch config', () => {
       webPortalHost: '',
       receiptFooterAddress: 'shop.example.test',
       whatsappWebUrl: '',
+      appStoreUrl: '',
       bridgeSecret: host.secret,
       devTools: true,
     });

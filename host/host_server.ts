@@ -39,6 +39,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     webPortalHost: options.webPortalHost ?? '',
     receiptFooterAddress: options.receiptFooterAddress ?? '',
     whatsappWebUrl: options.whatsappWebUrl ?? '',
+    appStoreUrl: options.appStoreUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

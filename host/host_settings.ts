@@ -16,6 +16,8 @@ export interface HostSettings {
   receiptFooterAddress: string;
   /** WhatsApp web chat address; empty: the app's default. */
   whatsappWebUrl: string;
+  /** Web address of the app store listing the app. */
+  appStoreUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -40,6 +42,7 @@ type ValueSetting =
   | 'webPortalHost'
   | 'receiptFooterAddress'
   | 'whatsappWebUrl'
+  | 'appStoreUrl'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -53,6 +56,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'web-portal-host': 'webPortalHost',
   'receipt-footer-address': 'receiptFooterAddress',
   'whatsapp-web-url': 'whatsappWebUrl',
+  'app-store-url': 'appStoreUrl',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -67,6 +71,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
   receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
+  appStoreUrl: 'KELVARO_APP_STORE_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -108,6 +113,7 @@ export function parseHostSettings(
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
     receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
+    appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),

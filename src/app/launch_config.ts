@@ -16,6 +16,8 @@ export interface LaunchConfig {
   receiptFooterAddress: string;
   /** WhatsApp web chat address, used when the WhatsApp app cannot be opened. */
   whatsappWebUrl: string;
+  /** Web address of the app store whose listing "Rate This App" and "Share This App" point to. */
+  appStoreUrl: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

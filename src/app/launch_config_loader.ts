@@ -10,6 +10,7 @@ export const emptyLaunchConfig: LaunchConfig = {
   webPortalHost: '',
   receiptFooterAddress: '',
   whatsappWebUrl: '',
+  appStoreUrl: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -34,6 +35,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     webPortalHost: text(map.webPortalHost),
     receiptFooterAddress: text(map.receiptFooterAddress),
     whatsappWebUrl: text(map.whatsappWebUrl),
+    appStoreUrl: text(map.appStoreUrl),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

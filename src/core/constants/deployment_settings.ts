@@ -16,6 +16,8 @@ export interface DeploymentSettings {
   receiptFooterAddress?: string;
   /** WhatsApp web chat address ("https://wa.me"), read through `whatsappWebUrl()`. */
   whatsappWebUrl?: string;
+  /** Web address of the app store listing the app (the listing path is added); empty when none. */
+  appStoreUrl: string;
 }
 
 export const DEFAULT_RECEIPT_FOOTER_ADDRESS = 'kelvaro.com';
@@ -27,6 +29,7 @@ let current: DeploymentSettings = {
   defaultCompanyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  appStoreUrl: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {
@@ -57,5 +60,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     webPortalHost: launch.webPortalHost,
     receiptFooterAddress: launch.receiptFooterAddress,
     whatsappWebUrl: launch.whatsappWebUrl,
+    appStoreUrl: launch.appStoreUrl,
   };
 }

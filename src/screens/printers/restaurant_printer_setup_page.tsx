@@ -68,7 +68,7 @@ export function RestaurantPrinterSetupPage() {
 
   return (
     <Box
-      data-testid="printer-setup-page"
+      data-testid="restaurant-printer-setup-page"
       sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
     >
       <Toolbar
