@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
+import { ProfilePage } from './support/profile_page';
 
-test.use({ devTools: true });
-
-const adminPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.role === 'admin')?.pin ?? '';
-
-async function openPrinterSetup(page: Page, sandbox: Sandbox, open: (path: string) => Promise<Page>) {
-  await open(`/#/dev-printers?pin=${adminPin(sandbox)}`);
-  await expect(page.getByTestId('dev-printers-status')).toHaveText('Ready');
-  await page.getByRole('button', { name: 'Manage printers' }).click();
-  await expect(page.getByText('Printer Setup')).toBeVisible();
+/** Signs the waiter in and opens Profile → Printers → Manage. */
+async function openPrinterSetup(page: Page, open: () => Promise<Page>) {
+  await open();
+  const profile = await ProfilePage.signInAsWaiter(page);
+  await profile.open();
+  await profile.screen.getByTestId('section-printers').getByRole('button', { name: 'Manage' }).click();
+  await expect(page.getByTestId('restaurant-printer-setup-page')).toBeVisible();
 }
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
@@ -18,10 +16,9 @@ const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 test('a kitchen printer is added, prints its test page, and a closed printer reports the socket error', async ({
   page,
   openApp,
-  sandbox,
   printer,
 }) => {
-  await openPrinterSetup(page, sandbox, openApp);
+  await openPrinterSetup(page, () => openApp());
   for (const text of ['No Receipt Printer added', 'No KOT Printer (Kitchen) added', 'No Bar Printer added']) {
     await expect(page.getByText(text)).toBeVisible();
   }
@@ -64,7 +61,7 @@ test("the server's kitchen printer becomes the device's first printer", async ({
   printer,
 }) => {
   sandbox.state.printing.printer = { ip: '127.0.0.1', port: printer.port, enabled: true, width: 32 };
-  await openPrinterSetup(page, sandbox, openApp);
+  await openPrinterSetup(page, () => openApp());
   const kitchen = page.getByTestId('role-section-kot');
   await expect(kitchen.getByText('Kitchen Printer', { exact: true })).toBeVisible();
   await expect(kitchen.getByText('58mm · 32ch')).toBeVisible();
@@ -79,12 +76,8 @@ test("the server's kitchen printer becomes the device's first printer", async ({
   expect(list.map((e) => e.id)).toEqual(['legacy_kot']);
 });
 
-test('a Bluetooth printer prints its test page through the print dialog', async ({
-  page,
-  openApp,
-  sandbox,
-}) => {
-  await openPrinterSetup(page, sandbox, openApp);
+test('a Bluetooth printer prints its test page through the print dialog', async ({ page, openApp }) => {
+  await openPrinterSetup(page, () => openApp());
   await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
   const sheet = page.getByTestId('add-printer-sheet');
   await sheet.getByRole('button', { name: 'Bluetooth' }).click();

@@ -22,12 +22,6 @@ async function boot(): Promise<void> {
     await startDevCart(container, launch, pin);
     return;
   }
-  if (launch.devTools && location.hash.startsWith('#/dev-printers')) {
-    const { startDevPrinters } = await import('./app/dev_printers');
-    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
-    await startDevPrinters(container, launch, pin);
-    return;
-  }
   await main(launch.arguments, container, launch);
 }
 
