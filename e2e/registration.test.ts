@@ -35,7 +35,9 @@ class RegistrationFlow {
   }
 
   async sendNumber(typed: string): Promise<void> {
-    const entry = this.page.getByTestId('phone-entry-page').or(this.page.getByTestId('phone-after-google-page'));
+    const entry = this.page
+      .getByTestId('phone-entry-page')
+      .or(this.page.getByTestId('phone-after-google-page'));
     await entry.getByLabel('Phone number').fill(typed);
     await entry.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(this.page.getByText('Enter the code')).toBeVisible();
@@ -47,7 +49,9 @@ class RegistrationFlow {
 
   /** The challenge token the sandbox issued for a phone's code. */
   challengeFor(phone: string): string {
-    const challenge = this.sandbox.state.auth.otpChallenges.find((c) => c.purpose === 'phone' && c.target === phone);
+    const challenge = this.sandbox.state.auth.otpChallenges.find(
+      (c) => c.purpose === 'phone' && c.target === phone,
+    );
     if (!challenge) throw new Error(`No code was sent to ${phone}`);
     return challenge.verificationToken;
   }
@@ -142,7 +146,11 @@ test.describe('registration', () => {
     await expect(page.getByText('What type of business?')).toBeVisible();
   });
 
-  test('an abandoned draft keeps its country for the next registration', async ({ page, sandbox, openApp }) => {
+  test('an abandoned draft keeps its country for the next registration', async ({
+    page,
+    sandbox,
+    openApp,
+  }) => {
     const flow = await RegistrationFlow.open(page, sandbox, openApp);
     await flow.register();
     await flow.startWithPhone();

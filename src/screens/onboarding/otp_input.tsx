@@ -49,7 +49,7 @@ export function OtpInput({ value, onChange, length = 6 }: OtpInputProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         value={value}
-        onChange={(e) => onChange(otpDigits((e.target).value, length))}
+        onChange={(e) => onChange(otpDigits(e.target.value, length))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         sx={{ position: 'absolute', left: -10000, top: 0, width: 160, opacity: 0 }}
