@@ -47,6 +47,18 @@ class RegistrationFlow {
     await this.page.getByTestId('phone-otp-page').getByLabel('Verification code').fill(code);
   }
 
+  /** Waits for the running transitions to end, so a screenshot shows the page. */
+  async settled(): Promise<void> {
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+  }
+
   /** The challenge token the sandbox issued for a phone's code. */
   challengeFor(phone: string): string {
     const challenge = this.sandbox.state.auth.otpChallenges.find(
@@ -86,6 +98,7 @@ test.describe('registration', () => {
       { verificationToken: challenge, otp: '111111' },
       { verificationToken: challenge, otp: DEMO_OTP_CODE },
     ]);
+    await flow.settled();
     await screenshot(page, 'registration-business-type');
 
     // The draft with its claim token is in the secure store only.

@@ -51,6 +51,25 @@ describe('welcome carousel', () => {
   });
 });
 
+describe('welcome layouts', () => {
+  it.each([
+    [839, 'narrow', false],
+    [840, 'wide', true],
+    [1180, 'wide', true],
+  ])('at %i px: the %s layout, dots %s', (width, layout, dots) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      renderInApp(shell.registry, <OnboardingWelcomePage />);
+      expect(screen.getByTestId('onboarding-welcome')).toHaveAttribute('data-layout', layout);
+      expect(screen.queryAllByTestId('welcome-dots').length > 0).toBe(dots);
+      expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Register' })).toBeInTheDocument();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    }
+  });
+});
+
 describe('sign-up method', () => {
   it('a phone start after an abandoned draft keeps only its country, dial code, currency and time zone', async () => {
     await OnboardingDraftStore.save(

@@ -12,7 +12,8 @@ import { GradientButton } from './onboarding_buttons';
 import { slide } from './onboarding_flow';
 import { RegisterMethodPage } from './register_method_page';
 import { CAROUSEL_TICK_MS, nextIndex } from './welcome_carousel';
-import { WelcomeImageStage, WelcomeOutlineButton, WelcomeSidePanel } from './welcome_parts';
+import { WelcomeOutlineButton, WelcomeSidePanel } from './welcome_parts';
+import { WelcomeImageStage } from './welcome_stage';
 
 const barIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 

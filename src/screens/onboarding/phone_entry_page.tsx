@@ -17,7 +17,7 @@ import { EmailVerifyPage } from './email_verify_page';
 import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
 import { countryFor, KENYA } from './onboarding_countries';
 import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
-import { KelvaroMark } from './onboarding_scaffold';
+import { KelvaroMark } from './onboarding_brand';
 import { PhoneNumberRow } from './phone_number_row';
 import { PhoneOtpPage } from './phone_otp_page';
 import { localPart, registrationNumber } from './registration_phone';
