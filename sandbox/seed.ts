@@ -1,4 +1,5 @@
 // The demo company the sandbox starts with. PINs and passwords here are demo data, kept in this one place.
+import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
 
@@ -130,6 +131,8 @@ export interface SandboxState {
   orders: OrderBook;
   /** The menu, tables, customers, settings and payment methods of the demo restaurant. */
   restaurant: RestaurantState;
+  /** The published remote mobile configuration and the device reports. */
+  mobileConfig: MobileConfigState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -209,6 +212,7 @@ export function demoSeed(): SandboxState {
     },
     orders: { orders: [], nextNumber: 1001 },
     restaurant: demoRestaurant(),
+    mobileConfig: demoMobileConfig(),
   };
 }
 

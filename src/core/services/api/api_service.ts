@@ -5,6 +5,7 @@ import { deploymentSettings } from '../../constants/deployment_settings';
 import { isJsonMap } from '../../utils';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
+import { deviceConfigOperations } from './device_config_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { HttpClient } from './http_client';
 import type { HttpMethod } from './http_client';
@@ -174,7 +175,13 @@ class ApiServiceCore implements ApiContext {
   }
 }
 
-const families = { ...authOperations, ...orderOperations, ...restaurantOperations, ...shopSalesOperations };
+const families = {
+  ...authOperations,
+  ...deviceConfigOperations,
+  ...orderOperations,
+  ...restaurantOperations,
+  ...shopSalesOperations,
+};
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
 export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
