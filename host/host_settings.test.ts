@@ -10,6 +10,7 @@ const defaults: HostSettings = {
   companyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  configPublicKeys: {},
   printerPorts: [9100],
   distDir: DEFAULT_DIST_DIR,
   devTools: false,
@@ -56,6 +57,7 @@ describe('parseHostSettings', () => {
         KELVARO_COMPANY_ID: 'acme',
         KELVARO_DEFAULT_MALL_NAME: ' Sarit Centre ',
         KELVARO_WEB_PORTAL_HOST: 'portal.example.test',
+        KELVARO_CONFIG_PUBLIC_KEYS: '{"k-2026":"MFkwEwYHKoZIzj0CAQ=="}',
         KELVARO_PRINTER_PORTS: '9200',
         KELVARO_DIST: '/srv/app',
         KELVARO_DEV_TOOLS: '1',
@@ -67,6 +69,7 @@ describe('parseHostSettings', () => {
         companyId: 'acme',
         defaultMallName: 'Sarit Centre',
         webPortalHost: 'portal.example.test',
+        configPublicKeys: { 'k-2026': 'MFkwEwYHKoZIzj0CAQ==' },
         printerPorts: [9200],
         distDir: '/srv/app',
         devTools: true,
@@ -100,6 +103,9 @@ describe('parseHostSettings', () => {
     ['--api-base=printer.local', /--api-base address "printer.local"/],
     ['--shop-api-base=ftp://10.0.0.1', /--shop-api-base address/],
     ['--dev-tools=maybe', /dev tools/],
+    ['--config-public-keys=k1:abc', /config public keys/],
+    ['--config-public-keys=["abc"]', /config public keys/],
+    ['--config-public-keys={"k1":"not base64!"}', /the key "k1" is not Base64/],
   ])('refuses %s with a message naming it', (argument, message) => {
     expect(() => parseHostSettings([argument], {})).toThrow(HostSettingsError);
     expect(() => parseHostSettings([argument], {})).toThrow(message);

@@ -12,6 +12,8 @@ export interface HostSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
+  configPublicKeys: Record<string, string>;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -34,6 +36,7 @@ type ValueSetting =
   | 'companyId'
   | 'defaultMallName'
   | 'webPortalHost'
+  | 'configPublicKeys'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -45,6 +48,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'company-id': 'companyId',
   'default-mall-name': 'defaultMallName',
   'web-portal-host': 'webPortalHost',
+  'config-public-keys': 'configPublicKeys',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -57,6 +61,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   companyId: 'KELVARO_COMPANY_ID',
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
+  configPublicKeys: 'KELVARO_CONFIG_PUBLIC_KEYS',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -96,6 +101,7 @@ export function parseHostSettings(
     companyId: (pick('companyId') ?? '').trim(),
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
+    configPublicKeys: readPublicKeys(pick('configPublicKeys')),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),
@@ -119,6 +125,28 @@ function readPrinterPorts(text: string | undefined): number[] {
     );
   }
   return [...new Set(ports as number[])];
+}
+
+/** A JSON map of key id → SPKI in Base64; empty when unset. */
+function readPublicKeys(text: string | undefined): Record<string, string> {
+  if (text === undefined || text.trim() === '') return {};
+  const problem = `Invalid config public keys (expected JSON like {"key-id":"<SPKI in Base64>"})`;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HostSettingsError(problem);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new HostSettingsError(problem);
+  const keys: Record<string, string> = {};
+  for (const [id, spki] of Object.entries(parsed)) {
+    if (typeof spki !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(spki)) {
+      throw new HostSettingsError(`${problem}: the key "${id}" is not Base64 text`);
+    }
+    Object.defineProperty(keys, id, { value: spki, enumerable: true, writable: true });
+  }
+  return keys;
 }
 
 function readWholeNumber(text: string): number | undefined {

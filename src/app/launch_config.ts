@@ -12,6 +12,8 @@ export interface LaunchConfig {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
+  configPublicKeys: Record<string, string>;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

@@ -12,6 +12,8 @@ export interface DeploymentSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens; empty when none. */
   webPortalHost: string;
+  /** Trusted public keys of signed remote configurations (key id → SPKI in Base64); none when absent. */
+  configPublicKeys?: Readonly<Record<string, string>>;
 }
 
 let current: DeploymentSettings = {
@@ -38,5 +40,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultCompanyId: launch.companyId,
     defaultMallName: launch.defaultMallName,
     webPortalHost: launch.webPortalHost,
+    configPublicKeys: launch.configPublicKeys,
   };
 }
