@@ -59,7 +59,7 @@ export class MobileConfigProvider extends ChangeNotifier {
     this.id = await this.ensureDeviceId();
     await this.loadLastValidConfig();
     this.notifyListeners();
-    if (user !== null) this.inBackground(this.refresh('launch', user), 'launch');
+    if (user !== null) this.startRefresh('launch', user);
   }
 
   /**
@@ -73,7 +73,7 @@ export class MobileConfigProvider extends ChangeNotifier {
     const ticket = sessionOf(user.id);
     this.pollTimer = clock.setInterval(() => {
       if (ticket === null || currentSessionTicket() !== ticket) return;
-      this.inBackground(this.refresh('poll', user), 'poll');
+      this.startRefresh('poll', user);
     }, pollPeriodMs(this.active));
   }
 
@@ -111,7 +111,7 @@ export class MobileConfigProvider extends ChangeNotifier {
   handleSocketEvent(event: JsonMap, user: UserModel | null): void {
     if (user === null) return;
     const name = textOf(event.event) ?? '';
-    if (CONFIG_EVENTS.has(name)) this.inBackground(this.refresh(name, user, { force: true }), name);
+    if (CONFIG_EVENTS.has(name)) this.startRefresh(name, user, { force: true });
   }
 
   override dispose(): void {
@@ -160,8 +160,8 @@ export class MobileConfigProvider extends ChangeNotifier {
     }
   }
 
-  /** Work nobody waits for: a failure is logged and changes nothing. */
-  private inBackground(work: Promise<void>, reason: string): void {
-    work.catch((error: unknown) => log(TAG, `refresh failed (${reason})`, error));
+  /** `refresh` for a caller that does not wait (launch, poll, resume, events): a failure is only logged. */
+  startRefresh(reason: string, user: UserModel | null, options: RefreshOptions = {}): void {
+    this.refresh(reason, user, options).catch((error: unknown) => log(TAG, `refresh failed (${reason})`, error));
   }
 }

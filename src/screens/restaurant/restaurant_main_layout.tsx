@@ -9,6 +9,7 @@ import { useNavigator, useRead } from '../../toolkit';
 import { useConfirmedLogout } from '../auth/sign_out';
 import { openCartPage } from '../products/menu_items_toolbar';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
+import { useMobileConfigLifecycle } from './use_mobile_config_lifecycle';
 
 const nothing = () => undefined;
 
@@ -20,6 +21,7 @@ export function RestaurantMainLayout() {
   const navigator = useNavigator();
   const [busy, logout] = useConfirmedLogout();
   const cart = useRead(CartProvider);
+  useMobileConfigLifecycle();
   // Until the shell's own cart panel arrives, the cart opens as a page.
   const openCart = () => void openCartPage(navigator, cart.orderType);
   return (
