@@ -52,7 +52,7 @@ async function signIn(page: Page, openApp: () => Promise<Page>): Promise<void> {
   await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
 }
 
-test('the waiter fetches the configuration, reports it, polls on its interval and keeps it across a reload', async ({
+test('the waiter fetches the configuration, reports it, polls on its interval, keeps it across a reload, refreshes on resume', async ({
   page,
   openApp,
   sandbox,
@@ -106,6 +106,12 @@ test('the waiter fetches the configuration, reports it, polls on its interval an
   await page.reload();
   await expect.poll(() => fetches(sandbox).length).toBe(3);
   expect(fetches(sandbox)[2].query).toMatchObject({ configVersion: '7', deviceId });
+
+  // Coming back to the app refreshes too, once 10 s have passed since the last refresh.
+  await expect.poll(() => reports(sandbox).length).toBe(3);
+  await page.clock.fastForward(10_000);
+  await new StaffAppPage(page).hideAndShow();
+  await expect.poll(() => fetches(sandbox).length).toBe(4);
 });
 
 const seeded = JSON.parse(demoMobileConfig().envelopeText) as { config: object };
