@@ -162,6 +162,8 @@ export class MobileConfigProvider extends ChangeNotifier {
 
   /** `refresh` for a caller that does not wait (launch, poll, resume, events): a failure is only logged. */
   startRefresh(reason: string, user: UserModel | null, options: RefreshOptions = {}): void {
-    this.refresh(reason, user, options).catch((error: unknown) => log(TAG, `refresh failed (${reason})`, error));
+    this.refresh(reason, user, options).catch((error: unknown) =>
+      log(TAG, `refresh failed (${reason})`, error),
+    );
   }
 }
