@@ -48,6 +48,7 @@ describe('launch config', () => {
       defaultMallName: 'Sarit Centre',
       webPortalHost: '',
       configPublicKeys: {},
+      appStoreUrl: '',
       bridgeSecret: host.secret,
       devTools: true,
     });

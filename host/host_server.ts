@@ -38,6 +38,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     defaultMallName: options.defaultMallName ?? '',
     webPortalHost: options.webPortalHost ?? '',
     configPublicKeys: { ...options.configPublicKeys },
+    appStoreUrl: options.appStoreUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

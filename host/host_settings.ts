@@ -14,6 +14,8 @@ export interface HostSettings {
   webPortalHost: string;
   /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
   configPublicKeys: Record<string, string>;
+  /** Web address of the app store listing the app. */
+  appStoreUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -37,6 +39,7 @@ type ValueSetting =
   | 'defaultMallName'
   | 'webPortalHost'
   | 'configPublicKeys'
+  | 'appStoreUrl'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -49,6 +52,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'default-mall-name': 'defaultMallName',
   'web-portal-host': 'webPortalHost',
   'config-public-keys': 'configPublicKeys',
+  'app-store-url': 'appStoreUrl',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -62,6 +66,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
   configPublicKeys: 'KELVARO_CONFIG_PUBLIC_KEYS',
+  appStoreUrl: 'KELVARO_APP_STORE_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -102,6 +107,7 @@ export function parseHostSettings(
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
     configPublicKeys: readPublicKeys(pick('configPublicKeys')),
+    appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),

@@ -14,6 +14,8 @@ export interface LaunchConfig {
   webPortalHost: string;
   /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
   configPublicKeys: Record<string, string>;
+  /** Web address of the app store whose listing "Rate This App" and "Share This App" point to. */
+  appStoreUrl: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

@@ -9,6 +9,7 @@ export const emptyLaunchConfig: LaunchConfig = {
   defaultMallName: '',
   webPortalHost: '',
   configPublicKeys: {},
+  appStoreUrl: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -42,6 +43,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     defaultMallName: text(map.defaultMallName),
     webPortalHost: text(map.webPortalHost),
     configPublicKeys: textMap(map.configPublicKeys),
+    appStoreUrl: text(map.appStoreUrl),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

@@ -14,6 +14,8 @@ export interface DeploymentSettings {
   webPortalHost: string;
   /** Trusted public keys of signed remote configurations (key id → SPKI in Base64); none when absent. */
   configPublicKeys?: Readonly<Record<string, string>>;
+  /** Web address of the app store listing the app (the listing path is added); empty when none. */
+  appStoreUrl: string;
 }
 
 let current: DeploymentSettings = {
@@ -22,6 +24,7 @@ let current: DeploymentSettings = {
   defaultCompanyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  appStoreUrl: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {
@@ -41,5 +44,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultMallName: launch.defaultMallName,
     webPortalHost: launch.webPortalHost,
     configPublicKeys: launch.configPublicKeys,
+    appStoreUrl: launch.appStoreUrl,
   };
 }

@@ -18,6 +18,7 @@ import { verifyQrTokenOperation } from './qr_login';
 import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
 import type { Reading } from './replies';
+import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopSalesOperations } from './shop_sales_endpoints';
 
 interface KeptClient {
@@ -180,6 +181,7 @@ const families = {
   ...deviceConfigOperations,
   ...orderOperations,
   ...restaurantOperations,
+  ...shopCatalogueOperations,
   ...shopSalesOperations,
 };
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
