@@ -23,6 +23,7 @@ beforeAll(async () => {
     shopApiBaseUrl: 'http://127.0.0.1:3002',
     companyId: 'demo-co',
     defaultMallName: 'Sarit Centre',
+    receiptFooterAddress: 'shop.example.test',
     devTools: true,
   });
 });
@@ -48,6 +49,8 @@ describe('launch config', () => {
       defaultMallName: 'Sarit Centre',
       webPortalHost: '',
       configPublicKeys: {},
+      receiptFooterAddress: 'shop.example.test',
+      whatsappWebUrl: '',
       appStoreUrl: '',
       bridgeSecret: host.secret,
       devTools: true,

@@ -38,6 +38,8 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     defaultMallName: options.defaultMallName ?? '',
     webPortalHost: options.webPortalHost ?? '',
     configPublicKeys: { ...options.configPublicKeys },
+    receiptFooterAddress: options.receiptFooterAddress ?? '',
+    whatsappWebUrl: options.whatsappWebUrl ?? '',
     appStoreUrl: options.appStoreUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,

@@ -14,6 +14,10 @@ export interface HostSettings {
   webPortalHost: string;
   /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
   configPublicKeys: Record<string, string>;
+  /** Printed after "Powered by " at the foot of a receipt; empty: the app's default. */
+  receiptFooterAddress: string;
+  /** WhatsApp web chat address; empty: the app's default. */
+  whatsappWebUrl: string;
   /** Web address of the app store listing the app. */
   appStoreUrl: string;
   /** The only TCP ports the device bridge sends to. */
@@ -39,6 +43,8 @@ type ValueSetting =
   | 'defaultMallName'
   | 'webPortalHost'
   | 'configPublicKeys'
+  | 'receiptFooterAddress'
+  | 'whatsappWebUrl'
   | 'appStoreUrl'
   | 'printerPorts'
   | 'distDir'
@@ -52,6 +58,8 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'default-mall-name': 'defaultMallName',
   'web-portal-host': 'webPortalHost',
   'config-public-keys': 'configPublicKeys',
+  'receipt-footer-address': 'receiptFooterAddress',
+  'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
@@ -66,6 +74,8 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
   configPublicKeys: 'KELVARO_CONFIG_PUBLIC_KEYS',
+  receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
+  whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
@@ -107,6 +117,8 @@ export function parseHostSettings(
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
     configPublicKeys: readPublicKeys(pick('configPublicKeys')),
+    receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
+    whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,

@@ -2,6 +2,8 @@
 import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
+import { demoPrinting } from './routes/print_routes';
+import type { PrintingState } from './routes/print_routes';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -135,6 +137,8 @@ export interface SandboxState {
   restaurant: RestaurantState;
   /** The published remote mobile configuration and the device reports. */
   mobileConfig: MobileConfigState;
+  /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
+  printing: PrintingState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -215,6 +219,7 @@ export function demoSeed(): SandboxState {
     orders: { orders: [], nextNumber: 1001 },
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
+    printing: demoPrinting(),
   };
 }
 

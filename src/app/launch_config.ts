@@ -14,6 +14,10 @@ export interface LaunchConfig {
   webPortalHost: string;
   /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
   configPublicKeys: Record<string, string>;
+  /** Web address printed after "Powered by " at the foot of a receipt. */
+  receiptFooterAddress: string;
+  /** WhatsApp web chat address, used when the WhatsApp app cannot be opened. */
+  whatsappWebUrl: string;
   /** Web address of the app store whose listing "Rate This App" and "Share This App" point to. */
   appStoreUrl: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */

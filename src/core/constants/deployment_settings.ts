@@ -14,9 +14,16 @@ export interface DeploymentSettings {
   webPortalHost: string;
   /** Trusted public keys of signed remote configurations (key id → SPKI in Base64); none when absent. */
   configPublicKeys?: Readonly<Record<string, string>>;
+  /** Printed after "Powered by " at the foot of a receipt; read through `receiptFooterAddress()`. */
+  receiptFooterAddress?: string;
+  /** WhatsApp web chat address ("https://wa.me"), read through `whatsappWebUrl()`. */
+  whatsappWebUrl?: string;
   /** Web address of the app store listing the app (the listing path is added); empty when none. */
   appStoreUrl: string;
 }
+
+export const DEFAULT_RECEIPT_FOOTER_ADDRESS = 'kelvaro.com';
+export const DEFAULT_WHATSAPP_WEB_URL = 'https://wa.me';
 
 let current: DeploymentSettings = {
   defaultApiBaseUrl: '',
@@ -36,6 +43,16 @@ export function setDeploymentSettings(settings: DeploymentSettings): void {
   current = { ...settings };
 }
 
+/** The receipt's "Powered by" address; its default when none is set. */
+export function receiptFooterAddress(): string {
+  return current.receiptFooterAddress || DEFAULT_RECEIPT_FOOTER_ADDRESS;
+}
+
+/** The WhatsApp web chat address; its default when none is set. */
+export function whatsappWebUrl(): string {
+  return current.whatsappWebUrl || DEFAULT_WHATSAPP_WEB_URL;
+}
+
 export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSettings {
   return {
     defaultApiBaseUrl: launch.apiBaseUrl,
@@ -44,6 +61,8 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultMallName: launch.defaultMallName,
     webPortalHost: launch.webPortalHost,
     configPublicKeys: launch.configPublicKeys,
+    receiptFooterAddress: launch.receiptFooterAddress,
+    whatsappWebUrl: launch.whatsappWebUrl,
     appStoreUrl: launch.appStoreUrl,
   };
 }
