@@ -2,6 +2,7 @@
 // that the menu browser's per-frame questions are map reads.
 import { compareCodeUnits, sortByCodeUnits } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
+import { catalogueSearchOf, type CatalogueSearch } from './catalogue_search';
 
 /** The entry that stands for every category, and for every type of a category. */
 export const ALL = 'All';
@@ -76,6 +77,11 @@ export class CatalogueIndex {
       return this._productsByCategoryType.get(cat + UNIT_SEPARATOR + type) ?? [];
     }
     return this._productsByCategory.get(cat) ?? [];
+  }
+
+  /** The home search over this catalogue, with each product's search text made once. */
+  get search(): CatalogueSearch {
+    return catalogueSearchOf(this.products);
   }
 
   /** The category's types, "All" first, as a new list; ["All"] for a category not in the catalogue. */

@@ -224,3 +224,44 @@ describe('category images', () => {
     expect(source.imageCalls).toHaveLength(0);
   });
 });
+
+describe('each order type keeps its own catalogue', () => {
+  const typeNames = (orderType: string) => holder.catalogueFor(orderType).products.map((p) => p.name);
+
+  it('overlapping tab fetches each fill their own type, whichever answers last', async () => {
+    const dineIn = holder.fetchProducts('dine_in');
+    const delivery = holder.fetchProducts('delivery');
+    expect([holder.isLoadingFor('dine_in'), holder.isLoadingFor('Delivery ')]).toEqual([true, true]);
+    source.answer(1, ['Pilau']);
+    await delivery;
+    source.answer(0, ['Pilau', 'Tilapia']);
+    await dineIn;
+    expect(typeNames(' DINE_IN')).toEqual(['Pilau', 'Tilapia']);
+    expect(typeNames('delivery')).toEqual(['Pilau']);
+    expect([holder.isLoadingFor('dine_in'), holder.isLoadingFor('delivery')]).toEqual([false, false]);
+    // The shown catalogue still follows the latest call.
+    expect(names(holder)).toEqual(['Pilau']);
+  });
+
+  it("a type's device copy shows at once and stays after a failed live read; another type's stays empty", async () => {
+    await DatabaseService.cacheProducts([item('Copy')], 'takeaway');
+    const fetch = holder.fetchProducts('takeaway');
+    expect(typeNames('takeaway')).toEqual(['Copy']);
+    expect(holder.isLoadingFor('takeaway')).toBe(false);
+    source.fail(0);
+    await fetch;
+    expect(typeNames('takeaway')).toEqual(['Copy']);
+    expect(holder.hasCatalogueFor('dine_in')).toBe(false);
+    expect(typeNames('dine_in')).toEqual([]);
+  });
+
+  it('a refresh of "all" leaves every tab type as it was', async () => {
+    const tab = holder.fetchProducts('delivery');
+    source.answer(0, ['Pilau']);
+    await tab;
+    const refresh = holder.fetchProducts('all', { silent: true });
+    source.answer(1, ['Pilau', 'Tilapia']);
+    await refresh;
+    expect(typeNames('delivery')).toEqual(['Pilau']);
+  });
+});
