@@ -30,6 +30,9 @@ function Picture({ url }: { url: string }) {
   );
 }
 
+/** Every result row has this height, so the list can build only the rows in view. */
+export const RESULT_ROW_PX = 64;
+
 export function ResultRow({
   product,
   orderType,
@@ -45,7 +48,15 @@ export function ResultRow({
     <Stack
       direction="row"
       spacing={1.5}
-      sx={{ alignItems: 'center', p: 1, borderRadius: 2, bgcolor: 'grey.50' }}
+      data-testid={`search-result-${product.id}`}
+      sx={{
+        alignItems: 'center',
+        p: 1,
+        height: RESULT_ROW_PX,
+        boxSizing: 'border-box',
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+      }}
     >
       <Picture url={product.imageUrl} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
