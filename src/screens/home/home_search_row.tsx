@@ -3,6 +3,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { fmtAmount } from '../../core/utils';
 import type { ProductModel } from '../../models/product_model';
@@ -82,7 +83,10 @@ export function ResultRow({
           </IconButton>
         </Tooltip>
       ) : (
-        <Stack direction="row" sx={{ alignItems: 'center', borderRadius: 4, bgcolor: '#DCFCE7' }}>
+        <Stack
+          direction="row"
+          sx={{ alignItems: 'center', borderRadius: 4, bgcolor: alpha('#10B981', 0.16) }}
+        >
           <IconButton aria-label="Remove one" size="small" onClick={() => cart.decreaseQuantity(product.id)}>
             <RemoveRounded fontSize="small" />
           </IconButton>

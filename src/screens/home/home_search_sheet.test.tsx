@@ -38,6 +38,8 @@ describe('home search sheet', () => {
     expect(rows(sheet).length).toBeLessThan(40);
 
     await userEvent.type(within(sheet).getByTestId('home-search-field'), 'dish 9999');
-    await waitFor(() => expect(rows(sheet).map((r) => r.dataset.testid)).toEqual(['search-result-bulk_9999']));
+    await waitFor(() =>
+      expect(rows(sheet).map((r) => r.dataset.testid)).toEqual(['search-result-bulk_9999']),
+    );
   });
 });

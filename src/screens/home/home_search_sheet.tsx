@@ -77,7 +77,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
         <Tooltip title={empty ? 'Cart is empty' : 'Open cart'}>
           <ButtonBase
             onClick={toCart}
-            sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'grey.400' : '#10B981' }}
+            sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'text.disabled' : '#10B981' }}
           >
             <CheckRounded />
             {!empty && cart.itemCount}
@@ -90,7 +90,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
       <Stack
         direction="row"
         spacing={1}
-        sx={{ alignItems: 'center', px: 1.5, borderRadius: 3, bgcolor: 'grey.100' }}
+        sx={{ alignItems: 'center', px: 1.5, borderRadius: 3, bgcolor: 'action.hover' }}
       >
         <SearchRounded color="action" />
         <InputBase
@@ -120,8 +120,8 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
               gap: 0.75,
               py: 1,
               borderRadius: 2,
-              bgcolor: tab.value === orderType ? tab.accent : 'grey.100',
-              color: tab.value === orderType ? 'white' : 'grey.700',
+              bgcolor: tab.value === orderType ? tab.accent : 'action.hover',
+              color: tab.value === orderType ? 'white' : 'text.secondary',
             }}
           >
             {TAB_ICONS[tab.value]}

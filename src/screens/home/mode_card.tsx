@@ -45,8 +45,9 @@ export function _ModeCard({
         gap: 1.75,
         p: 2,
         borderRadius: '18px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5E7EB',
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
         boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)',
         animation: `${enter} 240ms ${EASE_OUT_CUBIC} ${55 * index}ms both`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -69,8 +70,8 @@ export function _ModeCard({
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ fontSize: 16, fontWeight: 800, color: '#111827' }}>{title}</Box>
-        <Box sx={{ fontSize: 13, color: '#6B7280' }}>{description}</Box>
+        <Box sx={{ fontSize: 16, fontWeight: 800, color: 'text.primary' }}>{title}</Box>
+        <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Box>
         {loading ? (
           <Box sx={{ mt: 0.75 }}>
             <AppLoadingLine width={135} height={10} color={accent} ariaLabel={`Loading ${title}`} />
@@ -96,7 +97,7 @@ export function _ModeCard({
           )
         )}
       </Box>
-      <ChevronRightRounded aria-hidden sx={{ color: '#9CA3AF' }} />
+      <ChevronRightRounded aria-hidden sx={{ color: 'text.disabled' }} />
     </ButtonBase>
   );
 }
