@@ -30,6 +30,12 @@ export class CatalogueSearch {
 
   constructor(private readonly products: readonly ProductModel[]) {}
 
+  /** Makes the search texts now rather than at the first keystroke. */
+  prepare(): this {
+    this.texts ??= this.products.map(searchTextOf);
+    return this;
+  }
+
   /** Products holding every word of the query, in catalogue order; the whole list for an empty query. */
   search(query: string): readonly ProductModel[] {
     const words = searchWords(query);
@@ -58,4 +64,9 @@ export function catalogueSearchOf(products: readonly ProductModel[]): CatalogueS
   let search = searches.get(products);
   if (search === undefined) searches.set(products, (search = new CatalogueSearch(products)));
   return search;
+}
+
+/** Keeps a search made elsewhere as the one of its list. */
+export function keepCatalogueSearch(products: readonly ProductModel[], search: CatalogueSearch): void {
+  searches.set(products, search);
 }

@@ -2,7 +2,7 @@
 // that the menu browser's per-frame questions are map reads.
 import { compareCodeUnits, sortByCodeUnits } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
-import { catalogueSearchOf, type CatalogueSearch } from './catalogue_search';
+import { CatalogueSearch, keepCatalogueSearch } from './catalogue_search';
 
 /** The entry that stands for every category, and for every type of a category. */
 export const ALL = 'All';
@@ -36,6 +36,8 @@ export class CatalogueIndex {
 
   readonly products: readonly ProductModel[];
   readonly categories: readonly string[];
+  /** The home search over this catalogue; each product's search text is made once, with the catalogue. */
+  readonly search: CatalogueSearch;
   private readonly _productsByCategory = new Map<string, ProductModel[]>();
   private readonly _productsByCategoryType = new Map<string, ProductModel[]>();
   private readonly _typesByCategory = new Map<string, string[]>();
@@ -64,6 +66,8 @@ export class CatalogueIndex {
     }
     const named = [...this._productsByCategory.keys()].filter((c) => c !== ALL);
     this.categories = Object.freeze([ALL, ...sortByCodeUnits(named)]);
+    this.search = new CatalogueSearch(this.products).prepare();
+    keepCatalogueSearch(this.products, this.search);
   }
 
   /**
@@ -79,10 +83,6 @@ export class CatalogueIndex {
     return this._productsByCategory.get(cat) ?? [];
   }
 
-  /** The home search over this catalogue, with each product's search text made once. */
-  get search(): CatalogueSearch {
-    return catalogueSearchOf(this.products);
-  }
 
   /** The category's types, "All" first, as a new list; ["All"] for a category not in the catalogue. */
   typesOf(category: string): string[] {
