@@ -43,9 +43,11 @@ export function WindowedRows({ view, rowCount, rowHeight, gap, pad, row }: Windo
   for (let i = first; i < last; i++) rows.push(row(i));
   return (
     <Box sx={{ p: `${pad}px`, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-      <Box sx={{ height: spacer(first) }} />
+      {/* Heights that change with every scroll go inline: a new style rule per value would make the
+          browser restyle the whole page at each step. */}
+      <div style={{ height: spacer(first) }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>{rows}</Box>
-      <Box sx={{ height: spacer(rowCount - last) }} />
+      <div style={{ height: spacer(rowCount - last) }} />
     </Box>
   );
 }

@@ -43,14 +43,16 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
   const results = useMemo(() => searchCatalogue(catalogue, shownQuery), [catalogue, shownQuery]);
   const list = useRef<HTMLDivElement>(null);
   const [view, measure] = useScrollView(list);
+  const changeQuery = (text: string) => {
+    // New results start at the top; set here, while the page's layout is still clean.
+    if (list.current) list.current.scrollTop = 0;
+    setQuery(text);
+  };
 
   useEffect(() => {
     // A type no tab has loaded yet has no menu to search.
     if (!holder.hasCatalogueFor(orderType)) void holder.fetchProducts(orderType);
   }, [holder, orderType]);
-  useEffect(() => {
-    list.current?.scrollTo?.({ top: 0 });
-  }, [results]);
   const add = (product: ProductModel) => {
     cart.setOrderType(orderType);
     cart.addItem(product);
@@ -96,7 +98,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
         <InputBase
           autoFocus
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => changeQuery(e.target.value)}
           placeholder="Search by name, category, subcategory, SKU..."
           slotProps={{
             input: { 'aria-label': 'Search products', ...FIELD_TEST_ID },
@@ -104,7 +106,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
           sx={{ flex: 1, height: 44 }}
         />
         {query !== '' && (
-          <IconButton aria-label="Clear search" size="small" onClick={() => setQuery('')}>
+          <IconButton aria-label="Clear search" size="small" onClick={() => changeQuery('')}>
             <ClearRounded fontSize="small" />
           </IconButton>
         )}
