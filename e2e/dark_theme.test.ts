@@ -12,18 +12,21 @@ const MINIMUM_CONTRAST = 3;
  */
 const BRAND_FILLS = ['rgb(16, 185, 129)', 'rgb(5, 150, 105)', 'rgb(245, 158, 11)', 'rgb(239, 68, 68)'];
 
-test('home, items, cart and table sheet are legible in the dark theme', async ({ page, openApp }) => {
+test('the welcome page, home, items, cart and table sheet are legible in the dark theme', async ({ page, openApp }) => {
   await page.addInitScript(() =>
     localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
   );
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  const browser = page.getByTestId('menu-browser-dine_in');
   const legible = async (name: string) => {
     await animationsSettled(page);
     await screenshot(page, `dark-${name}`);
     expect(await lowContrastTexts(page, MINIMUM_CONTRAST, BRAND_FILLS), name).toEqual([]);
   };
+  await openApp();
+  const app = new StaffAppPage(page);
+  await expect(app.welcome).toBeVisible();
+  await legible('welcome');
+  await app.signInWithPin(WAITER.phone, WAITER.pin);
+  const browser = page.getByTestId('menu-browser-dine_in');
 
   await expect(browser.getByTestId('category-card-Hot Drinks')).toBeVisible();
   await legible('home');

@@ -73,5 +73,6 @@ describe('OrderTypeProductsScreen without a menu or a share sheet', () => {
     await userEvent.click(within(menuView).getByLabelText('Share menu link'));
     expect(await screen.findByText('Link copied')).toBeTruthy();
     expect(shell.device.share.clipboard).toContain('kelvaro://pos?orderType=dine_in&category=Pizza');
+    shell.device.share.hasShareSheet = true;
   });
 });
