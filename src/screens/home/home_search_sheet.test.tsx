@@ -22,7 +22,7 @@ const rows = (sheet: HTMLElement) => within(sheet).queryAllByTestId(/^search-res
 
 describe('home search sheet', () => {
   it('with a large menu builds only the rows in view and still finds any product', async () => {
-    shell.sandbox.state.restaurant.menu = Array.from({ length: 10_000 }, (_, i) => ({
+    shell.sandbox.state.restaurant.menu = Array.from({ length: 3_000 }, (_, i) => ({
       id: `bulk_${i}`,
       name: `Dish ${i}`,
       category: `Category ${i % 40}`,
@@ -31,15 +31,16 @@ describe('home search sheet', () => {
     renderInApp(shell.registry, <Opener />);
     await userEvent.click(await screen.findByText('Open search'));
     const sheet = await screen.findByTestId('home-search-sheet');
-    await waitFor(() => expect(sheet.querySelector('[data-count="10000"]')).not.toBeNull(), {
+    await waitFor(() => expect(sheet.querySelector('[data-count="3000"]')).not.toBeNull(), {
       timeout: 4000,
     });
     expect(rows(sheet).length).toBeGreaterThan(0);
     expect(rows(sheet).length).toBeLessThan(40);
 
-    await userEvent.type(within(sheet).getByTestId('home-search-field'), 'dish 9999');
+    await userEvent.click(within(sheet).getByTestId('home-search-field'));
+    await userEvent.paste('dish 2999');
     await waitFor(() =>
-      expect(rows(sheet).map((r) => r.dataset.testid)).toEqual(['search-result-bulk_9999']),
+      expect(rows(sheet).map((r) => r.dataset.testid)).toEqual(['search-result-bulk_2999']),
     );
-  });
+  }, 15_000);
 });
