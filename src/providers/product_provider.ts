@@ -108,10 +108,12 @@ export class ProductProvider extends ChangeNotifier {
     const isCurrent = () => this._currentOrderType === key;
     const typeEmpty = () => (this.byType.get(key)?.products.length ?? 0) === 0;
     const copy = DatabaseService.getCachedProducts(orderType);
-    const copyIndex = copy.length > 0 ? new CatalogueIndex(copy) : null;
-    if (copyIndex !== null && (typeEmpty() || options.forceRefresh)) this.byType.set(key, copyIndex);
-    if (copyIndex !== null && (this.products.length === 0 || options.forceRefresh)) {
-      this.index = copyIndex;
+    // Indexed only when it is shown: a large menu costs a sort to index.
+    let copyIndex: CatalogueIndex | null = null;
+    const fromCopy = () => (copyIndex ??= new CatalogueIndex(copy));
+    if (copy.length > 0 && (typeEmpty() || options.forceRefresh)) this.byType.set(key, fromCopy());
+    if (copy.length > 0 && (this.products.length === 0 || options.forceRefresh)) {
+      this.index = fromCopy();
       this.notifyListeners();
     }
     if (!options.silent && copy.length === 0 && typeEmpty()) this.loadingTypes.add(key);
@@ -139,8 +141,8 @@ export class ProductProvider extends ChangeNotifier {
         `LIVE FETCH FAILED orderType=${orderType} error=${errorText(error)} — falling back to cache ` +
           `(${copy.length} cached items, currentProductsEmpty=${this.products.length === 0})`,
       );
-      if (copyIndex !== null && typeEmpty()) this.byType.set(key, copyIndex);
-      if (isCurrent() && copyIndex !== null && this.products.length === 0) this.index = copyIndex;
+      if (copy.length > 0 && typeEmpty()) this.byType.set(key, fromCopy());
+      if (isCurrent() && copy.length > 0 && this.products.length === 0) this.index = fromCopy();
     }
 
     this.loadingTypes.delete(key);
