@@ -31,6 +31,15 @@ function appendTo<T>(map: Map<string, T[]>, key: string, value: T): void {
   else map.set(key, [value]);
 }
 
+const texts = new WeakMap<ProductModel, string>();
+
+/** A product's stored form as text, made once per product object. */
+function jsonText(product: ProductModel): string {
+  let text = texts.get(product);
+  if (text === undefined) texts.set(product, (text = JSON.stringify(product.toJson())));
+  return text;
+}
+
 export class CatalogueIndex {
   static readonly empty = new CatalogueIndex([]);
 
@@ -43,8 +52,8 @@ export class CatalogueIndex {
   private readonly _typesByCategory = new Map<string, string[]>();
 
   /** Sorts a copy of the list and builds the indexes; every index list keeps catalogue order. */
-  constructor(list: readonly ProductModel[]) {
-    const products = [...list].sort(_compareProducts);
+  constructor(private readonly given: readonly ProductModel[]) {
+    const products = [...given].sort(_compareProducts);
     this.products = Object.freeze(products);
     this._productsByCategory.set(ALL, products);
     const allTypes = [ALL];
@@ -68,6 +77,14 @@ export class CatalogueIndex {
     this.categories = Object.freeze([ALL, ...sortByCodeUnits(named)]);
     this.search = new CatalogueSearch(this.products).prepare();
     keepCatalogueSearch(this.products, this.search);
+  }
+
+  /** Whether a list holds the same products, field for field and in the same order, as this one was made of. */
+  sameAs(list: readonly ProductModel[]): boolean {
+    if (list === this.given) return true;
+    if (list.length !== this.given.length) return false;
+    for (let i = 0; i < list.length; i++) if (jsonText(list[i]) !== jsonText(this.given[i])) return false;
+    return true;
   }
 
   /**

@@ -255,6 +255,23 @@ describe('each order type keeps its own catalogue', () => {
     expect(typeNames('dine_in')).toEqual([]);
   });
 
+  it('a reload that brings the same menu keeps its catalogue; a changed product gives a new one', async () => {
+    const load = async (position: number, price: number) => {
+      const fetch = holder.fetchProducts('dine_in');
+      source.productCalls[position].answer.resolve([
+        ProductModel.fromJson({ id: 'tea', name: 'Tea', price, category: 'Drinks' }),
+      ]);
+      await fetch;
+      return holder.catalogueFor('dine_in');
+    };
+    const first = await load(0, 50);
+    expect(await load(1, 50)).toBe(first);
+    const changed = await load(2, 60);
+    expect(changed).not.toBe(first);
+    expect(changed.products[0].price).toBe(60);
+    expect(holder.products).toBe(changed.products);
+  });
+
   it('a refresh of "all" leaves every tab type as it was', async () => {
     const tab = holder.fetchProducts('delivery');
     source.answer(0, ['Pilau']);

@@ -127,7 +127,9 @@ export class ProductProvider extends ChangeNotifier {
     try {
       const live = await this.source.getProducts(orderType);
       // The answer is this order type's menu whoever asked last; only the shown catalogue follows the latest call.
-      const index = new CatalogueIndex(live);
+      // An answer equal to what the type shows keeps its catalogue, so the menu keeps its place and pages.
+      const kept = this.byType.get(key);
+      const index = kept?.sameAs(live) ? kept : new CatalogueIndex(live);
       this.byType.set(key, index);
       if (isCurrent()) {
         log(TAG, `live fetch ok orderType=${orderType} count=${live.length}`);
