@@ -1,6 +1,7 @@
 // The order-type tabs as a waiter meets them: each tab's own menu and prices, a menu that keeps its place
 // while live events arrive, and the search sheet painting above the page it covers.
 import type { Page } from '@playwright/test';
+import { animationsSettled } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { StaffAppPage } from './support/staff_app_page';
 
@@ -72,6 +73,18 @@ test('a live "order_created" leaves the items page where it was', async ({ page,
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(items).toHaveAttribute('data-visible-count', '66');
   expect(await scroller.evaluate((node) => node.scrollTop)).toBe(top);
+
+  // Another tab and back: the menu is loaded again, finds the same products and keeps its place.
+  await tab(page, 'Take Away').click();
+  await expect(page.getByTestId('menu-browser-takeaway').getByTestId('category-card-Bulk')).toBeVisible();
+  const reloaded = page.waitForResponse(
+    (r) => r.url().includes('/res/products?') && r.url().includes('dine_in'),
+  );
+  await tab(page, 'Dine In').click();
+  await reloaded;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(items).toHaveAttribute('data-visible-count', '66');
+  expect(await scroller.evaluate((node) => node.scrollTop)).toBe(top);
 });
 
 test('the search sheet paints above the raised badge of the menu it covers', async ({ page, openApp }) => {
@@ -91,6 +104,7 @@ test('the search sheet paints above the raised badge of the menu it covers', asy
   const sheet = page.getByTestId('home-search-sheet');
   await sheet.getByTestId('home-search-field').fill('tea');
   await expect(sheet.getByTestId('search-result-p_tea')).toBeVisible();
+  await animationsSettled(page);
   const onTop = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="home-search-sheet"]') !== null,
     [box.x + box.width / 2, box.y + box.height / 2],
