@@ -12,7 +12,7 @@ const MINIMUM_CONTRAST = 3;
  */
 const BRAND_FILLS = ['rgb(16, 185, 129)', 'rgb(5, 150, 105)', 'rgb(245, 158, 11)', 'rgb(239, 68, 68)'];
 
-test('the welcome page, home, items, cart and table sheet are legible in the dark theme', async ({ page, openApp }) => {
+test('the welcome page, home, profile, items, cart and table sheet are legible in the dark theme', async ({ page, openApp }) => {
   await page.addInitScript(() =>
     localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
   );
@@ -30,6 +30,13 @@ test('the welcome page, home, items, cart and table sheet are legible in the dar
 
   await expect(browser.getByTestId('category-card-Hot Drinks')).toBeVisible();
   await legible('home');
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Profile & Settings').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await legible('profile');
+  await page.goBack();
+  await expect(page.getByTestId('profile-header')).toHaveCount(0);
 
   await browser.getByTestId('category-card-Hot Drinks').click();
   await browser.getByTestId('type-tile-Tea').click();
