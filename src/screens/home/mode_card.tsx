@@ -2,7 +2,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, getLuminance, keyframes, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
@@ -20,6 +20,11 @@ export interface ModeCardProps {
   index: number;
   onTap: () => void;
   testId: string;
+}
+
+/** A near-black accent vanishes on the dark surface; there the theme's ink stands in for it. */
+function inkOf(theme: Theme, accent: string): string {
+  return theme.palette.mode === 'dark' && getLuminance(accent) < 0.05 ? theme.palette.text.primary : accent;
 }
 
 export function _ModeCard({
@@ -60,8 +65,8 @@ export function _ModeCard({
           height: 52,
           flexShrink: 0,
           borderRadius: '14px',
-          bgcolor: alpha(accent, 0.12),
-          color: accent,
+          bgcolor: (t: Theme) => alpha(inkOf(t, accent), 0.12),
+          color: (t: Theme) => inkOf(t, accent),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -88,8 +93,8 @@ export function _ModeCard({
                 borderRadius: '8px',
                 fontSize: 12,
                 fontWeight: 700,
-                color: accent,
-                bgcolor: alpha(accent, 0.1),
+                color: (t: Theme) => inkOf(t, accent),
+                bgcolor: (t: Theme) => alpha(inkOf(t, accent), 0.1),
               }}
             >
               {summary}
