@@ -43,7 +43,7 @@ export function RestaurantMainLayout() {
   return (
     <Box
       data-testid="restaurant-main-layout"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', px: 1.5, pt: 1 }}>
         {action !== NO_SWITCH && (
