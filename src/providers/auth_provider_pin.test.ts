@@ -152,34 +152,53 @@ describe('live check after an offline PIN sign-in', () => {
     h.sandbox.state.staff.find((s) => s.id === WAITER.id)!.active = false;
     await signInFromCache();
     expect(h.auth.user).toBeNull();
-    expect(h.auth.logoutReason).toBe(ACCESS_REMOVED);
+    expect(h.auth.logoutReason).toBe('This account has been deactivated');
     expect(AppConstants.authToken).toBe('');
   });
 
-  it.each<[string, boolean, { status: number; body?: unknown; contentType?: string } | 'no answer']>([
-    ['401', true, { status: 401, body: { success: false, message: 'Invalid PIN' } }],
-    ['403', true, { status: 403, body: { success: false, message: 'Forbidden' } }],
-    ['200 saying success false', true, { status: 200, body: { success: false, message: 'Invalid PIN' } }],
-    ['503', false, { status: 503, body: { success: false, message: 'Service unavailable' } }],
-    ['429', false, { status: 429, body: { success: false, message: 'Too many requests' } }],
+  type Answer = { status: number; body?: unknown; contentType?: string } | 'no answer';
+  // The reason a refusal leaves is the server's message, else the access-removed text.
+  it.each<[string, string | null, Answer]>([
+    ['401', 'Invalid PIN', { status: 401, body: { success: false, message: 'Invalid PIN' } }],
+    ['403', 'Forbidden', { status: 403, body: { success: false, message: 'Forbidden' } }],
+    [
+      '400',
+      'PIN must have 4 digits',
+      { status: 400, body: { success: false, message: 'PIN must have 4 digits' } },
+    ],
+    [
+      '404',
+      'No such staff member',
+      { status: 404, body: { success: false, message: 'No such staff member' } },
+    ],
+    ['422 without a body', ACCESS_REMOVED, { status: 422 }],
+    [
+      '200 saying success false',
+      'Invalid PIN',
+      { status: 200, body: { success: false, message: 'Invalid PIN' } },
+    ],
+    ['503', null, { status: 503, body: { success: false, message: 'Service unavailable' } }],
+    ['429', null, { status: 429, body: { success: false, message: 'Too many requests' } }],
+    ['408', null, { status: 408, body: { success: false, message: 'Request timeout' } }],
     [
       '500 with a proxy page',
-      false,
+      null,
       { status: 500, body: '<html>Bad gateway</html>', contentType: 'text/html' },
     ],
     [
       '200 whose body is not JSON',
-      false,
+      null,
       { status: 200, body: '<html>portal</html>', contentType: 'text/html' },
     ],
-    ['no answer at all', false, 'no answer'],
-  ])('answered %s, signs out: %s', async (_, signsOut, answer) => {
+    ['no answer at all', null, 'no answer'],
+  ])('answered %s, ends the session with: %s', async (_, reason, answer) => {
     if (answer === 'no answer') h.sandbox.control.refuse({ path: '/res/login/pin' });
     else h.sandbox.control.script({ path: '/res/login/pin', ...answer });
     await signInFromCache();
-    if (signsOut) {
+    if (reason !== null) {
       expect(h.auth.user).toBeNull();
-      expect(h.auth.logoutReason).toBe(ACCESS_REMOVED);
+      expect(h.auth.logoutReason).toBe(reason);
+      expect(h.auth.takeSignOutNotice()).toBe(reason);
     } else {
       expect(h.auth.user?.token).toBe(cachedToken);
       expect(AppConstants.authToken).toBe(cachedToken);

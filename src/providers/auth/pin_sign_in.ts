@@ -65,7 +65,7 @@ export class PinSignIn extends SessionCore {
       if (answer.kind === 'unknown')
         return log('auth', 'live PIN check got no answer; offline session kept', answer.detail);
       if (answer.kind === 'refused') {
-        await this.endSignedInSession(ACCESS_REMOVED, { ticket });
+        await this.endSignedInSession(answer.message ?? ACCESS_REMOVED, { ticket });
         return;
       }
       const live = answer.user;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageService } from '../../core/storage/storage_service';
 import { UserModel } from '../../models/user_model';
 import { AuthProvider } from '../../providers/auth_provider';
-import { appNavigatorKey, type HolderRegistry } from '../../toolkit';
+import { appNavigatorKey, floatingBars, type HolderRegistry } from '../../toolkit';
 import {
   freshRegistry,
   renderInApp,
@@ -74,6 +74,24 @@ describe('AuthWrapper', () => {
     act(() => void shell.device.biometric.finish(true));
     await restaurant();
     expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  it('steps aside without a platform authenticator, so the staff member is not locked out', async () => {
+    shell.device.biometric.hasBiometrics = false;
+    shell.device.biometric.deviceSupported = false;
+    const registry = await storedWaiter({ lock: true });
+    renderInApp(registry, <AuthWrapper />);
+    await restaurant();
+    expect(shell.device.biometric.requests).toEqual([]);
+  });
+
+  it('tells why when the server ended the session', async () => {
+    const registry = await storedWaiter();
+    renderInApp(registry, <AuthWrapper />);
+    await restaurant();
+    await act(() => registry.get(AuthProvider).forceLogoutRemoteRevoked());
+    expect(await screen.findByTestId('onboarding-welcome')).toBeInTheDocument();
+    expect(floatingBars.current?.message).toBe('Your access was removed by an administrator.');
   });
 
   it('after a refusal offers the button; two quick taps start one check', async () => {

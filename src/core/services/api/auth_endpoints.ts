@@ -22,7 +22,7 @@ const configuredCompany = (): JsonMap =>
 
 export const signInOperations = {
   lookupLoginMethods: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/methods',
     client: 'cloud',
@@ -31,7 +31,7 @@ export const signInOperations = {
     failure: throwsMessage('No account found for this number', NO_SERVER),
   }),
   loginWithPin: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/pin',
     client: 'cloud',
@@ -45,7 +45,7 @@ export const signInOperations = {
     }),
   }),
   loginWithPassword: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login',
     client: 'cloud',
@@ -56,7 +56,7 @@ export const signInOperations = {
     failure: throwsMessage('Login failed', NO_SERVER),
   }),
   loginWithGoogle: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/google',
     client: 'cloud',
@@ -69,7 +69,7 @@ export const signInOperations = {
     failure: throwsMessage('Google login failed', NO_SERVER),
   }),
   requestPhoneLoginOtp: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/phone-otp/request',
     client: 'cloud',
@@ -78,7 +78,7 @@ export const signInOperations = {
     failure: throwsMessage('Could not send OTP', NO_SERVER),
   }),
   verifyPhoneLoginOtp: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/phone-otp/verify',
     client: 'cloud',
@@ -90,6 +90,7 @@ export const signInOperations = {
 
 export const sessionOperations = {
   validateSession: operation({
+    unauthorizedIsAnswer: true,
     method: 'GET',
     path: '/res/session/validate',
     client: 'cloud',
@@ -107,7 +108,7 @@ export const sessionOperations = {
   }),
   // The caller reads `success` and `message` itself; a reply that refuses the change fails here too.
   changeStaffPassword: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/profile/password',
     client: 'cloud',
@@ -116,7 +117,7 @@ export const sessionOperations = {
     failure: throwsMessage('Could not change password'),
   }),
   changeStaffPin: operation({
-    checksSecret: true,
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/profile/pin',
     client: 'cloud',

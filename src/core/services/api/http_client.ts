@@ -20,8 +20,8 @@ export interface HttpRequest {
   body?: unknown;
   /** Per-request data kept across re-sends ("retry_attempt"). */
   extra?: Record<string, unknown>;
-  /** The request checks a secret (sign-in, PIN or password change): its 401 says nothing of the session. */
-  checksSecret?: boolean;
+  /** The caller reads a 401 itself (a wrong secret at sign-in, the session check): it ends no session here. */
+  unauthorizedIsAnswer?: boolean;
 }
 
 export interface HttpReply {
@@ -43,8 +43,8 @@ export interface HttpClientOptions {
   /** Waiting for the answer; also the limit for reading the whole body once the headers came. */
   receiveTimeoutMs?: number;
   /**
-   * Told when a request that carried a token was answered 401 (not for requests that check a secret,
-   * whose 401 means a wrong secret); gives whether that token still is the current one.
+   * Told when a request that carried a token was answered 401 (not for requests whose caller reads the
+   * 401 itself); gives whether that token still is the current one.
    */
   onUnauthorized?: (sentToken: string) => boolean;
   /** Re-send failed reads; on unless switched off. */
@@ -184,7 +184,8 @@ export class HttpClient {
 
   /** A 401 to the session's own token ends the session; a late 401 to an earlier token does not. */
   private sessionEnded(sentToken: string, request: HttpRequest): boolean {
-    if (sentToken === '' || request.checksSecret === true || this.onUnauthorized === null) return false;
+    if (sentToken === '' || request.unauthorizedIsAnswer === true || this.onUnauthorized === null)
+      return false;
     return this.onUnauthorized(sentToken);
   }
 }

@@ -38,8 +38,8 @@ export interface OperationSpec<A extends unknown[], T, R> {
   request: (...args: A) => RequestParts;
   reading: Reading<T>;
   failure: FailureBehaviour<R>;
-  /** Sign-in and credential calls: a 401 means a wrong secret, not an ended session. */
-  checksSecret?: true;
+  /** Its 401 is an answer for the caller (a wrong secret at sign-in, the session check), not an ended session. */
+  unauthorizedIsAnswer?: true;
 }
 
 /** Keeps a row's types: arguments from `request`, result from `reading` and `failure`. */
@@ -66,9 +66,9 @@ export async function runOperation<A extends unknown[], T, R>(
   if (spec.scope === 'query' || spec.scope === 'both') query = { ...query, ...context._scopeQuery };
   const client =
     typeof spec.client === 'function' ? spec.client(...args) : context.clientFor(spec.client, path);
-  const checksSecret = spec.checksSecret === true;
+  const unauthorizedIsAnswer = spec.unauthorizedIsAnswer === true;
   const send = async () =>
-    (await client.request({ method: spec.method, path, body, query, checksSecret })).data;
+    (await client.request({ method: spec.method, path, body, query, unauthorizedIsAnswer })).data;
   return spec.failure(send, spec.reading);
 }
 
