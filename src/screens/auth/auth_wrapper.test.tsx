@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FcmService, PREF_DISPATCH_STAFF_ID } from '../../core/services/fcm_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { UserModel } from '../../models/user_model';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -49,6 +50,24 @@ describe('AuthWrapper', () => {
     renderInApp(shell.registry, <AuthWrapper />);
     expect(await screen.findByTestId('onboarding-welcome')).toBeInTheDocument();
     expect(await new StorageService().getUser()).toBeNull();
+  });
+
+  it("keeps the loading frame until a restored user's push registration has ended", async () => {
+    const registry = await storedWaiter();
+    const prefs = shell.device.preferences;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      if (key === PREF_DISPATCH_STAFF_ID) await held;
+      return setString(key, value);
+    };
+    renderInApp(registry, <AuthWrapper />);
+    await waitFor(() => expect(FcmService.dispatchIdentity?.staffId).toBe('stf_waiter'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText(GATE_LOADING_LABEL)).toBeInTheDocument();
+    release();
+    await restaurant();
   });
 
   it('restores a stored session into the mode switch; without the lock a pause changes nothing', async () => {
