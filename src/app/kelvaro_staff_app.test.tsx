@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PREF_APPEARANCE_SETTINGS } from '../core/constants/preference_keys';
 import { AppearanceController } from '../core/theme/appearance_controller';
@@ -94,10 +94,12 @@ describe('AppRoot', () => {
     const registry = await loadedRegistry();
     const first = repeatingLaunch();
     // The root's services can be swapped after the launch, as a re-render with other props would.
-    let swap: (launch: LaunchServices) => void = () => {};
+    const swapper: { swap: (launch: LaunchServices) => void } = { swap: () => {} };
     function SwappableRoot() {
       const [launch, setLaunch] = useState(first.launch);
-      swap = setLaunch;
+      useEffect(() => {
+        swapper.swap = setLaunch;
+      }, []);
       return <AppRoot initializer={() => Promise.resolve()} launch={launch} />;
     }
     render(
@@ -127,7 +129,7 @@ describe('AppRoot', () => {
     // A re-render with other services after the launch was handled asks nobody again.
     const second = repeatingLaunch();
     await act(async () => {
-      swap(second.launch);
+      swapper.swap(second.launch);
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });
     expect(second.takeLaunchPayload).not.toHaveBeenCalled();
