@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiService, SESSION_EXPIRED_TEXT } from '../core/services/api';
+import { until } from '../core/services/api/api_test_support';
 import { AppConstants } from '../core/constants/app_constants';
 import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
@@ -204,6 +206,20 @@ describe('live check after an offline PIN sign-in', () => {
       expect(AppConstants.authToken).toBe(cachedToken);
       expect(h.auth.logoutReason).toBeNull();
     }
+  });
+
+  it('lets the live check, not a 401 to the cached token, decide; afterwards a 401 ends the session', async () => {
+    h.sandbox.state.auth.sessions.splice(0);
+    h.sandbox.control.script({ path: '/res/login/pin', status: 503, delayMs: 300 });
+    expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);
+    await new ApiService().updateOrder('o1', {}).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.auth.user?.id).toBe(WAITER.id);
+
+    await h.auth.lastLiveCheck;
+    await new ApiService().updateOrder('o1', {}).catch(() => undefined);
+    await until(() => h.auth.user === null);
+    expect(h.auth.logoutReason).toBe(SESSION_EXPIRED_TEXT);
   });
 
   it('ignores an answer that arrives after the session it checked has ended', async () => {

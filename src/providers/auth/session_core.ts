@@ -52,13 +52,19 @@ export class SessionCore extends ChangeNotifier {
     // A 401 to the token in force: the server has ended this session. Queued work stays on the device.
     this.stopExpiryWatch = onSessionExpired(() => {
       const ticket = currentSessionTicket();
-      if (ticket !== null) void this.endSignedInSession(SESSION_EXPIRED_TEXT, { ticket });
+      if (ticket !== null && this.endsOnExpiry(ticket))
+        void this.endSignedInSession(SESSION_EXPIRED_TEXT, { ticket });
     });
   }
 
   override dispose(): void {
     this.stopExpiryWatch();
     super.dispose();
+  }
+
+  /** Whether a 401 to this session's token ends it now; a sign-in still being confirmed decides itself. */
+  protected endsOnExpiry(_ticket: SessionTicket): boolean {
+    return true;
   }
 
   /** Why the last session ended by force, once, for the sign-in gate to tell the staff member. */
