@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, SESSION_EXPIRED_TEXT } from '../core/services/api';
 import { until } from '../core/services/api/api_test_support';
+import { FakeClock } from '../platform/clock/fake_clock';
+import { issueSession, userJson } from '../../sandbox/routes/staff_sessions';
 import { AppConstants } from '../core/constants/app_constants';
 import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
-import { platform } from '../platform/platform';
+import { platform, setPlatform } from '../platform/platform';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth/auth_texts';
 import {
   CASHIER,
@@ -54,6 +56,23 @@ async function cacheByOnlineSignIn(staff: Staff, withPhone: boolean): Promise<vo
 }
 
 describe('PIN sign-in online', () => {
+  it('waits out a server that takes 12 s to answer, and signs in online', async () => {
+    const clock = new FakeClock();
+    setPlatform({ ...platform(), clock });
+    const staff = h.sandbox.state.staff.find((s) => s.id === WAITER.id)!;
+    const user = userJson(h.sandbox.state, staff, issueSession(h.sandbox.state, staff).token);
+    // The answer leaves the sandbox after 0.5 s of real time; on the app's clock 12 s have passed by then.
+    h.sandbox.control.script({ path: '/res/login/pin', body: { success: true, data: user }, delayMs: 500 });
+    const signingIn = h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone });
+    await until(() => pinRequests().length === 1);
+    clock.advance(12_000);
+    expect(await signingIn).toBe(true);
+    expect(h.auth.errorMessage).toBeNull();
+    expect(h.auth.user?.id).toBe(WAITER.id);
+    // The PIN cache write runs on; it must land on this test's device.
+    await eventually(async () => `${DEMO_COMPANY}:${WAITER.id}` in (await secureRecord(PIN_PHONE_LINKS_KEY)));
+  });
+
   it('signs in through the server, caches the PIN, and the next sign-in works without the server', async () => {
     expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);
     const user = h.auth.user;
