@@ -35,6 +35,7 @@ export interface InstallOptions {
 export class SessionCore extends ChangeNotifier {
   protected _user: UserModel | null = null;
   protected _errorMessage: string | null = null;
+  protected _lastFailure: unknown = null;
   protected _biometricEnabled = false;
   protected _logoutReason: string | null = null;
   protected readonly api: ApiService;
@@ -80,6 +81,10 @@ export class SessionCore extends ChangeNotifier {
   }
   get errorMessage(): string | null {
     return this._errorMessage;
+  }
+  /** What the last failed operation threw, for a screen that words failures itself; null after a success. */
+  get lastFailure(): unknown {
+    return this._lastFailure;
   }
   get biometricEnabled(): boolean {
     return this._biometricEnabled;
@@ -208,6 +213,7 @@ export class SessionCore extends ChangeNotifier {
   /** An operation starts: the last error goes. */
   protected beginOperation(): void {
     this._errorMessage = null;
+    this._lastFailure = null;
     this.notifyListeners();
   }
 
@@ -215,6 +221,7 @@ export class SessionCore extends ChangeNotifier {
   protected failOperation(error: unknown, stripPrefix: boolean): void {
     // A status or a missing answer reads as the server's message or a plain sentence, never a class name.
     const text = isHttpFailure(error) ? userMessage(error) : errorText(error);
+    this._lastFailure = error;
     this._errorMessage = stripPrefix ? removeFirstException(text) : text;
     this.notifyListeners();
   }
