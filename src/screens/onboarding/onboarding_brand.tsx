@@ -41,7 +41,7 @@ export function KelvaroMark({ light = false }: { light?: boolean }) {
 
 export function OnboardingSideVisual() {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'hidden', bgcolor: '#0F172A' }}>
       <Box
         component="img"
         alt=""

@@ -54,7 +54,15 @@ export function WelcomeImageStage({ index, onPageChanged, dots }: WelcomeImageSt
       onPointerMove={(e) => start.current !== null && setDragX(e.clientX - start.current)}
       onPointerUp={end}
       onPointerCancel={end}
-      sx={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        touchAction: 'pan-y',
+        // Dark behind the pictures, so the white mark stays legible before and without them.
+        bgcolor: '#0F172A',
+      }}
     >
       <Box
         sx={{
