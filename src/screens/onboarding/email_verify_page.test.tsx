@@ -67,6 +67,7 @@ describe('EmailVerifyPage with Google', () => {
     expect(shell.sandbox.log.find({ path: '/auth/google' }).map((r) => r.body)).toEqual([
       { email: 'owner@example.test', id_token: 'google-demo-id-token:owner@example.test' },
     ]);
+    expect(google().configs.map((c) => c.scopes)).toEqual([['email', 'profile']]);
     const stored = await OnboardingDraftStore.load();
     expect(stored).toMatchObject({ email: 'owner@example.test', ownerName: 'owner@example.test' });
     expect(stored.emailVerified).toBe(true);
