@@ -21,7 +21,9 @@ function Opener() {
     setResult(
       pick === null
         ? 'none'
-        : `${pick.table.tableName}|${pick.table.section}|${pick.table.draftOrderId ?? '-'}`,
+        : [pick.table.tableName, pick.table.section, pick.table.draftOrderId, pick.table.draftOrderNo].join(
+            '|',
+          ),
     );
   };
   return (
@@ -42,10 +44,14 @@ async function toZone(zone: string) {
   await userEvent.click(await screen.findByText(zone));
 }
 
-it('a free table gets a held draft and the sheet closes with it', async () => {
+it('a free table gets a held draft and the sheet closes with its id and number', async () => {
   await toZone('Main Hall');
-  await userEvent.click(await screen.findByText('Table 2'));
-  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^Table 2\|Main Hall\|ord_\d+$/));
+  await userEvent.dblClick(await screen.findByText('Table 2'));
+  // The second click lands while the first is confirming: one draft.
+  await waitFor(() =>
+    expect(document.querySelector('output')).toHaveTextContent(/^Table 2\|Main Hall\|ord_\d+\|ORD-\d+$/),
+  );
+  expect(drafts()).toHaveLength(1);
   expect(drafts()[0].body).toMatchObject({
     is_draft_hold: true,
     items: [],
