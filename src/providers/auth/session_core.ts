@@ -3,6 +3,7 @@
 // sign-out never interleaves with a sign-in and no write of a late step brings an ended session back.
 import { AppConstants } from '../../core/constants/app_constants';
 import { ApiService } from '../../core/services/api';
+import { companyScope } from '../../core/services/company_scope';
 import { StorageService } from '../../core/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { AppException, errorText, removeFirstException } from '../../core/utils';
@@ -77,6 +78,7 @@ export class SessionCore extends ChangeNotifier {
       if (previousCompany !== '' && previousCompany !== user.restaurantId) {
         this.neighbours.sync.stop();
         await this._clearCompanyScopedData({ preservePending: false });
+        await companyScope.changed();
       }
       await this.installConfig(user);
       AppConstants.forgetReplacedCompany();

@@ -82,3 +82,12 @@ it('a draft that arrives after the sheet was closed is cancelled', async () => {
   await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('none'));
   await waitFor(() => expect(cancels().map((c) => c.path)).toEqual(['/res/orders/ord_late']));
 });
+
+it('when tables cannot be loaded the zone step retries and keeps the typed table', async () => {
+  shell.sandbox.control.script({ method: 'GET', path: '/res/tables', status: 500 });
+  await toZone('Could not load tables');
+  await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Main Hall')).toBeInTheDocument();
+  await userEvent.click(screen.getByText('Type table name manually'));
+  expect(await screen.findByText('Enter table name')).toBeInTheDocument();
+});

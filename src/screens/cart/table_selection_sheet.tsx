@@ -185,6 +185,7 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
             setStep('table');
           }}
           onManual={() => void onManual()}
+          onRetry={() => void tables.load(branchId).catch(() => undefined)}
         />
       )}
       {step === 'table' && (
