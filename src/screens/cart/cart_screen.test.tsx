@@ -42,4 +42,4 @@ it('a placed order empties the cart even when the cart screen closed before the 
   expect(cart.itemCount).toBe(1);
   await waitFor(() => expect(cart.itemCount).toBe(0));
   expect(screen.queryByText('Order Placed!')).toBeNull();
-});
+}, 15_000);

@@ -61,16 +61,14 @@ describe('ShopCustomerDetailsScreen', () => {
   });
 
   it('a saved customer clears the rule messages, and a double tap submits once', async () => {
-    await shell.registry
-      .get(CustomerProvider)
-      .saveCustomer(
-        CustomerModel.fromJson({
-          id: 'c1',
-          customerName: 'Asha',
-          shopName: 'Kalina Stores',
-          shopNumber: 'B-07',
-        }),
-      );
+    await shell.registry.get(CustomerProvider).saveCustomer(
+      CustomerModel.fromJson({
+        id: 'c1',
+        customerName: 'Asha',
+        shopName: 'Kalina Stores',
+        shopNumber: 'B-07',
+      }),
+    );
     let finish: (placed: boolean) => void = () => undefined;
     const onSubmit = vi.fn((_: SubmitDetails) => new Promise<boolean>((resolve) => (finish = resolve)));
     renderInApp(shell.registry, <ShopCustomerDetailsScreen orderType="delivery" onSubmit={onSubmit} />);
