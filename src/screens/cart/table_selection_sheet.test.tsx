@@ -79,7 +79,7 @@ it('a draft that arrives after the sheet was closed is cancelled', async () => {
   await userEvent.click(await screen.findByText('Table 3'));
   await waitFor(() => expect(drafts()).toHaveLength(1));
   await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('none'));
+  await waitFor(() => expect(document.querySelector('output')).toHaveTextContent('none'));
   await waitFor(() => expect(cancels().map((c) => c.path)).toEqual(['/res/orders/ord_late']));
 });
 
