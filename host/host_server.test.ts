@@ -47,6 +47,7 @@ describe('launch config', () => {
       companyId: 'demo-co',
       defaultMallName: 'Sarit Centre',
       webPortalHost: '',
+      appStoreUrl: '',
       bridgeSecret: host.secret,
       devTools: true,
     });

@@ -37,6 +37,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     companyId: options.companyId ?? '',
     defaultMallName: options.defaultMallName ?? '',
     webPortalHost: options.webPortalHost ?? '',
+    appStoreUrl: options.appStoreUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

@@ -12,6 +12,8 @@ export interface HostSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Web address of the app store listing the app. */
+  appStoreUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -34,6 +36,7 @@ type ValueSetting =
   | 'companyId'
   | 'defaultMallName'
   | 'webPortalHost'
+  | 'appStoreUrl'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -45,6 +48,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'company-id': 'companyId',
   'default-mall-name': 'defaultMallName',
   'web-portal-host': 'webPortalHost',
+  'app-store-url': 'appStoreUrl',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -57,6 +61,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   companyId: 'KELVARO_COMPANY_ID',
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
+  appStoreUrl: 'KELVARO_APP_STORE_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -96,6 +101,7 @@ export function parseHostSettings(
     companyId: (pick('companyId') ?? '').trim(),
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
+    appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),

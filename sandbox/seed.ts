@@ -15,6 +15,8 @@ export interface SeedCompany {
 export interface SeedBranch {
   id: string;
   name: string;
+  /** The branch's contact line; a branch may have none. */
+  phone?: string;
 }
 
 export interface SeedStaff {
@@ -192,8 +194,8 @@ export function demoSeed(): SandboxState {
   return {
     company: { id: COMPANY_ID, name: 'Kelvaro Demo Kitchen', currency: 'KES', businessModes: [...ALL_MODES] },
     branches: [
-      { id: MAIN_BRANCH, name: 'Main Branch' },
-      { id: WESTLANDS_BRANCH, name: 'Westlands' },
+      { id: MAIN_BRANCH, name: 'Main Branch', phone: '+254711000100' },
+      { id: WESTLANDS_BRANCH, name: 'Westlands', phone: '+254711000200' },
     ],
     staff: STAFF_ROWS.map(staffOf),
     auth: {

@@ -8,6 +8,7 @@ export const emptyLaunchConfig: LaunchConfig = {
   companyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  appStoreUrl: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -30,6 +31,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     companyId: text(map.companyId),
     defaultMallName: text(map.defaultMallName),
     webPortalHost: text(map.webPortalHost),
+    appStoreUrl: text(map.appStoreUrl),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

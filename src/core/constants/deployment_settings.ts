@@ -12,6 +12,8 @@ export interface DeploymentSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens; empty when none. */
   webPortalHost: string;
+  /** Web address of the app store listing the app (the listing path is added); empty when none. */
+  appStoreUrl: string;
 }
 
 let current: DeploymentSettings = {
@@ -20,6 +22,7 @@ let current: DeploymentSettings = {
   defaultCompanyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  appStoreUrl: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {
@@ -38,5 +41,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultCompanyId: launch.companyId,
     defaultMallName: launch.defaultMallName,
     webPortalHost: launch.webPortalHost,
+    appStoreUrl: launch.appStoreUrl,
   };
 }

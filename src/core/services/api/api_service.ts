@@ -17,6 +17,7 @@ import { verifyQrTokenOperation } from './qr_login';
 import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
 import type { Reading } from './replies';
+import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopSalesOperations } from './shop_sales_endpoints';
 
 interface KeptClient {
@@ -174,7 +175,13 @@ class ApiServiceCore implements ApiContext {
   }
 }
 
-const families = { ...authOperations, ...orderOperations, ...restaurantOperations, ...shopSalesOperations };
+const families = {
+  ...authOperations,
+  ...orderOperations,
+  ...restaurantOperations,
+  ...shopCatalogueOperations,
+  ...shopSalesOperations,
+};
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
 export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
