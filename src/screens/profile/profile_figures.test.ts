@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
-import type { PrinterEntry } from '../../providers/printer_provider';
+import { PrinterEntry } from '../../providers/printer_provider';
 import {
   AMBER,
   SLATE,
@@ -84,13 +84,22 @@ describe('the commission account', () => {
 });
 
 describe('the device blocks', () => {
-  const printer = (enabled: boolean): PrinterEntry => ({
-    id: 'p',
-    role: 'kot',
-    name: 'Kitchen',
-    autoKot: false,
-    enabled,
-  });
+  const printer = (enabled: boolean): PrinterEntry =>
+    new PrinterEntry({
+      id: 'p',
+      role: 'kot',
+      type: 'network',
+      name: 'Kitchen',
+      ip: '',
+      port: 9100,
+      btMac: '',
+      paperWidth: 48,
+      autoKot: false,
+      enabled,
+      systemName: '',
+      systemUri: '',
+      categoryNames: [],
+    });
 
   it.each<[boolean[], string]>([
     [[], 'None added'],

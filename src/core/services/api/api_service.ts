@@ -13,6 +13,7 @@ import { orderMethods, orderOperations } from './order_endpoints';
 import type { ApiContext, ClientName, OperationMethods, OperationSpec } from './operation';
 import { isOnboardingPath, isShopPath, postMapRow } from './post_map';
 import { currentClock } from './platform_clock';
+import { printOperations } from './print_endpoints';
 import { verifyQrTokenOperation } from './qr_login';
 import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
@@ -181,6 +182,7 @@ const families = {
   ...restaurantOperations,
   ...shopCatalogueOperations,
   ...shopSalesOperations,
+  ...printOperations,
 };
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
