@@ -73,7 +73,8 @@ it('a draft that arrives after the sheet was closed is cancelled', async () => {
   shell.sandbox.control.script({
     method: 'POST',
     path: '/res/orders',
-    delayMs: 300,
+    // Long enough for the close to land before the answer on a busy machine.
+    delayMs: 1500,
     body: { success: true, data: { _id: 'ord_late', id: 'ord_late', items: [] } },
   });
   await userEvent.click(await screen.findByText('Table 3'));
