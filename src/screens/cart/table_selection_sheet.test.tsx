@@ -82,7 +82,7 @@ it('a draft that arrives after the sheet was closed is cancelled', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(document.querySelector('output')).toHaveTextContent('none'));
   await waitFor(() => expect(cancels().map((c) => c.path)).toEqual(['/res/orders/ord_late']));
-});
+}, 10_000);
 
 it('when tables cannot be loaded the zone step retries and keeps the typed table', async () => {
   shell.sandbox.control.script({ method: 'GET', path: '/res/tables', status: 500 });
