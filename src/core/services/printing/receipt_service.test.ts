@@ -29,7 +29,8 @@ describe('sharing a receipt', () => {
     expect(whatsappNumber(phone)).toBe(digits);
   });
 
-  it('opens WhatsApp for the customer, with the text receipt', async () => {
+  it('opens WhatsApp for the customer, with the text receipt, where the app is known to take it', async () => {
+    fakes.share.canOpen = () => true;
     await service.shareWhatsApp(receipt.copyWith({ customerPhone: '0712345678' }));
     const [record] = fakes.share.records;
     expect(record).toEqual({
@@ -39,7 +40,6 @@ describe('sharing a receipt', () => {
   });
 
   it('falls back to the web chat where WhatsApp cannot be opened, and to the share sheet without a phone', async () => {
-    fakes.share.canOpen = (url) => !url.startsWith('whatsapp:');
     await service.shareWhatsApp(receipt.copyWith({ customerPhone: '0712345678' }));
     expect(fakes.share.records[0]).toMatchObject({
       kind: 'open',
