@@ -23,11 +23,12 @@ function Opener() {
 it('a placed order empties the cart even when the cart screen closed before the answer', async () => {
   const cart = shell.registry.get(CartProvider);
   cart.addItem(ProductModel.fromJson({ id: 'p_tea', name: 'Tea', price: 50, basePrice: 50 }));
-  shell.sandbox.control.script({
-    method: 'PUT',
-    path: '/res/orders/:id',
-    delayMs: 1500,
-    body: { success: true },
+  // The fill of the first draft answers only once the test lets it.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  shell.sandbox.api.route('PUT', '/res/orders/ord_1001', async () => {
+    await answered;
+    return { status: 200, body: { success: true } };
   });
   renderInApp(shell.registry, <Opener />);
   await userEvent.click(screen.getByRole('button', { name: 'open cart' }));
@@ -40,6 +41,7 @@ it('a placed order empties the cart even when the cart screen closed before the 
   fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
   await waitFor(() => expect(screen.queryByRole('button', { name: 'SEND ORDER' })).toBeNull());
   expect(cart.itemCount).toBe(1);
+  answer();
   await waitFor(() => expect(cart.itemCount).toBe(0));
   expect(screen.queryByText('Order Placed!')).toBeNull();
 }, 15_000);
