@@ -57,7 +57,7 @@ export function CartRow({
   const note = line.note ?? '';
   const hasNote = note !== '';
   return (
-    <Box data-testid={`cart-row-${product.id}`} sx={{ p: 1, bgcolor: 'common.white', borderRadius: 2 }}>
+    <Box data-testid={`cart-row-${product.id}`} sx={{ p: 1, bgcolor: 'background.paper', borderRadius: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <FastfoodIcon color="success" sx={{ mt: 0.25 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -87,7 +87,7 @@ export function CartRow({
           {hasNote ? (
             <CommentIcon sx={{ color: 'warning.main' }} />
           ) : (
-            <AddCommentOutlinedIcon sx={{ color: 'grey.500' }} />
+            <AddCommentOutlinedIcon sx={{ color: 'text.secondary' }} />
           )}
         </IconButton>
         <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>
