@@ -192,6 +192,13 @@ test('a sign-in to another company shows no cart line, held ticket or saved cust
       },
     },
   });
+  // The second company serves the same menu.
+  sandbox.control.script({
+    method: 'GET',
+    path: '/res/products',
+    body: { success: true, data: sandbox.state.restaurant.menu },
+    times: 'always',
+  });
   await app.signInWithPin(WAITER.phone, WAITER.pin);
   const browser = page.getByTestId('menu-browser-dine_in');
   await browser.getByTestId('category-card-Hot Drinks').click();
