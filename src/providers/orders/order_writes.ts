@@ -65,6 +65,7 @@ export class OrderWrites extends ChangeNotifier {
       } catch (error) {
         if (!noAnswer(error)) throw error;
         reply = await this.api.pushToQueue(endpoint, 'PUT', body, 'order_update');
+        options.onQueued?.();
       }
       const count = (key: string) => (isJsonMap(reply) && Array.isArray(reply[key]) ? reply[key].length : 0);
       log(
