@@ -28,9 +28,19 @@ export default defineConfig({
         test: {
           name: 'node',
           include: ['host/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.build.test.ts'],
           environment: 'node',
         },
       },
+      // Checks of the production build in dist/: only when asked, after `vite build` (see scripts/test.mjs).
+      ...(process.env.KELVARO_BUILD_CHECK === '1'
+        ? [
+            {
+              extends: true as const,
+              test: { name: 'build', include: ['scripts/**/*.build.test.ts'], environment: 'node' },
+            },
+          ]
+        : []),
     ],
   },
 });
