@@ -83,7 +83,7 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       run: async () => {
         const s = await callBench(page, 'storeOpen', opts, n, QUEUED);
         const name = `store open: ${kilo(n)} products + 1k queued (vs bare getAll)`;
-        return [{ name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: n }];
+        return [{ name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: n, group: 'store open' }];
       },
     });
     list.push({
@@ -91,7 +91,7 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       run: async () => {
         const s = await callBench(page, 'cachedReads', opts, n);
         const name = `getCachedProducts, ${kilo(n)} (vs bare get + fromJson)`;
-        return [{ name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: n }];
+        return [{ name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: n, group: 'getCachedProducts' }];
       },
     });
     list.push({
@@ -99,7 +99,16 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       run: async () => {
         const s = await callBench(page, 'searchPerKeystroke', opts, 'homeSearch', n);
         const name = `searchCatalogue per keystroke, ${kilo(n)} (vs filter+includes)`;
-        return [{ name, unit: 'ms', ...s, budget: { max: 16, maxRatio: 1.5 }, items: n }];
+        return [
+          {
+            name,
+            unit: 'ms',
+            ...s,
+            budget: { max: 16, maxRatio: 1.5 },
+            items: n,
+            group: 'searchCatalogue per keystroke',
+          },
+        ];
       },
     });
     list.push({
@@ -107,7 +116,9 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       run: async () => {
         const s = await callBench(page, 'searchPerKeystroke', opts, 'menuFilter', n);
         const name = `applyMenuFilter per keystroke, ${kilo(n)} (vs filter+includes)`;
-        return [{ name, unit: 'ms', ...s, budget: { max: 16 }, items: n }];
+        return [
+          { name, unit: 'ms', ...s, budget: { max: 16 }, items: n, group: 'applyMenuFilter per keystroke' },
+        ];
       },
     });
   }
@@ -124,6 +135,7 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
             bare: [],
             budget: { max: 100 },
             items: n,
+            group: 'search sheet open',
           },
           {
             name: `search sheet keystroke-to-paint, ${kilo(n)} (real app)`,
@@ -132,6 +144,7 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
             bare: [],
             budget: { max: 16 },
             items: n,
+            group: 'search sheet keystroke-to-paint',
           },
         ];
       },
@@ -218,8 +231,8 @@ async function heapFigure(page: Page, n: number, opts: RunOptions): Promise<Figu
       unit: 'MB',
       app,
       bare,
+      // Already per 10k products: equal lines at 10k and 50k are linear growth.
       budget: {},
-      items: n,
     },
   ];
 }
@@ -227,9 +240,8 @@ async function heapFigure(page: Page, n: number, opts: RunOptions): Promise<Figu
 function printGrowth(results: readonly FigureResult[]): void {
   const groups = new Map<string, FigureResult[]>();
   for (const r of results) {
-    if (r.items === undefined) continue;
-    const key = r.name.replace(/\d+k\b/g, 'N');
-    groups.set(key, [...(groups.get(key) ?? []), r]);
+    if (r.items === undefined || r.group === undefined) continue;
+    groups.set(r.group, [...(groups.get(r.group) ?? []), r]);
   }
   console.log('\ngrowth per item, smallest → largest size (1.00 = linear):');
   for (const [key, group] of groups) {

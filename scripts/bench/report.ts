@@ -17,6 +17,8 @@ export interface FigureResult {
   budget: Budget;
   /** Items behind the figure (products, orders), for the growth line. */
   items?: number;
+  /** The same figure at other sizes shares this, for the growth line. */
+  group?: string;
 }
 
 export type Verdict = 'ok' | 'OVER' | 'info';

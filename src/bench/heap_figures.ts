@@ -4,19 +4,22 @@ import { CatalogueIndex } from '../providers/product_catalogue_index';
 import { menuRecords } from './bench_data';
 import { menuModels } from './store_figures';
 
-let held: unknown = null;
+// Held on the window: a module variable that nothing else reads is one the minifier may drop.
+const slot = globalThis as { kelvaroBenchHeld?: unknown };
 
 export function holdCatalogue(products: number): number {
-  held = new CatalogueIndex(menuModels(products));
-  return (held as CatalogueIndex).products.length;
+  const catalogue = new CatalogueIndex(menuModels(products));
+  slot.kelvaroBenchHeld = catalogue;
+  return catalogue.products.length;
 }
 
 /** The bare side: the server records as parsed JSON, as a fetch would leave them. */
 export function holdRecords(products: number): number {
-  held = JSON.parse(JSON.stringify(menuRecords(products))) as unknown;
-  return (held as unknown[]).length;
+  const records = JSON.parse(JSON.stringify(menuRecords(products))) as unknown[];
+  slot.kelvaroBenchHeld = records;
+  return records.length;
 }
 
 export function release(): void {
-  held = null;
+  slot.kelvaroBenchHeld = undefined;
 }
