@@ -5,6 +5,7 @@ import { deploymentSettings } from '../../constants/deployment_settings';
 import { isJsonMap } from '../../utils';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
+import { deviceConfigOperations } from './device_config_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { HttpClient } from './http_client';
 import type { HttpMethod } from './http_client';
@@ -178,6 +179,7 @@ class ApiServiceCore implements ApiContext {
 
 const families = {
   ...authOperations,
+  ...deviceConfigOperations,
   ...orderOperations,
   ...restaurantOperations,
   ...shopCatalogueOperations,

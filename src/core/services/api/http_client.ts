@@ -25,6 +25,8 @@ export interface HttpReply {
   status: number;
   /** Decoded JSON when the server marked the reply as JSON (null for an empty one); otherwise the text. */
   data: unknown;
+  /** The body as received, for readers that need more than the decoded value (a number's lexeme). */
+  text: string;
   headers: Headers;
 }
 
@@ -157,7 +159,7 @@ export class HttpClient {
     if (response.status < 200 || response.status > 299) {
       throw new ErrorStatusFailure(response.status, data, method, url.href);
     }
-    return { status: response.status, data, headers: response.headers };
+    return { status: response.status, data, text, headers: response.headers };
   }
 
   private headers(request: HttpRequest): Record<string, string> {

@@ -35,6 +35,8 @@ export interface OperationSpec<A extends unknown[], T, R> {
   scope?: 'payload' | 'query' | 'both';
   /** Builds the request from the arguments; it may throw to refuse sending at all. */
   request: (...args: A) => RequestParts;
+  /** The reading is handed the body text as received instead of the decoded reply. */
+  readsText?: boolean;
   reading: Reading<T>;
   failure: FailureBehaviour<R>;
 }
@@ -63,7 +65,10 @@ export async function runOperation<A extends unknown[], T, R>(
   if (spec.scope === 'query' || spec.scope === 'both') query = { ...query, ...context._scopeQuery };
   const client =
     typeof spec.client === 'function' ? spec.client(...args) : context.clientFor(spec.client, path);
-  const send = async () => (await client.request({ method: spec.method, path, body, query })).data;
+  const send = async () => {
+    const reply = await client.request({ method: spec.method, path, body, query });
+    return spec.readsText ? reply.text : reply.data;
+  };
   return spec.failure(send, spec.reading);
 }
 
