@@ -18,7 +18,7 @@ export const SEARCH_SHEET = {
   openMenu: { role: 'button', name: 'Open menu' },
   entry: 'Search Products',
   sheet: '[data-testid="home-search-sheet"]',
-  field: 'input[aria-label="Search products"]',
+  field: '[data-testid="home-search-field"]',
 } as const;
 
 export interface Timings {

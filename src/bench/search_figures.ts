@@ -9,7 +9,7 @@ import { measureKeystrokes, type RunOptions, type Samples } from './bench_timing
 import { menuModels } from './store_figures';
 
 // The two calls measured, in one place so a change of their shape is a change here only.
-const homeSearch = (catalogue: CatalogueIndex, query: string) => searchCatalogue(catalogue.products, query);
+const homeSearch = (catalogue: CatalogueIndex, query: string) => searchCatalogue(catalogue, query);
 const menuFilter = (catalogue: CatalogueIndex, query: string) =>
   applyMenuFilter(catalogue.products, query, 'nameAZ');
 
