@@ -245,8 +245,9 @@ function printGrowth(results: readonly FigureResult[]): void {
   }
   console.log('\ngrowth per item, smallest → largest size (1.00 = linear):');
   for (const [key, group] of groups) {
+    if (group.length < 2) continue;
     const growth = growthPerItem(group);
-    if (growth !== null) console.log(`  ${growth.toFixed(2)}×  ${key}`);
+    console.log(`  ${growth === null ? '  —  ' : `${growth.toFixed(2)}×`}  ${key}`);
   }
 }
 

@@ -47,6 +47,8 @@ describe('growthPerItem', () => {
     expect(growthPerItem(linear)).toBe(1);
     expect(growthPerItem([figure([1], [], {}, 1000), figure([200], [], {}, 50_000)])).toBe(4);
     expect(growthPerItem([figure([1], [], {}, 1000)])).toBeNull();
+    // Below the page timer's resolution at the smallest size: no ratio to read.
+    expect(growthPerItem([figure([0], [], {}, 1000), figure([3], [], {}, 50_000)])).toBeNull();
   });
 });
 

@@ -79,7 +79,8 @@ export const HEADER = [
 
 /**
  * Cost per item at the largest size over cost per item at the smallest: 1 is linear growth, above 1
- * grows faster than the data. Null with fewer than two sizes.
+ * grows faster than the data. Null with fewer than two sizes, or when the smallest size's median is 0 (below
+ * the page timer's resolution), where no ratio can be read.
  */
 export function growthPerItem(results: readonly FigureResult[]): number | null {
   const sized = results.filter((r) => r.items !== undefined && r.items > 0);
@@ -88,7 +89,7 @@ export function growthPerItem(results: readonly FigureResult[]): number | null {
   const small = sorted[0];
   const large = sorted[sorted.length - 1];
   const perItem = (r: FigureResult) => median(r.app) / (r.items as number);
-  return perItem(large) / perItem(small);
+  return perItem(small) > 0 ? perItem(large) / perItem(small) : null;
 }
 
 export function summaryLine(results: readonly FigureResult[], failed: readonly string[]): string {
