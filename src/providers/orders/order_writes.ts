@@ -1,6 +1,7 @@
 // The write side of the orders holder: create, update, cancel, kitchen status and the bulk upload of
 // orders kept on the device. A write that gets no answer is kept (offline copy or queue item) and counts.
 import { TransportFailure } from '../../core/services/api/api_errors';
+import { userMessage } from '../../core/services/api/user_message';
 import { DatabaseService } from '../../core/services/database_service';
 import { sendOfflineOrdersOnce } from '../../core/services/sync/offline_order_upload';
 import { DateTime, errorText, isJsonMap, removeFirstException, valueText } from '../../core/utils';
@@ -44,7 +45,7 @@ export class OrderWrites extends ChangeNotifier {
       this.orders.unshift(stored);
       return stored;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       return null;
     } finally {
       this.finish();
@@ -74,7 +75,7 @@ export class OrderWrites extends ChangeNotifier {
       this.replace(order.id, order.copyWith({ updatedAt: DateTime.now() }));
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       return false;
     } finally {
       this.finish();
@@ -104,7 +105,7 @@ export class OrderWrites extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -160,7 +161,7 @@ export class OrderWrites extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       this.notifyListeners();
       return false;
     }
