@@ -17,6 +17,8 @@ export interface HttpRequest {
   query?: Readonly<Record<string, unknown>>;
   /** Sent as JSON; undefined sends no body. */
   body?: unknown;
+  /** Extra request headers ("Idempotency-Key" of a replayed write). */
+  headers?: Readonly<Record<string, string>>;
   /** Per-request data kept across re-sends ("retry_attempt"). */
   extra?: Record<string, unknown>;
 }
@@ -161,7 +163,7 @@ export class HttpClient {
   }
 
   private headers(request: HttpRequest): Record<string, string> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...request.headers };
     if (request.body !== undefined) headers['Content-Type'] = 'application/json';
     const token = this.token?.() ?? '';
     if (token !== '') headers.Authorization = `Bearer ${token}`;

@@ -23,6 +23,7 @@ export interface RequestParts {
   params?: Readonly<Record<string, string | number>>;
   body?: JsonMap;
   query?: Readonly<Record<string, unknown>>;
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface OperationSpec<A extends unknown[], T, R> {
@@ -63,7 +64,8 @@ export async function runOperation<A extends unknown[], T, R>(
   if (spec.scope === 'query' || spec.scope === 'both') query = { ...query, ...context._scopeQuery };
   const client =
     typeof spec.client === 'function' ? spec.client(...args) : context.clientFor(spec.client, path);
-  const send = async () => (await client.request({ method: spec.method, path, body, query })).data;
+  const { headers } = parts;
+  const send = async () => (await client.request({ method: spec.method, path, body, query, headers })).data;
   return spec.failure(send, spec.reading);
 }
 
