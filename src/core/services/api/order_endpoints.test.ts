@@ -117,15 +117,15 @@ describe('createOrder', () => {
       'Kitchen is closed',
     ],
     ['a refusal without one', { body: { success: false } }, 'Failed to create order'],
-    [
-      'a 422',
-      { status: 422, body: { message: 'An order needs at least one item' } },
-      'Failed to create order',
-    ],
   ])('fails on %s with the text to show', async (_, reply, text) => {
     sandbox.control.script({ path: '/res/orders', ...reply });
     const result = await outcome(api.createOrder(anOrder('c-101')));
     expect(result).toEqual({ error: new AppException(text) });
+  });
+
+  it('passes a refusing error status on and keeps nothing offline', async () => {
+    sandbox.control.script({ path: '/res/orders', status: 422, body: { message: 'Needs an item' } });
+    await expect(api.createOrder(anOrder('c-105'))).rejects.toBeInstanceOf(ErrorStatusFailure);
   });
 
   it('takes a done reply without the stored order as the order sent, on the server', async () => {
