@@ -7,8 +7,15 @@ import type { BoxBackend } from './box_backend';
 import { cloneJson } from './json_value';
 import type { JsonInput, JsonValue } from './json_value';
 
+/** The changes made to a box while a reload reads the device, put back over what it read. */
+interface ChangesSinceRead {
+  cleared: boolean;
+  changes: Map<string, JsonValue | undefined>;
+}
+
 export class MirroredBox implements Box {
   private readonly entriesByKey: Map<string, JsonValue>;
+  private readonly reloads = new Set<ChangesSinceRead>();
   private sortedKeys: string[] | null = null;
   private open = true;
   private chain: Promise<void> = Promise.resolve();
@@ -69,8 +76,16 @@ export class MirroredBox implements Box {
 
   delete(key: string): Promise<void> {
     return this.change(() => {
-      if (this.entriesByKey.delete(key)) this.sortedKeys = null;
+      this.deleteEntry(key);
       return () => this.backend.delete(this.name, key);
+    });
+  }
+
+  deleteAll(keys: readonly string[]): Promise<void> {
+    return this.change(() => {
+      const listed = [...keys];
+      for (const key of listed) this.deleteEntry(key);
+      return () => this.backend.deleteMany(this.name, listed);
     });
   }
 
@@ -78,8 +93,31 @@ export class MirroredBox implements Box {
     return this.change(() => {
       this.entriesByKey.clear();
       this.sortedKeys = null;
+      for (const since of this.reloads) {
+        since.cleared = true;
+        since.changes.clear();
+      }
       return () => this.backend.clear(this.name);
     });
+  }
+
+  async reload(): Promise<void> {
+    this.checkOpen();
+    const since: ChangesSinceRead = { cleared: false, changes: new Map() };
+    this.reloads.add(since);
+    try {
+      const loaded = await this.chain.then(() => this.backend.load(this.name));
+      if (!this.open) return;
+      this.entriesByKey.clear();
+      if (!since.cleared) for (const [key, value] of loaded) this.entriesByKey.set(key, value);
+      for (const [key, value] of since.changes) {
+        if (value === undefined) this.entriesByKey.delete(key);
+        else this.entriesByKey.set(key, value);
+      }
+      this.sortedKeys = null;
+    } finally {
+      this.reloads.delete(since);
+    }
   }
 
   /** Stops every further operation and resolves once the pending writes have ended. */
@@ -91,6 +129,12 @@ export class MirroredBox implements Box {
   private setEntry(key: string, value: JsonValue): void {
     if (!this.entriesByKey.has(key)) this.sortedKeys = null;
     this.entriesByKey.set(key, value);
+    for (const since of this.reloads) since.changes.set(key, value);
+  }
+
+  private deleteEntry(key: string): void {
+    if (this.entriesByKey.delete(key)) this.sortedKeys = null;
+    for (const since of this.reloads) since.changes.set(key, undefined);
   }
 
   private checkOpen(): Map<string, JsonValue> {
