@@ -66,17 +66,19 @@ export function getOfflineOrders(): OrderModel[] {
   return getOfflineOrderEntries().map((entry) => entry.order);
 }
 
+export interface UploadMark {
+  key: string;
+  state: UploadState;
+  error?: string | null;
+}
+
 /** Records how the upload of these entries stands, in one write. */
-export async function markOfflineOrders(
-  keys: readonly string[],
-  state: UploadState,
-  error: string | null = null,
-): Promise<void> {
+export async function markOfflineOrders(marks: readonly UploadMark[]): Promise<void> {
   const box = storeBox(B.offlineOrders);
   const changed: Record<string, JsonMap> = {};
-  for (const key of keys) {
+  for (const { key, state, error } of marks) {
     const value = box.get(key);
-    if (isJsonMap(value)) changed[key] = { ...value, [STATE_KEY]: state, [ERROR_KEY]: error };
+    if (isJsonMap(value)) changed[key] = { ...value, [STATE_KEY]: state, [ERROR_KEY]: error ?? null };
   }
   if (Object.keys(changed).length === 0) return;
   await box.putAll(changed as Parameters<typeof box.putAll>[0]);

@@ -37,6 +37,7 @@ export function reloadPendingWork(): Promise<void> {
     do {
       again = false;
       for (const name of PENDING_BOXES) {
+        if (!platform().boxes.isBoxOpen(name)) continue;
         try {
           await platform().boxes.box(name).reload();
         } catch (error) {
