@@ -310,3 +310,19 @@ describe('held tickets across restarts', () => {
     expect(cart.openTickets).toHaveLength(1);
   });
 });
+
+describe('the client order id', () => {
+  it('is made at the first submit, kept for every re-submit and line change, and new once the cart empties', () => {
+    const cart = new CartProvider();
+    cart.addItem(pilau);
+    const first = cart.clientOrderIdForSubmit();
+    cart.addItem(soda);
+    expect(cart.clientOrderIdForSubmit()).toBe(first);
+    cart.clear({ keepOrderType: true });
+    const next = cart.clientOrderIdForSubmit();
+    expect(next).not.toBe(first);
+    cart.addItem(soda);
+    cart.holdCurrentTicket();
+    expect(cart.clientOrderIdForSubmit()).not.toBe(next);
+  });
+});

@@ -1,6 +1,6 @@
 // The restaurant cart: lines keyed by product id and priced for the order type, the held tickets that
 // survive restarts, and the customer and table the customer display shows.
-import { DateTime, trimSpace } from '../core/utils';
+import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
 import { ChangeNotifier } from '../toolkit';
@@ -26,6 +26,7 @@ export class CartProvider extends ChangeNotifier {
   private table = '';
   private _openTickets: RestaurantOpenTicket[] = readOpenTickets();
   private _activeTicketId: string | null = null;
+  private submitOrderId: string | null = null;
 
   /** Product id → line, in the order the products were first added. */
   get items(): CartLines {
@@ -56,6 +57,15 @@ export class CartProvider extends ChangeNotifier {
   }
   get displayTableName(): string {
     return this.table;
+  }
+
+  /**
+   * The client order id of the cart's order: made at its first submit and the same for every re-submit,
+   * so the server recognises a repeat; a new one once the cart is emptied (the order was placed).
+   */
+  clientOrderIdForSubmit(): string {
+    this.submitOrderId ??= uuidV4();
+    return this.submitOrderId;
   }
 
   addItem(product: ProductModel, options: { note?: string | null } = {}): void {
@@ -197,6 +207,7 @@ export class CartProvider extends ChangeNotifier {
     this.customer = WALK_IN_CUSTOMER;
     this.table = '';
     this._activeTicketId = null;
+    this.submitOrderId = null;
   }
 
   private saveTickets(tickets: RestaurantOpenTicket[]): void {

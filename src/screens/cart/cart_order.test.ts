@@ -105,9 +105,21 @@ describe('placeCartOrder', () => {
 
   it('fills a draft by update, carrying the kitchen note', async () => {
     const order = buildCartOrder(cart({ kitchenNote: 'extra sauce' }), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order.copyWith({ synced: true }) });
     expect(api.callsOf('updateOrder')[0][1]).toMatchObject({ kitchen_notes: 'extra sauce', is_active: 1 });
     expect(api.callsOf('createOrder')).toEqual([]);
+  });
+
+  it('places a fill kept in the queue as an order on the device, and the cart keeps its id until then', async () => {
+    api.update = () => Promise.reject(noReply());
+    const order = buildCartOrder(cart(), { draftOrderId: 'd2' }, user, []);
+    expect(await placeCartOrder(orders, order, 'd2')).toEqual({ placed: order.copyWith({ synced: false }) });
+
+    const kept = buildCartOrder(cart({ clientOrderId: 'cart-7' }), {}, user, []);
+    expect([kept.id, buildCartOrder(cart({ clientOrderId: 'cart-7' }), {}, user, []).id]).toEqual([
+      'cart-7',
+      'cart-7',
+    ]);
   });
 
   it('cancels the draft when filling it fails and reports the update error', async () => {

@@ -27,6 +27,8 @@ export interface CartSnapshot {
   subtotal: number;
   discount: number;
   kitchenNote: string;
+  /** The cart's client order id (`CartProvider.clientOrderIdForSubmit`); a new one when absent. */
+  clientOrderId?: string;
 }
 
 /** The discount field's text as an amount between 0 and the subtotal; anything unreadable is 0. */
@@ -59,7 +61,7 @@ export function buildCartOrder(
   const name = (details.customerName ?? '').trim();
   const note = cart.kitchenNote.trim();
   return new OrderModel({
-    id: draftId ?? uuidV4(),
+    id: draftId ?? cart.clientOrderId ?? uuidV4(),
     orderNo: draft?.orderNo ?? `ORD-${Date.now()}`,
     orderType: cart.orderType,
     orderStatus: 'ordered',
@@ -114,7 +116,9 @@ export async function placeCartOrder(
     const placed = await orders.createOrder(order);
     return placed !== null ? { placed } : { failure: orders.error ?? SUBMIT_FAILED };
   }
-  if (await orders.updateOrder(order)) return { placed: order };
+  // A fill kept in the queue is on the device only for now, and the dialog says so.
+  if (await orders.updateOrder(order))
+    return { placed: order.copyWith({ synced: orders.writeNote === null }) };
   await orders.cancelOrder(draftOrderId);
   return { failure: orders.error ?? SUBMIT_FAILED };
 }

@@ -52,7 +52,14 @@ export function CartScreen({ orderType }: { orderType: string }) {
 
   const submitOrder = async (details: SubmitDetails): Promise<boolean> => {
     const order = buildCartOrder(
-      { orderType, lines, subtotal: cart.subtotal, discount, kitchenNote },
+      {
+        orderType,
+        lines,
+        subtotal: cart.subtotal,
+        discount,
+        kitchenNote,
+        clientOrderId: cart.clientOrderIdForSubmit(),
+      },
       details,
       auth.user,
       orders.orders,
@@ -65,13 +72,7 @@ export function CartScreen({ orderType }: { orderType: string }) {
     }
     const placed = outcome.placed;
     cart.clear({ keepOrderType: true });
-    // A filled draft was already on the server; the update either reached it or waits in the queue.
-    await showOrderSuccessModal(
-      navigator,
-      details.draftOrderId ? true : placed.synced,
-      formatOrderNo(placed.orderNo),
-      placed.total,
-    );
+    await showOrderSuccessModal(navigator, placed.synced, formatOrderNo(placed.orderNo), placed.total);
     if (mounted()) navigator.popUntil(routeIsFirst);
     return true;
   };
