@@ -12,7 +12,7 @@ import { localNowText } from './local_store/device_ids';
 import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
 import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
 import type { UploadReport } from './sync/offline_order_upload';
-import { replayQueue } from './sync/queue_pass';
+import { replayQueue, settledByItem } from './sync/queue_pass';
 import { QueuedItemSender } from './sync/queued_item_sender';
 import { replaySyncItem } from './sync/queue_replay';
 import { syncItemsInFlight, underReplayLock } from './sync/replay_lock';
@@ -36,7 +36,7 @@ export class SyncService {
   }
 
   private readonly api = new ApiService();
-  private readonly sender = new QueuedItemSender((item) => this._pushItem(item));
+  private readonly sender = new QueuedItemSender((item) => this._pushItem(item), settledByItem);
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
   private unsubscribe: (() => void) | null = null;
   private running: Promise<PassReport> | null = null;

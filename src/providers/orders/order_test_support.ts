@@ -6,7 +6,7 @@ import type { OrderModel } from '../../models/order_model';
 import { DatabaseService } from '../../core/services/database_service';
 import { uploadOfflineOrders } from '../../core/services/sync/offline_order_upload';
 import { queuedRequest } from '../../core/services/sync/queue_replay';
-import { replayQueue } from '../../core/services/sync/queue_pass';
+import { replayQueue, settledByItem } from '../../core/services/sync/queue_pass';
 import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
 import type { PassReport } from '../../core/services/sync_service';
 import type { OrderApi } from './order_api';
@@ -81,7 +81,7 @@ export class FakeOrderApi implements OrderApi {
       if (method === 'DELETE') await this.cancelOrder(orderId, null, null, key);
       else await this.updateOrder(orderId, payload, key);
       return { success: true };
-    });
+    }, settledByItem);
     return { orders, sent: await replayQueue(sender, { includeRefused: true, awaitingUpload }) };
   }
 }

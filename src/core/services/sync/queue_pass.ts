@@ -22,18 +22,27 @@ const cancelled = new Set<string>();
 
 const onTheWire = (id: string) => syncItemsInFlight.has(id);
 
-/** After a confirmed change (`itemId` null for one sent directly): removes what it settles. */
-export async function settleConfirmed(
-  orderId: string,
-  type: string,
-  itemId: string | null = null,
-  sequence = Number.MAX_SAFE_INTEGER,
-): Promise<void> {
+/** The other queued changes a confirmed one settles; notes a confirmed cancel. */
+function settledIds(orderId: string, type: string, itemId: string, sequence: number): string[] {
   if (type === ORDER_CANCEL) cancelled.add(orderId);
-  const confirmed = { id: itemId ?? '', orderId, type, sequence };
-  const leaving = settledBy(DatabaseService.getSyncQueue(), confirmed, onTheWire);
+  const leaving = settledBy(
+    DatabaseService.getSyncQueue(),
+    { id: itemId, orderId, type, sequence },
+    onTheWire,
+  );
   if (leaving.length > 0) log(SYNC_TAG, `Order ${orderId}: ${leaving.length} queued change(s) settled`);
-  await DatabaseService.removeSyncItems(leaving);
+  return leaving;
+}
+
+/** For the sender: what a confirmed queue item settles. */
+export function settledByItem(item: JsonMap): string[] {
+  const orderId = orderIdOf(item);
+  return orderId === null ? [] : settledIds(orderId, type(item), idOf(item), sequenceOf(item));
+}
+
+/** After a change sent directly was confirmed: removes what it settles. */
+export async function settleConfirmed(orderId: string, type: string): Promise<void> {
+  await DatabaseService.removeSyncItems(settledIds(orderId, type, '', Number.MAX_SAFE_INTEGER));
 }
 
 export interface QueuePassOptions {
@@ -53,7 +62,6 @@ export async function replayQueue(sender: QueuedItemSender, options: QueuePassOp
     const outcome = await sender.send(item);
     if (outcome.kind === 'sent') {
       sent += 1;
-      if (orderId !== null) await settleConfirmed(orderId, type(item), idOf(item), sequenceOf(item));
     } else if (outcome.kind === 'refused') {
       if (orderId !== null && isObsoleteRefusal(outcome.message, cancelled.has(orderId))) {
         log(SYNC_TAG, `Dropped ${idOf(item)}: order ${orderId} is cancelled (${outcome.message})`);

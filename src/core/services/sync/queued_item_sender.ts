@@ -20,7 +20,14 @@ export type SendOutcome =
 const SKIPPED: SendOutcome = { kind: 'skipped' };
 
 export class QueuedItemSender {
-  constructor(private readonly replay: (item: JsonMap) => Promise<JsonMap>) {}
+  /**
+   * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
+   * it, so no restart in between can leave them behind.
+   */
+  constructor(
+    private readonly replay: (item: JsonMap) => Promise<JsonMap>,
+    private readonly settles: (item: JsonMap) => string[] = () => [],
+  ) {}
 
   /** Sends a listed item unless another replayer has it on the wire, or has sent it since the listing. */
   async send(item: JsonMap): Promise<SendOutcome> {
@@ -45,7 +52,7 @@ export class QueuedItemSender {
       return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }
     try {
-      await DatabaseService.removeSyncItem(id);
+      await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
     } catch (error) {
       // The open box has dropped it already, so this session never sends it again; only the device
       // copy may bring it back after a restart, and the server recognises the repeat by its id.
