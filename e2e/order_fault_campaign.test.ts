@@ -53,8 +53,8 @@ test('every order operation is on the server exactly once or still waiting', asy
   const next = random(SEED);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const path = `/#/dev-order-driver?pin=${waiterPin(sandbox)}`;
-  await openApp('/');
-  const url = new URL(path, page.url()).toString();
+  await openApp(path);
+  const url = page.url();
   const tabA = await new OrderDriverTab(page, url).open();
   const tabB = await new OrderDriverTab(await page.context().newPage(), url).open();
 
@@ -77,11 +77,12 @@ test('every order operation is on the server exactly once or still waiting', asy
   const create = async (tab: OrderDriverTab, id: string, cups = 1 + Math.floor(next() * 3)) => {
     const result = await tab.create(id, cups);
     record.placed.set(id, result.placed);
-    if (result.placed && !record.refusedOnPurpose.has(id)) live.push(id);
-    else resubmit.push(id);
+    if (!result.placed) resubmit.push(id);
+    else if (!record.refusedOnPurpose.has(id)) live.push(id);
   };
-  const update = async (tab: OrderDriverTab, id: string, op: number) => {
-    const mark = `m${op}`;
+  /** Marks grow with the operation, so the ledger shows the order in which changes were applied. */
+  const update = async (tab: OrderDriverTab, id: string, op: number, part = 0) => {
+    const mark = `m${op * 10 + part}`;
     const result = await tab.update(id, 1 + (op % 4), mark);
     if (result.ok) record.updates.push({ orderId: id, mark, op });
     else expect(result.error).not.toBe(null);
@@ -114,13 +115,14 @@ test('every order operation is on the server exactly once or still waiting', asy
       await replay;
     } else if (op % 80 === 30 && slow.length < 2 && free.length > 0) {
       // An 11 s reply after applying: the device gives up first and must not apply it twice later.
+      // In tab B, which is never reloaded.
       const id = pick(free);
       busy.add(id);
       const before = lastSeq();
       sandbox.control.script({ ...CHANGE('PUT'), delayMs: 11_000, apply: true, body: { success: true } });
-      const mark = `m${op}`;
+      const mark = `m${op * 10}`;
       slow.push(
-        tab.update(id, 2, mark).then((result) => {
+        tabB.update(id, 2, mark).then((result) => {
           if (result.ok) record.updates.push({ orderId: id, mark, op });
           busy.delete(id);
         }),
@@ -131,7 +133,7 @@ test('every order operation is on the server exactly once or still waiting', asy
     } else if (op % 50 === 10) {
       // The network flaps for a few operations.
       await page.context().setOffline(true);
-      for (let i = 0; i < 3 && free.length > i; i++) await update(tab, free[i], op * 10 + i);
+      for (let i = 0; i < 3 && free.length > i; i++) await update(tab, free[i], op, i);
       await page.context().setOffline(false);
     } else if (roll < 0.28 || free.length < 3) {
       const id = resubmit.length > 0 && next() < 0.5 ? (resubmit.shift() as string) : `c${SEED}-${op}`;
@@ -168,11 +170,12 @@ test('every order operation is on the server exactly once or still waiting', asy
   record.refusedOnPurpose.delete(dropped);
   record.cancelled.add(dropped);
   const pending = await tabA.pending();
-  const counts = auditCampaign(sandbox, record, pending);
+  const { counts, faults } = auditCampaign(sandbox, record, pending);
   console.log(
     `campaign seed=${SEED} operations=${OPERATIONS} requests=${sandbox.log.entries.length} ` +
       `orders=${sandbox.state.orders.orders.length} ledger=${sandbox.state.orders.ledger.length}`,
     counts,
+    faults,
   );
   expect(counts).toEqual({
     lost: 0,

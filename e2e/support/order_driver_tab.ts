@@ -39,7 +39,7 @@ export class OrderDriverTab {
   ) {}
 
   async open(): Promise<this> {
-    await this.page.goto(this.path);
+    if (this.page.url() !== this.path) await this.page.goto(this.path);
     await this.ready();
     return this;
   }

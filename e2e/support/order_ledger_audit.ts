@@ -28,7 +28,13 @@ export interface AuditCounts {
 
 const markOp = (mark: string) => Number(mark.slice(1));
 
-export function auditCampaign(sandbox: Sandbox, record: CampaignRecord, pending: Pending): AuditCounts {
+/** The counts, and one line per fault found, for the report. */
+export function auditCampaign(
+  sandbox: Sandbox,
+  record: CampaignRecord,
+  pending: Pending,
+): { counts: AuditCounts; faults: string[] } {
+  const faults: string[] = [];
   const { ledger, orders } = sandbox.state.orders;
   const byClient = new Map<string, typeof orders>();
   for (const order of orders)
@@ -38,18 +44,27 @@ export function auditCampaign(sandbox: Sandbox, record: CampaignRecord, pending:
   let lost = 0;
   for (const [clientId, placed] of record.placed) {
     const gone = record.refusedOnPurpose.has(clientId) || record.cancelled.has(clientId);
-    if (placed && !waiting.has(clientId) && !byClient.has(clientId) && !gone) lost += 1;
+    if (placed && !waiting.has(clientId) && !byClient.has(clientId) && !gone) {
+      lost += 1;
+      faults.push(`order ${clientId} placed but neither on the server nor waiting`);
+    }
   }
   const lastUpdate = new Map<string, { mark: string; op: number }>();
   for (const update of record.updates) lastUpdate.set(update.orderId, update);
   for (const [orderId, { mark }] of lastUpdate) {
     const doc = byClient.get(orderId)?.[0]?.document;
     if (record.cancelled.has(orderId) || doc === undefined) continue;
-    if (doc.kitchenNote !== mark) lost += 1;
+    if (doc.kitchenNote !== mark) {
+      lost += 1;
+      faults.push(`order ${orderId}: last accepted change ${mark}, server has ${String(doc.kitchenNote)}`);
+    }
   }
   for (const orderId of record.cancelled) {
     const doc = byClient.get(orderId)?.[0]?.document;
-    if (doc !== undefined && doc.orderStatus !== 'cancelled') lost += 1;
+    if (doc !== undefined && doc.orderStatus !== 'cancelled') {
+      lost += 1;
+      faults.push(`order ${orderId}: cancel accepted, server has it ${String(doc.orderStatus)}`);
+    }
   }
 
   const seen = new Set<string>();
@@ -58,7 +73,10 @@ export function auditCampaign(sandbox: Sandbox, record: CampaignRecord, pending:
   for (const entry of ledger) {
     if (entry.kind === 'repeat') continue;
     const what = entry.kind === 'updated' ? `u ${entry.kitchenNote}` : `${entry.kind} ${entry.orderId}`;
-    if (seen.has(what)) appliedTwice += 1;
+    if (seen.has(what)) {
+      appliedTwice += 1;
+      faults.push(`applied twice: ${what}`);
+    }
     seen.add(what);
     if (entry.kind === 'updated' && /^m\d+$/.test(entry.kitchenNote ?? '')) {
       applied.set(entry.orderId ?? '', [
@@ -68,8 +86,11 @@ export function auditCampaign(sandbox: Sandbox, record: CampaignRecord, pending:
     }
   }
   let olderAfterNewer = 0;
-  for (const ops of applied.values())
-    ops.forEach((op, i) => (olderAfterNewer += i > 0 && op < ops[i - 1] ? 1 : 0));
+  for (const [id, ops] of applied) {
+    const back = ops.filter((op, i) => i > 0 && op < ops[i - 1]).length;
+    olderAfterNewer += back;
+    if (back > 0) faults.push(`order ${id}: changes applied in the order ${ops.join(', ')}`);
+  }
 
   let resentAfterSuccess = 0;
   for (const repeat of ledger.filter((entry) => entry.kind === 'repeat')) {
@@ -83,7 +104,10 @@ export function auditCampaign(sandbox: Sandbox, record: CampaignRecord, pending:
     const request = first ? sandbox.log.entries.find((entry) => entry.seq === first.requestSeq) : undefined;
     if (request === undefined || request.outcome !== 'answered' || (request.status ?? 0) >= 300) continue;
     const between = record.reloads.some((seq) => seq > request.seq && seq < (repeat.requestSeq ?? 0));
-    if (!between) resentAfterSuccess += 1;
+    if (!between) {
+      resentAfterSuccess += 1;
+      faults.push(`request ${request.seq} answered with success, sent again as ${String(repeat.requestSeq)}`);
+    }
   }
 
   let stuck = 0;
@@ -92,5 +116,6 @@ export function auditCampaign(sandbox: Sandbox, record: CampaignRecord, pending:
     if (!record.refusedOnPurpose.has(order.key) || order.state !== 'refused' || !order.error) stuck += 1;
   }
   const storedTwice = [...byClient.values()].filter((list) => list.length > 1).length;
-  return { lost, storedTwice, appliedTwice, olderAfterNewer, resentAfterSuccess, stuck };
+  if (stuck > 0) faults.push(`still waiting: ${JSON.stringify(pending)}`);
+  return { counts: { lost, storedTwice, appliedTwice, olderAfterNewer, resentAfterSuccess, stuck }, faults };
 }

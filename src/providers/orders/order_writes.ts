@@ -61,6 +61,8 @@ export class OrderWrites extends ChangeNotifier {
       const stored = await this.changes.run(order.id, async () => {
         const created = await this.api.createOrder(order, false);
         if (!created.synced) await DatabaseService.saveOfflineOrder(created, 'sent');
+        // The server has it now: a copy kept from an earlier try must not be uploaded after this.
+        else if (offlineCopyOf(order.id) !== undefined) await DatabaseService.removeOfflineOrder(order.id);
         return created;
       });
       this.orders = [stored, ...this.orders.filter((listed) => listed.id !== stored.id)];
@@ -103,8 +105,9 @@ export class OrderWrites extends ChangeNotifier {
   }
 
   /**
-   * An order that never reached the server (never sent, or refused) is cancelled by forgetting it on the
-   * device; any other waits in the queue behind its upload and earlier changes, or is cancelled directly.
+   * An order that cannot be on the server (never sent, or every try refused) is cancelled by forgetting
+   * it on the device; any other waits in the queue behind its upload and earlier changes, or is
+   * cancelled directly.
    */
   async cancelOrder(
     orderId: string,
@@ -116,7 +119,7 @@ export class OrderWrites extends ChangeNotifier {
       const route = await this.changes.run(orderId, async (): Promise<ChangeRoute> => {
         await DatabaseService.reloadPendingWork();
         const copy = offlineCopyOf(orderId);
-        if (copy !== undefined && copy.state !== 'sent') {
+        if (copy !== undefined && !copy.reached) {
           await dropDeviceOnlyOrder(copy.key, orderId);
           return 'sent';
         }

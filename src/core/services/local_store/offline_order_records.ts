@@ -11,8 +11,8 @@ import { storeBox } from './store_access';
 import { logOnce, readEach, readMapEntries } from './stored_readers';
 
 /**
- * "new": never sent; "sent": sent at least once with no clear answer, so the server may have it;
- * "refused": the server said no (its reason in `error`), so it is kept aside until the user acts.
+ * "new": never sent; "sent": sent with no clear answer yet; "refused": the server said no (its reason
+ * in `error`), so it is kept aside until the user acts.
  */
 export type UploadState = 'new' | 'sent' | 'refused';
 
@@ -22,10 +22,16 @@ export interface OfflineOrderEntry {
   order: OrderModel;
   state: UploadState;
   error: string | null;
+  /**
+   * Some attempt may have reached the server (its outcome was unclear). Only an order for which this
+   * is false can be cancelled by forgetting it on the device.
+   */
+  reached: boolean;
 }
 
 const STATE_KEY = 'upload_state';
 const ERROR_KEY = 'sync_error';
+const REACHED_KEY = 'may_be_on_server';
 
 function stateOf(map: JsonMap): UploadState {
   const state = textOf(map[STATE_KEY]);
@@ -35,7 +41,13 @@ function stateOf(map: JsonMap): UploadState {
 /** Stored under the order's id, with the company of the moment as "comp_id" and "restaurant_id". */
 export async function saveOfflineOrder(order: OrderModel, state: UploadState = 'new'): Promise<void> {
   const company = AppConstants.companyId;
-  const entry = { ...order.toJson(), comp_id: company, restaurant_id: company, [STATE_KEY]: state };
+  const entry = {
+    ...order.toJson(),
+    comp_id: company,
+    restaurant_id: company,
+    [STATE_KEY]: state,
+    [REACHED_KEY]: state === 'sent',
+  };
   await storeBox(B.offlineOrders).put(order.id, entry);
   announcePendingChange();
 }
@@ -57,7 +69,9 @@ export function getOfflineOrderEntries(): OfflineOrderEntry[] {
     });
     if (read === undefined) continue;
     if (read.id !== key) logOnce(box.name, key, `holds the id "${read.id}"; removed by its key`);
-    entries.push({ key, order: read, state: stateOf(map), error: textOf(map[ERROR_KEY]) });
+    // An entry from before this field was kept may have been sent: it counts as reached.
+    const reached = map[REACHED_KEY] !== false;
+    entries.push({ key, order: read, state: stateOf(map), error: textOf(map[ERROR_KEY]), reached });
   }
   return entries;
 }
@@ -70,15 +84,18 @@ export interface UploadMark {
   key: string;
   state: UploadState;
   error?: string | null;
+  reached: boolean;
 }
 
 /** Records how the upload of these entries stands, in one write. */
 export async function markOfflineOrders(marks: readonly UploadMark[]): Promise<void> {
   const box = storeBox(B.offlineOrders);
   const changed: Record<string, JsonMap> = {};
-  for (const { key, state, error } of marks) {
+  for (const { key, state, error, reached } of marks) {
     const value = box.get(key);
-    if (isJsonMap(value)) changed[key] = { ...value, [STATE_KEY]: state, [ERROR_KEY]: error ?? null };
+    if (isJsonMap(value)) {
+      changed[key] = { ...value, [STATE_KEY]: state, [ERROR_KEY]: error ?? null, [REACHED_KEY]: reached };
+    }
   }
   if (Object.keys(changed).length === 0) return;
   await box.putAll(changed as Parameters<typeof box.putAll>[0]);

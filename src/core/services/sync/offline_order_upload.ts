@@ -8,6 +8,11 @@ import { DatabaseService } from '../database_service';
 import type { OfflineOrderEntry, UploadMark } from '../local_store/offline_order_records';
 import { uploadBatches } from './order_queue_rules';
 import { failureOutcome } from './write_outcome';
+import { ErrorStatusFailure } from '../api/api_errors';
+
+const isStatusRefusal = (error: unknown) =>
+  error instanceof ErrorStatusFailure ||
+  (error instanceof Error && error.cause instanceof ErrorStatusFailure);
 
 export const SYNC_TAG = 'SyncService';
 export const UPLOAD_UNAVAILABLE_TEXT = 'Server is not available for order sync';
@@ -70,7 +75,10 @@ export async function uploadOfflineOrders(
   if (entries.length === 0) return report;
   log(SYNC_TAG, `Syncing ${entries.length} pending restaurant order(s)`);
   try {
-    await DatabaseService.markOfflineOrders(entries.map((entry) => ({ key: entry.key, state: 'sent' })));
+    // Before the request leaves: should this page die meanwhile, the orders count as maybe on the server.
+    await DatabaseService.markOfflineOrders(
+      entries.map((entry) => ({ key: entry.key, state: 'sent', reached: true })),
+    );
     for (const batch of uploadBatches(entries, sizeOf)) await sendBatch(api, batch, report);
   } catch (error) {
     report.failure ??= removeFirstException(errorText(error));
@@ -94,7 +102,11 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
       await sendBatch(api, batch.slice(0, half), report);
       await sendBatch(api, batch.slice(half), report);
     } else if (outcome.kind === 'refused') {
-      await keepAside([{ key: batch[0].key, state: 'refused', error: outcome.message }], report);
+      // A status refusal of this order alone means the server could not take it; a refusing reply
+      // (`success: false`) may come before the server looked, so an earlier unclear try still counts.
+      const [entry] = batch;
+      const reached = isStatusRefusal(error) ? false : entry.reached;
+      await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], report);
     } else {
       report.failure ??=
         error instanceof Error ? removeFirstException(error.message) : UPLOAD_UNAVAILABLE_TEXT;
@@ -114,7 +126,9 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
     if (entry === undefined) continue;
     if (confirmed.has(entry.order.id)) report.confirmed.push({ key: entry.key, result });
     else if (result['success'] === false) {
-      refused.push({ key: entry.key, state: 'refused', error: textOf(result['message']) ?? 'Refused' });
+      // A server that recognises repeats confirms an order it has: this one it does not have.
+      const error = textOf(result['message']) ?? 'Refused';
+      refused.push({ key: entry.key, state: 'refused', error, reached: false });
     }
   }
   await DatabaseService.removeOfflineOrders([...confirmed].map((id) => byId.get(id)?.key ?? id));
