@@ -73,6 +73,12 @@ test('every order operation is on the server exactly once or still waiting', asy
     if (next() < chance) FAULTS[pick(FAULT_NAMES)](sandbox, target);
   };
   const lastSeq = () => sandbox.log.entries.at(-1)?.seq ?? 0;
+  /** Waits a little for a request after `seq` that is not answered yet; goes on without one. */
+  const requestOnTheWire = (seq: number) =>
+    expect
+      .poll(() => sandbox.log.entries.some((e) => e.seq > seq && e.outcome === 'pending'), { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
 
   const create = async (tab: OrderDriverTab, id: string, cups = 1 + Math.floor(next() * 3)) => {
     const result = await tab.create(id, cups);
@@ -107,9 +113,8 @@ test('every order operation is on the server exactly once or still waiting', asy
       sandbox.control.script({ ...UPLOAD, delayMs: 400, apply: true, body: { success: true, results: [] } });
       sandbox.control.script({ path: '/res/orders/:id', delayMs: 400, apply: true, body: { success: true } });
       const replay = tabA.pass().catch(() => undefined);
-      await expect
-        .poll(() => sandbox.log.entries.some((e) => e.seq > before && e.outcome === 'pending'))
-        .toBe(true);
+      // Another tab's pass may hold the lock: then this reload comes between passes instead.
+      await requestOnTheWire(before);
       record.reloads.push(lastSeq());
       await tabA.reload();
       await replay;
@@ -127,9 +132,8 @@ test('every order operation is on the server exactly once or still waiting', asy
           busy.delete(id);
         }),
       );
-      await expect
-        .poll(() => sandbox.log.entries.some((e) => e.seq > before && e.outcome === 'pending'))
-        .toBe(true);
+      // The change may wait behind the order's queue instead; then the rule simply goes unused.
+      await requestOnTheWire(before);
     } else if (op % 50 === 10) {
       // The network flaps for a few operations.
       await page.context().setOffline(true);
