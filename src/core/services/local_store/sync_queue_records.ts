@@ -6,7 +6,7 @@ import { isVisibleTo, syncItemCompany } from './company_scope';
 import { localNowText, newSyncItemId } from './device_ids';
 import { announcePendingChange } from './pending_work_notices';
 import { storeBox, stored } from './store_access';
-import { presentText, readMapEntries } from './stored_readers';
+import { logOnce, presentText, readMapEntries } from './stored_readers';
 
 export const SYNC_STATUS_PENDING = 'pending';
 /** The server said no: automatic passes leave the item, which stays counted until the user acts. */
@@ -47,9 +47,16 @@ export async function enqueueSyncItem(item: JsonMap): Promise<JsonMap> {
 /** The current company's items and those without a company, in key order, whatever their status. */
 export function getSyncQueue(): JsonMap[] {
   const current = AppConstants.companyId;
-  return readMapEntries(storeBox(B.syncQueue))
+  const items = readMapEntries(storeBox(B.syncQueue))
     .map(([, item]) => item)
     .filter((item) => isVisibleTo(current, syncItemCompany(item)));
+  for (const item of items) {
+    const status = item['sync_status'];
+    if (status !== SYNC_STATUS_PENDING && status !== SYNC_STATUS_REFUSED) {
+      logOnce(B.syncQueue, String(item['id']), `has the status ${JSON.stringify(status)}; read as waiting`);
+    }
+  }
+  return items;
 }
 
 export function removeSyncItem(itemId: string): Promise<void> {
