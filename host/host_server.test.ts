@@ -23,6 +23,7 @@ beforeAll(async () => {
     shopApiBaseUrl: 'http://127.0.0.1:3002',
     companyId: 'demo-co',
     defaultMallName: 'Sarit Centre',
+    receiptFooterAddress: 'shop.example.test',
     devTools: true,
   });
 });
@@ -47,6 +48,9 @@ describe('launch config', () => {
       companyId: 'demo-co',
       defaultMallName: 'Sarit Centre',
       webPortalHost: '',
+      receiptFooterAddress: 'shop.example.test',
+      whatsappWebUrl: '',
+      appStoreUrl: '',
       bridgeSecret: host.secret,
       devTools: true,
     });

@@ -37,6 +37,9 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     companyId: options.companyId ?? '',
     defaultMallName: options.defaultMallName ?? '',
     webPortalHost: options.webPortalHost ?? '',
+    receiptFooterAddress: options.receiptFooterAddress ?? '',
+    whatsappWebUrl: options.whatsappWebUrl ?? '',
+    appStoreUrl: options.appStoreUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

@@ -12,6 +12,12 @@ export interface HostSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Printed after "Powered by " at the foot of a receipt; empty: the app's default. */
+  receiptFooterAddress: string;
+  /** WhatsApp web chat address; empty: the app's default. */
+  whatsappWebUrl: string;
+  /** Web address of the app store listing the app. */
+  appStoreUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -34,6 +40,9 @@ type ValueSetting =
   | 'companyId'
   | 'defaultMallName'
   | 'webPortalHost'
+  | 'receiptFooterAddress'
+  | 'whatsappWebUrl'
+  | 'appStoreUrl'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -45,6 +54,9 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'company-id': 'companyId',
   'default-mall-name': 'defaultMallName',
   'web-portal-host': 'webPortalHost',
+  'receipt-footer-address': 'receiptFooterAddress',
+  'whatsapp-web-url': 'whatsappWebUrl',
+  'app-store-url': 'appStoreUrl',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -57,6 +69,9 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   companyId: 'KELVARO_COMPANY_ID',
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
+  receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
+  whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
+  appStoreUrl: 'KELVARO_APP_STORE_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -96,6 +111,9 @@ export function parseHostSettings(
     companyId: (pick('companyId') ?? '').trim(),
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
+    receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
+    whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
+    appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),

@@ -5,8 +5,11 @@ import { accountRoutes } from './routes/account_routes';
 import { authRoutes } from './routes/auth_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
+import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
+import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
+import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 
 /** The app's cloud reachability check. */
@@ -18,9 +21,15 @@ export const apiRoutes: readonly RouteRow[] = [
   ...reachabilityRoutes,
   ...authRoutes,
   ...accountRoutes,
+  ...staffFiguresRoutes,
   ...tableDraftRoutes,
   ...unwrapped(orderRoutes),
   ...unwrapped(restaurantRoutes),
+  ...printRoutes,
 ];
 
-export const shopRoutes: readonly RouteRow[] = [...onboardingRoutes, ...shopReportRoutes];
+export const shopRoutes: readonly RouteRow[] = [
+  ...onboardingRoutes,
+  ...shopReportRoutes,
+  ...shopBranchRoutes,
+];

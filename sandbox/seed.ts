@@ -1,6 +1,8 @@
 // The demo company the sandbox starts with. PINs and passwords here are demo data, kept in this one place.
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
+import { demoPrinting } from './routes/print_routes';
+import type { PrintingState } from './routes/print_routes';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -15,6 +17,8 @@ export interface SeedCompany {
 export interface SeedBranch {
   id: string;
   name: string;
+  /** The branch's contact line; a branch may have none. */
+  phone?: string;
 }
 
 export interface SeedStaff {
@@ -149,6 +153,8 @@ export interface SandboxState {
   orders: OrderBook;
   /** The menu, tables, customers, settings and payment methods of the demo restaurant. */
   restaurant: RestaurantState;
+  /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
+  printing: PrintingState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -211,8 +217,8 @@ export function demoSeed(): SandboxState {
   return {
     company: { id: COMPANY_ID, name: 'Kelvaro Demo Kitchen', currency: 'KES', businessModes: [...ALL_MODES] },
     branches: [
-      { id: MAIN_BRANCH, name: 'Main Branch' },
-      { id: WESTLANDS_BRANCH, name: 'Westlands' },
+      { id: MAIN_BRANCH, name: 'Main Branch', phone: '+254711000100' },
+      { id: WESTLANDS_BRANCH, name: 'Westlands', phone: '+254711000200' },
     ],
     staff: STAFF_ROWS.map(staffOf),
     auth: {
@@ -228,6 +234,7 @@ export function demoSeed(): SandboxState {
     },
     orders: { orders: [], nextNumber: 1001, ledger: [], repliesByKey: {} },
     restaurant: demoRestaurant(),
+    printing: demoPrinting(),
   };
 }
 

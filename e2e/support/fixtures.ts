@@ -3,6 +3,8 @@ import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { startHost } from '../../host/host_server';
 import type { RunningHost } from '../../host/host_server';
+import { startFakePrinter } from '../../host/testing/fake_printer';
+import type { FakePrinter } from '../../host/testing/fake_printer';
 import { startSandbox } from '../../sandbox';
 import type { Sandbox } from '../../sandbox';
 
@@ -15,6 +17,8 @@ export interface AppOptions {
 interface Fixtures extends AppOptions {
   sandbox: Sandbox;
   host: RunningHost;
+  /** A network printer on 127.0.0.1 whose port the host's device bridge may reach. */
+  printer: FakePrinter;
   /** Opens the app at a path of the host (default "/") and waits for it to load. */
   openApp: (path?: string) => Promise<Page>;
 }
@@ -28,8 +32,15 @@ export const test = base.extend<Fixtures>({
     await use(sandbox);
     await sandbox.close();
   },
-  host: async ({ sandbox, appArguments, devTools }, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  printer: async ({}, use) => {
+    const printer = await startFakePrinter();
+    await use(printer);
+    await printer.close();
+  },
+  host: async ({ sandbox, appArguments, devTools, printer }, use) => {
     const host = await startHost({
+      printerPorts: [9100, printer.port],
       port: 0,
       apiBaseUrl: sandbox.apiBaseUrl,
       shopApiBaseUrl: sandbox.shopApiBaseUrl,

@@ -91,7 +91,7 @@ function DevCartPage({ pin }: { pin: string }) {
 }
 
 export async function startDevCart(container: HTMLElement, launch: LaunchConfig, pin: string): Promise<void> {
-  setPlatform(browserPlatform());
+  setPlatform(browserPlatform(launch.bridgeSecret));
   setDeploymentSettings(deploymentSettingsFromLaunch(launch));
   await AppConstants.loadFromStorage();
   await DatabaseService.init();

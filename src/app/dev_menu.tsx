@@ -210,7 +210,7 @@ function DevMenuPage() {
 }
 
 export async function startDevMenu(container: HTMLElement, launch: LaunchConfig): Promise<void> {
-  setPlatform(browserPlatform());
+  setPlatform(browserPlatform(launch.bridgeSecret));
   setDeploymentSettings(deploymentSettingsFromLaunch(launch));
   try {
     await DatabaseService.init();

@@ -12,6 +12,12 @@ export interface LaunchConfig {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Web address printed after "Powered by " at the foot of a receipt. */
+  receiptFooterAddress: string;
+  /** WhatsApp web chat address, used when the WhatsApp app cannot be opened. */
+  whatsappWebUrl: string;
+  /** Web address of the app store whose listing "Rate This App" and "Share This App" point to. */
+  appStoreUrl: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

@@ -8,6 +8,9 @@ export const emptyLaunchConfig: LaunchConfig = {
   companyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  receiptFooterAddress: '',
+  whatsappWebUrl: '',
+  appStoreUrl: '',
   bridgeSecret: '',
   devTools: false,
 };
@@ -30,6 +33,9 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     companyId: text(map.companyId),
     defaultMallName: text(map.defaultMallName),
     webPortalHost: text(map.webPortalHost),
+    receiptFooterAddress: text(map.receiptFooterAddress),
+    whatsappWebUrl: text(map.whatsappWebUrl),
+    appStoreUrl: text(map.appStoreUrl),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

@@ -22,7 +22,7 @@ export async function main(
   launch: LaunchConfig = emptyLaunchConfig,
 ): Promise<void> {
   // Nothing below may touch the platform before this.
-  setPlatform(browserPlatform());
+  setPlatform(browserPlatform(launch.bridgeSecret));
   setDeploymentSettings(deploymentSettingsFromLaunch(launch));
   setDefaultMallName(launch.defaultMallName);
 

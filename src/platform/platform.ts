@@ -15,12 +15,18 @@ import { systemClock } from './clock/system_clock';
 import type { Connectivity } from './connectivity/connectivity';
 import { BrowserConnectivity } from './connectivity/connectivity_browser';
 import { FakeConnectivity } from './connectivity/connectivity_fake';
+import type { DeviceBridge } from './device_bridge/device_bridge';
+import { FakeDeviceBridge } from './device_bridge/device_bridge_fake';
+import { HttpDeviceBridge } from './device_bridge/device_bridge_http';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { BrowserGoogleSignIn } from './google_sign_in/google_sign_in_browser';
 import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
 import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
+import type { PrintDialog } from './print_dialog/print_dialog';
+import { BrowserPrintDialog } from './print_dialog/print_dialog_browser';
+import { FakePrintDialog } from './print_dialog/print_dialog_fake';
 import type { Preferences } from './preferences/preferences';
 import { BrowserPreferences } from './preferences/preferences_browser';
 import { FakePreferences } from './preferences/preferences_fake';
@@ -42,6 +48,8 @@ export interface Platform {
   readonly cameraScanner: CameraScanner;
   readonly googleSignIn: GoogleSignIn;
   readonly share: Share;
+  readonly deviceBridge: DeviceBridge;
+  readonly printDialog: PrintDialog;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -56,13 +64,18 @@ export interface FakePlatform extends Platform {
   readonly cameraScanner: FakeCameraScanner;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly share: FakeShare;
+  readonly deviceBridge: FakeDeviceBridge;
+  readonly printDialog: FakePrintDialog;
 }
 
 let browser: Platform | null = null;
 let current: Platform | null = null;
 
-/** The browser's facilities, made on the first call and shared afterwards. */
-export function browserPlatform(): Platform {
+/**
+ * The browser's facilities, made on the first call and shared afterwards. `bridgeSecret` is the host's
+ * per-launch secret of the device bridge (from the launch configuration); the first call's value holds.
+ */
+export function browserPlatform(bridgeSecret = ''): Platform {
   if (browser === null) {
     const preferences = new BrowserPreferences();
     browser = {
@@ -76,6 +89,8 @@ export function browserPlatform(): Platform {
       cameraScanner: new BrowserCameraScanner(),
       googleSignIn: new BrowserGoogleSignIn(),
       share: new BrowserShare(),
+      deviceBridge: new HttpDeviceBridge(bridgeSecret),
+      printDialog: new BrowserPrintDialog(),
     };
   }
   return browser;
@@ -97,6 +112,8 @@ export function fakePlatform(): FakePlatform {
     cameraScanner: new FakeCameraScanner(),
     googleSignIn: new FakeGoogleSignIn(),
     share: new FakeShare(),
+    deviceBridge: new FakeDeviceBridge(),
+    printDialog: new FakePrintDialog(),
   };
 }
 

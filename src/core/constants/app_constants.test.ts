@@ -16,6 +16,7 @@ beforeEach(() => {
     defaultCompanyId: 'comp-default',
     defaultMallName: '',
     webPortalHost: '',
+    appStoreUrl: '',
   });
   AppConstants.resetForTests();
 });
@@ -28,6 +29,7 @@ describe('start values', () => {
       defaultCompanyId: 'late-comp',
       defaultMallName: '',
       webPortalHost: '',
+      appStoreUrl: '',
     });
     expect([AppConstants.companyId, AppConstants.apiBaseUrl]).toEqual(['late-comp', 'https://late.test']);
     expect(AppConstants.isConfigured).toBe(false);
@@ -132,6 +134,7 @@ describe('_isInvalidApiUrl', () => {
       defaultCompanyId: '',
       defaultMallName: '',
       webPortalHost: '',
+      appStoreUrl: '',
     });
     expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080')).toBe(false);
     expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080/')).toBe(true);
@@ -143,6 +146,7 @@ describe('_isInvalidApiUrl', () => {
       defaultCompanyId: '',
       defaultMallName: '',
       webPortalHost: '',
+      appStoreUrl: '',
     });
     expect(AppConstants._isInvalidApiUrl('http://127.0.0.1:4000')).toBe(true);
   });

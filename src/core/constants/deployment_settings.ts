@@ -12,7 +12,16 @@ export interface DeploymentSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens; empty when none. */
   webPortalHost: string;
+  /** Printed after "Powered by " at the foot of a receipt; read through `receiptFooterAddress()`. */
+  receiptFooterAddress?: string;
+  /** WhatsApp web chat address ("https://wa.me"), read through `whatsappWebUrl()`. */
+  whatsappWebUrl?: string;
+  /** Web address of the app store listing the app (the listing path is added); empty when none. */
+  appStoreUrl: string;
 }
+
+export const DEFAULT_RECEIPT_FOOTER_ADDRESS = 'kelvaro.com';
+export const DEFAULT_WHATSAPP_WEB_URL = 'https://wa.me';
 
 let current: DeploymentSettings = {
   defaultApiBaseUrl: '',
@@ -20,6 +29,7 @@ let current: DeploymentSettings = {
   defaultCompanyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  appStoreUrl: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {
@@ -31,6 +41,16 @@ export function setDeploymentSettings(settings: DeploymentSettings): void {
   current = { ...settings };
 }
 
+/** The receipt's "Powered by" address; its default when none is set. */
+export function receiptFooterAddress(): string {
+  return current.receiptFooterAddress || DEFAULT_RECEIPT_FOOTER_ADDRESS;
+}
+
+/** The WhatsApp web chat address; its default when none is set. */
+export function whatsappWebUrl(): string {
+  return current.whatsappWebUrl || DEFAULT_WHATSAPP_WEB_URL;
+}
+
 export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSettings {
   return {
     defaultApiBaseUrl: launch.apiBaseUrl,
@@ -38,5 +58,8 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultCompanyId: launch.companyId,
     defaultMallName: launch.defaultMallName,
     webPortalHost: launch.webPortalHost,
+    receiptFooterAddress: launch.receiptFooterAddress,
+    whatsappWebUrl: launch.whatsappWebUrl,
+    appStoreUrl: launch.appStoreUrl,
   };
 }

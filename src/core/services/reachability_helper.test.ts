@@ -20,6 +20,7 @@ function pointAt(apiBaseUrl: string): void {
     defaultCompanyId: 'C1',
     defaultMallName: '',
     webPortalHost: '',
+    appStoreUrl: '',
   });
   AppConstants.resetForTests();
 }

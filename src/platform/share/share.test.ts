@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOpenableUrl } from './share';
+import { isOpenableUrl, isWebUrl } from './share';
 import { FakeShare } from './share_fake';
 
 describe('isOpenableUrl', () => {
@@ -15,6 +15,17 @@ describe('isOpenableUrl', () => {
     ['not a url', false],
   ])('%s → %s', (url, expected) => {
     expect(isOpenableUrl(url)).toBe(expected);
+  });
+});
+
+describe('isWebUrl', () => {
+  it.each([
+    ['https://wa.me/254700000000', true],
+    ['whatsapp://send?text=hi', false],
+    ['market://details?id=x', false],
+    ['mailto:a@b.example', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isWebUrl(url)).toBe(expected);
   });
 });
 

@@ -23,19 +23,32 @@ export interface Share {
   shareFiles(files: readonly ShareFile[], text?: string, subject?: string): Promise<ShareOutcome>;
   /** Puts a text on the clipboard; false when the clipboard refused it. */
   copyText(text: string): Promise<boolean>;
-  /** Whether `open` can hand this address to something: http(s), WhatsApp and mail addresses only. */
+  /**
+   * Whether an app is known to take this address. A browser can only vouch for http(s); for app schemes
+   * (WhatsApp, a store) the caller takes its web address instead.
+   */
   canOpen(url: string): boolean;
   /** Opens the address in a new window or the app that handles it; false when it was not opened. */
   open(url: string): Promise<boolean>;
 }
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'whatsapp:', 'tel:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /** The one rule for which addresses may be opened: never script, intent or file addresses. */
 export function isOpenableUrl(url: string): boolean {
+  return OPENABLE_SCHEMES.has(schemeOf(url));
+}
+
+/** Web addresses: the only ones a browser knows something will take. */
+export function isWebUrl(url: string): boolean {
+  return WEB_SCHEMES.has(schemeOf(url));
+}
+
+function schemeOf(url: string): string {
   try {
-    return OPENABLE_SCHEMES.has(new URL(url).protocol);
+    return new URL(url).protocol;
   } catch {
-    return false;
+    return '';
   }
 }

@@ -1,5 +1,5 @@
 // Web Share where the browser offers it, else the clipboard for text and a download for files.
-import { isOpenableUrl, type Share, type ShareFile, type ShareOutcome } from './share';
+import { isOpenableUrl, isWebUrl, type Share, type ShareFile, type ShareOutcome } from './share';
 
 export class BrowserShare implements Share {
   async shareText(text: string, subject?: string): Promise<ShareOutcome> {
@@ -35,7 +35,7 @@ export class BrowserShare implements Share {
   }
 
   canOpen(url: string): boolean {
-    return isOpenableUrl(url);
+    return isWebUrl(url);
   }
 
   open(url: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 // In-memory share target for tests: records every share, copy and open, and answers as told.
-import { isOpenableUrl, type Share, type ShareFile, type ShareOutcome } from './share';
+import { isOpenableUrl, isWebUrl, type Share, type ShareFile, type ShareOutcome } from './share';
 
 export type FakeShareRecord =
   | { readonly kind: 'text'; readonly text: string; readonly subject?: string }
@@ -47,7 +47,7 @@ export class FakeShare implements Share {
   }
 
   canOpen(url: string): boolean {
-    return isOpenableUrl(url);
+    return isWebUrl(url);
   }
 
   open(url: string): Promise<boolean> {

@@ -29,6 +29,7 @@ export interface InstallOptions {
 export class SessionCore extends ChangeNotifier {
   protected _user: UserModel | null = null;
   protected _errorMessage: string | null = null;
+  protected _lastFailure: unknown = null;
   protected _biometricEnabled = false;
   protected _logoutReason: string | null = null;
   protected readonly api: ApiService;
@@ -49,6 +50,10 @@ export class SessionCore extends ChangeNotifier {
   }
   get errorMessage(): string | null {
     return this._errorMessage;
+  }
+  /** What the last failed operation threw, for a screen that words failures itself; null after a success. */
+  get lastFailure(): unknown {
+    return this._lastFailure;
   }
   get biometricEnabled(): boolean {
     return this._biometricEnabled;
@@ -158,12 +163,14 @@ export class SessionCore extends ChangeNotifier {
   /** An operation starts: the last error goes. */
   protected beginOperation(): void {
     this._errorMessage = null;
+    this._lastFailure = null;
     this.notifyListeners();
   }
 
   /** The failure's text form, with its first "Exception: " removed where the operation says so. */
   protected failOperation(error: unknown, stripPrefix: boolean): void {
     const text = errorText(error);
+    this._lastFailure = error;
     this._errorMessage = stripPrefix ? removeFirstException(text) : text;
     this.notifyListeners();
   }

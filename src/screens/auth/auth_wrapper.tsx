@@ -73,7 +73,7 @@ export function AuthWrapper() {
         sx={{
           minHeight: '100%',
           height: '100%',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'background.paper',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -45,7 +45,14 @@ export function CartRow({
   return (
     <Box
       data-testid={`cart-row-${product.id}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: 'common.white', borderRadius: 2 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        bgcolor: 'background.paper',
+        borderRadius: 2,
+      }}
     >
       <FastfoodIcon color="success" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -71,7 +78,7 @@ export function CartRow({
         {hasNote ? (
           <CommentIcon sx={{ color: 'warning.main' }} />
         ) : (
-          <AddCommentOutlinedIcon sx={{ color: 'grey.500' }} />
+          <AddCommentOutlinedIcon sx={{ color: 'text.secondary' }} />
         )}
       </IconButton>
       <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>

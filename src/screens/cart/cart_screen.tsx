@@ -109,7 +109,7 @@ export function CartScreen({ orderType }: { orderType: string }) {
 
   const count = cart.itemCount;
   const panel = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F1F5F9' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       {lines.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
           <Box>

@@ -144,7 +144,7 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
   const back = BACK[step];
   const [title, subtitle] = HEADERS[step];
   return (
-    <Box sx={{ bgcolor: 'common.white', height: '100%', overflowY: 'auto' }}>
+    <Box sx={{ bgcolor: 'background.paper', height: '100%', overflowY: 'auto' }}>
       <Stack direction="row" sx={{ alignItems: 'center', px: 1, pt: 1 }}>
         {back !== null ? (
           <IconButton aria-label="Back" onClick={() => setStep(back)}>

@@ -181,7 +181,7 @@ export function TableStep({ tables, confirming, onTable, onManual }: TableStepPr
             sx={{
               ...tile,
               borderColor: selectable ? 'success.main' : 'divider',
-              bgcolor: selectable ? 'common.white' : 'grey.200',
+              bgcolor: selectable ? 'background.paper' : 'action.disabledBackground',
             }}
           >
             <TableRestaurantIcon color={selectable ? 'success' : 'disabled'} />

@@ -8,7 +8,12 @@ import { CartProvider } from '../../providers/cart_provider';
 import { useNavigator, useRead } from '../../toolkit';
 import { useConfirmedLogout } from '../auth/sign_out';
 import { openCartPage } from '../products/menu_items_toolbar';
-import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
+import {
+  NO_SWITCH,
+  SwitchBusinessModeScope,
+  useSwitchBusinessModeAction,
+} from '../home/switch_business_mode_action';
+import { ProfileScreen } from '../profile/profile_screen';
 
 const nothing = () => undefined;
 
@@ -22,10 +27,21 @@ export function RestaurantMainLayout() {
   const cart = useRead(CartProvider);
   // Until the shell's own cart panel arrives, the cart opens as a page.
   const openCart = () => void openCartPage(navigator, cart.orderType);
+  // Until the shell makes the profile one of its tabs, it opens as a page; pages stand above this layout,
+  // so the mode switch goes with it.
+  const openProfile = () =>
+    void navigator.push({
+      name: '/profile',
+      build: () => (
+        <SwitchBusinessModeScope action={action}>
+          <ProfileScreen />
+        </SwitchBusinessModeScope>
+      ),
+    });
   return (
     <Box
       data-testid="restaurant-main-layout"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', px: 1.5, pt: 1 }}>
         {action !== NO_SWITCH && (
@@ -49,7 +65,7 @@ export function RestaurantMainLayout() {
             onOpenOrders={nothing}
             onOpenCart={openCart}
             onOpenMyWork={nothing}
-            onOpenProfile={nothing}
+            onOpenProfile={openProfile}
           />
         </Suspense>
       </Box>

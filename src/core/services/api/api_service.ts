@@ -13,10 +13,12 @@ import { orderMethods, orderOperations } from './order_endpoints';
 import type { ApiContext, ClientName, OperationMethods, OperationSpec } from './operation';
 import { isOnboardingPath, isShopPath, postMapRow } from './post_map';
 import { currentClock } from './platform_clock';
+import { printOperations } from './print_endpoints';
 import { verifyQrTokenOperation } from './qr_login';
 import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
 import type { Reading } from './replies';
+import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopSalesOperations } from './shop_sales_endpoints';
 
 interface KeptClient {
@@ -174,7 +176,14 @@ class ApiServiceCore implements ApiContext {
   }
 }
 
-const families = { ...authOperations, ...orderOperations, ...restaurantOperations, ...shopSalesOperations };
+const families = {
+  ...authOperations,
+  ...orderOperations,
+  ...restaurantOperations,
+  ...shopCatalogueOperations,
+  ...shopSalesOperations,
+  ...printOperations,
+};
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
 export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;

@@ -28,6 +28,7 @@ export async function openTestStore(): Promise<StoreFixture> {
     defaultCompanyId: 'C1',
     defaultMallName: '',
     webPortalHost: '',
+    appStoreUrl: '',
   });
   AppConstants.resetForTests();
   DatabaseService.resetForTests();

@@ -20,6 +20,7 @@ const settings: DeploymentSettings = {
   defaultCompanyId: 'cmp_default',
   defaultMallName: '',
   webPortalHost: '',
+  appStoreUrl: '',
 };
 
 describe('the server a login QR names', () => {

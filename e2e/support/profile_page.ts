@@ -1,0 +1,54 @@
+// A page model of the profile page, reached from the restaurant home's drawer.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { StaffAppPage } from './staff_app_page';
+
+export const WAITER = { id: 'stf_waiter', phone: '+254700000002', pin: '2345' };
+
+export class ProfilePage {
+  constructor(readonly page: Page) {}
+
+  get screen() {
+    return this.page.getByTestId('profile-screen');
+  }
+
+  static async signInAsWaiter(page: Page): Promise<ProfilePage> {
+    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    return new ProfilePage(page);
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open menu' }).click();
+    await this.page.getByText('Profile & Settings').click();
+    await expect(this.screen.getByTestId('stat-Total Orders')).toBeVisible();
+  }
+
+  button(name: string) {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+
+  tile(label: string) {
+    return this.screen.getByTestId(`tile-${label}`);
+  }
+
+  /** The floating bar at the foot of the screen. */
+  bar(text: string) {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Back' }).click();
+    await expect(this.screen).toHaveCount(0);
+  }
+
+  async fillSheet(fields: Record<string, string>): Promise<void> {
+    for (const [label, value] of Object.entries(fields))
+      await this.page.getByLabel(label, { exact: true }).fill(value);
+  }
+
+  /** A stored preference as the browser keeps it ("s:" + text). */
+  preference(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`kelvaro.${k}`), key);
+  }
+}

@@ -1,0 +1,77 @@
+// Print routes of the API base: the company's kitchen printer setting, the print bridge's presence, print
+// requests to the print stations and the acknowledgements of printed kitchen tickets. All need a
+// signed-in staff member.
+import { success } from '../envelope';
+import type { RouteRow } from '../router';
+import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import { fields, requireStaff, text } from './staff_sessions';
+
+export interface PrintRequestRecord {
+  companyId: string;
+  orderId: string;
+  type: string;
+}
+
+export interface PrintAckRecord {
+  orderId: string;
+  isAddToBill: boolean;
+}
+
+export interface PrintingState {
+  /** What "GET /res/printer" answers under "data"; null answers no data. */
+  printer: JsonObject | null;
+  /** Whether a print bridge is connected to the server's print stations. */
+  hasBridge: boolean;
+  requests: PrintRequestRecord[];
+  acks: PrintAckRecord[];
+}
+
+/** The demo company's kitchen printer setting carries no address, so a fresh device migrates nothing. */
+export function demoPrinting(): PrintingState {
+  return {
+    printer: { ip: '', port: 9100, enabled: false, width: 32 },
+    hasBridge: false,
+    requests: [],
+    acks: [],
+  };
+}
+
+function printerConfig(context: RouteContext): SandboxReply {
+  requireStaff(context);
+  const { printer } = context.sandbox.state.printing;
+  return success(printer === null ? null : { ...printer });
+}
+
+function bridgeStatus(context: RouteContext): SandboxReply {
+  requireStaff(context);
+  return { status: 200, body: { hasBridge: context.sandbox.state.printing.hasBridge } };
+}
+
+function printRequest(context: RouteContext): SandboxReply {
+  requireStaff(context);
+  const body = fields(context);
+  const record = {
+    companyId: text(body, 'comp_id'),
+    orderId: text(body, 'order_id'),
+    type: text(body, 'type'),
+  };
+  context.sandbox.state.printing.requests.push(record);
+  return success({ queued: true, ...record }, 'Print request sent');
+}
+
+function printAck(context: RouteContext): SandboxReply {
+  requireStaff(context);
+  const body = fields(context);
+  context.sandbox.state.printing.acks.push({
+    orderId: text(body, 'order_id'),
+    isAddToBill: body.is_add_to_bill === true,
+  });
+  return success(null);
+}
+
+export const printRoutes: RouteRow[] = [
+  ['GET', '/res/printer', printerConfig],
+  ['GET', '/res/print-stations/bridge-status', bridgeStatus],
+  ['POST', '/res/print-request', printRequest],
+  ['POST', '/res/print-request/ack', printAck],
+];

@@ -1,0 +1,162 @@
+// The profile page's building blocks: sections of tiles, stat cards, commission metrics, action buttons.
+import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import { DARK_SLATE, GREEN, SLATE } from './profile_figures';
+
+export interface SectionProps {
+  title: string;
+  tiles: ReactNode[];
+  action?: { label: string; onPress: () => void };
+  testId?: string;
+}
+
+export function Section({ title, tiles, action, testId }: SectionProps) {
+  return (
+    <Box component="section" aria-label={title} data-testid={testId} sx={{ px: 2, pt: 2.5 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', mb: 1, minHeight: 30 }}>
+        <Typography
+          component="h2"
+          sx={{
+            flex: 1,
+            fontSize: 12,
+            fontWeight: 600,
+            letterSpacing: 1,
+            color: SLATE,
+            textTransform: 'none',
+          }}
+        >
+          {title}
+        </Typography>
+        {action && (
+          <Button size="small" onClick={action.onPress} sx={{ color: GREEN, fontWeight: 600 }}>
+            {action.label}
+          </Button>
+        )}
+      </Stack>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.06)' }}>
+        {tiles.map((tile, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider sx={{ ml: 7 }} />}
+            {tile}
+          </Fragment>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface TileProps {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  valueColor?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, onTap }: TileProps) {
+  const body = (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 1.5, py: 1, width: '100%' }}>
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: 2,
+          bgcolor: 'rgba(16, 185, 129, 0.14)',
+          color: GREEN,
+          display: 'grid',
+          placeItems: 'center',
+          '& svg': { fontSize: 18 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography sx={{ flex: 1, color: SLATE, fontSize: 14, textAlign: 'left' }}>{label}</Typography>
+      {trailing ?? <Typography sx={{ color: valueColor, fontWeight: 600, fontSize: 14 }}>{value}</Typography>}
+    </Stack>
+  );
+  if (onTap === undefined) return <Box data-testid={`tile-${label}`}>{body}</Box>;
+  return (
+    <ButtonBase data-testid={`tile-${label}`} onClick={onTap} sx={{ width: '100%', borderRadius: 3 }}>
+      {body}
+    </ButtonBase>
+  );
+}
+
+export function StatCard(props: { icon: ReactNode; label: string; value: string; accent: string }) {
+  const { icon, label, value, accent } = props;
+  return (
+    <Box
+      data-testid={`stat-${label}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        bgcolor: 'background.paper',
+        borderRadius: 3,
+        p: 1.5,
+        boxShadow: '0 1px 3px rgba(15,23,42,0.06)',
+      }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: 2,
+          bgcolor: `${accent}1F`,
+          color: accent,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography noWrap sx={{ mt: 1, fontSize: 20, fontWeight: 700, color: accent }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: SLATE }}>{label}</Typography>
+    </Box>
+  );
+}
+
+export function CommissionMetric({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Box data-testid={`metric-${label}`} sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: 0.5 }}>
+      <Typography sx={{ fontSize: 12, color: SLATE }}>{label}</Typography>
+      {/* Long amounts shrink to their column instead of being cut. */}
+      <Typography sx={{ fontWeight: 700, color, fontSize: 'clamp(11px, 3.6vw, 16px)', whiteSpace: 'nowrap' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ActionBtn(props: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const { icon, label, color, onPress, disabled = false } = props;
+  return (
+    <Button
+      fullWidth
+      variant="outlined"
+      startIcon={icon}
+      disabled={disabled}
+      onClick={onPress}
+      sx={{
+        color,
+        borderColor: `${color}66`,
+        borderRadius: 3,
+        py: 1.25,
+        justifyContent: 'center',
+        fontWeight: 600,
+        textTransform: 'none',
+        '&:hover': { borderColor: color },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
