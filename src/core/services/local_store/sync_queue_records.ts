@@ -52,7 +52,7 @@ export function getSyncQueue(): JsonMap[] {
     .filter((item) => isVisibleTo(current, syncItemCompany(item)));
   for (const item of items) {
     const status = item['sync_status'];
-    if (status !== SYNC_STATUS_PENDING && status !== SYNC_STATUS_REFUSED) {
+    if (status !== undefined && status !== SYNC_STATUS_PENDING && status !== SYNC_STATUS_REFUSED) {
       logOnce(B.syncQueue, String(item['id']), `has the status ${JSON.stringify(status)}; read as waiting`);
     }
   }
