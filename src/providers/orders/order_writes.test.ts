@@ -102,6 +102,7 @@ describe('updateOrder', () => {
     expect(await holder.updateOrder(anOrder('u4', { total: 9 }))).toBe(true);
     expect(holder.writeNote).toBeNull();
     expect(queued().map((q) => q.id)).toEqual([api.callsOf('updateOrder')[0][2]]);
+    expect(api.passesAsked).toBe(1);
   });
 
   it('fails on a refusal without queueing', async () => {

@@ -78,6 +78,7 @@ export class OrderWrites extends ChangeNotifier {
   async updateOrder(order: OrderModel, options: UpdateOptions = {}): Promise<boolean> {
     this.begin();
     const body = orderUpdateBody(order, options);
+    const viaHub = this.api.isHubMode();
     try {
       const route = await this.changes.run(order.id, () =>
         sendOrderChange({
@@ -85,9 +86,11 @@ export class OrderWrites extends ChangeNotifier {
           type: 'order_update',
           payload: body,
           send: (key) => this.api.updateOrder(order.id, body, key),
-          viaHub: this.api.isHubMode(),
+          viaHub,
         }),
       );
+      // What the hub took goes on to the cloud without waiting for the next pass.
+      if (viaHub && route === 'sent') this.api.replaySoon();
       log(
         'staff_app_order_update',
         `orderId=${order.id} items=${order.items.length} reprintKot=${options.reprintKot === true} ` +
@@ -115,6 +118,7 @@ export class OrderWrites extends ChangeNotifier {
   ): Promise<boolean> {
     const reason = options.reason ?? null;
     const staffId = options.staffId ?? null;
+    const viaHub = this.api.isHubMode();
     try {
       const route = await this.changes.run(orderId, async (): Promise<ChangeRoute> => {
         await DatabaseService.reloadPendingWork();
@@ -128,9 +132,10 @@ export class OrderWrites extends ChangeNotifier {
           type: 'order_cancel',
           payload: { staffId, reason },
           send: (key) => this.api.cancelOrder(orderId, reason, staffId, key),
-          viaHub: this.api.isHubMode(),
+          viaHub,
         });
       });
+      if (viaHub && route === 'sent') this.api.replaySoon();
       this.writeNote = null;
       this.afterChange(route);
       this.orders = this.orders.filter((order) => order.id !== orderId);
