@@ -66,9 +66,13 @@ export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute>
     syncItemsInFlight.has(id),
   );
   const id = newSyncItemId(change.type);
-  if (plan.route === 'queue') {
+  const queueIt = async () => {
     await DatabaseService.enqueueSyncItem(queueItem(change, id));
     await DatabaseService.removeSyncItems(plan.replaces);
+  };
+  // The hub has the orders it took, so it hears every change at once; the cloud hears it through the queue.
+  if (plan.route === 'queue' && !change.viaHub) {
+    await queueIt();
     return 'kept';
   }
   try {
@@ -76,10 +80,10 @@ export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute>
   } catch (error) {
     if (failureOutcome(error).kind === 'refused') throw error;
     // Not sent again now: the next pass replays it, under the same id.
-    await DatabaseService.enqueueSyncItem(queueItem(change, id));
+    await queueIt();
     return 'kept';
   }
-  if (change.viaHub) await DatabaseService.enqueueSyncItem(queueItem(change, id));
+  if (change.viaHub) await queueIt();
   else await settleConfirmed(change.orderId, change.type);
   return 'sent';
 }

@@ -105,6 +105,16 @@ describe('updateOrder', () => {
     expect(api.passesAsked).toBe(1);
   });
 
+  it('in hub mode sends a change of an order the hub took to the hub at once, and queues it behind its upload', async () => {
+    api.hub = true;
+    api.create = () => Promise.resolve(anOrder('h1', { synced: false }));
+    await holder.createOrder(anOrder('h1'));
+    expect(await holder.cancelOrder('h1')).toBe(true);
+    expect(api.callsOf('cancelOrder')).toHaveLength(1);
+    expect(queued().map((q) => q.type)).toEqual(['order_cancel']);
+    expect(offlineIds()).toEqual(['h1']);
+  });
+
   it('fails on a refusal without queueing', async () => {
     api.update = () => Promise.reject(refused('Order update failed'));
     expect(await holder.updateOrder(anOrder('u3'))).toBe(false);
