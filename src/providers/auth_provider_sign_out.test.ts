@@ -185,5 +185,6 @@ describe("with the app's own services", () => {
     await auth.logout();
     expect(SyncService.instance.isStarted).toBe(false);
     await SyncService.instance.idle;
+    auth.dispose();
   });
 });

@@ -1,9 +1,10 @@
 // The write side of the orders holder: create, update, cancel, kitchen status and the upload of the work
 // kept on the device. A write whose outcome is unclear is kept (an offline copy under the same client
 // order id, or a queue item under the id it was sent with) and counts as done; only a refusal fails.
+import { userMessage } from '../../core/services/api/user_message';
 import { DatabaseService } from '../../core/services/database_service';
-import { failureOutcome, NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
-import { AppException, DateTime, errorText, isJsonMap, textOf } from '../../core/utils';
+import { NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
+import { DateTime, isJsonMap, textOf } from '../../core/utils';
 import { OrderModel } from '../../models/order_model';
 import { log } from '../../platform/logger/logger';
 import { ChangeNotifier } from '../../toolkit';
@@ -12,13 +13,6 @@ import { kitchenStatusBody, orderUpdateBody } from './order_bodies';
 import type { UpdateOptions } from './order_bodies';
 import { dropDeviceOnlyOrder, offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
 import type { ChangeRoute } from './order_change_queue';
-
-/** The failure's text for `error`: the server's message where a request was refused. */
-function failureText(error: unknown): string {
-  if (error instanceof AppException) return errorText(error);
-  const outcome = failureOutcome(error);
-  return outcome.kind === 'refused' ? outcome.message : errorText(error);
-}
 
 export class OrderWrites extends ChangeNotifier {
   orders: OrderModel[] = [];
@@ -68,7 +62,7 @@ export class OrderWrites extends ChangeNotifier {
       this.orders = [stored, ...this.orders.filter((listed) => listed.id !== stored.id)];
       return stored;
     } catch (error) {
-      this.error = failureText(error);
+      this.error = userMessage(error);
       return null;
     } finally {
       this.finish();
@@ -100,7 +94,7 @@ export class OrderWrites extends ChangeNotifier {
       this.replace(order.id, order.copyWith({ updatedAt: DateTime.now() }));
       return true;
     } catch (error) {
-      this.error = failureText(error);
+      this.error = userMessage(error);
       return false;
     } finally {
       this.finish();
@@ -142,7 +136,7 @@ export class OrderWrites extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = failureText(error);
+      this.error = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -166,7 +160,7 @@ export class OrderWrites extends ChangeNotifier {
       }
       if (report.orders.failure !== null) this.error = report.orders.failure;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
     } finally {
       this.isSyncing = false;
       this.notifyListeners();
@@ -187,7 +181,7 @@ export class OrderWrites extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       this.notifyListeners();
       return false;
     }

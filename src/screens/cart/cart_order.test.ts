@@ -125,14 +125,14 @@ describe('placeCartOrder', () => {
   it('cancels the draft when filling it fails and reports the update error', async () => {
     api.update = () => Promise.reject(refused('Order closed'));
     const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ failure: 'Exception: Order closed' });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ failure: 'Order closed' });
     expect(api.callsOf('cancelOrder')[0][0]).toBe('d1');
   });
 
   it('reports a refused new order', async () => {
     api.create = () => Promise.reject(refused('No items'));
     expect(await placeCartOrder(orders, buildCartOrder(cart(), {}, user, []), null)).toEqual({
-      failure: 'Exception: No items',
+      failure: 'No items',
     });
   });
 });

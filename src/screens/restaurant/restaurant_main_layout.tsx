@@ -14,6 +14,7 @@ import {
   useSwitchBusinessModeAction,
 } from '../home/switch_business_mode_action';
 import { ProfileScreen } from '../profile/profile_screen';
+import { useMobileConfigLifecycle } from './use_mobile_config_lifecycle';
 
 const nothing = () => undefined;
 
@@ -25,6 +26,7 @@ export function RestaurantMainLayout() {
   const navigator = useNavigator();
   const [busy, logout] = useConfirmedLogout();
   const cart = useRead(CartProvider);
+  useMobileConfigLifecycle();
   // Until the shell's own cart panel arrives, the cart opens as a page.
   const openCart = () => void openCartPage(navigator, cart.orderType);
   // Until the shell makes the profile one of its tabs, it opens as a page; pages stand above this layout,

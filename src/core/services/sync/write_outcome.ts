@@ -4,6 +4,7 @@
 import { AppException, errorText } from '../../utils';
 import { ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../api/api_errors';
 import { failureMessage } from '../api/replies';
+import { errorStatusText } from '../api/user_message';
 
 export type WriteOutcome =
   { kind: 'confirmed' } | { kind: 'refused'; message: string } | { kind: 'unclear'; reason: string };
@@ -18,8 +19,6 @@ export function isRefusalStatus(status: number): boolean {
   return status >= 400 && status <= 499 && !NOT_A_REFUSAL.has(status);
 }
 
-export const statusText = (status: number) => `The server answered with an error (${status})`;
-
 /**
  * The outcome of a write that failed. Only a 4xx that is a refusal, or a reply saying `success: false`,
  * is refused; no reply, a 5xx, the statuses above and a reply that cannot be read are unclear, and so is
@@ -30,7 +29,7 @@ export function failureOutcome(error: unknown): WriteOutcome {
   if (error instanceof UnexpectedReplyError) return { kind: 'unclear', reason: error.message };
   if (error instanceof ErrorStatusFailure) {
     return isRefusalStatus(error.status)
-      ? { kind: 'refused', message: failureMessage(error) ?? statusText(error.status) }
+      ? { kind: 'refused', message: failureMessage(error) ?? errorStatusText(error.status) }
       : { kind: 'unclear', reason: error.message };
   }
   if (error instanceof AppException) {
