@@ -23,7 +23,8 @@ test('a 502 after the server stored the order: kept under its id, never said fai
     method: 'POST',
     path: '/res/orders',
     status: 502,
-    body: { success: false, message: 'Bad gateway' },
+    body: '<html><body>502 Bad Gateway</body></html>',
+    contentType: 'text/html',
     apply: true,
   });
   await page.getByRole('button', { name: 'SUBMIT ORDER' }).click();

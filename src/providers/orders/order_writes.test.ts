@@ -20,6 +20,7 @@ const queued = () =>
     payload: item['payload'],
     id: item['id'],
   }));
+const gateway = () => new ErrorStatusFailure(502, 'Bad gateway', 'PUT', 'http://cloud/res');
 const notFound = () => new ErrorStatusFailure(404, { message: 'Order not found' }, 'PUT', 'http://cloud/res');
 
 beforeEach(async () => {
@@ -81,7 +82,7 @@ describe('updateOrder', () => {
 
   it.each([
     ['no answer', noReply],
-    ['a 500', errorStatus],
+    ["a gateway's 502", gateway],
   ])(
     'after %s queues the update under the key it was sent with, and sends nothing more now',
     async (_, failure) => {

@@ -136,10 +136,7 @@ describe('createOrder', () => {
   });
 
   it.each([
-    [
-      'a 502 after storing it',
-      { status: 502, body: { success: false, message: 'Bad gateway' }, apply: true },
-    ],
+    ["a gateway's 502 page after storing it", { status: 502, body: 'Bad gateway', apply: true }],
     ['a text 200', { body: 'OK', contentType: 'text/plain', apply: true }],
     ['a 429', { status: 429 }],
   ])('gives back the given order, unsynced, on %s: the outcome is unclear', async (_, reply) => {

@@ -5,6 +5,7 @@ import { log } from '../../../platform/logger/logger';
 import { AppConstants } from '../../constants/app_constants';
 import type { DateTime, JsonMap } from '../../utils';
 import { failureOutcome } from '../sync/write_outcome';
+import { ErrorStatusFailure } from './api_errors';
 import { emptyOnFailure, throwsMessage } from './failure_behaviours';
 import type { HttpClient } from './http_client';
 import { operation, runOperation } from './operation';
@@ -127,7 +128,10 @@ export const orderMethods = {
       return viaHub ? created.copyWith({ synced: false }) : created;
     } catch (error) {
       const outcome = failureOutcome(error);
-      if (outcome.kind !== 'refused') {
+      // A session the server no longer knows was refused before anything was stored: the session ends,
+      // and the cart, which keeps the order and its id, sends it again after signing in.
+      const sessionEnded = error instanceof ErrorStatusFailure && error.sessionExpired;
+      if (outcome.kind !== 'refused' && !sessionEnded) {
         log(ORDER_TAG, `API offline ${order.id} ${outcome.kind === 'unclear' ? outcome.reason : ''}`);
         return order.copyWith({ synced: false });
       }

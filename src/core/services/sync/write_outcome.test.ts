@@ -11,7 +11,17 @@ describe('failureOutcome', () => {
   it.each([
     ['no reply', noReply, 'unclear'],
     ['a text 200 ("OK")', new UnexpectedReplyError('OK'), 'unclear'],
-    ['a 502 after the server may have applied it', status(502, { success: false }), 'unclear'],
+    [
+      "a gateway's 502 page after the server may have applied it",
+      status(502, '<html>Bad gateway</html>'),
+      'unclear',
+    ],
+    [
+      'a 500 whose own reply says no',
+      status(500, { success: false, message: 'Kitchen is closed' }),
+      'refused: Kitchen is closed',
+    ],
+    ['401 even saying no', status(401, { success: false }), 'unclear'],
     ['a 500', status(500), 'unclear'],
     ['401', status(401), 'unclear'],
     ['403', status(403), 'unclear'],
