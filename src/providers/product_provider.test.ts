@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { companyScope } from '../core/services/company_scope';
 import { DatabaseService } from '../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
 import { ProductModel } from '../models/product_model';
@@ -67,6 +68,7 @@ beforeEach(async () => {
   holder.addListener(() => loadingSeen.push(holder.isLoading));
 });
 afterEach(async () => {
+  holder.dispose();
   await store.close();
   restoreLog();
 });
@@ -280,5 +282,24 @@ describe('each order type keeps its own catalogue', () => {
     source.answer(1, ['Pilau', 'Tilapia']);
     await refresh;
     expect(typeNames('delivery')).toEqual(['Pilau']);
+  });
+});
+
+describe('a change of company', () => {
+  it('empties every menu and drops the answer of a fetch started before it', async () => {
+    const first = holder.fetchProducts('dine_in');
+    source.answer(0, ['Pilau', 'Tilapia']);
+    await first;
+    const late = holder.fetchProducts('delivery');
+
+    await companyScope.changed();
+    expect(names(holder)).toEqual([]);
+    expect(holder.hasCatalogueFor('dine_in')).toBe(false);
+
+    source.answer(1, ['Old company dish']);
+    await late;
+    expect(holder.catalogueFor('delivery').products).toEqual([]);
+    expect(names(holder)).toEqual([]);
+    expect(cachedNames('delivery')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // first, replaced by the server's answer, sorted and indexed once per change for the menu browser's lookups.
 // Each order type's own catalogue is kept beside it, so every order-type tab shows its own menu and prices.
 import { ApiService } from '../core/services/api/api_service';
+import { companyScope } from '../core/services/company_scope';
 import { DatabaseService } from '../core/services/database_service';
 import { errorText, lowerCase, trimSpace } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
@@ -35,9 +36,28 @@ export class ProductProvider extends ChangeNotifier {
   /** Normalised order type → the last catalogue loaded for it, whichever call was current then. */
   private readonly byType = new Map<string, CatalogueIndex>();
   private readonly loadingTypes = new Set<string>();
+  private readonly stopScope: () => void;
 
   constructor(private readonly source: CatalogueSource = new ApiService()) {
     super();
+    this.stopScope = companyScope.onChange(() => this.forgetCompany());
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
+  }
+
+  /** Another company signed in: its menus are not this one's; answers of fetches started before are dropped. */
+  private forgetCompany(): void {
+    this.index = CatalogueIndex.empty;
+    this.byType.clear();
+    this.loadingTypes.clear();
+    this._inFlightFetches.clear();
+    this._currentOrderType = null;
+    this.images = new Map();
+    this.loading = false;
+    this.notifyListeners();
   }
 
   /** The catalogue of the current order type, in catalogue order. */
@@ -105,7 +125,8 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   private async _fetchProductsInternal(orderType: string, key: string, options: FetchOptions): Promise<void> {
-    const isCurrent = () => this._currentOrderType === key;
+    const started = companyScope.generation;
+    const isCurrent = () => this._currentOrderType === key && companyScope.isCurrent(started);
     const typeEmpty = () => (this.byType.get(key)?.products.length ?? 0) === 0;
     const copy = DatabaseService.getCachedProducts(orderType);
     // Indexed only when it is shown: a large menu costs a sort to index.
@@ -126,6 +147,7 @@ export class ProductProvider extends ChangeNotifier {
 
     try {
       const live = await this.source.getProducts(orderType);
+      if (!companyScope.isCurrent(started)) return;
       // The answer is this order type's menu whoever asked last; only the shown catalogue follows the latest call.
       // An answer equal to what the type shows keeps its catalogue, so the menu keeps its place and pages.
       const kept = this.byType.get(key);
@@ -138,6 +160,7 @@ export class ProductProvider extends ChangeNotifier {
         this.loadCategoryImages();
       }
     } catch (error) {
+      if (!companyScope.isCurrent(started)) return;
       log(
         TAG,
         `LIVE FETCH FAILED orderType=${orderType} error=${errorText(error)} — falling back to cache ` +

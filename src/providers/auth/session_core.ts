@@ -9,6 +9,7 @@ import {
   SESSION_EXPIRED_TEXT,
   userMessage,
 } from '../../core/services/api';
+import { companyScope } from '../../core/services/company_scope';
 import { StorageService } from '../../core/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { AppException, errorText, removeFirstException } from '../../core/utils';
@@ -113,6 +114,7 @@ export class SessionCore extends ChangeNotifier {
       if (previousCompany !== '' && previousCompany !== user.restaurantId) {
         this.neighbours.sync.stop();
         await this._clearCompanyScopedData({ preservePending: false });
+        await companyScope.changed();
       }
       await this.installConfig(user);
       AppConstants.forgetReplacedCompany();

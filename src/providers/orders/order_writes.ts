@@ -85,6 +85,7 @@ export class OrderWrites extends ChangeNotifier {
       );
       // What the hub took goes on to the cloud without waiting for the next pass.
       if (viaHub && route === 'sent') this.api.replaySoon();
+      if (route === 'kept') options.onQueued?.();
       log(
         'staff_app_order_update',
         `orderId=${order.id} items=${order.items.length} reprintKot=${options.reprintKot === true} ` +
