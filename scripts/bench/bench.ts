@@ -72,6 +72,9 @@ async function serverOrders(sandbox: Sandbox, token: string): Promise<string[]> 
   return ids;
 }
 
+/** One frame at 60 Hz, the rate headless Chromium paints at. */
+const ONE_FRAME_MS = 1000 / 60;
+
 type Task = { name: string; run: () => Promise<FigureResult[]> };
 
 function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[]): Task[] {
@@ -142,7 +145,9 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
             unit: 'ms',
             app: t.keystroke,
             bare: [],
-            budget: { max: 16 },
+            // Timed to the next painted frame, so it reads about one frame interval (60 Hz) when the
+            // answer makes the first frame after the key, and about two when it misses it.
+            budget: { max: ONE_FRAME_MS },
             items: n,
             group: 'search sheet keystroke-to-paint',
           },
