@@ -61,9 +61,13 @@ export function SwipeableOrderCard(props: SwipeableOrderCardProps) {
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
   const moved = useRef(false);
+  // The gesture reads the latest opening between renders; the state draws it.
   const state = useRef(swipe);
-  state.current = swipe;
-  const settle = (value: number) => setSwipe({ value, rightDrag: 0 });
+  const apply = (next: SwipeState) => {
+    state.current = next;
+    setSwipe(next);
+  };
+  const settle = (value: number) => apply({ value, rightDrag: 0 });
 
   const run = (action: () => void) => {
     settle(0);
@@ -90,7 +94,7 @@ export function SwipeableOrderCard(props: SwipeableOrderCardProps) {
       if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
       current.horizontal = Math.abs(dx) > Math.abs(dy);
       if (current.horizontal) {
-        (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+        event.currentTarget.setPointerCapture?.(event.pointerId);
         setDragging(true);
       }
     }
@@ -101,7 +105,7 @@ export function SwipeableOrderCard(props: SwipeableOrderCardProps) {
     current.x = event.clientX;
     current.y = event.clientY;
     current.at = event.timeStamp;
-    setSwipe((s) => dragUpdate(s, dx, width));
+    apply(dragUpdate(state.current, dx, width));
   };
   const onPointerUp = () => {
     const current = drag.current;
