@@ -13,6 +13,7 @@ import {
   SwitchBusinessModeScope,
   useSwitchBusinessModeAction,
 } from '../home/switch_business_mode_action';
+import { MyOrdersScreen } from '../orders/my_orders_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 
 const nothing = () => undefined;
@@ -38,6 +39,8 @@ export function RestaurantMainLayout() {
         </SwitchBusinessModeScope>
       ),
     });
+  // Until the shell shows the order list as its second page, it opens as a page.
+  const openOrders = () => void navigator.push({ name: '/my-orders', build: () => <MyOrdersScreen /> });
   return (
     <Box
       data-testid="restaurant-main-layout"
@@ -62,7 +65,7 @@ export function RestaurantMainLayout() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Suspense fallback={null}>
           <HomeScreen
-            onOpenOrders={nothing}
+            onOpenOrders={openOrders}
             onOpenCart={openCart}
             onOpenMyWork={nothing}
             onOpenProfile={openProfile}
