@@ -2,6 +2,7 @@
 import { startHost } from '../host/host_server';
 import { HostSettingsError, parseHostSettings } from '../host/host_settings';
 import { demoSignIn, startSandbox } from '../sandbox';
+import { demoOrderBook } from '../sandbox/demo_orders';
 
 function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     apiPort: port(process.env.SANDBOX_API_PORT, 8787),
     shopPort: port(process.env.SANDBOX_SHOP_PORT, 8788),
+    seed: { orders: demoOrderBook() },
   });
   let settings;
   try {

@@ -6,6 +6,7 @@ import type { RunningHost } from '../../host/host_server';
 import { startFakePrinter } from '../../host/testing/fake_printer';
 import type { FakePrinter } from '../../host/testing/fake_printer';
 import { startSandbox } from '../../sandbox';
+import { demoOrderBook } from '../../sandbox/demo_orders';
 import type { Sandbox } from '../../sandbox';
 
 export interface AppOptions {
@@ -28,7 +29,7 @@ export const test = base.extend<Fixtures>({
   devTools: [false, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
-    const sandbox = await startSandbox({ apiPort: 0, shopPort: 0 });
+    const sandbox = await startSandbox({ apiPort: 0, shopPort: 0, seed: { orders: demoOrderBook() } });
     await use(sandbox);
     await sandbox.close();
   },
