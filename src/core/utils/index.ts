@@ -13,3 +13,4 @@ export * from './number_text';
 export * from './numbers';
 export * from './sorting';
 export * from './value_text';
+export * from './typed_amount';
