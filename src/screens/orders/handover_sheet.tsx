@@ -44,7 +44,6 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
   const load = useCallback(
     async (text: string) => {
       const ticket = ++latest.current;
-      setLoading(true);
       const answer = (await searchStaff(text)).map(staffEntry);
       if (!mounted() || ticket !== latest.current) return;
       setStaff(answer);
@@ -65,6 +64,7 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
         value={query}
         onChange={(e) => {
           setQuery(e.target.value);
+          setLoading(true);
           void load(e.target.value);
         }}
       />
