@@ -10,7 +10,13 @@ afterEach(() => AppConstants.applySettings({ currency_symbol: original }));
 it('one A4 page model with the configured currency, the period oldest to newest and a repeated table head', () => {
   AppConstants.applySettings({ currency_symbol: 'KSh' });
   const days = [
-    daySummaryFromJson({ date: '2025-03-10', orders: [{ total: 1000, commissionAmount: 50 }, { total: 500, commission: 25 }] }),
+    daySummaryFromJson({
+      date: '2025-03-10',
+      orders: [
+        { total: 1000, commissionAmount: 50 },
+        { total: 500, commission: 25 },
+      ],
+    }),
     daySummaryFromJson({ date: '2025-03-08', orders: [{ total: 100, commissionAmount: 5 }] }),
   ];
   const doc = earningsPdf(days, 'Brian Otieno', DateTime.local(2025, 3, 10, 14, 5));
