@@ -15,7 +15,7 @@ const noScreens = {
   message: 'Only screens import screens and widgets.',
 };
 const wrappedLibraries = {
-  group: ['idb', 'socket.io-client', 'pdfmake', 'pdfmake/*'],
+  group: ['idb', 'socket.io-client', 'pdfmake', 'pdfmake/*', 'lossless-json'],
   message: 'Reach this library through its wrapper in src/platform or src/core/services.',
 };
 

@@ -48,6 +48,7 @@ describe('launch config', () => {
       companyId: 'demo-co',
       defaultMallName: 'Sarit Centre',
       webPortalHost: '',
+      configPublicKeys: {},
       receiptFooterAddress: 'shop.example.test',
       whatsappWebUrl: '',
       appStoreUrl: '',

@@ -37,6 +37,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     companyId: options.companyId ?? '',
     defaultMallName: options.defaultMallName ?? '',
     webPortalHost: options.webPortalHost ?? '',
+    configPublicKeys: { ...options.configPublicKeys },
     receiptFooterAddress: options.receiptFooterAddress ?? '',
     whatsappWebUrl: options.whatsappWebUrl ?? '',
     appStoreUrl: options.appStoreUrl ?? '',

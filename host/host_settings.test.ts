@@ -10,6 +10,7 @@ const defaults: HostSettings = {
   companyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  configPublicKeys: {},
   receiptFooterAddress: '',
   whatsappWebUrl: '',
   appStoreUrl: '',
@@ -63,6 +64,7 @@ describe('parseHostSettings', () => {
         KELVARO_COMPANY_ID: 'acme',
         KELVARO_DEFAULT_MALL_NAME: ' Sarit Centre ',
         KELVARO_WEB_PORTAL_HOST: 'portal.example.test',
+        KELVARO_CONFIG_PUBLIC_KEYS: '{"k-2026":"MFkwEwYHKoZIzj0CAQ=="}',
         KELVARO_APP_STORE_URL: 'https://store.example.test',
         KELVARO_PRINTER_PORTS: '9200',
         KELVARO_DIST: '/srv/app',
@@ -75,6 +77,7 @@ describe('parseHostSettings', () => {
         companyId: 'acme',
         defaultMallName: 'Sarit Centre',
         webPortalHost: 'portal.example.test',
+        configPublicKeys: { 'k-2026': 'MFkwEwYHKoZIzj0CAQ==' },
         appStoreUrl: 'https://store.example.test',
         printerPorts: [9200],
         distDir: '/srv/app',
@@ -109,6 +112,9 @@ describe('parseHostSettings', () => {
     ['--api-base=printer.local', /--api-base address "printer.local"/],
     ['--shop-api-base=ftp://10.0.0.1', /--shop-api-base address/],
     ['--dev-tools=maybe', /dev tools/],
+    ['--config-public-keys=k1:abc', /config public keys/],
+    ['--config-public-keys=["abc"]', /config public keys/],
+    ['--config-public-keys={"k1":"not base64!"}', /the key "k1" is not Base64/],
   ])('refuses %s with a message naming it', (argument, message) => {
     expect(() => parseHostSettings([argument], {})).toThrow(HostSettingsError);
     expect(() => parseHostSettings([argument], {})).toThrow(message);

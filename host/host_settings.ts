@@ -12,6 +12,8 @@ export interface HostSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
+  configPublicKeys: Record<string, string>;
   /** Printed after "Powered by " at the foot of a receipt; empty: the app's default. */
   receiptFooterAddress: string;
   /** WhatsApp web chat address; empty: the app's default. */
@@ -40,6 +42,7 @@ type ValueSetting =
   | 'companyId'
   | 'defaultMallName'
   | 'webPortalHost'
+  | 'configPublicKeys'
   | 'receiptFooterAddress'
   | 'whatsappWebUrl'
   | 'appStoreUrl'
@@ -54,6 +57,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'company-id': 'companyId',
   'default-mall-name': 'defaultMallName',
   'web-portal-host': 'webPortalHost',
+  'config-public-keys': 'configPublicKeys',
   'receipt-footer-address': 'receiptFooterAddress',
   'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
@@ -69,6 +73,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   companyId: 'KELVARO_COMPANY_ID',
   defaultMallName: 'KELVARO_DEFAULT_MALL_NAME',
   webPortalHost: 'KELVARO_WEB_PORTAL_HOST',
+  configPublicKeys: 'KELVARO_CONFIG_PUBLIC_KEYS',
   receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
@@ -111,6 +116,7 @@ export function parseHostSettings(
     companyId: (pick('companyId') ?? '').trim(),
     defaultMallName: (pick('defaultMallName') ?? '').trim(),
     webPortalHost: (pick('webPortalHost') ?? '').trim(),
+    configPublicKeys: readPublicKeys(pick('configPublicKeys')),
     receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
@@ -137,6 +143,28 @@ function readPrinterPorts(text: string | undefined): number[] {
     );
   }
   return [...new Set(ports as number[])];
+}
+
+/** A JSON map of key id → SPKI in Base64; empty when unset. */
+function readPublicKeys(text: string | undefined): Record<string, string> {
+  if (text === undefined || text.trim() === '') return {};
+  const problem = `Invalid config public keys (expected JSON like {"key-id":"<SPKI in Base64>"})`;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HostSettingsError(problem);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new HostSettingsError(problem);
+  const keys: Record<string, string> = {};
+  for (const [id, spki] of Object.entries(parsed)) {
+    if (typeof spki !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(spki)) {
+      throw new HostSettingsError(`${problem}: the key "${id}" is not Base64 text`);
+    }
+    Object.defineProperty(keys, id, { value: spki, enumerable: true, writable: true });
+  }
+  return keys;
 }
 
 function readWholeNumber(text: string): number | undefined {

@@ -104,9 +104,23 @@ export class SandboxControl {
     this.deps.sockets.disconnectAll();
   }
 
+  /** Cuts the socket connections as a lost network does; with `refuseNew`, new ones fail until `acceptSockets`. */
+  cutSockets({ refuseNew = false }: { refuseNew?: boolean } = {}): void {
+    if (refuseNew) {
+      this.deps.sockets.refusingNew = true;
+      this.deps.sockets.refusedHandshakes = 0;
+    }
+    this.deps.sockets.cutAll();
+  }
+
+  acceptSockets(): void {
+    this.deps.sockets.refusingNew = false;
+  }
+
   /** Forget every rule; with options, also the log and the data. */
   reset(options: ResetOptions = {}): void {
     this.rules = [];
+    this.deps.sockets.refusingNew = false;
     if (options.log) {
       this.deps.log.clear();
       this.deps.sockets.clearReceived();

@@ -118,6 +118,12 @@ export function controlRouter(): SandboxRouter {
     ['POST', '/__sandbox/disconnect-sockets', guarded((c) => c.sandbox.control.disconnectSockets())],
     [
       'POST',
+      '/__sandbox/cut-sockets',
+      guarded((c) => c.sandbox.control.cutSockets({ refuseNew: fieldsOf(c).refuseNew === true })),
+    ],
+    ['POST', '/__sandbox/accept-sockets', guarded((c) => c.sandbox.control.acceptSockets())],
+    [
+      'POST',
       '/__sandbox/reset',
       guarded((c) => {
         const fields = fieldsOf(c);

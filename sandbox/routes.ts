@@ -2,6 +2,7 @@
 import { success } from './envelope';
 import type { RouteRow } from './router';
 import { accountRoutes } from './routes/account_routes';
+import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
@@ -22,6 +23,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...reachabilityRoutes,
   ...authRoutes,
   ...accountRoutes,
+  ...mobileConfigRoutes,
   ...staffFiguresRoutes,
   ...tableDraftRoutes,
   ...unwrapped(orderRoutes),

@@ -1,4 +1,5 @@
 // The demo company the sandbox starts with. PINs and passwords here are demo data, kept in this one place.
+import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
 import { demoPrinting } from './routes/print_routes';
@@ -134,6 +135,8 @@ export interface SandboxState {
   orders: OrderBook;
   /** The menu, tables, customers, settings and payment methods of the demo restaurant. */
   restaurant: RestaurantState;
+  /** The published remote mobile configuration and the device reports. */
+  mobileConfig: MobileConfigState;
   /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
   printing: PrintingState;
 }
@@ -215,6 +218,7 @@ export function demoSeed(): SandboxState {
     },
     orders: { orders: [], nextNumber: 1001 },
     restaurant: demoRestaurant(),
+    mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
   };
 }

@@ -52,12 +52,21 @@ export class SandboxSockets {
   private waiters: Waiter[] = [];
   /** Which "auth.token" values may connect; any text by default. */
   acceptsToken: (token: string) => boolean = () => true;
+  /** While true every new connection is cut at its handshake, as by a network that is down. */
+  refusingNew = false;
+  /** Handshakes cut while `refusingNew` was on, so tests can wait for a client to give up. */
+  refusedHandshakes = 0;
 
   constructor(server: HttpServer, block: (base: SandboxBase) => 'refuse' | 'drop' | null) {
     this.io = new Server(server, {
       cors: { origin: true },
       // A refused or dropped API base takes new socket connections with it.
       allowRequest: (req, accept) => {
+        if (this.refusingNew) {
+          this.refusedHandshakes += 1;
+          req.socket.destroy();
+          return;
+        }
         const blocked = block('api');
         if (blocked === 'refuse') req.socket.destroy();
         else if (blocked === null) accept(null, true);
@@ -124,6 +133,11 @@ export class SandboxSockets {
 
   disconnectAll(): void {
     this.io.disconnectSockets(true);
+  }
+
+  /** Cuts every connection without a goodbye, as a lost network does: clients try to reconnect. */
+  cutAll(): void {
+    for (const socket of this.io.of('/').sockets.values()) socket.conn.close();
   }
 
   close(): Promise<void> {

@@ -1,8 +1,9 @@
 // Runs the sandbox and the host in one process, with the app's default addresses pointed at the sandbox.
 import { startHost } from '../host/host_server';
 import { HostSettingsError, parseHostSettings } from '../host/host_settings';
-import { demoSignIn, startSandbox } from '../sandbox';
+import { startSandbox } from '../sandbox';
 import { demoOrderBook } from '../sandbox/demo_orders';
+import { startBanner } from './start_banner';
 
 function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
@@ -31,12 +32,7 @@ async function main(): Promise<void> {
     shopApiBaseUrl: settings.shopApiBaseUrl || sandbox.shopApiBaseUrl,
     companyId: settings.companyId || sandbox.state.company.id,
   });
-  const signIn = demoSignIn(sandbox.state);
-  console.log('');
-  console.log(`Kelvaro Business is running at ${host.url}`);
-  console.log(`  sandbox backend: API ${sandbox.apiBaseUrl}, shop API ${sandbox.shopApiBaseUrl}`);
-  console.log(`  demo sign-in: ${signIn.name}, phone ${signIn.phone}, PIN ${signIn.pin}`);
-  if (settings.appArguments.length > 0) console.log(`  app arguments: ${settings.appArguments.join(' ')}`);
+  for (const line of startBanner(host.port, sandbox, settings)) console.log(line);
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PREF_APPEARANCE_SETTINGS } from '../core/constants/preference_keys';
 import { AppearanceController } from '../core/theme/appearance_controller';
@@ -75,21 +76,40 @@ describe('themes', () => {
 });
 
 describe('AppRoot', () => {
-  it('shows the splash, then the sign-in gate for good, and handles the launch once after that', async () => {
-    const registry = await loadedRegistry();
-    const takeLaunchPayload = vi.fn(() => null);
+  /** Launch services that would hand the same push out again and again: only the root's guard stops that. */
+  function repeatingLaunch() {
+    const takeLaunchPayload = vi.fn((): JsonMap => ({ event: 'dispatch:created', dispatchId: 'd1' }));
     const consumeLaunchDispatchId = vi.fn(() => Promise.resolve(null));
+    const overlays: JsonMap[] = [];
     const launch: LaunchServices = {
       takeLaunchPayload,
-      showOrderStatusOverlay: () => {},
+      showOrderStatusOverlay: (payload) => overlays.push(payload),
       consumeLaunchDispatchId,
       openRinger: () => Promise.resolve(),
     };
+    return { launch, takeLaunchPayload, consumeLaunchDispatchId, overlays };
+  }
+
+  it('shows the splash, then the sign-in gate for good, and handles the launch once after that', async () => {
+    const registry = await loadedRegistry();
+    const first = repeatingLaunch();
+    // The root's services can be swapped after the launch, as a re-render with other props would.
+    const swapper: { swap: (launch: LaunchServices) => void } = { swap: () => {} };
+    function SwappableRoot() {
+      const [launch, setLaunch] = useState(first.launch);
+      useEffect(() => {
+        swapper.swap = setLaunch;
+      }, []);
+      return <AppRoot initializer={() => Promise.resolve()} launch={launch} />;
+    }
     render(
-      <HolderScope registry={registry}>
-        <KelvaroStaffApp home={<AppRoot initializer={() => Promise.resolve()} launch={launch} />} />
-      </HolderScope>,
+      <StrictMode>
+        <HolderScope registry={registry}>
+          <KelvaroStaffApp home={<SwappableRoot />} />
+        </HolderScope>
+      </StrictMode>,
     );
+    const { takeLaunchPayload, consumeLaunchDispatchId } = first;
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
     await act(async () => {
       fake.clock.advance(SPLASH_MINIMUM_MS - 1);
@@ -104,5 +124,15 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('onboarding-welcome')).toBeInTheDocument();
     expect(takeLaunchPayload).toHaveBeenCalledTimes(1);
     expect(consumeLaunchDispatchId).toHaveBeenCalledTimes(1);
+    expect(first.overlays).toHaveLength(1);
+
+    // A re-render with other services after the launch was handled asks nobody again.
+    const second = repeatingLaunch();
+    await act(async () => {
+      swapper.swap(second.launch);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(second.takeLaunchPayload).not.toHaveBeenCalled();
+    expect(first.overlays).toHaveLength(1);
   });
 });

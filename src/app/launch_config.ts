@@ -12,6 +12,8 @@ export interface LaunchConfig {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens. */
   webPortalHost: string;
+  /** Trusted public keys of signed remote configurations: key id → SPKI in Base64. */
+  configPublicKeys: Record<string, string>;
   /** Web address printed after "Powered by " at the foot of a receipt. */
   receiptFooterAddress: string;
   /** WhatsApp web chat address, used when the WhatsApp app cannot be opened. */

@@ -8,6 +8,7 @@ export const emptyLaunchConfig: LaunchConfig = {
   companyId: '',
   defaultMallName: '',
   webPortalHost: '',
+  configPublicKeys: {},
   receiptFooterAddress: '',
   whatsappWebUrl: '',
   appStoreUrl: '',
@@ -17,6 +18,16 @@ export const emptyLaunchConfig: LaunchConfig = {
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** The entries of a map whose values are texts; anything else is no entry. */
+function textMap(value: unknown): Record<string, string> {
+  const map: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return map;
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry === 'string') Object.defineProperty(map, key, { value: entry, enumerable: true });
+  }
+  return map;
 }
 
 function text(value: unknown): string {
@@ -33,6 +44,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     companyId: text(map.companyId),
     defaultMallName: text(map.defaultMallName),
     webPortalHost: text(map.webPortalHost),
+    configPublicKeys: textMap(map.configPublicKeys),
     receiptFooterAddress: text(map.receiptFooterAddress),
     whatsappWebUrl: text(map.whatsappWebUrl),
     appStoreUrl: text(map.appStoreUrl),

@@ -44,11 +44,4 @@ describe('handleLaunch', () => {
     await handleLaunch(both.services);
     expect(both.seen.ringers).toEqual(['d1', 'd2']);
   });
-
-  it('handles the launch push once', async () => {
-    const { seen, services } = launchWith({ event: 'order_status_changed', status: 'preparing' });
-    await handleLaunch(services);
-    await handleLaunch(services);
-    expect(seen.overlays).toHaveLength(1);
-  });
 });

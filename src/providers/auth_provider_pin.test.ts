@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiService, SESSION_EXPIRED_TEXT } from '../core/services/api';
+import { until } from '../core/services/api/api_test_support';
+import { FakeClock } from '../platform/clock/fake_clock';
+import { issueSession, userJson } from '../../sandbox/routes/staff_sessions';
 import { AppConstants } from '../core/constants/app_constants';
 import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
-import { platform } from '../platform/platform';
+import { platform, setPlatform } from '../platform/platform';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth/auth_texts';
 import {
   CASHIER,
@@ -52,6 +56,23 @@ async function cacheByOnlineSignIn(staff: Staff, withPhone: boolean): Promise<vo
 }
 
 describe('PIN sign-in online', () => {
+  it('waits out a server that takes 12 s to answer, and signs in online', async () => {
+    const clock = new FakeClock();
+    setPlatform({ ...platform(), clock });
+    const staff = h.sandbox.state.staff.find((s) => s.id === WAITER.id)!;
+    const user = userJson(h.sandbox.state, staff, issueSession(h.sandbox.state, staff).token);
+    // The answer leaves the sandbox after 0.5 s of real time; on the app's clock 12 s have passed by then.
+    h.sandbox.control.script({ path: '/res/login/pin', body: { success: true, data: user }, delayMs: 500 });
+    const signingIn = h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone });
+    await until(() => pinRequests().length === 1);
+    clock.advance(12_000);
+    expect(await signingIn).toBe(true);
+    expect(h.auth.errorMessage).toBeNull();
+    expect(h.auth.user?.id).toBe(WAITER.id);
+    // The PIN cache write runs on; it must land on this test's device.
+    await eventually(async () => `${DEMO_COMPANY}:${WAITER.id}` in (await secureRecord(PIN_PHONE_LINKS_KEY)));
+  });
+
   it('signs in through the server, caches the PIN, and the next sign-in works without the server', async () => {
     expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);
     const user = h.auth.user;
@@ -152,39 +173,72 @@ describe('live check after an offline PIN sign-in', () => {
     h.sandbox.state.staff.find((s) => s.id === WAITER.id)!.active = false;
     await signInFromCache();
     expect(h.auth.user).toBeNull();
-    expect(h.auth.logoutReason).toBe(ACCESS_REMOVED);
+    expect(h.auth.logoutReason).toBe('This account has been deactivated');
     expect(AppConstants.authToken).toBe('');
   });
 
-  it.each<[string, boolean, { status: number; body?: unknown; contentType?: string } | 'no answer']>([
-    ['401', true, { status: 401, body: { success: false, message: 'Invalid PIN' } }],
-    ['403', true, { status: 403, body: { success: false, message: 'Forbidden' } }],
-    ['200 saying success false', true, { status: 200, body: { success: false, message: 'Invalid PIN' } }],
-    ['503', false, { status: 503, body: { success: false, message: 'Service unavailable' } }],
-    ['429', false, { status: 429, body: { success: false, message: 'Too many requests' } }],
+  type Answer = { status: number; body?: unknown; contentType?: string } | 'no answer';
+  // The reason a refusal leaves is the server's message, else the access-removed text.
+  it.each<[string, string | null, Answer]>([
+    ['401', 'Invalid PIN', { status: 401, body: { success: false, message: 'Invalid PIN' } }],
+    ['403', 'Forbidden', { status: 403, body: { success: false, message: 'Forbidden' } }],
+    [
+      '400',
+      'PIN must have 4 digits',
+      { status: 400, body: { success: false, message: 'PIN must have 4 digits' } },
+    ],
+    [
+      '404',
+      'No such staff member',
+      { status: 404, body: { success: false, message: 'No such staff member' } },
+    ],
+    ['422 without a body', ACCESS_REMOVED, { status: 422 }],
+    [
+      '200 saying success false',
+      'Invalid PIN',
+      { status: 200, body: { success: false, message: 'Invalid PIN' } },
+    ],
+    ['503', null, { status: 503, body: { success: false, message: 'Service unavailable' } }],
+    ['429', null, { status: 429, body: { success: false, message: 'Too many requests' } }],
+    ['408', null, { status: 408, body: { success: false, message: 'Request timeout' } }],
     [
       '500 with a proxy page',
-      false,
+      null,
       { status: 500, body: '<html>Bad gateway</html>', contentType: 'text/html' },
     ],
     [
       '200 whose body is not JSON',
-      false,
+      null,
       { status: 200, body: '<html>portal</html>', contentType: 'text/html' },
     ],
-    ['no answer at all', false, 'no answer'],
-  ])('answered %s, signs out: %s', async (_, signsOut, answer) => {
+    ['no answer at all', null, 'no answer'],
+  ])('answered %s, ends the session with: %s', async (_, reason, answer) => {
     if (answer === 'no answer') h.sandbox.control.refuse({ path: '/res/login/pin' });
     else h.sandbox.control.script({ path: '/res/login/pin', ...answer });
     await signInFromCache();
-    if (signsOut) {
+    if (reason !== null) {
       expect(h.auth.user).toBeNull();
-      expect(h.auth.logoutReason).toBe(ACCESS_REMOVED);
+      expect(h.auth.logoutReason).toBe(reason);
+      expect(h.auth.takeSignOutNotice()).toBe(reason);
     } else {
       expect(h.auth.user?.token).toBe(cachedToken);
       expect(AppConstants.authToken).toBe(cachedToken);
       expect(h.auth.logoutReason).toBeNull();
     }
+  });
+
+  it('lets the live check, not a 401 to the cached token, decide; afterwards a 401 ends the session', async () => {
+    h.sandbox.state.auth.sessions.splice(0);
+    h.sandbox.control.script({ path: '/res/login/pin', status: 503, delayMs: 300 });
+    expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);
+    await new ApiService().updateOrder('o1', {}).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.auth.user?.id).toBe(WAITER.id);
+
+    await h.auth.lastLiveCheck;
+    await new ApiService().updateOrder('o1', {}).catch(() => undefined);
+    await until(() => h.auth.user === null);
+    expect(h.auth.logoutReason).toBe(SESSION_EXPIRED_TEXT);
   });
 
   it('ignores an answer that arrives after the session it checked has ended', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../core/services/api/api_test_support';
 import { AppConstants } from '../core/constants/app_constants';
 import { deploymentSettings, setDeploymentSettings } from '../core/constants/deployment_settings';
@@ -87,7 +87,10 @@ describe('logout', () => {
     expect(await platform().preferences.getString(PREF_COMPANY_ID)).toBe(DEMO_COMPANY);
     expect(h.auth.biometricEnabled).toBe(true);
     expect(await platform().preferences.getBool(PREF_BIOMETRIC_ENABLED)).toBe(true);
-    expect(await platform().secureStore.read(PIN_CACHE_KEY)).toContain(WAITER.id);
+    // The PIN cache is written in the background after the sign-in.
+    await vi.waitFor(async () =>
+      expect(await platform().secureStore.read(PIN_CACHE_KEY)).toContain(WAITER.id),
+    );
     expect(box(BoxNames.offlineOrders).keys()).toEqual(['o1']);
     expect(box(BoxNames.productsCache).length).toBe(1);
     expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
@@ -185,5 +188,6 @@ describe("with the app's own services", () => {
     await auth.logout();
     expect(SyncService.instance.isStarted).toBe(false);
     await SyncService.instance.idle;
+    auth.dispose();
   });
 });

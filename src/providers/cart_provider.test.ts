@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { companyScope } from '../core/services/company_scope';
 import { DatabaseService } from '../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
 import { CartItemModel } from '../models/cart_item_model';
@@ -309,4 +310,30 @@ describe('held tickets across restarts', () => {
     expect(() => cart.holdCurrentTicket()).not.toThrow();
     expect(cart.openTickets).toHaveLength(1);
   });
+
+  it('made before the store opened, takes the stored tickets once it opens and overwrites none before', async () => {
+    const first = new CartProvider();
+    first.addItem(pilau);
+    first.holdCurrentTicket();
+    await store.close();
+    DatabaseService.resetForTests();
+
+    const early = new CartProvider();
+    early.addItem(soda);
+    early.holdCurrentTicket();
+    await vi.waitFor(() => expect(early.openTickets).toHaveLength(2));
+    expect(state(early).tickets).toEqual(['Ticket 1 dine_in [soda×1@100]', 'Ticket 1 dine_in [pilau×1@250]']);
+    await vi.waitFor(() => expect(DatabaseService.getCachedRestaurantOpenTickets()).toHaveLength(2));
+  });
+});
+
+it('a change of company drops the lines and held tickets in memory', async () => {
+  const cart = new CartProvider();
+  cart.setOrderType('takeaway');
+  cart.addItem(pilau);
+  cart.holdCurrentTicket();
+  cart.addItem(soda);
+  await companyScope.changed();
+  expect(state(cart)).toEqual({ lines: [], orderType: 'dine_in', tickets: [], active: null });
+  cart.dispose();
 });

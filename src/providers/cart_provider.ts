@@ -1,12 +1,14 @@
 // The restaurant cart: lines keyed by product id and priced for the order type, the held tickets that
-// survive restarts, and the customer and table the customer display shows.
+// survive restarts, and the customer and table the customer display shows. All of it belongs to the
+// signed-in company: a change of company empties it.
+import { companyScope } from '../core/services/company_scope';
 import { DateTime, trimSpace } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
 import { ChangeNotifier } from '../toolkit';
 import { keyedLines, quantityOf, repriced, subtotalOf, withOneFewer, withOneMore } from './cart/cart_lines';
 import type { CartLines } from './cart/cart_lines';
-import { readOpenTickets, writeOpenTickets } from './cart/open_ticket_store';
+import { readOpenTickets, whenStoreOpens, writeOpenTickets } from './cart/open_ticket_store';
 import { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
 
 export { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
@@ -24,8 +26,28 @@ export class CartProvider extends ChangeNotifier {
   private type = DEFAULT_ORDER_TYPE;
   private customer = WALK_IN_CUSTOMER;
   private table = '';
-  private _openTickets: RestaurantOpenTicket[] = readOpenTickets();
+  private _openTickets: RestaurantOpenTicket[] = [];
   private _activeTicketId: string | null = null;
+  /** Until the stored tickets were read once, nothing is written: a write would replace them unread. */
+  private ticketsRead = false;
+  private readonly stopScope: () => void;
+
+  constructor() {
+    super();
+    const stored = readOpenTickets();
+    if (stored !== null) {
+      this._openTickets = stored;
+      this.ticketsRead = true;
+    } else {
+      void whenStoreOpens().then(() => this.adoptStoredTickets());
+    }
+    this.stopScope = companyScope.onChange(() => this.forgetCompany());
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
+  }
 
   /** Product id → line, in the order the products were first added. */
   get items(): CartLines {
@@ -201,6 +223,26 @@ export class CartProvider extends ChangeNotifier {
 
   private saveTickets(tickets: RestaurantOpenTicket[]): void {
     this._openTickets = tickets;
-    writeOpenTickets(tickets);
+    if (this.ticketsRead) writeOpenTickets(tickets);
+  }
+
+  /** The store opened after this holder was made: tickets held meanwhile stay first, the stored ones follow. */
+  private adoptStoredTickets(): void {
+    const stored = readOpenTickets();
+    if (stored === null || this.ticketsRead || this.isDisposed) return;
+    const heldMeanwhile = this._openTickets;
+    const known = new Set(heldMeanwhile.map((t) => t.id));
+    this.ticketsRead = true;
+    this._openTickets = [...heldMeanwhile, ...stored.filter((t) => !known.has(t.id))];
+    if (heldMeanwhile.length > 0) writeOpenTickets(this._openTickets);
+    this.notifyListeners();
+  }
+
+  /** The company before kept its lines and tickets; the store was already cleared by the session. */
+  private forgetCompany(): void {
+    this.empty();
+    this.type = DEFAULT_ORDER_TYPE;
+    this._openTickets = [];
+    this.notifyListeners();
   }
 }

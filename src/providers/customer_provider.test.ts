@@ -1,9 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '../core/constants/app_constants';
+import { companyScope } from '../core/services/company_scope';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { CustomerModel } from '../models/customer_model';
 import { fakePlatform, platform, setPlatform } from '../platform/platform';
-import { CustomerProvider, SAVED_CUSTOMERS_KEY, type CustomerSource } from './customer_provider';
+import {
+  CustomerProvider,
+  SAVED_CUSTOMERS_COMPANY_KEY,
+  SAVED_CUSTOMERS_KEY,
+  type CustomerSource,
+} from './customer_provider';
 
 class FakeSource implements CustomerSource {
   found: JsonMap[] = [];
@@ -119,5 +126,42 @@ describe('registration and order counting', () => {
     await platform().preferences.setString(SAVED_CUSTOMERS_KEY, '{"id":1}');
     await expect(again.load()).rejects.toThrow();
     expect(again.customers).toHaveLength(1);
+  });
+});
+
+describe('company scope', () => {
+  const prefs = () => platform().preferences;
+  beforeEach(async () => {
+    AppConstants.resetForTests();
+    await AppConstants.saveConfig('cmp_a', '');
+    AppConstants.forgetReplacedCompany();
+  });
+
+  it("another company's stored customers are neither loaded nor kept", async () => {
+    await holder.saveCustomer(customer('Asha'));
+    expect(await prefs().getString(SAVED_CUSTOMERS_COMPANY_KEY)).toBe('cmp_a');
+    await AppConstants.saveConfig('cmp_b', '');
+    const next = new CustomerProvider(source);
+    await next.load();
+    expect(ids(next.customers)).toEqual([]);
+    expect(await prefs().getString(SAVED_CUSTOMERS_KEY)).toBeNull();
+  });
+
+  it('a list stored without its company is the current one', async () => {
+    await prefs().setString(SAVED_CUSTOMERS_KEY, JSON.stringify([customer('Asha').toJson()]));
+    await holder.load();
+    expect(ids(holder.customers)).toEqual(['Asha']);
+  });
+
+  it('a change of company empties the list and drops a search answer about the company before', async () => {
+    await holder.saveCustomer(customer('Asha'));
+    let answer: (found: JsonMap[]) => void = () => undefined;
+    source.searchResCustomers = () => new Promise((resolve) => (answer = resolve));
+    const search = holder.searchRemote('');
+    await companyScope.changed();
+    answer([customer('Late').toJson()]);
+    expect(ids(await search)).toEqual([]);
+    expect(ids(holder.customers)).toEqual([]);
+    expect(await prefs().getString(SAVED_CUSTOMERS_KEY)).toBeNull();
   });
 });

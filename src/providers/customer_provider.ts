@@ -1,6 +1,9 @@
 // The restaurant's saved customers: kept in the preferences, merged with the server's list, registered on the
-// server (or on the device when it cannot take them) and counted per order.
+// server (or on the device when it cannot take them) and counted per order. They belong to one company: the
+// stored list carries its company, and a change of company drops it.
+import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../core/services/api/api_service';
+import { companyScope } from '../core/services/company_scope';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { CustomerModel } from '../models/customer_model';
@@ -8,6 +11,8 @@ import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../toolkit';
 
 export const SAVED_CUSTOMERS_KEY = 'saved_customers';
+/** The company the stored list belongs to; a list stored before it existed counts as the current company's. */
+export const SAVED_CUSTOMERS_COMPANY_KEY = 'saved_customers_company';
 const RECENT_LIMIT = 15;
 
 /** The server side of the customer store; both calls answer empty or none on any failure. */
@@ -18,9 +23,16 @@ export interface CustomerSource {
 
 export class CustomerProvider extends ChangeNotifier {
   private list: CustomerModel[] = [];
+  private readonly stopScope: () => void;
 
   constructor(private readonly source: CustomerSource = new ApiService()) {
     super();
+    this.stopScope = companyScope.onChange(() => this.forgetCompany());
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   get customers(): readonly CustomerModel[] {
@@ -29,8 +41,15 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** Replaces the list by the stored record; a record that is not an array of objects fails and changes nothing. */
   async load(): Promise<void> {
-    const text = await platform().preferences.getString(SAVED_CUSTOMERS_KEY);
-    if (text === null) return;
+    const started = companyScope.generation;
+    const prefs = platform().preferences;
+    const text = await prefs.getString(SAVED_CUSTOMERS_KEY);
+    const owner = await prefs.getString(SAVED_CUSTOMERS_COMPANY_KEY);
+    if (text === null || !companyScope.isCurrent(started)) return;
+    if (owner !== null && owner !== AppConstants.companyId) {
+      await this.forgetCompany();
+      return;
+    }
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) throw new TypeError('saved customers are not a list');
     this.list = decoded.map((record) => CustomerModel.fromJson(record));
@@ -57,9 +76,13 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** The server's customers for the query, merged into the saved list (same id replaced, new ones appended). */
   async searchRemote(query: string): Promise<CustomerModel[]> {
+    const started = companyScope.generation;
     this.notifyListeners();
     try {
-      const found = (await this.source.searchResCustomers(query)).map((json) => CustomerModel.fromJson(json));
+      const answer = await this.source.searchResCustomers(query);
+      // An answer about the company before a change of company is not merged.
+      if (!companyScope.isCurrent(started)) return [];
+      const found = answer.map((json) => CustomerModel.fromJson(json));
       for (const customer of found) {
         const at = this.list.findIndex((c) => c.id === customer.id);
         if (at >= 0) this.list[at] = customer;
@@ -74,12 +97,13 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** The server's record of the customer, or a new local one when the server cannot take it; saved either way. */
   async registerOrUpdate(staffId: string, name: string, phone: string): Promise<CustomerModel> {
+    const started = companyScope.generation;
     const record = await this.source.upsertResCustomer(name, phone);
     const customer =
       record !== null
         ? CustomerModel.fromJson(record)
         : CustomerModel.create({ customerName: name, phone, createdByStaffId: staffId });
-    await this.saveCustomer(customer);
+    if (companyScope.isCurrent(started)) await this.saveCustomer(customer);
     return customer;
   }
 
@@ -103,10 +127,18 @@ export class CustomerProvider extends ChangeNotifier {
     return counted;
   }
 
-  private persist(): Promise<void> {
-    return platform().preferences.setString(
-      SAVED_CUSTOMERS_KEY,
-      JSON.stringify(this.list.map((c) => c.toJson())),
-    );
+  private async persist(): Promise<void> {
+    const prefs = platform().preferences;
+    await prefs.setString(SAVED_CUSTOMERS_COMPANY_KEY, AppConstants.companyId);
+    await prefs.setString(SAVED_CUSTOMERS_KEY, JSON.stringify(this.list.map((c) => c.toJson())));
+  }
+
+  /** Another company's customers are neither shown nor kept. */
+  private async forgetCompany(): Promise<void> {
+    this.list = [];
+    this.notifyListeners();
+    const prefs = platform().preferences;
+    await prefs.remove(SAVED_CUSTOMERS_KEY);
+    await prefs.remove(SAVED_CUSTOMERS_COMPANY_KEY);
   }
 }

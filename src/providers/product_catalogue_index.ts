@@ -2,6 +2,7 @@
 // that the menu browser's per-frame questions are map reads.
 import { compareCodeUnits, sortByCodeUnits } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
+import { CatalogueSearch, keepCatalogueSearch } from './catalogue_search';
 
 /** The entry that stands for every category, and for every type of a category. */
 export const ALL = 'All';
@@ -30,18 +31,29 @@ function appendTo<T>(map: Map<string, T[]>, key: string, value: T): void {
   else map.set(key, [value]);
 }
 
+const texts = new WeakMap<ProductModel, string>();
+
+/** A product's stored form as text, made once per product object. */
+function jsonText(product: ProductModel): string {
+  let text = texts.get(product);
+  if (text === undefined) texts.set(product, (text = JSON.stringify(product.toJson())));
+  return text;
+}
+
 export class CatalogueIndex {
   static readonly empty = new CatalogueIndex([]);
 
   readonly products: readonly ProductModel[];
   readonly categories: readonly string[];
+  /** The home search over this catalogue; each product's search text is made once, with the catalogue. */
+  readonly search: CatalogueSearch;
   private readonly _productsByCategory = new Map<string, ProductModel[]>();
   private readonly _productsByCategoryType = new Map<string, ProductModel[]>();
   private readonly _typesByCategory = new Map<string, string[]>();
 
   /** Sorts a copy of the list and builds the indexes; every index list keeps catalogue order. */
-  constructor(list: readonly ProductModel[]) {
-    const products = [...list].sort(_compareProducts);
+  constructor(private readonly given: readonly ProductModel[]) {
+    const products = [...given].sort(_compareProducts);
     this.products = Object.freeze(products);
     this._productsByCategory.set(ALL, products);
     const allTypes = [ALL];
@@ -63,6 +75,16 @@ export class CatalogueIndex {
     }
     const named = [...this._productsByCategory.keys()].filter((c) => c !== ALL);
     this.categories = Object.freeze([ALL, ...sortByCodeUnits(named)]);
+    this.search = new CatalogueSearch(this.products).prepare();
+    keepCatalogueSearch(this.products, this.search);
+  }
+
+  /** Whether a list holds the same products, field for field and in the same order, as this one was made of. */
+  sameAs(list: readonly ProductModel[]): boolean {
+    if (list === this.given) return true;
+    if (list.length !== this.given.length) return false;
+    for (let i = 0; i < list.length; i++) if (jsonText(list[i]) !== jsonText(this.given[i])) return false;
+    return true;
   }
 
   /**
@@ -77,6 +99,7 @@ export class CatalogueIndex {
     }
     return this._productsByCategory.get(cat) ?? [];
   }
+
 
   /** The category's types, "All" first, as a new list; ["All"] for a category not in the catalogue. */
   typesOf(category: string): string[] {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { companyScope } from '../core/services/company_scope';
 import { DatabaseService } from '../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
 import { ProductModel } from '../models/product_model';
@@ -67,6 +68,7 @@ beforeEach(async () => {
   holder.addListener(() => loadingSeen.push(holder.isLoading));
 });
 afterEach(async () => {
+  holder.dispose();
   await store.close();
   restoreLog();
 });
@@ -222,5 +224,82 @@ describe('category images', () => {
     source.fail(0);
     await fetch;
     expect(source.imageCalls).toHaveLength(0);
+  });
+});
+
+describe('each order type keeps its own catalogue', () => {
+  const typeNames = (orderType: string) => holder.catalogueFor(orderType).products.map((p) => p.name);
+
+  it('overlapping tab fetches each fill their own type, whichever answers last', async () => {
+    const dineIn = holder.fetchProducts('dine_in');
+    const delivery = holder.fetchProducts('delivery');
+    expect([holder.isLoadingFor('dine_in'), holder.isLoadingFor('Delivery ')]).toEqual([true, true]);
+    source.answer(1, ['Pilau']);
+    await delivery;
+    source.answer(0, ['Pilau', 'Tilapia']);
+    await dineIn;
+    expect(typeNames(' DINE_IN')).toEqual(['Pilau', 'Tilapia']);
+    expect(typeNames('delivery')).toEqual(['Pilau']);
+    expect([holder.isLoadingFor('dine_in'), holder.isLoadingFor('delivery')]).toEqual([false, false]);
+    // The shown catalogue still follows the latest call.
+    expect(names(holder)).toEqual(['Pilau']);
+  });
+
+  it("a type's device copy shows at once and stays after a failed live read; another type's stays empty", async () => {
+    await DatabaseService.cacheProducts([item('Copy')], 'takeaway');
+    const fetch = holder.fetchProducts('takeaway');
+    expect(typeNames('takeaway')).toEqual(['Copy']);
+    expect(holder.isLoadingFor('takeaway')).toBe(false);
+    source.fail(0);
+    await fetch;
+    expect(typeNames('takeaway')).toEqual(['Copy']);
+    expect(holder.hasCatalogueFor('dine_in')).toBe(false);
+    expect(typeNames('dine_in')).toEqual([]);
+  });
+
+  it('a reload that brings the same menu keeps its catalogue; a changed product gives a new one', async () => {
+    const load = async (position: number, price: number) => {
+      const fetch = holder.fetchProducts('dine_in');
+      source.productCalls[position].answer.resolve([
+        ProductModel.fromJson({ id: 'tea', name: 'Tea', price, category: 'Drinks' }),
+      ]);
+      await fetch;
+      return holder.catalogueFor('dine_in');
+    };
+    const first = await load(0, 50);
+    expect(await load(1, 50)).toBe(first);
+    const changed = await load(2, 60);
+    expect(changed).not.toBe(first);
+    expect(changed.products[0].price).toBe(60);
+    expect(holder.products).toBe(changed.products);
+  });
+
+  it('a refresh of "all" leaves every tab type as it was', async () => {
+    const tab = holder.fetchProducts('delivery');
+    source.answer(0, ['Pilau']);
+    await tab;
+    const refresh = holder.fetchProducts('all', { silent: true });
+    source.answer(1, ['Pilau', 'Tilapia']);
+    await refresh;
+    expect(typeNames('delivery')).toEqual(['Pilau']);
+  });
+});
+
+describe('a change of company', () => {
+  it('empties every menu and drops the answer of a fetch started before it', async () => {
+    const first = holder.fetchProducts('dine_in');
+    source.answer(0, ['Pilau', 'Tilapia']);
+    await first;
+    const late = holder.fetchProducts('delivery');
+
+    await companyScope.changed();
+    expect(names(holder)).toEqual([]);
+    expect(holder.hasCatalogueFor('dine_in')).toBe(false);
+
+    source.answer(1, ['Old company dish']);
+    await late;
+    expect(holder.catalogueFor('delivery').products).toEqual([]);
+    expect(names(holder)).toEqual([]);
+    expect(cachedNames('delivery')).toEqual([]);
   });
 });

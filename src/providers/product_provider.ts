@@ -1,6 +1,8 @@
-// The restaurant menu holder: the catalogue of one order type at a time, shown from the device's copy first,
-// replaced by the server's answer, sorted and indexed once per change for the menu browser's lookups.
+// The restaurant menu holder: the catalogue of the latest order type asked for, shown from the device's copy
+// first, replaced by the server's answer, sorted and indexed once per change for the menu browser's lookups.
+// Each order type's own catalogue is kept beside it, so every order-type tab shows its own menu and prices.
 import { ApiService } from '../core/services/api/api_service';
+import { companyScope } from '../core/services/company_scope';
 import { DatabaseService } from '../core/services/database_service';
 import { errorText, lowerCase, trimSpace } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
@@ -31,9 +33,31 @@ export class ProductProvider extends ChangeNotifier {
   private images: ReadonlyMap<string, string> = new Map();
   private _currentOrderType: string | null = null;
   private readonly _inFlightFetches = new Map<string, Promise<void>>();
+  /** Normalised order type → the last catalogue loaded for it, whichever call was current then. */
+  private readonly byType = new Map<string, CatalogueIndex>();
+  private readonly loadingTypes = new Set<string>();
+  private readonly stopScope: () => void;
 
   constructor(private readonly source: CatalogueSource = new ApiService()) {
     super();
+    this.stopScope = companyScope.onChange(() => this.forgetCompany());
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
+  }
+
+  /** Another company signed in: its menus are not this one's; answers of fetches started before are dropped. */
+  private forgetCompany(): void {
+    this.index = CatalogueIndex.empty;
+    this.byType.clear();
+    this.loadingTypes.clear();
+    this._inFlightFetches.clear();
+    this._currentOrderType = null;
+    this.images = new Map();
+    this.loading = false;
+    this.notifyListeners();
   }
 
   /** The catalogue of the current order type, in catalogue order. */
@@ -56,6 +80,24 @@ export class ProductProvider extends ChangeNotifier {
     return this.index.categories;
   }
 
+  /**
+   * The catalogue of one order type (however written), empty until a fetch of that type brought one. Unlike
+   * `products`, it never shows another order type's menu.
+   */
+  catalogueFor(orderType: string): CatalogueIndex {
+    return this.byType.get(normalise(orderType)) ?? CatalogueIndex.empty;
+  }
+
+  /** True while a fetch of this order type runs with nothing of that type to show. */
+  isLoadingFor(orderType: string): boolean {
+    return this.loadingTypes.has(normalise(orderType));
+  }
+
+  /** Whether a catalogue of this order type has been loaded (from the device's copy or the server). */
+  hasCatalogueFor(orderType: string): boolean {
+    return this.byType.has(normalise(orderType));
+  }
+
   getProductsByCategory(category: string, options: { type?: string } = {}): readonly ProductModel[] {
     return this.index.productsOf(category, options.type);
   }
@@ -71,7 +113,7 @@ export class ProductProvider extends ChangeNotifier {
    * order type is current, and the answers of every other fetch are dropped. Never fails.
    */
   fetchProducts(orderType: string, options: FetchOptions = {}): Promise<void> {
-    const key = lowerCase(trimSpace(orderType));
+    const key = normalise(orderType);
     this._currentOrderType = key;
     const running = this._inFlightFetches.get(key);
     if (running) return running;
@@ -83,13 +125,19 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   private async _fetchProductsInternal(orderType: string, key: string, options: FetchOptions): Promise<void> {
-    const isCurrent = () => this._currentOrderType === key;
+    const started = companyScope.generation;
+    const isCurrent = () => this._currentOrderType === key && companyScope.isCurrent(started);
+    const typeEmpty = () => (this.byType.get(key)?.products.length ?? 0) === 0;
     const copy = DatabaseService.getCachedProducts(orderType);
+    // Indexed only when it is shown: a large menu costs a sort to index.
+    let copyIndex: CatalogueIndex | null = null;
+    const fromCopy = () => (copyIndex ??= new CatalogueIndex(copy));
+    if (copy.length > 0 && (typeEmpty() || options.forceRefresh)) this.byType.set(key, fromCopy());
     if (copy.length > 0 && (this.products.length === 0 || options.forceRefresh)) {
-      if (!isCurrent()) return;
-      this._setProducts(copy);
+      this.index = fromCopy();
       this.notifyListeners();
     }
+    if (!options.silent && copy.length === 0 && typeEmpty()) this.loadingTypes.add(key);
     if (!options.silent && this.products.length === 0 && copy.length === 0) {
       this.loading = true;
       this.notifyListeners();
@@ -99,24 +147,32 @@ export class ProductProvider extends ChangeNotifier {
 
     try {
       const live = await this.source.getProducts(orderType);
-      if (!isCurrent()) return;
-      log(TAG, `live fetch ok orderType=${orderType} count=${live.length}`);
-      this._setProducts(live);
-      await DatabaseService.cacheProducts(live, orderType);
-      this.loadCategoryImages();
+      if (!companyScope.isCurrent(started)) return;
+      // The answer is this order type's menu whoever asked last; only the shown catalogue follows the latest call.
+      // An answer equal to what the type shows keeps its catalogue, so the menu keeps its place and pages.
+      const kept = this.byType.get(key);
+      const index = kept?.sameAs(live) ? kept : new CatalogueIndex(live);
+      this.byType.set(key, index);
+      if (isCurrent()) {
+        log(TAG, `live fetch ok orderType=${orderType} count=${live.length}`);
+        this.index = index;
+        await DatabaseService.cacheProducts(live, orderType);
+        this.loadCategoryImages();
+      }
     } catch (error) {
+      if (!companyScope.isCurrent(started)) return;
       log(
         TAG,
         `LIVE FETCH FAILED orderType=${orderType} error=${errorText(error)} — falling back to cache ` +
           `(${copy.length} cached items, currentProductsEmpty=${this.products.length === 0})`,
       );
-      if (isCurrent() && copy.length > 0 && this.products.length === 0) this._setProducts(copy);
+      if (copy.length > 0 && typeEmpty()) this.byType.set(key, fromCopy());
+      if (isCurrent() && copy.length > 0 && this.products.length === 0) this.index = fromCopy();
     }
 
-    if (isCurrent()) {
-      this.loading = false;
-      this.notifyListeners();
-    }
+    this.loadingTypes.delete(key);
+    if (isCurrent()) this.loading = false;
+    this.notifyListeners();
   }
 
   /** In the background; a newer fetch does not stop it, since the images belong to the company, not the order type. */
@@ -130,8 +186,8 @@ export class ProductProvider extends ChangeNotifier {
       (error: unknown) => log(TAG, 'category images failed:', error),
     );
   }
+}
 
-  private _setProducts(products: readonly ProductModel[]): void {
-    this.index = new CatalogueIndex(products);
-  }
+function normalise(orderType: string): string {
+  return lowerCase(trimSpace(orderType));
 }

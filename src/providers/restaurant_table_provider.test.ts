@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { companyScope } from '../core/services/company_scope';
 import { DatabaseService } from '../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
 import { TransportFailure } from '../core/services/api/api_errors';
@@ -59,6 +60,29 @@ describe('load', () => {
     await holder.load();
     expect(names()).toEqual(['A']);
     expect(holder.error).toBe(NO_TABLES_NOTICE);
+  });
+
+  it('a snapshot that cannot be written leaves the live list in place', async () => {
+    await DatabaseService.cacheRestaurantTables([table('old')]);
+    const write = vi
+      .spyOn(DatabaseService, 'cacheRestaurantTables')
+      .mockRejectedValue(new Error('disk full'));
+    answer = () => Promise.resolve([table('live')]);
+    await holder.load();
+    write.mockRestore();
+    expect([names(), holder.error, holder.isLoading]).toEqual([['live'], null, false]);
+  });
+
+  it('an answer that arrives after a change of company is dropped', async () => {
+    answer = () => Promise.resolve([table('A')]);
+    await holder.load();
+    let reply: (list: JsonMap[]) => void = () => undefined;
+    answer = () => new Promise((resolve) => (reply = resolve));
+    const loading = holder.load();
+    await companyScope.changed();
+    reply([table('Late')]);
+    await loading;
+    expect([names(), holder.isLoading]).toEqual([[], false]);
   });
 });
 

@@ -1,11 +1,13 @@
 // The dining tables of the staff member's branch, with the last answered list kept on the device so that a
 // waiter without a network still sees the last known status.
 import { ApiService } from '../core/services/api/api_service';
+import { companyScope } from '../core/services/company_scope';
 import { runOperation } from '../core/services/api/operation';
 import { tablesAnswer } from '../core/services/api/table_customer_endpoints';
 import { DatabaseService } from '../core/services/database_service';
 import type { JsonMap } from '../core/utils';
 import { RestaurantTableModel } from '../models/restaurant_table_model';
+import { log } from '../platform/logger/logger';
 import { ChangeNotifier } from '../toolkit';
 
 export const SNAPSHOT_NOTICE = 'Showing last known table status — check connection';
@@ -23,27 +25,47 @@ export class RestaurantTableProvider extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
+  private readonly stopScope: () => void;
+
   constructor(private readonly source: TableSource = backendTableSource()) {
     super();
+    this.stopScope = companyScope.onChange(() => {
+      this.tables = [];
+      this.error = null;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   async load(branchId: string | null = null): Promise<void> {
+    const started = companyScope.generation;
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      let answered = false;
+      let list: JsonMap[] | null = null;
       try {
-        const list = await this.source(branchId);
-        if (list !== null) {
-          this.tables = list.map((json) => RestaurantTableModel.fromJson(json));
-          await DatabaseService.cacheRestaurantTables(list);
-          answered = true;
-        }
+        list = await this.source(branchId);
       } catch {
-        answered = false;
+        list = null;
       }
-      if (!answered) this.fallBackToSnapshot();
+      // Tables of the company before a change of company are not shown.
+      if (!companyScope.isCurrent(started)) return;
+      if (list === null) {
+        this.fallBackToSnapshot();
+        return;
+      }
+      this.tables = list.map((json) => RestaurantTableModel.fromJson(json));
+      // The live answer stands even when the device cannot keep a copy of it.
+      try {
+        await DatabaseService.cacheRestaurantTables(list);
+      } catch (error) {
+        log('tables', 'Could not keep the table snapshot:', error);
+      }
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -12,7 +12,7 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, actions }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
-    <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: '1px solid #E5E7EB' }}>
+    <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
       <Toolbar>
         {navigator.canPop() && (
           <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>

@@ -4,6 +4,11 @@ import type { DeploymentSettings } from './deployment_settings';
 /** Emulator and local hosts that only ever reach the device itself. */
 const LOCAL_HOST_MARKERS = ['127.0.0.1', 'localhost', '10.0.2.2'] as const;
 
+/** The address without surrounding blanks and trailing "/", so that paths never begin with "//". */
+export function normalizeBaseUrl(address: string): string {
+  return address.trim().replace(/\/+$/, '');
+}
+
 function hostOf(address: string): string {
   try {
     return new URL(address).hostname;
@@ -29,6 +34,8 @@ export function isInvalidApiUrl(address: string, settings: DeploymentSettings): 
   if (LOCAL_HOST_MARKERS.some((marker) => address.includes(marker) || host.includes(marker))) return true;
   const shopHost = hostOf(settings.shopApiBaseUrl);
   if (shopHost !== '' && (address.includes(shopHost) || host.includes(shopHost))) return true;
-  const isDefault = settings.defaultApiBaseUrl !== '' && address === settings.defaultApiBaseUrl;
+  const isDefault =
+    settings.defaultApiBaseUrl !== '' &&
+    normalizeBaseUrl(address) === normalizeBaseUrl(settings.defaultApiBaseUrl);
   return !isDefault && !isHttpsAddress(address);
 }

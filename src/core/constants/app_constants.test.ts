@@ -137,7 +137,9 @@ describe('_isInvalidApiUrl', () => {
       appStoreUrl: '',
     });
     expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080')).toBe(false);
-    expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080/')).toBe(true);
+    // A trailing "/" is the same address; another path is not.
+    expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080/')).toBe(false);
+    expect(AppConstants._isInvalidApiUrl('http://192.168.1.20:8080/v2')).toBe(true);
     // Without a shop address there is no shop host to refuse, so https addresses stay valid.
     expect(AppConstants._isInvalidApiUrl('https://api.tenant.test')).toBe(false);
     setDeploymentSettings({

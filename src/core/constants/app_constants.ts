@@ -1,7 +1,7 @@
 // Settings the whole process shares: company, API base address, branch, session token and shop settings.
 import { platform } from '../../platform/platform';
 import { pick, readDouble, textOf, trimSpace, type JsonMap } from '../utils';
-import { isInvalidApiUrl } from './api_address_rule';
+import { isInvalidApiUrl, normalizeBaseUrl } from './api_address_rule';
 import { branchAddressLine, currencySymbolFor } from './branch_fields';
 import { deploymentSettings } from './deployment_settings';
 import { PREF_API_BASE_URL, PREF_BRANCH_ID, PREF_BRANCH_NAME, PREF_COMPANY_ID } from './preference_keys';
@@ -95,8 +95,10 @@ export class AppConstants {
     const storedCompany = await prefs.getString(PREF_COMPANY_ID);
     AppConstants.s.companyId = storedCompany ?? deploymentSettings().defaultCompanyId;
     const storedUrl = await prefs.getString(PREF_API_BASE_URL);
-    if (storedUrl !== null && storedUrl !== '' && !AppConstants._isInvalidApiUrl(storedUrl)) {
-      AppConstants.s.apiBaseUrl = storedUrl;
+    const stored = normalizeBaseUrl(storedUrl ?? '');
+    if (stored !== '' && !AppConstants._isInvalidApiUrl(stored)) {
+      AppConstants.s.apiBaseUrl = stored;
+      if (stored !== storedUrl) await prefs.setString(PREF_API_BASE_URL, stored);
     } else {
       const fallback = deploymentSettings().defaultApiBaseUrl;
       AppConstants.s.apiBaseUrl = fallback;
@@ -114,7 +116,9 @@ export class AppConstants {
   static async saveConfig(companyId: string, address: string): Promise<void> {
     const prefs = platform().preferences;
     await prefs.setString(PREF_COMPANY_ID, companyId);
-    const url = AppConstants._isInvalidApiUrl(address) ? deploymentSettings().defaultApiBaseUrl : address;
+    // Stored without a trailing "/", so that a QR code's "https://api.example/" sends to "/res/…".
+    const given = normalizeBaseUrl(address);
+    const url = AppConstants._isInvalidApiUrl(given) ? deploymentSettings().defaultApiBaseUrl : given;
     await prefs.setString(PREF_API_BASE_URL, url);
     const previous = AppConstants.companyId;
     if (previous !== '' && previous !== companyId && AppConstants.s.replacedCompanyId === '') {

@@ -12,6 +12,8 @@ export interface DeploymentSettings {
   defaultMallName: string;
   /** Host name of the web portal whose staff point of sale a shared menu link opens; empty when none. */
   webPortalHost: string;
+  /** Trusted public keys of signed remote configurations (key id → SPKI in Base64); none when absent. */
+  configPublicKeys?: Readonly<Record<string, string>>;
   /** Printed after "Powered by " at the foot of a receipt; read through `receiptFooterAddress()`. */
   receiptFooterAddress?: string;
   /** WhatsApp web chat address ("https://wa.me"), read through `whatsappWebUrl()`. */
@@ -58,6 +60,7 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     defaultCompanyId: launch.companyId,
     defaultMallName: launch.defaultMallName,
     webPortalHost: launch.webPortalHost,
+    configPublicKeys: launch.configPublicKeys,
     receiptFooterAddress: launch.receiptFooterAddress,
     whatsappWebUrl: launch.whatsappWebUrl,
     appStoreUrl: launch.appStoreUrl,

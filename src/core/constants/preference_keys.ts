@@ -10,6 +10,9 @@ export const PREF_BRANCH_NAME = 'dynamic_branch_name';
 export const PREF_BIOMETRIC_ENABLED = 'biometric_enabled';
 export const PREF_DEFAULT_ORDER_TYPE = 'default_order_type';
 
+/** Set while a sign-out could not remove the stored user: the next start removes it before restoring. */
+export const PREF_SIGN_OUT_PENDING = 'sign_out_pending';
+
 /** Appearance, read once at start. */
 export const PREF_APPEARANCE_SETTINGS = 'appearance_settings_v1';
 

@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/sandbox_types';
 import { FakeClock } from '../../platform/clock/fake_clock';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import type { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
+import type { FakeAppLifecycle } from '../../platform/lifecycle/app_lifecycle_fake';
+import { fakePlatform, platform, setPlatform } from '../../platform/platform';
 import { DEMO_COMPANY, startApiSandbox, until } from './api/api_test_support';
 import { SOCKET_HEARTBEAT_MS, SocketService } from './socket_service';
 import type { SocketEventMap } from './socket_service';
@@ -203,5 +205,56 @@ describe('heartbeat and emit', () => {
     SocketService.emit('order_created', { id: 'late' });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sent('order_created').map((e) => e.payload)).toEqual([{ id: 'live' }]);
+  });
+});
+
+describe('coming back after the reconnection attempts ran out', () => {
+  const joins = () => sent('join_restaurant').length;
+
+  beforeEach(() => {
+    SocketService.reconnection = { attempts: 2, delayMs: 20 };
+  });
+  afterEach(() => {
+    SocketService.reconnection = { attempts: 10, delayMs: 3000 };
+  });
+
+  /** Connected, then cut off until the client has given up. */
+  async function givenUp(): Promise<void> {
+    await connectWaiter();
+    sandbox.control.cutSockets({ refuseNew: true });
+    await until(() => sandbox.sockets.refusedHandshakes >= 2, 5000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(SocketService.isConnected).toBe(false);
+    sandbox.control.acceptSockets();
+  }
+
+  it.each<[string, () => void]>([
+    ['a network returns', () => (platform().connectivity as FakeConnectivity).set(['wifi', 'mobile'])],
+    [
+      'the app comes back to the front',
+      () => {
+        const lifecycle = platform().lifecycle as FakeAppLifecycle;
+        lifecycle.pause();
+        lifecycle.resume();
+      },
+    ],
+  ])('joins again when %s', async (_, happen) => {
+    await givenUp();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(joins()).toBe(1);
+    happen();
+    await until(() => joins() === 2 && SocketService.isConnected);
+  });
+
+  it('does nothing for a network that only drops, or after sign-out', async () => {
+    await givenUp();
+    (platform().connectivity as FakeConnectivity).set(['none']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    SocketService.disconnect();
+    (platform().connectivity as FakeConnectivity).set(['wifi']);
+    (platform().lifecycle as FakeAppLifecycle).pause();
+    (platform().lifecycle as FakeAppLifecycle).resume();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(joins()).toBe(1);
   });
 });

@@ -10,10 +10,18 @@ import { ApiService } from './api';
 import { SUBSCRIBED_SOCKET_EVENTS, toSocketEventMap } from './socket_events';
 import type { SocketListener } from './socket_events';
 import { SocketListenerList } from './socket_listener_list';
+import { ConnectivityHelper } from './connectivity_helper';
 
 export type { SocketEventMap, SocketListener } from './socket_events';
 
 export const SOCKET_HEARTBEAT_MS = 30_000;
+
+/** The client's own reconnection: 10 attempts, 3 s apart at first. */
+export interface SocketReconnection {
+  attempts: number;
+  delayMs: number;
+}
+const PART_RECONNECTION: SocketReconnection = { attempts: 10, delayMs: 3000 };
 
 interface Identity {
   staffId: string;
@@ -32,6 +40,9 @@ export class SocketService {
   // Emits handed over while down go out after the connect handler has joined and identified.
   private static held: { event: string; data: Record<string, unknown> }[] = [];
   private static readonly listeners = new SocketListenerList();
+  private static revivalWatch: (() => void)[] = [];
+  /** Tests shorten the reconnection; the app keeps the default. */
+  static reconnection: SocketReconnection = { ...PART_RECONNECTION };
 
   private constructor() {}
 
@@ -72,11 +83,12 @@ export class SocketService {
         query: { staffId, restaurantId },
         autoConnect: false,
         reconnection: true,
-        reconnectionAttempts: 10,
-        reconnectionDelay: 3000,
+        reconnectionAttempts: SocketService.reconnection.attempts,
+        reconnectionDelay: SocketService.reconnection.delayMs,
         forceNew: true,
       });
       SocketService.socket = socket;
+      SocketService.watchForRevival();
       const given: Identity = { staffId, companyId: restaurantId, staffName, role, branchId };
       SocketService.attachHandlers(socket, baseUrl, given);
       for (const name of SUBSCRIBED_SOCKET_EVENTS) {
@@ -110,6 +122,42 @@ export class SocketService {
     if (socket === null) return;
     if (socket.connected) socket.emit(event, data);
     else SocketService.held.push({ event, data });
+  }
+
+  /**
+   * Connects again a connection that is down, e.g. after its own attempts ran out while the device was
+   * offline. Nothing when it is connected, being connected, or no connection was set up (signed out).
+   */
+  static revive(why: string): void {
+    const socket = SocketService.socket;
+    if (socket === null || socket.connected) return;
+    log('SOCKET', `🔁 Connecting again (${why})`);
+    try {
+      // While the client is still between its own attempts this starts nothing of its own.
+      socket.connect();
+    } catch (error) {
+      log('SOCKET', 'connecting again failed', error);
+    }
+  }
+
+  /** A network that comes back and an app that comes to the front bring a dropped channel back. */
+  private static watchForRevival(): void {
+    SocketService.stopRevivalWatch();
+    try {
+      const { lifecycle } = platform();
+      SocketService.revivalWatch = [
+        ConnectivityHelper.onConnectivityChanged((kinds) => {
+          if (ConnectivityHelper.hasUsableNetwork(kinds)) SocketService.revive('network back');
+        }),
+        lifecycle.onResumed(() => SocketService.revive('app resumed')),
+      ];
+    } catch (error) {
+      log('SOCKET', 'cannot watch the network and the app state', error);
+    }
+  }
+
+  private static stopRevivalWatch(): void {
+    for (const remove of SocketService.revivalWatch.splice(0)) remove();
   }
 
   /** Stops the heartbeat, closes and forgets the connection, clears the connecting flag. Never fails. */
@@ -151,6 +199,9 @@ export class SocketService {
       SocketService.startHeartbeat();
     });
     socket.io.on('error', onManagerError);
+    socket.io.on('reconnect_failed', () =>
+      log('SOCKET', '⛔ Reconnection attempts ran out; waiting for the network'),
+    );
   }
 
   private static dispatch(name: string, payload: unknown): void {
@@ -193,6 +244,7 @@ export class SocketService {
 
   /** Releases the connection object's handlers before closing it, so its own disconnect runs nothing. */
   private static dispose(): void {
+    SocketService.stopRevivalWatch();
     const socket = SocketService.socket;
     SocketService.socket = null;
     SocketService.held = [];
@@ -200,6 +252,7 @@ export class SocketService {
     try {
       socket.removeAllListeners();
       socket.io.off('reconnect');
+      socket.io.off('reconnect_failed');
       socket.io.off('error', onManagerError);
       socket.disconnect();
     } catch (error) {

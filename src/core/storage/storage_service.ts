@@ -1,5 +1,9 @@
 // The signed-in user's record (secure store) and the staff member's device choices (preferences).
-import { PREF_BIOMETRIC_ENABLED, PREF_DEFAULT_ORDER_TYPE } from '../constants/preference_keys';
+import {
+  PREF_BIOMETRIC_ENABLED,
+  PREF_DEFAULT_ORDER_TYPE,
+  PREF_SIGN_OUT_PENDING,
+} from '../constants/preference_keys';
 import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
@@ -30,6 +34,31 @@ export class StorageService {
 
   async clearUser(): Promise<void> {
     await platform().secureStore.delete(LOGGED_IN_USER_KEY);
+  }
+
+  /**
+   * Removes the stored user for a sign-out. The sign-out is marked first and the mark lifted only once
+   * the record is gone, so a record that could not be removed is never restored at the next start.
+   */
+  async clearUserForSignOut(): Promise<void> {
+    const prefs = platform().preferences;
+    try {
+      await prefs.setBool(PREF_SIGN_OUT_PENDING, true);
+    } catch (error) {
+      log('auth', 'sign-out mark not written', error);
+    }
+    await this.clearUser();
+    await prefs.remove(PREF_SIGN_OUT_PENDING);
+  }
+
+  /** A sign-out whose removal of the stored user did not finish. */
+  async isSignOutPending(): Promise<boolean> {
+    return (await platform().preferences.getBool(PREF_SIGN_OUT_PENDING)) ?? false;
+  }
+
+  /** A new sign-in's record is stored: no earlier sign-out is pending any more. */
+  async clearSignOutMark(): Promise<void> {
+    await platform().preferences.remove(PREF_SIGN_OUT_PENDING);
   }
 
   /** False on a fresh install. */

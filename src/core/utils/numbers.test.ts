@@ -93,14 +93,32 @@ describe('tryParseDouble', () => {
 describe('parseAmountText', () => {
   it.each([
     ['1,500.50', 1500.5],
+    ['1,250.50', 1250.5],
     [' 1,200 ', 1200],
+    ['1,000', 1000],
+    ['12,345,678.9', 12345678.9],
     ['-1,000', -1000],
-    ['1,2,3', 123],
     ['750', 750],
+    ['10.25', 10.25],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['0', 0],
     ['', null],
+    ['  ', null],
     [',', null],
-    ['1.500,50', 1.5005], // not locale-aware: every comma goes
+    ['12,5', null],
+    ['1,2,3', null],
+    ['1,00', null],
+    ['1,0000', null],
+    [',100', null],
+    ['1.500,50', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['10abc', null],
+    ['Infinity', null],
+    ['NaN', null],
     ['KSh 100', null],
+    ['1 000', null],
   ])('%j reads %s', (text, value) => {
     expect(parseAmountText(text)).toBe(value);
   });

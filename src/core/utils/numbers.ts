@@ -55,13 +55,20 @@ export function parseDoubleStrict(text: string): number {
   return value;
 }
 
+const PLAIN_AMOUNT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+const GROUPED_AMOUNT = /^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]*)?$/;
+
 /**
- * An amount typed into a field that accepts thousands separators: every "," is removed, then the text is
- * read as a real number ("1,500.50" → 1500.5). Only the fields that offer separators read this way; the
- * others use `tryParseDouble`, where "1,500" is not a number.
+ * The one reader of amounts a person types: a plain decimal ("1250.5", ".5", "5.") or text grouped in
+ * thousands by commas ("1,250.50" → 1250.5), with surrounding white space ignored. Anything else is no
+ * amount: "12,5", "1,2,3", "1e3", "0x10", "10abc", "Infinity", "" and ",". The caller decides what an
+ * empty field means and which range it accepts.
  */
 export function parseAmountText(text: string): number | null {
-  return tryParseDouble(text.replaceAll(',', ''));
+  const trimmed = trimSpace(text);
+  if (PLAIN_AMOUNT.test(trimmed)) return Number(trimmed);
+  if (GROUPED_AMOUNT.test(trimmed)) return Number(trimmed.replaceAll(',', ''));
+  return null;
 }
 
 /** A text that should have been a number or a date and is not; prints as "FormatException: ..." */

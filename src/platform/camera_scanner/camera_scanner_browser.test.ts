@@ -46,10 +46,24 @@ afterEach(() => {
 });
 
 describe('browser camera scanner', () => {
-  it('reports the scanner unavailable where the browser has no code detector', async () => {
+  it('reports the scanner unavailable where there is neither a native nor a fallback detector', async () => {
     vi.stubGlobal('BarcodeDetector', undefined);
-    const session = new BrowserCameraScanner().open({ facing: 'back' });
+    const session = new BrowserCameraScanner(() => Promise.resolve(null)).open({ facing: 'back' });
     await expect(session.start(null)).rejects.toBeInstanceOf(CameraScannerUnavailable);
+  });
+
+  it('scans with the fallback detector where the browser has no native one', async () => {
+    installCamera([]);
+    vi.stubGlobal('BarcodeDetector', undefined);
+    class Fallback {
+      detect = () => Promise.resolve([{ rawValue: 'from zxing', format: 'qr_code' }]);
+    }
+    const session = new BrowserCameraScanner(() => Promise.resolve(Fallback)).open({ facing: 'back' });
+    const seen: (readonly ScannedCode[])[] = [];
+    session.onDetect((codes) => seen.push(codes));
+    await session.start(playingVideo());
+    await vi.waitFor(() => expect(seen[0]?.[0]?.rawValue).toBe('from zxing'));
+    await session.stop();
   });
 
   it('reports a refused camera as unavailable', async () => {

@@ -1,5 +1,5 @@
-// The camera scanner on `getUserMedia` and the browser's own `BarcodeDetector`. Without a native detector
-// (Chromium on Linux has none) the device counts as having no camera scanner.
+// The camera scanner on `getUserMedia` and the browser's own `BarcodeDetector`; where the browser has none
+// (Chromium on Linux, Firefox) the ZXing ponyfill takes its place, loaded only when a scan starts.
 import {
   CameraScannerUnavailable,
   type CameraScanner,
@@ -16,18 +16,30 @@ export const SCAN_INTERVAL_MS = 200;
 interface NativeDetector {
   detect(source: HTMLVideoElement): Promise<{ rawValue?: string; format?: string }[]>;
 }
-interface NativeDetectorType {
+export interface DetectorType {
   new (options?: { formats: string[] }): NativeDetector;
-  getSupportedFormats?(): Promise<string[]>;
+  getSupportedFormats?(): Promise<readonly string[]>;
 }
 
-function nativeDetector(): NativeDetectorType | null {
-  const found = (globalThis as { BarcodeDetector?: NativeDetectorType }).BarcodeDetector;
+/** Where a detector comes from when the browser has none of its own; null: nowhere. */
+export type FallbackDetector = () => Promise<DetectorType | null>;
+
+function nativeDetector(): DetectorType | null {
+  const found = (globalThis as { BarcodeDetector?: DetectorType }).BarcodeDetector;
   return typeof found === 'function' ? found : null;
 }
 
-async function makeDetector(options: ScannerOptions): Promise<NativeDetector> {
-  const Detector = nativeDetector();
+/** The ZXing ponyfill, in its own chunk; a chunk that cannot load leaves the device without a scanner. */
+export const zxingFallback: FallbackDetector = async () => {
+  try {
+    return (await import('./zxing_detector')).ZXingBarcodeDetector as unknown as DetectorType;
+  } catch {
+    return null;
+  }
+};
+
+async function makeDetector(options: ScannerOptions, fallback: FallbackDetector): Promise<NativeDetector> {
+  const Detector = nativeDetector() ?? (await fallback());
   if (Detector === null) throw new CameraScannerUnavailable('This browser has no code detector');
   if (options.formats === undefined) return new Detector();
   const supported = (await Detector.getSupportedFormats?.()) ?? [...options.formats];
@@ -56,12 +68,15 @@ class BrowserScannerSession implements ScannerSession {
   /** Bumped by every start and stop, so a start overtaken by a stop leaves the camera off. */
   private generation = 0;
 
-  constructor(private readonly options: ScannerOptions) {}
+  constructor(
+    private readonly options: ScannerOptions,
+    private readonly fallback: FallbackDetector,
+  ) {}
 
   async start(view: HTMLVideoElement | null): Promise<void> {
     if (this.stream !== null) return;
     const generation = ++this.generation;
-    const detector = await makeDetector(this.options);
+    const detector = await makeDetector(this.options, this.fallback);
     const stream = await openCamera(this.options.facing);
     if (generation !== this.generation) {
       stream.getTracks().forEach((track) => track.stop());
@@ -118,7 +133,9 @@ class BrowserScannerSession implements ScannerSession {
 }
 
 export class BrowserCameraScanner implements CameraScanner {
+  constructor(private readonly fallback: FallbackDetector = zxingFallback) {}
+
   open(options: ScannerOptions): ScannerSession {
-    return new BrowserScannerSession(options);
+    return new BrowserScannerSession(options, this.fallback);
   }
 }

@@ -71,8 +71,12 @@ export interface AuthHarness {
   events: string[];
 }
 
+// The app has one session holder: the one of the previous test goes, so it hears no later 401.
+let previous: AuthProvider | null = null;
+
 /** A sandbox, the demo company configured, an open local store and a signed-out holder. */
 export async function startAuthHarness(probe?: Probe, deps: AuthProviderDeps = {}): Promise<AuthHarness> {
+  previous?.dispose();
   const sandbox = await startApiSandbox();
   await configureDemoCompany();
   DatabaseService.resetForTests();
@@ -82,6 +86,7 @@ export async function startAuthHarness(probe?: Probe, deps: AuthProviderDeps = {
   endSession();
   const events: string[] = [];
   const auth = new AuthProvider({ ...deps, neighbours: recordingNeighbours(events, probe) });
+  previous = auth;
   return { sandbox, auth, events };
 }
 

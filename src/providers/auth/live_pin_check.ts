@@ -1,22 +1,27 @@
 // The server's word on a PIN after an offline sign-in. Only an explicit answer counts: a user, or a
-// refusal (401 or 403, or a reply saying success or active is false). An outage (no answer, 5xx, 429, a
-// body that is not JSON, a reply that cannot be read) says nothing either way.
+// refusal (a 4xx other than 408 and 429, or a reply saying success or active is false). An outage (no
+// answer, 5xx, 408, 429, a body that is not JSON, a reply that cannot be read) says nothing either way.
 import { ErrorStatusFailure, TransportFailure } from '../../core/services/api/api_errors';
 import type { ApiService } from '../../core/services/api/api_service';
 import { signInOperations } from '../../core/services/api/auth_endpoints';
 import type { FailureBehaviour } from '../../core/services/api/failure_behaviours';
 import { runOperation } from '../../core/services/api/operation';
+import { replyMessage } from '../../core/services/api/replies';
 import { errorText, isJsonMap, JsonReadError } from '../../core/utils';
 import { UserModel } from '../../models/user_model';
 
 export type LivePinAnswer =
   | { readonly kind: 'user'; readonly user: UserModel }
-  | { readonly kind: 'refused'; readonly detail: string }
+  | { readonly kind: 'refused'; readonly detail: string; readonly message: string | null }
   | { readonly kind: 'unknown'; readonly detail: string };
 
 type Verdict = Exclude<LivePinAnswer, { kind: 'user' }>;
 
-const refused = (detail: string): Verdict => ({ kind: 'refused', detail });
+const refused = (detail: string, body: unknown): Verdict => ({
+  kind: 'refused',
+  detail,
+  message: replyMessage(body),
+});
 const unknown = (detail: string): Verdict => ({ kind: 'unknown', detail });
 
 const saysNo = (body: unknown): boolean =>
@@ -29,9 +34,7 @@ const classified: FailureBehaviour<Verdict> = async (send, read) => {
   } catch (error) {
     if (error instanceof TransportFailure) return unknown(error.toString());
     if (!(error instanceof ErrorStatusFailure)) throw error;
-    const explicit =
-      error.status === 401 || error.status === 403 || (isJsonMap(error.body) && error.body.active === false);
-    return explicit ? refused(error.toString()) : unknown(error.toString());
+    return isRefusalStatus(error.status) ? refused(error.toString(), error.body) : unknown(error.toString());
   }
   try {
     const result = read(reply);
@@ -40,8 +43,15 @@ const classified: FailureBehaviour<Verdict> = async (send, read) => {
     if (error instanceof JsonReadError) return unknown(errorText(error));
     throw error;
   }
-  return saysNo(reply) ? refused('the server refused the PIN') : unknown('the reply could not be read');
+  return saysNo(reply)
+    ? refused('the server refused the PIN', reply)
+    : unknown('the reply could not be read');
 };
+
+/** The client's fault as the server sees it; 408 and 429 only ask to come back later. */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
 
 const livePinRow = { ...signInOperations.loginWithPin, failure: classified };
 

@@ -13,6 +13,8 @@ import { SessionCore } from './session_core';
 
 export class PinSignIn extends SessionCore {
   private liveCheck: Promise<void> = Promise.resolve();
+  /** The offline session whose live check is still out. */
+  private confirming: SessionTicket | null = null;
 
   /** Settles when the live check of the latest offline PIN sign-in has ended; it never fails. */
   get lastLiveCheck(): Promise<void> {
@@ -31,7 +33,10 @@ export class PinSignIn extends SessionCore {
     if (cached.kind === 'user') {
       const ticket = await this.installCached(cached.user);
       if (ticket === null) return false;
-      this.liveCheck = this._reconcileWithLive(pin, phone, ticket);
+      this.confirming = ticket;
+      this.liveCheck = this._reconcileWithLive(pin, phone, ticket).finally(() => {
+        if (this.confirming === ticket) this.confirming = null;
+      });
       return true;
     }
     let live: UserModel;
@@ -65,7 +70,7 @@ export class PinSignIn extends SessionCore {
       if (answer.kind === 'unknown')
         return log('auth', 'live PIN check got no answer; offline session kept', answer.detail);
       if (answer.kind === 'refused') {
-        await this.endSignedInSession(ACCESS_REMOVED, { ticket });
+        await this.endSignedInSession(answer.message ?? ACCESS_REMOVED, { ticket });
         return;
       }
       const live = answer.user;
@@ -78,6 +83,16 @@ export class PinSignIn extends SessionCore {
     } catch (error) {
       log('auth', 'live PIN check failed; offline session kept', error);
     }
+  }
+
+  /**
+   * A cached token may be one the server has since dropped: until the live check has answered (with a
+   * new token or a refusal), a 401 to it is no reason to end the session.
+   */
+  protected override endsOnExpiry(ticket: SessionTicket): boolean {
+    if (this.confirming !== ticket) return true;
+    log('auth', '401 to the cached token while the live PIN check is out; the check decides');
+    return false;
   }
 
   private async signInOffline(pin: string, company: string | null, phone: string | null): Promise<boolean> {

@@ -2,7 +2,14 @@
 // one, ending the session and clearing the company's local data. Session changes run one at a time, so a
 // sign-out never interleaves with a sign-in and no write of a late step brings an ended session back.
 import { AppConstants } from '../../core/constants/app_constants';
-import { ApiService } from '../../core/services/api';
+import {
+  ApiService,
+  isHttpFailure,
+  onSessionExpired,
+  SESSION_EXPIRED_TEXT,
+  userMessage,
+} from '../../core/services/api';
+import { companyScope } from '../../core/services/company_scope';
 import { StorageService } from '../../core/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { AppException, errorText, removeFirstException } from '../../core/utils';
@@ -36,12 +43,37 @@ export class SessionCore extends ChangeNotifier {
   protected readonly storage: StorageService;
   protected readonly neighbours: SessionNeighbours;
   protected readonly sessionSteps = new SerialQueue();
+  private signOutNotice: string | null = null;
+  private readonly stopExpiryWatch: () => void;
 
   constructor(deps: AuthProviderDeps = {}) {
     super();
     this.api = deps.api ?? new ApiService();
     this.storage = deps.storage ?? new StorageService();
     this.neighbours = deps.neighbours ?? defaultNeighbours();
+    // A 401 to the token in force: the server has ended this session. Queued work stays on the device.
+    this.stopExpiryWatch = onSessionExpired(() => {
+      const ticket = currentSessionTicket();
+      if (ticket !== null && this.endsOnExpiry(ticket))
+        void this.endSignedInSession(SESSION_EXPIRED_TEXT, { ticket });
+    });
+  }
+
+  override dispose(): void {
+    this.stopExpiryWatch();
+    super.dispose();
+  }
+
+  /** Whether a 401 to this session's token ends it now; a sign-in still being confirmed decides itself. */
+  protected endsOnExpiry(_ticket: SessionTicket): boolean {
+    return true;
+  }
+
+  /** Why the last session ended by force, once, for the sign-in gate to tell the staff member. */
+  takeSignOutNotice(): string | null {
+    const notice = this.signOutNotice;
+    this.signOutNotice = null;
+    return notice;
   }
 
   /** The signed-in staff member; null while signed out. */
@@ -82,10 +114,19 @@ export class SessionCore extends ChangeNotifier {
       if (previousCompany !== '' && previousCompany !== user.restaurantId) {
         this.neighbours.sync.stop();
         await this._clearCompanyScopedData({ preservePending: false });
+        await companyScope.changed();
       }
       await this.installConfig(user);
       AppConstants.forgetReplacedCompany();
-      await this.storage.saveUser(user);
+      try {
+        await this.storage.saveUser(user);
+      } catch (error) {
+        // Not stored, not signed in: no request may go out with a token nobody holds.
+        AppConstants.clearAuthToken();
+        throw error;
+      }
+      await this.quietly('sign-out mark removal', () => this.storage.clearSignOutMark());
+      this.signOutNotice = null;
       this._user = user;
       const ticket = options.keepTicket === true ? currentSessionTicket() : null;
       const current = ticket ?? beginSession(user.id, user.restaurantId);
@@ -97,7 +138,8 @@ export class SessionCore extends ChangeNotifier {
   /** Restores the stored session; only a record with a company and a token counts. */
   async checkAuth(): Promise<void> {
     await this.sessionSteps.run(async () => {
-      const stored = await this.storage.getUser();
+      // A sign-out that could not remove the record is finished first: it never signs anyone back in.
+      const stored = (await this.finishPendingSignOut()) ? null : await this.storage.getUser();
       if (stored !== null && stored.restaurantId !== '' && stored.token !== '') {
         await this.installConfig(stored);
         this._user = stored;
@@ -125,7 +167,10 @@ export class SessionCore extends ChangeNotifier {
   ): Promise<void> {
     return this.sessionSteps.run(async () => {
       if (onlyWhile !== undefined && currentSessionTicket() !== onlyWhile.ticket) return;
-      if (reason !== null) this._logoutReason = reason;
+      if (reason !== null) {
+        this._logoutReason = reason;
+        this.signOutNotice = reason;
+      }
       const staffId = this._user?.id ?? '';
       if (this._user !== null) await this.quietly('presence offline', () => this.api.sendPresenceOffline());
       await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
@@ -133,12 +178,19 @@ export class SessionCore extends ChangeNotifier {
       endSession();
       this.neighbours.sync.stop();
       AppConstants.clearAuthToken();
-      await this.quietly('stored user removal', () => this.storage.clearUser());
+      await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
       await this._clearCompanyScopedData({ preservePending: true });
       this.notifyListeners();
       if (staffId !== '')
         void this.quietly('push token removal', () => this.neighbours.unregisterPush(staffId));
     });
+  }
+
+  /** True when a sign-out was pending; its removal of the stored user is tried again. */
+  private async finishPendingSignOut(): Promise<boolean> {
+    if (!(await this.storage.isSignOutPending())) return false;
+    await this.quietly('pending stored user removal', () => this.storage.clearUserForSignOut());
+    return true;
   }
 
   /** Local store, then the warehouse store; failures are logged and never stop a sign-out. */
@@ -169,7 +221,8 @@ export class SessionCore extends ChangeNotifier {
 
   /** The failure's text form, with its first "Exception: " removed where the operation says so. */
   protected failOperation(error: unknown, stripPrefix: boolean): void {
-    const text = errorText(error);
+    // A status or a missing answer reads as the server's message or a plain sentence, never a class name.
+    const text = isHttpFailure(error) ? userMessage(error) : errorText(error);
     this._lastFailure = error;
     this._errorMessage = stripPrefix ? removeFirstException(text) : text;
     this.notifyListeners();

@@ -1,15 +1,26 @@
 // The held tickets in the local store: the whole list under "tickets", read once and rewritten after each change.
-import { DatabaseService } from '../../core/services/database_service';
+import { BoxNames, DatabaseService } from '../../core/services/database_service';
 import { log } from '../../platform/logger/logger';
+import { platform } from '../../platform/platform';
 import { RestaurantOpenTicket } from './restaurant_open_ticket';
 
 const TAG = 'cart';
 
+function storeIsOpen(): boolean {
+  try {
+    return platform().boxes.box(BoxNames.restaurantOpenTickets).isOpen;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The stored tickets in stored order, keeping only those with an id and at least one line. A store that is
- * not open or cannot be read gives none; a ticket that cannot be read is skipped.
+ * The stored tickets in stored order, keeping only those with an id and at least one line; none while the
+ * store is not open yet, so that the caller does not mistake a slow start for an empty list. A ticket that
+ * cannot be read is skipped.
  */
-export function readOpenTickets(): RestaurantOpenTicket[] {
+export function readOpenTickets(): RestaurantOpenTicket[] | null {
+  if (!storeIsOpen()) return null;
   const tickets: RestaurantOpenTicket[] = [];
   for (const map of DatabaseService.getCachedRestaurantOpenTickets()) {
     try {
@@ -20,6 +31,14 @@ export function readOpenTickets(): RestaurantOpenTicket[] {
     }
   }
   return tickets;
+}
+
+/** Resolves once the local store is open (the start-up's one opening); never when that opening failed. */
+export function whenStoreOpens(): Promise<void> {
+  return DatabaseService.init().catch((error: unknown) => {
+    log(TAG, 'The local store did not open; held tickets stay in memory:', error);
+    return new Promise<void>(() => undefined);
+  });
 }
 
 /**

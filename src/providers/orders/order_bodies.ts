@@ -6,6 +6,8 @@ import type { OrderModel } from '../../models/order_model';
 export interface UpdateOptions {
   reprintKot?: boolean;
   suppressBackendKot?: boolean;
+  /** Told when no server answered and the update waits in the queue instead. */
+  onQueued?: () => void;
 }
 
 export function orderUpdateBody(order: OrderModel, options: UpdateOptions = {}): JsonMap {

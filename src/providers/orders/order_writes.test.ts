@@ -36,8 +36,8 @@ describe('createOrder', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('Table closed'), 'Exception: Table closed'],
-    ['an error status', errorStatus, 'ErrorStatusFailure: Status 500 (POST http://cloud/res)'],
+    ['a refusal', () => refused('Table closed'), 'Table closed'],
+    ['an error status', errorStatus, 'The server answered with an error (500)'],
   ])('gives none for %s and keeps nothing', async (_, failure, text) => {
     api.create = () => Promise.reject(failure());
     expect(await holder.createOrder(anOrder('o3'))).toBeNull();
@@ -84,7 +84,7 @@ describe('updateOrder', () => {
   it('fails on a refusal without queueing', async () => {
     api.update = () => Promise.reject(refused('Order update failed'));
     expect(await holder.updateOrder(anOrder('u3'))).toBe(false);
-    expect(holder.error).toBe('Exception: Order update failed');
+    expect(holder.error).toBe('Order update failed');
     expect(api.queued).toEqual([]);
   });
 });
@@ -119,7 +119,7 @@ describe('cancelOrder', () => {
     api.cancel = () => Promise.reject(refused('Order cancel failed'));
     expect(await holder.cancelOrder('c3')).toBe(false);
     expect(holder.orders.map((o) => o.id)).toEqual(['c3']);
-    expect(holder.error).toBe('Exception: Order cancel failed');
+    expect(holder.error).toBe('Order cancel failed');
   });
 });
 

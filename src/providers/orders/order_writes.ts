@@ -1,6 +1,7 @@
 // The write side of the orders holder: create, update, cancel, kitchen status and the bulk upload of
 // orders kept on the device. A write that gets no answer is kept (offline copy or queue item) and counts.
 import { TransportFailure } from '../../core/services/api/api_errors';
+import { userMessage } from '../../core/services/api/user_message';
 import { DatabaseService } from '../../core/services/database_service';
 import { sendOfflineOrdersOnce } from '../../core/services/sync/offline_order_upload';
 import { DateTime, errorText, isJsonMap, removeFirstException, valueText } from '../../core/utils';
@@ -44,7 +45,7 @@ export class OrderWrites extends ChangeNotifier {
       this.orders.unshift(stored);
       return stored;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       return null;
     } finally {
       this.finish();
@@ -64,6 +65,7 @@ export class OrderWrites extends ChangeNotifier {
       } catch (error) {
         if (!noAnswer(error)) throw error;
         reply = await this.api.pushToQueue(endpoint, 'PUT', body, 'order_update');
+        options.onQueued?.();
       }
       const count = (key: string) => (isJsonMap(reply) && Array.isArray(reply[key]) ? reply[key].length : 0);
       log(
@@ -74,7 +76,7 @@ export class OrderWrites extends ChangeNotifier {
       this.replace(order.id, order.copyWith({ updatedAt: DateTime.now() }));
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       return false;
     } finally {
       this.finish();
@@ -104,7 +106,7 @@ export class OrderWrites extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -160,7 +162,7 @@ export class OrderWrites extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = userMessage(error);
       this.notifyListeners();
       return false;
     }

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FcmService, PREF_DISPATCH_STAFF_ID } from '../../core/services/fcm_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { UserModel } from '../../models/user_model';
 import { AuthProvider } from '../../providers/auth_provider';
-import { appNavigatorKey, type HolderRegistry } from '../../toolkit';
+import { appNavigatorKey, floatingBars, type HolderRegistry } from '../../toolkit';
 import {
   freshRegistry,
   renderInApp,
@@ -51,6 +52,24 @@ describe('AuthWrapper', () => {
     expect(await new StorageService().getUser()).toBeNull();
   });
 
+  it("keeps the loading frame until a restored user's push registration has ended", async () => {
+    const registry = await storedWaiter();
+    const prefs = shell.device.preferences;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      if (key === PREF_DISPATCH_STAFF_ID) await held;
+      return setString(key, value);
+    };
+    renderInApp(registry, <AuthWrapper />);
+    await waitFor(() => expect(FcmService.dispatchIdentity?.staffId).toBe('stf_waiter'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText(GATE_LOADING_LABEL)).toBeInTheDocument();
+    release();
+    await restaurant();
+  });
+
   it('restores a stored session into the mode switch; without the lock a pause changes nothing', async () => {
     const registry = await storedWaiter();
     renderInApp(registry, <AuthWrapper />);
@@ -74,6 +93,24 @@ describe('AuthWrapper', () => {
     act(() => void shell.device.biometric.finish(true));
     await restaurant();
     expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  it('steps aside without a platform authenticator, so the staff member is not locked out', async () => {
+    shell.device.biometric.hasBiometrics = false;
+    shell.device.biometric.deviceSupported = false;
+    const registry = await storedWaiter({ lock: true });
+    renderInApp(registry, <AuthWrapper />);
+    await restaurant();
+    expect(shell.device.biometric.requests).toEqual([]);
+  });
+
+  it('tells why when the server ended the session', async () => {
+    const registry = await storedWaiter();
+    renderInApp(registry, <AuthWrapper />);
+    await restaurant();
+    await act(() => registry.get(AuthProvider).forceLogoutRemoteRevoked());
+    expect(await screen.findByTestId('onboarding-welcome')).toBeInTheDocument();
+    expect(floatingBars.current?.message).toBe('Your access was removed by an administrator.');
   });
 
   it('after a refusal offers the button; two quick taps start one check', async () => {

@@ -6,7 +6,7 @@ import { FcmService } from '../../core/services/fcm_service';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
-import { appNavigatorKey, routeIsFirst, useMounted, useWatch } from '../../toolkit';
+import { appNavigatorKey, routeIsFirst, showErrorBar, useMounted, useWatch } from '../../toolkit';
 import { AppLoadingFrame } from '../../widgets/app_loading_frame';
 import { AppMainLayout } from '../home/app_main_layout';
 import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
@@ -63,8 +63,11 @@ export function AuthWrapper() {
     if (signedOutHandled.current) return;
     signedOutHandled.current = true;
     setLocked(false);
+    // A session ended by the server (expired, access removed) says why; it outlives the closed pages.
+    const notice = auth.takeSignOutNotice();
+    if (notice !== null) showErrorBar(notice);
     requestAnimationFrame(() => appNavigatorKey.current?.popUntil(routeIsFirst));
-  }, [loading, user]);
+  }, [loading, user, auth]);
 
   if (loading) {
     return (
@@ -73,7 +76,7 @@ export function AuthWrapper() {
         sx={{
           minHeight: '100%',
           height: '100%',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'background.paper',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -49,12 +49,24 @@ export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
     setAuthenticating(false);
   };
 
-  // The device prompt opens by itself once the screen has been shown.
+  // The device prompt opens by itself once the screen has been shown. A device without a platform
+  // authenticator (or a page on an IP address, which WebAuthn refuses) cannot unlock: the lock steps aside.
+  const opened = async () => {
+    let available = true;
+    try {
+      available = await new BiometricService().isBiometricAvailable();
+    } catch (error) {
+      log('lock', 'Device check availability unknown:', error);
+    }
+    if (!mounted()) return;
+    if (available) await authenticate();
+    else latestUnlock.current();
+  };
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const frame = requestAnimationFrame(() => void authenticate());
+    const frame = requestAnimationFrame(() => void opened());
     return () => {
       cancelAnimationFrame(frame);
       started.current = false;

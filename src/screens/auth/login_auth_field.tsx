@@ -50,7 +50,7 @@ export function AuthField(props: AuthFieldProps) {
           autoComplete: 'off',
         },
         input: {
-          sx: { borderRadius: 3, bgcolor: '#F9FAFB' },
+          sx: { borderRadius: 3, bgcolor: 'action.hover' },
           startAdornment: (
             <InputAdornment position="start" aria-hidden>
               {icon}

@@ -27,7 +27,7 @@ export function LoginCountrySheet({
   return (
     <Box
       data-testid="country-sheet"
-      sx={{ height: '70vh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '70vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <SheetDragHandle />
       <Box sx={{ px: 2.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

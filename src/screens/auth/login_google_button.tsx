@@ -43,8 +43,8 @@ export function GoogleButton({ busy, onPressed }: { busy: boolean; onPressed: ()
         fontSize: 15,
         fontWeight: 600,
         color: LOGIN_INK,
-        borderColor: '#D1D5DB',
-        bgcolor: '#FFFFFF',
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
       }}
     >
       Continue with Google

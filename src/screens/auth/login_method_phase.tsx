@@ -48,8 +48,8 @@ function MethodChip({
         fontSize: 14,
         fontWeight: 700,
         border: '1.5px solid',
-        borderColor: selected ? LOGIN_GREEN : '#E5E7EB',
-        bgcolor: selected ? alpha(LOGIN_GREEN, 0.1) : '#FFFFFF',
+        borderColor: selected ? LOGIN_GREEN : 'divider',
+        bgcolor: selected ? alpha(LOGIN_GREEN, 0.1) : 'background.paper',
         color: selected ? LOGIN_GREEN : BrandColors.slate,
       }}
     >

@@ -39,8 +39,8 @@ function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) =
                 fontWeight: 800,
                 color: LOGIN_INK,
                 border: '1.5px solid',
-                borderColor: filled ? LOGIN_GREEN : next ? alpha(LOGIN_GREEN, 0.45) : '#E5E7EB',
-                bgcolor: filled ? alpha(LOGIN_GREEN, 0.08) : '#FFFFFF',
+                borderColor: filled ? LOGIN_GREEN : next ? alpha(LOGIN_GREEN, 0.45) : 'divider',
+                bgcolor: filled ? alpha(LOGIN_GREEN, 0.08) : 'background.paper',
               }}
             >
               {filled ? code[i] : ''}

@@ -57,7 +57,7 @@ function PhonePhase({ c }: { c: LoginController }) {
             flexShrink: 0,
             borderRadius: 3,
             color: LOGIN_INK,
-            borderColor: '#D1D5DB',
+            borderColor: 'divider',
             textTransform: 'none',
           }}
         >

@@ -91,7 +91,7 @@ export function LoginScreen() {
   return (
     <Box
       data-testid="login-screen"
-      sx={{ minHeight: '100%', height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }}
+      sx={{ minHeight: '100%', height: '100%', overflowY: 'auto', bgcolor: 'background.paper' }}
     >
       <Box ref={content} data-layout={layout} data-shakes={shakes} sx={{ minHeight: '100%' }}>
         {controller !== null && layout === 'phone' && <LoginPhoneLayout c={controller} />}

@@ -123,7 +123,7 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
         </Button>
         <VersionFooter light />
       </Box>
-      <Box sx={{ ...centredScroll, flex: 5, bgcolor: '#FFFFFF' }}>
+      <Box sx={{ ...centredScroll, flex: 5, bgcolor: 'background.paper' }}>
         <Box sx={{ width: '100%', maxWidth: 380, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <FormTitle />
           <UsernamePasswordForm c={c} />

@@ -9,7 +9,8 @@ import { APP_VERSION } from '../../app/version';
 import { BrandColors } from '../../core/theme/brand_colors';
 
 export const LOGIN_GREEN = BrandColors.green;
-export const LOGIN_INK = '#111827';
+/** The theme's ink, so the sign-in pages follow the dark theme too. */
+export const LOGIN_INK = 'text.primary';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -107,9 +108,9 @@ export function GreenButton({
 export function OrDivider() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: BrandColors.slate, fontSize: 13 }}>
-      <Box sx={{ flex: 1, height: '1px', bgcolor: '#E5E7EB' }} />
+      <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider' }} />
       or
-      <Box sx={{ flex: 1, height: '1px', bgcolor: '#E5E7EB' }} />
+      <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider' }} />
     </Box>
   );
 }

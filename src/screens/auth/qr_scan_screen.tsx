@@ -49,7 +49,7 @@ function DevPayloadField({ onSubmit, disabled }: { onSubmit: (text: string) => v
         placeholder="Paste QR payload (development)"
         slotProps={{
           htmlInput: { 'aria-label': 'QR payload' },
-          input: { sx: { bgcolor: '#FFFFFF', borderRadius: 2 } },
+          input: { sx: { bgcolor: 'background.paper', borderRadius: 2 } },
         }}
       />
       <Button

@@ -6,14 +6,7 @@ import { CustomerModel } from '../../models/customer_model';
 import { UserModel } from '../../models/user_model';
 import { OrderProvider } from '../../providers/order_provider';
 import { FakeOrderApi, noReply, refused } from '../../providers/orders/order_test_support';
-import {
-  buildCartOrder,
-  clampDiscount,
-  formatOrderNo,
-  parseDiscount,
-  placeCartOrder,
-  type CartSnapshot,
-} from './cart_order';
+import { buildCartOrder, formatOrderNo, placeCartOrder, readDiscount, type CartSnapshot } from './cart_order';
 import { createDraftHoldOrder } from './draft_hold';
 
 const user = UserModel.fromJson({
@@ -78,13 +71,31 @@ describe('buildCartOrder', () => {
   });
 });
 
-it.each([
-  ['12abc', Number.NaN],
-  [' ', 0],
-  ['10.5', 10.5],
-])('parseDiscount(%j) then clamp', (text, parsed) => {
-  expect(parseDiscount(text)).toEqual(parsed);
-  expect(clampDiscount(parseDiscount(text), 100)).toBe(Number.isNaN(parsed) ? 0 : parsed);
+describe('readDiscount', () => {
+  const refused = { discount: 0, error: 'Enter a valid amount', limited: false };
+  it.each([
+    ['', { discount: 0, error: null, limited: false }],
+    [' ', { discount: 0, error: null, limited: false }],
+    ['0', { discount: 0, error: null, limited: false }],
+    ['10.5', { discount: 10.5, error: null, limited: false }],
+    ['1,000', { discount: 1000, error: null, limited: false }],
+    ['1,500.50', { discount: 1200, error: null, limited: true }],
+    ['5000', { discount: 1200, error: null, limited: true }],
+    ['10abc', refused],
+    ['12,5', refused],
+    ['1e3', refused],
+    ['0x10', refused],
+    ['Infinity', refused],
+    ['-5', refused],
+  ])('%j on a subtotal of 1200', (text, reading) => {
+    expect(readDiscount(text, 1200)).toEqual(reading);
+  });
+});
+
+it('a filled draft shows the number the server gave it when the list does not hold it', () => {
+  const details = { draftOrderId: 'd1', draftOrderNo: 'ORD-1001' };
+  expect(buildCartOrder(cart(), details, user, []).orderNo).toBe('ORD-1001');
+  expect(buildCartOrder(cart(), { draftOrderNo: 'ORD-1001' }, user, []).orderNo).toMatch(/^ORD-\d{6,}$/);
 });
 
 it.each([
@@ -105,22 +116,32 @@ describe('placeCartOrder', () => {
 
   it('fills a draft by update, carrying the kitchen note', async () => {
     const order = buildCartOrder(cart({ kitchenNote: 'extra sauce' }), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, synced: true });
     expect(api.callsOf('updateOrder')[0][1]).toMatchObject({ kitchen_notes: 'extra sauce', is_active: 1 });
     expect(api.callsOf('createOrder')).toEqual([]);
+  });
+
+  it('a fill that found no server waits in the queue and is placed unsynced', async () => {
+    api.update = () => Promise.reject(noReply());
+    const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, synced: false });
+    expect(api.queued.map((q) => `${q.method} ${q.endpoint} ${q.type}`)).toEqual([
+      'PUT /res/orders/d1 order_update',
+    ]);
+    expect(api.callsOf('cancelOrder')).toEqual([]);
   });
 
   it('cancels the draft when filling it fails and reports the update error', async () => {
     api.update = () => Promise.reject(refused('Order closed'));
     const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ failure: 'Exception: Order closed' });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ failure: 'Order closed' });
     expect(api.callsOf('cancelOrder')[0][0]).toBe('d1');
   });
 
   it('reports a refused new order', async () => {
     api.create = () => Promise.reject(refused('No items'));
     expect(await placeCartOrder(orders, buildCartOrder(cart(), {}, user, []), null)).toEqual({
-      failure: 'Exception: No items',
+      failure: 'No items',
     });
   });
 });
@@ -129,11 +150,11 @@ describe('createDraftHoldOrder', () => {
   it('sends an empty held order and answers the accepted id', async () => {
     const api = new FakeOrderApi();
     const customer = CustomerModel.fromJson({ id: 'c1', customerName: 'Asha', phone: '0722' });
-    const id = await createDraftHoldOrder(api, user, 'T4', customer);
+    const held = await createDraftHoldOrder(api, user, 'T4', customer);
     const [draft, hold] = api.callsOf('createOrder')[0] as [ReturnType<typeof anOrder>, boolean];
     expect(hold).toBe(true);
+    expect(held).toEqual({ id: draft.id, orderNo: draft.orderNo });
     expect(draft).toMatchObject({
-      id,
       items: [],
       tableNo: 'T4',
       customerName: 'Asha',

@@ -1,5 +1,5 @@
 // Turns the cart into an order and places it: a new order, or the lines poured into a held table draft.
-import { DateTime, uuidV4 } from '../../core/utils';
+import { DateTime, parseAmountText, uuidV4 } from '../../core/utils';
 import type { CartItemModel } from '../../models/cart_item_model';
 import { defaultMallName } from '../../models/customer_model';
 import { OrderModel } from '../../models/order_model';
@@ -8,6 +8,7 @@ import type { OrderProvider } from '../../providers/order_provider';
 
 export const WALKING_CUSTOMER = 'Walking Customer';
 export const SUBMIT_FAILED = 'Failed to submit order';
+export const INVALID_AMOUNT = 'Enter a valid amount';
 
 export interface SubmitDetails {
   customerName?: string | null;
@@ -19,6 +20,8 @@ export interface SubmitDetails {
   mallName?: string | null;
   tableNo?: string | null;
   draftOrderId?: string | null;
+  /** The number the server gave the held draft, which the kitchen sees. */
+  draftOrderNo?: string | null;
 }
 
 export interface CartSnapshot {
@@ -29,15 +32,27 @@ export interface CartSnapshot {
   kitchenNote: string;
 }
 
-/** The discount field's text as an amount between 0 and the subtotal; anything unreadable is 0. */
+/** An amount held between 0 and the subtotal. */
 export function clampDiscount(value: number, subtotal: number): number {
   if (!Number.isFinite(value) || value <= 0) return 0;
   return Math.min(value, Math.max(subtotal, 0));
 }
 
-export function parseDiscount(text: string): number {
-  const trimmed = text.trim();
-  return trimmed === '' ? 0 : Number(trimmed);
+export interface DiscountReading {
+  /** What the order takes off: 0 while the text is refused. */
+  discount: number;
+  /** "Enter a valid amount" for text that is no amount or below 0; the order cannot be sent then. */
+  error: string | null;
+  /** The amount typed was above the subtotal and the subtotal is taken off instead. */
+  limited: boolean;
+}
+
+/** The discount field's text: empty is no discount; bad text is refused, never read as 0. */
+export function readDiscount(text: string, subtotal: number): DiscountReading {
+  const value = text.trim() === '' ? 0 : parseAmountText(text);
+  if (value === null || value < 0) return { discount: 0, error: INVALID_AMOUNT, limited: false };
+  const discount = clampDiscount(value, subtotal);
+  return { discount, error: null, limited: discount < value };
 }
 
 /** "#" and the number without a leading "ORD-". */
@@ -60,7 +75,7 @@ export function buildCartOrder(
   const note = cart.kitchenNote.trim();
   return new OrderModel({
     id: draftId ?? uuidV4(),
-    orderNo: draft?.orderNo ?? `ORD-${Date.now()}`,
+    orderNo: draft?.orderNo ?? (draftId !== null ? details.draftOrderNo : null) ?? `ORD-${Date.now()}`,
     orderType: cart.orderType,
     orderStatus: 'ordered',
     paymentStatus: 'unpaid',
@@ -102,7 +117,8 @@ export function buildCartOrder(
   });
 }
 
-export type PlaceOutcome = { placed: OrderModel } | { failure: string };
+/** `synced` is false when the order or its fill waits on the device for the server. */
+export type PlaceOutcome = { placed: OrderModel; synced: boolean } | { failure: string };
 
 /** Creates the order, or fills the held draft; a draft whose fill failed is cancelled so no empty order stays. */
 export async function placeCartOrder(
@@ -112,9 +128,11 @@ export async function placeCartOrder(
 ): Promise<PlaceOutcome> {
   if (draftOrderId === null) {
     const placed = await orders.createOrder(order);
-    return placed !== null ? { placed } : { failure: orders.error ?? SUBMIT_FAILED };
+    return placed !== null ? { placed, synced: placed.synced } : { failure: orders.error ?? SUBMIT_FAILED };
   }
-  if (await orders.updateOrder(order)) return { placed: order };
+  let queued = false;
+  const filled = await orders.updateOrder(order, { onQueued: () => (queued = true) });
+  if (filled) return { placed: order, synced: !queued };
   await orders.cancelOrder(draftOrderId);
   return { failure: orders.error ?? SUBMIT_FAILED };
 }

@@ -31,6 +31,19 @@ export const notePartsOf = (text: string) =>
     .map((p) => p.trim())
     .filter((p) => p !== '');
 
+/** What the row's chip shows of a note: its first line. */
+export const noteFirstLine = (note: string) => note.split(/\r?\n/, 1)[0];
+
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
+// Name, price and note take the top line at any width; the controls sit under them, so a phone keeps the
+// whole name (up to two lines) and every control.
 export function CartRow({
   cart,
   line,
@@ -41,42 +54,46 @@ export function CartRow({
   onNote: () => void;
 }) {
   const { product, quantity } = line;
-  const hasNote = (line.note ?? '') !== '';
+  const note = line.note ?? '';
+  const hasNote = note !== '';
   return (
-    <Box
-      data-testid={`cart-row-${product.id}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: 'common.white', borderRadius: 2 }}
-    >
-      <FastfoodIcon color="success" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700 }}>
-          {product.name}
+    <Box data-testid={`cart-row-${product.id}`} sx={{ p: 1, bgcolor: 'background.paper', borderRadius: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <FastfoodIcon color="success" sx={{ mt: 0.25 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography data-testid="line-name" sx={{ fontWeight: 700, lineHeight: 1.3, ...TWO_LINES }}>
+            {product.name}
+          </Typography>
+          <Typography variant="caption">{`${fmtAmount(product.price)} each`}</Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap' }}>
+          {fmtAmount(product.price * quantity)}
         </Typography>
-        <Typography variant="caption">{`${fmtAmount(product.price)} each`}</Typography>
-        {hasNote && (
-          <Chip size="small" label={`Note: ${line.note ?? ''}`} sx={{ display: 'flex', maxWidth: '100%' }} />
-        )}
       </Box>
-      <IconButton size="small" aria-label="Less" onClick={() => cart.decreaseQuantity(product.id)}>
-        <RemoveIcon />
-      </IconButton>
-      <Typography data-testid="line-quantity">{quantity}</Typography>
-      <IconButton size="small" aria-label="More" onClick={() => cart.addItem(product)}>
-        <AddIcon />
-      </IconButton>
-      <Typography sx={{ fontWeight: 700, minWidth: 72, textAlign: 'right' }}>
-        {fmtAmount(product.price * quantity)}
-      </Typography>
-      <IconButton size="small" aria-label="Note" onClick={onNote}>
-        {hasNote ? (
-          <CommentIcon sx={{ color: 'warning.main' }} />
-        ) : (
-          <AddCommentOutlinedIcon sx={{ color: 'grey.500' }} />
-        )}
-      </IconButton>
-      <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>
-        <DeleteIcon color="error" />
-      </IconButton>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 4 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {hasNote && <Chip size="small" label={`Note: ${noteFirstLine(note)}`} sx={{ maxWidth: '100%' }} />}
+        </Box>
+        <IconButton size="small" aria-label="Less" onClick={() => cart.decreaseQuantity(product.id)}>
+          <RemoveIcon />
+        </IconButton>
+        <Typography data-testid="line-quantity" sx={{ minWidth: 20, textAlign: 'center' }}>
+          {quantity}
+        </Typography>
+        <IconButton size="small" aria-label="More" onClick={() => cart.addItem(product)}>
+          <AddIcon />
+        </IconButton>
+        <IconButton size="small" aria-label="Note" onClick={onNote}>
+          {hasNote ? (
+            <CommentIcon sx={{ color: 'warning.main' }} />
+          ) : (
+            <AddCommentOutlinedIcon sx={{ color: 'text.secondary' }} />
+          )}
+        </IconButton>
+        <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>
+          <DeleteIcon color="error" />
+        </IconButton>
+      </Box>
     </Box>
   );
 }

@@ -14,17 +14,11 @@ import {
   useMounted,
   useNavigator,
   useRead,
+  useSubmitLock,
   useWatch,
 } from '../../toolkit';
 import { ShopCustomerDetailsScreen } from '../customer/shop_customer_details_screen';
-import {
-  buildCartOrder,
-  clampDiscount,
-  formatOrderNo,
-  parseDiscount,
-  placeCartOrder,
-  WALKING_CUSTOMER,
-} from './cart_order';
+import { buildCartOrder, formatOrderNo, placeCartOrder, readDiscount, WALKING_CUSTOMER } from './cart_order';
 import type { SubmitDetails } from './cart_order';
 import { CartRow, editItemNote } from './cart_rows';
 import { CartSummarySheet } from './cart_summary_sheet';
@@ -47,10 +41,14 @@ export function CartScreen({ orderType }: { orderType: string }) {
   const wide = useMediaQuery('(min-width:900px)');
   const [discountText, setDiscountText] = useState('0');
   const [kitchenNote, setKitchenNote] = useState('');
-  const discount = clampDiscount(parseDiscount(discountText), cart.subtotal);
+  // One send at a time from the button to the dialog: the sheet or form, then the placement run.
+  const [sending, lockSend] = useSubmitLock();
+  const [, lockPlacement] = useSubmitLock();
+  const reading = readDiscount(discountText, cart.subtotal);
+  const discount = reading.discount;
   const lines = [...cart.items.values()];
 
-  const submitOrder = async (details: SubmitDetails): Promise<boolean> => {
+  const place = async (details: SubmitDetails): Promise<boolean> => {
     const order = buildCartOrder(
       { orderType, lines, subtotal: cart.subtotal, discount, kitchenNote },
       details,
@@ -58,23 +56,20 @@ export function CartScreen({ orderType }: { orderType: string }) {
       orders.orders,
     );
     const outcome = await placeCartOrder(orders, order, details.draftOrderId ?? null);
-    if (!mounted()) return 'placed' in outcome;
     if ('failure' in outcome) {
-      showErrorBar(outcome.failure);
+      if (mounted()) showErrorBar(outcome.failure);
       return false;
     }
-    const placed = outcome.placed;
+    // The order exists now: its lines leave the cart even when this screen has gone.
     cart.clear({ keepOrderType: true });
-    // A filled draft was already on the server; the update either reached it or waits in the queue.
-    await showOrderSuccessModal(
-      navigator,
-      details.draftOrderId ? true : placed.synced,
-      formatOrderNo(placed.orderNo),
-      placed.total,
-    );
+    if (!mounted()) return true;
+    const placed = outcome.placed;
+    await showOrderSuccessModal(navigator, outcome.synced, formatOrderNo(placed.orderNo), placed.total);
     if (mounted()) navigator.popUntil(routeIsFirst);
     return true;
   };
+  const submitOrder = async (details: SubmitDetails): Promise<boolean> =>
+    (await lockPlacement(() => place(details))) ?? false;
 
   const send = async () => {
     if (orderType !== 'dine_in') {
@@ -91,6 +86,7 @@ export function CartScreen({ orderType }: { orderType: string }) {
       customerPhone: pick.customer?.phone ?? null,
       tableNo: pick.table.tableName,
       draftOrderId: pick.table.draftOrderId,
+      draftOrderNo: pick.table.draftOrderNo,
     });
   };
   const confirmClear = async () => {
@@ -108,7 +104,7 @@ export function CartScreen({ orderType }: { orderType: string }) {
 
   const count = cart.itemCount;
   const panel = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F1F5F9' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       {lines.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
           <Box>
@@ -133,13 +129,15 @@ export function CartScreen({ orderType }: { orderType: string }) {
             itemCount={count}
             subtotal={cart.subtotal}
             discount={discount}
+            discountError={reading.error}
+            discountLimited={reading.limited}
             discountText={discountText}
             onDiscountChanged={setDiscountText}
             kitchenNote={kitchenNote}
             onKitchenNote={setKitchenNote}
             orderType={orderType}
-            busy={orders.isLoading}
-            onSubmit={() => void send()}
+            busy={sending}
+            onSubmit={() => void lockSend(send)}
           />
         </>
       )}

@@ -11,6 +11,10 @@ export interface CartSummarySheetProps {
   subtotal: number;
   /** Already held between 0 and the subtotal. */
   discount: number;
+  /** Shown under the field; while it stands the order cannot be sent. */
+  discountError: string | null;
+  /** The typed discount was above the subtotal. */
+  discountLimited: boolean;
   discountText: string;
   onDiscountChanged: (text: string) => void;
   kitchenNote: string;
@@ -23,8 +27,14 @@ export interface CartSummarySheetProps {
 export function CartSummarySheet(props: CartSummarySheetProps) {
   const { itemCount, subtotal, discount, discountText, onDiscountChanged, kitchenNote, onKitchenNote } =
     props;
-  const { orderType, busy, onSubmit } = props;
+  const { discountError, discountLimited, orderType, busy, onSubmit } = props;
   const [expanded, setExpanded] = useState(false);
+  // A refused discount sends nothing; the folded panel opens so its message is seen.
+  const submit = () => {
+    if (discountError === null) onSubmit();
+    else setExpanded(true);
+  };
+  const discountHelp = discountError ?? (discountLimited ? 'Limited to the subtotal' : undefined);
   return (
     <Paper elevation={6} sx={{ p: 2, borderRadius: '16px 16px 0 0' }}>
       <Button fullWidth onClick={() => setExpanded((e) => !e)} endIcon={<ExpandMoreIcon />}>
@@ -40,19 +50,23 @@ export function CartSummarySheet(props: CartSummarySheetProps) {
             value={kitchenNote}
             onChange={(e) => onKitchenNote(e.target.value)}
           />
-          <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography>Discount</Typography>
+          <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
+            <Typography sx={{ pt: 1 }}>Discount</Typography>
             <TextField
               size="small"
               value={discountText}
+              error={discountError !== null}
+              helperText={discountHelp}
               onChange={(e) => onDiscountChanged(e.target.value)}
               slotProps={{
+                formHelperText: { sx: { mx: 0, textAlign: 'right' } },
                 htmlInput: {
                   inputMode: 'decimal',
                   'aria-label': 'Discount',
                   style: { textAlign: 'center', width: 96 },
                 },
               }}
+              sx={{ alignItems: 'flex-end' }}
             />
           </Stack>
         </Stack>
@@ -75,7 +89,7 @@ export function CartSummarySheet(props: CartSummarySheetProps) {
       <CustomButton
         label={orderType === 'dine_in' ? 'SEND ORDER' : 'NEXT: CUSTOMER DETAILS'}
         isLoading={busy}
-        onPressed={busy ? null : onSubmit}
+        onPressed={busy ? null : submit}
       />
     </Paper>
   );

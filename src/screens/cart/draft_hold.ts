@@ -70,21 +70,27 @@ export async function discardDraft(api: DraftApi, draftId: string, staffId: stri
   }
 }
 
+/** A draft the cloud accepted: its id and the number it gave the draft. */
+export interface HeldDraft {
+  id: string;
+  orderNo: string;
+}
+
 /**
- * The id of the draft the cloud accepted, or none. A draft the local hub took comes back unsynced: the cart
- * then places its own order, so that draft is cancelled rather than left on the hub.
+ * The draft the cloud accepted, or none. A draft the local hub took comes back unsynced: the cart then
+ * places its own order, so that draft is cancelled rather than left on the hub.
  */
 export async function createDraftHoldOrder(
   api: DraftApi,
   user: UserModel | null,
   tableName: string,
   customer: CustomerModel | null,
-): Promise<string | null> {
+): Promise<HeldDraft | null> {
   if (user === null) return null;
   const draft = draftHoldOrder(user, tableName, customer);
   try {
     const stored = await api.createOrder(draft, true);
-    if (stored.synced) return stored.id;
+    if (stored.synced) return { id: stored.id, orderNo: stored.orderNo };
     await discardDraft(api, draft.id, user.id);
     return null;
   } catch (error) {

@@ -70,7 +70,7 @@ function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
         Order Placed!
       </Typography>
       <Typography sx={{ mb: 2, color: 'text.secondary' }}>{synced ? SYNCED_TEXT : OFFLINE_TEXT}</Typography>
-      <Box sx={{ bgcolor: 'grey.100', borderRadius: 2, p: 1.5, mb: 1 }}>
+      <Box sx={{ bgcolor: 'action.hover', borderRadius: 2, p: 1.5, mb: 1 }}>
         <Typography variant="caption" sx={{ fontWeight: 700 }}>
           ORDER NUMBER
         </Typography>
@@ -80,7 +80,7 @@ function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
       </Box>
       <Box
         sx={{
-          bgcolor: 'grey.100',
+          bgcolor: 'action.hover',
           borderRadius: 2,
           p: 1.5,
           mb: 2,

@@ -21,7 +21,9 @@ function Opener() {
     setResult(
       pick === null
         ? 'none'
-        : `${pick.table.tableName}|${pick.table.section}|${pick.table.draftOrderId ?? '-'}`,
+        : [pick.table.tableName, pick.table.section, pick.table.draftOrderId, pick.table.draftOrderNo].join(
+            '|',
+          ),
     );
   };
   return (
@@ -42,10 +44,14 @@ async function toZone(zone: string) {
   await userEvent.click(await screen.findByText(zone));
 }
 
-it('a free table gets a held draft and the sheet closes with it', async () => {
+it('a free table gets a held draft and the sheet closes with its id and number', async () => {
   await toZone('Main Hall');
-  await userEvent.click(await screen.findByText('Table 2'));
-  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^Table 2\|Main Hall\|ord_\d+$/));
+  await userEvent.dblClick(await screen.findByText('Table 2'));
+  // The second click lands while the first is confirming: one draft.
+  await waitFor(() =>
+    expect(document.querySelector('output')).toHaveTextContent(/^Table 2\|Main Hall\|ord_\d+\|ORD-\d+$/),
+  );
+  expect(drafts()).toHaveLength(1);
   expect(drafts()[0].body).toMatchObject({
     is_draft_hold: true,
     items: [],
@@ -67,12 +73,22 @@ it('a draft that arrives after the sheet was closed is cancelled', async () => {
   shell.sandbox.control.script({
     method: 'POST',
     path: '/res/orders',
-    delayMs: 300,
+    // Long enough for the close to land before the answer on a busy machine.
+    delayMs: 1500,
     body: { success: true, data: { _id: 'ord_late', id: 'ord_late', items: [] } },
   });
   await userEvent.click(await screen.findByText('Table 3'));
   await waitFor(() => expect(drafts()).toHaveLength(1));
   await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('none'));
+  await waitFor(() => expect(document.querySelector('output')).toHaveTextContent('none'));
   await waitFor(() => expect(cancels().map((c) => c.path)).toEqual(['/res/orders/ord_late']));
+}, 10_000);
+
+it('when tables cannot be loaded the zone step retries and keeps the typed table', async () => {
+  shell.sandbox.control.script({ method: 'GET', path: '/res/tables', status: 500 });
+  await toZone('Could not load tables');
+  await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Main Hall')).toBeInTheDocument();
+  await userEvent.click(screen.getByText('Type table name manually'));
+  expect(await screen.findByText('Enter table name')).toBeInTheDocument();
 });

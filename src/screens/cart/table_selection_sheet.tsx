@@ -13,7 +13,7 @@ import { RestaurantTableProvider } from '../../providers/restaurant_table_provid
 import { floatingBars, showDraggableSheet, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
 import { createDraftHoldOrder, discardDraft } from './draft_hold';
-import type { DraftApi } from './draft_hold';
+import type { DraftApi, HeldDraft } from './draft_hold';
 import { askText } from './text_entry_dialog';
 import { CustomerStep, statusLabel, TableStep, ZoneStep } from './table_sheet_steps';
 
@@ -21,15 +21,20 @@ export interface RestaurantTablePick {
   tableName: string;
   section: string;
   draftOrderId: string | null;
+  /** The number the server gave the draft; none without a draft. */
+  draftOrderNo: string | null;
 }
 export interface TableSelectionResult {
   customer: CustomerModel | null;
   table: RestaurantTablePick;
 }
-export const pickFromTable = (t: RestaurantTableModel, draftOrderId: string | null): RestaurantTablePick => ({
-  tableName: t.name,
-  section: t.section,
-  draftOrderId,
+export const pickFromTable = (t: RestaurantTableModel, draft: HeldDraft | null): RestaurantTablePick =>
+  manualPick(t.name, t.section, draft);
+const manualPick = (tableName: string, section: string, draft: HeldDraft | null): RestaurantTablePick => ({
+  tableName,
+  section,
+  draftOrderId: draft?.id ?? null,
+  draftOrderNo: draft?.orderNo ?? null,
 });
 
 type Step = 'customer' | 'zone' | 'table';
@@ -93,13 +98,13 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
     if (isOpen()) pick(made);
   };
   /** Makes the draft and closes with it; a draft made after the sheet closed is cancelled. */
-  const finish = async (tableName: string, toPick: (id: string | null) => RestaurantTablePick) => {
-    const draftId = await createDraftHoldOrder(api, user, tableName, customer);
+  const finish = async (tableName: string, toPick: (draft: HeldDraft | null) => RestaurantTablePick) => {
+    const draft = await createDraftHoldOrder(api, user, tableName, customer);
     if (!isOpen()) {
-      if (draftId !== null) await discardDraft(api, draftId, user?.id ?? null);
+      if (draft !== null) await discardDraft(api, draft.id, user?.id ?? null);
       return;
     }
-    close({ customer, table: toPick(draftId) });
+    close({ customer, table: toPick(draft) });
   };
   // One confirmation at a time, for grid tiles and the typed label alike: a second one would make a second draft.
   const guarded = async (work: () => Promise<void>) => {
@@ -125,7 +130,7 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
         say('That table was just taken — pick another one.', 4000);
         return;
       }
-      await finish(table.name, (id) => pickFromTable(table, id));
+      await finish(table.name, (draft) => pickFromTable(table, draft));
     });
   };
   const onManual = async () => {
@@ -138,13 +143,13 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
     );
     const label = values?.[0] ?? '';
     if (label === '' || !isOpen()) return;
-    await guarded(() => finish(label, (id) => ({ tableName: label, section: 'Manual', draftOrderId: id })));
+    await guarded(() => finish(label, (draft) => manualPick(label, 'Manual', draft)));
   };
 
   const back = BACK[step];
   const [title, subtitle] = HEADERS[step];
   return (
-    <Box sx={{ bgcolor: 'common.white', height: '100%', overflowY: 'auto' }}>
+    <Box sx={{ bgcolor: 'background.paper', height: '100%', overflowY: 'auto' }}>
       <Stack direction="row" sx={{ alignItems: 'center', px: 1, pt: 1 }}>
         {back !== null ? (
           <IconButton aria-label="Back" onClick={() => setStep(back)}>
@@ -180,6 +185,7 @@ function TableSheetBody({ close, api }: { close: (r?: TableSelectionResult) => v
             setStep('table');
           }}
           onManual={() => void onManual()}
+          onRetry={() => void tables.load(branchId).catch(() => undefined)}
         />
       )}
       {step === 'table' && (

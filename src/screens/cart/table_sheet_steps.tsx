@@ -100,10 +100,12 @@ export function ZoneStep({
   tables,
   onZone,
   onManual,
+  onRetry,
 }: {
   tables: RestaurantTableProvider;
   onZone: (s: string) => void;
   onManual: () => void;
+  onRetry: () => void;
 }) {
   if (tables.isLoading)
     return (
@@ -111,8 +113,19 @@ export function ZoneStep({
         <CircularProgress />
       </Box>
     );
+  // Without tables the waiter can try again, or go on with a typed label.
   if (tables.error !== null && tables.tables.length === 0) {
-    return <Typography sx={{ textAlign: 'center', py: 6 }}>{tables.error}</Typography>;
+    return (
+      <Stack spacing={1.5} sx={{ alignItems: 'center', py: 6, px: 2 }}>
+        <Typography sx={{ textAlign: 'center' }}>{tables.error}</Typography>
+        <Button variant="contained" onClick={onRetry}>
+          Retry
+        </Button>
+        <Button startIcon={<EditIcon />} onClick={onManual}>
+          Type table name manually
+        </Button>
+      </Stack>
+    );
   }
   if (tables.tables.length === 0) {
     return (
@@ -181,7 +194,7 @@ export function TableStep({ tables, confirming, onTable, onManual }: TableStepPr
             sx={{
               ...tile,
               borderColor: selectable ? 'success.main' : 'divider',
-              bgcolor: selectable ? 'common.white' : 'grey.200',
+              bgcolor: selectable ? 'background.paper' : 'action.disabledBackground',
             }}
           >
             <TableRestaurantIcon color={selectable ? 'success' : 'disabled'} />

@@ -1,10 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerModel } from '../../models/customer_model';
 import { CustomerProvider } from '../../providers/customer_provider';
 import { renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';
 import type { SubmitDetails } from '../cart/cart_order';
-import { ShopCustomerDetailsScreen } from './shop_customer_details_screen';
+import { NO_DEFAULT_MALL, ShopCustomerDetailsScreen } from './shop_customer_details_screen';
 
 let shell: ShellHarness;
 beforeEach(async () => {
@@ -57,5 +58,31 @@ describe('ShopCustomerDetailsScreen', () => {
     expect(registrations()).toHaveLength(expected);
     if (expected > 0) expect(registrations()[0].body).toMatchObject({ name: '', phone: '0722000111' });
     expect(shell.registry.get(CustomerProvider).customers).toHaveLength(expected);
+  });
+
+  it('a saved customer clears the rule messages, and a double tap submits once', async () => {
+    await shell.registry.get(CustomerProvider).saveCustomer(
+      CustomerModel.fromJson({
+        id: 'c1',
+        customerName: 'Asha',
+        shopName: 'Kalina Stores',
+        shopNumber: 'B-07',
+      }),
+    );
+    let finish: (placed: boolean) => void = () => undefined;
+    const onSubmit = vi.fn((_: SubmitDetails) => new Promise<boolean>((resolve) => (finish = resolve)));
+    renderInApp(shell.registry, <ShopCustomerDetailsScreen orderType="delivery" onSubmit={onSubmit} />);
+    expect(screen.getByText(NO_DEFAULT_MALL)).toBeInTheDocument();
+    await submit();
+    expect(await screen.findByText('Shop name is required')).toBeInTheDocument();
+    await userEvent.click(await screen.findByText('Kalina Stores'));
+    for (const text of ['Customer name is required', 'Shop name is required', 'Shop number is required']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    await userEvent.dblClick(screen.getByRole('button', { name: 'SUBMIT ORDER' }));
+    finish(false);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT ORDER' })).toBeEnabled());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ customerName: 'Asha', shopNumber: 'B-07' });
   });
 });

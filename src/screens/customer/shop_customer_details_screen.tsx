@@ -20,7 +20,7 @@ import { defaultMallName } from '../../models/customer_model';
 import type { CustomerModel } from '../../models/customer_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CustomerProvider } from '../../providers/customer_provider';
-import { useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import { useMounted, useNavigator, useRead, useSubmitLock, useWatch } from '../../toolkit';
 import { CustomButton } from '../../widgets/custom_button';
 import type { SubmitDetails } from '../cart/cart_order';
 import { pickCustomer } from './customer_selector_screen';
@@ -42,6 +42,7 @@ const REQUIRED: [keyof Fields, string][] = [
   ['shopName', 'Shop name is required'],
   ['shopNumber', 'Shop number is required'],
 ];
+export const NO_DEFAULT_MALL = 'No default mall is set for deliveries';
 
 export function ShopCustomerDetailsScreen({
   orderType,
@@ -57,7 +58,7 @@ export function ShopCustomerDetailsScreen({
   const isDelivery = orderType === 'delivery';
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<keyof Fields, string>>>({});
-  const [submitting, setSubmitting] = useState(false);
+  const [submitting, lockSubmit] = useSubmitLock();
   const [selected, setSelected] = useState<CustomerModel | null>(null);
   useEffect(() => void customers.load().catch(() => undefined), [customers]);
 
@@ -84,34 +85,32 @@ export function ShopCustomerDetailsScreen({
     else clear();
   };
 
+  // A rule's message stands only while its field is still empty: typing or a saved customer clears it.
+  const errorOf = (key: keyof Fields) => (fields[key].trim() === '' ? errors[key] : undefined);
+
   const submit = async () => {
     const found = isDelivery ? REQUIRED.filter(([key]) => fields[key].trim() === '') : [];
     setErrors(Object.fromEntries(found));
     if (found.length > 0) return;
-    setSubmitting(true);
     const t = (key: keyof Fields) => fields[key].trim();
-    try {
-      const placed = await onSubmit({
-        customerName: t('name'),
-        customerPhone: t('phone'),
-        shopName: t('shopName'),
-        shopNumber: t('shopNumber'),
-        floor: t('floor'),
-        deliveryNote: t('note'),
-        mallName: isDelivery ? defaultMallName() : null,
-        tableNo: null,
-        draftOrderId: null,
-      });
-      if (!placed || (t('name') === '' && t('phone') === '')) return;
-      const customer = await customers.registerOrUpdate(
-        auth.user?.id ?? '',
-        t('name') || t('shopName'),
-        t('phone'),
-      );
-      if (selected !== null) await customers.recordOrder(customer.id);
-    } finally {
-      if (mounted()) setSubmitting(false);
-    }
+    const placed = await onSubmit({
+      customerName: t('name'),
+      customerPhone: t('phone'),
+      shopName: t('shopName'),
+      shopNumber: t('shopNumber'),
+      floor: t('floor'),
+      deliveryNote: t('note'),
+      mallName: isDelivery ? defaultMallName() : null,
+      tableNo: null,
+      draftOrderId: null,
+    });
+    if (!placed || (t('name') === '' && t('phone') === '')) return;
+    const customer = await customers.registerOrUpdate(
+      auth.user?.id ?? '',
+      t('name') || t('shopName'),
+      t('phone'),
+    );
+    if (selected !== null) await customers.recordOrder(customer.id);
   };
 
   const field = (key: keyof Fields, label: string, hint: string, type = 'text') => (
@@ -126,8 +125,8 @@ export function ShopCustomerDetailsScreen({
         placeholder={hint}
         value={fields[key]}
         onChange={(e) => set(key)(e.target.value)}
-        error={errors[key] !== undefined}
-        helperText={errors[key]}
+        error={errorOf(key) !== undefined}
+        helperText={errorOf(key)}
         slotProps={{ htmlInput: { 'aria-label': label } }}
       />
     </Box>
@@ -189,7 +188,7 @@ export function ShopCustomerDetailsScreen({
         {isDelivery && (
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <PlaceIcon />
-            <Typography>{defaultMallName()}</Typography>
+            <Typography>{defaultMallName() || NO_DEFAULT_MALL}</Typography>
           </Stack>
         )}
         {field('name', `Customer Name${isDelivery ? ' *' : ' (optional)'}`, 'Enter customer name')}
@@ -201,7 +200,7 @@ export function ShopCustomerDetailsScreen({
         <CustomButton
           label="SUBMIT ORDER"
           isLoading={submitting}
-          onPressed={submitting ? null : () => void submit()}
+          onPressed={submitting ? null : () => void lockSubmit(submit)}
         />
       </Stack>
     </Box>

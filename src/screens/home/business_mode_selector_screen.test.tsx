@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../core/services/api';
+import { BoxNames } from '../../core/services/database_service';
+import { platform } from '../../platform/platform';
 import { AppearanceController } from '../../core/theme/appearance_controller';
 import type { JsonMap } from '../../core/utils';
 import { FakeWindowModeDriver } from '../../core/window/fake_window_mode_driver';
@@ -29,6 +31,14 @@ class ScriptedExchange extends ExchangeProvider {
   }
 }
 
+class CountingShop extends ShopProvider {
+  resets = 0;
+  override reset(): void {
+    this.resets += 1;
+    super.reset();
+  }
+}
+
 class ScriptedWarehouse extends WarehouseProvider {
   readonly reply = new Deferred<JsonMap | null>();
   protected override fetchOverview(): Promise<JsonMap | null> {
@@ -40,14 +50,16 @@ let shell: ShellHarness;
 let registry: HolderRegistry;
 let exchange: ScriptedExchange;
 let warehouse: ScriptedWarehouse;
+let shop: CountingShop;
 beforeEach(async () => {
   shell = await startShell();
   exchange = new ScriptedExchange(new ApiService());
   warehouse = new ScriptedWarehouse(new ApiService());
+  shop = new CountingShop();
   registry = new HolderRegistry()
     .provide(AppearanceController, new AppearanceController(new FakeWindowModeDriver()))
     .register(AuthProvider, () => new AuthProvider())
-    .register(ShopProvider, () => new ShopProvider())
+    .provide(ShopProvider, shop)
     .provide(ExchangeProvider, exchange)
     .provide(WarehouseProvider, warehouse);
   await signIn(registry, CASHIER);
@@ -142,7 +154,10 @@ describe('BusinessModeSelectorScreen', () => {
     expect(await card('shop')).toHaveTextContent('Kelvaro Business');
   });
 
-  it('signs out only when confirmed, resetting the warehouse state first', async () => {
+  it('signs out only when confirmed: the local store cleared, shop and warehouse reset', async () => {
+    // An offline order the server already confirmed: the sign-out's clearing removes it.
+    const offline = platform().boxes.box(BoxNames.offlineOrders);
+    await offline.put('o_done', { id: 'o_done', comp_id: 'cmp_other', synced: true, items: [] });
     showSelector(['warehouse', 'restaurant']);
     warehouse.reply.resolve({ today: { ordersWaiting: 1 } });
     await waitFor(async () => expect(await card('warehouse')).toHaveTextContent('1 pending pick'));
@@ -154,10 +169,14 @@ describe('BusinessModeSelectorScreen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(registry.get(AuthProvider).user).not.toBeNull();
+    expect(shop.resets).toBe(0);
+    expect(offline.keys()).toEqual(['o_done']);
 
     await userEvent.click(logout);
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(registry.get(AuthProvider).user).toBeNull());
     expect(warehouse.overview).toBeNull();
+    expect(shop.resets).toBe(1);
+    expect(offline.keys()).toEqual([]);
   });
 });

@@ -66,7 +66,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
   return (
     <Box
       data-testid="business-mode-selector"
-      sx={{ minHeight: '100%', bgcolor: '#F3F4F6', display: 'flex', flexDirection: 'column' }}
+      sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
     >
       <Box
         sx={{
@@ -88,7 +88,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
               width: 44,
               height: 44,
               borderRadius: '12px',
-              bgcolor: '#FFFFFF',
+              bgcolor: 'background.paper',
               color: BrandColors.green,
               display: 'flex',
               alignItems: 'center',
@@ -108,7 +108,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
             </IconButton>
           </Tooltip>
         </Box>
-        <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: '#111827' }}>
+        <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: 'text.primary' }}>
           {title}
         </Box>
         <Box sx={{ mt: 0.75, mb: 2.5, color: BrandColors.slate, fontSize: 14 }}>

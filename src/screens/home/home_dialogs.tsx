@@ -47,7 +47,7 @@ export function showPaymentRejectedDialog(navigator: NavigatorController, orderN
         <Stack
           direction="row"
           spacing={1}
-          sx={{ alignItems: 'center', p: 1.25, borderRadius: 2, bgcolor: 'grey.100' }}
+          sx={{ alignItems: 'center', p: 1.25, borderRadius: 2, bgcolor: 'action.hover' }}
         >
           <InfoOutlined fontSize="small" color="action" />
           <Typography variant="body2">Please request payment from the customer again.</Typography>

@@ -90,12 +90,13 @@ describe('HomeScreen', () => {
     const sheet = await screen.findByTestId('home-search-sheet');
     await userEvent.type(within(sheet).getByLabelText('Search products'), '  burger CHICKEN ');
     // Both words anywhere: the name, or the category "Burgers" and the type "Chicken".
-    expect(within(sheet).getByText('Chicken Burger')).toBeTruthy();
+    expect(await within(sheet).findByText('Chicken Burger')).toBeTruthy();
     expect(within(sheet).getByText('Zinger Wrap')).toBeTruthy();
     expect(within(sheet).queryByText('Classic Beef Burger')).toBeNull();
     expect(within(sheet).getByText('520.00')).toBeTruthy();
+    // The take-away menu is loaded for the sheet, with its prices.
     await userEvent.click(within(sheet).getByText('Take Away'));
-    expect(within(sheet).getByText('550.00')).toBeTruthy();
+    expect(await within(sheet).findByText('550.00')).toBeTruthy();
     const cart = shell.registry.get(CartProvider);
     expect(cart.orderType).toBe('dine_in');
     await userEvent.click(within(sheet).getAllByLabelText('Add item')[0]);

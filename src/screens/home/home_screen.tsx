@@ -43,6 +43,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState<Record<number, boolean>>({});
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A tab's menu browser is built the first time its tab is chosen, and kept afterwards.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
 
   const reloadMyOrders = useCallback(() => {
     void orders.fetchMyOrders(DateTime.now(), user?.id ?? null);
@@ -133,6 +135,10 @@ export function HomeScreen(props: HomeScreenProps) {
     setCollapsed({});
   }
 
+  const selectedValue = tabs[selected]?.value;
+  if (selectedValue !== undefined && !opened.has(selectedValue))
+    setOpened(new Set([...opened, selectedValue]));
+
   const headerCollapsed = collapsed[selected] === true;
   return (
     <Stack data-testid="home-screen" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
@@ -141,27 +147,35 @@ export function HomeScreen(props: HomeScreenProps) {
         {!isOnline && <OfflineBanner />}
       </Collapse>
       <HomeTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
-      {tabs.map((tab, index) => (
-        <Box
-          key={`order_type_tab_${tab.value}`}
-          role="tabpanel"
-          hidden={index !== selected}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: index === selected ? 'flex' : 'none',
-            flexDirection: 'column',
-          }}
-        >
-          <OrderTypeProductsScreen
-            orderType={tab.value}
-            accentColor={tab.accent}
-            onHeaderCollapsedChanged={(value) =>
-              setCollapsed((flags) => (flags[index] === value ? flags : { ...flags, [index]: value }))
-            }
-          />
-        </Box>
-      ))}
+      {/* Covered tabs stay laid out (hidden, not removed), so they keep their width and scroll position. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, index) =>
+          !opened.has(tab.value) && index !== selected ? null : (
+            <Box
+              key={`order_type_tab_${tab.value}`}
+              role="tabpanel"
+              aria-hidden={index === selected ? undefined : true}
+              inert={index !== selected}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                visibility: index === selected ? 'visible' : 'hidden',
+              }}
+            >
+              <OrderTypeProductsScreen
+                orderType={tab.value}
+                accentColor={tab.accent}
+                selected={index === selected}
+                onHeaderCollapsedChanged={(value) =>
+                  setCollapsed((flags) => (flags[index] === value ? flags : { ...flags, [index]: value }))
+                }
+              />
+            </Box>
+          ),
+        )}
+      </Box>
       <EdgeSwipeHint onTap={() => setDrawerOpen(true)} />
       <HomeSideDrawer
         {...props}

@@ -3,6 +3,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { fmtAmount } from '../../core/utils';
 import type { ProductModel } from '../../models/product_model';
@@ -30,6 +31,9 @@ function Picture({ url }: { url: string }) {
   );
 }
 
+/** Every result row has this height, so the list can build only the rows in view. */
+export const RESULT_ROW_PX = 64;
+
 export function ResultRow({
   product,
   orderType,
@@ -45,7 +49,15 @@ export function ResultRow({
     <Stack
       direction="row"
       spacing={1.5}
-      sx={{ alignItems: 'center', p: 1, borderRadius: 2, bgcolor: 'grey.50' }}
+      data-testid={`search-result-${product.id}`}
+      sx={{
+        alignItems: 'center',
+        p: 1,
+        height: RESULT_ROW_PX,
+        boxSizing: 'border-box',
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+      }}
     >
       <Picture url={product.imageUrl} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -71,7 +83,10 @@ export function ResultRow({
           </IconButton>
         </Tooltip>
       ) : (
-        <Stack direction="row" sx={{ alignItems: 'center', borderRadius: 4, bgcolor: '#DCFCE7' }}>
+        <Stack
+          direction="row"
+          sx={{ alignItems: 'center', borderRadius: 4, bgcolor: alpha('#10B981', 0.16) }}
+        >
           <IconButton aria-label="Remove one" size="small" onClick={() => cart.decreaseQuantity(product.id)}>
             <RemoveRounded fontSize="small" />
           </IconButton>

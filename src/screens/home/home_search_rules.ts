@@ -1,21 +1,16 @@
 // The home search's match rule and the side drawer's count texts.
 import { fmtAmount } from '../../core/utils';
 import type { ProductModel } from '../../models/product_model';
+import { catalogueSearchOf } from '../../providers/catalogue_search';
+import { CatalogueIndex } from '../../providers/product_catalogue_index';
 
 /** Every word of the query somewhere in the product's searchable texts, any case and order; catalogue order kept. */
-export function searchCatalogue(products: readonly ProductModel[], query: string): readonly ProductModel[] {
-  const words = query
-    .trim()
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return products;
-  return products.filter((p) => {
-    const text = [p.name, p.shortName, p.category, p.type, p.sku, p.barcode, p.alternativeName, p.description]
-      .join(' ')
-      .toLowerCase();
-    return words.every((w) => text.includes(w));
-  });
+export function searchCatalogue(
+  catalogue: CatalogueIndex | readonly ProductModel[],
+  query: string,
+): readonly ProductModel[] {
+  const search = catalogue instanceof CatalogueIndex ? catalogue.search : catalogueSearchOf(catalogue);
+  return search.search(query);
 }
 
 export const isLowStock = (stock: number): boolean => stock >= 1 && stock <= 4;

@@ -15,23 +15,44 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { FloatingBars, SheetDragHandle, showModalBottomSheet, useWatch } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
-import { ResultRow } from './home_search_row';
+import { useScrollView, WindowedRows } from '../../widgets/windowed_rows';
+import { RESULT_ROW_PX, ResultRow } from './home_search_row';
 import { searchCatalogue } from './home_search_rules';
 import { TAB_ICONS } from './home_tab_bar';
 import { HOME_TABS } from './home_tabs';
 
+/** The field's handle for tests and benchmarks; MUI's input slot types know no data attributes. */
+const FIELD_TEST_ID = { 'data-testid': 'home-search-field' };
+
 function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderType: string) => void }) {
-  const catalogue = useWatch(ProductProvider);
+  const holder = useWatch(ProductProvider);
   const cart = useWatch(CartProvider);
   const [query, setQuery] = useState('');
   const [orderType, setOrderType] = useState(cart.orderType);
-  const results = searchCatalogue(catalogue.products, query);
+  // The menu of the order type the sheet is set to, with its prices and availability.
+  const catalogue = holder.catalogueFor(orderType);
+  const isLoading = holder.isLoadingFor(orderType);
+  // The field answers every key at once; the results follow as soon as the list is free to.
+  const shownQuery = useDeferredValue(query);
+  const results = useMemo(() => searchCatalogue(catalogue, shownQuery), [catalogue, shownQuery]);
+  const list = useRef<HTMLDivElement>(null);
+  const [view, measure] = useScrollView(list);
+  const changeQuery = (text: string) => {
+    // New results start at the top; set here, while the page's layout is still clean.
+    if (list.current) list.current.scrollTop = 0;
+    setQuery(text);
+  };
+
+  useEffect(() => {
+    // A type no tab has loaded yet has no menu to search.
+    if (!holder.hasCatalogueFor(orderType)) void holder.fetchProducts(orderType);
+  }, [holder, orderType]);
   const add = (product: ProductModel) => {
     cart.setOrderType(orderType);
     cart.addItem(product);
@@ -58,7 +79,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
         <Tooltip title={empty ? 'Cart is empty' : 'Open cart'}>
           <ButtonBase
             onClick={toCart}
-            sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'grey.400' : '#10B981' }}
+            sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'text.disabled' : '#10B981' }}
           >
             <CheckRounded />
             {!empty && cart.itemCount}
@@ -71,19 +92,21 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
       <Stack
         direction="row"
         spacing={1}
-        sx={{ alignItems: 'center', px: 1.5, borderRadius: 3, bgcolor: 'grey.100' }}
+        sx={{ alignItems: 'center', px: 1.5, borderRadius: 3, bgcolor: 'action.hover' }}
       >
         <SearchRounded color="action" />
         <InputBase
           autoFocus
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => changeQuery(e.target.value)}
           placeholder="Search by name, category, subcategory, SKU..."
-          slotProps={{ input: { 'aria-label': 'Search products' } }}
+          slotProps={{
+            input: { 'aria-label': 'Search products', ...FIELD_TEST_ID },
+          }}
           sx={{ flex: 1, height: 44 }}
         />
         {query !== '' && (
-          <IconButton aria-label="Clear search" size="small" onClick={() => setQuery('')}>
+          <IconButton aria-label="Clear search" size="small" onClick={() => changeQuery('')}>
             <ClearRounded fontSize="small" />
           </IconButton>
         )}
@@ -99,8 +122,8 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
               gap: 0.75,
               py: 1,
               borderRadius: 2,
-              bgcolor: tab.value === orderType ? tab.accent : 'grey.100',
-              color: tab.value === orderType ? 'white' : 'grey.700',
+              bgcolor: tab.value === orderType ? tab.accent : 'action.hover',
+              color: tab.value === orderType ? 'white' : 'text.secondary',
             }}
           >
             {TAB_ICONS[tab.value]}
@@ -109,22 +132,32 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
         ))}
       </Stack>
       <Divider />
-      <Box sx={{ flex: 1, overflowY: 'auto', py: 1, pb: 30 }}>
-        {catalogue.isLoading && catalogue.products.length === 0 ? (
+      <Box ref={list} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {isLoading && catalogue.products.length === 0 ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
             <CircularProgress />
           </Box>
         ) : results.length === 0 ? (
-          <Stack spacing={1} sx={{ alignItems: 'center', py: 6, color: 'grey.500' }}>
+          <Stack spacing={1} sx={{ alignItems: 'center', py: 6, color: 'text.secondary' }}>
             <SearchOffRounded fontSize="large" />
-            <Typography>{query !== '' ? `No matches for "${query}"` : 'No products available'}</Typography>
+            <Typography>
+              {shownQuery !== '' ? `No matches for "${shownQuery}"` : 'No products available'}
+            </Typography>
           </Stack>
         ) : (
-          <Stack spacing={1}>
-            {results.map((p) => (
-              <ResultRow key={p.id} product={p} orderType={orderType} add={add} />
-            ))}
-          </Stack>
+          // Room below the last row for the on-screen keyboard.
+          <Box data-testid="home-search-results" data-count={results.length} sx={{ pb: 30 }}>
+            <WindowedRows
+              view={view}
+              rowCount={results.length}
+              rowHeight={RESULT_ROW_PX}
+              gap={8}
+              pad={8}
+              row={(i) => (
+                <ResultRow key={results[i].id} product={results[i]} orderType={orderType} add={add} />
+              )}
+            />
+          </Box>
         )}
       </Box>
     </Box>

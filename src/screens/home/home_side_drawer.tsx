@@ -46,7 +46,7 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
         {subtitle !== undefined && (
-          <Typography variant="caption" sx={{ color: 'grey.600' }}>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
             {subtitle}
           </Typography>
         )}
@@ -94,7 +94,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {user === null ? 'Staff' : name}
             </Typography>
-            <Typography noWrap variant="caption" sx={{ color: 'grey.600' }}>
+            <Typography noWrap variant="caption" sx={{ color: 'text.secondary' }}>
               {place}
             </Typography>
           </Box>
@@ -148,7 +148,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
           onTap={then(props.onOpenProfile)}
         />
         <Box sx={{ flex: 1 }} />
-        <Typography variant="caption" sx={{ p: 2, color: 'grey.500' }}>
+        <Typography variant="caption" sx={{ p: 2, color: 'text.secondary' }}>
           Kelvaro Staff App
         </Typography>
       </Stack>

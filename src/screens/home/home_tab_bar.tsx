@@ -36,8 +36,8 @@ export function HomeTabBar({
               gap: 0.75,
               py: 1,
               borderRadius: 2.5,
-              bgcolor: on ? tab.accent : 'grey.100',
-              color: on ? 'white' : 'grey.700',
+              bgcolor: on ? tab.accent : 'action.hover',
+              color: on ? 'white' : 'text.secondary',
             }}
           >
             {TAB_ICONS[tab.value]}

@@ -2,7 +2,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, getLuminance, keyframes, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
@@ -20,6 +20,11 @@ export interface ModeCardProps {
   index: number;
   onTap: () => void;
   testId: string;
+}
+
+/** A near-black accent vanishes on the dark surface; there the theme's ink stands in for it. */
+function inkOf(theme: Theme, accent: string): string {
+  return theme.palette.mode === 'dark' && getLuminance(accent) < 0.05 ? theme.palette.text.primary : accent;
 }
 
 export function _ModeCard({
@@ -45,8 +50,9 @@ export function _ModeCard({
         gap: 1.75,
         p: 2,
         borderRadius: '18px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5E7EB',
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
         boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)',
         animation: `${enter} 240ms ${EASE_OUT_CUBIC} ${55 * index}ms both`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -59,8 +65,8 @@ export function _ModeCard({
           height: 52,
           flexShrink: 0,
           borderRadius: '14px',
-          bgcolor: alpha(accent, 0.12),
-          color: accent,
+          bgcolor: (t: Theme) => alpha(inkOf(t, accent), 0.12),
+          color: (t: Theme) => inkOf(t, accent),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -69,8 +75,8 @@ export function _ModeCard({
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ fontSize: 16, fontWeight: 800, color: '#111827' }}>{title}</Box>
-        <Box sx={{ fontSize: 13, color: '#6B7280' }}>{description}</Box>
+        <Box sx={{ fontSize: 16, fontWeight: 800, color: 'text.primary' }}>{title}</Box>
+        <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Box>
         {loading ? (
           <Box sx={{ mt: 0.75 }}>
             <AppLoadingLine width={135} height={10} color={accent} ariaLabel={`Loading ${title}`} />
@@ -87,8 +93,8 @@ export function _ModeCard({
                 borderRadius: '8px',
                 fontSize: 12,
                 fontWeight: 700,
-                color: accent,
-                bgcolor: alpha(accent, 0.1),
+                color: (t: Theme) => inkOf(t, accent),
+                bgcolor: (t: Theme) => alpha(inkOf(t, accent), 0.1),
               }}
             >
               {summary}
@@ -96,7 +102,7 @@ export function _ModeCard({
           )
         )}
       </Box>
-      <ChevronRightRounded aria-hidden sx={{ color: '#9CA3AF' }} />
+      <ChevronRightRounded aria-hidden sx={{ color: 'text.disabled' }} />
     </ButtonBase>
   );
 }

@@ -24,7 +24,7 @@ export function ModePlaceholderLayout({ title, testId, icon, accent }: ModePlace
       data-testid={testId}
       sx={{
         minHeight: '100%',
-        bgcolor: '#F6F7F9',
+        bgcolor: 'background.default',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -47,7 +47,7 @@ export function ModePlaceholderLayout({ title, testId, icon, accent }: ModePlace
       >
         {icon}
       </Box>
-      <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 800, color: '#111827' }}>
+      <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 800, color: 'text.primary' }}>
         {title}
       </Box>
       <Box sx={{ color: BrandColors.slate, textAlign: 'center' }}>This side of the app is being set up.</Box>

@@ -24,7 +24,7 @@ export function OnboardingWelcomePage() {
       data-testid="onboarding-welcome"
       sx={{
         minHeight: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -58,7 +58,7 @@ export function OnboardingWelcomePage() {
         </Box>
         <Box
           component="h1"
-          sx={{ m: 0, fontSize: 28, fontWeight: 800, color: '#111827', textAlign: 'center' }}
+          sx={{ m: 0, fontSize: 28, fontWeight: 800, color: 'text.primary', textAlign: 'center' }}
         >
           Welcome to Kelvaro Business
         </Box>

@@ -1,6 +1,7 @@
 // The order-status overlay host and its trigger. Minimal form for now: a banner naming the order's new status.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
 import type { ReactNode } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { textOf, type JsonMap } from '../../core/utils';
@@ -44,35 +45,38 @@ export function OrderStatusOverlayWrapper({ children }: { children?: ReactNode }
   return (
     <>
       {children}
+      {/* In the body, above every route layer rather than inside the first one. */}
       {event && (
-        <Box
-          role="status"
-          data-testid="order-status-overlay"
-          sx={{
-            position: 'fixed',
-            top: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            // Below the lock, which covers everything while it is up.
-            zIndex: 1250,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2,
-            px: 2,
-            py: 1.5,
-            borderRadius: 2,
-            boxShadow: 6,
-            bgcolor: event.callStyle ? BrandColors.green : '#111827',
-            color: '#FFFFFF',
-          }}
-        >
-          <Box sx={{ fontWeight: 700 }}>
-            {event.callStyle ? 'Order ready' : `Order update${status !== '' ? `: ${status}` : ''}`}
+        <Portal>
+          <Box
+            role="status"
+            data-testid="order-status-overlay"
+            sx={{
+              position: 'fixed',
+              top: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              // Below the lock, which covers everything while it is up.
+              zIndex: 1250,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              px: 2,
+              py: 1.5,
+              borderRadius: 2,
+              boxShadow: 6,
+              bgcolor: event.callStyle ? BrandColors.green : '#111827',
+              color: '#FFFFFF',
+            }}
+          >
+            <Box sx={{ fontWeight: 700 }}>
+              {event.callStyle ? 'Order ready' : `Order update${status !== '' ? `: ${status}` : ''}`}
+            </Box>
+            <Button size="small" sx={{ color: '#FFFFFF' }} onClick={() => (pending.value = null)}>
+              Close
+            </Button>
           </Box>
-          <Button size="small" sx={{ color: '#FFFFFF' }} onClick={() => (pending.value = null)}>
-            Close
-          </Button>
-        </Box>
+        </Portal>
       )}
     </>
   );

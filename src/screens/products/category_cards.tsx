@@ -208,8 +208,8 @@ export function CategorySheetBody({
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', py: 1.25 }}>
-        <Box sx={{ fontSize: 17, fontWeight: 800, color: '#111827' }}>{header}</Box>
-        {trailing !== undefined && <Box sx={{ fontSize: 13, color: '#6B7280' }}>{trailing}</Box>}
+        <Box sx={{ fontSize: 17, fontWeight: 800, color: 'text.primary' }}>{header}</Box>
+        {trailing !== undefined && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{trailing}</Box>}
       </Box>
       <Box sx={{ display: 'grid', gap: 1.25, gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
         {children}

@@ -95,7 +95,8 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
               height: 18,
               borderRadius: '50%',
               bgcolor: accentColor,
-              border: '2px solid #FFFFFF',
+              border: '2px solid',
+              borderColor: 'background.paper',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -110,7 +111,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
           maxWidth: '100%',
           fontSize: 11,
           fontWeight: selected ? 800 : 500,
-          color: selected ? accentColor : '#6B7280',
+          color: selected ? accentColor : 'text.secondary',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -163,8 +164,9 @@ export function CategoryStrip({
         alignItems: 'center',
         gap: 0.5,
         px: 0.5,
-        bgcolor: '#FFFFFF',
-        borderBottom: '1px solid #F1F5F9',
+        bgcolor: 'background.paper',
+        borderBottom: 1,
+        borderColor: 'divider',
       }}
     >
       <IconButton aria-label="Back" data-testid="strip-back" onClick={onBack} size="small">

@@ -9,6 +9,7 @@ import { EmptyState } from '../../widgets/empty_state';
 import { FIRST_PAGE, visibleCountAfterScroll } from './layout_rules';
 import { ProductGridView, ProductListView, ProductStaggeredGridView } from './product_layouts';
 import { ProductScrollArea } from './product_scroll_area';
+import { RefreshButton } from './refresh_button';
 import { TypesSidebar } from './type_pickers';
 
 export interface ItemsViewProps {
@@ -60,7 +61,12 @@ export function ItemsView(props: ItemsViewProps) {
       <ProductScrollArea onRefresh={onRefresh}>
         {() => (
           <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex' }}>
-            <EmptyState icon={<SearchOffRounded />} title="No results" message="Try a different filter" />
+            <EmptyState
+              icon={<SearchOffRounded />}
+              title="No results"
+              message="Try a different filter"
+              action={<RefreshButton onRefresh={onRefresh} />}
+            />
           </Box>
         )}
       </ProductScrollArea>

@@ -102,6 +102,22 @@ describe('applyMenuFilter', () => {
   });
 });
 
+describe('applyMenuFilter while typing', () => {
+  it('a growing, shrinking and changed search over one list answers as a fresh list would', () => {
+    const list = [...MENU];
+    for (const search of ['b', 'bu', 'bur', 'bu', 'ap', 'wrap', 'r', '']) {
+      const fresh = names(applyMenuFilter([...MENU], search, 'priceHigh'));
+      expect(names(applyMenuFilter(list, search, 'priceHigh'))).toEqual(fresh);
+    }
+  });
+
+  it('hands out a new list each time, so a caller that changes it cannot spoil the next answer', () => {
+    const list = [...MENU];
+    applyMenuFilter(list, '', 'nameAZ').length = 0;
+    expect(names(applyMenuFilter(list, '', 'nameAZ'))).toHaveLength(4);
+  });
+});
+
 describe('menu share link', () => {
   it.each([
     ['dine_in', 'Hot Drinks', 'All', 'orderType=dine_in&category=Hot+Drinks'],

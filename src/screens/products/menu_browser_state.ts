@@ -1,8 +1,9 @@
 // The menu browser's phase machine, its search and sort of products, and the menu share link.
-import type { ProductModel } from '../../models/product_model';
+import type { MenuSort } from './menu_filter';
+
+export { applyMenuFilter, type MenuSort } from './menu_filter';
 
 export type MenuPhase = 'categories' | 'types' | 'items';
-export type MenuSort = 'nameAZ' | 'priceLow' | 'priceHigh';
 
 export const MENU_SORTS: readonly { mode: MenuSort; label: string }[] = [
   { mode: 'nameAZ', label: 'Name A → Z' },
@@ -80,22 +81,6 @@ export function menuReducer(state: MenuState, action: MenuAction): MenuState {
     case 'search':
       return { ...state, search: action.text };
   }
-}
-
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** Names containing the search text as typed (case aside), in the chosen order, as a new list. */
-export function applyMenuFilter(
-  products: readonly ProductModel[],
-  search: string,
-  sort: MenuSort,
-): ProductModel[] {
-  const needle = search.toLowerCase();
-  const kept = products.filter((p) => p.name.toLowerCase().includes(needle));
-  if (sort === 'nameAZ') return kept.sort((a, b) => byCodeUnits(a.name, b.name));
-  return kept.sort((a, b) => (sort === 'priceLow' ? a.price - b.price : b.price - a.price));
 }
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;

@@ -41,8 +41,8 @@ function TinyBtn({
         width: 36,
         height: 36,
         borderRadius: 2,
-        bgcolor: 'grey.100',
-        color: color ?? 'grey.600',
+        bgcolor: 'action.hover',
+        color: color ?? 'text.secondary',
         flexShrink: 0,
       }}
     >
@@ -63,8 +63,8 @@ function DoneToCartBtn({ accent, onOpenCart }: { accent: string; onOpenCart: () 
         height: 36,
         px: 1.25,
         borderRadius: 2,
-        bgcolor: empty ? 'grey.200' : accent,
-        color: empty ? 'grey.500' : 'white',
+        bgcolor: empty ? 'action.disabledBackground' : accent,
+        color: empty ? 'action.disabled' : 'white',
       }}
     >
       <Badge badgeContent={empty ? 0 : count} color="error">
@@ -107,7 +107,7 @@ export function MenuItemsToolbar(props: MenuItemsToolbarProps) {
             value={state.search}
             onChange={(e) => dispatch({ kind: 'search', text: e.target.value })}
             slotProps={{ input: { 'aria-label': 'Search menu' } }}
-            sx={{ flex: 1, px: 1, height: 36, borderRadius: 2, bgcolor: 'grey.100' }}
+            sx={{ flex: 1, px: 1, height: 36, borderRadius: 2, bgcolor: 'action.hover' }}
           />
         </>
       ) : (

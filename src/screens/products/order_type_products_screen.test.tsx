@@ -42,3 +42,37 @@ describe('OrderTypeProductsScreen', () => {
     expect(within(menu).queryByLabelText('Search menu')).toBeNull();
   });
 });
+
+describe('OrderTypeProductsScreen without a menu or a share sheet', () => {
+  const mount = () =>
+    renderInApp(
+      shell.registry,
+      <OrderTypeProductsScreen
+        orderType="dine_in"
+        accentColor="#10B981"
+        onHeaderCollapsedChanged={() => {}}
+      />,
+    );
+
+  it('an empty menu can be reloaded with the Refresh button', async () => {
+    const menu = shell.sandbox.state.restaurant.menu;
+    shell.sandbox.state.restaurant.menu = [];
+    mount();
+    const menuView = await screen.findByTestId('menu-browser-dine_in');
+    expect(await within(menuView).findByText('No products found', {}, { timeout: 3000 })).toBeTruthy();
+    shell.sandbox.state.restaurant.menu = menu;
+    await userEvent.click(within(menuView).getByRole('button', { name: 'Refresh' }));
+    expect(await within(menuView).findByText('Burgers', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('the share button copies the menu link and says so', async () => {
+    shell.device.share.hasShareSheet = false;
+    mount();
+    const menuView = await screen.findByTestId('menu-browser-dine_in');
+    await userEvent.click(await within(menuView).findByText('Pizza', {}, { timeout: 3000 }));
+    await userEvent.click(within(menuView).getByLabelText('Share menu link'));
+    expect(await screen.findByText('Link copied')).toBeTruthy();
+    expect(shell.device.share.clipboard).toContain('kelvaro://pos?orderType=dine_in&category=Pizza');
+    shell.device.share.hasShareSheet = true;
+  });
+});

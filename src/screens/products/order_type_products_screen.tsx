@@ -1,12 +1,14 @@
 // The menu of one order type: categories, then a category's types, then its products, filling the cart.
 import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
 import { Box } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import type { ProductModel } from '../../models/product_model';
+import { platform } from '../../platform/platform';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { ViewModeProvider } from '../../providers/view_mode_provider';
-import { useNavigator, useRead, useWatch } from '../../toolkit';
+import { FloatingBars, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
 import { EmptyState } from '../../widgets/empty_state';
 import { CategoriesGrid } from './category_cards';
 import { CategoryStrip } from './category_strip';
@@ -20,13 +22,19 @@ import {
 } from './menu_browser_state';
 import { MenuItemsToolbar, openCartPage } from './menu_items_toolbar';
 import { MenuLoadingSkeleton, PhaseArea } from './menu_phase_area';
+import { ProductScrollArea } from './product_scroll_area';
+import { RefreshButton } from './refresh_button';
 import { TypesFullGrid } from './type_pickers';
 import { deploymentSettings } from '../../core/constants/deployment_settings';
+
+const NO_PRODUCTS: readonly ProductModel[] = [];
 
 export interface OrderTypeProductsScreenProps {
   orderType: string;
   accentColor: string;
   onHeaderCollapsedChanged: (collapsed: boolean) => void;
+  /** Whether its tab is the one shown: each time it becomes so, the order type's menu is loaded again. */
+  selected?: boolean;
 }
 
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -43,17 +51,25 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
 }
 
 export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
-  const { orderType, accentColor, onHeaderCollapsedChanged } = props;
-  const catalogue = useWatch(ProductProvider);
+  const { orderType, accentColor, onHeaderCollapsedChanged, selected = true } = props;
+  const holder = useWatch(ProductProvider);
   const viewMode = useWatch(ViewModeProvider);
   const cart = useRead(CartProvider);
   const navigator = useNavigator();
+  const mounted = useMounted();
   const [state, dispatch] = useReducer(menuReducer, INITIAL_MENU_STATE);
   const [ref, width] = useWidth();
   const narrow = width < 600;
+  // This order type's own menu: never the catalogue another tab or a menu refresh loaded last.
+  const catalogue = holder.catalogueFor(orderType);
+  const isLoading = holder.isLoadingFor(orderType);
+  // Typing stays responsive on a large menu: the list follows the text a moment later.
+  const search = useDeferredValue(state.search);
 
   useEffect(() => {
-    void catalogue.fetchProducts(orderType);
+    if (selected) void holder.fetchProducts(orderType);
+  }, [holder, orderType, selected]);
+  useEffect(() => {
     void viewMode.load();
     // Once per opening of this tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -62,38 +78,61 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
     onHeaderCollapsedChanged(state.phase !== 'categories');
   });
 
-  const categories = catalogue.categories.slice(1);
-  const types = state.category === '' ? [] : catalogue.getTypesByCategory(state.category);
-  const hasTypes = types.length > 1;
-  const products =
-    state.phase === 'items'
-      ? applyMenuFilter(
-          catalogue.getProductsByCategory(state.category, { type: state.type }),
-          state.search,
-          state.sort,
-        )
-      : [];
-  const counts = new Map(
-    state.phase === 'categories'
-      ? categories.map((c) => [c, catalogue.getProductsByCategory(c).length] as const)
-      : [],
+  const categories = useMemo(() => catalogue.categories.slice(1), [catalogue]);
+  const types = useMemo(
+    () => (state.category === '' ? [] : catalogue.typesOf(state.category)),
+    [catalogue, state.category],
   );
-  const refresh = () => catalogue.fetchProducts(orderType);
+  const hasTypes = types.length > 1;
+  // Derived from the menu and the browser's own choices only, so a rebuild of the home around it (a live
+  // order event, a cart change) keeps the list, and with it the scroll position and the pages shown.
+  const products = useMemo(
+    () =>
+      state.phase === 'items'
+        ? applyMenuFilter(catalogue.productsOf(state.category, state.type), search, state.sort)
+        : NO_PRODUCTS,
+    [catalogue, state.phase, state.category, state.type, search, state.sort],
+  );
+  const counts = useMemo(
+    () =>
+      new Map(
+        state.phase === 'categories'
+          ? categories.map((c) => [c, catalogue.productsOf(c).length] as const)
+          : [],
+      ),
+    [catalogue, categories, state.phase],
+  );
+  const refresh = () => holder.fetchProducts(orderType);
   const selectCategory = (category: string) =>
-    dispatch({ kind: 'selectCategory', category, types: catalogue.getTypesByCategory(category) });
+    dispatch({ kind: 'selectCategory', category, types: catalogue.typesOf(category) });
   const backToTypes = () => dispatch({ kind: 'backToTypes', types });
-  const share = () => {
+  const share = async () => {
     const text = menuShareText(
       deploymentSettings().webPortalHost,
       menuShareQuery(orderType, state.category, state.type),
     );
-    void globalThis.navigator.share?.({ text }).catch(() => undefined);
+    const outcome = await platform().share.shareText(text);
+    if (outcome === 'copied')
+      FloatingBars.show({ message: 'Link copied', tone: 'success' }, { owner: mounted });
   };
 
   let body;
-  if (catalogue.isLoading) body = <MenuLoadingSkeleton />;
+  if (isLoading) body = <MenuLoadingSkeleton />;
   else if (catalogue.products.length === 0)
-    body = <EmptyState icon={<FastfoodRounded />} title="No products found" message="Pull down to refresh" />;
+    body = (
+      <ProductScrollArea onRefresh={refresh}>
+        {() => (
+          <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex' }}>
+            <EmptyState
+              icon={<FastfoodRounded />}
+              title="No products found"
+              message="Pull down to refresh"
+              action={<RefreshButton onRefresh={refresh} />}
+            />
+          </Box>
+        )}
+      </ProductScrollArea>
+    );
   else
     body = (
       <>
@@ -102,7 +141,7 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
             categories={categories}
             selected={state.category}
             accentColor={accentColor}
-            categoryImages={catalogue.categoryImages}
+            categoryImages={holder.categoryImages}
             onSelect={selectCategory}
             onBack={
               narrow && state.phase === 'items' ? backToTypes : () => dispatch({ kind: 'backToCategories' })
@@ -116,7 +155,7 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
             accentColor={accentColor}
             showTypeChip={narrow && hasTypes}
             onBackToTypes={backToTypes}
-            onShare={share}
+            onShare={() => void share()}
             onOpenCart={() => void openCartPage(navigator, cart.orderType)}
           />
         )}
@@ -128,7 +167,7 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
             <CategoriesGrid
               categories={categories}
               accentColor={accentColor}
-              categoryImages={catalogue.categoryImages}
+              categoryImages={holder.categoryImages}
               counts={counts}
               onSelect={selectCategory}
             />

@@ -36,7 +36,7 @@ const noMotion = { '@media (prefers-reduced-motion: reduce)': { animation: 'none
 const priceText = (product: ProductModel) => (
   <Box
     data-testid="product-price"
-    sx={{ fontSize: 14, fontWeight: 800, color: '#111827', whiteSpace: 'nowrap' }}
+    sx={{ fontSize: 14, fontWeight: 800, color: 'text.primary', whiteSpace: 'nowrap' }}
   >
     {fmtAmount(product.price)}
   </Box>
@@ -48,7 +48,7 @@ const nameText = (product: ProductModel, fontSize: number) => (
     sx={{
       fontSize,
       fontWeight: 700,
-      color: '#111827',
+      color: 'text.primary',
       lineHeight: 1.25,
       display: '-webkit-box',
       WebkitLineClamp: 2,
@@ -87,8 +87,9 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
             flexDirection: 'column',
             overflow: 'hidden',
             borderRadius: '16px',
-            bgcolor: '#FFFFFF',
-            border: inCart ? `2px solid ${BrandColors.green}` : '1px solid #E5E7EB',
+            bgcolor: 'background.paper',
+            border: inCart ? 2 : 1,
+            borderColor: inCart ? BrandColors.green : 'divider',
             boxShadow: inCart
               ? `0 6px 16px ${alpha(BrandColors.green, 0.22)}`
               : '0 2px 8px rgba(15, 23, 42, 0.05)',
@@ -109,7 +110,7 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                 px: 1,
                 py: 0.25,
                 borderRadius: '999px',
-                bgcolor: 'rgba(255, 255, 255, 0.92)',
+                bgcolor: (theme) => alpha(theme.palette.background.paper, 0.92),
                 color: accent,
                 fontSize: 11,
                 fontWeight: 700,
@@ -193,7 +194,7 @@ function ListCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
             pr: 1.5,
             boxSizing: 'border-box',
             borderRadius: '14px',
-            bgcolor: '#FFFFFF',
+            bgcolor: 'background.paper',
             border: inCart ? `2px solid ${BrandColors.green}` : '2px solid transparent',
             boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
             transition: 'border-color 200ms',

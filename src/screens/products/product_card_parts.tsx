@@ -132,7 +132,7 @@ export function QtyControl({
       />
       <Box
         data-testid="product-qty"
-        sx={{ minWidth: 16, textAlign: 'center', fontSize: 14, fontWeight: 800, color: '#111827' }}
+        sx={{ minWidth: 16, textAlign: 'center', fontSize: 14, fontWeight: 800, color: 'text.primary' }}
       >
         {quantity}
       </Box>

@@ -1,7 +1,6 @@
 // The three product layouts: a grid and a list that build only the rows on screen, and a staggered grid
 // of columns. Each watches the cart, so quantities stay current without rebuilding the menu around it.
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import type { ProductViewMode } from '../../providers/view_mode_provider';
@@ -9,13 +8,12 @@ import { useWatch } from '../../toolkit';
 import { useMeasuredWidth } from '../../widgets/responsive_context';
 import { productGridColumns, productTileHeight, staggeredColumns, staggeredPlacement } from './layout_rules';
 import { ProductCard, type ProductCardProps } from './product_card';
-import { ProductScrollArea, type ScrollView } from './product_scroll_area';
+import { WindowedRows } from '../../widgets/windowed_rows';
+import { ProductScrollArea } from './product_scroll_area';
 
 const GAP_PX = 10;
 const PAD_PX = 12;
 const LIST_ROW_PX = 82;
-/** Rows built above and below the screen, so a fast scroll does not show gaps. */
-const ROWS_AHEAD = 3;
 
 export interface ProductLayoutProps {
   products: readonly ProductModel[];
@@ -43,35 +41,6 @@ function useCardInputs(orderType: string) {
   };
 }
 
-/** The first and last row (exclusive) to build for the scroll view. */
-function rowWindow(view: ScrollView, rowCount: number, rowHeight: number): [number, number] {
-  const step = rowHeight + GAP_PX;
-  const first = Math.max(0, Math.floor((view.top - PAD_PX) / step) - ROWS_AHEAD);
-  const last = Math.min(rowCount, Math.ceil((view.top + view.height) / step) + ROWS_AHEAD);
-  return [first, Math.max(first, last)];
-}
-
-/** Rows of equal height, only those near the screen in the page; spacers keep the full height. */
-function WindowedRows(props: {
-  view: ScrollView;
-  rowCount: number;
-  rowHeight: number;
-  row: (index: number) => ReactNode;
-}) {
-  const { view, rowCount, rowHeight, row } = props;
-  const [first, last] = rowWindow(view, rowCount, rowHeight);
-  const spacer = (rows: number) => Math.max(0, rows * (rowHeight + GAP_PX));
-  const rows = [];
-  for (let i = first; i < last; i++) rows.push(row(i));
-  return (
-    <Box sx={{ p: `${PAD_PX}px`, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-      <Box sx={{ height: spacer(first) }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP_PX}px` }}>{rows}</Box>
-      <Box sx={{ height: spacer(rowCount - last) }} />
-    </Box>
-  );
-}
-
 export function ProductGridView({
   products,
   mode,
@@ -89,6 +58,8 @@ export function ProductGridView({
       <ProductScrollArea onRefresh={onRefresh} onScroll={onScroll} testId="product-scroll">
         {(view) => (
           <WindowedRows
+            gap={GAP_PX}
+            pad={PAD_PX}
             view={view}
             rowCount={rowCount}
             rowHeight={height}
@@ -121,6 +92,8 @@ export function ProductListView({ products, orderType, onRefresh, onScroll }: Pr
       <ProductScrollArea onRefresh={onRefresh} onScroll={onScroll} testId="product-scroll">
         {(view) => (
           <WindowedRows
+            gap={GAP_PX}
+            pad={PAD_PX}
             view={view}
             rowCount={products.length}
             rowHeight={LIST_ROW_PX}

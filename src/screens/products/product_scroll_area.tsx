@@ -2,18 +2,15 @@
 // reloads when pulled down from the top on a touch screen.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useMounted } from '../../toolkit';
+import { useScrollView, type ScrollView } from '../../widgets/windowed_rows';
 
 /** How far a pull must go before letting go reloads. */
 const PULL_TRIGGER_PX = 72;
 const PULL_MAX_PX = 110;
 
-export interface ScrollView {
-  /** The scroll offset and the visible height, for building only what is on screen. */
-  top: number;
-  height: number;
-}
+export type { ScrollView } from '../../widgets/windowed_rows';
 
 export interface ProductScrollAreaProps {
   onRefresh: () => Promise<void>;
@@ -27,25 +24,14 @@ export function ProductScrollArea({ onRefresh, onScroll, children, testId }: Pro
   const mounted = useMounted();
   const area = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
-  const [view, setView] = useState<ScrollView>({ top: 0, height: window.innerHeight });
+  const [view, measure] = useScrollView(area);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-
-  useLayoutEffect(() => {
-    const node = area.current;
-    if (!node) return;
-    const measure = () => setView({ top: node.scrollTop, height: node.clientHeight || window.innerHeight });
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
 
   const scrolled = () => {
     const node = area.current;
     if (!node) return;
-    setView({ top: node.scrollTop, height: node.clientHeight || window.innerHeight });
+    measure();
     onScroll?.({ offset: node.scrollTop, maxExtent: Math.max(0, node.scrollHeight - node.clientHeight) });
   };
 

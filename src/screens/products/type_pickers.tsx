@@ -34,7 +34,7 @@ export function TypeTile({
         minHeight: 96,
         p: 1.25,
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         border: `1.5px solid ${alpha(tint, 0.3)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -58,7 +58,7 @@ export function TypeTile({
         sx={{
           fontSize: 13,
           fontWeight: 700,
-          color: '#111827',
+          color: 'text.primary',
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -143,7 +143,7 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
           lineHeight: 1.2,
           textAlign: 'center',
           fontWeight: selected ? 800 : 500,
-          color: selected ? accentColor : '#6B7280',
+          color: selected ? accentColor : 'text.secondary',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -186,8 +186,9 @@ export function TypesSidebar({ types, selected, accentColor, onSelect }: TypesSi
       sx={{
         width: 72,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
-        borderRight: '1px solid #F1F5F9',
+        bgcolor: 'background.paper',
+        borderRight: 1,
+        borderColor: 'divider',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -201,7 +202,8 @@ export function TypesSidebar({ types, selected, accentColor, onSelect }: TypesSi
           flexDirection: 'column',
           gap: 0.25,
           color: accentColor,
-          borderBottom: '1px solid #F1F5F9',
+          borderBottom: 1,
+          borderColor: 'divider',
         }}
       >
         <GRID_ICON />

@@ -48,13 +48,13 @@ export function ViewModeSheet({
         p: 2,
         pt: 0,
         borderRadius: '24px',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         boxShadow: '0 12px 32px rgba(15, 23, 42, 0.18)',
       }}
     >
       <SheetDragHandle />
-      <Box sx={{ fontSize: 18, fontWeight: 800, color: '#111827' }}>Product view</Box>
-      <Box sx={{ fontSize: 13, color: '#6B7280', mt: 0.5, mb: 2 }}>
+      <Box sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>Product view</Box>
+      <Box sx={{ fontSize: 13, color: 'text.secondary', mt: 0.5, mb: 2 }}>
         Switch between list, grid, and staggered layouts.
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
@@ -77,8 +77,9 @@ export function ViewModeSheet({
                 alignItems: 'flex-start',
                 gap: 0.5,
                 textAlign: 'left',
-                border: `1.5px solid ${chosen ? accentColor : '#E5E7EB'}`,
-                bgcolor: chosen ? alpha(accentColor, 0.08) : '#FFFFFF',
+                border: '1.5px solid',
+                borderColor: chosen ? accentColor : 'divider',
+                bgcolor: chosen ? alpha(accentColor, 0.08) : 'background.paper',
               }}
             >
               <Box
@@ -86,16 +87,16 @@ export function ViewModeSheet({
                   display: 'flex',
                   width: '100%',
                   justifyContent: 'space-between',
-                  color: chosen ? accentColor : '#6B7280',
+                  color: chosen ? accentColor : 'text.secondary',
                 }}
               >
                 <Icon />
                 <Box sx={{ fontSize: 12, fontWeight: 800 }}>{number}</Box>
               </Box>
-              <Box sx={{ fontSize: 14, fontWeight: 800, color: chosen ? accentColor : '#111827' }}>
+              <Box sx={{ fontSize: 14, fontWeight: 800, color: chosen ? accentColor : 'text.primary' }}>
                 {title}
               </Box>
-              <Box sx={{ fontSize: 12, color: '#6B7280' }}>{subtitle}</Box>
+              <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Box>
             </ButtonBase>
           );
         })}

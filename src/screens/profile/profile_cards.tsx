@@ -21,8 +21,21 @@ import {
 
 export function ProfileHeader({ letter, name, role }: { letter: string; name: string; role: string }) {
   return (
-    <Stack data-testid="profile-header" spacing={1} sx={{ alignItems: 'center', bgcolor: 'white', py: 3 }}>
-      <Avatar sx={{ width: 72, height: 72, bgcolor: '#D1FAE5', color: GREEN, fontSize: 30, fontWeight: 700 }}>
+    <Stack
+      data-testid="profile-header"
+      spacing={1}
+      sx={{ alignItems: 'center', bgcolor: 'background.paper', py: 3 }}
+    >
+      <Avatar
+        sx={{
+          width: 72,
+          height: 72,
+          bgcolor: 'rgba(16, 185, 129, 0.2)',
+          color: GREEN,
+          fontSize: 30,
+          fontWeight: 700,
+        }}
+      >
         {letter}
       </Avatar>
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{name}</Typography>
@@ -31,7 +44,7 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
           px: 1.5,
           py: 0.25,
           borderRadius: 5,
-          bgcolor: '#ECFDF5',
+          bgcolor: 'rgba(16, 185, 129, 0.14)',
           color: GREEN,
           fontSize: 12,
           fontWeight: 700,
@@ -58,7 +71,7 @@ export function EditableProfileCard(props: EditableProfileCardProps) {
   return (
     <Box
       data-testid="profile-card"
-      sx={{ m: 2, bgcolor: 'white', borderRadius: 3, border: '1px solid #E5E7EB' }}
+      sx={{ m: 2, bgcolor: 'background.paper', borderRadius: 3, border: 1, borderColor: 'divider' }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -93,7 +106,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         data-testid="commission-card"
         direction="row"
         spacing={1.5}
-        sx={{ ...boxSx, bgcolor: '#FFF7ED', alignItems: 'center' }}
+        sx={{ ...boxSx, bgcolor: 'rgba(245, 158, 11, 0.12)', alignItems: 'center' }}
       >
         <CloudOffRounded sx={{ color: AMBER }} />
         <Typography sx={{ fontSize: 14 }}>{error}</Typography>
@@ -106,7 +119,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         data-testid="commission-card"
         direction="row"
         spacing={1.5}
-        sx={{ ...boxSx, bgcolor: '#F1F5F9' }}
+        sx={{ ...boxSx, bgcolor: 'action.hover' }}
       >
         <PercentRounded sx={{ color: SLATE }} />
         <Box>
@@ -122,14 +135,17 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
   const outstanding = amount('outstanding');
   const reversed = amount('reversed');
   return (
-    <Box data-testid="commission-card" sx={{ ...boxSx, bgcolor: 'white', border: '1px solid #A7F3D0' }}>
+    <Box
+      data-testid="commission-card"
+      sx={{ ...boxSx, bgcolor: 'background.paper', border: '1px solid #A7F3D0' }}
+    >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <Box
           sx={{
             width: 36,
             height: 36,
             borderRadius: 2,
-            bgcolor: '#ECFDF5',
+            bgcolor: 'rgba(16, 185, 129, 0.14)',
             color: GREEN,
             display: 'grid',
             placeItems: 'center',

@@ -8,7 +8,8 @@ export const GREEN = '#10B981';
 export const AMBER = '#F59E0B';
 export const RED = '#EF4444';
 export const SLATE = '#64748B';
-export const DARK_SLATE = '#0F172A';
+/** The theme's ink (a theme path, for `sx`), so the figures stay readable in the dark theme. */
+export const DARK_SLATE = 'text.primary';
 export const GREY = '#6B7280';
 
 /** A present value of a map that may be missing; a missing map and a missing key are both absent. */

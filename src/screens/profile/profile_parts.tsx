@@ -33,7 +33,7 @@ export function Section({ title, tiles, action, testId }: SectionProps) {
           </Button>
         )}
       </Stack>
-      <Box sx={{ bgcolor: 'white', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.06)' }}>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.06)' }}>
         {tiles.map((tile, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider sx={{ ml: 7 }} />}
@@ -62,7 +62,7 @@ export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, on
           width: 32,
           height: 32,
           borderRadius: 2,
-          bgcolor: '#ECFDF5',
+          bgcolor: 'rgba(16, 185, 129, 0.14)',
           color: GREEN,
           display: 'grid',
           placeItems: 'center',
@@ -91,7 +91,7 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
       sx={{
         flex: 1,
         minWidth: 0,
-        bgcolor: 'white',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         p: 1.5,
         boxShadow: '0 1px 3px rgba(15,23,42,0.06)',

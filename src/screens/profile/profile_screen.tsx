@@ -60,7 +60,7 @@ export function ProfileScreen() {
   const stats = statValues(figures.stats, pendingCount);
 
   return (
-    <Stack data-testid="profile-screen" sx={{ height: '100%', minHeight: 0, bgcolor: '#F8FAFC' }}>
+    <Stack data-testid="profile-screen" sx={{ height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
       <PageAppBar
         title="My Profile"
         actions={

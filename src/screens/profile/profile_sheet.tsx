@@ -35,7 +35,7 @@ export function ProfileSheet({ title, subtitle, children, actionLabel, onSubmit 
         event.preventDefault();
         void run(onSubmit);
       }}
-      sx={{ bgcolor: 'white', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pb: 3 }}
+      sx={{ bgcolor: 'background.paper', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 2.5, pb: 3 }}
     >
       <SheetDragHandle />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>

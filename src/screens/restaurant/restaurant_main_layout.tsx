@@ -15,6 +15,7 @@ import {
 } from '../home/switch_business_mode_action';
 import { MyOrdersScreen } from '../orders/my_orders_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { useMobileConfigLifecycle } from './use_mobile_config_lifecycle';
 
 const nothing = () => undefined;
 
@@ -26,6 +27,7 @@ export function RestaurantMainLayout() {
   const navigator = useNavigator();
   const [busy, logout] = useConfirmedLogout();
   const cart = useRead(CartProvider);
+  useMobileConfigLifecycle();
   // Until the shell's own cart panel arrives, the cart opens as a page.
   const openCart = () => void openCartPage(navigator, cart.orderType);
   // Until the shell makes the profile one of its tabs, it opens as a page; pages stand above this layout,
@@ -44,7 +46,7 @@ export function RestaurantMainLayout() {
   return (
     <Box
       data-testid="restaurant-main-layout"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', px: 1.5, pt: 1 }}>
         {action !== NO_SWITCH && (

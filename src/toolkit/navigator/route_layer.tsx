@@ -62,6 +62,9 @@ function RouteLayerView({ navigator, entry, visible, current, leaving, entered }
       sx={{
         position: 'absolute',
         inset: 0,
+        // Its own stacking context: a raised label, badge or chip of a covered route never paints above
+        // the sheet or dialog in front of it.
+        isolation: 'isolate',
         overflow: kind === 'page' ? 'auto' : 'hidden',
         // Hidden routes keep their layout, so covered tab bodies still measure their width.
         visibility: visible ? 'visible' : 'hidden',

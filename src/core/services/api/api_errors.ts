@@ -32,6 +32,8 @@ export class ErrorStatusFailure extends Error {
     readonly body: unknown,
     readonly method: string,
     readonly url: string,
+    /** A 401 to the session's current token: the session has ended. */
+    readonly sessionExpired = false,
   ) {
     super(`Status ${status} (${method} ${url})`);
     this.name = 'ErrorStatusFailure';

@@ -5,7 +5,7 @@ import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { AppConstants } from '../../constants/app_constants';
 import { deploymentSettings, setDeploymentSettings } from '../../constants/deployment_settings';
 import { AppException } from '../../utils';
-import { ErrorStatusFailure, TransportFailure } from './api_errors';
+import { ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from './api_errors';
 import { DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
 import { ApiService } from './api_service';
 import { passesOn } from './failure_behaviours';
@@ -43,11 +43,22 @@ describe('company and branch scope', () => {
 describe('raw calls of queued work', () => {
   it.each([
     ['an empty reply', undefined, undefined, { success: true }],
-    ['a text reply', 'OK', 'text/plain', { success: true }],
+    ['an empty JSON reply', '', 'application/json', { success: true }],
     ['a map reply', { success: true, id: 'o1' }, undefined, { success: true, id: 'o1' }],
-  ])('rawPost of %s gives %j', async (_, body, contentType, expected) => {
+    ['a map without "success"', { id: 'o1' }, undefined, { id: 'o1' }],
+  ])('rawPost of %s is done: %j', async (_, body, contentType, expected) => {
     sandbox.control.script({ method: 'POST', path: '/res/orders', body, contentType });
     expect(await api.rawPost('/res/orders', { id: 'o1' })).toEqual(expected);
+  });
+
+  it.each([
+    ['"OK" as text', 'OK', 'text/plain'],
+    ["a proxy's page", '<html>Bad gateway</html>', 'text/html'],
+  ])('rawPost of %s is an unclear outcome: neither done nor "failed"', async (_, body, contentType) => {
+    sandbox.control.script({ method: 'POST', path: '/res/orders', body, contentType });
+    const error = await api.rawPost('/res/orders', { id: 'o1' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnexpectedReplyError);
+    expect(error).not.toBeInstanceOf(AppException);
   });
 
   it('sends queued shop work to the API base with the scope in the body', async () => {

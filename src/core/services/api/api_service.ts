@@ -3,9 +3,12 @@
 import { AppConstants } from '../../constants/app_constants';
 import { deploymentSettings } from '../../constants/deployment_settings';
 import { isJsonMap } from '../../utils';
+import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
+import { deviceConfigOperations } from './device_config_endpoints';
 import { throwsMessage } from './failure_behaviours';
+import { normalizeBaseUrl } from '../../constants/api_address_rule';
 import { HttpClient } from './http_client';
 import type { HttpMethod } from './http_client';
 import { familyMethods, runOperation } from './operation';
@@ -17,6 +20,7 @@ import { printOperations } from './print_endpoints';
 import { verifyQrTokenOperation } from './qr_login';
 import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
+import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopSalesOperations } from './shop_sales_endpoints';
@@ -37,17 +41,31 @@ const shared: {
 
 const currentToken = () => AppConstants.authToken;
 
-/** A client for `baseUrl`, kept until the address it was built for changes. */
-function kept(slot: KeptClient | null, baseUrl: string, withToken: boolean): KeptClient {
-  return slot !== null && slot.baseUrl === baseUrl
-    ? slot
-    : { client: ApiServiceCore._buildDio(baseUrl, withToken), baseUrl };
+/** A 401 ends the session only when it answered the token still in force. */
+function unauthorized(sentToken: string): boolean {
+  if (sentToken !== AppConstants.authToken) return false;
+  reportSessionExpired();
+  return true;
 }
 
-/** Queued work replayed by the raw calls: a map reply as it came, any other 2xx reply as done. */
-const rawReply: Reading<JsonMap> = (reply) => {
+/** A client for `baseUrl`, kept until the address it was built for changes. */
+function kept(slot: KeptClient | null, baseUrl: string, withToken: boolean): KeptClient {
+  const address = normalizeBaseUrl(baseUrl);
+  return slot !== null && slot.baseUrl === address
+    ? slot
+    : { client: ApiServiceCore._buildDio(address, withToken), baseUrl: address };
+}
+
+/**
+ * A raw write's reply: a JSON map that does not say `success: false` is done, and so is an empty reply or
+ * another JSON value. Text (a proxy's page, "OK") is an unclear outcome, neither done nor failed: the work
+ * must be kept and sent again with the same ids.
+ */
+export const rawReply: Reading<JsonMap> = (reply) => {
   if (isRefusal(reply)) return refuse;
-  return accept(isJsonMap(reply) ? { ...reply } : { success: true });
+  if (isJsonMap(reply)) return accept({ ...reply });
+  if (typeof reply === 'string' && reply !== '') throw new UnexpectedReplyError(reply);
+  return accept({ success: true });
 };
 
 /** A DELETE's reply is not read, but one that refuses the deletion is a failure. */
@@ -74,7 +92,9 @@ const rawDeleteRow = rawRow('DELETE', unlessRefused, 'both');
 class ApiServiceCore implements ApiContext {
   /** Builds one HTTP client for a base address, with or without the bearer token. */
   static _buildDio(baseUrl: string, withToken: boolean): HttpClient {
-    return new HttpClient({ baseUrl, token: withToken ? currentToken : null, clock: currentClock });
+    return withToken
+      ? new HttpClient({ baseUrl, token: currentToken, clock: currentClock, onUnauthorized: unauthorized })
+      : new HttpClient({ baseUrl, token: null, clock: currentClock });
   }
 
   /**
@@ -178,6 +198,7 @@ class ApiServiceCore implements ApiContext {
 
 const families = {
   ...authOperations,
+  ...deviceConfigOperations,
   ...orderOperations,
   ...restaurantOperations,
   ...shopCatalogueOperations,

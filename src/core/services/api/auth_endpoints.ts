@@ -22,6 +22,7 @@ const configuredCompany = (): JsonMap =>
 
 export const signInOperations = {
   lookupLoginMethods: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/methods',
     client: 'cloud',
@@ -30,6 +31,7 @@ export const signInOperations = {
     failure: throwsMessage('No account found for this number', NO_SERVER),
   }),
   loginWithPin: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/pin',
     client: 'cloud',
@@ -43,6 +45,7 @@ export const signInOperations = {
     }),
   }),
   loginWithPassword: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login',
     client: 'cloud',
@@ -53,6 +56,7 @@ export const signInOperations = {
     failure: throwsMessage('Login failed', NO_SERVER),
   }),
   loginWithGoogle: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/google',
     client: 'cloud',
@@ -65,6 +69,7 @@ export const signInOperations = {
     failure: throwsMessage('Google login failed', NO_SERVER),
   }),
   requestPhoneLoginOtp: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/phone-otp/request',
     client: 'cloud',
@@ -73,6 +78,7 @@ export const signInOperations = {
     failure: throwsMessage('Could not send OTP', NO_SERVER),
   }),
   verifyPhoneLoginOtp: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/login/phone-otp/verify',
     client: 'cloud',
@@ -84,6 +90,7 @@ export const signInOperations = {
 
 export const sessionOperations = {
   validateSession: operation({
+    unauthorizedIsAnswer: true,
     method: 'GET',
     path: '/res/session/validate',
     client: 'cloud',
@@ -101,6 +108,7 @@ export const sessionOperations = {
   }),
   // The caller reads `success` and `message` itself; a reply that refuses the change fails here too.
   changeStaffPassword: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/profile/password',
     client: 'cloud',
@@ -109,6 +117,7 @@ export const sessionOperations = {
     failure: throwsMessage('Could not change password'),
   }),
   changeStaffPin: operation({
+    unauthorizedIsAnswer: true,
     method: 'POST',
     path: '/res/profile/pin',
     client: 'cloud',

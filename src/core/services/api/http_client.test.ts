@@ -103,16 +103,35 @@ describe('bearer token', () => {
 });
 
 describe('time-outs', () => {
-  it('gives a connect time-out after 10 s without reply headers', async () => {
+  it('waits 25 s (connect plus receive time) for the reply headers, so a slow answer is no outage', async () => {
     sandbox.control.drop({ path: '/res/slow' });
     const reply = settle(client({ retryReads: false }).get('/res/slow'));
     await until(() => attempts('/res/slow') === 1);
-    clock.advance(9_999);
+    clock.advance(24_999);
     await realPause(20);
+    let settled = false;
+    void reply.then(() => (settled = true));
+    await realPause(20);
+    expect(settled).toBe(false);
     clock.advance(1);
     const result = await reply;
     expect(result.ok).toBe(false);
-    expect(result.ok || result.error).toMatchObject({ name: 'TransportFailure', kind: 'connectTimeout' });
+    expect(result.ok || result.error).toMatchObject({ name: 'TransportFailure', kind: 'receiveTimeout' });
+  });
+
+  it('takes an answer that comes after 12 s', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    sandbox.api.route('GET', '/res/slow', async () => {
+      await gate;
+      return { body: { success: true } };
+    });
+    const reply = settle(client({ retryReads: false }).get('/res/slow'));
+    await until(() => attempts('/res/slow') === 1);
+    clock.advance(12_000);
+    release();
+    const result = await reply;
+    expect(result.ok && result.value.data).toEqual({ success: true });
   });
 
   it('gives a receive time-out 15 s after the headers when the body never ends', async () => {
@@ -173,7 +192,7 @@ describe('re-sending reads', () => {
     sandbox.control.script({ path: '/res/menu', body: { success: true, data: ['second try'] } });
     const reply = client().get('/res/menu');
     await until(() => attempts('/res/menu') === 1);
-    clock.advance(10_000);
+    clock.advance(25_000);
     await until(() => clock.delays.length === 1);
     clock.advance(500);
     expect((await reply).data).toEqual({ success: true, data: ['second try'] });
@@ -184,11 +203,11 @@ describe('re-sending reads', () => {
     sandbox.control.script({ path: '/res/menu', status: 500, body: { message: 'boom' } });
     const reply = settle(client().get('/res/menu'));
     await until(() => attempts('/res/menu') === 1);
-    clock.advance(10_000);
+    clock.advance(25_000);
     await until(() => clock.delays.length === 1);
     clock.advance(500);
     const result = await reply;
-    expect(result.ok || result.error).toMatchObject({ name: 'TransportFailure', kind: 'connectTimeout' });
+    expect(result.ok || result.error).toMatchObject({ name: 'TransportFailure', kind: 'receiveTimeout' });
     expect(attempts('/res/menu')).toBe(2);
   });
 

@@ -3,6 +3,7 @@
 import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { systemClock } from '../../../platform/clock/system_clock';
 import { log } from '../../../platform/logger/logger';
+import { normalizeBaseUrl } from '../../constants/api_address_rule';
 import { ErrorStatusFailure, TransportFailure } from './api_errors';
 import type { TransportFailureKind } from './api_errors';
 import { buildUrl, decodeReply, failureKind, jsonBody } from './http_wire';
@@ -19,12 +20,16 @@ export interface HttpRequest {
   body?: unknown;
   /** Per-request data kept across re-sends ("retry_attempt"). */
   extra?: Record<string, unknown>;
+  /** The caller reads a 401 itself (a wrong secret at sign-in, the session check): it ends no session here. */
+  unauthorizedIsAnswer?: boolean;
 }
 
 export interface HttpReply {
   status: number;
   /** Decoded JSON when the server marked the reply as JSON (null for an empty one); otherwise the text. */
   data: unknown;
+  /** The body as received, for readers that need more than the decoded value (a number's lexeme). */
+  text: string;
   headers: Headers;
 }
 
@@ -32,10 +37,18 @@ export interface HttpClientOptions {
   baseUrl: string;
   /** Read just before each send; a non-empty token goes out as "Bearer <token>". None sends no header. */
   token?: (() => string) | null;
-  /** Until the reply's headers arrive. */
+  /**
+   * Connecting. fetch cannot tell connecting from waiting for the answer, so the wait for the reply's
+   * headers is this plus `receiveTimeoutMs`: a slow answer is not taken for no connection.
+   */
   connectTimeoutMs?: number;
-  /** From the headers until the whole body is read. */
+  /** Waiting for the answer; also the limit for reading the whole body once the headers came. */
   receiveTimeoutMs?: number;
+  /**
+   * Told when a request that carried a token was answered 401 (not for requests whose caller reads the
+   * 401 itself); gives whether that token still is the current one.
+   */
+  onUnauthorized?: (sentToken: string) => boolean;
   /** Re-send failed reads; on unless switched off. */
   retryReads?: boolean;
   /** The clock of the time-outs and of the pause before a re-send, asked at each request. */
@@ -56,9 +69,11 @@ export class HttpClient {
   private readonly receiveTimeoutMs: number;
   private readonly retryReads: boolean;
   private readonly clock: () => Clock;
+  private readonly onUnauthorized: ((sentToken: string) => boolean) | null;
 
   constructor(options: HttpClientOptions) {
-    this.baseUrl = options.baseUrl;
+    this.baseUrl = normalizeBaseUrl(options.baseUrl);
+    this.onUnauthorized = options.onUnauthorized ?? null;
     this.token = options.token ?? null;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
@@ -122,11 +137,12 @@ export class HttpClient {
   private async sendOnce(request: HttpRequest): Promise<HttpReply> {
     const { method } = request;
     const target = this.baseUrl + request.path;
+    const sentToken = this.token?.() ?? '';
     let url: URL;
     let init: RequestInit;
     try {
       url = buildUrl(target, request.query);
-      init = { method, headers: this.headers(request), body: jsonBody(request.body) };
+      init = { method, headers: this.headers(request.body, sentToken), body: jsonBody(request.body) };
     } catch (error) {
       throw new TransportFailure('unknown', method, target, error);
     }
@@ -139,7 +155,7 @@ export class HttpClient {
         timedOut = kind;
         controller.abort();
       }, ms);
-    let timer = arm('connectTimeout', this.connectTimeoutMs);
+    let timer = arm('receiveTimeout', this.connectTimeoutMs + this.receiveTimeoutMs);
     let response: Response;
     let text: string;
     try {
@@ -155,17 +171,24 @@ export class HttpClient {
 
     const data = decodeReply(text, response.headers.get('content-type'));
     if (response.status < 200 || response.status > 299) {
-      throw new ErrorStatusFailure(response.status, data, method, url.href);
+      const expired = response.status === 401 && this.sessionEnded(sentToken, request);
+      throw new ErrorStatusFailure(response.status, data, method, url.href, expired);
     }
-    return { status: response.status, data, headers: response.headers };
+    return { status: response.status, data, text, headers: response.headers };
   }
 
-  private headers(request: HttpRequest): Record<string, string> {
+  private headers(body: unknown, token: string): Record<string, string> {
     const headers: Record<string, string> = {};
-    if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-    const token = this.token?.() ?? '';
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== '') headers.Authorization = `Bearer ${token}`;
     return headers;
+  }
+
+  /** A 401 to the session's own token ends the session; a late 401 to an earlier token does not. */
+  private sessionEnded(sentToken: string, request: HttpRequest): boolean {
+    if (sentToken === '' || request.unauthorizedIsAnswer === true || this.onUnauthorized === null)
+      return false;
+    return this.onUnauthorized(sentToken);
   }
 }
 

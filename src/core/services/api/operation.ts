@@ -1,4 +1,5 @@
 // One row of an endpoint family: method, path, client, scope, request parts, reading and failure rule.
+import { AppException } from '../../utils';
 import type { JsonMap } from '../../utils';
 import type { FailureBehaviour } from './failure_behaviours';
 import type { HttpClient, HttpMethod } from './http_client';
@@ -35,8 +36,12 @@ export interface OperationSpec<A extends unknown[], T, R> {
   scope?: 'payload' | 'query' | 'both';
   /** Builds the request from the arguments; it may throw to refuse sending at all. */
   request: (...args: A) => RequestParts;
+  /** The reading is handed the body text as received instead of the decoded reply. */
+  readsText?: boolean;
   reading: Reading<T>;
   failure: FailureBehaviour<R>;
+  /** Its 401 is an answer for the caller (a wrong secret at sign-in, the session check), not an ended session. */
+  unauthorizedIsAnswer?: true;
 }
 
 /** Keeps a row's types: arguments from `request`, result from `reading` and `failure`. */
@@ -63,7 +68,11 @@ export async function runOperation<A extends unknown[], T, R>(
   if (spec.scope === 'query' || spec.scope === 'both') query = { ...query, ...context._scopeQuery };
   const client =
     typeof spec.client === 'function' ? spec.client(...args) : context.clientFor(spec.client, path);
-  const send = async () => (await client.request({ method: spec.method, path, body, query })).data;
+  const unauthorizedIsAnswer = spec.unauthorizedIsAnswer === true;
+  const send = async () => {
+    const reply = await client.request({ method: spec.method, path, body, query, unauthorizedIsAnswer });
+    return spec.readsText ? reply.text : reply.data;
+  };
   return spec.failure(send, spec.reading);
 }
 
@@ -89,8 +98,22 @@ export function fillPath(template: string, params: Readonly<Record<string, strin
   return template.replace(/\{(\w+)\}/g, (_, name: string) => {
     const value = params[name];
     if (value === undefined) throw new Error(`No value for {${name}} in ${template}`);
-    return encodeURIComponent(String(value));
+    return pathSegment(String(value));
   });
+}
+
+/** Ids that cannot be one path segment: URL parsing folds "." and ".." (also as "%2E") into the path. */
+const UNSENDABLE_SEGMENTS = new Set(['', '.', '..']);
+
+export const INVALID_PATH_ID = 'This record has no usable id';
+
+/**
+ * One percent-encoded path segment. An empty id, "." and ".." would move the request to another endpoint
+ * (every URL parser resolves them, encoded or not), so the request is refused before it is sent.
+ */
+export function pathSegment(value: string): string {
+  if (UNSENDABLE_SEGMENTS.has(value)) throw new AppException(INVALID_PATH_ID);
+  return encodeURIComponent(value);
 }
 
 /** `{key: value}` when the value is not empty, else nothing: for keys sent only when set. */

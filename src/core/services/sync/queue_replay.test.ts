@@ -91,7 +91,7 @@ describe('a pass over the queue', () => {
 });
 
 describe('the reply that confirms a replay', () => {
-  const reply = (status: number, data: unknown) => ({ status, data, headers: new Headers() });
+  const reply = (status: number, data: unknown) => ({ status, data, text: '', headers: new Headers() });
   const read = (status: number, data: unknown) => {
     try {
       return { done: confirmedReply(reply(status, data)) };

@@ -1,0 +1,55 @@
+// The restaurant front in the dark theme: home, items, cart and table sheet, each with readable text.
+import { expect, screenshot, test } from './support/fixtures';
+import { animationsSettled, lowContrastTexts } from './support/contrast';
+import { StaffAppPage } from './support/staff_app_page';
+
+const WAITER = { phone: '+254700000002', pin: '2345' };
+/** WCAG's minimum for large text and controls; dark text on a dark surface scores about 1.2. */
+const MINIMUM_CONTRAST = 3;
+/**
+ * The order-type and brand fills carry white labels in both themes by design (the theme's own on-colour rule
+ * gives white on them); the dark theme does not change them, so they are not what this test judges.
+ */
+const BRAND_FILLS = ['rgb(16, 185, 129)', 'rgb(5, 150, 105)', 'rgb(245, 158, 11)', 'rgb(239, 68, 68)'];
+
+test('the welcome page, home, profile, items, cart and table sheet are legible in the dark theme', async ({ page, openApp }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
+  );
+  const legible = async (name: string) => {
+    await animationsSettled(page);
+    await screenshot(page, `dark-${name}`);
+    expect(await lowContrastTexts(page, MINIMUM_CONTRAST, BRAND_FILLS), name).toEqual([]);
+  };
+  await openApp();
+  const app = new StaffAppPage(page);
+  await expect(app.welcome).toBeVisible();
+  await legible('welcome');
+  await app.signInWithPin(WAITER.phone, WAITER.pin);
+  const browser = page.getByTestId('menu-browser-dine_in');
+
+  await expect(browser.getByTestId('category-card-Hot Drinks')).toBeVisible();
+  await legible('home');
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Profile & Settings').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await legible('profile');
+  await page.goBack();
+  await expect(page.getByTestId('profile-header')).toHaveCount(0);
+
+  await browser.getByTestId('category-card-Hot Drinks').click();
+  await browser.getByTestId('type-tile-Tea').click();
+  await browser.getByTestId('product-card-p_tea').getByTestId('product-add').click();
+  await expect(browser.getByTestId('product-card-p_tea').getByTestId('product-badge')).toHaveText('1');
+  await legible('items');
+
+  await browser.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('cart-total')).toHaveText('50.00');
+  await legible('cart');
+
+  await page.getByRole('button', { name: 'SEND ORDER' }).click();
+  await page.getByRole('button', { name: 'Continue to table' }).click();
+  await expect(page.getByText('Main Hall')).toBeVisible();
+  await legible('table-sheet');
+});

@@ -1,0 +1,40 @@
+import { expect, test } from './support/fixtures';
+import { StaffAppPage } from './support/staff_app_page';
+
+const WAITER = { phone: '+254700000002', pin: '2345' };
+
+test('the live channel joins again when the network returns after its own reconnection gave up', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  // The page's clock runs as usual; the test only skips the waits between reconnection attempts.
+  await page.clock.install();
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await sandbox.sockets.waitFor('join_restaurant', 10_000);
+  const joins = () => sandbox.sockets.received.filter((e) => e.event === 'join_restaurant').length;
+  expect(joins()).toBe(1);
+
+  // The browser's offline switch leaves open WebSockets alone, so the sandbox cuts them itself.
+  const gaveUp = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Reconnection attempts ran out'),
+    timeout: 30_000,
+  });
+  sandbox.control.cutSockets({ refuseNew: true });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(6000);
+        return sandbox.sockets.refusedHandshakes;
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBeGreaterThanOrEqual(10);
+  await gaveUp;
+  sandbox.control.acceptSockets();
+
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect.poll(joins, { timeout: 10_000 }).toBe(2);
+});
