@@ -13,7 +13,6 @@ import {
   SwitchBusinessModeScope,
   useSwitchBusinessModeAction,
 } from '../home/switch_business_mode_action';
-import { MyOrdersScreen } from '../orders/my_orders_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { useMobileConfigLifecycle } from './use_mobile_config_lifecycle';
 
@@ -42,7 +41,11 @@ export function RestaurantMainLayout() {
       ),
     });
   // Until the shell shows the order list as its second page, it opens as a page.
-  const openOrders = () => void navigator.push({ name: '/my-orders', build: () => <MyOrdersScreen /> });
+  // The order follow-up screens load with the first opening.
+  const openOrders = () =>
+    void import('../orders/my_orders_screen').then(({ MyOrdersScreen }) =>
+      navigator.push({ name: '/my-orders', build: () => <MyOrdersScreen /> }),
+    );
   return (
     <Box
       data-testid="restaurant-main-layout"
