@@ -12,7 +12,10 @@ const MINIMUM_CONTRAST = 3;
  */
 const BRAND_FILLS = ['rgb(16, 185, 129)', 'rgb(5, 150, 105)', 'rgb(245, 158, 11)', 'rgb(239, 68, 68)'];
 
-test('the welcome page, home, profile, items, cart and table sheet are legible in the dark theme', async ({ page, openApp }) => {
+test('the welcome page, home, profile, items, cart and table sheet are legible in the dark theme', async ({
+  page,
+  openApp,
+}) => {
   await page.addInitScript(() =>
     localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
   );

@@ -1,6 +1,8 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 
+test.use({ demoOrders: true });
+
 test("the waiter's earnings report lists today's orders and exports a PDF", async ({
   page,
   openApp,

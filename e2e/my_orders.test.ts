@@ -1,6 +1,8 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { MyOrdersPage } from './support/my_orders_page';
 
+test.use({ demoOrders: true });
+
 test('the waiter sees unpaid orders under Pending, paid under Paid, and marks one delivered', async ({
   page,
   openApp,

@@ -3,6 +3,8 @@ import { expect, screenshot, test } from './support/fixtures';
 import { MyOrdersPage, WAITER } from './support/my_orders_page';
 import { ProfilePage } from './support/profile_page';
 
+test.use({ demoOrders: true });
+
 async function addReceiptPrinter(page: Page, port: number): Promise<void> {
   const profile = new ProfilePage(page);
   await profile.open();
