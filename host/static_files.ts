@@ -1,8 +1,10 @@
-// Serves the built app from its folder: client routes fall back to index.html, nothing outside the folder.
+// Serves the built app from its folder: client routes fall back to index.html, nothing outside the folder;
+// the build's gzip and brotli copies go to the clients that asked for them.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pickContentCoding, type ContentCoding } from './content_encoding';
 import { sendText } from './http_io';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -82,12 +84,24 @@ export async function serveStatic(
   if (!candidate) return sendText(res, 404, 'Not found');
 
   const file = await existingFileInside(root, candidate);
-  if (file) return sendFile(req, res, file, cacheControlOf(decoded));
+  if (file) return sendFile(req, res, root, file, cacheControlOf(decoded));
   // A path without an extension is a client route; a missing file with one is a missing asset.
   if (path.posix.extname(decoded) !== '') return sendText(res, 404, 'Not found');
   const index = await existingFileInside(root, path.join(root, 'index.html'));
   if (!index) return sendText(res, 404, 'The app has not been built (no index.html)');
-  return sendFile(req, res, index, NO_CACHE);
+  return sendFile(req, res, root, index, NO_CACHE);
+}
+
+const SUFFIXES: Readonly<Record<ContentCoding, string>> = { br: '.br', gzip: '.gz' };
+
+/** The precompressed copies the build left beside `file` (held to the same inside-the-root rule). */
+async function compressedCopies(root: string, file: string): Promise<Map<ContentCoding, string>> {
+  const copies = new Map<ContentCoding, string>();
+  for (const [coding, suffix] of Object.entries(SUFFIXES) as [ContentCoding, string][]) {
+    const copy = await existingFileInside(root, file + suffix);
+    if (copy) copies.set(coding, copy);
+  }
+  return copies;
 }
 
 /** The file's real path when it is a regular file whose real location is still inside root (no symlink escape). */
@@ -102,22 +116,34 @@ async function realpathOrUndefined(target: string): Promise<string | undefined> 
   return realpath(target).catch(() => undefined);
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string) {
-  const info = await stat(file);
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-  const headers = {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+  cacheControl: string,
+) {
+  const copies = await compressedCopies(root, file);
+  const coding = pickContentCoding(req.headers['accept-encoding'], [...copies.keys()]);
+  const sent = coding === null ? file : (copies.get(coding) as string);
+  const info = await stat(sent);
+  // The copy's own size and time make its tag, so a cached copy never answers for another coding.
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${coding ? `-${coding}` : ''}"`;
+  const headers: Record<string, string> = {
     'content-type': contentTypeOf(file),
     'cache-control': cacheControl,
     etag,
     'x-content-type-options': 'nosniff',
   };
+  if (copies.size > 0) headers['vary'] = 'Accept-Encoding';
+  if (coding !== null) headers['content-encoding'] = coding;
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     return res.end();
   }
   res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file)
+  createReadStream(sent)
     .on('error', () => res.destroy())
     .pipe(res);
 }

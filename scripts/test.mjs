@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and component tests, production build, end-to-end tests.
+// `npm test`: typecheck, lint, unit and component tests, production build and its checks, end-to-end tests.
 // Prints each stage and ends with "N passed, N failed" over the unit and end-to-end tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,6 +87,17 @@ stage(
 const built = stage(
   'production build',
   () => run('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn']) === 0,
+);
+stage(
+  'build output',
+  () => {
+    if (!built) {
+      failed += 1;
+      return false;
+    }
+    return vitest('build-output.json', ['--project', 'build'], { KELVARO_BUILD_CHECK: '1' });
+  },
+  true,
 );
 stage(
   'end-to-end tests',

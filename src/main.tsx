@@ -22,6 +22,11 @@ async function boot(): Promise<void> {
     await startDevCart(container, launch, pin);
     return;
   }
+  if (launch.devTools && location.hash === '#/dev-bench') {
+    const { startDevBench } = await import('./bench/dev_bench');
+    startDevBench(container, launch);
+    return;
+  }
   await main(launch.arguments, container, launch);
 }
 

@@ -7,7 +7,6 @@ import { AppearanceController } from '../core/theme/appearance_controller';
 import { setDefaultMallName } from '../models/customer_model';
 import { log } from '../platform/logger/logger';
 import { browserPlatform, setPlatform } from '../platform/platform';
-import { CustomerDisplayApp } from '../screens/restaurant/customer_display_app';
 import { HolderScope, type HolderRegistry } from '../toolkit';
 import { pickApp } from './entry';
 import { customerDisplayRegistry, staffAppRegistry } from './holder_entries';
@@ -36,7 +35,13 @@ export async function main(
 
   const display = pickApp(args) === 'customerDisplay';
   const registry = display ? customerDisplayRegistry(appearance) : staffAppRegistry(appearance);
-  render(container, registry, display ? <CustomerDisplayApp /> : <KelvaroStaffApp />);
+  if (display) {
+    // The display is its own app: its code stays out of the staff app's first download.
+    const { CustomerDisplayApp } = await import('../screens/restaurant/customer_display_app');
+    render(container, registry, <CustomerDisplayApp />);
+  } else {
+    render(container, registry, <KelvaroStaffApp />);
+  }
 }
 
 function render(container: HTMLElement, registry: HolderRegistry, app: ReactNode): void {

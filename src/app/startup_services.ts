@@ -2,8 +2,8 @@
 import { AppConstants } from '../core/constants/app_constants';
 import { DatabaseService } from '../core/services/database_service';
 import { NotificationService } from '../core/services/notification_service';
-import { DispatchIncomingScreen } from '../screens/restaurant/dispatch_incoming_screen';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_overlay';
+import { log } from '../platform/logger/logger';
 import type { StartupServices } from './initialize_app';
 import type { LaunchServices } from './launch_handling';
 
@@ -30,5 +30,13 @@ export const browserLaunchServices: LaunchServices = {
   takeLaunchPayload: () => null,
   showOrderStatusOverlay,
   consumeLaunchDispatchId: () => NotificationService.consumeLaunchDispatchId(),
-  openRinger: (dispatchId) => DispatchIncomingScreen.openForDispatchId(dispatchId),
+  // The ringer belongs to the restaurant's delivery screens: loaded when a launch asks for it.
+  openRinger: async (dispatchId) => {
+    try {
+      const { DispatchIncomingScreen } = await import('../screens/restaurant/dispatch_incoming_screen');
+      await DispatchIncomingScreen.openForDispatchId(dispatchId);
+    } catch (error) {
+      log('init', `Could not open the ringer for dispatch ${dispatchId}:`, error);
+    }
+  },
 };

@@ -155,10 +155,11 @@ describe('on IndexedDB', () => {
     expect(DatabaseService.getNoteSuggestions('p1')).toEqual(['no onions']);
   });
 
-  it('gives copies: changing what a reader gave does not change the store', async () => {
+  it('gives frozen maps: a reader cannot change what the store holds', async () => {
     await DatabaseService.cacheShopOpenTickets([{ id: 's1', lines: [] }]);
     const tickets = DatabaseService.getCachedShopOpenTickets();
-    (tickets[0]?.['lines'] as unknown[]).push('x');
+    expect(() => (tickets[0]?.['lines'] as unknown[]).push('x')).toThrow(TypeError);
+    expect(() => (tickets[0]['id'] = 's2')).toThrow(TypeError);
     expect(DatabaseService.getCachedShopOpenTickets()).toEqual([{ id: 's1', lines: [] }]);
   });
 

@@ -12,7 +12,9 @@ export type { BoxName } from './local_store/box_names';
 
 /**
  * Process-wide; never instantiated. `init` opens the boxes once; the readers are then synchronous and
- * give fresh copies, and the writers resolve once the device has the change.
+ * give models read afresh, or the stored maps themselves, frozen (change a copy and write that), and the
+ * writers resolve once the device has the change. A whole list (the menu of an order type) is one entry,
+ * written in one IndexedDB transaction.
  *
  * - The company and branch are those of `AppConstants` when an operation runs: offline orders and
  *   sync-queue items are listed for the current company (and those without one), expenses for the

@@ -9,6 +9,7 @@ import { platform } from '../../platform/platform';
 import { ApiService } from './api';
 import { SUBSCRIBED_SOCKET_EVENTS, toSocketEventMap } from './socket_events';
 import type { SocketListener } from './socket_events';
+import { registerLiveChannel } from './live_channel';
 import { SocketListenerList } from './socket_listener_list';
 import { ConnectivityHelper } from './connectivity_helper';
 
@@ -282,3 +283,5 @@ function textOf(value: unknown): string {
     return String(value);
   }
 }
+
+registerLiveChannel(() => SocketService.disconnect());

@@ -1,11 +1,12 @@
 // The named-box store: boxes of plain data under text keys, held in memory once open so reads are
 // immediate, with writes that reach the device in the order they were made.
-import type { JsonInput, JsonValue } from './json_value';
+import type { FrozenJson, JsonInput } from './json_value';
 
-export type { JsonInput, JsonValue } from './json_value';
+export type { FrozenJson, JsonInput, JsonValue } from './json_value';
 
 /**
- * One open box. Reads are synchronous and give fresh deep copies, so callers may change what they get.
+ * One open box. Reads are synchronous and hand out the box's own values, frozen all the way down: a
+ * caller that wants to change one builds a changed copy (spread, map) and writes that.
  * Keys and values are listed in ascending key order, keys compared as texts by UTF-16 code units ("10"
  * before "9"). A write changes the box at once and resolves once the device has it; a write the device
  * refuses rejects with a StorageWriteError and is logged, while the box keeps the new content for this
@@ -15,13 +16,13 @@ export interface Box {
   readonly name: string;
   readonly isOpen: boolean;
   readonly length: number;
-  /** A copy of the value under `key`; undefined when there is none (null is a value). */
-  get(key: string): JsonValue | undefined;
+  /** The value under `key`; undefined when there is none (null is a value). */
+  get(key: string): FrozenJson | undefined;
   containsKey(key: string): boolean;
   keys(): string[];
-  values(): JsonValue[];
-  entries(): [string, JsonValue][];
-  /** Refuses values that are not plain data with a TypeError, before anything changes. */
+  values(): FrozenJson[];
+  entries(): [string, FrozenJson][];
+  /** Stores a frozen copy; refuses values that are not plain data with a TypeError, before anything changes. */
   put(key: string, value: JsonInput): Promise<void>;
   /** Writes every entry in one step on the device. */
   putAll(entries: Readonly<Record<string, JsonInput>> | ReadonlyMap<string, JsonInput>): Promise<void>;

@@ -124,17 +124,22 @@ describe.each([
     expect(store.isBoxOpen('a')).toBe(true);
   });
 
-  it('keeps the box apart from what callers hold', async () => {
+  it('keeps the box apart from what callers hold: writes are copied, reads are frozen', async () => {
     const box = await store.openBox('orders_cache');
     const written = { items: [{ qty: 1 }] };
     await box.put('recent', written);
     written.items[0].qty = 99;
 
     const read = box.get('recent') as { items: { qty: number }[] };
-    read.items[0].qty = 42;
-    (box.values()[0] as { items: unknown[] }).items.length = 0;
-
+    expect(read).toBe(box.values()[0]);
+    expect(() => (read.items[0].qty = 42)).toThrow(TypeError);
+    expect(() => (box.values()[0] as { items: unknown[] }).items.push(1)).toThrow(TypeError);
     expect(box.get('recent')).toEqual({ items: [{ qty: 1 }] });
+
+    // Values loaded from the device are frozen on their first read.
+    const reloaded = (await (await reload()).openBox('orders_cache')).entries()[0][1];
+    expect(() => ((reloaded as { items: { qty: number }[] }).items[0].qty = 7)).toThrow(TypeError);
+    expect(reloaded).toEqual({ items: [{ qty: 1 }] });
   });
 
   it('changes the box at once and lands the writes in the order made', async () => {

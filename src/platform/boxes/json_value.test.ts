@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cloneJson } from './json_value';
+import { cloneJson, deepFreeze, frozenCopy } from './json_value';
 import type { JsonInput } from './json_value';
 
 class Money {
@@ -43,5 +43,29 @@ describe('cloneJson', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = { back: cyclic };
     expect(() => cloneJson(cyclic as JsonInput)).toThrow('value.self.back refers to itself');
+  });
+});
+
+describe('frozenCopy and deepFreeze', () => {
+  const isDeeplyFrozen = (value: unknown): boolean =>
+    typeof value !== 'object' ||
+    value === null ||
+    (Object.isFrozen(value) && Object.values(value).every(isDeeplyFrozen));
+
+  it('freezes every map and list of the copy and leaves the source alone', () => {
+    const source = { list: [{ a: 1 }, [2]], map: { b: { c: 'x' } } };
+    const copy = frozenCopy(source);
+    expect(copy).toEqual(source);
+    expect(isDeeplyFrozen(copy)).toBe(true);
+    expect(Object.isFrozen(source.list)).toBe(false);
+  });
+
+  it('freezes in place and refuses nothing frozenCopy would accept', () => {
+    const value = JSON.parse('{"list": [{"a": 1}], "__proto__": {"p": 1}}') as Parameters<
+      typeof deepFreeze
+    >[0];
+    expect(deepFreeze(value)).toBe(value);
+    expect(isDeeplyFrozen(value)).toBe(true);
+    expect(() => frozenCopy({ when: new Date(0) } as unknown as JsonInput)).toThrow(TypeError);
   });
 });

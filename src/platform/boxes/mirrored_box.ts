@@ -4,11 +4,16 @@ import { StorageWriteError } from '../storage_write_error';
 import { BoxNotOpenError } from './box';
 import type { Box } from './box';
 import type { BoxBackend } from './box_backend';
-import { cloneJson } from './json_value';
-import type { JsonInput, JsonValue } from './json_value';
+import { deepFreeze, frozenCopy } from './json_value';
+import type { FrozenJson, JsonInput, JsonValue } from './json_value';
 
+/**
+ * Values written here are frozen copies; values loaded from the backend are frozen the first time they
+ * are read, so opening a box costs no more than the backend's own read.
+ */
 export class MirroredBox implements Box {
-  private readonly entriesByKey: Map<string, JsonValue>;
+  private readonly entriesByKey: Map<string, FrozenJson>;
+  private readonly unfrozen: Set<string>;
   private sortedKeys: string[] | null = null;
   private open = true;
   private chain: Promise<void> = Promise.resolve();
@@ -19,6 +24,7 @@ export class MirroredBox implements Box {
     private readonly backend: BoxBackend,
   ) {
     this.entriesByKey = new Map(loaded);
+    this.unfrozen = new Set(this.entriesByKey.keys());
   }
 
   get isOpen(): boolean {
@@ -29,9 +35,9 @@ export class MirroredBox implements Box {
     return this.checkOpen().size;
   }
 
-  get(key: string): JsonValue | undefined {
-    const value = this.checkOpen().get(key);
-    return value === undefined ? undefined : cloneJson(value);
+  get(key: string): FrozenJson | undefined {
+    this.checkOpen();
+    return this.read(key);
   }
 
   containsKey(key: string): boolean {
@@ -45,12 +51,12 @@ export class MirroredBox implements Box {
     return [...this.sortedKeys];
   }
 
-  values(): JsonValue[] {
-    return this.keys().map((key) => cloneJson(this.entriesByKey.get(key) as JsonValue));
+  values(): FrozenJson[] {
+    return this.keys().map((key) => this.read(key) as FrozenJson);
   }
 
-  entries(): [string, JsonValue][] {
-    return this.keys().map((key) => [key, cloneJson(this.entriesByKey.get(key) as JsonValue)]);
+  entries(): [string, FrozenJson][] {
+    return this.keys().map((key) => [key, this.read(key) as FrozenJson]);
   }
 
   put(key: string, value: JsonInput): Promise<void> {
@@ -61,15 +67,17 @@ export class MirroredBox implements Box {
     return this.change(() => {
       const pairs = pairsOf(entries);
       // Copy everything first, so a value that is not plain data changes nothing.
-      const copies = pairs.map(([key, value]): [string, JsonValue] => [key, cloneJson(value, key)]);
+      const copies = pairs.map(([key, value]): [string, FrozenJson] => [key, frozenCopy(value, key)]);
       for (const [key, value] of copies) this.setEntry(key, value);
-      return () => this.backend.put(this.name, copies);
+      // The backend only reads what it is given (IndexedDB clones it), so the frozen copies go as they are.
+      return () => this.backend.put(this.name, copies as [string, JsonValue][]);
     });
   }
 
   delete(key: string): Promise<void> {
     return this.change(() => {
       if (this.entriesByKey.delete(key)) this.sortedKeys = null;
+      this.unfrozen.delete(key);
       return () => this.backend.delete(this.name, key);
     });
   }
@@ -77,6 +85,7 @@ export class MirroredBox implements Box {
   clear(): Promise<void> {
     return this.change(() => {
       this.entriesByKey.clear();
+      this.unfrozen.clear();
       this.sortedKeys = null;
       return () => this.backend.clear(this.name);
     });
@@ -88,12 +97,19 @@ export class MirroredBox implements Box {
     return this.chain;
   }
 
-  private setEntry(key: string, value: JsonValue): void {
+  private setEntry(key: string, value: FrozenJson): void {
     if (!this.entriesByKey.has(key)) this.sortedKeys = null;
     this.entriesByKey.set(key, value);
+    this.unfrozen.delete(key);
   }
 
-  private checkOpen(): Map<string, JsonValue> {
+  private read(key: string): FrozenJson | undefined {
+    const value = this.entriesByKey.get(key);
+    if (value !== undefined && this.unfrozen.delete(key)) deepFreeze(value as JsonValue);
+    return value;
+  }
+
+  private checkOpen(): Map<string, FrozenJson> {
     if (!this.open) throw new BoxNotOpenError(this.name);
     return this.entriesByKey;
   }

@@ -2,7 +2,7 @@
 // channel, push registration and the device's local data. Passed in so tests can watch the order.
 import { DatabaseService } from '../../core/services/database_service';
 import { FcmService } from '../../core/services/fcm_service';
-import { SocketService } from '../../core/services/socket_service';
+import { disconnectLiveChannel } from '../../core/services/live_channel';
 import { SyncService } from '../../core/services/sync_service';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
 
@@ -31,7 +31,7 @@ export function defaultNeighbours(): SessionNeighbours {
       start: () => SyncService.instance.start(),
       stop: () => SyncService.instance.stop(),
     },
-    disconnectSocket: () => SocketService.disconnect(),
+    disconnectSocket: disconnectLiveChannel,
     registerPush: (companyId, staffId) => FcmService.registerToken(companyId, staffId),
     unregisterPush: (staffId) => FcmService.unregisterToken(staffId),
     clearLocalStore: (preservePending) => DatabaseService.clearAll({ preservePending }),

@@ -21,7 +21,6 @@ import { loginLayoutFor, SHAKE_FRAMES, SHAKE_MS } from './login/login_layout';
 import { showLoginCountrySheet } from './login_country_sheet';
 import { LoginPhoneLayout } from './login_phone_layout';
 import { DesktopLoginPanel, TabletSplitLogin } from './login_wide_layouts';
-import { QrScanScreen } from './qr_scan_screen';
 
 interface ScreenHandles {
   navigator: NavigatorController;
@@ -35,8 +34,11 @@ function screenView(handles: () => ScreenHandles): LoginView {
     snack: (message) => floatingBars.show({ message, tone: 'dark' }, { owner: handles().mounted }),
     shake: () => handles().shake(),
     finishSignIn: () => handles().navigator.popUntil(routeIsFirst),
-    openQrScan: () =>
-      handles().navigator.push<UserModel>({ name: '/qr-scan', build: () => <QrScanScreen /> }),
+    // The camera scanner loads only when someone asks for it.
+    openQrScan: async () => {
+      const { QrScanScreen } = await import('./qr_scan_screen');
+      return handles().navigator.push<UserModel>({ name: '/qr-scan', build: () => <QrScanScreen /> });
+    },
     pickCountry: (current) => showLoginCountrySheet(handles().navigator, current),
   };
 }

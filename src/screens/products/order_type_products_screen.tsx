@@ -6,9 +6,10 @@ import type { RefObject } from 'react';
 import type { ProductModel } from '../../models/product_model';
 import { platform } from '../../platform/platform';
 import { CartProvider } from '../../providers/cart_provider';
+import { AuthProvider } from '../../providers/auth_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { ViewModeProvider } from '../../providers/view_mode_provider';
-import { FloatingBars, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import { FloatingBars, useMounted, useNavigator, useRead, useWatch, useWatchSelect } from '../../toolkit';
 import { EmptyState } from '../../widgets/empty_state';
 import { CategoriesGrid } from './category_cards';
 import { CategoryStrip } from './category_strip';
@@ -66,9 +67,12 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
   // Typing stays responsive on a large menu: the list follows the text a moment later.
   const search = useDeferredValue(state.search);
 
+  // The company too: an offline PIN sign-in can be moved to another company by its live answer, and that
+  // company's menu must then be fetched.
+  const companyId = useWatchSelect(AuthProvider, (auth) => auth.user?.restaurantId ?? '');
   useEffect(() => {
     if (selected) void holder.fetchProducts(orderType);
-  }, [holder, orderType, selected]);
+  }, [holder, orderType, selected, companyId]);
   useEffect(() => {
     void viewMode.load();
     // Once per opening of this tab.

@@ -1,0 +1,300 @@
+// The benchmark (`npm run bench`, after scripts/bench/run.mjs has built the app and found Chromium):
+// sandbox, host and Chromium on free ports; every figure against its bare baseline in the same run.
+import path from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../../host/host_server';
+import { startSandbox, type Sandbox } from '../../sandbox';
+import type { RunOptions } from '../../src/bench/bench_timing';
+import { firstScreen, searchSheet, WAITER } from './app_figures';
+import { callBench, heapAfterCollection, launchChromium, openBenchPage } from './browser';
+import { formatRow, growthPerItem, HEADER, summaryLine, type FigureResult } from './report';
+
+interface Settings extends RunOptions {
+  sizes: number[];
+  /** Only figures whose name contains this text. */
+  only: string;
+}
+
+function settingsFrom(args: readonly string[]): Settings {
+  const value = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+  const sizes = (value('sizes') ?? '1000,10000,50000')
+    .split(',')
+    .map(Number)
+    .filter((n) => n > 0);
+  return {
+    runs: Math.max(1, Number(value('runs') ?? 5)),
+    warmups: Math.max(0, Number(value('warmups') ?? 1)),
+    sizes,
+    only: value('only') ?? '',
+  };
+}
+
+const QUEUED = 1000;
+const UPLOADED = 1000;
+const kilo = (n: number) => (n >= 1000 ? `${n / 1000}k` : String(n));
+
+interface Stack {
+  sandbox: Sandbox;
+  host: RunningHost;
+  browser: Browser;
+  distDir: string;
+}
+
+async function signedInToken(sandbox: Sandbox): Promise<string> {
+  const reply = await fetch(`${sandbox.apiBaseUrl}/res/login/pin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: WAITER.phone, pin: WAITER.pin }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string } };
+  if (typeof body.data?.token !== 'string') throw new Error('The sandbox sign-in gave no token');
+  return body.data.token;
+}
+
+/** A few server orders for the queued updates to change. */
+async function serverOrders(sandbox: Sandbox, token: string): Promise<string[]> {
+  const orders = Array.from({ length: 10 }, (_, i) => ({
+    clientOrderId: `bench-target-${i}`,
+    orderType: 'dine_in',
+    items: [{ productId: 'p_tea', name: 'Tea', quantity: 1, price: 50 }],
+    total: 50,
+  }));
+  const reply = await fetch(`${sandbox.apiBaseUrl}/res/sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ comp_id: sandbox.state.company.id, orders }),
+  });
+  const body = (await reply.json()) as { results?: { serverId?: string }[] };
+  const ids = (body.results ?? [])
+    .map((r) => r.serverId)
+    .filter((id): id is string => typeof id === 'string');
+  if (ids.length === 0) throw new Error('The sandbox made no orders to update');
+  return ids;
+}
+
+type Task = { name: string; run: () => Promise<FigureResult[]> };
+
+function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[]): Task[] {
+  const opts: RunOptions = { runs: settings.runs, warmups: settings.warmups };
+  const list: Task[] = [];
+  for (const n of settings.sizes) {
+    list.push({
+      name: `store open ${kilo(n)}`,
+      run: async () => {
+        const s = await callBench(page, 'storeOpen', opts, n, QUEUED);
+        const name = `store open: ${kilo(n)} products + 1k queued (vs bare getAll)`;
+        return [{ name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: n, group: 'store open' }];
+      },
+    });
+    list.push({
+      name: `cached reads ${kilo(n)}`,
+      run: async () => {
+        const s = await callBench(page, 'cachedReads', opts, n);
+        const name = `getCachedProducts, ${kilo(n)} (vs bare get + fromJson)`;
+        return [{ name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: n, group: 'getCachedProducts' }];
+      },
+    });
+    list.push({
+      name: `home search ${kilo(n)}`,
+      run: async () => {
+        const s = await callBench(page, 'searchPerKeystroke', opts, 'homeSearch', n);
+        const name = `searchCatalogue per keystroke, ${kilo(n)} (vs filter+includes)`;
+        return [
+          {
+            name,
+            unit: 'ms',
+            ...s,
+            budget: { max: 16, maxRatio: 1.5 },
+            items: n,
+            group: 'searchCatalogue per keystroke',
+          },
+        ];
+      },
+    });
+    list.push({
+      name: `menu filter ${kilo(n)}`,
+      run: async () => {
+        const s = await callBench(page, 'searchPerKeystroke', opts, 'menuFilter', n);
+        const name = `applyMenuFilter per keystroke, ${kilo(n)} (vs filter+includes)`;
+        return [
+          { name, unit: 'ms', ...s, budget: { max: 16 }, items: n, group: 'applyMenuFilter per keystroke' },
+        ];
+      },
+    });
+  }
+  for (const n of settings.sizes.filter((size) => size <= 10_000)) {
+    list.push({
+      name: `search sheet ${kilo(n)}`,
+      run: async () => {
+        const t = await searchSheet(stack.browser, stack.host, stack.sandbox, n, opts);
+        return [
+          {
+            name: `search sheet open, ${kilo(n)} products (real app)`,
+            unit: 'ms',
+            app: t.open,
+            bare: [],
+            budget: { max: 100 },
+            items: n,
+            group: 'search sheet open',
+          },
+          {
+            name: `search sheet keystroke-to-paint, ${kilo(n)} (real app)`,
+            unit: 'ms',
+            app: t.keystroke,
+            bare: [],
+            budget: { max: 16 },
+            items: n,
+            group: 'search sheet keystroke-to-paint',
+          },
+        ];
+      },
+    });
+  }
+  list.push({
+    name: 'queue replay',
+    run: async () => {
+      const s = await callBench(page, 'queueReplay', opts, QUEUED, orderIds);
+      return [
+        {
+          name: 'queue replay: 1k items, one SyncService pass (vs bare loop)',
+          unit: 'ms',
+          ...s,
+          budget: { maxRatio: 1.5 },
+        },
+      ];
+    },
+  });
+  list.push({
+    name: 'bulk upload',
+    run: async () => {
+      const s = await callBench(page, 'bulkUpload', opts, UPLOADED);
+      return [
+        {
+          name: 'bulk upload: 1k offline orders (vs one bare POST)',
+          unit: 'ms',
+          ...s,
+          budget: { maxRatio: 1.5 },
+        },
+      ];
+    },
+  });
+  list.push({
+    name: 'first screen',
+    run: async () => {
+      const f = await firstScreen(stack.browser, stack.host, stack.distDir, opts);
+      return [
+        {
+          name: `first screen scripts on the wire, ${(f.raw / 1024).toFixed(0)} kB raw (vs gzip -9)`,
+          unit: 'kB',
+          app: [f.wire / 1024],
+          bare: [f.gzip / 1024],
+          budget: { maxRatio: 1 },
+        },
+        {
+          name: 'first screen: navigation to splash (vs document received)',
+          unit: 'ms',
+          app: f.splashMs,
+          bare: f.documentMs,
+          budget: {},
+        },
+      ];
+    },
+  });
+  for (const n of settings.sizes.filter((size) => size >= 10_000)) {
+    list.push({ name: `heap ${kilo(n)}`, run: () => heapFigure(page, n, opts) });
+  }
+  return list.filter((task) => task.name.includes(settings.only));
+}
+
+/** MB per 10k products: the app's models and index against the same records as bare JSON data. */
+async function heapFigure(page: Page, n: number, opts: RunOptions): Promise<FigureResult[]> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  const per10k = (bytes: number) => ((bytes / n) * 10_000) / (1024 * 1024);
+  for (let run = 0; run < opts.warmups + opts.runs; run++) {
+    const before = await heapAfterCollection(page);
+    await callBench(page, 'holdRecords', n);
+    const records = (await heapAfterCollection(page)) - before;
+    await callBench(page, 'release');
+    const between = await heapAfterCollection(page);
+    await callBench(page, 'holdCatalogue', n);
+    const catalogue = (await heapAfterCollection(page)) - between;
+    await callBench(page, 'release');
+    if (run >= opts.warmups) {
+      app.push(per10k(catalogue));
+      bare.push(per10k(records));
+    }
+  }
+  return [
+    {
+      name: `JS heap per 10k products, at ${kilo(n)} (models+index vs JSON)`,
+      unit: 'MB',
+      app,
+      bare,
+      // Already per 10k products: equal lines at 10k and 50k are linear growth.
+      budget: {},
+    },
+  ];
+}
+
+function printGrowth(results: readonly FigureResult[]): void {
+  const groups = new Map<string, FigureResult[]>();
+  for (const r of results) {
+    if (r.items === undefined || r.group === undefined) continue;
+    groups.set(r.group, [...(groups.get(r.group) ?? []), r]);
+  }
+  console.log('\ngrowth per item, smallest → largest size (1.00 = linear):');
+  for (const [key, group] of groups) {
+    if (group.length < 2) continue;
+    const growth = growthPerItem(group);
+    console.log(`  ${growth === null ? '  —  ' : `${growth.toFixed(2)}×`}  ${key}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = settingsFrom(process.argv.slice(2));
+  const distDir = path.resolve('dist');
+  const sandbox = await startSandbox({ apiPort: 0, shopPort: 0 });
+  const host = await startHost({
+    port: 0,
+    distDir,
+    apiBaseUrl: sandbox.apiBaseUrl,
+    shopApiBaseUrl: sandbox.shopApiBaseUrl,
+    companyId: sandbox.state.company.id,
+    devTools: true,
+  });
+  const browser = await launchChromium();
+  const results: FigureResult[] = [];
+  const failed: string[] = [];
+  try {
+    const token = await signedInToken(sandbox);
+    const orderIds = await serverOrders(sandbox, token);
+    const page = await openBenchPage(browser, host.url);
+    await callBench(page, 'signIn', token);
+    console.log(
+      `runs: ${settings.runs} after ${settings.warmups} warm-up(s); sizes: ${settings.sizes.join(', ')}\n`,
+    );
+    console.log(HEADER);
+    for (const task of tasks({ sandbox, host, browser, distDir }, settings, page, orderIds)) {
+      try {
+        for (const result of await task.run()) {
+          results.push(result);
+          console.log(formatRow(result));
+        }
+      } catch (error) {
+        const text = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        failed.push(`${task.name}: ${text}`);
+        console.log(`${task.name}: could not run: ${text}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+    await sandbox.close();
+  }
+  printGrowth(results);
+  console.log(`\n${summaryLine(results, failed)}`);
+  process.exitCode = failed.length === 0 ? 0 : 1;
+}
+
+await main();

@@ -1,0 +1,24 @@
+// Over the production build in dist/ (run after `vite build`, by the build stage of `npm test`).
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { expect, it } from 'vitest';
+import { firstScreenOffences, readFirstScreen } from './first_screen';
+
+const DIST = path.resolve(import.meta.dirname, '../../dist');
+
+it('keeps mode screens and the PDF, QR, scanner and socket libraries out of the first screen', async () => {
+  const firstScreen = await readFirstScreen(DIST);
+  expect(firstScreen.size).toBeGreaterThan(0);
+  // The maps must list the app's own modules, or the check would pass on an empty list.
+  expect([...firstScreen.values()].flat().some((s) => s.endsWith('src/app/splash_screen.tsx'))).toBe(true);
+  expect(firstScreenOffences(firstScreen)).toEqual([]);
+});
+
+it('leaves brotli and gzip copies of the entry script that unpack to it', async () => {
+  const [entry] = (await readFirstScreen(DIST)).keys();
+  const file = path.join(DIST, entry.replace(/^\//, ''));
+  const bytes = await readFile(file);
+  expect(brotliDecompressSync(await readFile(`${file}.br`)).equals(bytes)).toBe(true);
+  expect(gunzipSync(await readFile(`${file}.gz`)).equals(bytes)).toBe(true);
+});

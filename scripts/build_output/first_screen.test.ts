@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenOffences, firstScreenScripts } from './first_screen';
+
+describe('firstScreenScripts', () => {
+  it('finds the module script and the module preloads, and nothing else', () => {
+    const html = `<html><head>
+      <script type="module" crossorigin src="/assets/index-AbCd1234.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/runtime-Xy.js">
+      <link rel="stylesheet" href="/assets/index.css">
+      <script src="/legacy.js"></script>
+    </head></html>`;
+    expect(firstScreenScripts(html)).toEqual(['/assets/index-AbCd1234.js', '/assets/runtime-Xy.js']);
+  });
+});
+
+describe('firstScreenOffences', () => {
+  it.each<[string, string | null]>([
+    ['../../src/app/splash_screen.tsx', null],
+    ['../../src/screens/onboarding/onboarding_welcome_page.tsx', null],
+    ['../../src/screens/auth/login_screen.tsx', null],
+    ['../../node_modules/@mui/material/Button/Button.js', null],
+    ['../../src/screens/shop/shop_main_layout.tsx', 'a mode screen'],
+    ['../../src/screens/restaurant/customer_display_app.tsx', 'a mode screen'],
+    ['../../src/screens/home/home_screen.tsx', 'the restaurant home'],
+    ['../../src/screens/orders/order_status_overlay.tsx', null],
+    ['../../src/screens/orders/order_details_screen.tsx', 'a mode screen'],
+    ['../../src/screens/auth/qr_scan_screen.tsx', 'the QR scanner'],
+    ['../../node_modules/pdfmake/build/pdfmake.js', 'the PDF library'],
+    ['../../node_modules/qrcode/lib/browser.js', 'the QR library'],
+    ['../../node_modules/zxing-wasm/dist/reader/index.js', 'the scanner library'],
+    ['../../node_modules/barcode-detector/dist/es/ponyfill.js', 'the scanner library'],
+    ['../../node_modules/socket.io-client/build/esm/index.js', 'the real-time client'],
+  ])('%s → %s', (source, why) => {
+    const offences = firstScreenOffences(new Map([['/assets/index.js', [source]]]));
+    expect(offences.map((o) => o.why)).toEqual(why === null ? [] : [why]);
+  });
+});
