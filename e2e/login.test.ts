@@ -22,7 +22,7 @@ class LoginPage {
   static async open(page: Page, openApp: () => Promise<Page>, width = 390): Promise<LoginPage> {
     await page.setViewportSize({ width, height: 844 });
     await openApp();
-    await page.getByTestId('onboarding-welcome').getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('onboarding-welcome').getByRole('button', { name: 'Login' }).click();
     const login = new LoginPage(page);
     await expect(login.screen).toBeVisible();
     await login.settled();

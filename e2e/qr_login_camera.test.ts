@@ -29,7 +29,7 @@ test('a login QR code shown to the camera signs in, with the code reader from ou
 
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp();
-  await page.getByTestId('onboarding-welcome').getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('onboarding-welcome').getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('login-screen').getByRole('button', { name: 'Scan Company QR Code' }).click();
   const scan = page.getByTestId('qr-scan-screen');
   await expect(scan.getByText('Scan Restaurant QR')).toBeVisible();

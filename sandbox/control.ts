@@ -14,6 +14,11 @@ export interface RuleTarget {
   path?: string;
   /** How many requests the rule takes; default 1. "always" keeps it until a reset. */
   times?: number | 'always';
+  /**
+   * Let the route apply the request first, then refuse, drop or replace its reply: a write whose reply
+   * was lost after the server did it.
+   */
+  apply?: boolean;
 }
 
 export interface ScriptedReply extends RuleTarget {
@@ -25,8 +30,11 @@ export interface ScriptedReply extends RuleTarget {
   delayMs?: number;
 }
 
-export type RuleAction =
-  { kind: 'reply'; reply: SandboxReply; delayMs: number } | { kind: 'refuse' } | { kind: 'drop' };
+export type RuleAction = (
+  | { kind: 'reply'; reply: SandboxReply; delayMs: number }
+  | { kind: 'refuse' }
+  | { kind: 'drop' }
+) & { apply: boolean };
 
 interface ActiveRule {
   action: RuleAction;
@@ -57,17 +65,17 @@ export class SandboxControl {
     if (rule.headers !== undefined) reply.headers = rule.headers;
     const delayMs = rule.delayMs ?? 0;
     if (!Number.isFinite(delayMs) || delayMs < 0) throw new Error(`delayMs must be 0 or more: ${delayMs}`);
-    this.add({ kind: 'reply', reply, delayMs }, rule);
+    this.add({ kind: 'reply', reply, delayMs, apply: rule.apply === true }, rule);
   }
 
   /** Close the connection at once, with no reply, for the matching requests. */
   refuse(target: RuleTarget = {}): void {
-    this.add({ kind: 'refuse' }, target);
+    this.add({ kind: 'refuse', apply: target.apply === true }, target);
   }
 
   /** Accept the matching requests and never answer them. */
   drop(target: RuleTarget = {}): void {
-    this.add({ kind: 'drop' }, target);
+    this.add({ kind: 'drop', apply: target.apply === true }, target);
   }
 
   /** The action of the first rule that takes this request, using up one of its times. */

@@ -53,6 +53,7 @@ function target(fields: Fields): RuleTarget {
     method: text(fields, 'method'),
     path: text(fields, 'path'),
     times,
+    apply: fields.apply === true,
   };
 }
 
@@ -141,6 +142,7 @@ export function controlRouter(): SandboxRouter {
       },
     ],
     ['DELETE', '/__sandbox/log', guarded((c) => c.sandbox.log.clear())],
+    ['GET', '/__sandbox/ledger', ({ sandbox }) => success(sandbox.state.orders.ledger)],
     [
       'GET',
       '/__sandbox/sockets',

@@ -151,5 +151,5 @@ function orderOf(row: Row, now: number): SeedOrder {
 
 /** A fresh order book holding the demo waiter's orders; new orders are numbered from 1001 on. */
 export function demoOrderBook(now: number = Date.now()): OrderBook {
-  return { orders: ROWS.map((row) => orderOf(row, now)), nextNumber: 1001 };
+  return { orders: ROWS.map((row) => orderOf(row, now)), nextNumber: 1001, ledger: [], repliesByKey: {} };
 }

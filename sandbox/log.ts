@@ -25,6 +25,8 @@ export interface LoggedRequest {
   /** Status answered; null while pending and for refused or dropped requests. */
   status: number | null;
   outcome: RequestOutcome;
+  /** A rule with "apply" took it: the route ran before its reply was refused, dropped or replaced. */
+  applied?: boolean;
 }
 
 export interface LogFilter {

@@ -1,7 +1,7 @@
 // One request's way through a base: preflight, control surface, test rules, log, route.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SandboxHttpError, failure } from './envelope';
-import type { SandboxControl } from './control';
+import type { RuleAction, SandboxControl } from './control';
 import {
   BodyTooLargeError,
   bearerToken,
@@ -60,7 +60,7 @@ async function handle(base: SandboxBase, deps: PipelineDeps, req: IncomingMessag
     token: bearerToken(req.headers),
   };
 
-  if (action?.kind === 'refuse') {
+  if (action?.kind === 'refuse' && !action.apply) {
     deps.log.append({ ...seen, body: undefined, status: null, outcome: 'refused' });
     req.socket.destroy();
     return;
@@ -90,16 +90,25 @@ async function handle(base: SandboxBase, deps: PipelineDeps, req: IncomingMessag
     if (entry) Object.assign(entry, { status, outcome });
   };
 
-  if (action?.kind === 'drop') {
-    if (entry) entry.outcome = 'dropped';
-    deps.held.add(res);
-    res.on('close', () => deps.held.delete(res));
+  // Without "apply" the rule stands in for the route; with it, the route runs first and the rule then
+  // decides what becomes of its reply.
+  const instead = async (rule: RuleAction): Promise<void> => {
+    if (rule.kind === 'refuse') {
+      if (entry) entry.outcome = 'refused';
+      req.socket.destroy();
+    } else if (rule.kind === 'drop') {
+      if (entry) entry.outcome = 'dropped';
+      deps.held.add(res);
+      res.on('close', () => deps.held.delete(res));
+    } else if (await deps.delay(rule.delayMs)) {
+      finish('scripted', rule.reply);
+    }
+  };
+  if (action && !action.apply) {
+    await instead(action);
     return;
   }
-  if (action?.kind === 'reply') {
-    if (await deps.delay(action.delayMs)) finish('scripted', action.reply);
-    return;
-  }
+  if (entry && action) entry.applied = true;
   if (!parsed.ok) {
     finish('answered', failure('Invalid JSON body', undefined, 400));
     return;
@@ -120,6 +129,7 @@ async function handle(base: SandboxBase, deps: PipelineDeps, req: IncomingMessag
     rawBody: raw,
     headers: req.headers,
     token: seen.token,
+    requestSeq: entry?.seq ?? null,
     sandbox: deps.sandbox,
   };
   let reply: SandboxReply;
@@ -128,7 +138,8 @@ async function handle(base: SandboxBase, deps: PipelineDeps, req: IncomingMessag
   } catch (error) {
     reply = internalFailure(error);
   }
-  finish('answered', reply);
+  if (action) await instead(action);
+  else finish('answered', reply);
 }
 
 function internalFailure(error: unknown): SandboxReply {

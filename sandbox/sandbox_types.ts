@@ -37,6 +37,8 @@ export interface RouteContext {
   headers: IncomingHttpHeaders;
   /** The bearer token of the "Authorization" header, or null. */
   token: string | null;
+  /** The request-log number of this request; null for the control surface. */
+  requestSeq: number | null;
   sandbox: Sandbox;
 }
 

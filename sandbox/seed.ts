@@ -124,6 +124,25 @@ export interface OrderBook {
   orders: SeedOrder[];
   /** The number of the next order ("ORD-<n>"). */
   nextNumber: number;
+  /** Every change the order routes applied, and every repeat they recognised, in order. */
+  ledger: LedgerEntry[];
+  /** The reply given to each "Idempotency-Key", answered again to a repeat of it. */
+  repliesByKey: { [key: string]: { status?: number; body?: unknown } };
+}
+
+/** One applied order change, or one repeat answered without applying anything. */
+export interface LedgerEntry {
+  kind: 'created' | 'updated' | 'cancelled' | 'repeat';
+  /** The server id; null for a repeat of a change that named no stored order. */
+  orderId: string | null;
+  clientOrderId: string | null;
+  /** The request's "Idempotency-Key", if it sent one. */
+  key: string | null;
+  /** The request-log number of the request that did it, so a test can see how its reply ended. */
+  requestSeq: number | null;
+  /** Of an update: the total and kitchen note it set, so a test can tell its changes apart. */
+  total?: number;
+  kitchenNote?: string | null;
 }
 
 /** Everything the sandbox backend holds in memory; routes of later subsystems add their own parts. */
@@ -216,7 +235,7 @@ export function demoSeed(): SandboxState {
       webLoginTokens: {},
       registrations: [],
     },
-    orders: { orders: [], nextNumber: 1001 },
+    orders: { orders: [], nextNumber: 1001, ledger: [], repliesByKey: {} },
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),

@@ -27,6 +27,12 @@ async function boot(): Promise<void> {
     startDevBench(container, launch);
     return;
   }
+  if (launch.devTools && location.hash.startsWith('#/dev-order-driver')) {
+    const { startDevOrderDriver } = await import('./app/dev_order_driver');
+    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
+    await startDevOrderDriver(container, launch, pin);
+    return;
+  }
   await main(launch.arguments, container, launch);
 }
 

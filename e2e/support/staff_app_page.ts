@@ -53,7 +53,7 @@ export class StaffAppPage {
     const size = this.page.viewportSize();
     await this.page.setViewportSize({ width: 390, height: 844 });
     await expect(this.welcome).toBeVisible();
-    await this.welcome.getByRole('button', { name: 'Sign in' }).click();
+    await this.welcome.getByRole('button', { name: 'Login' }).click();
     const login = this.page.getByTestId('login-screen');
     await login.getByLabel('Phone number').fill(phone);
     await login.getByRole('button', { name: 'Continue', exact: true }).click();

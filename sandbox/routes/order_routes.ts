@@ -1,10 +1,12 @@
 // Restaurant order routes of the API base (the local hub serves the same four order calls): create,
 // update, cancel, my orders, one order and its history, and the bulk upload of offline orders. An order
-// whose client order id the company already has is answered as done, never stored twice.
+// whose client order id the company already has is answered as done, never stored twice; a write repeated
+// under its "Idempotency-Key" gets its first reply again. Every change goes into the ledger.
 import { failure, listReply, success } from '../envelope';
 import type { RouteRow } from '../router';
 import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
 import type { SeedOrder, SeedStaff } from '../seed';
+import { once, record } from './order_ledger';
 import { addOrder, applyUpdate, clientIdOf, findByClientId, findOrder, touch } from './order_records';
 import { fields, requireStaff, text } from './staff_sessions';
 
@@ -32,9 +34,14 @@ function createOrder(context: RouteContext): SandboxReply {
   if (isReply(who)) return who;
   const { orders } = context.sandbox.state;
   const known = findByClientId(orders, who.companyId, clientIdOf(body));
-  if (known) return success(known.document, 'Order already received');
+  if (known) {
+    record(context, 'repeat', known);
+    return success(known.document, 'Order already received');
+  }
   if (!hasItems(body)) return failure('An order needs at least one item', 'no_items', 422);
-  return success(addOrder(orders, body, who.staff, who.companyId).document, 'Order created');
+  const added = addOrder(orders, body, who.staff, who.companyId);
+  record(context, 'created', added);
+  return success(added.document, 'Order created');
 }
 
 function orderOr404(context: RouteContext, who: OrderCaller): SeedOrder | SandboxReply {
@@ -46,7 +53,9 @@ function orderOr404(context: RouteContext, who: OrderCaller): SeedOrder | Sandbo
 
 const isOrder = (value: SeedOrder | SandboxReply): value is SeedOrder => 'serverId' in value;
 
-function updateOrder(context: RouteContext): SandboxReply {
+const updateOrder = (context: RouteContext) => once(context, () => applyOrderUpdate(context));
+
+function applyOrderUpdate(context: RouteContext): SandboxReply {
   const body = fields(context);
   const who = caller(context, text(body, 'comp_id'));
   if (isReply(who)) return who;
@@ -56,11 +65,18 @@ function updateOrder(context: RouteContext): SandboxReply {
     return { body: { success: false, message: 'This order was cancelled' } };
   }
   applyUpdate(order, body, who.staff);
+  const { total, kitchenNote } = order.document;
+  record(context, 'updated', order, {
+    total: typeof total === 'number' ? total : undefined,
+    kitchenNote: typeof kitchenNote === 'string' ? kitchenNote : null,
+  });
   return success(order.document, 'Order updated');
 }
 
 // Cancelling a cancelled order is done already: a replayed cancellation is answered as a success.
-function cancelOrder(context: RouteContext): SandboxReply {
+const cancelOrder = (context: RouteContext) => once(context, () => applyCancel(context));
+
+function applyCancel(context: RouteContext): SandboxReply {
   const body = fields(context);
   const who = caller(context, text(body, 'comp_id'));
   if (isReply(who)) return who;
@@ -70,6 +86,7 @@ function cancelOrder(context: RouteContext): SandboxReply {
   order.document.orderStatus = 'cancelled';
   order.document.cancelReason = typeof body.reason === 'string' ? body.reason : null;
   touch(order, 'cancelled', text(body, 'staffId') || who.staff.id, { reason: order.document.cancelReason });
+  record(context, 'cancelled', order);
   return success(order.document, 'Order cancelled');
 }
 
@@ -119,10 +136,13 @@ function bulkUpload(context: RouteContext): SandboxReply {
     const clientId = clientIdOf(wire);
     if (clientId === '') return { clientId, success: false, message: 'clientOrderId is required' };
     const known = findByClientId(book, who.companyId, clientId);
-    if (known)
+    if (known) {
+      record(context, 'repeat', known);
       return { clientId, success: true, serverId: known.serverId, data: known.document, duplicate: true };
+    }
     if (!hasItems(wire)) return { clientId, success: false, message: 'An order needs at least one item' };
     const added = addOrder(book, wire, who.staff, who.companyId);
+    record(context, 'created', added);
     return { clientId, success: true, serverId: added.serverId, data: added.document };
   });
   const stored = results.filter((result) => result.success).length;

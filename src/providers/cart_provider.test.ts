@@ -337,3 +337,19 @@ it('a change of company drops the lines and held tickets in memory', async () =>
   expect(state(cart)).toEqual({ lines: [], orderType: 'dine_in', tickets: [], active: null });
   cart.dispose();
 });
+
+describe('the client order id', () => {
+  it('is made at the first submit, kept for every re-submit and line change, and new once the cart empties', () => {
+    const cart = new CartProvider();
+    cart.addItem(pilau);
+    const first = cart.clientOrderIdForSubmit();
+    cart.addItem(soda);
+    expect(cart.clientOrderIdForSubmit()).toBe(first);
+    cart.clear({ keepOrderType: true });
+    const next = cart.clientOrderIdForSubmit();
+    expect(next).not.toBe(first);
+    cart.addItem(soda);
+    cart.holdCurrentTicket();
+    expect(cart.clientOrderIdForSubmit()).not.toBe(next);
+  });
+});

@@ -2,7 +2,7 @@
 // survive restarts, and the customer and table the customer display shows. All of it belongs to the
 // signed-in company: a change of company empties it.
 import { companyScope } from '../core/services/company_scope';
-import { DateTime, trimSpace } from '../core/utils';
+import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
 import { ChangeNotifier } from '../toolkit';
@@ -28,6 +28,7 @@ export class CartProvider extends ChangeNotifier {
   private table = '';
   private _openTickets: RestaurantOpenTicket[] = [];
   private _activeTicketId: string | null = null;
+  private submitOrderId: string | null = null;
   /** Until the stored tickets were read once, nothing is written: a write would replace them unread. */
   private ticketsRead = false;
   private readonly stopScope: () => void;
@@ -78,6 +79,15 @@ export class CartProvider extends ChangeNotifier {
   }
   get displayTableName(): string {
     return this.table;
+  }
+
+  /**
+   * The client order id of the cart's order: made at its first submit and the same for every re-submit,
+   * so the server recognises a repeat; a new one once the cart is emptied (the order was placed).
+   */
+  clientOrderIdForSubmit(): string {
+    this.submitOrderId ??= uuidV4();
+    return this.submitOrderId;
   }
 
   addItem(product: ProductModel, options: { note?: string | null } = {}): void {
@@ -219,6 +229,7 @@ export class CartProvider extends ChangeNotifier {
     this.customer = WALK_IN_CUSTOMER;
     this.table = '';
     this._activeTicketId = null;
+    this.submitOrderId = null;
   }
 
   private saveTickets(tickets: RestaurantOpenTicket[]): void {

@@ -100,7 +100,6 @@ export class CatalogueIndex {
     return this._productsByCategory.get(cat) ?? [];
   }
 
-
   /** The category's types, "All" first, as a new list; ["All"] for a category not in the catalogue. */
   typesOf(category: string): string[] {
     return [...(this._typesByCategory.get(category === '' ? ALL : category) ?? [ALL])];

@@ -4,6 +4,7 @@ import * as restaurant from './local_store/restaurant_records';
 import * as shop from './local_store/shop_records';
 import { clearAll } from './local_store/store_clearing';
 import { forgetLocalStoreOpening, openLocalStore } from './local_store/store_access';
+import { reloadPendingWork } from './local_store/pending_work_notices';
 import * as queue from './local_store/sync_queue_records';
 
 export { newExpenseId, newSyncItemId } from './local_store/device_ids';
@@ -42,6 +43,9 @@ export class DatabaseService {
   static readonly saveOfflineOrder = restaurant.saveOfflineOrder;
   static readonly getOfflineOrders = restaurant.getOfflineOrders;
   static readonly removeOfflineOrder = restaurant.removeOfflineOrder;
+  static readonly getOfflineOrderEntries = restaurant.getOfflineOrderEntries;
+  static readonly markOfflineOrders = restaurant.markOfflineOrders;
+  static readonly removeOfflineOrders = restaurant.removeOfflineOrders;
   static readonly cacheRestaurantOpenTickets = restaurant.cacheRestaurantOpenTickets;
   static readonly getCachedRestaurantOpenTickets = restaurant.getCachedRestaurantOpenTickets;
   static readonly cacheRestaurantTables = restaurant.cacheRestaurantTables;
@@ -65,6 +69,10 @@ export class DatabaseService {
   static readonly enqueueSyncItem = queue.enqueueSyncItem;
   static readonly getSyncQueue = queue.getSyncQueue;
   static readonly removeSyncItem = queue.removeSyncItem;
+  static readonly removeSyncItems = queue.removeSyncItems;
+
+  /** Reads the offline orders and the queue again from the device (another tab may have changed them). */
+  static readonly reloadPendingWork = reloadPendingWork;
 
   static readonly clearAll = clearAll;
 }

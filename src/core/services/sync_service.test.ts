@@ -38,11 +38,11 @@ describe('push', () => {
   });
 
   it.each([
-    ['no answer', { refuse: true }, /^Connection error/],
-    ['a refusal', { body: { success: false, message: 'Order is closed' } }, /^Order is closed$/],
+    ['no answer', { refuse: true }, /^Connection error/, 'pending'],
+    ['a refusal', { body: { success: false, message: 'Order is closed' } }, /^Order is closed$/, 'refused'],
   ])(
     'after %s gives the payload marked offline and keeps the item with its error',
-    async (_, rule, error) => {
+    async (_, rule, error, status) => {
       fixture = await startSyncFixture();
       const target = { method: 'DELETE', path: '/res/orders/o1' };
       if ('refuse' in rule) fixture.sandbox.control.refuse(target);
@@ -58,7 +58,7 @@ describe('push', () => {
         endpoint: '/res/orders/o1',
         method: 'DELETE',
         payload,
-        sync_status: 'pending',
+        sync_status: status,
         comp_id: DEMO_COMPANY,
       });
       expect(item['created_at']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}/);
@@ -175,7 +175,7 @@ describe('offline orders', () => {
     expect(fixture.sandbox.state.orders.orders.map((order) => order.clientOrderId)).toEqual(['o1']);
   });
 
-  it('asked for while an upload runs join it instead of sending the orders again', async () => {
+  it('asked for while an upload runs wait for it instead of sending the orders again', async () => {
     fixture = await startSyncFixture();
     await DatabaseService.saveOfflineOrder(anOrder('o1'));
     const removed = await Promise.all([
@@ -183,7 +183,7 @@ describe('offline orders', () => {
       sync().uploadOfflineOrders(),
       sync()._drain(),
     ]);
-    expect(removed.slice(0, 2)).toEqual([1, 1]);
+    expect(removed.slice(0, 2)).toEqual([1, 0]);
     expect(fixture.sandbox.log.find({ path: '/res/sync' })).toHaveLength(1);
     expect(offlineIds()).toEqual([]);
   });
@@ -216,7 +216,7 @@ describe('offline orders', () => {
     expect(offlineIds()).toEqual(['o1']);
     expect(queueIds()).toEqual([]);
     expect(logs.lines).toContain(
-      '[SyncService] Pending restaurant order sync failed: Exception: Server is not available for order sync',
+      '[SyncService] Pending restaurant order sync failed: Server is not available for order sync',
     );
   });
 });

@@ -1,5 +1,6 @@
 // `SyncService`: the process-wide replayer of offline work. While started it runs a pass every 30 s and
-// whenever a usable network comes back: one bulk upload of the offline orders, then the sync queue.
+// whenever a usable network comes back: the bulk upload of the offline orders, then the sync queue, read
+// again from the device under a lock that one tab at a time holds.
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
@@ -10,6 +11,8 @@ import { DatabaseService, newSyncItemId } from './database_service';
 import { localNowText } from './local_store/device_ids';
 import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
 import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
+import type { UploadReport } from './sync/offline_order_upload';
+import { replayQueue, settledByItem } from './sync/queue_pass';
 import { QueuedItemSender } from './sync/queued_item_sender';
 import { replaySyncItem } from './sync/queue_replay';
 import { syncItemsInFlight, underReplayLock } from './sync/replay_lock';
@@ -33,12 +36,11 @@ export class SyncService {
   }
 
   private readonly api = new ApiService();
-  private readonly sender = new QueuedItemSender((item) => this._pushItem(item));
+  private readonly sender = new QueuedItemSender((item) => this._pushItem(item), settledByItem);
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
   private unsubscribe: (() => void) | null = null;
-  private busy = false;
+  private running: Promise<PassReport> | null = null;
   private passDone: Promise<void> = Promise.resolve();
-  private uploading: Promise<number> | null = null;
 
   private constructor() {}
 
@@ -71,18 +73,34 @@ export class SyncService {
   }
 
   /**
-   * One pass; while one runs, another is not started (the flag is taken before anything is awaited).
+   * One automatic pass; while one runs, another is not started (the flag is taken before anything is
+   * awaited), and a tab whose other tab is replaying skips it. Refused work is left for the user.
    * Never fails: every failure is logged.
    */
   _drain(): Promise<void> {
-    if (this.busy) return this.passDone;
-    this.busy = true;
-    this.passDone = this.pass()
-      .catch((error: unknown) => log(SYNC_TAG, 'Sync pass failed:', error))
-      .finally(() => {
-        this.busy = false;
-      });
+    if (this.running !== null) return this.passDone;
+    this.passDone = this.exclusive(async () => {
+      if (!(await ConnectivityHelper.isOnline())) return NOTHING_DONE;
+      return this.locked(false);
+    }).then(
+      () => undefined,
+      (error: unknown) => log(SYNC_TAG, 'Sync pass failed:', error),
+    );
     return this.passDone;
+  }
+
+  /**
+   * The pass the user asks for (the sync actions): after the pass running now, also across tabs, it
+   * sends everything waiting, refused work included, and reports what the server confirmed.
+   */
+  async syncNow(): Promise<PassReport> {
+    while (this.running !== null) await this.running.catch(() => undefined);
+    const report = this.exclusive(() => this.locked(true));
+    this.passDone = report.then(
+      () => undefined,
+      () => undefined,
+    );
+    return report;
   }
 
   /**
@@ -116,40 +134,53 @@ export class SyncService {
     return replaySyncItem(this.api, item);
   }
 
-  /**
-   * Uploads the current company's offline orders not yet confirmed; joins an upload already running
-   * rather than sending the same orders twice. Gives the number the server confirmed.
-   */
+  /** Uploads the offline orders now (see `syncNow`); gives the number the server confirmed. */
   async uploadOfflineOrders(): Promise<number> {
-    return this.uploadOnce(pendingOrders());
+    return (await this.syncNow()).orders.confirmed.length;
   }
 
-  private uploadOnce(orders: readonly OrderModel[]): Promise<number> {
-    this.uploading ??= uploadOfflineOrders(this.api, orders).finally(() => {
-      this.uploading = null;
+  private exclusive(run: () => Promise<PassReport>): Promise<PassReport> {
+    const pass = run().finally(() => {
+      this.running = null;
     });
-    return this.uploading;
+    this.running = pass;
+    return pass;
   }
 
-  private async pass(): Promise<void> {
-    if (!(await ConnectivityHelper.isOnline())) return;
-    const ran = await underReplayLock(() => this.replayAll());
-    if (!ran) log(SYNC_TAG, 'Another tab is replaying the queue; pass skipped');
-  }
-
-  private async replayAll(): Promise<void> {
-    const orders = pendingOrders();
-    const items = DatabaseService.getSyncQueue().filter(
-      (item) => item['sync_status'] === SYNC_STATUS_PENDING,
+  private async locked(includeRefused: boolean): Promise<PassReport> {
+    let report = NOTHING_DONE;
+    const ran = await underReplayLock(
+      async () => {
+        report = await this.replayAll(includeRefused);
+      },
+      { wait: includeRefused },
     );
-    if (orders.length === 0 && items.length === 0) return;
-    let count = orders.length === 0 ? 0 : await this.uploadOnce(orders);
-    for (const item of items) {
-      if ((await this.sender.send(item)).kind === 'sent') count += 1;
-    }
+    if (!ran) log(SYNC_TAG, 'Another tab is replaying the queue; pass skipped');
+    return report;
+  }
+
+  /** Under the lock, from what the device holds now (another tab may have sent part of it). */
+  private async replayAll(includeRefused: boolean): Promise<PassReport> {
+    await DatabaseService.reloadPendingWork();
+    const orders = await uploadOfflineOrders(this.api, { includeRefused });
+    const awaitingUpload = new Set(pendingOrders().map((order) => order.id));
+    const sent = await replayQueue(this.sender, { includeRefused, awaitingUpload });
+    const count = orders.confirmed.length + sent;
     if (count > 0) log(SYNC_TAG, `Synced ${count} items`);
+    return { orders, sent };
   }
 }
+
+export interface PassReport {
+  orders: UploadReport;
+  /** Queue items the server confirmed. */
+  sent: number;
+}
+
+const NOTHING_DONE: PassReport = Object.freeze({
+  orders: Object.freeze({ confirmed: [], refused: 0, failure: null }),
+  sent: 0,
+});
 
 function pendingOrders(): OrderModel[] {
   return DatabaseService.getOfflineOrders().filter((order) => !order.synced);

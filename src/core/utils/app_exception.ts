@@ -6,8 +6,9 @@ export const EXCEPTION_PREFIX = 'Exception: ';
 
 /** A failure carrying a message for the user; it prints as "Exception: " followed by the message. */
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the failure behind the message, when it came from a request (its reply or lack of one). */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'Exception';
   }
 

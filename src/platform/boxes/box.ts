@@ -27,7 +27,14 @@ export interface Box {
   /** Writes every entry in one step on the device. */
   putAll(entries: Readonly<Record<string, JsonInput>> | ReadonlyMap<string, JsonInput>): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Deletes every listed key in one step on the device. */
+  deleteAll(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Reads the box again from the device, once this box's own writes have landed, so that changes made
+   * there by another tab show; writes made meanwhile are kept over what was read.
+   */
+  reload(): Promise<void>;
 }
 
 export interface BoxStore {

@@ -7,6 +7,8 @@ export interface BoxBackend {
   /** Writes all the entries in one step. */
   put(box: string, entries: readonly [string, JsonValue][]): Promise<void>;
   delete(box: string, key: string): Promise<void>;
+  /** Deletes all the keys in one step. */
+  deleteMany(box: string, keys: readonly string[]): Promise<void>;
   clear(box: string): Promise<void>;
   close(): Promise<void>;
 }

@@ -33,4 +33,26 @@ describe('BrowserBoxStore', () => {
     expect((await reloaded.openBox('products_cache')).entries()).toEqual([['a', 'old']]);
     await reloaded.closeAll();
   });
+
+  it('deletes many keys in one transaction, and another store sees it after a reload', async () => {
+    const tabA = new BrowserBoxStore('boxes_two_tabs');
+    const tabB = new BrowserBoxStore('boxes_two_tabs');
+    const boxA = await tabA.openBox('sync_queue');
+    const keys = Array.from({ length: 500 }, (_, i) => `k${String(i).padStart(3, '0')}`);
+    await boxA.putAll(Object.fromEntries([...keys, 'kept'].map((key) => [key, 1])));
+    const boxB = await tabB.openBox('sync_queue');
+    expect(boxB.length).toBe(501);
+
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await boxA.deleteAll(keys);
+    expect(transactions.mock.calls.filter((call) => call[1] === 'readwrite')).toHaveLength(1);
+    expect(boxB.length).toBe(501);
+
+    // A write of tab B made while it reads again is kept over what it read.
+    const reading = boxB.reload();
+    void boxB.put('meanwhile', 2);
+    await reading;
+    expect(boxB.keys()).toEqual(['kept', 'meanwhile']);
+    await Promise.all([tabA.closeAll(), tabB.closeAll()]);
+  });
 });

@@ -54,6 +54,12 @@ class IndexedDbBoxBackend implements BoxBackend {
     await (await this.database()).delete('records', [box, key]);
   }
 
+  async deleteMany(box: string, keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
+    const tx = (await this.database()).transaction('records', 'readwrite');
+    await Promise.all([...keys.map((key) => tx.store.delete([box, key])), tx.done]);
+  }
+
   async clear(box: string): Promise<void> {
     await (await this.database()).delete('records', wholeBox(box));
   }

@@ -39,6 +39,10 @@ class FakeBoxBackend implements BoxBackend {
     return this.write(() => this.disk.boxes.get(box)?.delete(key));
   }
 
+  deleteMany(box: string, keys: readonly string[]): Promise<void> {
+    return this.write(() => keys.forEach((key) => this.disk.boxes.get(box)?.delete(key)));
+  }
+
   clear(box: string): Promise<void> {
     return this.write(() => this.disk.boxes.delete(box));
   }

@@ -7,6 +7,12 @@ import type { BoxBackend } from './box_backend';
 import { deepFreeze, frozenCopy } from './json_value';
 import type { FrozenJson, JsonInput, JsonValue } from './json_value';
 
+/** The changes made to a box while a reload reads the device, put back over what it read. */
+interface ChangesSinceRead {
+  cleared: boolean;
+  changes: Map<string, FrozenJson | undefined>;
+}
+
 /**
  * Values written here are frozen copies; values loaded from the backend are frozen the first time they
  * are read, so opening a box costs no more than the backend's own read.
@@ -14,6 +20,7 @@ import type { FrozenJson, JsonInput, JsonValue } from './json_value';
 export class MirroredBox implements Box {
   private readonly entriesByKey: Map<string, FrozenJson>;
   private readonly unfrozen: Set<string>;
+  private readonly reloads = new Set<ChangesSinceRead>();
   private sortedKeys: string[] | null = null;
   private open = true;
   private chain: Promise<void> = Promise.resolve();
@@ -76,9 +83,16 @@ export class MirroredBox implements Box {
 
   delete(key: string): Promise<void> {
     return this.change(() => {
-      if (this.entriesByKey.delete(key)) this.sortedKeys = null;
-      this.unfrozen.delete(key);
+      this.deleteEntry(key);
       return () => this.backend.delete(this.name, key);
+    });
+  }
+
+  deleteAll(keys: readonly string[]): Promise<void> {
+    return this.change(() => {
+      const listed = [...keys];
+      for (const key of listed) this.deleteEntry(key);
+      return () => this.backend.deleteMany(this.name, listed);
     });
   }
 
@@ -87,8 +101,38 @@ export class MirroredBox implements Box {
       this.entriesByKey.clear();
       this.unfrozen.clear();
       this.sortedKeys = null;
+      for (const since of this.reloads) {
+        since.cleared = true;
+        since.changes.clear();
+      }
       return () => this.backend.clear(this.name);
     });
+  }
+
+  async reload(): Promise<void> {
+    this.checkOpen();
+    const since: ChangesSinceRead = { cleared: false, changes: new Map() };
+    this.reloads.add(since);
+    try {
+      const loaded = await this.chain.then(() => this.backend.load(this.name));
+      if (!this.open) return;
+      this.entriesByKey.clear();
+      this.unfrozen.clear();
+      if (!since.cleared) {
+        for (const [key, value] of loaded) {
+          this.entriesByKey.set(key, value);
+          this.unfrozen.add(key);
+        }
+      }
+      for (const [key, value] of since.changes) {
+        this.unfrozen.delete(key);
+        if (value === undefined) this.entriesByKey.delete(key);
+        else this.entriesByKey.set(key, value);
+      }
+      this.sortedKeys = null;
+    } finally {
+      this.reloads.delete(since);
+    }
   }
 
   /** Stops every further operation and resolves once the pending writes have ended. */
@@ -101,6 +145,13 @@ export class MirroredBox implements Box {
     if (!this.entriesByKey.has(key)) this.sortedKeys = null;
     this.entriesByKey.set(key, value);
     this.unfrozen.delete(key);
+    for (const since of this.reloads) since.changes.set(key, value);
+  }
+
+  private deleteEntry(key: string): void {
+    if (this.entriesByKey.delete(key)) this.sortedKeys = null;
+    this.unfrozen.delete(key);
+    for (const since of this.reloads) since.changes.set(key, undefined);
   }
 
   private read(key: string): FrozenJson | undefined {

@@ -3,14 +3,23 @@ import { ApiService } from '../../core/services/api/api_service';
 import { myOrdersAnswer } from '../../core/services/api/order_list_endpoints';
 import { runOperation } from '../../core/services/api/operation';
 import { SyncService } from '../../core/services/sync_service';
+import type { PassReport } from '../../core/services/sync_service';
 import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
 export interface OrderApi {
   createOrder(order: OrderModel, draftHold?: boolean): Promise<OrderModel>;
-  updateOrder(orderId: string, body: JsonMap): Promise<JsonMap>;
-  cancelOrder(orderId: string, reason: string | null, staffId: string | null): Promise<unknown>;
+  /** `key`: the Idempotency-Key, the id the change would wait under in the queue. */
+  updateOrder(orderId: string, body: JsonMap, key?: string | null): Promise<JsonMap>;
+  cancelOrder(
+    orderId: string,
+    reason: string | null,
+    staffId: string | null,
+    key?: string | null,
+  ): Promise<unknown>;
   syncPendingOrders(orders: readonly OrderModel[]): Promise<JsonMap[]>;
+  /** The user's sync: every offline order and queued change, refused ones too (one pass, under the lock). */
+  syncPendingWork(): Promise<PassReport>;
   /** None when the server refused; throws when no answer came. */
   myOrders(
     date: DateTime,
@@ -22,20 +31,21 @@ export interface OrderApi {
   getRestaurantSettings(): Promise<JsonMap>;
   /** True while order calls go to the local hub. */
   isHubMode(): boolean;
-  pushToQueue(endpoint: string, method: string, payload: JsonMap, type: string): Promise<JsonMap>;
+  /** Starts a pass of the queue soon, without waiting for it. */
+  replaySoon(): void;
 }
 
 export function backendOrderApi(api: ApiService = new ApiService()): OrderApi {
   return {
     createOrder: (order, draftHold) => api.createOrder(order, draftHold),
-    updateOrder: (orderId, body) => api.updateOrder(orderId, body),
-    cancelOrder: (orderId, reason, staffId) => api.cancelOrder(orderId, reason, staffId),
+    updateOrder: (orderId, body, key) => api.updateOrder(orderId, body, key ?? null),
+    cancelOrder: (orderId, reason, staffId, key) => api.cancelOrder(orderId, reason, staffId, key ?? null),
     syncPendingOrders: (orders) => api.syncPendingOrders(orders),
+    syncPendingWork: () => SyncService.instance.syncNow(),
     myOrders: (date, staffId, from, to) => runOperation(api, myOrdersAnswer, [date, staffId, from, to]),
     getOrderById: (orderId) => api.getOrderById(orderId),
     getRestaurantSettings: () => api.getRestaurantSettings(),
     isHubMode: () => ApiService.hubBaseUrl !== null,
-    pushToQueue: (endpoint, method, payload, type) =>
-      SyncService.instance.push(endpoint, method, payload, type),
+    replaySoon: () => void SyncService.instance._drain(),
   };
 }

@@ -3,6 +3,12 @@ import { ErrorStatusFailure, TransportFailure } from '../../core/services/api/ap
 import { AppException } from '../../core/utils';
 import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
+import { DatabaseService } from '../../core/services/database_service';
+import { uploadOfflineOrders } from '../../core/services/sync/offline_order_upload';
+import { queuedRequest } from '../../core/services/sync/queue_replay';
+import { replayQueue, settledByItem } from '../../core/services/sync/queue_pass';
+import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
+import type { PassReport } from '../../core/services/sync_service';
 import type { OrderApi } from './order_api';
 
 export const noReply = () => new TransportFailure('connectionError', 'POST', 'http://cloud/res', null);
@@ -14,7 +20,8 @@ type Plan<T> = () => Promise<T>;
 export class FakeOrderApi implements OrderApi {
   hub = false;
   readonly calls: { name: string; args: unknown[] }[] = [];
-  readonly queued: { endpoint: string; method: string; payload: JsonMap; type: string }[] = [];
+  /** How often a pass was asked for. */
+  passesAsked = 0;
   create: Plan<OrderModel> | null = null;
   update: Plan<JsonMap> = () => Promise.resolve({ success: true });
   cancel: Plan<unknown> = () => Promise.resolve(true);
@@ -34,12 +41,12 @@ export class FakeOrderApi implements OrderApi {
     this.record('createOrder', [order, draftHold]);
     return this.create ? this.create() : Promise.resolve(order.copyWith({ synced: true }));
   }
-  updateOrder(orderId: string, body: JsonMap): Promise<JsonMap> {
-    this.record('updateOrder', [orderId, body]);
+  updateOrder(orderId: string, body: JsonMap, key: string | null = null): Promise<JsonMap> {
+    this.record('updateOrder', [orderId, body, key]);
     return this.update();
   }
-  cancelOrder(orderId: string, reason: string | null, staffId: string | null): Promise<unknown> {
-    this.record('cancelOrder', [orderId, reason, staffId]);
+  cancelOrder(orderId: string, reason: string | null, staffId: string | null, key: string | null = null) {
+    this.record('cancelOrder', [orderId, reason, staffId, key]);
     return this.cancel();
   }
   syncPendingOrders(orders: readonly OrderModel[]): Promise<JsonMap[]> {
@@ -60,8 +67,21 @@ export class FakeOrderApi implements OrderApi {
   isHubMode(): boolean {
     return this.hub;
   }
-  pushToQueue(endpoint: string, method: string, payload: JsonMap, type: string): Promise<JsonMap> {
-    this.queued.push({ endpoint, method, payload, type });
-    return Promise.resolve({ ...payload, is_offline: true });
+  replaySoon(): void {
+    this.passesAsked += 1;
+  }
+  /** The real upload and queue pass, over this fake's answers. */
+  async syncPendingWork(): Promise<PassReport> {
+    const orders = await uploadOfflineOrders(this, { includeRefused: true });
+    const awaitingUpload = new Set(DatabaseService.getOfflineOrders().map((order) => order.id));
+    const sender = new QueuedItemSender(async (item) => {
+      const { endpoint, method, payload } = queuedRequest(item);
+      const orderId = decodeURIComponent(endpoint.split('/').at(-1) ?? '');
+      const key = String(item['id']);
+      if (method === 'DELETE') await this.cancelOrder(orderId, null, null, key);
+      else await this.updateOrder(orderId, payload, key);
+      return { success: true };
+    }, settledByItem);
+    return { orders, sent: await replayQueue(sender, { includeRefused: true, awaitingUpload }) };
   }
 }

@@ -1,14 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../core/utils';
 import { anOrder } from '../../core/services/api/order_fixture';
 import { DatabaseService } from '../../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
 import { OrderProvider } from '../order_provider';
+import { ErrorStatusFailure } from '../../core/services/api/api_errors';
+import { NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
 import { errorStatus, FakeOrderApi, noReply, refused } from './order_test_support';
 
 let store: StoreFixture;
 let api: FakeOrderApi;
 let holder: OrderProvider;
 const offlineIds = () => DatabaseService.getOfflineOrders().map((o) => o.id);
+const queued = () =>
+  DatabaseService.getSyncQueue().map((item) => ({
+    type: item['type'],
+    method: item['method'],
+    endpoint: item['endpoint'],
+    payload: item['payload'],
+    id: item['id'],
+  }));
+const gateway = () => new ErrorStatusFailure(502, 'Bad gateway', 'PUT', 'http://cloud/res');
+const notFound = () => new ErrorStatusFailure(404, { message: 'Order not found' }, 'PUT', 'http://cloud/res');
 
 beforeEach(async () => {
   store = await openTestStore();
@@ -37,6 +50,7 @@ describe('createOrder', () => {
 
   it.each([
     ['a refusal', () => refused('Table closed'), 'Table closed'],
+    ['a refusing status', notFound, 'Order not found'],
     ['an error status', errorStatus, 'The server answered with an error (500)'],
   ])('gives none for %s and keeps nothing', async (_, failure, text) => {
     api.create = () => Promise.reject(failure());
@@ -66,26 +80,48 @@ describe('updateOrder', () => {
     expect(Object.keys(bodies[0])).not.toContain('kitchenNote');
   });
 
-  it('queues the update when no answer comes, and in hub mode after the hub took it', async () => {
-    holder.orders = [anOrder('u2', { total: 1 })];
-    api.update = () => Promise.reject(noReply());
-    expect(await holder.updateOrder(anOrder('u2', { total: 9 }))).toBe(true);
+  it.each([
+    ['no answer', noReply],
+    ["a gateway's 502", gateway],
+  ])(
+    'after %s queues the update under the key it was sent with, and sends nothing more now',
+    async (_, failure) => {
+      holder.orders = [anOrder('u2', { total: 1 })];
+      api.update = () => Promise.reject(failure());
+      expect(await holder.updateOrder(anOrder('u2', { total: 9 }))).toBe(true);
+      expect(holder.writeNote).toBe(NO_ANSWER_TEXT);
+      const [sent] = api.callsOf('updateOrder');
+      expect(api.callsOf('updateOrder')).toHaveLength(1);
+      expect(queued()).toEqual([
+        { type: 'order_update', method: 'PUT', endpoint: '/res/orders/u2', payload: sent[1], id: sent[2] },
+      ]);
+      expect(holder.orders[0].total).toBe(9);
+    },
+  );
+
+  it('in hub mode queues what the hub took, for the cloud', async () => {
     api.hub = true;
-    api.update = () => Promise.resolve({ success: true });
-    expect(await holder.updateOrder(anOrder('u2', { total: 9 }))).toBe(true);
-    expect(api.queued.map((q) => [q.type, q.method, q.endpoint])).toEqual([
-      ['order_update', 'PUT', '/res/orders/u2'],
-      ['order_update', 'PUT', '/res/orders/u2'],
-    ]);
-    expect(api.queued[1].payload).toEqual(api.callsOf('updateOrder')[1][1]);
-    expect(holder.orders[0].total).toBe(9);
+    expect(await holder.updateOrder(anOrder('u4', { total: 9 }))).toBe(true);
+    expect(holder.writeNote).toBeNull();
+    expect(queued().map((q) => q.id)).toEqual([api.callsOf('updateOrder')[0][2]]);
+    expect(api.passesAsked).toBe(1);
+  });
+
+  it('in hub mode sends a change of an order the hub took to the hub at once, and queues it behind its upload', async () => {
+    api.hub = true;
+    api.create = () => Promise.resolve(anOrder('h1', { synced: false }));
+    await holder.createOrder(anOrder('h1'));
+    expect(await holder.cancelOrder('h1')).toBe(true);
+    expect(api.callsOf('cancelOrder')).toHaveLength(1);
+    expect(queued().map((q) => q.type)).toEqual(['order_cancel']);
+    expect(offlineIds()).toEqual(['h1']);
   });
 
   it('fails on a refusal without queueing', async () => {
     api.update = () => Promise.reject(refused('Order update failed'));
     expect(await holder.updateOrder(anOrder('u3'))).toBe(false);
     expect(holder.error).toBe('Order update failed');
-    expect(api.queued).toEqual([]);
+    expect(queued()).toEqual([]);
   });
 });
 
@@ -94,12 +130,13 @@ describe('cancelOrder', () => {
     holder.orders = [anOrder('c1')];
     api.cancel = () => Promise.reject(noReply());
     expect(await holder.cancelOrder('c1', { reason: 'Left', staffId: 's1' })).toBe(true);
-    expect(api.queued).toEqual([
+    expect(queued()).toEqual([
       {
         endpoint: '/res/orders/c1',
         method: 'DELETE',
         payload: { staffId: 's1', reason: 'Left' },
         type: 'order_cancel',
+        id: api.callsOf('cancelOrder')[0][3],
       },
     ]);
     expect(holder.orders).toEqual([]);
@@ -110,7 +147,8 @@ describe('cancelOrder', () => {
     holder.orders = [anOrder('c2', { synced: false })];
     api.cancel = () => Promise.reject(noReply());
     expect(await holder.cancelOrder('c2')).toBe(true);
-    expect(api.queued).toEqual([]);
+    expect(queued()).toEqual([]);
+    expect(api.callsOf('cancelOrder')).toEqual([]);
     expect(offlineIds()).toEqual([]);
   });
 
@@ -149,7 +187,8 @@ describe('syncPending', () => {
     api.upload = () => new Promise((_, reject) => (fail = reject));
     const first = holder.syncPending();
     expect(await holder.syncPending()).toBe(0);
-    fail(refused('Server is not available for order sync'));
+    await vi.waitFor(() => expect(api.callsOf('syncPendingOrders')).toHaveLength(1));
+    fail(new AppException('Server is not available for order sync', { cause: noReply() }));
     expect(await first).toBe(0);
     expect(holder.error).toBe('Server is not available for order sync');
     expect(api.callsOf('syncPendingOrders')).toHaveLength(1);

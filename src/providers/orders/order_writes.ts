@@ -1,48 +1,65 @@
-// The write side of the orders holder: create, update, cancel, kitchen status and the bulk upload of
-// orders kept on the device. A write that gets no answer is kept (offline copy or queue item) and counts.
-import { TransportFailure } from '../../core/services/api/api_errors';
+// The write side of the orders holder: create, update, cancel, kitchen status and the upload of the work
+// kept on the device. A write whose outcome is unclear is kept (an offline copy under the same client
+// order id, or a queue item under the id it was sent with) and counts as done; only a refusal fails.
 import { userMessage } from '../../core/services/api/user_message';
 import { DatabaseService } from '../../core/services/database_service';
-import { sendOfflineOrdersOnce } from '../../core/services/sync/offline_order_upload';
-import { DateTime, errorText, isJsonMap, removeFirstException, valueText } from '../../core/utils';
+import { NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
+import { DateTime, isJsonMap, textOf } from '../../core/utils';
 import { OrderModel } from '../../models/order_model';
 import { log } from '../../platform/logger/logger';
 import { ChangeNotifier } from '../../toolkit';
 import type { OrderApi } from './order_api';
 import { kitchenStatusBody, orderUpdateBody } from './order_bodies';
 import type { UpdateOptions } from './order_bodies';
-
-const noAnswer = (error: unknown) => error instanceof TransportFailure;
+import { dropDeviceOnlyOrder, offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
+import type { ChangeRoute } from './order_change_queue';
 
 export class OrderWrites extends ChangeNotifier {
   orders: OrderModel[] = [];
   isLoading = false;
   isSyncing = false;
   error: string | null = null;
+  /** After an update or cancel kept because its outcome is unclear: the text for its bar. */
+  writeNote: string | null = null;
+  private readonly changes = new PerKeyChain();
 
   constructor(protected readonly api: OrderApi) {
     super();
   }
 
-  /** Unsynced offline orders of the current company, read from the store on every call; 0 while it is closed. */
+  /**
+   * Everything of the current company still waiting for the server, read from the store on every call:
+   * unconfirmed offline orders and queued changes (refused ones included, until the user acts); 0 while
+   * the store is closed.
+   */
   get pendingCount(): number {
     try {
-      return DatabaseService.getOfflineOrders().filter((order) => !order.synced).length;
+      const orders = DatabaseService.getOfflineOrders().filter((order) => !order.synced).length;
+      return orders + DatabaseService.getSyncQueue().length;
     } catch {
       return 0;
     }
   }
 
-  /** The stored order, or none on failure (`error` then says why). */
+  /**
+   * The stored order, or none on a refusal (`error` then says why). An order whose outcome is unclear
+   * comes back unsynced and is kept on the device under its own id, so a re-submit or the upload is
+   * recognised by the server.
+   */
   async createOrder(
     order: OrderModel,
     _options: { suppressBackendKot?: boolean } = {},
   ): Promise<OrderModel | null> {
     this.begin();
     try {
-      const stored = await this.api.createOrder(order, false);
-      if (!stored.synced) await DatabaseService.saveOfflineOrder(stored);
-      this.orders.unshift(stored);
+      const stored = await this.changes.run(order.id, async () => {
+        const created = await this.api.createOrder(order, false);
+        if (!created.synced) await DatabaseService.saveOfflineOrder(created, 'sent');
+        // The server has it now: a copy kept from an earlier try must not be uploaded after this.
+        else if (offlineCopyOf(order.id) !== undefined) await DatabaseService.removeOfflineOrder(order.id);
+        return created;
+      });
+      this.orders = [stored, ...this.orders.filter((listed) => listed.id !== stored.id)];
       return stored;
     } catch (error) {
       this.error = userMessage(error);
@@ -55,24 +72,26 @@ export class OrderWrites extends ChangeNotifier {
   async updateOrder(order: OrderModel, options: UpdateOptions = {}): Promise<boolean> {
     this.begin();
     const body = orderUpdateBody(order, options);
-    const hub = this.api.isHubMode();
-    const endpoint = `/res/orders/${order.id}`;
+    const viaHub = this.api.isHubMode();
     try {
-      let reply: unknown;
-      try {
-        reply = await this.api.updateOrder(order.id, body);
-        if (hub) void this.api.pushToQueue(endpoint, 'PUT', body, 'order_update').catch(() => undefined);
-      } catch (error) {
-        if (!noAnswer(error)) throw error;
-        reply = await this.api.pushToQueue(endpoint, 'PUT', body, 'order_update');
-        options.onQueued?.();
-      }
-      const count = (key: string) => (isJsonMap(reply) && Array.isArray(reply[key]) ? reply[key].length : 0);
+      const route = await this.changes.run(order.id, () =>
+        sendOrderChange({
+          orderId: order.id,
+          type: 'order_update',
+          payload: body,
+          send: (key) => this.api.updateOrder(order.id, body, key),
+          viaHub,
+        }),
+      );
+      // What the hub took goes on to the cloud without waiting for the next pass.
+      if (viaHub && route === 'sent') this.api.replaySoon();
+      if (route === 'kept') options.onQueued?.();
       log(
         'staff_app_order_update',
         `orderId=${order.id} items=${order.items.length} reprintKot=${options.reprintKot === true} ` +
-          `printTasks=${count('print_tasks')} routingErrors=${count('routing_errors')}`,
+          `route=${route}`,
       );
+      this.afterChange(route);
       this.replace(order.id, order.copyWith({ updatedAt: DateTime.now() }));
       return true;
     } catch (error) {
@@ -83,26 +102,38 @@ export class OrderWrites extends ChangeNotifier {
     }
   }
 
+  /**
+   * An order that cannot be on the server (never sent, or every try refused) is cancelled by forgetting
+   * it on the device; any other waits in the queue behind its upload and earlier changes, or is
+   * cancelled directly.
+   */
   async cancelOrder(
     orderId: string,
     options: { reason?: string | null; staffId?: string | null } = {},
   ): Promise<boolean> {
-    const payload = { staffId: options.staffId ?? null, reason: options.reason ?? null };
-    const endpoint = `/res/orders/${orderId}`;
-    const hub = this.api.isHubMode();
+    const reason = options.reason ?? null;
+    const staffId = options.staffId ?? null;
+    const viaHub = this.api.isHubMode();
     try {
-      try {
-        await this.api.cancelOrder(orderId, payload.reason, payload.staffId);
-        if (hub)
-          void this.api.pushToQueue(endpoint, 'DELETE', payload, 'order_cancel').catch(() => undefined);
-      } catch (error) {
-        if (!noAnswer(error)) throw error;
-        // An order the server never received needs no cancellation there: dropping the copy is enough.
-        if (!this.onlyOnDevice(orderId))
-          await this.api.pushToQueue(endpoint, 'DELETE', payload, 'order_cancel');
-      }
+      const route = await this.changes.run(orderId, async (): Promise<ChangeRoute> => {
+        await DatabaseService.reloadPendingWork();
+        const copy = offlineCopyOf(orderId);
+        if (copy !== undefined && !copy.reached) {
+          await dropDeviceOnlyOrder(copy.key, orderId);
+          return 'sent';
+        }
+        return sendOrderChange({
+          orderId,
+          type: 'order_cancel',
+          payload: { staffId, reason },
+          send: (key) => this.api.cancelOrder(orderId, reason, staffId, key),
+          viaHub,
+        });
+      });
+      if (viaHub && route === 'sent') this.api.replaySoon();
+      this.writeNote = null;
+      this.afterChange(route);
       this.orders = this.orders.filter((order) => order.id !== orderId);
-      await DatabaseService.removeOfflineOrder(orderId);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -112,36 +143,25 @@ export class OrderWrites extends ChangeNotifier {
     }
   }
 
-  /** Uploads every unsynced offline order in one request; the number the server confirmed. */
+  /**
+   * The user's sync: uploads every waiting offline order and replays the queue, refused work included;
+   * the listed orders take the server's copy. Gives the number of orders the server confirmed.
+   */
   async syncPending(): Promise<number> {
-    if (this.isSyncing) return 0;
-    const pending = DatabaseService.getOfflineOrders().filter((order) => !order.synced);
-    if (pending.length === 0) return 0;
+    if (this.isSyncing || this.pendingCount === 0) return 0;
     this.isSyncing = true;
     this.error = null;
     this.notifyListeners();
     let confirmed = 0;
     try {
-      const results = await sendOfflineOrdersOnce(this.api, pending);
-      for (const result of results) {
-        if (result.success !== true) continue;
-        const clientId =
-          result.clientId === undefined || result.clientId === null ? '' : valueText(result.clientId);
-        if (clientId === '') continue;
-        await DatabaseService.removeOfflineOrder(clientId);
-        const listed = this.orders.find((order) => order.id === clientId);
-        if (listed !== undefined) {
-          const serverId =
-            result.serverId === undefined || result.serverId === null ? clientId : valueText(result.serverId);
-          const next = isJsonMap(result.data)
-            ? OrderModel.fromJson({ ...result.data })
-            : listed.copyWith({ id: serverId, synced: true });
-          this.replace(clientId, next);
-        }
+      const report = await this.api.syncPendingWork();
+      for (const { key, result } of report.orders.confirmed) {
+        this.takeServerCopy(textOf(result['clientId']) ?? key, result);
         confirmed += 1;
       }
+      if (report.orders.failure !== null) this.error = report.orders.failure;
     } catch (error) {
-      this.error = removeFirstException(errorText(error));
+      this.error = userMessage(error);
     } finally {
       this.isSyncing = false;
       this.notifyListeners();
@@ -168,8 +188,18 @@ export class OrderWrites extends ChangeNotifier {
     }
   }
 
-  private onlyOnDevice(orderId: string): boolean {
-    return DatabaseService.getOfflineOrders().some((order) => order.id === orderId && !order.synced);
+  private afterChange(route: ChangeRoute): void {
+    if (route === 'kept') this.writeNote = NO_ANSWER_TEXT;
+  }
+
+  private takeServerCopy(clientId: string, result: Record<string, unknown>): void {
+    const listed = this.orders.find((order) => order.id === clientId);
+    if (listed === undefined) return;
+    const serverId = textOf(result['serverId']) ?? clientId;
+    const next = isJsonMap(result['data'])
+      ? OrderModel.fromJson({ ...result['data'] })
+      : listed.copyWith({ id: serverId, synced: true });
+    this.replace(clientId, next);
   }
 
   /** Replaces the first listed order with that id; for the kitchen status only the status and time change. */
@@ -185,6 +215,7 @@ export class OrderWrites extends ChangeNotifier {
   protected begin(): void {
     this.isLoading = true;
     this.error = null;
+    this.writeNote = null;
     this.notifyListeners();
   }
 

@@ -20,7 +20,7 @@ function setWidth(width: number) {
 async function openLogin(width = 390) {
   setWidth(width);
   renderInApp(shell.registry, <OnboardingWelcomePage />);
-  await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Login' }));
   return screen.findByTestId('login-screen');
 }
 

@@ -38,7 +38,7 @@ async function detect(text: string) {
 describe('QR login from the login screen', () => {
   beforeEach(async () => {
     renderInApp(shell.registry, <OnboardingWelcomePage />);
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Scan Company QR Code' }));
     expect(await screen.findByText('Scan Restaurant QR')).toBeInTheDocument();
     expect(camera().last.options).toEqual({ facing: 'back' });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { anOrder } from '../../core/services/api/order_fixture';
+import { DatabaseService } from '../../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
 import { CartItemModel } from '../../models/cart_item_model';
 import { CustomerModel } from '../../models/customer_model';
@@ -125,10 +126,17 @@ describe('placeCartOrder', () => {
     api.update = () => Promise.reject(noReply());
     const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
     expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, synced: false });
-    expect(api.queued.map((q) => `${q.method} ${q.endpoint} ${q.type}`)).toEqual([
-      'PUT /res/orders/d1 order_update',
-    ]);
+    expect(
+      DatabaseService.getSyncQueue().map(
+        (q) => `${String(q.method)} ${String(q.endpoint)} ${String(q.type)}`,
+      ),
+    ).toEqual(['PUT /res/orders/d1 order_update']);
     expect(api.callsOf('cancelOrder')).toEqual([]);
+  });
+
+  it("builds the order under the cart's client order id, the same at every submit", () => {
+    const ids = [1, 2].map(() => buildCartOrder(cart({ clientOrderId: 'cart-7' }), {}, user, []).id);
+    expect(ids).toEqual(['cart-7', 'cart-7']);
   });
 
   it('cancels the draft when filling it fails and reports the update error', async () => {

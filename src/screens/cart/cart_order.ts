@@ -30,6 +30,8 @@ export interface CartSnapshot {
   subtotal: number;
   discount: number;
   kitchenNote: string;
+  /** The cart's client order id (`CartProvider.clientOrderIdForSubmit`); a new one when absent. */
+  clientOrderId?: string;
 }
 
 /** An amount held between 0 and the subtotal. */
@@ -74,7 +76,7 @@ export function buildCartOrder(
   const name = (details.customerName ?? '').trim();
   const note = cart.kitchenNote.trim();
   return new OrderModel({
-    id: draftId ?? uuidV4(),
+    id: draftId ?? cart.clientOrderId ?? uuidV4(),
     orderNo: draft?.orderNo ?? (draftId !== null ? details.draftOrderNo : null) ?? `ORD-${Date.now()}`,
     orderType: cart.orderType,
     orderStatus: 'ordered',

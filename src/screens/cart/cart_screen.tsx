@@ -50,7 +50,14 @@ export function CartScreen({ orderType }: { orderType: string }) {
 
   const place = async (details: SubmitDetails): Promise<boolean> => {
     const order = buildCartOrder(
-      { orderType, lines, subtotal: cart.subtotal, discount, kitchenNote },
+      {
+        orderType,
+        lines,
+        subtotal: cart.subtotal,
+        discount,
+        kitchenNote,
+        clientOrderId: cart.clientOrderIdForSubmit(),
+      },
       details,
       auth.user,
       orders.orders,

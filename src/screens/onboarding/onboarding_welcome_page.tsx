@@ -1,74 +1,101 @@
-// The first screen of a signed-out staff member. Minimal form for now: sign-in by phone and PIN; the
-// company registration flow is still to come.
-import BusinessRounded from '@mui/icons-material/BusinessRounded';
-import LoginRounded from '@mui/icons-material/LoginRounded';
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+// The first screen of a signed-out app: the carousel of business owners, "Login" and "Register".
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { floatingBars, useNavigator } from '../../toolkit';
-import { CustomButton } from '../../widgets/custom_button';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import type { OnboardingDraft } from '../../models/onboarding_draft';
+import { useMounted, useNavigator } from '../../toolkit';
+import { useResponsiveContext } from '../../widgets/responsive_context';
 import { LoginScreen } from '../auth/login_screen';
+import { GradientButton } from './onboarding_buttons';
+import { slide } from './onboarding_flow';
+import { RegisterMethodPage } from './register_method_page';
+import { CAROUSEL_TICK_MS, nextIndex } from './welcome_carousel';
+import { WelcomeOutlineButton, WelcomeSidePanel } from './welcome_parts';
+import { WelcomeImageStage } from './welcome_stage';
+
+const barIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
 export function OnboardingWelcomePage() {
   const navigator = useNavigator();
-  const signIn = () => void navigator.push({ name: '/login', build: () => <LoginScreen /> });
-  const register = () =>
-    floatingBars.show({
-      message: 'Registering a new company is not available in this version yet.',
-      tone: 'dark',
-    });
+  const mounted = useMounted();
+  const width = useResponsiveContext().screenWidth;
+  const [index, setIndex] = useState(0);
+  const draft = useRef<OnboardingDraft | null>(null);
 
+  useEffect(() => {
+    let open = true;
+    void OnboardingDraftStore.load().then((loaded) => {
+      if (open) draft.current = loaded;
+    });
+    // The carousel keeps turning while pages of the flow cover this one.
+    const timer = setInterval(() => {
+      if (open) setIndex(nextIndex);
+    }, CAROUSEL_TICK_MS);
+    return () => {
+      open = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  const openLogin = () => {
+    if (mounted()) void navigator.push(slide('/login', () => <LoginScreen />));
+  };
+  const openRegister = () => {
+    const loaded = draft.current;
+    void navigator.push(slide('/register', () => <RegisterMethodPage draft={loaded} />));
+  };
+
+  if (width >= 840) {
+    return (
+      <Box
+        data-testid="onboarding-welcome"
+        data-layout="wide"
+        sx={{ display: 'flex', height: '100%', minHeight: '100%', bgcolor: '#F8F8F8' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0, p: '18px' }}>
+          <Box sx={{ height: '100%', borderRadius: '22px', overflow: 'hidden' }}>
+            <WelcomeImageStage index={index} onPageChanged={setIndex} dots />
+          </Box>
+        </Box>
+        <Box sx={{ width: width >= 1180 ? 430 : 380, flexShrink: 0, pt: '18px', pr: '18px', pb: '18px' }}>
+          <WelcomeSidePanel index={index} onLogin={openLogin} onRegister={openRegister} />
+        </Box>
+      </Box>
+    );
+  }
   return (
     <Box
       data-testid="onboarding-welcome"
-      sx={{
-        minHeight: '100%',
-        bgcolor: 'background.paper',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-      }}
+      data-layout="narrow"
+      sx={{ position: 'relative', height: '100%', minHeight: '100%', bgcolor: '#FFFFFF' }}
     >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <WelcomeImageStage index={index} onPageChanged={setIndex} dots={false} />
+      </Box>
       <Box
         sx={{
-          width: '100%',
-          maxWidth: 420,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
+          gap: '12px',
+          px: 2,
+          pt: 2,
+          pb: 'calc(18px + env(safe-area-inset-bottom, 0px))',
+          bgcolor: '#FFFFFF',
+          boxShadow: '0 -6px 18px rgba(15,23,42,0.12)',
+          animation: `${barIn} 300ms ease-out 120ms both`,
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 88,
-            height: 88,
-            borderRadius: '24px',
-            background: `linear-gradient(135deg, ${BrandColors.green}, ${BrandColors.greenDark})`,
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <StorefrontRounded sx={{ fontSize: 44 }} />
+        <Box sx={{ flex: 1 }}>
+          <WelcomeOutlineButton label="Login" onTap={openLogin} />
         </Box>
-        <Box
-          component="h1"
-          sx={{ m: 0, fontSize: 28, fontWeight: 800, color: 'text.primary', textAlign: 'center' }}
-        >
-          Welcome to Kelvaro Business
+        <Box sx={{ flex: 1 }}>
+          <GradientButton label="Register" icon={<PersonAddRounded />} onTap={openRegister} />
         </Box>
-        <Box sx={{ color: BrandColors.slate, textAlign: 'center', mb: 2 }}>
-          Run your restaurant, shop, warehouse or exchange desk from one app.
-        </Box>
-        <CustomButton label="Sign in" icon={<LoginRounded />} onPressed={signIn} />
-        <Button fullWidth startIcon={<BusinessRounded />} sx={{ height: 48 }} onClick={register}>
-          Register a new company
-        </Button>
       </Box>
     </Box>
   );

@@ -44,11 +44,13 @@ export function throwsMessage(
       if (!isHttpFailure(error)) throw error;
       if (options.onTransport && !(error instanceof ErrorStatusFailure)) throw options.onTransport(error);
       if (transportText === null) throw error;
-      throw new AppException(failureMessage(error) ?? transportText);
+      throw new AppException(failureMessage(error) ?? transportText, { cause: error });
     }
     const result = read(reply);
     if (result.ok) return result.value;
-    throw new AppException(replyMessage(reply) ?? replyText);
+    // A reply that is no map says nothing about the write: the cause lets a writer tell it from a refusal.
+    const cause = isJsonMap(reply) ? undefined : new UnexpectedReplyError(reply);
+    throw new AppException(replyMessage(reply) ?? replyText, { cause });
   };
 }
 

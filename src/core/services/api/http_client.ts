@@ -18,6 +18,8 @@ export interface HttpRequest {
   query?: Readonly<Record<string, unknown>>;
   /** Sent as JSON; undefined sends no body. */
   body?: unknown;
+  /** Extra request headers ("Idempotency-Key" of a replayed write). */
+  headers?: Readonly<Record<string, string>>;
   /** Per-request data kept across re-sends ("retry_attempt"). */
   extra?: Record<string, unknown>;
   /** The caller reads a 401 itself (a wrong secret at sign-in, the session check): it ends no session here. */
@@ -142,7 +144,7 @@ export class HttpClient {
     let init: RequestInit;
     try {
       url = buildUrl(target, request.query);
-      init = { method, headers: this.headers(request.body, sentToken), body: jsonBody(request.body) };
+      init = { method, headers: this.headers(request, sentToken), body: jsonBody(request.body) };
     } catch (error) {
       throw new TransportFailure('unknown', method, target, error);
     }
@@ -177,9 +179,9 @@ export class HttpClient {
     return { status: response.status, data, text, headers: response.headers };
   }
 
-  private headers(body: unknown, token: string): Record<string, string> {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+  private headers(request: HttpRequest, token: string): Record<string, string> {
+    const headers: Record<string, string> = { ...request.headers };
+    if (request.body !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== '') headers.Authorization = `Bearer ${token}`;
     return headers;
   }

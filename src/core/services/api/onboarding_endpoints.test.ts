@@ -5,6 +5,7 @@ import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { AppConstants } from '../../constants/app_constants';
 import { UserModel } from '../../../models/user_model';
 import { onlyRequest, startApiSandbox } from './api_test_support';
+import { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
 import { ApiService } from './api_service';
 
 let sandbox: Sandbox;
@@ -120,6 +121,14 @@ describe('registration flow', () => {
       'Google sign-in could not be verified',
     );
   });
+
+  it.each([[''], ['  '], [null]])(
+    'continueWithGoogle with the ID token %j fails before sending anything',
+    async (idToken) => {
+      await expect(api.continueWithGoogle(GOOGLE, idToken, 'Olu')).rejects.toThrow(MISSING_GOOGLE_TOKEN);
+      expect(sandbox.log.find({ path: '/auth/google' })).toEqual([]);
+    },
+  );
 
   it('refuses a registration whose contact was never verified', async () => {
     await expect(api.registerCompany({ name: 'X', phoneVerificationToken: 'made-up' })).rejects.toThrow(

@@ -1,5 +1,7 @@
 // Company registration and set-up: every call goes through `_postMap`, so to the onboarding client.
+import { AppException } from '../../utils';
 import type { JsonMap } from '../../utils';
+import { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
 import { whenSet } from './operation';
 import { postMapRow } from './post_map';
 
@@ -22,11 +24,11 @@ export const onboardingOperations = {
   })),
   continueWithGoogle: postMapRow(
     '/auth/google',
-    (email: string, idToken?: string | null, displayName?: string | null) => ({
-      email,
-      ...whenSet('name', displayName),
-      ...whenSet('id_token', idToken),
-    }),
+    // The server proves the e-mail by the account's ID token; an e-mail alone is never sent.
+    (email: string, idToken?: string | null, displayName?: string | null) => {
+      if ((idToken ?? '').trim() === '') throw new AppException(MISSING_GOOGLE_TOKEN);
+      return { email, ...whenSet('name', displayName), id_token: idToken ?? '' };
+    },
   ),
   // The bodies of these three are built by the registration screens and go out as they are.
   registerCompany: postMapRow('/company/register', (body: JsonMap) => body),

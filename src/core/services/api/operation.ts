@@ -24,6 +24,7 @@ export interface RequestParts {
   params?: Readonly<Record<string, string | number>>;
   body?: JsonMap;
   query?: Readonly<Record<string, unknown>>;
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface OperationSpec<A extends unknown[], T, R> {
@@ -69,8 +70,16 @@ export async function runOperation<A extends unknown[], T, R>(
   const client =
     typeof spec.client === 'function' ? spec.client(...args) : context.clientFor(spec.client, path);
   const unauthorizedIsAnswer = spec.unauthorizedIsAnswer === true;
+  const { headers } = parts;
   const send = async () => {
-    const reply = await client.request({ method: spec.method, path, body, query, unauthorizedIsAnswer });
+    const reply = await client.request({
+      method: spec.method,
+      path,
+      body,
+      query,
+      headers,
+      unauthorizedIsAnswer,
+    });
     return spec.readsText ? reply.text : reply.data;
   };
   return spec.failure(send, spec.reading);

@@ -117,16 +117,31 @@ describe('createOrder', () => {
       'Kitchen is closed',
     ],
     ['a refusal without one', { body: { success: false } }, 'Failed to create order'],
-    ['a success without an order', { body: { success: true, data: [] } }, 'Failed to create order'],
   ])('fails on %s with the text to show', async (_, reply, text) => {
     sandbox.control.script({ path: '/res/orders', ...reply });
     const result = await outcome(api.createOrder(anOrder('c-101')));
     expect(result).toEqual({ error: new AppException(text) });
   });
 
-  it('passes an error status on and keeps nothing offline', async () => {
-    sandbox.control.script({ path: '/res/orders', status: 500, body: { success: false, message: 'Boom' } });
-    await expect(api.createOrder(anOrder('c-102'))).rejects.toBeInstanceOf(ErrorStatusFailure);
+  it('passes a refusing error status on and keeps nothing offline', async () => {
+    sandbox.control.script({ path: '/res/orders', status: 422, body: { message: 'Needs an item' } });
+    await expect(api.createOrder(anOrder('c-105'))).rejects.toBeInstanceOf(ErrorStatusFailure);
+  });
+
+  it('takes a done reply without the stored order as the order sent, on the server', async () => {
+    sandbox.control.script({ path: '/res/orders', body: { success: true, data: [] } });
+    expect(await api.createOrder(anOrder('c-104', { synced: false }))).toEqual(
+      anOrder('c-104', { synced: true }),
+    );
+  });
+
+  it.each([
+    ["a gateway's 502 page after storing it", { status: 502, body: 'Bad gateway', apply: true }],
+    ['a text 200', { body: 'OK', contentType: 'text/plain', apply: true }],
+    ['a 429', { status: 429 }],
+  ])('gives back the given order, unsynced, on %s: the outcome is unclear', async (_, reply) => {
+    sandbox.control.script({ path: '/res/orders', ...reply });
+    expect(await api.createOrder(anOrder('c-102'))).toEqual(anOrder('c-102', { synced: false }));
   });
 
   it('gives back the given order, unsynced, when no answer came', async () => {
@@ -135,7 +150,7 @@ describe('createOrder', () => {
     const offline = await api.createOrder(anOrder('c-103', { synced: true }));
     logs.stop();
     expect(offline).toEqual(anOrder('c-103', { synced: false }));
-    expect(logs.lines.at(-1)).toBe('[staff_app_order] API offline c-103 connectionError');
+    expect(logs.lines.at(-1)).toMatch(/^\[staff_app_order\] API offline c-103 Connection error/);
     expect(onlyRequest(sandbox, { path: '/res/orders' }).outcome).toBe('refused');
   });
 });

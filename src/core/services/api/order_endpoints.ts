@@ -4,7 +4,8 @@ import type { OrderModel } from '../../../models/order_model';
 import { log } from '../../../platform/logger/logger';
 import { AppConstants } from '../../constants/app_constants';
 import type { DateTime, JsonMap } from '../../utils';
-import { ErrorStatusFailure, TransportFailure } from './api_errors';
+import { failureOutcome } from '../sync/write_outcome';
+import { ErrorStatusFailure } from './api_errors';
 import { emptyOnFailure, throwsMessage } from './failure_behaviours';
 import type { HttpClient } from './http_client';
 import { operation, runOperation } from './operation';
@@ -13,13 +14,15 @@ import { bulkUploadBody, orderPayload } from './order_payload';
 import {
   bulkResults,
   createdOrder,
-  done,
   emptyOnAnswer,
+  keyed,
+  orderChangeDone,
+  orderWriteDone,
   orderDay,
   orderDocument,
   orderList,
 } from './order_replies';
-import { dataList, wholeReply } from './replies';
+import { dataList } from './replies';
 
 const ORDER_TAG = 'staff_app_order';
 
@@ -40,19 +43,24 @@ export const orderOperations = {
     method: 'PUT',
     path: '/res/orders/{id}',
     client: 'order',
-    request: (orderId: string, body: JsonMap) => ({ params: { id: orderId }, body }),
-    reading: wholeReply,
+    request: (orderId: string, body: JsonMap, key: string | null = null) => ({
+      params: { id: orderId },
+      body,
+      headers: keyed(key),
+    }),
+    reading: orderWriteDone,
     failure: throwsMessage('Order update failed'),
   }),
   cancelOrder: operation({
     method: 'DELETE',
     path: '/res/orders/{id}',
     client: 'order',
-    request: (orderId: string, reason: string | null, staffId: string | null) => ({
+    request: (orderId: string, reason: string | null, staffId: string | null, key: string | null = null) => ({
       params: { id: orderId },
       body: { staffId, reason },
+      headers: keyed(key),
     }),
-    reading: done,
+    reading: orderChangeDone,
     failure: throwsMessage('Order cancel failed'),
   }),
   getMyOrders: operation({
@@ -102,8 +110,9 @@ export interface OrderApiContext extends ApiContext {
 export const orderMethods = {
   /**
    * Creates the order on the cloud, or on the local hub in hub mode. An order the hub accepted, and one
-   * that got no answer at all, come back with `synced` false: the caller keeps them for the bulk upload.
-   * A refused order fails with the server's message; an error status passes on, and is not kept.
+   * whose outcome is unclear (no answer, a 5xx, a reply that cannot be read), come back with `synced`
+   * false: the caller keeps them, under the same client order id, for the bulk upload. Only a refusal
+   * (a 4xx or `success: false`) fails, with the server's message, and is not kept.
    */
   async createOrder(this: OrderApiContext, order: OrderModel, draftHold = false): Promise<OrderModel> {
     const viaHub = this._orderDio !== this._dio;
@@ -112,16 +121,21 @@ export const orderMethods = {
       `submit ${order.id} items=${order.items.length} total=${order.total} draftHold=${draftHold} hub=${viaHub}`,
     );
     try {
-      const { order: created, serverId } = await runOperation(this, createOrderRow, [order, draftHold]);
+      const { order: read, serverId } = await runOperation(this, createOrderRow, [order, draftHold]);
       log(ORDER_TAG, `API success ${order.id} serverId=${serverId}`);
+      // A done reply without the stored order still means the server has it.
+      const created = read ?? order.copyWith({ synced: true });
       return viaHub ? created.copyWith({ synced: false }) : created;
     } catch (error) {
-      if (error instanceof TransportFailure) {
-        log(ORDER_TAG, `API offline ${order.id} ${error.kind}`);
+      const outcome = failureOutcome(error);
+      // A session the server no longer knows was refused before anything was stored: the session ends,
+      // and the cart, which keeps the order and its id, sends it again after signing in.
+      const sessionEnded = error instanceof ErrorStatusFailure && error.sessionExpired;
+      if (outcome.kind !== 'refused' && !sessionEnded) {
+        log(ORDER_TAG, `API offline ${order.id} ${outcome.kind === 'unclear' ? outcome.reason : ''}`);
         return order.copyWith({ synced: false });
       }
-      if (error instanceof ErrorStatusFailure) log(ORDER_TAG, `API hard fail ${order.id}`, error);
-      else log(ORDER_TAG, `API fail ${order.id}`, error);
+      log(ORDER_TAG, `API fail ${order.id}`, error);
       throw error;
     }
   },

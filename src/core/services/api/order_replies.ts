@@ -5,19 +5,36 @@ import { isJsonMap, pick, readMapList, textOf } from '../../utils';
 import type { DateTime, JsonMap } from '../../utils';
 import { ErrorStatusFailure } from './api_errors';
 import type { FailureBehaviour } from './failure_behaviours';
-import { accept, isSuccess, refuse } from './replies';
+import { accept, isRefusal, isSuccess, refuse } from './replies';
 import type { Reading } from './replies';
 
 export interface CreatedOrder {
-  order: OrderModel;
+  /** None when the reply said done without the stored order. */
+  order: OrderModel | null;
   serverId: string;
 }
 
+/** Done unless refused: the stored order from `data` when it carries one. */
 export const createdOrder: Reading<CreatedOrder> = (reply) => {
-  if (!isSuccess(reply) || !isJsonMap(reply.data)) return refuse;
+  if (!isJsonMap(reply) || isRefusal(reply)) return refuse;
+  if (!isJsonMap(reply.data)) return accept({ order: null, serverId: '' });
   const serverId = textOf(pick(reply.data, ['id', '_id'])) ?? '';
   return accept({ order: OrderModel.fromJson(reply.data), serverId });
 };
+
+/** An order change is done on a JSON map that does not refuse it, or an empty reply. */
+export const orderWriteDone: Reading<JsonMap> = (reply) => {
+  if (reply === null || reply === '') return accept({});
+  return isJsonMap(reply) && !isRefusal(reply) ? accept({ ...reply }) : refuse;
+};
+
+export const orderChangeDone: Reading<void> = (reply) =>
+  orderWriteDone(reply).ok ? accept(undefined) : refuse;
+
+/** The header a write carries so that the server can recognise a repeat of it. */
+export function keyed(key: string | null): Record<string, string> | undefined {
+  return key === null || key === '' ? undefined : { 'Idempotency-Key': key };
+}
 
 export const orderList: Reading<OrderModel[]> = (reply) =>
   isSuccess(reply) && Array.isArray(reply.data)

@@ -3,13 +3,20 @@
 import { log } from '../../../platform/logger/logger';
 import { OrderModel } from '../../../models/order_model';
 import { ProductModel } from '../../../models/product_model';
-import { AppConstants } from '../../constants/app_constants';
 import type { JsonMap } from '../../utils';
 import { BoxNames as B, StoreKeys as K } from './box_names';
-import { isVisibleTo, offlineOrderCompany } from './company_scope';
 import { addNoteParts, noteParts, readNoteCounts, topNoteParts } from './note_usage';
 import { storeBox, stored } from './store_access';
-import { readEach, readListAt, readMapEntries, readMapListAt, STORE_LOG_TAG } from './stored_readers';
+import { readListAt, readMapListAt, STORE_LOG_TAG } from './stored_readers';
+
+export {
+  getOfflineOrderEntries,
+  getOfflineOrders,
+  markOfflineOrders,
+  removeOfflineOrder,
+  removeOfflineOrders,
+  saveOfflineOrder,
+} from './offline_order_records';
 
 /** Never fails: a menu that cannot be cached is fetched again next time. */
 export async function cacheProducts(products: readonly ProductModel[], orderType: string): Promise<void> {
@@ -42,27 +49,6 @@ export function cacheOrders(orders: readonly OrderModel[]): Promise<void> {
 
 export function getCachedOrders(): OrderModel[] {
   return readListAt(storeBox(B.ordersCache), K.recentOrders, (map) => OrderModel.fromJson(map));
-}
-
-/** Stored under the order's id, with the company of the moment as "comp_id" and "restaurant_id". */
-export function saveOfflineOrder(order: OrderModel): Promise<void> {
-  const company = AppConstants.companyId;
-  const entry = { ...order.toJson(), comp_id: company, restaurant_id: company };
-  return storeBox(B.offlineOrders).put(order.id, entry);
-}
-
-/** The current company's offline orders and those without a company, in key order. */
-export function getOfflineOrders(): OrderModel[] {
-  const current = AppConstants.companyId;
-  const box = storeBox(B.offlineOrders);
-  const visible = readMapEntries(box)
-    .filter(([, map]) => isVisibleTo(current, offlineOrderCompany(map)))
-    .map(([key, map]) => [`"${key}"`, map] as const);
-  return readEach(box.name, visible, (map) => OrderModel.fromJson(map));
-}
-
-export function removeOfflineOrder(orderId: string): Promise<void> {
-  return storeBox(B.offlineOrders).delete(orderId);
 }
 
 export function cacheRestaurantOpenTickets(tickets: readonly JsonMap[]): Promise<void> {

@@ -3,6 +3,7 @@
 import type { Box, JsonInput } from '../../../platform/boxes/box';
 import { platform } from '../../../platform/platform';
 import { LOCAL_STORE_BOXES, type BoxName } from './box_names';
+import { followOtherTabs } from './pending_work_notices';
 
 let opening: Promise<void> | null = null;
 
@@ -10,6 +11,7 @@ async function openAll(): Promise<void> {
   const store = platform().boxes;
   // One after another, in a fixed order; a box that is already open is reused as it is.
   for (const name of LOCAL_STORE_BOXES) await store.openBox(name);
+  followOtherTabs();
 }
 
 /**

@@ -11,6 +11,16 @@ export function logSkipped(box: string, where: string, reason: unknown): void {
   log(STORE_LOG_TAG, `Skipped an unreadable entry of "${box}" (${where}):`, reason);
 }
 
+const loggedOnce = new Set<string>();
+
+/** Logs an oddity of one stored entry the first time it is read, not on every read. */
+export function logOnce(box: string, key: string, what: string): void {
+  const id = `${box}\u0000${key}\u0000${what}`;
+  if (loggedOnce.has(id)) return;
+  loggedOnce.add(id);
+  log(STORE_LOG_TAG, `The entry "${key}" of "${box}" ${what}`);
+}
+
 /** Reads each value; the ones `read` cannot take are skipped and logged under their place. */
 export function readEach<T>(
   box: string,

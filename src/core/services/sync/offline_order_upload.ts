@@ -1,15 +1,33 @@
-// The bulk upload of offline restaurant orders: an order leaves the device only once the server has it.
+// The bulk upload of offline restaurant orders: bounded batches, an order leaves the device only once the
+// server confirmed it, and an order the server refuses is kept aside with its reason while the others go.
 import type { OrderModel } from '../../../models/order_model';
 import { log } from '../../../platform/logger/logger';
-import { errorText, textOf } from '../../utils';
+import { errorText, removeFirstException, textOf } from '../../utils';
 import type { JsonMap } from '../../utils';
 import { DatabaseService } from '../database_service';
+import type { OfflineOrderEntry, UploadMark } from '../local_store/offline_order_records';
+import { uploadBatches } from './order_queue_rules';
+import { failureOutcome } from './write_outcome';
+import { ErrorStatusFailure } from '../api/api_errors';
+
+const isStatusRefusal = (error: unknown) =>
+  error instanceof ErrorStatusFailure ||
+  (error instanceof Error && error.cause instanceof ErrorStatusFailure);
 
 export const SYNC_TAG = 'SyncService';
+export const UPLOAD_UNAVAILABLE_TEXT = 'Server is not available for order sync';
 
 /** What the upload needs of `ApiService`. */
 export interface OrderUploader {
   syncPendingOrders(orders: readonly OrderModel[]): Promise<JsonMap[]>;
+}
+
+export interface UploadReport {
+  /** The orders the server confirmed, by the key they had on the device, with the server's result. */
+  confirmed: { key: string; result: JsonMap }[];
+  refused: number;
+  /** Why a batch got no clear answer; its orders stay for the next upload. */
+  failure: string | null;
 }
 
 /**
@@ -31,11 +49,7 @@ export function confirmedOrderIds(results: readonly JsonMap[], sent: readonly Or
 
 let inFlight: Promise<JsonMap[]> | null = null;
 
-/**
- * The one bulk request of offline orders at a time, whoever asks (the replay service, the order holder, the
- * home screen's retry): a caller that comes while one is in flight shares its results instead of sending the
- * same orders again.
- */
+/** One bulk request at a time in this tab: a caller that comes meanwhile shares its results. */
 export function sendOfflineOrdersOnce(api: OrderUploader, orders: readonly OrderModel[]): Promise<JsonMap[]> {
   inFlight ??= api.syncPendingOrders(orders).finally(() => {
     inFlight = null;
@@ -43,26 +57,87 @@ export function sendOfflineOrdersOnce(api: OrderUploader, orders: readonly Order
   return inFlight;
 }
 
+const sizeOf = (entry: OfflineOrderEntry) => JSON.stringify(entry.order.toJson()).length;
+
 /**
- * Sends every order in one request (each keeps the id made on the device, so a repeat is recognised),
- * then removes the confirmed ones; the others stay for the next upload. Gives the number removed; a
- * failure is logged, and orders removed before it stay counted.
+ * Uploads the current company's waiting offline orders (those kept aside as refused only when asked).
+ * Each is marked as sent before its request leaves, so that a cancel made meanwhile waits for it.
+ * Callers hold the replay lock and have read the store again.
  */
 export async function uploadOfflineOrders(
   api: OrderUploader,
-  orders: readonly OrderModel[],
-): Promise<number> {
-  if (orders.length === 0) return 0;
-  log(SYNC_TAG, `Syncing ${orders.length} pending restaurant order(s)`);
-  let removed = 0;
+  options: { includeRefused?: boolean } = {},
+): Promise<UploadReport> {
+  const report: UploadReport = { confirmed: [], refused: 0, failure: null };
+  const entries = DatabaseService.getOfflineOrderEntries().filter(
+    (entry) => !entry.order.synced && (options.includeRefused === true || entry.state !== 'refused'),
+  );
+  if (entries.length === 0) return report;
+  log(SYNC_TAG, `Syncing ${entries.length} pending restaurant order(s)`);
   try {
-    const results = await sendOfflineOrdersOnce(api, orders);
-    for (const id of confirmedOrderIds(results, orders)) {
-      await DatabaseService.removeOfflineOrder(id);
-      removed += 1;
-    }
+    // Before the request leaves: should this page die meanwhile, the orders count as maybe on the server.
+    await DatabaseService.markOfflineOrders(
+      entries.map((entry) => ({ key: entry.key, state: 'sent', reached: true })),
+    );
+    for (const batch of uploadBatches(entries, sizeOf)) await sendBatch(api, batch, report);
   } catch (error) {
-    log(SYNC_TAG, `Pending restaurant order sync failed: ${errorText(error)}`);
+    report.failure ??= removeFirstException(errorText(error));
   }
-  return removed;
+  if (report.failure !== null) log(SYNC_TAG, `Pending restaurant order sync failed: ${report.failure}`);
+  return report;
+}
+
+async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report: UploadReport) {
+  let results: JsonMap[];
+  try {
+    results = await sendOfflineOrdersOnce(
+      api,
+      batch.map((entry) => entry.order),
+    );
+  } catch (error) {
+    const outcome = failureOutcome(error);
+    if (outcome.kind === 'refused' && batch.length > 1) {
+      // Find the order the server will not take, so that it alone is kept aside.
+      const half = Math.ceil(batch.length / 2);
+      await sendBatch(api, batch.slice(0, half), report);
+      await sendBatch(api, batch.slice(half), report);
+    } else if (outcome.kind === 'refused') {
+      // A status refusal of this order alone means the server could not take it; a refusing reply
+      // (`success: false`) may come before the server looked, so an earlier unclear try still counts.
+      const [entry] = batch;
+      const reached = isStatusRefusal(error) ? false : entry.reached;
+      await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], report);
+    } else {
+      report.failure ??=
+        error instanceof Error ? removeFirstException(error.message) : UPLOAD_UNAVAILABLE_TEXT;
+    }
+    return;
+  }
+  const byId = new Map(batch.map((entry) => [entry.order.id, entry]));
+  const confirmed = new Set(
+    confirmedOrderIds(
+      results,
+      batch.map((entry) => entry.order),
+    ),
+  );
+  const refused: UploadMark[] = [];
+  for (const result of results) {
+    const entry = byId.get(textOf(result['clientId']) ?? '');
+    if (entry === undefined) continue;
+    if (confirmed.has(entry.order.id)) report.confirmed.push({ key: entry.key, result });
+    else if (result['success'] === false) {
+      // A server that recognises repeats confirms an order it has: this one it does not have.
+      const error = textOf(result['message']) ?? 'Refused';
+      refused.push({ key: entry.key, state: 'refused', error, reached: false });
+    }
+  }
+  await DatabaseService.removeOfflineOrders([...confirmed].map((id) => byId.get(id)?.key ?? id));
+  await keepAside(refused, report);
+}
+
+async function keepAside(marks: UploadMark[], report: UploadReport): Promise<void> {
+  if (marks.length === 0) return;
+  for (const mark of marks) log(SYNC_TAG, `Order ${mark.key} kept aside: ${mark.error ?? ''}`);
+  await DatabaseService.markOfflineOrders(marks);
+  report.refused += marks.length;
 }

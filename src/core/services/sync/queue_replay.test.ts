@@ -19,7 +19,7 @@ describe('a pass over the queue', () => {
     fixture = await startSyncFixture();
   });
 
-  it('removes the confirmed items, keeps a refusal, a text reply and a lost connection, sends none twice', async () => {
+  it('removes the confirmed items, keeps a refusal aside, a text reply and a lost connection waiting, sends none twice', async () => {
     const { sandbox } = fixture;
     const ids = serverOrders(sandbox, 50);
     const items = ids.map((id, n) => queuedOrderChange(n, id, n % 2 === 1));
@@ -38,9 +38,8 @@ describe('a pass over the queue', () => {
       'Order is closed',
       expect.stringMatching(/^Connection error/),
     ]);
-    expect(kept.every((item) => item['sync_status'] === 'pending' && item['comp_id'] === DEMO_COMPANY)).toBe(
-      true,
-    );
+    expect(kept.map((item) => item['sync_status'])).toEqual(['pending', 'refused', 'pending']);
+    expect(kept.every((item) => item['comp_id'] === DEMO_COMPANY)).toBe(true);
     const counts = requestCounts(sandbox);
     expect(counts.size).toBe(50);
     expect([...counts.values()].every((count) => count === 1)).toBe(true);
@@ -48,10 +47,13 @@ describe('a pass over the queue', () => {
     expect(documents.filter((doc) => doc.orderStatus === 'cancelled')).toHaveLength(24);
     expect(documents.filter((doc) => doc.total !== 50)).toHaveLength(23);
 
-    // The kept items go again at the next pass, and only they.
+    // The unclear items go again at the next pass, and only they; the refused one waits for the user.
     await SyncService.instance._drain();
-    expect(DatabaseService.getSyncQueue()).toEqual([]);
+    expect(DatabaseService.getSyncQueue().map((item) => item['id'])).toEqual([items[10]['id']]);
+    expect(sandbox.log.entries).toHaveLength(52);
+    await SyncService.instance.syncNow();
     expect(sandbox.log.entries).toHaveLength(53);
+    expect(sandbox.log.entries.every((entry) => entry.headers['idempotency-key'] !== undefined)).toBe(true);
   });
 
   it.each([

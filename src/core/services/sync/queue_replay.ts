@@ -53,7 +53,14 @@ export function confirmedReply(reply: HttpReply): JsonMap {
 export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<JsonMap> {
   const { endpoint, method, payload } = queuedRequest(item);
   const client = api.clientFor(isShopPath(endpoint) ? 'shop' : 'cloud', endpoint);
-  const request: HttpRequest = { method, path: endpoint, body: api._scopePayload(payload) };
+  // The item's id, kept across every retry, lets a server that recognises repeats apply it once.
+  const id = typeof item['id'] === 'string' && item['id'] !== '' ? item['id'] : null;
+  const request: HttpRequest = {
+    method,
+    path: endpoint,
+    body: api._scopePayload(payload),
+    ...(id === null ? {} : { headers: { 'Idempotency-Key': id } }),
+  };
   if (method === 'DELETE') request.query = api._scopeQuery;
   const result = confirmedReply(await client.request(request));
   return method === 'DELETE' ? { deleted: true } : result;

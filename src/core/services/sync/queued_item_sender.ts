@@ -1,20 +1,33 @@
-// Sends sync-queue items one at a time: each under its claim, removed only on a confirmed success, and
-// kept with the failure's text otherwise.
+// Sends sync-queue items one at a time: each under its claim, removed only on a confirmed success, kept
+// aside as refused when the server said no, and kept waiting with the failure's text when unclear.
 import { log } from '../../../platform/logger/logger';
 import { textOf } from '../../utils';
 import type { JsonMap } from '../../utils';
 import { DatabaseService } from '../database_service';
 import { localNowText } from '../local_store/device_ids';
+import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
 import { SYNC_TAG } from './offline_order_upload';
 import { replayFailureText } from './queue_replay';
 import { isStillQueued, syncItemsInFlight } from './replay_lock';
+import { failureOutcome } from './write_outcome';
 
-export type SendOutcome = { kind: 'sent'; result: JsonMap } | { kind: 'failed' } | { kind: 'skipped' };
+export type SendOutcome =
+  | { kind: 'sent'; result: JsonMap }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' }
+  | { kind: 'skipped' };
 
 const SKIPPED: SendOutcome = { kind: 'skipped' };
 
 export class QueuedItemSender {
-  constructor(private readonly replay: (item: JsonMap) => Promise<JsonMap>) {}
+  /**
+   * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
+   * it, so no restart in between can leave them behind.
+   */
+  constructor(
+    private readonly replay: (item: JsonMap) => Promise<JsonMap>,
+    private readonly settles: (item: JsonMap) => string[] = () => [],
+  ) {}
 
   /** Sends a listed item unless another replayer has it on the wire, or has sent it since the listing. */
   async send(item: JsonMap): Promise<SendOutcome> {
@@ -33,11 +46,13 @@ export class QueuedItemSender {
     try {
       result = await this.replay(item);
     } catch (error) {
-      await this.keepWithError(id, item, error);
-      return { kind: 'failed' };
+      const outcome = failureOutcome(error);
+      const refused = outcome.kind === 'refused';
+      await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
+      return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }
     try {
-      await DatabaseService.removeSyncItem(id);
+      await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
     } catch (error) {
       // The open box has dropped it already, so this session never sends it again; only the device
       // copy may bring it back after a restart, and the server recognises the repeat by its id.
@@ -46,13 +61,18 @@ export class QueuedItemSender {
     return { kind: 'sent', result };
   }
 
-  /** The item stays pending, with the failure visible in the sync log. */
-  private async keepWithError(id: string, item: JsonMap, error: unknown): Promise<void> {
-    const text = replayFailureText(error);
+  /** The item stays, with the failure visible in the sync log; a refused one waits for the user. */
+  private async keepWithError(id: string, item: JsonMap, text: string, refused: boolean): Promise<void> {
     log(SYNC_TAG, `Replay of ${id} failed: ${text}`);
     if (!isStillQueued(id)) return;
+    const status = refused ? SYNC_STATUS_REFUSED : SYNC_STATUS_PENDING;
     try {
-      await DatabaseService.enqueueSyncItem({ ...item, error: text, last_retry: localNowText() });
+      await DatabaseService.enqueueSyncItem({
+        ...item,
+        sync_status: status,
+        error: text,
+        last_retry: localNowText(),
+      });
     } catch (writeError) {
       log(SYNC_TAG, `Could not record the failure of ${id}:`, writeError);
     }

@@ -17,13 +17,18 @@ function webLocks(): LockManager | null {
  * tab holds it (that tab is replaying the same queue). Without Web Locks the caller's own single-flight
  * flag is the only lock.
  */
-export async function underReplayLock(pass: () => Promise<void>): Promise<boolean> {
+export async function underReplayLock(
+  pass: () => Promise<void>,
+  options: { wait?: boolean } = {},
+): Promise<boolean> {
   const locks = webLocks();
   if (locks === null) {
     await pass();
     return true;
   }
-  const ran: unknown = await locks.request(REPLAY_LOCK_NAME, { ifAvailable: true }, async (lock) => {
+  // A pass the user asked for waits for the other tab's pass, then reads what that one left.
+  const mode = options.wait === true ? {} : { ifAvailable: true };
+  const ran: unknown = await locks.request(REPLAY_LOCK_NAME, mode, async (lock) => {
     if (lock === null) return false;
     await pass();
     return true;

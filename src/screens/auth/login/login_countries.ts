@@ -30,11 +30,14 @@ export const loginCountries: readonly LoginCountry[] = [
 
 export const DEFAULT_LOGIN_COUNTRY: LoginCountry = loginCountries[1];
 
-/** Rows whose lower-cased name or whose dial code contains the lower-cased query, in table order. */
-export function searchCountries(query: string): LoginCountry[] {
+/** Rows of `table` whose lower-cased name or whose dial code contains the lower-cased query, in order. */
+export function searchCountries(
+  query: string,
+  table: readonly LoginCountry[] = loginCountries,
+): LoginCountry[] {
   const q = query.toLowerCase();
-  if (q === '') return [...loginCountries];
-  return loginCountries.filter((c) => c.name.toLowerCase().includes(q) || c.dialCode.includes(q));
+  if (q === '') return [...table];
+  return table.filter((c) => c.name.toLowerCase().includes(q) || c.dialCode.includes(q));
 }
 
 export function isSameCountry(a: LoginCountry, b: LoginCountry): boolean {

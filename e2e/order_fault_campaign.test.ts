@@ -1,0 +1,194 @@
+// A seeded fault campaign over the real order path in Chromium: creates, updates, cancels and replays
+// in two tabs, under refused and reset connections, replies lost after the server applied the request,
+// 5xx before and after applying, `success: false`, text 200s, 11 s replies, a flapping network and
+// reloads mid-replay. The sandbox's own ledger then says whether every operation is on the server
+// exactly once or still waiting, with nothing applied twice.
+import type { Sandbox } from '../sandbox';
+import { expect, test } from './support/fixtures';
+import { OrderDriverTab } from './support/order_driver_tab';
+import { auditCampaign } from './support/order_ledger_audit';
+import type { CampaignRecord } from './support/order_ledger_audit';
+
+test.use({ devTools: true });
+test.setTimeout(150_000);
+
+const SEED = Number(process.env.CAMPAIGN_SEED ?? 16);
+const OPERATIONS = Number(process.env.CAMPAIGN_OPERATIONS ?? 240);
+const waiterPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.role === 'waiter')?.pin ?? '';
+
+/** mulberry32: the same seed gives the same campaign. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Fault = (sandbox: Sandbox, target: { method: string; path: string }) => void;
+const FAULTS: Record<string, Fault> = {
+  refused: (s, t) => s.control.refuse(t),
+  'lost after applying': (s, t) => s.control.refuse({ ...t, apply: true }),
+  '502 before applying': (s, t) => s.control.script({ ...t, status: 502, body: 'Bad gateway' }),
+  '502 after applying': (s, t) =>
+    s.control.script({ ...t, status: 502, body: { success: false }, apply: true }),
+  'success: false': (s, t) =>
+    s.control.script({ ...t, body: { success: false, message: 'Kitchen is busy' } }),
+  '"OK" after applying': (s, t) =>
+    s.control.script({ ...t, body: 'OK', contentType: 'text/plain', apply: true }),
+  '"OK" before applying': (s, t) => s.control.script({ ...t, body: 'OK', contentType: 'text/plain' }),
+};
+const FAULT_NAMES = Object.keys(FAULTS);
+const ORDER = { method: 'POST', path: '/res/orders' };
+const CHANGE = (method: string) => ({ method, path: '/res/orders/:id' });
+const UPLOAD = { method: 'POST', path: '/res/sync' };
+
+test('every order operation is on the server exactly once or still waiting', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const next = random(SEED);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const path = `/#/dev-order-driver?pin=${waiterPin(sandbox)}`;
+  await openApp(path);
+  const url = page.url();
+  const tabA = await new OrderDriverTab(page, url).open();
+  const tabB = await new OrderDriverTab(await page.context().newPage(), url).open();
+
+  const record: CampaignRecord = {
+    placed: new Map(),
+    updates: [],
+    cancelled: new Set(),
+    refusedOnPurpose: new Set(),
+    reloads: [],
+  };
+  const live: string[] = [];
+  const busy = new Set<string>();
+  const resubmit: string[] = [];
+  const slow: Promise<unknown>[] = [];
+  const faultFor = (target: { method: string; path: string }, chance: number) => {
+    if (next() < chance) FAULTS[pick(FAULT_NAMES)](sandbox, target);
+  };
+  const lastSeq = () => sandbox.log.entries.at(-1)?.seq ?? 0;
+  /** Waits a little for a request after `seq` that is not answered yet; goes on without one. */
+  const requestOnTheWire = (seq: number) =>
+    expect
+      .poll(() => sandbox.log.entries.some((e) => e.seq > seq && e.outcome === 'pending'), { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
+
+  const create = async (tab: OrderDriverTab, id: string, cups = 1 + Math.floor(next() * 3)) => {
+    const result = await tab.create(id, cups);
+    record.placed.set(id, result.placed);
+    if (!result.placed) resubmit.push(id);
+    else if (!record.refusedOnPurpose.has(id)) live.push(id);
+  };
+  /** Marks grow with the operation, so the ledger shows the order in which changes were applied. */
+  const update = async (tab: OrderDriverTab, id: string, op: number, part = 0) => {
+    const mark = `m${op * 10 + part}`;
+    const result = await tab.update(id, 1 + (op % 4), mark);
+    if (result.ok) record.updates.push({ orderId: id, mark, op });
+    else expect(result.error).not.toBe(null);
+  };
+
+  for (let op = 0; op < OPERATIONS; op++) {
+    const tab = next() < 0.3 ? tabB : tabA;
+    const roll = next();
+    const free = live.filter((id) => !busy.has(id) && !record.cancelled.has(id));
+    if (op === 20 || op === 21) {
+      // Kept offline, then refused by the bulk upload: it stays aside with its reason.
+      const id = `refused-${op}`;
+      record.refusedOnPurpose.add(id);
+      sandbox.control.refuse(ORDER);
+      await create(tab, id, 0);
+    } else if (op % 60 === 45 && record.reloads.length < 3) {
+      // A reload while a replay is on the wire.
+      if (free.length === 0) continue;
+      sandbox.control.refuse(CHANGE('PUT'));
+      await update(tabA, pick(free), op);
+      const before = lastSeq();
+      sandbox.control.script({ ...UPLOAD, delayMs: 400, apply: true, body: { success: true, results: [] } });
+      sandbox.control.script({ path: '/res/orders/:id', delayMs: 400, apply: true, body: { success: true } });
+      const replay = tabA.pass().catch(() => undefined);
+      // Another tab's pass may hold the lock: then this reload comes between passes instead.
+      await requestOnTheWire(before);
+      record.reloads.push(lastSeq());
+      await tabA.reload();
+      await replay;
+    } else if (op % 80 === 30 && slow.length < 2 && free.length > 0) {
+      // An 11 s reply after applying: the device gives up first and must not apply it twice later.
+      // In tab B, which is never reloaded.
+      const id = pick(free);
+      busy.add(id);
+      const before = lastSeq();
+      sandbox.control.script({ ...CHANGE('PUT'), delayMs: 11_000, apply: true, body: { success: true } });
+      const mark = `m${op * 10}`;
+      slow.push(
+        tabB.update(id, 2, mark).then((result) => {
+          if (result.ok) record.updates.push({ orderId: id, mark, op });
+          busy.delete(id);
+        }),
+      );
+      // The change may wait behind the order's queue instead; then the rule simply goes unused.
+      await requestOnTheWire(before);
+    } else if (op % 50 === 10) {
+      // The network flaps for a few operations.
+      await page.context().setOffline(true);
+      for (let i = 0; i < 3 && free.length > i; i++) await update(tab, free[i], op, i);
+      await page.context().setOffline(false);
+    } else if (roll < 0.28 || free.length < 3) {
+      const id = resubmit.length > 0 && next() < 0.5 ? (resubmit.shift() as string) : `c${SEED}-${op}`;
+      faultFor(ORDER, 0.45);
+      await create(tab, id);
+    } else if (roll < 0.72) {
+      faultFor(CHANGE('PUT'), 0.45);
+      await update(tab, pick(free), op);
+    } else if (roll < 0.8) {
+      const id = pick(free);
+      faultFor(CHANGE('DELETE'), 0.45);
+      const result = await tab.cancel(id);
+      if (result.ok) record.cancelled.add(id);
+    } else if (roll < 0.95) {
+      faultFor(next() < 0.5 ? UPLOAD : CHANGE(pick(['PUT', 'DELETE'])), 0.5);
+      await tab.pass();
+    } else {
+      faultFor(UPLOAD, 0.4);
+      await tab.syncNow();
+    }
+    sandbox.control.reset();
+  }
+
+  // The campaign's faults end: both tabs sync until nothing but the refusals set up stays.
+  await Promise.all(slow);
+  sandbox.control.reset();
+  for (let round = 0; round < 4; round++) {
+    await tabA.syncNow();
+    await tabB.syncNow();
+  }
+  // A refused order can be cancelled on the device: it never reached the server.
+  const dropped = [...record.refusedOnPurpose][0];
+  expect((await tabB.cancel(dropped)).ok).toBe(true);
+  record.refusedOnPurpose.delete(dropped);
+  record.cancelled.add(dropped);
+  const pending = await tabA.pending();
+  const { counts, faults } = auditCampaign(sandbox, record, pending);
+  console.log(
+    `campaign seed=${SEED} operations=${OPERATIONS} requests=${sandbox.log.entries.length} ` +
+      `orders=${sandbox.state.orders.orders.length} ledger=${sandbox.state.orders.ledger.length}`,
+    counts,
+    faults,
+  );
+  expect(counts).toEqual({
+    lost: 0,
+    storedTwice: 0,
+    appliedTwice: 0,
+    olderAfterNewer: 0,
+    resentAfterSuccess: 0,
+    stuck: 0,
+  });
+  expect(pending.orders.map((o) => o.key).sort()).toEqual([...record.refusedOnPurpose].sort());
+  expect(pending.orders.every((o) => o.error === 'An order needs at least one item')).toBe(true);
+});

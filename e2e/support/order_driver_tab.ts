@@ -1,0 +1,85 @@
+// One tab of the order driver page (`#/dev-order-driver`): the real order writes, store and replay of
+// the app, called from a test through `window.kelvaroOrderDriver`.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface WriteResult {
+  ok: boolean;
+  note: string | null;
+  error: string | null;
+}
+
+export interface CreateResult {
+  placed: boolean;
+  synced: boolean;
+  error: string | null;
+}
+
+export interface Pending {
+  orders: { key: string; state: string; error: string | null }[];
+  queue: { id: string; type: string; order_id: string; sync_status: string; error: string | null }[];
+}
+
+/** What the page hands out (see src/app/dev_order_driver.tsx); called inside the page only. */
+interface DriverApi {
+  create(id: string, cups: number, padding: number): Promise<CreateResult>;
+  update(id: string, cups: number, mark: string): Promise<WriteResult>;
+  cancel(id: string): Promise<WriteResult>;
+  pass(): Promise<void>;
+  syncNow(): Promise<number>;
+  pending(): Promise<Pending>;
+}
+/** Inside `evaluate` only: the function's text runs in the page, so the access is written out there. */
+type Driven = { kelvaroOrderDriver: DriverApi };
+
+export class OrderDriverTab {
+  constructor(
+    readonly page: Page,
+    private readonly path: string,
+  ) {}
+
+  async open(): Promise<this> {
+    if (this.page.url() !== this.path) await this.page.goto(this.path);
+    await this.ready();
+    return this;
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.ready();
+  }
+
+  private async ready(): Promise<void> {
+    await expect(this.page.getByTestId('driver-status')).toHaveText('Ready', { timeout: 15_000 });
+  }
+
+  create(id: string, cups: number, padding = 0): Promise<CreateResult> {
+    return this.page.evaluate(
+      ([i, c, p]) => (window as unknown as Driven).kelvaroOrderDriver.create(i, c, p),
+      [id, cups, padding] as const,
+    );
+  }
+
+  update(id: string, cups: number, mark: string): Promise<WriteResult> {
+    return this.page.evaluate(
+      ([i, c, m]) => (window as unknown as Driven).kelvaroOrderDriver.update(i, c, m),
+      [id, cups, mark] as const,
+    );
+  }
+
+  cancel(id: string): Promise<WriteResult> {
+    return this.page.evaluate((i) => (window as unknown as Driven).kelvaroOrderDriver.cancel(i), id);
+  }
+
+  pass(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as Driven).kelvaroOrderDriver.pass());
+  }
+
+  syncNow(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as Driven).kelvaroOrderDriver.syncNow());
+  }
+
+  pending(): Promise<Pending> {
+    return this.page.evaluate(async () => await (window as unknown as Driven).kelvaroOrderDriver.pending());
+  }
+}

@@ -1,0 +1,140 @@
+// The queue rules as the orders holder lives them: over the real store, with scripted answers.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { anOrder } from '../../core/services/api/order_fixture';
+import { DatabaseService } from '../../core/services/database_service';
+import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
+import { inReplayOrder } from '../../core/services/sync/order_queue_rules';
+import { OrderProvider } from '../order_provider';
+import { FakeOrderApi, noReply, refused } from './order_test_support';
+
+let store: StoreFixture;
+let api: FakeOrderApi;
+let holder: OrderProvider;
+beforeEach(async () => {
+  store = await openTestStore();
+  api = new FakeOrderApi();
+  holder = new OrderProvider(api);
+});
+afterEach(() => store.close());
+
+const queue = () =>
+  inReplayOrder(DatabaseService.getSyncQueue()).map((item) => [
+    item['type'],
+    (item['payload'] as { total?: number }).total ?? null,
+  ]);
+/** Every request the holder sent, in order: "update 7", "cancel", with the key it carried. */
+const sent = () =>
+  api.calls
+    .filter((call) => call.name === 'updateOrder' || call.name === 'cancelOrder')
+    .map((call) =>
+      call.name === 'updateOrder' ? `update ${(call.args[1] as { total: number }).total}` : 'cancel',
+    );
+const keysSent = () =>
+  api.calls.filter((call) => call.name !== 'createOrder').map((call) => call.args.at(-1));
+const unclearOnce = () => {
+  let first = true;
+  return () => (first ? ((first = false), Promise.reject(noReply())) : Promise.resolve({ success: true }));
+};
+
+describe('changes of one order', () => {
+  it.each([
+    [
+      'a later update replaces the queued one, and only the newest goes',
+      [1, 2, 3],
+      [],
+      ['update 1', 'update 3'],
+      [],
+    ],
+    [
+      'a cancel waits behind a queued update, which goes first',
+      [1],
+      ['cancel'],
+      ['update 1', 'update 1', 'cancel'],
+      [],
+    ],
+  ])('%s', async (_, totals, after, expectedSent, expectedQueue) => {
+    api.update = unclearOnce();
+    for (const total of totals) await holder.updateOrder(anOrder('o1', { total }));
+    for (const step of after) if (step === 'cancel') await holder.cancelOrder('o1');
+    await holder.syncPending();
+    expect(sent()).toEqual(expectedSent);
+    expect(queue()).toEqual(expectedQueue);
+  });
+
+  it('a replay carries the key the first try carried, and a confirmed cancel settles the rest', async () => {
+    api.update = unclearOnce();
+    await holder.updateOrder(anOrder('o1', { total: 5 }));
+    api.update = () => Promise.reject(noReply());
+    await holder.cancelOrder('o1'); // behind the update, whatever the cancel's own fate
+    await holder.syncPending(); // the update stays unclear: the cancel is held back behind it
+    expect(sent()).toEqual(['update 5', 'update 5']);
+    expect(queue()).toEqual([
+      ['order_update', 5],
+      ['order_cancel', null],
+    ]);
+    api.update = () => Promise.resolve({ success: true });
+    await holder.syncPending();
+    const keys = keysSent();
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[1]).toBe(keys[2]);
+    expect(sent()).toEqual(['update 5', 'update 5', 'update 5', 'cancel']);
+    expect(queue()).toEqual([]);
+  });
+
+  it('another order with nothing waiting goes directly, not behind', async () => {
+    api.update = () => Promise.reject(noReply());
+    await holder.updateOrder(anOrder('o1', { total: 1 }));
+    api.update = () => Promise.resolve({ success: true });
+    await holder.updateOrder(anOrder('o2', { total: 2 }));
+    expect(sent()).toEqual(['update 1', 'update 2']);
+    expect(queue()).toEqual([['order_update', 1]]);
+  });
+});
+
+describe('cancelling an order kept on the device', () => {
+  it('whose create got no answer waits behind its upload: the server may have it', async () => {
+    api.create = () => Promise.resolve(anOrder('k1', { synced: false }));
+    await holder.createOrder(anOrder('k1'));
+    api.update = () => Promise.reject(noReply());
+    expect(await holder.cancelOrder('k1')).toBe(true);
+    expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(['k1']);
+    expect(queue()).toEqual([['order_cancel', null]]);
+
+    api.upload = () => Promise.resolve([{ success: true, clientId: 'k1', serverId: 'srv_k1' }]);
+    await holder.syncPending();
+    expect(api.callsOf('syncPendingOrders')).toHaveLength(1);
+    expect(sent()).toEqual(['cancel']);
+    expect(DatabaseService.getOfflineOrders()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+
+  it('that the server refused is forgotten with its queued changes, and sends nothing', async () => {
+    await DatabaseService.saveOfflineOrder(anOrder('k2', { synced: false }), 'sent');
+    await holder.updateOrder(anOrder('k2', { total: 3 }));
+    api.upload = () => Promise.resolve([{ success: false, clientId: 'k2', message: 'Body too large' }]);
+    await holder.syncPending();
+    expect(DatabaseService.getOfflineOrderEntries().map((e) => [e.state, e.error])).toEqual([
+      ['refused', 'Body too large'],
+    ]);
+    expect(holder.pendingCount).toBe(2);
+
+    expect(await holder.cancelOrder('k2')).toBe(true);
+    expect(sent()).toEqual([]);
+    expect(DatabaseService.getOfflineOrders()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('a re-submit', () => {
+  it('after a refusal sends the same client order id, and lists the order once', async () => {
+    api.create = () => Promise.reject(refused('Kitchen is closed'));
+    expect(await holder.createOrder(anOrder('cart-1'))).toBeNull();
+    api.create = null;
+    await holder.createOrder(anOrder('cart-1'));
+    expect(api.callsOf('createOrder').map((args) => (args[0] as { id: string }).id)).toEqual([
+      'cart-1',
+      'cart-1',
+    ]);
+    expect(holder.orders.map((o) => o.id)).toEqual(['cart-1']);
+  });
+});

@@ -1,0 +1,42 @@
+// The Google "G" mark of the flow's Google buttons: four grey arcs of a ring, a bar, and a white disc that
+// hides the bar up to the ring's inner edge. Drawn in a 100-unit square.
+import Box from '@mui/material/Box';
+
+const S = 100;
+const C = S / 2;
+const R = 0.41 * S;
+const W = 0.178 * S;
+
+const ARCS: readonly [start: number, sweep: number, colour: string][] = [
+  [-0.873, 1.658, '#7F7F7F'],
+  [0.785, 1.571, '#898989'],
+  [2.356, 1.047, '#BCBCBC'],
+  [3.403, 1.047, '#656565'],
+];
+
+const at = (angle: number) =>
+  `${(C + R * Math.cos(angle)).toFixed(3)} ${(C + R * Math.sin(angle)).toFixed(3)}`;
+
+/** Angles run clockwise from the positive x axis, as SVG's y axis points down. */
+function arcPath(start: number, sweep: number): string {
+  const large = sweep > Math.PI ? 1 : 0;
+  return `M ${at(start)} A ${R} ${R} 0 ${large} 1 ${at(start + sweep)}`;
+}
+
+export function GoogleGMark({ size = 22 }: { size?: number }) {
+  return (
+    <Box
+      component="svg"
+      data-testid="google-g-mark"
+      viewBox={`0 0 ${S} ${S}`}
+      aria-hidden
+      sx={{ width: size, height: size, flexShrink: 0 }}
+    >
+      {ARCS.map(([start, sweep, colour]) => (
+        <path key={start} d={arcPath(start, sweep)} fill="none" stroke={colour} strokeWidth={W} />
+      ))}
+      <line x1={C} y1={C} x2={S - 0.28 * W} y2={C} stroke="#7F7F7F" strokeWidth={W} strokeLinecap="round" />
+      <circle cx={C} cy={C} r={R - W / 2 - 0.5} fill="#FFFFFF" />
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+// The flow's two big buttons: the green gradient action and the white Google button.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { GoogleGMark } from './google_g_mark';
+import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
+
+export interface GradientButtonProps {
+  label: string;
+  /** Without an action the button is flat grey and ignores taps. */
+  onTap?: (() => void) | null;
+  loading?: boolean;
+  icon?: ReactNode;
+}
+
+export function GradientButton({ label, onTap, loading = false, icon }: GradientButtonProps) {
+  const enabled = !loading && !!onTap;
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      onClick={enabled ? () => onTap() : undefined}
+      aria-busy={loading || undefined}
+      aria-label={label}
+      sx={{
+        width: '100%',
+        height: 54,
+        borderRadius: '14px',
+        gap: 1,
+        fontSize: 16,
+        fontWeight: 700,
+        transition: 'all 180ms',
+        background: enabled ? GREEN_GRADIENT : '#E7E7E7',
+        boxShadow: enabled ? '0 8px 18px rgba(16,185,129,0.28)' : 'none',
+        color: enabled ? '#FFFFFF' : '#64748B',
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+      ) : (
+        <>
+          {icon && (
+            <Box component="span" aria-hidden sx={{ display: 'inline-flex' }}>
+              {icon}
+            </Box>
+          )}
+          <span>{label}</span>
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => void; loading?: boolean }) {
+  return (
+    <ButtonBase
+      disabled={loading}
+      onClick={loading ? undefined : onTap}
+      aria-busy={loading || undefined}
+      aria-label="Continue with Google"
+      sx={{
+        width: '100%',
+        height: 54,
+        borderRadius: '14px',
+        gap: 1.25,
+        bgcolor: '#FFFFFF',
+        border: `1px solid ${OnboardingColors.border}`,
+        color: OnboardingColors.ink,
+        fontSize: 15,
+        fontWeight: 700,
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={22} thickness={4.5} sx={{ color: OnboardingColors.green }} />
+      ) : (
+        <>
+          <GoogleGMark size={22} />
+          <span>Continue with Google</span>
+        </>
+      )}
+    </ButtonBase>
+  );
+}

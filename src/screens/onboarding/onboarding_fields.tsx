@@ -1,0 +1,155 @@
+// The flow's form elements: the styled text field, the selectable card and the info pill.
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { OnboardingColors } from './onboarding_flow';
+
+export interface StyledFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+  icon: ReactNode;
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  onDone?: () => void;
+  autoCapitalize?: 'none' | 'words' | 'sentences';
+  enabled?: boolean;
+}
+
+export function StyledField(props: StyledFieldProps) {
+  const { value, onChange, label, icon, inputMode = 'text', onDone, autoCapitalize, enabled = true } = props;
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      disabled={!enabled}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && onDone) {
+          e.preventDefault();
+          onDone();
+        }
+      }}
+      slotProps={{
+        htmlInput: { inputMode, autoCapitalize, type: inputMode === 'email' ? 'email' : 'text' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ color: OnboardingColors.green }}>
+              {icon}
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '14px',
+          bgcolor: enabled ? '#FFFFFF' : '#FAFAFA',
+          '& fieldset': { borderColor: enabled ? OnboardingColors.border : '#F4F4F4' },
+          '&.Mui-focused fieldset': { borderColor: OnboardingColors.green, borderWidth: 2 },
+        },
+      }}
+    />
+  );
+}
+
+export interface SelectableCardProps {
+  selected: boolean;
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  accent: string;
+}
+
+export function SelectableCard({ selected, icon, label, onTap, accent }: SelectableCardProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        p: 1.5,
+        borderRadius: '16px',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 1,
+        transition: 'all 200ms',
+        bgcolor: selected ? alpha(accent, 18 / 255) : '#FFFFFF',
+        border: selected ? `2px solid ${accent}` : `1px solid ${OnboardingColors.border}`,
+        boxShadow: selected ? `0 6px 14px ${alpha(accent, 40 / 255)}` : 'none',
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          color: accent,
+          bgcolor: alpha(accent, (selected ? 30 : 15) / 255),
+        }}
+      >
+        {icon}
+      </Box>
+      {selected && (
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', top: 8, right: 8, width: 20, height: 20, borderRadius: '50%' }}
+          style={{ background: accent, color: '#FFFFFF', display: 'grid', placeItems: 'center' }}
+        >
+          <CheckRounded sx={{ fontSize: 14 }} />
+        </Box>
+      )}
+      <Box
+        sx={{
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'left',
+          color: selected ? accent : OnboardingColors.ink,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function InfoPill({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: '#FFFFFF',
+        borderRadius: '12px',
+        border: `1px solid ${OnboardingColors.border}`,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ color: OnboardingColors.green, display: 'inline-flex' }}>{icon}</Box>
+      <Box
+        sx={{
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+// Step 1 of the registration: start with a phone number or with a Google account.
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import Box from '@mui/material/Box';
+import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { newDraft, type OnboardingDraft } from '../../models/onboarding_draft';
+import { useMounted, useNavigator } from '../../toolkit';
+import { useSubmitLock } from '../../toolkit';
+import { EmailVerifyPage } from './email_verify_page';
+import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
+import { cleanError, showSnack, slide } from './onboarding_flow';
+import { OnboardingScaffold } from './onboarding_scaffold';
+import { PhoneEntryPage } from './phone_entry_page';
+
+export function RegisterMethodPage({ draft }: { draft: OnboardingDraft | null }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [, run] = useSubmitLock();
+
+  // A failed save stops the step: the page stays and nothing opens.
+  const start = (authStart: 'phone' | 'gmail') =>
+    void run(async () => {
+      const fresh = newDraft(authStart, draft);
+      try {
+        await OnboardingDraftStore.save(fresh);
+      } catch (error) {
+        showSnack(cleanError(error), mounted);
+        return;
+      }
+      if (!mounted()) return;
+      if (authStart === 'phone') void navigator.push(slide('/register/phone', () => <PhoneEntryPage />));
+      else void navigator.push(slide('/register/email', () => <EmailVerifyPage draft={fresh} />));
+    });
+
+  return (
+    <OnboardingScaffold
+      testId="register-method-page"
+      title="Create your account"
+      subtitle="Choose how you want to start registration."
+      showBack
+      step={1}
+      stepCount={5}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <GradientButton label="Continue with Phone" icon={<PhoneRounded />} onTap={() => start('phone')} />
+          <GoogleSignInButton onTap={() => start('gmail')} />
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,84 @@
+// The welcome page's side panel of wide screens, its outlined "Login" button and the trust strip.
+import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { keyframes } from '@mui/material/styles';
+import { GradientButton } from './onboarding_buttons';
+import { KelvaroMark } from './onboarding_brand';
+import { OnboardingColors } from './onboarding_flow';
+import { WelcomeDots } from './welcome_stage';
+
+export function WelcomeOutlineButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={<LoginRounded />}
+      onClick={onTap}
+      sx={{
+        height: 54,
+        borderRadius: '14px',
+        borderColor: '#DDDDDD',
+        color: OnboardingColors.ink,
+        textTransform: 'none',
+        fontSize: 16,
+        fontWeight: 700,
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function WelcomeTrustStrip() {
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, color: OnboardingColors.secondary, fontSize: 13 }}
+    >
+      <CloudDoneRounded sx={{ color: OnboardingColors.green }} />
+      Live cloud sync, offline queue, desktop-ready layout.
+    </Box>
+  );
+}
+
+const panelIn = keyframes`from { opacity: 0; transform: translateX(3%); } to { opacity: 1; transform: none; }`;
+
+export interface WelcomeSidePanelProps {
+  index: number;
+  onLogin: () => void;
+  onRegister: () => void;
+}
+
+export function WelcomeSidePanel({ index, onLogin, onRegister }: WelcomeSidePanelProps) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        borderRadius: '22px',
+        p: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        animation: `${panelIn} 260ms ease-out both`,
+      }}
+    >
+      <KelvaroMark />
+      <Box sx={{ flex: 1 }} />
+      <Box component="h1" sx={{ m: 0, fontSize: 30, fontWeight: 900, color: OnboardingColors.ink }}>
+        Run your business from one POS.
+      </Box>
+      <Box sx={{ color: OnboardingColors.secondary }}>
+        Register your company, add items, sell, print, and track reports from phone, tablet, or desktop.
+      </Box>
+      <WelcomeDots index={index} />
+      <GradientButton label="Register" icon={<PersonAddRounded />} onTap={onRegister} />
+      <WelcomeOutlineButton label="Login" onTap={onLogin} />
+      <Box sx={{ flex: 1 }} />
+      <WelcomeTrustStrip />
+    </Box>
+  );
+}
