@@ -6,6 +6,7 @@ import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
+import { orderServiceRoutes } from './routes/order_service_routes';
 import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
@@ -26,6 +27,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...staffFiguresRoutes,
   ...tableDraftRoutes,
   ...unwrapped(orderRoutes),
+  ...orderServiceRoutes,
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
 ];

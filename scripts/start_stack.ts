@@ -2,6 +2,7 @@
 import { startHost } from '../host/host_server';
 import { HostSettingsError, parseHostSettings } from '../host/host_settings';
 import { startSandbox } from '../sandbox';
+import { demoOrderBook } from '../sandbox/demo_orders';
 import { startBanner } from './start_banner';
 
 function port(value: string | undefined, fallback: number): number {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     apiPort: port(process.env.SANDBOX_API_PORT, 8787),
     shopPort: port(process.env.SANDBOX_SHOP_PORT, 8788),
+    seed: { orders: demoOrderBook() },
   });
   let settings;
   try {

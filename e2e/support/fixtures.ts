@@ -6,12 +6,15 @@ import type { RunningHost } from '../../host/host_server';
 import { startFakePrinter } from '../../host/testing/fake_printer';
 import type { FakePrinter } from '../../host/testing/fake_printer';
 import { startSandbox } from '../../sandbox';
+import { demoOrderBook } from '../../sandbox/demo_orders';
 import type { Sandbox } from '../../sandbox';
 
 export interface AppOptions {
   /** Command-line arguments handed to the app (e.g. "--customer-display"). */
   appArguments: string[];
   devTools: boolean;
+  /** The sandbox starts with the demo waiter's orders of the day. */
+  demoOrders: boolean;
 }
 
 interface Fixtures extends AppOptions {
@@ -26,9 +29,10 @@ interface Fixtures extends AppOptions {
 export const test = base.extend<Fixtures>({
   appArguments: [[], { option: true }],
   devTools: [false, { option: true }],
-  // eslint-disable-next-line no-empty-pattern
-  sandbox: async ({}, use) => {
-    const sandbox = await startSandbox({ apiPort: 0, shopPort: 0 });
+  demoOrders: [false, { option: true }],
+  sandbox: async ({ demoOrders }, use) => {
+    const seed = demoOrders ? { orders: demoOrderBook() } : {};
+    const sandbox = await startSandbox({ apiPort: 0, shopPort: 0, seed });
     await use(sandbox);
     await sandbox.close();
   },

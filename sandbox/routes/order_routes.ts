@@ -90,17 +90,20 @@ function applyCancel(context: RouteContext): SandboxReply {
   return success(order.document, 'Order cancelled');
 }
 
-/** The staff member's orders of one business day (every day without "date"), oldest first. */
+/** The staff member's orders of one business day or period (every day without either), oldest first. */
 function myOrders(context: RouteContext): SandboxReply {
   const who = caller(context, context.query.comp_id ?? '');
   if (isReply(who)) return who;
   const staffId = context.query.staff_id || who.staff.id;
   const day = context.query.date ?? '';
+  // A period ("from" and "to") takes the place of the single day.
+  const from = context.query.from ?? day;
+  const to = context.query.to ?? day;
   const mine = context.sandbox.state.orders.orders.filter(
     (order) =>
       order.companyId === who.companyId &&
       order.document.createdByStaffId === staffId &&
-      (day === '' || order.day === day),
+      (from === '' || (order.day >= from && order.day <= to)),
   );
   return listReply(mine.map((order) => order.document));
 }

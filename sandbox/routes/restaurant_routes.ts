@@ -94,12 +94,21 @@ function upsertCustomer(context: RouteContext): SandboxReply {
   return success(created, 'Customer saved');
 }
 
+const FRESH_MS = 2 * 60_000;
+
+/** "online": the last presence report said online; "fresh": that report is under two minutes old. */
+function liveness(context: RouteContext, staffId: string): { online: boolean; fresh: boolean } {
+  const last = context.sandbox.state.auth.presence.find((p) => p.staffId === staffId);
+  const online = last?.online === true;
+  return { online, fresh: online && Date.now() - Date.parse(last.at) < FRESH_MS };
+}
+
 function staffList(context: RouteContext): SandboxReply {
   if (!worksHere(context)) return success([]);
   const q = (context.query.q ?? '').trim().toLowerCase();
   const staff = context.sandbox.state.staff
     .filter((s) => s.active && (q === '' || s.name.toLowerCase().includes(q)))
-    .map((s) => ({ id: s.id, name: s.name, role: s.role, branchId: s.branchId }));
+    .map((s) => ({ id: s.id, name: s.name, role: s.role, branchId: s.branchId, ...liveness(context, s.id) }));
   return success(staff);
 }
 

@@ -1,5 +1,8 @@
 // The platform facilities the services run on, chosen once at start-up: the browser's in the app, the
 // in-memory fakes in tests.
+import type { AudioOutput } from './audio/audio';
+import { BrowserAudioOutput } from './audio/audio_browser';
+import { FakeAudioOutput } from './audio/audio_fake';
 import type { Biometric } from './biometric/biometric';
 import { BrowserBiometric } from './biometric/biometric_browser';
 import { FakeBiometric } from './biometric/biometric_fake';
@@ -21,6 +24,9 @@ import { HttpDeviceBridge } from './device_bridge/device_bridge_http';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { BrowserGoogleSignIn } from './google_sign_in/google_sign_in_browser';
 import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
+import type { Haptics } from './haptics/haptics';
+import { BrowserHaptics } from './haptics/haptics_browser';
+import { FakeHaptics } from './haptics/haptics_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
 import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
@@ -50,6 +56,8 @@ export interface Platform {
   readonly share: Share;
   readonly deviceBridge: DeviceBridge;
   readonly printDialog: PrintDialog;
+  readonly audio: AudioOutput;
+  readonly haptics: Haptics;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -66,6 +74,8 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly deviceBridge: FakeDeviceBridge;
   readonly printDialog: FakePrintDialog;
+  readonly audio: FakeAudioOutput;
+  readonly haptics: FakeHaptics;
 }
 
 let browser: Platform | null = null;
@@ -91,6 +101,8 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       share: new BrowserShare(),
       deviceBridge: new HttpDeviceBridge(bridgeSecret),
       printDialog: new BrowserPrintDialog(),
+      audio: new BrowserAudioOutput(),
+      haptics: new BrowserHaptics(),
     };
   }
   return browser;
@@ -101,19 +113,22 @@ export function browserPlatform(bridgeSecret = ''): Platform {
  * biometrics that accepts every check.
  */
 export function fakePlatform(): FakePlatform {
+  const clock = new FakeClock();
   return {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     boxes: new FakeBoxStore(),
     connectivity: new FakeConnectivity(['wifi']),
     lifecycle: new FakeAppLifecycle(),
-    clock: new FakeClock(),
+    clock,
     biometric: new FakeBiometric(),
     cameraScanner: new FakeCameraScanner(),
     googleSignIn: new FakeGoogleSignIn(),
     share: new FakeShare(),
     deviceBridge: new FakeDeviceBridge(),
     printDialog: new FakePrintDialog(),
+    audio: new FakeAudioOutput(clock),
+    haptics: new FakeHaptics(),
   };
 }
 

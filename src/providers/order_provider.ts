@@ -3,11 +3,22 @@
 import { DatabaseService } from '../core/services/database_service';
 import { StorageService } from '../core/storage/storage_service';
 import { errorText, isJsonMap, valueText } from '../core/utils';
-import type { DateTime, JsonMap } from '../core/utils';
+import { DateTime } from '../core/utils';
+import type { JsonMap } from '../core/utils';
 import type { OrderModel } from '../models/order_model';
 import { backendOrderApi } from './orders/order_api';
 import type { OrderApi } from './orders/order_api';
+import { backendOrderRequests } from './orders/order_requests';
+import type { OrderRequests } from './orders/order_requests';
 import { OrderWrites } from './orders/order_writes';
+import type { PaymentConfirmationRequest } from '../core/services/api/restaurant_endpoints';
+
+export interface MyOrdersPeriod {
+  readonly date: DateTime;
+  readonly staffId: string | null;
+  readonly from: DateTime | null;
+  readonly to: DateTime | null;
+}
 
 const DEFAULT_ORDER_TYPES: readonly string[] = ['dine_in', 'takeaway', 'delivery'];
 const POS_RATE_KEYS = ['tax_rate', 'taxRate', 'default_tax_rate', 'defaultTaxRate'];
@@ -33,6 +44,11 @@ export class OrderProvider extends OrderWrites {
   enabledOrderTypes: readonly string[] = DEFAULT_ORDER_TYPES;
   personalOrderTypeLock: string | null = null;
   private readonly storage: StorageService;
+  /** Straight-through requests of the details screens; tests replace it. */
+  requests: OrderRequests = backendOrderRequests();
+  /** The period of the last `fetchMyOrders`, so a reload after an event asks for the list on show. */
+  lastPeriod: MyOrdersPeriod | null = null;
+  private fetchGeneration = 0;
 
   constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
     super(api);
@@ -44,18 +60,43 @@ export class OrderProvider extends OrderWrites {
     staffId: string | null,
     range: { from?: DateTime | null; to?: DateTime | null } = {},
   ): Promise<void> {
+    this.lastPeriod = { date, staffId, from: range.from ?? null, to: range.to ?? null };
+    // Only the newest fetch may set the list: an earlier, slower answer is for a period no longer shown.
+    const generation = ++this.fetchGeneration;
+    const current = () => generation === this.fetchGeneration;
     this.begin();
     try {
       const answer = await this.api.myOrders(date, staffId, range.from ?? null, range.to ?? null);
+      if (!current()) return;
       this.orders = merged(answer ?? [], DatabaseService.getOfflineOrders());
       // A refused answer says nothing about the day: the last good list stays cached for offline use.
       if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
     } catch (error) {
+      if (!current()) return;
       this.error = errorText(error);
       this.orders = merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders());
     } finally {
-      this.finish();
+      if (current()) this.finish();
     }
+  }
+
+  /** Fetches the period last asked for again; today's orders of `staffId` when none was asked for yet. */
+  reloadLastPeriod(staffId: string | null): Promise<void> {
+    const period = this.lastPeriod;
+    if (period === null) return this.fetchMyOrders(DateTime.now(), staffId);
+    return this.fetchMyOrders(period.date, period.staffId, { from: period.from, to: period.to });
+  }
+
+  requestPaymentConfirmation(request: PaymentConfirmationRequest): Promise<boolean> {
+    return this.requests.requestPaymentConfirmation(request);
+  }
+
+  requestPrintDetailed(orderId: string, type: 'kitchen' | 'receipt'): Promise<JsonMap> {
+    return this.requests.requestPrintDetailed(orderId, type);
+  }
+
+  getPaymentMethods(): Promise<JsonMap[]> {
+    return this.requests.getPaymentMethods();
   }
 
   async getOrderById(orderId: string): Promise<OrderModel | null> {

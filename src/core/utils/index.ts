@@ -15,3 +15,4 @@ export * from './numbers';
 export * from './sorting';
 export * from './stable_json';
 export * from './value_text';
+export * from './typed_amount';

@@ -9,6 +9,7 @@ import { DateTime } from '../../core/utils';
 import { AlertModel } from '../../models/alert_model';
 import { AlertProvider } from '../../providers/alert_provider';
 import { AuthProvider } from '../../providers/auth_provider';
+import { CommissionProvider } from '../../providers/commission_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
 import { openCartPage } from '../products/menu_items_toolbar';
@@ -33,6 +34,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const { onOpenOrders } = props;
   const user = useWatch(AuthProvider).user;
   const orders = useWatch(OrderProvider);
+  const commission = useRead(CommissionProvider);
   const alerts = useRead(AlertProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -98,6 +100,7 @@ export function HomeScreen(props: HomeScreenProps) {
     let removeListener: (() => void) | null = null;
     void (async () => {
       void orders.fetchMyOrders(DateTime.now(), user.id);
+      void commission.fetchSummary(DateTime.now(), user.id);
       // A failed settings read keeps the tabs already known; the live channel opens all the same.
       await Promise.all([orders.loadRestaurantSettings(), orders.loadPersonalOrderTypeLock()]).catch(
         () => undefined,

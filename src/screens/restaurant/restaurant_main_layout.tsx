@@ -40,6 +40,12 @@ export function RestaurantMainLayout() {
         </SwitchBusinessModeScope>
       ),
     });
+  // Until the shell shows the order list as its second page, it opens as a page.
+  // The order follow-up screens load with the first opening.
+  const openOrders = () =>
+    void import('../orders/my_orders_screen').then(({ MyOrdersScreen }) =>
+      navigator.push({ name: '/my-orders', build: () => <MyOrdersScreen /> }),
+    );
   return (
     <Box
       data-testid="restaurant-main-layout"
@@ -64,7 +70,7 @@ export function RestaurantMainLayout() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Suspense fallback={null}>
           <HomeScreen
-            onOpenOrders={nothing}
+            onOpenOrders={openOrders}
             onOpenCart={openCart}
             onOpenMyWork={nothing}
             onOpenProfile={openProfile}

@@ -1,0 +1,33 @@
+import { expect, screenshot, test } from './support/fixtures';
+import { ProfilePage } from './support/profile_page';
+
+test.use({ demoOrders: true });
+
+test("the waiter's earnings report lists today's orders and exports a PDF", async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const profile = await ProfilePage.signInAsWaiter(page);
+  await profile.open();
+  await profile.screen.getByText('My Earnings Report').click();
+  const report = page.getByTestId('earnings-report-screen');
+  await expect(report.getByTestId('day-card')).toHaveCount(1);
+  await expect(report.getByTestId('day-card')).toContainText('3 orders');
+  await expect(report.getByTestId('earnings-summary')).toContainText('1 days • 3 orders');
+  await expect(report.getByTestId('earnings-summary')).not.toContainText('$');
+  const [asked] = sandbox.log.find({ method: 'GET', path: '/res/commission' });
+  expect(asked.query).toMatchObject({ staff_id: 'stf_waiter' });
+  await screenshot(page, 'earnings-report');
+
+  const download = page.waitForEvent('download');
+  await report.getByRole('button', { name: 'Export PDF' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^earnings_\d{8}\.pdf$/);
+
+  await report.getByTestId('day-card').click();
+  const day = page.getByTestId('day-detail-screen');
+  await expect(day.getByText('ORD-901')).toBeVisible();
+  await day.getByText('ORD-901').click();
+  await expect(page.getByTestId('order-details-screen')).toBeVisible();
+});

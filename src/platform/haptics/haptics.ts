@@ -1,0 +1,7 @@
+// Short vibrations that confirm a touch.
+export type HapticKind = 'selection' | 'medium';
+
+export interface Haptics {
+  /** Never fails; a device without a vibrator does nothing. */
+  feedback(kind: HapticKind): void;
+}

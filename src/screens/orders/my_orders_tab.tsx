@@ -1,0 +1,99 @@
+// One tab of the order list: its summary band and cards, or the loading frame, or the empty page.
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { Box, Button, Divider, Stack, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { fmtAmount } from '../../core/utils';
+import type { OrderModel } from '../../models/order_model';
+import { EmptyState } from '../../widgets/empty_state';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { SwipeableOrderCard } from '../../widgets/order_cards/swipeable_order_card';
+import type { OrderInitialAction } from './order_details_screen';
+import { filterOrders, isDeliveredLike, ordersSummary } from './order_list_rules';
+import type { OrderBucket, OrderFilters } from './order_list_rules';
+
+export interface OrderTabActions {
+  open: (order: OrderModel, action: OrderInitialAction | null) => void;
+  edit: (order: OrderModel) => void;
+  printKot: (order: OrderModel) => void;
+  markDelivered: (order: OrderModel) => void;
+  reload: () => void;
+}
+
+const EMPTY: Record<OrderBucket, [string, string]> = {
+  pending: ['No unpaid orders', 'All unpaid orders appear here until the cashier collects payment'],
+  paid: ['No paid orders', 'Cashier-paid orders appear here'],
+};
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center' }}>
+      <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 11, opacity: 0.85 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function OrdersSummary({ orders }: { orders: readonly OrderModel[] }) {
+  const s = ordersSummary(orders);
+  const line = <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />;
+  return (
+    <Stack
+      direction="row"
+      data-testid="orders-summary"
+      sx={{ bgcolor: '#10B981', color: '#FFFFFF', borderRadius: 3, py: 1.25, mb: 1.5 }}
+    >
+      <Figure value={String(s.total)} label="Total" />
+      {line}
+      <Figure value={fmtAmount(s.sales)} label="Sales" />
+      {line}
+      <Figure value={String(s.done)} label="Done" />
+      {line}
+      <Figure value={String(s.active)} label="Active" />
+    </Stack>
+  );
+}
+
+export interface OrderTabProps {
+  bucket: OrderBucket;
+  orders: readonly OrderModel[];
+  isLoading: boolean;
+  filters: OrderFilters;
+  mayMarkPaid: boolean;
+  actions: OrderTabActions;
+}
+
+export function OrderTab({ bucket, orders, isLoading, filters, mayMarkPaid, actions }: OrderTabProps) {
+  const kept = useMemo(() => filterOrders(orders, bucket, filters), [orders, bucket, filters]);
+  if (isLoading) return <LoadingWidget />;
+  if (kept.length === 0) {
+    const [title, message] = EMPTY[bucket];
+    return (
+      <EmptyState
+        icon={<ReceiptLongRounded />}
+        title={title}
+        message={filters.search === '' ? message : 'Try a different search'}
+        action={<Button onClick={actions.reload}>Refresh</Button>}
+      />
+    );
+  }
+  return (
+    <Box sx={{ p: 1.5 }} data-testid={`orders-tab-${bucket}`}>
+      <OrdersSummary orders={kept} />
+      {kept.map((order) => (
+        <SwipeableOrderCard
+          key={order.id}
+          order={order}
+          onTap={() => actions.open(order, null)}
+          onEdit={() => actions.edit(order)}
+          onPrintKot={() => actions.printKot(order)}
+          onPrintReceipt={() => actions.open(order, 'print_receipt')}
+          onMarkPaid={mayMarkPaid ? () => actions.open(order, 'mark_paid') : undefined}
+          onHistory={() => actions.open(order, 'history')}
+          onSwipeRight={
+            bucket === 'pending' && !isDeliveredLike(order) ? () => actions.markDelivered(order) : undefined
+          }
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { anOrder } from '../../core/services/api/order_fixture';
+import { amountPaid } from '../../core/services/printing/receipt_data';
+import { DateTime } from '../../core/utils';
+import {
+  commissionLabel,
+  detailsReaction,
+  formatMpesaTime,
+  historyRow,
+  receiptOfOrder,
+  timelineStep,
+} from './order_details_rules';
+
+const order = anOrder('ord_1', { orderNo: 'ORD-1', synced: true });
+
+describe('detailsReaction', () => {
+  it.each([
+    [
+      'payment by number',
+      { event: 'payment_confirmed', orderId: 'ORD-1' },
+      { kind: 'refresh', message: 'Payment confirmed by cashier ✅' },
+    ],
+    [
+      'payment with a message',
+      { event: 'payment_updated', id: 'ord_1', message: 'Paid 590' },
+      { kind: 'refresh', message: 'Paid 590' },
+    ],
+    ['another order', { event: 'payment_confirmed', orderId: 'ord_2' }, null],
+    [
+      'rejection',
+      { event: 'payment_rejected', orderId: 'ord_1', message: 'No money' },
+      { kind: 'rejected', message: 'No money' },
+    ],
+    [
+      'status only',
+      { event: 'order_status_changed', _id: 'ord_1', status: 'ready' },
+      { kind: 'status', orderStatus: 'ready', paymentStatus: '' },
+    ],
+    [
+      'neither status',
+      { event: 'order_updated', orderId: 'ord_1' },
+      { kind: 'status', orderStatus: '', paymentStatus: '' },
+    ],
+    ['another event', { event: 'admin_message', orderId: 'ord_1' }, null],
+  ])('%s', (_, event, reaction) => {
+    expect(detailsReaction(event, order)).toEqual(reaction);
+  });
+});
+
+describe('history rows', () => {
+  it.each([
+    [{ type: 'PAYMENT_CANCELLED', title: 'refund' }, 'payments', '#10B981', 'Refund'],
+    [{ type: 'ITEM_ADDED' }, 'menu', '#475569', 'Order update'],
+    [{ type: 'ORDER_DELETED', title: '  ' }, 'cancel', '#EF4444', 'Order update'],
+    [{}, 'history', '#475569', 'Order update'],
+  ])('%j', (entry, icon, color, title) => {
+    expect(historyRow(entry)).toMatchObject({ icon, color, title });
+  });
+  it('joins actor and time', () => {
+    expect(historyRow({ actor: 'Brian', at: '10:00', atLabel: 'Today 10:00' }).meta).toBe(
+      'Brian • Today 10:00',
+    );
+    expect(historyRow({ at: '10:00' }).meta).toBe('10:00');
+  });
+});
+
+it.each([
+  ['ready', 2],
+  ['delivered', 4],
+  ['held', 0],
+])('timeline of %s', (status, step) => expect(timelineStep(status)).toBe(step));
+
+it.each([
+  [590, 29.5, 'Commission (5%)'],
+  [1000, 25, 'Commission (2.5%)'],
+  [0, 0, 'Commission'],
+])('commission label of %d / %d', (total, commission, label) => {
+  expect(commissionLabel(anOrder('c', { total, commissionAmount: commission }))).toBe(label);
+});
+
+it('mobile-money time reads on a 12-hour clock', () => {
+  expect(formatMpesaTime(DateTime.local(2025, 1, 1, 14, 5))).toBe('2:05 PM');
+  expect(formatMpesaTime(DateTime.local(2025, 1, 1, 0, 7))).toBe('12:07 AM');
+});
+
+it('an unpaid order receipt shows nothing received; a paid one its total', () => {
+  const unpaid = receiptOfOrder(anOrder('u', { total: 590, paymentStatus: 'unpaid' }));
+  expect(unpaid.payments.map((p) => [p.label, p.paid])).toEqual([['Due', false]]);
+  expect(amountPaid(unpaid)).toBe(0);
+  expect(amountPaid(receiptOfOrder(anOrder('p', { total: 590, paymentStatus: 'paid' })))).toBe(590);
+  expect(receiptOfOrder(anOrder('n', { customerName: null })).customerName).toBe('Walk-in Customer');
+});

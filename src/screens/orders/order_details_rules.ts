@@ -1,0 +1,130 @@
+// The order details screen's decisions: live events, history rows, the timeline, the commission label
+// and the receipt built from the order.
+import { AppConstants } from '../../core/constants/app_constants';
+import { ReceiptData, ReceiptPayment } from '../../core/services/printing/receipt_data';
+import type { SocketEventMap } from '../../core/services/socket_events';
+import { valueText } from '../../core/utils';
+import type { DateTime, JsonMap } from '../../core/utils';
+import type { OrderModel } from '../../models/order_model';
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : valueText(value));
+
+export type DetailsReaction =
+  | { kind: 'refresh'; message: string }
+  | { kind: 'rejected'; message: string }
+  | { kind: 'status'; orderStatus: string; paymentStatus: string }
+  | null;
+
+/** What a live event means for the open order; null for another order or an event it ignores. */
+export function detailsReaction(event: SocketEventMap, order: OrderModel): DetailsReaction {
+  const name = textOf(event.event);
+  const matches = (id: string) => id !== '' && (id === order.id || id === order.orderNo);
+  const paymentId = textOf(event.orderId ?? event.id);
+  if (name === 'payment_updated' || name === 'payment_confirmed') {
+    if (!matches(paymentId)) return null;
+    return { kind: 'refresh', message: textOf(event.message) || 'Payment confirmed by cashier ✅' };
+  }
+  if (name === 'payment_rejected') {
+    if (!matches(paymentId)) return null;
+    const message = event.message === undefined || event.message === null ? null : textOf(event.message);
+    return { kind: 'rejected', message: message ?? 'Fadlan lacagtas lama helin ee dib u baar, mahadsnid 🙏' };
+  }
+  if (!name.startsWith('order_')) return null;
+  if (!matches(textOf(event.orderId ?? event.id ?? event._id))) return null;
+  return {
+    kind: 'status',
+    orderStatus: textOf(event.orderStatus ?? event.status),
+    paymentStatus: textOf(event.paymentStatus),
+  };
+}
+
+export type HistoryIcon = 'payments' | 'menu' | 'cancel' | 'print' | 'receipt' | 'history';
+const HISTORY_STYLES: [string, HistoryIcon, string][] = [
+  ['PAYMENT', 'payments', '#10B981'],
+  ['ITEM', 'menu', '#475569'],
+  ['QTY', 'menu', '#475569'],
+  ['CANCEL', 'cancel', '#EF4444'],
+  ['DELETE', 'cancel', '#EF4444'],
+  ['PRINT', 'print', '#10B981'],
+  ['CREATED', 'receipt', '#475569'],
+];
+
+export interface HistoryRow {
+  readonly icon: HistoryIcon;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly meta: string;
+}
+
+export function historyRow(entry: JsonMap): HistoryRow {
+  const type = textOf(entry.type) || 'INFO';
+  const [, icon, color] = HISTORY_STYLES.find(([part]) => type.includes(part)) ?? ['', 'history', '#475569'];
+  const raw = textOf(entry.title).trim();
+  const title = raw === '' ? 'Order update' : raw[0].toUpperCase() + raw.slice(1);
+  const at = textOf(entry.atLabel ?? entry.at);
+  const meta = [textOf(entry.actor), at].filter((part) => part !== '').join(' • ');
+  return { icon, color, title, subtitle: textOf(entry.subtitle), meta };
+}
+
+export const TIMELINE: readonly [status: string, label: string][] = [
+  ['ordered', 'Ordered'],
+  ['processing', 'Kitchen'],
+  ['ready', 'Ready'],
+  ['out_for_delivery', 'Serving'],
+  ['delivered', 'Done'],
+];
+
+/** The reached step (0-based); a status outside the steps counts as the first. */
+export function timelineStep(status: string): number {
+  return Math.max(
+    0,
+    TIMELINE.findIndex(([key]) => key === status),
+  );
+}
+
+/** "Commission (5%)" from the order's own ratio; "Commission" for a total of 0. */
+export function commissionLabel(order: OrderModel): string {
+  if (order.total === 0) return 'Commission';
+  const rate = Number(((order.commissionAmount / order.total) * 100).toFixed(2));
+  return `Commission (${String(rate)}%)`;
+}
+
+/** 14:05 reads 2:05 PM, in the device's time zone. */
+export function formatMpesaTime(at: DateTime): string {
+  const local = at.toLocal();
+  const hour = local.hour % 12 === 0 ? 12 : local.hour % 12;
+  return `${hour}:${String(local.minute).padStart(2, '0')} ${local.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The receipt of an order: a paid order shows its total received, an unpaid one shows it all as due. */
+export function receiptOfOrder(order: OrderModel): ReceiptData {
+  const paid = order.paymentStatus === 'paid';
+  return new ReceiptData({
+    receiptNo: order.orderNo,
+    businessName: AppConstants.companyName,
+    branchName: AppConstants.branchName,
+    phone: '',
+    email: '',
+    address: '',
+    customerName: order.customerName ?? 'Walk-in Customer',
+    customerPhone: '',
+    waiterName: '',
+    tableName: '',
+    orderType: '',
+    headerLines: [],
+    createdAt: order.createdAt,
+    items: order.items.map((line) => ({
+      name: line.product.name,
+      quantity: line.quantity,
+      lineTotal: line.product.price * line.quantity,
+      note: line.note,
+    })),
+    subtotal: order.subtotal,
+    discount: order.discount,
+    tax: order.tax,
+    total: order.total,
+    payments: [new ReceiptPayment({ label: paid ? 'Paid' : 'Due', amount: order.total, currency: '', paid })],
+    isOffline: false,
+  });
+}

@@ -1,0 +1,143 @@
+// The summary card of one restaurant order in the staff member's order list.
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import TableRestaurantRounded from '@mui/icons-material/TableRestaurantRounded';
+import { Box, Stack, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { fmtAmount } from '../../core/utils';
+import type { OrderModel } from '../../models/order_model';
+import { platform } from '../../platform/platform';
+import {
+  paymentColor,
+  primaryIcon,
+  primaryLine,
+  smallMetaLine,
+  statusColor,
+  typeColor,
+  typeLabel,
+} from './order_card_rules';
+
+const enter = keyframes`from { opacity: 0; transform: translateX(12%); } to { opacity: 1; transform: none; }`;
+
+const TYPE_ICONS: Record<string, ReactNode> = {
+  dine_in: <RestaurantRounded sx={{ fontSize: 14 }} />,
+  takeaway: <ShoppingBagRounded sx={{ fontSize: 14 }} />,
+  delivery: <DeliveryDiningRounded sx={{ fontSize: 14 }} />,
+};
+const PRIMARY_ICONS = {
+  table: <TableRestaurantRounded sx={{ fontSize: 16 }} />,
+  person: <PersonRounded sx={{ fontSize: 16 }} />,
+  shop: <StorefrontRounded sx={{ fontSize: 16 }} />,
+};
+
+const tint = (hex: string, alpha: number) =>
+  `${hex}${Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+
+function StatusBadge({ status }: { status: string }) {
+  const color = statusColor(status);
+  return (
+    <Stack
+      direction="row"
+      spacing={0.5}
+      data-testid="order-status-badge"
+      sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12) }}
+      style={{ border: `1px solid ${tint(color, 0.25)}` }}
+    >
+      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{typeLabel(status)}</Typography>
+    </Stack>
+  );
+}
+
+function PaymentBadge({ status }: { status: string }) {
+  const color = paymentColor(status);
+  return (
+    <Box
+      sx={{ px: 1, py: 0.25, borderRadius: 1, bgcolor: tint(color, 0.1) }}
+      style={{ border: `1px solid ${tint(color, 0.3)}` }}
+    >
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{status.toUpperCase()}</Typography>
+    </Box>
+  );
+}
+
+export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => void }) {
+  const color = typeColor(order.orderType);
+  const active = order.orderStatus === 'ordered' || order.orderStatus === 'processing';
+  const primary = primaryLine(order);
+  return (
+    <Box
+      role="button"
+      data-testid="order-card"
+      data-order-no={order.orderNo}
+      onClick={() => {
+        platform().haptics.feedback('selection');
+        onTap();
+      }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        animation: `${enter} 380ms ease-out`,
+        border: active ? '1.5px solid rgba(16,185,129,0.25)' : '1.5px solid transparent',
+        boxShadow: active ? '0 4px 14px rgba(16,185,129,0.15)' : '0 2px 8px rgba(0,0,0,0.05)',
+      }}
+    >
+      <Box sx={{ height: 3, bgcolor: statusColor(order.orderStatus) }} />
+      <Box sx={{ p: 1.5 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Stack
+            direction="row"
+            spacing={0.5}
+            sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 1, color, bgcolor: tint(color, 0.1) }}
+          >
+            {TYPE_ICONS[order.orderType] ?? <ReceiptRounded sx={{ fontSize: 14 }} />}
+            <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{typeLabel(order.orderType)}</Typography>
+          </Stack>
+          <Typography sx={{ fontWeight: 700 }}>{order.orderNo}</Typography>
+          <Box sx={{ flex: 1 }} />
+          <StatusBadge status={order.orderStatus} />
+        </Stack>
+        <Stack direction="row" sx={{ mt: 1, alignItems: 'flex-end' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {primary !== null && (
+              <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#334155' }}>
+                {PRIMARY_ICONS[primaryIcon(order)]}
+                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+                  {primary}
+                </Typography>
+              </Stack>
+            )}
+            <Typography sx={{ fontSize: 12, color: '#64748B' }}>{smallMetaLine(order)}</Typography>
+          </Box>
+          <Stack sx={{ alignItems: 'flex-end' }} spacing={0.5}>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, color: '#10B981' }}>
+              {fmtAmount(order.total)}
+            </Typography>
+            <PaymentBadge status={order.paymentStatus} />
+          </Stack>
+        </Stack>
+        {!order.synced && (
+          <Stack
+            direction="row"
+            spacing={0.5}
+            sx={{ mt: 1, alignItems: 'center', color: '#B45309', bgcolor: '#FEF3C7', px: 1, borderRadius: 1 }}
+            style={{ display: 'inline-flex' }}
+          >
+            <CloudOffRounded sx={{ fontSize: 14 }} />
+            <Typography sx={{ fontSize: 11, fontWeight: 700 }}>Pending sync</Typography>
+          </Stack>
+        )}
+      </Box>
+    </Box>
+  );
+}
