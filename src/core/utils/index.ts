@@ -15,4 +15,3 @@ export * from './numbers';
 export * from './sorting';
 export * from './stable_json';
 export * from './value_text';
-export * from './typed_amount';

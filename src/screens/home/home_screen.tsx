@@ -46,8 +46,9 @@ export function HomeScreen(props: HomeScreenProps) {
   // A tab's menu browser is built the first time its tab is chosen, and kept afterwards.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
 
+  // The period the order list last asked for, so a live event never swaps the list's week for today.
   const reloadMyOrders = useCallback(() => {
-    void orders.fetchMyOrders(DateTime.now(), user?.id ?? null);
+    void orders.reloadLastPeriod(user?.id ?? null);
   }, [orders, user]);
 
   // Connectivity: the first answer never uploads, since the screen starts out online.

@@ -20,6 +20,8 @@ it.each([
   ['1,200', 1200],
   ['0', null],
   ['12,5', null],
+  ['1e3', null],
+  ['-5', null],
   ['abc', null],
   ['', null],
 ])('amount %j', (text, amount) => {

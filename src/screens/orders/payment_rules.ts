@@ -1,5 +1,5 @@
 // The payment request's decisions: a method's id and name, which reference it asks for, and the amount.
-import { readTypedAmount, valueText } from '../../core/utils';
+import { parseAmountText, valueText } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : valueText(value));
@@ -27,7 +27,7 @@ export function referenceLabel(method: JsonMap | null): string | null {
 
 /** The amount to send, or none (the dialog then says "Enter a valid amount"); never the order's total. */
 export function paymentAmount(text: string): number | null {
-  const amount = readTypedAmount(text);
+  const amount = parseAmountText(text);
   return amount !== null && amount > 0 ? amount : null;
 }
 
