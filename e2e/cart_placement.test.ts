@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
+import { fillCartFromMenu, type HomeTab } from './support/menu_cart';
 import { StaffAppPage } from './support/staff_app_page';
 
 const WAITER = { phone: '+254700000002', pin: '2345' };
 const REGULAR = 'p_cappuccino::variant::regular';
 const LARGE = 'p_cappuccino::variant::large';
 
-/** Signs the waiter in and adds products of one type of the Hot Drinks menu, then opens the cart. */
-async function fillCart(page: Page, type: string, adds: [string, number][], tab = 'Dine In') {
-  const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible();
-  if (tab !== 'Dine In') await home.getByRole('tab', { name: tab }).click();
-  const browser = page.getByTestId(`menu-browser-${tab === 'Dine In' ? 'dine_in' : 'takeaway'}`);
-  await browser.getByTestId('category-card-Hot Drinks').click();
-  await browser.getByTestId(`type-tile-${type}`).click();
-  for (const [id, times] of adds) {
-    const card = browser.getByTestId(`product-card-${id}`);
-    await card.getByTestId('product-add').click();
-    for (let i = 1; i < times; i++) await card.getByRole('button', { name: 'Add one' }).first().click();
-  }
-  await browser.getByRole('button', { name: 'Done' }).click();
-}
+/** Adds products of one type of the Hot Drinks menu, then opens the cart. */
+const fillCart = (page: Page, type: string, adds: [string, number][], tab: HomeTab = 'Dine In') =>
+  fillCartFromMenu(page, { tab, category: 'Hot Drinks', type, adds });
 
 const drafts = (sandbox: Sandbox) =>
   sandbox.log

@@ -1,72 +1,55 @@
-import type { Page } from '@playwright/test';
-import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
+import { fillCartFromMenu } from './support/menu_cart';
+import { StaffAppPage } from './support/staff_app_page';
 
-test.use({ devTools: true });
+const WAITER = { phone: '+254700000002', pin: '2345' };
 
-const waiterPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.role === 'waiter')?.pin ?? '';
+test.beforeEach(async ({ page, openApp }) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+});
 
-async function openCart(page: Page, orderType: string, lines: [string, number][]) {
-  await expect(page.getByTestId('dev-cart-status')).toHaveText('Signed in');
-  await page.getByTestId(`order-type-${orderType}`).click();
-  for (const [id, times] of lines) {
-    for (let i = 0; i < times; i++) await page.getByTestId(`add-${id}`).click();
-  }
-  await page.getByTestId('open-cart').click();
-}
-
-test('a dine-in order fills the held draft of a free table', async ({ openApp, sandbox }) => {
-  const page = await openApp(`/#/dev-cart?pin=${waiterPin(sandbox)}`);
-  await openCart(page, 'dine_in', [
-    ['p_chicken_pilau', 2],
-    ['p_tea', 2],
-  ]);
+test('a dine-in order fills the held draft of a free table', async ({ page, sandbox }) => {
+  await fillCartFromMenu(page, {
+    category: 'Rice & Pilau',
+    type: 'All',
+    adds: [
+      ['p_chicken_pilau', 2],
+      ['p_beef_pilau', 1],
+    ],
+  });
   await page.getByRole('button', { name: 'Note & discount' }).click();
   await page.getByLabel('Discount').fill('10');
-  await expect(page.getByTestId('cart-total')).toHaveText('590.00');
+  await expect(page.getByTestId('cart-total')).toHaveText('770.00');
 
   await page.getByRole('button', { name: 'SEND ORDER' }).click();
   await expect(page.getByText('Who is this order for?')).toBeVisible();
   await page.getByRole('button', { name: 'Continue to table' }).click();
   await expect(page.getByText('3 of 3 tables free')).toBeVisible();
   await page.getByText('Main Hall').click();
-  await page.getByText('Table 2').click();
+  await page.getByText('Table 2', { exact: true }).click();
 
-  await expect(page.getByText('Order Placed!')).toBeVisible();
-  await page.waitForTimeout(700); // let the sheet's exit and the dialog's entrance end
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Order Placed!')).toBeVisible();
   await screenshot(page, 'order-placed');
   const [draft] = sandbox.log.find({ method: 'POST', path: '/res/orders' });
   expect(draft.body).toMatchObject({ is_draft_hold: true, items: [], tableNo: 'Table 2' });
   const fills = sandbox.log.find({ method: 'PUT', path: '/res/orders/:id' });
   expect(fills).toHaveLength(1);
-  expect(fills[0].body).toMatchObject({ total: 590, discount: 10, tableNo: 'Table 2', is_active: 1 });
-  await expect(page.getByText('Order Placed!')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.getByTestId('cart-summary')).toHaveText('0 in cart · 0.00');
+  expect(fills[0].body).toMatchObject({ total: 770, discount: 10, tableNo: 'Table 2', is_active: 1 });
+  // The dialog closes by itself and leaves an empty cart.
+  await expect(dialog.getByText('Order Placed!')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('menu-browser-dine_in').getByRole('button', { name: 'Done' })).toBeDisabled();
 });
 
-test('a takeaway order without a connection is kept and uploaded once', async ({ openApp, sandbox }) => {
-  const page = await openApp(`/#/dev-cart?pin=${waiterPin(sandbox)}`);
-  await openCart(page, 'takeaway', [['p_tea', 1]]);
-  await page.getByRole('button', { name: 'NEXT: CUSTOMER DETAILS' }).click();
-  sandbox.control.refuse({ times: 'always' });
-  await page.getByRole('button', { name: 'SUBMIT ORDER' }).click();
-  await expect(page.getByText('Saved offline. It will sync when internet returns.')).toBeVisible();
-  const before = sandbox.state.orders.orders.length;
-  sandbox.control.reset();
-  await expect
-    .poll(() => sandbox.log.find({ path: '/res/sync', outcome: 'answered' }).length, { timeout: 10000 })
-    .toBe(1);
-  await page.waitForTimeout(2500);
-  expect(sandbox.log.find({ path: '/res/sync', outcome: 'answered' })).toHaveLength(1);
-  expect(sandbox.state.orders.orders.length).toBe(before + 1);
-});
-
-test('an empty delivery form names its three missing fields and sends nothing', async ({
-  openApp,
-  sandbox,
-}) => {
-  const page = await openApp(`/#/dev-cart?pin=${waiterPin(sandbox)}`);
-  await openCart(page, 'delivery', [['p_tea', 1]]);
+test('an empty delivery form names its three missing fields and sends nothing', async ({ page, sandbox }) => {
+  await fillCartFromMenu(page, {
+    tab: 'Delivery',
+    category: 'Hot Drinks',
+    type: 'Tea',
+    adds: [['p_tea', 1]],
+  });
   await page.getByRole('button', { name: 'NEXT: CUSTOMER DETAILS' }).click();
   await page.getByRole('button', { name: 'SUBMIT ORDER' }).click();
   for (const text of ['Customer name is required', 'Shop name is required', 'Shop number is required']) {

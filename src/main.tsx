@@ -16,12 +16,6 @@ async function boot(): Promise<void> {
     await startDevMenu(container, launch);
     return;
   }
-  if (launch.devTools && location.hash.startsWith('#/dev-cart')) {
-    const { startDevCart } = await import('./app/dev_cart');
-    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
-    await startDevCart(container, launch, pin);
-    return;
-  }
   if (launch.devTools && location.hash === '#/dev-bench') {
     const { startDevBench } = await import('./bench/dev_bench');
     startDevBench(container, launch);
