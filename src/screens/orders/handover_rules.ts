@@ -1,5 +1,5 @@
 // Hand-over and service-request decisions: how a staff entry reads, and what a service request says.
-import { valueText } from '../../core/utils';
+import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
@@ -10,13 +10,13 @@ export interface StaffEntry {
   readonly live: boolean;
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : valueText(value));
+const text = (value: unknown) => textOf(value) ?? '';
 
 export function staffEntry(map: JsonMap): StaffEntry {
   return {
-    id: textOf(map.id),
-    name: textOf(map.name) || 'Staff',
-    role: textOf(map.role),
+    id: text(map.id),
+    name: text(map.name) || 'Staff',
+    role: text(map.role),
     live: map.fresh === true || map.online === true,
   };
 }

@@ -1,5 +1,5 @@
 // How the order list answers live events, and the text of the cashier's rejection banner.
-import { valueText } from '../../core/utils';
+import { textOf } from '../../core/utils';
 import type { SocketEventMap } from '../../core/services/socket_events';
 
 const RELOADING = new Set([
@@ -21,8 +21,6 @@ export function listReaction(event: SocketEventMap): ListReaction {
   if (name === 'payment_rejected') return 'reload-and-banner';
   return RELOADING.has(name) ? 'reload' : 'none';
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? null : valueText(value));
 
 export function paymentRejectedText(event: SocketEventMap): string {
   const orderNo = textOf(event.orderNo) ?? '';

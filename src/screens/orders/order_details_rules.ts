@@ -3,11 +3,11 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import { ReceiptData, ReceiptPayment } from '../../core/services/printing/receipt_data';
 import type { SocketEventMap } from '../../core/services/socket_events';
-import { valueText } from '../../core/utils';
+import { textOf } from '../../core/utils';
 import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : valueText(value));
+const text = (value: unknown) => textOf(value) ?? '';
 
 export type DetailsReaction =
   | { kind: 'refresh'; message: string }
@@ -17,24 +17,24 @@ export type DetailsReaction =
 
 /** What a live event means for the open order; null for another order or an event it ignores. */
 export function detailsReaction(event: SocketEventMap, order: OrderModel): DetailsReaction {
-  const name = textOf(event.event);
+  const name = text(event.event);
   const matches = (id: string) => id !== '' && (id === order.id || id === order.orderNo);
-  const paymentId = textOf(event.orderId ?? event.id);
+  const paymentId = text(event.orderId ?? event.id);
   if (name === 'payment_updated' || name === 'payment_confirmed') {
     if (!matches(paymentId)) return null;
-    return { kind: 'refresh', message: textOf(event.message) || 'Payment confirmed by cashier ✅' };
+    return { kind: 'refresh', message: text(event.message) || 'Payment confirmed by cashier ✅' };
   }
   if (name === 'payment_rejected') {
     if (!matches(paymentId)) return null;
-    const message = event.message === undefined || event.message === null ? null : textOf(event.message);
+    const message = textOf(event.message);
     return { kind: 'rejected', message: message ?? 'Fadlan lacagtas lama helin ee dib u baar, mahadsnid 🙏' };
   }
   if (!name.startsWith('order_')) return null;
-  if (!matches(textOf(event.orderId ?? event.id ?? event._id))) return null;
+  if (!matches(text(event.orderId ?? event.id ?? event._id))) return null;
   return {
     kind: 'status',
-    orderStatus: textOf(event.orderStatus ?? event.status),
-    paymentStatus: textOf(event.paymentStatus),
+    orderStatus: text(event.orderStatus ?? event.status),
+    paymentStatus: text(event.paymentStatus),
   };
 }
 
@@ -58,13 +58,13 @@ export interface HistoryRow {
 }
 
 export function historyRow(entry: JsonMap): HistoryRow {
-  const type = textOf(entry.type) || 'INFO';
+  const type = text(entry.type) || 'INFO';
   const [, icon, color] = HISTORY_STYLES.find(([part]) => type.includes(part)) ?? ['', 'history', '#475569'];
-  const raw = textOf(entry.title).trim();
+  const raw = text(entry.title).trim();
   const title = raw === '' ? 'Order update' : raw[0].toUpperCase() + raw.slice(1);
-  const at = textOf(entry.atLabel ?? entry.at);
-  const meta = [textOf(entry.actor), at].filter((part) => part !== '').join(' • ');
-  return { icon, color, title, subtitle: textOf(entry.subtitle), meta };
+  const at = text(entry.atLabel ?? entry.at);
+  const meta = [text(entry.actor), at].filter((part) => part !== '').join(' • ');
+  return { icon, color, title, subtitle: text(entry.subtitle), meta };
 }
 
 export const TIMELINE: readonly [status: string, label: string][] = [

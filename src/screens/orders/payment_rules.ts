@@ -1,21 +1,21 @@
 // The payment request's decisions: a method's id and name, which reference it asks for, and the amount.
-import { parseAmountText, valueText } from '../../core/utils';
+import { parseAmountText, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : valueText(value));
+const text = (value: unknown) => textOf(value) ?? '';
 
 export function methodId(method: JsonMap): string {
   const id = method._id ?? method.id;
-  return textOf(id);
+  return text(id);
 }
 
-export const methodName = (method: JsonMap) => textOf(method.name) || 'Payment';
+export const methodName = (method: JsonMap) => text(method.name) || 'Payment';
 
 /** The reference field's label, or none when the method needs no reference. */
 export function referenceLabel(method: JsonMap | null): string | null {
   if (method === null) return null;
-  const type = textOf(method.type).toLowerCase();
-  const payType = textOf(method.pay_type).toLowerCase();
+  const type = text(method.type).toLowerCase();
+  const payType = text(method.pay_type).toLowerCase();
   if (type.includes('cash')) return null;
   if (type.includes('card')) return 'Card Last 4 Digits';
   if (type.includes('mobile')) return 'Transaction / Phone Reference';
