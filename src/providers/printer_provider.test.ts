@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import type { FakePreferences } from '../platform/preferences/preferences_fake';
 import { PrinterEntry, PrinterProvider } from './printer_provider';
 import { PREF_PRINTER_CONFIGS, PREF_PRINTER_CONFIGS_UNREADABLE } from './printers/printer_store';
+import { aPrinter } from '../models/printer_entry_fixture';
 
 let sandbox: Sandbox;
 let restoreLog: () => void;
@@ -38,22 +39,7 @@ async function loaded(stored: unknown[] | string | null): Promise<PrinterProvide
 }
 
 const entry = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]> = {}) =>
-  new PrinterEntry({
-    id: 'e1',
-    role: 'kot',
-    type: 'network',
-    name: 'Grill',
-    ip: '10.0.0.5',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+  aPrinter({ id: 'e1', ...fields });
 
 describe('the stored printer list', () => {
   it('reads defaults, exact role names, truncated numbers and cleaned categories', async () => {

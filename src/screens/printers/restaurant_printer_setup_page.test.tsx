@@ -9,24 +9,10 @@ import { PrinterProvider } from '../../providers/printer_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../toolkit';
 import { RestaurantPrinterSetupPage } from './restaurant_printer_setup_page';
+import { aPrinter } from '../../models/printer_entry_fixture';
 
 const entry = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]>) =>
-  new PrinterEntry({
-    id: 'p',
-    role: 'kot',
-    type: 'network',
-    name: 'Printer',
-    ip: '',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+  aPrinter({ name: 'Printer', ip: '', ...fields });
 
 let printers: PrinterProvider;
 let products: ProductProvider;

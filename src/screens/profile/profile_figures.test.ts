@@ -12,6 +12,7 @@ import {
   ruleText,
   statValues,
 } from './profile_figures';
+import { aPrinter } from '../../models/printer_entry_fixture';
 
 describe('statValues', () => {
   it.each<[string, JsonMap | null, number, [string, string, string, string]]>([
@@ -84,22 +85,7 @@ describe('the commission account', () => {
 });
 
 describe('the device blocks', () => {
-  const printer = (enabled: boolean): PrinterEntry =>
-    new PrinterEntry({
-      id: 'p',
-      role: 'kot',
-      type: 'network',
-      name: 'Kitchen',
-      ip: '',
-      port: 9100,
-      btMac: '',
-      paperWidth: 48,
-      autoKot: false,
-      enabled,
-      systemName: '',
-      systemUri: '',
-      categoryNames: [],
-    });
+  const printer = (enabled: boolean): PrinterEntry => aPrinter({ name: 'Kitchen', ip: '', enabled });
 
   it.each<[boolean[], string]>([
     [[], 'None added'],

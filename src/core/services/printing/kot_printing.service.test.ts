@@ -13,6 +13,7 @@ import { PrinterEntry, PrinterProvider } from '../../../providers/printer_provid
 import { AppConstants } from '../../constants/app_constants';
 import { ApiService } from '../api';
 import { startApiSandbox } from '../api/api_test_support';
+import { aPrinter } from '../../../models/printer_entry_fixture';
 
 let sandbox: Sandbox;
 let dist: TempDist;
@@ -44,22 +45,7 @@ afterEach(async () => {
 });
 
 function printerOf(fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]>): PrinterEntry {
-  return new PrinterEntry({
-    id: 'p',
-    role: 'kot',
-    type: 'network',
-    name: 'Printer',
-    ip: '127.0.0.1',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: true,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+  return aPrinter({ name: 'Printer', ip: '127.0.0.1', autoKot: true, ...fields });
 }
 
 const order = {

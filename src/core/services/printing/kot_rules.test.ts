@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils';
-import { PrinterEntry } from '../../../models/printer_entry';
 import { kotLineItem, lineCategory, readKotOrder } from './kot_order';
 import { kotPdfDocument } from './kot_pdf';
 import { itemsForPrinter, kotCompanyName, localKotRoutingHint } from './kot_routing';
 import { buildKotText } from './kot_text';
 import { noteLines } from './note_lines';
 import { wrapAtBlanks } from './text_wrap';
+import { aPrinter } from '../../../models/printer_entry_fixture';
 
-const printer = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]> = {}) =>
-  new PrinterEntry({
-    id: 'p',
-    role: 'kot',
-    type: 'network',
-    name: 'Grill',
-    ip: '10.0.0.5',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+const printer = aPrinter;
 
 describe('reading an order', () => {
   it.each([

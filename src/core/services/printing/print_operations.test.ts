@@ -13,6 +13,7 @@ import { printReceipt, testPrint } from './receipt_printing';
 import { buildReceiptText } from './receipt_text';
 import { SystemPrinterDiscoveryService } from './system_printer_discovery_service';
 import { sampleReceipt } from './test_page';
+import { aPrinter } from '../../../models/printer_entry_fixture';
 
 class RecordingPrintApi implements PrintApi {
   accepts = true;
@@ -45,22 +46,7 @@ beforeEach(() => {
 });
 
 const printer = (fields: Partial<ConstructorParameters<typeof PrinterEntry>[0]> = {}) =>
-  new PrinterEntry({
-    id: 'p',
-    role: 'kot',
-    type: 'network',
-    name: 'Grill',
-    ip: '10.0.0.5',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: true,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+  aPrinter({ autoKot: true, ...fields });
 const order = { id: 'o1', receipt_no: 'ORD-1', items: [{ name: 'Tea', category_name: 'Drinks' }] };
 
 describe('kitchen tickets', () => {
