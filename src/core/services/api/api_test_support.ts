@@ -37,6 +37,13 @@ export async function configureDemoCompany(): Promise<void> {
   await AppConstants.saveConfig(DEMO_COMPANY, deploymentSettings().defaultApiBaseUrl);
 }
 
+/** Signs the demo waiter in by PIN, installs the token and forgets the requests logged so far. */
+export async function signInDemoWaiter(sandbox: Sandbox, api: ApiService): Promise<void> {
+  const user = await api.loginWithPin('2345', { phone: '+254700000002' });
+  AppConstants.setAuthToken(user.token);
+  sandbox.log.clear();
+}
+
 /** The only request the sandbox logged for the filter; fails when there is none or more than one. */
 export function onlyRequest(sandbox: Sandbox, filter: LogFilter = {}): LoggedRequest {
   const found = sandbox.log.find(filter);

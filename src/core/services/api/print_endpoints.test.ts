@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { setLogSink } from '../../../platform/logger/logger';
-import { AppConstants } from '../../constants/app_constants';
-import { DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, signInDemoWaiter, startApiSandbox } from './api_test_support';
 import { ApiService } from './api_service';
 
 let sandbox: Sandbox;
@@ -13,9 +12,7 @@ beforeEach(async () => {
   restoreLog = setLogSink(null);
   sandbox = await startApiSandbox();
   api = new ApiService();
-  const user = await api.loginWithPin('2345', { phone: '+254700000002' });
-  AppConstants.setAuthToken(user.token);
-  sandbox.log.clear();
+  await signInDemoWaiter(sandbox, api);
 });
 afterEach(async () => {
   await sandbox.close();

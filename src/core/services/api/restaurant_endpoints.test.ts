@@ -5,7 +5,7 @@ import { captureLogs, setLogSink } from '../../../platform/logger/logger';
 import { AppConstants } from '../../constants/app_constants';
 import { DateTime, JsonReadError, errorText } from '../../utils';
 import { ErrorStatusFailure, TransportFailure } from './api_errors';
-import { DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, signInDemoWaiter, startApiSandbox } from './api_test_support';
 import { ApiService } from './api_service';
 import { absoluteImageUrl } from './restaurant_endpoints';
 
@@ -22,11 +22,7 @@ afterEach(async () => {
   restoreLog();
 });
 
-async function signInWaiter(): Promise<void> {
-  const user = await api.loginWithPin('2345', { phone: '+254700000002' });
-  AppConstants.setAuthToken(user.token);
-  sandbox.log.clear();
-}
+const signInWaiter = () => signInDemoWaiter(sandbox, api);
 
 const day = DateTime.local(2025, 4, 9, 23, 30);
 const keysOf = (value: unknown) => Object.keys(value as object);
