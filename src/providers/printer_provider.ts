@@ -126,7 +126,8 @@ export class PrinterProvider extends ChangeNotifier {
     return this.saving;
   }
 
-  private withRole(role: PrinterRole): PrinterEntry[] {
+  /** The printers of one role, in list order. */
+  withRole(role: PrinterRole): PrinterEntry[] {
     return this.list.filter((p) => p.role === role);
   }
 

@@ -6,6 +6,7 @@ import LocalBarRoundedIcon from '@mui/icons-material/LocalBarRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import RestaurantRoundedIcon from '@mui/icons-material/RestaurantRounded';
 import { Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { errorText } from '../../core/utils';
 import type { PrinterEntry } from '../../models/printer_entry';
 import { PrinterProvider } from '../../providers/printer_provider';
@@ -21,6 +22,29 @@ import {
 import { AddPrinterSheet } from './add_printer_sheet';
 import { RoleSection, type PrinterActions } from './printer_card';
 import { offeredCategories } from './printer_setup_rules';
+
+type SectionRole = 'receipt' | 'kot' | 'bar';
+
+const ROLE_SECTIONS: readonly { role: SectionRole; icon: ReactNode; title: string; subtitle: string }[] = [
+  {
+    role: 'receipt',
+    icon: <ReceiptLongRoundedIcon />,
+    title: 'Receipt Printer',
+    subtitle: 'Sends customer receipt after payment',
+  },
+  {
+    role: 'kot',
+    icon: <RestaurantRoundedIcon />,
+    title: 'KOT Printer (Kitchen)',
+    subtitle: 'Auto-prints kitchen ticket on new order',
+  },
+  {
+    role: 'bar',
+    icon: <LocalBarRoundedIcon />,
+    title: 'Bar Printer',
+    subtitle: 'Sends bar items to the bar station',
+  },
+];
 
 function useOfferedCategories(): string[] {
   const products = useRead(ProductProvider);
@@ -96,39 +120,20 @@ export function RestaurantPrinterSetupPage() {
             limited to selected menu categories.
           </Typography>
         </Stack>
-        <RoleSection
-          testId="role-section-receipt"
-          icon={<ReceiptLongRoundedIcon />}
-          title="Receipt Printer"
-          subtitle="Sends customer receipt after payment"
-          entries={printers.receiptPrinters}
-          kitchen={false}
-          offered={offered}
-          onAdd={() => add('receipt')}
-          {...actions}
-        />
-        <RoleSection
-          testId="role-section-kot"
-          icon={<RestaurantRoundedIcon />}
-          title="KOT Printer (Kitchen)"
-          subtitle="Auto-prints kitchen ticket on new order"
-          entries={printers.kotPrinters}
-          kitchen
-          offered={offered}
-          onAdd={() => add('kot')}
-          {...actions}
-        />
-        <RoleSection
-          testId="role-section-bar"
-          icon={<LocalBarRoundedIcon />}
-          title="Bar Printer"
-          subtitle="Sends bar items to the bar station"
-          entries={printers.barPrinters}
-          kitchen
-          offered={offered}
-          onAdd={() => add('bar')}
-          {...actions}
-        />
+        {ROLE_SECTIONS.map((section) => (
+          <RoleSection
+            key={section.role}
+            testId={`role-section-${section.role}`}
+            icon={section.icon}
+            title={section.title}
+            subtitle={section.subtitle}
+            entries={printers.withRole(section.role)}
+            kitchen={section.role !== 'receipt'}
+            offered={offered}
+            onAdd={() => add(section.role)}
+            {...actions}
+          />
+        ))}
       </Stack>
     </Box>
   );
