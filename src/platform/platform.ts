@@ -27,6 +27,9 @@ import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics_browser';
 import { FakeHaptics } from './haptics/haptics_fake';
+import type { ImagePicker } from './image_picker/image_picker';
+import { BrowserImagePicker } from './image_picker/image_picker_browser';
+import { FakeImagePicker } from './image_picker/image_picker_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
 import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
@@ -58,6 +61,7 @@ export interface Platform {
   readonly printDialog: PrintDialog;
   readonly audio: AudioOutput;
   readonly haptics: Haptics;
+  readonly imagePicker: ImagePicker;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -76,6 +80,7 @@ export interface FakePlatform extends Platform {
   readonly printDialog: FakePrintDialog;
   readonly audio: FakeAudioOutput;
   readonly haptics: FakeHaptics;
+  readonly imagePicker: FakeImagePicker;
 }
 
 let browser: Platform | null = null;
@@ -103,6 +108,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       printDialog: new BrowserPrintDialog(),
       audio: new BrowserAudioOutput(),
       haptics: new BrowserHaptics(),
+      imagePicker: new BrowserImagePicker(),
     };
   }
   return browser;
@@ -129,6 +135,7 @@ export function fakePlatform(): FakePlatform {
     printDialog: new FakePrintDialog(),
     audio: new FakeAudioOutput(clock),
     haptics: new FakeHaptics(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -1,0 +1,68 @@
+// A hidden file input: the gallery accepts any image, the camera asks phones to open the rear camera
+// (desktop browsers show the file chooser). The file is decoded, scaled on a canvas and re-encoded as JPEG.
+import {
+  pickedImageFromBytes,
+  scaledSize,
+  type ImagePicker,
+  type ImagePickOptions,
+  type ImageSource,
+  type PickedImage,
+} from './image_picker';
+
+export class BrowserImagePicker implements ImagePicker {
+  async pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
+    const file = await chooseFile(source);
+    if (file === null) return null;
+    return encodeJpeg(file, options);
+  }
+}
+
+function chooseFile(source: ImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null): void => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+async function encodeJpeg(file: File, options: ImagePickOptions): Promise<PickedImage> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw new Error('The chosen file is not a readable image');
+  }
+  try {
+    const size = scaledSize(bitmap.width, bitmap.height, options);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('This browser cannot draw images');
+    // JPEG has no transparency: a white ground instead of black under transparent PNG areas.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality),
+    );
+    if (blob === null) throw new Error('The image could not be encoded');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return pickedImageFromBytes(bytes, size.width, size.height, file.name);
+  } finally {
+    bitmap.close();
+  }
+}
