@@ -175,7 +175,7 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       const s = await callBench(page, 'bulkUpload', opts, UPLOADED);
       return [
         {
-          name: 'bulk upload: 1k offline orders (vs one bare POST)',
+          name: 'bulk upload: 1k offline orders (vs its batches posted bare)',
           unit: 'ms',
           ...s,
           budget: { maxRatio: 1.5 },

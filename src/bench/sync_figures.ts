@@ -4,6 +4,7 @@ import { AppConstants } from '../core/constants/app_constants';
 import { bulkUploadBody } from '../core/services/api/order_payload';
 import { DatabaseService } from '../core/services/database_service';
 import { BoxNames } from '../core/services/local_store/box_names';
+import { uploadBatches } from '../core/services/sync/order_queue_rules';
 import { SyncService } from '../core/services/sync_service';
 import type { JsonMap } from '../core/utils';
 import { OrderModel } from '../models/order_model';
@@ -60,7 +61,7 @@ export async function queueReplay(
   );
 }
 
-/** `count` offline orders uploaded in bulk and removed, against one bare POST of a body of the same size. */
+/** `count` offline orders uploaded in bulk and removed, against the same batches posted by a bare loop. */
 export async function bulkUpload(options: RunOptions, count: number): Promise<Samples> {
   await openSyncStore();
   const company = AppConstants.companyId;
@@ -73,7 +74,8 @@ export async function bulkUpload(options: RunOptions, count: number): Promise<Sa
     },
     async (run) => {
       const orders = offlineOrderJson(count, `bare${run}`, company).map((json) => OrderModel.fromJson(json));
-      await bareSend('POST', '/res/sync', bulkUploadBody(orders, company));
+      const batches = uploadBatches(orders, (order) => JSON.stringify(order.toJson()).length);
+      for (const batch of batches) await bareSend('POST', '/res/sync', bulkUploadBody(batch, company));
     },
     (run) => box().putAll(byId(offlineOrderJson(count, `app${run}`, company))),
   );

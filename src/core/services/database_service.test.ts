@@ -48,7 +48,7 @@ describe('opening', () => {
 
   beforeEach(() => DatabaseService.resetForTests());
 
-  it('opens the eleven boxes once, in order, however many callers', async () => {
+  it('opens the twelve boxes once, in order, however many callers', async () => {
     const store = new RecordingStore();
     setPlatform({ ...fakePlatform(), boxes: store });
 
@@ -58,7 +58,7 @@ describe('opening', () => {
 
     expect(new Set(calls).size).toBe(1);
     expect(store.opened).toEqual(LOCAL_STORE_BOXES);
-    expect(LOCAL_STORE_BOXES).toHaveLength(11);
+    expect(LOCAL_STORE_BOXES).toHaveLength(12);
   });
 
   it('does not retry a failed opening, and the boxes it did not reach stay closed', async () => {

@@ -46,6 +46,9 @@ export class DatabaseService {
   static readonly getOfflineOrderEntries = restaurant.getOfflineOrderEntries;
   static readonly markOfflineOrders = restaurant.markOfflineOrders;
   static readonly removeOfflineOrders = restaurant.removeOfflineOrders;
+  static readonly markUploadStarted = restaurant.markUploadStarted;
+  static readonly settleUpload = restaurant.settleUpload;
+  static readonly settleLeftUploads = restaurant.settleLeftUploads;
   static readonly cacheRestaurantOpenTickets = restaurant.cacheRestaurantOpenTickets;
   static readonly getCachedRestaurantOpenTickets = restaurant.getCachedRestaurantOpenTickets;
   static readonly cacheRestaurantTables = restaurant.cacheRestaurantTables;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../logger/logger';
 import { StorageWriteError } from '../storage_write_error';
-import { BrowserBoxStore } from './box_store_browser';
+import { BrowserBoxStore, keyRuns } from './box_store_browser';
 
 describe('BrowserBoxStore', () => {
   afterEach(() => {
@@ -54,5 +54,42 @@ describe('BrowserBoxStore', () => {
     await reading;
     expect(boxB.keys()).toEqual(['kept', 'meanwhile']);
     await Promise.all([tabA.closeAll(), tabB.closeAll()]);
+  });
+
+  it('never deletes a key another tab wrote between the deleted ones', async () => {
+    const tabA = new BrowserBoxStore('boxes_runs');
+    const tabB = new BrowserBoxStore('boxes_runs');
+    const boxA = await tabA.openBox('offline_orders');
+    await boxA.putAll({ a1: 1, a2: 1, a3: 1, a5: 1, a6: 1, a7: 1, a8: 1, a9: 1, z: 1 });
+    const boxB = await tabB.openBox('offline_orders');
+    // Tab A's mirror never learns of a4: a range a1..a5 would take it.
+    await boxB.put('a4', 'theirs');
+
+    await boxA.deleteAll(['a1', 'a2', 'a3', 'a5', 'a6', 'a7', 'a8', 'a9', 'missing']);
+    await boxB.reload();
+    expect(boxB.entries()).toEqual([
+      ['a4', 'theirs'],
+      ['z', 1],
+    ]);
+    await Promise.all([tabA.closeAll(), tabB.closeAll()]);
+  });
+});
+
+describe('keyRuns', () => {
+  it.each([
+    ['all wanted', ['a', 'b', 'c'], ['a', 'b', 'c'], [['a', 'c']]],
+    [
+      'a kept key splits the run',
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b', 'd'],
+      [
+        ['a', 'b'],
+        ['d', 'd'],
+      ],
+    ],
+    ['nothing wanted', ['a', 'b'], [], []],
+    ['kept at both ends', ['a', 'b', 'c'], ['b'], [['b', 'b']]],
+  ])('%s', (_label, sorted, wanted, runs) => {
+    expect(keyRuns(sorted, new Set(wanted))).toEqual(runs);
   });
 });

@@ -22,6 +22,9 @@ interface BoxesSchema extends DBSchema {
 // Arrays sort after every text among IndexedDB keys, so [box] .. [box, []] spans every key of the box.
 const wholeBox = (box: string): IDBKeyRange => IDBKeyRange.bound([box], [box, []]);
 
+/** Up to this many keys, reading where they stand costs more than deleting them one by one. */
+const FEW_KEYS = 8;
+
 class IndexedDbBoxBackend implements BoxBackend {
   private db: Promise<IDBPDatabase<BoxesSchema>> | null = null;
 
@@ -54,10 +57,30 @@ class IndexedDbBoxBackend implements BoxBackend {
     await (await this.database()).delete('records', [box, key]);
   }
 
+  /**
+   * Chromium deletes a key about ten times slower than a key range, so keys that stand next to each
+   * other in the store go as one range. The runs are read from the store inside the same transaction,
+   * so a key another tab wrote between two of them is never caught by a range.
+   */
   async deleteMany(box: string, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
+    const wanted = [...new Set(keys)].sort();
     const tx = (await this.database()).transaction('records', 'readwrite');
-    await Promise.all([...keys.map((key) => tx.store.delete([box, key])), tx.done]);
+    if (wanted.length <= FEW_KEYS) {
+      await Promise.all([...wanted.map((key) => tx.store.delete([box, key])), tx.done]);
+      return;
+    }
+    const span = IDBKeyRange.bound([box, wanted[0]], [box, wanted[wanted.length - 1]]);
+    // A span mostly made of keys that stay is not worth reading: delete key by key.
+    const limit = wanted.length * 2 + 16;
+    const present = (await tx.store.getAllKeys(span, limit)).map(([, key]) => key);
+    const requests =
+      present.length >= limit
+        ? wanted.map((key) => tx.store.delete([box, key]))
+        : keyRuns(present, new Set(wanted)).map(([first, last]) =>
+            tx.store.delete(first === last ? [box, first] : IDBKeyRange.bound([box, first], [box, last])),
+          );
+    await Promise.all([...requests, tx.done]);
   }
 
   async clear(box: string): Promise<void> {
@@ -85,6 +108,23 @@ class IndexedDbBoxBackend implements BoxBackend {
     });
     return this.db;
   }
+}
+
+/** The first and last key of each run of consecutive `sorted` keys that are all `wanted`. */
+export function keyRuns(sorted: readonly string[], wanted: ReadonlySet<string>): [string, string][] {
+  const runs: [string, string][] = [];
+  let run: [string, string] | null = null;
+  for (const key of sorted) {
+    if (!wanted.has(key)) {
+      run = null;
+    } else if (run === null) {
+      run = [key, key];
+      runs.push(run);
+    } else {
+      run[1] = key;
+    }
+  }
+  return runs;
 }
 
 export class BrowserBoxStore extends MirroredBoxStore implements BoxStore {

@@ -24,6 +24,8 @@ export class MirroredBox implements Box {
   private sortedKeys: string[] | null = null;
   private open = true;
   private chain: Promise<void> = Promise.resolve();
+  /** The last change queued, when it is a removal whose write has not started: later removals join it. */
+  private waitingRemoval: { keys: string[]; done: Promise<void> } | null = null;
 
   constructor(
     readonly name: string,
@@ -89,11 +91,24 @@ export class MirroredBox implements Box {
   }
 
   deleteAll(keys: readonly string[]): Promise<void> {
-    return this.change(() => {
-      const listed = [...keys];
-      for (const key of listed) this.deleteEntry(key);
-      return () => this.backend.deleteMany(this.name, listed);
+    const waiting = this.waitingRemoval;
+    if (waiting !== null && this.open) {
+      for (const key of keys) {
+        this.deleteEntry(key);
+        waiting.keys.push(key);
+      }
+      return waiting.done;
+    }
+    const removal = { keys: [...keys], done: Promise.resolve() };
+    removal.done = this.change(() => {
+      for (const key of removal.keys) this.deleteEntry(key);
+      return () => {
+        if (this.waitingRemoval === removal) this.waitingRemoval = null;
+        return this.backend.deleteMany(this.name, removal.keys);
+      };
     });
+    if (this.open) this.waitingRemoval = removal;
+    return removal.done;
   }
 
   clear(): Promise<void> {
@@ -168,6 +183,8 @@ export class MirroredBox implements Box {
   /** Applies `apply` to the mirror now and queues the device write it gives behind the earlier ones. */
   private change(apply: () => () => Promise<void>): Promise<void> {
     let write: () => Promise<void>;
+    // Whatever is queued now comes after the waiting removal, which may no longer take more keys.
+    this.waitingRemoval = null;
     try {
       this.checkOpen();
       write = apply();

@@ -12,6 +12,7 @@ export const BoxNames = {
   syncQueue: 'sync_queue',
   shopExpenses: 'shop_expenses',
   itemNoteSuggestions: 'item_note_suggestions',
+  offlineOrderUploads: 'offline_order_uploads',
 } as const;
 
 export type BoxName = (typeof BoxNames)[keyof typeof BoxNames];
@@ -29,10 +30,18 @@ export const LOCAL_STORE_BOXES: readonly BoxName[] = [
   BoxNames.syncQueue,
   BoxNames.shopExpenses,
   BoxNames.itemNoteSuggestions,
+  BoxNames.offlineOrderUploads,
 ];
 
-/** The boxes that hold work still waiting for the server; every other box is a cache. */
-export const PENDING_BOXES: readonly BoxName[] = [BoxNames.offlineOrders, BoxNames.syncQueue];
+/**
+ * The boxes that hold work still waiting for the server, and the records of uploads under way (which say
+ * what of it may already be on the server); every other box is a cache.
+ */
+export const PENDING_BOXES: readonly BoxName[] = [
+  BoxNames.offlineOrders,
+  BoxNames.syncQueue,
+  BoxNames.offlineOrderUploads,
+];
 
 export const StoreKeys = {
   /** Followed by the order type as the caller gives it. */

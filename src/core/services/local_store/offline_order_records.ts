@@ -61,6 +61,7 @@ export function getOfflineOrderEntries(): OfflineOrderEntry[] {
   const current = AppConstants.companyId;
   const box = storeBox(B.offlineOrders);
   const visible = readMapEntries(box).filter(([, map]) => isVisibleTo(current, offlineOrderCompany(map)));
+  const underway = keysUnderUpload();
   const entries: OfflineOrderEntry[] = [];
   for (const [key, map] of visible) {
     const [read] = readEach(box.name, [[`"${key}"`, map]], (m) => {
@@ -69,9 +70,14 @@ export function getOfflineOrderEntries(): OfflineOrderEntry[] {
     });
     if (read === undefined) continue;
     if (read.id !== key) logOnce(box.name, key, `holds the id "${read.id}"; removed by its key`);
+    let state = stateOf(map);
     // An entry from before this field was kept may have been sent: it counts as reached.
-    const reached = map[REACHED_KEY] !== false;
-    entries.push({ key, order: read, state: stateOf(map), error: textOf(map[ERROR_KEY]), reached });
+    let reached = map[REACHED_KEY] !== false;
+    if (state === 'new' && underway.has(key)) {
+      state = 'sent';
+      reached = true;
+    }
+    entries.push({ key, order: read, state, error: textOf(map[ERROR_KEY]), reached });
   }
   return entries;
 }
@@ -111,4 +117,66 @@ export async function removeOfflineOrders(keys: readonly string[]): Promise<void
   if (keys.length === 0) return;
   await storeBox(B.offlineOrders).deleteAll(keys);
   announcePendingChange();
+}
+
+const UPLOAD_KEYS = 'keys';
+
+function uploadKeys(record: unknown): string[] {
+  if (!isJsonMap(record)) return [];
+  const keys = record[UPLOAD_KEYS];
+  return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+}
+
+/** The orders some upload sent and has not settled yet (a page that stopped mid-request leaves them). */
+function keysUnderUpload(): Set<string> {
+  try {
+    return new Set(storeBox(B.offlineOrderUploads).values().flatMap(uploadKeys));
+  } catch (error) {
+    logOnce(B.offlineOrderUploads, '*', `could not be read: ${String(error)}`);
+    return new Set();
+  }
+}
+
+let uploadCount = 0;
+
+/**
+ * Marks these entries as sent before their request leaves. Rewriting a thousand orders to say so would
+ * cost more than sending them, so the "new" ones are named in one small record, and read as "sent" and
+ * maybe on the server while it stands; others (refused ones sent again) are marked each. Gives the
+ * record's key for `settleUpload`. Callers hold the replay lock.
+ */
+export async function markUploadStarted(entries: readonly OfflineOrderEntry[]): Promise<string> {
+  const id = `upload_${Date.now()}_${++uploadCount}`;
+  const fresh = entries.filter((entry) => entry.state === 'new').map((entry) => entry.key);
+  const others = entries.filter((entry) => entry.state !== 'new');
+  await storeBox(B.offlineOrderUploads).put(id, { [UPLOAD_KEYS]: fresh });
+  if (others.length > 0) {
+    await markOfflineOrders(others.map((entry) => ({ key: entry.key, state: 'sent', reached: true })));
+  } else {
+    announcePendingChange();
+  }
+  return id;
+}
+
+/**
+ * Ends an upload's record. Its orders still on the device with no answer of their own first take "sent"
+ * into their entries, so a page that stops between the two writes loses nothing.
+ */
+export async function settleUpload(id: string): Promise<void> {
+  const uploads = storeBox(B.offlineOrderUploads);
+  const orders = storeBox(B.offlineOrders);
+  const unanswered = uploadKeys(uploads.get(id)).filter((key) => {
+    const map = orders.get(key);
+    return isJsonMap(map) && stateOf(map) === 'new';
+  });
+  if (unanswered.length > 0) {
+    await markOfflineOrders(unanswered.map((key) => ({ key, state: 'sent', reached: true })));
+  }
+  await uploads.delete(id);
+  announcePendingChange();
+}
+
+/** The records of uploads a stopped page left, settled. Callers hold the replay lock. */
+export async function settleLeftUploads(): Promise<void> {
+  for (const id of storeBox(B.offlineOrderUploads).keys()) await settleUpload(id);
 }

@@ -13,9 +13,12 @@ export {
   getOfflineOrderEntries,
   getOfflineOrders,
   markOfflineOrders,
+  markUploadStarted,
   removeOfflineOrder,
   removeOfflineOrders,
   saveOfflineOrder,
+  settleLeftUploads,
+  settleUpload,
 } from './offline_order_records';
 
 /** Never fails: a menu that cannot be cached is fetched again next time. */

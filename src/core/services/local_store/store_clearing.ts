@@ -38,6 +38,6 @@ export async function clearAll({
   if (!preservePending || getOfflineOrders().length === 0) {
     await removeConfirmedOrders(storeBox(B.offlineOrders));
   }
-  const kept = PENDING_BOXES.reduce((sum, name) => sum + storeBox(name).length, 0);
+  const kept = storeBox(B.offlineOrders).length + storeBox(B.syncQueue).length;
   if (kept > 0) log(STORE_LOG_TAG, `Kept ${kept} waiting offline order(s) and queue item(s)`);
 }

@@ -76,10 +76,13 @@ export async function uploadOfflineOrders(
   log(SYNC_TAG, `Syncing ${entries.length} pending restaurant order(s)`);
   try {
     // Before the request leaves: should this page die meanwhile, the orders count as maybe on the server.
-    await DatabaseService.markOfflineOrders(
-      entries.map((entry) => ({ key: entry.key, state: 'sent', reached: true })),
-    );
-    for (const batch of uploadBatches(entries, sizeOf)) await sendBatch(api, batch, report);
+    await DatabaseService.settleLeftUploads();
+    const upload = await DatabaseService.markUploadStarted(entries);
+    try {
+      for (const batch of uploadBatches(entries, sizeOf)) await sendBatch(api, batch, report);
+    } finally {
+      await DatabaseService.settleUpload(upload);
+    }
   } catch (error) {
     report.failure ??= removeFirstException(errorText(error));
   }

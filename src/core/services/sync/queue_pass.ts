@@ -72,6 +72,8 @@ export async function replayQueue(sender: QueuedItemSender, options: QueuePassOp
       held.add(orderId);
     }
   }
+  // Before the replay lock goes: the next replayer, maybe in another tab, reads the device.
+  await sender.flushRemovals();
   return sent;
 }
 

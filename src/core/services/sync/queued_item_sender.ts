@@ -29,19 +29,30 @@ export class QueuedItemSender {
     private readonly settles: (item: JsonMap) => string[] = () => [],
   ) {}
 
-  /** Sends a listed item unless another replayer has it on the wire, or has sent it since the listing. */
+  private readonly removals: Promise<void>[] = [];
+
+  /**
+   * Sends a listed item unless another replayer has it on the wire, or has sent it since the listing.
+   * A confirmed item leaves the open box at once; its device write is not waited for, so the removals of
+   * a pass go together in a few writes. `flushRemovals` waits for them.
+   */
   async send(item: JsonMap): Promise<SendOutcome> {
     const id = textOf(item['id']) ?? '';
     if (id === '' || !syncItemsInFlight.claim(id)) return SKIPPED;
     try {
-      return isStillQueued(id) ? await this.sendClaimed(id, item) : SKIPPED;
+      return isStillQueued(id) ? await this.sendClaimed(id, item, { waitForRemoval: false }) : SKIPPED;
     } finally {
       syncItemsInFlight.release(id);
     }
   }
 
-  /** Sends an item the caller has claimed. */
-  async sendClaimed(id: string, item: JsonMap): Promise<SendOutcome> {
+  /** Resolves once the device has the removals of every item `send` confirmed. Never fails. */
+  async flushRemovals(): Promise<void> {
+    await Promise.all(this.removals.splice(0));
+  }
+
+  /** Sends an item the caller has claimed; resolves once a confirmed item is off the device too. */
+  async sendClaimed(id: string, item: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
     let result: JsonMap;
     try {
       result = await this.replay(item);
@@ -51,13 +62,14 @@ export class QueuedItemSender {
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
       return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }
-    try {
-      await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
-    } catch (error) {
-      // The open box has dropped it already, so this session never sends it again; only the device
-      // copy may bring it back after a restart, and the server recognises the repeat by its id.
-      log(SYNC_TAG, `Could not remove the synced item ${id}:`, error);
-    }
+    // The open box drops it at once, so this session never sends it again; should the device write
+    // fail, only the device copy may bring it back after a restart, and the server recognises the
+    // repeat by its id.
+    const removal = DatabaseService.removeSyncItems([id, ...this.settles(item)]).catch((error: unknown) =>
+      log(SYNC_TAG, `Could not remove the synced item ${id}:`, error),
+    );
+    if (waitForRemoval) await removal;
+    else this.removals.push(removal);
     return { kind: 'sent', result };
   }
 
