@@ -46,23 +46,24 @@ async function openSheetTimed(page: Page): Promise<number> {
   );
 }
 
-/** Types the query one key at a time; each sample runs from the key's input event to the next painted frame. */
+/** Types the query one key at a time; each sample runs from the key's input event to the paint of its frame. */
 async function typeTimed(page: Page): Promise<number[]> {
   return page.evaluate(
     async ([selectors, query]) => {
-      // Resolves after the next frame has been painted.
-      const painted = () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const input = document.querySelector<HTMLInputElement>(`${selectors.sheet} ${selectors.field}`);
       if (input === null) throw new Error('The search field is not there');
       // React tracks the value it last set; the prototype's setter goes around that, as typing does.
       const descriptor = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
       const times: number[] = [];
+      // Each key arrives as a frame starts, so a sample is the key's work and the paint that shows it; a
+      // key sent just after a paint would wait out the rest of that frame whatever the app does.
+      const atFrameStart = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       for (let i = 1; i <= query.length; i++) {
+        await atFrameStart();
         descriptor?.set?.call(input, query.slice(0, i));
         const started = performance.now();
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        await painted();
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
         times.push(performance.now() - started);
       }
       return times;
