@@ -75,7 +75,7 @@ describe('document model', () => {
   });
 
   it('gives one page per copy, each breaking before it but the first', () => {
-    const content = itemLabelDocument(item, 3, svg).content as Record<string, unknown>[];
+    const content = itemLabelDocument(item, 3, svg).content as unknown as Record<string, unknown>[];
     expect(content).toHaveLength(3);
     expect(content.map((page) => page.pageBreak)).toEqual([undefined, 'before', 'before']);
   });
