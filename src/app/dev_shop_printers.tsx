@@ -20,7 +20,7 @@ function DevShopPrinters() {
         <IconButton
           data-testid="toggle-shop-theme"
           onClick={() => theme.toggle()}
-          sx={{ position: 'absolute', top: 8, right: 8 }}
+          sx={{ position: 'absolute', top: 8, right: 8, color: theme.palette.mutedText }}
         >
           <DarkModeRounded />
         </IconButton>

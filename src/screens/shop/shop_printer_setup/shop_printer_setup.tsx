@@ -38,6 +38,14 @@ const SECTIONS: readonly { type: ShownPrinterType; title: string; subtitle: stri
 /** The "removed" bar stays until the user acts on it (or another bar replaces it). */
 const UNTIL_ACTED_ON_MS = 2_147_483_647;
 
+/** Switches in the shop's accent colour. */
+function accentSwitch(palette: ShopPalette) {
+  return {
+    '& .MuiSwitch-switchBase.Mui-checked': { color: palette.accent },
+    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: palette.accent },
+  };
+}
+
 function Card({ palette, children, testId }: { palette: ShopPalette; children: ReactNode; testId?: string }) {
   return (
     <Box
@@ -142,6 +150,7 @@ function PrinterTile(props: {
           </Typography>
         </Box>
         <Switch
+          sx={accentSwitch(palette)}
           checked={entry.enabled}
           onChange={(_e, on) => props.onToggle(on)}
           slotProps={{ input: { 'aria-label': `${entry.name} enabled` } }}
@@ -180,6 +189,7 @@ function OfflineQueueTile({
           </Typography>
         </Box>
         <Switch
+          sx={accentSwitch(palette)}
           checked={on}
           onChange={(_e, next) => onChange(next)}
           slotProps={{ input: { 'aria-label': 'Offline print queue' } }}
