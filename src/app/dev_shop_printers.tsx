@@ -8,11 +8,11 @@ import { deploymentSettingsFromLaunch, setDeploymentSettings } from '../core/con
 import { browserPlatform, setPlatform } from '../platform/platform';
 import { ShopTheme } from '../providers/shop_theme';
 import { PrinterSetupPage } from '../screens/shop/shop_printer_setup/shop_printer_setup';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, useRead } from '../toolkit';
+import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, useWatch } from '../toolkit';
 import type { LaunchConfig } from './launch_config';
 
 function DevShopPrinters() {
-  const theme = useRead(ShopTheme);
+  const theme = useWatch(ShopTheme);
   return (
     <Box sx={{ position: 'relative', height: '100vh' }}>
       <PrinterSetupPage />
