@@ -95,6 +95,8 @@ test('the offline switch off survives a reload; an agent without a port gets 800
     page.getByRole('region', { name: 'Desktop print agent' }).getByText('192.168.1.10:8008'),
   ).toBeVisible();
 
+  await page.setViewportSize({ width: 360, height: 740 });
+  await screenshot(page, 'shop-printer-setup-phone');
   await page.getByTestId('toggle-shop-theme').click();
   await expect(page.getByTestId('shop-printer-setup-page')).toHaveCSS('background-color', 'rgb(11, 18, 32)');
   await screenshot(page, 'shop-printer-setup-dark');
