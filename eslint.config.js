@@ -15,7 +15,7 @@ const noScreens = {
   message: 'Only screens import screens and widgets.',
 };
 const wrappedLibraries = {
-  group: ['idb', 'socket.io-client', 'pdfmake', 'pdfmake/*', 'lossless-json'],
+  group: ['idb', 'socket.io-client', 'pdfmake', 'pdfmake/*', 'bwip-js', 'bwip-js/*', 'lossless-json'],
   message: 'Reach this library through its wrapper in src/platform or src/core/services.',
 };
 

@@ -1,0 +1,103 @@
+// The warehouse's label printing: ZPL to a Zebra printer, label PDFs to the print dialog, and a reachability
+// test. Holds only the address its callers set before each print; never throws from a print.
+import { errorText } from '../../utils';
+import { log } from '../../../platform/logger/logger';
+import { platform } from '../../../platform/platform';
+import { loadCode128 } from './code128';
+import { itemLabelDocument, packingSlipDocument, shelfLabelDocument } from './label_pdf';
+import { generateItemZpl, generateShelfZpl, type LabelMap } from './label_zpl';
+import { renderPdf } from './pdf_renderer';
+
+export type { LabelMap };
+
+const TAG = 'LabelPrinterService';
+const PING_TIMEOUT_MS = 3000;
+export const DEFAULT_LABEL_JOB_NAME = 'Kelvaro Label';
+
+export class LabelPrinterService {
+  private static shared: LabelPrinterService | null = null;
+
+  static get instance(): LabelPrinterService {
+    LabelPrinterService.shared ??= new LabelPrinterService();
+    return LabelPrinterService.shared;
+  }
+
+  /** The network label printer's address; null until a caller sets it. */
+  ip: string | null = null;
+  port = 9100;
+  /** The Bluetooth label printer's address, set by callers right before a Bluetooth print. */
+  mac: string | null = null;
+
+  configureZebraNetwork(ip: string, port: number): void {
+    this.ip = ip;
+    this.port = port;
+  }
+
+  generateItemZpl(item: LabelMap): string {
+    return generateItemZpl(item);
+  }
+
+  generateShelfZpl(location: LabelMap): string {
+    return generateShelfZpl(location);
+  }
+
+  /** True only when the host wrote every byte to the printer and closed the connection. */
+  async printZplNetwork(zpl: string): Promise<boolean> {
+    const ip = this.ip;
+    if (ip === null) return false;
+    try {
+      const outcome = await platform().deviceBridge.sendTcp(ip, this.port, new TextEncoder().encode(zpl));
+      if (!outcome.ok) log(TAG, `ZPL to ${ip}:${this.port} failed: ${outcome.error}`);
+      return outcome.ok;
+    } catch (error) {
+      log(TAG, `ZPL to ${ip}:${this.port} failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** A browser cannot reach a Bluetooth label printer: false, after the address check. */
+  printZplBluetooth(_zpl: string): Promise<boolean> {
+    if (this.mac !== null) log(TAG, `Bluetooth label printer ${this.mac} cannot be reached from the browser`);
+    return Promise.resolve(false);
+  }
+
+  /** Whether a TCP connection to ip:port opens within 3 s; an empty address is false without trying. */
+  async pingNetwork(ip: string, port: number): Promise<boolean> {
+    if (ip === '') return false;
+    try {
+      return await platform().deviceBridge.probeTcp(ip, port, PING_TIMEOUT_MS);
+    } catch (error) {
+      log(TAG, `Probe of ${ip}:${port} failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** One page per copy; fewer than one copy fails with "Nothing to print". */
+  async buildItemLabelPdf(item: LabelMap, copies: number): Promise<Uint8Array> {
+    const svg = await loadCode128();
+    return renderPdf(itemLabelDocument(item, copies, svg));
+  }
+
+  buildShelfLabelPdf(location: LabelMap): Promise<Uint8Array> {
+    return renderPdf(shelfLabelDocument(location));
+  }
+
+  async buildPackingSlipPdf(pack: LabelMap, options: { labelOnly?: boolean } = {}): Promise<Uint8Array> {
+    const svg = await loadCode128();
+    return renderPdf(packingSlipDocument(pack, options.labelOnly ?? false, svg));
+  }
+
+  /**
+   * True once the document is handed to the print dialog; the browser reports nothing about paper. The
+   * document keeps its own page size whatever the dialog asks for.
+   */
+  async printPdf(bytes: Uint8Array, options: { name?: string } = {}): Promise<boolean> {
+    try {
+      await platform().printDialog.printPdf(options.name ?? DEFAULT_LABEL_JOB_NAME, bytes);
+      return true;
+    } catch (error) {
+      log(TAG, `Print dialog failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
