@@ -3,7 +3,7 @@
 import { DatabaseService } from '../core/services/database_service';
 import { StorageService } from '../core/storage/storage_service';
 import { errorText, isJsonMap, valueText } from '../core/utils';
-import { DateTime } from '../core/utils';
+import { businessToday, DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import type { OrderModel } from '../models/order_model';
 import { backendOrderApi } from './orders/order_api';
@@ -83,7 +83,7 @@ export class OrderProvider extends OrderWrites {
   /** Fetches the period last asked for again; today's orders of `staffId` when none was asked for yet. */
   reloadLastPeriod(staffId: string | null): Promise<void> {
     const period = this.lastPeriod;
-    if (period === null) return this.fetchMyOrders(DateTime.now(), staffId);
+    if (period === null) return this.fetchMyOrders(businessToday(), staffId);
     return this.fetchMyOrders(period.date, period.staffId, { from: period.from, to: period.to });
   }
 

@@ -23,6 +23,16 @@ export function formatBusinessTime(dt: DateTime, pattern: string): string {
   return formatDate(toBusinessTime(dt), pattern);
 }
 
+/**
+ * The business day an instant falls on, as a local calendar date (at noon, so whole days can be taken off
+ * across a daylight-saving change): what a list of "today" asks the server for, since the server files
+ * orders by business day whatever zone the device is set to.
+ */
+export function businessToday(now: DateTime = DateTime.now()): DateTime {
+  const business = toBusinessTime(now);
+  return DateTime.local(business.year, business.month, business.day, 12);
+}
+
 /** "YYYY-MM-DD" of the local calendar day of an instant, from local fields (never from a UTC text). */
 export function localDateText(dt: DateTime): string {
   const local = dt.toLocal();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatBusinessTime, localDateText, toBusinessTime } from './business_time';
+import { businessToday, formatBusinessTime, localDateText, toBusinessTime } from './business_time';
 import { formatDate } from './date_format';
 import { DateTime } from './date_time';
 
@@ -71,6 +71,19 @@ describe('business time', () => {
     const instant = DateTime.parse('2024-01-01T22:30:00Z');
     expect(formatBusinessTime(instant.toLocal(), 'dd MMM yyyy, HH:mm')).toBe('02 Jan 2024, 01:30');
     expect(toBusinessTime(instant.toLocal()).equals(toBusinessTime(instant))).toBe(true);
+  });
+});
+
+describe('businessToday', () => {
+  // The server files an order of 22:30Z under the next day; a device in any zone asks for that day.
+  it.each([
+    ['2026-12-26T20:59:00Z', '2026-12-26'],
+    ['2026-12-26T21:00:00Z', '2026-12-27'],
+    ['2026-12-26T22:30:00Z', '2026-12-27'],
+  ])('at %s the business day is %s', (text, day) => {
+    const today = businessToday(DateTime.parse(text));
+    expect(localDateText(today)).toBe(day);
+    expect(today.toIso8601String().split('T')[0]).toBe(day);
   });
 });
 

@@ -18,7 +18,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/api';
 import { renderPdf } from '../../core/services/printing/pdf_renderer';
-import { DateTime, formatDate } from '../../core/utils';
+import { businessToday, DateTime, formatDate } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
@@ -107,7 +107,7 @@ export function EarningsReportScreen() {
       setLoading(true);
       let next: DaySummary[];
       try {
-        const asked = reportRange(Number(selected), DateTime.now());
+        const asked = reportRange(Number(selected), businessToday());
         const answer = await new ApiService().getEarningsByDateRange({
           ...asked,
           staffId: auth.user?.id ?? '',

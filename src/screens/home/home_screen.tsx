@@ -5,7 +5,7 @@ import { ApiService } from '../../core/services/api';
 import { ConnectivityHelper } from '../../core/services/connectivity_helper';
 import { SocketService } from '../../core/services/socket_service';
 import type { SocketEventMap } from '../../core/services/socket_service';
-import { DateTime } from '../../core/utils';
+import { businessToday } from '../../core/utils';
 import { AlertModel } from '../../models/alert_model';
 import { AlertProvider } from '../../providers/alert_provider';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -100,8 +100,8 @@ export function HomeScreen(props: HomeScreenProps) {
     let open = true;
     let removeListener: (() => void) | null = null;
     void (async () => {
-      void orders.fetchMyOrders(DateTime.now(), user.id);
-      void commission.fetchSummary(DateTime.now(), user.id);
+      void orders.fetchMyOrders(businessToday(), user.id);
+      void commission.fetchSummary(businessToday(), user.id);
       // A failed settings read keeps the tabs already known; the live channel opens all the same.
       await Promise.all([orders.loadRestaurantSettings(), orders.loadPersonalOrderTypeLock()]).catch(
         () => undefined,

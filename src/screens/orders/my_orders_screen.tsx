@@ -3,7 +3,7 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton, Stack, Tab, Tabs, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DateTime, formatDate } from '../../core/utils';
+import { businessToday, DateTime, formatDate } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -43,7 +43,7 @@ export function MyOrdersScreen() {
     if (!mounted()) return;
     await orders.syncPending();
     if (!mounted()) return;
-    const range = dateRangeForFilter(period.current.dateFilter, DateTime.now(), period.current.custom);
+    const range = dateRangeForFilter(period.current.dateFilter, businessToday(), period.current.custom);
     await orders.fetchMyOrders(range.start, auth.user?.id ?? null, { from: range.start, to: range.end });
   }, [auth, mounted, orders]);
 
@@ -73,7 +73,7 @@ export function MyOrdersScreen() {
       void load();
       return;
     }
-    const now = DateTime.now();
+    const now = businessToday();
     const picked = await pickDateRange(
       navigator,
       custom ?? { start: now.subtract(6 * 86_400_000_000), end: now },

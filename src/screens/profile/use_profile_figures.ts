@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '../../core/services/api';
 import { BiometricService } from '../../core/services/biometric_service';
-import { DateTime } from '../../core/utils';
+import { businessToday } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { useListenable, useRead } from '../../toolkit';
 import { ProfileFigures, type ProfileFiguresState } from './profile_figures_loader';
@@ -21,7 +21,7 @@ export function useProfileFigures(staffId: string): [ProfileFiguresState, () => 
   });
   useListenable(figures);
   useEffect(() => () => figures.dispose(), [figures]);
-  const load = useCallback(() => figures.load(DateTime.now(), staffId), [figures, staffId]);
+  const load = useCallback(() => figures.load(businessToday(), staffId), [figures, staffId]);
   useEffect(() => {
     void load();
     // Once per opening; a new staff member on the same page is a new sign-in and a new page.
