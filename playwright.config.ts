@@ -1,7 +1,11 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
-// The browser is Debian's chromium (found by scripts/bootstrap.mjs); no test tool downloads its own.
-const executablePath = process.env.CHROMIUM_PATH;
+// The browser is Debian's chromium (found by scripts/bootstrap.mjs); no test tool downloads its own. A
+// direct `npx playwright test` finds Debian's at its usual place.
+const DEBIAN_CHROMIUM = '/usr/bin/chromium';
+const executablePath =
+  process.env.CHROMIUM_PATH ?? (existsSync(DEBIAN_CHROMIUM) ? DEBIAN_CHROMIUM : undefined);
 const runningAsRoot = process.getuid?.() === 0;
 
 export default defineConfig({

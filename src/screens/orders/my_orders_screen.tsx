@@ -3,7 +3,7 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton, Stack, Tab, Tabs, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { businessToday, DateTime, formatDate } from '../../core/utils';
+import { businessToday, formatDate } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
