@@ -1,5 +1,6 @@
 // The demo exchange desk: six live rates against KES with their payment methods, the desk's financial
 // accounts, today's three orders, a few customers and amana accounts. No shift is open at the start.
+import { businessDay } from './routes/order_records';
 import type { JsonObject } from './sandbox_types';
 
 export interface ExchangeShiftRecord {
@@ -82,9 +83,9 @@ function account(
   };
 }
 
-/** Today's date at a UTC clock time, as the server writes it. */
+/** A UTC clock time on today's business day (UTC+3), as the server writes it. */
 function todayAt(utcTime: string): string {
-  return `${new Date().toISOString().slice(0, 10)}T${utcTime}.000Z`;
+  return `${businessDay(new Date())}T${utcTime}.000Z`;
 }
 
 function order(

@@ -4,6 +4,7 @@ import { failure, success } from '../envelope';
 import type { ExchangeShiftRecord, ExchangeState } from '../exchange_seed';
 import type { RouteRow } from '../router';
 import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import { businessDay } from './order_records';
 import { fields, requireStaff } from './staff_sessions';
 
 const KES_ACCOUNT = 'fa_cash_kes';
@@ -20,9 +21,13 @@ function scoped(context: RouteContext, values: Record<string, unknown>): Sandbox
     : failure('comp_id does not match the signed-in company', 'wrong_company', 403);
 }
 
-const todayText = (): string => new Date().toISOString().slice(0, 10);
-const ordersOf = (state: ExchangeState, day: string) =>
-  state.orders.filter((o) => text(o.createdAt).slice(0, 10) === day);
+const todayText = (): string => businessDay(new Date());
+/** The business day (UTC+3) an order was made on. */
+const dayOf = (order: JsonObject): string => {
+  const at = new Date(text(order.createdAt));
+  return Number.isNaN(at.getTime()) ? '' : businessDay(at);
+};
+const ordersOf = (state: ExchangeState, day: string) => state.orders.filter((o) => dayOf(o) === day);
 
 /** The foreign side's cash account of a currency; KES moves through the KES till. */
 function foreignAccount(state: ExchangeState, currency: string): JsonObject | undefined {
@@ -204,7 +209,7 @@ function orderList(context: RouteContext): SandboxReply {
   requireStaff(context);
   const { type, from, to } = context.query;
   const orders = desk(context).orders.filter((o) => {
-    const day = text(o.createdAt).slice(0, 10);
+    const day = dayOf(o);
     return (
       (!type || o.type === type) && (!from || day >= from.slice(0, 10)) && (!to || day <= to.slice(0, 10))
     );

@@ -77,6 +77,7 @@ describe('logout', () => {
       'stored user removed | user none, token cleared, presence offline sent 1',
       'local store clearing, pending kept | user none, token cleared, presence offline sent 1',
       'warehouse clearing, pending kept | user none, token cleared, presence offline sent 1',
+      'exchange reset | user none, token cleared, presence offline sent 1',
       'notified | user none, token cleared, presence offline sent 1',
       'push unregister stf_waiter | user none, token cleared, presence offline sent 1',
     ]);
@@ -111,6 +112,7 @@ describe('logout', () => {
       'stored user removed',
       'local store clearing, pending kept',
       'warehouse clearing, pending kept',
+      'exchange reset',
       'notified',
     ]);
   });
@@ -134,6 +136,7 @@ describe('change of company', () => {
       'sync stop',
       'local store clearing, pending not kept',
       'warehouse clearing, pending not kept',
+      'exchange reset',
       'sync start',
       'push register cmp_other stf_other',
     ]);

@@ -3,6 +3,7 @@
 // read `success`, `message` and `data` themselves. Failures of the request pass on unchanged.
 import { isJsonMap } from '../../utils';
 import type { JsonMap } from '../../utils';
+import { UnexpectedReplyError } from './api_errors';
 import { passesOn } from './failure_behaviours';
 import { operation } from './operation';
 import { accept } from './replies';
@@ -10,6 +11,15 @@ import type { Reading } from './replies';
 
 /** A copy of the reply when it is a key-value map, else an empty map; `data` is not unwrapped. */
 export const wholeMapReply: Reading<JsonMap> = (reply) => accept(isJsonMap(reply) ? { ...reply } : {});
+
+/**
+ * A write's reply as `wholeMapReply`, except that a 2xx body that is text and no JSON (a proxy's page,
+ * "OK") says nothing of whether the write was done: it fails as an unclear answer instead of reading as {}.
+ */
+export const writeMapReply: Reading<JsonMap> = (reply) => {
+  if (typeof reply === 'string' && reply.trim() !== '') throw new UnexpectedReplyError(reply);
+  return wholeMapReply(reply);
+};
 
 /** `{key: value}` when given (an empty text counts), else nothing. */
 const whenGiven = (key: string, value: string | undefined): JsonMap =>
@@ -127,7 +137,7 @@ function postRow<A extends unknown[]>(path: string, body: (...args: A) => JsonMa
     client: 'cloud',
     scope,
     request: (...args: A) => ({ body: body(...args) }),
-    reading: wholeMapReply,
+    reading: writeMapReply,
     failure: passesOn,
   });
 }
@@ -146,7 +156,7 @@ function amanaMovementRow(action: string) {
         ...whenNotEmpty('notes', movement.notes),
       },
     }),
-    reading: wholeMapReply,
+    reading: writeMapReply,
     failure: passesOn,
   });
 }
