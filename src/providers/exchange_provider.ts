@@ -232,8 +232,8 @@ export class ExchangeProvider extends ChangeNotifier {
       () => this.api.getExchangeRates(),
       (data) => {
         // Rates are kept before the other lists are read: a malformed "types" leaves them replaced.
-        this.#desk.rates = readMapList(data, 'rates').map(ExchangeRate.fromJson);
-        readMapList(data, 'types').map(ExchangeCurrencyType.fromJson);
+        this.#desk.rates = readMapList(data, 'rates').map((m) => ExchangeRate.fromJson(m));
+        readMapList(data, 'types').map((m) => ExchangeCurrencyType.fromJson(m));
         this.#desk.paymentMethods = readMapList(data, 'paymentMethods');
       },
     );
@@ -270,7 +270,9 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingAccountReport',
       () => this.api.getExchangeAccountReport(),
       (data) => {
-        this.#desk.accountSummaries = readMapList(data, 'accounts').map(ExchangeAccountSummary.fromJson);
+        this.#desk.accountSummaries = readMapList(data, 'accounts').map((m) =>
+          ExchangeAccountSummary.fromJson(m),
+        );
       },
     );
   }
@@ -280,7 +282,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingOrders',
       () => this.api.getExchangeOrders(filter),
       (data) => {
-        this.#desk.orders = readMapList(data, 'orders').map(ExchangeOrder.fromJson);
+        this.#desk.orders = readMapList(data, 'orders').map((m) => ExchangeOrder.fromJson(m));
       },
     );
   }
@@ -300,7 +302,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingAmana',
       () => this.api.getAmanaAccounts(),
       (data) => {
-        this.#desk.amanaAccounts = readMapList(data, 'accounts').map(AmanaAccount.fromJson);
+        this.#desk.amanaAccounts = readMapList(data, 'accounts').map((m) => AmanaAccount.fromJson(m));
       },
     );
   }
@@ -310,7 +312,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'searchingCustomers',
       () => this.api.searchExchangeCustomers(query),
       (data) => {
-        this.#desk.customers = readMapList(data, 'customers').map(ExchangeCustomer.fromJson);
+        this.#desk.customers = readMapList(data, 'customers').map((m) => ExchangeCustomer.fromJson(m));
       },
     );
   }
@@ -322,8 +324,8 @@ export class ExchangeProvider extends ChangeNotifier {
     try {
       const reply = await this.api.getExchangeFinancialAccounts();
       if (this.isNewest(ticket)) {
-        this.#desk.financialAccounts = readMapList(dataOf(reply), 'accounts').map(
-          ExchangeFinancialAccount.fromJson,
+        this.#desk.financialAccounts = readMapList(dataOf(reply), 'accounts').map((m) =>
+          ExchangeFinancialAccount.fromJson(m),
         );
       }
     } catch (error) {

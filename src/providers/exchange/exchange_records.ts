@@ -132,8 +132,8 @@ export class ExchangeDashboard {
       readWhole(map, 'activeLots'),
       readDouble(map, 'profitToday'),
       readMap(map, 'position'),
-      readMapList(map, 'accounts').map(ExchangeAccountSummary.fromJson),
-      readMapList(map, 'dailyAccounts').map(ExchangeAccountSummary.fromJson),
+      readMapList(map, 'accounts').map((m) => ExchangeAccountSummary.fromJson(m)),
+      readMapList(map, 'dailyAccounts').map((m) => ExchangeAccountSummary.fromJson(m)),
       // Anything but a map means no open shift; it does not fail the dashboard.
       isJsonMap(openShift) ? { ...openShift } : null,
     );
