@@ -55,7 +55,7 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>{greetingFor(now.hour)}</Typography>
-          <Typography noWrap sx={{ fontSize: 20, fontWeight: 800 }}>
+          <Typography noWrap sx={{ fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
             {name}
           </Typography>
         </Box>
@@ -65,7 +65,9 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
           sx={{ alignItems: 'center', px: 1.25, py: 0.5, borderRadius: 5, bgcolor: 'rgba(255,255,255,0.08)' }}
         >
           <PulsingDot colour={DESK_GREEN} />
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{formatDate(now, 'd MMM')}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF' }}>
+            {formatDate(now, 'd MMM')}
+          </Typography>
         </Stack>
         <IconButton aria-label="Exchange settings" onClick={onSettings} sx={{ color: '#FFFFFF' }}>
           <SettingsRounded />
@@ -76,7 +78,9 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
 
       <Box sx={{ mt: 2, p: 1.75, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)' }}>
         <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>Today movement</Typography>
+          <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#FFFFFF' }}>
+            Today movement
+          </Typography>
           <ButtonBase
             onClick={showAll}
             sx={{ borderRadius: 2, px: 1, py: 0.25, color: '#CBD5E1', fontSize: 12, gap: 0.25 }}
@@ -117,7 +121,10 @@ function DailyRow({ account }: { account: ExchangeAccountSummary }) {
       >
         {account.currency}
       </Box>
-      <Typography noWrap sx={{ fontSize: 'clamp(14px, 4.5vw, 20px)', fontWeight: 800, maxWidth: '45%' }}>
+      <Typography
+        noWrap
+        sx={{ fontSize: 'clamp(14px, 4.5vw, 20px)', fontWeight: 800, maxWidth: '45%', color: '#FFFFFF' }}
+      >
         {counterAmount(account.balance)}
       </Typography>
     </Stack>
@@ -130,7 +137,7 @@ function MiniStat({ label, colour, value }: { label: string; colour: string; val
       <Typography sx={{ fontSize: 11, fontWeight: 800, color: colour, letterSpacing: 0.5 }}>
         {label}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }}>
         {value}
       </Typography>
     </Box>
