@@ -21,7 +21,7 @@ const prefs = () => shell.device.preferences;
 const tile = (code: string) => screen.getByRole('radio', { name: new RegExp(`^${code} `) });
 const requireShift = () => screen.getByLabelText('Require open shift to create orders');
 
-async function showSettings(who = CASHIER) {
+async function showSettings(who: { phone: string; pin: string } = CASHIER) {
   await signIn(shell.registry, who);
   await ExchangeSettings.load();
   renderInApp(shell.registry, <ExchangeSettingsScreen />);
