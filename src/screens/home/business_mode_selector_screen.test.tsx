@@ -148,10 +148,13 @@ describe('BusinessModeSelectorScreen', () => {
     expect(await card('shop')).toHaveTextContent('Kelvaro Business');
   });
 
-  it('signs out only when confirmed: the local store cleared, shop and warehouse reset', async () => {
+  it('signs out only when confirmed: the local store cleared, shop, warehouse and exchange reset', async () => {
     // An offline order the server already confirmed: the sign-out's clearing removes it.
     const offline = platform().boxes.box(BoxNames.offlineOrders);
     await offline.put('o_done', { id: 'o_done', comp_id: 'cmp_other', synced: true, items: [] });
+    const desk = registry.get(ExchangeProvider);
+    await desk.loadOrders();
+    expect(desk.orders).not.toEqual([]);
     showSelector(['warehouse', 'restaurant']);
     warehouse.reply.resolve({ today: { ordersWaiting: 1 } });
     await waitFor(async () => expect(await card('warehouse')).toHaveTextContent('1 pending pick'));
@@ -170,6 +173,7 @@ describe('BusinessModeSelectorScreen', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(registry.get(AuthProvider).user).toBeNull());
     expect(warehouse.overview).toBeNull();
+    expect(desk.orders).toEqual([]);
     expect(shop.resets).toBe(1);
     expect(offline.keys()).toEqual([]);
   });
