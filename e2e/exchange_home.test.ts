@@ -42,6 +42,16 @@ test.describe('exchange desk home', () => {
     await expect(sheet.getByTestId('rate-row')).toHaveCount(6);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
+
+    for (const [name, width, height] of [
+      ['phone', 390, 844],
+      ['tablet', 820, 1180],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect(desk.hero).toContainText(DESK_ADMIN.name);
+      await desk.home.evaluate((home) => home.scrollTo(0, 0));
+      await screenshot(page, `exchange-home-${name}`);
+    }
   });
 
   test('settings are kept only when saved, and come back after a reload', async ({ page, openApp }) => {

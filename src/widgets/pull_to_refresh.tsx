@@ -35,6 +35,8 @@ export function PullToRefresh({ onRefresh, children, color = '#10B981', testId }
       setPull(0);
       return;
     }
+    // A mouse drag would select the text it passes; a pull is no selection.
+    if (pull === 0) document.getSelection()?.removeAllRanges();
     // Resisting the finger: the page follows at half speed.
     setPull(Math.min(MAX_PULL_PX, dy / 2));
   };
@@ -71,6 +73,7 @@ export function PullToRefresh({ onRefresh, children, color = '#10B981', testId }
         overflowY: 'auto',
         position: 'relative',
         touchAction: 'pan-y',
+        userSelect: pull > 0 ? 'none' : undefined,
         overscrollBehavior: 'contain',
       }}
     >

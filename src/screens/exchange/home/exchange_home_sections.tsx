@@ -91,7 +91,7 @@ function StatCard({
       >
         {icon}
       </Box>
-      <Typography noWrap sx={{ fontWeight: 800, color: colour, fontSize: 15 }}>
+      <Typography noWrap sx={{ fontWeight: 800, color: colour, fontSize: 'clamp(11px, 3.3vw, 15px)' }}>
         {value}
       </Typography>
       <Typography noWrap sx={{ fontSize: 11, color: GREY }}>
