@@ -105,7 +105,7 @@ export function ExchangeSettingsScreen() {
           </IconButton>
         )}
         <Box sx={{ px: 1.5 }}>
-          <Typography component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+          <Typography component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
             Exchange Settings
           </Typography>
           <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>
