@@ -1,3 +1,4 @@
+import { animationsSettled, lowContrastTexts } from './support/contrast';
 import { expect, screenshot, test } from './support/fixtures';
 import { DESK_ADMIN, ExchangePage, START_UP_READS, deskToday } from './support/exchange_page';
 
@@ -96,5 +97,20 @@ test.describe('exchange desk home', () => {
     await expect(desk.recentOrders).toHaveCount(0);
     await expect(desk.hero.getByTestId('shift-pill')).toHaveText('No shift open — tap to start');
     await expect(page.getByText('Walk-in · 3:05 PM')).toHaveCount(0);
+  });
+
+  test('the home and the settings are legible in the dark theme', async ({ page, openApp }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
+    );
+    await openApp();
+    const desk = await ExchangePage.enter(page);
+    await expect(desk.recentOrders.getByTestId('order-row')).toHaveCount(3);
+    await animationsSettled(page);
+    await screenshot(page, 'dark-exchange-home');
+    expect(await lowContrastTexts(page, 3, ['rgb(16, 185, 129)'])).toEqual([]);
+    await desk.openSettings();
+    await animationsSettled(page);
+    expect(await lowContrastTexts(page, 3, ['rgb(16, 185, 129)'])).toEqual([]);
   });
 });

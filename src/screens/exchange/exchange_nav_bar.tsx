@@ -15,8 +15,9 @@ export function XNavBar({ selected, labels, icons, onTap }: XNavBarProps) {
     <Box
       component="nav"
       sx={{
-        bgcolor: '#FFFFFF',
-        borderTop: '1px solid #E5E7EB',
+        bgcolor: 'background.paper',
+        borderTop: 1,
+        borderColor: 'divider',
         pb: 'env(safe-area-inset-bottom)',
         boxShadow: '0 -4px 16px rgba(15, 23, 42, 0.06)',
       }}
@@ -40,14 +41,14 @@ export function XNavBar({ selected, labels, icons, onTap }: XNavBarProps) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: on ? DESK_GREEN : '#9CA3AF',
+                  color: on ? DESK_GREEN : 'text.secondary',
                   bgcolor: on ? 'rgba(16, 185, 129, 0.12)' : 'transparent',
                 }}
               >
                 {icons[index]}
               </Box>
               <Typography
-                sx={{ fontSize: 12, fontWeight: on ? 700 : 400, color: on ? DESK_GREEN : '#6B7280' }}
+                sx={{ fontSize: 12, fontWeight: on ? 700 : 400, color: on ? DESK_GREEN : 'text.secondary' }}
               >
                 {label}
               </Typography>

@@ -39,8 +39,9 @@ import { useConfirmedLogout } from '../auth/sign_out';
 import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { DESK_GREEN } from './home/exchange_home_rules';
 
-const INK = '#0F172A';
-const GREY = '#64748B';
+const HEADER = '#0F172A';
+const INK = 'text.primary';
+const GREY = 'text.secondary';
 
 /** Both settings are written; the first storage failure is what the page reports. */
 export async function saveExchangeSettings(code: string, requireShift: boolean): Promise<unknown> {
@@ -84,13 +85,13 @@ export function ExchangeSettingsScreen() {
   };
 
   return (
-    <Box data-testid="exchange-settings" sx={{ minHeight: '100%', bgcolor: '#F8FAFC' }}>
+    <Box data-testid="exchange-settings" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <Box
         sx={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
-          bgcolor: INK,
+          bgcolor: HEADER,
           color: '#FFFFFF',
           px: 1,
           pt: 'calc(env(safe-area-inset-top) + 8px)',
@@ -198,7 +199,7 @@ function Card({ title, icon, children }: { title: string; icon: ReactNode; child
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
+      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5, color: DESK_GREEN }}>
         {icon}
@@ -232,8 +233,9 @@ function CurrencyTile({
         p: 1.25,
         borderRadius: 2,
         textAlign: 'left',
-        border: selected ? `2px solid ${DESK_GREEN}` : '1px solid #E2E8F0',
-        bgcolor: selected ? 'rgba(16,185,129,0.12)' : '#FFFFFF',
+        border: selected ? 2 : 1,
+        borderColor: selected ? DESK_GREEN : 'divider',
+        bgcolor: selected ? 'rgba(16,185,129,0.12)' : 'background.paper',
         transition: 'background-color 150ms, border-color 150ms',
       }}
     >

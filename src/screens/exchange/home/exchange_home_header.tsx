@@ -102,7 +102,8 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
         )}
         <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
           <MiniStat label="BUY" colour={DESK_GREEN} value={`${dashboard?.buyCount ?? 0} orders`} />
-          <MiniStat label="SELL" colour="#000000" value={`${dashboard?.sellCount ?? 0} orders`} />
+          {/* Selling is red on this tab; a black label would not read on the dark header. */}
+          <MiniStat label="SELL" colour={DESK_RED} value={`${dashboard?.sellCount ?? 0} orders`} />
           <MiniStat label="LOTS" colour="#FFFFFF" value={`${dashboard?.activeLots ?? 0} open`} />
         </Stack>
       </Box>
@@ -201,9 +202,9 @@ function showAccountsSheet(
   return showModalBottomSheet(
     navigator,
     () => (
-      <Box data-testid="live-balances-sheet" sx={{ bgcolor: '#FFFFFF', pb: 2 }}>
+      <Box data-testid="live-balances-sheet" sx={{ bgcolor: 'background.paper', pb: 2 }}>
         <SheetDragHandle />
-        <Typography sx={{ px: 2, pb: 1, fontSize: 17, fontWeight: 800, color: '#0F172A' }}>
+        <Typography sx={{ px: 2, pb: 1, fontSize: 17, fontWeight: 800, color: 'text.primary' }}>
           Live account balances
         </Typography>
         {rows.map((account, index) => (
@@ -225,14 +226,14 @@ function showAccountsSheet(
                 <AccountBalanceWalletRounded fontSize="small" />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700, color: '#0F172A' }}>
+                <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
                   {accountTitle(account)}
                 </Typography>
-                <Typography noWrap sx={{ fontSize: 12, color: '#64748B' }}>
+                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
                   {`${account.currency} · In ${counterAmount(account.amountIn)} · Out ${counterAmount(account.amountOut)}`}
                 </Typography>
               </Box>
-              <Typography sx={{ fontWeight: 800, color: account.balance < 0 ? DESK_RED : '#0F172A' }}>
+              <Typography sx={{ fontWeight: 800, color: account.balance < 0 ? DESK_RED : 'text.primary' }}>
                 {counterAmount(account.balance)}
               </Typography>
             </Stack>

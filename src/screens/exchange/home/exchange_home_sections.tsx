@@ -37,9 +37,13 @@ import {
   recentOrders,
 } from './exchange_home_rules';
 
-const INK = '#0F172A';
-const GREY = '#64748B';
-const card = { bgcolor: '#FFFFFF', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' } as const;
+const INK = 'text.primary';
+const GREY = 'text.secondary';
+const card = {
+  bgcolor: 'background.paper',
+  borderRadius: 3,
+  boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+} as const;
 
 export function SectionHdr({
   title,
@@ -265,7 +269,7 @@ function RateRow({ rate, onTap }: { rate: ExchangeRate; onTap: () => void }) {
           width: 42,
           height: 42,
           borderRadius: 2,
-          bgcolor: '#F1F5F9',
+          bgcolor: 'action.hover',
           color: INK,
           fontWeight: 800,
           fontSize: 13,
@@ -333,7 +337,7 @@ export function RateBoard({ onTrade }: { onTrade: (rate: ExchangeRate) => void }
     void showDraggableSheet<ExchangeRate>(
       navigator,
       (close) => (
-        <Box data-testid="all-rates-sheet" sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
+        <Box data-testid="all-rates-sheet" sx={{ bgcolor: 'background.paper', minHeight: '100%' }}>
           <Box sx={{ px: 2, pb: 1 }}>
             <Typography sx={{ fontSize: 17, fontWeight: 800, color: INK }}>All live rates</Typography>
             <Typography sx={{ fontSize: 11, color: GREY }}>Tap a pair to trade</Typography>

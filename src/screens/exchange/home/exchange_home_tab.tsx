@@ -102,7 +102,7 @@ export function HomeTab() {
 
   return (
     <PullToRefresh onRefresh={() => Promise.all(startUpLoads(desk))} testId="exchange-home">
-      <Box sx={{ bgcolor: '#F8FAFC', minHeight: '100%', pb: 12 }}>
+      <Box sx={{ bgcolor: 'background.default', minHeight: '100%', pb: 12 }}>
         <HeroHeader onSettings={openSettings} onShift={openShift} />
         <QuickActions actions={actions} />
         <StatsRow />
@@ -141,7 +141,7 @@ function ActionBtn({ action }: { action: Action }) {
         gap: 0.5,
         py: 1.25,
         px: 0.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
         animation: `deskActionIn 300ms ease-out ${action.delayMs}ms both`,
@@ -165,10 +165,13 @@ function ActionBtn({ action }: { action: Action }) {
       >
         {action.icon}
       </Box>
-      <Typography noWrap sx={{ fontWeight: 800, fontSize: 13, color: '#0F172A', maxWidth: '100%' }}>
+      <Typography noWrap sx={{ fontWeight: 800, fontSize: 13, color: 'text.primary', maxWidth: '100%' }}>
         {action.label}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 10, color: '#64748B', textAlign: 'center', maxWidth: '100%' }}>
+      <Typography
+        noWrap
+        sx={{ fontSize: 10, color: 'text.secondary', textAlign: 'center', maxWidth: '100%' }}
+      >
         {action.caption}
       </Typography>
     </ButtonBase>
