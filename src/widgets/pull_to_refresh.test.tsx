@@ -33,7 +33,10 @@ describe('PullToRefresh', () => {
     pull(page, 150);
     expect(calls).toHaveLength(1);
 
-    await act(async () => calls[0]());
+    await act(() => {
+      calls[0]();
+      return Promise.resolve();
+    });
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 
