@@ -73,4 +73,18 @@ describe('ExchangeMainLayout', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByTestId('exchange-home')).toBe(home);
   });
+
+  it.each<[string, (home: HTMLElement) => HTMLElement, string]>([
+    ['BUY', () => screen.getByRole('button', { name: 'BUY' }), 'New BUY order'],
+    ['SELL', () => screen.getByRole('button', { name: 'SELL' }), 'New SELL order'],
+    ['a rate row', (home) => within(home).getAllByTestId('rate-row')[0], 'New BUY order USD → KES'],
+    ['Expense', () => screen.getByRole('button', { name: 'Expense' }), 'Expenses'],
+    ['Journal', () => screen.getByRole('button', { name: 'Journal' }), 'Journal'],
+    ['Square', () => screen.getByRole('button', { name: 'Square' }), 'Square Position'],
+    ['the shift pill', () => screen.getByTestId('shift-pill'), 'Cash Shift'],
+  ])('opens its page from %s', async (_, target, title) => {
+    const home = await showDesk();
+    await userEvent.click(target(home));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
 });
