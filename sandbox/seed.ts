@@ -1,4 +1,5 @@
 // The demo company the sandbox starts with. PINs and passwords here are demo data, kept in this one place.
+import { demoExchange, type ExchangeState } from './exchange_seed';
 import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
@@ -158,6 +159,8 @@ export interface SandboxState {
   mobileConfig: MobileConfigState;
   /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
   printing: PrintingState;
+  /** The exchange desk: rates, accounts, orders, shifts, customers and amana accounts. */
+  exchange: ExchangeState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -239,6 +242,7 @@ export function demoSeed(): SandboxState {
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
+    exchange: demoExchange(),
   };
 }
 

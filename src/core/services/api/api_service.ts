@@ -7,6 +7,7 @@ import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
+import { exchangeOperations } from './exchange_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { normalizeBaseUrl } from '../../constants/api_address_rule';
 import { HttpClient } from './http_client';
@@ -204,6 +205,7 @@ const families = {
   ...shopCatalogueOperations,
   ...shopSalesOperations,
   ...printOperations,
+  ...exchangeOperations,
 };
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
