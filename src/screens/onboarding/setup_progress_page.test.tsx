@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiService } from '../../core/services/api';
 import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
 import type { JsonMap } from '../../core/utils';
@@ -14,15 +14,17 @@ import { SetupProgressPage } from './setup_progress_page';
 let shell: ShellHarness;
 let clock: FakeClock;
 let replies: { resolve: (data: JsonMap) => void; reject: (error: Error) => void }[];
-let setupCall: ReturnType<typeof vi.spyOn>;
+let setupCall: MockInstance<ApiService['completeCompanySetup']>;
 
 beforeEach(async () => {
   shell = await startShell();
   clock = new FakeClock();
   setPlatform({ ...platform(), clock });
   replies = [];
+  // The mixed-in operations live on the prototype, which its declared type does not list.
+  const operations = ApiService.prototype as unknown as Pick<ApiService, 'completeCompanySetup'>;
   setupCall = vi
-    .spyOn(ApiService.prototype, 'completeCompanySetup')
+    .spyOn(operations, 'completeCompanySetup')
     .mockImplementation(() => new Promise<JsonMap>((resolve, reject) => replies.push({ resolve, reject })));
 });
 afterEach(async () => {
