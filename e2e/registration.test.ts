@@ -361,6 +361,12 @@ test.describe('company registration', () => {
     ).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: gradientPng(1600, 1200) });
     const shown = page.getByTestId('logo-square').getByRole('img', { name: 'Chosen logo' });
     await expect(shown).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    // The held picture survives the change to the wide layout.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByTestId('logo-upload-page')).toHaveAttribute('data-layout', 'wide');
+    await expect(shown).toBeVisible();
+    await flow.settled();
+    await screenshot(page, 'registration-logo-wide');
     await page.getByRole('button', { name: 'Save & Continue' }).click();
     await expect(page.getByText('Your POS is ready!')).toBeVisible();
 
