@@ -13,6 +13,7 @@ import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
+import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
 const reachabilityRoutes: RouteRow[] = [
@@ -30,6 +31,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...orderServiceRoutes,
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
+  ...warehouseRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

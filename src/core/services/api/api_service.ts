@@ -24,6 +24,7 @@ import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopSalesOperations } from './shop_sales_endpoints';
+import { wmsOperations } from './wms_endpoints';
 
 interface KeptClient {
   client: HttpClient;
@@ -204,6 +205,7 @@ const families = {
   ...shopCatalogueOperations,
   ...shopSalesOperations,
   ...printOperations,
+  ...wmsOperations,
 };
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
