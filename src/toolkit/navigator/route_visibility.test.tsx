@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './navigator_controller';
 import { NavigatorHost } from './navigator_host';
@@ -7,7 +8,10 @@ import { TabVisibility, useInFront } from './route_visibility';
 let checks: Record<string, () => boolean> = {};
 
 function Probe({ name }: { name: string }) {
-  checks[name] = useInFront();
+  const check = useInFront();
+  useEffect(() => {
+    checks[name] = check;
+  }, [name, check]);
   return <p>{name}</p>;
 }
 
