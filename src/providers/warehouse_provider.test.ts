@@ -247,6 +247,79 @@ describe('WarehouseProvider against the sandbox', () => {
     ]);
   });
 
+  it('a document load gives true and stores, or false and keeps the open document', async () => {
+    const pick = { _id: 'pk1', status: 'open' };
+    sandbox.control.script({ path: '/res/wms/picks/pk1', body: { success: true, data: pick } });
+    expect(await holder.loadPickOrder('pk1')).toBe(true);
+    sandbox.control.script({
+      path: '/res/wms/picks/pk2',
+      status: 404,
+      body: { message: 'Pick order not found' },
+    });
+    expect(await holder.loadPickOrder('pk2')).toBe(false);
+    expect([holder.currentPickOrder, holder.error, holder.isLoading]).toEqual([
+      pick,
+      'Pick order not found',
+      false,
+    ]);
+  });
+
+  it("a guarded write whose reload fails still counts as done and leaves the reload's error", async () => {
+    sandbox.control.script({
+      method: 'POST',
+      path: '/res/wms/transfers/t1/dispatch',
+      body: { success: true, data: {} },
+    });
+    sandbox.control.script({ method: 'GET', path: '/res/wms/transfers', status: 500, body: {}, times: 3 });
+    expect(await holder.dispatchTransfer('t1')).toBe(true);
+    expect([holder.error, holder.isLoading]).toEqual(['The server answered with an error (500)', false]);
+  });
+
+  it('createPickOrder gives the reply, or null on failure; a count submit stores its reply', async () => {
+    sandbox.control.script({
+      method: 'POST',
+      path: '/res/wms/picks',
+      body: { success: true, data: { _id: 'pk9' } },
+    });
+    sandbox.control.script({ method: 'GET', path: '/res/wms/picks', body: { success: true, data: [] } });
+    expect(await holder.createPickOrder({ lines: [] })).toEqual({ _id: 'pk9' });
+    sandbox.control.script({
+      method: 'POST',
+      path: '/res/wms/picks',
+      status: 400,
+      body: { message: 'No lines' },
+    });
+    expect(await holder.createPickOrder({ lines: [] })).toBeNull();
+    expect(holder.error).toBe('No lines');
+
+    sandbox.control.script({
+      path: '/res/wms/counts/cnt_1/submit',
+      body: { success: true, data: { _id: 'cnt_1', status: 'completed' } },
+    });
+    expect(await holder.submitStockCount('cnt_1')).toBe(true);
+    expect(holder.currentStockCount).toEqual({ _id: 'cnt_1', status: 'completed' });
+    expect(sandbox.log.find({ method: 'GET', path: '/res/wms/counts' }).map((r) => r.query)).toEqual([
+      { status: 'completed' },
+    ]);
+  });
+
+  it('a pick scan that fails sets the error and reloads the open pick order; a pack scan with none open reloads nothing', async () => {
+    sandbox.control.script({
+      path: '/res/wms/picks/pk1',
+      body: { success: true, data: { _id: 'pk1' } },
+      times: 2,
+    });
+    await holder.loadPickOrder('pk1');
+    sandbox.control.script({ path: '/res/wms/picks/pk1/scan', status: 409, body: { message: 'Wrong item' } });
+    expect(await holder.scanPickItem('pk1', '111', 'l1', 'pick', 1)).toBeNull();
+    expect(sandbox.log.find({ method: 'GET', path: '/res/wms/picks/pk1' })).toHaveLength(2);
+    expect(holder.error).toBeNull(); // the reload's own start cleared it again
+
+    sandbox.control.script({ path: '/res/wms/packs/k1/scan', body: { success: true, data: { ok: 1 } } });
+    expect(await holder.scanPackItem('k1', '111')).toEqual({ ok: 1 });
+    expect(sandbox.log.find({ method: 'GET', path: '/res/wms/packs/k1' })).toEqual([]);
+  });
+
   it.each<[string, (h: WarehouseProvider) => Promise<unknown>, string, unknown, boolean]>([
     [
       'a guarded write sets the error',
