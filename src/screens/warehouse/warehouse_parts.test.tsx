@@ -13,6 +13,7 @@ import { CameraScanTake } from './camera_scan_take';
 import { WarehouseMainLayout } from './warehouse_main_layout';
 import { WmsColors } from './wms_look';
 import { waitingText } from './wms_offline_sync_rules';
+import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsStatusChip, _color } from './wms_status_chip';
@@ -200,5 +201,48 @@ describe('WarehouseMainLayout', () => {
     act(() => device.hardwareScanner.deliver('222'));
     await waitFor(() => expect(within(count).getByText('Scanned: 222')).toBeInTheDocument());
     expect(homeSearch).toHaveValue('222');
+
+    // A page pushed above the shell is in front now: the hidden Count tab takes nothing.
+    await userEvent.click(within(bar).getByRole('tab', { name: 'More' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Scanner Settings' }));
+    await screen.findByTestId('wms-zebra-settings-screen');
+    await userEvent.click(within(bar).getByRole('tab', { name: 'Count', hidden: true }), {
+      pointerEventsCheck: 0,
+    });
+    act(() => device.hardwareScanner.deliver('333'));
+    await waitFor(() => expect(homeSearch).toHaveValue('333'));
+    expect(within(count).getByText('Scanned: 222')).toBeInTheDocument();
+  });
+});
+
+describe('WmsOfflineSyncScreen', () => {
+  it('with an empty queue says so and its grey button sends nothing; after a sync it shows the counts', async () => {
+    const api = new ApiService();
+    const batches: unknown[] = [];
+    api.wmsOfflineSync = (operations) => (
+      batches.push(operations),
+      Promise.resolve({ results: [{ id: 'a', success: true }] })
+    );
+    const holder = new WarehouseProvider(api);
+    const registry = new HolderRegistry().provide(WarehouseProvider, holder);
+    const view = () =>
+      render(
+        <HolderScope registry={registry}>
+          <NavigatorHost home={<WmsOfflineSyncScreen />} />
+        </HolderScope>,
+      );
+    const first = view();
+    expect(await screen.findByText('All operations are synced. No pending queue.')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Sync Now' }));
+    expect(batches).toEqual([]);
+    first.unmount();
+
+    await WmsOfflineService.instance.enqueue('putaway', {}, 'a');
+    view();
+    expect(await screen.findByText('1 operation waiting to sync.')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Sync Now' }));
+    expect((await screen.findByTestId('wms-feedback')).textContent).toBe('Synced: 1   Failed: 0');
+    expect(screen.getByText('All operations are synced. No pending queue.')).toBeVisible();
+    expect(batches).toHaveLength(1);
   });
 });
