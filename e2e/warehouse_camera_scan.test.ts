@@ -9,7 +9,18 @@ test.use({ fakeCameraVideo: writeCode128Video(CODE, 'wms-code128') });
 test("the scanner settings' camera button reads a Code 128 from the camera and simulates its scan", async ({
   page,
   openApp,
+  host,
+  sandbox,
 }) => {
+  // The code reader and its wasm come from the app's own assets, never from elsewhere.
+  const foreign: string[] = [];
+  const ours = [host.url, sandbox.apiBaseUrl, sandbox.shopApiBaseUrl].map((address) => new URL(address).host);
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (ours.includes(url.host)) return route.continue();
+    foreign.push(url.href);
+    return route.abort();
+  });
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp();
   const wms = new WarehousePage(page);
@@ -27,4 +38,5 @@ test("the scanner settings' camera button reads a Code 128 from the camera and s
   await expect(settings.getByText(`✓ Simulated scan: ${CODE}`)).toBeVisible();
   await expect(settings.getByLabel('Test barcode value')).toHaveValue(CODE);
   await screenshot(page, 'warehouse-scanner-settings-camera');
+  expect(foreign).toEqual([]);
 });
