@@ -14,6 +14,7 @@ import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
+import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
 const reachabilityRoutes: RouteRow[] = [
@@ -32,6 +33,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
   ...exchangeRoutes,
+  ...warehouseRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

@@ -5,6 +5,8 @@ import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
+import { demoWarehouse } from './warehouse_seed';
+import type { WarehouseState } from './warehouse_seed';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -161,6 +163,8 @@ export interface SandboxState {
   printing: PrintingState;
   /** The exchange desk: rates, accounts, orders, shifts, customers and amana accounts. */
   exchange: ExchangeState;
+  /** The warehouse: bins, item locations, counts and the ledger of applied writes. */
+  warehouse: WarehouseState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -243,6 +247,7 @@ export function demoSeed(): SandboxState {
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
     exchange: demoExchange(),
+    warehouse: demoWarehouse(COMPANY_ID, MAIN_BRANCH),
   };
 }
 

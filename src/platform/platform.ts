@@ -27,6 +27,9 @@ import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics_browser';
 import { FakeHaptics } from './haptics/haptics_fake';
+import type { HardwareScanner } from './hardware_scanner/hardware_scanner';
+import { BrowserHardwareScanner } from './hardware_scanner/hardware_scanner_browser';
+import { FakeHardwareScanner } from './hardware_scanner/hardware_scanner_fake';
 import type { ImagePicker } from './image_picker/image_picker';
 import { BrowserImagePicker } from './image_picker/image_picker_browser';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
@@ -62,6 +65,7 @@ export interface Platform {
   readonly audio: AudioOutput;
   readonly haptics: Haptics;
   readonly imagePicker: ImagePicker;
+  readonly hardwareScanner: HardwareScanner;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -81,6 +85,7 @@ export interface FakePlatform extends Platform {
   readonly audio: FakeAudioOutput;
   readonly haptics: FakeHaptics;
   readonly imagePicker: FakeImagePicker;
+  readonly hardwareScanner: FakeHardwareScanner;
 }
 
 let browser: Platform | null = null;
@@ -109,6 +114,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       audio: new BrowserAudioOutput(),
       haptics: new BrowserHaptics(),
       imagePicker: new BrowserImagePicker(),
+      hardwareScanner: new BrowserHardwareScanner(),
     };
   }
   return browser;
@@ -136,6 +142,7 @@ export function fakePlatform(): FakePlatform {
     audio: new FakeAudioOutput(clock),
     haptics: new FakeHaptics(),
     imagePicker: new FakeImagePicker(),
+    hardwareScanner: new FakeHardwareScanner(),
   };
 }
 

@@ -48,7 +48,7 @@ async function seedLocalData(): Promise<void> {
   await box(WMS_CACHE_BOX).put('warehouses', '[]');
   await box(WMS_OFFLINE_QUEUE_BOX).put(
     'q1',
-    JSON.stringify({ id: 'q1', type: 'putaway', data: {}, synced: false }),
+    JSON.stringify({ id: 'q1', type: 'putaway', data: {}, synced: false, comp_id: DEMO_COMPANY }),
   );
 }
 
@@ -143,7 +143,9 @@ describe('change of company', () => {
       'push register cmp_other stf_other',
     ]);
     expect(box(BoxNames.productsCache).length).toBe(0);
-    expect(box(WMS_OFFLINE_QUEUE_BOX).length).toBe(0);
+    // The previous company's queued work is hidden from the new one, never deleted.
+    expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
+    expect(await WmsOfflineService.instance.getPendingOperations()).toEqual([]);
     expect(AppConstants.companyId).toBe('cmp_other');
   });
 

@@ -31,9 +31,10 @@ class CountingShop extends ShopProvider {
 }
 
 class ScriptedWarehouse extends WarehouseProvider {
-  readonly reply = new Deferred<JsonMap | null>();
-  protected override fetchOverview(): Promise<JsonMap | null> {
-    return this.reply.promise;
+  readonly reply = new Deferred<JsonMap>();
+  constructor() {
+    super(new ApiService());
+    this._api.wmsReportOverview = () => this.reply.promise;
   }
 }
 
@@ -43,7 +44,7 @@ let warehouse: ScriptedWarehouse;
 let shop: CountingShop;
 beforeEach(async () => {
   shell = await startShell();
-  warehouse = new ScriptedWarehouse(new ApiService());
+  warehouse = new ScriptedWarehouse();
   shop = new CountingShop();
   registry = new HolderRegistry()
     .provide(AppearanceController, new AppearanceController(new FakeWindowModeDriver()))

@@ -25,6 +25,7 @@ import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopSalesOperations } from './shop_sales_endpoints';
+import { wmsOperations } from './wms_endpoints';
 
 interface KeptClient {
   client: HttpClient;
@@ -206,6 +207,7 @@ const families = {
   ...shopSalesOperations,
   ...printOperations,
   ...exchangeOperations,
+  ...wmsOperations,
 };
 Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
 
