@@ -12,7 +12,7 @@ export interface ScriptedHub {
   /** The status code of "/hub/status" (200 by default); null: no answer at all. */
   status?: number | null;
   /** Answers each forwarded request; by default 200 `{"success":true}`. */
-  answer?: (request: HubRequest) => HubReply;
+  answer?: (request: HubRequest) => HubReply | Promise<HubReply>;
 }
 
 export interface SentTcpJob {
@@ -78,11 +78,11 @@ export class FakeDeviceBridge implements DeviceBridge {
     return Promise.resolve(hub ? (hub.status === undefined ? 200 : hub.status) : null);
   }
 
-  hubRequest(request: HubRequest): Promise<HubReply> {
+  async hubRequest(request: HubRequest): Promise<HubReply> {
     this.hubRequests.push(request);
     const hub = this.hubAt(request.hub.address, request.hub.port);
     if (!hub || hub.companyId !== request.companyId)
-      return Promise.resolve({ ok: false, error: 'Hub is not verified for this company' });
+      return { ok: false, error: 'Hub is not verified for this company' };
     const answer =
       hub.answer ??
       (() => ({
@@ -91,7 +91,7 @@ export class FakeDeviceBridge implements DeviceBridge {
         contentType: 'application/json',
         body: '{"success":true}',
       }));
-    return Promise.resolve(answer(request));
+    return answer(request);
   }
 
   private hubAt(host: string, port: number): ScriptedHub | undefined {
