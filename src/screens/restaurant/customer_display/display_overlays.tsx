@@ -40,7 +40,7 @@ export function QrModal({ amount, onClose }: { amount: number; onClose: () => vo
           sx={{
             width: 200,
             height: 200,
-            mx: 'auto',
+            alignSelf: 'center',
             alignItems: 'center',
             justifyContent: 'center',
             borderRadius: 3,
