@@ -77,6 +77,9 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
     sandbox.control.emit({ event: 'display:state', room, payload: { mode: 'PAID_SUCCESS' } });
     await expect(display.getByText('Payment Successful!')).toBeVisible();
+    // It goes after 4 s and leaves the view as it was.
+    await expect(display.getByText('Payment Successful!')).toHaveCount(0, { timeout: 6000 });
+    await expect(display.getByTestId('display-status')).toHaveText('CFD ACTIVE');
   } finally {
     await displayHost.close();
   }
