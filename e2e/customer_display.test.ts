@@ -1,9 +1,18 @@
+import type { Page } from '@playwright/test';
 import { startHost } from '../host/host_server';
 import type { HostOptions } from '../host/host_server';
 import { expect, screenshot, test } from './support/fixtures';
 import { StaffAppPage } from './support/staff_app_page';
 
 const WAITER = { phone: '+254700000002', pin: '2345' };
+
+/** Screenshots once the view's cross-fade has ended. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await screenshot(page, name);
+}
 
 test('the display mirrors the ticket the backend pushes and joins its feed again after a cut', async ({
   page,
@@ -29,6 +38,9 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     await page.goto(displayHost.url);
     const display = page.getByTestId('customer-display-screen');
     await expect(display.getByTestId('display-status')).toHaveText('CFD ACTIVE');
+    // The signed-in session brings the dine-in menu into the carousel.
+    await expect(display.getByTestId('hero-name')).toBeVisible();
+    await settledShot(page, 'customer-display-carousel');
     await sandbox.sockets.waitFor((e) => e.event === 'join_customer_display', 10_000);
     await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
 
@@ -60,10 +72,11 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     await expect(display.getByTestId('ticket-line').nth(1)).toContainText('Chicken Pilau');
     await expect(display.getByText('TOTAL DUE')).toBeVisible();
     await expect(display.getByTestId('total-due')).toHaveText('590.00');
+    await settledShot(page, 'customer-display-live-order');
     await display.getByRole('button', { name: 'Show Payment QR' }).click();
     await expect(display.getByTestId('qr-amount')).toHaveText('590.00');
     await expect(display.getByText('Simulate / Confirm Payment')).toHaveCount(0);
-    await screenshot(page, 'customer-display-pay-prompt');
+    await settledShot(page, 'customer-display-pay-prompt');
     await display.getByTestId('qr-modal').getByRole('button', { name: 'Close' }).click();
 
     sandbox.control.emit({ event: 'cart:clear', room, payload: {} });

@@ -78,6 +78,8 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
           bgcolor: '#FFFFFF',
           color: '#0F172A',
           p: { xs: 2, md: 3 },
+          // On a narrow screen the corner controls sit above this panel.
+          pt: { xs: 8, md: 3 },
           gap: 1.5,
         }}
       >

@@ -38,7 +38,7 @@ export function AdvertisingView(props: AdvertisingViewProps) {
         color: '#F8FAFC',
       }}
     >
-      <Stack sx={{ flex: 7, minWidth: 0, p: { xs: 2, md: 4 }, gap: 2 }}>
+      <Stack sx={{ flex: 7, minWidth: 0, p: { xs: 2, md: 4 }, pt: { xs: 8, md: 4 }, gap: 2 }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
           <Box sx={{ bgcolor: GREEN, borderRadius: 2, p: 1, display: 'flex' }}>
             <StorefrontRounded />
@@ -120,7 +120,16 @@ export function AdvertisingView(props: AdvertisingViewProps) {
           </Typography>
         </Stack>
       </Stack>
-      <Stack sx={{ flex: 3, minWidth: 0, p: { xs: 2, md: 3 }, gap: 2, bgcolor: 'rgba(15,23,42,0.6)' }}>
+      <Stack
+        sx={{
+          flex: 3,
+          minWidth: 0,
+          p: { xs: 2, md: 3 },
+          pt: { xs: 2, md: 9 },
+          gap: 2,
+          bgcolor: 'rgba(15,23,42,0.6)',
+        }}
+      >
         <Box sx={{ p: 2, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)' }}>
           <Typography sx={{ fontSize: 12, color: '#94A3B8', fontWeight: 700 }}>CURRENT TIME</Typography>
           <Typography data-testid="display-clock" sx={{ fontSize: 32, fontWeight: 800 }}>
