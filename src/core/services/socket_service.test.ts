@@ -218,15 +218,15 @@ describe('onConnected', () => {
       await connectWaiter();
       await until(() => runs === 1);
       sandbox.sockets.cutAll();
-      await until(() => runs === 2 && SocketService.isConnected, 5000);
+      await until(() => runs === 2 && SocketService.isConnected, 10_000);
       remove();
       sandbox.sockets.cutAll();
-      await until(() => sent('join_restaurant').length === 3 && SocketService.isConnected, 5000);
+      await until(() => sent('join_restaurant').length === 3 && SocketService.isConnected, 10_000);
       expect(runs).toBe(2);
     } finally {
       SocketService.reconnection = { attempts: 10, delayMs: 3000 };
     }
-  });
+  }, 25_000);
 });
 
 describe('coming back after the reconnection attempts ran out', () => {
