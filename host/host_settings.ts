@@ -1,6 +1,8 @@
 // The host's settings from its command line and environment, and the arguments it passes on to the page.
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_HUB_DISCOVERY_ADDRESS, DEFAULT_HUB_DISCOVERY_PORT } from './hub_link';
 
 export interface HostSettings {
   /** 0 asks the system for a free port. */
@@ -22,6 +24,9 @@ export interface HostSettings {
   appStoreUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
+  /** Where the hub discovery datagram goes; tests aim it at a loopback responder. */
+  hubDiscoveryAddress: string;
+  hubDiscoveryPort: number;
   distDir: string;
   devTools: boolean;
   /** Command-line arguments that are not host settings, in their order. */
@@ -47,6 +52,8 @@ type ValueSetting =
   | 'whatsappWebUrl'
   | 'appStoreUrl'
   | 'printerPorts'
+  | 'hubDiscoveryAddress'
+  | 'hubDiscoveryPort'
   | 'distDir'
   | 'devTools';
 
@@ -62,6 +69,8 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
   'printer-ports': 'printerPorts',
+  'hub-discovery-address': 'hubDiscoveryAddress',
+  'hub-discovery-port': 'hubDiscoveryPort',
   dist: 'distDir',
   'dev-tools': 'devTools',
 };
@@ -78,6 +87,8 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
+  hubDiscoveryAddress: 'KELVARO_HUB_DISCOVERY_ADDRESS',
+  hubDiscoveryPort: 'KELVARO_HUB_DISCOVERY_PORT',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
 };
@@ -121,6 +132,8 @@ export function parseHostSettings(
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
+    hubDiscoveryAddress: readIpv4(pick('hubDiscoveryAddress')),
+    hubDiscoveryPort: readDiscoveryPort(pick('hubDiscoveryPort')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),
     appArguments,
@@ -143,6 +156,21 @@ function readPrinterPorts(text: string | undefined): number[] {
     );
   }
   return [...new Set(ports as number[])];
+}
+
+function readIpv4(text: string | undefined): string {
+  if (text === undefined) return DEFAULT_HUB_DISCOVERY_ADDRESS;
+  const value = text.trim();
+  if (!net.isIPv4(value)) throw new HostSettingsError(`Invalid hub discovery address "${text}" (IPv4)`);
+  return value;
+}
+
+function readDiscoveryPort(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_HUB_DISCOVERY_PORT;
+  const port = readWholeNumber(text.trim());
+  if (port === undefined || port < 1 || port > 65535)
+    throw new HostSettingsError(`Invalid hub discovery port "${text}"`);
+  return port;
 }
 
 /** A JSON map of key id → SPKI in Base64; empty when unset. */

@@ -11,7 +11,8 @@ import { exchangeOperations } from './exchange_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { normalizeBaseUrl } from '../../constants/api_address_rule';
 import { HttpClient } from './http_client';
-import type { HttpMethod } from './http_client';
+import type { HttpMethod, HttpTransport } from './http_client';
+import { hubTransport } from './hub_transport';
 import { familyMethods, runOperation } from './operation';
 import { orderMethods, orderOperations } from './order_endpoints';
 import type { ApiContext, ClientName, OperationMethods, OperationSpec } from './operation';
@@ -93,10 +94,16 @@ const rawDeleteRow = rawRow('DELETE', unlessRefused, 'both');
 
 class ApiServiceCore implements ApiContext {
   /** Builds one HTTP client for a base address, with or without the bearer token. */
-  static _buildDio(baseUrl: string, withToken: boolean): HttpClient {
+  static _buildDio(baseUrl: string, withToken: boolean, transport?: HttpTransport): HttpClient {
     return withToken
-      ? new HttpClient({ baseUrl, token: currentToken, clock: currentClock, onUnauthorized: unauthorized })
-      : new HttpClient({ baseUrl, token: null, clock: currentClock });
+      ? new HttpClient({
+          baseUrl,
+          token: currentToken,
+          clock: currentClock,
+          onUnauthorized: unauthorized,
+          transport,
+        })
+      : new HttpClient({ baseUrl, token: null, clock: currentClock, transport });
   }
 
   /**
@@ -125,10 +132,10 @@ class ApiServiceCore implements ApiContext {
     return shared.cloud.client;
   }
 
-  /** The hub client while a hub address is set, else the cloud client. */
+  /** The hub client while a hub address is set, else the cloud client. It sends through the host. */
   get _orderDio(): HttpClient {
     if (shared.hubBaseUrl === null) return this._dio;
-    shared.hub ??= ApiServiceCore._buildDio(shared.hubBaseUrl, true);
+    shared.hub ??= ApiServiceCore._buildDio(shared.hubBaseUrl, true, hubTransport(shared.hubBaseUrl));
     return shared.hub;
   }
 
