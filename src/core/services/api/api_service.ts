@@ -23,7 +23,8 @@ import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
-import { shopSalesOperations } from './shop_sales_endpoints';
+import { shopRecordOperations } from './shop_record_endpoints';
+import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
 
 interface KeptClient {
   client: HttpClient;
@@ -203,9 +204,13 @@ const families = {
   ...restaurantOperations,
   ...shopCatalogueOperations,
   ...shopSalesOperations,
+  ...shopRecordOperations,
   ...printOperations,
 };
-Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
+Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods, shopSaleMethods);
 
-export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
+export type ApiService = ApiServiceCore &
+  OperationMethods<typeof families> &
+  typeof orderMethods &
+  typeof shopSaleMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
