@@ -4,6 +4,8 @@ import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
+import { demoShop } from './shop_seed';
+import type { ShopState } from './shop_seed';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -158,6 +160,8 @@ export interface SandboxState {
   mobileConfig: MobileConfigState;
   /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
   printing: PrintingState;
+  /** The shop API base's data: catalogue per branch, parties, sales, goods received notes. */
+  shop: ShopState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -239,6 +243,7 @@ export function demoSeed(): SandboxState {
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
+    shop: demoShop(),
   };
 }
 
