@@ -114,13 +114,13 @@ export const shopSalesOperations = {
 };
 
 /** Submits one sale (also the replay of a queued one); see `saleReply` and `loggedFailure`. */
-const createShopSaleRow = (sale: JsonMap) => {
+const createShopSaleRow = (sale: JsonMap, scoped: boolean) => {
   const id = clientOrderIdOf(sale);
   return operation({
     method: 'POST',
     path: '/shop/sales',
     client: 'shop',
-    scope: 'payload',
+    ...(scoped ? { scope: 'payload' as const } : {}),
     request: () => ({ body: sale }),
     reading: saleReply(id),
     failure: loggedFailure(id),
@@ -130,6 +130,13 @@ const createShopSaleRow = (sale: JsonMap) => {
 export const shopSaleMethods = {
   createShopSale(this: ApiContext, sale: JsonMap): Promise<JsonMap> {
     log(SHOP_SALE_TAG, `submit clientOrderId=${clientOrderIdOf(sale)}`);
-    return runOperation(this, createShopSaleRow(sale), []);
+    return runOperation(this, createShopSaleRow(sale, true), []);
+  },
+
+  /** A queued sale: the current company, but the branch it was made at (when it names one). */
+  replayShopSale(this: ApiContext, sale: JsonMap): Promise<JsonMap> {
+    log(SHOP_SALE_TAG, `submit clientOrderId=${clientOrderIdOf(sale)}`);
+    const body = { ...this._scopePayload(sale), ...whenSet('branch_id', textOf(sale['branch_id'])) };
+    return runOperation(this, createShopSaleRow(body, false), []);
   },
 };
