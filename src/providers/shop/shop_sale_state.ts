@@ -9,6 +9,7 @@ import {
   SYNC_STATUS_REFUSED,
   isRefusedItem,
 } from '../../core/services/local_store/sync_queue_records';
+import { watchPendingWork } from '../../core/services/local_store/pending_work_notices';
 import { SocketService } from '../../core/services/socket_service';
 import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
 import { underReplayLock } from '../../core/services/sync/replay_lock';
@@ -46,6 +47,13 @@ const isShopSale = (item: JsonMap) => item['type'] === SHOP_SALE_TYPE;
 export class ShopSaleState extends ShopCartState {
   private saleRun: Promise<JsonMap | null> | null = null;
   private readonly saleSender = new QueuedItemSender((item) => this.replaySale(item));
+  // The queue also changes under the background replayer and other tabs: the count on screen follows.
+  private readonly stopWatching = watchPendingWork(() => this.notifyListeners());
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
 
   /** Queued sales of the current company, refused ones included. */
   get pendingSyncCount(): number {
@@ -100,7 +108,13 @@ export class ShopSaleState extends ShopCartState {
           await DatabaseService.reloadPendingWork();
           for (const item of DatabaseService.getSyncQueue().filter(isShopSale)) {
             if (automatic && isRefusedItem(item)) continue;
-            const outcome = await this.saleSender.send(item);
+            let outcome;
+            try {
+              outcome = await this.saleSender.send(item);
+            } catch (error) {
+              log(SYNC_TAG, `❌ failed ${textOf(item['id']) ?? ''}:`, error);
+              continue;
+            }
             const id = textOf(item['id']) ?? '';
             if (outcome.kind === 'sent') {
               count += 1;
@@ -149,13 +163,15 @@ export class ShopSaleState extends ShopCartState {
       taxAmount: input.taxAmount ?? 0,
       lines: this.cartLines,
     });
+    if (!(await ConnectivityHelper.isOnline())) {
+      return this.queueSale(body, saleTime, new AppException('offline'), false);
+    }
     let reply: JsonMap;
     try {
-      if (!(await ConnectivityHelper.isOnline())) throw new AppException('offline');
       log(SALE_TAG, `📤 submitting order ${saleId}`);
       reply = await this.api.createShopSale(body);
     } catch (error) {
-      return this.queueSale(body, saleTime, error);
+      return this.queueSale(body, saleTime, error, failureOutcome(error).kind === 'refused');
     }
     // The server has the sale now: nothing below may queue it again.
     try {
@@ -179,9 +195,14 @@ export class ShopSaleState extends ShopCartState {
   }
 
   /** Keeps the sale in the queue: refused ones with the server's reason, for the user to send again. */
-  private async queueSale(body: JsonMap, saleTime: string, error: unknown): Promise<JsonMap> {
+  private async queueSale(
+    body: JsonMap,
+    saleTime: string,
+    error: unknown,
+    refused: boolean,
+  ): Promise<JsonMap> {
     const outcome = failureOutcome(error);
-    const refusal = outcome.kind === 'refused' ? outcome.message : null;
+    const refusal = refused && outcome.kind === 'refused' ? outcome.message : null;
     log(SALE_TAG, `❌ queued offline (${textOf(body['client_order_id']) ?? ''}): ${errorText(error)}`);
     await DatabaseService.enqueueSyncItem(
       queuedSaleItem(
