@@ -40,7 +40,7 @@ test('a sale made offline waits in the strip and is sent once when the network i
   expect(sales).toHaveLength(1);
   expect(sales[0].is_offline).toBe(true);
   const receipt = await page.getByTestId('dev-shop-receipt').textContent();
-  expect(receipt).toContain(String(sales[0].client_order_id));
+  expect(receipt).toContain(sales[0].client_order_id as string);
   expect(sandbox.log.find(SALES)).toHaveLength(1);
 });
 
