@@ -141,6 +141,15 @@ function createSale(context: RouteContext): SandboxReply {
   if (known) return success({ ...known }, 'Sale already recorded');
   const items = Array.isArray(body.items) ? body.items : [];
   if (items.length === 0) return failure('A sale needs at least one item', 'no_items', 422);
+  if (shop.settings.oversell_mode === 'block') {
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+      const product = shop.products.find((p) => p._id === item.product_id);
+      if (product && num(product.stock) < num(item.quantity)) {
+        return failure(`${product.name as string} is out of stock`, 'out_of_stock', 422);
+      }
+    }
+  }
   const sale: JsonObject = {
     ...recordFields(body),
     _id: nextId(shop, '66a0c0de000000000'),
