@@ -4,7 +4,7 @@ import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { setLogSink } from '../../../platform/logger/logger';
 import { AppConstants } from '../../constants/app_constants';
 import { AppException, DateTime } from '../../utils';
-import { ErrorStatusFailure } from './api_errors';
+import { ErrorStatusFailure, UnexpectedReplyError } from './api_errors';
 import { ApiService } from './api_service';
 import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
 import { completeProductImages } from './shop_catalogue_endpoints';
@@ -98,7 +98,7 @@ describe('record writes', () => {
   });
 
   it.each([
-    ['a list', { status: 200, body: [1] }, UnexpectedShape()],
+    ['a list', { status: 200, body: [1] }, UnexpectedReplyError],
     ['success: false', { status: 200, body: { success: false, message: 'Phone taken' } }, 'Phone taken'],
     ['a 404', { status: 404, body: { success: false, message: 'Not found' } }, ErrorStatusFailure],
   ])('fails a write answered with %s', async (_, reply, failure) => {
@@ -201,7 +201,3 @@ describe('sales', () => {
     ]);
   });
 });
-
-function UnexpectedShape() {
-  return Error;
-}
