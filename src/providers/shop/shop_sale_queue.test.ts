@@ -1,5 +1,5 @@
 // The sale and its offline queue against the sandbox over HTTP.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
 import { DatabaseService } from '../../core/services/database_service';
 import { SyncService } from '../../core/services/sync_service';
@@ -38,6 +38,7 @@ beforeEach(async () => {
   shop = new ShopProvider();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   shop.dispose();
   await f.close();
 });
@@ -132,6 +133,20 @@ describe('syncPending', () => {
     await AppConstants.applyBranch(MAIN);
     await replay();
     expect(f.sandbox.state.shop.sales.map((s) => s.branch_id)).toEqual(['br_westlands']);
+  });
+
+  it('never posts a confirmed sale again when its removal from the device failed', async () => {
+    await queueSale('sp_milk');
+    const removal = vi
+      .spyOn(DatabaseService, 'removeSyncItems')
+      .mockRejectedValueOnce(new Error('disk full'));
+    expect(await shop.syncPending()).toBe(1);
+    expect(queue()).toHaveLength(1); // still stored, as after a re-read of the device
+    expect(await shop.syncPending()).toBe(0);
+    await SyncService.instance._drain();
+    expect(posts()).toBe(1);
+    expect(removal).toHaveBeenCalledTimes(2); // the next pass only removed it
+    expect(queue()).toHaveLength(0);
   });
 
   it('does nothing while a sale is being submitted', async () => {

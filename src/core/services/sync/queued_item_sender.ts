@@ -19,6 +19,12 @@ export type SendOutcome =
 
 const SKIPPED: SendOutcome = { kind: 'skipped' };
 
+/**
+ * Items the server confirmed whose removal from the device failed: a re-read of the queue brings them
+ * back, but this process never sends them again; each later pass only tries the removal again.
+ */
+const confirmedStillStored = new Set<string>();
+
 export class QueuedItemSender {
   /**
    * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
@@ -32,6 +38,10 @@ export class QueuedItemSender {
   /** Sends a listed item unless another replayer has it on the wire, or has sent it since the listing. */
   async send(item: JsonMap): Promise<SendOutcome> {
     const id = textOf(item['id']) ?? '';
+    if (confirmedStillStored.has(id)) {
+      await this.removeConfirmed(id, item);
+      return SKIPPED;
+    }
     if (id === '' || !syncItemsInFlight.claim(id)) return SKIPPED;
     try {
       return isStillQueued(id) ? await this.sendClaimed(id, item) : SKIPPED;
@@ -51,14 +61,19 @@ export class QueuedItemSender {
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
       return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }
+    confirmedStillStored.add(id);
+    await this.removeConfirmed(id, item);
+    return { kind: 'sent', result };
+  }
+
+  /** Only after a restart may the device copy come back; the server recognises that repeat by its id. */
+  private async removeConfirmed(id: string, item: JsonMap): Promise<void> {
     try {
       await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
+      confirmedStillStored.delete(id);
     } catch (error) {
-      // The open box has dropped it already, so this session never sends it again; only the device
-      // copy may bring it back after a restart, and the server recognises the repeat by its id.
       log(SYNC_TAG, `Could not remove the synced item ${id}:`, error);
     }
-    return { kind: 'sent', result };
   }
 
   /** The item stays, with the failure visible in the sync log; a refused one waits for the user. */
