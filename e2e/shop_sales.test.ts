@@ -56,11 +56,10 @@ test('a sale the server refuses stays waiting; the next automatic pass sends not
   await page.getByTestId('dev-shop-sell').click();
   await expect(page.getByTestId('dev-shop-receipt')).toContainText('Till closed');
   await expect(banner(page)).toHaveText('1 order waiting to sync');
-  // An automatic pass, as the shell and the background replayer run them on a returning network.
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  // The next automatic pass, as the shell's timer and the background replayer run it.
+  await page.getByTestId('dev-shop-auto-pass').click();
+  await expect(page.getByTestId('dev-shop-passes')).toHaveText('Passes 1');
   await expect(banner(page)).toHaveText('1 order waiting to sync');
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(sandbox.log.find(SALES)).toHaveLength(1);
 
   await page.getByTestId('dev-shop-sync').click();

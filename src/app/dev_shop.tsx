@@ -77,6 +77,12 @@ function DevShopPage() {
   const shop = useWatch(ShopProvider);
   const [lastSale, setLastSale] = useState<JsonMap | null>(null);
   const [synced, setSynced] = useState<number | null>(null);
+  const [passes, setPasses] = useState(0);
+  // What the shell's timer and the background replayer do, run now and waited for.
+  const automaticPass = async () => {
+    await Promise.all([SyncService.instance._drain(), shop.syncPending({ automatic: true })]);
+    setPasses((n) => n + 1);
+  };
   useShellRetry(shop);
   const sell = async () => setLastSale(await shop.completeSale({ payments: [] }));
   return (
@@ -129,7 +135,11 @@ function DevShopPage() {
             <Button data-testid="dev-shop-sync" onClick={() => void shop.syncPending().then(setSynced)}>
               Sync now
             </Button>
+            <Button data-testid="dev-shop-auto-pass" onClick={() => void automaticPass()}>
+              Automatic pass
+            </Button>
             {synced !== null && <Typography data-testid="dev-shop-synced">Synced {synced}</Typography>}
+            {passes > 0 && <Typography data-testid="dev-shop-passes">Passes {passes}</Typography>}
             {lastSale !== null && (
               <Typography data-testid="dev-shop-receipt">
                 Receipt {textOf(lastSale['receipt_no'])}{' '}

@@ -172,6 +172,17 @@ describe('back office', () => {
     expect(shop.orders).toHaveLength(2);
   });
 
+  it('counts a sales list answered with success: false as not read', async () => {
+    f.sandbox.control.script({
+      ...shopPath('/shop/sales'),
+      method: 'GET',
+      body: { success: false, message: 'No' },
+    });
+    await shop.fetchOrders();
+    expect(shop.ordersError).toBe('Offline — showing 0 unsynced order(s)');
+    expect(shop.orders).toEqual([]);
+  });
+
   it('asks the daily report for the local calendar day of the current branch', async () => {
     await shop.getDailyReport(DateTime.local(2026, 3, 1, 23, 30));
     const [request] = f.sandbox.log.find(shopPath('/shop/reports/daily'));
