@@ -7,6 +7,7 @@ import { ShopCartLine } from '../../models/shop/shop_cart_line';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopOpenTicket } from '../../models/shop/shop_open_ticket';
 import { ShopPartyModel } from '../../models/shop/shop_party_model';
+import { ShopPaymentMethod } from '../../models/shop/shop_payment';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
 import { setLogSink } from '../../platform/logger/logger';
 import { ShopProvider } from '../shop_provider';
@@ -177,6 +178,23 @@ describe('cart and open tickets', () => {
     await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
     await shop.bootstrap();
     expect(shop.openTickets.map((t) => t.lines[0].product.id)).toEqual(['tea']);
+  });
+});
+
+describe('payment choice', () => {
+  it('splits 99 over the one server method cash and mobile money; another method clears the split', () => {
+    (shop as unknown as { methodList: ShopPaymentMethod[] }).methodList = [
+      ShopPaymentMethod.fromJson({ type: 'cash' }),
+    ];
+    shop.addToCart(product('p99', { selling_price: 99 }));
+    shop.setPaymentMethod('split');
+    expect(shop.paymentMethod).toBe('split');
+    expect(shop.splitPayments.map((p) => [p.method, p.amount])).toEqual([
+      ['cash', 49.5],
+      ['mobile_money', 49.5],
+    ]);
+    shop.setPaymentMethod('card');
+    expect([shop.paymentMethod, shop.splitPayments.length]).toEqual(['card', 0]);
   });
 });
 

@@ -172,6 +172,26 @@ describe('back office', () => {
     expect(shop.orders).toHaveLength(2);
   });
 
+  it('takes a repayment on a credit sale, and discards a queued sale from the list and the queue', async () => {
+    const wanjiku = shop.customers.find((c) => c.currentBalance === 300);
+    if (!wanjiku) throw new Error('No customer with a balance');
+    shop.setCustomer(wanjiku);
+    shop.setPaymentMethod('credit');
+    shop.addToCart(shop.products[0]);
+    const sale = await shop.completeSale();
+    const reply = await shop.repayCredit(String(sale?.['_id']), { amount: 65 });
+    expect(reply['payment_status']).toBe('paid');
+
+    f.fakes.connectivity.set(['none']);
+    shop.addToCart(shop.products[1]);
+    await shop.completeSale();
+    await shop.fetchOrders();
+    const queued = shop.orders.find((o) => o['_offline'] === true);
+    await shop.discardOfflineOrder(String(queued?.['_queue_id']));
+    expect(shop.orders.some((o) => o['_offline'] === true)).toBe(false);
+    expect(shop.pendingSyncCount).toBe(0);
+  });
+
   it('counts a sales list answered with success: false as not read', async () => {
     f.sandbox.control.script({
       ...shopPath('/shop/sales'),
