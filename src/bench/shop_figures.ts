@@ -45,9 +45,10 @@ export function shopQuery(options: RunOptions, kind: ShopQueryKind, count: numbe
   const categories = shopCategories(products);
   const names = [...new Set(products.map((p) => p.categoryName))];
   if (kind === 'filteredProducts') {
+    // A query that finds nothing reads the whole catalogue: the slowest keystroke.
     return measureKeystrokes(
       options,
-      KEYSTROKES,
+      [...KEYSTROKES, 'no such product'],
       (query) => filteredProducts(products, query),
       (query) => {
         const needle = query.toLowerCase();

@@ -1,7 +1,7 @@
 // The catalogue questions of the shop sales pages: search, one category's products and the categories
 // offered. Pure, over the lists they are given, so the product grids can ask them on every keystroke.
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
-import type { ShopProductModel } from '../../models/shop/shop_product_model';
+import { ShopProductModel } from '../../models/shop/shop_product_model';
 import { trimSpace } from '../../core/utils';
 
 /** How many search results a product grid shows. */
@@ -12,9 +12,10 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The products matching the query, in catalogue order; it stops at the first 60. */
 export function filteredProducts(products: readonly ShopProductModel[], query: string): ShopProductModel[] {
+  const key = ShopProductModel.searchKey(query);
   const found: ShopProductModel[] = [];
   for (const product of products) {
-    if (!product.matches(query)) continue;
+    if (!product.matchesSearchKey(key)) continue;
     found.push(product);
     if (found.length === FILTERED_PRODUCTS_LIMIT) break;
   }
