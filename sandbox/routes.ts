@@ -12,6 +12,7 @@ import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
+import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
@@ -40,4 +41,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...onboardingRoutes,
   ...shopReportRoutes,
   ...shopBranchRoutes,
+  ...shopBaseRoutes,
 ];

@@ -7,6 +7,8 @@ import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
 import { demoWarehouse } from './warehouse_seed';
 import type { WarehouseState } from './warehouse_seed';
+import { demoShop } from './shop_seed';
+import type { ShopState } from './shop_seed';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -165,6 +167,8 @@ export interface SandboxState {
   exchange: ExchangeState;
   /** The warehouse: bins, item locations, counts and the ledger of applied writes. */
   warehouse: WarehouseState;
+  /** The shop API base's data: catalogue per branch, parties, sales, goods received notes. */
+  shop: ShopState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -248,6 +252,7 @@ export function demoSeed(): SandboxState {
     printing: demoPrinting(),
     exchange: demoExchange(),
     warehouse: demoWarehouse(COMPANY_ID, MAIN_BRANCH),
+    shop: demoShop(),
   };
 }
 

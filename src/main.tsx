@@ -32,6 +32,12 @@ async function boot(): Promise<void> {
     await startDevOrderDriver(container, launch, pin);
     return;
   }
+  if (launch.devTools && location.hash.startsWith('#/dev-shop')) {
+    const { startDevShop } = await import('./app/dev_shop');
+    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
+    await startDevShop(container, launch, pin);
+    return;
+  }
   await main(launch.arguments, container, launch);
 }
 

@@ -25,7 +25,8 @@ import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
-import { shopSalesOperations } from './shop_sales_endpoints';
+import { shopRecordOperations } from './shop_record_endpoints';
+import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
 import { wmsOperations } from './wms_endpoints';
 
 interface KeptClient {
@@ -212,11 +213,15 @@ const families = {
   ...restaurantOperations,
   ...shopCatalogueOperations,
   ...shopSalesOperations,
+  ...shopRecordOperations,
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,
 };
-Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
+Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods, shopSaleMethods);
 
-export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
+export type ApiService = ApiServiceCore &
+  OperationMethods<typeof families> &
+  typeof orderMethods &
+  typeof shopSaleMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
