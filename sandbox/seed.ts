@@ -2,6 +2,8 @@
 import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
+import { demoDeliveries } from './routes/delivery_routes';
+import type { DeliveryState } from './routes/delivery_routes';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
 
@@ -158,6 +160,8 @@ export interface SandboxState {
   mobileConfig: MobileConfigState;
   /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
   printing: PrintingState;
+  /** Delivery orders of the couriers, receive codes, delivery and payment proofs. */
+  delivery: DeliveryState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -239,6 +243,7 @@ export function demoSeed(): SandboxState {
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
+    delivery: demoDeliveries(),
   };
 }
 

@@ -6,6 +6,7 @@ import { isJsonMap } from '../../utils';
 import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
+import { deliveryMethods } from './delivery_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { normalizeBaseUrl } from '../../constants/api_address_rule';
@@ -205,7 +206,10 @@ const families = {
   ...shopSalesOperations,
   ...printOperations,
 };
-Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
+Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods, deliveryMethods);
 
-export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
+export type ApiService = ApiServiceCore &
+  OperationMethods<typeof families> &
+  typeof orderMethods &
+  typeof deliveryMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
