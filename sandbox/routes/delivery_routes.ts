@@ -202,6 +202,10 @@ export function demoDeliveries(): DeliveryState {
   };
 }
 
+/** A document field as text. */
+const str = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 function orderOf(state: SandboxState, id: string): DeliveryRecord {
   const record = state.delivery.orders.find((o) => o.document.id === id);
   if (!record) throw new SandboxHttpError(404, 'Delivery order not found', 'not_found');
@@ -218,7 +222,7 @@ function ownOrder(context: RouteContext): { record: DeliveryRecord; staffId: str
 }
 
 function requireStatus(record: DeliveryRecord, allowed: string[]): void {
-  const status = String(record.document.status);
+  const status = str(record.document.status);
   if (!allowed.includes(status))
     throw new SandboxHttpError(409, `This order has already moved on (${status})`, 'status_conflict');
 }
@@ -229,7 +233,7 @@ const byCourier = (state: SandboxState, staffId: string) =>
 function myQueue(context: RouteContext): SandboxReply {
   const { staff } = requireStaff(context);
   const queue = byCourier(context.sandbox.state, staff.id).filter((o) =>
-    QUEUE_STATUSES.has(String(o.document.status)),
+    QUEUE_STATUSES.has(str(o.document.status)),
   );
   return success(queue.map((o) => o.document));
 }
@@ -238,7 +242,7 @@ function myHistory(context: RouteContext): SandboxReply {
   const { staff } = requireStaff(context);
   const limit = Number(context.query.limit ?? '50') || 50;
   const history = byCourier(context.sandbox.state, staff.id).filter(
-    (o) => !QUEUE_STATUSES.has(String(o.document.status)),
+    (o) => !QUEUE_STATUSES.has(str(o.document.status)),
   );
   return success(history.slice(0, limit).map((o) => o.document));
 }
@@ -285,7 +289,7 @@ function proof(context: RouteContext): SandboxReply {
   requireStatus(record, ['collected']);
   const body = fields(context);
   context.sandbox.state.delivery.proofs.push({
-    orderId: String(record.document.id),
+    orderId: str(record.document.id),
     receiverName: text(body, 'receiverName'),
     note: text(body, 'note'),
   });
@@ -326,8 +330,8 @@ function scanPaymentSms(context: RouteContext): SandboxReply {
       parsed: {
         amount: due.toFixed(2),
         transaction_id: 'SHK4P7RT2M',
-        counterparty_name: String(record.document.customerName).toUpperCase(),
-        counterparty_phone: String(record.document.customerPhone),
+        counterparty_name: str(record.document.customerName).toUpperCase(),
+        counterparty_phone: str(record.document.customerPhone),
       },
       raw_text: `SHK4P7RT2M Confirmed. Ksh${due.toFixed(2)} received.`,
       amount_due: due,
@@ -340,7 +344,7 @@ function submitPaymentProof(context: RouteContext): SandboxReply {
   requireStaff(context);
   const record = orderOf(context.sandbox.state, context.params.id);
   const body = fields(context);
-  context.sandbox.state.delivery.paymentProofs.push({ orderId: String(record.document.id), body });
+  context.sandbox.state.delivery.paymentProofs.push({ orderId: str(record.document.id), body });
   record.document.mpesaProof = {
     transactionId: text(body, 'transaction_id'),
     amount: typeof body.amount === 'number' ? body.amount : 0,
