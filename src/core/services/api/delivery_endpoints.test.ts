@@ -85,7 +85,7 @@ describe('delivery writes', () => {
       'a text 500',
       () => script('POST', '/res/delivery/orders/dlv_1003/accept', 500, 'down'),
       'The server answered with an error (500)',
-      false,
+      true,
     ],
   ])('an accept with %s says %s', async (_, arrange, message, unanswered) => {
     arrange();

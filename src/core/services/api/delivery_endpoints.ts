@@ -29,7 +29,7 @@ function noAnswer(message: string): JsonMap {
   return reply;
 }
 
-/** The reply did not come from the server's decision: no answer, or nothing readable. */
+/** No decision of the server came back: no answer, an error page, or nothing readable. */
 export function isUnansweredReply(reply: JsonMap): boolean {
   return unanswered.has(reply);
 }
@@ -47,7 +47,7 @@ function deliveryAction(tag: string): FailureBehaviour<JsonMap> {
       log(tag, `failed: ${errorText(error)}`);
       if (error instanceof ErrorStatusFailure) {
         if (isJsonMap(error.body)) return { ...error.body };
-        return { success: false, message: errorStatusText(error.status) };
+        return noAnswer(errorStatusText(error.status));
       }
       return noAnswer(NETWORK_ERROR_TEXT);
     }
