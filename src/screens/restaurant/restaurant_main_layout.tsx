@@ -16,6 +16,7 @@ import {
   useSwitchBusinessModeAction,
 } from '../home/switch_business_mode_action';
 import { ProfileScreen } from '../profile/profile_screen';
+import { RestaurantDeliveryQueueScreen } from './restaurant_delivery_queue_screen';
 import { useMobileConfigLifecycle } from './use_mobile_config_lifecycle';
 
 const nothing = () => undefined;
@@ -50,9 +51,7 @@ export function RestaurantMainLayout() {
     );
   const canDeliver = useWatch(AuthProvider).user?.canDeliver === true;
   const openDeliveries = () =>
-    void import('./restaurant_delivery_queue_screen').then(({ RestaurantDeliveryQueueScreen }) =>
-      navigator.push({ name: '/deliveries', build: () => <RestaurantDeliveryQueueScreen /> }),
-    );
+    void navigator.push({ name: '/deliveries', build: () => <RestaurantDeliveryQueueScreen /> });
   return (
     <Box
       data-testid="restaurant-main-layout"
