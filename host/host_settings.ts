@@ -20,6 +20,8 @@ export interface HostSettings {
   whatsappWebUrl: string;
   /** Web address of the app store listing the app. */
   appStoreUrl: string;
+  /** Web map search address ("?q=" and the address follow); empty: the app's default. */
+  mapSearchUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   distDir: string;
@@ -46,6 +48,7 @@ type ValueSetting =
   | 'receiptFooterAddress'
   | 'whatsappWebUrl'
   | 'appStoreUrl'
+  | 'mapSearchUrl'
   | 'printerPorts'
   | 'distDir'
   | 'devTools';
@@ -61,6 +64,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'receipt-footer-address': 'receiptFooterAddress',
   'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
+  'map-search-url': 'mapSearchUrl',
   'printer-ports': 'printerPorts',
   dist: 'distDir',
   'dev-tools': 'devTools',
@@ -77,6 +81,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
+  mapSearchUrl: 'KELVARO_MAP_SEARCH_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
@@ -120,6 +125,7 @@ export function parseHostSettings(
     receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
+    mapSearchUrl: readBaseUrl(pick('mapSearchUrl'), '--map-search-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),
