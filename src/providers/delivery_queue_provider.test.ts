@@ -150,3 +150,30 @@ describe('writes', () => {
     expect(holder.history.map((o) => o.id)).toEqual(['h1']);
   });
 });
+
+describe('another session', () => {
+  it('never sees the lists of the one before, even when its first read fails', async () => {
+    const { AppConstants } = await import('../core/constants/app_constants');
+    const { api, answer } = fakeApi();
+    const holder = new DeliveryQueueProvider(api, () => NOW);
+    AppConstants.setAuthToken('tok_first');
+    answer([order('a', 'accepted')], null);
+    await holder.loadQueue();
+    await holder.loadHistory();
+    AppConstants.setAuthToken('tok_second');
+    await holder.loadQueue();
+    expect(holder.queue).toEqual([]);
+    expect(holder.history).toEqual([]);
+  });
+
+  it('empties both lists at a change of company', async () => {
+    const { companyScope } = await import('../core/services/company_scope');
+    const { api, answer } = fakeApi();
+    const holder = new DeliveryQueueProvider(api, () => NOW);
+    answer([order('a', 'accepted')]);
+    await holder.loadQueue();
+    await companyScope.changed();
+    expect(holder.queue).toEqual([]);
+    holder.dispose();
+  });
+});

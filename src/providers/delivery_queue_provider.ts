@@ -1,6 +1,8 @@
 // The courier's delivery work: the queue and the recent history as last read, and the moves of one
 // delivery order. Every move the server accepts reloads the queue.
+import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../core/services/api/api_service';
+import { companyScope } from '../core/services/company_scope';
 import { DeliveryStatusService } from '../core/services/delivery_status_service';
 import { DateTime, errorText } from '../core/utils';
 import type { JsonMap } from '../core/utils';
@@ -52,12 +54,38 @@ export class DeliveryQueueProvider extends ChangeNotifier {
   isLoading = false;
   private queueGeneration = 0;
   private historyGeneration = 0;
+  /** The session the lists were read under: another sign-in never sees them, even when its reads fail. */
+  private readToken: string | null = null;
+  private readonly stopScope: () => void;
 
   constructor(
     private readonly api: ApiService = new ApiService(),
     private readonly now: () => DateTime = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now()),
   ) {
     super();
+    this.stopScope = companyScope.onChange(() => this.forget());
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
+  }
+
+  /** Empties both lists and drops the answers of reads still out. */
+  private forget(): void {
+    this.queueGeneration++;
+    this.historyGeneration++;
+    this.queue = [];
+    this.history = [];
+    this.isLoading = false;
+    this.readToken = null;
+    this.notify();
+  }
+
+  private forgetOtherSession(): void {
+    const token = AppConstants.authToken;
+    if (this.readToken !== null && this.readToken !== token) this.forget();
+    this.readToken = token;
   }
 
   get pendingAcceptCount(): number {
@@ -77,6 +105,7 @@ export class DeliveryQueueProvider extends ChangeNotifier {
    * one keeps what was shown. Of reads that overlap, only the newest one's answer is applied.
    */
   async loadQueue(): Promise<void> {
+    this.forgetOtherSession();
     const generation = ++this.queueGeneration;
     this.isLoading = true;
     this.notify();
@@ -101,6 +130,7 @@ export class DeliveryQueueProvider extends ChangeNotifier {
 
   /** Reads the last 50 of the history; a failed read keeps what was shown. */
   async loadHistory(): Promise<void> {
+    this.forgetOtherSession();
     const generation = ++this.historyGeneration;
     try {
       const records = await this.api.readDeliveryHistory();
