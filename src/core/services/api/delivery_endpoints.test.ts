@@ -149,6 +149,13 @@ describe('claim by receive code', () => {
     });
   });
 
+  it('puts the scanned order id into one path segment', async () => {
+    await api.claimDeliveryQr('57/../x', 't');
+    expect(sandbox.log.find({ method: 'POST' }).map((r) => r.path)).toEqual([
+      '/res/delivery/orders/57%2F..%2Fx/claim-qr',
+    ]);
+  });
+
   it('without a token within 6 s sends nothing', async () => {
     const clock = new FakeClock();
     setPlatform({ ...fakePlatform(), clock });
