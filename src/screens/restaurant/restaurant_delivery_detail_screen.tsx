@@ -244,7 +244,8 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
   /** The order whose proof of delivery the server took: a retry after a failed status sends only that. */
   const proofAccepted = useRef<string | null>(null);
 
-  const order = loaded ?? holder.queue.find((o) => o.id === orderId) ?? null;
+  // The queue's copy is the freshest: the holder may have read it again since this screen's own load.
+  const order = holder.queue.find((o) => o.id === orderId) ?? loaded;
 
   const loadOrder = useCallback(async () => {
     try {
