@@ -42,6 +42,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     receiptFooterAddress: options.receiptFooterAddress ?? '',
     whatsappWebUrl: options.whatsappWebUrl ?? '',
     appStoreUrl: options.appStoreUrl ?? '',
+    mapSearchUrl: options.mapSearchUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

@@ -22,6 +22,8 @@ export interface HostSettings {
   whatsappWebUrl: string;
   /** Web address of the app store listing the app. */
   appStoreUrl: string;
+  /** Web map search address ("?q=" and the address follow); empty: the app's default. */
+  mapSearchUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   /** Where the hub discovery datagram goes; tests aim it at a loopback responder. */
@@ -51,6 +53,7 @@ type ValueSetting =
   | 'receiptFooterAddress'
   | 'whatsappWebUrl'
   | 'appStoreUrl'
+  | 'mapSearchUrl'
   | 'printerPorts'
   | 'hubDiscoveryAddress'
   | 'hubDiscoveryPort'
@@ -68,6 +71,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'receipt-footer-address': 'receiptFooterAddress',
   'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
+  'map-search-url': 'mapSearchUrl',
   'printer-ports': 'printerPorts',
   'hub-discovery-address': 'hubDiscoveryAddress',
   'hub-discovery-port': 'hubDiscoveryPort',
@@ -86,6 +90,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
+  mapSearchUrl: 'KELVARO_MAP_SEARCH_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   hubDiscoveryAddress: 'KELVARO_HUB_DISCOVERY_ADDRESS',
   hubDiscoveryPort: 'KELVARO_HUB_DISCOVERY_PORT',
@@ -131,6 +136,7 @@ export function parseHostSettings(
     receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
+    mapSearchUrl: readBaseUrl(pick('mapSearchUrl'), '--map-search-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     hubDiscoveryAddress: readIpv4(pick('hubDiscoveryAddress')),
     hubDiscoveryPort: readDiscoveryPort(pick('hubDiscoveryPort')),

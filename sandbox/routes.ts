@@ -2,6 +2,7 @@
 import { success } from './envelope';
 import type { RouteRow } from './router';
 import { accountRoutes } from './routes/account_routes';
+import { deliveryRoutes } from './routes/delivery_routes';
 import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
 import { exchangeRoutes } from './routes/exchange_routes';
@@ -35,6 +36,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...printRoutes,
   ...exchangeRoutes,
   ...warehouseRoutes,
+  ...deliveryRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

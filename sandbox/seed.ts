@@ -3,6 +3,8 @@ import { demoExchange, type ExchangeState } from './exchange_seed';
 import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
+import { demoDeliveries } from './routes/delivery_routes';
+import type { DeliveryState } from './routes/delivery_routes';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
 import { demoWarehouse } from './warehouse_seed';
@@ -169,6 +171,8 @@ export interface SandboxState {
   warehouse: WarehouseState;
   /** The shop API base's data: catalogue per branch, parties, sales, goods received notes. */
   shop: ShopState;
+  /** Delivery orders of the couriers, receive codes, delivery and payment proofs. */
+  delivery: DeliveryState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -253,6 +257,7 @@ export function demoSeed(): SandboxState {
     exchange: demoExchange(),
     warehouse: demoWarehouse(COMPANY_ID, MAIN_BRANCH),
     shop: demoShop(),
+    delivery: demoDeliveries(),
   };
 }
 

@@ -1,11 +1,13 @@
 // The restaurant mode's layout: the restaurant home screen under a slim bar with the mode switch and sign-out,
 // until the restaurant shell with its navigation takes this place.
+import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, Button, Stack } from '@mui/material';
 import { lazy, Suspense } from 'react';
+import { AuthProvider } from '../../providers/auth_provider';
 import { CartProvider } from '../../providers/cart_provider';
-import { useNavigator, useRead } from '../../toolkit';
+import { useNavigator, useRead, useWatch } from '../../toolkit';
 import { useConfirmedLogout } from '../auth/sign_out';
 import { openCartPage } from '../products/menu_items_toolbar';
 import {
@@ -14,6 +16,7 @@ import {
   useSwitchBusinessModeAction,
 } from '../home/switch_business_mode_action';
 import { ProfileScreen } from '../profile/profile_screen';
+import { RestaurantDeliveryQueueScreen } from './restaurant_delivery_queue_screen';
 import { useMobileConfigLifecycle } from './use_mobile_config_lifecycle';
 
 const nothing = () => undefined;
@@ -46,12 +49,21 @@ export function RestaurantMainLayout() {
     void import('../orders/my_orders_screen').then(({ MyOrdersScreen }) =>
       navigator.push({ name: '/my-orders', build: () => <MyOrdersScreen /> }),
     );
+  const canDeliver = useWatch(AuthProvider).user?.canDeliver === true;
+  const openDeliveries = () =>
+    void navigator.push({ name: '/deliveries', build: () => <RestaurantDeliveryQueueScreen /> });
   return (
     <Box
       data-testid="restaurant-main-layout"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', px: 1.5, pt: 1 }}>
+        {/* Until the shell's Delivery tab hosts the page, it opens from here. */}
+        {canDeliver && (
+          <Button size="small" startIcon={<DeliveryDiningRounded />} onClick={openDeliveries}>
+            My Deliveries
+          </Button>
+        )}
         {action !== NO_SWITCH && (
           <Button size="small" startIcon={<SwapHorizRounded />} onClick={() => action.onSwitch()}>
             Switch Business Mode

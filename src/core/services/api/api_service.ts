@@ -6,6 +6,7 @@ import { isJsonMap } from '../../utils';
 import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
+import { deliveryMethods } from './delivery_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
 import { exchangeOperations } from './exchange_endpoints';
 import { throwsMessage } from './failure_behaviours';
@@ -218,10 +219,17 @@ const families = {
   ...exchangeOperations,
   ...wmsOperations,
 };
-Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods, shopSaleMethods);
+Object.assign(
+  ApiServiceCore.prototype,
+  familyMethods(families),
+  orderMethods,
+  shopSaleMethods,
+  deliveryMethods,
+);
 
 export type ApiService = ApiServiceCore &
   OperationMethods<typeof families> &
   typeof orderMethods &
-  typeof shopSaleMethods;
+  typeof shopSaleMethods &
+  typeof deliveryMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
