@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SoundService } from '../../core/services/sound/sound_service';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import {
@@ -15,7 +15,7 @@ import { resetOrderStatusOverlayForTests } from './order_status_state';
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 let device: FakePlatform;
-let stopAlarm: ReturnType<typeof vi.spyOn>;
+let stopAlarm: MockInstance<() => Promise<void>>;
 
 beforeEach(() => {
   device = fakePlatform();
@@ -34,7 +34,9 @@ async function raise(event: Record<string, unknown>) {
   await nextFrame();
 }
 
-const advance = (ms: number) => act(() => device.clock.advance(ms));
+const advance = (ms: number) => {
+  act(() => device.clock.advance(ms));
+};
 
 describe('the order-status overlay', () => {
   it('shows the sheet after the next frame and closes it 8 s later', async () => {
@@ -55,9 +57,9 @@ describe('the order-status overlay', () => {
     expect(event).not.toHaveProperty('_callMode');
     expect(device.haptics.pulses).toEqual(['medium']);
 
-    await advance(7000);
+    advance(7000);
     expect(screen.getByTestId('order-status-countdown')).toHaveTextContent('1');
-    await advance(1000 + 480);
+    advance(1000 + 480);
     expect(screen.queryByTestId('order-status-sheet')).toBeNull();
     expect(orderStatusNotifier.value).toBeNull();
   });
@@ -65,13 +67,13 @@ describe('the order-status overlay', () => {
   it('a second event 5 s later starts the countdown again; a cancelled order shows no stepper', async () => {
     render(<OrderStatusOverlayWrapper>page</OrderStatusOverlayWrapper>);
     await raise({ event: 'order_updated', orderStatus: 'processing' });
-    await advance(5000);
+    advance(5000);
     await raise({ event: 'order_cancelled', orderStatus: 'cancelled' });
     expect(screen.getByTestId('order-status-countdown')).toHaveTextContent('8');
     expect(screen.getByTestId('order-status-message')).toHaveTextContent('This order has been cancelled');
     expect(screen.queryByTestId('order-stepper')).toBeNull();
     // The replaced sheet's countdown does not close the new one.
-    await advance(4000);
+    advance(4000);
     expect(screen.getByTestId('order-status-sheet')).toBeInTheDocument();
   });
 
@@ -82,7 +84,7 @@ describe('the order-status overlay', () => {
     await raise({ event: 'order_updated', _id: 'ord_9' });
     await userEvent.click(screen.getByRole('button', { name: 'View Order' }));
     expect(opened).toEqual(['ord_9']);
-    await advance(480);
+    advance(480);
     expect(screen.queryByTestId('order-status-sheet')).toBeNull();
   });
 
@@ -109,17 +111,24 @@ describe('the order-status overlay', () => {
   it('the call closes itself after 90 s and stops the alarm', async () => {
     render(<OrderStatusOverlayWrapper>page</OrderStatusOverlayWrapper>);
     await raise({ event: 'order_ready' });
-    await advance(89_000);
+    advance(89_000);
     expect(screen.getByTestId('order-ready-countdown')).toHaveTextContent('1s');
     expect(stopAlarm).not.toHaveBeenCalled();
-    await advance(1000);
+    advance(1000);
     expect(screen.queryByTestId('order-ready-call')).toBeNull();
     expect(stopAlarm).toHaveBeenCalled();
   });
 
   it.each([
     ['replaced by a sheet', async () => raise({ event: 'order_updated', orderStatus: 'processing' }), 1],
-    ['hidden by the suppression', async () => act(() => void (suppressOrderStatusOverlay.value = true)), 1],
+    [
+      'hidden by the suppression',
+      () => {
+        act(() => void (suppressOrderStatusOverlay.value = true));
+        return Promise.resolve();
+      },
+      1,
+    ],
     ['replaced by another call', async () => raise({ event: 'order_ready', orderNo: 'ORD-2' }), 0],
   ])('the alarm stops when the call is %s unless another call takes its place', async (_, change, stops) => {
     render(<OrderStatusOverlayWrapper>page</OrderStatusOverlayWrapper>);
