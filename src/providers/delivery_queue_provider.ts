@@ -1,4 +1,4 @@
-// The courier's delivery queue holder. Minimal form for now: an empty queue.
+// The courier's delivery queue holder. Minimal form for now: an empty queue whose reload does nothing.
 import type { DeliveryOrderModel } from '../models/delivery_order_model';
 import { ChangeNotifier } from '../toolkit';
 
@@ -7,5 +7,10 @@ export class DeliveryQueueProvider extends ChangeNotifier {
 
   get orders(): readonly DeliveryOrderModel[] {
     return this.queue;
+  }
+
+  /** Failures are ignored. */
+  loadQueue(): Promise<void> {
+    return Promise.resolve();
   }
 }
