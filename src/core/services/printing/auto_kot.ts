@@ -106,7 +106,10 @@ export async function runAutoKot(
     if (orderId !== '' && !(await claim(orderId))) return null;
     return attempt(printer, event);
   });
-  if (first === null) return 'repeat';
+  if (first === null) {
+    log(TAG, `kitchen ticket of order ${orderId} already handled on this device`);
+    return 'repeat';
+  }
   if (first.failed === null) return 'printed';
 
   await platform().clock.delay(AUTO_KOT_RETRY_MS);
