@@ -1,19 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SocketService, type SocketEventMap } from '../../core/services/socket_service';
 import { SoundService } from '../../core/services/sound/sound_service';
 import { AuthProvider } from '../../providers/auth_provider';
 import { MobileConfigProvider } from '../../providers/mobile_config_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { SessionGuardProvider } from '../../providers/session_guard_provider';
-import { orderStatusNotifier } from '../orders/order_status_state';
-import { resetOrderStatusOverlayForTests } from '../orders/order_status_state';
+import { orderStatusNotifier, resetOrderStatusOverlayForTests } from '../orders/order_status_state';
 import { renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';
 import { RestaurantMainLayout } from './restaurant_main_layout';
 
 let shell: ShellHarness;
 let heard: ((event: SocketEventMap) => void) | null;
+let readyAlarm: MockInstance<() => Promise<void>>;
+let ding: MockInstance<() => Promise<void>>;
 
 beforeEach(async () => {
   shell = await startShell();
@@ -24,8 +25,8 @@ beforeEach(async () => {
     heard = listener;
     return add(listener);
   });
-  vi.spyOn(SoundService, 'playReadyAlarm').mockResolvedValue();
-  vi.spyOn(SoundService, 'playOrderAlert').mockResolvedValue();
+  readyAlarm = vi.spyOn(SoundService, 'playReadyAlarm').mockResolvedValue();
+  ding = vi.spyOn(SoundService, 'playOrderAlert').mockResolvedValue();
 });
 
 afterEach(async () => {
@@ -70,14 +71,16 @@ describe('the restaurant shell', () => {
     const reload = vi.spyOn(orders, 'reloadLastPeriod').mockResolvedValue();
 
     act(() => heard?.({ event: 'order_ready', orderNo: 'ORD-7', orderId: 'o-7' }));
-    expect(SoundService.playReadyAlarm).toHaveBeenCalledTimes(1);
+    expect(readyAlarm).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(orderStatusNotifier.value?.['_callMode']).toBe(true));
     expect(reload).toHaveBeenCalledWith('stf_waiter');
 
-    act(() => orderStatusNotifier.value !== null && void (orderStatusNotifier.value = null));
+    act(() => {
+      orderStatusNotifier.value = null;
+    });
     act(() => heard?.({ event: 'delivery:status_changed', status: 'delivered', targetUserId: 'stf_waiter' }));
     expect(reload).toHaveBeenCalledTimes(2);
-    expect(SoundService.playOrderAlert).not.toHaveBeenCalled();
+    expect(ding).not.toHaveBeenCalled();
     await new Promise((r) => requestAnimationFrame(r));
     expect(orderStatusNotifier.value).toBeNull();
   });
