@@ -227,3 +227,55 @@ test('a ready order calls the waiter and "View Order" opens it; other events rai
   expect(seen).toHaveLength(1);
   expect(seen[0]).toContain('MARK-1');
 });
+
+test('on a wide screen held tickets open in a dialog, are renamed and deleted, and one is charged at checkout', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openApp();
+  await signInAsWaiter(page);
+  const bar = page.getByTestId('restaurant-nav-bar');
+  const browser = page.getByTestId('menu-browser-dine_in');
+  const sheet = page.getByTestId('restaurant-cart-sheet');
+  const hold = async (productId: string) => {
+    await browser.getByTestId(`product-card-${productId}`).getByTestId('product-add').click();
+    await bar.getByTestId('nav-item-Cart').click();
+    await sheet.getByRole('button', { name: 'Hold' }).click();
+    await sheet.getByRole('button', { name: 'Close cart' }).click();
+  };
+  await browser.getByTestId('category-card-Hot Drinks').click();
+  await browser.getByTestId('type-tile-Tea').click();
+  await hold('p_tea');
+  await hold('p_tea');
+
+  await bar.getByTestId('nav-item-Cart').click();
+  await sheet.getByRole('button', { name: 'Open Tickets' }).click();
+  const dialog = page.getByTestId('open-tickets-dialog');
+  const manager = dialog.getByTestId('open-tickets-manager');
+  await expect(manager.getByText('2 open tickets', { exact: true })).toBeVisible();
+  await expect(manager.locator('[data-testid^="ticket-card-"]')).toHaveCount(2);
+  expect(await dialog.evaluate((node) => [node.clientWidth, node.clientHeight])).toEqual([560, 640]);
+
+  await manager.getByTestId('ticket-card-Ticket 2').getByRole('button', { name: 'Ticket actions' }).click();
+  await page.getByRole('menuitem', { name: 'Rename' }).click();
+  await page.getByLabel('Ticket name').fill('   ');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(manager.getByTestId('ticket-card-Ticket 2')).toBeVisible();
+  await manager.getByTestId('ticket-card-Ticket 2').getByRole('button', { name: 'Ticket actions' }).click();
+  await page.getByRole('menuitem', { name: 'Rename' }).click();
+  await page.getByLabel('Ticket name').fill('Table 9');
+  await page.getByLabel('Ticket name').press('Enter');
+  await expect(manager.getByTestId('ticket-card-Table 9')).toBeVisible();
+
+  await manager.getByTestId('ticket-card-Ticket 1').getByRole('button', { name: 'Ticket actions' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(page.getByText('Remove Ticket 1 from open tickets?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(manager.getByText('1 open ticket', { exact: true })).toBeVisible();
+
+  await manager.getByTestId('ticket-card-Table 9').getByRole('button', { name: 'Charge' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('cart-total')).toHaveText('50.00');
+});
