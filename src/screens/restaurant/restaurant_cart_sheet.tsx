@@ -207,12 +207,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5 }}>
-        <Button
-          variant="outlined"
-          sx={{ flex: 1 }}
-          disabled={count === 0 && lines.length === 0}
-          onClick={hold}
-        >
+        <Button variant="outlined" sx={{ flex: 1 }} disabled={lines.length === 0} onClick={hold}>
           {fromTicket ? 'Update Hold' : 'Hold'}
         </Button>
         <Button
