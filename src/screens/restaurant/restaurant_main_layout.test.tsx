@@ -3,9 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SocketService, type SocketEventMap } from '../../core/services/socket_service';
 import { SoundService } from '../../core/services/sound/sound_service';
+import { FakeClock } from '../../platform/clock/fake_clock';
+import { platform, setPlatform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
+import { DispatchAssignmentProvider } from '../../providers/dispatch_assignment_provider';
 import { MobileConfigProvider } from '../../providers/mobile_config_provider';
 import { OrderProvider } from '../../providers/order_provider';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { ProductProvider } from '../../providers/product_provider';
 import { SessionGuardProvider } from '../../providers/session_guard_provider';
 import { orderStatusNotifier, resetOrderStatusOverlayForTests } from '../orders/order_status_state';
 import { renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';
@@ -114,5 +119,37 @@ describe('the restaurant shell', () => {
     expect(config).not.toHaveBeenCalled();
     view.unmount();
     expect(SocketService.listenerCount).toBe(before);
+  });
+
+  it('runs its own timers on the platform clock and stops them when it closes', async () => {
+    await signIn(shell.registry, WAITER);
+    const clock = new FakeClock();
+    setPlatform({ ...platform(), clock });
+    const orders = shell.registry.get(OrderProvider);
+    const dispatch = shell.registry.get(DispatchAssignmentProvider);
+    const products = shell.registry.get(ProductProvider);
+    const printers = shell.registry.get(PrinterProvider);
+    vi.spyOn(orders, 'pendingCount', 'get').mockReturnValue(1);
+    const upload = vi.spyOn(orders, 'syncPending').mockResolvedValue(0);
+    const pending = vi.spyOn(dispatch, 'loadPending').mockResolvedValue();
+    const menu = vi.spyOn(products, 'fetchProducts').mockResolvedValue();
+    const bridge = vi.spyOn(printers, 'refreshBridgeStatus').mockResolvedValue();
+    const { view } = await openShell();
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    const counts = () => [upload.mock.calls.length, pending.mock.calls.length, bridge.mock.calls.length];
+    const start = counts();
+
+    act(() => clock.advance(20_000));
+    expect(counts()).toEqual([start[0] + 1, start[1] + 1, start[2]]);
+    menu.mockClear();
+    act(() => clock.advance(280_000));
+    expect(menu).toHaveBeenCalledWith('all');
+    expect(bridge.mock.calls.length).toBe(start[2] + 1);
+    expect(upload.mock.calls.length).toBe(start[0] + 15);
+
+    view.unmount();
+    const closed = counts();
+    act(() => clock.advance(600_000));
+    expect(counts()).toEqual(closed);
   });
 });
