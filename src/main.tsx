@@ -11,11 +11,6 @@ async function boot(): Promise<void> {
     startGallery(container);
     return;
   }
-  if (launch.devTools && location.hash === '#/dev-menu') {
-    const { startDevMenu } = await import('./app/dev_menu');
-    await startDevMenu(container, launch);
-    return;
-  }
   if (launch.devTools && location.hash === '#/dev-bench') {
     const { startDevBench } = await import('./bench/dev_bench');
     startDevBench(container, launch);

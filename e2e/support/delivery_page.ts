@@ -8,11 +8,11 @@ export const COURIER = { id: 'stf_courier', name: 'David Kamau', phone: '+254700
 export class DeliveryPage {
   constructor(readonly page: Page) {}
 
-  /** Signs the courier in and opens "My Deliveries" from the restaurant bar. */
+  /** Signs the courier in and opens "My Deliveries" from the shell's Delivery tab. */
   static async open(page: Page): Promise<DeliveryPage> {
     await new StaffAppPage(page).signInWithPin(COURIER.phone, COURIER.pin);
     await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
-    await page.getByRole('button', { name: 'My Deliveries' }).click();
+    await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Delivery').click();
     const deliveries = new DeliveryPage(page);
     await expect(deliveries.queue.getByTestId('focus-card')).toBeVisible();
     return deliveries;
