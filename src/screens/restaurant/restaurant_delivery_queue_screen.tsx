@@ -477,7 +477,7 @@ export function RestaurantDeliveryQueueScreen() {
   return (
     <Box
       data-testid="restaurant-delivery-queue-screen"
-      sx={{ minHeight: '100%', bgcolor: DeliveryColors.page, display: 'flex', flexDirection: 'column' }}
+      sx={{ height: '100%', bgcolor: DeliveryColors.page, display: 'flex', flexDirection: 'column' }}
     >
       <GreenPageBar
         title={
@@ -531,13 +531,16 @@ export function RestaurantDeliveryQueueScreen() {
           <Tab key={label} label={label} />
         ))}
       </Tabs>
-      <Box sx={{ flex: 1, p: 2, maxWidth: 760, width: '100%', mx: 'auto' }}>
-        {bodies.map((body, i) => (
-          // Tab bodies stay mounted, hidden, so each keeps its place.
-          <Box key={i} role="tabpanel" hidden={tab !== i}>
-            {body}
-          </Box>
-        ))}
+      {/* The bars stay; the tab bodies scroll, above the shell's navigation bar when it hosts the page. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ p: 2, maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+          {bodies.map((body, i) => (
+            // Tab bodies stay mounted, hidden, so each keeps its place.
+            <Box key={i} role="tabpanel" hidden={tab !== i}>
+              {body}
+            </Box>
+          ))}
+        </Box>
       </Box>
     </Box>
   );
