@@ -89,12 +89,12 @@ describe('DeliveryReceiveQrScreen', () => {
     const camera = await openScanner();
     showOrderStatusOverlay({ event: 'order_ready', orderId: 'o1' });
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByTestId('order-status-overlay')).toBeNull();
+    expect(screen.queryByTestId('order-ready-call')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(results).toEqual([undefined]));
     await waitFor(() => expect(camera.disposed).toBe(true));
     showOrderStatusOverlay({ event: 'order_ready', orderId: 'o1' });
-    expect(await screen.findByTestId('order-status-overlay')).toBeInTheDocument();
+    expect(await screen.findByTestId('order-ready-call')).toBeInTheDocument();
   });
 
   it('names only what the claim data gives', () => {
