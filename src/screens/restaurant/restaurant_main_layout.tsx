@@ -265,7 +265,10 @@ export function RestaurantMainLayout() {
       user,
     );
     if (user !== null) sessionGuard.startPolling(user);
-    // The hub link's own start and polling come with the hub connection; the printers follow its mode.
+    // The local hub link: its first evaluation and its 12 s polling (both safe to repeat); the printers
+    // follow its mode.
+    hub.initialize();
+    hub.startPolling();
     followHub();
     hub.addListener(followHub);
     removals.push(() => hub.removeListener(followHub));
@@ -282,6 +285,7 @@ export function RestaurantMainLayout() {
     removals.push(
       ConnectivityHelper.onConnectivityChanged((kinds) => {
         void work.syncOfflineOrders();
+        void hub.refresh('connectivity').catch((error: unknown) => log(TAG, 'hub refresh failed', error));
         if (!kinds.some((kind) => NETWORKED.has(kind)) || !stillShown()) return;
         const current = auth.user;
         if (current !== null) void sessionGuard.refresh('reconnect', current).catch(() => undefined);
@@ -297,6 +301,7 @@ export function RestaurantMainLayout() {
     removals.push(
       platform().lifecycle.onResumed(() => {
         void work.syncOfflineOrders();
+        void hub.refresh('resume').catch((error: unknown) => log(TAG, 'hub refresh failed', error));
         if (!stillShown()) return;
         const current = auth.user;
         if (current !== null) {
