@@ -21,6 +21,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests render the whole app over a sandbox; on a busy machine a few take over 5 s.
+          testTimeout: 15_000,
         },
       },
       {

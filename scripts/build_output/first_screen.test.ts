@@ -23,6 +23,8 @@ describe('firstScreenOffences', () => {
     ['../../src/screens/restaurant/customer_display_app.tsx', 'a mode screen'],
     ['../../src/screens/home/home_screen.tsx', 'the restaurant home'],
     ['../../src/screens/orders/order_status_overlay.tsx', null],
+    ['../../src/screens/orders/order_status_state.ts', null],
+    ['../../src/screens/orders/order_list_rules.ts', 'a mode screen'],
     ['../../src/screens/orders/order_details_screen.tsx', 'a mode screen'],
     ['../../src/screens/auth/qr_scan_screen.tsx', 'the QR scanner'],
     ['../../node_modules/pdfmake/build/pdfmake.js', 'the PDF library'],

@@ -9,8 +9,9 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
     pattern: /\/src\/screens\/(restaurant|shop|warehouse|exchange|products|cart|customer)\//,
     why: 'a mode screen',
   },
-  // The order-status overlay's host wraps the shell (a launch push shows it); the order screens do not.
-  { pattern: /\/src\/screens\/orders\/(?!order_status_overlay)/, why: 'a mode screen' },
+  // The order-status overlay (its host, state and rules) wraps the shell, as a launch push shows it; the
+  // order screens do not.
+  { pattern: /\/src\/screens\/orders\/(?!order_status_(overlay|state|rules)\.)/, why: 'a mode screen' },
   { pattern: /\/src\/screens\/home\/home_/, why: 'the restaurant home' },
   { pattern: /\/src\/screens\/auth\/qr_scan/, why: 'the QR scanner' },
   { pattern: /\/node_modules\/(pdfmake|pdfkit|@foliojs-fork)\//, why: 'the PDF library' },

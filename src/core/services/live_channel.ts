@@ -12,3 +12,13 @@ export function registerLiveChannel(disconnect: () => void): void {
 export function disconnectLiveChannel(): void {
   disconnectChannel?.();
 }
+
+/**
+ * Sends an event on the channel, loading its code first when no screen has yet; a channel that is not
+ * connected sends nothing, as the socket client itself does. Never fails.
+ */
+export function emitOnLiveChannel(event: string, data: Readonly<Record<string, unknown>>): void {
+  void import('./socket_service')
+    .then(({ SocketService }) => SocketService.emit(event, data))
+    .catch(() => undefined);
+}

@@ -10,7 +10,7 @@ import {
   isRefusedItem,
 } from '../../core/services/local_store/sync_queue_records';
 import { watchPendingWork } from '../../core/services/local_store/pending_work_notices';
-import { SocketService } from '../../core/services/socket_service';
+import { emitOnLiveChannel } from '../../core/services/live_channel';
 import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
 import { underReplayLock } from '../../core/services/sync/replay_lock';
 import { failureOutcome } from '../../core/services/sync/write_outcome';
@@ -120,7 +120,7 @@ export class ShopSaleState extends ShopCartState {
               count += 1;
               const serverId = textOf(outcome.result['_id']);
               log(SYNC_TAG, `✅ synced ${id} → ${serverId ?? 'null'}`);
-              SocketService.emit('order_created', {
+              emitOnLiveChannel('order_created', {
                 comp_id: AppConstants.companyId,
                 order_id: serverId,
                 source: 'staff_app_sync',
@@ -178,7 +178,7 @@ export class ShopSaleState extends ShopCartState {
     // The server has the sale now: nothing below may queue it again.
     try {
       withReceiptNumber(reply, saleId);
-      SocketService.emit('order_created', {
+      emitOnLiveChannel('order_created', {
         comp_id: AppConstants.companyId,
         order_id: textOf(reply['_id']),
         source: 'staff_app',
