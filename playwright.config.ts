@@ -16,6 +16,8 @@ export default defineConfig({
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // A mode's first opening loads its chunk and starts its work; on a busy machine that can pass 5 s.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json']],
   use: {
     browserName: 'chromium',
