@@ -7,6 +7,7 @@ import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
+import { dispatchMethods } from './dispatch_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { normalizeBaseUrl } from '../../constants/api_address_rule';
 import { HttpClient } from './http_client';
@@ -205,7 +206,10 @@ const families = {
   ...shopSalesOperations,
   ...printOperations,
 };
-Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods);
+Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods, dispatchMethods);
 
-export type ApiService = ApiServiceCore & OperationMethods<typeof families> & typeof orderMethods;
+export type ApiService = ApiServiceCore &
+  OperationMethods<typeof families> &
+  typeof orderMethods &
+  typeof dispatchMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
