@@ -4,6 +4,7 @@ import type { RouteRow } from './router';
 import { accountRoutes } from './routes/account_routes';
 import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
+import { dispatchRoutes } from './routes/dispatch_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
 import { orderServiceRoutes } from './routes/order_service_routes';
@@ -30,6 +31,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...orderServiceRoutes,
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
+  ...dispatchRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

@@ -4,6 +4,7 @@ import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
+import { emptyDispatch, type DispatchState } from './routes/dispatch_routes';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -158,6 +159,8 @@ export interface SandboxState {
   mobileConfig: MobileConfigState;
   /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
   printing: PrintingState;
+  /** Dispatch assignments and the couriers' answers. */
+  dispatch: DispatchState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -239,6 +242,7 @@ export function demoSeed(): SandboxState {
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
+    dispatch: emptyDispatch(),
   };
 }
 

@@ -55,7 +55,12 @@ describe('init', () => {
 
 describe('handleSocketEvent', () => {
   it('shows the order notification and the live tracking, then raises the overlay with the event', async () => {
-    const event = { event: 'order_status_changed', orderId: 'o-1', orderNo: 'ORD-1001', status: 'processing' };
+    const event = {
+      event: 'order_status_changed',
+      orderId: 'o-1',
+      orderNo: 'ORD-1001',
+      status: 'processing',
+    };
     await NotificationService.handleSocketEvent(event);
     expect(shown()).toEqual([
       [1, '🍳 Order processing'],
@@ -65,8 +70,18 @@ describe('handleSocketEvent', () => {
   });
 
   it('gives order notifications running ids and keeps one live tracking notification', async () => {
-    await NotificationService.handleSocketEvent({ event: 'order_ready', orderId: 'a', orderNo: '1', status: 'ready' });
-    await NotificationService.handleSocketEvent({ event: 'order_updated', orderId: 'b', orderNo: '2', status: 'served' });
+    await NotificationService.handleSocketEvent({
+      event: 'order_ready',
+      orderId: 'a',
+      orderNo: '1',
+      status: 'ready',
+    });
+    await NotificationService.handleSocketEvent({
+      event: 'order_updated',
+      orderId: 'b',
+      orderNo: '2',
+      status: 'served',
+    });
     expect(shown()).toEqual([
       [1, '✅ ORDER READY — #1'],
       [9000, '✅ Order #2 — ready'],
@@ -148,7 +163,7 @@ describe('taps', () => {
 
   it('Reject stops the alarm and refuses the assignment with the reason "Rejected"', async () => {
     const reject = vi
-      .spyOn(ApiService.prototype, 'rejectDispatchAssignment')
+      .spyOn(ApiService.prototype as ApiService, 'rejectDispatchAssignment')
       .mockResolvedValue({ success: true });
     await ring();
     device.localNotifications.tap(887, 'reject_assignment');

@@ -53,7 +53,13 @@ describe('order and payment events', () => {
       'dine in is ready for pickup!',
       true,
     ],
-    ['order ready without number or type', { event: 'order_ready' }, '✅ ORDER READY — #', 'order is ready for pickup!', true],
+    [
+      'order ready without number or type',
+      { event: 'order_ready' },
+      '✅ ORDER READY — #',
+      'order is ready for pickup!',
+      true,
+    ],
     [
       'status changed',
       { event: 'order_status_changed', orderId: 'o-1', orderNo: 'ORD-1001', status: 'processing' },
@@ -68,9 +74,21 @@ describe('order and payment events', () => {
       '#7 — delivery',
       false,
     ],
-    ['created', { event: 'order_created', orderNo: '8', orderType: 'take_away' }, '🆕 New Order Received', '#8 • take away', false],
+    [
+      'created',
+      { event: 'order_created', orderNo: '8', orderType: 'take_away' },
+      '🆕 New Order Received',
+      '#8 • take away',
+      false,
+    ],
     ['delivered', { event: 'order_delivered', orderNo: '9' }, '🎉 Order Delivered', '#9 delivered!', false],
-    ['cancelled', { event: 'order_cancelled', orderNo: '9' }, '❌ Order Cancelled', '#9 was cancelled', false],
+    [
+      'cancelled',
+      { event: 'order_cancelled', orderNo: '9' },
+      '❌ Order Cancelled',
+      '#9 was cancelled',
+      false,
+    ],
     [
       'payment confirmed',
       { event: 'payment_confirmed', orderNo: '10' },
@@ -85,8 +103,20 @@ describe('order and payment events', () => {
       'Paid 500 by M-Pesa',
       false,
     ],
-    ['any other order event, ready by its status', { event: 'order_updated', orderNo: '11', status: 'served' }, '🔔 Update', 'Order #11 updated', true],
-    ['a new mobile order', { event: 'new_mobile_order', orderNo: '12' }, '🔔 Update', 'Order #12 updated', false],
+    [
+      'any other order event, ready by its status',
+      { event: 'order_updated', orderNo: '11', status: 'served' },
+      '🔔 Update',
+      'Order #11 updated',
+      true,
+    ],
+    [
+      'a new mobile order',
+      { event: 'new_mobile_order', orderNo: '12' },
+      '🔔 Update',
+      'Order #12 updated',
+      false,
+    ],
   ])('%s', (_, event, title, body, ready) => {
     const { notice } = orderPlan(event);
     expect(notice).toMatchObject({ title, body, ready });
@@ -191,7 +221,11 @@ describe('dispatch events', () => {
       event: 'dispatch:created',
       dispatch: { dispatchId: 'd-1', body: 'Pick up at the bar', metadata: { detailLine: 'Table 4' } },
     });
-    expect(plan.notice).toMatchObject({ type: 'dispatch', dispatchId: 'd-1', body: 'Table 4 • Pick up at the bar' });
+    expect(plan.notice).toMatchObject({
+      type: 'dispatch',
+      dispatchId: 'd-1',
+      body: 'Table 4 • Pick up at the bar',
+    });
     expect(plan.overlay).toMatchObject({ event: 'dispatch:created', dispatchId: 'd-1' });
   });
 

@@ -12,8 +12,16 @@ import {
 
 describe('dispatch targeting', () => {
   it.each<[string, JsonMap, string[]]>([
-    ['one comma-separated text, spaces around the commas', { targetUserIds: ' stf_a , stf_b,,stf_a ' }, ['stf_a', 'stf_b']],
-    ['a list, its texts split too', { target_user_ids: ['stf_a', 'stf_b, stf_c', ''] }, ['stf_a', 'stf_b', 'stf_c']],
+    [
+      'one comma-separated text, spaces around the commas',
+      { targetUserIds: ' stf_a , stf_b,,stf_a ' },
+      ['stf_a', 'stf_b'],
+    ],
+    [
+      'a list, its texts split too',
+      { target_user_ids: ['stf_a', 'stf_b, stf_c', ''] },
+      ['stf_a', 'stf_b', 'stf_c'],
+    ],
     [
       'every key in order',
       { staff_id: 's3', assignedToUserId: 's2', targetUserId: 's1' },
@@ -88,7 +96,10 @@ describe('buildPayload', () => {
 
   it('any other push is a status change, its own event ignored, the notification body its message', () => {
     const payload = buildPayload(
-      pushMessage({ event: 'order_cancelled', status: 'Cancelled', message: 'm' }, { title: 't', body: 'Sorry' }),
+      pushMessage(
+        { event: 'order_cancelled', status: 'Cancelled', message: 'm' },
+        { title: 't', body: 'Sorry' },
+      ),
     );
     expect(payload).toMatchObject({ event: 'order_status_changed', status: 'cancelled', message: 'Sorry' });
   });
@@ -112,8 +123,22 @@ describe('the background notification', () => {
       'Bring order 5',
       'Now',
     ],
-    ['a ready push', { status: 'ready', orderNo: '7' }, 888, 'kelvaro_ready_orders', 'Order ready — #7', 'Kitchen is done! Tap to view.'],
-    ['a new order', { event: 'new_mobile_order', orderNo: '8' }, 888, 'kelvaro_standard', 'New Order #8', 'Tap to accept or reject.'],
+    [
+      'a ready push',
+      { status: 'ready', orderNo: '7' },
+      888,
+      'kelvaro_ready_orders',
+      'Order ready — #7',
+      'Kitchen is done! Tap to view.',
+    ],
+    [
+      'a new order',
+      { event: 'new_mobile_order', orderNo: '8' },
+      888,
+      'kelvaro_standard',
+      'New Order #8',
+      'Tap to accept or reject.',
+    ],
     [
       'a customer request',
       { assignmentType: 'customer_request', status: 'open' },
