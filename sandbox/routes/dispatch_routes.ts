@@ -58,8 +58,7 @@ export function recordDispatchEvent(state: DispatchState, event: string, payload
     return;
   const map = payload as JsonObject;
   const nested = map['dispatch'];
-  const record =
-    typeof nested === 'object' && nested !== null && !Array.isArray(nested) ? (nested) : map;
+  const record = typeof nested === 'object' && nested !== null && !Array.isArray(nested) ? nested : map;
   const idValue = record['id'] ?? record['dispatchId'] ?? map['dispatchId'];
   if (typeof idValue !== 'string' || idValue === '') return;
   const closing = CLOSING_EVENT.exec(event);

@@ -173,14 +173,14 @@ describe('FcmService with push messaging', () => {
 
   it("a new-order push's alarm stops when the sheet it raised closes", () => {
     device.pushMessaging.deliverForeground(pushMessage({ status: 'pending', orderNo: '1' }));
-    overlays[0]!.onClosed?.();
+    overlays[0].onClosed?.();
     expect(alarm).toEqual(['ready', 'stop']);
   });
 
   it('an older sheet closing leaves the alarm of a newer push ringing; 90 s stop it at the latest', () => {
     device.pushMessaging.deliverForeground(pushMessage({ status: 'pending', orderNo: '1' }));
     device.pushMessaging.deliverForeground(pushMessage({ status: 'ready', orderNo: '2' }));
-    overlays[0]!.onClosed?.();
+    overlays[0].onClosed?.();
     expect(alarm).toEqual(['ready', 'ready']);
     device.clock.advance(PUSH_ALARM_LIMIT_MS);
     expect(alarm).toEqual(['ready', 'ready', 'stop']);
