@@ -32,6 +32,12 @@ async function boot(): Promise<void> {
     await startDevOrderDriver(container, launch, pin);
     return;
   }
+  if (launch.devTools && location.hash.startsWith('#/dev-notifications')) {
+    const { startDevNotifications } = await import('./app/dev_notifications');
+    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
+    await startDevNotifications(container, launch, pin);
+    return;
+  }
   await main(launch.arguments, container, launch);
 }
 
