@@ -211,3 +211,11 @@ describe('consumeLaunchDispatchId', () => {
     expect(await NotificationService.consumeLaunchDispatchId()).toBeNull();
   });
 });
+
+describe('set-up while the permission prompt stays open', () => {
+  it('does not wait for the answer, so start-up goes on', async () => {
+    vi.spyOn(device.localNotifications, 'requestPermission').mockReturnValue(new Promise<boolean>(() => {}));
+    await NotificationService.init();
+    expect(device.localNotifications.channels).toHaveLength(6);
+  });
+});

@@ -54,8 +54,11 @@ export class NotificationService {
   private static async setUpOnce(): Promise<void> {
     const notifications = platform().localNotifications;
     await notifications.initialize((tap) => NotificationService.onTap(tap));
-    // The answer is not needed: a refusal only means nothing shows.
-    await notifications.requestPermission();
+    // Asked, not awaited: the answer is not used, and a prompt the person leaves open must not hold
+    // start-up (which waits for this set-up) under the splash. A refusal only means nothing shows.
+    notifications
+      .requestPermission()
+      .catch((error: unknown) => log(TAG, 'notification permission request failed:', error));
     for (const channel of NOTIFICATION_CHANNELS) await notifications.createChannel(channel);
     NotificationService.initialised = true;
   }
