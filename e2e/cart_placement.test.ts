@@ -156,7 +156,8 @@ test('a sign-in to another company shows no cart line, held ticket or saved cust
   await fillCart(page, 'Tea', [['p_tea', 1]]);
   await expect(page.getByTestId('cart-total')).toHaveText('50.00');
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByTestId('restaurant-main-layout').getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('restaurant-main-layout').getByTestId('nav-item-Profile').click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout', exact: true }).click();
   await app.confirmDialog('Logout');
   expect(await storedTickets(page)).toHaveLength(1);
 

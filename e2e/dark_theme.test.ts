@@ -38,8 +38,8 @@ test('the welcome page, home, profile, items, cart and table sheet are legible i
   await page.getByText('Profile & Settings').click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
   await legible('profile');
-  await page.goBack();
-  await expect(page.getByTestId('profile-header')).toHaveCount(0);
+  await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Home').click();
+  await expect(page.getByTestId('profile-header')).toBeHidden();
 
   await browser.getByTestId('category-card-Hot Drinks').click();
   await browser.getByTestId('type-tile-Tea').click();

@@ -1,13 +1,16 @@
-// Notifications on the device in Chromium, with notification permission granted: order events become
-// order and live-tracking notifications through the app's own service worker, a dispatch for this
-// courier rings with Accept and Reject until it is cancelled, and events of other kinds or for other
-// staff show nothing. The checks read what the notification port handed to the browser (with its
-// channel and actions) and what the service worker's registration lists.
+// Notifications on the device in Chromium, with notification permission granted and the restaurant shell
+// open: order events become order and live-tracking notifications through the app's own service worker,
+// a dispatch for this courier rings with Accept and Reject until it is cancelled, and events of other
+// kinds or for other staff show nothing. The checks read what the notification port handed to the
+// browser (with channel and actions) and what the service worker's registration lists.
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
+import { StaffAppPage } from './support/staff_app_page';
 
 test.use({ devTools: true });
+
+const WAITER = { phone: '+254700000002', pin: '2345' };
 
 interface Handed {
   id: number;
@@ -17,13 +20,20 @@ interface Handed {
   channel: string;
 }
 
-const waiterPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.id === 'stf_waiter')?.pin ?? '';
+const room = (sandbox: Sandbox) => `restaurant_${sandbox.state.company.id}`;
+const emit = (sandbox: Sandbox, event: string, payload: unknown) =>
+  sandbox.control.emit({ event, payload, room: room(sandbox) });
 
-async function openNotifications(page: Page, sandbox: Sandbox, openApp: (path?: string) => Promise<Page>) {
+async function openShell(page: Page, sandbox: Sandbox, openApp: (path?: string) => Promise<Page>) {
   await page.context().grantPermissions(['notifications']);
-  await openApp(`/#/dev-notifications?pin=${waiterPin(sandbox)}`);
-  await expect(page.getByTestId('notifications-status')).toHaveText('Ready', { timeout: 15_000 });
-  await sandbox.sockets.waitFor('staff_identify', 10_000);
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('restaurant-nav-bar')).toBeVisible();
+  await expect
+    .poll(() => sandbox.sockets.clients().filter((c) => c.rooms.includes(room(sandbox))).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
   const worker = await page.evaluate(
     async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? '',
   );
@@ -39,8 +49,6 @@ const listed = (page: Page): Promise<string[][]> =>
   page.evaluate(async () =>
     (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.tag, n.title]),
   );
-const overlays = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...((window as unknown as { kelvaroOverlays?: string[] }).kelvaroOverlays ?? [])]);
 const titles = async (page: Page) => (await handed(page)).map((n) => n.title);
 
 test('order events notify and track the order; other events show nothing', async ({
@@ -48,13 +56,10 @@ test('order events notify and track the order; other events show nothing', async
   sandbox,
   openApp,
 }) => {
-  await openNotifications(page, sandbox, openApp);
+  await openShell(page, sandbox, openApp);
 
-  sandbox.control.emit({ event: 'room:joined', payload: { room: 'restaurant_x', orderId: 'o-1' } });
-  sandbox.control.emit({
-    event: 'order_ready',
-    payload: { orderId: 'o-1', orderNo: 'ORD-1001', orderType: 'dine_in' },
-  });
+  emit(sandbox, 'room:joined', { room: room(sandbox), orderId: 'o-1' });
+  emit(sandbox, 'order_ready', { orderId: 'o-1', orderNo: 'ORD-1001', orderType: 'dine_in' });
   await expect
     .poll(() => handed(page))
     .toEqual([
@@ -66,20 +71,20 @@ test('order events notify and track the order; other events show nothing', async
         channel: 'kelvaro_ready_orders',
       },
     ]);
-  await expect(page.getByTestId('order-status-overlay')).toBeVisible();
   await expect.poll(() => listed(page)).toEqual([['1', '✅ ORDER READY — #ORD-1001']]);
-  expect(await overlays(page)).toEqual(['order_ready']);
+  const call = page.getByTestId('order-ready-call');
+  await expect(call).toBeVisible();
+  await call.getByRole('button').first().click();
+  await expect(call).toHaveCount(0);
 
-  sandbox.control.emit({
-    event: 'order_status_changed',
-    payload: { orderId: 'o-1', orderNo: 'ORD-1001', status: 'processing' },
-  });
+  emit(sandbox, 'order_status_changed', { orderId: 'o-1', orderNo: 'ORD-1001', status: 'processing' });
   await expect
     .poll(() => titles(page))
     .toEqual(['✅ ORDER READY — #ORD-1001', '🍳 Order processing', '🍳 Order #ORD-1001 — processing']);
   const live = (await handed(page)).find((n) => n.id === 9000);
   expect(live?.body).toBe('Received → Cooking\norder');
   expect(live?.channel).toBe('order_live_tracking');
+  await expect(page.getByTestId('order-status-sheet')).toBeVisible();
 });
 
 test('a dispatch for this courier rings with Accept and Reject until cancelled; one for another shows nothing', async ({
@@ -87,21 +92,20 @@ test('a dispatch for this courier rings with Accept and Reject until cancelled; 
   sandbox,
   openApp,
 }) => {
-  await openNotifications(page, sandbox, openApp);
-  const dispatch = (assignedToUserId: string) => ({
+  await openShell(page, sandbox, openApp);
+  const dispatch = (assignedToUserId: string, status = 'created') => ({
     dispatchId: 'd-9',
-    dispatch: { id: 'd-9', status: 'created', assignedToUserId, title: 'Urgent assignment' },
+    dispatch: { id: 'd-9', status, assignedToUserId, title: 'Urgent assignment' },
   });
 
-  sandbox.control.emit({ event: 'dispatch:created', payload: dispatch('stf_other') });
-  // A marker event after it: once the marker shows, the dispatch before it has been handled.
-  sandbox.control.emit({ event: 'order_created', payload: { orderId: 'o-2', orderNo: 'ORD-1002' } });
+  emit(sandbox, 'dispatch:created', dispatch('stf_other'));
+  // A marker after it: once the marker shows, the dispatch before it has been handled.
+  emit(sandbox, 'order_created', { orderId: 'o-2', orderNo: 'ORD-1002' });
   await expect.poll(() => titles(page)).toEqual(['🆕 New Order Received']);
-  expect(await overlays(page)).toEqual(['order_created']);
+  await expect(page.getByTestId('order-status-sheet')).toContainText('#ORD-1002');
+  await expect(page.getByTestId('order-ready-call')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('order-status-overlay')).toHaveCount(0);
-  sandbox.control.emit({ event: 'dispatch:created', payload: dispatch('stf_waiter') });
+  emit(sandbox, 'dispatch:created', dispatch('stf_waiter'));
   await expect
     .poll(async () => (await handed(page)).find((n) => n.id === 887))
     .toEqual({
@@ -112,12 +116,8 @@ test('a dispatch for this courier rings with Accept and Reject until cancelled; 
       channel: 'kelvaro_dispatch_ringer_v5',
     });
   await expect.poll(async () => (await listed(page)).map(([tag]) => tag)).toContain('887');
-  expect(await overlays(page)).toEqual(['order_created', 'dispatch:created']);
 
-  sandbox.control.emit({
-    event: 'dispatch:cancelled',
-    payload: { dispatchId: 'd-9', dispatch: { id: 'd-9' } },
-  });
+  emit(sandbox, 'dispatch:cancelled', dispatch('stf_waiter', 'cancelled'));
   await expect.poll(async () => (await handed(page)).some((n) => n.id === 887)).toBe(false);
-  expect((await listed(page)).map(([tag]) => tag)).not.toContain('887');
+  await expect.poll(async () => (await listed(page)).map(([tag]) => tag)).not.toContain('887');
 });

@@ -49,7 +49,8 @@ test.describe('sign-in gate', () => {
     await expect(app.layout('restaurant')).toBeVisible();
 
     // A dialog opened above the first route is covered too.
-    await app.layout('restaurant').getByRole('button', { name: 'Logout' }).click();
+    await app.layout('restaurant').getByTestId('nav-item-Profile').click();
+    await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Logout?' })).toBeVisible();
     await authenticator.setVerified(false);
     await app.hideAndShow();

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpDeviceBridge } from '../src/platform/device_bridge/device_bridge_http';
 import { startHost } from './host_server';
 import type { RunningHost } from './host_server';
+import { startFakeHub } from './testing/fake_hub';
+import type { FakeHub } from './testing/fake_hub';
 import { startFakePrinter } from './testing/fake_printer';
 import type { FakePrinter } from './testing/fake_printer';
 import { makeTempDist } from './testing/temp_dist';
@@ -86,5 +88,49 @@ describe('HttpDeviceBridge', () => {
     expect(await bridge().probeTcp('127.0.0.1', deadPort, 500)).toBe(false);
     expect(await bridge().probeTcp('8.8.8.8', printer.port)).toBe(false);
     expect(await bridge().probeTcp('', printer.port)).toBe(false);
+  });
+});
+
+describe('HttpDeviceBridge and the local hub', () => {
+  const COMPANY = 'cmp_hub_http';
+  let hub: FakeHub;
+  let hubHost: RunningHost;
+  beforeAll(async () => {
+    hub = await startFakeHub({ companyId: COMPANY });
+    hubHost = await startHost({
+      port: 0,
+      distDir: dist.distDir,
+      hubDiscoveryAddress: '127.0.0.1',
+      hubDiscoveryPort: hub.udpPort,
+    });
+  });
+  afterAll(async () => {
+    await hubHost.close();
+    await hub.close();
+  });
+  const bridge = () =>
+    new HttpDeviceBridge(hubHost.secret, { baseUrl: hubHost.origin, fetch: pageFetch(hubHost.origin) });
+  const order = (companyId: string) => ({
+    companyId,
+    hub: { address: '127.0.0.1', port: hub.httpPort },
+    method: 'POST',
+    path: '/res/orders',
+    headers: { Authorization: 'Bearer t1', 'Content-Type': 'application/json' },
+    body: '{"id":"o1"}',
+  });
+
+  it('finds the hub, checks it and sends an order call to it', async () => {
+    expect(await bridge().discoverHub(COMPANY)).toEqual({ address: '127.0.0.1', port: hub.httpPort });
+    expect(await bridge().hubStatus('127.0.0.1', hub.httpPort, COMPANY)).toBe(200);
+    const reply = await bridge().hubRequest(order(COMPANY));
+    expect(reply).toMatchObject({ ok: true, status: 201, contentType: 'application/json' });
+    expect(hub.requests.at(-1)?.headers.authorization).toBe('Bearer t1');
+  });
+
+  it('gives the refusal of another company as a failure, never a reply', async () => {
+    const reply = await bridge().hubRequest(order('cmp_else'));
+    expect(reply.ok).toBe(false);
+    expect(await bridge().discoverHub('cmp_else')).toBeNull();
+    expect(await bridge().hubStatus('8.8.8.8', 7300, COMPANY)).toBeNull();
   });
 });

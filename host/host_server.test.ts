@@ -52,6 +52,7 @@ describe('launch config', () => {
       receiptFooterAddress: 'shop.example.test',
       whatsappWebUrl: '',
       appStoreUrl: '',
+      mapSearchUrl: '',
       bridgeSecret: host.secret,
       devTools: true,
     });

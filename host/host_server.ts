@@ -4,11 +4,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LAUNCH_CONFIG_PATH } from '../src/app/launch_config';
 import type { LaunchConfig } from '../src/app/launch_config';
-import { BRIDGE_PATH_PREFIX, handleBridgeRequest } from './bridge_routes';
+import { BRIDGE_PATH_PREFIX, handleBridgeRequest, newBridgeContext } from './bridge_routes';
 import type { BridgeContext } from './bridge_routes';
 import { DEFAULT_DIST_DIR, DEFAULT_PORT, DEFAULT_PRINTER_PORTS } from './host_settings';
 import type { HostSettings } from './host_settings';
 import { sendJson, sendText } from './http_io';
+import { DEFAULT_HUB_DISCOVERY_ADDRESS, DEFAULT_HUB_DISCOVERY_PORT } from './hub_link';
 import { checkHostHeader } from './request_guard';
 import { serveStatic } from './static_files';
 
@@ -41,14 +42,14 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     receiptFooterAddress: options.receiptFooterAddress ?? '',
     whatsappWebUrl: options.whatsappWebUrl ?? '',
     appStoreUrl: options.appStoreUrl ?? '',
+    mapSearchUrl: options.mapSearchUrl ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };
-  const bridge: BridgeContext = {
-    secret,
-    port: 0,
-    printerPorts: options.printerPorts ?? DEFAULT_PRINTER_PORTS,
-  };
+  const bridge: BridgeContext = newBridgeContext(secret, options.printerPorts ?? DEFAULT_PRINTER_PORTS, {
+    address: options.hubDiscoveryAddress ?? DEFAULT_HUB_DISCOVERY_ADDRESS,
+    port: options.hubDiscoveryPort ?? DEFAULT_HUB_DISCOVERY_PORT,
+  });
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {

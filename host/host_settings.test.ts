@@ -14,7 +14,10 @@ const defaults: HostSettings = {
   receiptFooterAddress: '',
   whatsappWebUrl: '',
   appStoreUrl: '',
+  mapSearchUrl: '',
   printerPorts: [9100],
+  hubDiscoveryAddress: '255.255.255.255',
+  hubDiscoveryPort: 41999,
   distDir: DEFAULT_DIST_DIR,
   devTools: false,
   appArguments: [],
@@ -41,12 +44,14 @@ describe('parseHostSettings', () => {
         '--dev-tools',
         '--receipt-footer-address=shop.example.test',
         '--whatsapp-web-url=https://chat.example.test',
+        '--map-search-url=https://maps.example.test/search',
       ],
       {},
       {
         port: 5000,
         receiptFooterAddress: 'shop.example.test',
         whatsappWebUrl: 'https://chat.example.test',
+        mapSearchUrl: 'https://maps.example.test/search',
         apiBaseUrl: 'http://10.0.0.2:3000',
         shopApiBaseUrl: 'https://shop.test',
         printerPorts: [9100, 9101],
@@ -97,6 +102,12 @@ describe('parseHostSettings', () => {
       { appArguments: ['--port', '5000', '--unknown=1', '--PORT=1', '-port=1', '--customer-display=yes'] },
     ],
     ['the last of a repeated flag wins', ['--port=1', '--port=2'], {}, { port: 2 }],
+    [
+      'the hub discovery target, aimed at a loopback responder',
+      ['--hub-discovery-address=127.0.0.1', '--hub-discovery-port=45123'],
+      {},
+      { hubDiscoveryAddress: '127.0.0.1', hubDiscoveryPort: 45123 },
+    ],
   ];
 
   it.each(cases)('%s', (_name, argv, env, expected) => {
@@ -112,6 +123,8 @@ describe('parseHostSettings', () => {
     ['--api-base=printer.local', /--api-base address "printer.local"/],
     ['--shop-api-base=ftp://10.0.0.1', /--shop-api-base address/],
     ['--dev-tools=maybe', /dev tools/],
+    ['--hub-discovery-address=hub.local', /hub discovery address "hub.local"/],
+    ['--hub-discovery-port=0', /hub discovery port "0"/],
     ['--config-public-keys=k1:abc', /config public keys/],
     ['--config-public-keys=["abc"]', /config public keys/],
     ['--config-public-keys={"k1":"not base64!"}', /the key "k1" is not Base64/],

@@ -1,6 +1,8 @@
 // The host's settings from its command line and environment, and the arguments it passes on to the page.
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_HUB_DISCOVERY_ADDRESS, DEFAULT_HUB_DISCOVERY_PORT } from './hub_link';
 
 export interface HostSettings {
   /** 0 asks the system for a free port. */
@@ -20,8 +22,13 @@ export interface HostSettings {
   whatsappWebUrl: string;
   /** Web address of the app store listing the app. */
   appStoreUrl: string;
+  /** Web map search address ("?q=" and the address follow); empty: the app's default. */
+  mapSearchUrl: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
+  /** Where the hub discovery datagram goes; tests aim it at a loopback responder. */
+  hubDiscoveryAddress: string;
+  hubDiscoveryPort: number;
   distDir: string;
   devTools: boolean;
   /** Command-line arguments that are not host settings, in their order. */
@@ -46,7 +53,10 @@ type ValueSetting =
   | 'receiptFooterAddress'
   | 'whatsappWebUrl'
   | 'appStoreUrl'
+  | 'mapSearchUrl'
   | 'printerPorts'
+  | 'hubDiscoveryAddress'
+  | 'hubDiscoveryPort'
   | 'distDir'
   | 'devTools';
 
@@ -61,7 +71,10 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'receipt-footer-address': 'receiptFooterAddress',
   'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
+  'map-search-url': 'mapSearchUrl',
   'printer-ports': 'printerPorts',
+  'hub-discovery-address': 'hubDiscoveryAddress',
+  'hub-discovery-port': 'hubDiscoveryPort',
   dist: 'distDir',
   'dev-tools': 'devTools',
 };
@@ -77,7 +90,10 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   receiptFooterAddress: 'KELVARO_RECEIPT_FOOTER_ADDRESS',
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
+  mapSearchUrl: 'KELVARO_MAP_SEARCH_URL',
   printerPorts: 'KELVARO_PRINTER_PORTS',
+  hubDiscoveryAddress: 'KELVARO_HUB_DISCOVERY_ADDRESS',
+  hubDiscoveryPort: 'KELVARO_HUB_DISCOVERY_PORT',
   distDir: 'KELVARO_DIST',
   devTools: 'KELVARO_DEV_TOOLS',
 };
@@ -120,7 +136,10 @@ export function parseHostSettings(
     receiptFooterAddress: (pick('receiptFooterAddress') ?? '').trim(),
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
+    mapSearchUrl: readBaseUrl(pick('mapSearchUrl'), '--map-search-url'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
+    hubDiscoveryAddress: readIpv4(pick('hubDiscoveryAddress')),
+    hubDiscoveryPort: readDiscoveryPort(pick('hubDiscoveryPort')),
     distDir: distDir ? path.resolve(cwd, distDir) : DEFAULT_DIST_DIR,
     devTools: readFlag(pick('devTools')),
     appArguments,
@@ -143,6 +162,21 @@ function readPrinterPorts(text: string | undefined): number[] {
     );
   }
   return [...new Set(ports as number[])];
+}
+
+function readIpv4(text: string | undefined): string {
+  if (text === undefined) return DEFAULT_HUB_DISCOVERY_ADDRESS;
+  const value = text.trim();
+  if (!net.isIPv4(value)) throw new HostSettingsError(`Invalid hub discovery address "${text}" (IPv4)`);
+  return value;
+}
+
+function readDiscoveryPort(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_HUB_DISCOVERY_PORT;
+  const port = readWholeNumber(text.trim());
+  if (port === undefined || port < 1 || port > 65535)
+    throw new HostSettingsError(`Invalid hub discovery port "${text}"`);
+  return port;
 }
 
 /** A JSON map of key id → SPKI in Base64; empty when unset. */

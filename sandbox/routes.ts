@@ -2,9 +2,11 @@
 import { success } from './envelope';
 import type { RouteRow } from './router';
 import { accountRoutes } from './routes/account_routes';
+import { deliveryRoutes } from './routes/delivery_routes';
 import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
 import { dispatchRoutes } from './routes/dispatch_routes';
+import { exchangeRoutes } from './routes/exchange_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
 import { orderServiceRoutes } from './routes/order_service_routes';
@@ -12,8 +14,10 @@ import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
+import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
+import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
 const reachabilityRoutes: RouteRow[] = [
@@ -32,10 +36,14 @@ export const apiRoutes: readonly RouteRow[] = [
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
   ...dispatchRoutes,
+  ...exchangeRoutes,
+  ...warehouseRoutes,
+  ...deliveryRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [
   ...onboardingRoutes,
   ...shopReportRoutes,
   ...shopBranchRoutes,
+  ...shopBaseRoutes,
 ];

@@ -1,10 +1,17 @@
 // The demo company the sandbox starts with. PINs and passwords here are demo data, kept in this one place.
+import { demoExchange, type ExchangeState } from './exchange_seed';
 import { demoMobileConfig, type MobileConfigState } from './mobile_config_seed';
 import { demoRestaurant } from './restaurant_seed';
 import type { RestaurantState } from './restaurant_seed';
+import { demoDeliveries } from './routes/delivery_routes';
+import type { DeliveryState } from './routes/delivery_routes';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
 import { emptyDispatch, type DispatchState } from './routes/dispatch_routes';
+import { demoWarehouse } from './warehouse_seed';
+import type { WarehouseState } from './warehouse_seed';
+import { demoShop } from './shop_seed';
+import type { ShopState } from './shop_seed';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
 export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
@@ -161,6 +168,14 @@ export interface SandboxState {
   printing: PrintingState;
   /** Dispatch assignments and the couriers' answers. */
   dispatch: DispatchState;
+  /** The exchange desk: rates, accounts, orders, shifts, customers and amana accounts. */
+  exchange: ExchangeState;
+  /** The warehouse: bins, item locations, counts and the ledger of applied writes. */
+  warehouse: WarehouseState;
+  /** The shop API base's data: catalogue per branch, parties, sales, goods received notes. */
+  shop: ShopState;
+  /** Delivery orders of the couriers, receive codes, delivery and payment proofs. */
+  delivery: DeliveryState;
 }
 
 /** The one-time code every sandbox challenge accepts. */
@@ -243,6 +258,10 @@ export function demoSeed(): SandboxState {
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
     dispatch: emptyDispatch(),
+    exchange: demoExchange(),
+    warehouse: demoWarehouse(COMPANY_ID, MAIN_BRANCH),
+    shop: demoShop(),
+    delivery: demoDeliveries(),
   };
 }
 

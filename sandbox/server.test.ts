@@ -25,12 +25,12 @@ describe('bases', () => {
   });
 
   it('answers a route of one base only on that base', async () => {
-    sandbox.shop.route('GET', '/shop/products', () => listReply([{ id: 'p1' }]));
-    const onShop = await shop('/shop/products');
+    sandbox.shop.route('GET', '/shop/probe-items', () => listReply([{ id: 'p1' }]));
+    const onShop = await shop('/shop/probe-items');
     expect(onShop.status).toBe(200);
     expect(await onShop.json()).toEqual({ success: true, data: [{ id: 'p1' }], total: 1 });
 
-    for (const res of [await api('/shop/products'), await shop('/res/ping')]) {
+    for (const res of [await api('/shop/probe-items'), await shop('/res/ping')]) {
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ success: false, message: 'Not found' });
     }
@@ -189,9 +189,9 @@ describe('CORS', () => {
 
 describe('request log', () => {
   it('records each request as received and answered', async () => {
-    sandbox.shop.route('POST', '/shop/sales', () => ({ status: 201, body: { success: true } }));
+    sandbox.shop.route('POST', '/shop/probe-sales', () => ({ status: 201, body: { success: true } }));
     await api('/res/ping?comp_id=c1', { headers: { Authorization: 'Bearer t1' } });
-    await shop('/shop/sales', {
+    await shop('/shop/probe-sales', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ id: 'APP-1' }),

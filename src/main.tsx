@@ -11,11 +11,6 @@ async function boot(): Promise<void> {
     startGallery(container);
     return;
   }
-  if (launch.devTools && location.hash === '#/dev-menu') {
-    const { startDevMenu } = await import('./app/dev_menu');
-    await startDevMenu(container, launch);
-    return;
-  }
   if (launch.devTools && location.hash === '#/dev-bench') {
     const { startDevBench } = await import('./bench/dev_bench');
     startDevBench(container, launch);
@@ -32,10 +27,10 @@ async function boot(): Promise<void> {
     await startDevOrderDriver(container, launch, pin);
     return;
   }
-  if (launch.devTools && location.hash.startsWith('#/dev-notifications')) {
-    const { startDevNotifications } = await import('./app/dev_notifications');
+  if (launch.devTools && location.hash.startsWith('#/dev-shop')) {
+    const { startDevShop } = await import('./app/dev_shop');
     const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
-    await startDevNotifications(container, launch, pin);
+    await startDevShop(container, launch, pin);
     return;
   }
   await main(launch.arguments, container, launch);

@@ -1,5 +1,6 @@
 // A camera for end-to-end tests: Chromium plays a generated video as its only camera. The video shows a QR
-// code drawn with `qrcode`, so scanning screens (QR login, later warehouse scans) run their real path.
+// code drawn with `qrcode` or a Code 128 barcode drawn here, so scanning screens (QR login, warehouse
+// scans) run their real path.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import QRCode from 'qrcode';
@@ -33,15 +34,65 @@ export function writeQrVideo(text: string, name: string): string {
       }
     }
   }
+  return writeLumaVideo(luma, name);
+}
+
+/** Writes a Y4M video (4:2:0, two frames, looped by Chromium) of a grey picture; gives its path. */
+function writeLumaVideo(luma: Buffer, name: string): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-
   const dir = resolve('test-output', 'fake-camera');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.y4m`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
+}
+
+// Bar and space widths of the Code 128 symbols 0 to 105 (six elements, eleven modules each).
+const CODE128 = (
+  '212222 222122 222221 121223 121322 131222 122213 122312 132212 221213 221312 231212 112232 122132 ' +
+  '122231 113222 123122 123221 223211 221132 221231 213212 223112 312131 311222 321122 321221 312212 ' +
+  '322112 322211 212123 212321 232121 111323 131123 131321 112313 132113 132311 211313 231113 231311 ' +
+  '112133 112331 132131 113123 113321 133121 313121 211331 231131 213113 213311 213131 311123 311321 ' +
+  '331121 312113 312311 332111 314111 221411 431111 111224 111422 121124 121421 141122 141221 112214 ' +
+  '112412 122114 122411 142112 142211 241211 221114 413111 241112 134111 111242 121142 121241 114212 ' +
+  '124112 124211 411212 421112 421211 212141 214121 412121 111143 111341 131141 114113 114311 411113 ' +
+  '411311 113141 114131 311141 411131 211412 211214 211232'
+).split(' ');
+const CODE128_START_B = 104;
+const CODE128_STOP = '2331112';
+const QUIET_ZONE_MODULES = 10;
+
+/** The bar and space widths of `text` in Code 128 set B, with its check symbol and the stop. */
+export function code128Widths(text: string): number[] {
+  const values = [...text].map((c) => {
+    const value = c.charCodeAt(0) - 32;
+    if (value < 0 || value > 95) throw new Error(`Code 128 B cannot hold ${JSON.stringify(c)}`);
+    return value;
+  });
+  const check = values.reduce((sum, value, i) => sum + value * (i + 1), CODE128_START_B) % 103;
+  const symbols = [CODE128_START_B, ...values, check].map((v) => CODE128[v]);
+  return [...symbols, CODE128_STOP].join('').split('').map(Number);
+}
+
+/** Writes a Y4M video of a black-on-white Code 128 barcode of `text`, centred; gives its path. */
+export function writeCode128Video(text: string, name: string): string {
+  const widths = code128Widths(text);
+  const modules = widths.reduce((a, b) => a + b, 0) + 2 * QUIET_ZONE_MODULES;
+  const scale = Math.floor(WIDTH / modules);
+  const left = Math.floor((WIDTH - (modules - 2 * QUIET_ZONE_MODULES) * scale) / 2);
+  const top = Math.floor(HEIGHT * 0.3);
+  const bottom = Math.floor(HEIGHT * 0.7);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE);
+  let x = left;
+  widths.forEach((width, i) => {
+    const span = width * scale;
+    // Even elements are bars, odd ones spaces.
+    if (i % 2 === 0) for (let y = top; y < bottom; y++) luma.fill(BLACK, y * WIDTH + x, y * WIDTH + x + span);
+    x += span;
+  });
+  return writeLumaVideo(luma, name);
 }
 
 /** Chromium's switches for a fake camera that plays `video`, with the permission prompt answered yes. */

@@ -2,7 +2,7 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { startHost } from '../../host/host_server';
-import type { RunningHost } from '../../host/host_server';
+import type { HostOptions, RunningHost } from '../../host/host_server';
 import { startFakePrinter } from '../../host/testing/fake_printer';
 import type { FakePrinter } from '../../host/testing/fake_printer';
 import { startSandbox } from '../../sandbox';
@@ -15,6 +15,8 @@ export interface AppOptions {
   devTools: boolean;
   /** The sandbox starts with the demo waiter's orders of the day. */
   demoOrders: boolean;
+  /** Further host settings (e.g. the hub discovery target of a test's own hub). */
+  hostSettings: HostOptions;
 }
 
 interface Fixtures extends AppOptions {
@@ -30,6 +32,7 @@ export const test = base.extend<Fixtures>({
   appArguments: [[], { option: true }],
   devTools: [false, { option: true }],
   demoOrders: [false, { option: true }],
+  hostSettings: [{}, { option: true }],
   sandbox: async ({ demoOrders }, use) => {
     const seed = demoOrders ? { orders: demoOrderBook() } : {};
     const sandbox = await startSandbox({ apiPort: 0, shopPort: 0, seed });
@@ -42,8 +45,9 @@ export const test = base.extend<Fixtures>({
     await use(printer);
     await printer.close();
   },
-  host: async ({ sandbox, appArguments, devTools, printer }, use) => {
+  host: async ({ sandbox, appArguments, devTools, printer, hostSettings }, use) => {
     const host = await startHost({
+      ...hostSettings,
       printerPorts: [9100, printer.port],
       port: 0,
       apiBaseUrl: sandbox.apiBaseUrl,

@@ -1,4 +1,4 @@
-// A page model of the profile page, reached from the restaurant home's drawer.
+// A page model of the profile page: the restaurant shell's profile tab, opened from the home's drawer.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
@@ -37,9 +37,11 @@ export class ProfilePage {
     return this.page.getByText(text, { exact: true });
   }
 
+  /** Back to the home tab; the profile stays mounted, hidden, as the shell keeps its pages. */
   async back(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back' }).click();
-    await expect(this.screen).toHaveCount(0);
+    await this.page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Home').click();
+    await expect(this.screen).toBeHidden();
+    await expect(this.page.getByTestId('home-screen')).toBeVisible();
   }
 
   async fillSheet(fields: Record<string, string>): Promise<void> {

@@ -1,7 +1,7 @@
 // Print routes of the API base: the company's kitchen printer setting, the print bridge's presence, print
 // requests to the print stations and the acknowledgements of printed kitchen tickets. All need a
 // signed-in staff member.
-import { success } from '../envelope';
+import { failureBody, success } from '../envelope';
 import type { RouteRow } from '../router';
 import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
 import { fields, requireStaff, text } from './staff_sessions';
@@ -55,7 +55,11 @@ function printRequest(context: RouteContext): SandboxReply {
     orderId: text(body, 'order_id'),
     type: text(body, 'type'),
   };
-  context.sandbox.state.printing.requests.push(record);
+  const { requests } = context.sandbox.state.printing;
+  // One kitchen ticket per order: a repeat is refused in the reply, which the app reads as it stands.
+  if (record.type === 'kitchen' && requests.some((r) => r.type === 'kitchen' && r.orderId === record.orderId))
+    return { status: 200, body: failureBody('KOT already printed for this order', 'KOT_ALREADY_PRINTED') };
+  requests.push(record);
   return success({ queued: true, ...record }, 'Print request sent');
 }
 

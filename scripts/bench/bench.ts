@@ -77,6 +77,8 @@ const ONE_FRAME_MS = 1000 / 60;
 
 type Task = { name: string; run: () => Promise<FigureResult[]> };
 
+const SHOP_QUERIES = ['filteredProducts', 'productsForCategory', 'posCategories'] as const;
+
 function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[]): Task[] {
   const opts: RunOptions = { runs: settings.runs, warmups: settings.warmups };
   const list: Task[] = [];
@@ -124,6 +126,18 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
         ];
       },
     });
+  }
+  for (const n of settings.sizes) {
+    for (const kind of SHOP_QUERIES) {
+      list.push({
+        name: `shop ${kind} ${kilo(n)}`,
+        run: async () => {
+          const s = await callBench(page, 'shopQuery', opts, kind, n);
+          const name = `shop ${kind}, ${kilo(n)} products (vs bare loop)`;
+          return [{ name, unit: 'ms', ...s, budget: { max: ONE_FRAME_MS }, items: n, group: `shop ${kind}` }];
+        },
+      });
+    }
   }
   for (const n of settings.sizes.filter((size) => size <= 10_000)) {
     list.push({

@@ -20,6 +20,8 @@ export interface LaunchConfig {
   whatsappWebUrl: string;
   /** Web address of the app store whose listing "Rate This App" and "Share This App" point to. */
   appStoreUrl: string;
+  /** Web map search address; "?q=" and the address follow it. Its default when absent. */
+  mapSearchUrl?: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

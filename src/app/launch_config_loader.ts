@@ -48,6 +48,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     receiptFooterAddress: text(map.receiptFooterAddress),
     whatsappWebUrl: text(map.whatsappWebUrl),
     appStoreUrl: text(map.appStoreUrl),
+    mapSearchUrl: text(map.mapSearchUrl),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

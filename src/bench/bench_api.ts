@@ -3,11 +3,13 @@
 import type { RunOptions, Samples } from './bench_timing';
 
 export type SearchKind = 'homeSearch' | 'menuFilter';
+export type ShopQueryKind = 'filteredProducts' | 'productsForCategory' | 'posCategories';
 
 export interface BenchApi {
   storeOpen(options: RunOptions, products: number, queued: number): Promise<Samples>;
   cachedReads(options: RunOptions, products: number): Promise<Samples>;
   searchPerKeystroke(options: RunOptions, kind: SearchKind, products: number): Promise<Samples>;
+  shopQuery(options: RunOptions, kind: ShopQueryKind, products: number): Promise<Samples>;
   queueReplay(options: RunOptions, count: number, orderIds: readonly string[]): Promise<Samples>;
   bulkUpload(options: RunOptions, count: number): Promise<Samples>;
   holdCatalogue(products: number): number;

@@ -8,6 +8,7 @@ import { browserPlatform, setPlatform } from '../platform/platform';
 import { setLogSink } from '../platform/logger/logger';
 import { holdCatalogue, holdRecords, release } from './heap_figures';
 import { searchPerKeystroke } from './search_figures';
+import { shopQuery } from './shop_figures';
 import { cachedReads, storeOpen } from './store_figures';
 import { bulkUpload, queueReplay } from './sync_figures';
 
@@ -15,6 +16,7 @@ const api: BenchApi = {
   storeOpen,
   cachedReads,
   searchPerKeystroke,
+  shopQuery,
   queueReplay,
   bulkUpload,
   holdCatalogue,

@@ -27,6 +27,9 @@ import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics_browser';
 import { FakeHaptics } from './haptics/haptics_fake';
+import type { HardwareScanner } from './hardware_scanner/hardware_scanner';
+import { BrowserHardwareScanner } from './hardware_scanner/hardware_scanner_browser';
+import { FakeHardwareScanner } from './hardware_scanner/hardware_scanner_fake';
 import type { ImagePicker } from './image_picker/image_picker';
 import { BrowserImagePicker } from './image_picker/image_picker_browser';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
@@ -70,6 +73,7 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   readonly localNotifications: LocalNotifications;
   readonly pushMessaging: PushMessaging;
+  readonly hardwareScanner: HardwareScanner;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -91,6 +95,7 @@ export interface FakePlatform extends Platform {
   readonly imagePicker: FakeImagePicker;
   readonly localNotifications: FakeLocalNotifications;
   readonly pushMessaging: FakePushMessaging;
+  readonly hardwareScanner: FakeHardwareScanner;
 }
 
 let browser: Platform | null = null;
@@ -121,6 +126,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       imagePicker: new BrowserImagePicker(),
       localNotifications: new BrowserLocalNotifications(),
       pushMessaging: new UnavailablePushMessaging(),
+      hardwareScanner: new BrowserHardwareScanner(),
     };
   }
   return browser;
@@ -150,6 +156,7 @@ export function fakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     localNotifications: new FakeLocalNotifications(),
     pushMessaging: new FakePushMessaging(),
+    hardwareScanner: new FakeHardwareScanner(),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   PIN_NOT_CHANGED,
   PROFILE_NOT_UPDATED,
 } from './auth/auth_texts';
+import { log } from '../platform/logger/logger';
 import { currentSessionTicket } from './auth/current_session';
 import { OfflinePin } from './auth/offline_pin';
 import { PinSignIn } from './auth/pin_sign_in';
@@ -59,7 +60,16 @@ export class AuthProvider extends PinSignIn {
 
   /** Ends the session in force when this is called, with the reason kept in `logoutReason`. */
   forceLogoutRemoteRevoked(): Promise<void> {
-    return this.endSignedInSession(ACCESS_REMOVED, { ticket: currentSessionTicket() });
+    const ticket = currentSessionTicket();
+    // The session check answered for the cached token of an offline PIN sign-in; the live check decides.
+    if (this.awaitingLiveCheck(ticket)) {
+      log(
+        'auth',
+        'session check refused the cached token while the live PIN check is out; the check decides',
+      );
+      return Promise.resolve();
+    }
+    return this.endSignedInSession(ACCESS_REMOVED, { ticket });
   }
 
   logout(): Promise<void> {

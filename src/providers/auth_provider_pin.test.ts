@@ -241,6 +241,20 @@ describe('live check after an offline PIN sign-in', () => {
     expect(h.auth.logoutReason).toBe(SESSION_EXPIRED_TEXT);
   });
 
+  it('leaves a refused session check of the cached token to the live check', async () => {
+    h.sandbox.state.auth.sessions.splice(0);
+    h.sandbox.control.script({ path: '/res/login/pin', status: 200, delayMs: 300 });
+    expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);
+    await h.auth.forceLogoutRemoteRevoked();
+    expect(h.auth.user?.id).toBe(WAITER.id);
+    h.sandbox.control.reset();
+
+    await h.auth.lastLiveCheck;
+    await h.auth.forceLogoutRemoteRevoked();
+    expect(h.auth.user).toBeNull();
+    expect(h.auth.logoutReason).toBe(ACCESS_REMOVED);
+  });
+
   it('ignores an answer that arrives after the session it checked has ended', async () => {
     h.sandbox.control.script({ path: '/res/login/pin', status: 401, body: { success: false }, delayMs: 300 });
     expect(await h.auth.loginWithPin(WAITER.pin, { phone: WAITER.phone })).toBe(true);

@@ -14,7 +14,9 @@ import {
 import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
 import { StorageService } from '../core/storage/storage_service';
 import { SyncService } from '../core/services/sync_service';
+import { ApiService } from '../core/services/api';
 import { AuthProvider } from './auth_provider';
+import { ExchangeProvider } from './exchange_provider';
 import { UserModel } from '../models/user_model';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
@@ -46,7 +48,7 @@ async function seedLocalData(): Promise<void> {
   await box(WMS_CACHE_BOX).put('warehouses', '[]');
   await box(WMS_OFFLINE_QUEUE_BOX).put(
     'q1',
-    JSON.stringify({ id: 'q1', type: 'putaway', data: {}, synced: false }),
+    JSON.stringify({ id: 'q1', type: 'putaway', data: {}, synced: false, comp_id: DEMO_COMPANY }),
   );
 }
 
@@ -77,6 +79,7 @@ describe('logout', () => {
       'stored user removed | user none, token cleared, presence offline sent 1',
       'local store clearing, pending kept | user none, token cleared, presence offline sent 1',
       'warehouse clearing, pending kept | user none, token cleared, presence offline sent 1',
+      'exchange reset | user none, token cleared, presence offline sent 1',
       'notified | user none, token cleared, presence offline sent 1',
       'push unregister stf_waiter | user none, token cleared, presence offline sent 1',
     ]);
@@ -111,6 +114,7 @@ describe('logout', () => {
       'stored user removed',
       'local store clearing, pending kept',
       'warehouse clearing, pending kept',
+      'exchange reset',
       'notified',
     ]);
   });
@@ -134,12 +138,25 @@ describe('change of company', () => {
       'sync stop',
       'local store clearing, pending not kept',
       'warehouse clearing, pending not kept',
+      'exchange reset',
       'sync start',
       'push register cmp_other stf_other',
     ]);
     expect(box(BoxNames.productsCache).length).toBe(0);
-    expect(box(WMS_OFFLINE_QUEUE_BOX).length).toBe(0);
+    // The previous company's queued work is hidden from the new one, never deleted.
+    expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
+    expect(await WmsOfflineService.instance.getPendingOperations()).toEqual([]);
     expect(AppConstants.companyId).toBe('cmp_other');
+  });
+
+  it("empties the exchange desk, so the next company never sees the last one's orders or shift", async () => {
+    expect(await h.auth.login(WAITER.username, WAITER.password)).toBe(true);
+    const desk = new ExchangeProvider(new ApiService());
+    await Promise.all([desk.loadOrders(), desk.loadDashboard()]);
+    expect(desk.orders).not.toEqual([]);
+    await h.auth.setQrUser(otherCompany);
+    expect([desk.orders, desk.dashboard, desk.currentShift]).toEqual([[], null, null]);
+    desk.dispose();
   });
 
   it('is no change when the same company signs in again after a sign-out', async () => {

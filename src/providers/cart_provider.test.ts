@@ -221,6 +221,22 @@ describe('cart operations', () => {
         active: null,
       },
     ],
+    [
+      "the till's lines kept by their own id: one product with two notes stays two lines",
+      [
+        (c) =>
+          c.loadOrderItems(
+            [
+              new CartItemModel({ id: 'l1', product: pilau, quantity: 2, note: null }),
+              new CartItemModel({ id: 'l2', product: pilau, quantity: 1, note: 'spicy' }),
+              new CartItemModel({ id: 'l1', product: pilau, quantity: 4, note: null }),
+            ],
+            'dine_in',
+            { byLineId: true },
+          ),
+      ],
+      { lines: ['pilau×4@250', 'pilau×1@250 "spicy"'], orderType: 'dine_in' },
+    ],
   ];
 
   it.each(cases)('%s', (_, steps, expected) => {

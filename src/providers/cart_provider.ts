@@ -6,7 +6,15 @@ import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
 import { ChangeNotifier } from '../toolkit';
-import { keyedLines, quantityOf, repriced, subtotalOf, withOneFewer, withOneMore } from './cart/cart_lines';
+import {
+  keyedLines,
+  linesByLineId,
+  quantityOf,
+  repriced,
+  subtotalOf,
+  withOneFewer,
+  withOneMore,
+} from './cart/cart_lines';
 import type { CartLines } from './cart/cart_lines';
 import { readOpenTickets, whenStoreOpens, writeOpenTickets } from './cart/open_ticket_store';
 import { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
@@ -129,10 +137,17 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The cart becomes these lines priced for the order type, bound to no held ticket. */
-  loadOrderItems(items: readonly CartItemModel[], orderType: string): void {
+  /**
+   * The cart becomes these lines priced for the order type, bound to no held ticket. Lines are keyed by
+   * product id, or with `byLineId` by their own id (the customer display shows the till's lines as sent).
+   */
+  loadOrderItems(
+    items: readonly CartItemModel[],
+    orderType: string,
+    options: { byLineId?: boolean } = {},
+  ): void {
     this.empty();
-    this.lines = keyedLines(items, orderType);
+    this.lines = options.byLineId ? linesByLineId(items, orderType) : keyedLines(items, orderType);
     this.type = orderType;
     this.notifyListeners();
   }

@@ -1,63 +1,569 @@
-// The exchange desk holder. Minimal form for now: today's dashboard, which this form has no source for.
+// The exchange desk's one holder: rates, today's dashboard, the open shift, orders, accounts, amana
+// accounts, customers and shift history, with a busy flag per load, one saving state for all writes and
+// the last error. Operations never throw; a failure leaves its text in `error`.
+//
+// Only the newest call of a load is applied, and its flag stays on until that call ends. The holder is
+// emptied when the session ends (sign-out, another company), and answers of calls started before are dropped.
 import type { ApiService } from '../core/services/api';
-import { asMap, doubleOf, errorText, intFromText, type JsonMap } from '../core/utils';
+import type {
+  AccountImpactQuery,
+  AccountOrder,
+  AmanaMovement,
+  ExchangeOrderFilter,
+  NewAmanaAccount,
+  RateOptionOrder,
+  SquareRequest,
+} from '../core/services/api/exchange_endpoints';
+import { currentClock } from '../core/services/api/platform_clock';
+import { replyMessage } from '../core/services/api/replies';
+import {
+  DateTime,
+  JsonReadError,
+  formatBusinessTime,
+  isJsonMap,
+  readMapList,
+  type JsonMap,
+} from '../core/utils';
 import { ChangeNotifier } from '../toolkit';
+import { apiError, describeFailure } from './exchange/exchange_failures';
+import {
+  AmanaAccount,
+  ExchangeAccountSummary,
+  ExchangeCurrencyType,
+  ExchangeCustomer,
+  ExchangeDashboard,
+  ExchangeFinancialAccount,
+  ExchangeOrder,
+  ExchangeRate,
+  ExchangeShift,
+} from './exchange/exchange_records';
+import { exchangeSession } from './exchange/exchange_session';
 
-/** Today's figures of the desk that the mode selector shows. */
-export class ExchangeDashboard {
-  constructor(
-    readonly todayBuyCount: number,
-    readonly todaySellCount: number,
-    readonly profitToday: number,
-  ) {}
+export {
+  AmanaAccount,
+  ExchangeAccountSummary,
+  ExchangeCustomer,
+  ExchangeDashboard,
+  ExchangeFinancialAccount,
+  ExchangeOrder,
+  ExchangeRate,
+  ExchangeShift,
+} from './exchange/exchange_records';
 
-  /** Missing or unreadable figures count as 0. */
-  static fromJson(map: JsonMap): ExchangeDashboard {
-    const today = asMap(map['today']) ?? {};
-    return new ExchangeDashboard(
-      intFromText(today['buyCount']) ?? 0,
-      intFromText(today['sellCount']) ?? 0,
-      doubleOf(map['profitToday']) ?? 0,
-    );
-  }
+type Flag =
+  | 'loadingRates'
+  | 'loadingOrders'
+  | 'loadingAmana'
+  | 'loadingDashboard'
+  | 'loadingShift'
+  | 'loadingAccountReport'
+  | 'searchingCustomers'
+  | 'loadingShiftHistory';
+
+type LoadKey = Flag | 'financialAccounts' | 'amanaAccount';
+
+interface DeskState {
+  rates: readonly ExchangeRate[];
+  paymentMethods: readonly JsonMap[];
+  orders: readonly ExchangeOrder[];
+  amanaAccounts: readonly AmanaAccount[];
+  selectedAmanaAccount: AmanaAccount | null;
+  dashboard: ExchangeDashboard | null;
+  currentShift: ExchangeShift | null;
+  accountSummaries: readonly ExchangeAccountSummary[];
+  financialAccounts: readonly ExchangeFinancialAccount[];
+  customers: readonly ExchangeCustomer[];
+  shiftHistory: readonly JsonMap[];
+  error: string | null;
+  flags: Record<Flag, boolean>;
+}
+
+const emptyDesk = (): DeskState => ({
+  rates: [],
+  paymentMethods: [],
+  orders: [],
+  amanaAccounts: [],
+  selectedAmanaAccount: null,
+  dashboard: null,
+  currentShift: null,
+  accountSummaries: [],
+  financialAccounts: [],
+  customers: [],
+  shiftHistory: [],
+  error: null,
+  flags: {
+    loadingRates: false,
+    loadingOrders: false,
+    loadingAmana: false,
+    loadingDashboard: false,
+    loadingShift: false,
+    loadingAccountReport: false,
+    searchingCustomers: false,
+    loadingShiftHistory: false,
+  },
+});
+
+/** The reply's "data" when present and not null, else the whole reply; it must be a map to be read. */
+function dataOf(reply: JsonMap): JsonMap {
+  const data = reply['data'] ?? reply;
+  if (!isJsonMap(data)) throw new JsonReadError('data', 'a key-value map', data);
+  return data;
+}
+
+/** A done write's "data" map, or an empty map when it carries none. */
+const dataMapOf = (reply: JsonMap): JsonMap => (isJsonMap(reply['data']) ? { ...reply['data'] } : {});
+
+/** Today's business day, "yyyy-MM-dd", as the desk's day filters use. */
+export function deskToday(): string {
+  return formatBusinessTime(DateTime.fromMillisecondsSinceEpoch(currentClock().now()), 'yyyy-MM-dd');
+}
+
+interface Ticket {
+  key: LoadKey;
+  call: number;
+  generation: number;
+}
+
+interface WriteSpec<T> {
+  send: () => Promise<JsonMap>;
+  fixedText: string;
+  /** The failed request's text comes from `apiError` rather than the plain description. */
+  apiErrors?: boolean;
+  /** Runs after a done reply (reloads included) and gives the result. */
+  done: (reply: JsonMap, current: () => boolean) => Promise<T>;
+  failed: T;
 }
 
 export class ExchangeProvider extends ChangeNotifier {
-  private current: ExchangeDashboard | null = null;
-  private loading = false;
-  private lastError: string | null = null;
+  #desk: DeskState = emptyDesk();
+  #generation = 0;
+  #writes = 0;
+  readonly #calls = new Map<LoadKey, number>();
+  readonly #stopSession: () => void;
 
-  constructor(protected readonly api: ApiService) {
+  constructor(readonly api: ApiService) {
     super();
+    this.#stopSession = exchangeSession.onEnd(() => this.reset());
   }
 
+  override dispose(): void {
+    this.#stopSession();
+    super.dispose();
+  }
+
+  get rates(): readonly ExchangeRate[] {
+    return this.#desk.rates;
+  }
+  get paymentMethods(): readonly JsonMap[] {
+    return this.#desk.paymentMethods;
+  }
+  get orders(): readonly ExchangeOrder[] {
+    return this.#desk.orders;
+  }
+  get amanaAccounts(): readonly AmanaAccount[] {
+    return this.#desk.amanaAccounts;
+  }
+  get selectedAmanaAccount(): AmanaAccount | null {
+    return this.#desk.selectedAmanaAccount;
+  }
   get dashboard(): ExchangeDashboard | null {
-    return this.current;
+    return this.#desk.dashboard;
   }
-
-  get isDashboardLoading(): boolean {
-    return this.loading;
+  get currentShift(): ExchangeShift | null {
+    return this.#desk.currentShift;
   }
-
+  get accountSummaries(): readonly ExchangeAccountSummary[] {
+    return this.#desk.accountSummaries;
+  }
+  get financialAccounts(): readonly ExchangeFinancialAccount[] {
+    return this.#desk.financialAccounts;
+  }
+  get customers(): readonly ExchangeCustomer[] {
+    return this.#desk.customers;
+  }
+  get shiftHistory(): readonly JsonMap[] {
+    return this.#desk.shiftHistory;
+  }
   get error(): string | null {
-    return this.lastError;
+    return this.#desk.error;
+  }
+  get loadingRates(): boolean {
+    return this.#desk.flags.loadingRates;
+  }
+  get loadingOrders(): boolean {
+    return this.#desk.flags.loadingOrders;
+  }
+  get loadingAmana(): boolean {
+    return this.#desk.flags.loadingAmana;
+  }
+  get loadingDashboard(): boolean {
+    return this.#desk.flags.loadingDashboard;
+  }
+  get loadingShift(): boolean {
+    return this.#desk.flags.loadingShift;
+  }
+  get loadingAccountReport(): boolean {
+    return this.#desk.flags.loadingAccountReport;
+  }
+  get searchingCustomers(): boolean {
+    return this.#desk.flags.searchingCustomers;
+  }
+  get loadingShiftHistory(): boolean {
+    return this.#desk.flags.loadingShiftHistory;
+  }
+  /** On while any write runs. */
+  get saving(): boolean {
+    return this.#writes > 0;
   }
 
-  async loadDashboard(): Promise<void> {
-    this.loading = true;
+  /** Back to the empty start; answers of calls started before are dropped. */
+  reset(): void {
+    this.#generation += 1;
+    this.#desk = emptyDesk();
+    this.#writes = 0;
+    this.notifyListeners();
+  }
+
+  // Loads
+
+  loadRates(): Promise<void> {
+    return this.load(
+      'loadingRates',
+      () => this.api.getExchangeRates(),
+      (data) => {
+        // Rates are kept before the other lists are read: a malformed "types" leaves them replaced.
+        this.#desk.rates = readMapList(data, 'rates').map((m) => ExchangeRate.fromJson(m));
+        readMapList(data, 'types').map((m) => ExchangeCurrencyType.fromJson(m));
+        this.#desk.paymentMethods = readMapList(data, 'paymentMethods');
+      },
+    );
+  }
+
+  loadDashboard(): Promise<void> {
+    return this.load(
+      'loadingDashboard',
+      () => this.api.getExchangeDashboard(deskToday()),
+      (data) => {
+        const dashboard = ExchangeDashboard.fromJson(data);
+        const shift = dashboard.openShift ? ExchangeShift.fromJson({ ...dashboard.openShift }) : null;
+        this.#desk.dashboard = dashboard;
+        // Only the current-shift load and a close clear the shift.
+        if (shift !== null) this.#desk.currentShift = shift;
+        if (dashboard.accounts.length > 0) this.#desk.accountSummaries = dashboard.accounts;
+      },
+    );
+  }
+
+  loadCurrentShift(): Promise<void> {
+    return this.load(
+      'loadingShift',
+      () => this.api.getExchangeCurrentShift(),
+      (data) => {
+        const shift = data['shift'];
+        this.#desk.currentShift = isJsonMap(shift) ? ExchangeShift.fromJson(shift) : null;
+      },
+    );
+  }
+
+  loadAccountReport(): Promise<void> {
+    return this.load(
+      'loadingAccountReport',
+      () => this.api.getExchangeAccountReport(),
+      (data) => {
+        this.#desk.accountSummaries = readMapList(data, 'accounts').map((m) =>
+          ExchangeAccountSummary.fromJson(m),
+        );
+      },
+    );
+  }
+
+  loadOrders(filter: ExchangeOrderFilter = {}): Promise<void> {
+    return this.load(
+      'loadingOrders',
+      () => this.api.getExchangeOrders(filter),
+      (data) => {
+        this.#desk.orders = readMapList(data, 'orders').map((m) => ExchangeOrder.fromJson(m));
+      },
+    );
+  }
+
+  loadShiftHistory(): Promise<void> {
+    return this.load(
+      'loadingShiftHistory',
+      () => this.api.getExchangeShiftHistory(),
+      (data) => {
+        this.#desk.shiftHistory = readMapList(data, 'shifts');
+      },
+    );
+  }
+
+  loadAmanaAccounts(): Promise<void> {
+    return this.load(
+      'loadingAmana',
+      () => this.api.getAmanaAccounts(),
+      (data) => {
+        this.#desk.amanaAccounts = readMapList(data, 'accounts').map((m) => AmanaAccount.fromJson(m));
+      },
+    );
+  }
+
+  searchCustomers(query: string): Promise<void> {
+    return this.load(
+      'searchingCustomers',
+      () => this.api.searchExchangeCustomers(query),
+      (data) => {
+        this.#desk.customers = readMapList(data, 'customers').map((m) => ExchangeCustomer.fromJson(m));
+      },
+    );
+  }
+
+  /** No flag and no error clearing; a failed request reads as `apiError`. */
+  async loadFinancialAccounts(): Promise<void> {
+    const ticket = this.begin('financialAccounts');
     this.notifyListeners();
     try {
-      const reply = await this.fetchDashboard();
-      if (reply !== null) this.current = ExchangeDashboard.fromJson(reply);
+      const reply = await this.api.getExchangeFinancialAccounts();
+      if (this.isNewest(ticket)) {
+        this.#desk.financialAccounts = readMapList(dataOf(reply), 'accounts').map((m) =>
+          ExchangeFinancialAccount.fromJson(m),
+        );
+      }
     } catch (error) {
-      this.lastError = errorText(error);
+      if (this.isNewest(ticket)) this.#desk.error = apiError(error);
     }
-    this.loading = false;
+    if (this.isNewest(ticket)) this.notifyListeners();
+  }
+
+  /** Quiet until it has something: the account replaces the selection only on a reply with success. */
+  async loadAmanaAccount(accountId: string): Promise<void> {
+    const ticket = this.begin('amanaAccount');
+    try {
+      const reply = await this.api.getAmanaAccount(accountId);
+      if (!this.isNewest(ticket) || reply['success'] !== true) return;
+      const data = isJsonMap(reply['data']) ? reply['data'] : {};
+      this.#desk.selectedAmanaAccount = AmanaAccount.fromJson(data);
+      this.notifyListeners();
+    } catch (error) {
+      if (this.isNewest(ticket)) this.#desk.error = describeFailure(error);
+    }
+  }
+
+  // Writes
+
+  /** An order against a rate option; its "data" on success, else null. */
+  createOrder(order: RateOptionOrder): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      send: () => this.api.createExchangeOrder(order),
+      fixedText: 'Failed to create order',
+      apiErrors: true,
+      done: async (reply) => {
+        await this.loadDashboard();
+        await this.loadAccountReport();
+        return dataMapOf(reply);
+      },
+      failed: null,
+    });
+  }
+
+  /** An order between two financial accounts; their balances change, so they are read again. */
+  createOrderV2(order: AccountOrder): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      send: () => this.api.createExchangeOrderV2(order),
+      fixedText: 'Failed to create order',
+      apiErrors: true,
+      done: async (reply) => {
+        await this.loadFinancialAccounts();
+        await this.loadDashboard();
+        return dataMapOf(reply);
+      },
+      failed: null,
+    });
+  }
+
+  createSquare(square: SquareRequest): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      send: () => this.api.createExchangeSquare(square),
+      fixedText: 'Failed to record squaring',
+      done: async (reply) => {
+        await this.loadDashboard();
+        await this.loadAccountReport();
+        return dataMapOf(reply);
+      },
+      failed: null,
+    });
+  }
+
+  /** The open shift is built from the reply; its opening time comes with the next dashboard or shift load. */
+  startShift(notes: string, openingBalances: readonly JsonMap[]): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      send: () => this.api.startExchangeShift(notes, openingBalances),
+      fixedText: 'Failed to start exchange shift',
+      apiErrors: true,
+      done: async (reply, current) => {
+        const data = dataMapOf(reply);
+        try {
+          const shift = ExchangeShift.fromJson({
+            id: data['shiftId'],
+            shiftDate: data['shiftDate'],
+            status: 'open',
+            openingBalances: data['openingBalances'] ?? [],
+          });
+          if (current()) this.#desk.currentShift = shift;
+        } catch (error) {
+          // The shift is open on the server: the reloads below bring it; the write still counts as done.
+          if (current()) this.#desk.error = describeFailure(error);
+        }
+        await this.loadAccountReport();
+        await this.loadDashboard();
+        return data;
+      },
+      failed: null,
+    });
+  }
+
+  /** The closed shift's report on success. */
+  closeShift(): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      send: () => this.api.closeExchangeShift(),
+      fixedText: 'Failed to close shift',
+      done: async (reply, current) => {
+        if (current()) this.#desk.currentShift = null;
+        await this.loadDashboard();
+        return dataMapOf(reply);
+      },
+      failed: null,
+    });
+  }
+
+  createAmanaAccount(account: NewAmanaAccount): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      send: () => this.api.createAmanaAccount(account),
+      fixedText: 'Failed',
+      done: async (reply) => {
+        await this.loadAmanaAccounts();
+        return dataMapOf(reply);
+      },
+      failed: null,
+    });
+  }
+
+  amanaDeposit(accountId: string, movement: AmanaMovement): Promise<boolean> {
+    return this.amanaMovement(accountId, () => this.api.amanaDeposit(accountId, movement));
+  }
+  amanaWithdraw(accountId: string, movement: AmanaMovement): Promise<boolean> {
+    return this.amanaMovement(accountId, () => this.api.amanaWithdraw(accountId, movement));
+  }
+  amanaRepay(accountId: string, movement: AmanaMovement): Promise<boolean> {
+    return this.amanaMovement(accountId, () => this.api.amanaRepay(accountId, movement));
+  }
+  amanaCredit(accountId: string, movement: AmanaMovement): Promise<boolean> {
+    return this.amanaMovement(accountId, () => this.api.amanaCredit(accountId, movement));
+  }
+
+  /** The server's effect of an order on both accounts; null without success or on any failure. */
+  async previewAccountImpact(query: AccountImpactQuery): Promise<JsonMap | null> {
+    try {
+      const reply = await this.api.previewExchangeAccountImpact(query);
+      return reply['success'] === true ? dataMapOf(reply) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Saves the customer, puts it first in `customers` and refreshes the list behind it. */
+  async saveCustomer(name: string, phone: string): Promise<ExchangeCustomer | null> {
+    const generation = this.#generation;
+    try {
+      const reply = await this.api.upsertExchangeCustomer(name, phone);
+      if (reply['success'] === false) return null;
+      const saved = ExchangeCustomer.fromSaved(dataMapOf(reply), name, phone);
+      if (generation !== this.#generation) return saved;
+      const same = (c: ExchangeCustomer) =>
+        (saved.id !== '' && c.id === saved.id) ||
+        (saved.phone !== '' && c.phone === saved.phone) ||
+        c.name === saved.name;
+      this.#desk.customers = [saved, ...this.#desk.customers.filter((c) => !same(c))];
+      this.notifyListeners();
+      void this.searchCustomers('');
+      return saved;
+    } catch (error) {
+      if (generation === this.#generation) {
+        this.#desk.error = describeFailure(error);
+        this.notifyListeners();
+      }
+      return null;
+    }
+  }
+
+  // Protocols
+
+  private begin(key: LoadKey): Ticket {
+    const call = (this.#calls.get(key) ?? 0) + 1;
+    this.#calls.set(key, call);
+    return { key, call, generation: this.#generation };
+  }
+
+  private isNewest(ticket: Ticket): boolean {
+    return ticket.generation === this.#generation && this.#calls.get(ticket.key) === ticket.call;
+  }
+
+  private async load(
+    flag: Flag,
+    fetch: () => Promise<JsonMap>,
+    apply: (data: JsonMap) => void,
+  ): Promise<void> {
+    const ticket = this.begin(flag);
+    this.#desk.flags[flag] = true;
+    if (flag === 'loadingRates') this.#desk.error = null;
+    this.notifyListeners();
+    try {
+      const reply = await fetch();
+      if (this.isNewest(ticket)) apply(dataOf(reply));
+    } catch (error) {
+      if (this.isNewest(ticket)) this.#desk.error = describeFailure(error);
+    }
+    // An older call's end changes nothing: the newest one clears the flag when it ends.
+    if (!this.isNewest(ticket)) return;
+    this.#desk.flags[flag] = false;
     this.notifyListeners();
   }
 
-  /** The dashboard reply, or null when there is none; the desk's endpoints are not wired in this form. */
-  protected fetchDashboard(): Promise<JsonMap | null> {
-    return Promise.resolve(null);
+  /**
+   * A write is done unless its reply says `success: false`; a done write's later reload failures leave
+   * their own error while the result still comes back.
+   */
+  private async write<T>(spec: WriteSpec<T>): Promise<T> {
+    const generation = this.#generation;
+    const current = () => generation === this.#generation;
+    this.#writes += 1;
+    this.#desk.error = null;
+    this.notifyListeners();
+    try {
+      const reply = await spec.send();
+      if (reply['success'] === false) {
+        if (current()) this.#desk.error = replyMessage(reply) ?? spec.fixedText;
+        return spec.failed;
+      }
+      return await spec.done(reply, current);
+    } catch (error) {
+      if (current()) this.#desk.error = spec.apiErrors ? apiError(error) : describeFailure(error);
+      return spec.failed;
+    } finally {
+      if (current()) this.#writes -= 1;
+      this.notifyListeners();
+    }
+  }
+
+  private amanaMovement(accountId: string, send: () => Promise<JsonMap>): Promise<boolean> {
+    return this.write<boolean>({
+      send,
+      fixedText: 'Failed',
+      done: async () => {
+        await this.loadAmanaAccounts();
+        if (this.#desk.selectedAmanaAccount?.id === accountId) await this.loadAmanaAccount(accountId);
+        return true;
+      },
+      failed: false,
+    });
   }
 }

@@ -1,7 +1,7 @@
 // `PrinterProvider`: the configured printers of every business mode, the server's kitchen printer kept
 // for older set-ups, and the printing operations over them.
 import { ApiService } from '../core/services/api';
-import { printKot, type PrintKotOptions } from '../core/services/printing/kot_printing';
+import { printKot, type KotRunReport, type PrintKotOptions } from '../core/services/printing/kot_printing';
 import { appPrintServices, type PrintServices } from '../core/services/printing/print_services';
 import type { ReceiptData } from '../core/services/printing/receipt_data';
 import { printReceipt, testPrint } from '../core/services/printing/receipt_printing';
@@ -104,12 +104,15 @@ export class PrinterProvider extends ChangeNotifier {
     this.replace(this.list.map((p) => (p.id === id ? p.copyWith({ categoryNames }) : p)));
   }
 
-  /** Automatic kitchen tickets for a new order; failures are only logged. */
-  printOrder(order: JsonMap): Promise<void> {
-    return this.printKot(order, { autoOnly: true });
+  /**
+   * Automatic kitchen tickets for a new order; failures are logged and named in the report, so that a
+   * retry can go to those stations alone (`stations`).
+   */
+  printOrder(order: JsonMap, stations?: ReadonlySet<string>): Promise<KotRunReport> {
+    return this.printKot(order, { autoOnly: true, stations });
   }
 
-  printKot(order: JsonMap, options: PrintKotOptions = {}): Promise<void> {
+  printKot(order: JsonMap, options: PrintKotOptions = {}): Promise<KotRunReport> {
     return printKot(this.services, this.list, order, options);
   }
 

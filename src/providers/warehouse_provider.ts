@@ -1,55 +1,421 @@
-// The warehouse holder. Minimal form for now: the overview report, which this form has no source for.
-import type { ApiService } from '../core/services/api';
-import { errorText, type JsonMap } from '../core/utils';
-import { ChangeNotifier } from '../toolkit';
+// The one state holder of the warehouse mode: what the warehouse screens show, every warehouse operation
+// under its failure family, the offline queue of writes without a clear answer, and its batch sync.
+import { WmsOfflineService, underWmsSyncLock } from '../core/services/wms_offline_service';
+import { isJsonMap, valueText, type JsonMap } from '../core/utils';
+import { log } from '../platform/logger/logger';
+import { SingleFlight } from '../toolkit';
+import { _wmsErrorMessage, isUnclearWrite } from './warehouse/warehouse_failures';
+import { WarehouseProtocol } from './warehouse/warehouse_protocol';
+import { uuidV4 } from '../core/utils';
 
-export class WarehouseProvider extends ChangeNotifier {
-  private loading = false;
-  private lastError: string | null = null;
-  private report: JsonMap | null = null;
+export { _isConnectivityError, _wmsErrorMessage } from './warehouse/warehouse_failures';
 
-  constructor(protected readonly api: ApiService) {
-    super();
+/** The last filter of each list a write reloads, so the reload shows what the screen's chip chose. */
+interface ListFilters {
+  receipts: string | null;
+  pickOrders: string | null;
+  stockCounts: string;
+  tasks: { assignee: string | null; range: string | null };
+  printQueue: string | null;
+}
+
+const noFilters = (): ListFilters => ({
+  receipts: null,
+  pickOrders: null,
+  stockCounts: 'completed',
+  tasks: { assignee: null, range: null },
+  printQueue: null,
+});
+
+export interface SyncSummary extends JsonMap {
+  synced: number;
+  failed: number;
+  error?: string;
+}
+
+const NOT_CONFIRMED_TEXT = 'The server did not confirm the sync';
+
+export class WarehouseProvider extends WarehouseProtocol {
+  private filters = noFilters();
+  private readonly syncFlight = new SingleFlight<SyncSummary>();
+
+  protected resetFilters(): void {
+    this.filters = noFilters();
   }
 
-  get isLoading(): boolean {
-    return this.loading;
-  }
+  // Fields (read by screens).
+  get warehouses() { return this.f.warehouses; } // prettier-ignore
+  get branches() { return this.f.branches; } // prettier-ignore
+  get binLocations() { return this.f.binLocations; } // prettier-ignore
+  get receipts() { return this.f.receipts; } // prettier-ignore
+  get pickOrders() { return this.f.pickOrders; } // prettier-ignore
+  get packOrders() { return this.f.packOrders; } // prettier-ignore
+  get stockCounts() { return this.f.stockCounts; } // prettier-ignore
+  get transfers() { return this.f.transfers; } // prettier-ignore
+  get damageReports() { return this.f.damageReports; } // prettier-ignore
+  get tasks() { return this.f.tasks; } // prettier-ignore
+  get lookupResults() { return this.f.lookupResults; } // prettier-ignore
+  get printQueue() { return this.f.printQueue; } // prettier-ignore
+  get itemLocations() { return this.f.itemLocations; } // prettier-ignore
+  get currentReceipt() { return this.f.currentReceipt; } // prettier-ignore
+  get currentPickOrder() { return this.f.currentPickOrder; } // prettier-ignore
+  get currentPackOrder() { return this.f.currentPackOrder; } // prettier-ignore
+  get currentStockCount() { return this.f.currentStockCount; } // prettier-ignore
+  get currentTask() { return this.f.currentTask; } // prettier-ignore
+  get overview() { return this.f.overview; } // prettier-ignore
+  get aiInsights() { return this.f.aiInsights; } // prettier-ignore
 
-  get error(): string | null {
-    return this.lastError;
-  }
+  // Loads.
 
-  /** The overview report; its "today" map may hold "ordersWaiting", "lowStock" and "damagedItems". */
-  get overview(): JsonMap | null {
-    return this.report;
-  }
-
-  /** Never fails to its caller. */
-  async loadOverview(): Promise<void> {
-    this.loading = true;
-    this.lastError = null;
-    this.notifyListeners();
+  /** Falls back to the cached list when the server cannot be read; an empty cache keeps the error. */
+  async loadWarehouses(): Promise<void> {
+    const t = this.ticket('warehouses');
+    this._begin();
     try {
-      const reply = await this.fetchOverview();
-      if (reply !== null) this.report = reply;
+      const list = await this._api.wmsGetWarehouses();
+      if (!this.live(t)) return;
+      this.f.warehouses = list;
+      await WmsOfflineService.instance.cacheWarehouses(list);
     } catch (error) {
-      this.lastError = errorText(error);
+      const cached = await WmsOfflineService.instance.getCachedWarehouses().catch((cacheError: unknown) => {
+        log('warehouse', 'the warehouse cache could not be read', cacheError);
+        return [];
+      });
+      if (!this.live(t)) return;
+      this.f.warehouses = cached;
+      if (cached.length === 0) this._fail(error);
     }
-    this.loading = false;
-    this.notifyListeners();
+    this._done();
   }
 
-  /** Clears the flags, the error and the overview; the screens that sign out call it first. */
-  reset(): void {
-    this.loading = false;
-    this.lastError = null;
-    this.report = null;
-    this.notifyListeners();
+  async loadBranches(): Promise<void> {
+    const t = this.ticket('branches');
+    try {
+      const list = await this._api.getShopBranches();
+      if (!this.live(t)) return;
+      this.f.branches = list;
+      this.notifyListeners();
+    } catch (error) {
+      if (this.live(t)) this.setError(_wmsErrorMessage(error));
+    }
   }
 
-  /** The overview reply, or null when there is none; the warehouse endpoints are not wired in this form. */
-  protected fetchOverview(): Promise<JsonMap | null> {
-    return Promise.resolve(null);
+  loadBinLocations = () => this.load('binLocations', () => this._api.wmsGetBinLocations()).then(none);
+
+  /** Files each location under its "product_id"; a later one replaces an earlier. Nothing on failure. */
+  async loadItemLocationsBulk(): Promise<void> {
+    const t = this.ticket('itemLocations');
+    try {
+      const list = await this._api.wmsGetItemLocationsBulk();
+      if (!this.live(t)) return;
+      const byProduct: Record<string, JsonMap> = {};
+      for (const location of list) byProduct[valueText(location.product_id ?? '')] = location;
+      this.f.itemLocations = byProduct;
+      this.notifyListeners();
+    } catch {
+      // the lists show no locations rather than an error
+    }
+  }
+
+  loadReceipts = (status: string | null = null) => {
+    this.filters.receipts = status;
+    return this.load('receipts', () => this._api.wmsGetReceipts(status)).then(none);
+  };
+  loadReceipt = (id: string) => this.load('currentReceipt', () => this._api.wmsGetReceipt(id));
+  loadPickOrders = (status: string | null = null) => {
+    this.filters.pickOrders = status;
+    return this.load('pickOrders', () => this._api.wmsGetPickOrders(status)).then(none);
+  };
+  loadPickOrder = (id: string) => this.load('currentPickOrder', () => this._api.wmsGetPickOrder(id));
+  loadPackOrders = () => this.load('packOrders', () => this._api.wmsGetPackOrders()).then(none);
+  loadPackOrder = (id: string) => this.load('currentPackOrder', () => this._api.wmsGetPackOrder(id));
+  loadStockCounts = (status: string) => {
+    this.filters.stockCounts = status;
+    return this.load('stockCounts', () => this._api.wmsGetStockCounts(status)).then(none);
+  };
+  loadStockCount = (id: string) => this.load('currentStockCount', () => this._api.wmsGetStockCount(id));
+  loadTransfers = () => this.load('transfers', () => this._api.wmsGetTransfers()).then(none);
+  loadDamageReports = () => this.load('damageReports', () => this._api.wmsGetDamageReports()).then(none);
+  loadTasks = (assignee: string | null = null, range: string | null = null) => {
+    this.filters.tasks = { assignee, range };
+    return this.load('tasks', () => this._api.wmsGetTasks(assignee, range)).then(none);
+  };
+  loadTask = (id: string) => this.load('currentTask', () => this._api.wmsGetTask(id));
+  loadPrintQueue = (status: string | null = null) => {
+    this.filters.printQueue = status;
+    return this.load('printQueue', () => this._api.wmsGetPrintQueue(status)).then(none);
+  };
+  loadOverview = () => this.load('overview', () => this._api.wmsReportOverview()).then(none);
+  loadAiInsights = () => this.load('aiInsights', () => this._api.wmsAiInsights()).then(none);
+
+  /**
+   * Gives this lookup's own results (empty on failure); `lookupResults` keeps the newest lookup's. A failed
+   * barcode lookup answers from the cache without an error text.
+   */
+  async itemLookup(text: string, barcode: boolean): Promise<JsonMap[]> {
+    const t = this.ticket('lookupResults');
+    this._begin();
+    try {
+      const found = await this._api.wmsItemLookup(barcode ? text : null, barcode ? null : text);
+      if (this.live(t)) {
+        this.f.lookupResults = found;
+        this._done();
+      }
+      return found;
+    } catch (error) {
+      if (!barcode) {
+        if (this.live(t)) this._fail(error);
+        return [];
+      }
+      const cached = await WmsOfflineService.instance.lookupByBarcode(text).catch(() => null);
+      const found = cached === null ? [] : [cached];
+      if (this.live(t)) {
+        this.f.lookupResults = found;
+        this._done();
+      }
+      return found;
+    }
+  }
+
+  // Silent reads.
+  findItemLocations = (productId?: string | null) =>
+    this.silent(() => this._api.wmsFindItemLocations(productId ?? null), []);
+  getBinLocation = (id: string) => this.silent<JsonMap | null>(() => this._api.wmsGetBinLocation(id), null);
+  getMovements = (productId?: string | null) =>
+    this.silent(() => this._api.wmsReportMovements(productId ?? null), []);
+  getExpiringReport = () => this.silent(() => this._api.wmsReportExpiring(), []);
+  getSlowMoving = () => this.silent(() => this._api.wmsReportSlowMoving(), []);
+  getFastMoving = () => this.silent(() => this._api.wmsReportFastMoving(), []);
+  getStockByWarehouse = () => this.silent(() => this._api.wmsReportStockByWarehouse(), []);
+
+  // Guarded writes: true when done (`createPickOrder` gives the reply, null on failure).
+  private ok = async (p: Promise<unknown>) => (await p) !== null;
+
+  createBinLocation = (fields: JsonMap) =>
+    this.ok(this.guarded(() => this._api.wmsCreateBinLocation(fields), this.loadBinLocations));
+  removeItemFromBin = (binId: string, productId: string) =>
+    this.ok(this.guarded(() => this._api.wmsRemoveItemFromBin(binId, productId)));
+  approveDamageReport = (id: string) =>
+    this.ok(this.guarded(() => this._api.wmsApproveDamageReport(id), this.loadDamageReports));
+  rejectDamageReport = (id: string) =>
+    this.ok(this.guarded(() => this._api.wmsRejectDamageReport(id), this.loadDamageReports));
+  resolveDamageReport = (id: string) =>
+    this.ok(this.guarded(() => this._api.wmsResolveDamageReport(id), this.loadDamageReports));
+  createTransfer = (fields: JsonMap) =>
+    this.ok(this.guarded(() => this._api.wmsCreateTransfer(fields), this.loadTransfers));
+  dispatchTransfer = (id: string) =>
+    this.ok(this.guarded(() => this._api.wmsDispatchTransfer(id), this.loadTransfers));
+  receiveTransfer = (id: string) =>
+    this.ok(this.guarded(() => this._api.wmsReceiveTransfer(id), this.loadTransfers));
+  createStockCount = (fields: JsonMap) =>
+    this.ok(
+      this.guarded(
+        () => this._api.wmsCreateStockCount(fields),
+        undefined,
+        (reply) => (this.f.currentStockCount = reply),
+      ),
+    );
+  submitStockCount = (id: string) =>
+    this.ok(
+      this.guarded(
+        () => this._api.wmsSubmitStockCount(id),
+        () => this.loadStockCounts(this.filters.stockCounts),
+        (reply) => (this.f.currentStockCount = reply),
+      ),
+    );
+  approveReceipt = (id: string) =>
+    this.ok(
+      this.guarded(
+        () => this._api.wmsApproveReceipt(id),
+        () => this.loadReceipts(this.filters.receipts),
+      ),
+    );
+  createPickOrder = (fields: JsonMap) =>
+    this.guarded(() => this._api.wmsCreatePickOrder(fields), this.reloadPickOrders);
+  completePickOrder = (id: string) =>
+    this.ok(this.guarded(() => this._api.wmsCompletePickOrder(id), this.reloadPickOrders));
+  completePackOrder = (id: string, approverName: string, managerApproval: boolean, partial: boolean) =>
+    this.ok(
+      this.guarded(
+        () => this._api.wmsCompletePackOrder(id, approverName, managerApproval, partial),
+        this.loadPackOrders,
+      ),
+    );
+  createTask = (fields: JsonMap) =>
+    this.ok(this.guarded(() => this._api.wmsCreateTask(fields), this.reloadTasks));
+
+  // Unguarded writes (error text, no flag) and silent writes (nothing on failure).
+  startPickOrder = (id: string) =>
+    this.unguarded(
+      () => this._api.wmsStartPickOrder(id),
+      () => this.loadPickOrder(id),
+    );
+  reportPickLineIssue = (id: string, lineId: string, notes: string, qty: number | null, type: string) =>
+    this.unguarded(
+      () => this._api.wmsReportPickLineIssue(id, lineId, notes, qty, type),
+      () => this.loadPickOrder(id),
+    );
+  startPackOrder = (id: string) =>
+    this.unguarded(
+      () => this._api.wmsStartPackOrder(id),
+      () => this.loadPackOrder(id),
+    );
+  setPackOrderPackage = (id: string, method?: string | null, type?: string | null, weight?: number | null) =>
+    this.unguarded(
+      () => this._api.wmsSetPackOrderPackage(id, method, type, weight),
+      () => this.loadPackOrder(id),
+    );
+  markPackPrinted = (id: string, kind: string) =>
+    this.unguarded(
+      () => this._api.wmsMarkPackPrinted(id, kind),
+      () => this.loadPackOrder(id),
+    );
+  dispatchPackOrder = (id: string, route: string) =>
+    this.unguarded(
+      () => this._api.wmsDispatchPackOrder(id, route),
+      () => this.loadPackOrder(id),
+    );
+  updateTask = (id: string, fields: JsonMap) =>
+    this.unguarded(
+      () => this._api.wmsUpdateTask(id, fields),
+      () => this.loadTask(id),
+    );
+  reassignTask = (id: string, name: string, assigneeId: string) =>
+    this.unguarded(() => this._api.wmsReassignTask(id, name, assigneeId), this.reloadTasks);
+  startTask = (id: string) => this.unguarded(() => this._api.wmsStartTask(id), this.reloadTasks, true);
+  completeTask = (id: string) => this.unguarded(() => this._api.wmsCompleteTask(id), this.reloadTasks, true);
+  blockTask = (id: string, reason: string) =>
+    this.unguarded(() => this._api.wmsBlockTask(id, reason), this.reloadTasks, true);
+  setTaskPriority = (id: string, priority: string) =>
+    this.unguarded(() => this._api.wmsSetTaskPriority(id, priority), this.reloadTasks, true);
+  retryPrintQueueJob = (id: string) =>
+    this.unguarded(
+      () => this._api.wmsRetryPrintQueueJob(id),
+      () => this.loadPrintQueue(this.filters.printQueue),
+    );
+
+  private reloadPickOrders = () => this.loadPickOrders(this.filters.pickOrders);
+  private reloadTasks = () => this.loadTasks(this.filters.tasks.assignee, this.filters.tasks.range);
+
+  // Offline-capable writes: queued when no clear answer came, and then reported as done.
+  putAway = (fields: JsonMap) => this.offlineWrite('putaway', fields, (body) => this._api.wmsPutAway(body));
+  binTransfer = (fields: JsonMap) =>
+    this.offlineWrite('bin_transfer', fields, (body) => this._api.wmsBinTransfer(body));
+  createDamageReport = (fields: JsonMap) =>
+    this.offlineWrite('damage_report', fields, (body) => this._api.wmsCreateDamageReport(body));
+
+  // Scans: no flag; the open document is reloaded after a scan.
+
+  /** A scan without a clear answer is queued ("Saved offline" in `error`) and gives null. */
+  async scanStockCountItem(countId: string, barcode: string, countedQty: number): Promise<JsonMap | null> {
+    const id = uuidV4();
+    try {
+      const reply = await this._api.wmsScanStockCount(countId, barcode, countedQty, id);
+      if (this.f.currentStockCount !== null) await this.loadStockCount(countId);
+      return reply;
+    } catch (error) {
+      if (isUnclearWrite(error)) {
+        const data = { session_id: countId, barcode, counted_qty: countedQty };
+        await WmsOfflineService.instance.enqueue('scan_count', data, id);
+        this.setError('Saved offline');
+      } else this.setError(_wmsErrorMessage(error));
+      return null;
+    }
+  }
+
+  async scanPackItem(id: string, barcode: string): Promise<JsonMap | null> {
+    try {
+      const reply = await this._api.wmsScanPackItem(id, barcode);
+      if (this.f.currentPackOrder !== null) await this.loadPackOrder(id);
+      return reply;
+    } catch (error) {
+      this.setError(_wmsErrorMessage(error));
+      return null;
+    }
+  }
+
+  async scanPickItem(
+    id: string,
+    barcode: string,
+    lineId: string,
+    scanType: string,
+    qty: number,
+  ): Promise<JsonMap | null> {
+    try {
+      const reply = await this._api.wmsScanPickItem(id, barcode, lineId, scanType, qty);
+      if (this.f.currentPickOrder !== null) await this.loadPickOrder(id);
+      return reply;
+    } catch (error) {
+      this.setError(_wmsErrorMessage(error));
+      if (this.f.currentPickOrder !== null) await this.loadPickOrder(id);
+      return null;
+    }
+  }
+
+  async scanReceiptItem(id: string, barcode: string): Promise<JsonMap | null> {
+    try {
+      return await this._api.wmsScanReceiptItem(id, { barcode, qty: 1, damaged_qty: 0 });
+    } catch (error) {
+      this.setError(_wmsErrorMessage(error));
+      return null;
+    }
+  }
+
+  /** The stored photo's address, or null. */
+  async uploadPhoto(base64: string): Promise<string | null> {
+    try {
+      return await this._api.wmsUploadPhoto(base64);
+    } catch (error) {
+      this.setError(_wmsErrorMessage(error));
+      return null;
+    }
+  }
+
+  /** One item label; a failure reaches the caller. */
+  async printItemLabel(productId: string): Promise<void> {
+    await this._api.wmsGenerateItemLabel(productId, { copies: 1 });
+  }
+
+  /**
+   * Sends the current company's queue in one batch, one sync at a time in this tab and across tabs. An
+   * entry leaves only for a result naming it with `success: true`; never throws.
+   */
+  syncOffline(): Promise<SyncSummary> {
+    return this.syncFlight.run(() => underWmsSyncLock(() => this.sendQueue()));
+  }
+
+  private async sendQueue(): Promise<SyncSummary> {
+    const store = WmsOfflineService.instance;
+    let pending: JsonMap[] = [];
+    try {
+      pending = await store.reloadPendingOperations();
+      if (pending.length === 0) return { synced: 0, failed: 0 };
+      const reply = await this._api.wmsOfflineSync(pending);
+      if (!Array.isArray(reply.results))
+        return { synced: 0, failed: pending.length, error: NOT_CONFIRMED_TEXT };
+      const sent = new Set(pending.map((entry) => valueText(entry.id)));
+      const confirmed = new Set<string>();
+      const refused = new Map<string, string>();
+      for (const result of reply.results as unknown[]) {
+        if (!isJsonMap(result) || typeof result.id !== 'string' || !sent.has(result.id)) continue;
+        if (result.success === true) confirmed.add(result.id);
+        else refused.set(result.id, errorOf(result));
+      }
+      for (const id of confirmed) await store.markSynced(id);
+      for (const [id, text] of refused) if (!confirmed.has(id)) await store.markFailed(id, text);
+      await store.saveLastSyncTime();
+      this.notifyListeners();
+      return { synced: confirmed.size, failed: sent.size - confirmed.size };
+    } catch (error) {
+      log('warehouse', 'the offline sync failed', error);
+      return { synced: 0, failed: pending.length, error: _wmsErrorMessage(error) };
+    }
   }
 }
+
+function errorOf(result: JsonMap): string {
+  const text = result.error === undefined || result.error === null ? '' : valueText(result.error);
+  return text.trim() === '' ? 'failed' : text;
+}
+
+const none = (): void => undefined;

@@ -1,4 +1,4 @@
-// The staff member's work inbox holder. Minimal form for now: an empty feed, no tasks.
+// The staff member's work inbox holder. Minimal form for now: an empty feed, no tasks, a reload that does nothing.
 import { WorkFeedModel } from '../models/work_feed_model';
 import { ChangeNotifier } from '../toolkit';
 
@@ -7,5 +7,10 @@ export class WorkFeedProvider extends ChangeNotifier {
 
   get feed(): WorkFeedModel {
     return this.current;
+  }
+
+  /** Failures are ignored. */
+  load(): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -2,12 +2,13 @@
 import { removeLeadingException } from '../core/utils';
 import { ChangeNotifier } from './change_notifier';
 
-export type FloatingBarTone = 'error' | 'success' | 'dark';
+export type FloatingBarTone = 'error' | 'success' | 'dark' | 'warning';
 
 export const FLOATING_BAR_COLORS: Record<FloatingBarTone, string> = {
   error: '#EF4444',
   success: '#10B981',
   dark: '#1F2937',
+  warning: '#F59E0B',
 };
 
 export interface FloatingBarAction {

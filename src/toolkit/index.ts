@@ -24,6 +24,7 @@ export {
   type RouteTransition,
 } from './navigator/route';
 export { useNavigator, useRoute, type RouteScope } from './navigator/route_context';
+export { TabVisibility, useInFront, useTabShown } from './navigator/route_visibility';
 export {
   showConfirmDialog,
   showDialog,

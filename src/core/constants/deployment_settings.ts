@@ -20,10 +20,13 @@ export interface DeploymentSettings {
   whatsappWebUrl?: string;
   /** Web address of the app store listing the app (the listing path is added); empty when none. */
   appStoreUrl: string;
+  /** Web map search address ("?q=" and the address follow), read through `mapSearchUrl()`. */
+  mapSearchUrl?: string;
 }
 
 export const DEFAULT_RECEIPT_FOOTER_ADDRESS = 'kelvaro.com';
 export const DEFAULT_WHATSAPP_WEB_URL = 'https://wa.me';
+export const DEFAULT_MAP_SEARCH_URL = 'https://maps.google.com/maps';
 
 let current: DeploymentSettings = {
   defaultApiBaseUrl: '',
@@ -53,6 +56,11 @@ export function whatsappWebUrl(): string {
   return current.whatsappWebUrl || DEFAULT_WHATSAPP_WEB_URL;
 }
 
+/** The web map search address; its default when none is set. */
+export function mapSearchUrl(): string {
+  return current.mapSearchUrl || DEFAULT_MAP_SEARCH_URL;
+}
+
 export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSettings {
   return {
     defaultApiBaseUrl: launch.apiBaseUrl,
@@ -64,5 +72,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     receiptFooterAddress: launch.receiptFooterAddress,
     whatsappWebUrl: launch.whatsappWebUrl,
     appStoreUrl: launch.appStoreUrl,
+    mapSearchUrl: launch.mapSearchUrl,
   };
 }

@@ -208,6 +208,27 @@ describe('heartbeat and emit', () => {
   });
 });
 
+describe('onConnected', () => {
+  it('runs after the first connection and after each reconnection, until removed', async () => {
+    SocketService.reconnection = { attempts: 5, delayMs: 20 };
+    try {
+      let runs = 0;
+      const remove = SocketService.onConnected(() => (runs += 1));
+      removals.push(remove);
+      await connectWaiter();
+      await until(() => runs === 1);
+      sandbox.sockets.cutAll();
+      await until(() => runs === 2 && SocketService.isConnected, 10_000);
+      remove();
+      sandbox.sockets.cutAll();
+      await until(() => sent('join_restaurant').length === 3 && SocketService.isConnected, 10_000);
+      expect(runs).toBe(2);
+    } finally {
+      SocketService.reconnection = { attempts: 10, delayMs: 3000 };
+    }
+  }, 25_000);
+});
+
 describe('coming back after the reconnection attempts ran out', () => {
   const joins = () => sent('join_restaurant').length;
 

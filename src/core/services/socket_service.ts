@@ -42,6 +42,7 @@ export class SocketService {
   private static held: { event: string; data: Record<string, unknown> }[] = [];
   private static readonly listeners = new SocketListenerList();
   private static revivalWatch: (() => void)[] = [];
+  private static readonly connectedCallbacks = new Set<() => void>();
   /** Tests shorten the reconnection; the app keeps the default. */
   static reconnection: SocketReconnection = { ...PART_RECONNECTION };
 
@@ -110,6 +111,17 @@ export class SocketService {
   /** Registers a listener of every event; gives the function that removes it. */
   static addListener(listener: SocketListener): () => void {
     return SocketService.listeners.add(listener);
+  }
+
+  /**
+   * Runs `callback` after every successful connection, the first and each reconnection, once the
+   * restaurant room is joined. Rooms do not survive a reconnection on the server, so a screen that joins
+   * one of its own joins again here. Gives the function that removes it.
+   */
+  static onConnected(callback: () => void): () => void {
+    const entry = () => callback();
+    SocketService.connectedCallbacks.add(entry);
+    return () => SocketService.connectedCallbacks.delete(entry);
   }
 
   /** Removes the first registration of the listener; nothing when it is not registered. */
@@ -183,6 +195,13 @@ export class SocketService {
       SocketService.postPresence(given.companyId, given.staffId, given.staffName);
       SocketService.startHeartbeat();
       for (const { event, data } of SocketService.held.splice(0)) socket.emit(event, data);
+      for (const callback of [...SocketService.connectedCallbacks]) {
+        try {
+          callback();
+        } catch (error) {
+          log('SOCKET', 'a connection callback failed', error);
+        }
+      }
     });
     socket.on('disconnect', (reason) => {
       log('SOCKET', `❌ Disconnected: ${reason}`);

@@ -136,16 +136,25 @@ export class ShopProductModel implements ShopProductFields {
    * occur in the lower-cased name, SKU, barcode, part or OEM number, brand, category or type name.
    */
   matches(query: string): boolean {
-    const q = lowerCase(trimSpace(query));
-    if (q === '') return true;
-    return this.searchTexts().some((text) => text.includes(q));
+    return this.matchesSearchKey(ShopProductModel.searchKey(query));
   }
 
-  // The lower-cased searched members, made on the first search: the catalogue is filtered on every keystroke.
-  #searchTexts: readonly string[] | undefined;
+  /** The query as `matches` compares it: trimmed and lower-cased. Make it once per search, not per item. */
+  static searchKey(query: string): string {
+    return lowerCase(trimSpace(query));
+  }
 
-  private searchTexts(): readonly string[] {
-    this.#searchTexts ??= [
+  /** `matches` for a query already made into its search key. */
+  matchesSearchKey(key: string): boolean {
+    return key === '' || this.searchText().includes(key);
+  }
+
+  // The lower-cased searched members in one text, made on the first search: the catalogue is filtered on
+  // every keystroke. A typed query holds no NUL, so a match never spans two members.
+  #searchText: string | undefined;
+
+  private searchText(): string {
+    this.#searchText ??= [
       this.name,
       this.sku,
       this.barcode,
@@ -154,8 +163,10 @@ export class ShopProductModel implements ShopProductFields {
       this.brand,
       this.categoryName,
       this.typeName,
-    ].map(lowerCase);
-    return this.#searchTexts;
+    ]
+      .map(lowerCase)
+      .join('\u0000');
+    return this.#searchText;
   }
 
   toJson(): ShopProductJson {

@@ -29,6 +29,8 @@ export interface ScannerSession {
   stop(): Promise<void>;
   /** Every detection with at least one code, while running; gives the removal. */
   onDetect(listener: DetectionListener): () => void;
+  /** Turns the running camera's torch on or off; false when it has none (or is not running). */
+  setTorch(on: boolean): Promise<boolean>;
   /** Stops the camera and drops the listeners. */
   dispose(): void;
 }

@@ -110,6 +110,18 @@ class BrowserScannerSession implements ScannerSession {
     return this.listeners.add(listener);
   }
 
+  async setTorch(on: boolean): Promise<boolean> {
+    const track = this.stream?.getVideoTracks()[0];
+    const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+    if (!track || capabilities?.torch !== true) return false;
+    try {
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   dispose(): void {
     void this.stop();
     this.listeners.clear();

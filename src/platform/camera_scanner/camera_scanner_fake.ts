@@ -40,6 +40,15 @@ export class FakeScannerSession implements ScannerSession {
     return this.listeners.add(listener);
   }
 
+  /** The torch as last set; the fake camera has one while it runs. */
+  torch = false;
+
+  setTorch(on: boolean): Promise<boolean> {
+    if (!this.running) return Promise.resolve(false);
+    this.torch = on;
+    return Promise.resolve(true);
+  }
+
   dispose(): void {
     this.running = false;
     this.disposed = true;

@@ -1,5 +1,19 @@
-// In-memory device bridge for tests: records what was sent, fails on script, answers probes from a set.
-import type { DeviceBridge, TcpSendOutcome } from './device_bridge';
+// In-memory device bridge for tests: records what was sent, fails on script, answers probes from a set,
+// and plays a scripted local hub.
+import type { DeviceBridge, HubAddress, HubReply, HubRequest, TcpSendOutcome } from './device_bridge';
+
+/** A hub on the fake network: which company it announces itself for, and how it answers. */
+export interface ScriptedHub {
+  address: string;
+  port: number;
+  companyId: string;
+  /** Answers discoveries of its company (true by default). */
+  announces?: boolean;
+  /** The status code of "/hub/status" (200 by default); null: no answer at all. */
+  status?: number | null;
+  /** Answers each forwarded request; by default 200 `{"success":true}`. */
+  answer?: (request: HubRequest) => HubReply | Promise<HubReply>;
+}
 
 export interface SentTcpJob {
   host: string;
@@ -12,6 +26,12 @@ export class FakeDeviceBridge implements DeviceBridge {
   readonly sent: SentTcpJob[] = [];
   /** Every probe asked for, in order. */
   readonly probes: { host: string; port: number; timeoutMs: number | undefined }[] = [];
+
+  readonly discoveries: string[] = [];
+  readonly statusChecks: { host: string; port: number; companyId: string }[] = [];
+  readonly hubRequests: HubRequest[] = [];
+  /** Hubs in the order they would answer a discovery. */
+  hubs: ScriptedHub[] = [];
 
   private readonly nextFailures: string[] = [];
   private readonly failingTargets = new Map<string, string>();
@@ -44,6 +64,38 @@ export class FakeDeviceBridge implements DeviceBridge {
   probeTcp(host: string, port: number, timeoutMs?: number): Promise<boolean> {
     this.probes.push({ host, port, timeoutMs });
     return Promise.resolve(this.reachableTargets.has(key(host, port)));
+  }
+
+  discoverHub(companyId: string): Promise<HubAddress | null> {
+    this.discoveries.push(companyId);
+    const hub = this.hubs.find((h) => h.companyId === companyId && h.announces !== false);
+    return Promise.resolve(hub ? { address: hub.address, port: hub.port } : null);
+  }
+
+  hubStatus(host: string, port: number, companyId: string): Promise<number | null> {
+    this.statusChecks.push({ host, port, companyId });
+    const hub = this.hubAt(host, port);
+    return Promise.resolve(hub ? (hub.status === undefined ? 200 : hub.status) : null);
+  }
+
+  async hubRequest(request: HubRequest): Promise<HubReply> {
+    this.hubRequests.push(request);
+    const hub = this.hubAt(request.hub.address, request.hub.port);
+    if (!hub || hub.companyId !== request.companyId)
+      return { ok: false, error: 'Hub is not verified for this company' };
+    const answer =
+      hub.answer ??
+      (() => ({
+        ok: true as const,
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success":true}',
+      }));
+    return answer(request);
+  }
+
+  private hubAt(host: string, port: number): ScriptedHub | undefined {
+    return this.hubs.find((h) => h.address === host && h.port === port);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JPEG_DATA_URL_PREFIX, pickedImageFromBytes, scaledSize } from './image_picker';
+import { JPEG_DATA_URL_PREFIX, clampedArea, pickedImageFromBytes, scaledSize } from './image_picker';
 import { FakeImagePicker, aPickedImage } from './image_picker_fake';
 
 describe('scaledSize', () => {
@@ -10,6 +10,33 @@ describe('scaledSize', () => {
     ['a sliver stays visible', 10000, 1, { maxWidth: 100 }, { width: 100, height: 1 }],
   ])('%s', (_label, width, height, options, expected) => {
     expect(scaledSize(width, height, options)).toEqual(expected);
+  });
+});
+
+describe('clampedArea', () => {
+  it.each([
+    [
+      'inside stays, rounded',
+      { x: 10.4, y: 20.6, width: 100.2, height: 50 },
+      { x: 10, y: 21, width: 100, height: 50 },
+    ],
+    [
+      'past the right and bottom edges is cut',
+      { x: 350, y: 250, width: 100, height: 100 },
+      { x: 350, y: 250, width: 50, height: 50 },
+    ],
+    [
+      'before the left edge starts at 0',
+      { x: -20, y: -5, width: 30, height: 10 },
+      { x: 0, y: 0, width: 30, height: 10 },
+    ],
+    [
+      'an empty area keeps one pixel',
+      { x: 399, y: 299, width: 0, height: 0 },
+      { x: 399, y: 299, width: 1, height: 1 },
+    ],
+  ])('%s', (_label, area, expected) => {
+    expect(clampedArea(area, 400, 300)).toEqual(expected);
   });
 });
 

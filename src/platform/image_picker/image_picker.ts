@@ -23,9 +23,31 @@ export interface PickedImage {
   readonly name: string;
 }
 
+/** A rectangle of a picture, in its pixels. */
+export interface CropArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface ImagePicker {
   /** The picture, or null when the user picked nothing. Rejects when the file is no readable image. */
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
+  /** The part of a picked picture inside `area`, re-encoded as JPEG of this quality (0 to 1). */
+  crop(image: PickedImage, area: CropArea, quality: number): Promise<PickedImage>;
+}
+
+/** The area kept inside the picture and at least one pixel in each direction, in whole pixels. */
+export function clampedArea(area: CropArea, width: number, height: number): CropArea {
+  const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
+  const y = Math.min(Math.max(0, Math.round(area.y)), height - 1);
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.min(Math.round(area.width), width - x)),
+    height: Math.max(1, Math.min(Math.round(area.height), height - y)),
+  };
 }
 
 export const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';

@@ -1,8 +1,10 @@
 // A hidden file input: the gallery accepts any image, the camera asks phones to open the rear camera
 // (desktop browsers show the file chooser). The file is decoded, scaled on a canvas and re-encoded as JPEG.
 import {
+  clampedArea,
   pickedImageFromBytes,
   scaledSize,
+  type CropArea,
   type ImagePicker,
   type ImagePickOptions,
   type ImageSource,
@@ -15,6 +17,28 @@ export class BrowserImagePicker implements ImagePicker {
     if (file === null) return null;
     return encodeJpeg(file, options);
   }
+
+  async crop(image: PickedImage, area: CropArea, quality: number): Promise<PickedImage> {
+    const bitmap = await createImageBitmap(new Blob([image.bytes.slice()], { type: 'image/jpeg' }));
+    try {
+      const kept = clampedArea(area, bitmap.width, bitmap.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = kept.width;
+      canvas.height = kept.height;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('This browser cannot draw images');
+      context.drawImage(bitmap, kept.x, kept.y, kept.width, kept.height, 0, 0, kept.width, kept.height);
+      return pickedImageFromBytes(await jpegBytes(canvas, quality), kept.width, kept.height, image.name);
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+async function jpegBytes(canvas: HTMLCanvasElement, quality: number): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (blob === null) throw new Error('The image could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 function chooseFile(source: ImageSource): Promise<File | null> {

@@ -1,6 +1,6 @@
 // Scripted picks for tests: each call takes the next scripted answer (null when none is left) and is recorded.
-import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './image_picker';
-import { pickedImageFromBytes } from './image_picker';
+import type { CropArea, ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './image_picker';
+import { clampedArea, pickedImageFromBytes } from './image_picker';
 
 export class FakeImagePicker implements ImagePicker {
   readonly calls: { source: ImageSource; options: ImagePickOptions }[] = [];
@@ -15,6 +15,15 @@ export class FakeImagePicker implements ImagePicker {
     this.calls.push({ source, options });
     const answer = this.answers.shift() ?? null;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  readonly crops: { area: CropArea; quality: number }[] = [];
+
+  /** Keeps the bytes and takes the clamped area's size, so callers can see what was cut. */
+  crop(image: PickedImage, area: CropArea, quality: number): Promise<PickedImage> {
+    const kept = clampedArea(area, image.width, image.height);
+    this.crops.push({ area: kept, quality });
+    return Promise.resolve(pickedImageFromBytes(image.bytes, kept.width, kept.height, image.name));
   }
 }
 

@@ -62,6 +62,10 @@ export function recordingNeighbours(events: string[], probe: Probe = () => ''): 
       note(`warehouse clearing, pending ${kept(preservePending)}`);
       await real.clearWarehouse(preservePending);
     },
+    resetExchange: () => {
+      note('exchange reset');
+      real.resetExchange();
+    },
   };
 }
 

@@ -85,6 +85,11 @@ export class PinSignIn extends SessionCore {
     }
   }
 
+  /** True while the live check of this offline session is still out: only that check may end it. */
+  protected awaitingLiveCheck(ticket: SessionTicket | null): boolean {
+    return ticket !== null && this.confirming === ticket;
+  }
+
   /**
    * A cached token may be one the server has since dropped: until the live check has answered (with a
    * new token or a refusal), a 401 to it is no reason to end the session.

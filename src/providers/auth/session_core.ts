@@ -193,12 +193,13 @@ export class SessionCore extends ChangeNotifier {
     return true;
   }
 
-  /** Local store, then the warehouse store; failures are logged and never stop a sign-out. */
+  /** Local store, warehouse store, exchange desk; failures are logged and never stop a sign-out. */
   protected async _clearCompanyScopedData({
     preservePending = true,
   }: { preservePending?: boolean } = {}): Promise<void> {
     await this.quietly('local store clearing', () => this.neighbours.clearLocalStore(preservePending));
     await this.quietly('warehouse store clearing', () => this.neighbours.clearWarehouse(preservePending));
+    await this.quietly('exchange desk reset', () => this.neighbours.resetExchange());
   }
 
   /** Records the push identity and registers the push token; reports nothing. */

@@ -5,6 +5,7 @@ import { FcmService } from '../../core/services/fcm_service';
 import { disconnectLiveChannel } from '../../core/services/live_channel';
 import { SyncService } from '../../core/services/sync_service';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { exchangeSession } from '../exchange/exchange_session';
 
 /** The offline replay as a session drives it. */
 export interface SessionSync {
@@ -23,6 +24,8 @@ export interface SessionNeighbours {
   clearLocalStore(preservePending: boolean): Promise<void>;
   /** The warehouse cache, then the warehouse queue (kept at sign-out while it holds entries). */
   clearWarehouse(preservePending: boolean): Promise<void>;
+  /** Empties the exchange desk's holder: the next teller or company never sees the last one's desk. */
+  resetExchange(): void;
 }
 
 export function defaultNeighbours(): SessionNeighbours {
@@ -39,5 +42,6 @@ export function defaultNeighbours(): SessionNeighbours {
       await WmsOfflineService.instance.clearCache();
       await WmsOfflineService.instance.clearQueue(preservePending);
     },
+    resetExchange: () => exchangeSession.end(),
   };
 }

@@ -75,3 +75,15 @@ export function subtotalOf(lines: CartLines): number {
   for (const line of lines.values()) sum += line.product.price * line.quantity;
   return sum;
 }
+
+/**
+ * Lines keyed by their own line id, in the given order, as a till pushed them: two lines of one product
+ * (with different notes) stay two lines; a later line with the same id replaces the earlier one in place.
+ * Each product is priced for the order type.
+ */
+export function linesByLineId(items: readonly CartItemModel[], orderType: string): CartLines {
+  const next = new Map<string, CartItemModel>();
+  for (const line of items)
+    next.set(line.id, line.copyWith({ product: line.product.forOrderType(orderType) }));
+  return next;
+}

@@ -1,8 +1,9 @@
-// Sign-out as the screens that offer it do it: the shop and warehouse holders are reset first.
+// Sign-out as the screens that offer it do it: the shop, warehouse and exchange holders are reset first.
 import { useCallback } from 'react';
 import { DatabaseService } from '../../core/services/database_service';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
+import { ExchangeProvider } from '../../providers/exchange_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showConfirmDialog, useHolderRegistry, useNavigator, useSubmitLock } from '../../toolkit';
@@ -24,6 +25,7 @@ export function useSignOut(): (options?: SignOutOptions) => Promise<void> {
       }
       registry.get(ShopProvider).reset();
       registry.get(WarehouseProvider).reset();
+      registry.get(ExchangeProvider).reset();
       await registry.get(AuthProvider).logout();
     },
     [registry],

@@ -22,15 +22,6 @@ class Deferred<T> {
   readonly promise = new Promise<T>((resolve) => (this.resolve = resolve));
 }
 
-class ScriptedExchange extends ExchangeProvider {
-  readonly reply = new Deferred<JsonMap | null>();
-  asked = 0;
-  protected override fetchDashboard(): Promise<JsonMap | null> {
-    this.asked += 1;
-    return this.reply.promise;
-  }
-}
-
 class CountingShop extends ShopProvider {
   resets = 0;
   override reset(): void {
@@ -40,33 +31,33 @@ class CountingShop extends ShopProvider {
 }
 
 class ScriptedWarehouse extends WarehouseProvider {
-  readonly reply = new Deferred<JsonMap | null>();
-  protected override fetchOverview(): Promise<JsonMap | null> {
-    return this.reply.promise;
+  readonly reply = new Deferred<JsonMap>();
+  constructor() {
+    super(new ApiService());
+    this._api.wmsReportOverview = () => this.reply.promise;
   }
 }
 
 let shell: ShellHarness;
 let registry: HolderRegistry;
-let exchange: ScriptedExchange;
 let warehouse: ScriptedWarehouse;
 let shop: CountingShop;
 beforeEach(async () => {
   shell = await startShell();
-  exchange = new ScriptedExchange(new ApiService());
-  warehouse = new ScriptedWarehouse(new ApiService());
+  warehouse = new ScriptedWarehouse();
   shop = new CountingShop();
   registry = new HolderRegistry()
     .provide(AppearanceController, new AppearanceController(new FakeWindowModeDriver()))
     .register(AuthProvider, () => new AuthProvider())
     .provide(ShopProvider, shop)
-    .provide(ExchangeProvider, exchange)
+    .register(ExchangeProvider, () => new ExchangeProvider(new ApiService()))
     .provide(WarehouseProvider, warehouse);
   await signIn(registry, CASHIER);
 });
 afterEach(() => shell.close());
 
 const SUMMARY_PATH = '/shop/reports/today';
+const DASHBOARD_PATH = '/res/exchange/dashboard';
 
 function showSelector(modes: string[], user = registry.get(AuthProvider).user ?? new UserModel()) {
   const chosen: string[] = [];
@@ -115,17 +106,21 @@ describe('BusinessModeSelectorScreen', () => {
       delayMs: 300,
       body: { success: true, data: { sales_today: 5 } },
     });
+    shell.sandbox.control.script({
+      path: DASHBOARD_PATH,
+      delayMs: 300,
+      body: { success: true, data: { today: { buyCount: 5, sellCount: 2 }, profitToday: 40 } },
+    });
     showSelector(['shop', 'exchange']);
     const shop = await card('shop');
     const desk = await card('exchange');
     expect(loadingLine(shop)).not.toBeNull();
     expect(loadingLine(desk)).toBeNull();
-    expect(exchange.asked).toBe(0);
+    expect(shell.sandbox.log.find({ path: DASHBOARD_PATH })).toEqual([]);
 
     await waitFor(() => expect(shop).toHaveTextContent('Today: $5 · 0 orders'));
     expect(loadingLine(shop)).toBeNull();
     await waitFor(() => expect(loadingLine(desk)).not.toBeNull());
-    exchange.reply.resolve({ today: { buyCount: 5, sellCount: 2 }, profitToday: 40 });
     await waitFor(() => expect(desk).toHaveTextContent('Today: $40 profit · 5 buy, 2 sell'));
     expect(loadingLine(desk)).toBeNull();
   });
@@ -154,10 +149,13 @@ describe('BusinessModeSelectorScreen', () => {
     expect(await card('shop')).toHaveTextContent('Kelvaro Business');
   });
 
-  it('signs out only when confirmed: the local store cleared, shop and warehouse reset', async () => {
+  it('signs out only when confirmed: the local store cleared, shop, warehouse and exchange reset', async () => {
     // An offline order the server already confirmed: the sign-out's clearing removes it.
     const offline = platform().boxes.box(BoxNames.offlineOrders);
     await offline.put('o_done', { id: 'o_done', comp_id: 'cmp_other', synced: true, items: [] });
+    const desk = registry.get(ExchangeProvider);
+    await desk.loadOrders();
+    expect(desk.orders).not.toEqual([]);
     showSelector(['warehouse', 'restaurant']);
     warehouse.reply.resolve({ today: { ordersWaiting: 1 } });
     await waitFor(async () => expect(await card('warehouse')).toHaveTextContent('1 pending pick'));
@@ -176,6 +174,7 @@ describe('BusinessModeSelectorScreen', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(registry.get(AuthProvider).user).toBeNull());
     expect(warehouse.overview).toBeNull();
+    expect(desk.orders).toEqual([]);
     expect(shop.resets).toBe(1);
     expect(offline.keys()).toEqual([]);
   });

@@ -27,7 +27,7 @@ function ExchangeCard(place: CardPlace) {
       description="BUY/SELL forex, squaring, Amana trust accounts"
       accent={BrandColors.amber}
       summary={exchangeLine(exchange.dashboard)}
-      loading={exchange.isDashboardLoading}
+      loading={exchange.loadingDashboard}
     />
   );
 }

@@ -1,5 +1,6 @@
 // The layout of each business mode, each in its own chunk, loaded when the mode is first opened.
 import { lazy, Suspense, type ReactNode } from 'react';
+import { useHubLinkStart } from '../restaurant/use_hub_link_start';
 
 const ShopMainLayout = lazy(() =>
   import('../shop/shop_main_layout').then((m) => ({ default: m.ShopMainLayout })),
@@ -14,6 +15,12 @@ const RestaurantMainLayout = lazy(() =>
   import('../restaurant/restaurant_main_layout').then((m) => ({ default: m.RestaurantMainLayout })),
 );
 
+/** The restaurant mode keeps its order traffic flowing through the local hub when the cloud is away. */
+function RestaurantMode() {
+  useHubLinkStart();
+  return <RestaurantMainLayout />;
+}
+
 /** Any mode this build does not know opens the restaurant. */
 function _layoutFor(mode: string): ReactNode {
   switch (mode) {
@@ -24,7 +31,7 @@ function _layoutFor(mode: string): ReactNode {
     case 'warehouse':
       return <WarehouseMainLayout />;
     default:
-      return <RestaurantMainLayout />;
+      return <RestaurantMode />;
   }
 }
 

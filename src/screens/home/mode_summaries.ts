@@ -21,8 +21,8 @@ export function shopLine(summary: JsonMap | null): string | null {
 
 export function exchangeLine(dashboard: ExchangeDashboard | null): string | null {
   if (dashboard === null) return null;
-  const { profitToday, todayBuyCount, todaySellCount } = dashboard;
-  return `Today: ${fmtMoney(profitToday)} profit · ${intText(todayBuyCount)} buy, ${intText(todaySellCount)} sell`;
+  const { profitToday, buyCount, sellCount } = dashboard;
+  return `Today: ${fmtMoney(profitToday)} profit · ${intText(buyCount)} buy, ${intText(sellCount)} sell`;
 }
 
 /** The waiting picks always; low stock and damage reports only when there are any. */

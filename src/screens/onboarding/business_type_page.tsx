@@ -1,25 +1,36 @@
-// Placeholder until the business type grid is built: the step's frame and its phone guard only.
+// The first company page: the owner picks one of the business types; the choice is saved as it is tapped.
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useState } from 'react';
+import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { log } from '../../platform/logger/logger';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
-import { useMounted, useNavigator } from '../../toolkit';
-import { OnboardingColors, slide } from './onboarding_flow';
+import { useNavigator } from '../../toolkit';
+import { BusinessLocationPage } from './business_location_page';
+import { BUSINESS_TYPES } from './business_types';
+import { chooseBusinessType } from './company_registration';
+import { GradientButton } from './onboarding_buttons';
+import { SelectableCard } from './onboarding_fields';
+import { slide } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
-import { OnboardingWelcomePage } from './onboarding_welcome_page';
+import { usePhoneGuard } from './phone_guard';
 
 export function BusinessTypePage({ draft }: { draft: OnboardingDraft }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const [selected, setSelected] = useState(draft.businessType);
+  usePhoneGuard(draft);
 
-  // Only an owner with a verified phone may describe a business.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!draft.phoneVerified && mounted()) {
-        void navigator.pushReplacement(slide('/welcome', () => <OnboardingWelcomePage />));
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [draft, mounted, navigator]);
+  const choose = (key: string) => {
+    chooseBusinessType(draft, key);
+    setSelected(key);
+    // Nobody waits for this save; the next page's save carries the choice too.
+    OnboardingDraftStore.save(draft).catch((error: unknown) =>
+      log('onboarding', 'saving the business type failed', error),
+    );
+  };
+
+  const next = () =>
+    void navigator.push(slide('/register/location', () => <BusinessLocationPage draft={draft} />));
 
   return (
     <OnboardingScaffold
@@ -30,7 +41,30 @@ export function BusinessTypePage({ draft }: { draft: OnboardingDraft }) {
       step={3}
       stepCount={5}
       body={
-        <Box sx={{ color: OnboardingColors.secondary }}>This page is not available in this version yet.</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          <Box
+            role="group"
+            aria-label="Business type"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}
+          >
+            {BUSINESS_TYPES.map(({ key, label, icon: Icon, accent }) => (
+              <Box key={key} sx={{ aspectRatio: '1.2', display: 'flex' }}>
+                <SelectableCard
+                  selected={selected === key}
+                  icon={<Icon />}
+                  label={label}
+                  accent={accent}
+                  onTap={() => choose(key)}
+                />
+              </Box>
+            ))}
+          </Box>
+          <GradientButton
+            label="Continue"
+            icon={<ArrowForwardRounded />}
+            onTap={selected === '' ? null : next}
+          />
+        </Box>
       }
     />
   );

@@ -13,7 +13,7 @@ export interface StyledFieldProps {
   onChange: (text: string) => void;
   label: string;
   icon: ReactNode;
-  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'url';
   onDone?: () => void;
   autoCapitalize?: 'none' | 'words' | 'sentences';
   enabled?: boolean;

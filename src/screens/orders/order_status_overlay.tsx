@@ -1,83 +1,472 @@
-// The order-status overlay host and its trigger. Minimal form for now: a banner naming the order's new status.
+// The order-status overlay above every screen of the staff app: a status sheet that closes itself after 8 s,
+// or, for a ready order, a full-screen call that closes after 90 s.
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import RestaurantMenuRounded from '@mui/icons-material/RestaurantMenuRounded';
+import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Portal from '@mui/material/Portal';
-import type { ReactNode } from 'react';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { textOf, type JsonMap } from '../../core/utils';
-import { useValueListenable, ValueNotifier } from '../../toolkit';
+import { keyframes } from '@mui/material/styles';
+import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { SoundService } from '../../core/services/sound/sound_service';
+import type { JsonMap } from '../../core/utils';
+import { platform } from '../../platform/platform';
+import type { TimerHandle } from '../../platform/clock/clock';
+import { useValueListenable } from '../../toolkit';
+import {
+  CALL_SECONDS,
+  callLook,
+  orderIdOf,
+  SHEET_SECONDS,
+  sheetLook,
+  sheetSubtitle,
+  STATUS_STEPS,
+} from './order_status_rules';
+import {
+  closeOrderStatusOverlay,
+  orderStatusNotifier,
+  orderStatusOverlayOpenOrder,
+  suppressOrderStatusOverlay,
+} from './order_status_state';
 
-export interface OrderStatusEvent {
-  readonly payload: JsonMap;
-  /** Shown as the call-style screen: the order is ready. */
-  readonly callStyle: boolean;
+export {
+  orderStatusNotifier,
+  orderStatusOverlayOpenOrder,
+  setOrderStatusOverlaySuppressed,
+  showOrderStatusOverlay,
+  suppressOrderStatusOverlay,
+} from './order_status_state';
+
+const SHEET_MS = 480;
+const STEP_ICONS: readonly ReactElement[] = [
+  <CheckCircleOutlineRounded key="0" fontSize="inherit" />,
+  <RestaurantRounded key="1" fontSize="inherit" />,
+  <DoneAllRounded key="2" fontSize="inherit" />,
+  <DeliveryDiningRounded key="3" fontSize="inherit" />,
+  <CheckCircleRounded key="4" fontSize="inherit" />,
+];
+
+const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.2); }`;
+const ring = keyframes`
+  from { transform: scale(0.5); opacity: 0.45; }
+  to { transform: scale(1.3); opacity: 0; }
+`;
+
+function openOrder(event: JsonMap): void {
+  const id = orderIdOf(event);
+  const open = orderStatusOverlayOpenOrder.current;
+  if (id !== '' && open !== null) void Promise.resolve(open(id)).catch(() => undefined);
 }
 
-const pending = new ValueNotifier<OrderStatusEvent | null>(null);
-let suppressed = false;
-
-/** While set, order events raise nothing (a screen that shows the order itself sets it). */
-export function setOrderStatusOverlaySuppressed(value: boolean): void {
-  suppressed = value;
-}
-
-function statusOf(payload: JsonMap): string {
-  const status =
-    textOf(payload['orderStatus']) ?? textOf(payload['status']) ?? textOf(payload['statusText']) ?? '';
-  return status.toLowerCase();
-}
-
-export function showOrderStatusOverlay(payload: JsonMap): void {
-  if (suppressed) return;
-  const event: OrderStatusEvent = {
-    payload: { ...payload },
-    callStyle: textOf(payload['event']) === 'order_ready' || statusOf(payload) === 'ready',
-  };
-  // Raised after the next frame, so a caller in the middle of a build is not disturbed.
-  requestAnimationFrame(() => {
-    pending.value = event;
+/** Counts down once a second on the platform clock; `onZero` runs when fewer than 1 are left. */
+function useCountdown(start: number, onZero: () => void): number {
+  const [left, setLeft] = useState(start);
+  const zero = useRef(onZero);
+  useEffect(() => {
+    zero.current = onZero;
   });
+  useEffect(() => {
+    const clock = platform().clock;
+    let seconds = start;
+    let timer: TimerHandle | null = null;
+    timer = clock.setInterval(() => {
+      seconds -= 1;
+      setLeft(seconds);
+      if (seconds < 1) {
+        clock.clearInterval(timer);
+        zero.current();
+      }
+    }, 1000);
+    return () => clock.clearInterval(timer);
+  }, [start]);
+  return left;
 }
 
+function PulsingIcon({ icon, color, pulsing }: { icon: ReactNode; color: string; pulsing: boolean }) {
+  return (
+    <Box
+      data-testid="status-icon"
+      data-pulsing={pulsing}
+      sx={{
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: `${color}26`,
+        color,
+        fontSize: 26,
+        animation: pulsing ? `${pulse} 900ms ease-in-out infinite alternate` : undefined,
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}
+
+function OrderStepper({ current }: { current: number }) {
+  const accent = STATUS_STEPS[Math.max(0, current)]?.color ?? STATUS_STEPS[0].color;
+  return (
+    <Box data-testid="order-stepper" sx={{ display: 'flex', alignItems: 'flex-start', px: 2, pb: 1 }}>
+      {STATUS_STEPS.map((step, k) => {
+        const state = k < current ? 'done' : k === current ? 'current' : 'todo';
+        return (
+          <Fragment key={step.key}>
+            <Box
+              data-testid={`step-${step.key}`}
+              data-state={state}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 56 }}
+            >
+              <Box
+                sx={{
+                  width: 30,
+                  height: 30,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  fontSize: 16,
+                  bgcolor: state === 'done' ? `${accent}26` : state === 'current' ? accent : '#F4F4F4',
+                  border: state === 'current' ? `2px solid ${accent}` : undefined,
+                  color: state === 'done' ? accent : state === 'current' ? '#FFFFFF' : '#D4D4D4',
+                }}
+              >
+                {state === 'done' ? <CheckRounded fontSize="inherit" /> : STEP_ICONS[k]}
+              </Box>
+              <Box
+                sx={{
+                  mt: 0.5,
+                  fontSize: 10,
+                  textAlign: 'center',
+                  fontWeight: state === 'current' ? 700 : 500,
+                  color: state === 'current' ? accent : '#64748B',
+                }}
+              >
+                {step.label}
+              </Box>
+            </Box>
+            {k < STATUS_STEPS.length - 1 && (
+              <Box sx={{ flex: 1, height: 2, mt: '14px', bgcolor: k < current ? accent : '#E7E7E7' }} />
+            )}
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}
+
+function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => void }) {
+  const look = sheetLook(event);
+  const [entered, setEntered] = useState(false);
+  const closing = useRef<TimerHandle | null>(null);
+  const dismiss = () => {
+    if (closing.current !== null) return;
+    setEntered(false);
+    closing.current = platform().clock.setTimeout(onClose, SHEET_MS);
+  };
+  const left = useCountdown(SHEET_SECONDS, dismiss);
+  useEffect(() => {
+    platform().haptics.feedback('medium');
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      platform().clock.clearTimeout(closing.current);
+    };
+  }, []);
+  const subtitle = sheetSubtitle(event);
+  const icon = look.cancelled ? (
+    <CancelRounded fontSize="inherit" />
+  ) : (
+    STEP_ICONS[Math.max(0, look.stepIndex)]
+  );
+  const ease = `${SHEET_MS}ms cubic-bezier(0.33, 1, 0.68, 1)`;
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1250 }}>
+      <Box
+        data-testid="order-status-scrim"
+        onClick={dismiss}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'rgba(0,0,0,0.55)',
+          opacity: entered ? 1 : 0,
+          transition: `opacity ${ease}`,
+        }}
+      />
+      <Box
+        role="dialog"
+        aria-label="Order status"
+        data-testid="order-status-sheet"
+        data-color={look.color}
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          mx: 'auto',
+          maxWidth: 560,
+          bgcolor: '#FFFFFF',
+          color: '#111827',
+          borderRadius: '20px 20px 0 0',
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          transform: entered ? 'translateY(0)' : 'translateY(100%)',
+          opacity: entered ? 1 : 0,
+          transition: `transform ${ease}, opacity ${ease}`,
+        }}
+      >
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D4D4D4', mx: 'auto', mt: 1.25, mb: 1.5 }}
+        />
+        <Box
+          sx={{
+            mx: 2,
+            mb: 1.5,
+            p: 1.5,
+            borderRadius: 3,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            bgcolor: `${look.color}14`,
+          }}
+        >
+          <PulsingIcon icon={icon} color={look.color} pulsing={look.pulsing} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box data-testid="order-status-message" sx={{ fontWeight: 800, fontSize: 15, color: look.color }}>
+              {look.message}
+            </Box>
+            {subtitle !== '' && (
+              <Box sx={{ fontSize: 12, color: '#64748B', mt: 0.25, whiteSpace: 'pre-wrap' }}>{subtitle}</Box>
+            )}
+          </Box>
+          <Box
+            data-testid="order-status-countdown"
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 13,
+              fontWeight: 700,
+              color: look.color,
+              background: `conic-gradient(${look.color} ${(left / SHEET_SECONDS) * 360}deg, #E7E7E7 0deg)`,
+              mask: 'radial-gradient(circle, transparent 15px, #000 16px)',
+              position: 'relative',
+            }}
+          >
+            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>{left}</Box>
+          </Box>
+        </Box>
+        {!look.cancelled && <OrderStepper current={look.stepIndex} />}
+        <Box sx={{ display: 'flex', gap: 1.5, px: 2, pt: 1 }}>
+          <Button variant="outlined" sx={{ flex: 1 }} onClick={dismiss}>
+            Dismiss
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            sx={{ flex: 2, bgcolor: look.color, '&:hover': { bgcolor: look.color } }}
+            onClick={() => {
+              dismiss();
+              openOrder(event);
+            }}
+          >
+            View Order
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function CallButton(props: { label: string; emoji: string; color: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      aria-label={props.label}
+      sx={{
+        flex: 1,
+        flexDirection: 'column',
+        gap: 0.5,
+        py: 1.75,
+        borderRadius: 4,
+        bgcolor: props.color,
+        color: '#FFFFFF',
+        fontWeight: 800,
+      }}
+    >
+      <Box aria-hidden sx={{ fontSize: 26 }}>
+        {props.emoji}
+      </Box>
+      <Box>{props.label}</Box>
+    </ButtonBase>
+  );
+}
+
+function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClose: () => void }) {
+  const look = callLook(event);
+  const done = useRef(false);
+  const finish = () => {
+    if (done.current) return;
+    done.current = true;
+    onClose();
+  };
+  const left = useCountdown(CALL_SECONDS, finish);
+  return (
+    <Box
+      role="alertdialog"
+      aria-label="Order ready"
+      data-testid="order-ready-call"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1250,
+        background: 'linear-gradient(#151515, #0C0C0C)',
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        px: 3,
+        pt: 'calc(16px + env(safe-area-inset-top))',
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+        overflowY: 'auto',
+      }}
+    >
+      <Box
+        sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.75,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 99,
+            bgcolor: '#262626',
+            fontSize: 12,
+            fontWeight: 800,
+            letterSpacing: 1,
+          }}
+        >
+          <RestaurantMenuRounded sx={{ fontSize: 16 }} />
+          KITCHEN ALERT
+        </Box>
+        <Box data-testid="order-ready-countdown" sx={{ fontWeight: 700 }}>{`${left}s`}</Box>
+      </Box>
+      <Box
+        sx={{ position: 'relative', width: 200, height: 200, my: 3, display: 'grid', placeItems: 'center' }}
+      >
+        {[190, 150, 112].map((diameter, i) => (
+          <Box
+            key={diameter}
+            sx={{
+              position: 'absolute',
+              width: diameter,
+              height: diameter,
+              borderRadius: '50%',
+              border: '2.5px solid #404040',
+              animation: `${ring} 1600ms linear infinite`,
+              animationDelay: `${-(i * 0.35) * 1600}ms`,
+            }}
+          />
+        ))}
+        <Box
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            bgcolor: '#404040',
+            display: 'grid',
+            placeItems: 'center',
+            boxShadow: '0 0 32px rgba(255,255,255,0.12)',
+          }}
+        >
+          <RestaurantRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
+        </Box>
+      </Box>
+      <Box sx={{ color: '#A3A3A3', fontSize: 14 }}>Admin is calling</Box>
+      <Box sx={{ fontSize: 28, fontWeight: 800, mt: 0.5, textAlign: 'center' }}>{look.title}</Box>
+      <Box
+        sx={{
+          mt: 3,
+          p: 2,
+          borderRadius: 4,
+          bgcolor: '#1F1F1F',
+          alignSelf: 'stretch',
+          maxWidth: 480,
+          mx: 'auto',
+        }}
+      >
+        <Box sx={{ fontWeight: 800, fontSize: 17 }}>{look.headline}</Box>
+        <Box sx={{ color: '#A3A3A3', fontSize: 13, mt: 0.5 }}>Please come and collect it</Box>
+        {look.detail !== '' && (
+          <Box sx={{ mt: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'pre-wrap' }}>{look.detail}</Box>
+        )}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 2,
+          alignSelf: 'stretch',
+          maxWidth: 480,
+          mx: 'auto',
+          width: '100%',
+          mt: 3,
+        }}
+      >
+        <CallButton
+          label="Coming"
+          emoji="🚶"
+          color="#10B981"
+          onTap={() => {
+            platform().haptics.feedback('medium');
+            finish();
+          }}
+        />
+        <CallButton
+          label="View Order"
+          emoji="🏃"
+          color="#2563EB"
+          onTap={() => {
+            platform().haptics.feedback('heavy');
+            finish();
+            openOrder(event);
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows its child with the overlay layer above it; the app root gives it `AuthWrapper`. */
 export function OrderStatusOverlayWrapper({ children }: { children?: ReactNode }) {
-  const event = useValueListenable(pending);
-  const status = event ? statusOf(event.payload) : '';
+  const event = useValueListenable(orderStatusNotifier);
+  const suppressed = useValueListenable(suppressOrderStatusOverlay);
+  const layer =
+    suppressed || event === null ? null : event['_callMode'] === true ? (
+      <OrderReadyCallScreen
+        event={event}
+        onClose={() => {
+          void SoundService.stopAlarm();
+          closeOrderStatusOverlay(event);
+        }}
+      />
+    ) : (
+      <OrderStatusSheet event={event} onClose={() => closeOrderStatusOverlay(event)} />
+    );
   return (
     <>
       {children}
       {/* In the body, above every route layer rather than inside the first one. */}
-      {event && (
-        <Portal>
-          <Box
-            role="status"
-            data-testid="order-status-overlay"
-            sx={{
-              position: 'fixed',
-              top: 16,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              // Below the lock, which covers everything while it is up.
-              zIndex: 1250,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-              px: 2,
-              py: 1.5,
-              borderRadius: 2,
-              boxShadow: 6,
-              bgcolor: event.callStyle ? BrandColors.green : '#111827',
-              color: '#FFFFFF',
-            }}
-          >
-            <Box sx={{ fontWeight: 700 }}>
-              {event.callStyle ? 'Order ready' : `Order update${status !== '' ? `: ${status}` : ''}`}
-            </Box>
-            <Button size="small" sx={{ color: '#FFFFFF' }} onClick={() => (pending.value = null)}>
-              Close
-            </Button>
-          </Box>
-        </Portal>
-      )}
+      {layer && <Portal>{layer}</Portal>}
     </>
   );
 }

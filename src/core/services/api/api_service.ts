@@ -6,12 +6,15 @@ import { isJsonMap } from '../../utils';
 import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
+import { deliveryMethods } from './delivery_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
 import { dispatchMethods } from './dispatch_endpoints';
+import { exchangeOperations } from './exchange_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { normalizeBaseUrl } from '../../constants/api_address_rule';
 import { HttpClient } from './http_client';
-import type { HttpMethod } from './http_client';
+import type { HttpMethod, HttpTransport } from './http_client';
+import { hubTransport } from './hub_transport';
 import { familyMethods, runOperation } from './operation';
 import { orderMethods, orderOperations } from './order_endpoints';
 import type { ApiContext, ClientName, OperationMethods, OperationSpec } from './operation';
@@ -24,7 +27,9 @@ import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
-import { shopSalesOperations } from './shop_sales_endpoints';
+import { shopRecordOperations } from './shop_record_endpoints';
+import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
+import { wmsOperations } from './wms_endpoints';
 
 interface KeptClient {
   client: HttpClient;
@@ -92,10 +97,16 @@ const rawDeleteRow = rawRow('DELETE', unlessRefused, 'both');
 
 class ApiServiceCore implements ApiContext {
   /** Builds one HTTP client for a base address, with or without the bearer token. */
-  static _buildDio(baseUrl: string, withToken: boolean): HttpClient {
+  static _buildDio(baseUrl: string, withToken: boolean, transport?: HttpTransport): HttpClient {
     return withToken
-      ? new HttpClient({ baseUrl, token: currentToken, clock: currentClock, onUnauthorized: unauthorized })
-      : new HttpClient({ baseUrl, token: null, clock: currentClock });
+      ? new HttpClient({
+          baseUrl,
+          token: currentToken,
+          clock: currentClock,
+          onUnauthorized: unauthorized,
+          transport,
+        })
+      : new HttpClient({ baseUrl, token: null, clock: currentClock, transport });
   }
 
   /**
@@ -124,10 +135,10 @@ class ApiServiceCore implements ApiContext {
     return shared.cloud.client;
   }
 
-  /** The hub client while a hub address is set, else the cloud client. */
+  /** The hub client while a hub address is set, else the cloud client. It sends through the host. */
   get _orderDio(): HttpClient {
     if (shared.hubBaseUrl === null) return this._dio;
-    shared.hub ??= ApiServiceCore._buildDio(shared.hubBaseUrl, true);
+    shared.hub ??= ApiServiceCore._buildDio(shared.hubBaseUrl, true, hubTransport(shared.hubBaseUrl));
     return shared.hub;
   }
 
@@ -204,12 +215,24 @@ const families = {
   ...restaurantOperations,
   ...shopCatalogueOperations,
   ...shopSalesOperations,
+  ...shopRecordOperations,
   ...printOperations,
+  ...exchangeOperations,
+  ...wmsOperations,
 };
-Object.assign(ApiServiceCore.prototype, familyMethods(families), orderMethods, dispatchMethods);
+Object.assign(
+  ApiServiceCore.prototype,
+  familyMethods(families),
+  orderMethods,
+  shopSaleMethods,
+  deliveryMethods,
+  dispatchMethods,
+);
 
 export type ApiService = ApiServiceCore &
   OperationMethods<typeof families> &
   typeof orderMethods &
+  typeof shopSaleMethods &
+  typeof deliveryMethods &
   typeof dispatchMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);

@@ -70,7 +70,7 @@ describe('rejectDispatchAssignment', () => {
 
   it('logs failures with the path, and refuses an id that would leave its path segment without sending', async () => {
     await api.rejectDispatchAssignment('d-1', 'Rejected');
-    expect(logs.lines[0]).toMatch(/^\[_dispatchAction \/res\/dispatch\/d-1\/reject\] failed: /);
+    expect(logs.lines[0]).toMatch(/^\[_dispatchAction \/res\/dispatch\/\{id\}\/reject\] failed: /);
     sandbox.log.clear();
     expect(await api.rejectDispatchAssignment('..', 'Rejected')).toEqual({
       success: false,

@@ -1,40 +1,31 @@
-// Writes of the dispatch family. They never fail to the caller: the result is the server's map, or a
-// failure map the caller can show.
+// Writes of the dispatch family, under the delivery family's action rule: they never fail to the
+// caller, and answer the server's map or a failure map the caller can show.
 import { log } from '../../../platform/logger/logger';
-import { isJsonMap, type JsonMap } from '../../utils';
-import { ErrorStatusFailure } from './api_errors';
-import { fillPath, type ApiContext } from './operation';
+import { errorText, type JsonMap } from '../../utils';
+import { NETWORK_ERROR_TEXT, deliveryAction } from './delivery_endpoints';
+import { operation, runOperation, type ApiContext } from './operation';
+import { replyAsIs } from './replies';
 
-const NETWORK_ERROR = 'Network error';
+const dispatchPath = (suffix: string) => `/res/dispatch/{id}${suffix}`;
 
-/** POSTs a body to a path of the cloud client. */
-async function post(context: ApiContext, path: string, body: JsonMap): Promise<unknown> {
-  const reply = await context.clientFor('cloud', path).request({ method: 'POST', path, body });
-  return reply.data;
-}
-
-/**
- * The action rule of the dispatch writes: a reply map as it is, whatever its "success"; anything else a
- * failure map; every error logged, and an error status with a map body gives that body, whose "message"
- * is the server's.
- */
-async function action(context: ApiContext, template: string, id: string, body: JsonMap): Promise<JsonMap> {
-  let path = template;
-  try {
-    // Inside the guard: an id that cannot be one path segment is refused like any other failure.
-    path = fillPath(template, { id });
-    const reply = await post(context, path, body);
-    return isJsonMap(reply) ? { ...reply } : { success: false, message: NETWORK_ERROR };
-  } catch (error) {
-    log(`_dispatchAction ${path}`, 'failed:', error);
-    if (error instanceof ErrorStatusFailure && isJsonMap(error.body)) return { ...error.body };
-    return { success: false, message: NETWORK_ERROR };
-  }
-}
+const rejectRow = operation({
+  method: 'POST',
+  path: dispatchPath('/reject'),
+  client: 'cloud',
+  request: (dispatchId: string, reason: string) => ({ params: { id: dispatchId }, body: { reason } }),
+  reading: replyAsIs,
+  failure: deliveryAction(`_dispatchAction ${dispatchPath('/reject')}`),
+});
 
 export const dispatchMethods = {
   /** Refuses a dispatch assignment with a reason; never fails. */
-  rejectDispatchAssignment(this: ApiContext, dispatchId: string, reason: string): Promise<JsonMap> {
-    return action(this, '/res/dispatch/{id}/reject', dispatchId, { reason });
+  async rejectDispatchAssignment(this: ApiContext, dispatchId: string, reason: string): Promise<JsonMap> {
+    try {
+      return await runOperation(this, rejectRow, [dispatchId, reason]);
+    } catch (error) {
+      // An id that cannot be one path segment is refused before anything is sent.
+      log(`_dispatchAction ${dispatchPath('/reject')}`, `failed: ${errorText(error)}`);
+      return { success: false, message: NETWORK_ERROR_TEXT };
+    }
   },
 };

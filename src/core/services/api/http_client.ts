@@ -55,7 +55,11 @@ export interface HttpClientOptions {
   retryReads?: boolean;
   /** The clock of the time-outs and of the pause before a re-send, asked at each request. */
   clock?: () => Clock;
+  /** What sends the request; the browser's fetch unless the client goes another way (the local hub). */
+  transport?: HttpTransport;
 }
+
+export type HttpTransport = (url: URL, init: RequestInit) => Promise<Response>;
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
@@ -72,6 +76,7 @@ export class HttpClient {
   private readonly retryReads: boolean;
   private readonly clock: () => Clock;
   private readonly onUnauthorized: ((sentToken: string) => boolean) | null;
+  private readonly transport: HttpTransport;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = normalizeBaseUrl(options.baseUrl);
@@ -81,6 +86,7 @@ export class HttpClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.retryReads = options.retryReads ?? true;
     this.clock = options.clock ?? (() => systemClock);
+    this.transport = options.transport ?? ((url, init) => fetch(url, init));
   }
 
   get(path: string, query?: HttpRequest['query']): Promise<HttpReply> {
@@ -161,7 +167,7 @@ export class HttpClient {
     let response: Response;
     let text: string;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await this.transport(url, { ...init, signal: controller.signal });
       clock.clearTimeout(timer);
       timer = arm('receiveTimeout', this.receiveTimeoutMs);
       text = await response.text();

@@ -4,7 +4,9 @@ import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { businessDay } from '../../../../sandbox/routes/order_records';
 import { startSandbox } from '../../../../sandbox/server';
 import { OrderModel } from '../../../models/order_model';
+import type { FakeDeviceBridge } from '../../../platform/device_bridge/device_bridge_fake';
 import { captureLogs, setLogSink } from '../../../platform/logger/logger';
+import { platform } from '../../../platform/platform';
 import { AppConstants } from '../../constants/app_constants';
 import { AppException, DateTime } from '../../utils';
 import { ErrorStatusFailure, TransportFailure } from './api_errors';
@@ -155,11 +157,40 @@ describe('createOrder', () => {
   });
 });
 
+/** A hub on the fake network whose answers come from a second sandbox, as the host would forward them. */
+function hubServedBy(hub: Sandbox): FakeDeviceBridge {
+  const bridge = platform().deviceBridge as FakeDeviceBridge;
+  const { hostname, port } = new URL(hub.apiBaseUrl);
+  bridge.hubs = [
+    {
+      address: hostname,
+      port: Number(port),
+      companyId: DEMO_COMPANY,
+      answer: async (request) => {
+        const reply = await fetch(hub.apiBaseUrl + request.path, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+        });
+        return {
+          ok: true,
+          status: reply.status,
+          contentType: reply.headers.get('content-type'),
+          body: await reply.text(),
+        };
+      },
+    },
+  ];
+  return bridge;
+}
+
 describe('the order calls in hub mode', () => {
   let hub: Sandbox;
+  let bridge: FakeDeviceBridge;
   beforeEach(async () => {
     hub = await startSandbox();
     hub.state.auth.sessions.push(...sandbox.state.auth.sessions);
+    bridge = hubServedBy(hub);
     ApiService.setHubBaseUrl(hub.apiBaseUrl);
   });
   afterEach(() => hub.close());
@@ -183,6 +214,22 @@ describe('the order calls in hub mode', () => {
     const created = await api.createOrder(anOrder('c-202'));
     expect(created).toMatchObject({ orderNo: 'ORD-1001', synced: false });
     expect(hub.state.orders.orders).toHaveLength(1);
+  });
+
+  it('goes through the device bridge for the current company, with the session token', async () => {
+    await api.createOrder(anOrder('c-203'));
+    expect(bridge.hubRequests).toHaveLength(1);
+    const [sent] = bridge.hubRequests;
+    expect(sent).toMatchObject({ companyId: DEMO_COMPANY, method: 'POST', path: '/res/orders' });
+    expect(sent.headers.Authorization).toBe(`Bearer ${AppConstants.authToken}`);
+  });
+
+  it('keeps the order on the device when the bridge refuses the hub (another company is current)', async () => {
+    await AppConstants.saveConfig('cmp_other', sandbox.apiBaseUrl);
+    const kept = await api.createOrder(anOrder('c-204'));
+    expect(kept).toMatchObject({ id: 'c-204', synced: false });
+    expect(bridge.hubRequests[0].companyId).toBe('cmp_other');
+    expect(hub.log.entries).toHaveLength(0);
   });
 });
 

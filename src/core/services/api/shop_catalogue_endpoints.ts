@@ -1,26 +1,54 @@
 // Shop catalogue and settings reads of `ApiService`, on the shop client; the shop family's list reply.
 import { AppConstants } from '../../constants/app_constants';
-import { JsonReadError, isJsonMap } from '../../utils';
+import { deploymentSettings } from '../../constants/deployment_settings';
+import { isJsonMap, textOf } from '../../utils';
 import type { JsonMap } from '../../utils';
+import { ShopCategoryModel } from '../../../models/shop/shop_category_model';
+import { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { ShopPartyType } from '../../../models/shop/shop_party_type';
+import { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { passesOn } from './failure_behaviours';
 import { operation } from './operation';
-import { accept } from './replies';
 import type { Reading } from './replies';
+import { copiedMaps, eachAs, objectReply, refusing, shopListReply, shopReadList } from './shop_replies';
 
-/**
- * A map's `data` list, else a bare list, else the empty list; each element a copied map. The shape of the
- * reply never fails it, but an element that is not a map fails the whole read.
- */
-export const shopListReply: Reading<JsonMap[]> = (reply) => {
-  const list = isJsonMap(reply) ? reply.data : reply;
-  if (!Array.isArray(list)) return accept([]);
-  return accept(
-    (list as unknown[]).map((item, i) => {
-      if (!isJsonMap(item)) throw new JsonReadError(`data[${i}]`, 'a key-value map', item);
-      return { ...item };
-    }),
-  );
-};
+export { shopListReply, shopReadList };
+
+/** Product types come under `data`, `orders` or `rows`, or as a bare list. */
+const typesReply: Reading<JsonMap[]> = refusing((reply) => {
+  if (isJsonMap(reply)) {
+    for (const key of ['data', 'orders', 'rows']) {
+      const list = reply[key];
+      if (Array.isArray(list)) return copiedMaps(list);
+    }
+  }
+  return copiedMaps(Array.isArray(reply) ? reply : []);
+});
+
+const IMAGE_KEYS = ['primary_image', 'thumbnail', 'image_url', 'imageUrl'] as const;
+
+/** Relative image addresses of a product record made absolute against the shop API base address. */
+export function completeProductImages(record: JsonMap, shopBase: string): JsonMap {
+  const base = shopBase.endsWith('/') ? shopBase.slice(0, -1) : shopBase;
+  const copy = { ...record };
+  for (const key of IMAGE_KEYS) {
+    const text = textOf(copy[key]) ?? '';
+    if (text === '' || text.startsWith('http')) continue;
+    copy[key] = `${base}/${text.replace(/^\/+/, '')}`;
+  }
+  return copy;
+}
+
+const scopedRead = <T>(path: string, reading: Reading<T>) =>
+  operation({
+    method: 'GET',
+    path,
+    client: 'shop',
+    scope: 'query',
+    request: () => ({}),
+    reading,
+    failure: passesOn,
+  });
 
 export const shopCatalogueOperations = {
   // The company's branches are listed whatever branch is selected, so no branch_id goes with it.
@@ -32,4 +60,27 @@ export const shopCatalogueOperations = {
     reading: shopListReply,
     failure: passesOn,
   }),
+  getShopSettings: scopedRead('/shop/settings', refusing(objectReply)),
+  getShopCountries: scopedRead('/shop/countries', shopReadList),
+  getShopUoms: scopedRead('/shop/uoms', shopReadList),
+  getShopTypes: scopedRead('/shop/types', typesReply),
+  getShopPaymentMethods: scopedRead('/shop/payment-methods', shopReadList),
+  getShopCategories: scopedRead(
+    '/shop/categories',
+    eachAs(shopReadList, (map) => ShopCategoryModel.fromJson(map)),
+  ),
+  getShopProducts: scopedRead(
+    '/shop/products',
+    eachAs(shopReadList, (map) =>
+      ShopProductModel.fromJson(completeProductImages(map, deploymentSettings().shopApiBaseUrl)),
+    ),
+  ),
+  getShopCustomers: scopedRead(
+    '/shop/customers',
+    eachAs(shopReadList, (map) => ShopPartyModel.fromJson(map, ShopPartyType.customer)),
+  ),
+  getShopVendors: scopedRead(
+    '/shop/vendors',
+    eachAs(shopReadList, (map) => ShopPartyModel.fromJson(map, ShopPartyType.vendor)),
+  ),
 };

@@ -15,8 +15,30 @@ function shared(): BroadcastChannel | null {
   return channel;
 }
 
-/** Tells the other tabs that offline orders or queue items changed here. */
+const watchers = new Set<() => void>();
+
+/**
+ * Calls the listener after every change of waiting work in this tab, and after each read of the
+ * changes another tab made; gives the call that stops it. For counts shown on screen.
+ */
+export function watchPendingWork(listener: () => void): () => void {
+  watchers.add(listener);
+  return () => watchers.delete(listener);
+}
+
+function tellWatchers(): void {
+  for (const watcher of [...watchers]) {
+    try {
+      watcher();
+    } catch (error) {
+      log(STORE_LOG_TAG, 'A watcher of waiting work failed:', error);
+    }
+  }
+}
+
+/** Tells the other tabs (and this tab's watchers) that offline orders or queue items changed here. */
 export function announcePendingChange(): void {
+  tellWatchers();
   try {
     shared()?.postMessage('changed');
   } catch (error) {
@@ -58,5 +80,5 @@ export function followOtherTabs(): void {
   const notices = shared();
   if (following || notices === null) return;
   following = true;
-  notices.addEventListener('message', () => void reloadPendingWork());
+  notices.addEventListener('message', () => void reloadPendingWork().then(tellWatchers));
 }

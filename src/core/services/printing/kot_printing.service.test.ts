@@ -111,4 +111,21 @@ describe('kitchen tickets routed by category', () => {
     expect(text((await grill.waitForJobs(1))[0])).toContain('GRILL KOT');
     expect(sandbox.state.printing.requests).toEqual([]);
   });
+
+  it('a run for some stations prints on those alone and names the ones that failed', async () => {
+    const printers = new PrinterProvider();
+    printers.addPrinter(printerOf({ id: 'k', name: 'Grill', port: grill.port }));
+    printers.addPrinter(printerOf({ id: 'b', role: 'bar', name: 'Drinks', port: drinks.port }));
+
+    expect(await printers.printOrder(order, new Set(['b']))).toEqual({ failedStations: [] });
+    expect(text((await drinks.waitForJobs(1))[0])).toContain('DRINKS KOT');
+    expect(grill.jobs).toHaveLength(0);
+
+    await drinks.close();
+    expect(await printers.printOrder(order)).toEqual({ failedStations: ['b'] });
+    expect(text((await grill.waitForJobs(1))[0])).toContain('GRILL KOT');
+    // A retry of a printer never asks the print stations, which took nothing the first time.
+    expect(await printers.printOrder(order, new Set(['b']))).toEqual({ failedStations: ['b'] });
+    expect(sandbox.state.printing.requests).toEqual([]);
+  });
 });

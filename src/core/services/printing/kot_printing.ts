@@ -16,6 +16,16 @@ export interface PrintKotOptions {
   autoOnly?: boolean;
   /** Replaces the order's lines and marks each ticket as added to the bill. */
   changedItemsOnly?: readonly unknown[];
+  /** Only these stations: printer ids, and SERVER_STATION for the server's print stations. */
+  stations?: ReadonlySet<string>;
+}
+
+/** The station of the request to the server's print stations when no printer took the lines. */
+export const SERVER_STATION = 'server';
+
+export interface KotRunReport {
+  /** The stations whose ticket did not print, so a retry can send to them alone. */
+  readonly failedStations: readonly string[];
 }
 
 type Sent = 'local' | 'dialog' | 'agent';
@@ -25,17 +35,24 @@ export async function printKot(
   printerList: readonly PrinterEntry[],
   order: JsonMap,
   options: PrintKotOptions = {},
-): Promise<void> {
+): Promise<KotRunReport> {
   const autoOnly = options.autoOnly ?? false;
+  const only = options.stations;
   const values = readKotOrder(order);
+  const failedStations: string[] = [];
+  const report = (): KotRunReport => ({ failedStations });
   if (values.orderId.trim() === '') {
-    if (autoOnly) return;
+    if (autoOnly) return report();
     throw new AppException('Order must be saved before KOT can print');
   }
   const lines = orderLines(order, options.changedItemsOnly);
   const addToBill = options.changedItemsOnly !== undefined;
   const printers = printerList.filter(
-    (p) => (p.role === 'kot' || p.role === 'bar') && p.enabled && (!autoOnly || p.autoKot),
+    (p) =>
+      (p.role === 'kot' || p.role === 'bar') &&
+      p.enabled &&
+      (!autoOnly || p.autoKot) &&
+      (only === undefined || only.has(p.id)),
   );
   let localTried = false;
   let printedLocally = false;
@@ -62,26 +79,30 @@ export async function printKot(
     } catch (error) {
       log('printer', `${printer.name} KOT failed: ${errorText(error)}`);
       errors.push(`${printer.name}: ${errorText(error)}`);
+      failedStations.push(printer.id);
     }
   }
 
   if (localTried) {
     if (!printedLocally && !autoOnly) throw localFailure(errors);
-    if (autoOnly || errors.length === 0) return;
+    if (autoOnly || errors.length === 0) return report();
     throw new AppException(`Some local KOT printers failed: ${errors.join(', ')}`);
   }
   if (agentTook) {
     // The print stations already have the lines: asking them for the kitchen ticket again would print twice.
-    if (autoOnly || errors.length === 0) return;
+    if (autoOnly || errors.length === 0) return report();
     throw new AppException(`Some KOT printers failed: ${errors.join(', ')}`);
   }
+  // A retry of some printers alone never asks the server again unless its own request was one of them.
+  if (only !== undefined && !only.has(SERVER_STATION)) return report();
   try {
-    if (await services.api.requestPrint(values.orderId, 'kitchen')) return;
+    if (await services.api.requestPrint(values.orderId, 'kitchen')) return report();
     errors.push('live/backend: request failed');
   } catch (error) {
     errors.push(`live/backend: ${errorText(error)}`);
   }
-  if (autoOnly) return;
+  failedStations.push(SERVER_STATION);
+  if (autoOnly) return report();
   throw new AppException(
     `KOT print failed. ${localKotRoutingHint(printerList, lines)} ${errors.join(' | ')}`,
   );

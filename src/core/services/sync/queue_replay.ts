@@ -55,10 +55,14 @@ export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<Js
   const client = api.clientFor(isShopPath(endpoint) ? 'shop' : 'cloud', endpoint);
   // The item's id, kept across every retry, lets a server that recognises repeats apply it once.
   const id = typeof item['id'] === 'string' && item['id'] !== '' ? item['id'] : null;
+  const body = api._scopePayload(payload);
+  // A queued sale belongs to the branch it was made at, whatever branch is current at replay.
+  const saleBranch = item['type'] === 'shop_sale' ? payload['branch_id'] : null;
+  if (typeof saleBranch === 'string' && saleBranch !== '') body['branch_id'] = saleBranch;
   const request: HttpRequest = {
     method,
     path: endpoint,
-    body: api._scopePayload(payload),
+    body,
     ...(id === null ? {} : { headers: { 'Idempotency-Key': id } }),
   };
   if (method === 'DELETE') request.query = api._scopeQuery;

@@ -19,6 +19,12 @@ export type SendOutcome =
 
 const SKIPPED: SendOutcome = { kind: 'skipped' };
 
+/**
+ * Items the server confirmed whose removal from the device failed: a re-read of the queue brings them
+ * back, but this process never sends them again; each later pass only tries the removal again.
+ */
+const confirmedStillStored = new Set<string>();
+
 export class QueuedItemSender {
   /**
    * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
@@ -38,6 +44,10 @@ export class QueuedItemSender {
    */
   async send(item: JsonMap): Promise<SendOutcome> {
     const id = textOf(item['id']) ?? '';
+    if (confirmedStillStored.has(id)) {
+      await this.removeConfirmed(id, item);
+      return SKIPPED;
+    }
     if (id === '' || !syncItemsInFlight.claim(id)) return SKIPPED;
     try {
       return isStillQueued(id) ? await this.sendClaimed(id, item, { waitForRemoval: false }) : SKIPPED;
@@ -62,15 +72,22 @@ export class QueuedItemSender {
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
       return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }
-    // The open box drops it at once, so this session never sends it again; should the device write
-    // fail, only the device copy may bring it back after a restart, and the server recognises the
-    // repeat by its id.
-    const removal = DatabaseService.removeSyncItems([id, ...this.settles(item)]).catch((error: unknown) =>
-      log(SYNC_TAG, `Could not remove the synced item ${id}:`, error),
-    );
+    confirmedStillStored.add(id);
+    // The open box drops it at once, so this session never sends it again.
+    const removal = this.removeConfirmed(id, item);
     if (waitForRemoval) await removal;
     else this.removals.push(removal);
     return { kind: 'sent', result };
+  }
+
+  /** Only after a restart may the device copy come back; the server recognises that repeat by its id. */
+  private async removeConfirmed(id: string, item: JsonMap): Promise<void> {
+    try {
+      await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
+      confirmedStillStored.delete(id);
+    } catch (error) {
+      log(SYNC_TAG, `Could not remove the synced item ${id}:`, error);
+    }
   }
 
   /** The item stays, with the failure visible in the sync log; a refused one waits for the user. */

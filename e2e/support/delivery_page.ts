@@ -1,0 +1,45 @@
+// The demo courier's way to the delivery queue and the steps taken on the delivery pages.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { StaffAppPage } from './staff_app_page';
+
+export const COURIER = { id: 'stf_courier', name: 'David Kamau', phone: '+254700000004', pin: '4567' };
+
+export class DeliveryPage {
+  constructor(readonly page: Page) {}
+
+  /** Signs the courier in and opens "My Deliveries" from the shell's Delivery tab. */
+  static async open(page: Page): Promise<DeliveryPage> {
+    await new StaffAppPage(page).signInWithPin(COURIER.phone, COURIER.pin);
+    await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
+    await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Delivery').click();
+    const deliveries = new DeliveryPage(page);
+    await expect(deliveries.queue.getByTestId('focus-card')).toBeVisible();
+    return deliveries;
+  }
+
+  get queue() {
+    return this.page.getByTestId('restaurant-delivery-queue-screen');
+  }
+
+  get detail() {
+    return this.page.getByTestId('delivery-detail-screen');
+  }
+
+  /** Drags the named slide control from its start to the far end and lets go. */
+  async slide(name: string): Promise<void> {
+    const knob = this.detail.getByRole('slider', { name: `${name} slider` });
+    await expect(knob).toHaveAttribute('aria-busy', 'false');
+    // Hovering waits until the page's entrance has settled, so the boxes are where the pointer goes.
+    await knob.hover();
+    const track = knob.locator('xpath=..');
+    const from = await knob.boundingBox();
+    const to = await track.boundingBox();
+    if (from === null || to === null) throw new Error(`no slide control ${name}`);
+    const y = from.y + from.height / 2;
+    await this.page.mouse.move(from.x + from.width / 2, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(to.x + to.width, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+}

@@ -1,0 +1,124 @@
+// The exchange desk as a teller uses it: entering the mode, the home dashboard, its sheets and the settings.
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../../sandbox';
+import { expect } from './fixtures';
+import { StaffAppPage } from './staff_app_page';
+
+export const DESK_ADMIN = { name: 'Amina Wanjiru', phone: '+254700000001', pin: '1234' };
+
+/** The five reads the mode starts with, and which the home's pull-to-refresh repeats. */
+export const START_UP_READS = [
+  '/res/exchange/rates',
+  '/res/exchange/dashboard',
+  '/res/exchange/shift/current',
+  '/res/exchange/accounts/report',
+  '/res/exchange/orders',
+] as const;
+
+/** Today's business day (UTC+3), as the desk asks for its dashboard. */
+export function deskToday(now = new Date()): string {
+  return new Date(now.getTime() + 3 * 3600_000).toISOString().slice(0, 10);
+}
+
+export class ExchangePage {
+  readonly app: StaffAppPage;
+
+  constructor(readonly page: Page) {
+    this.app = new StaffAppPage(page);
+  }
+
+  /** Signs the admin in and opens "Exchange / Forex" (straight away when it is the remembered mode). */
+  static async enter(page: Page): Promise<ExchangePage> {
+    const desk = new ExchangePage(page);
+    await desk.app.signInWithPin(DESK_ADMIN.phone, DESK_ADMIN.pin);
+    await expect(desk.app.selector.or(desk.layout)).toBeVisible();
+    if (await desk.app.selector.isVisible()) await desk.app.chooseMode('exchange');
+    await expect(desk.home).toBeVisible();
+    return desk;
+  }
+
+  get layout() {
+    return this.page.getByTestId('exchange-main-layout');
+  }
+
+  get home() {
+    return this.page.getByTestId('exchange-home');
+  }
+
+  get hero() {
+    return this.page.getByTestId('exchange-hero');
+  }
+
+  get rateBoard() {
+    return this.page.getByTestId('rate-board');
+  }
+
+  get recentOrders() {
+    return this.page.getByTestId('recent-orders');
+  }
+
+  get settings() {
+    return this.page.getByTestId('exchange-settings');
+  }
+
+  /** Pulls the home page down from its top and lets go. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.home.boundingBox();
+    if (box === null) throw new Error('The home tab is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, y + step * 20);
+    await this.page.mouse.up();
+  }
+
+  async openAllRates() {
+    await this.rateBoard.getByRole('button', { name: /^View all \d+$/ }).click();
+    const sheet = this.page.getByTestId('all-rates-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
+  async openSettings(): Promise<void> {
+    await this.hero.getByRole('button', { name: 'Exchange settings' }).click();
+    await expect(this.settings).toBeVisible();
+  }
+
+  currencyTile(code: string) {
+    return this.settings.getByRole('radio', { name: new RegExp(`^${code} `) });
+  }
+
+  get requireShiftSwitch() {
+    return this.settings.getByLabel('Require open shift to create orders');
+  }
+
+  async saveSettings(): Promise<void> {
+    await this.settings.getByRole('button', { name: 'Save Settings' }).click();
+    await expect(this.page.getByText('Settings saved')).toBeVisible();
+  }
+
+  async leaveSettings(): Promise<void> {
+    await this.settings.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(this.settings).toHaveCount(0);
+  }
+
+  async signOutFromSettings(): Promise<void> {
+    await this.openSettings();
+    await this.settings.getByRole('button', { name: 'Logout' }).click();
+    await this.app.confirmDialog('Logout');
+    await expect(this.app.welcome).toBeVisible();
+  }
+
+  /** Every read of the desk is refused (no answer at all) from now on. */
+  static refuseAllReads(sandbox: Sandbox): void {
+    for (const path of [...START_UP_READS, '/res/exchange/financial-accounts', '/res/exchange/amana']) {
+      sandbox.control.refuse({ method: 'GET', path, times: 'always' });
+    }
+  }
+
+  /** The desk's reads the sandbox received for a path, by their queries. */
+  static reads(sandbox: Sandbox, path: string): Record<string, string>[] {
+    return sandbox.log.find({ method: 'GET', path }).map((entry) => entry.query);
+  }
+}

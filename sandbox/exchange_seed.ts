@@ -1,0 +1,173 @@
+// The demo exchange desk: six live rates against KES with their payment methods, the desk's financial
+// accounts, today's three orders, a few customers and amana accounts. No shift is open at the start.
+import { businessDay } from './routes/order_records';
+import type { JsonObject } from './sandbox_types';
+
+export interface ExchangeShiftRecord {
+  id: string;
+  companyId: string;
+  branchId: string;
+  staffId: string;
+  shiftDate: string;
+  openedAt: string;
+  closedAt: string | null;
+  status: 'open' | 'closed';
+  openingBalances: JsonObject[];
+  notes: string;
+}
+
+export interface ExchangeState {
+  rates: JsonObject[];
+  types: JsonObject[];
+  paymentMethods: JsonObject[];
+  /** Financial accounts; "currentBalance" moves with every order. */
+  accounts: JsonObject[];
+  /** Orders, newest first, as the order list answers them. */
+  orders: JsonObject[];
+  nextOrderNo: number;
+  shifts: ExchangeShiftRecord[];
+  customers: JsonObject[];
+  amana: JsonObject[];
+}
+
+const PAY_CASH = { id: 'pm_cash', name: 'Cash', currency: 'KES' };
+const PAY_MPESA = { id: 'pm_mpesa', name: 'M-Pesa', currency: 'KES' };
+const PAY_BANK = { id: 'pm_bank', name: 'Bank transfer', currency: 'KES' };
+
+type RateRow = [code: string, name: string, rate: number];
+const RATE_ROWS: RateRow[] = [
+  ['USD', 'US Dollar', 129.5],
+  ['EUR', 'Euro', 140.25],
+  ['GBP', 'British Pound', 163.8],
+  ['AED', 'UAE Dirham', 35.26],
+  ['MPESA', 'M-Pesa Wallet', 1],
+  ['USDT', 'Tether', 128.9],
+];
+
+function rateOf([code, name, rate]: RateRow, index: number): JsonObject {
+  return {
+    id: `rate_${code.toLowerCase()}_kes`,
+    fromCurrency: code,
+    toCurrency: 'KES',
+    fromName: name,
+    fromId: `type_${code.toLowerCase()}`,
+    toName: 'Kenyan Shilling',
+    toId: 'type_kes',
+    rate,
+    minLimit: 1,
+    maxLimit: 100000,
+    balance: 1000 * (index + 1),
+    paymentIn: [{ ...PAY_CASH }, { ...PAY_MPESA }],
+    paymentOut: [{ ...PAY_CASH }, { ...PAY_BANK }],
+  };
+}
+
+function account(
+  id: string,
+  name: string,
+  currency: string,
+  channel: string,
+  code: string,
+  balance: number,
+): JsonObject {
+  return {
+    id,
+    uniqueId: Number(code),
+    name,
+    currency,
+    channel,
+    legacyAccountCode: code,
+    currentBalance: balance,
+    openingBalance: balance,
+    isActive: true,
+  };
+}
+
+/** A UTC clock time on today's business day (UTC+3), as the server writes it. */
+function todayAt(utcTime: string): string {
+  return `${businessDay(new Date())}T${utcTime}.000Z`;
+}
+
+function order(
+  no: number,
+  type: string,
+  currency: string,
+  foreignAmount: number,
+  rate: number,
+  customerName: string,
+  createdAt: string,
+): JsonObject {
+  return {
+    id: `exo_${no}`,
+    orderNo: no,
+    type,
+    currency,
+    foreignAmount,
+    kesAmount: Math.round(foreignAmount * rate * 100) / 100,
+    rate,
+    customerName,
+    customerPhone: customerName === '' ? '' : '+254722000111',
+    status: 1,
+    createdAt,
+  };
+}
+
+export function demoExchange(): ExchangeState {
+  return {
+    rates: RATE_ROWS.map(rateOf),
+    types: [
+      { id: 'type_kes', name: 'Kenyan Shilling', code: 'KES', image: '', value: 1, type: 'fiat' },
+      ...RATE_ROWS.map(([code, name, rate]) => ({
+        id: `type_${code.toLowerCase()}`,
+        name,
+        code,
+        image: '',
+        value: rate,
+        type: code === 'MPESA' ? 'wallet' : 'fiat',
+      })),
+    ],
+    paymentMethods: [{ ...PAY_CASH }, { ...PAY_MPESA }, { ...PAY_BANK }],
+    accounts: [
+      account('fa_cash_kes', 'Cash KES', 'KES', 'cash', '1001', 250000),
+      account('fa_cash_usd', 'Cash USD', 'USD', 'cash', '1002', 4200),
+      account('fa_mpesa', 'M-Pesa Till', 'KES', 'mobile', '1003', 80000),
+      account('fa_bank_usd', 'Bank USD', 'USD', 'bank', '1004', 15000),
+    ],
+    // Newest first; the walk-in sale carries no customer name.
+    orders: [
+      order(1003, 'sell', 'USD', 100, 130.5, '', todayAt('12:05:00')),
+      order(1002, 'sell', 'EUR', 50, 141.25, 'Fatuma Hassan', todayAt('09:40:00')),
+      order(1001, 'buy', 'USD', 250, 128.5, 'Joseph Mwangi', todayAt('07:15:00')),
+    ],
+    nextOrderNo: 1004,
+    shifts: [],
+    customers: [
+      {
+        id: 'cus_1',
+        name: 'Joseph Mwangi',
+        phone: '+254722000111',
+        totalOrders: 4,
+        lastSeen: todayAt('07:15:00'),
+      },
+      {
+        id: 'cus_2',
+        name: 'Fatuma Hassan',
+        phone: '+254722000222',
+        totalOrders: 2,
+        lastSeen: todayAt('09:40:00'),
+      },
+    ],
+    amana: [
+      {
+        id: 'am_1',
+        uniqueId: 501,
+        holderName: 'Abdi Warsame',
+        holderPhone: '+254722000333',
+        currency: 'USD',
+        balance: 1200,
+        txCount: 3,
+        transactions: [],
+      },
+    ],
+  };
+}

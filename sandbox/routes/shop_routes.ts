@@ -1,0 +1,260 @@
+// The shop API base's own data: settings and lookups, the catalogue of each branch, customers and vendors
+// with their credit and statements, sales (a repeated client order id is answered with the sale already
+// recorded) and goods received notes. Every request must carry the signed-in staff member's company.
+import { failure, listReply, success, SandboxHttpError } from '../envelope';
+import type { RouteRow } from '../router';
+import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
+import type { ShopState } from '../shop_seed';
+import { fields, requireStaff } from './staff_sessions';
+
+interface ShopRequest {
+  shop: ShopState;
+  body: JsonObject;
+  /** The branch the request is scoped to, or null for every branch. */
+  branchId: string | null;
+}
+
+/** Signed in, and the scope's comp_id (query for reads and deletes, body for writes) is the staff's company. */
+function scoped(context: RouteContext): ShopRequest {
+  const { session } = requireStaff(context);
+  const write = context.method !== 'GET' && context.method !== 'DELETE';
+  const body = write ? fields(context) : {};
+  const compId = write ? body.comp_id : context.query.comp_id;
+  if ((compId ?? '') !== session.companyId) {
+    throw new SandboxHttpError(403, 'comp_id does not match the signed-in company', 'wrong_company');
+  }
+  const branch = write ? body.branch_id : context.query.branch_id;
+  return {
+    shop: context.sandbox.state.shop,
+    body,
+    branchId: typeof branch === 'string' && branch !== '' ? branch : null,
+  };
+}
+
+const inBranch = (branchId: string | null) => (record: JsonObject) =>
+  branchId === null || record.branch_id === undefined || record.branch_id === branchId;
+
+function nextId(shop: ShopState, prefix: string): string {
+  const n = shop.nextId;
+  shop.nextId += 1;
+  return `${prefix}${(0x4f2a0 + n).toString(16)}`;
+}
+
+const num = (value: JsonValue | undefined): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Without the scope keys, which the app adds to every write. */
+function recordFields(body: JsonObject): JsonObject {
+  const { comp_id: _c, ...rest } = body;
+  return rest;
+}
+
+function find(list: JsonObject[], id: string, what: string): JsonObject {
+  const record = list.find((r) => r._id === id);
+  if (!record) throw new SandboxHttpError(404, `${what} not found`, 'not_found');
+  return record;
+}
+
+function listOf(read: (shop: ShopState) => JsonObject[], perBranch = false) {
+  return (context: RouteContext): SandboxReply => {
+    const { shop, branchId } = scoped(context);
+    const list = read(shop).filter(perBranch ? inBranch(branchId) : () => true);
+    return listReply(list.map((r) => ({ ...r })));
+  };
+}
+
+function create(read: (shop: ShopState) => JsonObject[], prefix: string) {
+  return (context: RouteContext): SandboxReply => {
+    const { shop, body } = scoped(context);
+    const record: JsonObject = { ...recordFields(body), _id: nextId(shop, prefix) };
+    read(shop).unshift(record);
+    return success({ ...record });
+  };
+}
+
+function update(read: (shop: ShopState) => JsonObject[], what: string) {
+  return (context: RouteContext): SandboxReply => {
+    const { shop, body } = scoped(context);
+    const record = find(read(shop), context.params.id, what);
+    Object.assign(record, recordFields(body), { _id: record._id });
+    return success({ ...record });
+  };
+}
+
+function remove(read: (shop: ShopState) => JsonObject[], what: string) {
+  return (context: RouteContext): SandboxReply => {
+    const { shop } = scoped(context);
+    const list = read(shop);
+    const record = find(list, context.params.id, what);
+    list.splice(list.indexOf(record), 1);
+    return success({ _id: record._id }, `${what} deleted`);
+  };
+}
+
+function statementEntry(shop: ShopState, partyId: string, entry: JsonObject): void {
+  (shop.statements[partyId] ??= []).push({ ...entry, date: new Date().toISOString() });
+}
+
+/** "add" raises what the party owes, anything else ("pay") lowers it. */
+function credit(read: (shop: ShopState) => JsonObject[], what: string) {
+  return (context: RouteContext): SandboxReply => {
+    const { shop, body } = scoped(context);
+    const party = find(read(shop), context.params.id, what);
+    const amount = num(body.amount);
+    if (amount <= 0) return failure('Amount must be above 0', 'invalid_amount', 422);
+    const sign = body.action === 'add' ? 1 : -1;
+    party.current_balance = num(party.current_balance) + sign * amount;
+    statementEntry(shop, context.params.id, { type: body.action ?? 'pay', amount, note: body.note ?? '' });
+    return success({ ...party });
+  };
+}
+
+function statement(context: RouteContext): SandboxReply {
+  const { shop } = scoped(context);
+  return listReply((shop.statements[context.params.id] ?? []).map((e) => ({ ...e })));
+}
+
+function adjustStock(context: RouteContext): SandboxReply {
+  const { shop, body } = scoped(context);
+  const product = find(shop.products, context.params.id, 'Product');
+  product.stock =
+    body.new_stock !== undefined ? num(body.new_stock) : num(product.stock) + num(body.quantity);
+  return success({ ...product });
+}
+
+function createCategory(context: RouteContext): SandboxReply {
+  const { shop, body, branchId } = scoped(context);
+  const record: JsonObject = { _id: nextId(shop, 'sc_'), name: body.name ?? '', status: 1 };
+  if (branchId !== null) record.branch_id = branchId;
+  shop.categories.unshift(record);
+  return success({ ...record });
+}
+
+/** A repeated client order id is the sale already recorded, answered as done and not recorded again. */
+function createSale(context: RouteContext): SandboxReply {
+  const { shop, body } = scoped(context);
+  const clientOrderId = body.client_order_id ?? body.clientOrderId ?? null;
+  const known =
+    clientOrderId === null ? undefined : shop.sales.find((s) => s.client_order_id === clientOrderId);
+  if (known) return success({ ...known }, 'Sale already recorded');
+  const items = Array.isArray(body.items) ? body.items : [];
+  if (items.length === 0) return failure('A sale needs at least one item', 'no_items', 422);
+  if (shop.settings.oversell_mode === 'block') {
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+      const product = shop.products.find((p) => p._id === item.product_id);
+      if (product && num(product.stock) < num(item.quantity)) {
+        return failure(`${product.name as string} is out of stock`, 'out_of_stock', 422);
+      }
+    }
+  }
+  const sale: JsonObject = {
+    ...recordFields(body),
+    _id: nextId(shop, '66a0c0de000000000'),
+    payment_status: body.payment_method === 'credit' ? 'pending' : 'paid',
+    created_at: new Date().toISOString(),
+  };
+  shop.sales.unshift(sale);
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    const product = shop.products.find((p) => p._id === item.product_id);
+    if (product) product.stock = num(product.stock) - num(item.quantity);
+  }
+  return success({ ...sale });
+}
+
+function repay(context: RouteContext): SandboxReply {
+  const { shop, body } = scoped(context);
+  const sale = find(shop.sales, context.params.id, 'Sale');
+  const amount = num(body.amount);
+  if (amount <= 0) return failure('Amount must be above 0', 'invalid_amount', 422);
+  sale.amount_paid = num(sale.amount_paid) + amount;
+  if (num(sale.amount_paid) >= num(sale.total)) sale.payment_status = 'paid';
+  const customer = shop.customers.find((c) => c._id === sale.customer_id);
+  if (customer) customer.current_balance = num(customer.current_balance) - amount;
+  return success({ ...sale });
+}
+
+/** Receives the items into stock; what is not paid now is owed to the vendor. */
+function createGrn(context: RouteContext): SandboxReply {
+  const { shop, body } = scoped(context);
+  const items = Array.isArray(body.items) ? body.items : [];
+  let total = 0;
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    total += num(item.quantity) * num(item.unit_cost ?? item.cost_price);
+    const product = shop.products.find((p) => p._id === item.product_id);
+    if (product) product.stock = num(product.stock) + num(item.quantity);
+  }
+  const paid = num(body.amount_paid);
+  const grn: JsonObject = {
+    ...recordFields(body),
+    _id: nextId(shop, 'grn_'),
+    total,
+    amount_paid: paid,
+    balance: total - paid,
+  };
+  shop.grns.unshift(grn);
+  const vendor = shop.vendors.find((v) => v._id === body.vendor_id);
+  if (vendor) vendor.current_balance = num(vendor.current_balance) + total - paid;
+  return success({ ...grn });
+}
+
+function payGrn(context: RouteContext): SandboxReply {
+  const { shop, body } = scoped(context);
+  const grn = find(shop.grns, context.params.id, 'Goods received note');
+  const amount = num(body.amount);
+  if (amount <= 0 || amount > num(grn.balance)) return failure('Invalid amount', 'invalid_amount', 422);
+  grn.balance = num(grn.balance) - amount;
+  grn.amount_paid = num(grn.amount_paid) + amount;
+  const vendor = shop.vendors.find((v) => v._id === grn.vendor_id);
+  if (vendor) vendor.current_balance = num(vendor.current_balance) - amount;
+  return success({ ...grn });
+}
+
+function settings(context: RouteContext): SandboxReply {
+  const { shop } = scoped(context);
+  return success({ ...shop.settings });
+}
+
+const products = (s: ShopState) => s.products;
+const categories = (s: ShopState) => s.categories;
+const customers = (s: ShopState) => s.customers;
+const vendors = (s: ShopState) => s.vendors;
+const sales = (s: ShopState) => s.sales;
+
+export const shopRoutes: RouteRow[] = [
+  ['GET', '/shop/settings', settings],
+  ['GET', '/shop/payment-methods', listOf((s) => s.paymentMethods)],
+  ['GET', '/shop/types', listOf((s) => s.types)],
+  ['GET', '/shop/uoms', listOf((s) => s.uoms)],
+  ['GET', '/shop/countries', listOf((s) => s.countries)],
+  ['GET', '/shop/categories', listOf(categories, true)],
+  ['POST', '/shop/categories', createCategory],
+  ['GET', '/shop/products', listOf(products, true)],
+  ['POST', '/shop/products', create(products, 'sp_')],
+  ['PUT', '/shop/products/:id', update(products, 'Product')],
+  ['DELETE', '/shop/products/:id', remove(products, 'Product')],
+  ['POST', '/shop/products/:id/stock-adjust', adjustStock],
+  ['GET', '/shop/customers', listOf(customers)],
+  ['POST', '/shop/customers', create(customers, 'sc_cust_')],
+  ['PUT', '/shop/customers/:id', update(customers, 'Customer')],
+  ['DELETE', '/shop/customers/:id', remove(customers, 'Customer')],
+  ['POST', '/shop/customers/:id/credit', credit(customers, 'Customer')],
+  ['GET', '/shop/customers/:id/statement', statement],
+  ['GET', '/shop/vendors', listOf(vendors)],
+  ['POST', '/shop/vendors', create(vendors, 'sv_')],
+  ['PUT', '/shop/vendors/:id', update(vendors, 'Vendor')],
+  ['DELETE', '/shop/vendors/:id', remove(vendors, 'Vendor')],
+  ['POST', '/shop/vendors/:id/credit', credit(vendors, 'Vendor')],
+  ['GET', '/shop/vendors/:id/statement', statement],
+  ['GET', '/shop/sales', listOf(sales, true)],
+  ['POST', '/shop/sales', createSale],
+  ['DELETE', '/shop/sales/:id', remove(sales, 'Sale')],
+  ['PATCH', '/shop/sales/:id/repay', repay],
+  ['GET', '/shop/grns', listOf((s) => s.grns, true)],
+  ['POST', '/shop/grns', createGrn],
+  ['PATCH', '/shop/grns/:id/pay', payGrn],
+];

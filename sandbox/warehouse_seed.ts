@@ -1,0 +1,106 @@
+// The demo company's warehouse: one warehouse, coded bins, the catalogue's items and where they are stored.
+import type { JsonObject } from './sandbox_types';
+
+/** Stock of one item in one bin. */
+export interface BinStock {
+  binId: string;
+  productId: string;
+  qty: number;
+}
+
+/** One write the warehouse routes applied, or a repeat of an operation id they had applied already. */
+export interface WarehouseLedgerEntry {
+  kind: 'putaway' | 'bin_transfer' | 'damage_report' | 'scan_count' | 'repeat';
+  /** The write's operation id (`client_op_id`, or the entry id of a batch); null when it sent none. */
+  opId: string | null;
+  companyId: string;
+  branchId: string | null;
+  data: JsonObject;
+  requestSeq: number | null;
+}
+
+export interface WarehouseState {
+  warehouses: JsonObject[];
+  bins: JsonObject[];
+  /** The shop catalogue's items as the warehouse sees them. */
+  items: JsonObject[];
+  stock: BinStock[];
+  counts: JsonObject[];
+  damageReports: JsonObject[];
+  ledger: WarehouseLedgerEntry[];
+  /** The answer given to each applied operation id, given again to a repeat. */
+  appliedOps: Record<string, JsonObject>;
+}
+
+const WAREHOUSE_ID = 'wh_main';
+
+/** zone, aisle, rack, shelf, bin */
+const BIN_ROWS: [string, string, string, string, string][] = [
+  ['A', '01', 'R1', 'S1', 'B1'],
+  ['A', '01', 'R1', 'S2', 'B2'],
+  ['A', '02', 'R2', 'S1', 'B1'],
+  ['B', '03', 'R1', 'S1', 'B1'],
+];
+
+// id, name, sku, barcode, stock, selling price
+const ITEM_ROWS: [string, string, string, string, number, number][] = [
+  ['prd_water', 'Mineral Water 500ml', 'WAT-500', '4006381333931', 120, 50],
+  ['prd_soda', 'Orange Soda 330ml', 'SOD-330', '5000112637922', 80, 70],
+  ['prd_rice', 'Pishori Rice 2kg', 'RIC-2KG', '6161100420018', 35, 420],
+  ['prd_oil', 'Cooking Oil 1L', 'OIL-1L', '6001068421106', 18, 380],
+];
+
+export function demoWarehouse(companyId: string, branchId: string): WarehouseState {
+  const bins = BIN_ROWS.map(([zone, aisle, rack, shelf, bin], i) => {
+    const code = `${zone}-${aisle}-${rack}-${shelf}-${bin}`;
+    return {
+      _id: `bin_${i + 1}`,
+      id: `bin_${i + 1}`,
+      warehouse_id: WAREHOUSE_ID,
+      warehouse_name: 'Main Warehouse',
+      zone_code: zone,
+      aisle_code: aisle,
+      rack_code: rack,
+      shelf_code: shelf,
+      bin_code: bin,
+      location_code: code,
+      location_label: `Zone ${zone} · Aisle ${aisle} · Rack ${rack} · Shelf ${shelf}`,
+      comp_id: companyId,
+      branch_id: branchId,
+    };
+  });
+  const items = ITEM_ROWS.map(([id, name, sku, barcode, stock, price]) => ({
+    _id: id,
+    id,
+    name,
+    sku,
+    barcode,
+    stock,
+    selling_price: price,
+  }));
+  return {
+    warehouses: [
+      {
+        _id: WAREHOUSE_ID,
+        id: WAREHOUSE_ID,
+        name: 'Main Warehouse',
+        code: 'WH1',
+        comp_id: companyId,
+        branch_id: branchId,
+      },
+    ],
+    bins,
+    items,
+    stock: [
+      { binId: 'bin_1', productId: 'prd_water', qty: 60 },
+      { binId: 'bin_2', productId: 'prd_soda', qty: 40 },
+      { binId: 'bin_3', productId: 'prd_rice', qty: 20 },
+    ],
+    counts: [
+      { _id: 'cnt_1', id: 'cnt_1', count_type: 'full', status: 'in_progress', lines: [], comp_id: companyId },
+    ],
+    damageReports: [],
+    ledger: [],
+    appliedOps: {},
+  };
+}

@@ -1,0 +1,274 @@
+// The back-office operations of the shop screens and the sales list. Each write calls one shop endpoint,
+// then brings the holder's list and its device cache in line; any failure gives none or false (a reply
+// saying `success: false` included) and changes no list or cache.
+import { AppConstants } from '../../core/constants/app_constants';
+import { DatabaseService } from '../../core/services/database_service';
+import type { DateTime, JsonMap } from '../../core/utils';
+import { isJsonMap, textOf } from '../../core/utils';
+import { log } from '../../platform/logger/logger';
+import { ShopCategoryModel } from '../../models/shop/shop_category_model';
+import { ShopPartyModel } from '../../models/shop/shop_party_model';
+import { ShopPartyType } from '../../models/shop/shop_party_type';
+import { ShopProductModel } from '../../models/shop/shop_product_model';
+import { SHOP_SALE_TYPE } from './shop_sale_builders';
+import { ShopSaleState } from './shop_sale_state';
+
+const TAG = 'shop_back_office';
+
+const replaceById = <T extends { id: string }>(list: readonly T[], record: T): T[] =>
+  list.map((entry) => (entry.id === record.id ? record : entry));
+
+export class ShopBackOffice extends ShopSaleState {
+  addProduct(body: JsonMap): Promise<ShopProductModel | null> {
+    return this.write(async (stillCurrent) => {
+      const product = ShopProductModel.fromJson(await this.api.createShopProduct(body));
+      if (!stillCurrent()) return product;
+      await this.setProducts([product, ...this.productList]);
+      // The server may have completed the record (stock, images): the whole catalogue again, in the background.
+      void this.api.getShopProducts().then(
+        (products) => (stillCurrent() ? this.setProducts(products) : undefined),
+        () => undefined,
+      );
+      return product;
+    });
+  }
+
+  updateProduct(product: ShopProductModel, body: JsonMap): Promise<ShopProductModel | null> {
+    return this.replaceProduct(() => this.api.updateShopProduct(product.id, body));
+  }
+
+  adjustProductStock(product: ShopProductModel, body: JsonMap): Promise<ShopProductModel | null> {
+    return this.replaceProduct(() => this.api.adjustShopProductStock(product.id, body));
+  }
+
+  deleteProduct(product: ShopProductModel): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.deleteShopProduct(product.id);
+      if (stillCurrent()) await this.setProducts(this.productList.filter((p) => p.id !== product.id));
+    });
+  }
+
+  addCategory(name: string): Promise<ShopCategoryModel | null> {
+    return this.write(async (stillCurrent) => {
+      const category = ShopCategoryModel.fromJson(await this.api.createShopCategory(name));
+      if (stillCurrent()) {
+        this.categoryList = [category, ...this.categoryList];
+        await DatabaseService.cacheShopCategories(this.categoryList);
+        this.notifyListeners();
+      }
+      return category;
+    });
+  }
+
+  addCustomer(body: JsonMap): Promise<ShopPartyModel | null> {
+    return this.addParty(ShopPartyType.customer, () => this.api.createShopCustomer(body));
+  }
+
+  addVendor(body: JsonMap): Promise<ShopPartyModel | null> {
+    return this.addParty(ShopPartyType.vendor, () => this.api.createShopVendor(body));
+  }
+
+  updateCustomer(party: ShopPartyModel, body: JsonMap): Promise<ShopPartyModel | null> {
+    return this.replaceParty(ShopPartyType.customer, () => this.api.updateShopCustomer(party.id, body));
+  }
+
+  updateVendor(party: ShopPartyModel, body: JsonMap): Promise<ShopPartyModel | null> {
+    return this.replaceParty(ShopPartyType.vendor, () => this.api.updateShopVendor(party.id, body));
+  }
+
+  deleteCustomer(party: ShopPartyModel): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.deleteShopCustomer(party.id);
+      if (stillCurrent())
+        await this.setParties(ShopPartyType.customer, this.without(this.customerList, party));
+    });
+  }
+
+  deleteVendor(party: ShopPartyModel): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.deleteShopVendor(party.id);
+      if (stillCurrent()) await this.setParties(ShopPartyType.vendor, this.without(this.vendorList, party));
+    });
+  }
+
+  /** The server keeps an accepted action even when the reload after it fails (the result is then false). */
+  customerCreditAction(party: ShopPartyModel, body: JsonMap): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.postShopCustomerCredit(party.id, body);
+      const customers = await this.api.getShopCustomers();
+      if (stillCurrent()) await this.setParties(ShopPartyType.customer, customers);
+    });
+  }
+
+  vendorCreditAction(party: ShopPartyModel, body: JsonMap): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.postShopVendorCredit(party.id, body);
+      const vendors = await this.api.getShopVendors();
+      if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
+    });
+  }
+
+  createGrn(body: JsonMap): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.createShopGrn(body);
+      const products = await this.api.getShopProducts();
+      const vendors = await this.api.getShopVendors();
+      if (!stillCurrent()) return;
+      this.productList = products;
+      this.vendorList = vendors;
+      await Promise.all([
+        DatabaseService.cacheShopProducts(products),
+        DatabaseService.cacheShopParties(vendors, ShopPartyType.vendor),
+      ]);
+      this.notifyListeners();
+    });
+  }
+
+  payGrnBalance(grnId: string, body: JsonMap): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.payShopGrnBalance(grnId, body);
+      const vendors = await this.api.getShopVendors();
+      if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
+    });
+  }
+
+  cancelOrder(saleId: string): Promise<boolean> {
+    return this.done(async (stillCurrent) => {
+      await this.api.cancelShopSale(saleId);
+      if (!stillCurrent()) return;
+      this.orderList = this.orderList.filter(
+        (order) => textOf(order['_id']) !== saleId && textOf(order['id']) !== saleId,
+      );
+      this.notifyListeners();
+    });
+  }
+
+  customerStatement(party: ShopPartyModel): Promise<JsonMap[]> {
+    return this.api.getShopCustomerStatement(party.id);
+  }
+
+  vendorStatement(party: ShopPartyModel): Promise<JsonMap[]> {
+    return this.api.getShopVendorStatement(party.id);
+  }
+
+  getGrns(): Promise<JsonMap[]> {
+    return this.api.getShopGrns();
+  }
+
+  /** The report of the date's own calendar day, for the current branch; the empty map when it fails. */
+  getDailyReport(date: DateTime): Promise<JsonMap> {
+    return this.api.getShopDailyReport(date, AppConstants.branchId);
+  }
+
+  /** The queued sales first (each marked "_offline" with its "_queue_id"), then the server's. */
+  async fetchOrders(): Promise<void> {
+    const epoch = this.epoch;
+    this.ordersBusy = true;
+    this.ordersText = null;
+    this.notifyListeners();
+    const queued = DatabaseService.getSyncQueue()
+      .filter((item) => item['type'] === SHOP_SALE_TYPE)
+      .map((item) => ({
+        ...(isJsonMap(item['payload']) ? item['payload'] : {}),
+        _offline: true,
+        _queue_id: item['id'],
+      }));
+    let orders: JsonMap[];
+    let error: string | null = null;
+    try {
+      orders = [...queued, ...(await this.api.getShopSales())];
+    } catch (failure) {
+      log(TAG, 'Sales list not loaded:', failure);
+      orders = queued;
+      error = `Offline — showing ${queued.length} unsynced order(s)`;
+    }
+    if (epoch !== this.epoch) return;
+    this.orderList = orders;
+    this.ordersText = error;
+    this.ordersBusy = false;
+    this.notifyListeners();
+  }
+
+  /** The reply of the repayment; a failure reaches the caller. The sales list reloads afterwards. */
+  async repayCredit(saleId: string, body: JsonMap): Promise<JsonMap> {
+    const reply = await this.api.repayCreditSale(saleId, body);
+    void this.fetchOrders().catch(() => undefined);
+    return reply;
+  }
+
+  async discardOfflineOrder(queueKey: string): Promise<void> {
+    await DatabaseService.removeSyncItem(queueKey);
+    this.orderList = this.orderList.filter((order) => order['_queue_id'] !== queueKey);
+    this.notifyListeners();
+  }
+
+  /** Whether work started now may still change the lists when it ends (no reset, same company since). */
+  protected currentGuard(): () => boolean {
+    const epoch = this.epoch;
+    const company = AppConstants.companyId;
+    return () => epoch === this.epoch && company === AppConstants.companyId;
+  }
+
+  private async write<T>(run: (stillCurrent: () => boolean) => Promise<T>): Promise<T | null> {
+    try {
+      return await run(this.currentGuard());
+    } catch (error) {
+      log(TAG, 'Write failed:', error);
+      return null;
+    }
+  }
+
+  private async done(run: (stillCurrent: () => boolean) => Promise<void>): Promise<boolean> {
+    return (
+      (await this.write(async (stillCurrent) => {
+        await run(stillCurrent);
+        return true;
+      })) === true
+    );
+  }
+
+  private replaceProduct(call: () => Promise<JsonMap>): Promise<ShopProductModel | null> {
+    return this.write(async (stillCurrent) => {
+      const product = ShopProductModel.fromJson(await call());
+      if (stillCurrent()) await this.setProducts(replaceById(this.productList, product));
+      return product;
+    });
+  }
+
+  private addParty(type: ShopPartyType, call: () => Promise<JsonMap>): Promise<ShopPartyModel | null> {
+    return this.write(async (stillCurrent) => {
+      const party = ShopPartyModel.fromJson(await call(), type);
+      if (stillCurrent()) await this.setParties(type, [party, ...this.partiesOf(type)]);
+      return party;
+    });
+  }
+
+  private replaceParty(type: ShopPartyType, call: () => Promise<JsonMap>): Promise<ShopPartyModel | null> {
+    return this.write(async (stillCurrent) => {
+      const party = ShopPartyModel.fromJson(await call(), type);
+      if (stillCurrent()) await this.setParties(type, replaceById(this.partiesOf(type), party));
+      return party;
+    });
+  }
+
+  private partiesOf(type: ShopPartyType): readonly ShopPartyModel[] {
+    return type === ShopPartyType.customer ? this.customerList : this.vendorList;
+  }
+
+  private without(list: readonly ShopPartyModel[], party: ShopPartyModel): ShopPartyModel[] {
+    return list.filter((entry) => entry.id !== party.id);
+  }
+
+  private async setProducts(products: readonly ShopProductModel[]): Promise<void> {
+    this.productList = products;
+    await DatabaseService.cacheShopProducts(products);
+    this.notifyListeners();
+  }
+
+  private async setParties(type: ShopPartyType, parties: readonly ShopPartyModel[]): Promise<void> {
+    if (type === ShopPartyType.customer) this.customerList = parties;
+    else this.vendorList = parties;
+    await DatabaseService.cacheShopParties(parties, type);
+    this.notifyListeners();
+  }
+}

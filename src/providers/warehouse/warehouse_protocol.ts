@@ -1,0 +1,243 @@
+// The warehouse holder's fields and its loading-and-error protocol, one helper per failure family. Every
+// answer is checked against the reset generation and, for a list, against that list's newest load.
+import type { ApiService } from '../../core/services/api';
+import { companyScope } from '../../core/services/company_scope';
+import { WmsOfflineService, type WmsOperationType } from '../../core/services/wms_offline_service';
+import { uuidV4, type JsonMap } from '../../core/utils';
+import { ChangeNotifier } from '../../toolkit';
+import { _wmsErrorMessage, isUnclearWrite } from './warehouse_failures';
+
+export interface WarehouseFields {
+  isLoading: boolean;
+  error: string | null;
+  warehouses: JsonMap[];
+  branches: JsonMap[];
+  binLocations: JsonMap[];
+  receipts: JsonMap[];
+  pickOrders: JsonMap[];
+  packOrders: JsonMap[];
+  stockCounts: JsonMap[];
+  transfers: JsonMap[];
+  damageReports: JsonMap[];
+  tasks: JsonMap[];
+  lookupResults: JsonMap[];
+  printQueue: JsonMap[];
+  itemLocations: Record<string, JsonMap>;
+  currentReceipt: JsonMap | null;
+  currentPickOrder: JsonMap | null;
+  currentPackOrder: JsonMap | null;
+  currentStockCount: JsonMap | null;
+  currentTask: JsonMap | null;
+  overview: JsonMap | null;
+  aiInsights: JsonMap | null;
+}
+
+export const emptyWarehouseFields = (): WarehouseFields => ({
+  isLoading: false,
+  error: null,
+  warehouses: [],
+  branches: [],
+  binLocations: [],
+  receipts: [],
+  pickOrders: [],
+  packOrders: [],
+  stockCounts: [],
+  transfers: [],
+  damageReports: [],
+  tasks: [],
+  lookupResults: [],
+  printQueue: [],
+  itemLocations: {},
+  currentReceipt: null,
+  currentPickOrder: null,
+  currentPackOrder: null,
+  currentStockCount: null,
+  currentTask: null,
+  overview: null,
+  aiInsights: null,
+});
+
+/** A field a load stores; only the newest load of each keeps its answer. */
+export type LoadedField = Exclude<keyof WarehouseFields, 'isLoading' | 'error'>;
+
+/** The moment an operation started: the reset generation and, for loads, the field's load number. */
+interface Ticket {
+  generation: number;
+  field: LoadedField | null;
+  seq: number;
+}
+
+export abstract class WarehouseProtocol extends ChangeNotifier {
+  protected f: WarehouseFields = emptyWarehouseFields();
+  private generation = 0;
+  private readonly seqs = new Map<LoadedField, number>();
+  private readonly stopFollowingCompany: () => void;
+
+  constructor(protected readonly _api: ApiService) {
+    super();
+    // A change of company drops everything held of the company before.
+    this.stopFollowingCompany = companyScope.onChange(() => this.reset());
+  }
+
+  override dispose(): void {
+    this.stopFollowingCompany();
+    super.dispose();
+  }
+
+  get isLoading(): boolean {
+    return this.f.isLoading;
+  }
+
+  get error(): string | null {
+    return this.f.error;
+  }
+
+  /** Back to the state at creation; answers of operations started before are dropped. Notifies once. */
+  reset(): void {
+    this.generation += 1;
+    this.seqs.clear();
+    this.f = emptyWarehouseFields();
+    this.resetFilters();
+    this.notifyListeners();
+  }
+
+  protected abstract resetFilters(): void;
+
+  protected ticket(field: LoadedField | null = null): Ticket {
+    const seq = field === null ? 0 : (this.seqs.get(field) ?? 0) + 1;
+    if (field !== null) this.seqs.set(field, seq);
+    return { generation: this.generation, field, seq };
+  }
+
+  /** The operation's answer still counts: no reset since, and no newer load of its field. */
+  protected live(t: Ticket): boolean {
+    if (t.generation !== this.generation) return false;
+    return t.field === null || this.seqs.get(t.field) === t.seq;
+  }
+
+  protected _begin(): void {
+    this.f.isLoading = true;
+    this.f.error = null;
+    this.notifyListeners();
+  }
+
+  protected _done(): void {
+    this.f.isLoading = false;
+    this.notifyListeners();
+  }
+
+  protected _fail(error: unknown): void {
+    this.f.isLoading = false;
+    this.f.error = _wmsErrorMessage(error);
+    this.notifyListeners();
+  }
+
+  protected setError(text: string): void {
+    this.f.error = text;
+    this.notifyListeners();
+  }
+
+  /** Load and document load: the field keeps its value on failure; true when the answer was stored. */
+  protected async load<K extends LoadedField>(
+    field: K,
+    call: () => Promise<WarehouseFields[K]>,
+  ): Promise<boolean> {
+    const t = this.ticket(field);
+    this._begin();
+    try {
+      const value = await call();
+      if (!this.live(t)) return false;
+      this.f[field] = value;
+      this._done();
+      return true;
+    } catch (error) {
+      if (this.live(t)) this._fail(error);
+      return false;
+    }
+  }
+
+  /** Silent read: no flag, no error text, no notification; `empty` on any failure. */
+  protected async silent<T>(call: () => Promise<T>, empty: T): Promise<T> {
+    try {
+      return await call();
+    } catch {
+      return empty;
+    }
+  }
+
+  /**
+   * Guarded write: flag and error text. On success `store` keeps what the row names, then `reload` runs
+   * (its own flag and error text); a failed reload leaves its error and the write still counts as done.
+   */
+  protected async guarded<T>(
+    call: () => Promise<T>,
+    reload?: () => Promise<unknown>,
+    store?: (reply: T) => void,
+  ): Promise<T | null> {
+    const t = this.ticket();
+    this._begin();
+    let reply: T;
+    try {
+      reply = await call();
+    } catch (error) {
+      if (this.live(t)) this._fail(error);
+      return null;
+    }
+    if (!this.live(t)) return reply;
+    store?.(reply);
+    if (reload) await reload();
+    // A reload whose answer was dropped for a newer load leaves the flag to that load; never set for ever.
+    if (!reload || this.f.isLoading) this._done();
+    return reply;
+  }
+
+  /** Unguarded write (error text, no flag) or, with `quiet`, silent write (nothing on failure). */
+  protected async unguarded(
+    call: () => Promise<unknown>,
+    after?: () => Promise<unknown>,
+    quiet = false,
+  ): Promise<boolean> {
+    const t = this.ticket();
+    try {
+      await call();
+    } catch (error) {
+      if (!quiet && this.live(t)) this.setError(_wmsErrorMessage(error));
+      return false;
+    }
+    if (after && this.live(t)) await after();
+    return true;
+  }
+
+  /**
+   * Offline-capable write: the entry id is made before the first send and goes with it as `client_op_id`;
+   * a write without a clear answer is queued under that id, so the server applies it once.
+   */
+  protected async offlineWrite(
+    type: WmsOperationType,
+    fields: JsonMap,
+    call: (body: JsonMap) => Promise<unknown>,
+  ): Promise<boolean> {
+    const id = uuidV4();
+    const t = this.ticket();
+    this._begin();
+    try {
+      await call({ ...fields, client_op_id: id });
+    } catch (error) {
+      if (!isUnclearWrite(error)) {
+        if (this.live(t)) {
+          this.f.error = _wmsErrorMessage(error);
+          this._done();
+        }
+        return false;
+      }
+      try {
+        await WmsOfflineService.instance.enqueue(type, fields, id);
+      } finally {
+        if (this.live(t)) this._done();
+      }
+      return true;
+    }
+    if (this.live(t)) this._done();
+    return true;
+  }
+}

@@ -1,0 +1,246 @@
+// The home tab's dark header: greeting and date, the shift pill, today's account movement with the live
+// balances sheet, and the three mini stats.
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { Box, ButtonBase, Divider, IconButton, Stack, Typography } from '@mui/material';
+import { formatDate } from '../../../core/utils';
+import { platform } from '../../../platform/platform';
+import { AuthProvider } from '../../../providers/auth_provider';
+import {
+  ExchangeProvider,
+  type ExchangeAccountSummary,
+  type ExchangeShift,
+} from '../../../providers/exchange_provider';
+import { SheetDragHandle, showModalBottomSheet, useNavigator, useWatch } from '../../../toolkit';
+import { counterAmount, nowOnDevice } from '../exchange_format';
+import {
+  DESK_GREEN,
+  DESK_RED,
+  accountDisplayName,
+  accountTitle,
+  greetingFor,
+  shiftPillText,
+  sortedAccounts,
+} from './exchange_home_rules';
+
+const HERO = '#0F172A';
+
+export interface HeroHeaderProps {
+  onSettings: () => void;
+  onShift: () => void;
+}
+
+export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
+  const desk = useWatch(ExchangeProvider);
+  const user = useWatch(AuthProvider).user;
+  const navigator = useNavigator();
+  const now = nowOnDevice(platform().clock.now());
+  const dashboard = desk.dashboard;
+  const daily = sortedAccounts(dashboard?.dailyAccounts ?? []).slice(0, 3);
+  const live = dashboard?.accounts ?? [];
+  const name = user?.name ? user.name : 'Exchange Desk';
+
+  const showAll = () => {
+    if (live.length > 0) void showAccountsSheet(navigator, live);
+  };
+
+  return (
+    <Box
+      data-testid="exchange-hero"
+      sx={{ bgcolor: HERO, color: '#FFFFFF', px: 2, pt: 'calc(env(safe-area-inset-top) + 16px)', pb: 2.5 }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>{greetingFor(now.hour)}</Typography>
+          <Typography noWrap sx={{ fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
+            {name}
+          </Typography>
+        </Box>
+        <Stack
+          direction="row"
+          spacing={0.75}
+          sx={{ alignItems: 'center', px: 1.25, py: 0.5, borderRadius: 5, bgcolor: 'rgba(255,255,255,0.08)' }}
+        >
+          <PulsingDot colour={DESK_GREEN} />
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF' }}>
+            {formatDate(now, 'd MMM')}
+          </Typography>
+        </Stack>
+        <IconButton aria-label="Exchange settings" onClick={onSettings} sx={{ color: '#FFFFFF' }}>
+          <SettingsRounded />
+        </IconButton>
+      </Stack>
+
+      <ShiftStatusPill shift={desk.currentShift} onTap={onShift} />
+
+      <Box sx={{ mt: 2, p: 1.75, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)' }}>
+        <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
+          <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#FFFFFF' }}>
+            Today movement
+          </Typography>
+          <ButtonBase
+            onClick={showAll}
+            sx={{ borderRadius: 2, px: 1, py: 0.25, color: '#CBD5E1', fontSize: 12, gap: 0.25 }}
+          >
+            Show all
+            <KeyboardArrowUpRounded fontSize="small" />
+          </ButtonBase>
+        </Stack>
+        {daily.length === 0 ? (
+          <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>
+            No exchange movement recorded today. This clears after midnight.
+          </Typography>
+        ) : (
+          <Stack spacing={1} data-testid="today-movement">
+            {daily.map((account, index) => (
+              <DailyRow key={`${account.accountCode}-${index}`} account={account} />
+            ))}
+          </Stack>
+        )}
+        <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+          <MiniStat label="BUY" colour={DESK_GREEN} value={`${dashboard?.buyCount ?? 0} orders`} />
+          {/* Selling is red on this tab; a black label would not read on the dark header. */}
+          <MiniStat label="SELL" colour={DESK_RED} value={`${dashboard?.sellCount ?? 0} orders`} />
+          <MiniStat label="LOTS" colour="#FFFFFF" value={`${dashboard?.activeLots ?? 0} open`} />
+        </Stack>
+      </Box>
+    </Box>
+  );
+}
+
+function DailyRow({ account }: { account: ExchangeAccountSummary }) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#CBD5E1' }}>
+        {accountDisplayName(account)} today
+      </Typography>
+      <Box
+        sx={{ px: 0.75, borderRadius: 1, bgcolor: 'rgba(255,255,255,0.12)', fontSize: 11, fontWeight: 700 }}
+      >
+        {account.currency}
+      </Box>
+      <Typography
+        noWrap
+        sx={{ fontSize: 'clamp(14px, 4.5vw, 20px)', fontWeight: 800, maxWidth: '45%', color: '#FFFFFF' }}
+      >
+        {counterAmount(account.balance)}
+      </Typography>
+    </Stack>
+  );
+}
+
+function MiniStat({ label, colour, value }: { label: string; colour: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.06)', minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 800, color: colour, letterSpacing: 0.5 }}>
+        {label}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function PulsingDot({ colour }: { colour: string }) {
+  return (
+    <Box
+      sx={{
+        width: 8,
+        height: 8,
+        borderRadius: '50%',
+        bgcolor: colour,
+        animation: 'deskPulse 1.6s ease-in-out infinite',
+        '@keyframes deskPulse': { '0%, 100%': { opacity: 1 }, '50%': { opacity: 0.35 } },
+      }}
+    />
+  );
+}
+
+export function ShiftStatusPill({ shift, onTap }: { shift: ExchangeShift | null; onTap: () => void }) {
+  const text = shiftPillText(shift, nowOnDevice(platform().clock.now()));
+  const open = shift !== null;
+  return (
+    <ButtonBase
+      data-testid="shift-pill"
+      onClick={onTap}
+      sx={{
+        mt: 1.5,
+        px: 1.5,
+        py: 0.75,
+        gap: 1,
+        borderRadius: 5,
+        border: open ? `1px solid ${DESK_GREEN}` : '1px solid transparent',
+        bgcolor: open ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.5)',
+      }}
+    >
+      {open ? (
+        <PulsingDot colour={DESK_GREEN} />
+      ) : (
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#000' }} />
+      )}
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: open ? DESK_GREEN : '#FFFFFF' }}>
+        {text}
+      </Typography>
+      {open ? (
+        <TimerRounded sx={{ fontSize: 16, color: DESK_GREEN }} />
+      ) : (
+        <PlayArrowRounded sx={{ fontSize: 18, color: '#FFFFFF' }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+function showAccountsSheet(
+  navigator: ReturnType<typeof useNavigator>,
+  accounts: readonly ExchangeAccountSummary[],
+): Promise<unknown> {
+  const rows = sortedAccounts(accounts);
+  return showModalBottomSheet(
+    navigator,
+    () => (
+      <Box data-testid="live-balances-sheet" sx={{ bgcolor: 'background.paper', pb: 2 }}>
+        <SheetDragHandle />
+        <Typography sx={{ px: 2, pb: 1, fontSize: 17, fontWeight: 800, color: 'text.primary' }}>
+          Live account balances
+        </Typography>
+        {rows.map((account, index) => (
+          <Box key={`${account.accountCode}-${index}`}>
+            {index > 0 && <Divider />}
+            <Stack direction="row" spacing={1.5} sx={{ px: 2, py: 1.25, alignItems: 'center' }}>
+              <Box
+                sx={{
+                  width: 36,
+                  height: 36,
+                  borderRadius: 2,
+                  bgcolor: 'rgba(16,185,129,0.12)',
+                  color: DESK_GREEN,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <AccountBalanceWalletRounded fontSize="small" />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
+                  {accountTitle(account)}
+                </Typography>
+                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                  {`${account.currency} · In ${counterAmount(account.amountIn)} · Out ${counterAmount(account.amountOut)}`}
+                </Typography>
+              </Box>
+              <Typography sx={{ fontWeight: 800, color: account.balance < 0 ? DESK_RED : 'text.primary' }}>
+                {counterAmount(account.balance)}
+              </Typography>
+            </Stack>
+          </Box>
+        ))}
+      </Box>
+    ),
+    { isScrollControlled: true, name: 'live-balances' },
+  );
+}

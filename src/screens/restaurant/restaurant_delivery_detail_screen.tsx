@@ -1,0 +1,616 @@
+// One delivery order for the courier, carried through its statuses: accept or reject the assignment,
+// confirm the pick-up, confirm the delivery with a short proof; record the M-Pesa payment, ask for the
+// kitchen ticket, scan a payment message, call the customer and open the address on a map.
+import CallRounded from '@mui/icons-material/CallRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import DrawRounded from '@mui/icons-material/DrawRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import MapRounded from '@mui/icons-material/MapRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import { alpha } from '@mui/material/styles';
+import { keyframes } from '@emotion/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { mapSearchUrl } from '../../core/constants/deployment_settings';
+import { ApiService } from '../../core/services/api/api_service';
+import { isUnansweredReply } from '../../core/services/api/delivery_endpoints';
+import { LiveActivityService } from '../../core/services/live_activity_service';
+import { DateTime, errorText, textOf } from '../../core/utils';
+import type { JsonMap } from '../../core/utils';
+import { DeliveryOrderModel } from '../../models/delivery_order_model';
+import { log } from '../../platform/logger/logger';
+import { platform } from '../../platform/platform';
+import { AuthProvider } from '../../providers/auth_provider';
+import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
+import {
+  showConfirmDialog,
+  showDialog,
+  showModalBottomSheet,
+  useDialogTitleId,
+  useMounted,
+  useRead,
+  useRoute,
+  useSubmitLock,
+  useWatch,
+  type NavigatorController,
+} from '../../toolkit';
+import { SwipeConfirmButton } from '../../widgets/swipe_confirm_button';
+import { DeliveryColors, clockText, elapsedBanner, money, orderNumber, paidTimeFor } from './delivery_rules';
+import { GreenPageBar, LabelRow, SectionCard, snack } from './delivery_widgets';
+import { PaymentSmsScanScreen } from './payment_sms_scan_screen';
+
+const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
+const reviewText = (status: string) =>
+  status === 'confirmed'
+    ? 'Confirmed by cashier'
+    : status === 'rejected'
+      ? 'Rejected by cashier'
+      : 'Waiting for cashier';
+
+/** The text typed in a one-field dialog, or undefined when cancelled. */
+function promptText(navigator: NavigatorController, title: string): Promise<string | undefined> {
+  return showDialog<string>(navigator, (close) => <PromptBody title={title} close={close} />, {
+    maxWidth: 420,
+    fullWidth: true,
+    name: 'prompt',
+  });
+}
+
+function PromptBody({ title, close }: { title: string; close: (v?: string) => void }) {
+  const titleId = useDialogTitleId();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          multiline
+          maxRows={2}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': title } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Cancel</Button>
+        <Button onClick={() => close(text)} sx={{ color: DeliveryColors.green }}>
+          Submit
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function ProofSheet({ close }: { close: (v?: { receiver: string; note: string }) => void }) {
+  const [receiver, setReceiver] = useState('');
+  const [note, setNote] = useState('');
+  return (
+    <Stack sx={{ p: 2, gap: 1.5 }} data-testid="proof-sheet">
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
+        Confirm Delivery
+      </Box>
+      <TextField label="Receiver name" value={receiver} onChange={(e) => setReceiver(e.target.value)} />
+      <TextField
+        label="Delivery note"
+        placeholder="Optional handoff note"
+        multiline
+        minRows={2}
+        maxRows={4}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+      />
+      <Stack direction="row" sx={{ gap: 1 }}>
+        <Button variant="outlined" startIcon={<PhotoCameraRounded />} sx={{ flex: 1 }}>
+          Photo optional
+        </Button>
+        <Button variant="outlined" startIcon={<DrawRounded />} sx={{ flex: 1 }}>
+          Signature optional
+        </Button>
+      </Stack>
+      <Button
+        variant="contained"
+        onClick={() => close({ receiver, note })}
+        sx={{ bgcolor: DeliveryColors.green, py: 1.25 }}
+      >
+        Confirm Delivered
+      </Button>
+    </Stack>
+  );
+}
+
+interface PaymentAnswer {
+  phone: string;
+  reference: string;
+  hour: number;
+  minute: number;
+}
+
+const timeValue = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+
+function PaymentSheet({ initial, close }: { initial: PaymentAnswer; close: (v?: PaymentAnswer) => void }) {
+  const mounted = useMounted();
+  const [phone, setPhone] = useState(initial.phone);
+  const [reference, setReference] = useState(initial.reference);
+  const [time, setTime] = useState(timeValue(initial.hour, initial.minute));
+  const save = () => {
+    if (phone.trim() === '' || reference.trim() === '') {
+      snack('Enter both the phone number and the M-Pesa reference', true, mounted);
+      return;
+    }
+    const [hour, minute] = time.split(':').map(Number);
+    close({ phone, reference, hour, minute });
+  };
+  return (
+    <Stack sx={{ p: 2, gap: 1.5 }} data-testid="payment-sheet">
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
+        Add Payment
+      </Box>
+      <Box sx={{ color: 'text.secondary', fontSize: 14 }}>
+        Record the M-Pesa payment the customer sent for this order.
+      </Box>
+      <TextField
+        autoFocus
+        label="Number they sent from"
+        placeholder="07XXXXXXXX"
+        value={phone}
+        onChange={(e) => setPhone(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'tel' } }}
+      />
+      <TextField
+        label="M-Pesa reference / code"
+        placeholder="e.g. SGH7K2LQ9X"
+        value={reference}
+        onChange={(e) => setReference(e.target.value.toUpperCase())}
+      />
+      <TextField
+        label="Time of payment"
+        type="time"
+        value={time}
+        // A cleared or cancelled picker keeps the chosen time.
+        onChange={(e) => e.target.value !== '' && setTime(e.target.value)}
+        slotProps={{ input: { startAdornment: <ScheduleRounded sx={{ mr: 1, color: 'text.secondary' }} /> } }}
+      />
+      <Button variant="contained" onClick={save} sx={{ bgcolor: DeliveryColors.green, py: 1.25 }}>
+        Save Payment
+      </Button>
+    </Stack>
+  );
+}
+
+const pop = keyframes`from { transform: scale(0.4); } 70% { transform: scale(1.08); } to { transform: scale(1); }`;
+const shimmer = keyframes`0%, 100% { box-shadow: 0 0 0 0 rgba(16,185,129,0.6); } 50% { box-shadow: 0 0 0 18px rgba(16,185,129,0); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+function Celebration({ close }: { close: () => void }) {
+  useEffect(() => {
+    const clock = platform().clock;
+    const timer = clock.setTimeout(close, 900);
+    return () => clock.clearTimeout(timer);
+  }, [close]);
+  return (
+    <Stack sx={{ alignItems: 'center', gap: 2, p: 3 }} data-testid="delivered-celebration">
+      <Box
+        sx={{
+          width: 110,
+          height: 110,
+          borderRadius: '50%',
+          bgcolor: DeliveryColors.green,
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          animation: `${pop} 380ms cubic-bezier(.34,1.56,.64,1), ${shimmer} 400ms 380ms`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <CheckRounded sx={{ fontSize: 64 }} />
+      </Box>
+      <Box sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 800, animation: `${fadeIn} 250ms 200ms both` }}>
+        Delivered!
+      </Box>
+    </Stack>
+  );
+}
+
+export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string }) {
+  const route = useRoute();
+  const navigator = route.navigator;
+  const mounted = useMounted();
+  const holder = useWatch(DeliveryQueueProvider);
+  const auth = useRead(AuthProvider);
+  const [api] = useState(() => new ApiService());
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState<DeliveryOrderModel | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [now, setNow] = useState(nowFromClock);
+  const [, locked] = useSubmitLock();
+  /** The order whose proof of delivery the server took: a retry after a failed status sends only that. */
+  const proofAccepted = useRef<string | null>(null);
+
+  // The queue's copy is the freshest: the holder may have read it again since this screen's own load.
+  const order = holder.queue.find((o) => o.id === orderId) ?? loaded;
+
+  const loadOrder = useCallback(async () => {
+    try {
+      await holder.loadQueue();
+      if (!mounted()) return;
+      const inQueue = holder.queue.find((o) => o.id === orderId);
+      if (inQueue) {
+        setLoaded(inQueue);
+        setLoading(false);
+        void LiveActivityService.updateDelivery(inQueue);
+        return;
+      }
+      const record = await api.getDeliveryOrder(orderId);
+      if (!mounted()) return;
+      const fetched = record === null ? null : DeliveryOrderModel.fromJson(record);
+      setLoaded(fetched);
+      setLoading(false);
+      if (fetched) void LiveActivityService.updateDelivery(fetched);
+    } catch (error) {
+      log('DeliveryDetail', `load failed: ${errorText(error)}`);
+      if (mounted()) setLoading(false);
+    }
+  }, [api, holder, mounted, orderId]);
+
+  useEffect(() => {
+    const clock = platform().clock;
+    // The first load after the first frame; the ticker keeps the elapsed banner current.
+    const first = clock.setTimeout(() => void loadOrder(), 0);
+    const ticker = clock.setInterval(() => setNow(nowFromClock()), 1000);
+    return () => {
+      clock.clearTimeout(first);
+      clock.clearInterval(ticker);
+    };
+  }, [loadOrder]);
+
+  const sync = () => {
+    const inQueue = holder.queue.find((o) => o.id === orderId);
+    if (inQueue) setLoaded(inQueue);
+    return inQueue ?? order;
+  };
+
+  /** Runs a server step with the buttons off; false when the screen closed meanwhile. */
+  const serverStep = async (step: () => Promise<JsonMap>): Promise<JsonMap | null> => {
+    setBusy(true);
+    const reply = await step();
+    if (!mounted()) return null;
+    setBusy(false);
+    return reply;
+  };
+
+  const accept = () =>
+    locked(async () => {
+      const reply = await serverStep(() => holder.acceptReply(orderId));
+      if (reply === null) return true;
+      if (reply.success === true) {
+        snack('Assignment accepted', false, mounted);
+        const current = sync();
+        if (current) void LiveActivityService.updateDelivery(current);
+        return true;
+      }
+      if (isUnansweredReply(reply)) {
+        snack(textOf(reply.message) ?? 'Network error', true, mounted);
+        return false;
+      }
+      snack('This assignment is no longer available — it may have expired or been reassigned', true, mounted);
+      route.close();
+      return true;
+    });
+
+  const reject = () =>
+    locked(async () => {
+      const answer = await promptText(navigator, 'Reason for rejecting this delivery');
+      const reason = answer?.trim() ?? '';
+      if (reason === '' || !mounted()) return;
+      const reply = await serverStep(() => holder.reject(orderId, reason));
+      if (reply === null) return;
+      if (reply.success === true) {
+        snack('Order returned to the dispatch queue', false, mounted);
+        route.close();
+      } else snack(textOf(reply.message) ?? 'Could not reject assignment', true, mounted);
+    });
+
+  const advance = () =>
+    locked(async () => {
+      const reply = await serverStep(() => holder.updateStatus(orderId, 'collected'));
+      if (reply === null) return true;
+      if (reply.success !== true) {
+        snack(textOf(reply.message) ?? 'Could not update status', true, mounted);
+        return false;
+      }
+      snack('Updated', false, mounted);
+      const current = sync();
+      if (current) void LiveActivityService.updateDelivery(current);
+      return true;
+    });
+
+  const completeDelivery = () =>
+    locked(async () => {
+      if (order === null) return false;
+      if (proofAccepted.current !== orderId) {
+        const answer = await showModalBottomSheet<{ receiver: string; note: string }>(
+          navigator,
+          (close) => <ProofSheet close={close} />,
+          { isScrollControlled: true, name: 'proof-sheet' },
+        );
+        if (answer === undefined || !mounted()) return false;
+        setBusy(true);
+        const proof = await holder.submitProof(orderId, answer.receiver.trim(), answer.note.trim());
+        if (!mounted()) return true;
+        if (proof.success !== true) {
+          setBusy(false);
+          snack(textOf(proof.message) ?? 'Could not record proof of delivery', true, mounted);
+          return false;
+        }
+        proofAccepted.current = orderId;
+      }
+      const reply = await serverStep(() => holder.updateStatus(orderId, 'delivered'));
+      if (reply === null) return true;
+      if (reply.success !== true) {
+        snack(textOf(reply.message) ?? 'Could not mark delivered', true, mounted);
+        return false;
+      }
+      platform().haptics.feedback('medium');
+      void LiveActivityService.end('Delivered');
+      await showDialog<void>(navigator, (close) => <Celebration close={() => close()} />, {
+        barrierDismissible: false,
+        transparent: true,
+        name: 'delivered',
+      });
+      if (mounted()) route.close();
+      return true;
+    });
+
+  const addPayment = () =>
+    locked(async () => {
+      if (order === null) return;
+      const proof = order.mpesaProof;
+      const paidAt = proof?.paidAt?.toLocal() ?? nowFromClock().toLocal();
+      const answer = await showModalBottomSheet<PaymentAnswer>(
+        navigator,
+        (close) => (
+          <PaymentSheet
+            initial={{
+              phone: proof?.counterpartyPhone ?? '',
+              reference: proof?.transactionId ?? '',
+              hour: paidAt.hour,
+              minute: paidAt.minute,
+            }}
+            close={close}
+          />
+        ),
+        { isScrollControlled: true, name: 'payment-sheet' },
+      );
+      if (answer === undefined || !mounted()) return;
+      const paidTime = paidTimeFor(answer.hour, answer.minute, nowFromClock());
+      const user = auth.user;
+      const reply = await serverStep(() =>
+        api.submitPaymentProof(orderId, {
+          counterpartyPhone: answer.phone.trim(),
+          staffId: user?.id ?? null,
+          staffName: user?.name ?? null,
+          transactionId: answer.reference.trim(),
+          amount: order.total,
+          paidAt: paidTime.toIso8601String(),
+        }),
+      );
+      if (reply === null) return;
+      if (reply.success === true) {
+        snack('Payment recorded — waiting for cashier to confirm', false, mounted);
+        await loadOrder();
+      } else snack(textOf(reply.message) ?? 'Could not save payment', true, mounted);
+    });
+
+  const sendKot = () =>
+    locked(async () => {
+      if (order === null) return;
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Send KOT?',
+        message: `Send order #${orderNumber(order)} to the kitchen printer now?`,
+        confirmText: 'Send KOT',
+        cancelText: 'Cancel',
+      });
+      if (!yes || !mounted()) return;
+      const reply = await serverStep(() => api.requestPrintDetailed(orderId, 'kitchen'));
+      if (reply === null) return;
+      if (reply.success === true) snack('Sent to kitchen', false, mounted);
+      else if (reply.error_code === 'KOT_ALREADY_PRINTED')
+        snack('This order has already been sent to the kitchen', false, mounted);
+      else snack(textOf(reply.message) ?? 'Could not send KOT', true, mounted);
+    });
+
+  const scanPaymentSms = () =>
+    void navigator.push({
+      name: '/payment-sms-scan',
+      build: () => <PaymentSmsScanScreen orderId={orderId} />,
+    });
+
+  const callCustomer = () => {
+    if (order && order.customerPhone !== '') void platform().share.open(`tel:${order.customerPhone}`);
+  };
+
+  const openMap = () => {
+    const address = order?.addressLine ?? '';
+    if (address !== '') void platform().share.open(`${mapSearchUrl()}?q=${encodeURIComponent(address)}`);
+  };
+
+  if (order === null) {
+    return (
+      <Box data-testid="delivery-detail-screen" sx={{ minHeight: '100%', bgcolor: DeliveryColors.page }}>
+        <GreenPageBar title="" />
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
+          {loading ? (
+            <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Loading order" />
+          ) : (
+            <Box>Order not found in your queue</Box>
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  const banner = elapsedBanner(order, now);
+  const status = order.status;
+  const proof = order.mpesaProof;
+  return (
+    <Box data-testid="delivery-detail-screen" sx={{ minHeight: '100%', bgcolor: DeliveryColors.page }}>
+      <GreenPageBar title={`Order #${orderNumber(order)}`} />
+      <Stack sx={{ p: 2, gap: 1.5, maxWidth: 720, mx: 'auto' }}>
+        {banner && (
+          <Box
+            role="timer"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              p: 1.5,
+              borderRadius: 2,
+              fontWeight: 700,
+              color: banner.color,
+              bgcolor: alpha(banner.color, 0.12),
+              border: `1px solid ${alpha(banner.color, 0.35)}`,
+            }}
+          >
+            <TimerRounded />
+            {banner.text}
+          </Box>
+        )}
+        <SectionCard title="Customer">
+          <LabelRow label="Name" value={order.customerName} />
+          <LabelRow label="Phone" value={order.customerPhone} />
+          <Stack direction="row" sx={{ gap: 1, mt: 1 }}>
+            <Button variant="outlined" startIcon={<CallRounded />} onClick={callCustomer} sx={{ flex: 1 }}>
+              Call
+            </Button>
+            <Button variant="outlined" startIcon={<MapRounded />} onClick={openMap} sx={{ flex: 1 }}>
+              Open Map
+            </Button>
+          </Stack>
+        </SectionCard>
+        <SectionCard title="Delivery Address">
+          <Box>{order.addressLine === '' ? 'No address provided' : order.addressLine}</Box>
+          {order.deliveryInstructions !== '' && (
+            <Box sx={{ color: 'text.secondary', mt: 0.5 }}>Instructions: {order.deliveryInstructions}</Box>
+          )}
+        </SectionCard>
+        <SectionCard title="Items">
+          {order.items.map((item, i) => (
+            <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.4 }}>
+              <span>{`${item.quantity} x ${item.productName}`}</span>
+              <span>{money(item.totalPrice)}</span>
+            </Box>
+          ))}
+        </SectionCard>
+        <SectionCard title="Payment">
+          <LabelRow label="Total" value={money(order.total)} />
+          <LabelRow label="Paid" value={money(order.totalPaid)} />
+          <LabelRow label="Outstanding" value={money(order.totalRemaining)} />
+          <LabelRow label="Method" value={order.paymentMethod} />
+          {proof && (
+            <>
+              <Divider sx={{ my: 1 }} />
+              <LabelRow label="M-Pesa ref" value={proof.transactionId} />
+              <LabelRow label="Sent from" value={proof.counterpartyPhone} />
+              {proof.paidAt && <LabelRow label="Paid at" value={clockText(proof.paidAt)} />}
+              <LabelRow label="Status" value={reviewText(proof.reviewStatus)} />
+            </>
+          )}
+        </SectionCard>
+        {(status === 'accepted' || status === 'collected') && (
+          <>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<RestaurantRounded />}
+              disabled={busy}
+              onClick={() => void sendKot()}
+            >
+              Send KOT to Kitchen
+            </Button>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<QrCodeScannerRounded />}
+              disabled={busy}
+              onClick={scanPaymentSms}
+            >
+              Scan Payment SMS
+            </Button>
+          </>
+        )}
+        {(status === 'collected' || status === 'delivered') && (
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<PaymentsRounded />}
+            disabled={busy}
+            onClick={() => void addPayment()}
+          >
+            {proof ? 'Edit Payment Details' : 'Add Payment'}
+          </Button>
+        )}
+        {status === 'assignment_pending' && (
+          <Stack direction="row" sx={{ gap: 1.5, alignItems: 'center' }}>
+            <Button
+              variant="outlined"
+              color="error"
+              disabled={busy}
+              onClick={() => void reject()}
+              sx={{ flex: 1, height: 64 }}
+            >
+              Reject
+            </Button>
+            <Box sx={{ flex: 2 }}>
+              <SwipeConfirmButton
+                key="swipe-accept"
+                label="Slide to Accept"
+                color={DeliveryColors.green}
+                icon={<ChevronRightRounded />}
+                busy={busy}
+                onConfirmed={async () => (await accept()) ?? false}
+              />
+            </Box>
+          </Stack>
+        )}
+        {status === 'accepted' && (
+          <SwipeConfirmButton
+            key="swipe-collect"
+            label="Slide when Collected"
+            color={DeliveryColors.amber}
+            icon={<Inventory2Rounded />}
+            busy={busy}
+            onConfirmed={async () => (await advance()) ?? false}
+          />
+        )}
+        {status === 'collected' && (
+          <SwipeConfirmButton
+            key="swipe-delivered"
+            label="Slide when Delivered"
+            color={DeliveryColors.green}
+            icon={<CheckCircleRounded />}
+            busy={busy}
+            onConfirmed={async () => (await completeDelivery()) ?? false}
+          />
+        )}
+      </Stack>
+    </Box>
+  );
+}

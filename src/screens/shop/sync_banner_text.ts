@@ -1,0 +1,20 @@
+// What the shop's sync strip says, by connectivity, busy flag and queued sales.
+
+export type SyncBannerState =
+  { kind: 'hidden' } | { kind: 'offline' | 'syncing' | 'waiting'; text: string; colour: string };
+
+export const BANNER_DARK_GREY = '#595959';
+export const BANNER_LIGHT_GREY = '#A6A6A6';
+
+const orders = (n: number) => `${n} order${n === 1 ? '' : 's'}`;
+
+/** Offline wins over the busy flag; while busy the count is not shown. */
+export function syncBannerState(online: boolean, submitting: boolean, pending: number): SyncBannerState {
+  if (!online) {
+    const text = pending === 0 ? 'Offline — no connection' : `Offline — ${orders(pending)} pending`;
+    return { kind: 'offline', text, colour: BANNER_DARK_GREY };
+  }
+  if (submitting) return { kind: 'syncing', text: 'Syncing…', colour: BANNER_LIGHT_GREY };
+  if (pending === 0) return { kind: 'hidden' };
+  return { kind: 'waiting', text: `${orders(pending)} waiting to sync`, colour: BANNER_DARK_GREY };
+}

@@ -1,0 +1,166 @@
+// The full-screen camera scanner of the warehouse screens: the first code it reads is the page's result.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
+import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
+import FlashlightOnRounded from '@mui/icons-material/FlashlightOnRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import type { NavigatorController } from '../../toolkit';
+import { useMounted, useRoute } from '../../toolkit';
+import { CameraScanTake } from './camera_scan_take';
+import { WmsColors } from './wms_look';
+
+const FRAME_W = 270;
+const FRAME_H = 160;
+
+/** Opens the camera page; resolves with the code read, or undefined when the user went back. */
+export function openWmsCameraScan(navigator: NavigatorController, title = 'Scan Barcode') {
+  return navigator.push<string>({
+    name: 'wms-camera-scan',
+    build: () => <WmsCameraScanPage title={title} />,
+  });
+}
+
+function Corner({ top, left }: { top: boolean; left: boolean }) {
+  const edge = '3px solid #FFFFFF';
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        width: 18,
+        height: 18,
+        [top ? 'top' : 'bottom']: -3,
+        [left ? 'left' : 'right']: -3,
+        borderTop: top ? edge : undefined,
+        borderBottom: top ? undefined : edge,
+        borderLeft: left ? edge : undefined,
+        borderRight: left ? undefined : edge,
+      }}
+    />
+  );
+}
+
+export function WmsCameraScanPage({ title }: { title: string }) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const latest = useRef({ route, mounted });
+  useEffect(() => {
+    latest.current = { route, mounted };
+  });
+  const take = useRef<CameraScanTake | null>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const [facing, setFacing] = useState<'back' | 'front'>('back');
+  const [torch, setTorch] = useState(false);
+
+  // One taker for the page's life: at most one code, whichever camera it came from.
+  useEffect(() => {
+    const made = new CameraScanTake((code) => {
+      if (latest.current.mounted()) latest.current.route.close(code);
+    });
+    take.current = made;
+    return () => made.release();
+  }, []);
+
+  useEffect(() => {
+    const session = platform().cameraScanner.open({ facing });
+    take.current?.attach(session);
+    // A camera that cannot start shows nothing; the user leaves with the back action.
+    session.start(video.current).catch(() => undefined);
+  }, [facing]);
+
+  const toggleTorch = async () => {
+    if (await (take.current?.setTorch(!torch) ?? false)) setTorch(!torch);
+  };
+
+  return (
+    <Box
+      data-testid="wms-camera-scan-page"
+      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
+    >
+      <Box
+        component="video"
+        ref={video}
+        muted
+        playsInline
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          height: 56,
+          bgcolor: '#000000',
+          color: '#FFFFFF',
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>
+          {title}
+        </Box>
+        <Tooltip title="Flip camera">
+          <IconButton
+            aria-label="Flip camera"
+            sx={{ color: '#FFFFFF' }}
+            onClick={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
+          >
+            <CameraswitchRounded />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Toggle torch">
+          <IconButton
+            aria-label="Toggle torch"
+            aria-pressed={torch}
+            sx={{ color: '#FFFFFF' }}
+            onClick={() => void toggleTorch()}
+          >
+            <FlashlightOnRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          width: FRAME_W,
+          height: FRAME_H,
+          transform: 'translate(-50%, -50%)',
+          border: `2.5px solid ${WmsColors.accent}`,
+          borderRadius: '14px',
+        }}
+      >
+        <Corner top left />
+        <Corner top left={false} />
+        <Corner top={false} left />
+        <Corner top={false} left={false} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 48,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          color: '#FFFFFF',
+        }}
+      >
+        <DocumentScannerRounded />
+        <Box sx={{ fontSize: 14 }}>Aim at barcode or QR code</Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+// Small parts the warehouse tool screens are built from: the green button, banners, cards, headings.
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Switch from '@mui/material/Switch';
+import type { ReactNode } from 'react';
+import { WmsColors, withOpacity } from './wms_look';
+
+export interface WmsButtonProps {
+  icon: ReactNode;
+  label: string;
+  onPressed: () => void;
+  busy?: boolean;
+  color?: string;
+  disabled?: boolean;
+}
+
+export function WmsButton({
+  icon,
+  label,
+  onPressed,
+  busy = false,
+  color = WmsColors.accent,
+  disabled = false,
+}: WmsButtonProps) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      startIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : icon}
+      aria-busy={busy}
+      aria-disabled={busy || disabled}
+      onClick={() => {
+        if (!busy && !disabled) onPressed();
+      }}
+      sx={{
+        py: 1.4,
+        borderRadius: '12px',
+        textTransform: 'none',
+        fontWeight: 700,
+        color: '#FFFFFF',
+        bgcolor: color,
+        '&:hover': { bgcolor: color },
+        cursor: busy || disabled ? 'default' : 'pointer',
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function FeedbackBanner({ message, success }: { message: string; success: boolean }) {
+  const colour = success ? WmsColors.accent : WmsColors.dark;
+  return (
+    <Box
+      role="status"
+      data-testid="wms-feedback"
+      data-success={success}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: '12px',
+        bgcolor: withOpacity(colour, 0.1),
+        color: colour,
+        fontWeight: 600,
+        fontSize: 14,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {success ? <CheckCircleRounded fontSize="small" /> : <ErrorRounded fontSize="small" />}
+      <span>{message}</span>
+    </Box>
+  );
+}
+
+export function InfoBanner({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: withOpacity(WmsColors.accent, 0.08),
+        color: WmsColors.dark,
+        fontSize: 14,
+      }}
+    >
+      <Box sx={{ color: WmsColors.accent, display: 'flex' }}>{icon}</Box>
+      <span>{text}</span>
+    </Box>
+  );
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <Box component="h2" sx={{ m: 0, mt: 2, mb: 1, fontSize: 13, fontWeight: 700, color: '#64748B' }}>
+      {text}
+    </Box>
+  );
+}
+
+export interface InfoCardProps {
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  note?: string;
+  /** Shown as the card's error line. */
+  error?: string;
+}
+
+export function InfoCard({ title, subtitle = '', trailing, note, error }: InfoCardProps) {
+  return (
+    <Box
+      data-testid="wms-info-card"
+      sx={{ p: 1.5, mb: 1, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{title}</Box>
+        {trailing}
+      </Box>
+      {subtitle !== '' && <Box sx={{ mt: 0.5, fontSize: 13, color: '#475569' }}>{subtitle}</Box>}
+      {note !== undefined && <Box sx={{ mt: 0.5, fontSize: 12, color: '#64748B' }}>{note}</Box>}
+      {error !== undefined && error !== '' && (
+        <Box sx={{ mt: 0.5, fontSize: 12, color: '#B91C1C', overflowWrap: 'anywhere' }}>{error}</Box>
+      )}
+    </Box>
+  );
+}
+
+export function SettingsTile({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Box
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.5,
+        mb: 1,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ flex: 1, color: WmsColors.dark, fontSize: 15 }}>{label}</Box>
+      <Switch
+        checked={value}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{ input: { 'aria-label': label } }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+// The small coloured label of a record's status: "in_progress" reads IN PROGRESS.
+import Box from '@mui/material/Box';
+import { WmsColors, withOpacity } from './wms_look';
+
+const GROUPS: [statuses: readonly string[], colour: string][] = [
+  [['open', 'pending', 'draft'], WmsColors.open],
+  [['in_progress', 'packing'], '#000000'],
+  [['picked', 'packed', 'approved', 'received', 'done'], WmsColors.accent],
+  [['cancelled', 'rejected'], '#000000'],
+];
+
+/** The colour of a status, compared in lower case; grey for any other. */
+export function _color(status: string): string {
+  const lower = status.toLowerCase();
+  return GROUPS.find(([statuses]) => statuses.includes(lower))?.[1] ?? WmsColors.grey;
+}
+
+export const statusLabel = (status: string): string => status.replaceAll('_', ' ').toUpperCase();
+
+export function WmsStatusChip({ status }: { status: string }) {
+  const colour = _color(status);
+  return (
+    <Box
+      component="span"
+      data-testid="wms-status-chip"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.25,
+        minHeight: 18,
+        borderRadius: '6px',
+        fontSize: 10,
+        fontWeight: 600,
+        lineHeight: 1.5,
+        color: colour,
+        bgcolor: withOpacity(colour, 0.12),
+        border: `1px solid ${withOpacity(colour, 0.3)}`,
+      }}
+    >
+      {statusLabel(status)}
+    </Box>
+  );
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** A drag from the top of the page down by `dy` pixels, then the release. */
+function pull(page: HTMLElement, dy: number) {
+  fireEvent.pointerDown(page, { clientY: 10, pointerId: 1 });
+  for (let y = 10; y <= 10 + dy; y += 10) fireEvent.pointerMove(page, { clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(page, { clientY: 10 + dy, pointerId: 1 });
+}
+
+function showPage() {
+  const calls: (() => void)[] = [];
+  const onRefresh = () => new Promise<void>((resolve) => calls.push(resolve));
+  render(
+    <PullToRefresh onRefresh={onRefresh} testId="page">
+      <p>content</p>
+    </PullToRefresh>,
+  );
+  return { page: screen.getByTestId('page'), calls };
+}
+
+describe('PullToRefresh', () => {
+  it('refreshes once on a long pull and spins until the refresh has finished', async () => {
+    const { page, calls } = showPage();
+    pull(page, 30);
+    expect(calls).toHaveLength(0);
+
+    pull(page, 150);
+    expect(calls).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    // A pull while the refresh runs starts no second one.
+    pull(page, 150);
+    expect(calls).toHaveLength(1);
+
+    await act(() => {
+      calls[0]();
+      return Promise.resolve();
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('does nothing for a pull that starts below the top of a scrolled page', () => {
+    const { page, calls } = showPage();
+    page.scrollTop = 40;
+    pull(page, 150);
+    expect(calls).toHaveLength(0);
+  });
+});
