@@ -1,4 +1,5 @@
 // The control surface over HTTP, under /__sandbox/ on the API base, for the browser end-to-end tests.
+import { recordDispatchEvent } from './routes/dispatch_routes';
 import { SandboxHttpError, success } from './envelope';
 import type { RuleTarget, ScriptedReply } from './control';
 import type { LogFilter, RequestOutcome } from './log';
@@ -109,6 +110,7 @@ export function controlRouter(): SandboxRouter {
       '/__sandbox/emit',
       guarded((c) => {
         const fields = fieldsOf(c);
+        recordDispatchEvent(c.sandbox.state.dispatch, requiredText(fields, 'event'), fields.payload);
         c.sandbox.control.emit({
           event: requiredText(fields, 'event'),
           payload: fields.payload,

@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/account_routes';
 import { deliveryRoutes } from './routes/delivery_routes';
 import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
+import { dispatchRoutes } from './routes/dispatch_routes';
 import { exchangeRoutes } from './routes/exchange_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
@@ -34,6 +35,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...orderServiceRoutes,
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
+  ...dispatchRoutes,
   ...exchangeRoutes,
   ...warehouseRoutes,
   ...deliveryRoutes,

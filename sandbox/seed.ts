@@ -7,6 +7,7 @@ import { demoDeliveries } from './routes/delivery_routes';
 import type { DeliveryState } from './routes/delivery_routes';
 import { demoPrinting } from './routes/print_routes';
 import type { PrintingState } from './routes/print_routes';
+import { emptyDispatch, type DispatchState } from './routes/dispatch_routes';
 import { demoWarehouse } from './warehouse_seed';
 import type { WarehouseState } from './warehouse_seed';
 import { demoShop } from './shop_seed';
@@ -165,6 +166,8 @@ export interface SandboxState {
   mobileConfig: MobileConfigState;
   /** The print service: kitchen printer setting, bridge, requests and acknowledgements. */
   printing: PrintingState;
+  /** Dispatch assignments and the couriers' answers. */
+  dispatch: DispatchState;
   /** The exchange desk: rates, accounts, orders, shifts, customers and amana accounts. */
   exchange: ExchangeState;
   /** The warehouse: bins, item locations, counts and the ledger of applied writes. */
@@ -254,6 +257,7 @@ export function demoSeed(): SandboxState {
     restaurant: demoRestaurant(),
     mobileConfig: demoMobileConfig(),
     printing: demoPrinting(),
+    dispatch: emptyDispatch(),
     exchange: demoExchange(),
     warehouse: demoWarehouse(COMPANY_ID, MAIN_BRANCH),
     shop: demoShop(),

@@ -11,6 +11,8 @@ import { HolderScope, type HolderRegistry } from '../toolkit';
 import { pickApp } from './entry';
 import { customerDisplayRegistry, staffAppRegistry } from './holder_entries';
 import { KelvaroStaffApp } from './kelvaro_staff_app';
+import { exposeHandedNotifications } from './notification_readback';
+import { installScreenLinks } from './screen_links_wiring';
 import { emptyLaunchConfig } from './launch_config_loader';
 import type { LaunchConfig } from './launch_config';
 
@@ -40,6 +42,8 @@ export async function main(
     const { CustomerDisplayApp } = await import('../screens/restaurant/customer_display_app');
     render(container, registry, <CustomerDisplayApp />);
   } else {
+    installScreenLinks();
+    if (launch.devTools) exposeHandedNotifications();
     render(container, registry, <KelvaroStaffApp />);
   }
 }

@@ -1,9 +1,11 @@
 // The services start-up and the launch handling use in this browser build.
 import { AppConstants } from '../core/constants/app_constants';
 import { DatabaseService } from '../core/services/database_service';
+import { FcmService } from '../core/services/fcm_service';
 import { NotificationService } from '../core/services/notification_service';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_overlay';
-import { log } from '../platform/logger/logger';
+import { platform } from '../platform/platform';
+import { openRinger } from './screen_links_wiring';
 import type { StartupServices } from './initialize_app';
 import type { LaunchServices } from './launch_handling';
 
@@ -17,26 +19,19 @@ class PushMessagingUnavailable extends Error {
 }
 
 export const browserStartupServices: StartupServices = {
-  initPushProject: () => Promise.reject(new PushMessagingUnavailable()),
+  initPushProject: () =>
+    platform().pushMessaging.available ? Promise.resolve() : Promise.reject(new PushMessagingUnavailable()),
   openLocalStore: () => DatabaseService.init(),
   loadStoredConfig: () => AppConstants.loadFromStorage(),
-  // Never reached while the push project cannot be initialised.
-  initPushHandling: () => Promise.resolve(),
+  // Reached only when the push project could be set up.
+  initPushHandling: () => FcmService.init(),
   initLocalNotifications: () => NotificationService.init(),
 };
 
 export const browserLaunchServices: LaunchServices = {
-  // Without push handling no push can have launched the app.
-  takeLaunchPayload: () => null,
+  takeLaunchPayload: () => FcmService.takeLaunchPayload(),
   showOrderStatusOverlay,
   consumeLaunchDispatchId: () => NotificationService.consumeLaunchDispatchId(),
   // The ringer belongs to the restaurant's delivery screens: loaded when a launch asks for it.
-  openRinger: async (dispatchId) => {
-    try {
-      const { DispatchIncomingScreen } = await import('../screens/restaurant/dispatch_incoming_screen');
-      await DispatchIncomingScreen.openForDispatchId(dispatchId);
-    } catch (error) {
-      log('init', `Could not open the ringer for dispatch ${dispatchId}:`, error);
-    }
-  },
+  openRinger,
 };

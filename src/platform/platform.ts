@@ -42,6 +42,12 @@ import { FakePrintDialog } from './print_dialog/print_dialog_fake';
 import type { Preferences } from './preferences/preferences';
 import { BrowserPreferences } from './preferences/preferences_browser';
 import { FakePreferences } from './preferences/preferences_fake';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import { BrowserLocalNotifications } from './local_notifications/local_notifications_browser';
+import { FakeLocalNotifications } from './local_notifications/local_notifications_fake';
+import type { PushMessaging } from './push_messaging/push_messaging';
+import { UnavailablePushMessaging } from './push_messaging/push_messaging_browser';
+import { FakePushMessaging } from './push_messaging/push_messaging_fake';
 import type { SecureStore } from './secure_store/secure_store';
 import type { Share } from './share/share';
 import { BrowserShare } from './share/share_browser';
@@ -65,6 +71,8 @@ export interface Platform {
   readonly audio: AudioOutput;
   readonly haptics: Haptics;
   readonly imagePicker: ImagePicker;
+  readonly localNotifications: LocalNotifications;
+  readonly pushMessaging: PushMessaging;
   readonly hardwareScanner: HardwareScanner;
 }
 
@@ -85,6 +93,8 @@ export interface FakePlatform extends Platform {
   readonly audio: FakeAudioOutput;
   readonly haptics: FakeHaptics;
   readonly imagePicker: FakeImagePicker;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly pushMessaging: FakePushMessaging;
   readonly hardwareScanner: FakeHardwareScanner;
 }
 
@@ -114,6 +124,8 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       audio: new BrowserAudioOutput(),
       haptics: new BrowserHaptics(),
       imagePicker: new BrowserImagePicker(),
+      localNotifications: new BrowserLocalNotifications(),
+      pushMessaging: new UnavailablePushMessaging(),
       hardwareScanner: new BrowserHardwareScanner(),
     };
   }
@@ -142,6 +154,8 @@ export function fakePlatform(): FakePlatform {
     audio: new FakeAudioOutput(clock),
     haptics: new FakeHaptics(),
     imagePicker: new FakeImagePicker(),
+    localNotifications: new FakeLocalNotifications(),
+    pushMessaging: new FakePushMessaging(),
     hardwareScanner: new FakeHardwareScanner(),
   };
 }

@@ -3,6 +3,7 @@ import { Box, Collapse, Stack } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../core/services/api';
 import { ConnectivityHelper } from '../../core/services/connectivity_helper';
+import { NotificationService } from '../../core/services/notification_service';
 import { SocketService } from '../../core/services/socket_service';
 import type { SocketEventMap } from '../../core/services/socket_service';
 import { businessToday } from '../../core/utils';
@@ -77,6 +78,8 @@ export function HomeScreen(props: HomeScreenProps) {
     (event: SocketEventMap) => {
       const r = homeSocketReactions(event, Date.now());
       if (r.reloadOrders) reloadMyOrders();
+      // The shell's router passes these on too; the service drops the second copy.
+      if (r.notify) void NotificationService.handleSocketEvent(event);
       if (r.alert !== null) alerts.addAlert(AlertModel.fromJson(r.alert), user);
       if (!mounted()) return;
       const rejected = r.paymentRejected;

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../utils';
 import { authOperations } from './auth_endpoints';
 import { deliveryMethods } from './delivery_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
+import { dispatchMethods } from './dispatch_endpoints';
 import { exchangeOperations } from './exchange_endpoints';
 import { throwsMessage } from './failure_behaviours';
 import { normalizeBaseUrl } from '../../constants/api_address_rule';
@@ -225,11 +226,13 @@ Object.assign(
   orderMethods,
   shopSaleMethods,
   deliveryMethods,
+  dispatchMethods,
 );
 
 export type ApiService = ApiServiceCore &
   OperationMethods<typeof families> &
   typeof orderMethods &
   typeof shopSaleMethods &
-  typeof deliveryMethods;
+  typeof deliveryMethods &
+  typeof dispatchMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);

@@ -35,10 +35,10 @@ export function isUnansweredReply(reply: JsonMap): boolean {
 }
 
 /**
- * `_deliveryAction`: a map reply as it came; an error status with a map body gives that body (a 409 says
+ * `_deliveryAction` (and `_dispatchAction`, the same rule under its own tag): a map reply as it came; an error status with a map body gives that body (a 409 says
  * why the order moved on); an error status without one its plain sentence; anything else "Network error".
  */
-function deliveryAction(tag: string): FailureBehaviour<JsonMap> {
+export function deliveryAction(tag: string): FailureBehaviour<JsonMap> {
   return async (send, read) => {
     try {
       const result = read(await send());

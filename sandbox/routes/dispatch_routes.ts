@@ -1,0 +1,69 @@
+// Dispatch assignments of the API base: the courier's answer to a ringing assignment. The assignments
+// themselves reach the app as socket events sent over the control surface; a rejection is recorded for
+// whoever sent it, so tests can read what the device answered.
+import { failure, success } from '../envelope';
+import type { RouteRow } from '../router';
+import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import { fields, requireStaff, text } from './staff_sessions';
+
+export interface DispatchRejection {
+  dispatchId: string;
+  staffId: string;
+  reason: string;
+}
+
+export interface DispatchState {
+  /** Assignments by id, as the socket events describe them; a rejected one gets the status "rejected". */
+  assignments: Record<string, JsonObject>;
+  rejections: DispatchRejection[];
+}
+
+export function emptyDispatch(): DispatchState {
+  return { assignments: {}, rejections: [] };
+}
+
+const CLOSED = new Set(['accepted', 'rejected', 'cancelled', 'expired', 'reassigned']);
+
+function reject(context: RouteContext): SandboxReply {
+  const { staff } = requireStaff(context);
+  const dispatchId = context.params['id'] ?? '';
+  const state = context.sandbox.state.dispatch;
+  const assignment = state.assignments[dispatchId];
+  if (assignment === undefined) return failure('Dispatch assignment not found', 'not_found', 404);
+  const status = typeof assignment['status'] === 'string' ? assignment['status'] : '';
+  if (CLOSED.has(status)) return failure(`This assignment is already ${status}`, 'assignment_closed', 409);
+  const reason = text(fields(context), 'reason');
+  state.rejections.push({ dispatchId, staffId: staff.id, reason });
+  const updated = { ...assignment, status: 'rejected' };
+  state.assignments[dispatchId] = updated;
+  return success(updated, 'Assignment rejected');
+}
+
+export const dispatchRoutes: RouteRow[] = [['POST', '/res/dispatch/:id/reject', reject]];
+
+const CLOSING_EVENT = /^dispatch:(accepted|rejected|cancelled|expired|reassigned)$/;
+
+/**
+ * Keeps the assignment that a dispatch event sent over the control surface describes, so the device's
+ * answer to it finds it: the nested "dispatch" record (or the event itself) under its id, and a closing
+ * event's status on the one already known.
+ */
+export function recordDispatchEvent(state: DispatchState, event: string, payload: unknown): void {
+  if (
+    !event.startsWith('dispatch:') ||
+    typeof payload !== 'object' ||
+    payload === null ||
+    Array.isArray(payload)
+  )
+    return;
+  const map = payload as JsonObject;
+  const nested = map['dispatch'];
+  const record = typeof nested === 'object' && nested !== null && !Array.isArray(nested) ? nested : map;
+  const idValue = record['id'] ?? record['dispatchId'] ?? map['dispatchId'];
+  if (typeof idValue !== 'string' || idValue === '') return;
+  const closing = CLOSING_EVENT.exec(event);
+  const known = state.assignments[idValue] ?? {};
+  state.assignments[idValue] = closing
+    ? { ...known, ...record, status: closing[1] }
+    : { ...known, ...record };
+}

@@ -1,0 +1,123 @@
+// Notifications through the app's own service worker: tag = id (a later one replaces it), actions,
+// vibration; taps come back as worker messages, or in the address of a page the worker opened. Channels
+// are kept as data: a browser has none, so each notification carries its channel's choices itself.
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationRequest,
+  NotificationTap,
+  NotificationTapHandler,
+} from './local_notifications';
+import { tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification_tap';
+
+const WORKER_URL = '/notification_worker.js';
+
+// The options Chromium reads beyond the DOM library's own.
+interface WorkerNotificationOptions extends NotificationOptions {
+  actions?: { action: string; title: string }[];
+  vibrate?: number[];
+  renotify?: boolean;
+  timestamp?: number;
+}
+
+function hasWorkers(): boolean {
+  return (
+    typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof Notification !== 'undefined'
+  );
+}
+
+export class BrowserLocalNotifications implements LocalNotifications {
+  readonly #channels = new Map<string, NotificationChannel>();
+  /** What was handed to the browser and not cancelled since, by id: a page can read it back. */
+  readonly #handed = new Map<number, NotificationRequest>();
+  #handler: NotificationTapHandler | null = null;
+  #registration: Promise<ServiceWorkerRegistration | null> | null = null;
+  #permission: Promise<boolean> | null = null;
+  #listening = false;
+  readonly #launch: NotificationTap | null;
+
+  constructor() {
+    this.#launch = typeof location === 'undefined' ? null : tapOfLaunchUrl(location.href);
+    if (this.#launch !== null) history.replaceState(history.state, '', withoutLaunchParam(location.href));
+  }
+
+  initialize(onTap?: NotificationTapHandler): Promise<void> {
+    if (onTap !== undefined) this.#handler = onTap;
+    if (hasWorkers() && !this.#listening) {
+      this.#listening = true;
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+        const tap = tapOfMessage(event.data);
+        if (tap === null) return;
+        if (tap.id !== null && tap.actionId !== null) this.#handed.delete(tap.id);
+        this.#handler?.(tap);
+      });
+      navigator.serviceWorker.startMessages();
+    }
+    return this.#worker().then(() => undefined);
+  }
+
+  requestPermission(): Promise<boolean> {
+    this.#permission ??= hasWorkers()
+      ? Notification.permission === 'default'
+        ? Notification.requestPermission().then((answer) => answer === 'granted')
+        : Promise.resolve(Notification.permission === 'granted')
+      : Promise.resolve(false);
+    return this.#permission;
+  }
+
+  areEnabled(): Promise<boolean> {
+    return Promise.resolve(hasWorkers() && Notification.permission === 'granted');
+  }
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.#channels.has(channel.id)) this.#channels.set(channel.id, channel);
+    return Promise.resolve();
+  }
+
+  async show(request: NotificationRequest): Promise<void> {
+    const registration = await this.#worker();
+    if (registration === null || Notification.permission !== 'granted') return;
+    const channel = this.#channels.get(request.channel.id);
+    const importance = channel?.importance ?? request.importance;
+    const options: WorkerNotificationOptions = {
+      body: request.body,
+      tag: String(request.id),
+      renotify: true,
+      data: { id: request.id, payload: request.payload, autoCancel: request.autoCancel },
+      actions: request.actions.map((a) => ({ action: a.id, title: a.title })),
+      requireInteraction: request.ongoing || request.fullScreen,
+      silent: importance === 'low' || request.sound === 'none',
+      timestamp: Date.now(),
+    };
+    if (request.vibrationPattern !== null) options.vibrate = [...request.vibrationPattern];
+    this.#handed.set(request.id, request);
+    await registration.showNotification(request.title, options);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.#handed.delete(id);
+    const registration = await this.#worker();
+    if (registration === null) return;
+    const shown = await registration.getNotifications({ tag: String(id) });
+    for (const notification of shown) notification.close();
+  }
+
+  launchDetails(): Promise<NotificationTap | null> {
+    return Promise.resolve(this.#launch);
+  }
+
+  /** The notifications handed to the browser and not cancelled since, oldest first. */
+  handedNotifications(): NotificationRequest[] {
+    return [...this.#handed.values()];
+  }
+
+  #worker(): Promise<ServiceWorkerRegistration | null> {
+    this.#registration ??= hasWorkers()
+      ? navigator.serviceWorker
+          .register(WORKER_URL, { scope: '/' })
+          .then(() => navigator.serviceWorker.ready)
+          .catch(() => null)
+      : Promise.resolve(null);
+    return this.#registration;
+  }
+}
