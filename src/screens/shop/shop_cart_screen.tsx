@@ -29,7 +29,7 @@ import {
 } from './cart/cart_figures';
 import { CustomerPickerSheet } from './cart/customer_picker_sheet';
 import { ACCENT, tint } from './payment/payment_pieces';
-import { ShopPaymentScreen } from './shop_payment_screen';
+import { openShopPayment } from './open_shop_payment';
 
 function CustomerCard(props: {
   customer: ShopPartyModel | null;
@@ -205,23 +205,20 @@ export function ShopCartScreen() {
     paying.current = true;
     platform().haptics.feedback('medium');
     const cartLines = [...lines];
-    void navigator
-      .push({
-        name: 'shop-payment',
-        build: () => (
-          <ShopPaymentScreen
-            total={figures.total}
-            subtotal={figures.subtotal}
-            discountPct={discountPct}
-            discountAmount={(figures.subtotal * discountPct) / 100}
-            taxAmount={figures.vat}
-            cartLines={cartLines}
-          />
-        ),
-      })
-      .finally(() => {
-        paying.current = false;
-      });
+    void openShopPayment(
+      navigator,
+      {
+        total: figures.total,
+        subtotal: figures.subtotal,
+        discountPct,
+        discountAmount: (figures.subtotal * discountPct) / 100,
+        taxAmount: figures.vat,
+        cartLines,
+      },
+      { windowWidth: window.innerWidth, alwaysPage: true },
+    ).finally(() => {
+      paying.current = false;
+    });
   };
 
   const openPicker = () =>
