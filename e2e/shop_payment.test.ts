@@ -174,3 +174,46 @@ test('a sale the server refused shows the Offline badge and the reason on its re
   await expect(page.getByText('Till closed')).toBeVisible();
   expect(sandbox.state.shop.sales).toHaveLength(0);
 });
+
+test('the cart picker adds and selects a new customer, refuses a blank name, and Clear closes the cart', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const shop = await ShopSalePage.open(openApp, sandbox);
+  await shop.addToCart('sp_milk');
+  await shop.addToCart('sp_milk');
+  await shop.openCart();
+  await expect(shop.cart.getByTestId('totals-subtotal')).toHaveText('Subtotal (2 items)130.00');
+  await expect(shop.cart.getByTestId('cart-charge')).toContainText('2 →');
+
+  await shop.cart.getByTestId('cart-customer-card').click();
+  const sheet = page.getByTestId('customer-picker-sheet');
+  await sheet.getByLabel('Search customers').fill('nobody');
+  await expect(sheet.getByText('No match for "nobody"')).toBeVisible();
+  await sheet.getByRole('tab', { name: 'Add New' }).click();
+  await sheet.getByRole('button', { name: /Import from Contacts/ }).click();
+  await expect(page.getByText('Contacts cannot be read on this device')).toBeVisible();
+  await sheet.getByLabel('Name *').fill('   ');
+  sandbox.log.clear();
+  await sheet.getByRole('button', { name: 'Add & Select Customer' }).click();
+  await expect(page.getByText('Name is required')).toBeVisible();
+  expect(sandbox.log.find({ base: 'shop', method: 'POST', path: '/shop/customers' })).toHaveLength(0);
+
+  await sheet.getByLabel('Name *').fill('  Amina Said ');
+  await sheet.getByLabel('Phone').fill('0700123456');
+  await sheet.getByRole('button', { name: 'Add & Select Customer' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shop.cart.getByTestId('cart-customer-card')).toContainText('Amina Said');
+  await expect(shop.cart.getByTestId('cart-customer-card')).toContainText('0700123456');
+  expect(sandbox.log.find({ base: 'shop', method: 'POST', path: '/shop/customers' })[0].body).toMatchObject({
+    name: 'Amina Said',
+    phone: '0700123456',
+    email: '',
+    type: 'customer',
+  });
+
+  await shop.cart.getByRole('button', { name: 'Clear' }).click();
+  await expect(shop.cart).toHaveCount(0);
+  await expect(page.getByTestId('dev-shop-line')).toHaveCount(0);
+});
