@@ -1,6 +1,6 @@
 // A shop sale on a phone: the cart with discount and VAT, a split payment, the receipt and its printing;
 // credit and the customer's balance; a sale the server refused.
-import { expect, test } from './support/fixtures';
+import { expect, screenshot, test } from './support/fixtures';
 import { SHOP_SALES, ShopSalePage, tapTwice } from './support/shop_sale_page';
 
 test.use({ devTools: true, viewport: { width: 390, height: 844 } });
@@ -28,6 +28,7 @@ test('a split sale from the cart is sent once, its receipt prints once, and back
   await expect(cart.getByTestId('totals-vat')).toHaveText('VAT 16%144.00');
   await expect(cart.getByTestId('totals-total')).toHaveText('Total1,044.00');
   expect(await cart.getByTestId('cart-charge-label').textContent()).toBe('Charge  1,044.00');
+  await screenshot(page, 'shop-cart');
 
   // A double tap on Charge opens one payment page.
   await tapTwice(cart.getByTestId('cart-charge'));
@@ -44,6 +45,8 @@ test('a split sale from the cart is sent once, its receipt prints once, and back
   await expect(shop.payment.getByTestId('payment-plan-sum')).toHaveText('1,000.00 of 1,044.00');
   await shop.chooseMethod('M-Pesa');
   await expect(shop.typedAmount()).toHaveText('44.00');
+  await expect(shop.completeButton).toHaveAttribute('aria-disabled', 'false');
+  await screenshot(page, 'shop-payment-split');
 
   // A double tap on the bar opens one confirmation sheet.
   await tapTwice(shop.completeButton);
@@ -74,6 +77,7 @@ test('a split sale from the cart is sent once, its receipt prints once, and back
   await expect(shop.receipt.getByTestId('receipt-payment')).toHaveText(['Cash1,000.00', 'M-Pesa44.00']);
   await expect(shop.receipt.getByTestId('receipt-discount')).toHaveText('Discount- KSh 100.00');
   await expect(shop.receipt.getByTestId('receipt-vat')).toHaveText('VAT 16%144.00');
+  await screenshot(page, 'shop-receipt');
 
   const sheet = await shop.openPrintSheet();
   const network = sheet.getByTestId('print-network');

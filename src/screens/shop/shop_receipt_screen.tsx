@@ -342,8 +342,8 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                   fontSize: 14,
                 }}
               >
-                <span>{payment.label}</span>
-                <span>{fmtAmount(payment.amount)}</span>
+                <Typography sx={{ fontSize: 14 }}>{payment.label}</Typography>
+                <Typography sx={{ fontSize: 14 }}>{fmtAmount(payment.amount)}</Typography>
               </Box>
             ))}
           </Box>
