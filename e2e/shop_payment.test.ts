@@ -89,6 +89,15 @@ test('a split sale from the cart is sent once, its receipt prints once, and back
   await expect(sheet).toHaveCount(0);
   expect(printer.jobs).toHaveLength(1);
 
+  // A printer that is gone keeps the sheet open with the socket's error.
+  await printer.close();
+  const again = await shop.openPrintSheet();
+  await again.getByTestId('print-network').click();
+  await expect(page.getByText(/^Printer error: .*ECONNREFUSED/)).toBeVisible();
+  await expect(again).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(again).toHaveCount(0);
+
   await page.goBack();
   await expect(shop.receipt).toHaveCount(0);
   await expect(shop.payment).toHaveCount(0);

@@ -10,7 +10,15 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme } from '../../providers/shop_theme';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../toolkit';
+import {
+  FloatingBarHost,
+  HolderRegistry,
+  HolderScope,
+  NavigatorHost,
+  floatingBars,
+  useNavigator,
+} from '../../toolkit';
+import { openShopPayment } from './open_shop_payment';
 import { ShopPaymentScreen } from './shop_payment_screen';
 
 let disk: FakeBoxDisk;
@@ -112,5 +120,35 @@ describe('ShopPaymentScreen', () => {
       { payment_method_id: 'cash', method: 'cash', amount: 1500 },
     ]);
     expect(shop.paymentMethod).toBe('cash');
+  });
+});
+
+describe('openShopPayment', () => {
+  function Opener({ width }: { width: number }) {
+    const navigator = useNavigator();
+    const props = { total: 65, subtotal: 65, discountPct: 0, discountAmount: 0, taxAmount: 0, cartLines: [] };
+    return (
+      <button onClick={() => void openShopPayment(navigator, props, { windowWidth: width })}>Pay</button>
+    );
+  }
+
+  it.each([
+    [1024, true],
+    [699, false],
+  ])('at %i px wide opens in a dialog: %s; its back arrow closes it', async (width, inDialog) => {
+    const registry = new HolderRegistry()
+      .register(ShopProvider, () => shop)
+      .register(ShopTheme, () => new ShopTheme())
+      .register(AuthProvider, () => new AuthProvider());
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<Opener width={width} />} />
+      </HolderScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    const page = await screen.findByTestId('shop-payment-screen');
+    expect(page.closest('[role="dialog"]') !== null).toBe(inDialog);
+    fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    await expect.poll(() => screen.queryByTestId('shop-payment-screen')).toBeNull();
   });
 });
