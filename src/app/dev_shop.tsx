@@ -1,6 +1,6 @@
 // Development page at "#/dev-shop?pin=<PIN>" (dev tools only), until the shop shell lands: signs in, loads
 // the shop and offers the catalogue with add buttons, the cart, hold and load of tickets, a branch
-// choice, a cash sale, "Sync now" and the sync strip. Like the shell, it retries queued sales
+// choice, a cash sale, "Cart" (the phone cart screen, with payment and receipt), "Sync now" and the sync strip. Like the shell, it retries queued sales
 // automatically on every connectivity change and every 20 s.
 import { Box, Button, Typography } from '@mui/material';
 import { StrictMode, useEffect, useState } from 'react';
@@ -16,10 +16,20 @@ import { textOf } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import { browserPlatform, platform, setPlatform } from '../platform/platform';
 import { AuthProvider } from '../providers/auth_provider';
+import { PrinterProvider } from '../providers/printer_provider';
 import { ShopProvider } from '../providers/shop_provider';
 import { ShopTheme } from '../providers/shop_theme';
+import { ShopCartScreen } from '../screens/shop/shop_cart_screen';
 import { SyncBanner } from '../screens/shop/shop_widgets';
-import { HolderRegistry, HolderScope, useRead, useWatch } from '../toolkit';
+import {
+  FloatingBarHost,
+  HolderRegistry,
+  HolderScope,
+  NavigatorHost,
+  useNavigator,
+  useRead,
+  useWatch,
+} from '../toolkit';
 import type { LaunchConfig } from './launch_config';
 
 const RETRY_MS = 20_000;
@@ -75,6 +85,7 @@ function Branches() {
 
 function DevShopPage() {
   const shop = useWatch(ShopProvider);
+  const navigator = useNavigator();
   const [lastSale, setLastSale] = useState<JsonMap | null>(null);
   const [synced, setSynced] = useState<number | null>(null);
   const [passes, setPasses] = useState(0);
@@ -88,7 +99,7 @@ function DevShopPage() {
   return (
     <Box
       data-testid="dev-shop"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh', bgcolor: '#F6F8FB' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto', bgcolor: '#F6F8FB' }}
     >
       <SyncBanner />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -128,6 +139,13 @@ function DevShopPage() {
               onClick={() => void sell()}
             >
               Cash sale
+            </Button>
+            <Button
+              variant="outlined"
+              data-testid="dev-shop-cart-open"
+              onClick={() => void navigator.push({ name: 'shop-cart', build: () => <ShopCartScreen /> })}
+            >
+              Cart
             </Button>
             <Button data-testid="dev-shop-hold" onClick={() => shop.holdCurrentTicket()}>
               Hold
@@ -178,15 +196,20 @@ export async function startDevShop(container: HTMLElement, launch: LaunchConfig,
   }
   SyncService.instance.start();
   const shop = new ShopProvider();
+  const printers = new PrinterProvider();
   const registry = new HolderRegistry()
+    .register(AuthProvider, () => auth)
+    .register(PrinterProvider, () => printers)
     .register(ShopProvider, () => shop)
     .register(ShopTheme, () => new ShopTheme());
   createRoot(container).render(
     <StrictMode>
       <HolderScope registry={registry}>
-        <DevShopPage />
+        <NavigatorHost home={<DevShopPage />} style={{ height: '100vh' }} />
+        <FloatingBarHost />
       </HolderScope>
     </StrictMode>,
   );
   void shop.bootstrap();
+  void printers.loadConfig();
 }

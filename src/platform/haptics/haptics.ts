@@ -1,5 +1,5 @@
 // Short vibrations that confirm a touch.
-export type HapticKind = 'selection' | 'medium' | 'heavy';
+export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy';
 
 export interface Haptics {
   /** Never fails; a device without a vibrator does nothing. */

@@ -1,7 +1,7 @@
 // `navigator.vibrate`, where the browser has it.
 import type { HapticKind, Haptics } from './haptics';
 
-const PATTERN_MS: Record<HapticKind, number> = { selection: 8, medium: 25, heavy: 45 };
+const PATTERN_MS: Record<HapticKind, number> = { selection: 8, light: 15, medium: 25, heavy: 45 };
 
 export class BrowserHaptics implements Haptics {
   feedback(kind: HapticKind): void {

@@ -206,14 +206,19 @@ export class ShopSaleState extends ShopCartState {
     const outcome = failureOutcome(error);
     const refusal = refused && outcome.kind === 'refused' ? outcome.message : null;
     log(SALE_TAG, `❌ queued offline (${textOf(body['client_order_id']) ?? ''}): ${errorText(error)}`);
-    await DatabaseService.enqueueSyncItem(
-      queuedSaleItem(
-        body,
-        saleTime,
-        refusal ?? errorText(error),
-        refusal === null ? SYNC_STATUS_PENDING : SYNC_STATUS_REFUSED,
-      ),
+    const item = queuedSaleItem(
+      body,
+      saleTime,
+      refusal ?? errorText(error),
+      refusal === null ? SYNC_STATUS_PENDING : SYNC_STATUS_REFUSED,
     );
+    try {
+      await DatabaseService.enqueueSyncItem(item);
+    } catch (writeError) {
+      // The cart stays for another try: a copy left in memory would be replayed beside that sale.
+      await DatabaseService.removeSyncItem(textOf(item['id']) ?? '').catch(() => undefined);
+      throw writeError;
+    }
     this.clearCart();
     return localSaleRecord(body, refusal);
   }

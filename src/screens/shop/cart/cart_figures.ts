@@ -1,0 +1,76 @@
+// The cart screen's money figures and texts, as pure functions of the lines, the discount chip and the tax
+// settings; nothing is rounded before display.
+import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
+import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { lowerCase } from '../../../core/utils';
+
+export const DISCOUNT_CHOICES = [0, 5, 10, 15] as const;
+
+export interface CartFigures {
+  readonly subtotal: number;
+  readonly discount: number;
+  readonly vat: number;
+  readonly total: number;
+  readonly units: number;
+}
+
+export function cartFigures(
+  lines: readonly ShopCartLine[],
+  discountPct: number,
+  taxRate: number,
+  taxExempt: boolean,
+): CartFigures {
+  const subtotal = lines.reduce((sum, line) => sum + line.lineTotal, 0);
+  const discount = (subtotal * discountPct) / 100;
+  const vat = taxExempt ? 0 : (subtotal - discount) * taxRate;
+  return {
+    subtotal,
+    discount,
+    vat,
+    total: subtotal - discount + vat,
+    units: lines.reduce((sum, line) => sum + line.quantity, 0),
+  };
+}
+
+/** "VAT 16%": the configured rate as a whole percentage. */
+export function vatLabel(taxRate: number): string {
+  return `VAT ${(taxRate * 100).toFixed(0)}%`;
+}
+
+export function subtotalLabel(units: number): string {
+  return `Subtotal (${units} item${units === 1 ? '' : 's'})`;
+}
+
+export function discountChipLabel(pct: number): string {
+  return pct === 0 ? 'None' : `${pct}%`;
+}
+
+/** The upper-case first letter, "?" for an empty name. */
+export function initialOf(name: string): string {
+  return name === '' ? '?' : [...name][0].toUpperCase();
+}
+
+/** Name or e-mail containing the query in any case, or a phone containing it; the query is not trimmed. */
+export function matchingCustomers(
+  customers: readonly ShopPartyModel[],
+  query: string,
+): readonly ShopPartyModel[] {
+  if (query === '') return customers;
+  const q = lowerCase(query);
+  return customers.filter(
+    (c) => lowerCase(c.name).includes(q) || c.phone.includes(q) || lowerCase(c.email).includes(q),
+  );
+}
+
+const GRADIENTS: readonly (readonly [string, string])[] = [
+  ['#10B981', '#059669'],
+  ['#34D399', '#10B981'],
+  ['#059669', '#047857'],
+  ['#6EE7B7', '#34D399'],
+  ['#047857', '#065F46'],
+];
+
+/** The product square's gradient, chosen by the length of the name. */
+export function lineGradient(name: string): readonly [string, string] {
+  return GRADIENTS[name.length % GRADIENTS.length];
+}

@@ -1,0 +1,252 @@
+// The cart's customer picker: search the shop's customers, or add one and select it at once.
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContactsRounded from '@mui/icons-material/ContactsRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputAdornment,
+  Tab,
+  Tabs,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { fmtAmount } from '../../../core/utils';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
+import { ACCENT, tint } from '../payment/payment_pieces';
+import { initialOf, matchingCustomers } from './cart_figures';
+
+const blackBar = (message: string) => FloatingBars.show({ message, tone: 'dark', durationMs: 4000 });
+
+function SearchTab({ palette, close }: { palette: ShopPalette; close: () => void }) {
+  const shop = useWatch(ShopProvider);
+  const [query, setQuery] = useState('');
+  const found = matchingCustomers(shop.customers, query);
+  const selectedId = shop.selectedCustomer?.id ?? null;
+  return (
+    <Box>
+      <TextField
+        fullWidth
+        size="small"
+        placeholder="Name, phone or email…"
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search customers' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+            endAdornment:
+              query === '' ? undefined : (
+                <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
+                  <CloseRounded fontSize="small" />
+                </IconButton>
+              ),
+          },
+        }}
+      />
+      {found.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 4, color: palette.mutedText }}>
+          <PersonSearchRounded sx={{ fontSize: 40 }} />
+          <Typography>{query === '' ? 'No customers yet' : `No match for "${query}"`}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ mt: 1 }}>
+          {found.map((customer) => {
+            const selected = customer.id === selectedId;
+            return (
+              <ButtonBase
+                key={customer.id}
+                data-testid="customer-row"
+                onClick={() => {
+                  shop.setCustomer(customer);
+                  close();
+                }}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  textAlign: 'left',
+                  gap: 1.5,
+                  p: 1,
+                  borderRadius: 2,
+                  bgcolor: selected ? tint(ACCENT, 0.1) : 'transparent',
+                }}
+              >
+                <Box
+                  sx={{
+                    width: 36,
+                    height: 36,
+                    borderRadius: '50%',
+                    bgcolor: tint(ACCENT, 0.15),
+                    color: ACCENT,
+                    display: 'grid',
+                    placeItems: 'center',
+                    fontWeight: 800,
+                  }}
+                >
+                  {initialOf(customer.name)}
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
+                    {customer.name}
+                  </Typography>
+                  {customer.phone !== '' && (
+                    <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{customer.phone}</Typography>
+                  )}
+                </Box>
+                {customer.currentBalance > 0 && (
+                  <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
+                    {`Owes ${fmtAmount(customer.currentBalance)}`}
+                  </Typography>
+                )}
+                {selected && <CheckCircleRounded sx={{ color: ACCENT }} />}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function AddCustomerForm({ palette, close }: { palette: ShopPalette; close: () => void }) {
+  const shop = useWatch(ShopProvider);
+  const mounted = useMounted();
+  const [saving, runLocked] = useSubmitLock();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+
+  const save = () =>
+    void runLocked(async () => {
+      if (name.trim() === '') {
+        blackBar('Name is required');
+        return;
+      }
+      const added = await shop.addCustomer({
+        name: name.trim(),
+        phone: phone.trim(),
+        email: email.trim(),
+        type: 'customer',
+      });
+      if (!mounted()) return;
+      if (added === null) {
+        blackBar('Failed to add customer');
+        return;
+      }
+      shop.setCustomer(added);
+      close();
+    });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 'env(safe-area-inset-bottom)' }}>
+      <ButtonBase
+        onClick={() => blackBar('Contacts cannot be read on this device')}
+        sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: palette.raisedFill }}
+      >
+        <ContactsRounded sx={{ color: ACCENT }} />
+        <Box sx={{ textAlign: 'left' }}>
+          <Typography sx={{ fontWeight: 700, color: palette.text }}>Import from Contacts</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
+            Pick name & phone automatically
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <Divider sx={{ color: palette.mutedText, fontSize: 12 }}>or enter manually</Divider>
+      <TextField label="Name *" value={name} onChange={(e) => setName(e.target.value)} size="small" />
+      <TextField
+        label="Phone"
+        value={phone}
+        onChange={(e) => setPhone(e.target.value)}
+        size="small"
+        type="tel"
+        slotProps={{ htmlInput: { inputMode: 'tel' } }}
+      />
+      <TextField
+        label="Email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        size="small"
+        type="email"
+        slotProps={{ htmlInput: { inputMode: 'email' } }}
+      />
+      <Button
+        variant="contained"
+        disabled={saving}
+        onClick={save}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <PersonAddRounded />}
+        sx={{ bgcolor: ACCENT, height: 48, textTransform: 'none', fontWeight: 700 }}
+      >
+        Add & Select Customer
+      </Button>
+    </Box>
+  );
+}
+
+export function CustomerPickerSheet({ close }: { close: () => void }) {
+  const shop = useWatch(ShopProvider);
+  const { palette } = useWatch(ShopTheme);
+  const [tab, setTab] = useState(0);
+  return (
+    <Box
+      data-testid="customer-picker-sheet"
+      sx={{
+        bgcolor: palette.card,
+        px: 2,
+        pb: 2,
+        maxHeight: '88vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SheetDragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>Customer</Typography>
+        {shop.selectedCustomer !== null && (
+          <Button
+            onClick={() => {
+              shop.setCustomer(null);
+              close();
+            }}
+            sx={{ color: '#EF4444', textTransform: 'none' }}
+          >
+            Remove
+          </Button>
+        )}
+      </Box>
+      <Tabs
+        value={tab}
+        onChange={(_, value: number) => setTab(value)}
+        variant="fullWidth"
+        sx={{
+          mb: 1.5,
+          '& .Mui-selected': { color: `${ACCENT} !important` },
+          '& .MuiTabs-indicator': { bgcolor: ACCENT },
+        }}
+      >
+        <Tab label="Search Customer" sx={{ textTransform: 'none', color: palette.mutedText }} />
+        <Tab label="Add New" sx={{ textTransform: 'none', color: palette.mutedText }} />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {tab === 0 ? (
+          <SearchTab palette={palette} close={close} />
+        ) : (
+          <AddCustomerForm palette={palette} close={close} />
+        )}
+      </Box>
+    </Box>
+  );
+}
