@@ -8,8 +8,7 @@ const WATER = '4006381333931';
 /** A scanner wedge: the code typed fast outside any text field, then Enter. */
 async function wedgeScan(page: Page, code: string) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
+  await page.keyboard.type(`${code}\n`);
 }
 
 /** A cola on the soda's shelf, known by its SKU only (the sandbox's count scan finds items by barcode). */
@@ -82,7 +81,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   expect(posts).toEqual([
     ['/res/wms/counts/cnt_2/scan', expect.objectContaining({ barcode: WATER, counted_qty: 1200 })],
     ['/res/wms/counts/cnt_2/scan', expect.objectContaining({ barcode: '5000112637922', counted_qty: 75 })],
-    ['/res/wms/counts/cnt_2/submit', expect.anything()],
+    ['/res/wms/counts/cnt_2/submit', undefined],
   ]);
   expect(sandbox.state.warehouse.counts.find((c) => c._id === 'cnt_2')?.status).toBe('submitted');
   await expect(count.getByRole('button', { name: 'Start New Count Session' })).toBeVisible();
@@ -260,7 +259,7 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   const shelfLabels = page.getByTestId('wms-print-shelf-labels-screen');
   await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('WH1-A-03-B2');
   await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('Zone: A  Aisle: -');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await shelfLabels.getByRole('button', { name: 'Back' }).click();
 
   // A warehouse without a code: the sandbox stores "LOC-C", and its list no longer ends with the new bin.
   await form.getByRole('combobox').click();
