@@ -107,6 +107,7 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
       .getByTestId('wms-bin-search')
       .getByRole('button', { name: /A-01-R1-S2-B2/ })
       .click();
+    await expect(page.getByTestId('wms-bin-search')).toHaveCount(0);
   };
   await pickShelf();
   await expect(shelf.getByTestId('wms-feedback')).toHaveText('Could not load shelf');
