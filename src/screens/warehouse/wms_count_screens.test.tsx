@@ -16,7 +16,8 @@ import {
   showDraggableSheet,
 } from '../../toolkit';
 import { ItemPickerSheet, SmallCountDiff } from './wms_count_parts';
-import { WmsPrintItemLabelsScreen } from './wms_label_screens';
+import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
+import { WmsShelfCountScreen } from './wms_shelf_count_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';
 
 beforeEach(() => {
@@ -247,5 +248,86 @@ describe('WmsPrintItemLabelsScreen', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('WmsShelfCountScreen', () => {
+  it('adds a picked product to the shelf as an assignment of 0, and refuses one already there', async () => {
+    const api = new ApiService();
+    const bin = { _id: 'bin_2', location_code: 'A-02' };
+    const items: JsonMap[] = [{ product_id: 'p1', product_name: 'Soda', qty_on_hand: 3 }];
+    const putAways: JsonMap[] = [];
+    api.wmsGetBinLocations = () => Promise.resolve([bin]);
+    api.wmsGetBinLocation = () => Promise.resolve({ ...bin, items: [...items] });
+    api.wmsItemLookup = () =>
+      Promise.resolve([
+        { _id: 'p1', name: 'Soda' },
+        { _id: 'p2', name: 'Cola' },
+      ]);
+    api.wmsFindItemLocations = (id) => Promise.resolve(id === 'p1' ? [{ bin_location_id: 'bin_2' }] : []);
+    api.wmsPutAway = (body) => {
+      putAways.push(body);
+      items.push({ product_id: 'p2', product_name: 'Cola', qty_on_hand: 0 });
+      return Promise.resolve({});
+    };
+    const registry = new HolderRegistry().provide(WarehouseProvider, new WarehouseProvider(api));
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsShelfCountScreen />} />
+      </HolderScope>,
+    );
+    await userEvent.click(screen.getByTestId('wms-shelf-selector'));
+    await userEvent.click(await screen.findByRole('button', { name: /A-02/ }));
+    expect(await screen.findByTestId('shelf-p1')).toHaveTextContent('Stock 3');
+
+    const pick = async (name: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Add item to shelf' }));
+      await userEvent.type(await screen.findByLabelText('Search name, SKU, barcode, part number'), 'so');
+      const picker = await screen.findByTestId('wms-item-picker');
+      await userEvent.click(await within(picker).findByRole('button', { name: new RegExp(name) }));
+    };
+    await pick('Soda');
+    await waitFor(() =>
+      expect(screen.getByTestId('wms-feedback')).toHaveTextContent('This item is already in A-02'),
+    );
+    expect(putAways).toEqual([]);
+
+    await pick('Cola');
+    expect(await screen.findByTestId('shelf-p2')).toHaveTextContent('Stock 0');
+    expect(putAways).toEqual([
+      expect.objectContaining({ product_id: 'p2', bin_location_id: 'bin_2', qty: 0 }),
+    ]);
+  });
+});
+
+describe('WmsPrintShelfLabelsScreen', () => {
+  it("shows only the newest preview's label, and opens with a given bin's label", async () => {
+    const api = new ApiService();
+    const replies = new Map<string, (label: JsonMap) => void>();
+    api.wmsGetBinLocations = () => Promise.resolve([]);
+    api.wmsGenerateShelfLabel = (key) => new Promise((resolve) => replies.set(key, resolve));
+    const printers = new PrinterProvider();
+    printers.loadConfig = () => Promise.resolve();
+    const registry = new HolderRegistry()
+      .provide(WarehouseProvider, new WarehouseProvider(api))
+      .provide(PrinterProvider, printers);
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
+      </HolderScope>,
+    );
+    const field = screen.getByLabelText('Enter bin location ID or scan bin QR');
+    await waitFor(() => expect(replies.has('bin_1')).toBe(true));
+    await userEvent.clear(field);
+    await userEvent.type(field, 'B-09{Enter}');
+    await waitFor(() => expect(replies.has('B-09')).toBe(true));
+    replies.get('B-09')?.({ location_code: 'B-09', aisle: '09' });
+    replies.get('bin_1')?.({ location_code: 'A-01' });
+    const preview = await screen.findByTestId('wms-label-preview');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(preview).toHaveTextContent('B-09');
+    expect(preview).toHaveTextContent('Zone: - Aisle: 09');
+    expect(preview).not.toHaveTextContent('A-01');
+    expect(screen.getByTestId('wms-printer-status')).toHaveTextContent('No label printer connected');
   });
 });
