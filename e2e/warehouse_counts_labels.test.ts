@@ -274,5 +274,8 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   await form.getByRole('button', { name: 'Print Shelf Label' }).click();
   await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('LOC-C');
   expect(bodies(sandbox, 'POST', '/res/wms/labels/shelf').at(-1)).toEqual({ bin_location_id: 'bin_6' });
+  await shelfLabels.getByRole('button', { name: 'Print / Share PDF' }).click();
+  await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Kelvaro Label');
+  await expect(shelfLabels.getByTestId('wms-feedback')).toHaveText('✓ Sent to printer');
   await screenshot(page, 'warehouse-shelf-label');
 });
