@@ -84,21 +84,39 @@ export function countedDiff(text: string, expected: number): number {
   return (readCounted(text) ?? 0) - expected;
 }
 
-/** A bordered line card, green while checked. */
+const SWIPE_PX = 80;
+
+/** A bordered line card, green while checked; a long sideways swipe runs `onSwipe`. */
 export function LineCard({
   checked,
   testId,
   children,
+  onSwipe,
 }: {
   checked: boolean;
   testId: string;
   children: ReactNode;
+  onSwipe?: () => void;
 }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <Box
       data-testid={testId}
       data-checked={checked}
+      onPointerDown={(event) => {
+        // A drag inside a field selects text; it is no swipe.
+        const inField = event.target instanceof Element && event.target.closest('input') !== null;
+        start.current = inField ? null : { x: event.clientX, y: event.clientY };
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        start.current = null;
+        if (from === null || onSwipe === undefined) return;
+        const dx = Math.abs(event.clientX - from.x);
+        if (dx > SWIPE_PX && dx > 2 * Math.abs(event.clientY - from.y)) onSwipe();
+      }}
       sx={{
+        touchAction: 'pan-y',
         p: 1.5,
         mb: 1,
         borderRadius: '12px',
@@ -120,7 +138,7 @@ export interface ShelfCountRowProps {
   onRemove: () => void;
 }
 
-/** One product of a shelf count; its remove button asks before the screen removes it. */
+/** One product of a shelf count; a swipe or its remove button asks the screen to remove it. */
 export function ShelfCountRow({
   line,
   counted,
@@ -131,7 +149,7 @@ export function ShelfCountRow({
 }: ShelfCountRowProps) {
   const detail = [line.sku, `Stock ${line.stock.toFixed(0)}`].filter((p) => p !== '').join(' · ');
   return (
-    <LineCard checked={selected} testId={`shelf-${line.product_id}`}>
+    <LineCard checked={selected} testId={`shelf-${line.product_id}`} onSwipe={onRemove}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{line.name}</Box>

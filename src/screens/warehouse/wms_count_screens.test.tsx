@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, UnexpectedReplyError } from '../../core/services/api';
@@ -252,11 +252,16 @@ describe('WmsPrintItemLabelsScreen', () => {
 });
 
 describe('WmsShelfCountScreen', () => {
-  it('adds a picked product to the shelf as an assignment of 0, and refuses one already there', async () => {
+  it('assigns a picked product with 0, refuses one already there, and removes a swiped line after asking', async () => {
     const api = new ApiService();
     const bin = { _id: 'bin_2', location_code: 'A-02' };
     const items: JsonMap[] = [{ product_id: 'p1', product_name: 'Soda', qty_on_hand: 3 }];
     const putAways: JsonMap[] = [];
+    const removed: string[] = [];
+    api.wmsRemoveItemFromBin = (binId, productId) => (
+      removed.push(`${binId} ${productId}`),
+      Promise.resolve({})
+    );
     api.wmsGetBinLocations = () => Promise.resolve([bin]);
     api.wmsGetBinLocation = () => Promise.resolve({ ...bin, items: [...items] });
     api.wmsItemLookup = () =>
@@ -297,6 +302,21 @@ describe('WmsShelfCountScreen', () => {
     expect(putAways).toEqual([
       expect.objectContaining({ product_id: 'p2', bin_location_id: 'bin_2', qty: 0 }),
     ]);
+
+    // A sideways swipe asks first; "Remove" takes the line off the shelf and out of the checked count.
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Counted Cola' }));
+    expect(screen.getByText('1/2 checked')).toBeVisible();
+    const row = screen.getByTestId('shelf-p2');
+    fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
+    fireEvent.pointerUp(row, { clientX: 100, clientY: 14 });
+    expect(
+      await screen.findByText('Cola will be removed from this shelf only. Stock quantity will not change.'),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Removed Cola from A-02')).toBeVisible();
+    expect(removed).toEqual(['bin_2 p2']);
+    expect(screen.queryByTestId('shelf-p2')).toBeNull();
+    expect(screen.getByText('0/1 checked')).toBeVisible();
   });
 });
 
