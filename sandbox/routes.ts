@@ -34,8 +34,8 @@ export const apiRoutes: readonly RouteRow[] = [
   ...unwrapped(restaurantRoutes),
   ...printRoutes,
   ...exchangeRoutes,
-  ...warehouseRoutes,
   ...warehouseCountRoutes,
+  ...warehouseRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [
