@@ -29,12 +29,14 @@ test.describe('warehouse mode', () => {
     await expect(wms.tab('Home')).toHaveAttribute('aria-selected', 'true');
     await expect(wms.shell.getByRole('heading', { name: 'Warehouse', exact: true })).toBeVisible();
 
-    // The Scan tab loads its bins on its own first frame; the shell loads the warehouses, then the overview.
+    // The Scan and Count tabs load their bins and open counts on their own first frame; the shell loads the
+    // warehouses, then the overview.
+    const tabLoads = ['/res/wms/bin-locations', '/res/wms/counts'];
     const wmsCalls = () =>
       sandbox.log
         .find({ base: 'api' })
         .map((r) => r.path)
-        .filter((path) => path.startsWith('/res/wms/') && path !== '/res/wms/bin-locations');
+        .filter((path) => path.startsWith('/res/wms/') && !tabLoads.includes(path));
     await expect.poll(wmsCalls).toEqual(['/res/wms/warehouses', '/res/wms/reports/overview']);
     const [warehouses] = sandbox.log.find({ method: 'GET', path: '/res/wms/warehouses' });
     expect(warehouses.query.comp_id).toBe(COMPANY);

@@ -17,6 +17,7 @@ import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
+import { warehouseCountRoutes } from './routes/warehouse_count_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
@@ -37,6 +38,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...printRoutes,
   ...dispatchRoutes,
   ...exchangeRoutes,
+  ...warehouseCountRoutes,
   ...warehouseRoutes,
   ...deliveryRoutes,
 ];

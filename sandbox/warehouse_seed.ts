@@ -27,6 +27,8 @@ export interface WarehouseState {
   stock: BinStock[];
   counts: JsonObject[];
   damageReports: JsonObject[];
+  /** Label jobs queued for a printer by the label routes. */
+  printQueue: JsonObject[];
   ledger: WarehouseLedgerEntry[];
   /** The answer given to each applied operation id, given again to a repeat. */
   appliedOps: Record<string, JsonObject>;
@@ -84,7 +86,9 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
         _id: WAREHOUSE_ID,
         id: WAREHOUSE_ID,
         name: 'Main Warehouse',
+        warehouse_name: 'Main Warehouse',
         code: 'WH1',
+        warehouse_code: 'WH1',
         comp_id: companyId,
         branch_id: branchId,
       },
@@ -100,6 +104,7 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
       { _id: 'cnt_1', id: 'cnt_1', count_type: 'full', status: 'in_progress', lines: [], comp_id: companyId },
     ],
     damageReports: [],
+    printQueue: [],
     ledger: [],
     appliedOps: {},
   };

@@ -5,6 +5,7 @@ import type { RouteRow } from '../router';
 import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
 import type { WarehouseState } from '../warehouse_seed';
 import { fields, requireStaff } from './staff_sessions';
+import { binDetail } from './warehouse_count_routes';
 import { WAREHOUSE_WRITE_KINDS, applyWarehouseWrite } from './warehouse_writes';
 import type { WarehouseWriteKind, WriteResult } from './warehouse_writes';
 
@@ -104,14 +105,7 @@ function sync(context: RouteContext): SandboxReply {
 export const warehouseRoutes: RouteRow[] = [
   ['GET', '/res/wms/warehouses', (c) => listReply(scoped(c).warehouses.map((w) => ({ ...w })))],
   ['GET', '/res/wms/bin-locations', (c) => listReply(scoped(c).bins.map((b) => ({ ...b })))],
-  [
-    'GET',
-    '/res/wms/bin-locations/:id',
-    (c) => {
-      const bin = warehouse(c).state.bins.find((b) => b._id === c.params.id);
-      return bin ? success({ ...bin }) : failure('Bin location not found', 'not_found', 404);
-    },
-  ],
+  ['GET', '/res/wms/bin-locations/:id', binDetail],
   [
     'GET',
     '/res/wms/item-locations',

@@ -1,5 +1,6 @@
 // The one state holder of the warehouse mode: what the warehouse screens show, every warehouse operation
 // under its failure family, the offline queue of writes without a clear answer, and its batch sync.
+import type { LabelOptions } from '../core/services/api/wms_endpoints';
 import { WmsOfflineService, underWmsSyncLock } from '../core/services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
@@ -193,6 +194,9 @@ export class WarehouseProvider extends WarehouseProtocol {
 
   createBinLocation = (fields: JsonMap) =>
     this.ok(this.guarded(() => this._api.wmsCreateBinLocation(fields), this.loadBinLocations));
+  /** As `createBinLocation`, giving the created record from the reply; null on failure. */
+  createBinLocationRecord = (fields: JsonMap) =>
+    this.guarded(() => this._api.wmsCreateBinLocation(fields), this.loadBinLocations);
   removeItemFromBin = (binId: string, productId: string) =>
     this.ok(this.guarded(() => this._api.wmsRemoveItemFromBin(binId, productId)));
   approveDamageReport = (id: string) =>
@@ -375,6 +379,13 @@ export class WarehouseProvider extends WarehouseProtocol {
   async printItemLabel(productId: string): Promise<void> {
     await this._api.wmsGenerateItemLabel(productId, { copies: 1 });
   }
+
+  /** An item label record for the label screens: no flag, no error text; a failure reaches the caller. */
+  generateItemLabel = (key: string, options: LabelOptions = {}) =>
+    this._api.wmsGenerateItemLabel(key, options);
+  /** A shelf label record, as `generateItemLabel`. */
+  generateShelfLabel = (key: string, options: LabelOptions = {}) =>
+    this._api.wmsGenerateShelfLabel(key, options);
 
   /**
    * Sends the current company's queue in one batch, one sync at a time in this tab and across tabs. An

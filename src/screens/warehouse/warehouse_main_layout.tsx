@@ -9,14 +9,11 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';
 import { WmsColors } from './wms_look';
 import { WmsNavBar } from './wms_nav_bar';
-import {
-  WmsDashboardScreen,
-  WmsMoreScreen,
-  WmsScanScreen,
-  WmsStockCountScreen,
-} from './wms_tab_placeholders';
+import { WmsStockCountScreen } from './wms_stock_count_screen';
+import { WmsDashboardScreen, WmsMoreScreen, WmsScanScreen } from './wms_tab_placeholders';
 
-const TAB_SCREENS = [WmsDashboardScreen, WmsScanScreen, WmsStockCountScreen, WmsMoreScreen];
+const CountTab = () => <WmsStockCountScreen countType="full" title="Stock Count" />;
+const TAB_SCREENS = [WmsDashboardScreen, WmsScanScreen, CountTab, WmsMoreScreen];
 
 export function WarehouseMainLayout() {
   const warehouse = useRead(WarehouseProvider);

@@ -133,8 +133,17 @@ describe('the offline sync texts', () => {
 
 describe('WarehouseMainLayout', () => {
   const steps: string[] = [];
+  const countScans: string[] = [];
   function scriptedHolder(): WarehouseProvider {
+    countScans.length = 0;
     const api = new ApiService();
+    api.wmsGetStockCounts = () => Promise.resolve([]);
+    api.wmsCreateStockCount = () => Promise.resolve({ _id: 'cnt_9', items: [] });
+    api.wmsGetStockCount = () => Promise.resolve({ _id: 'cnt_9', items: [] });
+    api.wmsScanStockCount = (id, barcode, qty) => (
+      countScans.push(`${id} ${barcode} ${qty}`),
+      Promise.resolve({})
+    );
     api.wmsGetWarehouses = () => (steps.push('warehouses'), Promise.resolve([{ code: 'WH1' }]));
     api.wmsReportOverview = () => (steps.push('overview'), Promise.resolve({}));
     api.wmsGetBinLocations = () => Promise.resolve([]);
@@ -186,20 +195,26 @@ describe('WarehouseMainLayout', () => {
     expect(screen.getByTestId('wms-dashboard-screen')).toBeInTheDocument();
   });
 
-  it('a data-changing scan reaches only the tab in front; the Home search follows every scan', async () => {
+  it('a count scan reaches only the Count tab in front; the Home search follows every scan', async () => {
     await renderShell();
     const bar = screen.getByRole('tablist', { name: 'Warehouse' });
     const count = screen.getByTestId('wms-stock-count-screen');
     const homeSearch = within(screen.getByTestId('wms-dashboard-screen')).getByLabelText(
       'Search name, SKU, barcode',
     );
+    await userEvent.click(within(bar).getByRole('tab', { name: 'Count' }));
+    await userEvent.click(within(count).getByRole('button', { name: 'Start New Count Session' }));
+    await within(count).findByText('✓ Count session started');
+
+    await userEvent.click(within(bar).getByRole('tab', { name: 'Home' }));
     act(() => device.hardwareScanner.deliver('111'));
     await waitFor(() => expect(homeSearch).toHaveValue('111'));
-    expect(within(count).queryByText('Scanned: 111')).toBeNull();
+    expect(countScans).toEqual([]);
 
     await userEvent.click(within(bar).getByRole('tab', { name: 'Count' }));
     act(() => device.hardwareScanner.deliver('222'));
-    await waitFor(() => expect(within(count).getByText('Scanned: 222')).toBeInTheDocument());
+    await within(count).findByText('✓ Recorded: 222 × 1.0');
+    expect(countScans).toEqual(['cnt_9 222 1']);
     expect(homeSearch).toHaveValue('222');
 
     // A page pushed above the shell is in front now: the hidden Count tab takes nothing.
@@ -211,7 +226,7 @@ describe('WarehouseMainLayout', () => {
     });
     act(() => device.hardwareScanner.deliver('333'));
     await waitFor(() => expect(homeSearch).toHaveValue('333'));
-    expect(within(count).getByText('Scanned: 222')).toBeInTheDocument();
+    expect(countScans).toEqual(['cnt_9 222 1']);
   });
 });
 

@@ -1,6 +1,10 @@
-// The shell's four tab screens until their own screens are built: each keeps the part of its contract the
+// The shell's Home, Scan and More tabs until their own screens are built: each keeps the part of its contract the
 // shell and its neighbours rely on (titles, the pending badge, scans, the More menu's entries).
+import AddLocationAltRounded from '@mui/icons-material/AddLocationAltRounded';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
+import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import LabelRounded from '@mui/icons-material/LabelRounded';
+import ShelvesIcon from '@mui/icons-material/Shelves';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
@@ -17,6 +21,9 @@ import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
+import { WmsCreateLocationScreen } from './wms_create_location_screen';
+import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
+import { WmsCycleCountScreen } from './wms_shelf_count_screen';
 import { useWmsScans } from './use_wms_scans';
 import { WmsTextController } from './wms_text_controller';
 
@@ -98,19 +105,6 @@ export function WmsScanScreen() {
   );
 }
 
-/** Count: the full stock count; its scans change data, so only the screen in front takes them. */
-export function WmsStockCountScreen() {
-  const [last, setLast] = useState<string | null>(null);
-  useWmsScans(setLast, 'changesData');
-  return (
-    <WmsScaffold
-      title="Stock Count"
-      testId="wms-stock-count-screen"
-      body={<Note text={last === null ? 'Stock counts open here.' : `Scanned: ${last}`} />}
-    />
-  );
-}
-
 function MenuEntry({ icon, label, onTap }: { icon: React.ReactNode; label: string; onTap: () => void }) {
   return (
     <ButtonBase
@@ -145,6 +139,41 @@ export function WmsMoreScreen() {
       testId="wms-more-screen"
       body={
         <Box sx={{ p: 2 }}>
+          <MenuEntry
+            icon={<LabelRounded />}
+            label="Print Item Labels"
+            onTap={() =>
+              void navigator.push({
+                name: 'wms-print-item-labels',
+                build: () => <WmsPrintItemLabelsScreen />,
+              })
+            }
+          />
+          <MenuEntry
+            icon={<ShelvesIcon />}
+            label="Print Shelf Labels"
+            onTap={() =>
+              void navigator.push({
+                name: 'wms-print-shelf-labels',
+                build: () => <WmsPrintShelfLabelsScreen />,
+              })
+            }
+          />
+          {/* Until the quick actions drawer holds them. */}
+          <MenuEntry
+            icon={<FactCheckRounded />}
+            label="Cycle Count"
+            onTap={() =>
+              void navigator.push({ name: 'wms-cycle-count', build: () => <WmsCycleCountScreen /> })
+            }
+          />
+          <MenuEntry
+            icon={<AddLocationAltRounded />}
+            label="Create Location"
+            onTap={() =>
+              void navigator.push({ name: 'wms-create-location', build: () => <WmsCreateLocationScreen /> })
+            }
+          />
           <MenuEntry
             icon={<CalculateRounded />}
             label="Scanner Settings"

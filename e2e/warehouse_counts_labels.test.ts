@@ -1,0 +1,281 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox';
+import { expect, screenshot, test } from './support/fixtures';
+import { WarehousePage } from './support/warehouse_page';
+
+const WATER = '4006381333931';
+
+/** A scanner wedge: the code typed fast outside any text field, then Enter. */
+async function wedgeScan(page: Page, code: string) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(`${code}\n`);
+}
+
+/** A cola on the soda's shelf, known by its SKU only (the sandbox's count scan finds items by barcode). */
+function addCola(sandbox: Sandbox) {
+  const wh = sandbox.state.warehouse;
+  wh.items.push({
+    _id: 'prd_cola',
+    id: 'prd_cola',
+    name: 'Cola 500ml',
+    sku: 'COL-500',
+    barcode: '',
+    stock: 24,
+  });
+  wh.stock.push({ binId: 'bin_2', productId: 'prd_cola', qty: 12 });
+}
+
+/** Label printers on the device before the app opens. */
+async function plantPrinters(page: Page, entries: Record<string, unknown>[]) {
+  await page.addInitScript((list) => {
+    localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${JSON.stringify(list)}`);
+  }, entries);
+}
+
+const bodies = (sandbox: Sandbox, method: string, path: string) =>
+  sandbox.log.find({ method, path }).map((r) => r.body as Record<string, unknown>);
+
+test('a full count: started, scanned only on the Count tab, refused with an empty ticked line, then submitted', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const wms = new WarehousePage(page);
+  await wms.openAsAdmin();
+  await wms.tab('Count').click();
+  const count = page.getByTestId('wms-stock-count-screen');
+  await count.getByRole('button', { name: 'Start New Count Session' }).click();
+  await expect(count.getByText('✓ Count session started')).toBeVisible();
+  const [created] = bodies(sandbox, 'POST', '/res/wms/counts');
+  expect(created).toMatchObject({ count_type: 'full', scope_note: 'Mobile WMS count' });
+  await expect(count.getByTestId('wms-count-line')).toHaveCount(4);
+
+  // A wedge scan on Home fills Home's search and never reaches the count.
+  await wms.tab('Home').click();
+  await wedgeScan(page, WATER);
+  await expect(wms.shell.getByLabel('Search name, SKU, barcode')).toHaveValue(WATER);
+  expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' })).toEqual([]);
+
+  await wms.tab('Count').click();
+  await count.getByLabel('Scan qty').fill('1,200');
+  await wedgeScan(page, WATER);
+  await expect(count.getByText(`✓ Recorded: ${WATER} × 1200.0`)).toBeVisible();
+  expect(bodies(sandbox, 'POST', '/res/wms/counts/cnt_2/scan')).toEqual([
+    expect.objectContaining({ barcode: WATER, counted_qty: 1200 }),
+  ]);
+  await expect(count.getByLabel('Counted Mineral Water 500ml quantity')).toHaveValue('1200');
+  await expect(count.getByText('Session active  •  1/4 checked')).toBeVisible();
+
+  // A ticked line left empty stops the submit before anything is sent.
+  await count.getByRole('checkbox', { name: 'Counted Orange Soda 330ml' }).check();
+  sandbox.log.clear();
+  await count.getByRole('button', { name: 'Submit for Backend Approval' }).click();
+  await expect(count.getByText('Enter a count for Orange Soda 330ml')).toBeVisible();
+  expect(sandbox.log.find({ method: 'POST' })).toEqual([]);
+
+  await count.getByLabel('Counted Orange Soda 330ml quantity').fill('75');
+  await count.getByRole('button', { name: 'Submit for Backend Approval' }).click();
+  await expect(count.getByText('✓ Count submitted. Backend approval will adjust stock.')).toBeVisible();
+  const posts = sandbox.log.find({ method: 'POST' }).map((r) => [r.path, r.body]);
+  expect(posts).toEqual([
+    ['/res/wms/counts/cnt_2/scan', expect.objectContaining({ barcode: WATER, counted_qty: 1200 })],
+    ['/res/wms/counts/cnt_2/scan', expect.objectContaining({ barcode: '5000112637922', counted_qty: 75 })],
+    ['/res/wms/counts/cnt_2/submit', undefined],
+  ]);
+  expect(sandbox.state.warehouse.counts.find((c) => c._id === 'cnt_2')?.status).toBe('submitted');
+  await expect(count.getByRole('button', { name: 'Start New Count Session' })).toBeVisible();
+});
+
+test('a shelf count: a failed shelf load says so, a typed name records, a refused line stops the submit', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  addCola(sandbox);
+  await openApp();
+  const wms = new WarehousePage(page);
+  await wms.openAsAdmin();
+  await wms.openMore('Cycle Count');
+  const shelf = page.getByTestId('wms-shelf-count-screen');
+  await expect(shelf.getByText('Select a shelf to see its items')).toBeVisible();
+
+  sandbox.control.script({ method: 'GET', path: '/res/wms/bin-locations/bin_2', status: 500 });
+  const pickShelf = async () => {
+    await shelf.getByTestId('wms-shelf-selector').click();
+    await page
+      .getByTestId('wms-bin-search')
+      .getByRole('button', { name: /A-01-R1-S2-B2/ })
+      .click();
+    await expect(page.getByTestId('wms-bin-search')).toHaveCount(0);
+  };
+  await pickShelf();
+  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Could not load shelf');
+  await expect(shelf.getByTestId('wms-feedback')).toHaveAttribute('data-success', 'false');
+  await expect(shelf.getByText('Shelf is empty. Use + to add the first item.')).toHaveCount(0);
+
+  await pickShelf();
+  await expect(shelf.getByTestId('shelf-prd_soda')).toContainText('Orange Soda 330ml');
+  await expect(shelf.getByTestId('shelf-prd_cola')).toContainText('COL-500 · Stock 12');
+
+  await shelf.getByLabel('Scan barcode, SKU, or type item name').fill('cola');
+  await shelf.getByLabel('Scan qty').fill('6');
+  await shelf.getByRole('button', { name: 'Record', exact: true }).click();
+  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Recorded Cola 500ml');
+  await expect(shelf.getByLabel('Counted Cola 500ml quantity')).toHaveValue('6');
+  await expect(shelf.getByTestId('shelf-prd_cola')).toContainText('Diff -6');
+  await shelf.getByLabel('Counted Orange Soda 330ml quantity').fill('40');
+  await expect(shelf.getByText('2/2 checked')).toBeVisible();
+  await screenshot(page, 'warehouse-shelf-count');
+
+  // The cola's post is refused (the sandbox knows no item by its SKU): the submit names it and stops.
+  await shelf.getByRole('button', { name: 'Submit for Backend Approval' }).click();
+  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Could not record Cola 500ml');
+  const [started] = bodies(sandbox, 'POST', '/res/wms/counts');
+  expect(started).toMatchObject({
+    count_type: 'cycle',
+    bin_location_id: 'bin_2',
+    product_ids: ['prd_soda', 'prd_cola'],
+    scope_note: 'Shelf count A-01-R1-S2-B2 from staff app',
+  });
+  expect(bodies(sandbox, 'POST', '/res/wms/counts/:id/scan').map((b) => [b.barcode, b.counted_qty])).toEqual([
+    ['5000112637922', 40],
+    ['COL-500', 6],
+  ]);
+  expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/submit' })).toEqual([]);
+});
+
+const usbZebra = { id: 'zebra_usb', role: 'bar', type: 'usb', name: 'Desk Zebra' };
+
+test('an item label is found, previewed and queued for the usb label printer with the picked id', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  addCola(sandbox);
+  await plantPrinters(page, [usbZebra]);
+  await openApp();
+  const wms = new WarehousePage(page);
+  await wms.openAsAdmin();
+  await wms.openMore('Print Item Labels');
+  const labels = page.getByTestId('wms-print-item-labels-screen');
+  await labels.getByLabel('Type item name, SKU, barcode, or scan').fill('cola');
+  await labels.getByRole('button', { name: /Cola 500ml/ }).click();
+  const preview = labels.getByTestId('wms-label-preview');
+  await expect(preview).toContainText('Cola 500ml');
+  await expect(preview).toContainText('SKU: COL-500');
+  await expect(labels.getByTestId('wms-printer-status')).toContainText('Desk Zebra · usb');
+  await expect(labels.getByLabel('Type item name, SKU, barcode, or scan')).toHaveValue('Cola 500ml');
+
+  await labels.getByLabel('Copies').fill('0');
+  sandbox.log.clear();
+  await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('Copies must be at least 1');
+  expect(sandbox.log.find({ method: 'POST' })).toEqual([]);
+
+  await labels.getByLabel('Copies').fill('1');
+  await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Desk Zebra');
+  expect(bodies(sandbox, 'POST', '/res/wms/labels/item')).toEqual([
+    {
+      product_id: 'prd_cola',
+      copies: 1,
+      queue_print: true,
+      printer: {
+        name: 'Desk Zebra',
+        connection_type: 'usb',
+        ip_address: '',
+        port: 9100,
+        paper_width: 48,
+        path: '',
+      },
+    },
+  ]);
+  expect(sandbox.state.warehouse.printQueue).toHaveLength(1);
+});
+
+test('a network label printer gets one job per copy', async ({ page, openApp, sandbox, printer }) => {
+  await plantPrinters(page, [
+    {
+      id: 'zebra_net',
+      role: 'bar',
+      type: 'network',
+      name: 'Aisle Zebra',
+      ip: '127.0.0.1',
+      port: printer.port,
+    },
+  ]);
+  await openApp();
+  const wms = new WarehousePage(page);
+  await wms.openAsAdmin();
+  await wms.openMore('Print Item Labels');
+  const labels = page.getByTestId('wms-print-item-labels-screen');
+  await labels.getByLabel('Type item name, SKU, barcode, or scan').fill(WATER);
+  await labels.getByLabel('Type item name, SKU, barcode, or scan').press('Enter');
+  await expect(labels.getByTestId('wms-label-preview')).toContainText('Mineral Water 500ml');
+  await labels.getByLabel('Copies').fill('2');
+  await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Aisle Zebra');
+  const jobs = await printer.waitForJobs(2);
+  const zpl = jobs.map((job) => new TextDecoder().decode(job));
+  expect(zpl[0]).toContain('^FDMineral Water 500ml^FS');
+  expect(zpl[0]).toContain(`^FD${WATER}^FS`);
+  expect(zpl[1]).toBe(zpl[0]);
+  expect(sandbox.state.warehouse.printQueue).toEqual([]);
+});
+
+test('a new bin location shows its code, is saved, and its shelf label is the created one', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  sandbox.state.warehouse.warehouses.push({
+    _id: 'wh_overflow',
+    id: 'wh_overflow',
+    warehouse_name: 'Overflow Store',
+  });
+  await openApp();
+  const wms = new WarehousePage(page);
+  await wms.openAsAdmin();
+  await wms.openMore('Create Location');
+  const form = page.getByTestId('wms-create-location-screen');
+  await expect(form.getByRole('combobox')).toHaveText('Main Warehouse');
+  await form.getByLabel('Zone').fill('a');
+  await form.getByLabel('Bay').fill(' 03 ');
+  await form.getByLabel('Bin').fill('b2');
+  await expect(form.getByTestId('wms-location-code')).toHaveText('WH1-A-03-B2');
+  await form.getByRole('button', { name: 'Save Location' }).click();
+  await expect(form.getByTestId('wms-feedback')).toHaveText('✓ Location created: WH1-A-03-B2');
+  expect(bodies(sandbox, 'POST', '/res/wms/bin-locations')).toEqual([
+    {
+      warehouse_id: 'wh_main',
+      zone_code: 'a',
+      aisle_code: '',
+      rack_code: '03',
+      shelf_code: '',
+      bin_code: 'b2',
+    },
+  ]);
+  await form.getByRole('button', { name: 'Print Shelf Label' }).click();
+  const shelfLabels = page.getByTestId('wms-print-shelf-labels-screen');
+  await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('WH1-A-03-B2');
+  await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('Zone: A  Aisle: -');
+  await shelfLabels.getByRole('button', { name: 'Back' }).click();
+
+  // A warehouse without a code: the sandbox stores "LOC-C", and its list no longer ends with the new bin.
+  await form.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Overflow Store' }).click();
+  for (const field of ['Zone', 'Bay', 'Bin']) await form.getByLabel(field).fill('');
+  await form.getByLabel('Zone').fill('c');
+  await expect(form.getByTestId('wms-location-code')).toHaveText('WH-C');
+  await form.getByRole('button', { name: 'Save Location' }).click();
+  await expect(form.getByTestId('wms-feedback')).toHaveText('✓ Location created: WH-C');
+  expect(sandbox.state.warehouse.bins.at(-1)?.location_code).toBe('WH1-A-03-B2');
+  await form.getByRole('button', { name: 'Print Shelf Label' }).click();
+  await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('LOC-C');
+  expect(bodies(sandbox, 'POST', '/res/wms/labels/shelf').at(-1)).toEqual({ bin_location_id: 'bin_6' });
+  await shelfLabels.getByRole('button', { name: 'Print / Share PDF' }).click();
+  await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Kelvaro Label');
+  await expect(shelfLabels.getByTestId('wms-feedback')).toHaveText('✓ Sent to printer');
+  await screenshot(page, 'warehouse-shelf-label');
+});

@@ -1,0 +1,454 @@
+// Display parts of the count and label screens: the difference chip, the shelf row, the item picker and
+// bin search sheets, the label preview and the label printer card.
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import PrintDisabledRounded from '@mui/icons-material/PrintDisabledRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShelvesIcon from '@mui/icons-material/Shelves';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
+import type { PrinterEntry } from '../../providers/printer_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { useMounted, useRead } from '../../toolkit';
+import {
+  binSubtitle,
+  binTitle,
+  diffText,
+  labelCode,
+  matchBins,
+  printerLine,
+  readCounted,
+} from './wms_count_rules';
+import type { ShelfLine } from './wms_count_rules';
+import { WmsColors, withOpacity } from './wms_look';
+
+const SURPLUS = '#1D4ED8';
+const SHORTAGE = '#B91C1C';
+
+/** The counted-minus-expected chip; surplus and shortage each keep a colour that reads on its tint. */
+export function SmallCountDiff({ diff }: { diff: number }) {
+  const text = diffText(diff);
+  const colour = text === 'No difference' ? WmsColors.accent : diff > 0 ? SURPLUS : SHORTAGE;
+  return (
+    <Box
+      component="span"
+      data-testid="wms-count-diff"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        color: colour,
+        bgcolor: withOpacity(colour, 0.1),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The "Counted" field of a line: the difference follows its text. */
+export function CountedField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+}) {
+  return (
+    <TextField
+      size="small"
+      label="Counted"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
+      sx={{ width: 130, bgcolor: '#FFFFFF' }}
+    />
+  );
+}
+
+export function countedDiff(text: string, expected: number): number {
+  return (readCounted(text) ?? 0) - expected;
+}
+
+const SWIPE_PX = 80;
+
+/** A bordered line card, green while checked; a long sideways swipe runs `onSwipe`. */
+export function LineCard({
+  checked,
+  testId,
+  children,
+  onSwipe,
+}: {
+  checked: boolean;
+  testId: string;
+  children: ReactNode;
+  onSwipe?: () => void;
+}) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <Box
+      data-testid={testId}
+      data-checked={checked}
+      onPointerDown={(event) => {
+        // A drag inside a field selects text; it is no swipe.
+        const inField = event.target instanceof Element && event.target.closest('input') !== null;
+        start.current = inField ? null : { x: event.clientX, y: event.clientY };
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        start.current = null;
+        if (from === null || onSwipe === undefined) return;
+        const dx = Math.abs(event.clientX - from.x);
+        if (dx > SWIPE_PX && dx > 2 * Math.abs(event.clientY - from.y)) onSwipe();
+      }}
+      sx={{
+        touchAction: 'pan-y',
+        p: 1.5,
+        mb: 1,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: `1.5px solid ${checked ? WmsColors.accent : '#E2E8F0'}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface ShelfCountRowProps {
+  line: ShelfLine;
+  counted: string;
+  selected: boolean;
+  onSelect: (on: boolean) => void;
+  onChanged: (text: string) => void;
+  onRemove: () => void;
+}
+
+/** One product of a shelf count; a swipe or its remove button asks the screen to remove it. */
+export function ShelfCountRow({
+  line,
+  counted,
+  selected,
+  onSelect,
+  onChanged,
+  onRemove,
+}: ShelfCountRowProps) {
+  const detail = [line.sku, `Stock ${line.stock.toFixed(0)}`].filter((p) => p !== '').join(' · ');
+  return (
+    <LineCard checked={selected} testId={`shelf-${line.product_id}`} onSwipe={onRemove}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{line.name}</Box>
+          <Box sx={{ fontSize: 13, color: '#475569' }}>{detail}</Box>
+        </Box>
+        <Checkbox
+          checked={selected}
+          onChange={(event) => onSelect(event.target.checked)}
+          slotProps={{ input: { 'aria-label': `Counted ${line.name}` } }}
+        />
+        <IconButton aria-label={`Remove ${line.name} from shelf`} onClick={onRemove}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, flexWrap: 'wrap' }}>
+        <CountedField value={counted} onChange={onChanged} label={`Counted ${line.name} quantity`} />
+        <SmallCountDiff diff={countedDiff(counted, line.stock)} />
+      </Box>
+    </LineCard>
+  );
+}
+
+function SheetHeader({
+  title,
+  subtitle,
+  onClose,
+}: {
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700, color: WmsColors.dark }}>
+          {title}
+        </Box>
+        {subtitle !== undefined && <Box sx={{ fontSize: 13, color: '#64748B' }}>{subtitle}</Box>}
+      </Box>
+      <IconButton aria-label="Close" onClick={onClose}>
+        <CloseRounded />
+      </IconButton>
+    </Box>
+  );
+}
+
+function SheetSearch({
+  hint,
+  value,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  onChange: (t: string) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        mx: 2,
+        my: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        borderRadius: '12px',
+        border: '1px solid #CBD5E1',
+      }}
+    >
+      <SearchRounded sx={{ color: '#64748B' }} />
+      <InputBase
+        autoFocus
+        value={value}
+        placeholder={hint}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ 'aria-label': hint }}
+        sx={{ flex: 1, py: 1 }}
+      />
+    </Box>
+  );
+}
+
+function EmptyState({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>
+      <Box sx={{ color: '#CBD5E1', '& svg': { fontSize: 48 } }}>{icon}</Box>
+      <Box sx={{ mt: 1 }}>{text}</Box>
+    </Box>
+  );
+}
+
+export const itemName = (item: JsonMap) => readTextOf(item, ['name', 'product_name'], 'Item');
+export const itemStock = (item: JsonMap) => valueText(pick(item, ['stock', 'qty_on_hand']) ?? 0);
+
+const PICKER_DELAY_MS = 260;
+
+/** Searches live products; shows only the newest lookup's own results. Closes with the tapped item. */
+export function ItemPickerSheet({ title, close }: { title: string; close: (item?: JsonMap) => void }) {
+  const warehouse = useRead(WarehouseProvider);
+  const mounted = useMounted();
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const newest = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const q = text.trim();
+      const seq = ++newest.current;
+      if (q.length < 2) {
+        setResults([]);
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      void warehouse.itemLookup(q, false).then((found) => {
+        if (!mounted() || seq !== newest.current) return;
+        setResults(found.slice(0, 30));
+        setLoading(false);
+      });
+    }, PICKER_DELAY_MS);
+  };
+
+  return (
+    <Box data-testid="wms-item-picker" sx={{ pb: 2 }}>
+      <SheetHeader title={title} onClose={() => close()} />
+      <SheetSearch hint="Search name, SKU, barcode, part number" value={query} onChange={onChange} />
+      {loading && <LinearProgress sx={{ mx: 2 }} />}
+      {results.length === 0 ? (
+        <EmptyState icon={<SearchRounded />} text="Search live products to add to this shelf" />
+      ) : (
+        results.map((item, i) => {
+          const code = readTextOf(item, ['sku', 'part_number']);
+          const line = [code, `Stock ${itemStock(item)}`].filter((p) => p !== '').join(' · ');
+          return (
+            <ButtonBase
+              key={i}
+              onClick={() => close(item)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 1.5,
+                px: 2,
+                py: 1.25,
+                textAlign: 'left',
+              }}
+            >
+              <Inventory2Rounded sx={{ color: WmsColors.accent }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box
+                  sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {itemName(item)}
+                </Box>
+                <Box sx={{ fontSize: 13, color: '#64748B' }}>{line}</Box>
+              </Box>
+              <AddRounded sx={{ color: WmsColors.accent }} />
+            </ButtonBase>
+          );
+        })
+      )}
+    </Box>
+  );
+}
+
+/** Picks a bin from the list; closes with the tapped bin's id. */
+export function BinSearchSheet({ bins, close }: { bins: readonly JsonMap[]; close: (id?: string) => void }) {
+  const [query, setQuery] = useState('');
+  const found = matchBins(bins, query);
+  return (
+    <Box data-testid="wms-bin-search" sx={{ pb: 2 }}>
+      <SheetHeader
+        title="Select shelf / bin"
+        subtitle="Search aisle, rack, shelf, bin, or warehouse"
+        onClose={() => close()}
+      />
+      <SheetSearch hint="Example: Aisle 3, Rack B, Shelf 04" value={query} onChange={setQuery} />
+      {found.length === 0 ? (
+        <EmptyState icon={<ShelvesIcon />} text="No shelf or bin matched" />
+      ) : (
+        found.map((bin, i) => {
+          const id = readTextOf(bin, ['_id']);
+          const sub = binSubtitle(bin);
+          return (
+            <ButtonBase
+              key={i}
+              disabled={id === ''}
+              onClick={() => close(id)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 1.5,
+                px: 2,
+                py: 1.25,
+                textAlign: 'left',
+              }}
+            >
+              <ShelvesIcon sx={{ color: WmsColors.accent }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ fontWeight: 600 }}>{binTitle(bin, 'Bin')}</Box>
+                <Box sx={{ fontSize: 13, color: '#64748B' }}>{sub === '' ? 'Tap to select' : sub}</Box>
+              </Box>
+            </ButtonBase>
+          );
+        })
+      )}
+    </Box>
+  );
+}
+
+const dash = (label: JsonMap, key: string | string[]) => readTextOf(label, key, '') || '-';
+
+/** The on-screen label before printing. */
+export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: boolean }) {
+  const title = shelf ? readTextOf(label, ['location_code'], 'Bin') : readTextOf(label, ['name'], 'Item');
+  const lines = shelf
+    ? [
+        `Zone: ${dash(label, 'zone')}  Aisle: ${dash(label, 'aisle')}`,
+        `Rack: ${dash(label, 'rack')}  Shelf: ${dash(label, 'shelf')}  Bin: ${dash(label, 'bin')}`,
+      ]
+    : [`SKU: ${dash(label, 'sku')}`, `Price: ${dash(label, ['selling_price', 'price'])}`];
+  return (
+    <Box
+      data-testid="wms-label-preview"
+      sx={{ m: 2, p: 2, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Box sx={{ fontWeight: 800, fontSize: 18, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+        {title}
+      </Box>
+      {lines.map((line) => (
+        <Box key={line} sx={{ fontSize: 14, color: '#334155', whiteSpace: 'pre-wrap' }}>
+          {line}
+        </Box>
+      ))}
+      <Box
+        sx={{
+          mt: 1,
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: '#E2E8F0',
+          borderRadius: '8px',
+          fontFamily: 'monospace',
+          fontWeight: 700,
+          overflow: 'hidden',
+        }}
+      >
+        {labelCode(label)}
+      </Box>
+      <Box sx={{ mt: 0.5, fontSize: 12, color: '#64748B', textAlign: 'center' }}>(PDF label preview)</Box>
+    </Box>
+  );
+}
+
+/** The label printer that will print, or the hint to add one. */
+export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntry[] }) {
+  const first = printers[0];
+  const colour = first === undefined ? '#475569' : WmsColors.accent;
+  return (
+    <Box
+      data-testid="wms-printer-status"
+      sx={{
+        mx: 2,
+        mb: 1,
+        p: 1.5,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        borderRadius: '12px',
+        border: `1px solid ${withOpacity(colour, 0.4)}`,
+        bgcolor: first === undefined ? '#FFFFFF' : withOpacity(colour, 0.08),
+      }}
+    >
+      {first === undefined ? (
+        <PrintDisabledRounded sx={{ color: colour }} />
+      ) : (
+        <PrintRounded sx={{ color: colour }} />
+      )}
+      <Box>
+        <Box sx={{ fontWeight: 700, color: first === undefined ? WmsColors.dark : '#047857' }}>
+          {first === undefined ? 'No label printer connected' : 'Connected label printer'}
+        </Box>
+        <Box sx={{ fontSize: 13, color: '#475569' }}>
+          {first === undefined
+            ? 'Use PDF print, or add a barcode/label printer in printer settings.'
+            : printerLine(first)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

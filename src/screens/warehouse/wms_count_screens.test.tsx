@@ -1,0 +1,353 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiService, UnexpectedReplyError } from '../../core/services/api';
+import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import type { JsonMap } from '../../core/utils';
+import { fakePlatform, setPlatform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import {
+  HolderRegistry,
+  HolderScope,
+  NavigatorController,
+  NavigatorHost,
+  showDraggableSheet,
+} from '../../toolkit';
+import { ItemPickerSheet, SmallCountDiff } from './wms_count_parts';
+import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
+import { WmsShelfCountScreen } from './wms_shelf_count_screen';
+import { WmsStockCountScreen } from './wms_stock_count_screen';
+
+beforeEach(() => {
+  setPlatform(fakePlatform());
+  WmsOfflineService.resetForTests();
+  ZebraScannerService.resetForTests();
+});
+
+const ITEMS: JsonMap[] = [
+  { product_id: 'a', barcode: 'A1', product_name: 'Apple', expected_qty: 5 },
+  { product_id: 'b', barcode: 'B1', product_name: 'Bread', expected_qty: 2 },
+];
+
+function countApi() {
+  const api = new ApiService();
+  const sent: string[] = [];
+  api.wmsGetBinLocations = () => Promise.resolve([]);
+  api.wmsGetStockCounts = () =>
+    Promise.resolve([
+      { _id: 'old', count_ref: 'CNT-OLD', items: [{}, {}, {}], status: 'in_progress' },
+      { _id: 'gone', count_ref: 'CNT-GONE', items: [] },
+    ]);
+  api.wmsCreateStockCount = () => Promise.resolve({ _id: 'cnt_1', items: ITEMS });
+  api.wmsGetStockCount = (id) =>
+    id === 'gone'
+      ? Promise.reject(new Error('Stock count not found'))
+      : Promise.resolve({ _id: id, items: ITEMS });
+  api.wmsScanStockCount = (_id, barcode, qty) => (sent.push(`scan ${barcode} ${qty}`), Promise.resolve({}));
+  api.wmsSubmitStockCount = (id) => (sent.push(`submit ${id}`), Promise.resolve({ _id: id }));
+  return { api, sent };
+}
+
+function renderCount(api: ApiService) {
+  const registry = new HolderRegistry().provide(WarehouseProvider, new WarehouseProvider(api));
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={<WmsStockCountScreen countType="full" title="Stock Count" />} />
+    </HolderScope>,
+  );
+}
+
+async function startCount() {
+  await userEvent.click(await screen.findByRole('button', { name: 'Start New Count Session' }));
+  await screen.findByText('✓ Count session started');
+}
+
+describe('WmsStockCountScreen', () => {
+  it('a failed resume stays on the start view without lines; a resume that loads shows its lines', async () => {
+    const { api } = countApi();
+    renderCount(api);
+    await startCount();
+    await userEvent.click(screen.getByRole('button', { name: 'Exit' }));
+
+    await userEvent.click(await screen.findByText('CNT-GONE'));
+    expect(await screen.findByText('Could not load session')).toBeVisible();
+    expect(screen.queryByText('Apple')).toBeNull();
+    expect(screen.getByText('3 lines • in_progress')).toBeVisible();
+
+    await userEvent.click(screen.getByText('CNT-OLD'));
+    expect(await screen.findByText('Apple')).toBeVisible();
+    expect(screen.getByText('Session active • 0/2 checked')).toBeVisible();
+  });
+
+  it.each([
+    ['-2', 'Quantity cannot be negative', []],
+    ['0', '✓ Recorded: A1 × 0.0', ['scan A1 0']],
+    ['2.5', '✓ Recorded: A1 × 2.5', ['scan A1 2.5']],
+  ])('a scan quantity of %j: %s', async (qty, text, posts) => {
+    const { api, sent } = countApi();
+    renderCount(api);
+    await startCount();
+    await userEvent.clear(screen.getByLabelText('Scan qty'));
+    await userEvent.type(screen.getByLabelText('Scan qty'), qty);
+    await userEvent.type(screen.getByLabelText('Scan item barcode'), 'A1{Enter}');
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(sent).toEqual(posts);
+  });
+
+  it('a scan is judged by its own reply: an earlier error text does not fail a later success', async () => {
+    const { api, sent } = countApi();
+    let refuse = true;
+    const post = api.wmsScanStockCount;
+    api.wmsScanStockCount = (...args) => {
+      if (refuse) return Promise.reject(new Error('Item not found'));
+      return post(...args);
+    };
+    renderCount(api);
+    await startCount();
+    const field = screen.getByLabelText('Scan item barcode');
+    await userEvent.type(field, 'ZZ{Enter}');
+    await waitFor(() => expect(screen.getByTestId('wms-feedback')).toHaveAttribute('data-success', 'false'));
+    refuse = false;
+    await userEvent.clear(field);
+    await userEvent.type(field, 'B1{Enter}');
+    expect(await screen.findByText('✓ Recorded: B1 × 1.0')).toBeVisible();
+    expect(screen.getByLabelText('Counted Bread quantity')).toHaveValue('1');
+    expect(sent).toEqual(['scan B1 1']);
+  });
+
+  it('a line post only queued offline stops the submit naming the line; nothing is submitted', async () => {
+    const { api, sent } = countApi();
+    const post = api.wmsScanStockCount;
+    api.wmsScanStockCount = (id, barcode, qty, op) =>
+      barcode === 'B1' ? Promise.reject(new UnexpectedReplyError('<html>')) : post(id, barcode, qty, op);
+    renderCount(api);
+    await startCount();
+    await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
+    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '1,000');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit for Backend Approval' }));
+    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    expect(sent).toEqual(['scan A1 4']);
+    expect(await WmsOfflineService.instance.getPendingOperations()).toHaveLength(1);
+    expect(screen.getByText('Session active • 2/2 checked')).toBeVisible();
+  });
+});
+
+describe('SmallCountDiff', () => {
+  it.each([
+    [3, 'Diff +3', 'rgb(29, 78, 216)'],
+    [-1.5, 'Diff -1.50', 'rgb(185, 28, 28)'],
+    [0.00005, 'No difference', 'rgb(16, 185, 129)'],
+  ])('%d reads %j in a colour of its own', (diff, text, colour) => {
+    render(<SmallCountDiff diff={diff} />);
+    const chip = screen.getByTestId('wms-count-diff');
+    expect(chip).toHaveTextContent(text);
+    expect(getComputedStyle(chip).color).toBe(colour);
+  });
+});
+
+/** Lookups that the test answers one by one, in any order. */
+function deferredLookups(api: ApiService) {
+  const pending = new Map<string, (items: JsonMap[]) => void>();
+  api.wmsItemLookup = (_barcode, q) =>
+    new Promise((resolve) => {
+      pending.set(q ?? '', resolve);
+    });
+  return pending;
+}
+
+describe('ItemPickerSheet', () => {
+  it("lists only the newest lookup's results, whatever order the replies come in", async () => {
+    const api = new ApiService();
+    const pending = deferredLookups(api);
+    const registry = new HolderRegistry().provide(WarehouseProvider, new WarehouseProvider(api));
+    const nav = new NavigatorController();
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost controller={nav} home={<div />} />
+      </HolderScope>,
+    );
+    void showDraggableSheet(nav, (close) => <ItemPickerSheet title="Add item to shelf" close={close} />);
+    const field = await screen.findByLabelText('Search name, SKU, barcode, part number');
+    await userEvent.type(field, 'co');
+    await waitFor(() => expect(pending.has('co')).toBe(true));
+    await userEvent.type(field, 'la');
+    await waitFor(() => expect(pending.has('cola')).toBe(true));
+    pending.get('cola')?.([{ _id: '2', name: 'Cola 500ml', sku: 'COL', stock: 4 }]);
+    expect(await screen.findByText('Cola 500ml')).toBeVisible();
+    pending.get('co')?.([{ _id: '1', name: 'Coconut' }]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('Coconut')).toBeNull();
+    expect(screen.getByText('COL · Stock 4')).toBeVisible();
+  });
+});
+
+describe('WmsPrintItemLabelsScreen', () => {
+  it('queues the label previewed (the picked id), not the text the field holds later', async () => {
+    const api = new ApiService();
+    const pending = deferredLookups(api);
+    const labelCalls: [string, JsonMap][] = [];
+    api.wmsGetBinLocations = () => Promise.resolve([]);
+    api.wmsGenerateItemLabel = (key, options = {}) => (
+      labelCalls.push([key, { ...options }]),
+      Promise.resolve({ _id: key, name: 'Cola 500ml', sku: 'COL', barcode: '123' })
+    );
+    const printers = new PrinterProvider();
+    printers.loadConfig = () => Promise.resolve();
+    Object.defineProperty(printers, 'barPrinters', {
+      get: () => [
+        {
+          name: 'Desk Zebra',
+          type: 'usb',
+          ip: '',
+          port: 9100,
+          btMac: '',
+          paperWidth: 48,
+          enabled: true,
+        },
+      ],
+    });
+    const registry = new HolderRegistry()
+      .provide(WarehouseProvider, new WarehouseProvider(api))
+      .provide(PrinterProvider, printers);
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsPrintItemLabelsScreen />} />
+      </HolderScope>,
+    );
+    const field = screen.getByLabelText('Type item name, SKU, barcode, or scan');
+    await userEvent.type(field, 'cola');
+    await waitFor(() => expect(pending.has('cola')).toBe(true));
+    pending.get('cola')?.([{ _id: 'prd_cola', name: 'Cola 500ml' }]);
+    await userEvent.click(await screen.findByRole('button', { name: /Cola 500ml/ }));
+    const preview = await screen.findByTestId('wms-label-preview');
+    expect(within(preview).getByText('SKU: COL')).toBeVisible();
+    expect(field).toHaveValue('Cola 500ml');
+
+    await userEvent.type(field, ' typed later');
+    await userEvent.clear(screen.getByLabelText('Copies'));
+    await userEvent.type(screen.getByLabelText('Copies'), '2');
+    await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
+    expect(await screen.findByText('✓ Sent to Desk Zebra')).toBeVisible();
+    expect(labelCalls).toEqual([
+      ['prd_cola', { copies: 1 }],
+      [
+        'prd_cola',
+        {
+          copies: 2,
+          queuePrint: true,
+          printer: {
+            name: 'Desk Zebra',
+            connection_type: 'usb',
+            ip_address: '',
+            port: 9100,
+            paper_width: 48,
+            path: '',
+          },
+        },
+      ],
+    ]);
+  });
+});
+
+describe('WmsShelfCountScreen', () => {
+  it('assigns a picked product with 0, refuses one already there, and removes a swiped line after asking', async () => {
+    const api = new ApiService();
+    const bin = { _id: 'bin_2', location_code: 'A-02' };
+    const items: JsonMap[] = [{ product_id: 'p1', product_name: 'Soda', qty_on_hand: 3 }];
+    const putAways: JsonMap[] = [];
+    const removed: string[] = [];
+    api.wmsRemoveItemFromBin = (binId, productId) => (
+      removed.push(`${binId} ${productId}`),
+      Promise.resolve({})
+    );
+    api.wmsGetBinLocations = () => Promise.resolve([bin]);
+    api.wmsGetBinLocation = () => Promise.resolve({ ...bin, items: [...items] });
+    api.wmsItemLookup = () =>
+      Promise.resolve([
+        { _id: 'p1', name: 'Soda' },
+        { _id: 'p2', name: 'Cola' },
+      ]);
+    api.wmsFindItemLocations = (id) => Promise.resolve(id === 'p1' ? [{ bin_location_id: 'bin_2' }] : []);
+    api.wmsPutAway = (body) => {
+      putAways.push(body);
+      items.push({ product_id: 'p2', product_name: 'Cola', qty_on_hand: 0 });
+      return Promise.resolve({});
+    };
+    const registry = new HolderRegistry().provide(WarehouseProvider, new WarehouseProvider(api));
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsShelfCountScreen />} />
+      </HolderScope>,
+    );
+    await userEvent.click(screen.getByTestId('wms-shelf-selector'));
+    await userEvent.click(await screen.findByRole('button', { name: /A-02/ }));
+    expect(await screen.findByTestId('shelf-p1')).toHaveTextContent('Stock 3');
+
+    const pick = async (name: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Add item to shelf' }));
+      await userEvent.type(await screen.findByLabelText('Search name, SKU, barcode, part number'), 'so');
+      const picker = await screen.findByTestId('wms-item-picker');
+      await userEvent.click(await within(picker).findByRole('button', { name: new RegExp(name) }));
+    };
+    await pick('Soda');
+    await waitFor(() =>
+      expect(screen.getByTestId('wms-feedback')).toHaveTextContent('This item is already in A-02'),
+    );
+    expect(putAways).toEqual([]);
+
+    await pick('Cola');
+    expect(await screen.findByTestId('shelf-p2')).toHaveTextContent('Stock 0');
+    expect(putAways).toEqual([
+      expect.objectContaining({ product_id: 'p2', bin_location_id: 'bin_2', qty: 0 }),
+    ]);
+
+    // A sideways swipe asks first; "Remove" takes the line off the shelf and out of the checked count.
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Counted Cola' }));
+    expect(screen.getByText('1/2 checked')).toBeVisible();
+    const row = screen.getByTestId('shelf-p2');
+    fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
+    fireEvent.pointerUp(row, { clientX: 100, clientY: 14 });
+    expect(
+      await screen.findByText('Cola will be removed from this shelf only. Stock quantity will not change.'),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Removed Cola from A-02')).toBeVisible();
+    expect(removed).toEqual(['bin_2 p2']);
+    expect(screen.queryByTestId('shelf-p2')).toBeNull();
+    expect(screen.getByText('0/1 checked')).toBeVisible();
+  });
+});
+
+describe('WmsPrintShelfLabelsScreen', () => {
+  it("shows only the newest preview's label, and opens with a given bin's label", async () => {
+    const api = new ApiService();
+    const replies = new Map<string, (label: JsonMap) => void>();
+    api.wmsGetBinLocations = () => Promise.resolve([]);
+    api.wmsGenerateShelfLabel = (key) => new Promise((resolve) => replies.set(key, resolve));
+    const printers = new PrinterProvider();
+    printers.loadConfig = () => Promise.resolve();
+    const registry = new HolderRegistry()
+      .provide(WarehouseProvider, new WarehouseProvider(api))
+      .provide(PrinterProvider, printers);
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
+      </HolderScope>,
+    );
+    const field = screen.getByLabelText('Enter bin location ID or scan bin QR');
+    await waitFor(() => expect(replies.has('bin_1')).toBe(true));
+    await userEvent.clear(field);
+    await userEvent.type(field, 'B-09{Enter}');
+    await waitFor(() => expect(replies.has('B-09')).toBe(true));
+    replies.get('B-09')?.({ location_code: 'B-09', aisle: '09' });
+    replies.get('bin_1')?.({ location_code: 'A-01' });
+    const preview = await screen.findByTestId('wms-label-preview');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(preview).toHaveTextContent('B-09');
+    expect(preview).toHaveTextContent('Zone: - Aisle: 09');
+    expect(preview).not.toHaveTextContent('A-01');
+    expect(screen.getByTestId('wms-printer-status')).toHaveTextContent('No label printer connected');
+  });
+});

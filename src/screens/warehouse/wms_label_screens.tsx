@@ -1,0 +1,454 @@
+// The item and shelf label screens: find the item or bin, preview the server's label record, then print it
+// on the connected label printer or as a PDF. A print always names what the shown label was previewed with.
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShelvesIcon from '@mui/icons-material/Shelves';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
+import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { showDraggableSheet, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
+import { BinSearchSheet, LabelPreviewCard, PrinterStatusCard, itemName } from './wms_count_parts';
+import { activeLabelPrinters, binSubtitle, binTitle, readCopies } from './wms_count_rules';
+import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
+import { printConnected, printLabelPdf, type PrintOutcome } from './wms_label_printing';
+import { WmsColors } from './wms_look';
+import { WmsScaffold } from './wms_scaffold';
+import { WmsScanField } from './wms_scan_field';
+import { WmsTextController } from './wms_text_controller';
+
+/** The label on screen and the key it was previewed with. */
+interface Shown {
+  label: JsonMap;
+  key: string;
+}
+
+/** Previews where only the newest request's reply is shown. */
+function usePreview(fetch: (key: string) => Promise<JsonMap>, notFound: string) {
+  const mounted = useMounted();
+  const newest = useRef(0);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<PrintOutcome | null>(null);
+  const preview = async (key: string): Promise<boolean> => {
+    const seq = ++newest.current;
+    setBusy(true);
+    setShown(null);
+    setMessage(null);
+    try {
+      const label = await fetch(key);
+      if (!mounted() || seq !== newest.current) return false;
+      setShown({ label, key });
+      return true;
+    } catch {
+      if (mounted() && seq === newest.current) setMessage({ text: `${notFound}${key}`, success: false });
+      return false;
+    } finally {
+      if (mounted() && seq === newest.current) setBusy(false);
+    }
+  };
+  return { shown, busy, setBusy, message, setMessage, preview };
+}
+
+function PrintButtons({
+  busy,
+  onConnected,
+  onPdf,
+}: {
+  busy: boolean;
+  onConnected: () => void;
+  onPdf: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, py: 1 }}>
+      <WmsButton
+        icon={<PrintRounded />}
+        label="Print Connected Label Printer"
+        busy={busy}
+        onPressed={onConnected}
+      />
+      <WmsButton
+        icon={<PictureAsPdfRounded />}
+        label="Print / Share PDF"
+        color={WmsColors.dark}
+        busy={busy}
+        onPressed={onPdf}
+      />
+    </Box>
+  );
+}
+
+const SEARCH_DELAY_MS = 280;
+
+export function WmsPrintItemLabelsScreen() {
+  const warehouse = useWatch(WarehouseProvider);
+  const printers = useWatch(PrinterProvider);
+  const mounted = useMounted();
+  const [search] = useState(() => new WmsTextController());
+  const [copiesText, setCopiesText] = useState('1');
+  const [matches, setMatches] = useState<JsonMap[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [printing, locked] = useSubmitLock();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const newestLookup = useRef(0);
+  const quiet = useRef(false);
+  const view = usePreview((key) => warehouse.generateItemLabel(key, { copies: 1 }), 'Item not found: ');
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    void printers.loadConfig();
+    void warehouse.loadBinLocations();
+  }, [printers, warehouse]);
+
+  useEffect(() => {
+    // Only the newest lookup's own results are listed; an older or failed one never replaces them.
+    const _onQueryChanged = () => {
+      setSearchText(search.text);
+      if (quiet.current) return;
+      cancelTimer();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        const q = search.text.trim();
+        const seq = ++newestLookup.current;
+        if (q.length < 2) {
+          setMatches([]);
+          return;
+        }
+        void warehouse.itemLookup(q, false).then((found) => {
+          if (mounted() && seq === newestLookup.current) setMatches(found.slice(0, 30));
+        });
+      }, SEARCH_DELAY_MS);
+    };
+    const stop = search.addListener(_onQueryChanged);
+    return () => {
+      cancelTimer();
+      stop();
+    };
+  }, [search, warehouse, mounted]);
+
+  const _preview = async (key?: string) => {
+    const k = (key ?? search.text).trim();
+    if (k === '') return;
+    newestLookup.current += 1;
+    if (await view.preview(k)) setMatches([]);
+  };
+
+  const _selectItem = (item: JsonMap) => {
+    const id = readTextOf(item, ['_id', 'id']);
+    if (id === '') return;
+    cancelTimer();
+    newestLookup.current += 1;
+    quiet.current = true;
+    search.setText(readTextOf(item, ['name', 'product_name'], id));
+    quiet.current = false;
+    setMatches([]);
+    void _preview(id);
+  };
+
+  const copies = (): number | null => {
+    const read = readCopies(copiesText);
+    if (read.ok) return read.copies;
+    view.setMessage({ text: read.message, success: false });
+    return null;
+  };
+
+  const _print = () =>
+    locked(async () => {
+      const shown = view.shown;
+      const n = copies();
+      if (shown === null || n === null) return;
+      view.setBusy(true);
+      const outcome = await printLabelPdf(() =>
+        LabelPrinterService.instance.buildItemLabelPdf(shown.label, n),
+      );
+      if (!mounted()) return;
+      view.setMessage(outcome);
+      view.setBusy(false);
+    });
+
+  const _printConnected = () =>
+    locked(async () => {
+      const shown = view.shown;
+      const n = copies();
+      if (shown === null || n === null) return;
+      view.setBusy(true);
+      const outcome = await printConnected({
+        printers: activeLabelPrinters(printers),
+        label: shown.label,
+        copies: n,
+        buildZpl: (label) => LabelPrinterService.instance.generateItemZpl(label),
+        queue: (printer, count) =>
+          warehouse.generateItemLabel(shown.key, { copies: count, queuePrint: true, printer }),
+      });
+      if (!mounted()) return;
+      view.setMessage(outcome);
+      view.setBusy(false);
+    });
+
+  const label = view.shown?.label ?? null;
+  return (
+    <WmsScaffold
+      title="Print Item Labels"
+      testId="wms-print-item-labels-screen"
+      body={
+        <Box sx={{ pb: 2 }}>
+          <WmsScanField
+            controller={search}
+            hint="Type item name, SKU, barcode, or scan"
+            onSubmit={() => void _preview()}
+          />
+          {view.busy && <LinearProgress sx={{ mx: 2 }} />}
+          {label === null && matches.length > 0 && (
+            <Box sx={{ px: 2 }}>
+              <SectionTitle text="MATCHING STOCK ITEMS" />
+              {matches.map((item, i) => {
+                const line = [readTextOf(item, ['sku']), readTextOf(item, ['barcode'])]
+                  .map((v, n) => (v === '' ? '' : n === 0 ? `SKU ${v}` : v))
+                  .filter((v) => v !== '')
+                  .join(' · ');
+                return (
+                  <ButtonBase
+                    key={i}
+                    onClick={() => _selectItem(item)}
+                    sx={{
+                      width: '100%',
+                      display: 'flex',
+                      gap: 1.5,
+                      p: 1.5,
+                      mb: 1,
+                      textAlign: 'left',
+                      borderRadius: '12px',
+                      bgcolor: '#FFFFFF',
+                      border: '1px solid #E2E8F0',
+                    }}
+                  >
+                    <Inventory2Rounded sx={{ color: WmsColors.accent }} />
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Box
+                        sx={{
+                          fontWeight: 600,
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {itemName(item)}
+                      </Box>
+                      <Box sx={{ fontSize: 13, color: '#64748B' }}>{line}</Box>
+                    </Box>
+                    <Box sx={{ textAlign: 'right' }}>
+                      <Box sx={{ fontWeight: 700 }}>
+                        {valueText(pick(item, ['stock', 'qty_on_hand']) ?? 0)}
+                      </Box>
+                      <Box sx={{ fontSize: 11, color: '#64748B' }}>stock</Box>
+                    </Box>
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+          )}
+          {label === null && matches.length === 0 && searchText.trim().length >= 2 && !view.busy && (
+            <Box sx={{ px: 3, py: 2, fontSize: 13, color: '#64748B' }}>
+              Type a few letters, SKU, or barcode. Matching stock items will appear here.
+            </Box>
+          )}
+          {label !== null && (
+            <>
+              <LabelPreviewCard label={label} shelf={false} />
+              <PrinterStatusCard printers={activeLabelPrinters(printers)} />
+              <Box sx={{ px: 2, py: 1 }}>
+                <TextField
+                  size="small"
+                  label="Copies"
+                  value={copiesText}
+                  onChange={(event) => setCopiesText(event.target.value)}
+                  slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                  sx={{ width: 140, bgcolor: '#FFFFFF' }}
+                />
+              </Box>
+              <PrintButtons
+                busy={printing}
+                onConnected={() => void _printConnected()}
+                onPdf={() => void _print()}
+              />
+            </>
+          )}
+          {view.message !== null && (
+            <Box sx={{ mx: 2, my: 1 }}>
+              <FeedbackBanner message={view.message.text} success={view.message.success} />
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: string | null }) {
+  const warehouse = useWatch(WarehouseProvider);
+  const printers = useWatch(PrinterProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [field] = useState(() => new WmsTextController());
+  const [printing, locked] = useSubmitLock();
+  const view = usePreview((key) => warehouse.generateShelfLabel(key), 'Bin not found: ');
+
+  const _preview = async () => {
+    const key = field.text.trim();
+    if (key !== '') await view.preview(key);
+  };
+
+  useEffect(() => {
+    void printers.loadConfig();
+    void warehouse.loadBinLocations();
+    if (binLocationId !== undefined && binLocationId !== null && binLocationId !== '') {
+      field.setText(binLocationId);
+      void _preview();
+    }
+    // Opening only: the id given when the screen was opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _pickBinFromSheet = async () => {
+    if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
+    if (!mounted()) return;
+    const id = await showDraggableSheet<string>(
+      navigator,
+      (close) => <BinSearchSheet bins={warehouse.binLocations} close={close} />,
+      { initialSize: 0.82, minSize: 0.45, maxSize: 0.95, name: 'wms-bin-search' },
+    );
+    if (id === undefined || !mounted()) return;
+    field.setText(id);
+    await _preview();
+  };
+
+  const _print = () =>
+    locked(async () => {
+      const shown = view.shown;
+      if (shown === null) return;
+      view.setBusy(true);
+      const outcome = await printLabelPdf(() => LabelPrinterService.instance.buildShelfLabelPdf(shown.label));
+      if (!mounted()) return;
+      view.setMessage(outcome);
+      view.setBusy(false);
+    });
+
+  const _printConnected = () =>
+    locked(async () => {
+      const shown = view.shown;
+      if (shown === null) return;
+      view.setBusy(true);
+      const outcome = await printConnected({
+        printers: activeLabelPrinters(printers),
+        label: shown.label,
+        copies: 1,
+        buildZpl: (label) => LabelPrinterService.instance.generateShelfZpl(label),
+        queue: (printer) => warehouse.generateShelfLabel(shown.key, { queuePrint: true, printer }),
+      });
+      if (!mounted()) return;
+      view.setMessage(outcome);
+      view.setBusy(false);
+    });
+
+  const label = view.shown?.label ?? null;
+  const bins = warehouse.binLocations.slice(0, 40);
+  return (
+    <WmsScaffold
+      title="Print Shelf Labels"
+      testId="wms-print-shelf-labels-screen"
+      body={
+        <Box sx={{ pb: 2 }}>
+          <WmsScanField
+            controller={field}
+            hint="Enter bin location ID or scan bin QR"
+            onSubmit={() => void _preview()}
+          />
+          <Box sx={{ px: 2, pb: 1 }}>
+            <WmsButton
+              icon={<SearchRounded />}
+              label="Search shelf / bin"
+              color="#64748B"
+              onPressed={() => void _pickBinFromSheet()}
+            />
+          </Box>
+          {view.busy && <LinearProgress sx={{ mx: 2 }} />}
+          {label === null && (
+            <Box sx={{ px: 2 }}>
+              {warehouse.isLoading && bins.length === 0 ? (
+                <Box sx={{ p: 2, textAlign: 'center' }}>
+                  <CircularProgress size={22} />
+                </Box>
+              ) : bins.length === 0 ? (
+                <Box sx={{ py: 2, fontSize: 13, color: '#64748B' }}>
+                  No backend shelf/bin locations loaded yet. Pull to refresh or create shelves in backend.
+                </Box>
+              ) : (
+                <>
+                  <SectionTitle text="SELECT SHELF / BIN" />
+                  {bins.map((bin, i) => {
+                    const title = binTitle(bin, '');
+                    const sub = binSubtitle(bin);
+                    return (
+                      <ButtonBase
+                        key={i}
+                        onClick={() => {
+                          field.setText(title !== '' ? title : readTextOf(bin, ['_id']));
+                          void _preview();
+                        }}
+                        sx={{
+                          width: '100%',
+                          display: 'flex',
+                          gap: 1.5,
+                          p: 1.5,
+                          mb: 1,
+                          textAlign: 'left',
+                          borderRadius: '12px',
+                          bgcolor: '#FFFFFF',
+                          border: '1px solid #E2E8F0',
+                        }}
+                      >
+                        <ShelvesIcon sx={{ color: WmsColors.accent }} />
+                        <Box sx={{ flex: 1, minWidth: 0 }}>
+                          <Box sx={{ fontWeight: 600 }}>{title === '' ? 'Shelf' : title}</Box>
+                          {sub !== '' && <Box sx={{ fontSize: 13, color: '#64748B' }}>{sub}</Box>}
+                        </Box>
+                      </ButtonBase>
+                    );
+                  })}
+                </>
+              )}
+            </Box>
+          )}
+          {label !== null && (
+            <>
+              <LabelPreviewCard label={label} shelf />
+              <PrinterStatusCard printers={activeLabelPrinters(printers)} />
+              <PrintButtons
+                busy={printing}
+                onConnected={() => void _printConnected()}
+                onPdf={() => void _print()}
+              />
+            </>
+          )}
+          {view.message !== null && (
+            <Box sx={{ mx: 2, my: 1 }}>
+              <FeedbackBanner message={view.message.text} success={view.message.success} />
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}
