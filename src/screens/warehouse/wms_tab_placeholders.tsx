@@ -1,6 +1,8 @@
 // The shell's four tab screens until their own screens are built: each keeps the part of its contract the
 // shell and its neighbours rely on (titles, the pending badge, scans, the More menu's entries).
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
@@ -14,6 +16,8 @@ import { readText } from '../../core/utils';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { WmsColors } from './wms_look';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
+import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
+import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
@@ -145,6 +149,20 @@ export function WmsMoreScreen() {
       testId="wms-more-screen"
       body={
         <Box sx={{ p: 2 }}>
+          <MenuEntry
+            icon={<Inventory2Outlined />}
+            label="Pack Orders"
+            onTap={() =>
+              void navigator.push({ name: 'wms-pack-orders', build: () => <WmsPackOrdersScreen /> })
+            }
+          />
+          <MenuEntry
+            icon={<ShoppingBasketOutlined />}
+            label="Pick Orders"
+            onTap={() =>
+              void navigator.push({ name: 'wms-pick-orders', build: () => <WmsPickOrdersScreen /> })
+            }
+          />
           <MenuEntry
             icon={<CalculateRounded />}
             label="Scanner Settings"
