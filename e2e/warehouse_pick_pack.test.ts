@@ -4,11 +4,13 @@ import { WarehousePage } from './support/warehouse_page';
 
 const PICKER = { phone: '+254700000005', pin: '5678' };
 
-/** A keyboard wedge: a fast burst of keys ending in Enter, typed with no text field focused. */
+/** A keyboard wedge: a burst of keys ending in Enter, faster than a person types, outside any text field. */
 async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await page.evaluate((text) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    for (const key of [...text, 'Enter'])
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  }, code);
 }
 
 const posts = (sandbox: { log: { find: (q: object) => { body: unknown }[] } }, path: string) =>
@@ -126,7 +128,7 @@ test.describe('packing', () => {
     await wms.app.signInWithPin(PICKER.phone, PICKER.pin);
     await expect(wms.shell).toBeVisible();
     await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing' }).click();
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
     await page
       .getByTestId('pack-order-card')
       .filter({ hasText: 'PO-2002' })
@@ -154,7 +156,7 @@ test.describe('packing', () => {
     const wms = new WarehousePage(page);
     await wms.openAsAdmin();
     await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing' }).click();
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
     await page
       .getByTestId('pack-order-card')
       .filter({ hasText: 'PO-2002' })
@@ -190,7 +192,7 @@ test.describe('packing', () => {
     const wms = new WarehousePage(page);
     await wms.openAsAdmin();
     await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing' }).click();
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
     await page
       .getByTestId('pack-order-card')
       .filter({ hasText: 'PO-2002' })
@@ -226,7 +228,7 @@ test.describe('packing', () => {
     await wms.openAsAdmin().catch(() => undefined);
     await expect(wms.shell).toBeVisible();
     await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing' }).click();
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
     await page
       .getByTestId('pack-order-card')
       .filter({ hasText: 'PO-2002' })

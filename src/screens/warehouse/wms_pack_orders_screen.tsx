@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { readMapListLenient, readText, type JsonMap } from '../../core/utils';
+import { readMapListLenient, readTextOf, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useNavigator, useWatch } from '../../toolkit';
 import { WmsColors } from './wms_look';
@@ -23,11 +23,11 @@ import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
 
 function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }) {
-  const id = readText(order, '_id');
+  const id = readTextOf(order, '_id');
   const status = packStatus(order);
-  const customer = readText(order, 'customer_name');
-  const pickedBy = readText(order, 'picked_by_name');
-  const method = readText(order, 'delivery_method');
+  const customer = readTextOf(order, 'customer_name');
+  const pickedBy = readTextOf(order, 'picked_by_name');
+  const method = readTextOf(order, 'delivery_method');
   const small = {
     display: 'flex',
     alignItems: 'center',
@@ -44,7 +44,7 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
-            {readText(order, 'pack_ref') || id}
+            {readTextOf(order, 'pack_ref') || id}
           </Box>
           {customer !== '' && <Box sx={{ fontSize: 13, color: '#475569' }}>{customer}</Box>}
         </Box>
@@ -108,7 +108,7 @@ export function WmsPackOrdersScreen() {
     );
   else
     list = shown.map((order, i) => {
-      const id = readText(order, '_id');
+      const id = readTextOf(order, '_id');
       return (
         <PackOrderCard
           key={`${id}-${i}`}

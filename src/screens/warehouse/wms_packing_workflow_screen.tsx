@@ -20,12 +20,20 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
-import { errorText, readText, valueText, type JsonMap } from '../../core/utils';
+import { errorText, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { SectionTitle, WmsButton, FeedbackBanner } from './wms_form_parts';
-import { showDialog, useMounted, useNavigator, useRead, useSubmitLock, useWatch } from '../../toolkit';
+import {
+  showDialog,
+  useDialogTitleId,
+  useMounted,
+  useNavigator,
+  useRead,
+  useSubmitLock,
+  useWatch,
+} from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
 import { WmsColors } from './wms_look';
 import {
@@ -62,17 +70,17 @@ const LINE_LOOKS: Record<string, { colour: string; icon: React.ReactNode }> = {
 const PENDING_LOOK = { colour: WmsColors.grey, icon: <RadioButtonUncheckedRounded fontSize="small" /> };
 
 function PackLineRow({ line }: { line: JsonMap }) {
-  const look = LINE_LOOKS[readText(line, 'status')] ?? PENDING_LOOK;
+  const look = LINE_LOOKS[readTextOf(line, 'status')] ?? PENDING_LOOK;
   const qty = (key: string) => (line[key] === undefined || line[key] === null ? '0' : valueText(line[key]));
   return (
     <Box
       data-testid="pack-line-row"
-      data-status={readText(line, 'status') || 'pending'}
+      data-status={readTextOf(line, 'status') || 'pending'}
       sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, borderBottom: '1px solid #F1F5F9' }}
     >
       <Box sx={{ display: 'flex', color: look.colour }}>{look.icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: WmsColors.dark }}>
-        {readText(line, 'product_name', 'Item') || 'Item'}
+        {readTextOf(line, 'product_name', 'Item') || 'Item'}
       </Box>
       <Box sx={{ fontWeight: 800, color: look.colour }}>{`${qty('packed_qty')}/${qty('required_qty')}`}</Box>
     </Box>
@@ -95,9 +103,10 @@ function PartialPackDialog({
 }) {
   const [approved, setApproved] = useState(false);
   const [name, setName] = useState('');
+  const titleId = useDialogTitleId();
   return (
     <>
-      <DialogTitle>{`${missing} item(s) missing`}</DialogTitle>
+      <DialogTitle id={titleId}>{`${missing} item(s) missing`}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box>Packing cannot complete with missing items unless a manager approves partial packing.</Box>
         <TextField label="Manager's name" value={name} onChange={(e) => setName(e.target.value)} />
@@ -191,14 +200,14 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
   const [printing, runPrint] = useSubmitLock();
 
   const held = warehouse.currentPackOrder;
-  const order = held !== null && readText(held, '_id') === id ? held : null;
+  const order = held !== null && readTextOf(held, '_id') === id ? held : null;
 
   useEffect(() => {
     void printers.loadConfig();
     void (async () => {
       await warehouse.loadPackOrder(id);
       let loaded = warehouse.currentPackOrder;
-      if (loaded === null || readText(loaded, '_id') !== id) return;
+      if (loaded === null || readTextOf(loaded, '_id') !== id) return;
       if (packStatus(loaded) === 'open') {
         await warehouse.startPackOrder(id);
         loaded = warehouse.currentPackOrder ?? loaded;
@@ -300,7 +309,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
           }
         } else {
           const pdf = await service.buildPackingSlipPdf(printableOrder(order), { labelOnly: true });
-          await service.printPdf(pdf, { name: `Delivery Label ${readText(order, 'pack_ref')}` });
+          await service.printPdf(pdf, { name: `Delivery Label ${readTextOf(order, 'pack_ref')}` });
         }
         await warehouse.markPackPrinted(id, 'label');
         if (mounted()) setMessage({ text: '✓ Delivery label printed', success: true });
@@ -315,7 +324,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
       const service = LabelPrinterService.instance;
       try {
         const pdf = await service.buildPackingSlipPdf(printableOrder(order));
-        await service.printPdf(pdf, { name: `Packing Slip ${readText(order, 'pack_ref')}` });
+        await service.printPdf(pdf, { name: `Packing Slip ${readTextOf(order, 'pack_ref')}` });
         await warehouse.markPackPrinted(id, 'slip');
         if (mounted()) setMessage({ text: '✓ Packing slip printed', success: true });
       } catch (error) {
@@ -350,7 +359,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
           <SectionTitle text="ITEMS" />
           <Box sx={{ px: 1.5, bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0' }}>
             {packLines(order).map((line, i) => (
-              <PackLineRow key={`${readText(line, '_id')}-${i}`} line={line} />
+              <PackLineRow key={`${readTextOf(line, '_id')}-${i}`} line={line} />
             ))}
           </Box>
         </Box>
@@ -435,7 +444,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
 
   return (
     <WmsScaffold
-      title={order === null ? 'Packing' : readText(order, 'pack_ref') || 'Packing'}
+      title={order === null ? 'Packing' : readTextOf(order, 'pack_ref') || 'Packing'}
       testId="wms-packing-workflow-screen"
       body={
         <>

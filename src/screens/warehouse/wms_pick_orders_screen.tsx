@@ -20,7 +20,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
-import { readText, readMapListLenient, type JsonMap } from '../../core/utils';
+import { readTextOf, readMapListLenient, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
   showModalBottomSheet,
@@ -58,15 +58,15 @@ function MiniStat({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void }) {
-  const id = readText(order, '_id');
-  const title = readText(order, 'pick_ref', id) || id;
-  const customer = readText(order, 'customer_name');
-  const priority = readText(order, 'priority', 'normal');
+  const id = readTextOf(order, '_id');
+  const title = readTextOf(order, 'pick_ref', id) || id;
+  const customer = readTextOf(order, 'customer_name');
+  const priority = readTextOf(order, 'priority', 'normal');
   const colour = PRIORITY_COLOURS[priority] ?? '#9E9E9E';
   const lines = readMapListLenient(order, 'lines');
   const picked = lines.filter((l) => l.status === 'picked').length;
   const due = dueTimeText(order.due_at);
-  const assigned = readText(order, 'assigned_name');
+  const assigned = readTextOf(order, 'assigned_name');
   return (
     <Box
       data-testid="pick-order-card"
@@ -106,7 +106,7 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <WmsStatusChip status={readText(order, 'status', 'open')} />
+          <WmsStatusChip status={readTextOf(order, 'status', 'open')} />
         </Box>
         <Button
           variant="contained"
@@ -169,13 +169,13 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
   };
 
   const addLine = (item: JsonMap) => {
-    const id = readText(item, ['_id', 'id']);
+    const id = readTextOf(item, ['_id', 'id']);
     if (id === '' || lines.some((l) => l.product_id === id)) return;
     setLines([
       ...lines,
       {
         product_id: id,
-        product_name: readText(item, ['name', 'product_name'], 'Item') || 'Item',
+        product_name: readTextOf(item, ['name', 'product_name'], 'Item') || 'Item',
         qtyText: '1',
       },
     ]);
@@ -274,7 +274,7 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
         >
           {results.map((item, i) => (
             <Box
-              key={`${readText(item, ['_id', 'id'])}-${i}`}
+              key={`${readTextOf(item, ['_id', 'id'])}-${i}`}
               component="button"
               type="button"
               onClick={() => addLine(item)}
@@ -290,8 +290,10 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
                 font: 'inherit',
               }}
             >
-              <Box sx={{ fontWeight: 600 }}>{readText(item, ['name', 'product_name'], 'Item') || 'Item'}</Box>
-              <Box sx={{ fontSize: 12, color: '#64748B' }}>{readText(item, 'sku')}</Box>
+              <Box sx={{ fontWeight: 600 }}>
+                {readTextOf(item, ['name', 'product_name'], 'Item') || 'Item'}
+              </Box>
+              <Box sx={{ fontSize: 12, color: '#64748B' }}>{readTextOf(item, 'sku')}</Box>
             </Box>
           ))}
         </Box>
@@ -369,7 +371,7 @@ export function WmsPickOrdersScreen() {
 
   const orders = warehouse.pickOrders;
   const warehouseName =
-    warehouse.warehouses[0] === undefined ? '' : readText(warehouse.warehouses[0], 'warehouse_name');
+    warehouse.warehouses[0] === undefined ? '' : readTextOf(warehouse.warehouses[0], 'warehouse_name');
   const scannerOn = ZebraScannerService.instance.enabled;
   const openCreate = () =>
     void showModalBottomSheet(
@@ -397,7 +399,7 @@ export function WmsPickOrdersScreen() {
     );
   else
     list = orders.map((order, i) => {
-      const id = readText(order, '_id');
+      const id = readTextOf(order, '_id');
       return (
         <PickOrderCard
           key={`${id}-${i}`}

@@ -13,9 +13,16 @@ import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { readText, valueText, type JsonMap } from '../../core/utils';
+import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showDialog, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
+import {
+  showDialog,
+  useDialogTitleId,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+  useWatch,
+} from '../../toolkit';
 import { LocationNavCard } from './location_nav_card';
 import { useWmsScans } from './use_wms_scans';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
@@ -53,8 +60,8 @@ interface Message {
 
 function ProductToPickCard({ line }: { line: JsonMap }) {
   const [broken, setBroken] = useState(false);
-  const image = readText(line, 'image_url');
-  const name = readText(line, 'product_name', 'Item') || 'Item';
+  const image = readTextOf(line, 'image_url');
+  const name = readTextOf(line, 'product_name', 'Item') || 'Item';
   const picked = line.picked_qty === undefined || line.picked_qty === null ? '0' : valueText(line.picked_qty);
   return (
     <Box
@@ -99,9 +106,9 @@ function ProductToPickCard({ line }: { line: JsonMap }) {
         <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{name}</Box>
         <Box
           sx={{ fontSize: 12, color: '#64748B' }}
-        >{`SKU ${readText(line, 'sku') || '-'}  ·  ${readText(line, 'barcode')}`}</Box>
+        >{`SKU ${readTextOf(line, 'sku') || '-'}  ·  ${readTextOf(line, 'barcode')}`}</Box>
         <Box sx={{ mt: 0.5, fontSize: 13, fontWeight: 700, color: '#047857' }}>
-          {`Need ${readText(line, 'required_qty')}  ·  Picked ${picked}`}
+          {`Need ${readTextOf(line, 'required_qty')}  ·  Picked ${picked}`}
         </Box>
       </Box>
     </Box>
@@ -136,6 +143,21 @@ function AllDoneView({ onFinish, loading, busy }: { onFinish: () => void; loadin
   );
 }
 
+function ReadyDialog({ close }: { close: () => void }) {
+  const titleId = useDialogTitleId();
+  return (
+    <>
+      <DialogTitle id={titleId}>Ready for Packing</DialogTitle>
+      <DialogContent>This pick order is complete and ready to move to packing.</DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={close} sx={{ bgcolor: WmsColors.accent }}>
+          Done
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
 interface IssueAnswer {
   qty: string;
   notes: string;
@@ -152,9 +174,10 @@ function IssueDialog({
 }) {
   const [qtyText, setQty] = useState(qty);
   const [notes, setNotes] = useState('');
+  const titleId = useDialogTitleId();
   return (
     <>
-      <DialogTitle>{title}</DialogTitle>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <TextField
           label="Quantity"
@@ -197,13 +220,13 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
 
   // Another order may still be current in the holder; until ours has loaded nothing of it is shown or sent.
   const held = warehouse.currentPickOrder;
-  const order = held !== null && readText(held, '_id') === id ? held : null;
+  const order = held !== null && readTextOf(held, '_id') === id ? held : null;
   const line = currentLine(order, skipped);
   const step = stepOf(line);
 
   const refillQty = (skips: ReadonlySet<string> = skippedRef.current) => {
     const current = warehouse.currentPickOrder;
-    const next = current !== null && readText(current, '_id') === id ? currentLine(current, skips) : null;
+    const next = current !== null && readTextOf(current, '_id') === id ? currentLine(current, skips) : null;
     if (next !== null) setQtyText(remainderText(next));
   };
 
@@ -211,7 +234,11 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
     void (async () => {
       await warehouse.loadPickOrder(id);
       const loaded = warehouse.currentPickOrder;
-      if (loaded !== null && readText(loaded, '_id') === id && readText(loaded, 'status', 'open') === 'open')
+      if (
+        loaded !== null &&
+        readTextOf(loaded, '_id') === id &&
+        readTextOf(loaded, 'status', 'open') === 'open'
+      )
         await warehouse.startPickOrder(id);
       if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
       if (mounted()) refillQty();
@@ -246,7 +273,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
           text:
             scannedStep === 'scanLocation'
               ? '✓ Location verified'
-              : `✓ Scanned — ${readText(scannedLine, 'product_name', 'Item') || 'Item'}`,
+              : `✓ Scanned — ${readTextOf(scannedLine, 'product_name', 'Item') || 'Item'}`,
           success: true,
         });
       scanField.setText('');
@@ -305,26 +332,14 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
         setMessage({ text: warehouse.error ?? 'Cannot complete — some lines are not done', success: false });
         return;
       }
-      await showDialog<void>(
-        navigator,
-        (close) => (
-          <>
-            <DialogTitle>Ready for Packing</DialogTitle>
-            <DialogContent>This pick order is complete and ready to move to packing.</DialogContent>
-            <DialogActions>
-              <Button variant="contained" onClick={() => close()} sx={{ bgcolor: WmsColors.accent }}>
-                Done
-              </Button>
-            </DialogActions>
-          </>
-        ),
-        { barrierDismissible: false },
-      );
+      await showDialog<void>(navigator, (close) => <ReadyDialog close={() => close()} />, {
+        barrierDismissible: false,
+      });
       if (mounted()) navigator.pop();
     });
 
   const lines = pickLines(order);
-  const title = order === null ? 'Picking' : readText(order, 'pick_ref') || 'Picking';
+  const title = order === null ? 'Picking' : readTextOf(order, 'pick_ref') || 'Picking';
 
   let body;
   if (order === null)
@@ -363,7 +378,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
         </Box>
         {atLocation ? (
           <LocationNavCard
-            title={readText(line, 'product_name', 'Item') || 'Item'}
+            title={readTextOf(line, 'product_name', 'Item') || 'Item'}
             quantity={navQuantity(line)}
             zone={parts.zone}
             aisle={parts.aisle}
@@ -397,7 +412,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
               }}
               sx={{ width: 72, px: 1, bgcolor: '#FFFFFF', border: '1px solid #CBD5E1', borderRadius: '8px' }}
             />
-            <Box sx={{ color: '#475569' }}>{` / ${readText(line, 'required_qty')} required`}</Box>
+            <Box sx={{ color: '#475569' }}>{` / ${readTextOf(line, 'required_qty')} required`}</Box>
           </Box>
         )}
         {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
