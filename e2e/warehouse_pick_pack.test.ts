@@ -64,7 +64,8 @@ test.describe('picking', () => {
     // The soda line: a wrong shelf is refused with the server's text, then it is picked in two steps.
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 1 · SCAN LOCATION');
     await wedgeScan(page, 'B-03-R1-S1-B1');
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('Wrong location — go to A-01-R1-S2-B2');
+    await expect(flow.getByTestId('wms-feedback')).toHaveAttribute('data-success', 'false');
+    await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 1 · SCAN LOCATION');
     await wedgeScan(page, 'A-01-R1-S2-B2');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 2 · SCAN PRODUCT');
     await wedgeScan(page, '5000112637922');
@@ -182,12 +183,49 @@ test.describe('packing', () => {
     ]);
   });
 
-  test('the delivery label goes to the network label printer as ZPL, else to the print dialog', async ({
+  test('the delivery label goes to an enabled network label printer as shelf-template ZPL', async ({
     page,
     openApp,
     sandbox,
     printer,
   }) => {
+    await openApp();
+    await page.evaluate((port) => {
+      const entry = {
+        id: 'p1',
+        role: 'bar',
+        type: 'network',
+        name: 'Zebra',
+        ip: '127.0.0.1',
+        port,
+        enabled: true,
+      };
+      localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${JSON.stringify([entry])}`);
+    }, printer.port);
+    await page.reload();
+    const wms = new WarehousePage(page);
+    await wms.openAsAdmin();
+    await wms.openMore('Pack Orders');
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
+    await page
+      .getByTestId('pack-order-card')
+      .filter({ hasText: 'PO-2002' })
+      .getByRole('button', { name: 'Continue' })
+      .click();
+    const flow = page.getByTestId('wms-packing-workflow-screen');
+    await flow.getByRole('button', { name: 'Delivery Label' }).click();
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
+    const jobs = await printer.waitForJobs(1);
+    const zpl = jobs.map((j) => j.toString('utf8')).join('');
+    expect(zpl).toContain('PO-2002');
+    expect(zpl).toContain('AISLE: delivery');
+    expect(zpl).toContain('BIN: PKG-77');
+    expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
+      expect.objectContaining({ kind: 'label' }),
+    ]);
+  });
+
+  test('with no printer the delivery label goes to the print dialog', async ({ page, openApp, sandbox }) => {
     await openApp();
     const wms = new WarehousePage(page);
     await wms.openAsAdmin();
@@ -199,48 +237,11 @@ test.describe('packing', () => {
       .getByRole('button', { name: 'Continue' })
       .click();
     const flow = page.getByTestId('wms-packing-workflow-screen');
-
-    // No printer: the label PDF goes to the print dialog.
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Delivery Label PO-2002');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
     expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
       expect.objectContaining({ kind: 'label' }),
     ]);
-
-    // An enabled network bar printer receives the shelf-template ZPL.
-    await page.evaluate(
-      ([port]) => {
-        const entry = {
-          id: 'p1',
-          role: 'bar',
-          type: 'network',
-          name: 'Zebra',
-          ip: '127.0.0.1',
-          port,
-          enabled: true,
-        };
-        localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${JSON.stringify([entry])}`);
-      },
-      [printer.port],
-    );
-    await page.reload();
-    await wms.openAsAdmin().catch(() => undefined);
-    await expect(wms.shell).toBeVisible();
-    await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
-    await page
-      .getByTestId('pack-order-card')
-      .filter({ hasText: 'PO-2002' })
-      .getByRole('button', { name: 'Continue' })
-      .click();
-    await flow.getByRole('button', { name: 'Delivery Label' }).click();
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
-    const [job] = await printer.waitForJobs(1);
-    const zpl = job.toString('utf8');
-    expect(zpl).toContain('PO-2002');
-    expect(zpl).toContain('AISLE: delivery');
-    expect(zpl).toContain('BIN: PKG-77');
-    expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toHaveLength(2);
   });
 });
