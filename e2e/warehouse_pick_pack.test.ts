@@ -64,7 +64,7 @@ test.describe('picking', () => {
     // The soda line: a wrong shelf is refused with the server's text, then it is picked in two steps.
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 1 · SCAN LOCATION');
     await wedgeScan(page, 'B-03-R1-S1-B1');
-    await expect(flow.getByTestId('wms-feedback')).toHaveAttribute('data-success', 'false');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Wrong location — go to A-01-R1-S2-B2');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 1 · SCAN LOCATION');
     await wedgeScan(page, 'A-01-R1-S2-B2');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 2 · SCAN PRODUCT');

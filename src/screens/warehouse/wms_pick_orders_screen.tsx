@@ -8,6 +8,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import Box from '@mui/material/Box';
@@ -416,20 +417,25 @@ export function WmsPickOrdersScreen() {
       title="Pick Orders"
       testId="wms-pick-orders-screen"
       actions={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            pr: 1,
-            fontSize: 12,
-            fontWeight: 700,
-            color: scannerOn ? WmsColors.accent : WmsColors.grey,
-          }}
-        >
-          <QrCodeScannerRounded fontSize="small" />
-          {scannerOn ? 'Scanner Ready' : 'Scanner Off'}
-        </Box>
+        <>
+          <IconButton aria-label="Refresh" onClick={() => load(filter)}>
+            <RefreshRounded />
+          </IconButton>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              pr: 1,
+              fontSize: 12,
+              fontWeight: 700,
+              color: scannerOn ? WmsColors.accent : WmsColors.grey,
+            }}
+          >
+            <QrCodeScannerRounded fontSize="small" />
+            {scannerOn ? 'Scanner Ready' : 'Scanner Off'}
+          </Box>
+        </>
       }
       floatingActionButton={
         <Fab

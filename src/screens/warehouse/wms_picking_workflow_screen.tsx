@@ -259,15 +259,26 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
         setMessage({ text: 'Quantity must be greater than zero', success: false });
         return;
       }
-      const reply = await warehouse.scanPickItem(
-        id,
-        code,
-        lineId(scannedLine),
-        scannedStep === 'scanLocation' ? 'location' : 'product',
-        qty,
-      );
+      // The holder reloads the order after a refused scan, and that reload clears its error text: keep the
+      // refusal's own reason, seen while the scan ran.
+      let reason: string | null = null;
+      const stopWatching = warehouse.addListener(() => {
+        if (warehouse.error !== null) reason = warehouse.error;
+      });
+      let reply;
+      try {
+        reply = await warehouse.scanPickItem(
+          id,
+          code,
+          lineId(scannedLine),
+          scannedStep === 'scanLocation' ? 'location' : 'product',
+          qty,
+        );
+      } finally {
+        stopWatching();
+      }
       if (!mounted()) return;
-      if (reply === null) setMessage({ text: warehouse.error ?? 'Scan rejected', success: false });
+      if (reply === null) setMessage({ text: warehouse.error ?? reason ?? 'Scan rejected', success: false });
       else
         setMessage({
           text:
