@@ -46,7 +46,7 @@ describe('the line in hand', () => {
     ['no line for an order without lines', { _id: 'pk' }, [], null],
     ['no line before an order is held', null, [], null],
   ])('%s', (_name, o, skipped, expected) => {
-    const found = currentLine(o as JsonMap | null, new Set(skipped as string[]));
+    const found = currentLine(o, new Set(skipped as string[]));
     expect(found === null ? null : found._id).toBe(expected);
   });
 

@@ -355,7 +355,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
   let body;
   if (order === null)
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
+      <Box data-testid="wms-order-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />
       </Box>
     );
