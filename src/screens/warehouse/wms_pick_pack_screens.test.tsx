@@ -13,6 +13,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
 import { LocationNavCard } from './location_nav_card';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
+import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
 
 let device: FakePlatform;
@@ -108,6 +109,67 @@ describe('WmsPickingWorkflowScreen', () => {
 
     await act(() => Promise.resolve(reply.resolve({})));
     expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('✓ Location verified');
+  });
+});
+
+describe('reporting a pick line issue', () => {
+  it('fills the quantity from the line, leaves a quantity of letters out and sends one report', async () => {
+    const api = new ApiService();
+    const reports: unknown[] = [];
+    const answer = deferred<JsonMap>();
+    api.wmsGetPickOrder = () => Promise.resolve(pickOrder('pk_1', [pickLine]));
+    api.wmsGetBinLocations = () => Promise.resolve([]);
+    api.wmsReportPickLineIssue = (...args) => (reports.push(args), answer.promise);
+    renderWith(new WarehouseProvider(api), <WmsPickingWorkflowScreen id="pk_1" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Missing' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Report Missing' });
+    const qty = within(dialog).getByLabelText('Quantity');
+    expect(qty).toHaveValue('2');
+    await userEvent.clear(qty);
+    await userEvent.type(qty, 'lots');
+    await userEvent.type(within(dialog).getByLabelText('Notes (optional)'), '  torn box ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(reports).toEqual([['pk_1', 'l1', 'torn box', null, 'missing']]));
+    // While the report is out, another issue button sends nothing.
+    expect(screen.getByRole('button', { name: 'Damage' })).toBeDisabled();
+    await act(() => Promise.resolve(answer.resolve({})));
+    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('Reported — manager notified');
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe('the create pick order sheet', () => {
+  it('lists the answer of its newest lookup only, whatever order the answers come in', async () => {
+    const api = new ApiService();
+    const answers = new Map<string, ReturnType<typeof deferred<JsonMap[]>>>();
+    api.wmsGetPickOrders = () => Promise.resolve([]);
+    api.wmsItemLookup = (_barcode, q) => {
+      const answer = deferred<JsonMap[]>();
+      answers.set(q ?? '', answer);
+      return answer.promise;
+    };
+    renderWith(new WarehouseProvider(api), <WmsPickOrdersScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'New Pick Order' }));
+    const sheet = await screen.findByTestId('create-pick-order-sheet');
+    const search = within(sheet).getByLabelText('Search item by name, SKU, barcode');
+    await userEvent.type(search, 'w');
+    await new Promise((r) => setTimeout(r, 350));
+    expect(answers.size).toBe(0); // one character looks nothing up
+    await userEvent.type(search, 'a');
+    await waitFor(() => expect(answers.has('wa')).toBe(true));
+    await userEvent.clear(search);
+    await userEvent.type(search, 'ri');
+    await waitFor(() => expect(answers.has('ri')).toBe(true));
+    await act(() =>
+      Promise.resolve(answers.get('ri')?.resolve([{ _id: 'prd_rice', name: 'Rice', sku: 'RIC' }])),
+    );
+    await act(() => Promise.resolve(answers.get('wa')?.resolve([{ _id: 'prd_water', name: 'Water' }])));
+    const results = await within(sheet).findByTestId('pick-search-results');
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RiceRIC']);
   });
 });
 
