@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
+import { generateShelfZpl } from '../../core/services/printing/label_zpl';
 import {
+  deliveryLabelFields,
   filterPackOrders,
   labelPrinter,
   missingLines,
@@ -247,6 +249,16 @@ describe('packing', () => {
     ['', null],
   ])('a weight typed %j is sent as %s', (field, expected) => {
     expect(typedWeight(field)).toBe(expected);
+  });
+
+  it('puts the reference, method and package id on the shelf label, escaped', () => {
+    const zpl = generateShelfZpl(
+      deliveryLabelFields({ pack_ref: 'PO-1^XZ', delivery_method: 'pickup', package_id: 'PKG~7', lines: [] }),
+    );
+    expect(zpl).toContain('^FH^FDPO-1_5EXZ^FS');
+    expect(zpl).toContain('^FDAISLE: pickup  RACK: ^FS');
+    expect(zpl).toContain('^FH^FDSHELF:   BIN: PKG_7E7^FS');
+    expect(zpl.match(/\^XZ/g)).toHaveLength(1);
   });
 
   it('labels on the first enabled bar printer, else the first enabled receipt printer', () => {
