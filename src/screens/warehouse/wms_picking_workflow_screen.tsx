@@ -3,6 +3,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import ShelvesIcon from '@mui/icons-material/Shelves';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -405,6 +406,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
             key={step}
             controller={scanField}
             hint={atLocation ? 'Scan shelf/bin label' : 'Scan product barcode'}
+            icon={atLocation ? <ShelvesIcon sx={{ color: WmsColors.accent }} /> : undefined}
             autofocus
             onSubmit={() => void handleScan(scanField.text)}
           />
