@@ -225,7 +225,11 @@ test.describe('packing', () => {
     ]);
   });
 
-  test('with no printer the delivery label goes to the print dialog', async ({ page, openApp, sandbox }) => {
+  test('with no printer the delivery label and the packing slip go to the print dialog', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
     await openApp();
     const wms = new WarehousePage(page);
     await wms.openAsAdmin();
@@ -242,6 +246,14 @@ test.describe('packing', () => {
     await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
     expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
       expect.objectContaining({ kind: 'label' }),
+    ]);
+
+    await flow.getByRole('button', { name: 'Packing Slip' }).click();
+    await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Packing Slip PO-2002');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Packing slip printed');
+    expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
+      expect.objectContaining({ kind: 'label' }),
+      expect.objectContaining({ kind: 'slip' }),
     ]);
   });
 });
