@@ -180,7 +180,7 @@ describe('control over HTTP', () => {
     await api('/res/menu');
     await post('/__sandbox/reset', { log: true, state: true });
     expect(sandbox.state.company.name).toBe('Kelvaro Demo Kitchen');
-    expect(sandbox.state.staff).toHaveLength(4);
+    expect(sandbox.state.staff).toHaveLength(5);
     expect(sandbox.log.entries).toEqual([]);
   });
 });
@@ -206,7 +206,7 @@ describe('seeded state', () => {
       ['exchange', 'restaurant', 'shop', 'warehouse'],
     ]);
     expect(new Set(sandbox.state.staff.map((s) => s.role))).toEqual(
-      new Set(['admin', 'waiter', 'cashier', 'courier']),
+      new Set(['admin', 'waiter', 'cashier', 'courier', 'picker']),
     );
   });
 });

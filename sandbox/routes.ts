@@ -10,6 +10,7 @@ import { exchangeRoutes } from './routes/exchange_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
 import { orderServiceRoutes } from './routes/order_service_routes';
+import { pickPackRoutes } from './routes/pick_pack_routes';
 import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
@@ -41,6 +42,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...warehouseCountRoutes,
   ...warehouseRoutes,
   ...deliveryRoutes,
+  ...pickPackRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

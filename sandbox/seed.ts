@@ -14,7 +14,7 @@ import { demoShop } from './shop_seed';
 import type { ShopState } from './shop_seed';
 
 export type BusinessMode = 'shop' | 'restaurant' | 'exchange' | 'warehouse';
-export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier';
+export type StaffRole = 'admin' | 'waiter' | 'cashier' | 'courier' | 'picker';
 
 export interface SeedCompany {
   id: string;
@@ -209,7 +209,13 @@ const STAFF_ROWS: StaffRow[] = [
   ['stf_waiter', 'Brian Otieno', 'brian', '+254700000002', 'waiter', '2345', 'demo-waiter'],
   ['stf_cashier', 'Carol Njeri', 'carol', '+254700000003', 'cashier', '3456', 'demo-cashier'],
   ['stf_courier', 'David Kamau', 'david', '+254700000004', 'courier', '4567', 'demo-courier'],
+  ['stf_picker', 'Peter Mwangi', 'peter', '+254700000005', 'picker', '5678', 'demo-picker'],
 ];
+
+function modesOf(role: StaffRole): BusinessMode[] {
+  if (role === 'cashier') return ['shop', 'restaurant'];
+  return role === 'picker' ? ['warehouse'] : ['restaurant'];
+}
 
 function staffOf([id, name, username, phone, role, pin, password]: StaffRow): SeedStaff {
   const admin = role === 'admin';
@@ -224,7 +230,7 @@ function staffOf([id, name, username, phone, role, pin, password]: StaffRow): Se
     pinEnabled: true,
     branchId: role === 'courier' ? WESTLANDS_BRANCH : MAIN_BRANCH,
     // The admin holds every mode; the others work in the modes their role needs.
-    businessModes: admin ? [...ALL_MODES] : role === 'cashier' ? ['shop', 'restaurant'] : ['restaurant'],
+    businessModes: admin ? [...ALL_MODES] : modesOf(role),
     commissionRate: role === 'waiter' ? 5 : 0,
     canDeliver: role === 'courier',
     isFullAdmin: admin,

@@ -1,4 +1,5 @@
 // The demo company's warehouse: one warehouse, coded bins, the catalogue's items and where they are stored.
+import { demoPickPack, type PickPackState } from './pick_pack_seed';
 import type { JsonObject } from './sandbox_types';
 
 /** Stock of one item in one bin. */
@@ -32,6 +33,7 @@ export interface WarehouseState {
   ledger: WarehouseLedgerEntry[];
   /** The answer given to each applied operation id, given again to a repeat. */
   appliedOps: Record<string, JsonObject>;
+  pickPack: PickPackState;
 }
 
 const WAREHOUSE_ID = 'wh_main';
@@ -107,5 +109,6 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
     printQueue: [],
     ledger: [],
     appliedOps: {},
+    pickPack: demoPickPack(companyId),
   };
 }

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
 import { useListenableSelect, useMounted, useNavigator } from '../../toolkit';
 import { openWmsCameraScan } from './wms_camera_scan_page';
 import { WmsColors, withOpacity } from './wms_look';
@@ -17,9 +18,11 @@ export interface WmsScanFieldProps {
   hint: string;
   onSubmit: () => void;
   autofocus?: boolean;
+  /** The mark at the field's start; a scanner by default. */
+  icon?: ReactNode;
 }
 
-export function WmsScanField({ controller, hint, onSubmit, autofocus = false }: WmsScanFieldProps) {
+export function WmsScanField({ controller, hint, onSubmit, autofocus = false, icon }: WmsScanFieldProps) {
   const text = useListenableSelect(controller, (c) => c.text);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -45,7 +48,7 @@ export function WmsScanField({ controller, hint, onSubmit, autofocus = false }: 
         border: `1px solid ${withOpacity(WmsColors.accent, 0.5)}`,
       }}
     >
-      <QrCodeScannerRounded sx={{ color: WmsColors.accent }} />
+      {icon ?? <QrCodeScannerRounded sx={{ color: WmsColors.accent }} />}
       <InputBase
         value={text}
         placeholder={hint}

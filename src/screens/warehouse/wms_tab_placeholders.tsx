@@ -5,6 +5,8 @@ import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import LabelRounded from '@mui/icons-material/LabelRounded';
 import ShelvesIcon from '@mui/icons-material/Shelves';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
@@ -18,6 +20,8 @@ import { readText } from '../../core/utils';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { WmsColors } from './wms_look';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
+import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
+import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
@@ -172,6 +176,20 @@ export function WmsMoreScreen() {
             label="Create Location"
             onTap={() =>
               void navigator.push({ name: 'wms-create-location', build: () => <WmsCreateLocationScreen /> })
+            }
+          />
+          <MenuEntry
+            icon={<Inventory2Outlined />}
+            label="Pack Orders"
+            onTap={() =>
+              void navigator.push({ name: 'wms-pack-orders', build: () => <WmsPackOrdersScreen /> })
+            }
+          />
+          <MenuEntry
+            icon={<ShoppingBasketOutlined />}
+            label="Pick Orders"
+            onTap={() =>
+              void navigator.push({ name: 'wms-pick-orders', build: () => <WmsPickOrdersScreen /> })
             }
           />
           <MenuEntry

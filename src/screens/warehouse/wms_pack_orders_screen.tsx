@@ -1,0 +1,191 @@
+// The pack orders, loaded once and filtered on the device by stage and by reference or customer; each
+// card opens the packing workflow.
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { readMapListLenient, readTextOf, type JsonMap } from '../../core/utils';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { useNavigator, useWatch } from '../../toolkit';
+import { WmsColors } from './wms_look';
+import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
+import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
+import { WmsScaffold } from './wms_scaffold';
+import { WmsStatusChip } from './wms_status_chip';
+
+function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }) {
+  const id = readTextOf(order, '_id');
+  const status = packStatus(order);
+  const customer = readTextOf(order, 'customer_name');
+  const pickedBy = readTextOf(order, 'picked_by_name');
+  const method = readTextOf(order, 'delivery_method');
+  const small = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 0.5,
+    fontSize: 13,
+    color: '#475569',
+    '& svg': { fontSize: 16 },
+  };
+  return (
+    <Box
+      data-testid="pack-order-card"
+      sx={{ p: 1.5, mb: 1.25, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+            {readTextOf(order, 'pack_ref') || id}
+          </Box>
+          {customer !== '' && <Box sx={{ fontSize: 13, color: '#475569' }}>{customer}</Box>}
+        </Box>
+        <WmsStatusChip status={status} />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, my: 1 }}>
+        <Box sx={small}>
+          <Inventory2Outlined />
+          {`${readMapListLenient(order, 'lines').length} items`}
+        </Box>
+        {pickedBy !== '' && (
+          <Box sx={small}>
+            <PersonOutlineRounded />
+            {`Picked by ${pickedBy}`}
+          </Box>
+        )}
+        {method !== '' && (
+          <Box sx={small}>
+            <LocalShippingOutlined />
+            {method}
+          </Box>
+        )}
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        startIcon={<PlayArrowRounded />}
+        onClick={onOpen}
+        sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: WmsColors.accent }}
+      >
+        {status === 'open' ? 'Start Packing' : 'Continue'}
+      </Button>
+    </Box>
+  );
+}
+
+export function WmsPackOrdersScreen() {
+  const warehouse = useWatch(WarehouseProvider);
+  const navigator = useNavigator();
+  const [filter, setFilter] = useState<PackFilter>('readyToPack');
+  const [search, setSearch] = useState('');
+  useEffect(() => {
+    void warehouse.loadPackOrders();
+  }, [warehouse]);
+
+  const shown = filterPackOrders(warehouse.packOrders, filter, search);
+  let list: ReactNode;
+  if (warehouse.isLoading && shown.length === 0)
+    list = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress sx={{ color: WmsColors.accent }} />
+      </Box>
+    );
+  else if (shown.length === 0)
+    list = (
+      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>
+        <Inventory2Outlined sx={{ fontSize: 48 }} />
+        <Box>No pack orders in this view</Box>
+      </Box>
+    );
+  else
+    list = shown.map((order, i) => {
+      const id = readTextOf(order, '_id');
+      return (
+        <PackOrderCard
+          key={`${id}-${i}`}
+          order={order}
+          onOpen={() =>
+            void navigator.push({ name: 'wms-packing', build: () => <WmsPackingWorkflowScreen id={id} /> })
+          }
+        />
+      );
+    });
+
+  return (
+    <WmsScaffold
+      title="Pack Orders"
+      testId="wms-pack-orders-screen"
+      actions={
+        <IconButton aria-label="Refresh" onClick={() => void warehouse.loadPackOrders()}>
+          <RefreshRounded />
+        </IconButton>
+      }
+      body={
+        <Box sx={{ pb: 4 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              mx: 2,
+              mt: 1.5,
+              px: 1.5,
+              bgcolor: '#FFFFFF',
+              borderRadius: '12px',
+              border: '1px solid #E2E8F0',
+            }}
+          >
+            <SearchRounded sx={{ color: WmsColors.grey }} />
+            <InputBase
+              value={search}
+              placeholder="Search or scan order number"
+              inputProps={{ 'aria-label': 'Search or scan order number' }}
+              onChange={(e) => setSearch(e.target.value)}
+              sx={{ flex: 1, py: 1 }}
+            />
+          </Box>
+          <Box
+            role="tablist"
+            aria-label="Pack order stage"
+            sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto' }}
+          >
+            {PACK_FILTERS.map((f) => {
+              const chosen = f.filter === filter;
+              return (
+                <Button
+                  key={f.filter}
+                  role="tab"
+                  aria-selected={chosen}
+                  size="small"
+                  onClick={() => setFilter(f.filter)}
+                  sx={{
+                    flexShrink: 0,
+                    textTransform: 'none',
+                    borderRadius: '999px',
+                    px: 1.5,
+                    color: chosen ? '#FFFFFF' : WmsColors.dark,
+                    bgcolor: chosen ? '#616161' : '#FFFFFF',
+                    border: chosen ? '1px solid #616161' : '1px solid #E2E8F0',
+                    '&:hover': { bgcolor: chosen ? '#616161' : '#F1F5F9' },
+                  }}
+                >
+                  {f.label}
+                </Button>
+              );
+            })}
+          </Box>
+          <Box sx={{ px: 2 }}>{list}</Box>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,490 @@
+// The pick orders to take from the shelves: filtered by status on the server, created by hand in a sheet,
+// and each opened in the picking workflow.
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { readTextOf, readMapListLenient, type JsonMap } from '../../core/utils';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import {
+  showModalBottomSheet,
+  SheetDragHandle,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+  useWatch,
+} from '../../toolkit';
+import { WmsButton } from './wms_form_parts';
+import { WmsColors, withOpacity } from './wms_look';
+import { PICK_FILTERS, dueTimeText, lineQuantity, type PickFilter } from './wms_pick_rules';
+import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
+import { WmsScaffold } from './wms_scaffold';
+import { WmsStatusChip } from './wms_status_chip';
+
+const PRIORITY_COLOURS: Record<string, string> = { urgent: '#000000', high: '#424242', low: '#757575' };
+
+function MiniStat({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        fontSize: 13,
+        fontWeight: 700,
+        color: WmsColors.dark,
+      }}
+    >
+      <Box sx={{ display: 'flex', color: WmsColors.grey, '& svg': { fontSize: 16 } }}>{icon}</Box>
+      {text}
+    </Box>
+  );
+}
+
+function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void }) {
+  const id = readTextOf(order, '_id');
+  const title = readTextOf(order, 'pick_ref', id) || id;
+  const customer = readTextOf(order, 'customer_name');
+  const priority = readTextOf(order, 'priority', 'normal');
+  const colour = PRIORITY_COLOURS[priority] ?? '#9E9E9E';
+  const lines = readMapListLenient(order, 'lines');
+  const picked = lines.filter((l) => l.status === 'picked').length;
+  const due = dueTimeText(order.due_at);
+  const assigned = readTextOf(order, 'assigned_name');
+  return (
+    <Box
+      data-testid="pick-order-card"
+      sx={{ p: 1.5, mb: 1.25, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{title}</Box>
+          {customer !== '' && <Box sx={{ fontSize: 13, color: '#475569' }}>{customer}</Box>}
+        </Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '6px',
+            fontSize: 10,
+            fontWeight: 800,
+            color: colour,
+            bgcolor: withOpacity(colour, 0.12),
+          }}
+        >
+          {priority.toUpperCase()}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1 }}>
+        <MiniStat icon={<Inventory2Outlined />} text={`${lines.length} items`} />
+        <MiniStat icon={<CheckCircleOutlineRounded />} text={`${picked}/${lines.length} picked`} />
+        {due !== null && <MiniStat icon={<AccessTimeRounded />} text={due} />}
+      </Box>
+      {assigned !== '' && (
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, fontSize: 13, color: '#475569' }}
+        >
+          <PersonOutlineRounded sx={{ fontSize: 16 }} />
+          {assigned}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <WmsStatusChip status={readTextOf(order, 'status', 'open')} />
+        </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<PlayArrowRounded />}
+          onClick={onStart}
+          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: WmsColors.accent }}
+        >
+          Start Picking
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+interface ChosenLine {
+  product_id: string;
+  product_name: string;
+  /** The field's text; the number sent is read from it on submit. */
+  qtyText: string;
+}
+
+const PRIORITIES = ['low', 'normal', 'high', 'urgent'];
+const SEARCH_PAUSE_MS = 280;
+
+function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvider; close: () => void }) {
+  const mounted = useMounted();
+  const [customer, setCustomer] = useState('');
+  const [query, setQuery] = useState('');
+  const [priority, setPriority] = useState('normal');
+  const [results, setResults] = useState<JsonMap[]>([]);
+  const [lines, setLines] = useState<ChosenLine[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, run] = useSubmitLock();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lookupSeq = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onQuery = (next: string) => {
+    setQuery(next);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const seq = ++lookupSeq.current;
+      const term = next.trim();
+      if (term.length <= 1) {
+        setResults([]);
+        return;
+      }
+      void warehouse.itemLookup(term, false).then((found) => {
+        // Only the newest lookup's own answer is listed; a failed one lists nothing.
+        if (mounted() && seq === lookupSeq.current) setResults(found.slice(0, 15));
+      });
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const addLine = (item: JsonMap) => {
+    const id = readTextOf(item, ['_id', 'id']);
+    if (id === '' || lines.some((l) => l.product_id === id)) return;
+    setLines([
+      ...lines,
+      {
+        product_id: id,
+        product_name: readTextOf(item, ['name', 'product_name'], 'Item') || 'Item',
+        qtyText: '1',
+      },
+    ]);
+    lookupSeq.current++;
+    setResults([]);
+    setQuery('');
+  };
+
+  const submit = () =>
+    void run(async () => {
+      if (lines.length === 0) {
+        setError('Add at least one item');
+        return;
+      }
+      const chosen = lines.map((l) => ({
+        product_id: l.product_id,
+        product_name: l.product_name,
+        required_qty: lineQuantity(l.qtyText),
+      }));
+      if (chosen.some((l) => l.required_qty < 1)) {
+        setError('Quantity must be greater than zero');
+        return;
+      }
+      setError(null);
+      const created = await warehouse.createPickOrder({
+        customer_name: customer.trim(),
+        priority,
+        lines: chosen,
+      });
+      if (!mounted()) return;
+      if (created !== null) close();
+      else setError(warehouse.error ?? 'Failed to create pick order');
+    });
+
+  return (
+    <Box
+      data-testid="create-pick-order-sheet"
+      sx={{ p: 2, pt: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      <SheetDragHandle />
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
+        New Pick Order
+      </Box>
+      <TextField
+        size="small"
+        label="Customer name (optional)"
+        value={customer}
+        onChange={(e) => setCustomer(e.target.value)}
+      />
+      <Box sx={{ fontSize: 13, fontWeight: 700, color: '#475569' }}>Priority</Box>
+      <Box role="radiogroup" aria-label="Priority" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {PRIORITIES.map((p) => (
+          <Button
+            key={p}
+            role="radio"
+            aria-checked={p === priority}
+            size="small"
+            variant={p === priority ? 'contained' : 'outlined'}
+            disableElevation
+            onClick={() => setPriority(p)}
+            sx={{
+              textTransform: 'none',
+              borderRadius: '999px',
+              ...(p === priority
+                ? { bgcolor: WmsColors.accent }
+                : { color: WmsColors.dark, borderColor: '#CBD5E1' }),
+            }}
+          >
+            {p}
+          </Button>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.5,
+          borderRadius: '10px',
+          border: '1px solid #CBD5E1',
+        }}
+      >
+        <SearchRounded sx={{ color: WmsColors.grey }} />
+        <InputBase
+          value={query}
+          placeholder="Search item by name, SKU, barcode"
+          inputProps={{ 'aria-label': 'Search item by name, SKU, barcode' }}
+          onChange={(e) => onQuery(e.target.value)}
+          sx={{ flex: 1, py: 1 }}
+        />
+      </Box>
+      {results.length > 0 && (
+        <Box
+          data-testid="pick-search-results"
+          sx={{ maxHeight: 180, overflowY: 'auto', border: '1px solid #E2E8F0', borderRadius: '10px' }}
+        >
+          {results.map((item, i) => (
+            <Box
+              key={`${readTextOf(item, ['_id', 'id'])}-${i}`}
+              component="button"
+              type="button"
+              onClick={() => addLine(item)}
+              sx={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                p: 1,
+                border: 0,
+                borderBottom: '1px solid #F1F5F9',
+                bgcolor: '#FFFFFF',
+                cursor: 'pointer',
+                font: 'inherit',
+              }}
+            >
+              <Box sx={{ fontWeight: 600 }}>
+                {readTextOf(item, ['name', 'product_name'], 'Item') || 'Item'}
+              </Box>
+              <Box sx={{ fontSize: 12, color: '#64748B' }}>{readTextOf(item, 'sku')}</Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+      {lines.length > 0 && (
+        <Box>
+          <Box sx={{ fontSize: 13, fontWeight: 700, color: '#475569', mb: 0.5 }}>Items</Box>
+          {lines.map((line) => (
+            <Box
+              key={line.product_id}
+              data-testid="pick-line-row"
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}
+            >
+              <Box
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {line.product_name}
+              </Box>
+              <InputBase
+                value={line.qtyText}
+                inputProps={{
+                  'aria-label': `Quantity of ${line.product_name}`,
+                  inputMode: 'numeric',
+                  style: { textAlign: 'center' },
+                }}
+                onChange={(e) =>
+                  setLines(lines.map((l) => (l === line ? { ...l, qtyText: e.target.value } : l)))
+                }
+                sx={{ width: 64, px: 1, border: '1px solid #CBD5E1', borderRadius: '8px' }}
+              />
+              <IconButton
+                aria-label={`Remove ${line.product_name}`}
+                onClick={() => setLines(lines.filter((l) => l !== line))}
+              >
+                <CloseRounded />
+              </IconButton>
+            </Box>
+          ))}
+        </Box>
+      )}
+      {error !== null && (
+        <Box role="alert" sx={{ fontSize: 12, color: '#000000' }}>
+          {error}
+        </Box>
+      )}
+      <WmsButton icon={<AddRounded />} label="Create Pick Order" busy={busy} onPressed={submit} />
+    </Box>
+  );
+}
+
+export function WmsPickOrdersScreen() {
+  const warehouse = useWatch(WarehouseProvider);
+  const navigator = useNavigator();
+  const [filter, setFilter] = useState<PickFilter>('all');
+
+  const load = (next: PickFilter) => {
+    const status = PICK_FILTERS.find((f) => f.filter === next)?.status ?? null;
+    void warehouse.loadPickOrders(status);
+  };
+  useEffect(() => {
+    load('all');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (next: PickFilter) => {
+    setFilter(next);
+    load(next);
+  };
+
+  const orders = warehouse.pickOrders;
+  const warehouseName =
+    warehouse.warehouses[0] === undefined ? '' : readTextOf(warehouse.warehouses[0], 'warehouse_name');
+  const scannerOn = ZebraScannerService.instance.enabled;
+  const openCreate = () =>
+    void showModalBottomSheet(
+      navigator,
+      (close) => <CreatePickOrderSheet warehouse={warehouse} close={() => close()} />,
+      {
+        isScrollControlled: true,
+        name: 'create-pick-order',
+      },
+    );
+
+  let list: ReactNode;
+  if (warehouse.isLoading && orders.length === 0)
+    list = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress sx={{ color: WmsColors.accent }} />
+      </Box>
+    );
+  else if (orders.length === 0)
+    list = (
+      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>
+        <ShoppingBasketOutlined sx={{ fontSize: 48 }} />
+        <Box>No pick orders in this view</Box>
+      </Box>
+    );
+  else
+    list = orders.map((order, i) => {
+      const id = readTextOf(order, '_id');
+      return (
+        <PickOrderCard
+          key={`${id}-${i}`}
+          order={order}
+          onStart={() =>
+            void navigator.push({ name: 'wms-picking', build: () => <WmsPickingWorkflowScreen id={id} /> })
+          }
+        />
+      );
+    });
+
+  return (
+    <WmsScaffold
+      title="Pick Orders"
+      testId="wms-pick-orders-screen"
+      actions={
+        <>
+          <IconButton aria-label="Refresh" onClick={() => load(filter)}>
+            <RefreshRounded />
+          </IconButton>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              pr: 1,
+              fontSize: 12,
+              fontWeight: 700,
+              color: scannerOn ? WmsColors.accent : WmsColors.grey,
+            }}
+          >
+            <QrCodeScannerRounded fontSize="small" />
+            {scannerOn ? 'Scanner Ready' : 'Scanner Off'}
+          </Box>
+        </>
+      }
+      floatingActionButton={
+        <Fab
+          variant="extended"
+          onClick={openCreate}
+          sx={{ bgcolor: WmsColors.accent, color: '#FFFFFF', textTransform: 'none', fontWeight: 700 }}
+        >
+          <AddRounded sx={{ mr: 0.5 }} />
+          New Pick Order
+        </Fab>
+      }
+      body={
+        <Box sx={{ pb: 10 }}>
+          {warehouseName !== '' && (
+            <Box sx={{ px: 2, pt: 0.5, fontSize: 12, color: WmsColors.grey }}>{warehouseName}</Box>
+          )}
+          <Box
+            role="tablist"
+            aria-label="Pick order status"
+            sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto' }}
+          >
+            {PICK_FILTERS.map((f) => {
+              const chosen = f.filter === filter;
+              return (
+                <Button
+                  key={f.filter}
+                  role="tab"
+                  aria-selected={chosen}
+                  size="small"
+                  onClick={() => choose(f.filter)}
+                  sx={{
+                    flexShrink: 0,
+                    textTransform: 'none',
+                    borderRadius: '999px',
+                    px: 1.5,
+                    color: chosen ? '#FFFFFF' : WmsColors.dark,
+                    bgcolor: chosen ? '#000000' : '#FFFFFF',
+                    border: chosen ? '1px solid #000000' : '1px solid #E2E8F0',
+                    '&:hover': { bgcolor: chosen ? '#000000' : '#F1F5F9' },
+                  }}
+                >
+                  {f.label}
+                </Button>
+              );
+            })}
+          </Box>
+          <Box sx={{ px: 2 }}>{list}</Box>
+        </Box>
+      }
+    />
+  );
+}
