@@ -18,6 +18,7 @@ import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
 import { useWmsScans } from './use_wms_scans';
+import { HomeQuickActions, MoreFeatureEntries } from './features/wms_feature_entries';
 import { WmsTextController } from './wms_text_controller';
 
 function Note({ text }: { text: string }) {
@@ -56,6 +57,7 @@ export function WmsDashboardScreen() {
         <>
           <WmsScanField controller={search} hint="Search name, SKU, barcode" onSubmit={() => undefined} />
           <Note text="The item browser opens here." />
+          <HomeQuickActions />
         </>
       }
     />
@@ -145,6 +147,7 @@ export function WmsMoreScreen() {
       testId="wms-more-screen"
       body={
         <Box sx={{ p: 2 }}>
+          <MoreFeatureEntries />
           <MenuEntry
             icon={<CalculateRounded />}
             label="Scanner Settings"

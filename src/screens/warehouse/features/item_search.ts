@@ -26,9 +26,15 @@ export class ItemSearch {
     private readonly options: ItemSearchOptions,
     private readonly lookup: Lookup,
     /** Results to show; also called with [] for a text that is too short. */
-    private readonly show: (results: JsonMap[]) => void,
-    private readonly onLoading: (loading: boolean) => void = () => undefined,
+    private show: (results: JsonMap[]) => void = () => undefined,
+    private onLoading: (loading: boolean) => void = () => undefined,
   ) {}
+
+  /** Where results and the loading flag go; a screen sets them once it is shown. */
+  listen(show: (results: JsonMap[]) => void, onLoading: (loading: boolean) => void): void {
+    this.show = show;
+    this.onLoading = onLoading;
+  }
 
   /** The next change of the text starts no search (a picked item's code is being written). */
   skipNextChange(): void {
@@ -56,6 +62,7 @@ export class ItemSearch {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.seq += 1;
+    if (!this.closed) this.onLoading(false);
   }
 
   /** While open, answers are shown; a closed search shows nothing more. */

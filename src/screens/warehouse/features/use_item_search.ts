@@ -13,26 +13,33 @@ export interface ItemSearchHandle {
   search: ItemSearch;
 }
 
-/**
- * `onEdit` runs for every change that was not skipped (a screen forgets its picked product there); with
- * `onEdit` returning false the change starts no timer.
- */
+export interface ItemSearchEvents {
+  /** Every change that was not skipped (a screen forgets its picked product here). */
+  onEdit?: (text: string) => void;
+  /** A lookup is sent. */
+  onStart?: () => void;
+  /** With `emptyClearsAtOnce`: the text became blank, results are emptied and nothing is pending. */
+  onCleared?: () => void;
+}
+
 export function useItemSearch(
   controller: WmsTextController,
-  options: ItemSearchOptions,
-  onEdit: (text: string) => boolean | void = () => undefined,
+  options: ItemSearchOptions & { emptyClearsAtOnce?: boolean },
+  events: ItemSearchEvents = {},
 ): ItemSearchHandle {
   const warehouse = useRead(WarehouseProvider);
   const [results, setResults] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(false);
-  const editRef = useRef(onEdit);
+  const eventsRef = useRef(events);
   useEffect(() => {
-    editRef.current = onEdit;
+    eventsRef.current = events;
   });
-  const [search] = useState(
-    () => new ItemSearch(options, (text) => warehouse.itemLookup(text, false), setResults, setLoading),
-  );
+  const [search] = useState(() => new ItemSearch(options, (text) => warehouse.itemLookup(text, false)));
   useEffect(() => {
+    search.listen(setResults, (on) => {
+      setLoading(on);
+      if (on) eventsRef.current.onStart?.();
+    });
     search.open();
     let last = controller.text;
     const remove = controller.addListener(() => {
@@ -40,13 +47,19 @@ export function useItemSearch(
       if (text === last) return;
       last = text;
       if (search.consumeSkip()) return;
-      if (editRef.current(text) === false) return;
+      eventsRef.current.onEdit?.(text);
+      if (options.emptyClearsAtOnce === true && text.trim() === '') {
+        search.cancel();
+        setResults([]);
+        eventsRef.current.onCleared?.();
+        return;
+      }
       search.changed(text);
     });
     return () => {
       remove();
       search.close();
     };
-  }, [controller, search]);
+  }, [controller, search, options.emptyClearsAtOnce]);
   return { results, setResults, loading, search };
 }
