@@ -14,6 +14,7 @@ import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
+import { warehouseFeatureRoutes } from './routes/warehouse_feature_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
@@ -34,6 +35,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...printRoutes,
   ...exchangeRoutes,
   ...warehouseRoutes,
+  ...warehouseFeatureRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [
