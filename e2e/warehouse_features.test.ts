@@ -47,6 +47,22 @@ test.describe('warehouse feature screens', () => {
     await screen.getByRole('button', { name: 'Confirm Put Away' }).click();
     await expect(screen.getByTestId('wms-feedback')).toHaveText('Quantity must be greater than zero');
     expect(sandbox.log.find({ method: 'POST', path: '/res/wms/putaway' })).toHaveLength(1);
+
+    // A refusal shows the server's words and is not kept for a later sync.
+    sandbox.control.script({
+      method: 'POST',
+      path: '/res/wms/putaway',
+      body: { success: false, message: 'Bin C-3-RB-04-B1 is full' },
+    });
+    await screen.getByLabel('Qty').fill('2');
+    await screen.getByRole('button', { name: 'Confirm Put Away' }).click();
+    await expect(screen.getByTestId('wms-feedback')).toHaveText('Bin C-3-RB-04-B1 is full');
+    await expect(screen.getByTestId('wms-product-card')).toContainText('Mineral Water 500ml');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await wms.tab('Scan').click();
+    await wms.tab('Home').click();
+    await expect(wms.shell.getByTestId('wms-dashboard-screen')).toBeVisible();
+    await expect(wms.shell.getByTestId('wms-pending-badge')).toHaveCount(0);
   });
 
   test('a bin transfer without an answer is saved offline and synced once', async ({
