@@ -45,24 +45,28 @@ function show(page: React.ReactNode, api: ApiService) {
 }
 
 describe('WmsPutAwayScreen', () => {
-  it('forgets the picked item and its card when the field is edited, and sends the edited code', async () => {
-    const { api, sent } = fakeApi();
-    show(<WmsPutAwayScreen />, api);
-    const field = screen.getByLabelText('Search name / SKU / barcode, or scan');
-    await userEvent.type(field, 'wa');
-    await userEvent.click(await screen.findByText('Mineral Water'));
-    expect(field).toHaveValue('400');
-    expect(screen.getByTestId('wms-product-card')).toHaveTextContent('Stock: 4');
+  // Typing the whole barcode before the pick leaves the text as it was: the next edit still counts.
+  it.each(['wa', '400'])(
+    'after typing %j and a pick, an edit drops the picked item and its card',
+    async (typed) => {
+      const { api, sent } = fakeApi();
+      show(<WmsPutAwayScreen />, api);
+      const field = screen.getByLabelText('Search name / SKU / barcode, or scan');
+      await userEvent.type(field, typed);
+      await userEvent.click(await screen.findByText('Mineral Water'));
+      expect(field).toHaveValue('400');
+      expect(screen.getByTestId('wms-product-card')).toHaveTextContent('Stock: 4');
 
-    await userEvent.type(field, '9');
-    expect(screen.queryByTestId('wms-product-card')).toBeNull();
-    await userEvent.click(await screen.findByRole('button', { name: 'Destination bin' }));
-    await userEvent.click(await screen.findByText('A-1'));
-    await userEvent.click(screen.getByRole('button', { name: 'Confirm Put Away' }));
-    expect(await screen.findByText('✓ Put away saved')).toBeVisible();
-    expect(sent).toEqual([expect.objectContaining({ barcode: '4009', bin_location_id: 'bin_1', qty: 1 })]);
-    expect(sent[0]).not.toHaveProperty('product_id');
-  });
+      await userEvent.type(field, '9');
+      expect(screen.queryByTestId('wms-product-card')).toBeNull();
+      await userEvent.click(await screen.findByRole('button', { name: 'Destination bin' }));
+      await userEvent.click(await screen.findByText('A-1'));
+      await userEvent.click(screen.getByRole('button', { name: 'Confirm Put Away' }));
+      expect(await screen.findByText('✓ Put away saved')).toBeVisible();
+      expect(sent).toEqual([expect.objectContaining({ barcode: '4009', bin_location_id: 'bin_1', qty: 1 })]);
+      expect(sent[0]).not.toHaveProperty('product_id');
+    },
+  );
 });
 
 describe('WmsDamageReportScreen', () => {

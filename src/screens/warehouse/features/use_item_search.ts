@@ -11,6 +11,11 @@ export interface ItemSearchHandle {
   setResults: (results: JsonMap[]) => void;
   loading: boolean;
   search: ItemSearch;
+  /**
+   * Writes a picked item's text into the field without a search. Only a real change is skipped, so an
+   * unchanged text leaves no flag behind to swallow the next edit.
+   */
+  writeWithoutSearch: (text: string) => void;
 }
 
 export interface ItemSearchEvents {
@@ -61,5 +66,11 @@ export function useItemSearch(
       search.close();
     };
   }, [controller, search, options.emptyClearsAtOnce]);
-  return { results, setResults, loading, search };
+  const writeWithoutSearch = (text: string) => {
+    search.cancel();
+    if (controller.text === text) return;
+    search.skipNextChange();
+    controller.setText(text);
+  };
+  return { results, setResults, loading, search, writeWithoutSearch };
 }

@@ -44,11 +44,7 @@ export function WmsBinTransferScreen() {
   const [message, setMessage] = useState<Message>(null);
   const [moving, runLocked] = useSubmitLock();
 
-  const {
-    results,
-    setResults,
-    search: itemSearch,
-  } = useItemSearch(search, BIN_TRANSFER_SEARCH, {
+  const { results, setResults, writeWithoutSearch } = useItemSearch(search, BIN_TRANSFER_SEARCH, {
     onEdit: () => {
       productId.current = null;
     },
@@ -67,9 +63,7 @@ export function WmsBinTransferScreen() {
   const _selectItem = (item: JsonMap) => {
     const id = itemProductId(item);
     if (id === '') return;
-    itemSearch.cancel();
-    itemSearch.skipNextChange();
-    search.setText(firstText(item, ['name', 'product_name']) || id);
+    writeWithoutSearch(firstText(item, ['name', 'product_name']) || id);
     productId.current = id;
     setResults([]);
   };

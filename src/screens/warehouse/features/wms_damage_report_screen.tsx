@@ -85,11 +85,7 @@ export function WmsDamageReportScreen() {
   const [submitting, runSubmit] = useSubmitLock();
   const [acting, runAction] = useSubmitLock();
 
-  const {
-    results,
-    setResults,
-    search: itemSearch,
-  } = useItemSearch(search, FORM_SEARCH, {
+  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
     },
@@ -103,10 +99,8 @@ export function WmsDamageReportScreen() {
 
   const _selectProduct = (item: JsonMap) => {
     const id = itemProductId(item);
-    itemSearch.cancel();
-    itemSearch.skipNextChange();
     productId.current = id === '' ? null : id;
-    search.setText(itemCode(item));
+    writeWithoutSearch(itemCode(item));
     setResults([]);
     setMessage(null);
     setStock(availableStockOf(item));

@@ -35,11 +35,7 @@ export function WmsPutAwayScreen() {
   const lookupSeq = useRef(0);
 
   // An edit forgets the picked item and its card, so the card never shows another item than the one sent.
-  const {
-    results,
-    setResults,
-    search: itemSearch,
-  } = useItemSearch(search, FORM_SEARCH, {
+  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
       setProduct(null);
@@ -71,9 +67,7 @@ export function WmsPutAwayScreen() {
 
   const _selectProduct = (item: JsonMap) => {
     const id = itemProductId(item);
-    itemSearch.cancel();
-    itemSearch.skipNextChange();
-    search.setText(itemCode(item));
+    writeWithoutSearch(itemCode(item));
     productId.current = id === '' ? null : id;
     setProduct(item);
     setResults([]);

@@ -43,7 +43,7 @@ export function WmsStockTransferScreen() {
   const [message, setMessage] = useState<Message>(null);
   const [creating, runCreate] = useSubmitLock();
   const [acting, runAction] = useSubmitLock();
-  const { results, setResults, search: itemSearch } = useItemSearch(search, FORM_SEARCH);
+  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH);
 
   useEffect(() => {
     void (async () => {
@@ -63,9 +63,7 @@ export function WmsStockTransferScreen() {
       return;
     }
     setLines(next.lines);
-    itemSearch.cancel();
-    itemSearch.skipNextChange();
-    search.setText('');
+    writeWithoutSearch('');
     qty.setText('1');
     setResults([]);
     setMessage(null);
