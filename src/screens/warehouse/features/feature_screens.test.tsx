@@ -6,16 +6,20 @@ import { WmsOfflineService } from '../../../core/services/wms_offline_service';
 import { ZebraScannerService } from '../../../core/services/zebra_scanner_service';
 import type { JsonMap } from '../../../core/utils';
 import { setLogSink } from '../../../platform/logger/logger';
-import { fakePlatform, setPlatform } from '../../../platform/platform';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../../toolkit';
 import { BinDropdown } from '../wms_bin_picker';
 import { BranchDropdown } from '../wms_item_parts';
+import { WmsBinTransferScreen } from './wms_bin_transfer_screen';
 import { WmsDamageReportScreen } from './wms_damage_report_screen';
+import { WmsFindLocationScreen } from './wms_find_location_screen';
 import { WmsPutAwayScreen } from './wms_put_away_screen';
 
+let device: FakePlatform;
 beforeEach(() => {
-  setPlatform(fakePlatform());
+  device = fakePlatform();
+  setPlatform(device);
   onTestFinished(setLogSink(null));
   WmsOfflineService.resetForTests();
   ZebraScannerService.resetForTests();
@@ -37,7 +41,7 @@ function fakeApi() {
 
 function show(page: React.ReactNode, api: ApiService) {
   const registry = new HolderRegistry().provide(WarehouseProvider, new WarehouseProvider(api));
-  render(
+  return render(
     <HolderScope registry={registry}>
       <NavigatorHost home={page} />
     </HolderScope>,
@@ -118,5 +122,24 @@ describe('bin and branch pickers', () => {
     expect(screen.getByText('No bin locations. Set up bins in the admin portal.')).toBeVisible();
     expect(screen.getByText('No other branch found for transfer.')).toBeVisible();
     expect(screen.queryByRole('combobox')).toBeNull();
+  });
+});
+
+describe('closing a screen', () => {
+  it.each<[string, () => React.ReactNode, string]>([
+    ['put-away', () => <WmsPutAwayScreen />, 'Search name / SKU / barcode, or scan'],
+    ['bin transfer', () => <WmsBinTransferScreen />, 'Scan, or type a name/SKU/barcode to search'],
+    ['find location', () => <WmsFindLocationScreen />, 'Type item name, SKU or scan barcode…'],
+  ])('%s: a search typed just before and a later scan send nothing', async (_name, page, hint) => {
+    await ZebraScannerService.instance.init();
+    const { api } = fakeApi();
+    const lookups: unknown[] = [];
+    api.wmsItemLookup = (...args) => (lookups.push(args), Promise.resolve([]));
+    const view = show(page(), api);
+    await userEvent.type(screen.getByLabelText(hint), 'wa');
+    view.unmount();
+    device.hardwareScanner.deliver('4006381333931');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(lookups).toEqual([]);
   });
 });
