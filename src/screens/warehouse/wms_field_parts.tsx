@@ -43,7 +43,8 @@ export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }:
           fontSize: 15,
           fontWeight: 600,
           caretColor: WmsColors.accent,
-          '&.Mui-focused': { borderColor: WmsColors.accent },
+          '&:hover': { bgcolor: WmsColors.page },
+          '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: WmsColors.accent },
         },
         '& .MuiInputLabel-root.Mui-focused': { color: WmsColors.accent },
       }}
