@@ -19,6 +19,7 @@ import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseCountRoutes } from './routes/warehouse_count_routes';
+import { warehouseFeatureRoutes } from './routes/warehouse_feature_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
@@ -43,6 +44,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...warehouseRoutes,
   ...deliveryRoutes,
   ...pickPackRoutes,
+  ...warehouseFeatureRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

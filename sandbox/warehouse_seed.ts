@@ -30,6 +30,8 @@ export interface WarehouseState {
   damageReports: JsonObject[];
   /** Label jobs queued for a printer by the label routes. */
   printQueue: JsonObject[];
+  /** Transfers between the company's branches. */
+  transfers: JsonObject[];
   ledger: WarehouseLedgerEntry[];
   /** The answer given to each applied operation id, given again to a repeat. */
   appliedOps: Record<string, JsonObject>;
@@ -44,6 +46,7 @@ const BIN_ROWS: [string, string, string, string, string][] = [
   ['A', '01', 'R1', 'S2', 'B2'],
   ['A', '02', 'R2', 'S1', 'B1'],
   ['B', '03', 'R1', 'S1', 'B1'],
+  ['C', '3', 'RB', '04', 'B1'],
 ];
 
 // id, name, sku, barcode, stock, selling price
@@ -53,6 +56,16 @@ const ITEM_ROWS: [string, string, string, string, number, number][] = [
   ['prd_rice', 'Pishori Rice 2kg', 'RIC-2KG', '6161100420018', 35, 420],
   ['prd_oil', 'Cooking Oil 1L', 'OIL-1L', '6001068421106', 18, 380],
 ];
+
+/** An item whose stock the server does not report. */
+const UNCOUNTED_ITEM = {
+  _id: 'prd_coffee',
+  id: 'prd_coffee',
+  name: 'Coffee Beans 1kg',
+  sku: 'COF-1KG',
+  barcode: '6009705000017',
+  selling_price: 950,
+};
 
 export function demoWarehouse(companyId: string, branchId: string): WarehouseState {
   const bins = BIN_ROWS.map(([zone, aisle, rack, shelf, bin], i) => {
@@ -73,7 +86,7 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
       branch_id: branchId,
     };
   });
-  const items = ITEM_ROWS.map(([id, name, sku, barcode, stock, price]) => ({
+  const items: JsonObject[] = ITEM_ROWS.map(([id, name, sku, barcode, stock, price]) => ({
     _id: id,
     id,
     name,
@@ -82,6 +95,7 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
     stock,
     selling_price: price,
   }));
+  items.push({ ...UNCOUNTED_ITEM });
   return {
     warehouses: [
       {
@@ -105,7 +119,38 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
     counts: [
       { _id: 'cnt_1', id: 'cnt_1', count_type: 'full', status: 'in_progress', lines: [], comp_id: companyId },
     ],
-    damageReports: [],
+    damageReports: [
+      {
+        _id: 'dmg_seed_1',
+        report_ref: 'DMG-0001',
+        status: 'submitted',
+        items: [{ product_id: 'prd_soda', damaged_qty: 2, reason: 'broken', action: 'hold_for_review' }],
+        total_cost: 140,
+        reporter_name: 'Amina',
+        reported_at: '2026-01-05T07:30:00Z',
+        photo_urls: [],
+      },
+    ],
+    transfers: [
+      {
+        _id: 'trf_seed_1',
+        transfer_ref: 'TRF-0001',
+        status: 'approved',
+        source_branch_id: branchId,
+        dest_branch_id: 'br_westlands',
+        items: [{ product_id: 'prd_rice', name: 'Pishori Rice 2kg', qty: 4 }],
+        notes: '',
+      },
+      {
+        _id: 'trf_seed_2',
+        transfer_ref: 'TRF-0002',
+        status: 'draft',
+        source_branch_id: branchId,
+        dest_branch_id: 'br_westlands',
+        items: [],
+        notes: '',
+      },
+    ],
     printQueue: [],
     ledger: [],
     appliedOps: {},

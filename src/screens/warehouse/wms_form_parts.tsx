@@ -114,13 +114,24 @@ export interface InfoCardProps {
   note?: string;
   /** Shown as the card's error line. */
   error?: string;
+  /** A row of action buttons under the texts. */
+  actions?: ReactNode;
+  onTap?: () => void;
 }
 
-export function InfoCard({ title, subtitle = '', trailing, note, error }: InfoCardProps) {
+export function InfoCard({ title, subtitle = '', trailing, note, error, actions, onTap }: InfoCardProps) {
   return (
     <Box
       data-testid="wms-info-card"
-      sx={{ p: 1.5, mb: 1, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      onClick={onTap}
+      sx={{
+        p: 1.5,
+        mb: 1,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{title}</Box>
@@ -130,6 +141,9 @@ export function InfoCard({ title, subtitle = '', trailing, note, error }: InfoCa
       {note !== undefined && <Box sx={{ mt: 0.5, fontSize: 12, color: '#64748B' }}>{note}</Box>}
       {error !== undefined && error !== '' && (
         <Box sx={{ mt: 0.5, fontSize: 12, color: '#B91C1C', overflowWrap: 'anywhere' }}>{error}</Box>
+      )}
+      {actions !== undefined && (
+        <Box sx={{ mt: 1, display: 'flex', gap: 1, flexWrap: 'wrap' }}>{actions}</Box>
       )}
     </Box>
   );

@@ -29,6 +29,7 @@ import { WmsCreateLocationScreen } from './wms_create_location_screen';
 import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
 import { WmsCycleCountScreen } from './wms_shelf_count_screen';
 import { useWmsScans } from './use_wms_scans';
+import { HomeQuickActions, MoreFeatureEntries } from './features/wms_feature_entries';
 import { WmsTextController } from './wms_text_controller';
 
 function Note({ text }: { text: string }) {
@@ -67,6 +68,7 @@ export function WmsDashboardScreen() {
         <>
           <WmsScanField controller={search} hint="Search name, SKU, barcode" onSubmit={() => undefined} />
           <Note text="The item browser opens here." />
+          <HomeQuickActions />
         </>
       }
     />
@@ -143,6 +145,7 @@ export function WmsMoreScreen() {
       testId="wms-more-screen"
       body={
         <Box sx={{ p: 2 }}>
+          <MoreFeatureEntries />
           <MenuEntry
             icon={<LabelRounded />}
             label="Print Item Labels"

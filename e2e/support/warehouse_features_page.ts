@@ -1,0 +1,50 @@
+// Steps on the put-away, bin transfer, branch transfer, damage report and find location screens.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { WarehousePage } from './warehouse_page';
+
+export class WarehouseFeaturesPage extends WarehousePage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /**
+   * Opens one of the Home tab's quick actions. Pages appear without their slide, so a scan right after
+   * reaches a page already in front (a page still sliding in takes no data-changing scan).
+   */
+  async openQuick(title: string): Promise<void> {
+    await this.page.emulateMedia({ reducedMotion: 'reduce' });
+    await this.tab('Home').click();
+    await this.page.getByTestId('wms-quick-actions').getByRole('button', { name: title }).click();
+  }
+
+  /**
+   * A hardware scanner's keyboard burst outside any text field, sent in one go: keys typed one by one from
+   * the test could come slower than a scanner's on a busy machine.
+   */
+  async wedgeScan(code: string): Promise<void> {
+    await this.page.evaluate((text) => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      for (const key of [...text, 'Enter'])
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }, code);
+  }
+
+  /** Opens the bin picker named `field`, searches and picks the bin titled `code`. */
+  async pickBin(field: string, query: string, code: string): Promise<void> {
+    await this.page.getByRole('button', { name: field }).click();
+    const sheet = this.page.getByTestId('wms-bin-search-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Select shelf / bin' })).toBeVisible();
+    await sheet.getByLabel('Search shelf or bin').fill(query);
+    await sheet.getByRole('listitem').filter({ hasText: code }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  /** Types into a screen's search field and picks the result row that reads `name`. */
+  async searchAndPick(screen: string, hint: string, query: string, name: string): Promise<void> {
+    const root = this.page.getByTestId(screen);
+    await root.getByLabel(hint).fill(query);
+    await root.getByTestId('wms-item-results').getByRole('listitem').filter({ hasText: name }).click();
+    await expect(root.getByTestId('wms-item-results')).toBeHidden();
+  }
+}

@@ -1,0 +1,76 @@
+// Binds an `ItemSearch` to a screen's search field: every change of the text runs it until the screen closes.
+import { useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../../core/utils';
+import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { useRead } from '../../../toolkit';
+import type { WmsTextController } from '../wms_text_controller';
+import { ItemSearch, type ItemSearchOptions } from './item_search';
+
+export interface ItemSearchHandle {
+  results: JsonMap[];
+  setResults: (results: JsonMap[]) => void;
+  loading: boolean;
+  search: ItemSearch;
+  /**
+   * Writes a picked item's text into the field without a search. Only a real change is skipped, so an
+   * unchanged text leaves no flag behind to swallow the next edit.
+   */
+  writeWithoutSearch: (text: string) => void;
+}
+
+export interface ItemSearchEvents {
+  /** Every change that was not skipped (a screen forgets its picked product here). */
+  onEdit?: (text: string) => void;
+  /** A lookup is sent. */
+  onStart?: () => void;
+  /** With `emptyClearsAtOnce`: the text became blank, results are emptied and nothing is pending. */
+  onCleared?: () => void;
+}
+
+export function useItemSearch(
+  controller: WmsTextController,
+  options: ItemSearchOptions & { emptyClearsAtOnce?: boolean },
+  events: ItemSearchEvents = {},
+): ItemSearchHandle {
+  const warehouse = useRead(WarehouseProvider);
+  const [results, setResults] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(false);
+  const eventsRef = useRef(events);
+  useEffect(() => {
+    eventsRef.current = events;
+  });
+  const [search] = useState(() => new ItemSearch(options, (text) => warehouse.itemLookup(text, false)));
+  useEffect(() => {
+    search.listen(setResults, (on) => {
+      setLoading(on);
+      if (on) eventsRef.current.onStart?.();
+    });
+    search.open();
+    let last = controller.text;
+    const remove = controller.addListener(() => {
+      const text = controller.text;
+      if (text === last) return;
+      last = text;
+      if (search.consumeSkip()) return;
+      eventsRef.current.onEdit?.(text);
+      if (options.emptyClearsAtOnce === true && text.trim() === '') {
+        search.cancel();
+        setResults([]);
+        eventsRef.current.onCleared?.();
+        return;
+      }
+      search.changed(text);
+    });
+    return () => {
+      remove();
+      search.close();
+    };
+  }, [controller, search, options.emptyClearsAtOnce]);
+  const writeWithoutSearch = (text: string) => {
+    search.cancel();
+    if (controller.text === text) return;
+    search.skipNextChange();
+    controller.setText(text);
+  };
+  return { results, setResults, loading, search, writeWithoutSearch };
+}

@@ -1,0 +1,139 @@
+// Put-away: a scanned, typed or picked item, a quantity and a destination bin, sent as one put-away.
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../../core/utils';
+import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
+import { useWmsScans } from '../use_wms_scans';
+import { BinDropdown } from '../wms_bin_picker';
+import { EmptyHint, StepHeader, WmsTextField } from '../wms_field_parts';
+import { FeedbackBanner, WmsButton } from '../wms_form_parts';
+import { ItemSearchResults, ProductCard } from '../wms_item_parts';
+import { WmsScaffold } from '../wms_scaffold';
+import { WmsScanField } from '../wms_scan_field';
+import { checkPutAway } from './feature_bodies';
+import { itemCode, itemProductId } from './item_keys';
+import { FORM_SEARCH } from './item_search';
+import { useItemSearch } from './use_item_search';
+import { useTextController } from './use_text_controller';
+
+type Message = { text: string; success: boolean } | null;
+
+export function WmsPutAwayScreen() {
+  const warehouse = useWatch(WarehouseProvider);
+  const mounted = useMounted();
+  const [search] = useTextController();
+  const [qty] = useTextController('1');
+  const [binId, setBinId] = useState<string | null>(null);
+  const [product, setProduct] = useState<JsonMap | null>(null);
+  const productId = useRef<string | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [message, setMessage] = useState<Message>(null);
+  const [submitting, runLocked] = useSubmitLock();
+  const lookupSeq = useRef(0);
+
+  // An edit forgets the picked item and its card, so the card never shows another item than the one sent.
+  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH, {
+    onEdit: () => {
+      productId.current = null;
+      setProduct(null);
+    },
+  });
+
+  useEffect(() => {
+    void warehouse.loadBinLocations();
+  }, [warehouse]);
+
+  const _lookupProduct = async (code: string) => {
+    const trimmed = code.trim();
+    if (trimmed === '') return;
+    const seq = ++lookupSeq.current;
+    setLookingUp(true);
+    setProduct(null);
+    setMessage(null);
+    const found = await warehouse.itemLookup(trimmed, true);
+    if (!mounted() || seq !== lookupSeq.current) return;
+    setLookingUp(false);
+    setProduct(found[0] ?? null);
+    if (found.length === 0) setMessage({ text: `Item not found for barcode "${trimmed}"`, success: false });
+  };
+
+  useWmsScans((code) => {
+    search.setText(code);
+    void _lookupProduct(code);
+  }, 'changesData');
+
+  const _selectProduct = (item: JsonMap) => {
+    const id = itemProductId(item);
+    writeWithoutSearch(itemCode(item));
+    productId.current = id === '' ? null : id;
+    setProduct(item);
+    setResults([]);
+    setMessage(null);
+  };
+
+  const _submit = () =>
+    void runLocked(async () => {
+      const checked = checkPutAway({
+        searchText: search.text,
+        productId: productId.current,
+        binId,
+        qtyText: qty.text,
+      });
+      if ('error' in checked) {
+        setMessage({ text: checked.error, success: false });
+        return;
+      }
+      const ok = await warehouse.putAway(checked.body);
+      if (!mounted()) return;
+      if (ok) {
+        setMessage({ text: '✓ Put away saved', success: true });
+        search.setText('');
+        setProduct(null);
+      } else setMessage({ text: warehouse.error ?? 'Failed', success: false });
+    });
+
+  return (
+    <WmsScaffold
+      title="Put Away"
+      testId="wms-put-away-screen"
+      body={
+        <Box sx={{ p: 2 }}>
+          <StepHeader step={1} title="Scan received item" />
+          <Box sx={{ mx: -2 }}>
+            <WmsScanField
+              controller={search}
+              hint="Search name / SKU / barcode, or scan"
+              onSubmit={() => void _lookupProduct(search.text)}
+            />
+          </Box>
+          {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
+          {lookingUp && <LinearProgress sx={{ mb: 1 }} />}
+          {product !== null && <ProductCard item={product} />}
+          {product === null && message !== null && !message.success && (
+            <FeedbackBanner message={message.text} success={false} />
+          )}
+          <StepHeader step={2} title="Quantity to put away" />
+          <WmsTextField controller={qty} label="Qty" keyboard="number" />
+          <StepHeader step={3} title="Destination bin" />
+          {warehouse.binLocations.length === 0 ? (
+            <EmptyHint text="No bin locations set up. Add bin locations in the admin portal first." />
+          ) : (
+            <BinDropdown selectedId={binId} bins={warehouse.binLocations} onChanged={setBinId} />
+          )}
+          <Box sx={{ mt: 1, mb: 1.5 }}>
+            <WmsButton
+              icon={<Inventory2Rounded />}
+              label="Confirm Put Away"
+              busy={submitting || warehouse.isLoading}
+              onPressed={_submit}
+            />
+          </Box>
+          {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,131 @@
+// Small shared parts of the warehouse forms: the filled text field, empty states and hints, step headers and
+// the compact chip button.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { useListenableSelect } from '../../toolkit';
+import { WmsColors, withOpacity } from './wms_look';
+import type { WmsTextController } from './wms_text_controller';
+
+export interface WmsTextFieldProps {
+  controller: WmsTextController;
+  label: string;
+  keyboard?: 'text' | 'number';
+  onSubmit?: () => void;
+}
+
+export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }: WmsTextFieldProps) {
+  const text = useListenableSelect(controller, (c) => c.text);
+  return (
+    <TextField
+      fullWidth
+      variant="filled"
+      label={label}
+      placeholder={label}
+      value={text}
+      onChange={(event) => controller.setText(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || onSubmit === undefined) return;
+        event.preventDefault();
+        onSubmit();
+      }}
+      slotProps={{
+        htmlInput: { inputMode: keyboard === 'number' ? 'numeric' : 'text' },
+        input: { disableUnderline: true },
+      }}
+      sx={{
+        mb: 1.25,
+        '& .MuiFilledInput-root': {
+          bgcolor: WmsColors.page,
+          borderRadius: '12px',
+          border: '1px solid #CBD5E1',
+          fontSize: 15,
+          fontWeight: 600,
+          caretColor: WmsColors.accent,
+          '&:hover': { bgcolor: WmsColors.page },
+          '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: WmsColors.accent },
+        },
+        '& .MuiInputLabel-root.Mui-focused': { color: WmsColors.accent },
+      }}
+    />
+  );
+}
+
+export function EmptyState({ icon, message }: { icon: ReactNode; message: string }) {
+  return (
+    <Box
+      data-testid="wms-empty-state"
+      sx={{ my: 5, mx: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+    >
+      <Box sx={{ color: '#E7E7E7', display: 'flex', '& svg': { fontSize: 48 } }}>{icon}</Box>
+      <Box sx={{ color: '#64748B', fontSize: 13, textAlign: 'center' }}>{message}</Box>
+    </Box>
+  );
+}
+
+export function EmptyHint({ text }: { text: string }) {
+  return <Box sx={{ my: 1, fontSize: 12, color: '#64748B' }}>{text}</Box>;
+}
+
+export function StepHeader({ step, title }: { step: number; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, mb: 1 }}>
+      <Box
+        sx={{
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          bgcolor: WmsColors.accent,
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: 700,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {step}
+      </Box>
+      <Box component="h3" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: WmsColors.dark }}>
+        {title}
+      </Box>
+    </Box>
+  );
+}
+
+export interface ChipButtonProps {
+  label: string;
+  onTap: () => void;
+  highlighted?: boolean;
+  /** The highlight colour; the accent green unless given. */
+  color?: string;
+  disabled?: boolean;
+}
+
+export function ChipButton({
+  label,
+  onTap,
+  highlighted = false,
+  color = WmsColors.accent,
+  disabled,
+}: ChipButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      aria-pressed={highlighted}
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 600,
+        color: highlighted ? color : withOpacity(WmsColors.dark, 0.7),
+        bgcolor: highlighted ? withOpacity(color, 0.08) : 'transparent',
+        border: `1px solid ${highlighted ? color : '#E2E8F0'}`,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,166 @@
+// Item parts of the warehouse forms: the search result list, the chosen product's card, and the branch
+// drop-down of a transfer.
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { valueText, type JsonMap } from '../../core/utils';
+import { firstText, itemName, itemSku, itemStockText } from './features/item_keys';
+import { EmptyHint } from './wms_field_parts';
+import { WmsColors, withOpacity } from './wms_look';
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export interface ItemSearchResultsProps {
+  items: readonly JsonMap[];
+  onSelect: (item: JsonMap) => void;
+  /** The second line and the stock of a row; the shared rule unless a screen has its own. */
+  describe?: (item: JsonMap) => { name: string; detail: string; stock: string };
+}
+
+export const describeItem = (item: JsonMap) => ({
+  name: itemName(item),
+  detail: [itemSku(item), firstText(item, ['barcode'])].filter((t) => t !== '').join(' · '),
+  stock: `${itemStockText(item)} stock`,
+});
+
+export function ItemSearchResults({ items, onSelect, describe = describeItem }: ItemSearchResultsProps) {
+  return (
+    <Box
+      role="list"
+      aria-label="Search results"
+      data-testid="wms-item-results"
+      sx={{
+        maxHeight: 260,
+        overflowY: 'auto',
+        mb: 1.25,
+        borderRadius: '12px',
+        border: '1px solid #E2E8F0',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      {items.map((item, index) => {
+        const row = describe(item);
+        return (
+          <ButtonBase
+            key={index}
+            role="listitem"
+            onClick={() => onSelect(item)}
+            sx={{
+              width: '100%',
+              gap: 1.25,
+              px: 1.5,
+              py: 1,
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              borderTop: index === 0 ? 'none' : '1px solid #F1F5F9',
+            }}
+          >
+            <Inventory2Rounded sx={{ color: WmsColors.accent }} fontSize="small" />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ fontWeight: 600, color: WmsColors.dark, ...oneLine }}>{row.name}</Box>
+              {row.detail !== '' && (
+                <Box sx={{ fontSize: 12, color: '#64748B', ...oneLine }}>{row.detail}</Box>
+              )}
+            </Box>
+            <Box sx={{ fontSize: 12, color: '#475569', flex: 'none' }}>{row.stock}</Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function DataPill({ label, value }: { label: string; value: string }) {
+  return (
+    <Box component="span" sx={{ fontSize: 12, color: '#64748B' }}>
+      {label}: {value}
+    </Box>
+  );
+}
+
+/** The pills of a product card, each only when its key is present. */
+export function productPills(item: JsonMap): [string, string][] {
+  const pills: [string, string][] = [];
+  const add = (label: string, keys: string[]) => {
+    const key = keys.find((k) => item[k] !== undefined && item[k] !== null);
+    if (key !== undefined) pills.push([label, valueText(item[key])]);
+  };
+  add('SKU', ['sku', 'product_code']);
+  add('Barcode', ['barcode']);
+  add('Price', ['selling_price', 'price']);
+  add('Shelf', ['shelf_location']);
+  return pills;
+}
+
+export function ProductCard({ item }: { item: JsonMap }) {
+  return (
+    <Box
+      data-testid="wms-product-card"
+      sx={{ p: 1.5, mb: 1.25, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Box sx={{ flex: 1, fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+          {itemName(item)}
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '999px',
+            fontSize: 12,
+            fontWeight: 700,
+            color: WmsColors.accent,
+            bgcolor: withOpacity(WmsColors.accent, 0.12),
+          }}
+        >
+          Stock: {itemStockText(item)}
+        </Box>
+      </Box>
+      <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', columnGap: 1.5 }}>
+        {productPills(item).map(([label, value]) => (
+          <DataPill key={label} label={label} value={value} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface BranchDropdownProps {
+  selectedId: string | null;
+  branches: readonly JsonMap[];
+  onChanged: (id: string) => void;
+}
+
+export function BranchDropdown({ selectedId, branches, onChanged }: BranchDropdownProps) {
+  if (branches.length === 0) return <EmptyHint text="No other branch found for transfer." />;
+  const ids = branches.map((branch) => firstText(branch, ['id']));
+  const value = selectedId !== null && ids.includes(selectedId) ? selectedId : '';
+  return (
+    <Select
+      fullWidth
+      displayEmpty
+      value={value}
+      onChange={(event) => onChanged(event.target.value)}
+      inputProps={{ 'aria-label': 'Destination branch' }}
+      renderValue={(id) =>
+        id === '' ? (
+          <Box component="span" sx={{ color: '#94A3B8' }}>
+            Select destination branch
+          </Box>
+        ) : (
+          firstText(branches[ids.indexOf(id)] ?? {}, ['name']) || 'Branch'
+        )
+      }
+      sx={{ mb: 1.25, bgcolor: '#FFFFFF', borderRadius: '12px' }}
+    >
+      {branches.map((branch, index) => (
+        <MenuItem key={index} value={ids[index]} sx={oneLine}>
+          {firstText(branch, ['name']) || 'Branch'}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
