@@ -28,7 +28,7 @@ describe('count sessions', () => {
       await call('POST', '/res/wms/counts', { count_type: 'full', scope_note: 'Mobile WMS count' }),
     );
     expect(full).toMatchObject({ _id: 'cnt_2', status: 'in_progress', count_type: 'full' });
-    expect((full.items as unknown[]).length).toBe(4);
+    expect((full.items as unknown[]).length).toBe(5);
     expect((full.items as unknown[])[0]).toMatchObject({ product_id: 'prd_water', expected_qty: 120 });
 
     const cycle = data(
@@ -78,7 +78,7 @@ describe('bins', () => {
       }),
     );
     expect(made).toMatchObject({
-      _id: 'bin_5',
+      _id: 'bin_6',
       location_code: 'WH1-A-03-B2',
       warehouse_name: 'Main Warehouse',
     });

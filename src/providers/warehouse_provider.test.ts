@@ -237,8 +237,11 @@ describe('WarehouseProvider against the sandbox', () => {
   });
 
   it("a write's reload repeats the list's last filter", async () => {
-    sandbox.api.route('GET', '/res/wms/picks', () => ({ body: { success: true, data: [] } }));
-    sandbox.api.route('POST', '/res/wms/picks/:id/complete', () => ({ body: { success: true, data: {} } }));
+    sandbox.control.script({
+      method: 'POST',
+      path: '/res/wms/picks/pk1/complete',
+      body: { success: true, data: {} },
+    });
     await holder.loadPickOrders('picking');
     expect(await holder.completePickOrder('pk1')).toBe(true);
     expect(sandbox.log.find({ method: 'GET', path: '/res/wms/picks' }).map((r) => r.query)).toEqual([
