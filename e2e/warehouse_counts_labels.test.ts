@@ -49,7 +49,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await expect(count.getByText('✓ Count session started')).toBeVisible();
   const [created] = bodies(sandbox, 'POST', '/res/wms/counts');
   expect(created).toMatchObject({ count_type: 'full', scope_note: 'Mobile WMS count' });
-  await expect(count.getByTestId('wms-count-line')).toHaveCount(4);
+  await expect(count.getByTestId('wms-count-line')).toHaveCount(5);
 
   // A wedge scan on Home fills Home's search and never reaches the count.
   await wms.tab('Home').click();
@@ -65,7 +65,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
     expect.objectContaining({ barcode: WATER, counted_qty: 1200 }),
   ]);
   await expect(count.getByLabel('Counted Mineral Water 500ml quantity')).toHaveValue('1200');
-  await expect(count.getByText('Session active  •  1/4 checked')).toBeVisible();
+  await expect(count.getByText('Session active  •  1/5 checked')).toBeVisible();
 
   // A ticked line left empty stops the submit before anything is sent.
   await count.getByRole('checkbox', { name: 'Counted Orange Soda 330ml' }).check();
@@ -273,7 +273,7 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   expect(sandbox.state.warehouse.bins.at(-1)?.location_code).toBe('WH1-A-03-B2');
   await form.getByRole('button', { name: 'Print Shelf Label' }).click();
   await expect(shelfLabels.getByTestId('wms-label-preview')).toContainText('LOC-C');
-  expect(bodies(sandbox, 'POST', '/res/wms/labels/shelf').at(-1)).toEqual({ bin_location_id: 'bin_6' });
+  expect(bodies(sandbox, 'POST', '/res/wms/labels/shelf').at(-1)).toEqual({ bin_location_id: 'bin_7' });
   await shelfLabels.getByRole('button', { name: 'Print / Share PDF' }).click();
   await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Kelvaro Label');
   await expect(shelfLabels.getByTestId('wms-feedback')).toHaveText('✓ Sent to printer');
