@@ -1,15 +1,14 @@
 // Login by the web portal's QR code: the back camera scans, the code is checked and verified by its
 // server, and the verified user is this route's result. Development launches may paste a payload instead.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { platform } from '../../platform/platform';
 import { useListenable, useMounted, useRoute } from '../../toolkit';
+import { CameraViewfinder } from '../../widgets/camera_viewfinder';
 import { launchDevTools } from './login/dev_tools';
 import { checkLoginQr } from './login/qr_login_check';
 import { QrScanController } from './login/qr_scan_controller';
@@ -68,7 +67,6 @@ function DevPayloadField({ onSubmit, disabled }: { onSubmit: (text: string) => v
 }
 
 export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
-  const route = useRoute();
   const controller = useQrScanController();
   const video = useRef<HTMLVideoElement>(null);
   const [devAids, setDevAids] = useState(devTools === true);
@@ -86,53 +84,19 @@ export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
   }, [controller]);
 
   return (
-    <Box
-      data-testid="qr-scan-screen"
-      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
+    <CameraViewfinder
+      testId="qr-scan-screen"
+      title="Scan Restaurant QR"
+      video={video}
+      guide={{
+        width: QR_GUIDE_SIZE,
+        height: QR_GUIDE_SIZE,
+        border: `3px solid ${BrandColors.green}`,
+        borderRadius: 4,
+      }}
     >
-      <Box
-        component="video"
-        ref={video}
-        muted
-        playsInline
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          height: 56,
-          bgcolor: '#000000',
-          color: '#FFFFFF',
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 600 }}>
-          Scan Restaurant QR
-        </Box>
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: QR_GUIDE_SIZE,
-          height: QR_GUIDE_SIZE,
-          transform: 'translate(-50%, -50%)',
-          border: `3px solid ${BrandColors.green}`,
-          borderRadius: 4,
-        }}
-      />
       {controller && <ScanStatus controller={controller} devAids={devAids} />}
-    </Box>
+    </CameraViewfinder>
   );
 }
 

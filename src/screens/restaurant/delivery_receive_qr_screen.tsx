@@ -1,7 +1,6 @@
 // Takes over a delivery order by scanning the receive code the dispatcher shows: the code is checked,
 // the order claimed, a short confirmation shown and the page closes with true. While it is open, the
 // order-status overlay is held back so that it cannot cover the camera.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +8,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, isJsonMap, removeLeadingException, textOf, valueText } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
@@ -29,6 +27,7 @@ import {
   type NavigatorController,
 } from '../../toolkit';
 import { setOrderStatusOverlaySuppressed } from '../orders/order_status_overlay';
+import { CameraViewfinder } from '../../widgets/camera_viewfinder';
 import { DeliveryColors, parseReceiveCode } from './delivery_rules';
 
 export const CODE_USED_TEXT = 'Code expired or already used';
@@ -190,62 +189,27 @@ function useReceiveQrController(): ReceiveQrController | null {
 }
 
 export function DeliveryReceiveQrScreen() {
-  const route = useRoute();
   const controller = useReceiveQrController();
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     if (controller) void controller.start(video.current);
   }, [controller]);
   return (
-    <Box
-      data-testid="delivery-receive-qr-screen"
-      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
+    <CameraViewfinder
+      testId="delivery-receive-qr-screen"
+      title="Scan receive code"
+      video={video}
+      guide={{
+        width: 280,
+        height: 280,
+        maxWidth: '80vw',
+        maxHeight: '80vw',
+        border: `4px solid ${DeliveryColors.green}`,
+        borderRadius: 4,
+      }}
     >
-      <Box
-        component="video"
-        ref={video}
-        muted
-        playsInline
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          height: 56,
-          bgcolor: '#000000',
-          color: '#FFFFFF',
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 600 }}>
-          Scan receive code
-        </Box>
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: 280,
-          height: 280,
-          maxWidth: '80vw',
-          maxHeight: '80vw',
-          transform: 'translate(-50%, -50%)',
-          border: `4px solid ${DeliveryColors.green}`,
-          borderRadius: 4,
-        }}
-      />
       {controller && <ReceiveStatus controller={controller} />}
-    </Box>
+    </CameraViewfinder>
   );
 }
 

@@ -1,5 +1,4 @@
 // The full-screen camera scanner of the warehouse screens: the first code it reads is the page's result.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import FlashlightOnRounded from '@mui/icons-material/FlashlightOnRounded';
@@ -11,6 +10,7 @@ import { platform } from '../../platform/platform';
 import type { NavigatorController } from '../../toolkit';
 import { useMounted, useRoute } from '../../toolkit';
 import { CameraScanTake } from './camera_scan_take';
+import { CameraViewfinder } from '../../widgets/camera_viewfinder';
 import { WmsColors } from './wms_look';
 
 const FRAME_W = 270;
@@ -76,75 +76,48 @@ export function WmsCameraScanPage({ title }: { title: string }) {
   };
 
   return (
-    <Box
-      data-testid="wms-camera-scan-page"
-      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
+    <CameraViewfinder
+      testId="wms-camera-scan-page"
+      title={title}
+      video={video}
+      guide={{
+        width: FRAME_W,
+        height: FRAME_H,
+        border: `2.5px solid ${WmsColors.accent}`,
+        borderRadius: '14px',
+      }}
+      guideContent={
+        <>
+          <Corner top left />
+          <Corner top left={false} />
+          <Corner top={false} left />
+          <Corner top={false} left={false} />
+        </>
+      }
+      actions={
+        <>
+          <Tooltip title="Flip camera">
+            <IconButton
+              aria-label="Flip camera"
+              sx={{ color: '#FFFFFF' }}
+              onClick={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
+            >
+              <CameraswitchRounded />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Toggle torch">
+            <IconButton
+              aria-label="Toggle torch"
+              aria-pressed={torch}
+              sx={{ color: '#FFFFFF' }}
+              onClick={() => void toggleTorch()}
+            >
+              <FlashlightOnRounded />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
     >
-      <Box
-        component="video"
-        ref={video}
-        muted
-        playsInline
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          height: 56,
-          bgcolor: '#000000',
-          color: '#FFFFFF',
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>
-          {title}
-        </Box>
-        <Tooltip title="Flip camera">
-          <IconButton
-            aria-label="Flip camera"
-            sx={{ color: '#FFFFFF' }}
-            onClick={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
-          >
-            <CameraswitchRounded />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Toggle torch">
-          <IconButton
-            aria-label="Toggle torch"
-            aria-pressed={torch}
-            sx={{ color: '#FFFFFF' }}
-            onClick={() => void toggleTorch()}
-          >
-            <FlashlightOnRounded />
-          </IconButton>
-        </Tooltip>
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: FRAME_W,
-          height: FRAME_H,
-          transform: 'translate(-50%, -50%)',
-          border: `2.5px solid ${WmsColors.accent}`,
-          borderRadius: '14px',
-        }}
-      >
-        <Corner top left />
-        <Corner top left={false} />
-        <Corner top={false} left />
-        <Corner top={false} left={false} />
-      </Box>
       <Box
         sx={{
           position: 'absolute',
@@ -161,6 +134,6 @@ export function WmsCameraScanPage({ title }: { title: string }) {
         <DocumentScannerRounded />
         <Box sx={{ fontSize: 14 }}>Aim at barcode or QR code</Box>
       </Box>
-    </Box>
+    </CameraViewfinder>
   );
 }

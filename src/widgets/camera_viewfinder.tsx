@@ -1,0 +1,83 @@
+// The full-screen camera page of the scanning screens: the live picture, a black title bar with the back
+// action (and the page's own actions), the guide box in the middle, and whatever the page lays over it.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode, RefObject } from 'react';
+import { useRoute } from '../toolkit';
+
+export interface GuideLook {
+  width: number | string;
+  height: number | string;
+  maxWidth?: string;
+  maxHeight?: string;
+  border: string;
+  borderRadius: number | string;
+}
+
+export interface CameraViewfinderProps {
+  testId: string;
+  title: string;
+  video: RefObject<HTMLVideoElement | null>;
+  /** The guide's size and border; it is centred on the picture. */
+  guide: GuideLook;
+  guideContent?: ReactNode;
+  /** Buttons at the end of the title bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+export function CameraViewfinder({
+  testId,
+  title,
+  video,
+  guide,
+  guideContent,
+  actions,
+  children,
+}: CameraViewfinderProps) {
+  const route = useRoute();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
+    >
+      <Box
+        component="video"
+        ref={video}
+        muted
+        playsInline
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          height: 56,
+          bgcolor: '#000000',
+          color: '#FFFFFF',
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>
+          {title}
+        </Box>
+        {actions}
+      </Box>
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', ...guide }}
+      >
+        {guideContent}
+      </Box>
+      {children}
+    </Box>
+  );
+}
