@@ -23,7 +23,6 @@ export function ExchangeNewOrderScreen({
 
 export const ExchangeOrdersScreen = () => <PlaceholderPage title="Orders" testId="exchange-orders" />;
 export const ExchangeAmanaScreen = () => <PlaceholderPage title="Amana" testId="exchange-amana" />;
-export const ExchangeShiftScreen = () => <PlaceholderPage title="Cash Shift" testId="exchange-shift" />;
 export const ExchangeSquareScreen = () => (
   <PlaceholderPage title="Square Position" testId="exchange-square" />
 );

@@ -13,12 +13,12 @@ import { SwitchBusinessModeScope, useSwitchBusinessModeAction } from '../../home
 import {
   ExchangeJournalScreen,
   ExchangeNewOrderScreen,
-  ExchangeShiftScreen,
   ExchangeSquareScreen,
   ShopExpensesScreen,
   type ExchangeOrderType,
 } from '../exchange_placeholder_screens';
 import { ExchangeSettingsScreen } from '../exchange_settings_screen';
+import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
 import { startUpLoads } from '../exchange_start_up';
 import { HeroHeader } from './exchange_home_header';
 import { DESK_AMBER, DESK_GREEN, DESK_RED } from './exchange_home_rules';
