@@ -126,7 +126,6 @@ function CurrentShiftTab() {
   return <ActiveShiftPanel shift={desk.currentShift} />;
 }
 
-
 interface Row {
   key: number;
   code: string;
@@ -222,7 +221,9 @@ function OpenShiftPanel() {
                 fullWidth
                 placeholder="0.00"
                 value={row.text}
-                slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `${row.code} opening amount` } }}
+                slotProps={{
+                  htmlInput: { inputMode: 'decimal', 'aria-label': `${row.code} opening amount` },
+                }}
                 error={invalid.includes(index)}
                 helperText={invalid.includes(index) ? INVALID_AMOUNT : undefined}
                 onChange={(e) => {
@@ -300,13 +301,23 @@ function ActiveShiftPanel({ shift }: { shift: ExchangeShift }) {
         showErrorBar(desk.error ?? 'Failed to close shift');
         return;
       }
-      void navigator.push({ name: '/exchange/shift/report', build: () => <ShiftReportScreen report={report} /> });
+      void navigator.push({
+        name: '/exchange/shift/report',
+        build: () => <ShiftReportScreen report={report} />,
+      });
     });
 
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="active-shift-panel">
       <Box
-        sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, display: 'flex', gap: 1.5, alignItems: 'center' }}
+        sx={{
+          bgcolor: 'background.paper',
+          borderRadius: 3,
+          p: 2,
+          display: 'flex',
+          gap: 1.5,
+          alignItems: 'center',
+        }}
       >
         <AccessTimeRounded sx={{ color: SHIFT_GREEN }} />
         <Box sx={{ flex: 1 }}>
@@ -345,8 +356,12 @@ function ActiveShiftPanel({ shift }: { shift: ExchangeShift }) {
                   <Typography sx={{ flex: 1, fontWeight: 700, minWidth: 120 }}>
                     {a.accountName === '' ? a.currency : a.accountName}
                   </Typography>
-                  <Typography sx={{ color: SHIFT_GREEN, fontSize: 13 }}>In: {shortAmount(a.amountIn)}</Typography>
-                  <Typography sx={{ color: SHIFT_RED, fontSize: 13 }}>Out: {shortAmount(a.amountOut)}</Typography>
+                  <Typography sx={{ color: SHIFT_GREEN, fontSize: 13 }}>
+                    In: {shortAmount(a.amountIn)}
+                  </Typography>
+                  <Typography sx={{ color: SHIFT_RED, fontSize: 13 }}>
+                    Out: {shortAmount(a.amountOut)}
+                  </Typography>
                 </Box>
               ))
             )}
@@ -355,7 +370,9 @@ function ActiveShiftPanel({ shift }: { shift: ExchangeShift }) {
       )}
       <SectionCard title="Opening Balances" icon={<AccountBalanceWalletRounded />}>
         {shift.openingBalances.length === 0 ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>No opening balances recorded.</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            No opening balances recorded.
+          </Typography>
         ) : (
           shift.openingBalances.map((b, i) => (
             <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
@@ -376,7 +393,6 @@ function ActiveShiftPanel({ shift }: { shift: ExchangeShift }) {
     </Stack>
   );
 }
-
 
 function StatBox({
   label,
@@ -469,17 +485,24 @@ function ShiftHistoryCard({ item }: { item: JsonMap }) {
     bgcolor: 'background.paper',
     border: `1px solid ${closed ? '#BDBDBD' : '#A7F3D0'}`,
   };
-  if (!closed) return <Box sx={look} data-testid="shift-history-card">{body}</Box>;
+  if (!closed)
+    return (
+      <Box sx={look} data-testid="shift-history-card">
+        {body}
+      </Box>
+    );
   return (
     <ButtonBase
       data-testid="shift-history-card"
       sx={look}
       onClick={() =>
-        void navigator.push({ name: '/exchange/shift/report', build: () => <ShiftReportScreen report={item} /> })
+        void navigator.push({
+          name: '/exchange/shift/report',
+          build: () => <ShiftReportScreen report={item} />,
+        })
       }
     >
       {body}
     </ButtonBase>
   );
 }
-

@@ -73,7 +73,12 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
         </Typography>
         <Tooltip title="Download PDF">
           <span>
-            <IconButton aria-label="Download PDF" disabled={printing} onClick={downloadPdf} sx={{ color: '#FFF' }}>
+            <IconButton
+              aria-label="Download PDF"
+              disabled={printing}
+              onClick={downloadPdf}
+              sx={{ color: '#FFF' }}
+            >
               <PictureAsPdfRounded />
             </IconButton>
           </span>
@@ -146,12 +151,28 @@ function OrderRow({ order }: { order: JsonMap }) {
   );
 }
 
-function RLine({ label, value, bold, colour }: { label: string; value: string; bold: boolean; colour: string }) {
+function RLine({
+  label,
+  value,
+  bold,
+  colour,
+}: {
+  label: string;
+  value: string;
+  bold: boolean;
+  colour: string;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, py: 0.5 }}>
       <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
       <Typography
-        sx={{ flex: 1, textAlign: 'right', fontWeight: bold ? 800 : 600, fontSize: bold ? 16 : 14, color: colour }}
+        sx={{
+          flex: 1,
+          textAlign: 'right',
+          fontWeight: bold ? 800 : 600,
+          fontSize: bold ? 16 : 14,
+          color: colour,
+        }}
       >
         {value}
       </Typography>

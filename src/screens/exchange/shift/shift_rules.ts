@@ -7,13 +7,7 @@ import {
   type Content,
   type TDocumentDefinitions,
 } from '../../../core/services/printing/exchange_pdf_frame';
-import {
-  DateTime,
-  isJsonMap,
-  parseAmountText,
-  valueText,
-  type JsonMap,
-} from '../../../core/utils';
+import { DateTime, isJsonMap, parseAmountText, valueText, type JsonMap } from '../../../core/utils';
 import { formatDeskTime, shortAmount } from '../exchange_format';
 
 export const SHIFT_GREEN = '#10B981';
@@ -43,8 +37,7 @@ export interface BalanceRow {
 }
 
 export type OpeningBalances =
-  | { ok: true; balances: { currency: string; amount: number }[] }
-  | { ok: false; invalid: number[] };
+  { ok: true; balances: { currency: string; amount: number }[] } | { ok: false; invalid: number[] };
 
 export const INVALID_AMOUNT = 'Enter a valid amount';
 

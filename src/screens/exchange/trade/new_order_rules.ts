@@ -102,10 +102,8 @@ export function counterOptions(
   return list.length > 0 ? list : fallback;
 }
 
-export const effectiveMethod = (
-  chosen: JsonMap | null,
-  options: readonly JsonMap[],
-): JsonMap | null => chosen ?? options[0] ?? null;
+export const effectiveMethod = (chosen: JsonMap | null, options: readonly JsonMap[]): JsonMap | null =>
+  chosen ?? options[0] ?? null;
 
 /** The active accounts of a currency, in their order; an empty code gives none. */
 export function accountsForCurrency(
@@ -279,7 +277,10 @@ function findAccount(
 }
 
 /** The device's estimate of both sides' balances from the account report and the dashboard. */
-export function previewAccountChanges(input: EstimateInput): { master: AccountChange; counter: AccountChange } {
+export function previewAccountChanges(input: EstimateInput): {
+  master: AccountChange;
+  counter: AccountChange;
+} {
   const foreign = foreignCode(input.quote);
   const counter = counterCode(input.quote);
   const candidates = [...input.summaries, ...input.dashboardAccounts];
