@@ -63,6 +63,8 @@ export function ExchangeShiftScreen() {
   const desk = useRead(ExchangeProvider);
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
+  // The panels are replaced as the shift opens or closes; what follows a write hangs on the page.
+  const pageShown = useMounted();
 
   useEffect(() => {
     void desk.loadCurrentShift();
@@ -108,12 +110,14 @@ export function ExchangeShiftScreen() {
           <Tab label="History" sx={{ textTransform: 'none', fontWeight: 700 }} />
         </Tabs>
       </Box>
-      <Box sx={{ maxWidth: 720, mx: 'auto' }}>{tab === 0 ? <CurrentShiftTab /> : <ShiftHistoryTab />}</Box>
+      <Box sx={{ maxWidth: 720, mx: 'auto' }}>{tab === 0 ? <CurrentShiftTab pageShown={pageShown} /> : <ShiftHistoryTab />}</Box>
     </Box>
   );
 }
 
-function CurrentShiftTab() {
+type Shown = () => boolean;
+
+function CurrentShiftTab({ pageShown }: { pageShown: Shown }) {
   const desk = useWatch(ExchangeProvider);
   if (desk.loadingShift) {
     return (
@@ -122,8 +126,8 @@ function CurrentShiftTab() {
       </Box>
     );
   }
-  if (desk.currentShift === null) return <OpenShiftPanel />;
-  return <ActiveShiftPanel shift={desk.currentShift} />;
+  if (desk.currentShift === null) return <OpenShiftPanel pageShown={pageShown} />;
+  return <ActiveShiftPanel shift={desk.currentShift} pageShown={pageShown} />;
 }
 
 interface Row {
@@ -132,10 +136,9 @@ interface Row {
   text: string;
 }
 
-function OpenShiftPanel() {
+function OpenShiftPanel({ pageShown: mounted }: { pageShown: Shown }) {
   const desk = useWatch(ExchangeProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [rows, setRows] = useState<Row[]>([{ key: 0, code: 'KES', text: '' }]);
   const [invalid, setInvalid] = useState<readonly number[]>([]);
   const [notes, setNotes] = useState('');
@@ -275,10 +278,9 @@ function OpenShiftPanel() {
   );
 }
 
-function ActiveShiftPanel({ shift }: { shift: ExchangeShift }) {
+function ActiveShiftPanel({ shift, pageShown: mounted }: { shift: ExchangeShift; pageShown: Shown }) {
   const desk = useWatch(ExchangeProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [, run] = useSubmitLock();
   const now = currentClock().now();
   const openedAt = shift.openedAt ?? DateTime.fromMillisecondsSinceEpoch(now);
