@@ -13,7 +13,7 @@ const SHIFT = {
   shiftDate: '2026-12-25',
   openingBalances: [],
   notes: '',
-} as const;
+};
 
 let shell: ShellHarness;
 beforeEach(async () => {
@@ -56,7 +56,7 @@ describe('ExchangeShiftScreen', () => {
       {
         ...SHIFT,
         id: 's1',
-        status: 'closed',
+        status: 'closed' as const,
         openedAt: '2026-12-25T05:00:00Z',
         closedAt: '2026-12-25T15:00:00Z',
         summary: { total_orders: 3, buy_kes: 1000, sell_kes: 250.5 },

@@ -110,7 +110,9 @@ export function ExchangeShiftScreen() {
           <Tab label="History" sx={{ textTransform: 'none', fontWeight: 700 }} />
         </Tabs>
       </Box>
-      <Box sx={{ maxWidth: 720, mx: 'auto' }}>{tab === 0 ? <CurrentShiftTab pageShown={pageShown} /> : <ShiftHistoryTab />}</Box>
+      <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+        {tab === 0 ? <CurrentShiftTab pageShown={pageShown} /> : <ShiftHistoryTab />}
+      </Box>
     </Box>
   );
 }
