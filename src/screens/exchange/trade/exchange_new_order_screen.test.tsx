@@ -86,4 +86,40 @@ describe('ExchangeNewOrderScreen', () => {
     expect(ids[2].clientOrderId).toBe(ids[1].clientOrderId);
     expect(shell.sandbox.state.exchange.orders).toHaveLength(before + 2);
   });
+
+  it('fills the customer list from the newest search only, and a confirmed customer is saved and shown', async () => {
+    const reply = (name: string, delayMs = 0) =>
+      shell.sandbox.control.script({
+        method: 'GET',
+        path: '/res/exchange/customers',
+        delayMs,
+        body: { success: true, data: { customers: [{ id: name, name, phone: '', totalOrders: 2 }] } },
+      });
+    reply('Everyone');
+    reply('Stale Answer', 400);
+    reply('Fresh Answer');
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="sell" />);
+    await userEvent.click(await screen.findByTestId('customer-tile'));
+    const sheet = within(await screen.findByTestId('customer-picker'));
+    expect(await sheet.findByText('Everyone')).toBeInTheDocument();
+    await userEvent.type(sheet.getByLabelText('Search customers'), 'ab');
+    expect(await sheet.findByText('Fresh Answer')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sheet.queryByText('Stale Answer')).toBeNull();
+    expect(
+      shell.sandbox.log.find({ method: 'GET', path: '/res/exchange/customers' }).map((e) => e.query['q']),
+    ).toEqual(['', 'a', 'ab']);
+
+    await userEvent.click(sheet.getByRole('button', { name: '+ New' }));
+    await userEvent.type(sheet.getByLabelText('Full Name'), '  Halima Noor ');
+    await userEvent.type(sheet.getByLabelText('Phone Number'), '0712000111');
+    await userEvent.click(sheet.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByTestId('customer-picker')).toBeNull());
+    expect(
+      shell.sandbox.log.find({ method: 'POST', path: '/res/exchange/customers' }).map((e) => e.body),
+    ).toEqual([{ name: 'Halima Noor', phone: '0712000111', notes: '' }]);
+    const tile = within(screen.getByTestId('customer-tile'));
+    expect(tile.getByText('Halima Noor')).toBeInTheDocument();
+    expect(tile.getByText('0712000111')).toBeInTheDocument();
+  });
 });
