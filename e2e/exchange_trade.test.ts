@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { animationsSettled, lowContrastTexts } from './support/contrast';
 import { expect, screenshot, test } from './support/fixtures';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 
@@ -189,4 +190,25 @@ test.describe('exchange trading', () => {
     expect(pdf.startsWith('%PDF')).toBe(true);
     expect(pdf).toMatch(/\/MediaBox \[0 0 595\.2799\d* 841\.8899\d*\]|\/MediaBox \[0 0 595\.28 841\.89\]/);
   });
+});
+
+test('the order form and its confirmation are legible in the dark theme, on a phone', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`);
+    localStorage.setItem('kelvaro.ex_require_shift', 'b:false');
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  const trade = await startDesk(page, openApp);
+  await trade.pickPair('USD / KES');
+  await trade.amount.fill('250');
+  await animationsSettled(page);
+  await screenshot(page, 'dark-exchange-new-order-phone');
+  expect(await lowContrastTexts(page, 3, [])).toEqual([]);
+  await trade.form.getByRole('button', { name: 'Confirm BUY Order' }).click();
+  await expect(trade.confirmSheet).toContainText('Confirm BUY order');
+  await animationsSettled(page);
+  expect(await lowContrastTexts(page, 3, [])).toEqual([]);
 });

@@ -18,6 +18,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { formatDeskTime } from '../exchange_format';
+import { useInk } from './order_form_parts';
 
 function SheetLabel({ text }: { text: string }) {
   return (
@@ -83,6 +84,7 @@ export function CustomerPickerSheet({
   onDone: (name: string, phone: string) => void;
 }) {
   const desk = useWatch(ExchangeProvider);
+  const ink = useInk(accent);
   const mounted = useMounted();
   const [name, setName] = useState(initialName);
   const [phone, setPhone] = useState(initialPhone);
@@ -113,13 +115,13 @@ export function CustomerPickerSheet({
       sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Avatar sx={{ bgcolor: `${accent}1F`, color: accent }}>
+        <Avatar sx={{ bgcolor: `${accent}1F`, color: ink }}>
           <PersonSearchRounded />
         </Avatar>
         <Typography component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
           Select Customer
         </Typography>
-        <Button onClick={() => setCreating((c) => !c)} sx={{ color: accent, fontWeight: 800 }}>
+        <Button onClick={() => setCreating((c) => !c)} sx={{ color: ink, fontWeight: 800 }}>
           {creating ? 'Search' : '+ New'}
         </Button>
       </Box>
@@ -170,7 +172,7 @@ export function CustomerPickerSheet({
               <Box sx={{ textAlign: 'center', p: 3, color: 'text.secondary' }}>
                 <PersonSearchRounded sx={{ fontSize: 40 }} />
                 <Typography>No customers found</Typography>
-                <Button onClick={() => setCreating(true)} sx={{ color: accent }}>
+                <Button onClick={() => setCreating(true)} sx={{ color: ink }}>
                   Create new customer
                 </Button>
               </Box>
@@ -198,7 +200,7 @@ export function CustomerPickerSheet({
                       bgcolor: tinted ? `${accent}14` : 'background.paper',
                     }}
                   >
-                    <Avatar sx={{ bgcolor: `${accent}1F`, color: accent }}>
+                    <Avatar sx={{ bgcolor: `${accent}1F`, color: ink }}>
                       {c.name === '' ? '?' : c.name.charAt(0).toUpperCase()}
                     </Avatar>
                     <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -71,7 +71,7 @@ import {
   type Preview,
   type RecordedOrder,
 } from './new_order_rules';
-import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
+import { LoadingTile, PairTile, SLabel, XField, useInk } from './order_form_parts';
 import {
   FinancialAccountPickerSheet,
   PairPickerSheet,
@@ -119,6 +119,7 @@ export function ExchangeNewOrderScreen({
   }, [desk]);
 
   const accent = accentOf(type);
+  const ink = useInk(accent);
   const buy = type === 'buy';
   const computed = recalc(type, amountText, rateText);
   const fx = quote?.fromCurrency;
@@ -469,7 +470,7 @@ export function ExchangeNewOrderScreen({
           <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
             Customer receives
           </Typography>
-          <Typography sx={{ fontSize: 26, fontWeight: 800, color: accent }}>
+          <Typography sx={{ fontSize: 26, fontWeight: 800, color: ink }}>
             {buy
               ? `${ct} ${counterAmount(computed.kes)}`
               : `${quoteAmount(computed.foreign)} ${fx ?? 'Foreign'}`}

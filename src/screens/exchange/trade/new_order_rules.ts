@@ -23,6 +23,11 @@ export const BUY_BLUE = '#1677F2';
 export const SELL_RED = '#E11D48';
 export const accentOf = (type: ExchangeOrderType): string => (type === 'buy' ? BUY_BLUE : SELL_RED);
 
+const DARK_INK: Record<string, string> = { [BUY_BLUE]: '#60A5FA', [SELL_RED]: '#FB7185' };
+/** The accent for text: the same in the light theme, a lighter shade on dark surfaces. */
+export const inkOf = (accent: string, dark: boolean): string =>
+  dark ? (DARK_INK[accent] ?? accent) : accent;
+
 // Payment methods
 
 const textOf = (value: unknown): string =>

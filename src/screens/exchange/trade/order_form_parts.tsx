@@ -1,11 +1,24 @@
 // Small parts the new order form and its sheets share: labels, fields, summary lines and the pair tile.
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  CircularProgress,
+  InputAdornment,
+  TextField,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ExchangeRate } from '../../../providers/exchange_provider';
 import { quoteAmount } from '../exchange_format';
-import { BUY_BLUE, SELL_RED, flag } from './new_order_rules';
+import { BUY_BLUE, SELL_RED, flag, inkOf } from './new_order_rules';
+
+/** The accent as a text colour on the current theme's surfaces. */
+export function useInk(accent: string): string {
+  return inkOf(accent, useTheme().palette.mode === 'dark');
+}
 
 export function SLabel({ text }: { text: string }) {
   return (
@@ -82,7 +95,7 @@ export function RLine({
           textAlign: 'right',
           fontSize: bold ? 16 : 14,
           fontWeight: bold ? 800 : 600,
-          color: colour ?? '#111827',
+          color: colour ?? 'text.primary',
           overflowWrap: 'anywhere',
         }}
       >
@@ -140,6 +153,7 @@ export function PairTile({
   accent: string;
   onTap: () => void;
 }) {
+  const ink = useInk(accent);
   return (
     <ButtonBase
       data-testid="pair-tile"
@@ -166,7 +180,7 @@ export function PairTile({
         <>
           <FlagMark code={rate.fromCurrency} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, color: accent }}>
+            <Typography sx={{ fontWeight: 800, color: ink }}>
               {rate.fromCurrency} / {rate.toCurrency}
             </Typography>
             <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>

@@ -22,7 +22,7 @@ import {
   paymentId,
   paymentLabel,
 } from './new_order_rules';
-import { FlagMark } from './order_form_parts';
+import { FlagMark, useInk } from './order_form_parts';
 
 function SearchField({
   value,
@@ -313,6 +313,7 @@ export function PairPickerSheet({
   onSelect: (rate: ExchangeRate) => void;
 }) {
   const [query, setQuery] = useState('');
+  const ink = useInk(accent);
   const shown = matchPairs(rates, query);
   return (
     <Box
@@ -366,7 +367,7 @@ export function PairPickerSheet({
                 <FlagMark code={r.fromCurrency} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                    <Typography sx={{ fontWeight: 800, color: isSelected ? accent : 'text.primary' }}>
+                    <Typography sx={{ fontWeight: 800, color: isSelected ? ink : 'text.primary' }}>
                       {r.fromCurrency} / {r.toCurrency}
                     </Typography>
                     {isMobileCode(r.fromCurrency) && (
@@ -383,7 +384,7 @@ export function PairPickerSheet({
                   </Typography>
                 </Box>
                 <Box sx={{ textAlign: 'right' }}>
-                  <Typography sx={{ fontWeight: 800, color: isSelected ? accent : 'text.primary' }}>
+                  <Typography sx={{ fontWeight: 800, color: isSelected ? ink : 'text.primary' }}>
                     {quoteAmount(r.rate)}
                   </Typography>
                   <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>

@@ -22,7 +22,7 @@ import {
   type Preview,
   type RecordedFigures,
 } from './new_order_rules';
-import { RLine } from './order_form_parts';
+import { RLine, useInk } from './order_form_parts';
 
 /** What both sheets show of the order's settlement. */
 export interface Settlement {
@@ -49,13 +49,16 @@ function SettlementLines({ type, settlement }: { type: ExchangeOrderType; settle
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: '#F8FAFC', borderRadius: 3, p: 1.5, border: '1px solid #E5E7EB' }}>{children}</Box>
+    <Box sx={{ bgcolor: 'action.hover', borderRadius: 3, p: 1.5, border: 1, borderColor: 'divider' }}>
+      {children}
+    </Box>
   );
 }
 
 function AccountChangePreview({ change }: { change: unknown }) {
   const row = changeRow(change);
-  const colour = row.delta >= 0 ? BUY_BLUE : SELL_RED;
+  const tone = row.delta >= 0 ? BUY_BLUE : SELL_RED;
+  const colour = useInk(tone);
   return (
     <Box
       data-testid="account-change"
@@ -111,6 +114,7 @@ export interface ConfirmSheetProps {
 }
 
 export function ConfirmSheet(p: ConfirmSheetProps) {
+  const ink = useInk(p.accent);
   const buy = p.type === 'buy';
   const customer = p.customerName.trim() === '' ? 'Walk-in Customer' : p.customerName.trim();
   const receives = buy
@@ -157,7 +161,7 @@ export function ConfirmSheet(p: ConfirmSheetProps) {
         />
         <RLine label="Rate" value={`${counterAmount(p.rate)} ${p.ctCode} / unit`} />
         <SettlementLines type={p.type} settlement={p.settlement} />
-        <RLine label="Customer receives" bold colour={p.accent} value={receives} />
+        <RLine label="Customer receives" bold colour={ink} value={receives} />
         {p.notes.trim() !== '' && <RLine label="Note" value={p.notes.trim()} />}
       </Card>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>Account changes</Typography>
@@ -194,6 +198,7 @@ export interface ReceiptSheetProps {
 }
 
 export function ReceiptSheet(p: ReceiptSheetProps) {
+  const ink = useInk(p.accent);
   const mounted = useMounted();
   const [, run] = useSubmitLock();
   const buy = p.type === 'buy';
@@ -263,7 +268,7 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
         <SettlementLines type={p.type} settlement={p.settlement} />
         {p.customerName.trim() !== '' && <RLine label="Customer" value={p.customerName} />}
         <Divider sx={{ my: 1 }} />
-        <RLine label="Recorded value" bold colour={p.accent} value={`${f.ctCode} ${counterAmount(f.kes)}`} />
+        <RLine label="Recorded value" bold colour={ink} value={`${f.ctCode} ${counterAmount(f.kes)}`} />
       </Card>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {tiles.map((t) => (
@@ -278,7 +283,7 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
               p: 1.25,
               borderRadius: 2,
               bgcolor: `${p.accent}14`,
-              color: p.accent,
+              color: ink,
             }}
           >
             {t.icon}
