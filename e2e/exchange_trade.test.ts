@@ -59,6 +59,7 @@ test.describe('exchange trading', () => {
     await trade.confirmSheet.getByRole('button', { name: 'Save order' }).click();
     await expect(page.getByText('Could not reach the server')).toBeVisible();
     await expect(trade.amount).toHaveValue('1,000');
+    await expect(trade.confirmSheet).toHaveCount(0);
 
     await trade.form.getByRole('button', { name: 'Confirm BUY Order' }).click();
     await trade.confirmSheet.getByRole('button', { name: 'Save order' }).click();
