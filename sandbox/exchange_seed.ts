@@ -14,6 +14,9 @@ export interface ExchangeShiftRecord {
   status: 'open' | 'closed';
   openingBalances: JsonObject[];
   notes: string;
+  /** The closing report's figures, once closed. */
+  summary?: JsonObject;
+  orders?: JsonObject[];
 }
 
 export interface ExchangeState {

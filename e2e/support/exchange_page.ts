@@ -122,3 +122,56 @@ export class ExchangePage {
     return sandbox.log.find({ method: 'GET', path }).map((entry) => entry.query);
   }
 }
+
+/** The Trade tab, the shift page and the order sheets. */
+export class TradeDesk {
+  constructor(readonly page: Page) {}
+
+  get form() {
+    return this.page.getByTestId('exchange-new-order');
+  }
+
+  get shiftPage() {
+    return this.page.getByTestId('exchange-shift');
+  }
+
+  async openTrade(): Promise<void> {
+    await this.page.getByRole('tab', { name: 'Trade' }).click();
+    await expect(this.form).toBeVisible();
+  }
+
+  /** From the Trade tab's gate: opens a shift with a KES balance and comes back to the form. */
+  async openShiftFromGate(kes: string): Promise<void> {
+    await this.form.getByRole('button', { name: 'Open Shift Now' }).click();
+    await expect(this.shiftPage).toBeVisible();
+    await this.shiftPage.getByLabel('KES opening amount').fill(kes);
+    await this.shiftPage.getByRole('button', { name: 'Open Shift' }).click();
+    await expect(this.page.getByText('Shift opened successfully')).toBeVisible();
+    await expect(this.shiftPage.getByTestId('active-shift-panel')).toBeVisible();
+    await this.shiftPage.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(this.shiftPage).toHaveCount(0);
+  }
+
+  async pickPair(name: string): Promise<void> {
+    await this.form.getByTestId('pair-tile').click();
+    const picker = this.page.getByTestId('pair-picker');
+    await picker.getByRole('button', { name }).click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  get amount() {
+    return this.form.getByLabel('Amount', { exact: true });
+  }
+
+  get rate() {
+    return this.form.getByLabel('Rate', { exact: true });
+  }
+
+  get confirmSheet() {
+    return this.page.getByTestId('confirm-order-sheet');
+  }
+
+  get receiptSheet() {
+    return this.page.getByTestId('order-receipt-sheet');
+  }
+}

@@ -98,7 +98,34 @@ function shiftJson(shift: ExchangeShiftRecord): JsonObject {
     closedAt: shift.closedAt,
     openingBalances: shift.openingBalances,
     notes: shift.notes,
+    ...(shift.summary ? { summary: shift.summary } : {}),
+    ...(shift.orders ? { orders: shift.orders } : {}),
   };
+}
+
+/** The shift's report: the orders made while it was open, and their totals in KES. */
+function shiftReport(state: ExchangeState, shift: ExchangeShiftRecord): void {
+  const from = new Date(shift.openedAt).getTime();
+  const made = state.orders.filter((o) => new Date(text(o.createdAt)).getTime() >= from).reverse();
+  const kes = (type: string) =>
+    made.filter((o) => o.type === type).reduce((sum, o) => sum + num(o.kesAmount), 0);
+  shift.summary = {
+    total_orders: made.length,
+    buy_count: made.filter((o) => o.type === 'buy').length,
+    sell_count: made.filter((o) => o.type === 'sell').length,
+    buy_kes: kes('buy'),
+    sell_kes: kes('sell'),
+    net_kes: kes('sell') - kes('buy'),
+  };
+  shift.orders = made.map((o) => ({
+    orderNo: o.orderNo,
+    type: o.type,
+    currency: o.currency,
+    amount: o.foreignAmount,
+    kesAmount: o.kesAmount,
+    rate: o.rate,
+    ...(text(o.customerName) === '' ? {} : { customer: o.customerName }),
+  }));
 }
 
 function dashboard(context: RouteContext): SandboxReply {
@@ -196,7 +223,8 @@ function closeShift(context: RouteContext): SandboxReply {
   if (!open) return failure('No open shift', 'no_shift');
   open.status = 'closed';
   open.closedAt = new Date().toISOString();
-  return success({ ...shiftJson(open), orders: ordersOf(desk(context), open.shiftDate).length });
+  shiftReport(desk(context), open);
+  return success(shiftJson(open));
 }
 
 function shiftHistory(context: RouteContext): SandboxReply {
@@ -239,8 +267,9 @@ function createOrder(version: 1 | 2) {
       orderNo: no,
       type,
       currency: text(body.currencyCode),
-      foreignAmount: amount,
-      kesAmount: Math.round(amount * rate * 100) / 100,
+      // A buy's amount is foreign units, a sell's counter-currency units.
+      foreignAmount: type === 'buy' ? amount : Math.round((amount / rate) * 10000) / 10000,
+      kesAmount: type === 'buy' ? Math.round(amount * rate * 100) / 100 : amount,
       rate,
       customerName: text(body.customerName),
       customerPhone: text(body.customerPhone),
@@ -253,7 +282,9 @@ function createOrder(version: 1 | 2) {
       const destination = state.accounts.find((a) => a.id === body.destinationAccountId);
       if (!source || !destination) return failure('Unknown financial account', 'unknown_account', 404);
       const [paid, received] =
-        type === 'buy' ? [num(record.kesAmount), amount] : [amount, num(record.kesAmount)];
+        type === 'buy'
+          ? [num(record.kesAmount), num(record.foreignAmount)]
+          : [num(record.foreignAmount), num(record.kesAmount)];
       source.currentBalance = num(source.currentBalance) - paid;
       destination.currentBalance = num(destination.currentBalance) + received;
     }
@@ -272,10 +303,10 @@ function previewImpact(context: RouteContext): SandboxReply {
     const before = num(found.currentBalance);
     return {
       accountId: id,
-      name: found.name,
+      accountName: found.name,
       currency: found.currency,
       before,
-      change,
+      delta: change,
       after: before + change,
     };
   };

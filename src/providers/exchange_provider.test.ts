@@ -212,7 +212,8 @@ describe('writes', () => {
       sourceAccountId: 'fa_cash_usd',
       destinationAccountId: 'fa_cash_kes',
       currencyCode: 'USD',
-      amount: 5,
+      // A sell's amount is in the counter currency.
+      amount: 650,
       rate: 130,
     });
     expect(data).toMatchObject({ type: 'sell', foreignAmount: 5 });

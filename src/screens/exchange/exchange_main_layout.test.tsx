@@ -68,20 +68,20 @@ describe('ExchangeMainLayout', () => {
     const home = await showDesk();
     await userEvent.click(screen.getByRole('tab', { name: 'Trade' }));
     expect(screen.getByRole('tab', { name: 'Trade' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('exchange-new-order-buy')).toBeInTheDocument();
+    expect(screen.getByTestId('exchange-new-order')).toBeInTheDocument();
     expect(home).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByTestId('exchange-home')).toBe(home);
   });
 
   it.each<[string, (home: HTMLElement) => HTMLElement, string]>([
-    ['BUY', () => screen.getByRole('button', { name: 'BUY' }), 'New BUY order'],
-    ['SELL', () => screen.getByRole('button', { name: 'SELL' }), 'New SELL order'],
-    ['a rate row', (home) => within(home).getAllByTestId('rate-row')[0], 'New BUY order USD → KES'],
+    ['BUY', () => screen.getByRole('button', { name: 'BUY' }), 'New Order'],
+    ['SELL', () => screen.getByRole('button', { name: 'SELL' }), 'New Order'],
+    ['a rate row', (home) => within(home).getAllByTestId('rate-row')[0], 'New Order'],
     ['Expense', () => screen.getByRole('button', { name: 'Expense' }), 'Expenses'],
     ['Journal', () => screen.getByRole('button', { name: 'Journal' }), 'Journal'],
     ['Square', () => screen.getByRole('button', { name: 'Square' }), 'Square Position'],
-    ['the shift pill', () => screen.getByTestId('shift-pill'), 'Cash Shift'],
+    ['the shift pill', () => screen.getByTestId('shift-pill'), 'Shift Management'],
   ])('opens its page from %s', async (_, target, title) => {
     const home = await showDesk();
     await userEvent.click(target(home));

@@ -9,11 +9,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ExchangeSettings } from '../../providers/exchange/exchange_settings';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { useMounted, useRead } from '../../toolkit';
-import {
-  ExchangeAmanaScreen,
-  ExchangeNewOrderScreen,
-  ExchangeOrdersScreen,
-} from './exchange_placeholder_screens';
+import { ExchangeAmanaScreen, ExchangeOrdersScreen } from './exchange_placeholder_screens';
+import { ExchangeNewOrderScreen } from './trade/exchange_new_order_screen';
 import { XNavBar } from './exchange_nav_bar';
 import { startUpLoads } from './exchange_start_up';
 import { HomeTab } from './home/exchange_home_tab';

@@ -51,6 +51,8 @@ export interface ReceiptDataFields {
   payments: readonly ReceiptPayment[];
   /** Carried along; printed by no form. */
   isOffline: boolean;
+  /** The currency of the lines and TOTAL; empty or absent: the app's currency symbol. */
+  currency?: string;
 }
 
 export class ReceiptData extends valueClass<ReceiptDataFields>() {

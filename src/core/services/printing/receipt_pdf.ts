@@ -17,6 +17,7 @@ function row(left: Content, right: Content): Content {
 }
 
 export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
+  const money = (amount: number) => receiptMoney(amount, receipt.currency);
   const content: Content[] = [{ text: receipt.businessName, fontSize: 14, bold: true }];
   if (receipt.branchName !== '') content.push({ text: receipt.branchName, fontSize: 10 });
   if (receipt.address !== '') content.push({ text: receipt.address, fontSize: 8 });
@@ -36,7 +37,7 @@ export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
     content.push(
       row(
         { text: `${intText(item.quantity)}\u00D7 ${item.name}`, fontSize: 10, alignment: 'left' },
-        { text: receiptMoney(item.lineTotal), fontSize: 10 },
+        { text: money(item.lineTotal), fontSize: 10 },
       ),
     );
     for (const note of noteLines(item.note)) {
@@ -46,17 +47,17 @@ export function receiptPdfDocument(receipt: ReceiptData): TDocumentDefinitions {
   content.push(gap(4), DASHED_RULE);
   if (receipt.discount > 0) {
     content.push(
-      row({ text: 'Discount', fontSize: 10 }, { text: `- ${receiptMoney(receipt.discount)}`, fontSize: 10 }),
+      row({ text: 'Discount', fontSize: 10 }, { text: `- ${money(receipt.discount)}`, fontSize: 10 }),
     );
   }
   if (receipt.tax > 0) {
-    content.push(row({ text: 'Tax', fontSize: 10 }, { text: receiptMoney(receipt.tax), fontSize: 10 }));
+    content.push(row({ text: 'Tax', fontSize: 10 }, { text: money(receipt.tax), fontSize: 10 }));
   }
   content.push(
     gap(4),
     row(
       { text: 'TOTAL', fontSize: 12, bold: true },
-      { text: receiptMoney(receipt.total), fontSize: 12, bold: true, color: '#404040' },
+      { text: money(receipt.total), fontSize: 12, bold: true, color: '#404040' },
     ),
   );
   if (receipt.payments.length > 0) {

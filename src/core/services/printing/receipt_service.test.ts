@@ -3,7 +3,7 @@ import { AppConstants } from '../../constants/app_constants';
 import { deploymentSettings, setDeploymentSettings } from '../../constants/deployment_settings';
 import { DateTime } from '../../utils';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
-import { ReceiptData } from './receipt_data';
+import { ReceiptData, ReceiptPayment } from './receipt_data';
 import { receiptPdfDocument } from './receipt_pdf';
 import { ReceiptService, whatsappNumber } from './receipt_service';
 import { sampleReceipt } from './test_page';
@@ -87,5 +87,20 @@ describe('the receipt PDF', () => {
     expect(texts).not.toContain('VAT');
     expect(texts).toContain('"- KES 5.00"');
     expect(texts).toContain('"2\u00D7 Test Item 1"');
+  });
+
+  it('prints its lines and TOTAL in the receipt currency, each payment in its own', () => {
+    const doc = receiptPdfDocument(
+      new ReceiptData({
+        ...receipt,
+        discount: 0,
+        currency: 'usd ',
+        payments: [new ReceiptPayment({ label: 'Receive into Cash', amount: 3, currency: 'EUR' })],
+      }),
+    );
+    const texts = JSON.stringify(doc.content);
+    expect(texts).toContain(`"USD ${receipt.total.toFixed(2)}"`);
+    expect(texts).toContain('"EUR 3.00"');
+    expect(texts).not.toContain('"KES ');
   });
 });

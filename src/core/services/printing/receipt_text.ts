@@ -7,6 +7,7 @@ const HEAVY_RULE = '\u2501'.repeat(25);
 const LIGHT_RULE = '\u2500'.repeat(25);
 
 export function buildReceiptText(receipt: ReceiptData): string {
+  const money = (amount: number) => receiptMoney(amount, receipt.currency);
   const lines: string[] = [HEAVY_RULE, receipt.businessName];
   if (receipt.branchName !== '') lines.push(receipt.branchName);
   if (receipt.phone !== '') lines.push(`Tel: ${receipt.phone}`);
@@ -21,13 +22,13 @@ export function buildReceiptText(receipt: ReceiptData): string {
   if (receipt.customerPhone !== '') lines.push(`Phone   : ${receipt.customerPhone}`);
   lines.push(LIGHT_RULE);
   for (const item of receipt.items) {
-    lines.push(`${intText(item.quantity)}x ${item.name.padEnd(18)} ${receiptMoney(item.lineTotal)}`);
+    lines.push(`${intText(item.quantity)}x ${item.name.padEnd(18)} ${money(item.lineTotal)}`);
     lines.push(...noteLines(item.note));
   }
   lines.push(LIGHT_RULE);
   if (receipt.discount > 0) lines.push(`Discount        -${toFixed(receipt.discount, 2)}`);
   if (receipt.tax > 0) lines.push(`${'Tax'.padEnd(17)}${toFixed(receipt.tax, 2)}`);
-  lines.push(`TOTAL     ${receiptMoney(receipt.total)}`);
+  lines.push(`TOTAL     ${money(receipt.total)}`);
   if (receipt.payments.length > 0) {
     lines.push(LIGHT_RULE);
     for (const p of receipt.payments)

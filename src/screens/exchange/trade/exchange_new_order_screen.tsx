@@ -1,0 +1,625 @@
+// The teller's buy or sell order: the open-shift gate, the pair and amounts, how each side settles, the
+// customer, then confirmation, sending and the receipt. One submit runs at a time, from the first tap of
+// "Confirm … Order" to its end.
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import LockClockRounded from '@mui/icons-material/LockClockRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import NumbersRounded from '@mui/icons-material/NumbersRounded';
+import PercentRounded from '@mui/icons-material/PercentRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import {
+  Avatar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Stack,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { currentClock } from '../../../core/services/api/platform_clock';
+import { DateTime, valueText, type JsonMap } from '../../../core/utils';
+import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
+import {
+  ExchangeProvider,
+  type ExchangeFinancialAccount,
+  type ExchangeRate,
+} from '../../../providers/exchange_provider';
+import {
+  showDraggableSheet,
+  showErrorBar,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+  useWatch,
+} from '../../../toolkit';
+import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
+import { counterAmount, quoteAmount } from '../exchange_format';
+import { CustomerPickerSheet } from './customer_picker_sheet';
+import {
+  ClientOrderIds,
+  accentOf,
+  accountsForCurrency,
+  amountInputFilter,
+  buildReceipt,
+  counterCode,
+  counterOptions,
+  effectiveMethod,
+  impactQuery,
+  masterOptions,
+  paymentId,
+  paymentLabel,
+  pickerTexts,
+  previewAccountChanges,
+  previewFromReply,
+  rateInputText,
+  recalc,
+  recordedFigures,
+  settlementMode,
+  validateAmount,
+  typedNumber,
+  type ExchangeOrderType,
+  type OrderDraft,
+  type Preview,
+  type RecordedOrder,
+} from './new_order_rules';
+import { LoadingTile, PairTile, SLabel, XField, useInk } from './order_form_parts';
+import {
+  FinancialAccountPickerSheet,
+  PairPickerSheet,
+  PaymentMethodPickerSheet,
+  PaymentMethodTile,
+} from './order_pickers';
+import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
+
+export type { ExchangeOrderType } from './new_order_rules';
+
+export function ExchangeNewOrderScreen({
+  orderType,
+  presetRate = null,
+}: {
+  orderType: ExchangeOrderType;
+  presetRate?: ExchangeRate | null;
+}) {
+  const desk = useWatch(ExchangeProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [type, setType] = useState<ExchangeOrderType>(orderType);
+  const [quote, setQuote] = useState<ExchangeRate | null>(presetRate);
+  const [customer, setCustomer] = useState({ name: '', phone: '' });
+  const [masterMethod, setMasterMethod] = useState<JsonMap | null>(null);
+  const [counterMethod, setCounterMethod] = useState<JsonMap | null>(null);
+  const [masterAccount, setMasterAccount] = useState<ExchangeFinancialAccount | null>(null);
+  const [counterAccount, setCounterAccount] = useState<ExchangeFinancialAccount | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [rateText, setRateText] = useState(presetRate === null ? '' : rateInputText(presetRate.rate));
+  const [notes, setNotes] = useState('');
+  const [errors, setErrors] = useState<{ amount: string | null; rate: string | null }>({
+    amount: null,
+    rate: null,
+  });
+  const ids = useRef(new ClientOrderIds());
+  const [submitting, runSubmit] = useSubmitLock();
+
+  // After the first frame, so a load the shell started in that frame is not asked for twice.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (desk.rates.length === 0 && !desk.loadingRates) void desk.loadRates();
+      if (desk.financialAccounts.length === 0) void desk.loadFinancialAccounts();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [desk]);
+
+  const accent = accentOf(type);
+  const ink = useInk(accent);
+  const buy = type === 'buy';
+  const computed = recalc(type, amountText, rateText);
+  const fx = quote?.fromCurrency;
+  const ct = counterCode(quote);
+  const masterOpts = masterOptions(quote, type, desk.paymentMethods);
+  const counterOpts = counterOptions(quote, type, desk.paymentMethods);
+  const masterAccounts = accountsForCurrency(desk.financialAccounts, quote?.fromCurrency ?? '');
+  const counterAccounts = accountsForCurrency(desk.financialAccounts, ct);
+  const mode = settlementMode(masterAccounts, counterAccounts, masterOpts, counterOpts);
+  const effMaster = effectiveMethod(masterMethod, masterOpts);
+  const effCounter = effectiveMethod(counterMethod, counterOpts);
+  const bothAccounts = masterAccount !== null && counterAccount !== null;
+
+  const clearSides = () => {
+    setMasterMethod(null);
+    setCounterMethod(null);
+    setMasterAccount(null);
+    setCounterAccount(null);
+  };
+
+  if (ExchangeSettings.requireShift && desk.currentShift === null && !desk.loadingShift) {
+    return (
+      <Box data-testid="exchange-new-order" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+        <TopBar title="New Order" />
+        <Box sx={{ textAlign: 'center', p: 4, maxWidth: 480, mx: 'auto' }}>
+          <LockClockRounded sx={{ fontSize: 56, color: 'text.secondary' }} />
+          <Typography component="h2" sx={{ m: 0, mt: 1, fontSize: 20, fontWeight: 800 }}>
+            No Open Shift
+          </Typography>
+          <Typography sx={{ color: 'text.secondary', mt: 0.5, mb: 2 }}>
+            You must open a shift before recording orders.
+          </Typography>
+          <Button
+            variant="contained"
+            onClick={() =>
+              void navigator.push({ name: '/exchange/shift', build: () => <ExchangeShiftScreen /> })
+            }
+            sx={{ fontWeight: 800 }}
+          >
+            Open Shift Now
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+
+  const openPairSheet = async () => {
+    const rates = desk.rates;
+    const picked = await showModalBottomSheet<ExchangeRate>(
+      navigator,
+      (close) => (
+        <PairPickerSheet rates={rates} selected={quote} accent={accent} onSelect={(r) => close(r)} />
+      ),
+      { isScrollControlled: true, showDragHandle: true, name: 'pair-picker' },
+    );
+    if (picked === undefined || !mounted()) return;
+    setQuote(picked);
+    setRateText(rateInputText(picked.rate));
+    clearSides();
+  };
+
+  const openMethodSheet = async (side: 'master' | 'counter') => {
+    const options = side === 'master' ? masterOpts : counterOpts;
+    if (options.length === 0) return;
+    const texts = pickerTexts(quote, type, side, 'method');
+    const chosen = side === 'master' ? masterMethod : counterMethod;
+    const picked = await showModalBottomSheet<JsonMap>(
+      navigator,
+      (close) => (
+        <PaymentMethodPickerSheet
+          {...texts}
+          options={options}
+          selectedId={paymentId(chosen)}
+          accent={accent}
+          onSelect={(m) => close(m)}
+        />
+      ),
+      { isScrollControlled: true, showDragHandle: true, name: 'method-picker' },
+    );
+    if (picked === undefined || !mounted()) return;
+    if (side === 'master') setMasterMethod(picked);
+    else setCounterMethod(picked);
+  };
+
+  const openAccountSheet = async (side: 'master' | 'counter') => {
+    const accounts = side === 'master' ? masterAccounts : counterAccounts;
+    const texts = pickerTexts(quote, type, side, 'account');
+    const chosen = side === 'master' ? masterAccount : counterAccount;
+    const picked = await showModalBottomSheet<ExchangeFinancialAccount>(
+      navigator,
+      (close) => (
+        <FinancialAccountPickerSheet
+          {...texts}
+          accounts={accounts}
+          selectedId={chosen?.id ?? null}
+          accent={accent}
+          onSelect={(a) => close(a)}
+        />
+      ),
+      { isScrollControlled: true, showDragHandle: true, name: 'account-picker' },
+    );
+    if (picked === undefined || !mounted()) return;
+    if (side === 'master') setMasterAccount(picked);
+    else setCounterAccount(picked);
+  };
+
+  const openCustomerSheet = async () => {
+    const picked = await showDraggableSheet<{ name: string; phone: string }>(
+      navigator,
+      (close) => (
+        <CustomerPickerSheet
+          name={customer.name}
+          phone={customer.phone}
+          accent={accent}
+          onDone={(name, phone) => close({ name, phone })}
+        />
+      ),
+      { initialSize: 0.85, minSize: 0.5, maxSize: 0.95, showDragHandle: true, name: 'customer-picker' },
+    );
+    if (picked === undefined || !mounted()) return;
+    setCustomer(picked);
+  };
+
+  const settlementOf = (m: JsonMap | null, c: JsonMap | null): Settlement => ({
+    accounts: bothAccounts ? `${masterAccount.name} ↔ ${counterAccount.name}` : null,
+    masterMethod: m === null ? null : paymentLabel(m),
+    counterMethod: c === null ? null : paymentLabel(c),
+  });
+
+  const submit = () =>
+    void runSubmit(async () => {
+      const amountError = validateAmount(amountText);
+      const rateError = validateAmount(rateText);
+      setErrors({ amount: amountError, rate: rateError });
+      if (amountError !== null || rateError !== null) return;
+      if (quote === null) {
+        showErrorBar('Select a currency pair first');
+        return;
+      }
+      const amount = typedNumber(amountText);
+      const rate = typedNumber(rateText);
+      // The defaults become the sides' choices, so the sheets and the receipt show them.
+      if (masterMethod === null && effMaster !== null) setMasterMethod(effMaster);
+      if (counterMethod === null && effCounter !== null) setCounterMethod(effCounter);
+
+      const estimate = previewAccountChanges({
+        type,
+        quote,
+        masterMethod: effMaster,
+        counterMethod: effCounter,
+        computed,
+        summaries: desk.accountSummaries,
+        dashboardAccounts: desk.dashboard?.accounts ?? [],
+      });
+      let preview: Preview = estimate;
+      if (bothAccounts) {
+        const reply = await desk.previewAccountImpact(
+          impactQuery(type, masterAccount, counterAccount, computed),
+        );
+        if (!mounted()) return;
+        if (reply !== null) preview = previewFromReply(type, reply, estimate);
+      }
+      const settlement = settlementOf(effMaster, effCounter);
+      const confirmed = await showModalBottomSheet<boolean>(
+        navigator,
+        (close) => (
+          <ConfirmSheet
+            type={type}
+            accent={accent}
+            customerName={customer.name}
+            amount={amount}
+            rate={rate}
+            fxCode={quote.fromCurrency}
+            ctCode={ct}
+            settlement={settlement}
+            notes={notes}
+            preview={preview}
+            close={close}
+          />
+        ),
+        { isScrollControlled: true, showDragHandle: true, name: 'confirm-order' },
+      );
+      if (confirmed !== true || !mounted()) return;
+
+      const trimmedNotes = notes.trim();
+      const draft: OrderDraft = {
+        type,
+        quoteId: quote.id,
+        amount,
+        rate,
+        masterAccountId: bothAccounts ? masterAccount.id : '',
+        counterAccountId: bothAccounts ? counterAccount.id : '',
+        masterMethodId: bothAccounts ? '' : paymentId(effMaster),
+        counterMethodId: bothAccounts ? '' : paymentId(effCounter),
+        customerName: customer.name,
+        customerPhone: customer.phone,
+        notes: trimmedNotes,
+      };
+      const clientOrderId = ids.current.idFor(draft, currentClock().now());
+      const given = (v: string) => (v === '' ? undefined : v);
+      const reply = bothAccounts
+        ? await desk.createOrderV2({
+            type,
+            sourceAccountId: buy ? counterAccount.id : masterAccount.id,
+            destinationAccountId: buy ? masterAccount.id : counterAccount.id,
+            currencyCode: quote.fromCurrency,
+            amount,
+            rate,
+            clientOrderId,
+            customerName: given(customer.name),
+            customerPhone: given(customer.phone),
+            notes: given(trimmedNotes),
+          })
+        : await desk.createOrder({
+            type,
+            exchangeOptionId: quote.id,
+            exchangeTypeId: quote.fromId,
+            currencyCode: quote.fromCurrency,
+            amount,
+            rate,
+            clientOrderId,
+            customerName: given(customer.name),
+            customerPhone: given(customer.phone),
+            masterPaymentMethodId: given(paymentId(effMaster)),
+            paymentMethodId: given(paymentId(effCounter)),
+            notes: given(trimmedNotes),
+          });
+      if (!mounted()) return;
+      if (reply === null) {
+        showErrorBar(desk.error ?? 'Order failed');
+        return;
+      }
+      ids.current.recorded();
+      const recorded: RecordedOrder = {
+        type,
+        quote,
+        reply,
+        amount,
+        rate,
+        computed,
+        masterAccount: bothAccounts ? masterAccount : null,
+        counterAccount: bothAccounts ? counterAccount : null,
+        masterMethod: effMaster,
+        counterMethod: effCounter,
+        customerName: customer.name,
+        customerPhone: customer.phone,
+        clientOrderId,
+        now: DateTime.fromMillisecondsSinceEpoch(currentClock().now()),
+      };
+      const receipt = buildReceipt(recorded);
+      const orderNo = reply['orderNo'];
+      const choice = await showModalBottomSheet<'new' | 'done'>(
+        navigator,
+        (close) => (
+          <ReceiptSheet
+            type={type}
+            accent={accent}
+            orderNo={orderNo === undefined || orderNo === null ? null : valueText(orderNo)}
+            amount={amount}
+            rate={rate}
+            figures={recordedFigures(recorded)}
+            settlement={settlement}
+            customerName={customer.name}
+            receipt={receipt}
+            close={close}
+          />
+        ),
+        { isScrollControlled: true, showDragHandle: true, name: 'order-receipt' },
+      );
+      if (!mounted()) return;
+      if (choice === 'new') {
+        setAmountText('');
+        setNotes('');
+        setCustomer({ name: '', phone: '' });
+        setErrors({ amount: null, rate: null });
+      } else if (choice === 'done' && navigator.canPop()) {
+        void navigator.maybePop();
+      }
+    });
+
+  const foreignLabel = fx ?? 'foreign';
+  const saving = desk.saving;
+
+  return (
+    <Box data-testid="exchange-new-order" sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 4 }}>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#0F172A', color: '#FFF' }}>
+        <TopBar title="New Order" />
+        <Typography sx={{ px: 2, pb: 1, fontSize: 13, color: '#94A3B8' }}>
+          {buy
+            ? 'Customer brings foreign currency → you give KES'
+            : 'Customer brings KES → you give foreign currency'}
+        </Typography>
+        <Tabs
+          value={buy ? 0 : 1}
+          onChange={(_, index: number) => {
+            setType(index === 1 ? 'sell' : 'buy');
+            clearSides();
+          }}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: accent } } }}
+        >
+          <Tab icon={<ArrowDownwardRounded />} iconPosition="start" label="BUY" sx={{ fontWeight: 800 }} />
+          <Tab icon={<ArrowUpwardRounded />} iconPosition="start" label="SELL" sx={{ fontWeight: 800 }} />
+        </Tabs>
+      </Box>
+      <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
+        <Box>
+          <SLabel text="Currency Pair" />
+          {desk.loadingRates && desk.rates.length === 0 ? (
+            <LoadingTile />
+          ) : (
+            <PairTile rate={quote} accent={accent} onTap={() => void openPairSheet()} />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
+          <Box sx={{ flex: '1 1 200px' }}>
+            <SLabel text={`Amount (${buy ? (fx ?? 'Foreign') : ct})`} />
+            <XField
+              value={amountText}
+              onChange={setAmountText}
+              filter={amountInputFilter}
+              hint="0.00"
+              icon={<NumbersRounded fontSize="small" />}
+              label="Amount"
+              decimal
+              error={errors.amount}
+            />
+          </Box>
+          <Box sx={{ flex: '1 1 200px' }}>
+            <SLabel text={`Rate (${ct})`} />
+            <XField
+              value={rateText}
+              onChange={setRateText}
+              filter={amountInputFilter}
+              hint="0.0000"
+              icon={<PercentRounded fontSize="small" />}
+              label="Rate"
+              decimal
+              error={errors.rate}
+            />
+          </Box>
+        </Box>
+        <Box
+          data-testid="order-summary"
+          sx={{ bgcolor: `${accent}0F`, border: `1px solid ${accent}33`, borderRadius: 3, p: 2 }}
+        >
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
+            Customer receives
+          </Typography>
+          <Typography sx={{ fontSize: 26, fontWeight: 800, color: ink }}>
+            {buy
+              ? `${ct} ${counterAmount(computed.kes)}`
+              : `${quoteAmount(computed.foreign)} ${fx ?? 'Foreign'}`}
+          </Typography>
+          {!buy && (
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+              Customer pays {ct} {counterAmount(computed.kes)}
+            </Typography>
+          )}
+        </Box>
+        {mode === 'accounts' && (
+          <>
+            <Box>
+              <SLabel text={`${quote?.fromCurrency ?? ''} account`} />
+              <PaymentMethodTile
+                name={`${quote?.fromCurrency ?? ''} account`}
+                label={masterAccount?.name ?? 'Select account'}
+                accent={accent}
+                onTap={() => void openAccountSheet('master')}
+              />
+            </Box>
+            <Box>
+              <SLabel text={`${ct} account`} />
+              <PaymentMethodTile
+                name={`${ct} account`}
+                label={counterAccount?.name ?? 'Select account'}
+                accent={accent}
+                onTap={() => void openAccountSheet('counter')}
+              />
+            </Box>
+          </>
+        )}
+        {mode === 'methods' && (
+          <>
+            <Box>
+              <SLabel text={buy ? `Receive ${foreignLabel} into` : `Pay ${foreignLabel} from`} />
+              <PaymentMethodTile
+                name={buy ? `Receive ${foreignLabel} into` : `Pay ${foreignLabel} from`}
+                label={paymentLabel(effMaster)}
+                accent={accent}
+                onTap={() => void openMethodSheet('master')}
+              />
+            </Box>
+            <Box>
+              <SLabel text={buy ? `Pay ${ct} from` : `Receive ${ct} into`} />
+              <PaymentMethodTile
+                name={buy ? `Pay ${ct} from` : `Receive ${ct} into`}
+                label={paymentLabel(effCounter)}
+                accent={accent}
+                onTap={() => void openMethodSheet('counter')}
+              />
+            </Box>
+          </>
+        )}
+        <Box>
+          <SLabel text="Customer" />
+          <ButtonBase
+            data-testid="customer-tile"
+            onClick={() => void openCustomerSheet()}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: 3,
+              bgcolor: 'background.paper',
+              border: `1px solid ${accent}33`,
+            }}
+          >
+            {customer.name === '' ? (
+              <>
+                <PersonAddRounded sx={{ color: accent }} />
+                <Box sx={{ flex: 1 }}>
+                  <Typography sx={{ fontWeight: 800 }}>Add customer</Typography>
+                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                    Optional — tap to enter name &amp; phone
+                  </Typography>
+                </Box>
+                <AddCircleOutlineRounded sx={{ color: accent }} />
+              </>
+            ) : (
+              <>
+                <Avatar sx={{ bgcolor: accent }}>{customer.name.charAt(0).toUpperCase()}</Avatar>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 800 }}>
+                    {customer.name}
+                  </Typography>
+                  {customer.phone !== '' && (
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{customer.phone}</Typography>
+                  )}
+                </Box>
+                <EditRounded sx={{ color: accent }} />
+              </>
+            )}
+          </ButtonBase>
+        </Box>
+        <Box>
+          <SLabel text="Notes (optional)" />
+          <XField
+            value={notes}
+            onChange={setNotes}
+            hint="Reference, ID, remarks…"
+            icon={<NotesRounded fontSize="small" />}
+            label="Notes"
+            maxLines={2}
+          />
+        </Box>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={saving || submitting}
+          onClick={submit}
+          startIcon={saving ? undefined : buy ? <ArrowDownwardRounded /> : <ArrowUpwardRounded />}
+          sx={{ height: 56, bgcolor: accent, fontWeight: 800, fontSize: 16, '&:hover': { bgcolor: accent } }}
+        >
+          {saving ? (
+            <CircularProgress size={22} sx={{ color: '#FFF' }} aria-label="Saving" />
+          ) : (
+            `Confirm ${type.toUpperCase()} Order`
+          )}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+function TopBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        px: 1,
+        minHeight: 56,
+        bgcolor: '#0F172A',
+        color: '#FFF',
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      {navigator.canPop() && (
+        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
+          <ArrowBackRounded />
+        </IconButton>
+      )}
+      <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,199 @@
+// Small parts the new order form and its sheets share: labels, fields, summary lines and the pair tile.
+import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import {
+  Box,
+  ButtonBase,
+  CircularProgress,
+  InputAdornment,
+  TextField,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ExchangeRate } from '../../../providers/exchange_provider';
+import { quoteAmount } from '../exchange_format';
+import { BUY_BLUE, SELL_RED, flag, inkOf } from './new_order_rules';
+
+/** The accent as a text colour on the current theme's surfaces. */
+export function useInk(accent: string): string {
+  return inkOf(accent, useTheme().palette.mode === 'dark');
+}
+
+export function SLabel({ text }: { text: string }) {
+  return (
+    <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary', mb: 0.75 }}>{text}</Typography>
+  );
+}
+
+export interface XFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  icon: ReactNode;
+  label: string;
+  decimal?: boolean;
+  filter?: (text: string) => string;
+  error?: string | null;
+  maxLines?: number;
+}
+
+export function XField({
+  value,
+  onChange,
+  hint,
+  icon,
+  label,
+  decimal,
+  filter,
+  error,
+  maxLines = 1,
+}: XFieldProps) {
+  const multi = maxLines >= 2;
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={value}
+      placeholder={hint}
+      multiline={multi}
+      maxRows={multi ? maxLines : undefined}
+      error={error !== null && error !== undefined}
+      helperText={error ?? undefined}
+      onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': label, inputMode: !multi && decimal ? 'decimal' : 'text' },
+        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', borderRadius: 2 },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BUY_BLUE },
+        '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: SELL_RED },
+      }}
+    />
+  );
+}
+
+export function RLine({
+  label,
+  value,
+  bold = false,
+  colour,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  colour?: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, py: 0.5 }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
+      <Typography
+        sx={{
+          flex: 1,
+          textAlign: 'right',
+          fontSize: bold ? 16 : 14,
+          fontWeight: bold ? 800 : 600,
+          color: colour ?? 'text.primary',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function LoadingTile() {
+  return (
+    <Box
+      sx={{
+        bgcolor: 'background.paper',
+        borderRadius: 3,
+        p: 2,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+      }}
+    >
+      <CircularProgress size={18} sx={{ color: BUY_BLUE }} />
+      <Typography>Loading rates…</Typography>
+    </Box>
+  );
+}
+
+export function FlagMark({ code }: { code: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 22,
+        flexShrink: 0,
+      }}
+    >
+      {flag(code)}
+    </Box>
+  );
+}
+
+export function PairTile({
+  rate,
+  accent,
+  onTap,
+}: {
+  rate: ExchangeRate | null;
+  accent: string;
+  onTap: () => void;
+}) {
+  const ink = useInk(accent);
+  return (
+    <ButtonBase
+      data-testid="pair-tile"
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: 'background.paper',
+        border: `1.5px solid ${rate === null ? '#E5E7EB' : accent}`,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+      }}
+    >
+      {rate === null ? (
+        <>
+          <CurrencyExchangeRounded sx={{ color: 'text.secondary' }} />
+          <Typography sx={{ flex: 1, color: 'text.secondary' }}>Tap to select currency pair</Typography>
+          <KeyboardArrowDownRounded sx={{ color: 'text.secondary' }} />
+        </>
+      ) : (
+        <>
+          <FlagMark code={rate.fromCurrency} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 800, color: ink }}>
+              {rate.fromCurrency} / {rate.toCurrency}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+              {rate.fromName}
+            </Typography>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 800 }}>{quoteAmount(rate.rate)}</Typography>
+            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{rate.toCurrency} / unit</Typography>
+          </Box>
+          <KeyboardArrowDownRounded sx={{ color: accent }} />
+        </>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,311 @@
+// The confirmation before an order is sent, with how both balances move, and the receipt sheet after.
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ReceiptData } from '../../../core/services/printing/receipt_data';
+import { ReceiptService } from '../../../core/services/printing/receipt_service';
+import { showErrorBar, useMounted, useSubmitLock } from '../../../toolkit';
+import { counterAmount, quoteAmount } from '../exchange_format';
+import {
+  BUY_BLUE,
+  SELL_RED,
+  changeRow,
+  flag,
+  signedDelta,
+  type ExchangeOrderType,
+  type Preview,
+  type RecordedFigures,
+} from './new_order_rules';
+import { RLine, useInk } from './order_form_parts';
+
+/** What both sheets show of the order's settlement. */
+export interface Settlement {
+  /** Both accounts chosen: "master ↔ counter". */
+  accounts: string | null;
+  masterMethod: string | null;
+  counterMethod: string | null;
+}
+
+function SettlementLines({ type, settlement }: { type: ExchangeOrderType; settlement: Settlement }) {
+  const buy = type === 'buy';
+  if (settlement.accounts !== null) return <RLine label="Accounts" value={settlement.accounts} />;
+  return (
+    <>
+      {settlement.masterMethod !== null && (
+        <RLine label={buy ? 'Receive into' : 'Pay from'} value={settlement.masterMethod} />
+      )}
+      {settlement.counterMethod !== null && (
+        <RLine label={buy ? 'Pay from' : 'Receive into'} value={settlement.counterMethod} />
+      )}
+    </>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ bgcolor: 'action.hover', borderRadius: 3, p: 1.5, border: 1, borderColor: 'divider' }}>
+      {children}
+    </Box>
+  );
+}
+
+function AccountChangePreview({ change }: { change: unknown }) {
+  const row = changeRow(change);
+  const tone = row.delta >= 0 ? BUY_BLUE : SELL_RED;
+  const colour = useInk(tone);
+  return (
+    <Box
+      data-testid="account-change"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.25,
+        borderRadius: 2,
+        border: `1px solid ${colour}55`,
+        bgcolor: `${colour}0D`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: 1.5,
+          bgcolor: `${colour}1F`,
+          color: colour,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {row.delta >= 0 ? <ArrowDownwardRounded fontSize="small" /> : <ArrowUpwardRounded fontSize="small" />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 800, color: colour }}>
+          {row.title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: colour }}>
+          {row.currency} {quoteAmount(row.before)} → {quoteAmount(row.after)}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 800, color: colour }}>{signedDelta(row.delta)}</Typography>
+    </Box>
+  );
+}
+
+export interface ConfirmSheetProps {
+  type: ExchangeOrderType;
+  accent: string;
+  customerName: string;
+  amount: number;
+  rate: number;
+  fxCode: string;
+  ctCode: string;
+  settlement: Settlement;
+  notes: string;
+  preview: Preview;
+  close: (confirmed: boolean) => void;
+}
+
+export function ConfirmSheet(p: ConfirmSheetProps) {
+  const ink = useInk(p.accent);
+  const buy = p.type === 'buy';
+  const customer = p.customerName.trim() === '' ? 'Walk-in Customer' : p.customerName.trim();
+  const receives = buy
+    ? `${p.ctCode} ${counterAmount(p.amount * p.rate)}`
+    : `${quoteAmount(p.rate > 0 ? p.amount / p.rate : 0)} ${p.fxCode}`;
+  return (
+    <Box
+      data-testid="confirm-order-sheet"
+      sx={{
+        px: 2,
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: 2,
+            bgcolor: `${p.accent}1F`,
+            color: p.accent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {buy ? <ArrowDownwardRounded /> : <ArrowUpwardRounded />}
+        </Box>
+        <Box>
+          <Typography component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
+            Confirm {p.type.toUpperCase()} order
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{customer}</Typography>
+        </Box>
+      </Box>
+      <Card>
+        <RLine
+          label="Customer pays"
+          bold
+          value={buy ? `${quoteAmount(p.amount)} ${p.fxCode}` : `${p.ctCode} ${counterAmount(p.amount)}`}
+        />
+        <RLine label="Rate" value={`${counterAmount(p.rate)} ${p.ctCode} / unit`} />
+        <SettlementLines type={p.type} settlement={p.settlement} />
+        <RLine label="Customer receives" bold colour={ink} value={receives} />
+        {p.notes.trim() !== '' && <RLine label="Note" value={p.notes.trim()} />}
+      </Card>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>Account changes</Typography>
+      <AccountChangePreview change={p.preview.master} />
+      <AccountChangePreview change={p.preview.counter} />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="outlined" fullWidth onClick={() => p.close(false)} sx={{ height: 48 }}>
+          Review
+        </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => p.close(true)}
+          sx={{ height: 48, bgcolor: p.accent, fontWeight: 800, '&:hover': { bgcolor: p.accent } }}
+        >
+          Save order
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export interface ReceiptSheetProps {
+  type: ExchangeOrderType;
+  accent: string;
+  orderNo: string | null;
+  amount: number;
+  rate: number;
+  figures: RecordedFigures;
+  settlement: Settlement;
+  customerName: string;
+  receipt: ReceiptData;
+  close: (choice: 'new' | 'done') => void;
+}
+
+export function ReceiptSheet(p: ReceiptSheetProps) {
+  const ink = useInk(p.accent);
+  const mounted = useMounted();
+  const [, run] = useSubmitLock();
+  const buy = p.type === 'buy';
+  const f = p.figures;
+  const service = ReceiptService.instance;
+  const action = (work: () => Promise<unknown>) =>
+    void run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        if (mounted())
+          showErrorBar(`Receipt action failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+  const tiles: { label: string; icon: ReactNode; work: () => Promise<unknown> }[] = [
+    { label: 'Print', icon: <PrintRounded />, work: () => service.printSystem(p.receipt) },
+    { label: 'PDF', icon: <PictureAsPdfRounded />, work: () => service.sharePdf(p.receipt) },
+    { label: 'Email', icon: <EmailRounded />, work: () => service.shareEmail(p.receipt) },
+    { label: 'WhatsApp', icon: <WhatsApp />, work: () => service.shareWhatsApp(p.receipt) },
+  ];
+  return (
+    <Box
+      data-testid="order-receipt-sheet"
+      sx={{
+        px: 2,
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ textAlign: 'center' }}>
+        <Box
+          sx={{
+            width: 64,
+            height: 64,
+            mx: 'auto',
+            borderRadius: '50%',
+            background: `linear-gradient(135deg, #111827, ${p.accent})`,
+            color: '#FFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            animation: 'receipt-badge 500ms cubic-bezier(.34,1.56,.64,1)',
+            '@keyframes receipt-badge': { from: { transform: 'scale(0.3)' }, to: { transform: 'scale(1)' } },
+          }}
+        >
+          <CheckRounded fontSize="large" />
+        </Box>
+        <Typography component="h2" sx={{ m: 0, mt: 1, fontSize: 20, fontWeight: 800 }}>
+          {p.type.toUpperCase()} Order Recorded
+        </Typography>
+        {p.orderNo !== null && <Typography sx={{ color: 'text.secondary' }}>Order #{p.orderNo}</Typography>}
+      </Box>
+      <Card>
+        <RLine label="Currency" value={`${flag(f.fxCode)} ${f.fxCode}`} />
+        {buy ? (
+          <RLine label="Customer brings" value={`${quoteAmount(p.amount)} ${f.fxCode}`} />
+        ) : (
+          <RLine label="Customer pays" value={`${counterAmount(p.amount)} ${f.ctCode}`} />
+        )}
+        <RLine label="Rate" value={`${counterAmount(p.rate)} ${f.ctCode}`} />
+        <RLine
+          label="Customer receives"
+          value={buy ? `${f.ctCode} ${counterAmount(f.kes)}` : `${quoteAmount(f.foreign)} ${f.fxCode}`}
+        />
+        <SettlementLines type={p.type} settlement={p.settlement} />
+        {p.customerName.trim() !== '' && <RLine label="Customer" value={p.customerName} />}
+        <Divider sx={{ my: 1 }} />
+        <RLine label="Recorded value" bold colour={ink} value={`${f.ctCode} ${counterAmount(f.kes)}`} />
+      </Card>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {tiles.map((t) => (
+          <ButtonBase
+            key={t.label}
+            onClick={() => action(t.work)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              flexDirection: 'column',
+              gap: 0.5,
+              p: 1.25,
+              borderRadius: 2,
+              bgcolor: `${p.accent}14`,
+              color: ink,
+            }}
+          >
+            {t.icon}
+            <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, maxWidth: '100%' }}>
+              {t.label}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="outlined" fullWidth onClick={() => p.close('new')} sx={{ height: 48 }}>
+          New Order
+        </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => p.close('done')}
+          sx={{ height: 48, bgcolor: p.accent, fontWeight: 800, '&:hover': { bgcolor: p.accent } }}
+        >
+          Done
+        </Button>
+      </Box>
+    </Box>
+  );
+}
