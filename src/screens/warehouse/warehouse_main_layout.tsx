@@ -9,12 +9,8 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';
 import { WmsColors } from './wms_look';
 import { WmsNavBar } from './wms_nav_bar';
-import {
-  WmsDashboardScreen,
-  WmsMoreScreen,
-  WmsScanScreen,
-  WmsStockCountScreen,
-} from './wms_tab_placeholders';
+import { WmsDashboardScreen } from './wms_dashboard_screen';
+import { WmsMoreScreen, WmsScanScreen, WmsStockCountScreen } from './wms_tab_placeholders';
 
 const TAB_SCREENS = [WmsDashboardScreen, WmsScanScreen, WmsStockCountScreen, WmsMoreScreen];
 

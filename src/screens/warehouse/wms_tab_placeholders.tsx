@@ -2,18 +2,15 @@
 // shell and its neighbours rely on (titles, the pending badge, scans, the More menu's entries).
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useNavigator, useRead } from '../../toolkit';
 import { readText } from '../../core/utils';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { WmsColors } from './wms_look';
-import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
@@ -22,44 +19,6 @@ import { WmsTextController } from './wms_text_controller';
 
 function Note({ text }: { text: string }) {
   return <Box sx={{ p: 3, color: '#64748B', textAlign: 'center', fontSize: 14 }}>{text}</Box>;
-}
-
-/** Home: the title, the pending badge (read at every build) and a search field that follows any scan. */
-export function WmsDashboardScreen() {
-  const navigator = useNavigator();
-  const [search] = useState(() => new WmsTextController());
-  const [, redraw] = useState(0);
-  useWmsScans((code) => search.setText(code), 'searchText');
-  const pending = WmsOfflineService.instance.pendingCount;
-  const openSync = async () => {
-    await navigator.push({ name: 'wms-offline-sync', build: () => <WmsOfflineSyncScreen /> });
-    redraw((n) => n + 1);
-  };
-  return (
-    <WmsScaffold
-      title="Warehouse"
-      testId="wms-dashboard-screen"
-      actions={
-        pending > 0 && (
-          <ButtonBase
-            aria-label={`${pending} operations waiting to sync`}
-            data-testid="wms-pending-badge"
-            onClick={() => void openSync()}
-            sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 2, color: WmsColors.dark, fontWeight: 700 }}
-          >
-            <SyncProblemRounded sx={{ color: '#B45309' }} />
-            {pending}
-          </ButtonBase>
-        )
-      }
-      body={
-        <>
-          <WmsScanField controller={search} hint="Search name, SKU, barcode" onSubmit={() => undefined} />
-          <Note text="The item browser opens here." />
-        </>
-      }
-    />
-  );
 }
 
 /** Scan: loads the bins after its first frame and looks every scan up, while it is open. */
