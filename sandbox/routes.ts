@@ -16,6 +16,7 @@ import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
+import { warehouseHomeRoutes } from './routes/warehouse_home_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
@@ -36,6 +37,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...printRoutes,
   ...exchangeRoutes,
   ...warehouseRoutes,
+  ...warehouseHomeRoutes,
   ...deliveryRoutes,
 ];
 
