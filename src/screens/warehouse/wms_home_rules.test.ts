@@ -165,7 +165,7 @@ describe('the location panel', () => {
 
 describe('the label printer', () => {
   const entry = (fields: Partial<PrinterEntryFields>) =>
-    PrinterEntry.fromJson({ id: fields.name, role: 'bar', type: 'network', ...fields } as JsonMap);
+    PrinterEntry.fromJson({ id: fields.name, role: 'bar', type: 'network', ...fields });
   it.each<[string, PrinterEntry[], PrinterEntry[], string[]]>([
     [
       'the enabled bar printers, in order',
@@ -256,9 +256,9 @@ describe('bins by aisle', () => {
     ]);
   });
   it.each<[JsonMap, string, string]>([
-    [bins[0]!, 'B', 'Rack R1 · Shelf s2'],
-    [bins[1]!, 'A', 'Aisle A'],
-    [bins[3]!, 'B', 'Bin B9'],
+    [bins[0], 'B', 'Rack R1 · Shelf s2'],
+    [bins[1], 'A', 'Aisle A'],
+    [bins[3], 'B', 'Bin B9'],
   ])('labels %j as %s', (bin, aisle, want) => expect(binRowLabel(bin, aisle)).toBe(want));
 });
 
