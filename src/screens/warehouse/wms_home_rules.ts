@@ -91,9 +91,11 @@ export interface HomeList {
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 interface CatalogueIndex {
-  /** Catalogue positions in name order (catalogue order among equal names). */
-  order: Int32Array;
+  /** The catalogue in name order (catalogue order among equal names), with each item's category name. */
+  sorted: ShopProductModel[];
   categoryOf: string[];
+  /** Per location map: whether each sorted item has an aisle. */
+  aisles: WeakMap<object, Uint8Array>;
 }
 
 // One index per catalogue and category list: the catalogue is sorted and categorised once, not per keystroke.
@@ -107,13 +109,22 @@ function indexOf(
   if (cached !== undefined && cached.categories === categories) return cached.index;
   const names = new Map<string, string>();
   for (const category of categories) if (!names.has(category.id)) names.set(category.id, category.name);
-  const categoryOf = products.map((p) => categoryNameOf(p, names));
-  const order = Int32Array.from(products.keys()).sort(
+  const order = Array.from(products.keys()).sort(
     (a, b) => byCodeUnits(products[a].name, products[b].name) || a - b,
   );
-  const index = { order, categoryOf };
+  const sorted = order.map((i) => products[i]);
+  const index = { sorted, categoryOf: sorted.map((p) => categoryNameOf(p, names)), aisles: new WeakMap() };
   indexes.set(products, { categories, index });
   return index;
+}
+
+function aislesOf(index: CatalogueIndex, itemLocations: Readonly<Record<string, JsonMap>>): Uint8Array {
+  let flags = index.aisles.get(itemLocations);
+  if (flags === undefined) {
+    flags = Uint8Array.from(index.sorted, (p) => (aisleFor(itemLocations, p.id) === null ? 0 : 1));
+    index.aisles.set(itemLocations, flags);
+  }
+  return flags;
 }
 
 /** The item's own category name, else its category id's name, else "Uncategorized" (all trimmed). */
@@ -127,23 +138,22 @@ export function categoryNameOf(product: ShopProductModel, namesById: ReadonlyMap
 /** Search, category chips, category choice, aisle filter and name order in one pass over the catalogue. */
 export function homeList(input: HomeListInput): HomeList {
   const { products, itemLocations, query, category, locationFilter } = input;
-  const { order, categoryOf } = indexOf(products, input.categories);
+  const index = indexOf(products, input.categories);
+  const { sorted, categoryOf } = index;
+  const aisles = locationFilter === 'all' ? null : aislesOf(index, itemLocations);
+  const wantAisle = locationFilter === 'hasAisle' ? 1 : 0;
   const key = ShopProductModel.searchKey(query);
   const counts = new Map<string, number>();
   const items: ShopProductModel[] = [];
   let searchedCount = 0;
-  for (let k = 0; k < order.length; k++) {
-    const i = order[k];
-    const product = products[i];
+  for (let i = 0; i < sorted.length; i++) {
+    const product = sorted[i];
     if (!product.matchesSearchKey(key)) continue;
     searchedCount++;
     const name = categoryOf[i];
     counts.set(name, (counts.get(name) ?? 0) + 1);
     if (category !== null && name !== category) continue;
-    if (locationFilter !== 'all') {
-      const hasAisle = aisleFor(itemLocations, product.id) !== null;
-      if (hasAisle !== (locationFilter === 'hasAisle')) continue;
-    }
+    if (aisles !== null && aisles[i] !== wantAisle) continue;
     items.push(product);
   }
   const chips = [...counts.keys()].sort(byCodeUnits).map((name) => ({ name, count: counts.get(name)! }));
