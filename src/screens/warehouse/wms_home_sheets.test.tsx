@@ -5,7 +5,8 @@ import { AppException, type JsonMap } from '../../core/utils';
 import { PrinterEntry } from '../../models/printer_entry';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
 import { setLogSink } from '../../platform/logger/logger';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { pickedImageFromBytes, type PickedImage } from '../../platform/image_picker/image_picker';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
@@ -20,7 +21,12 @@ import {
 } from '../../toolkit';
 import { showAssignLocationSheet } from './wms_assign_location_sheet';
 import { showItemActions } from './wms_item_actions_sheet';
-import { WmsEditProductScreen, showPriceRangeSheet, showStockAdjust } from './wms_item_editors';
+import {
+  WmsEditProductScreen,
+  pickAndUploadImage,
+  showPriceRangeSheet,
+  showStockAdjust,
+} from './wms_item_editors';
 
 class FakeWarehouse extends ChangeNotifier {
   binLocations: JsonMap[] = [{ _id: 'bin_1', aisle_code: 'A', rack_code: 'R1' }];
@@ -62,13 +68,15 @@ const milk = ShopProductModel.fromJson({
   purchase_price: 800,
 });
 
+let device: FakePlatform;
 let warehouse: FakeWarehouse;
 let shop: FakeShop;
 let printers: FakePrinters;
 let nav: NavigatorController;
 
 beforeEach(() => {
-  setPlatform(fakePlatform());
+  device = fakePlatform();
+  setPlatform(device);
   onTestFinished(setLogSink(null));
   warehouse = new FakeWarehouse();
   shop = new FakeShop();
@@ -289,5 +297,48 @@ describe('item editors', () => {
       expect(await screen.findByText('Milk updated')).toBeVisible();
       expect(shop.updateProduct.mock.calls[0]?.[1]).toMatchObject(body);
     }
+  });
+});
+
+describe('the image flow', () => {
+  const picture = pickedImageFromBytes(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 1, 1, 'shelf.jpg');
+  const start = (owner = () => true) =>
+    open(() => pickAndUploadImage(nav, milk, shop, owner));
+
+  it('sends the camera picture as Base64, scaled to 1024 × 1024 at quality 0.85', async () => {
+    device.imagePicker.willAnswer(picture);
+    await start();
+    await userEvent.click(await screen.findByRole('button', { name: 'Camera' }));
+    expect(await screen.findByText('Image updated')).toBeVisible();
+    expect(device.imagePicker.calls).toEqual([
+      { source: 'camera', options: { maxWidth: 1024, maxHeight: 1024, quality: 0.85 } },
+    ]);
+    expect(shop.updateProduct).toHaveBeenCalledWith(milk, { image_base64: picture.base64 });
+  });
+
+  it.each<[string, PickedImage | null | Error, string | null, boolean]>([
+    ['a cancelled picker leaves no bar', null, null, false],
+    ['a picture that cannot be read', new Error('not an image'), 'Could not pick image', false],
+    ['a server refusal', picture, 'Failed to update image', true],
+  ])('%s', async (_, answer, bar, sent) => {
+    device.imagePicker.willAnswer(answer);
+    if (sent) shop.updateProduct.mockResolvedValueOnce(null);
+    await start();
+    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    if (bar !== null) expect(await screen.findByText(bar)).toBeVisible();
+    else await waitFor(() => expect(device.imagePicker.calls).toHaveLength(1));
+    expect(shop.updateProduct).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (bar === null) expect(screen.queryByText('Image updated')).toBeNull();
+  });
+
+  it('ends without a word once the Home tab is gone', async () => {
+    device.imagePicker.willAnswer(picture);
+    let shown = true;
+    await start(() => shown);
+    shown = false;
+    await userEvent.click(await screen.findByRole('button', { name: 'Camera' }));
+    await waitFor(() => expect(screen.queryByTestId('wms-image-source')).toBeNull());
+    expect(device.imagePicker.calls).toEqual([]);
+    expect(shop.updateProduct).not.toHaveBeenCalled();
   });
 });
