@@ -302,8 +302,7 @@ describe('item editors', () => {
 
 describe('the image flow', () => {
   const picture = pickedImageFromBytes(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 1, 1, 'shelf.jpg');
-  const start = (owner = () => true) =>
-    open(() => pickAndUploadImage(nav, milk, shop, owner));
+  const start = (owner = () => true) => open(() => pickAndUploadImage(nav, milk, shop, owner));
 
   it('sends the camera picture as Base64, scaled to 1024 × 1024 at quality 0.85', async () => {
     device.imagePicker.willAnswer(picture);
