@@ -49,6 +49,7 @@ import { WmsTextController } from './wms_text_controller';
 import { WmsViewPrefs } from './wms_view_prefs';
 
 const SEARCH_DEBOUNCE_MS = 220;
+const PULL_REFRESH_PX = 72;
 
 const firstLetter = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
@@ -480,6 +481,18 @@ export function WmsDashboardScreen() {
     if (mounted()) redraw((n) => n + 1);
   };
 
+  // Pull-to-refresh: a touch drag of 72 px down from the top starts the same loads as the Refresh button.
+  const pullStart = useRef<number | null>(null);
+  const onTouchStart = (event: React.TouchEvent) => {
+    pullStart.current = scroller.current?.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchEnd = (event: React.TouchEvent) => {
+    const start = pullStart.current;
+    pullStart.current = null;
+    const end = event.changedTouches[0]?.clientY;
+    if (start !== null && end !== undefined && end - start >= PULL_REFRESH_PX && !refreshing) void refresh();
+  };
+
   const pending = WmsOfflineService.instance.pendingCount;
   const loadingEmpty = shop.isLoading && shop.products.length === 0;
   const showChips = !loadingEmpty && list.searchedCount > 0;
@@ -488,6 +501,8 @@ export function WmsDashboardScreen() {
     <Box
       ref={scroller}
       onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
       data-testid="wms-dashboard-screen"
       sx={{ height: '100%', overflow: 'auto', bgcolor: WmsColors.page }}
     >
