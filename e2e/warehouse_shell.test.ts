@@ -30,24 +30,31 @@ test.describe('warehouse mode', () => {
     await expect(wms.shell.getByRole('heading', { name: 'Warehouse', exact: true })).toBeVisible();
 
     // The Scan and Count tabs load their bins and open counts on their own first frame; the shell loads the
-    // warehouses, then the overview.
+    // warehouses, then the overview; Home loads the overview and then the item locations for its aisle badges.
     const tabLoads = ['/res/wms/bin-locations', '/res/wms/counts'];
     const wmsCalls = () =>
       sandbox.log
         .find({ base: 'api' })
         .map((r) => r.path)
         .filter((path) => path.startsWith('/res/wms/') && !tabLoads.includes(path));
-    await expect.poll(wmsCalls).toEqual(['/res/wms/warehouses', '/res/wms/reports/overview']);
+    await expect
+      .poll(() => wmsCalls().sort())
+      .toEqual([
+        '/res/wms/item-locations',
+        '/res/wms/reports/overview',
+        '/res/wms/reports/overview',
+        '/res/wms/warehouses',
+      ]);
     const [warehouses] = sandbox.log.find({ method: 'GET', path: '/res/wms/warehouses' });
     expect(warehouses.query.comp_id).toBe(COMPANY);
     await screenshot(page, 'warehouse-shell-home');
 
     // Tabs stay alive: text typed on Home is still there after a visit to Scan.
-    await wms.shell.getByLabel('Search name, SKU, barcode').fill('rice');
+    await wms.shell.getByLabel('Search items by name, SKU, barcode…').fill('rice');
     await wms.tab('Scan').click();
     await expect(wms.tab('Scan')).toHaveAttribute('aria-selected', 'true');
     await wms.tab('Home').click();
-    await expect(wms.shell.getByLabel('Search name, SKU, barcode')).toHaveValue('rice');
+    await expect(wms.shell.getByLabel('Search items by name, SKU, barcode…')).toHaveValue('rice');
   });
 
   test('queued work of this company is counted, listed and sent in one batch; a refused entry stays', async ({

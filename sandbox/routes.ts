@@ -20,6 +20,7 @@ import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseCountRoutes } from './routes/warehouse_count_routes';
 import { warehouseFeatureRoutes } from './routes/warehouse_feature_routes';
+import { warehouseHomeRoutes } from './routes/warehouse_home_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
@@ -42,6 +43,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...exchangeRoutes,
   ...warehouseCountRoutes,
   ...warehouseRoutes,
+  ...warehouseHomeRoutes,
   ...deliveryRoutes,
   ...pickPackRoutes,
   ...warehouseFeatureRoutes,

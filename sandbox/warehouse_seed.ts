@@ -47,6 +47,10 @@ const BIN_ROWS: [string, string, string, string, string][] = [
   ['A', '02', 'R2', 'S1', 'B1'],
   ['B', '03', 'R1', 'S1', 'B1'],
   ['C', '3', 'RB', '04', 'B1'],
+  // The shop shelves: aisle A, aisle B, and a cold room coded by zone only (no aisle code).
+  ['Z1', 'A', 'R1', 'S1', 'B1'],
+  ['Z1', 'B', 'R2', 'S3', ''],
+  ['C', '', '', '', ''],
 ];
 
 // id, name, sku, barcode, stock, selling price
@@ -55,6 +59,13 @@ const ITEM_ROWS: [string, string, string, string, number, number][] = [
   ['prd_soda', 'Orange Soda 330ml', 'SOD-330', '5000112637922', 80, 70],
   ['prd_rice', 'Pishori Rice 2kg', 'RIC-2KG', '6161100420018', 35, 420],
   ['prd_oil', 'Cooking Oil 1L', 'OIL-1L', '6001068421106', 18, 380],
+  // The shop catalogue's items of the main branch, under the shop's product ids.
+  ['sp_milk', 'Fresh Milk 500ml', 'MLK-500', '6161100100011', 40, 65],
+  ['sp_bread', 'White Bread 400g', 'BRD-400', '6161100100028', 25, 60],
+  ['sp_sugar', 'Sugar 1kg', 'SGR-1KG', '6161100100035', 0, 180],
+  ['sp_soap', 'Bar Soap', 'SOP-BAR', '6161100100042', 12, 95],
+  ['sp_cola', 'Cola 500ml', 'COL-500', '6161100100059', 3, 80],
+  ['sp_cola_zero', 'Cola Zero 330ml', 'COZ-330', '6161100100066', 48, 70],
 ];
 
 /** An item whose stock the server does not report. */
@@ -69,7 +80,7 @@ const UNCOUNTED_ITEM = {
 
 export function demoWarehouse(companyId: string, branchId: string): WarehouseState {
   const bins = BIN_ROWS.map(([zone, aisle, rack, shelf, bin], i) => {
-    const code = `${zone}-${aisle}-${rack}-${shelf}-${bin}`;
+    const code = [zone, aisle, rack, shelf, bin].filter((part) => part !== '').join('-');
     return {
       _id: `bin_${i + 1}`,
       id: `bin_${i + 1}`,
@@ -115,6 +126,10 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
       { binId: 'bin_1', productId: 'prd_water', qty: 60 },
       { binId: 'bin_2', productId: 'prd_soda', qty: 40 },
       { binId: 'bin_3', productId: 'prd_rice', qty: 20 },
+      { binId: 'bin_5', productId: 'sp_milk', qty: 24 },
+      { binId: 'bin_6', productId: 'sp_bread', qty: 10 },
+      { binId: 'bin_7', productId: 'sp_soap', qty: 12 },
+      { binId: 'bin_5', productId: 'sp_cola', qty: 3 },
     ],
     counts: [
       { _id: 'cnt_1', id: 'cnt_1', count_type: 'full', status: 'in_progress', lines: [], comp_id: companyId },

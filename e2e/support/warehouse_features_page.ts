@@ -9,13 +9,14 @@ export class WarehouseFeaturesPage extends WarehousePage {
   }
 
   /**
-   * Opens one of the Home tab's quick actions. Pages appear without their slide, so a scan right after
+   * Opens one of the Home tab's quick actions from its drawer. Pages appear without their slide, so a scan right after
    * reaches a page already in front (a page still sliding in takes no data-changing scan).
    */
   async openQuick(title: string): Promise<void> {
     await this.page.emulateMedia({ reducedMotion: 'reduce' });
     await this.tab('Home').click();
-    await this.page.getByTestId('wms-quick-actions').getByRole('button', { name: title }).click();
+    await this.page.getByRole('button', { name: 'Quick actions' }).click();
+    await this.page.getByTestId('wms-side-drawer').getByRole('button', { name: title }).click();
   }
 
   /**

@@ -119,8 +119,13 @@ function statement(context: RouteContext): SandboxReply {
 function adjustStock(context: RouteContext): SandboxReply {
   const { shop, body } = scoped(context);
   const product = find(shop.products, context.params.id, 'Product');
+  // "set" writes a counted stock; otherwise the quantity moves it (a new_stock wins over both).
   product.stock =
-    body.new_stock !== undefined ? num(body.new_stock) : num(product.stock) + num(body.quantity);
+    body.new_stock !== undefined
+      ? num(body.new_stock)
+      : body.mode === 'set'
+        ? num(body.quantity)
+        : num(product.stock) + num(body.quantity);
   return success({ ...product });
 }
 

@@ -117,7 +117,14 @@ export const warehouseRoutes: RouteRow[] = [
   [
     'GET',
     '/res/wms/item/find-locations',
-    (c) => listReply(binsWithStock(warehouse(c).state, c.query.product_id ?? '')),
+    // Each location also carries its bin as a nested record, as the server sends it.
+    (c) =>
+      listReply(
+        binsWithStock(warehouse(c).state, c.query.product_id ?? '').map((row) => {
+          const bin = warehouse(c).state.bins.find((b) => b._id === row.bin_location_id);
+          return bin ? { ...row, bin: { ...bin } } : row;
+        }),
+      ),
   ],
   ['GET', '/res/wms/item/lookup', lookup],
   ['GET', '/res/wms/reports/overview', overview],

@@ -7,6 +7,8 @@ import {
   posCategories,
   productsForCategory,
 } from '../providers/shop/shop_catalogue_queries';
+import { homeList } from '../screens/warehouse/wms_home_rules';
+import type { JsonMap } from '../core/utils';
 import type { ShopQueryKind } from './bench_api';
 import { KEYSTROKES, menuRecords } from './bench_data';
 import { measureKeystrokes, type RunOptions, type Samples } from './bench_timing';
@@ -54,6 +56,21 @@ export function shopQuery(options: RunOptions, kind: ShopQueryKind, count: numbe
         const needle = query.toLowerCase();
         return products.filter((p) => p.name.toLowerCase().includes(needle)).slice(0, 60);
       },
+    );
+  }
+  if (kind === 'wmsHomeList') {
+    // The warehouse Home tab's list rules per keystroke (search, chips, aisle filter, name order) against a
+    // bare `matches` loop over the same items.
+    const itemLocations: Record<string, JsonMap> = {};
+    products.forEach((p, i) => {
+      if (i % 3 === 0) itemLocations[p.id] = { aisle_code: i % 2 === 0 ? 'A' : '' };
+    });
+    return measureKeystrokes(
+      options,
+      [...KEYSTROKES, 'no such product'],
+      (query) =>
+        homeList({ products, categories, itemLocations, query, category: null, locationFilter: 'hasAisle' }),
+      (query) => products.filter((p) => p.matches(query)),
     );
   }
   if (kind === 'productsForCategory') {

@@ -353,3 +353,46 @@ describe('WarehouseProvider against the sandbox', () => {
     expect(holder.isLoading).toBe(false);
   });
 });
+
+describe('adjustStock', () => {
+  let sandbox: Sandbox;
+  let holder: WarehouseProvider;
+
+  beforeAll(async () => {
+    sandbox = await startApiSandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    sandbox.control.reset();
+    setPlatform({ ...fakePlatform(), clock: systemClock });
+    AppConstants.resetForTests();
+    const api = new ApiService();
+    await configureDemoCompany();
+    await signInDemoWaiter(sandbox, api);
+    holder?.dispose();
+    holder = new WarehouseProvider(api);
+    const product = milk();
+    if (product) product.stock = 40;
+  });
+  const milk = () => sandbox.state.shop.products.find((p) => p._id === 'sp_milk');
+  const path = '/shop/products/sp_milk/stock-adjust';
+
+  it('sets the counted stock on the shop base with the scope', async () => {
+    expect(await holder.adjustStock('sp_milk', 'set', 'WMS staff app', 12)).toBe(true);
+    const sent = sandbox.log.find({ base: 'shop', path })[0].body as Record<string, unknown>;
+    expect(sent).toMatchObject({ mode: 'set', quantity: 12, reason: 'WMS staff app', comp_id: DEMO_COMPANY });
+    expect(milk()?.stock).toBe(12);
+    expect(holder.error).toBeNull();
+  });
+
+  it.each<[string, { status: number; body: unknown }]>([
+    ['a 2xx saying success: false', { status: 200, body: { success: false, message: 'Stock locked' } }],
+    ['an error status', { status: 422, body: { success: false, message: 'Stock locked' } }],
+  ])('fails on %s with its message and queues nothing', async (_, reply) => {
+    sandbox.control.script({ base: 'shop', path, ...reply });
+    expect(await holder.adjustStock('sp_milk', 'set', 'counted', 12)).toBe(false);
+    expect(holder.error).toBe('Stock locked');
+    expect(milk()?.stock).toBe(40);
+    expect(await WmsOfflineService.instance.getPendingOperations()).toEqual([]);
+  });
+});

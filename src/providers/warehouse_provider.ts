@@ -375,6 +375,25 @@ export class WarehouseProvider extends WarehouseProtocol {
     }
   }
 
+  /**
+   * Sets or moves an item's stock on the shop catalogue ("/shop/products/:id/stock-adjust"): true when the
+   * server took it; false, with the error text set, on any failure (`success: false` too). Never queued.
+   */
+  async adjustStock(productId: string, mode: string, reason: string, quantity: number): Promise<boolean> {
+    try {
+      await this._api.adjustShopProductStock(productId, { mode, quantity, reason });
+      return true;
+    } catch (error) {
+      this.setError(_wmsErrorMessage(error));
+      return false;
+    }
+  }
+
+  /** The server's label data of one item (its "zpl" when it built one); a failure reaches the caller. */
+  itemLabelData(productId: string): Promise<JsonMap> {
+    return this._api.wmsGenerateItemLabel(productId, { copies: 1 });
+  }
+
   /** One item label; a failure reaches the caller. */
   async printItemLabel(productId: string): Promise<void> {
     await this._api.wmsGenerateItemLabel(productId, { copies: 1 });

@@ -9,8 +9,9 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';
 import { WmsColors } from './wms_look';
 import { WmsNavBar } from './wms_nav_bar';
+import { WmsDashboardScreen } from './wms_dashboard_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';
-import { WmsDashboardScreen, WmsMoreScreen, WmsScanScreen } from './wms_tab_placeholders';
+import { WmsMoreScreen, WmsScanScreen } from './wms_tab_placeholders';
 
 const CountTab = () => <WmsStockCountScreen countType="full" title="Stock Count" />;
 const TAB_SCREENS = [WmsDashboardScreen, WmsScanScreen, CountTab, WmsMoreScreen];

@@ -7,6 +7,8 @@ import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
 import { setLogSink } from '../../platform/logger/logger';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorController, NavigatorHost } from '../../toolkit';
 import { CameraScanTake } from './camera_scan_take';
@@ -158,7 +160,15 @@ describe('WarehouseMainLayout', () => {
     scanner.configure = (profile) => (steps.push('scanner'), configure(profile));
     const open = device.boxes.openBox.bind(device.boxes);
     device.boxes.openBox = (name) => (steps.push(`open ${name}`), open(name));
-    const registry = new HolderRegistry().provide(WarehouseProvider, scriptedHolder());
+    // Home reads the shop catalogue and the printers; neither is under test here.
+    const shop = new ShopProvider();
+    shop.bootstrap = () => Promise.resolve();
+    const printers = new PrinterProvider();
+    printers.loadConfig = () => Promise.resolve();
+    const registry = new HolderRegistry()
+      .provide(WarehouseProvider, scriptedHolder())
+      .provide(ShopProvider, shop)
+      .provide(PrinterProvider, printers);
     render(
       <HolderScope registry={registry}>
         <NavigatorHost home={<WarehouseMainLayout />} />
@@ -169,13 +179,15 @@ describe('WarehouseMainLayout', () => {
 
   it('starts the scanner, then the store, then loads the warehouses and the overview', async () => {
     await renderShell();
-    expect(steps).toEqual([
+    // Home loads the overview on its own as well, whenever its first frame comes.
+    await waitFor(() => expect(steps.filter((s) => s === 'overview')).toHaveLength(2));
+    expect(steps.filter((s) => s !== 'overview')).toEqual([
       'scanner',
       `open ${WMS_OFFLINE_QUEUE_BOX}`,
       'open wms_cache',
       'warehouses',
-      'overview',
     ]);
+    expect(steps.lastIndexOf('overview')).toBeGreaterThan(steps.indexOf('warehouses'));
   });
 
   it("shows the queue's count on Home from the next rebuild, and keeps hidden tabs alive", async () => {
@@ -200,7 +212,7 @@ describe('WarehouseMainLayout', () => {
     const bar = screen.getByRole('tablist', { name: 'Warehouse' });
     const count = screen.getByTestId('wms-stock-count-screen');
     const homeSearch = within(screen.getByTestId('wms-dashboard-screen')).getByLabelText(
-      'Search name, SKU, barcode',
+      'Search items by name, SKU, barcode…',
     );
     await userEvent.click(within(bar).getByRole('tab', { name: 'Count' }));
     await userEvent.click(within(count).getByRole('button', { name: 'Start New Count Session' }));

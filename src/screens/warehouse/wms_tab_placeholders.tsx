@@ -8,18 +8,15 @@ import ShelvesIcon from '@mui/icons-material/Shelves';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useNavigator, useRead } from '../../toolkit';
 import { readText } from '../../core/utils';
 import { NO_SWITCH, useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { WmsColors } from './wms_look';
-import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
 import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
 import { WmsScaffold } from './wms_scaffold';
@@ -29,50 +26,11 @@ import { WmsCreateLocationScreen } from './wms_create_location_screen';
 import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
 import { WmsCycleCountScreen } from './wms_shelf_count_screen';
 import { useWmsScans } from './use_wms_scans';
-import { HomeQuickActions, MoreFeatureEntries } from './features/wms_feature_entries';
+import { MoreFeatureEntries } from './features/wms_feature_entries';
 import { WmsTextController } from './wms_text_controller';
 
 function Note({ text }: { text: string }) {
   return <Box sx={{ p: 3, color: '#64748B', textAlign: 'center', fontSize: 14 }}>{text}</Box>;
-}
-
-/** Home: the title, the pending badge (read at every build) and a search field that follows any scan. */
-export function WmsDashboardScreen() {
-  const navigator = useNavigator();
-  const [search] = useState(() => new WmsTextController());
-  const [, redraw] = useState(0);
-  useWmsScans((code) => search.setText(code), 'searchText');
-  const pending = WmsOfflineService.instance.pendingCount;
-  const openSync = async () => {
-    await navigator.push({ name: 'wms-offline-sync', build: () => <WmsOfflineSyncScreen /> });
-    redraw((n) => n + 1);
-  };
-  return (
-    <WmsScaffold
-      title="Warehouse"
-      testId="wms-dashboard-screen"
-      actions={
-        pending > 0 && (
-          <ButtonBase
-            aria-label={`${pending} operations waiting to sync`}
-            data-testid="wms-pending-badge"
-            onClick={() => void openSync()}
-            sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 2, color: WmsColors.dark, fontWeight: 700 }}
-          >
-            <SyncProblemRounded sx={{ color: '#B45309' }} />
-            {pending}
-          </ButtonBase>
-        )
-      }
-      body={
-        <>
-          <WmsScanField controller={search} hint="Search name, SKU, barcode" onSubmit={() => undefined} />
-          <Note text="The item browser opens here." />
-          <HomeQuickActions />
-        </>
-      }
-    />
-  );
 }
 
 /** Scan: loads the bins after its first frame and looks every scan up, while it is open. */

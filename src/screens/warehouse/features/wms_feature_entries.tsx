@@ -1,21 +1,14 @@
-// The entries that open the put-away, find location, transfer and damage screens: the More menu's two, and
-// the Home tab's quick actions until its drawer is built.
+// The entries of the More menu that open the put-away and find location screens.
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import MoveDownRounded from '@mui/icons-material/MoveDownRounded';
-import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
-import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit';
 import { WmsColors } from '../wms_look';
-import { WmsBinTransferScreen } from './wms_bin_transfer_screen';
-import { WmsDamageReportScreen } from './wms_damage_report_screen';
 import { WmsFindLocationScreen } from './wms_find_location_screen';
 import { WmsPutAwayScreen } from './wms_put_away_screen';
-import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
 
 interface Entry {
   title: string;
@@ -39,31 +32,6 @@ const FIND_LOCATION: Entry = {
   name: 'wms-find-location',
   build: () => <WmsFindLocationScreen />,
 };
-const QUICK: Entry[] = [
-  PUT_AWAY,
-  FIND_LOCATION,
-  {
-    title: 'Bin Transfer',
-    subtitle: 'Move stock between bins',
-    icon: <MoveDownRounded />,
-    name: 'wms-bin-transfer',
-    build: () => <WmsBinTransferScreen />,
-  },
-  {
-    title: 'Stock Transfer',
-    subtitle: 'Send stock to another branch',
-    icon: <SwapHorizRounded />,
-    name: 'wms-stock-transfer',
-    build: () => <WmsStockTransferScreen />,
-  },
-  {
-    title: 'Damage Report',
-    subtitle: 'Report damaged stock',
-    icon: <ReportProblemRounded />,
-    name: 'wms-damage-report',
-    build: () => <WmsDamageReportScreen />,
-  },
-];
 
 function EntryRow({ entry }: { entry: Entry }) {
   const navigator = useNavigator();
@@ -101,15 +69,5 @@ export function MoreFeatureEntries() {
       <EntryRow entry={PUT_AWAY} />
       <EntryRow entry={FIND_LOCATION} />
     </>
-  );
-}
-
-export function HomeQuickActions() {
-  return (
-    <Box data-testid="wms-quick-actions" sx={{ px: 2 }}>
-      {QUICK.map((entry) => (
-        <EntryRow key={entry.name} entry={entry} />
-      ))}
-    </Box>
   );
 }

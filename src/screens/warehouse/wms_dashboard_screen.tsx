@@ -1,0 +1,689 @@
+// The warehouse Home tab: the overview's figures, a search that hardware scans also fill, category and aisle
+// chips, and the shop catalogue as a grid or a list with stock and aisle badges, 40 items a page.
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
+import ViewListRounded from '@mui/icons-material/ViewListRounded';
+import ViewColumnRounded from '@mui/icons-material/ViewColumnRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
+import type { ShopProductModel } from '../../models/shop/shop_product_model';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { ShopProvider } from '../../providers/shop_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { useMounted, useNavigator, useWatch, useRead } from '../../toolkit';
+import { useWmsScans } from './use_wms_scans';
+import {
+  GRID_COLUMN_CHOICES,
+  PAGE_SIZE,
+  STOCK_STATUS_COLORS,
+  aisleFor,
+  gridCellRatio,
+  homeList,
+  nextVisibleLimit,
+  stockStatusOf,
+  wholeStock,
+  type WmsLocationFilter,
+  type WmsViewMode,
+} from './wms_home_rules';
+import { showItemActions } from './wms_item_actions_sheet';
+import { WmsColors, withOpacity } from './wms_look';
+import { wmsMoney } from './wms_money';
+import { WmsScanField } from './wms_scan_field';
+import { SideDrawer, wmsDrawerRoute } from './wms_side_drawer';
+import { WmsTextController } from './wms_text_controller';
+import { WmsViewPrefs } from './wms_view_prefs';
+
+const SEARCH_DEBOUNCE_MS = 220;
+const PULL_REFRESH_PX = 72;
+
+const firstLetter = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
+
+function KpiRow({ overview, isLoading }: { overview: JsonMap | null; isLoading: boolean }) {
+  if (isLoading && overview === null) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+      </Box>
+    );
+  }
+  const figures = overview === null ? {} : isJsonMap(overview.data) ? overview.data : overview;
+  const tiles: [string, string][] = [
+    ['Products', 'totalProducts'],
+    ['Bins', 'totalBins'],
+    ['Serials', 'totalSerials'],
+    ['Damage', 'pendingDamage'],
+  ];
+  return (
+    <Fade in timeout={300}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, px: 2, pt: 1.5 }}>
+        {tiles.map(([label, key]) => {
+          const value = figures[key];
+          return (
+            <Box
+              key={label}
+              data-testid={`wms-kpi-${label}`}
+              sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0', p: 1 }}
+            >
+              <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
+                {value === null || value === undefined ? '0' : valueText(value)}
+              </Box>
+              <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Fade>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onTap,
+  icon,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  icon?: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        flex: 'none',
+        gap: 0.5,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: 99,
+        fontSize: 13,
+        fontWeight: selected ? 700 : 500,
+        color: selected ? '#FFFFFF' : WmsColors.dark,
+        bgcolor: selected ? WmsColors.accent : '#FFFFFF',
+        border: `1px solid ${selected ? WmsColors.accent : '#E2E8F0'}`,
+      }}
+    >
+      {icon}
+      {label}
+    </ButtonBase>
+  );
+}
+
+function ItemPicture({
+  url,
+  name,
+  size,
+  fontSize,
+}: {
+  url: string;
+  name: string;
+  size: number | string;
+  fontSize: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const showImage = url !== '' && !failed;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flex: 'none',
+        overflow: 'hidden',
+        borderRadius: '10px',
+        bgcolor: withOpacity(WmsColors.accent, 0.12),
+      }}
+    >
+      {(!showImage || !loaded) && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize,
+            fontWeight: 800,
+            color: WmsColors.accent,
+          }}
+        >
+          {firstLetter(name)}
+        </Box>
+      )}
+      {showImage && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          loading="lazy"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function ProductGridCard({
+  item,
+  compact,
+  aisle,
+  onTap,
+}: {
+  item: ShopProductModel;
+  compact: boolean;
+  aisle: string | null;
+  onTap: () => void;
+}) {
+  const status = stockStatusOf(item);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="wms-product-card"
+      sx={{
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        width: '100%',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        borderRadius: '12px',
+        border: '1px solid #E2E8F0',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ItemPicture
+          key={item.primaryImage}
+          url={item.primaryImage}
+          name={item.name}
+          size="100%"
+          fontSize={compact ? 22 : 34}
+        />
+        <Box
+          data-testid="wms-stock-badge"
+          sx={{
+            position: 'absolute',
+            top: 6,
+            left: 6,
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 800,
+            color: '#FFFFFF',
+            bgcolor: STOCK_STATUS_COLORS[status],
+          }}
+        >
+          {status === 'out' ? 'OUT' : String(wholeStock(item.stock))}
+        </Box>
+        {aisle !== null && (
+          <Box
+            data-testid="wms-aisle-badge"
+            sx={{
+              position: 'absolute',
+              top: 6,
+              right: 6,
+              px: 0.75,
+              borderRadius: 1,
+              fontSize: 11,
+              fontWeight: 800,
+              color: '#FFFFFF',
+              bgcolor: '#000000',
+            }}
+          >
+            {aisle}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: 1 }}>
+        <Box
+          sx={{
+            fontSize: compact ? 12 : 13,
+            fontWeight: 600,
+            color: WmsColors.dark,
+            display: '-webkit-box',
+            WebkitLineClamp: compact ? 2 : 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.name}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
+          <Box sx={{ fontSize: 13, fontWeight: 800, color: WmsColors.accent }}>
+            {wmsMoney(item.sellingPrice)}
+          </Box>
+          {!compact && item.sku !== '' && (
+            <Box
+              sx={{
+                fontSize: 11,
+                color: '#64748B',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {item.sku}
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SmallBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 0.75,
+        borderRadius: 1,
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        bgcolor: withOpacity(color, 0.12),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function ProductRow({
+  item,
+  aisle,
+  onTap,
+}: {
+  item: ShopProductModel;
+  aisle: string | null;
+  onTap: () => void;
+}) {
+  const status = stockStatusOf(item);
+  const color = STOCK_STATUS_COLORS[status];
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="wms-product-row"
+      sx={{ width: '100%', gap: 1.5, p: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}
+    >
+      <ItemPicture key={item.primaryImage} url={item.primaryImage} name={item.name} size={40} fontSize={18} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          sx={{
+            fontSize: 14,
+            fontWeight: 600,
+            color: WmsColors.dark,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {item.name}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.25 }}>
+          <SmallBadge text={`${wholeStock(item.stock)} in stock`} color={color} />
+          {status === 'low' && <SmallBadge text="Low" color={color} />}
+          {status === 'out' && <SmallBadge text="Out" color={color} />}
+          {aisle !== null && <SmallBadge text={`AISLE ${aisle}`} color="#000000" />}
+        </Box>
+      </Box>
+      <Box sx={{ textAlign: 'right', flex: 'none' }}>
+        <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.accent }}>
+          {wmsMoney(item.sellingPrice)}
+        </Box>
+        {item.sku !== '' && <Box sx={{ fontSize: 11, color: '#64748B' }}>{item.sku}</Box>}
+      </Box>
+      <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+    </ButtonBase>
+  );
+}
+
+const LOCATION_CHIPS: [string, WmsLocationFilter][] = [
+  ['All locations', 'all'],
+  ['Has aisle', 'hasAisle'],
+  ['No aisle', 'missingAisle'],
+];
+
+export function WmsDashboardScreen() {
+  const shop = useWatch(ShopProvider);
+  const warehouse = useWatch(WarehouseProvider);
+  const printers = useRead(PrinterProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [search] = useState(() => new WmsTextController());
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState<string | null>(null);
+  const [limit, setLimit] = useState(PAGE_SIZE);
+  const [mode, setMode] = useState<WmsViewMode>('list');
+  const [columns, setColumns] = useState(3);
+  const [locationFilter, setLocationFilter] = useState<WmsLocationFilter>('all');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [columnsMenu, setColumnsMenu] = useState<HTMLElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [, redraw] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const onSearch = (text: string) => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      if (!mounted()) return;
+      setQuery(text.trim().toLowerCase());
+      setLimit(PAGE_SIZE);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+  const onSearchRef = useRef(onSearch);
+  useEffect(() => {
+    onSearchRef.current = onSearch;
+  });
+
+  useEffect(() => {
+    void WmsViewPrefs.load().then((prefs) => {
+      if (!mounted()) return;
+      setMode(prefs.mode);
+      setColumns(prefs.columns);
+    });
+    const stop = search.addListener(() => onSearchRef.current(search.text));
+    return () => {
+      stop();
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+  }, [search, mounted]);
+
+  useWmsScans((code) => search.setText(code), 'searchText');
+
+  useEffect(() => {
+    void (async () => {
+      if (shop.products.length === 0) await shop.bootstrap();
+      if (!mounted()) return;
+      if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
+      if (!mounted()) return;
+      await warehouse.loadOverview();
+      if (!mounted()) return;
+      void warehouse.loadItemLocationsBulk();
+      void printers.loadConfig();
+    })();
+  }, [shop, warehouse, printers, mounted]);
+
+  const list = useMemo(
+    () =>
+      homeList({
+        products: shop.products,
+        categories: shop.categories,
+        itemLocations: warehouse.itemLocations,
+        query,
+        category,
+        locationFilter,
+      }),
+    [shop.products, shop.categories, warehouse.itemLocations, query, category, locationFilter],
+  );
+  const total = list.items.length;
+  const visible = list.items.slice(0, limit);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el === null) return;
+    const next = nextVisibleLimit(el.scrollTop, el.scrollHeight - el.clientHeight, limit, total);
+    if (next !== limit) setLimit(next);
+  };
+  // A short first page leaves nothing to scroll: the next page follows while the end is in view.
+  useEffect(() => onScroll());
+
+  const toggleViewMode = () => {
+    const next: WmsViewMode = mode === 'grid' ? 'list' : 'grid';
+    setMode(next);
+    void WmsViewPrefs.save(next, columns);
+  };
+  const setGridColumns = (n: number) => {
+    setColumns(n);
+    setMode('grid');
+    setColumnsMenu(null);
+    void WmsViewPrefs.save('grid', n);
+  };
+  const choose = (next: string | null) => {
+    setCategory(next);
+    setLimit(PAGE_SIZE);
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    await shop.bootstrap();
+    if (mounted()) await warehouse.loadBinLocations();
+    if (mounted()) await warehouse.loadOverview();
+    if (mounted()) setRefreshing(false);
+  };
+  const openItem = (item: ShopProductModel) => void showItemActions(navigator, item, mounted);
+  const navigate = async (label: string) => {
+    const route = wmsDrawerRoute(label);
+    if (route === null || !mounted()) return;
+    setDrawerOpen(false);
+    await navigator.push(route);
+    if (mounted()) redraw((n) => n + 1);
+  };
+
+  // Pull-to-refresh: a touch drag of 72 px down from the top starts the same loads as the Refresh button.
+  const pullStart = useRef<number | null>(null);
+  const onTouchStart = (event: React.TouchEvent) => {
+    pullStart.current = scroller.current?.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchEnd = (event: React.TouchEvent) => {
+    const start = pullStart.current;
+    pullStart.current = null;
+    const end = event.changedTouches[0]?.clientY;
+    if (start !== null && end !== undefined && end - start >= PULL_REFRESH_PX && !refreshing) void refresh();
+  };
+
+  const pending = WmsOfflineService.instance.pendingCount;
+  const loadingEmpty = shop.isLoading && shop.products.length === 0;
+  const showChips = !loadingEmpty && list.searchedCount > 0;
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      data-testid="wms-dashboard-screen"
+      sx={{ height: '100%', overflow: 'auto', bgcolor: WmsColors.page }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          minHeight: 56,
+          px: 1,
+          bgcolor: '#FFFFFF',
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+        }}
+      >
+        <Tooltip title="Quick actions">
+          <IconButton aria-label="Quick actions" onClick={() => setDrawerOpen(true)}>
+            <MenuRounded sx={{ color: WmsColors.dark }} />
+          </IconButton>
+        </Tooltip>
+        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 700, color: WmsColors.dark }}>
+          Warehouse
+        </Box>
+        <Tooltip title={mode === 'grid' ? 'Switch to list view' : 'Switch to grid view'}>
+          <IconButton
+            aria-label={mode === 'grid' ? 'Switch to list view' : 'Switch to grid view'}
+            onClick={toggleViewMode}
+          >
+            {mode === 'grid' ? <ViewListRounded /> : <GridViewRounded />}
+          </IconButton>
+        </Tooltip>
+        {mode === 'grid' && (
+          <Tooltip title="Grid columns">
+            <IconButton aria-label="Grid columns" onClick={(e) => setColumnsMenu(e.currentTarget)}>
+              <ViewColumnRounded />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Menu anchorEl={columnsMenu} open={columnsMenu !== null} onClose={() => setColumnsMenu(null)}>
+          {GRID_COLUMN_CHOICES.map((n) => (
+            <MenuItem
+              key={n}
+              onClick={() => setGridColumns(n)}
+              sx={{ gap: 1, fontWeight: n === columns ? 700 : 400 }}
+            >
+              {n === columns ? (
+                <RadioButtonCheckedRounded fontSize="small" sx={{ color: WmsColors.accent }} />
+              ) : (
+                <RadioButtonUncheckedRounded fontSize="small" />
+              )}
+              {`${n} columns`}
+            </MenuItem>
+          ))}
+        </Menu>
+        {pending > 0 && (
+          <ButtonBase
+            aria-label={`${pending} operations waiting to sync`}
+            data-testid="wms-pending-badge"
+            onClick={() => void navigate('Offline Sync')}
+            sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 2, color: WmsColors.dark, fontWeight: 700 }}
+          >
+            <SyncProblemRounded sx={{ color: '#B45309' }} />
+            {pending}
+          </ButtonBase>
+        )}
+      </Box>
+      <Box sx={{ maxWidth: 1200, mx: 'auto', pb: 2 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1 }}>
+          <ButtonBase
+            onClick={() => void refresh()}
+            disabled={refreshing}
+            aria-label="Refresh"
+            sx={{ fontSize: 12, color: '#64748B', gap: 0.5 }}
+          >
+            {refreshing && <CircularProgress size={12} sx={{ color: WmsColors.accent }} />}
+            {refreshing ? 'Refreshing…' : 'Refresh'}
+          </ButtonBase>
+        </Box>
+        <KpiRow overview={warehouse.overview} isLoading={warehouse.isLoading} />
+        <WmsScanField
+          controller={search}
+          hint="Search items by name, SKU, barcode…"
+          onSubmit={() => undefined}
+        />
+        {showChips && (
+          <>
+            <Box
+              data-testid="wms-category-chips"
+              sx={{ display: 'flex', gap: 1, px: 2, py: 0.5, overflowX: 'auto' }}
+            >
+              <Chip
+                label={`All (${list.searchedCount})`}
+                selected={category === null}
+                onTap={() => choose(null)}
+              />
+              {list.categories.map((c) => (
+                <Chip
+                  key={c.name}
+                  label={`${c.name} (${c.count})`}
+                  selected={c.name === category}
+                  onTap={() => choose(c.name)}
+                />
+              ))}
+            </Box>
+            <Box
+              data-testid="wms-location-chips"
+              sx={{ display: 'flex', gap: 1, px: 2, py: 0.5, overflowX: 'auto' }}
+            >
+              {LOCATION_CHIPS.map(([label, filter]) => (
+                <Chip
+                  key={filter}
+                  label={label}
+                  selected={locationFilter === filter}
+                  onTap={() => {
+                    setLocationFilter(filter);
+                    setLimit(PAGE_SIZE);
+                  }}
+                />
+              ))}
+            </Box>
+          </>
+        )}
+        {loadingEmpty ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
+            <CircularProgress sx={{ color: WmsColors.accent }} />
+          </Box>
+        ) : total === 0 ? (
+          <Box sx={{ textAlign: 'center', color: '#94A3B8', py: 6 }}>
+            <Inventory2Outlined sx={{ fontSize: 56 }} />
+            <Box sx={{ fontSize: 14 }}>No products found</Box>
+          </Box>
+        ) : mode === 'grid' ? (
+          <Box
+            data-testid="wms-product-grid"
+            data-columns={columns}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: 1,
+              px: 2,
+              pt: 1,
+            }}
+          >
+            {visible.map((item) => (
+              <Box key={item.id} sx={{ aspectRatio: String(gridCellRatio(columns)) }}>
+                <ProductGridCard
+                  item={item}
+                  compact={columns >= 5}
+                  aisle={aisleFor(warehouse.itemLocations, item.id)}
+                  onTap={() => openItem(item)}
+                />
+              </Box>
+            ))}
+          </Box>
+        ) : (
+          <Box
+            data-testid="wms-product-list"
+            sx={{ mx: 2, mt: 1, bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0' }}
+          >
+            {visible.map((item, i) => (
+              <Box key={item.id} sx={{ borderTop: i === 0 ? 'none' : '1px solid #EEF2F6' }}>
+                <ProductRow
+                  item={item}
+                  aisle={aisleFor(warehouse.itemLocations, item.id)}
+                  onTap={() => openItem(item)}
+                />
+              </Box>
+            ))}
+          </Box>
+        )}
+        {!loadingEmpty && limit < total && (
+          <Box data-testid="wms-more-spinner" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress size={20} sx={{ color: WmsColors.accent }} />
+          </Box>
+        )}
+      </Box>
+      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <SideDrawer onSelect={(label) => void navigate(label)} />
+      </Drawer>
+    </Box>
+  );
+}

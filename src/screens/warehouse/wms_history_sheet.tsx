@@ -1,0 +1,103 @@
+// The stock movements of one catalogue item over the last 30 days, in the server's order.
+import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
+import type { JsonMap } from '../../core/utils';
+import type { ShopProductModel } from '../../models/shop/shop_product_model';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
+import { movementRowOf } from './wms_home_rules';
+import { WmsColors } from './wms_look';
+
+const OUTBOUND_COLOR = '#DC2626';
+
+export function showHistorySheet(navigator: NavigatorController, item: ShopProductModel): Promise<unknown> {
+  return showDraggableSheet(navigator, (close) => <HistorySheet item={item} close={close} />, {
+    name: 'wms-stock-history',
+    initialSize: 0.75,
+    minSize: 0.4,
+    maxSize: 0.95,
+    transparent: true,
+  });
+}
+
+function HistorySheet({ item, close }: { item: ShopProductModel; close: () => void }) {
+  const warehouse = useRead(WarehouseProvider);
+  const mounted = useMounted();
+  const [movements, setMovements] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void warehouse.getMovements(item.id).then((list) => {
+      if (!mounted()) return;
+      setMovements(list);
+      setLoading(false);
+    });
+  }, [warehouse, item.id, mounted]);
+
+  return (
+    <Box
+      data-testid="wms-history-sheet"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px 20px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1, pb: 1 }}>
+        <Box sx={{ flex: 1, fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
+          Stock History (30 days)
+        </Box>
+        <IconButton aria-label="Close" onClick={close}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <CircularProgress sx={{ color: WmsColors.accent }} />
+          </Box>
+        ) : movements.length === 0 ? (
+          <Box sx={{ textAlign: 'center', color: '#64748B', py: 4 }}>No movements found</Box>
+        ) : (
+          movements.map((movement, i) => {
+            const row = movementRowOf(movement);
+            const color = row.inbound ? WmsColors.accent : OUTBOUND_COLOR;
+            return (
+              <Box
+                key={i}
+                data-testid="wms-movement-row"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1.5,
+                  px: 2,
+                  py: 1.25,
+                  borderTop: i === 0 ? 'none' : '1px solid #EEF2F6',
+                }}
+              >
+                {row.inbound ? <AddCircleRounded sx={{ color }} /> : <RemoveCircleRounded sx={{ color }} />}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.dark }}>{row.title}</Box>
+                  {row.note !== '' && <Box sx={{ fontSize: 12, color: '#64748B' }}>{row.note}</Box>}
+                </Box>
+                <Box sx={{ textAlign: 'right' }}>
+                  <Box sx={{ fontWeight: 800, color }}>{row.quantity}</Box>
+                  {row.date !== '' && <Box sx={{ fontSize: 11, color: '#64748B' }}>{row.date}</Box>}
+                </Box>
+              </Box>
+            );
+          })
+        )}
+      </Box>
+    </Box>
+  );
+}

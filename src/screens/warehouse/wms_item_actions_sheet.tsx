@@ -1,0 +1,442 @@
+// The sheet of one catalogue item on the Home tab: where it is stored, its stock and prices, and eight
+// actions. Label printing runs inside the sheet and reports in its banner; the others close it first.
+import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
+import NumbersRounded from '@mui/icons-material/NumbersRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import ShelvesIcon from '@mui/icons-material/AllInboxRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState, type ReactNode } from 'react';
+import { userMessage } from '../../core/services/api/user_message';
+import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
+import type { JsonMap } from '../../core/utils';
+import { PrinterType } from '../../models/printer_entry';
+import type { ShopProductModel } from '../../models/shop/shop_product_model';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { ShopProvider } from '../../providers/shop_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
+import { showAssignLocationSheet } from './wms_assign_location_sheet';
+import { showHistorySheet } from './wms_history_sheet';
+import {
+  STOCK_STATUS_COLORS,
+  labelPrintersFor,
+  locationPanelOf,
+  stockStatusOf,
+  wholeStock,
+} from './wms_home_rules';
+import {
+  WmsEditProductScreen,
+  pickAndUploadImage,
+  showPriceRangeSheet,
+  showStockAdjust,
+} from './wms_item_editors';
+import { WmsColors, withOpacity } from './wms_look';
+import { wmsMoney } from './wms_money';
+import { wmsDrawerRoute } from './wms_side_drawer';
+
+export const BANNER_MS = 3000;
+
+/** Opens the item's sheet above the Home tab. */
+export function showItemActions(
+  navigator: NavigatorController,
+  item: ShopProductModel,
+  owner: () => boolean,
+): Promise<unknown> {
+  const build = (close: () => void) => (
+    <ItemActionsSheet item={item} close={close} navigator={navigator} owner={owner} />
+  );
+  return showDraggableSheet(navigator, build, {
+    name: 'wms-item-actions',
+    initialSize: 0.88,
+    minSize: 0.5,
+    maxSize: 0.95,
+    transparent: true,
+  });
+}
+
+export function ItemPicture44({ url, name }: { url: string; name: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: withOpacity(WmsColors.accent, 0.12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 800,
+        color: WmsColors.accent,
+      }}
+    >
+      {url !== '' && !failed ? (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          onError={() => setFailed(true)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : name === '' ? (
+        '?'
+      ) : (
+        name.charAt(0).toUpperCase()
+      )}
+    </Box>
+  );
+}
+
+function LocationHero({
+  locations,
+  loading,
+  onTap,
+}: {
+  locations: readonly JsonMap[];
+  loading: boolean;
+  onTap: () => void;
+}) {
+  const frame = {
+    mx: 2,
+    mt: 1.5,
+    p: 2,
+    borderRadius: '16px',
+    bgcolor: WmsColors.dark,
+    color: '#FFFFFF',
+  } as const;
+  if (loading) {
+    return (
+      <Box sx={{ ...frame, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+      </Box>
+    );
+  }
+  const first = locations[0];
+  if (first === undefined) {
+    return (
+      <ButtonBase
+        onClick={onTap}
+        sx={{ ...frame, display: 'flex', width: 'calc(100% - 32px)', justifyContent: 'flex-start', gap: 1.5 }}
+      >
+        <PlaceRounded />
+        <Box sx={{ textAlign: 'left' }}>
+          <Box sx={{ fontWeight: 800 }}>No location set</Box>
+          <Box sx={{ fontSize: 12, opacity: 0.8 }}>Tap to assign an aisle or bin</Box>
+        </Box>
+      </ButtonBase>
+    );
+  }
+  const panel = locationPanelOf(first);
+  const chips: [string, string][] = [
+    ['RACK ', panel.rack],
+    ['SHELF ', panel.shelf],
+    ['BIN ', panel.bin],
+  ];
+  return (
+    <Box data-testid="wms-location-hero" sx={{ ...frame, display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ flex: 1 }}>
+        <Box sx={{ fontSize: 26, fontWeight: 900, letterSpacing: 1 }}>{`AISLE ${panel.aisle}`}</Box>
+        <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap', mt: 0.75 }}>
+          {chips
+            .filter(([, code]) => code !== '')
+            .map(([label, code]) => (
+              <Box
+                key={label}
+                sx={{ px: 1, py: 0.25, borderRadius: 1, fontSize: 12, fontWeight: 700, bgcolor: '#FFFFFF22' }}
+              >
+                {`${label}${code}`}
+              </Box>
+            ))}
+        </Box>
+      </Box>
+      {panel.quantity !== '' && (
+        <Box sx={{ textAlign: 'right' }}>
+          <Box sx={{ fontSize: 24, fontWeight: 900, color: WmsColors.accent }}>{panel.quantity}</Box>
+          <Box sx={{ fontSize: 11, opacity: 0.8 }}>units here</Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function InfoChip({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Box sx={{ flex: 1, p: 1.25, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
+      <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
+      <Box sx={{ fontSize: 16, fontWeight: 800, color }}>{value}</Box>
+    </Box>
+  );
+}
+
+function ActionTile({
+  icon,
+  label,
+  onTap,
+  busy = false,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label.replace('\n', ' ')}
+      sx={{
+        flexDirection: 'column',
+        gap: 0.5,
+        py: 1.25,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        color: WmsColors.dark,
+      }}
+    >
+      <Box sx={{ color: WmsColors.accent, display: 'flex', height: 24, alignItems: 'center' }}>
+        {busy ? <CircularProgress size={18} sx={{ color: WmsColors.accent }} /> : icon}
+      </Box>
+      <Box
+        sx={{ fontSize: 11, fontWeight: 600, whiteSpace: 'pre-line', textAlign: 'center', lineHeight: 1.2 }}
+      >
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The one label print at a time and the ids that let each banner timer clear only its own message. */
+class SheetTurns {
+  private printing = false;
+  private lastBanner = 0;
+
+  startPrint(): boolean {
+    if (this.printing) return false;
+    this.printing = true;
+    return true;
+  }
+
+  endPrint(): void {
+    this.printing = false;
+  }
+
+  nextBanner(): number {
+    return ++this.lastBanner;
+  }
+}
+
+interface Banner {
+  id: number;
+  text: string;
+  ok: boolean;
+}
+
+function ItemActionsSheet({
+  item,
+  close,
+  navigator,
+  owner,
+}: {
+  item: ShopProductModel;
+  close: () => void;
+  navigator: NavigatorController;
+  /** The Home tab's guard: flows that outlive this sheet report only while the Home tab is there. */
+  owner: () => boolean;
+}) {
+  const warehouse = useRead(WarehouseProvider);
+  const shop = useRead(ShopProvider);
+  const printers = useRead(PrinterProvider);
+  const mounted = useMounted();
+  const [locations, setLocations] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [printing, setPrinting] = useState(false);
+  const [banner, setBanner] = useState<Banner | null>(null);
+  // Read and written by the handlers only: the print guard and the banner ids.
+  const [own] = useState(() => new SheetTurns());
+
+  useEffect(() => {
+    void warehouse.findItemLocations(item.id).then((found) => {
+      if (!mounted()) return;
+      setLocations(found);
+      setLoading(false);
+    });
+  }, [warehouse, item.id, mounted]);
+
+  // Each banner's timer clears its own message only, never a newer one.
+  const flash = (text: string, ok: boolean) => {
+    if (!mounted()) return;
+    const id = own.nextBanner();
+    setBanner({ id, text, ok });
+    setTimeout(() => {
+      if (mounted()) setBanner((current) => (current?.id === id ? null : current));
+    }, BANNER_MS);
+  };
+
+  const doPrintLabel = async () => {
+    if (!own.startPrint()) return;
+    setPrinting(true);
+    const finish = (text: string, ok: boolean) => {
+      own.endPrint();
+      if (!mounted()) return;
+      setPrinting(false);
+      flash(text, ok);
+    };
+    const printer = labelPrintersFor(printers.barPrinters, printers.receiptPrinters)[0];
+    if (printer === undefined) {
+      finish('No label printer connected — add one in Printer Setup', false);
+      return;
+    }
+    try {
+      const label = await warehouse.itemLabelData(item.id);
+      const served = label.zpl;
+      const zpl =
+        typeof served === 'string' && served !== ''
+          ? served
+          : LabelPrinterService.instance.generateItemZpl(label);
+      const service = LabelPrinterService.instance;
+      let printed = false;
+      if (printer.type === PrinterType.network && printer.ip !== '') {
+        service.configureZebraNetwork(printer.ip, printer.port);
+        printed = await service.printZplNetwork(zpl);
+      } else if (printer.type === PrinterType.bluetooth && printer.btMac !== '') {
+        service.mac = printer.btMac;
+        printed = await service.printZplBluetooth(zpl);
+      }
+      finish(printed ? `Label sent to ${printer.name}` : 'Printer not reachable — check connection', printed);
+    } catch (error) {
+      finish(`Print failed: ${userMessage(error)}`, false);
+    }
+  };
+
+  // The other actions close this sheet, then open their own above the Home tab.
+  const then = (next: () => unknown) => () => {
+    close();
+    void next();
+  };
+  const setShelf = then(() => showAssignLocationSheet(navigator, item));
+  const status = stockStatusOf(item);
+  const tiles: [string, ReactNode, () => void][] = [
+    ['Set\nCount', <NumbersRounded key="c" />, then(() => showStockAdjust(navigator, item))],
+    [
+      'Set\nImage',
+      <AddPhotoAlternateRounded key="i" />,
+      then(() => pickAndUploadImage(navigator, item, shop, owner)),
+    ],
+    [
+      'Update\nItem',
+      <EditRounded key="u" />,
+      then(() =>
+        navigator.push({ name: 'wms-edit-product', build: () => <WmsEditProductScreen item={item} /> }),
+      ),
+    ],
+    ['Price\nRange', <LocalOfferRounded key="p" />, then(() => showPriceRangeSheet(navigator, item))],
+    [
+      'Transfer',
+      <SwapHorizRounded key="t" />,
+      then(() => {
+        const route = wmsDrawerRoute('Stock Transfer');
+        return route === null ? undefined : navigator.push(route);
+      }),
+    ],
+    ['Print\nLabel', <PrintRounded key="l" />, () => void doPrintLabel()],
+    ['Set\nShelf', <ShelvesIcon key="s" />, setShelf],
+    ['History', <HistoryRounded key="h" />, then(() => showHistorySheet(navigator, item))],
+  ];
+
+  return (
+    <Box
+      data-testid="wms-item-actions-sheet"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: WmsColors.page,
+        borderRadius: '20px 20px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 1.5, pb: 1, bgcolor: '#FFFFFF' }}
+      >
+        <ItemPicture44 url={item.primaryImage} name={item.name} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            sx={{
+              fontWeight: 800,
+              color: WmsColors.dark,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {item.name}
+          </Box>
+          {item.sku !== '' && <Box sx={{ fontSize: 12, color: '#64748B' }}>{`SKU: ${item.sku}`}</Box>}
+        </Box>
+        <IconButton aria-label="Close" onClick={close}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      {banner !== null && (
+        <Box
+          role="status"
+          data-testid="wms-item-banner"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            py: 1,
+            fontSize: 13,
+            fontWeight: 600,
+            color: banner.ok ? WmsColors.accent : WmsColors.dark,
+            bgcolor: withOpacity(banner.ok ? WmsColors.accent : WmsColors.dark, 0.1),
+          }}
+        >
+          {banner.ok ? <CheckCircleRounded fontSize="small" /> : <ErrorRounded fontSize="small" />}
+          {banner.text}
+        </Box>
+      )}
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 3 }}>
+        <LocationHero locations={locations} loading={loading} onTap={setShelf} />
+        <Box sx={{ display: 'flex', gap: 1, px: 2, mt: 1.5 }}>
+          <InfoChip
+            label="Stock"
+            value={String(wholeStock(item.stock))}
+            color={STOCK_STATUS_COLORS[status]}
+          />
+          <InfoChip label="Sell" value={wmsMoney(item.sellingPrice)} color={WmsColors.dark} />
+          <InfoChip label="Cost" value={wmsMoney(item.purchasePrice)} color={WmsColors.dark} />
+        </Box>
+        <Box sx={{ px: 2, mt: 2, mb: 1, fontSize: 12, fontWeight: 800, color: '#64748B', letterSpacing: 1 }}>
+          ACTIONS
+        </Box>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, px: 2 }}>
+          {tiles.map(([label, icon, onTap]) => (
+            <ActionTile
+              key={label}
+              label={label}
+              icon={icon}
+              onTap={onTap}
+              busy={label === 'Print\nLabel' && printing}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,190 @@
+// The Home tab's quick actions drawer: every warehouse workflow by name. The drawer knows only labels; the
+// Home tab turns a label into its screen. Screens still being built open a placeholder page.
+import AddLocationAltRounded from '@mui/icons-material/AddLocationAltRounded';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import InventoryRounded from '@mui/icons-material/InventoryRounded';
+import LabelRounded from '@mui/icons-material/LabelRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import LoopRounded from '@mui/icons-material/LoopRounded';
+import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
+import MoveUpRounded from '@mui/icons-material/MoveUpRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SettingsInputAntennaRounded from '@mui/icons-material/SettingsInputAntennaRounded';
+import ShelvesIcon from '@mui/icons-material/AllInboxRounded';
+import ShoppingBasketRounded from '@mui/icons-material/ShoppingBasketRounded';
+import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { RouteSpec } from '../../toolkit';
+import { WmsBinTransferScreen } from './features/wms_bin_transfer_screen';
+import { WmsDamageReportScreen } from './features/wms_damage_report_screen';
+import { WmsFindLocationScreen } from './features/wms_find_location_screen';
+import { WmsPutAwayScreen } from './features/wms_put_away_screen';
+import { WmsStockTransferScreen } from './features/wms_stock_transfer_screen';
+import { WmsCreateLocationScreen } from './wms_create_location_screen';
+import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
+import { WmsColors, withOpacity } from './wms_look';
+import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
+import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
+import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
+import { WmsScaffold } from './wms_scaffold';
+import { WmsCycleCountScreen } from './wms_shelf_count_screen';
+import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
+
+interface DrawerEntry {
+  label: string;
+  icon: ReactNode;
+  tint: string;
+  /** Null while the screen is still being built: a placeholder page opens. */
+  build: (() => ReactNode) | null;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  {
+    label: 'Find Location',
+    icon: <LocationOnRounded />,
+    tint: '#2563EB',
+    build: () => <WmsFindLocationScreen />,
+  },
+  {
+    label: 'Create Location',
+    icon: <AddLocationAltRounded />,
+    tint: '#0EA5E9',
+    build: () => <WmsCreateLocationScreen />,
+  },
+  {
+    label: 'Print Labels',
+    icon: <LabelRounded />,
+    tint: '#7C3AED',
+    build: () => <WmsPrintItemLabelsScreen />,
+  },
+  {
+    label: 'Shelf Labels',
+    icon: <ShelvesIcon />,
+    tint: '#9333EA',
+    build: () => <WmsPrintShelfLabelsScreen />,
+  },
+  { label: 'Pack Orders', icon: <InventoryRounded />, tint: '#EA580C', build: () => <WmsPackOrdersScreen /> },
+  { label: 'Receive Goods', icon: <MoveToInboxRounded />, tint: '#10B981', build: null },
+  { label: 'Put Away', icon: <Inventory2Rounded />, tint: '#0D9488', build: () => <WmsPutAwayScreen /> },
+  {
+    label: 'Stock Transfer',
+    icon: <SwapHorizRounded />,
+    tint: '#4F46E5',
+    build: () => <WmsStockTransferScreen />,
+  },
+  {
+    label: 'Damage Report',
+    icon: <WarningAmberRounded />,
+    tint: '#DC2626',
+    build: () => <WmsDamageReportScreen />,
+  },
+  {
+    label: 'Pick Orders',
+    icon: <ShoppingBasketRounded />,
+    tint: '#D97706',
+    build: () => <WmsPickOrdersScreen />,
+  },
+  { label: 'Cycle Count', icon: <LoopRounded />, tint: '#059669', build: () => <WmsCycleCountScreen /> },
+  { label: 'Bin Transfer', icon: <MoveUpRounded />, tint: '#0891B2', build: () => <WmsBinTransferScreen /> },
+  { label: 'Reports', icon: <BarChartRounded />, tint: '#2563EB', build: null },
+  { label: 'Warehouse Tasks', icon: <AssignmentRounded />, tint: '#7C3AED', build: null },
+  { label: 'AI Assistant', icon: <SmartToyRounded />, tint: '#DB2777', build: null },
+  {
+    label: 'Scanner',
+    icon: <SettingsInputAntennaRounded />,
+    tint: '#475569',
+    build: () => <WmsZebraSettingsScreen />,
+  },
+  { label: 'Printer Setup', icon: <PrintRounded />, tint: '#334155', build: null },
+  { label: 'Print Queue', icon: <ReceiptLongRounded />, tint: '#64748B', build: null },
+  { label: 'Offline Sync', icon: <SyncRounded />, tint: '#B45309', build: () => <WmsOfflineSyncScreen /> },
+];
+
+function ComingScreen({ title }: { title: string }) {
+  return (
+    <WmsScaffold
+      title={title}
+      testId="wms-placeholder-screen"
+      body={
+        <Box sx={{ p: 3, color: '#64748B', textAlign: 'center', fontSize: 14 }}>{`${title} opens here.`}</Box>
+      }
+    />
+  );
+}
+
+/** The page of a drawer label (exact text), or null for a label the drawer does not list. */
+export function wmsDrawerRoute(label: string): RouteSpec | null {
+  const entry = DRAWER_ENTRIES.find((e) => e.label === label);
+  if (entry === undefined) return null;
+  return {
+    name: `wms-${label.toLowerCase().replaceAll(' ', '-')}`,
+    build: entry.build ?? (() => <ComingScreen title={label} />),
+  };
+}
+
+export function SideDrawer({ onSelect }: { onSelect: (label: string) => void }) {
+  return (
+    <Box
+      data-testid="wms-side-drawer"
+      sx={{ width: 290, height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '12px',
+            bgcolor: WmsColors.accent,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <WarehouseRounded />
+        </Box>
+        <Box>
+          <Box sx={{ fontWeight: 800, color: WmsColors.dark }}>Quick Actions</Box>
+          <Box sx={{ fontSize: 12, color: '#64748B' }}>Warehouse operations</Box>
+        </Box>
+      </Box>
+      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Box component="nav" aria-label="Quick actions" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+        {DRAWER_ENTRIES.map((entry) => (
+          <ButtonBase
+            key={entry.label}
+            onClick={() => onSelect(entry.label)}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1 }}
+          >
+            <Box
+              sx={{
+                width: 34,
+                height: 34,
+                borderRadius: '10px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: entry.tint,
+                bgcolor: withOpacity(entry.tint, 0.12),
+              }}
+            >
+              {entry.icon}
+            </Box>
+            <Box sx={{ flex: 1, textAlign: 'left', fontSize: 14, color: WmsColors.dark }}>{entry.label}</Box>
+            <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
