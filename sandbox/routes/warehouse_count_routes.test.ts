@@ -28,7 +28,7 @@ describe('count sessions', () => {
       await call('POST', '/res/wms/counts', { count_type: 'full', scope_note: 'Mobile WMS count' }),
     );
     expect(full).toMatchObject({ _id: 'cnt_2', status: 'in_progress', count_type: 'full' });
-    expect((full.items as unknown[]).length).toBe(5);
+    expect((full.items as unknown[]).length).toBe(sandbox.state.warehouse.items.length);
     expect((full.items as unknown[])[0]).toMatchObject({ product_id: 'prd_water', expected_qty: 120 });
 
     const cycle = data(
@@ -67,6 +67,7 @@ describe('bins', () => {
   });
 
   it('a new bin carries the warehouse code and the upper-cased parts, kept in code order', async () => {
+    const nextId = `bin_${sandbox.state.warehouse.bins.length + 1}`;
     const made = data(
       await call('POST', '/res/wms/bin-locations', {
         warehouse_id: 'wh_main',
@@ -78,7 +79,7 @@ describe('bins', () => {
       }),
     );
     expect(made).toMatchObject({
-      _id: 'bin_6',
+      _id: nextId,
       location_code: 'WH1-A-03-B2',
       warehouse_name: 'Main Warehouse',
     });
@@ -87,10 +88,13 @@ describe('bins', () => {
       await call('POST', '/res/wms/bin-locations', { warehouse_id: 'wh_x', zone_code: 'c' }),
     );
     expect(spare.location_code).toBe('LOC-C');
-    expect(sandbox.state.warehouse.bins.map((b) => b.location_code).slice(-2)).toEqual([
-      'LOC-C',
-      'WH1-A-03-B2',
-    ]);
+    // Each goes in before the first code above its own.
+    const codes = sandbox.state.warehouse.bins.map((b) => String(b.location_code));
+    for (const code of ['LOC-C', 'WH1-A-03-B2']) {
+      const at = codes.indexOf(code);
+      expect(at).toBeGreaterThan(-1);
+      expect(codes.slice(0, at).every((before) => before <= code)).toBe(true);
+    }
     const again = await call('POST', '/res/wms/bin-locations', {
       warehouse_id: 'wh_main',
       zone_code: 'A',

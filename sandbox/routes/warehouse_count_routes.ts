@@ -5,6 +5,7 @@ import type { RouteRow } from '../router';
 import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
 import type { WarehouseState } from '../warehouse_seed';
 import { fields, requireStaff } from './staff_sessions';
+import { productOf, serverBuiltZpl } from './warehouse_home_routes';
 
 const text = (value: JsonValue | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -147,11 +148,13 @@ function itemLabel(context: RouteContext): SandboxReply {
   const state = warehouse(context);
   const body = fields(context);
   const key = text(body.product_id);
-  const item = state.items.find((i) => i._id === key || i.barcode === key || i.sku === key);
+  const item =
+    state.items.find((i) => i._id === key || i.barcode === key || i.sku === key) ?? productOf(context, key);
   if (!item) return failure('Item not found', 'not_found', 404);
   const copies = typeof body.copies === 'number' ? body.copies : 1;
   const label: JsonObject = {
     _id: item._id ?? '',
+    product_id: item._id ?? '',
     name: item.name ?? '',
     sku: item.sku ?? '',
     barcode: item.barcode ?? '',
@@ -161,6 +164,8 @@ function itemLabel(context: RouteContext): SandboxReply {
       .filter((b) => state.stock.some((s) => s.binId === b._id && s.productId === item._id))
       .map((b) => text(b.location_code)),
   };
+  const zpl = serverBuiltZpl(item);
+  if (zpl !== null) label.zpl = zpl;
   if (body.queue_print !== true) return success(label);
   return success({ ...label, job: queueJob(state, body, label, copies) }, 'Queued for printing');
 }
