@@ -11,18 +11,18 @@ async function wedgeScan(page: Page, code: string) {
   await page.keyboard.type(`${code}\n`);
 }
 
-/** A cola on the soda's shelf, known by its SKU only (the sandbox's count scan finds items by barcode). */
-function addCola(sandbox: Sandbox) {
+/** A ginger beer on the soda's shelf, known by its SKU only (the sandbox's count scan finds items by barcode). */
+function addGingerBeer(sandbox: Sandbox) {
   const wh = sandbox.state.warehouse;
   wh.items.push({
-    _id: 'prd_cola',
-    id: 'prd_cola',
-    name: 'Cola 500ml',
-    sku: 'COL-500',
+    _id: 'prd_ginger',
+    id: 'prd_ginger',
+    name: 'Ginger Beer 500ml',
+    sku: 'GIN-500',
     barcode: '',
     stock: 24,
   });
-  wh.stock.push({ binId: 'bin_2', productId: 'prd_cola', qty: 12 });
+  wh.stock.push({ binId: 'bin_2', productId: 'prd_ginger', qty: 12 });
 }
 
 /** Label printers on the device before the app opens. */
@@ -49,12 +49,12 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await expect(count.getByText('✓ Count session started')).toBeVisible();
   const [created] = bodies(sandbox, 'POST', '/res/wms/counts');
   expect(created).toMatchObject({ count_type: 'full', scope_note: 'Mobile WMS count' });
-  await expect(count.getByTestId('wms-count-line')).toHaveCount(5);
+  await expect(count.getByTestId('wms-count-line')).toHaveCount(sandbox.state.warehouse.items.length);
 
   // A wedge scan on Home fills Home's search and never reaches the count.
   await wms.tab('Home').click();
   await wedgeScan(page, WATER);
-  await expect(wms.shell.getByLabel('Search name, SKU, barcode')).toHaveValue(WATER);
+  await expect(wms.shell.getByLabel('Search items by name, SKU, barcode…')).toHaveValue(WATER);
   expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' })).toEqual([]);
 
   await wms.tab('Count').click();
@@ -65,7 +65,9 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
     expect.objectContaining({ barcode: WATER, counted_qty: 1200 }),
   ]);
   await expect(count.getByLabel('Counted Mineral Water 500ml quantity')).toHaveValue('1200');
-  await expect(count.getByText('Session active  •  1/5 checked')).toBeVisible();
+  await expect(
+    count.getByText(`Session active  •  1/${sandbox.state.warehouse.items.length} checked`),
+  ).toBeVisible();
 
   // A ticked line left empty stops the submit before anything is sent.
   await count.getByRole('checkbox', { name: 'Counted Orange Soda 330ml' }).check();
@@ -92,7 +94,7 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
   openApp,
   sandbox,
 }) => {
-  addCola(sandbox);
+  addGingerBeer(sandbox);
   await openApp();
   const wms = new WarehousePage(page);
   await wms.openAsAdmin();
@@ -116,31 +118,31 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
 
   await pickShelf();
   await expect(shelf.getByTestId('shelf-prd_soda')).toContainText('Orange Soda 330ml');
-  await expect(shelf.getByTestId('shelf-prd_cola')).toContainText('COL-500 · Stock 12');
+  await expect(shelf.getByTestId('shelf-prd_ginger')).toContainText('GIN-500 · Stock 12');
 
-  await shelf.getByLabel('Scan barcode, SKU, or type item name').fill('cola');
+  await shelf.getByLabel('Scan barcode, SKU, or type item name').fill('ginger');
   await shelf.getByLabel('Scan qty').fill('6');
   await shelf.getByRole('button', { name: 'Record', exact: true }).click();
-  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Recorded Cola 500ml');
-  await expect(shelf.getByLabel('Counted Cola 500ml quantity')).toHaveValue('6');
-  await expect(shelf.getByTestId('shelf-prd_cola')).toContainText('Diff -6');
+  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Recorded Ginger Beer 500ml');
+  await expect(shelf.getByLabel('Counted Ginger Beer 500ml quantity')).toHaveValue('6');
+  await expect(shelf.getByTestId('shelf-prd_ginger')).toContainText('Diff -6');
   await shelf.getByLabel('Counted Orange Soda 330ml quantity').fill('40');
   await expect(shelf.getByText('2/2 checked')).toBeVisible();
   await screenshot(page, 'warehouse-shelf-count');
 
-  // The cola's post is refused (the sandbox knows no item by its SKU): the submit names it and stops.
+  // The ginger beer's post is refused (the sandbox knows no item by its SKU): the submit names it and stops.
   await shelf.getByRole('button', { name: 'Submit for Backend Approval' }).click();
-  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Could not record Cola 500ml');
+  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Could not record Ginger Beer 500ml');
   const [started] = bodies(sandbox, 'POST', '/res/wms/counts');
   expect(started).toMatchObject({
     count_type: 'cycle',
     bin_location_id: 'bin_2',
-    product_ids: ['prd_soda', 'prd_cola'],
+    product_ids: ['prd_soda', 'prd_ginger'],
     scope_note: 'Shelf count A-01-R1-S2-B2 from staff app',
   });
   expect(bodies(sandbox, 'POST', '/res/wms/counts/:id/scan').map((b) => [b.barcode, b.counted_qty])).toEqual([
     ['5000112637922', 40],
-    ['COL-500', 6],
+    ['GIN-500', 6],
   ]);
   expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/submit' })).toEqual([]);
 });
@@ -152,20 +154,20 @@ test('an item label is found, previewed and queued for the usb label printer wit
   openApp,
   sandbox,
 }) => {
-  addCola(sandbox);
+  addGingerBeer(sandbox);
   await plantPrinters(page, [usbZebra]);
   await openApp();
   const wms = new WarehousePage(page);
   await wms.openAsAdmin();
   await wms.openMore('Print Item Labels');
   const labels = page.getByTestId('wms-print-item-labels-screen');
-  await labels.getByLabel('Type item name, SKU, barcode, or scan').fill('cola');
-  await labels.getByRole('button', { name: /Cola 500ml/ }).click();
+  await labels.getByLabel('Type item name, SKU, barcode, or scan').fill('ginger');
+  await labels.getByRole('button', { name: /Ginger Beer 500ml/ }).click();
   const preview = labels.getByTestId('wms-label-preview');
-  await expect(preview).toContainText('Cola 500ml');
-  await expect(preview).toContainText('SKU: COL-500');
+  await expect(preview).toContainText('Ginger Beer 500ml');
+  await expect(preview).toContainText('SKU: GIN-500');
   await expect(labels.getByTestId('wms-printer-status')).toContainText('Desk Zebra · usb');
-  await expect(labels.getByLabel('Type item name, SKU, barcode, or scan')).toHaveValue('Cola 500ml');
+  await expect(labels.getByLabel('Type item name, SKU, barcode, or scan')).toHaveValue('Ginger Beer 500ml');
 
   await labels.getByLabel('Copies').fill('0');
   sandbox.log.clear();
@@ -178,7 +180,7 @@ test('an item label is found, previewed and queued for the usb label printer wit
   await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Desk Zebra');
   expect(bodies(sandbox, 'POST', '/res/wms/labels/item')).toEqual([
     {
-      product_id: 'prd_cola',
+      product_id: 'prd_ginger',
       copies: 1,
       queue_print: true,
       printer: {

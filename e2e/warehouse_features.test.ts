@@ -34,7 +34,7 @@ test.describe('warehouse feature screens', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       barcode: '4006381333931',
-      bin_location_id: 'bin_5',
+      bin_location_id: 'bin_8',
       qty: 1200,
       comp_id: COMPANY,
     });
@@ -255,7 +255,12 @@ test.describe('warehouse feature screens', () => {
 
     await field.pressSequentially('co');
     const suggestions = screen.getByTestId('wms-suggestions');
-    await expect(suggestions.getByRole('option')).toHaveText([/Cooking Oil 1L/, /Coffee Beans 1kg/]);
+    await expect(suggestions.getByRole('option')).toHaveText([
+      /Cooking Oil 1L/,
+      /Cola 500ml/,
+      /Cola Zero 330ml/,
+      /Coffee Beans 1kg/,
+    ]);
     expect(lookups()).toEqual([expect.objectContaining({ q: 'co' })]);
     await screenshot(page, 'warehouse-find-location-suggestions');
 

@@ -46,11 +46,11 @@ const BIN_ROWS: [string, string, string, string, string][] = [
   ['A', '01', 'R1', 'S2', 'B2'],
   ['A', '02', 'R2', 'S1', 'B1'],
   ['B', '03', 'R1', 'S1', 'B1'],
-  ['C', '3', 'RB', '04', 'B1'],
   // The shop shelves: aisle A, aisle B, and a cold room coded by zone only (no aisle code).
   ['Z1', 'A', 'R1', 'S1', 'B1'],
   ['Z1', 'B', 'R2', 'S3', ''],
   ['C', '', '', '', ''],
+  ['C', '3', 'RB', '04', 'B1'],
 ];
 
 // id, name, sku, barcode, stock, selling price

@@ -19,6 +19,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
@@ -476,7 +477,8 @@ export function WmsDashboardScreen() {
   const navigate = async (label: string) => {
     const route = wmsDrawerRoute(label);
     if (route === null || !mounted()) return;
-    setDrawerOpen(false);
+    // The drawer lets go of the focus before the page opens, so the page's field keeps the focus it takes.
+    flushSync(() => setDrawerOpen(false));
     await navigator.push(route);
     if (mounted()) redraw((n) => n + 1);
   };
@@ -681,7 +683,8 @@ export function WmsDashboardScreen() {
           </Box>
         )}
       </Box>
-      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      {/* The page a drawer entry opens takes the focus; the drawer must not hand it back to its button. */}
+      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} disableRestoreFocus>
         <SideDrawer onSelect={(label) => void navigate(label)} />
       </Drawer>
     </Box>
