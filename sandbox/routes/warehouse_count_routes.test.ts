@@ -89,7 +89,9 @@ describe('bins', () => {
     );
     expect(spare.location_code).toBe('LOC-C');
     // Each goes in before the first code above its own.
-    const codes = sandbox.state.warehouse.bins.map((b) => (typeof b.location_code === 'string' ? b.location_code : ''));
+    const codes = sandbox.state.warehouse.bins.map((b) =>
+      typeof b.location_code === 'string' ? b.location_code : '',
+    );
     for (const code of ['LOC-C', 'WH1-A-03-B2']) {
       const at = codes.indexOf(code);
       expect(at).toBeGreaterThan(-1);
