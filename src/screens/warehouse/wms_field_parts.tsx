@@ -2,6 +2,7 @@
 // the compact chip button.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useListenableSelect } from '../../toolkit';
@@ -62,6 +63,34 @@ export function EmptyState({ icon, message }: { icon: ReactNode; message: string
       <Box sx={{ color: '#64748B', fontSize: 13, textAlign: 'center' }}>{message}</Box>
     </Box>
   );
+}
+
+/** A list's body: a spinner while the first load runs, its empty look, else its rows. */
+export function OrderListBody({
+  loading,
+  emptyIcon,
+  emptyText,
+  children,
+}: {
+  loading: boolean;
+  emptyIcon: ReactNode;
+  emptyText: string;
+  children: readonly ReactNode[];
+}) {
+  if (loading && children.length === 0)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress sx={{ color: WmsColors.accent }} />
+      </Box>
+    );
+  if (children.length === 0)
+    return (
+      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
+        {emptyIcon}
+        <Box>{emptyText}</Box>
+      </Box>
+    );
+  return <>{children}</>;
 }
 
 export function EmptyHint({ text }: { text: string }) {

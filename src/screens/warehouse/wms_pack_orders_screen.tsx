@@ -8,10 +8,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { readMapListLenient, readTextOf, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
@@ -19,6 +17,7 @@ import { useNavigator, useWatch } from '../../toolkit';
 import { WmsColors } from './wms_look';
 import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
+import { OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
 
@@ -92,33 +91,18 @@ export function WmsPackOrdersScreen() {
   }, [warehouse]);
 
   const shown = filterPackOrders(warehouse.packOrders, filter, search);
-  let list: ReactNode;
-  if (warehouse.isLoading && shown.length === 0)
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
-      </Box>
+  const rows = shown.map((order, i) => {
+    const id = readTextOf(order, '_id');
+    return (
+      <PackOrderCard
+        key={`${id}-${i}`}
+        order={order}
+        onOpen={() =>
+          void navigator.push({ name: 'wms-packing', build: () => <WmsPackingWorkflowScreen id={id} /> })
+        }
+      />
     );
-  else if (shown.length === 0)
-    list = (
-      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>
-        <Inventory2Outlined sx={{ fontSize: 48 }} />
-        <Box>No pack orders in this view</Box>
-      </Box>
-    );
-  else
-    list = shown.map((order, i) => {
-      const id = readTextOf(order, '_id');
-      return (
-        <PackOrderCard
-          key={`${id}-${i}`}
-          order={order}
-          onOpen={() =>
-            void navigator.push({ name: 'wms-packing', build: () => <WmsPackingWorkflowScreen id={id} /> })
-          }
-        />
-      );
-    });
+  });
 
   return (
     <WmsScaffold
@@ -183,7 +167,15 @@ export function WmsPackOrdersScreen() {
               );
             })}
           </Box>
-          <Box sx={{ px: 2 }}>{list}</Box>
+          <Box sx={{ px: 2 }}>
+            <OrderListBody
+              loading={warehouse.isLoading}
+              emptyIcon={<Inventory2Outlined />}
+              emptyText="No pack orders in this view"
+            >
+              {rows}
+            </OrderListBody>
+          </Box>
         </Box>
       }
     />

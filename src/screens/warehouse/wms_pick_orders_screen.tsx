@@ -13,7 +13,6 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -35,6 +34,7 @@ import { WmsButton } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
 import { PICK_FILTERS, dueTimeText, lineQuantity, type PickFilter } from './wms_pick_rules';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
+import { OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
 
@@ -384,33 +384,18 @@ export function WmsPickOrdersScreen() {
       },
     );
 
-  let list: ReactNode;
-  if (warehouse.isLoading && orders.length === 0)
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
-      </Box>
+  const rows = orders.map((order, i) => {
+    const id = readTextOf(order, '_id');
+    return (
+      <PickOrderCard
+        key={`${id}-${i}`}
+        order={order}
+        onStart={() =>
+          void navigator.push({ name: 'wms-picking', build: () => <WmsPickingWorkflowScreen id={id} /> })
+        }
+      />
     );
-  else if (orders.length === 0)
-    list = (
-      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>
-        <ShoppingBasketOutlined sx={{ fontSize: 48 }} />
-        <Box>No pick orders in this view</Box>
-      </Box>
-    );
-  else
-    list = orders.map((order, i) => {
-      const id = readTextOf(order, '_id');
-      return (
-        <PickOrderCard
-          key={`${id}-${i}`}
-          order={order}
-          onStart={() =>
-            void navigator.push({ name: 'wms-picking', build: () => <WmsPickingWorkflowScreen id={id} /> })
-          }
-        />
-      );
-    });
+  });
 
   return (
     <WmsScaffold
@@ -482,7 +467,15 @@ export function WmsPickOrdersScreen() {
               );
             })}
           </Box>
-          <Box sx={{ px: 2 }}>{list}</Box>
+          <Box sx={{ px: 2 }}>
+            <OrderListBody
+              loading={warehouse.isLoading}
+              emptyIcon={<ShoppingBasketOutlined />}
+              emptyText="No pick orders in this view"
+            >
+              {rows}
+            </OrderListBody>
+          </Box>
         </Box>
       }
     />
