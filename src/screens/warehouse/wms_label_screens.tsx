@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
@@ -87,6 +87,30 @@ function PrintButtons({
 }
 
 const SEARCH_DELAY_MS = 280;
+
+/** One tappable result: the accent icon, then what the row shows. */
+function ChoiceRow({ icon, onTap, children }: { icon: ReactNode; onTap: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: 1.5,
+        p: 1.5,
+        mb: 1,
+        textAlign: 'left',
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        '& > svg': { color: WmsColors.accent },
+      }}
+    >
+      {icon}
+      {children}
+    </ButtonBase>
+  );
+}
 
 export function WmsPrintItemLabelsScreen() {
   const warehouse = useWatch(WarehouseProvider);
@@ -219,22 +243,7 @@ export function WmsPrintItemLabelsScreen() {
                   .filter((v) => v !== '')
                   .join(' · ');
                 return (
-                  <ButtonBase
-                    key={i}
-                    onClick={() => _selectItem(item)}
-                    sx={{
-                      width: '100%',
-                      display: 'flex',
-                      gap: 1.5,
-                      p: 1.5,
-                      mb: 1,
-                      textAlign: 'left',
-                      borderRadius: '12px',
-                      bgcolor: '#FFFFFF',
-                      border: '1px solid #E2E8F0',
-                    }}
-                  >
-                    <Inventory2Rounded sx={{ color: WmsColors.accent }} />
+                  <ChoiceRow key={i} icon={<Inventory2Rounded />} onTap={() => _selectItem(item)}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Box
                         sx={{
@@ -254,7 +263,7 @@ export function WmsPrintItemLabelsScreen() {
                       </Box>
                       <Box sx={{ fontSize: 11, color: '#64748B' }}>stock</Box>
                     </Box>
-                  </ButtonBase>
+                  </ChoiceRow>
                 );
               })}
             </Box>
@@ -401,30 +410,19 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
                     const title = binTitle(bin, '');
                     const sub = binSubtitle(bin);
                     return (
-                      <ButtonBase
+                      <ChoiceRow
                         key={i}
-                        onClick={() => {
+                        icon={<ShelvesIcon />}
+                        onTap={() => {
                           field.setText(title !== '' ? title : readTextOf(bin, ['_id']));
                           void _preview();
                         }}
-                        sx={{
-                          width: '100%',
-                          display: 'flex',
-                          gap: 1.5,
-                          p: 1.5,
-                          mb: 1,
-                          textAlign: 'left',
-                          borderRadius: '12px',
-                          bgcolor: '#FFFFFF',
-                          border: '1px solid #E2E8F0',
-                        }}
                       >
-                        <ShelvesIcon sx={{ color: WmsColors.accent }} />
                         <Box sx={{ flex: 1, minWidth: 0 }}>
                           <Box sx={{ fontWeight: 600 }}>{title === '' ? 'Shelf' : title}</Box>
                           {sub !== '' && <Box sx={{ fontSize: 13, color: '#64748B' }}>{sub}</Box>}
                         </Box>
-                      </ButtonBase>
+                      </ChoiceRow>
                     );
                   })}
                 </>
