@@ -32,6 +32,7 @@ export {
   type ConfirmDialogOptions,
   type DialogOptions,
 } from './dialogs';
+export { showDatePicker, type DatePickerOptions } from './date_picker';
 export { showModalBottomSheet, type ModalBottomSheetOptions } from './bottom_sheets';
 export { showDraggableSheet, type DraggableSheetOptions } from './draggable_sheet';
 export { SheetDragHandle, type SheetLookOptions } from './sheet_frame';
