@@ -7,5 +7,3 @@ export const ExchangeSquareScreen = () => (
   <PlaceholderPage title="Square Position" testId="exchange-square" />
 );
 export const ExchangeJournalScreen = () => <PlaceholderPage title="Journal" testId="exchange-journal" />;
-/** The shop's expenses screen, until the shop mode brings it. */
-export const ShopExpensesScreen = () => <PlaceholderPage title="Expenses" testId="shop-expenses" />;

@@ -36,7 +36,12 @@ import { WmsColors, withOpacity } from './wms_look';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
 import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
-import { WmsScaffold } from './wms_scaffold';
+import { WmsPrintQueueScreen } from './wms_print_queue_screen';
+import { WmsPrinterSetupScreen } from './wms_printer_setup_screen';
+import { WmsAiAssistantScreen } from './wms_ai_assistant_screen';
+import { WmsTasksScreen } from './wms_tasks_screen';
+import { WmsReportsScreen } from './wms_reports_screen';
+import { WmsReceiveScreen } from './wms_receive_screen';
 import { WmsCycleCountScreen } from './wms_shelf_count_screen';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
 
@@ -45,7 +50,7 @@ interface DrawerEntry {
   icon: ReactNode;
   tint: string;
   /** Null while the screen is still being built: a placeholder page opens. */
-  build: (() => ReactNode) | null;
+  build: () => ReactNode;
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
@@ -74,7 +79,12 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     build: () => <WmsPrintShelfLabelsScreen />,
   },
   { label: 'Pack Orders', icon: <InventoryRounded />, tint: '#EA580C', build: () => <WmsPackOrdersScreen /> },
-  { label: 'Receive Goods', icon: <MoveToInboxRounded />, tint: '#10B981', build: null },
+  {
+    label: 'Receive Goods',
+    icon: <MoveToInboxRounded />,
+    tint: '#10B981',
+    build: () => <WmsReceiveScreen />,
+  },
   { label: 'Put Away', icon: <Inventory2Rounded />, tint: '#0D9488', build: () => <WmsPutAwayScreen /> },
   {
     label: 'Stock Transfer',
@@ -96,31 +106,29 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   },
   { label: 'Cycle Count', icon: <LoopRounded />, tint: '#059669', build: () => <WmsCycleCountScreen /> },
   { label: 'Bin Transfer', icon: <MoveUpRounded />, tint: '#0891B2', build: () => <WmsBinTransferScreen /> },
-  { label: 'Reports', icon: <BarChartRounded />, tint: '#2563EB', build: null },
-  { label: 'Warehouse Tasks', icon: <AssignmentRounded />, tint: '#7C3AED', build: null },
-  { label: 'AI Assistant', icon: <SmartToyRounded />, tint: '#DB2777', build: null },
+  { label: 'Reports', icon: <BarChartRounded />, tint: '#2563EB', build: () => <WmsReportsScreen /> },
+  { label: 'Warehouse Tasks', icon: <AssignmentRounded />, tint: '#7C3AED', build: () => <WmsTasksScreen /> },
+  {
+    label: 'AI Assistant',
+    icon: <SmartToyRounded />,
+    tint: '#DB2777',
+    build: () => <WmsAiAssistantScreen />,
+  },
   {
     label: 'Scanner',
     icon: <SettingsInputAntennaRounded />,
     tint: '#475569',
     build: () => <WmsZebraSettingsScreen />,
   },
-  { label: 'Printer Setup', icon: <PrintRounded />, tint: '#334155', build: null },
-  { label: 'Print Queue', icon: <ReceiptLongRounded />, tint: '#64748B', build: null },
+  { label: 'Printer Setup', icon: <PrintRounded />, tint: '#334155', build: () => <WmsPrinterSetupScreen /> },
+  {
+    label: 'Print Queue',
+    icon: <ReceiptLongRounded />,
+    tint: '#64748B',
+    build: () => <WmsPrintQueueScreen />,
+  },
   { label: 'Offline Sync', icon: <SyncRounded />, tint: '#B45309', build: () => <WmsOfflineSyncScreen /> },
 ];
-
-function ComingScreen({ title }: { title: string }) {
-  return (
-    <WmsScaffold
-      title={title}
-      testId="wms-placeholder-screen"
-      body={
-        <Box sx={{ p: 3, color: '#64748B', textAlign: 'center', fontSize: 14 }}>{`${title} opens here.`}</Box>
-      }
-    />
-  );
-}
 
 /** The page of a drawer label (exact text), or null for a label the drawer does not list. */
 export function wmsDrawerRoute(label: string): RouteSpec | null {
@@ -128,7 +136,7 @@ export function wmsDrawerRoute(label: string): RouteSpec | null {
   if (entry === undefined) return null;
   return {
     name: `wms-${label.toLowerCase().replaceAll(' ', '-')}`,
-    build: entry.build ?? (() => <ComingScreen title={label} />),
+    build: entry.build,
   };
 }
 
