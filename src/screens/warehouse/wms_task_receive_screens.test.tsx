@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ApiService, TransportFailure } from '../../core/services/api';
@@ -12,6 +12,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
 import { WmsReceiveScreen } from './wms_receive_screen';
 import { WmsTaskDetailScreen } from './wms_task_detail_screen';
+import { WmsTasksScreen } from './wms_tasks_screen';
 
 let device: FakePlatform;
 beforeEach(async () => {
@@ -29,10 +30,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function renderWith(holder: WarehouseProvider, home: React.ReactNode, role = 'picker') {
+function renderWith(holder: WarehouseProvider, home: React.ReactNode, role: string | null = 'picker') {
+  const user = role === null ? null : { id: 'stf_1', role };
   const registry = new HolderRegistry()
     .provide(WarehouseProvider, holder)
-    .provide(AuthProvider, { user: { id: 'stf_1', role } } as unknown as AuthProvider);
+    .provide(AuthProvider, { user } as unknown as AuthProvider);
   render(
     <HolderScope registry={registry}>
       <NavigatorHost home={home} />
@@ -190,5 +192,47 @@ describe('WmsReceiveScreen', () => {
     await waitFor(() => expect(screen.getByTestId('wms-feedback')).toHaveTextContent(text));
     expect(screen.getByTestId('wms-feedback')).toHaveAttribute('data-success', 'false');
     expect(screen.getByLabelText('Scan item barcode...')).toHaveValue('');
+  });
+});
+
+describe('WmsTasksScreen', () => {
+  it('loads without an assignee when nobody is signed in', async () => {
+    const api = new ApiService();
+    const loads: unknown[] = [];
+    api.wmsGetTasks = (assignee, range) => (loads.push([assignee, range]), Promise.resolve([]));
+    renderWith(new WarehouseProvider(api), <WmsTasksScreen />, null);
+    expect(await screen.findByText('No tasks in this view')).toBeVisible();
+    await userEvent.click(screen.getByRole('radio', { name: 'All' }));
+    expect(loads).toEqual([
+      [null, 'today'],
+      [null, null],
+    ]);
+  });
+
+  it('creates nothing for a blank subject, then one task per press with trimmed texts', async () => {
+    const api = new ApiService();
+    const created: unknown[] = [];
+    const answer = deferred<JsonMap>();
+    api.wmsGetTasks = () => Promise.resolve([]);
+    api.wmsCreateTask = (fields) => (created.push(fields), answer.promise);
+    renderWith(new WarehouseProvider(api), <WmsTasksScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Create Task' }));
+    const sheet = await screen.findByTestId('create-task-sheet');
+    await userEvent.type(within(sheet).getByLabelText('Subject'), '   ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Create' }));
+    expect(created).toEqual([]);
+
+    await userEvent.type(within(sheet).getByLabelText('Subject'), ' Count aisle C ');
+    await userEvent.click(within(sheet).getByRole('radio', { name: 'Cycle Count' }));
+    await userEvent.click(within(sheet).getByRole('radio', { name: 'urgent' }));
+    await userEvent.dblClick(within(sheet).getByRole('button', { name: 'Create' }));
+    expect(created).toEqual([
+      { task_type: 'cycle_count', subject: 'Count aisle C', notes: '', priority: 'urgent' },
+    ]);
+    await act(() => {
+      answer.resolve({ _id: 'tsk_9' });
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(screen.queryByTestId('create-task-sheet')).toBeNull());
   });
 });
