@@ -186,29 +186,34 @@ test.describe('warehouse tasks', () => {
   });
 });
 
-test('the print queue filters by state and retries a failed job once, keeping the filter', async ({
-  page,
-  openApp,
-  sandbox,
-}) => {
-  addPrintQueueJobs(sandbox.state.warehouse);
-  await openApp();
-  const wms = new WarehouseTasksPage(page);
-  await wms.openAsAdmin();
-  await wms.openQuick('Print Queue');
-  const screen = page.getByTestId('wms-print-queue-screen');
-  const cards = screen.getByTestId('print-job-card');
-  await expect(cards).toHaveCount(6);
-  await expect(cards.filter({ hasText: 'A-01-R1-S1-B1' })).toContainText('usb  ·  retried 2x');
-  await expect(cards.filter({ has: page.getByRole('button', { name: 'Retry' }) })).toHaveCount(3);
-  await screenshot(page, 'wms-print-queue');
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
 
-  await screen.getByRole('radio', { name: 'Failed' }).click();
-  const loads = () => requests(sandbox, 'GET', '/res/wms/print-queue').map((r) => r.query.status);
-  await expect.poll(() => loads().at(-1)).toBe('failed');
-  await expect(cards).toHaveCount(1);
-  await cards.getByRole('button', { name: 'Retry' }).dblclick();
-  await expect(screen.getByText('No print jobs in this view')).toBeVisible();
-  expect(requests(sandbox, 'POST', '/res/wms/print-queue/pq_failed/retry')).toHaveLength(1);
-  expect(loads()).toEqual([undefined, 'failed', 'failed']);
+  test('the print queue filters by state and retries a failed job once, keeping the filter, on a phone', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    addPrintQueueJobs(sandbox.state.warehouse);
+    await openApp();
+    const wms = new WarehouseTasksPage(page);
+    await wms.openAsAdmin();
+    await wms.openQuick('Print Queue');
+    const screen = page.getByTestId('wms-print-queue-screen');
+    const cards = screen.getByTestId('print-job-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.filter({ hasText: 'A-01-R1-S1-B1' })).toContainText('usb  ·  retried 2x');
+    await expect(cards.filter({ has: page.getByRole('button', { name: 'Retry' }) })).toHaveCount(3);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    await screenshot(page, 'wms-print-queue');
+
+    await screen.getByRole('radio', { name: 'Failed' }).click();
+    const loads = () => requests(sandbox, 'GET', '/res/wms/print-queue').map((r) => r.query.status);
+    await expect.poll(() => loads().at(-1)).toBe('failed');
+    await expect(cards).toHaveCount(1);
+    await cards.getByRole('button', { name: 'Retry' }).dblclick();
+    await expect(screen.getByText('No print jobs in this view')).toBeVisible();
+    expect(requests(sandbox, 'POST', '/res/wms/print-queue/pq_failed/retry')).toHaveLength(1);
+    expect(loads()).toEqual([undefined, 'failed', 'failed']);
+  });
 });
