@@ -58,18 +58,12 @@ export interface WmsPrinterForm {
 }
 
 export type WmsSaveCheck =
-  | { kind: 'ignore' }
-  | { kind: 'refuse'; message: string }
-  | { kind: 'save'; entry: PrinterEntry };
+  { kind: 'ignore' } | { kind: 'refuse'; message: string } | { kind: 'save'; entry: PrinterEntry };
 
 export const ENTER_IP_TEXT = 'Enter the printer IP address';
 
 /** What "Save Printer" does with the sheet's fields: nothing without a name, a message without an IP. */
-export function checkNewPrinter(
-  role: WmsPrinterRole,
-  form: WmsPrinterForm,
-  id: string,
-): WmsSaveCheck {
+export function checkNewPrinter(role: WmsPrinterRole, form: WmsPrinterForm, id: string): WmsSaveCheck {
   const name = form.name.trim();
   if (name === '') return { kind: 'ignore' };
   const ip = form.ip.trim();
@@ -100,9 +94,7 @@ export function printerAddressText(entry: PrinterEntry): string {
   return entry.btMac === '' ? 'Bluetooth' : entry.btMac;
 }
 
-export type SheetPing =
-  | { kind: 'refuse'; message: string }
-  | { kind: 'ping'; ip: string; port: number };
+export type SheetPing = { kind: 'refuse'; message: string } | { kind: 'ping'; ip: string; port: number };
 
 export const ENTER_IP_FIRST_TEXT = 'Enter an IP address first';
 export const NOT_REACHABLE_SHEET_TEXT = "Not reachable — check IP, port, and that it's on the same network";

@@ -57,7 +57,17 @@ export function WmsPrinterSetupScreen() {
       title="Printer Setup"
       testId="wms-printer-setup-screen"
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, width: '100%', mx: 'auto' }}>
+        <Box
+          sx={{
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            maxWidth: 760,
+            width: '100%',
+            mx: 'auto',
+          }}
+        >
           <InfoBanner
             icon={<PrintRounded />}
             text="Only two printer kinds here: the Zebra label printer (barcodes, shelf labels) and an A4 printer (packing slips, reports). Enter its IP and tap Ping to confirm it before printing."
@@ -399,15 +409,10 @@ export function WmsAddPrinterSheet({ role, onSave }: WmsAddPrinterSheetProps) {
             {message !== null && <FeedbackBanner message={message.text} success={message.ok} />}
           </>
         ) : (
-          <SheetField
-            label="Bluetooth MAC Address"
-            value={form.btMac}
-            onChange={(btMac) => set({ btMac })}
-          />
+          <SheetField label="Bluetooth MAC Address" value={form.btMac} onChange={(btMac) => set({ btMac })} />
         )}
         <WmsButton icon={<SaveRounded />} label="Save Printer" onPressed={save} />
       </Box>
     </Box>
   );
 }
-
