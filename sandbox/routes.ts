@@ -21,6 +21,7 @@ import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseCountRoutes } from './routes/warehouse_count_routes';
 import { warehouseFeatureRoutes } from './routes/warehouse_feature_routes';
 import { warehouseHomeRoutes } from './routes/warehouse_home_routes';
+import { warehouseReportRoutes } from './routes/warehouse_report_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 
 /** The app's cloud reachability check. */
@@ -47,6 +48,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...deliveryRoutes,
   ...pickPackRoutes,
   ...warehouseFeatureRoutes,
+  ...warehouseReportRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [
