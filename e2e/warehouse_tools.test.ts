@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './support/fixtures';
+import { WarehouseFeaturesPage } from './support/warehouse_features_page';
+
+const STORE_KEY = 'kelvaro.restaurant_printer_configs_v2';
+
+async function storedPrinters(page: Page): Promise<Record<string, unknown>[]> {
+  const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '[]', STORE_KEY);
+  return JSON.parse(stored.replace(/^s:/, '')) as Record<string, unknown>[];
+}
+
+/** A port on 127.0.0.1 that nothing listens on (the fake printer's, once it is closed). */
+async function openPrinterSetup(wms: WarehouseFeaturesPage) {
+  await wms.openQuick('Printer Setup');
+  const setup = wms.page.getByTestId('wms-printer-setup-screen');
+  await expect(setup.getByRole('heading', { name: 'Printer Setup' })).toBeVisible();
+  return setup;
+}
+
+test('a Zebra label printer is pinged, saved once, kept over a reload and test-printed; a closed one is not reachable', async ({
+  page,
+  openApp,
+  printer,
+}) => {
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  let setup = await openPrinterSetup(wms);
+  await expect(setup.getByText('No Zebra Label Printer added')).toBeVisible();
+  await expect(setup.getByText('No A4 Printer added')).toBeVisible();
+
+  const zebra = setup.getByTestId('wms-printer-section-bar');
+  await zebra.getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByTestId('wms-add-printer-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Add Zebra Label Printer' })).toBeVisible();
+  await expect(sheet.getByLabel('Printer Name')).toHaveValue('Zebra Label Printer');
+  await sheet.getByRole('button', { name: 'Ping' }).click();
+  await expect(sheet.getByTestId('wms-feedback')).toHaveText('Enter an IP address first');
+  await sheet.getByLabel('IP Address').fill('127.0.0.1');
+  await sheet.getByLabel('Port').fill(String(printer.port));
+  await sheet.getByRole('button', { name: 'Ping' }).click();
+  await expect(sheet.getByTestId('wms-feedback')).toHaveText(`✓ Reachable at 127.0.0.1:${printer.port}`);
+  await screenshot(page, 'wms-add-printer-sheet');
+
+  await sheet.getByRole('button', { name: 'Save Printer' }).dblclick();
+  await expect(sheet).toHaveCount(0);
+  await expect(zebra.getByTestId('wms-printer-card')).toHaveCount(1);
+  await expect(zebra.getByText(`127.0.0.1:${printer.port}`)).toBeVisible();
+  await expect.poll(async () => (await storedPrinters(page)).length).toBe(1);
+  const [saved] = await storedPrinters(page);
+  expect(saved).toMatchObject({
+    role: 'bar',
+    type: 'network',
+    name: 'Zebra Label Printer',
+    ip: '127.0.0.1',
+    port: printer.port,
+    paperWidth: 48,
+    autoKot: false,
+    enabled: true,
+  });
+  expect(String(saved.id)).toMatch(/^\d+$/);
+
+  await page.reload();
+  await expect(wms.shell).toBeVisible();
+  setup = await openPrinterSetup(wms);
+  const card = setup.getByTestId('wms-printer-section-bar').getByTestId('wms-printer-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText(`127.0.0.1:${printer.port}`)).toBeVisible();
+  await screenshot(page, 'wms-printer-setup');
+
+  await card.getByRole('button', { name: 'Test' }).click();
+  const [job] = await printer.waitForJobs(1);
+  expect(job.toString('latin1')).toContain('KELVARO TEST PRINT');
+  await expect(page.getByText('Test sent to Zebra Label Printer')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Ping' }).click();
+  await expect(card.getByText('Reachable', { exact: true })).toBeVisible();
+  await printer.close();
+  await card.getByRole('button', { name: 'Ping' }).click();
+  await expect(card.getByText('Not reachable')).toBeVisible();
+});
+
+test('the A4 sheet offers no type and stores a network printer; a public address is refused by the bridge', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  const setup = await openPrinterSetup(wms);
+  const a4 = setup.getByTestId('wms-printer-section-a4');
+  await a4.getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByTestId('wms-add-printer-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Add A4 Printer' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Bluetooth' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Network / WiFi' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Save Printer' }).click();
+  await expect(page.getByText('Enter the printer IP address')).toBeVisible();
+  await sheet.getByLabel('IP Address').fill('8.8.8.8');
+  await sheet.getByLabel('Port').fill('abc');
+  await sheet.getByRole('button', { name: 'Ping' }).click();
+  await expect(sheet.getByTestId('wms-feedback')).toHaveText(
+    "Not reachable — check IP, port, and that it's on the same network",
+  );
+  await sheet.getByRole('button', { name: 'Save Printer' }).click();
+  await expect(a4.getByText('8.8.8.8:9100')).toBeVisible();
+  await expect
+    .poll(async () => (await storedPrinters(page)).map((p) => [p.role, p.type, p.port]))
+    .toEqual([['a4', 'network', 9100]]);
+
+  await a4.getByRole('button', { name: 'Ping' }).click();
+  await expect(a4.getByText('Not reachable')).toBeVisible();
+  await a4.getByRole('button', { name: 'Delete A4 Printer' }).click();
+  await expect(setup.getByText('No A4 Printer added')).toBeVisible();
+});
+
+test('the item label screen names the connected label printer, or says there is none', async ({
+  page,
+  openApp,
+  printer,
+}) => {
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  await wms.openQuick('Print Labels');
+  const labels = page.getByTestId('wms-print-item-labels-screen');
+  await expect(labels.getByTestId('wms-printer-status')).toContainText('No label printer connected');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const setup = await openPrinterSetup(wms);
+  await setup.getByTestId('wms-printer-section-bar').getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByTestId('wms-add-printer-sheet');
+  await sheet.getByLabel('IP Address').fill('127.0.0.1');
+  await sheet.getByLabel('Port').fill(String(printer.port));
+  await sheet.getByRole('button', { name: 'Save Printer' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await wms.openQuick('Print Labels');
+  const status = page.getByTestId('wms-print-item-labels-screen').getByTestId('wms-printer-status');
+  await expect(status).toContainText('Connected label printer');
+  await expect(status).toContainText(`Zebra Label Printer · network · 127.0.0.1:${printer.port}`);
+});
+
+test('the assistant sends the code as one path segment, shows badges, and sends nothing for an empty field', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  // Without inventory insights the screen says so.
+  sandbox.control.script({
+    method: 'GET',
+    path: '/res/wms/ai/insights',
+    body: { success: true, data: { insights: [] } },
+  });
+  await wms.openQuick('AI Assistant');
+  const screen = page.getByTestId('wms-ai-assistant-screen');
+  await expect(screen.getByText('AI insights will appear once you have inventory data')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  sandbox.control.script({
+    method: 'GET',
+    path: '/res/wms/ai/suggest-putaway/:code',
+    body: {
+      success: true,
+      data: {
+        suggestions: [
+          { location_code: 'A-01-R1-S1-B1', reason: 'Same product nearby', confidence: 85.4 },
+          { reason: 'Empty bin' },
+        ],
+      },
+    },
+  });
+  await wms.openQuick('AI Assistant');
+  await expect(screen.getByRole('region', { name: 'Stock insights' })).toContainText('Low stock');
+  sandbox.log.clear();
+  const field = screen.getByLabel('Scan product to get bin suggestion');
+  await field.fill('   ');
+  await field.press('Enter');
+  await field.fill('A/B 1');
+  await field.press('Enter');
+  await expect(screen.getByText('A-01-R1-S1-B1')).toBeVisible();
+  await expect(screen.getByTestId('wms-confidence')).toHaveText(['85%', '0%']);
+  await expect(screen.getByText('Suggested bin')).toBeVisible();
+  const asked = sandbox.log
+    .find({ method: 'GET' })
+    .filter((r) => r.path.startsWith('/res/wms/ai/suggest-putaway'));
+  expect(asked.map((r) => r.path)).toEqual(['/res/wms/ai/suggest-putaway/A%2FB%201']);
+  await screenshot(page, 'wms-ai-assistant');
+});
+
+test('reports show the four figures, at most six rows a section and no empty section', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  const rows = Array.from({ length: 10 }, (_, i) => ({ product_name: `Fast ${i + 1}`, total_sold: 100 - i }));
+  sandbox.control.script({
+    method: 'GET',
+    path: '/res/wms/reports/fast-moving',
+    body: { success: true, data: rows },
+  });
+  sandbox.control.script({
+    method: 'GET',
+    path: '/res/wms/reports/expiring',
+    body: { success: true, data: [] },
+  });
+  sandbox.control.script({
+    method: 'GET',
+    path: '/res/wms/reports/overview',
+    body: { success: true, data: { totalProducts: 11, totalBins: 8, openPicks: 2 } },
+  });
+  await wms.openQuick('Reports');
+  const screen = page.getByTestId('wms-reports-screen');
+  for (const [label, value] of [
+    ['Products', '11'],
+    ['Bins', '8'],
+    ['Open picks', '2'],
+    ['Open counts', '0'],
+  ])
+    await expect(screen.getByLabel(label, { exact: true })).toContainText(value);
+  const fast = screen.getByRole('region', { name: '🚀 Fast moving' });
+  await expect(fast.getByTestId('wms-info-card')).toHaveCount(6);
+  await expect(fast.getByTestId('wms-info-card').first()).toContainText('Fast 1');
+  await expect(screen.getByRole('region', { name: '📦 Stock by warehouse' })).toContainText('Main Warehouse');
+  await expect(screen.getByText('⚠️ Expiring soon')).toHaveCount(0);
+  await screenshot(page, 'wms-reports');
+});
