@@ -69,8 +69,11 @@ test('a Zebra label printer is pinged, saved once, kept over a reload and test-p
   await screenshot(page, 'wms-printer-setup');
 
   await card.getByRole('button', { name: 'Test' }).click();
-  const [job] = await printer.waitForJobs(1);
-  expect(job.toString('latin1')).toContain('KELVARO TEST PRINT');
+  // The sheet's ping left an empty connection before the test page.
+  const jobs = await printer.waitForJobs(2);
+  const printed = jobs.filter((j) => j.length > 0);
+  expect(printed).toHaveLength(1);
+  expect(printed[0].toString('latin1')).toContain('KELVARO TEST PRINT');
   await expect(page.getByText('Test sent to Zebra Label Printer')).toBeVisible();
 
   await card.getByRole('button', { name: 'Ping' }).click();
@@ -122,8 +125,14 @@ test('the item label screen names the connected label printer, or says there is 
   await openApp();
   const wms = new WarehouseFeaturesPage(page);
   await wms.openAsAdmin();
-  await wms.openQuick('Print Labels');
-  const labels = page.getByTestId('wms-print-item-labels-screen');
+  const chooseWater = async () => {
+    await wms.openQuick('Print Labels');
+    const screen = page.getByTestId('wms-print-item-labels-screen');
+    await screen.getByLabel('Type item name, SKU, barcode, or scan').fill('water');
+    await screen.getByRole('button', { name: /Mineral Water 500ml/ }).click();
+    return screen;
+  };
+  const labels = await chooseWater();
   await expect(labels.getByTestId('wms-printer-status')).toContainText('No label printer connected');
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -136,8 +145,7 @@ test('the item label screen names the connected label printer, or says there is 
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await wms.openQuick('Print Labels');
-  const status = page.getByTestId('wms-print-item-labels-screen').getByTestId('wms-printer-status');
+  const status = (await chooseWater()).getByTestId('wms-printer-status');
   await expect(status).toContainText('Connected label printer');
   await expect(status).toContainText(`Zebra Label Printer · network · 127.0.0.1:${printer.port}`);
 });
@@ -215,6 +223,8 @@ test('reports show the four figures, at most six rows a section and no empty sec
     method: 'GET',
     path: '/res/wms/reports/overview',
     body: { success: true, data: { totalProducts: 11, totalBins: 8, openPicks: 2 } },
+    // The shell and Home load the overview too.
+    times: 10,
   });
   await wms.openQuick('Reports');
   const screen = page.getByTestId('wms-reports-screen');
