@@ -37,11 +37,12 @@ export function ConfidenceBadge({ text }: { text: string }) {
   );
 }
 
-export function WmsAiAssistantScreen() {
+/** `api` stands in for the shared REST client in tests. */
+export function WmsAiAssistantScreen({ api: given }: { api?: ApiService } = {}) {
   const warehouse = useWatch(WarehouseProvider);
   const mounted = useMounted();
   const [field] = useState(() => new WmsTextController());
-  const [api] = useState(() => new ApiService());
+  const [api] = useState(() => given ?? new ApiService());
   const [suggestion, setSuggestion] = useState<JsonMap | null>(null);
   const [suggesting, setSuggesting] = useState(false);
   // Only the newest request's reply is shown; an earlier one arriving later is dropped.
