@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addWarehouseShelfProducts } from '../sandbox/warehouse_home_seed';
 import { expect, screenshot, test } from './support/fixtures';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 
@@ -241,4 +242,87 @@ test('reports show the four figures, at most six rows a section and no empty sec
   await expect(screen.getByRole('region', { name: '📦 Stock by warehouse' })).toContainText('Main Warehouse');
   await expect(screen.getByText('⚠️ Expiring soon')).toHaveCount(0);
   await screenshot(page, 'wms-reports');
+});
+
+test('a put-away without an answer is queued, listed on Offline Sync and sent in one batch', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  addWarehouseShelfProducts(sandbox.state.shop);
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  await page
+    .getByTestId('wms-dashboard-screen')
+    .getByTestId('wms-product-row')
+    .filter({ hasText: 'Fresh Milk 500ml' })
+    .click();
+  const actions = page.getByTestId('wms-item-actions-sheet');
+  await actions.getByRole('button', { name: 'Set Shelf' }).click();
+  const assign = page.getByTestId('wms-assign-location-sheet');
+  sandbox.control.refuse({ method: 'POST', path: '/res/wms/putaway' });
+  await assign.getByRole('textbox', { name: 'Qty to assign' }).fill('2');
+  await assign.getByRole('button', { name: 'Rack R2 · Shelf S3' }).click();
+  await expect(assign.getByRole('status')).toHaveText('Assigned to Rack R2 · Shelf S3');
+  await expect(assign).toBeHidden();
+  await expect(actions).toBeHidden();
+
+  await wms.openQuick('Offline Sync');
+  const sync = page.getByTestId('wms-offline-sync-screen');
+  await expect(sync.getByText('1 operation waiting to sync.')).toBeVisible();
+  await expect(sync.getByTestId('wms-info-card')).toHaveCount(1);
+  await expect(sync.getByTestId('wms-info-card')).toContainText('putaway');
+
+  sandbox.log.clear();
+  await sync.getByRole('button', { name: 'Sync Now' }).click();
+  await expect(sync.getByTestId('wms-feedback')).toHaveText('Synced: 1   Failed: 0');
+  await expect(sync.getByText('All operations are synced. No pending queue.')).toBeVisible();
+  const batches = sandbox.log.find({ method: 'POST', path: '/res/wms/sync' });
+  expect(batches).toHaveLength(1);
+  const operations = (batches[0].body as { operations: Record<string, unknown>[] }).operations;
+  expect(operations).toHaveLength(1);
+  expect(operations[0]).toMatchObject({
+    type: 'putaway',
+    data: { product_id: 'sp_milk', bin_location_id: 'bin_6', qty: 2 },
+  });
+});
+
+test('a simulated scan is trimmed and looked up once by the Scan tab, also after the mode was left and reopened', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const wms = new WarehouseFeaturesPage(page);
+  await wms.openAsAdmin();
+  const lookups = () =>
+    sandbox.log
+      .find({ method: 'GET', path: '/res/wms/item/lookup' })
+      .filter((r) => r.query.barcode === 'ABC-1');
+
+  const simulate = async () => {
+    await wms.openMore('Scanner Settings');
+    const settings = page.getByTestId('wms-zebra-settings-screen');
+    await settings.getByLabel('Test barcode value').fill(' ABC-1 ');
+    await settings.getByRole('button', { name: 'Simulate Scan' }).click();
+    await expect(settings.getByText('✓ Simulated scan: ABC-1')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+  };
+
+  await simulate();
+  await expect.poll(() => lookups().length).toBe(1);
+
+  await wms.tab('More').click();
+  await page.getByTestId('wms-more-screen').getByRole('button', { name: 'Switch Business Mode' }).click();
+  await expect(wms.app.selector).toBeVisible();
+  await wms.app.modeCard('warehouse').click();
+  await expect(wms.shell).toBeVisible();
+  sandbox.log.clear();
+  await simulate();
+  await expect.poll(() => lookups().length).toBe(1);
+  // A second listener left over from the first visit would have looked it up again by now.
+  await wms.tab('Scan').click();
+  await expect(page.getByTestId('wms-scan-screen').getByText('No item found for "ABC-1"')).toBeVisible();
+  expect(lookups()).toHaveLength(1);
 });
