@@ -242,6 +242,18 @@ test('reports show the four figures, at most six rows a section and no empty sec
   await expect(screen.getByRole('region', { name: '📦 Stock by warehouse' })).toContainText('Main Warehouse');
   await expect(screen.getByText('⚠️ Expiring soon')).toHaveCount(0);
   await screenshot(page, 'wms-reports');
+
+  // Pulled down from its top, the list loads again.
+  sandbox.log.clear();
+  const scroller = screen.getByTestId('wms-reports');
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('no report list');
+  await page.mouse.move(box.x + 100, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => sandbox.log.find({ path: '/res/wms/reports/expiring' }).length).toBe(1);
+  await expect(screen.getByRole('region', { name: '⚠️ Expiring soon' })).toContainText('Fresh Milk 500ml');
 });
 
 test('a put-away without an answer is queued, listed on Offline Sync and sent in one batch', async ({

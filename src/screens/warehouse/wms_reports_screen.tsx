@@ -145,32 +145,35 @@ export function WmsReportsScreen() {
       title="Warehouse Reports"
       testId="wms-reports-screen"
       body={
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        // The list below the app bar is its own scroller, so a pull counts only at its top.
+        <Box sx={{ height: 'calc(100dvh - 56px)', display: 'flex', flexDirection: 'column' }}>
           {loading ? <LinearProgress sx={{ height: 3 }} /> : <Box sx={{ height: 3 }} />}
-          <PullToRefresh onRefresh={refresh} testId="wms-reports">
-            <Box sx={{ p: 2, maxWidth: 960, mx: 'auto', width: '100%' }}>
-              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
-                {KPI_CARDS.map(({ label, key }) => (
-                  <KpiCard
-                    key={key}
-                    label={label}
-                    value={kpiValue(warehouse.overview, key)}
-                    icon={KPI_LOOK[key].icon}
-                    colour={KPI_LOOK[key].colour}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <PullToRefresh onRefresh={refresh} testId="wms-reports">
+              <Box sx={{ p: 2, maxWidth: 960, mx: 'auto', width: '100%' }}>
+                <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
+                  {KPI_CARDS.map(({ label, key }) => (
+                    <KpiCard
+                      key={key}
+                      label={label}
+                      value={kpiValue(warehouse.overview, key)}
+                      icon={KPI_LOOK[key].icon}
+                      colour={KPI_LOOK[key].colour}
+                    />
+                  ))}
+                </Box>
+                {SECTIONS.map((s) => (
+                  <ReportSection
+                    key={s.list}
+                    title={s.title}
+                    rows={reports[s.list]}
+                    labelKey={s.labelKey}
+                    valueKey={s.valueKey}
                   />
                 ))}
               </Box>
-              {SECTIONS.map((s) => (
-                <ReportSection
-                  key={s.list}
-                  title={s.title}
-                  rows={reports[s.list]}
-                  labelKey={s.labelKey}
-                  valueKey={s.valueKey}
-                />
-              ))}
-            </Box>
-          </PullToRefresh>
+            </PullToRefresh>
+          </Box>
         </Box>
       }
     />
