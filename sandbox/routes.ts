@@ -21,6 +21,7 @@ import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseCountRoutes } from './routes/warehouse_count_routes';
 import { warehouseFeatureRoutes } from './routes/warehouse_feature_routes';
 import { warehouseHomeRoutes } from './routes/warehouse_home_routes';
+import { warehouseReportRoutes } from './routes/warehouse_report_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
 import { warehouseTaskRoutes } from './routes/warehouse_task_routes';
 
@@ -49,6 +50,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...pickPackRoutes,
   ...warehouseFeatureRoutes,
   ...warehouseTaskRoutes,
+  ...warehouseReportRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

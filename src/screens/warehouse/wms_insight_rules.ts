@@ -1,0 +1,82 @@
+// What the reports and assistant screens read from the server's lenient replies.
+import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
+
+/** A reply's `data` map when it has one, else the reply itself. */
+const inner = (map: JsonMap): JsonMap => (isJsonMap(map.data) ? map.data : map);
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The first key that is present, as text; else the fallback. */
+function textOf(map: JsonMap, keys: readonly string[], fallback: string): string {
+  for (const key of keys) if (present(map[key])) return valueText(map[key]);
+  return fallback;
+}
+
+export type KpiKey = 'totalProducts' | 'totalBins' | 'openPicks' | 'openCounts';
+
+export const KPI_CARDS: readonly { label: string; key: KpiKey }[] = [
+  { label: 'Products', key: 'totalProducts' },
+  { label: 'Bins', key: 'totalBins' },
+  { label: 'Open picks', key: 'openPicks' },
+  { label: 'Open counts', key: 'openCounts' },
+];
+
+/** An overview figure as the server sent it; "0" when missing. */
+export function kpiValue(overview: JsonMap | null, key: KpiKey): string {
+  const value = overview === null ? undefined : inner(overview)[key];
+  return present(value) ? valueText(value) : '0';
+}
+
+export const REPORT_ROWS_SHOWN = 6;
+
+export interface ReportRow {
+  title: string;
+  subtitle: string;
+}
+
+/** The first six rows of a report: the label key, else `name`, else "Item"; the value key, else empty. */
+export function reportRows(rows: readonly JsonMap[], labelKey: string, valueKey: string): ReportRow[] {
+  return rows.slice(0, REPORT_ROWS_SHOWN).map((row) => ({
+    title: textOf(row, [labelKey, 'name'], 'Item'),
+    subtitle: textOf(row, [valueKey], ''),
+  }));
+}
+
+function listIn(map: JsonMap | null, key: string): JsonMap[] {
+  if (map === null) return [];
+  const list = inner(map)[key];
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+export interface InsightCard {
+  title: string;
+  subtitle: string;
+}
+
+export function insightCards(insights: JsonMap | null): InsightCard[] {
+  return listIn(insights, 'insights').map((insight) => ({
+    title: textOf(insight, ['title', 'type'], 'Insight'),
+    subtitle: textOf(insight, ['message', 'detail'], ''),
+  }));
+}
+
+export interface SuggestionCard {
+  title: string;
+  subtitle: string;
+  badge: string;
+}
+
+/** The confidence on the server's own scale, rounded: 85 → "85%", 0.85 → "1%"; not a number → "0%". */
+export function confidenceText(value: unknown): string {
+  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  // Halves round away from zero, as they do on the server's side.
+  return `${Math.sign(number) * Math.round(Math.abs(number)) || 0}%`;
+}
+
+export function suggestionCards(reply: JsonMap | null): SuggestionCard[] {
+  return listIn(reply, 'suggestions').map((suggestion) => ({
+    title: textOf(suggestion, ['location_code'], 'Suggested bin'),
+    subtitle: textOf(suggestion, ['reason'], ''),
+    badge: confidenceText(suggestion.confidence),
+  }));
+}

@@ -1,0 +1,120 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../core/services/api';
+import type { JsonMap } from '../../core/utils';
+import { fakePlatform, setPlatform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
+import { WmsAiAssistantScreen } from './wms_ai_assistant_screen';
+import { WmsPrinterSetupScreen } from './wms_printer_setup_screen';
+import { WmsReportsScreen } from './wms_reports_screen';
+
+beforeEach(() => {
+  setPlatform(fakePlatform());
+});
+
+function renderWith(home: React.ReactNode, api = new ApiService(), printers = new PrinterProvider()) {
+  const registry = new HolderRegistry()
+    .provide(WarehouseProvider, new WarehouseProvider(api))
+    .provide(PrinterProvider, printers);
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={home} />
+    </HolderScope>,
+  );
+  return { printers };
+}
+
+async function addZebra(ip: string, taps: number) {
+  const zebra = screen.getByTestId('wms-printer-section-bar');
+  fireEvent.click(within(zebra).getByRole('button', { name: 'Add' }));
+  const sheet = await screen.findByTestId('wms-add-printer-sheet');
+  fireEvent.change(within(sheet).getByLabelText('IP Address'), { target: { value: ip } });
+  const save = within(sheet).getByRole('button', { name: 'Save Printer' });
+  for (let i = 0; i < taps; i++) fireEvent.click(save);
+  await waitFor(() => expect(screen.queryByTestId('wms-add-printer-sheet')).toBeNull());
+}
+
+describe('WmsPrinterSetupScreen', () => {
+  it('saves one printer however often "Save Printer" is tapped, and gives a same-millisecond one its own id', async () => {
+    const { printers } = renderWith(<WmsPrinterSetupScreen />);
+    expect(screen.getByText('No Zebra Label Printer added')).toBeTruthy();
+    await addZebra('10.0.0.7', 3);
+    expect(printers.printers.map((p) => p.ip)).toEqual(['10.0.0.7']);
+
+    // The test clock stands still, so the second printer is saved in the same millisecond.
+    await addZebra('10.0.0.8', 1);
+    const ids = printers.printers.map((p) => p.id);
+    expect(ids).toHaveLength(2);
+    expect(Number(ids[1])).toBe(Number(ids[0]) + 1);
+
+    const first = screen.getAllByTestId('wms-printer-card')[0];
+    fireEvent.click(within(first).getByRole('button', { name: 'Delete Zebra Label Printer' }));
+    expect(printers.printers.map((p) => p.ip)).toEqual(['10.0.0.8']);
+  });
+
+  it('a Bluetooth Zebra printer without an address reads "Bluetooth" and offers no Ping', async () => {
+    const printers = new PrinterProvider();
+    renderWith(<WmsPrinterSetupScreen />, new ApiService(), printers);
+    const zebra = screen.getByTestId('wms-printer-section-bar');
+    fireEvent.click(within(zebra).getByRole('button', { name: 'Add' }));
+    const sheet = await screen.findByTestId('wms-add-printer-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Bluetooth' }));
+    expect(within(sheet).queryByLabelText('IP Address')).toBeNull();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save Printer' }));
+    const card = await within(zebra).findByTestId('wms-printer-card');
+    expect(within(card).getByText('Bluetooth')).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: 'Ping' })).toBeNull();
+    expect(printers.printers[0].type).toBe('bluetooth');
+  });
+});
+
+describe('WmsAiAssistantScreen', () => {
+  it('sends nothing for an empty code and shows only the newest reply', async () => {
+    const api = new ApiService();
+    api.wmsAiInsights = () => Promise.resolve({});
+    const asked: string[] = [];
+    const answers: ((reply: JsonMap) => void)[] = [];
+    api.wmsAiSuggestPutaway = (code: string) => {
+      asked.push(code);
+      return new Promise<JsonMap>((resolve) => answers.push(resolve));
+    };
+    renderWith(<WmsAiAssistantScreen api={api} />, api);
+    await screen.findByText('AI insights will appear once you have inventory data');
+    const field = screen.getByLabelText('Scan product to get bin suggestion');
+    fireEvent.change(field, { target: { value: '  ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(asked).toEqual([]);
+
+    fireEvent.change(field, { target: { value: ' OLD ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: 'NEW' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(asked).toEqual(['OLD', 'NEW']);
+    answers[1]({ suggestions: [{ location_code: 'BIN-NEW', confidence: 85 }] });
+    await screen.findByText('BIN-NEW');
+    answers[0]({ suggestions: [{ location_code: 'BIN-OLD', confidence: 10 }] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByText('BIN-OLD')).toBeNull();
+    expect(screen.getByTestId('wms-confidence').textContent).toBe('85%');
+  });
+});
+
+describe('WmsReportsScreen', () => {
+  it('drops the title of an empty report and a failed one', async () => {
+    const api = new ApiService();
+    api.wmsReportOverview = () => Promise.resolve({ totalProducts: 4 });
+    api.wmsReportStockByWarehouse = () => Promise.resolve([{ warehouse_name: 'Main', total_qty: 9 }]);
+    api.wmsReportFastMoving = () => Promise.reject(new Error('offline'));
+    api.wmsReportSlowMoving = () => Promise.resolve([]);
+    api.wmsReportExpiring = () => Promise.resolve([{ product_name: 'Milk', expiry_date: '2027-01-02' }]);
+    renderWith(<WmsReportsScreen />, api);
+    await screen.findByText('Main');
+    expect(screen.getByText('2027-01-02')).toBeTruthy();
+    expect(screen.queryByText('🚀 Fast moving')).toBeNull();
+    expect(screen.queryByText('🐢 Slow moving / dead stock')).toBeNull();
+    expect(within(screen.getByLabelText('Products')).getByText('4')).toBeTruthy();
+    expect(within(screen.getByLabelText('Open counts')).getByText('0')).toBeTruthy();
+  });
+});
