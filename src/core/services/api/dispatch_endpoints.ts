@@ -44,7 +44,10 @@ const pendingRow = operation({
   client: 'cloud',
   request: () => ({}),
   reading: dataList,
-  failure: emptyOnFailure<JsonMap[]>([], { anyError: true, logs: '[getPendingDispatchAssignments] failed: ' }),
+  failure: emptyOnFailure<JsonMap[]>([], {
+    anyError: true,
+    logs: '[getPendingDispatchAssignments] failed: ',
+  }),
 });
 
 const readPendingRow = operation({
