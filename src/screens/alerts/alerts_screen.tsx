@@ -178,7 +178,7 @@ export function AlertsScreen() {
   };
 
   const replyText = (reply: JsonMap, fallback: string) => {
-    const message = valueText(reply.message);
+    const message = reply.message === undefined || reply.message === null ? '' : valueText(reply.message);
     return message !== '' ? message : fallback;
   };
 

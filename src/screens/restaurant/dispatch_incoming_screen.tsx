@@ -296,7 +296,7 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
             ? LiveActivityService.startAcceptedDelivery(
                 order.addressLine,
                 order.customerName,
-                valueText(order.orderNo),
+                order.orderNo === null ? '' : valueText(order.orderNo),
                 order.total,
               )
             : LiveActivityService.startAcceptedDelivery(
@@ -316,7 +316,7 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
       return;
     }
     resolve('Unavailable');
-    const message = valueText(reply.message);
+    const message = reply.message === undefined || reply.message === null ? '' : valueText(reply.message);
     showBar(message !== '' ? message : 'This assignment is no longer available');
     popScreen();
   };

@@ -54,7 +54,8 @@ export function acceptedOrderId(reply: Readonly<Record<string, unknown>>, fallba
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     const map = data as Record<string, unknown>;
     for (const key of ['orderId', 'order_id']) {
-      const value = valueText(map[key]);
+      const raw = map[key];
+      const value = raw === undefined || raw === null ? '' : valueText(raw);
       if (value !== '') return value;
     }
   }
