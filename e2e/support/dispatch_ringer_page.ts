@@ -2,6 +2,7 @@
 // its slider, and "My Work".
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox';
+import { workState } from '../../sandbox/routes/dispatch_work_routes';
 import type { JsonObject } from '../../sandbox/sandbox_types';
 import { COURIER } from './delivery_page';
 import { expect } from './fixtures';
@@ -43,6 +44,15 @@ export class DispatchRingerPage {
     this.sandbox.control.emit({ event: 'dispatch:created', payload: { dispatchId: id } });
   }
 
+  /** Opens "My Work" from the home drawer's "Alerts". */
+  async openMyWork() {
+    await this.page.getByRole('button', { name: 'Open menu' }).click();
+    await this.page.getByText('Alerts', { exact: true }).click();
+    const inbox = this.page.getByTestId('alerts-screen');
+    await expect(inbox).toBeVisible();
+    return inbox;
+  }
+
   get ringer() {
     return this.page.getByTestId('dispatch-incoming-screen');
   }
@@ -65,4 +75,41 @@ export class DispatchRingerPage {
     await this.page.mouse.move(direction === 'right' ? box.x + box.width : box.x, y, { steps: 8 });
     await this.page.mouse.up();
   }
+}
+
+/** An order of the demo company in the sandbox's order book, with the given kitchen status. */
+export function seedOrder(sandbox: Sandbox, id: string, orderNo: number, orderStatus: string): void {
+  const now = new Date().toISOString();
+  sandbox.state.orders.orders.push({
+    serverId: id,
+    clientOrderId: id,
+    companyId: sandbox.state.company.id,
+    day: now.slice(0, 10),
+    document: {
+      _id: id,
+      id,
+      orderNo: `ORD-${orderNo}`,
+      clientOrderId: id,
+      restaurantId: sandbox.state.company.id,
+      branchId: 'br_westlands',
+      createdByStaffId: COURIER.id,
+      createdByStaffName: COURIER.name,
+      orderStatus,
+      paymentStatus: 'unpaid',
+      orderType: 'delivery',
+      items: [],
+      subtotal: 500,
+      discount: 0,
+      tax: 0,
+      total: 500,
+      createdAt: now,
+      updatedAt: now,
+    },
+    history: [],
+  });
+}
+
+/** A job of today's feed for the courier. */
+export function seedTask(sandbox: Sandbox, id: string, task: JsonObject): void {
+  workState(sandbox.state).tasks.push({ id, staffId: COURIER.id, date: '', task });
 }
