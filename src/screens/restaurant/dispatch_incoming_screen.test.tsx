@@ -85,3 +85,15 @@ it('a closing event removes the ringer itself, not the page above it, and frees 
   await waitFor(() => expect(closed()).toBe(true));
   expect(DispatchIncomingScreen.lockState.lockHeld).toBe(false);
 });
+
+it('the notification accept for the ringing dispatch closes that ringer before the delivery opens', async () => {
+  seed('d_note', null);
+  const closed = await ring('d_note');
+  await DispatchIncomingScreen.acceptAndOpenForDispatchId('d_note');
+  expect(await screen.findByTestId('delivery-detail-screen')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByTestId('dispatch-incoming-screen')).toBeNull());
+  await waitFor(() => expect(closed()).toBe(true));
+  expect(DispatchIncomingScreen.lockState.lockHeld).toBe(false);
+  expect(shell.sandbox.log.find({ method: 'POST', path: '/res/dispatch/d_note/accept' })).toHaveLength(1);
+  expect(appNavigatorKey.current?.depth).toBe(2);
+});
