@@ -97,3 +97,19 @@ it('the notification accept for the ringing dispatch closes that ringer before t
   expect(shell.sandbox.log.find({ method: 'POST', path: '/res/dispatch/d_note/accept' })).toHaveLength(1);
   expect(appNavigatorKey.current?.depth).toBe(2);
 });
+
+it('a stale ringer is closed before the next dispatch rings, so two never stack', async () => {
+  let nowMs = 1_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => nowMs);
+  seed('d_old', null);
+  seed('d_new', null);
+  const oldClosed = await ring('d_old');
+  nowMs += 91_000;
+  void DispatchIncomingScreen.openForDispatchId('d_new');
+  await waitFor(() => expect(oldClosed()).toBe(true));
+  await waitFor(() => expect(appNavigatorKey.current?.depth).toBe(2));
+  await waitFor(() => expect(screen.getAllByTestId('dispatch-incoming-screen')).toHaveLength(1));
+  expect(appNavigatorKey.current?.routes.at(-1)?.name).toBe('/dispatch-incoming');
+  // The old ringer's late release keeps the new lock.
+  expect(DispatchIncomingScreen.lockState.lockedDispatchId).toBe('d_new');
+});
