@@ -6,6 +6,7 @@ import { deliveryRoutes } from './routes/delivery_routes';
 import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
 import { dispatchRoutes } from './routes/dispatch_routes';
+import { dispatchWorkRoutes } from './routes/dispatch_work_routes';
 import { exchangeRoutes } from './routes/exchange_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
@@ -51,6 +52,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...warehouseFeatureRoutes,
   ...warehouseTaskRoutes,
   ...warehouseReportRoutes,
+  ...dispatchWorkRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

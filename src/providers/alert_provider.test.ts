@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiService } from '../core/services/api/api_service';
 import { AlertModel } from '../models/alert_model';
 import { AlertProvider } from './alert_provider';
 
@@ -19,5 +20,47 @@ describe('AlertProvider.addAlert', () => {
     expect(alerts.alerts.map((a) => a.id)).toEqual(['', '', 'a2', 'a1']);
     expect(alerts.unreadCount).toBe(4);
     expect(notified).toBe(4);
+  });
+});
+
+describe('AlertProvider reads and read marks', () => {
+  function holderWith(reads: (unknown[] | null)[]) {
+    const marks: unknown[][] = [];
+    const api = {
+      readAlerts: () => Promise.resolve(reads.length > 0 ? reads.shift()! : null),
+      markAlertsRead: (...args: unknown[]) => (marks.push(args), Promise.resolve()),
+    };
+    return { holder: new AlertProvider(api as unknown as ApiService), marks };
+  }
+
+  it('keeps the alerts for the user, and keeps them on a failed read', async () => {
+    const { holder } = holderWith([
+      [
+        { id: 'mine', message: 'm', branchId: 'br_1' },
+        { id: 'other', message: 'm', branchId: 'br_2' },
+      ],
+      null,
+    ]);
+    await holder.fetchAlerts('c1', WAITER);
+    expect(holder.alerts.map((a) => a.id)).toEqual(['mine']);
+    await holder.fetchAlerts('c1', WAITER);
+    expect(holder.alerts.map((a) => a.id)).toEqual(['mine']);
+    expect(holder.isLoading).toBe(false);
+  });
+
+  it('marks one or all read; an empty id sends nothing', async () => {
+    const { holder, marks } = holderWith([
+      [
+        { id: 'a', message: 'm' },
+        { id: 'b', message: 'm' },
+      ],
+    ]);
+    await holder.fetchAlerts('c1', null);
+    await holder.markOneRead('', 'c1');
+    await holder.markOneRead('a', 'c1');
+    expect(holder.unreadCount).toBe(1);
+    await holder.markAllRead('c1');
+    expect(holder.unreadCount).toBe(0);
+    expect(marks).toEqual([['c1', ['a']], ['c1']]);
   });
 });

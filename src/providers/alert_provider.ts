@@ -1,23 +1,49 @@
-// The staff member's alerts holder. Minimal form for now: the alerts heard live, newest first.
-import type { AlertAudience, AlertModel } from '../models/alert_model';
+// The staff alerts meant for the signed-in user, with their read state. A failed read keeps the alerts
+// held; the read marks change the local copies whenever the request returns.
+import { ApiService } from '../core/services/api/api_service';
+import { errorText } from '../core/utils';
+import { AlertModel, type AlertAudience } from '../models/alert_model';
+import { log } from '../platform/logger/logger';
 import { ChangeNotifier } from '../toolkit';
+
+const TAG = 'AlertProvider';
 
 export class AlertProvider extends ChangeNotifier {
   private list: readonly AlertModel[] = [];
+  private loading = false;
+
+  constructor(private readonly api: ApiService = new ApiService()) {
+    super();
+  }
 
   get alerts(): readonly AlertModel[] {
     return this.list;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
   }
 
   get unreadCount(): number {
     return this.list.filter((alert) => !alert.read).length;
   }
 
-  /** Reloads the alerts from the server; in this form only the alerts heard live are held. */
-  fetchAlerts(companyId: string, user: AlertAudience | null): Promise<void> {
-    void companyId;
-    void user;
-    return Promise.resolve();
+  /** Replaces the alerts with the visible ones of the company; never fails. */
+  async fetchAlerts(companyId: string, user: AlertAudience | null): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const items = await this.api.readAlerts(companyId);
+      if (items !== null) {
+        const read = items.map((item) => AlertModel.fromJson(item));
+        this.list = user === null ? read : read.filter((alert) => alert.visibleForUser(user));
+      }
+    } catch (error) {
+      log(TAG, `fetchAlerts failed: ${errorText(error)}`);
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
   }
 
   /** Puts the alert first, unless it is not meant for the user or repeats an id already held. */
@@ -26,5 +52,26 @@ export class AlertProvider extends ChangeNotifier {
     if (alert.id !== '' && this.list.some((held) => held.id === alert.id)) return;
     this.list = [alert, ...this.list];
     this.notifyListeners();
+  }
+
+  async markOneRead(alertId: string, companyId: string): Promise<void> {
+    if (alertId === '') return;
+    try {
+      await this.api.markAlertsRead(companyId, [alertId]);
+      this.list = this.list.map((alert) => (alert.id === alertId ? alert.copyWith() : alert));
+      this.notifyListeners();
+    } catch (error) {
+      log(TAG, `markOneRead failed: ${errorText(error)}`);
+    }
+  }
+
+  async markAllRead(companyId: string): Promise<void> {
+    try {
+      await this.api.markAlertsRead(companyId);
+      this.list = this.list.map((alert) => (alert.read ? alert : alert.copyWith()));
+      this.notifyListeners();
+    } catch (error) {
+      log(TAG, `markAllRead failed: ${errorText(error)}`);
+    }
   }
 }

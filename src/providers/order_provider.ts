@@ -8,6 +8,7 @@ import type { JsonMap } from '../core/utils';
 import type { OrderModel } from '../models/order_model';
 import { backendOrderApi } from './orders/order_api';
 import type { OrderApi } from './orders/order_api';
+import type { OrderLookup } from '../core/services/api/alert_work_endpoints';
 import { backendOrderRequests } from './orders/order_requests';
 import type { OrderRequests } from './orders/order_requests';
 import { OrderWrites } from './orders/order_writes';
@@ -101,6 +102,12 @@ export class OrderProvider extends OrderWrites {
 
   async getOrderById(orderId: string): Promise<OrderModel | null> {
     return this.orders.find((order) => order.id === orderId) ?? (await this.api.getOrderById(orderId));
+  }
+
+  /** Like `getOrderById`, but tells an order that is gone from a server that could not be reached. */
+  async lookUpOrder(orderId: string): Promise<OrderLookup> {
+    const listed = this.orders.find((order) => order.id === orderId);
+    return listed !== undefined ? { kind: 'found', order: listed } : this.api.lookUpOrder(orderId);
   }
 
   async loadRestaurantSettings(): Promise<void> {

@@ -1,4 +1,5 @@
 // What the orders holder asks of the backend and the local store's neighbours; tests put fakes here.
+import type { OrderLookup } from '../../core/services/api/alert_work_endpoints';
 import { ApiService } from '../../core/services/api/api_service';
 import { myOrdersAnswer } from '../../core/services/api/order_list_endpoints';
 import { runOperation } from '../../core/services/api/operation';
@@ -28,6 +29,8 @@ export interface OrderApi {
     to: DateTime | null,
   ): Promise<OrderModel[] | null>;
   getOrderById(orderId: string): Promise<OrderModel | null>;
+  /** Tells a gone order (404, a success without an order) from a server that gave no answer. */
+  lookUpOrder(orderId: string): Promise<OrderLookup>;
   getRestaurantSettings(): Promise<JsonMap>;
   /** True while order calls go to the local hub. */
   isHubMode(): boolean;
@@ -44,6 +47,7 @@ export function backendOrderApi(api: ApiService = new ApiService()): OrderApi {
     syncPendingWork: () => SyncService.instance.syncNow(),
     myOrders: (date, staffId, from, to) => runOperation(api, myOrdersAnswer, [date, staffId, from, to]),
     getOrderById: (orderId) => api.getOrderById(orderId),
+    lookUpOrder: (orderId) => api.lookUpOrderById(orderId),
     getRestaurantSettings: () => api.getRestaurantSettings(),
     isHubMode: () => ApiService.hubBaseUrl !== null,
     replaySoon: () => void SyncService.instance._drain(),

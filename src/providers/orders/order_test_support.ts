@@ -10,6 +10,7 @@ import { replayQueue, settledByItem } from '../../core/services/sync/queue_pass'
 import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
 import type { PassReport } from '../../core/services/sync_service';
 import type { OrderApi } from './order_api';
+import type { OrderLookup } from '../../core/services/api/alert_work_endpoints';
 
 export const noReply = () => new TransportFailure('connectionError', 'POST', 'http://cloud/res', null);
 export const errorStatus = () => new ErrorStatusFailure(500, { success: false }, 'POST', 'http://cloud/res');
@@ -60,6 +61,11 @@ export class FakeOrderApi implements OrderApi {
   getOrderById(orderId: string): Promise<OrderModel | null> {
     this.record('getOrderById', [orderId]);
     return Promise.resolve(null);
+  }
+  lookup: (orderId: string) => Promise<OrderLookup> = () => Promise.resolve({ kind: 'missing' });
+  lookUpOrder(orderId: string): Promise<OrderLookup> {
+    this.record('lookUpOrder', [orderId]);
+    return this.lookup(orderId);
   }
   getRestaurantSettings(): Promise<JsonMap> {
     return this.settings();

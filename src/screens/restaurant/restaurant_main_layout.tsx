@@ -273,6 +273,7 @@ export function RestaurantMainLayout() {
     hub.addListener(followHub);
     removals.push(() => hub.removeListener(followHub));
     removals.push(SocketService.addListener(onOrderEvent));
+    removals.push(DispatchIncomingScreen.attachHolders({ deliveryQueue }));
     NotificationService.onNotificationTapped = work.onNotificationTapped;
     orderStatusOverlayOpenOrder.current = work.onNotificationTapped;
     timers.push(

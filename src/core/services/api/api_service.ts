@@ -5,6 +5,7 @@ import { deploymentSettings } from '../../constants/deployment_settings';
 import { isJsonMap } from '../../utils';
 import { UnexpectedReplyError } from './api_errors';
 import type { JsonMap } from '../../utils';
+import { alertWorkMethods } from './alert_work_endpoints';
 import { authOperations } from './auth_endpoints';
 import { deliveryMethods } from './delivery_endpoints';
 import { deviceConfigOperations } from './device_config_endpoints';
@@ -227,6 +228,7 @@ Object.assign(
   shopSaleMethods,
   deliveryMethods,
   dispatchMethods,
+  alertWorkMethods,
 );
 
 export type ApiService = ApiServiceCore &
@@ -234,5 +236,6 @@ export type ApiService = ApiServiceCore &
   typeof orderMethods &
   typeof shopSaleMethods &
   typeof deliveryMethods &
-  typeof dispatchMethods;
+  typeof dispatchMethods &
+  typeof alertWorkMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);

@@ -1,0 +1,577 @@
+// The full-screen dispatch ringer and its ways in. One ringer at a time (`DispatchShowLock`); each ringer
+// registers its own route, so closing one never pops whatever happens to be on top.
+import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PersonIcon from '@mui/icons-material/Person';
+import TimerOffIcon from '@mui/icons-material/TimerOff';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppConstants } from '../../core/constants/app_constants';
+import { ApiService } from '../../core/services/api/api_service';
+import { LiveActivityService } from '../../core/services/live_activity_service';
+import { NotificationService } from '../../core/services/notification_service';
+import { SoundService } from '../../core/services/sound/sound_service';
+import { errorText, toFixed, valueText } from '../../core/utils';
+import { DispatchAssignmentModel } from '../../models/dispatch_assignment_model';
+import type { TimerHandle } from '../../platform/clock/clock';
+import { log } from '../../platform/logger/logger';
+import { platform } from '../../platform/platform';
+import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
+import { DispatchAssignmentProvider } from '../../providers/dispatch_assignment_provider';
+import {
+  FloatingBars,
+  appNavigatorKey,
+  useMounted,
+  useRead,
+  useRoute,
+  type NavigatorController,
+  type RouteSpec,
+} from '../../toolkit';
+import { DispatchDecisionSlider } from './dispatch_decision_slider';
+import {
+  EXPIRED_CLOSE_MS,
+  HAPTIC_EVERY_MS,
+  acceptedOrderId,
+  countdownSeconds,
+  nextSecondsLeft,
+  updatesLiveActivity,
+} from './dispatch_ringer_rules';
+import { DispatchShowLock } from './dispatch_show_lock';
+import { RestaurantDeliveryDetailScreen } from './restaurant_delivery_detail_screen';
+
+const TAG = 'DispatchRing';
+export const TIMEOUT_MESSAGE = 'Order timeout — returned to home';
+const GREEN = '#10B981';
+const RED = '#EF4444';
+
+/** A ringer on screen: its route, and how to resolve and close it from outside. */
+interface RingerHandle {
+  readonly navigator: NavigatorController;
+  readonly route: RouteSpec;
+  /** Resolves the page with the status (timers, alarm, notification, live activity) and removes its route. */
+  resolveAndClose(status: string | null): void;
+}
+
+const ringers = new Map<string, RingerHandle>();
+/** Each ringer route's pop rule, set by its page. */
+const guards = new WeakMap<object, () => boolean>();
+
+function closeRinger(dispatchId: string, status: string | null): void {
+  const handle = ringers.get(dispatchId);
+  if (handle === undefined) return;
+  ringers.delete(dispatchId);
+  handle.resolveAndClose(status);
+}
+
+const lock = new DispatchShowLock({
+  log: (line) => log(TAG, line),
+  // A stale ringer goes before the new one comes, so two never stack.
+  onTakeOver: (staleId) => closeRinger(staleId, null),
+});
+
+const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+function navigatorReady(): NavigatorController | null {
+  return appNavigatorKey.current;
+}
+
+/** The holders the static ways in use when no ringer page is there to lend them; set by the shell. */
+let boundHolders: { deliveryQueue: DeliveryQueueProvider } | null = null;
+
+// ------------------------------------------------------------------------------------------------
+// The page
+
+interface PageProps {
+  assignment: DispatchAssignmentModel;
+  /** The key of the route's pop guard, which the page points at its own rule once mounted. */
+  control: object;
+}
+
+const pulse = keyframes`0% { transform: scale(0.72); opacity: 0.9; } 100% { transform: scale(1); opacity: 0; }`;
+const dotPulse = keyframes`0% { transform: scale(1); opacity: 1; } 86% { transform: scale(1.65); opacity: 0; } 100% { transform: scale(1); opacity: 1; }`;
+
+function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel }) {
+  const second = [assignment.customerName];
+  if (assignment.amount > 0) second.push(`Amount ${toFixed(assignment.amount, 2)}`);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        bgcolor: '#fff',
+        borderRadius: 3,
+        boxShadow: 1,
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          bgcolor: GREEN,
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <DeliveryDiningIcon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700 }} data-testid="dispatch-banner-title">
+          {'New delivery order '}
+          {assignment.orderNo !== '' ? `#${assignment.orderNo}` : 'new order'}
+        </Typography>
+        <Typography noWrap variant="body2" color="text.secondary">
+          {second.join(' • ')}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          bgcolor: GREEN,
+          animation: `${dotPulse} 880ms infinite`,
+        }}
+      />
+    </Box>
+  );
+}
+
+function DispatchInfoCard({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        p: 1.5,
+        bgcolor: '#fff',
+        borderRadius: 2,
+        width: '100%',
+      }}
+    >
+      <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary">
+          {label}
+        </Typography>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {value !== '' ? value : 'Not provided'}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function PulsingRingIcon() {
+  return (
+    <Box sx={{ position: 'relative', width: 164, height: 164, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          border: '10px solid #D1FAE5',
+          animation: `${pulse} 1.2s infinite`,
+        }}
+      />
+      <Box
+        sx={{
+          width: 116,
+          height: 116,
+          borderRadius: '50%',
+          bgcolor: '#ECFDF5',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 92,
+            height: 92,
+            borderRadius: '50%',
+            bgcolor: GREEN,
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <DeliveryDiningIcon sx={{ fontSize: 44 }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function DispatchIncomingPage({ assignment, control }: PageProps) {
+  const route = useRoute();
+  const mounted = useMounted();
+  const dispatch = useRead(DispatchAssignmentProvider);
+  const deliveryQueue = useRead(DeliveryQueueProvider);
+  const [initial] = useState(() => countdownSeconds(assignment.expiresAt, platform().clock.now()));
+  const [secondsLeft, setSecondsLeft] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const [expired, setExpired] = useState(false);
+  const [, setResolvedShown] = useState(false);
+  const state = useRef({ resolved: false, busy: false, expired: false, secondsLeft: initial });
+  const timers = useRef<{ haptic: TimerHandle | null; countdown: TimerHandle | null }>({
+    haptic: null,
+    countdown: null,
+  });
+
+  const cancelTimers = () => {
+    const clock = platform().clock;
+    clock.clearInterval(timers.current.haptic);
+    clock.clearInterval(timers.current.countdown);
+    timers.current = { haptic: null, countdown: null };
+  };
+
+  const resolve = (status: string, endLiveActivity = true) => {
+    cancelTimers();
+    void SoundService.stopAlarm();
+    void NotificationService.cancelDispatchNotification().catch(() => undefined);
+    state.current.resolved = true;
+    if (mounted()) setResolvedShown(true);
+    if (endLiveActivity) void LiveActivityService.end(status);
+  };
+
+  const popScreen = () =>
+    afterFrame(() => {
+      if (mounted()) route.close();
+    });
+
+  const showBar = (message: string, tone: 'error' | 'dark' = 'error') =>
+    FloatingBars.show({ message, tone, durationMs: 4000 });
+
+  const handleExpired = () => {
+    const s = state.current;
+    if (s.resolved || !mounted()) return;
+    cancelTimers();
+    // An answer on its way decides: an accepted one still opens the delivery.
+    if (s.busy) return;
+    dispatch.removeClosed(assignment.id);
+    s.expired = true;
+    setExpired(true);
+    void SoundService.stopAlarm();
+    platform().clock.setTimeout(() => {
+      if (!mounted() || state.current.resolved) return;
+      resolve('Expired');
+      popScreen();
+      afterFrame(() => {
+        FloatingBars.hideCurrent();
+        showBar(TIMEOUT_MESSAGE, 'dark');
+      });
+    }, EXPIRED_CLOSE_MS);
+  };
+
+  const accept = async () => {
+    const s = state.current;
+    if (s.resolved || s.busy || s.expired) return;
+    s.busy = true;
+    setBusy(true);
+    platform().haptics.feedback('medium');
+    const reply = await dispatch.accept(assignment);
+    if (!mounted() || state.current.resolved) return;
+    if (reply.success === true) {
+      const orderId = acceptedOrderId(reply, assignment.orderId);
+      if (orderId !== '') {
+        await deliveryQueue.loadQueue();
+        const order = deliveryQueue.queue.find((o) => o.id === orderId);
+        await (
+          order !== undefined
+            ? LiveActivityService.startAcceptedDelivery(
+                order.addressLine,
+                order.customerName,
+                order.orderNo === null ? '' : valueText(order.orderNo),
+                order.total,
+              )
+            : LiveActivityService.startAcceptedDelivery(
+                assignment.displayDetail,
+                assignment.customerName,
+                assignment.orderNo,
+                assignment.amount,
+              )
+        ).catch(() => undefined);
+        resolve('Accepted', false);
+        if (mounted()) void route.navigator.pushReplacement(deliveryDetailRoute(orderId));
+        return;
+      }
+      resolve('Accepted');
+      showBar('Assignment accepted, but order details are missing');
+      popScreen();
+      return;
+    }
+    resolve('Unavailable');
+    const message = reply.message === undefined || reply.message === null ? '' : valueText(reply.message);
+    showBar(message !== '' ? message : 'This assignment is no longer available');
+    popScreen();
+  };
+
+  const decline = async () => {
+    const s = state.current;
+    if (s.resolved || s.busy || s.expired) return;
+    s.busy = true;
+    setBusy(true);
+    platform().haptics.feedback('light');
+    await dispatch.reject(assignment);
+    if (!mounted() || state.current.resolved) return;
+    resolve('Rejected');
+    popScreen();
+  };
+
+  useEffect(() => {
+    guards.set(control, () => {
+      if (state.current.resolved) return true;
+      void decline();
+      return false;
+    });
+  });
+
+  useEffect(() => {
+    const clock = platform().clock;
+    void SoundService.playDispatchAlarm(initial * 1000);
+    void LiveActivityService.startDispatch(assignment, initial);
+    platform().haptics.feedback('heavy');
+    timers.current.haptic = clock.setInterval(() => platform().haptics.feedback('heavy'), HAPTIC_EVERY_MS);
+    const frame = requestAnimationFrame(() => {
+      // The received acknowledgement leaves first.
+      void dispatch.markReceived(assignment.id);
+      void dispatch.markRinging(assignment.id);
+    });
+    timers.current.countdown = clock.setInterval(() => {
+      const left = nextSecondsLeft(state.current.secondsLeft);
+      state.current.secondsLeft = left;
+      setSecondsLeft(left);
+      if (updatesLiveActivity(left)) {
+        void LiveActivityService.updateDispatchCountdown(assignment, left, initial);
+      }
+      if (left <= 0) handleExpired();
+    }, 1000);
+    ringers.set(assignment.id, {
+      navigator: route.navigator,
+      route: route.route,
+      resolveAndClose: (status) => {
+        if (status !== null && !state.current.resolved) resolve(status);
+        state.current.resolved = true;
+        route.navigator.removeRoute(route.route);
+      },
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelTimers();
+      if (ringers.get(assignment.id)?.route === route.route) ringers.delete(assignment.id);
+    };
+    // The page rings once for the assignment it was built with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pill = expired
+    ? { text: 'Timed out', bg: '#FEE2E2', fg: RED }
+    : busy
+      ? { text: 'Answering...', bg: '#DBEAFE', fg: '#1D4ED8' }
+      : { text: `Ringing... ${secondsLeft}s`, bg: '#DBEAFE', fg: '#1D4ED8' };
+
+  return (
+    <Box
+      data-testid="dispatch-incoming-screen"
+      sx={{
+        minHeight: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        bgcolor: '#F8FAFC',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        p: 2,
+        gap: 2,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ width: '100%', maxWidth: 560 }}>
+        <IncomingBanner assignment={assignment} />
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: RED }} /> : <PulsingRingIcon />}
+      <Typography
+        variant="h4"
+        sx={{ fontWeight: 800, textAlign: 'center', color: expired ? RED : 'text.primary' }}
+      >
+        {expired ? "Time's up" : assignment.displayTitle}
+      </Typography>
+      <Typography color="text.secondary" sx={{ maxWidth: 560, textAlign: 'center' }}>
+        {expired
+          ? 'Not accepted in time — order returned to the dispatch queue for reassignment.'
+          : assignment.displayBody}
+      </Typography>
+      <Box sx={{ width: '100%', maxWidth: 560, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <DispatchInfoCard icon={<PersonIcon />} label="Customer" value={assignment.ownerLine} />
+        {assignment.displayDetail !== '' && (
+          <DispatchInfoCard
+            icon={<LocationOnIcon />}
+            label="Order location"
+            value={assignment.displayDetail}
+          />
+        )}
+      </Box>
+      <Box
+        data-testid="dispatch-status-pill"
+        sx={{ px: 2, py: 0.75, borderRadius: 99, bgcolor: pill.bg, color: pill.fg, fontWeight: 700 }}
+      >
+        {pill.text}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      {busy && <CircularProgress sx={{ color: GREEN }} />}
+      {!expired && (
+        <Box sx={{ width: '100%', maxWidth: 560 }}>
+          <DispatchDecisionSlider
+            busy={busy}
+            onAccept={() => void accept()}
+            onDecline={() => void decline()}
+          />
+          <Typography variant="body2" color="text.secondary" sx={{ mt: 1, textAlign: 'center' }}>
+            Drag left to reject, right to accept
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function deliveryDetailRoute(orderId: string): RouteSpec {
+  return { name: '/delivery-detail', build: () => <RestaurantDeliveryDetailScreen orderId={orderId} /> };
+}
+
+// ------------------------------------------------------------------------------------------------
+// The ways in
+
+export const DispatchIncomingScreen = {
+  /** The ringer page for an assignment, a full-screen page that leaves only once it is resolved. */
+  route(assignment: DispatchAssignmentModel): RouteSpec {
+    const control = {};
+    return {
+      name: '/dispatch-incoming',
+      transition: 'fade',
+      build: () => <DispatchIncomingPage assignment={assignment} control={control} />,
+      popGuard: () => guards.get(control)?.() ?? true,
+    };
+  },
+
+  tryBeginShowing(dispatchId: string, source: string): boolean {
+    return lock.tryBeginShowing(dispatchId, source);
+  },
+
+  clearShowing(dispatchId: string, source: string): void {
+    lock.clearShowing(dispatchId, source);
+  },
+
+  /** Opens the ringer for a dispatch id; completes when it closed, or at once when nothing opened. */
+  async openForDispatchId(dispatchId: string): Promise<void> {
+    const id = dispatchId.trim();
+    if (id === '') {
+      log(TAG, 'skip openForDispatchId: empty dispatchId');
+      return;
+    }
+    const navigator = navigatorReady();
+    if (navigator === null) {
+      log(TAG, `skip openForDispatchId(${id}): navigator not ready`);
+      return;
+    }
+    if (!lock.tryBeginShowing(id, 'openForDispatchId')) return;
+    try {
+      await AppConstants.waitForAuthToken();
+      const record = await new ApiService().getDispatchAssignment(id);
+      const assignment = record === null ? null : DispatchAssignmentModel.fromJson(record);
+      if (assignment === null) {
+        log(TAG, `skip openForDispatchId(${id}): assignment not found`);
+        return;
+      }
+      if (!assignment.isActive) {
+        log(TAG, `skip openForDispatchId(${id}): status=${assignment.status}`);
+        return;
+      }
+      await navigator.push(DispatchIncomingScreen.route(assignment));
+    } catch (error) {
+      log(TAG, `openForDispatchId(${id}) failed: ${errorText(error)}`);
+    } finally {
+      lock.clearShowing(id, 'openForDispatchId');
+    }
+  },
+
+  /** The notification's accept action: accepts, then opens the delivery (or rings again when refused). */
+  async acceptAndOpenForDispatchId(dispatchId: string): Promise<void> {
+    const id = dispatchId.trim();
+    const navigator = navigatorReady();
+    if (id === '' || navigator === null) return;
+    try {
+      await AppConstants.waitForAuthToken();
+      const api = new ApiService();
+      const record = await api.getDispatchAssignment(id);
+      const assignment = record === null ? null : DispatchAssignmentModel.fromJson(record);
+      const reply = await api.acceptDispatchAssignment(id, assignment?.assignmentVersion ?? null);
+      void SoundService.stopAlarm();
+      void NotificationService.cancelDispatchNotification().catch(() => undefined);
+      if (reply.success === true) {
+        const orderId = acceptedOrderId(reply, assignment?.orderId ?? '');
+        // The ringer of this dispatch is answered now: it goes before the delivery opens.
+        if (lock.holds(id)) {
+          closeRinger(id, 'Accepted');
+          lock.clearShowing(id, 'acceptAndOpenForDispatchId');
+        }
+        if (orderId === '') return;
+        await api.acceptDeliveryOrder(orderId).catch(() => undefined);
+        if (navigatorReady() !== null && boundHolders !== null) await boundHolders.deliveryQueue.loadQueue();
+        void (navigatorReady() ?? navigator).push(deliveryDetailRoute(orderId));
+        return;
+      }
+      if (assignment !== null) await DispatchIncomingScreen.openForDispatchId(id);
+    } catch (error) {
+      log(TAG, `acceptAndOpenForDispatchId(${id}) failed: ${errorText(error)}`);
+    }
+  },
+
+  /** The server ended this dispatch: closes its ringer (its own route, wherever it stands) with the message. */
+  dismissIfShowing(dispatchId: string, message: string): void {
+    const id = dispatchId.trim();
+    if (!lock.holds(id)) return;
+    lock.clearShowing(id, 'terminal-event');
+    closeRinger(id, null);
+    afterFrame(() => {
+      if (navigatorReady() === null) return;
+      FloatingBars.hideCurrent();
+      FloatingBars.show({ message });
+    });
+  },
+
+  /** The shell lends the holders the static ways in need; returns the release. */
+  attachHolders(holders: { deliveryQueue: DeliveryQueueProvider }): () => void {
+    boundHolders = holders;
+    return () => {
+      if (boundHolders === holders) boundHolders = null;
+    };
+  },
+
+  /** The lock as it stands, for tests and logs. */
+  get lockState() {
+    return lock.state;
+  },
+
+  /** For tests: no ringer showing. */
+  resetForTests(): void {
+    lock.release();
+    ringers.clear();
+  },
+};
