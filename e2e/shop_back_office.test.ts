@@ -55,11 +55,11 @@ test('register item: required fields, a new category, a unit and a photo', async
 
   await sheet.getByLabel('PRODUCT NAME').fill('Crisps 50g');
   await sheet.getByLabel('SELLING PRICE').fill('1,200');
-  await sheet.getByRole('button', { name: 'Category' }).click();
+  await sheet.getByRole('button', { name: 'Category', exact: true }).click();
   await page.getByTestId('category-picker').getByRole('button', { name: '+ New' }).click();
   await page.getByLabel('Category name').fill('Snacks');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(sheet.getByRole('button', { name: 'Category' })).toHaveText('Snacks');
+  await expect(sheet.getByRole('button', { name: 'Category', exact: true })).toHaveText('Snacks');
 
   await sheet.getByRole('button', { name: 'UNIT OF MEASURE' }).click();
   await page.getByTestId('pick-map').getByText('Kilogram').click();
