@@ -83,3 +83,26 @@ it.each([
   expect(await within(sheet).findByText(message)).toBeTruthy();
   expect(creditPosts()).toHaveLength(0);
 });
+
+it('a sheet dismissed while its request runs still reloads the statement and shows the outcome', async () => {
+  show();
+  const statementReads = () => f.sandbox.log.find({ method: 'GET', path: '/shop/customers/:id/statement' });
+  await waitFor(() => expect(statementReads()).toHaveLength(1));
+  fireEvent.click(screen.getByRole('button', { name: /More Credit Actions/ }));
+  const sheet = await screen.findByTestId('credit-sheet');
+  fireEvent.change(within(sheet).getByLabelText('Amount'), { target: { value: '20' } });
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'POST',
+    path: '/shop/customers/:id/credit',
+    body: { success: true },
+    delayMs: 300,
+  });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByTestId('credit-sheet')).toBeNull());
+  // Gone before the server answered: the dismissal, not the reply, closed it.
+  expect(screen.queryByText('Recorded successfully')).toBeNull();
+  await screen.findByText('Recorded successfully', undefined, { timeout: 5000 });
+  await waitFor(() => expect(statementReads()).toHaveLength(2));
+});

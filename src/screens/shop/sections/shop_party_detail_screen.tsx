@@ -92,19 +92,29 @@ export function ShopPartyDetailScreen({ party: opened }: { party: ShopPartyModel
   const [statementFuture, setStatementFuture] = useState<Promise<JsonMap[]>>(() => statementOf(shop, opened));
   const loadStatement = useCallback(() => setStatementFuture(statementOf(shop, opened)), [shop, opened]);
 
+  const afterCredit = (done: boolean) => {
+    if (!mounted()) return;
+    loadStatement();
+    if (done) greenBar('Recorded successfully', mounted);
+    else darkBar('Failed', mounted);
+  };
+
   const openCreditSheet = async (initialAction?: string) => {
     const outcome = await showModalBottomSheet<boolean>(
       navigator,
-      (close) => <CreditSheet party={party} palette={palette} initialAction={initialAction} close={close} />,
+      (close) => (
+        <CreditSheet
+          party={party}
+          palette={palette}
+          initialAction={initialAction}
+          close={close}
+          onDismissedOutcome={afterCredit}
+        />
+      ),
       { isScrollControlled: true, name: 'credit-sheet' },
     );
-    if (!mounted()) return;
-    // The sheet closes with the outcome; one dismissed while its request ran gives none here, and
-    // reports through `CreditSheet` itself once the request ends.
-    if (outcome === undefined) return;
-    loadStatement();
-    if (outcome) greenBar('Recorded successfully', mounted);
-    else darkBar('Failed', mounted);
+    // A sheet dismissed while its request ran reports through `onDismissedOutcome` once the request ends.
+    if (outcome !== undefined) afterCredit(outcome);
   };
 
   return (
@@ -439,11 +449,14 @@ function CreditSheet({
   palette,
   initialAction,
   close,
+  onDismissedOutcome,
 }: {
   party: ShopPartyModel;
   palette: ShopPalette;
   initialAction?: string;
   close: (outcome?: boolean) => void;
+  /** The outcome of a request whose sheet was dismissed while it ran. */
+  onDismissedOutcome: (done: boolean) => void;
 }) {
   const shop = useRead(ShopProvider);
   const mounted = useMounted();
@@ -491,7 +504,7 @@ function CreditSheet({
         ? await shop.customerCreditAction(party, body)
         : await shop.vendorCreditAction(party, body);
       if (mounted()) close(done);
-      else reportDismissed(done);
+      else onDismissedOutcome(done);
     });
 
   const shown = methods ?? [];
@@ -583,15 +596,6 @@ function CreditSheet({
   );
 }
 
-/**
- * A credit request whose sheet was dismissed while it ran: the holder has already reloaded its list; the
- * account screen is told so it reloads the statement and shows the outcome.
- */
-const dismissedOutcomes = new Set<(done: boolean) => void>();
-function reportDismissed(done: boolean): void {
-  for (const listener of dismissedOutcomes) listener(done);
-}
-
 function StatementRow({
   entry,
   palette,
@@ -679,15 +683,6 @@ function StatementTab({
       () => mounted() && setLoaded({ load, entries: [] }),
     );
   }, [load, mounted]);
-  useEffect(() => {
-    dismissedOutcomes.add(reloadOnDismissed);
-    return () => void dismissedOutcomes.delete(reloadOnDismissed);
-    function reloadOnDismissed(done: boolean) {
-      onReload();
-      if (done) greenBar('Recorded successfully', mounted);
-      else darkBar('Failed', mounted);
-    }
-  }, [onReload, mounted]);
   if (entries === null) return <ShimmerStatementList theme={theme} />;
   if (entries.length === 0) {
     return (

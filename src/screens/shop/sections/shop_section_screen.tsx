@@ -20,6 +20,7 @@ import {
   useMounted,
   useNavigator,
   useRead,
+  useSubmitLock,
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
@@ -369,11 +370,13 @@ function ProductTile({ product, palette }: { product: ShopProductModel; palette:
       mounted,
     );
 
-  const remove = async () => {
-    const done = await shop.deleteProduct(product);
-    if (done) greenBar('Product deleted', mounted);
-    else darkBar('Delete failed', mounted);
-  };
+  const [, runDelete] = useSubmitLock();
+  const remove = () =>
+    runDelete(async () => {
+      const done = await shop.deleteProduct(product);
+      if (done) greenBar('Product deleted', mounted);
+      else darkBar('Delete failed', mounted);
+    });
 
   const showProductActions = async () => {
     const choice = await showModalBottomSheet<'edit' | 'stock' | 'delete'>(
