@@ -86,3 +86,39 @@ it('the customers page sums every balance in the configured currency', async () 
   const chips = screen.getAllByTestId('summary-chip').map((chip) => chip.textContent);
   expect(chips).toEqual(['3 customers', 'Owe: KSh 200.00']);
 });
+
+async function partyAction(name: string, action: string) {
+  const tile = screen.getAllByTestId('party-tile').find((t) => t.textContent?.includes(name));
+  if (!tile) throw new Error(`No tile of ${name}`);
+  fireEvent.click(within(tile).getByRole('button', { name: 'Actions' }));
+  fireEvent.click(await screen.findByText(action));
+}
+
+it('the statement sheet totals text figures, shows the party balance and prints under its name', async () => {
+  show('customers');
+  await partyAction('Wanjiku', 'View statement');
+  const sheet = await screen.findByTestId('statement-sheet');
+  await waitFor(() => expect(within(sheet).getAllByTestId('statement-entry')).toHaveLength(3));
+  expect(sheet.textContent).toContain('Debit500.00');
+  expect(sheet.textContent).toContain('Credit200.00');
+  expect(sheet.textContent).toContain('Balance300.00');
+  fireEvent.click(within(sheet).getByRole('button', { name: 'PDF' }));
+  await waitFor(() => expect(f.fakes.printDialog.jobs).toHaveLength(1));
+  expect(f.fakes.printDialog.jobs[0].jobName).toBe('Wanjiku Mwangi_statement.pdf');
+});
+
+it('the tile credit dialog sends one action per double tap and refuses an amount of 0', async () => {
+  show('vendors');
+  await partyAction('Highland', 'Pay/take vendor credit');
+  const amount = await screen.findByLabelText('Amount');
+  const save = screen.getByRole('button', { name: 'Save' });
+  fireEvent.click(save);
+  expect(await screen.findByText('Enter a valid number')).toBeTruthy();
+  fireEvent.change(amount, { target: { value: '200' } });
+  save.click();
+  save.click();
+  await screen.findByText('Statement updated');
+  const posts = f.sandbox.log.find({ method: 'POST', path: '/shop/vendors/:id/credit' });
+  expect(posts.map((p) => p.body)).toEqual([expect.objectContaining({ action: 'pay', amount: 200 })]);
+  await waitFor(() => expect(screen.getAllByTestId('party-balance')[0].textContent).toBe('1,000.00'));
+});
