@@ -119,6 +119,7 @@ test('customers: the chips, one credit per double tap, the new balance and the p
   });
 
   // A second action whose reload answers: the strip follows the server's balance.
+  await expect(sheet).toHaveCount(0);
   await account.getByRole('button', { name: /Amana Pay/ }).click();
   await sheet.getByLabel('Amount').fill('50');
   await sheet.getByRole('button', { name: 'Save' }).click();
