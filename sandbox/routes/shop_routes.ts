@@ -5,6 +5,7 @@ import { failure, listReply, success, SandboxHttpError } from '../envelope';
 import type { RouteRow } from '../router';
 import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
 import type { ShopState } from '../shop_seed';
+import { creditAction, partyStatement } from './shop_party_credit';
 import { fields, requireStaff } from './staff_sessions';
 
 interface ShopRequest {
@@ -93,27 +94,16 @@ function remove(read: (shop: ShopState) => JsonObject[], what: string) {
   };
 }
 
-function statementEntry(shop: ShopState, partyId: string, entry: JsonObject): void {
-  (shop.statements[partyId] ??= []).push({ ...entry, date: new Date().toISOString() });
-}
-
-/** "add" raises what the party owes, anything else ("pay") lowers it. */
 function credit(read: (shop: ShopState) => JsonObject[], what: string) {
   return (context: RouteContext): SandboxReply => {
     const { shop, body } = scoped(context);
-    const party = find(read(shop), context.params.id, what);
-    const amount = num(body.amount);
-    if (amount <= 0) return failure('Amount must be above 0', 'invalid_amount', 422);
-    const sign = body.action === 'add' ? 1 : -1;
-    party.current_balance = num(party.current_balance) + sign * amount;
-    statementEntry(shop, context.params.id, { type: body.action ?? 'pay', amount, note: body.note ?? '' });
-    return success({ ...party });
+    return creditAction(context, shop, body, read(shop), what);
   };
 }
 
 function statement(context: RouteContext): SandboxReply {
   const { shop } = scoped(context);
-  return listReply((shop.statements[context.params.id] ?? []).map((e) => ({ ...e })));
+  return partyStatement(shop, context.params.id);
 }
 
 function adjustStock(context: RouteContext): SandboxReply {

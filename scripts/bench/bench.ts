@@ -77,7 +77,13 @@ const ONE_FRAME_MS = 1000 / 60;
 
 type Task = { name: string; run: () => Promise<FigureResult[]> };
 
-const SHOP_QUERIES = ['filteredProducts', 'productsForCategory', 'posCategories', 'wmsHomeList'] as const;
+const SHOP_QUERIES = [
+  'filteredProducts',
+  'productsForCategory',
+  'posCategories',
+  'wmsHomeList',
+  'backOfficeProducts',
+] as const;
 
 function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[]): Task[] {
   const opts: RunOptions = { runs: settings.runs, warmups: settings.warmups };

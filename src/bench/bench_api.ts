@@ -3,7 +3,8 @@
 import type { RunOptions, Samples } from './bench_timing';
 
 export type SearchKind = 'homeSearch' | 'menuFilter';
-export type ShopQueryKind = 'filteredProducts' | 'productsForCategory' | 'posCategories' | 'wmsHomeList';
+export type ShopQueryKind =
+  'filteredProducts' | 'productsForCategory' | 'posCategories' | 'wmsHomeList' | 'backOfficeProducts';
 
 export interface BenchApi {
   storeOpen(options: RunOptions, products: number, queued: number): Promise<Samples>;

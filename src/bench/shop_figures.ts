@@ -7,6 +7,7 @@ import {
   posCategories,
   productsForCategory,
 } from '../providers/shop/shop_catalogue_queries';
+import { filterProducts } from '../screens/shop/sections/section_rules';
 import { homeList } from '../screens/warehouse/wms_home_rules';
 import type { JsonMap } from '../core/utils';
 import type { ShopQueryKind } from './bench_api';
@@ -55,6 +56,18 @@ export function shopQuery(options: RunOptions, kind: ShopQueryKind, count: numbe
       (query) => {
         const needle = query.toLowerCase();
         return products.filter((p) => p.name.toLowerCase().includes(needle)).slice(0, 60);
+      },
+    );
+  }
+  if (kind === 'backOfficeProducts') {
+    // The products page's search over name, SKU, barcode and part number, every match kept (no cap).
+    return measureKeystrokes(
+      options,
+      [...KEYSTROKES, 'no such product'],
+      (query) => filterProducts(products, query, ''),
+      (query) => {
+        const needle = query.toLowerCase();
+        return products.filter((p) => p.name.toLowerCase().includes(needle));
       },
     );
   }

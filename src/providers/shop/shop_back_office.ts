@@ -91,20 +91,21 @@ export class ShopBackOffice extends ShopSaleState {
     });
   }
 
-  /** The server keeps an accepted action even when the reload after it fails (the result is then false). */
+  /**
+   * True once the server accepted the action: a failed reload afterwards is logged and the cached list
+   * kept, since reporting it as failed would invite a retry that records the money twice.
+   */
   customerCreditAction(party: ShopPartyModel, body: JsonMap): Promise<boolean> {
     return this.done(async (stillCurrent) => {
       await this.api.postShopCustomerCredit(party.id, body);
-      const customers = await this.api.getShopCustomers();
-      if (stillCurrent()) await this.setParties(ShopPartyType.customer, customers);
+      await this.reloadPartiesAfterCredit(ShopPartyType.customer, stillCurrent);
     });
   }
 
   vendorCreditAction(party: ShopPartyModel, body: JsonMap): Promise<boolean> {
     return this.done(async (stillCurrent) => {
       await this.api.postShopVendorCredit(party.id, body);
-      const vendors = await this.api.getShopVendors();
-      if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
+      await this.reloadPartiesAfterCredit(ShopPartyType.vendor, stillCurrent);
     });
   }
 
@@ -249,6 +250,16 @@ export class ShopBackOffice extends ShopSaleState {
       if (stillCurrent()) await this.setParties(type, replaceById(this.partiesOf(type), party));
       return party;
     });
+  }
+
+  private async reloadPartiesAfterCredit(type: ShopPartyType, stillCurrent: () => boolean): Promise<void> {
+    try {
+      const parties =
+        type === ShopPartyType.customer ? await this.api.getShopCustomers() : await this.api.getShopVendors();
+      if (stillCurrent()) await this.setParties(type, parties);
+    } catch (error) {
+      log('shop', `The ${type} list was not reloaded after a credit action:`, error);
+    }
   }
 
   private partiesOf(type: ShopPartyType): readonly ShopPartyModel[] {

@@ -209,3 +209,28 @@ describe('back office', () => {
     expect(request.query).toMatchObject({ date: '2026-03-01', branch_id: 'br_main' });
   });
 });
+
+describe('credit actions', () => {
+  it('an accepted action is done even when the reload fails; the cached list stays', async () => {
+    await shop.bootstrap();
+    const wanjiku = shop.customers.find((c) => c.currentBalance === 300);
+    if (!wanjiku) throw new Error('No customer with a balance');
+    f.sandbox.control.script({ ...shopPath('/shop/customers'), method: 'GET', status: 500, body: {} });
+    expect(await shop.customerCreditAction(wanjiku, { amount: 500, action: 'payment' })).toBe(true);
+    expect(shop.customers.find((c) => c.id === wanjiku.id)?.currentBalance).toBe(300);
+    const [entry] = (await shop.customerStatement(wanjiku)).slice(-1);
+    expect([entry['type'], entry['credit'], entry['balance_after']]).toEqual(['payment', 500, -200]);
+  });
+
+  it.each([
+    ['an empty reply', { status: 200, body: undefined }, true],
+    ['a reply without a record', { status: 200, body: { success: true } }, true],
+    ['success false', { status: 200, body: { success: false, message: 'Closed' } }, false],
+    ['a server error', { status: 500, body: {} }, false],
+  ])('%s to the post', async (_, reply, done) => {
+    await shop.bootstrap();
+    const [vendor] = shop.vendors;
+    f.sandbox.control.script({ ...shopPath('/shop/vendors/:id/credit'), method: 'POST', ...reply });
+    expect(await shop.vendorCreditAction(vendor, { amount: 10, action: 'pay' })).toBe(done);
+  });
+});

@@ -30,6 +30,17 @@ const change = (method: HttpMethod, path: string) =>
     failure: passesOn,
   });
 
+const creditAction = (path: string) =>
+  operation({
+    method: 'POST',
+    path,
+    client: 'shop',
+    scope: 'payload',
+    request: (id: string, body: JsonMap) => ({ params: { id }, body }),
+    reading: shopNoReading,
+    failure: passesOn,
+  });
+
 const remove = (path: string) =>
   operation({
     method: 'DELETE',
@@ -79,8 +90,9 @@ export const shopRecordOperations = {
   createShopVendor: create('/shop/vendors'),
   updateShopVendor: change('PUT', '/shop/vendors/{id}'),
   deleteShopVendor: remove('/shop/vendors/{id}'),
-  postShopCustomerCredit: change('POST', '/shop/customers/{id}/credit'),
-  postShopVendorCredit: change('POST', '/shop/vendors/{id}/credit'),
+  // An accepted action may come back without a record (an empty body): only a refusal fails it.
+  postShopCustomerCredit: creditAction('/shop/customers/{id}/credit'),
+  postShopVendorCredit: creditAction('/shop/vendors/{id}/credit'),
   getShopCustomerStatement: statement('/shop/customers/{id}/statement'),
   getShopVendorStatement: statement('/shop/vendors/{id}/statement'),
   getShopGrns: operation({

@@ -1,7 +1,7 @@
 // The one way a PDF is made: pdfmake with its bundled Roboto, loaded only when a PDF is built.
-import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-export type { Content, TDocumentDefinitions };
+export type { Column, Content, TDocumentDefinitions };
 
 const ROLL_WIDTH = 226.77;
 const ROLL_MARGIN = 17.01;

@@ -1,0 +1,575 @@
+// The register-item sheet: a new catalogue item with its category, type, prices, stock, unit and photo,
+// created online through the shop holder (nothing is queued).
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { textOf, type JsonMap } from '../../../core/utils';
+import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
+import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
+import { platform } from '../../../platform/platform';
+import { log } from '../../../platform/logger/logger';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import {
+  SheetDragHandle,
+  showDialog,
+  showModalBottomSheet,
+  useDialogTitleId,
+  useMounted,
+  useNavigator,
+  useRead,
+  useSubmitLock,
+  useWatch,
+} from '../../../toolkit';
+import { darkBar, GREEN, greenBar, pickMap, type Keyboard } from './section_pieces';
+import {
+  newProductBody,
+  newProductErrors,
+  typeIdOf,
+  typeNameOf,
+  typesForCategory,
+  unitTextOf,
+  type NewProductFields,
+} from './section_rules';
+
+const INPUT_MODE: Record<Keyboard, 'text' | 'decimal' | 'tel' | 'email'> = {
+  text: 'text',
+  number: 'decimal',
+  phone: 'tel',
+  email: 'email',
+};
+
+function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palette: ShopPalette }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: palette.mutedText }}>
+        {label}
+      </Typography>
+      {ai && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.25,
+            px: 0.75,
+            borderRadius: 8,
+            bgcolor: palette.accentTint,
+            color: GREEN,
+            fontSize: 10,
+            fontWeight: 800,
+          }}
+        >
+          <AutoAwesomeRounded sx={{ fontSize: 11 }} />
+          AI
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function AiField({
+  label,
+  value,
+  onChange,
+  palette,
+  ai = false,
+  keyboard = 'text',
+  error,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  palette: ShopPalette;
+  ai?: boolean;
+  keyboard?: Keyboard;
+  error?: string;
+}) {
+  return (
+    <Box>
+      <FieldLabel label={label} ai={ai} palette={palette} />
+      <TextField
+        fullWidth
+        size="small"
+        value={value}
+        error={error !== undefined}
+        helperText={error}
+        onChange={(event) => onChange(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': label, inputMode: INPUT_MODE[keyboard] },
+          input: {
+            endAdornment: ai ? <AutoAwesomeRounded sx={{ fontSize: 16, color: GREEN }} /> : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
+          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function AiFieldPicker({
+  label,
+  value,
+  hint,
+  palette,
+  ai = false,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  palette: ShopPalette;
+  ai?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Box>
+      <FieldLabel label={label} ai={ai} palette={palette} />
+      <ButtonBase
+        aria-label={label}
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          height: 48,
+          px: 1.5,
+          borderRadius: 1,
+          border: `1px solid ${palette.border}`,
+          bgcolor: palette.raisedFill,
+          justifyContent: 'space-between',
+        }}
+      >
+        <Typography noWrap sx={{ color: value === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
+          {value === '' ? hint : value}
+        </Typography>
+        {ai ? (
+          <AutoAwesomeRounded sx={{ fontSize: 16, color: GREEN }} />
+        ) : (
+          <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function NewCategoryDialog({ close, palette }: { close: (name?: string) => void; palette: ShopPalette }) {
+  const titleId = useDialogTitleId();
+  const [name, setName] = useState('');
+  return (
+    <Box sx={{ bgcolor: palette.card }}>
+      <DialogTitle id={titleId} sx={{ color: palette.text }}>
+        New Category
+      </DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          size="small"
+          placeholder="Category name"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Category name' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button
+          onClick={() => close(name.trim())}
+          sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}
+        >
+          Add
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+function CategoryList({
+  palette,
+  choose,
+}: {
+  palette: ShopPalette;
+  choose: (category: ShopCategoryModel) => void;
+}) {
+  const shop = useWatch(ShopProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [list] = useState(() => shop.categories);
+  const addNew = async () => {
+    const name = await showDialog<string>(
+      navigator,
+      (close) => <NewCategoryDialog close={close} palette={palette} />,
+      {
+        maxWidth: 380,
+        fullWidth: true,
+        name: 'new-category',
+      },
+    );
+    if (name === undefined || name === '' || !mounted()) return;
+    const created = await shop.addCategory(name);
+    if (created !== null && mounted()) choose(created);
+  };
+  return (
+    <Box
+      data-testid="category-picker"
+      sx={{ bgcolor: palette.card, px: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)' }}
+    >
+      <SheetDragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <Typography sx={{ fontWeight: 800, color: palette.text }}>Category</Typography>
+        <Button onClick={() => void addNew()} sx={{ color: GREEN, textTransform: 'none', fontWeight: 700 }}>
+          + New
+        </Button>
+      </Box>
+      {list.length === 0 ? (
+        <Typography sx={{ color: palette.mutedText, py: 2 }}>No categories yet</Typography>
+      ) : (
+        <Box sx={{ maxHeight: 320, overflowY: 'auto' }}>
+          {list.map((category) => (
+            <ButtonBase
+              key={category.id}
+              onClick={() => choose(category)}
+              sx={{ width: '100%', justifyContent: 'flex-start', py: 1.25, px: 1 }}
+            >
+              <Typography sx={{ color: palette.text }}>{category.name}</Typography>
+            </ButtonBase>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The category box; its picker can create a category, which is then chosen at once. */
+export function CategoryField({
+  palette,
+  onChange,
+}: {
+  palette: ShopPalette;
+  onChange: (category: ShopCategoryModel) => void;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const pick = async () => {
+    const chosen = await showModalBottomSheet<ShopCategoryModel>(
+      navigator,
+      (close) => <CategoryList palette={palette} choose={close} />,
+      { name: 'category-picker', isScrollControlled: true },
+    );
+    if (chosen === undefined || !mounted()) return;
+    setName(chosen.name);
+    onChange(chosen);
+  };
+  return (
+    <ButtonBase
+      aria-label="Category"
+      onClick={() => void pick()}
+      sx={{
+        width: '100%',
+        height: 48,
+        px: 1.5,
+        borderRadius: 1,
+        border: `1px solid ${palette.border}`,
+        bgcolor: palette.raisedFill,
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography noWrap sx={{ color: name === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
+        {name === '' ? 'Category (tap to select)' : name}
+      </Typography>
+      <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
+    </ButtonBase>
+  );
+}
+
+type TextKey = 'name' | 'sku' | 'barcode' | 'purchasePrice' | 'sellingPrice' | 'openingStock';
+
+export function AddProductSheet({ close }: { close: () => void }) {
+  const shop = useRead(ShopProvider);
+  const { palette } = useWatch(ShopTheme);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [saving, runLocked] = useSubmitLock();
+  const [text, setText] = useState<Record<TextKey, string>>({
+    name: '',
+    sku: '',
+    barcode: '',
+    purchasePrice: '',
+    sellingPrice: '',
+    openingStock: '',
+  });
+  const [choice, setChoice] = useState({ categoryId: '', categoryName: '', typeId: '', typeName: '' });
+  const [unit, setUnit] = useState<JsonMap | null>(null);
+  const [unitText, setUnitText] = useState('piece');
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [barcodeDetected, setBarcodeDetected] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<TextKey, string>>>({});
+
+  const edit = (key: TextKey) => (value: string) => {
+    setText((now) => ({ ...now, [key]: value }));
+    setErrors((now) => ({ ...now, [key]: undefined }));
+  };
+
+  const pickImage = async (source: ImageSource) => {
+    if (source === 'camera') setBarcodeDetected(true);
+    try {
+      const picked = await platform().imagePicker.pick(source, { maxWidth: 1200, quality: 0.82 });
+      if (picked !== null && mounted()) setPhoto(picked);
+    } catch (error) {
+      log('shop', 'Photo not picked:', error);
+    }
+  };
+
+  const pickType = async () => {
+    const chosen = await pickMap(
+      navigator,
+      typesForCategory(shop.types, choice.categoryId),
+      palette,
+      'Select type',
+    );
+    if (chosen !== undefined && mounted())
+      setChoice((now) => ({ ...now, typeId: typeIdOf(chosen), typeName: typeNameOf(chosen) }));
+  };
+
+  const pickUnit = async () => {
+    const chosen = await pickMap(navigator, shop.uoms, palette, 'Select UOM');
+    if (chosen === undefined || !mounted()) return;
+    setUnit(chosen);
+    setUnitText(unitTextOf(chosen));
+  };
+
+  const save = () =>
+    void runLocked(async () => {
+      const fields: NewProductFields = {
+        ...text,
+        ...choice,
+        unitText,
+        unit,
+        imageBase64: photo?.base64 ?? null,
+      };
+      const found = newProductErrors(fields);
+      if (Object.keys(found).length > 0) {
+        setErrors(found);
+        return;
+      }
+      const product = await shop.addProduct(newProductBody(fields));
+      if (!mounted()) return;
+      if (product === null) {
+        darkBar('Failed to save product. Check connection.');
+        return;
+      }
+      close();
+      greenBar(`${product.name} added`);
+    });
+
+  const unitLabel = unit === null ? '' : (textOf(unit['name']) ?? textOf(unit['code']) ?? '');
+  const row = (children: ReactNode) => (
+    <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1 } }}>{children}</Box>
+  );
+
+  return (
+    <Box
+      data-testid="add-product-sheet"
+      sx={{
+        bgcolor: palette.card,
+        borderRadius: '20px 20px 0 0',
+        px: 2,
+        pt: 1,
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <SheetDragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconButton
+          aria-label="Close"
+          onClick={close}
+          sx={{ borderRadius: 2, bgcolor: palette.raisedFill, color: palette.text }}
+        >
+          <ArrowBackRounded />
+        </IconButton>
+        <Box>
+          <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>Register Item</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
+            ● Offline draft · syncs later
+          </Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          borderRadius: 3,
+          p: 1.5,
+          background: 'linear-gradient(135deg, #0F172A, #1E293B)',
+          color: '#FFF',
+        }}
+      >
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <Box
+            sx={{
+              width: 64,
+              height: 64,
+              borderRadius: 2,
+              overflow: 'hidden',
+              bgcolor: '#334155',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {photo === null ? (
+              <PhotoCameraRounded />
+            ) : (
+              <img
+                data-testid="picked-photo"
+                src={photo.dataUrl}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            )}
+          </Box>
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>Scan barcode or item photo</Typography>
+            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>AI auto-fills the details below</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<DocumentScannerRounded />}
+            onClick={() => void pickImage('camera')}
+            sx={{ bgcolor: GREEN, textTransform: 'none' }}
+          >
+            Barcode
+          </Button>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<ImageRounded />}
+            onClick={() => void pickImage('gallery')}
+            sx={{ color: '#FFF', borderColor: '#FFF', textTransform: 'none' }}
+          >
+            Photo
+          </Button>
+        </Box>
+      </Box>
+      {barcodeDetected && text.barcode !== '' && (
+        <Box
+          data-testid="barcode-banner"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1,
+            borderRadius: 2,
+            bgcolor: palette.accentTint,
+            color: GREEN,
+          }}
+        >
+          <CheckCircleRounded fontSize="small" />
+          <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700 }}>Barcode detected</Typography>
+          <Typography sx={{ fontFamily: 'monospace', fontSize: 13 }}>{text.barcode}</Typography>
+        </Box>
+      )}
+      <AiField
+        label="PRODUCT NAME"
+        ai
+        value={text.name}
+        onChange={edit('name')}
+        palette={palette}
+        error={errors.name}
+      />
+      <CategoryField
+        palette={palette}
+        onChange={(category) =>
+          setChoice({ categoryId: category.id, categoryName: category.name, typeId: '', typeName: '' })
+        }
+      />
+      <AiFieldPicker
+        label="SUBCATEGORY"
+        ai
+        value={choice.typeName}
+        hint="Select subcategory"
+        palette={palette}
+        onTap={() => void pickType()}
+      />
+      <AiField
+        label="SELLING PRICE"
+        ai
+        keyboard="number"
+        value={text.sellingPrice}
+        onChange={edit('sellingPrice')}
+        palette={palette}
+        error={errors.sellingPrice}
+      />
+      <AiField
+        label="PURCHASE PRICE"
+        keyboard="number"
+        value={text.purchasePrice}
+        onChange={edit('purchasePrice')}
+        palette={palette}
+        error={errors.purchasePrice}
+      />
+      <AiField
+        label="OPENING STOCK"
+        keyboard="number"
+        value={text.openingStock}
+        onChange={edit('openingStock')}
+        palette={palette}
+        error={errors.openingStock}
+      />
+      {row(
+        <>
+          <AiField label="SKU / PART NO." value={text.sku} onChange={edit('sku')} palette={palette} />
+          <AiField
+            label="BARCODE"
+            keyboard="number"
+            value={text.barcode}
+            onChange={edit('barcode')}
+            palette={palette}
+          />
+        </>,
+      )}
+      <AiFieldPicker
+        label="UNIT OF MEASURE"
+        value={unitLabel}
+        hint="Piece / kg / litre…"
+        palette={palette}
+        onTap={() => void pickUnit()}
+      />
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={saving}
+        onClick={save}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <SaveRounded />}
+        sx={{ height: 52, bgcolor: GREEN, textTransform: 'none', fontWeight: 800 }}
+      >
+        Confirm & Save Item
+      </Button>
+    </Box>
+  );
+}

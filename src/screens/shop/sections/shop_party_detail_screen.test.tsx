@@ -1,0 +1,108 @@
+// The account screen against the sandbox: one credit request per double tap, the balance following the
+// holder's reload, and the printed statement under the party's job name.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
+import { ShopPartyDetailScreen } from './shop_party_detail_screen';
+
+let f: SyncFixture;
+let shop: ShopProvider;
+
+beforeEach(async () => {
+  f = await startSyncFixture();
+  shop = new ShopProvider();
+  await shop.bootstrap();
+});
+afterEach(async () => {
+  floatingBars.hideCurrent();
+  shop.dispose();
+  await f.close();
+});
+
+function show() {
+  const party = shop.customers.find((c) => c.id === 'sc_cust_wanjiku');
+  if (!party) throw new Error('No demo customer');
+  const registry = new HolderRegistry()
+    .register(ShopProvider, () => shop)
+    .register(ShopTheme, () => new ShopTheme());
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={<ShopPartyDetailScreen party={party} />} />
+      <FloatingBarHost />
+    </HolderScope>,
+  );
+  return party;
+}
+
+const creditPosts = () => f.sandbox.log.find({ method: 'POST', path: '/shop/customers/:id/credit' });
+
+it('a double tap records once, and the strip and the print follow the reloaded balance', async () => {
+  show();
+  expect(screen.getByTestId('balance-strip').textContent).toContain('Customer owes 300.00');
+  fireEvent.click(within(screen.getByTestId('balance-strip')).getByRole('button', { name: 'Collect' }));
+  const sheet = await screen.findByTestId('credit-sheet');
+  await within(sheet).findAllByTestId('method-chip');
+  fireEvent.change(within(sheet).getByLabelText('Amount'), { target: { value: '50' } });
+  const save = within(sheet).getByRole('button', { name: 'Save' });
+  act(() => {
+    save.click();
+    save.click();
+  });
+  await screen.findByText('Recorded successfully');
+  expect(creditPosts()).toHaveLength(1);
+  expect(creditPosts()[0].body).toMatchObject({
+    amount: 50,
+    action: 'payment',
+    payment_method: 'Cash',
+    payment_method_id: 'pm_cash',
+    description: '',
+  });
+  await waitFor(() =>
+    expect(screen.getByTestId('balance-strip').textContent).toContain('Customer owes 250.00'),
+  );
+
+  fireEvent.click(screen.getByRole('tab', { name: 'Statement' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Print Statement' }));
+  await waitFor(() => expect(f.fakes.printDialog.jobs).toHaveLength(1));
+  expect(f.fakes.printDialog.jobs[0].jobName).toBe('Wanjiku Mwangi_statement.pdf');
+  expect(new TextDecoder().decode(f.fakes.printDialog.jobs[0].bytes.slice(0, 5))).toBe('%PDF-');
+}, 30_000);
+
+it.each([
+  ['0', 'Enter an amount above 0'],
+  ['12,5', 'Enter a valid number'],
+])('an amount of %j sends nothing and says %j', async (amount, message) => {
+  show();
+  fireEvent.click(screen.getByRole('button', { name: /More Credit Actions/ }));
+  const sheet = await screen.findByTestId('credit-sheet');
+  fireEvent.change(within(sheet).getByLabelText('Amount'), { target: { value: amount } });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+  expect(await within(sheet).findByText(message)).toBeTruthy();
+  expect(creditPosts()).toHaveLength(0);
+});
+
+it('a sheet dismissed while its request runs still reloads the statement and shows the outcome', async () => {
+  show();
+  const statementReads = () => f.sandbox.log.find({ method: 'GET', path: '/shop/customers/:id/statement' });
+  await waitFor(() => expect(statementReads()).toHaveLength(1));
+  fireEvent.click(screen.getByRole('button', { name: /More Credit Actions/ }));
+  const sheet = await screen.findByTestId('credit-sheet');
+  fireEvent.change(within(sheet).getByLabelText('Amount'), { target: { value: '20' } });
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'POST',
+    path: '/shop/customers/:id/credit',
+    body: { success: true },
+    delayMs: 300,
+  });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByTestId('credit-sheet')).toBeNull());
+  // Gone before the server answered: the dismissal, not the reply, closed it.
+  expect(screen.queryByText('Recorded successfully')).toBeNull();
+  await screen.findByText('Recorded successfully', undefined, { timeout: 5000 });
+  await waitFor(() => expect(statementReads()).toHaveLength(2));
+});
