@@ -371,11 +371,12 @@ export function WmsScanScreen() {
       testId="wms-scan-screen"
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          {/* No autofocus: the tab is built hidden with the shell, and a focused field would take keyboard-wedge
+              scans away from the scanner stream that every tab listens to. */}
           <WmsScanField
             controller={field}
             hint="Scan or type barcode / SKU"
             onSubmit={() => void _search()}
-            autofocus
           />
           {searching && (
             <LinearProgress
