@@ -173,13 +173,21 @@ function LocationCard({ entry }: { entry: JsonMap }) {
       </Box>
       {parts.zone !== '' && (
         <Box
-          sx={{ fontSize: 13, fontWeight: 700, color: '#475569', whiteSpace: 'pre' }}
+          sx={{ fontSize: 13, fontWeight: 700, color: '#475569', whiteSpace: 'pre-wrap' }}
         >{`ZONE  ${parts.zone}`}</Box>
       )}
       {parts.aisle !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: WmsColors.dark }}>
           <ArrowForwardRounded />
-          <Box sx={{ fontSize: 34, fontWeight: 900, whiteSpace: 'pre', overflowWrap: 'anywhere' }}>
+          <Box
+            sx={{
+              fontSize: 34,
+              fontWeight: 900,
+              whiteSpace: 'pre-wrap',
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {`AISLE  ${parts.aisle}`}
           </Box>
         </Box>
