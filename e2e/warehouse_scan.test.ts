@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SCAN_ITEMS, addScanHubItems } from '../sandbox/warehouse_scan_seed';
 import { expect, screenshot, test } from './support/fixtures';
+import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { WarehouseScanPage } from './support/warehouse_scan_page';
 
 /** An enabled network label printer (role `bar`) stored before the app starts. */
@@ -76,6 +77,13 @@ test('a scan shows the item and its bin; Add Stock sends the adjustment; bad qua
 
   await wms.scan('999');
   await expect(screen.getByTestId('wms-feedback')).toHaveText('No item found for "999"');
+
+  // A hardware scan taken on another tab replaces the Scan tab's search.
+  await wms.tab('Home').click();
+  await new WarehouseFeaturesPage(page).wedgeScan(SCAN_ITEMS.twin.barcode);
+  await wms.tab('Scan').click();
+  await expect(screen.getByLabel('Scan or type barcode / SKU')).toHaveValue(SCAN_ITEMS.twin.barcode);
+  await expect(screen.getByTestId('location-nav-card')).toHaveCount(2);
 });
 
 test('an item without a location gets one from the bin picker and then shows its card', async ({
