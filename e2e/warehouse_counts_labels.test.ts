@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
+import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { WarehousePage } from './support/warehouse_page';
 
 const WATER = '4006381333931';
@@ -96,9 +97,9 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
 }) => {
   addGingerBeer(sandbox);
   await openApp();
-  const wms = new WarehousePage(page);
+  const wms = new WarehouseFeaturesPage(page);
   await wms.openAsAdmin();
-  await wms.openMore('Cycle Count');
+  await wms.openQuick('Cycle Count');
   const shelf = page.getByTestId('wms-shelf-count-screen');
   await expect(shelf.getByText('Select a shelf to see its items')).toBeVisible();
 
@@ -237,9 +238,9 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
     warehouse_name: 'Overflow Store',
   });
   await openApp();
-  const wms = new WarehousePage(page);
+  const wms = new WarehouseFeaturesPage(page);
   await wms.openAsAdmin();
-  await wms.openMore('Create Location');
+  await wms.openQuick('Create Location');
   const form = page.getByTestId('wms-create-location-screen');
   await expect(form.getByRole('combobox')).toHaveText('Main Warehouse');
   await form.getByLabel('Zone').fill('a');

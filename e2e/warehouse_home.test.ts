@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addWarehouseShelfProducts } from '../sandbox/warehouse_home_seed';
 import { expect, screenshot, test } from './support/fixtures';
+import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { WarehousePage } from './support/warehouse_page';
 
 /** An enabled network label printer (role `bar`) stored before the app starts. */
@@ -73,8 +74,7 @@ test('Home lists, searches, filters by aisle, takes scans from the Scan tab and 
   // A keyboard-wedge scan on the Scan tab becomes Home's search on return.
   await wms.tab('Scan').click();
   await expect(page.getByTestId('wms-scan-screen')).toBeVisible();
-  await page.keyboard.type('6161100100011');
-  await page.keyboard.press('Enter');
+  await new WarehouseFeaturesPage(page).wedgeScan('6161100100011');
   await expect(page.getByTestId('wms-scan-screen')).toContainText('Fresh Milk 500ml');
   await wms.tab('Home').click();
   await expect(home(page).getByRole('textbox', { name: 'Search items by name, SKU, barcode…' })).toHaveValue(

@@ -7,6 +7,8 @@ export interface BinStock {
   binId: string;
   productId: string;
   qty: number;
+  /** Set by a put-away: the bin is the item's location even while it holds none (an assignment of 0). */
+  assigned?: boolean;
 }
 
 /** One write the warehouse routes applied, or a repeat of an operation id they had applied already. */

@@ -109,13 +109,16 @@ function statement(context: RouteContext): SandboxReply {
 function adjustStock(context: RouteContext): SandboxReply {
   const { shop, body } = scoped(context);
   const product = find(shop.products, context.params.id, 'Product');
-  // "set" writes a counted stock; otherwise the quantity moves it (a new_stock wins over both).
+  // "set" writes a counted stock, "decrease" takes the quantity off (not below 0), any other mode adds it;
+  // a new_stock wins over all.
   product.stock =
     body.new_stock !== undefined
       ? num(body.new_stock)
       : body.mode === 'set'
         ? num(body.quantity)
-        : num(product.stock) + num(body.quantity);
+        : body.mode === 'decrease'
+          ? Math.max(0, num(product.stock) - num(body.quantity))
+          : num(product.stock) + num(body.quantity);
   return success({ ...product });
 }
 

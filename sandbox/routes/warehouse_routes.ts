@@ -29,7 +29,7 @@ function scoped(context: RouteContext): WarehouseState {
 
 function binsWithStock(state: WarehouseState, productId: string): JsonObject[] {
   return state.stock
-    .filter((s) => s.productId === productId && s.qty > 0)
+    .filter((s) => s.productId === productId && (s.qty > 0 || s.assigned === true))
     .flatMap((s) => {
       const bin = state.bins.find((b) => b._id === s.binId);
       return bin ? [{ ...bin, bin_location_id: bin._id, product_id: productId, qty: s.qty }] : [];

@@ -59,6 +59,7 @@ const putaway: Apply = (state, data) => {
   if (qty === null) return rejected('qty must be a number of 0 or more');
   const row = binStock(state, binId, text(item._id));
   row.qty += qty;
+  row.assigned = true;
   return { ok: true, data: { product_id: item._id, bin_location_id: binId, qty: row.qty } };
 };
 

@@ -11,7 +11,8 @@ import { WmsColors } from './wms_look';
 import { WmsNavBar } from './wms_nav_bar';
 import { WmsDashboardScreen } from './wms_dashboard_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';
-import { WmsMoreScreen, WmsScanScreen } from './wms_tab_placeholders';
+import { WmsMoreScreen } from './wms_more_screen';
+import { WmsScanScreen } from './wms_scan_screen';
 
 const CountTab = () => <WmsStockCountScreen countType="full" title="Stock Count" />;
 const TAB_SCREENS = [WmsDashboardScreen, WmsScanScreen, CountTab, WmsMoreScreen];

@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { WmsColors, withOpacity } from './wms_look';
+import { STOCK_LEVEL_COLORS, stockBadgeLevel } from './wms_scan_rules';
 
 export interface WmsButtonProps {
   icon: ReactNode;
@@ -88,9 +89,10 @@ export function InfoBanner({ icon, text }: { icon: ReactNode; text: string }) {
         gap: 1.5,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: withOpacity(WmsColors.accent, 0.08),
-        color: WmsColors.dark,
-        fontSize: 14,
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        color: '#475569',
+        fontSize: 13,
       }}
     >
       <Box sx={{ color: WmsColors.accent, display: 'flex' }}>{icon}</Box>
@@ -180,6 +182,44 @@ export function SettingsTile({
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: { 'aria-label': label } }}
       />
+    </Box>
+  );
+}
+
+/** The heading look of `SectionTitle` without its spacing, for rows that place it themselves. */
+export function SectionLabel({ text }: { text: string }) {
+  return (
+    <Box
+      component="h2"
+      sx={{ m: 0, fontSize: 11, fontWeight: 700, letterSpacing: 0.6, color: '#64748B', whiteSpace: 'pre' }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The stock figure over "in stock", in its level's colour. */
+export function StockBadge({ stock }: { stock: number }) {
+  const level = stockBadgeLevel(stock);
+  const colour = STOCK_LEVEL_COLORS[level];
+  return (
+    <Box
+      data-testid="wms-stock-badge"
+      data-level={level}
+      sx={{
+        flex: 'none',
+        minWidth: 56,
+        px: 1,
+        py: 0.5,
+        borderRadius: '12px',
+        textAlign: 'center',
+        color: colour,
+        bgcolor: withOpacity(colour, 0.12),
+        border: `1px solid ${withOpacity(colour, 0.3)}`,
+      }}
+    >
+      <Box sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.2 }}>{stock}</Box>
+      <Box sx={{ fontSize: 9 }}>in stock</Box>
     </Box>
   );
 }

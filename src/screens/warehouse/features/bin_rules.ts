@@ -27,22 +27,48 @@ const SEARCHED_KEYS = [
 /** The query as the sheet keeps it: trimmed, lower case. */
 export const binQuery = (typed: string): string => typed.trim().toLowerCase();
 
+/** A bin's searched texts in lower case, joined with single blanks. */
+export const binSearchText = (bin: JsonMap): string =>
+  SEARCHED_KEYS.map((key) => firstText(bin, [key]).toLowerCase()).join(' ');
+
 /** The whole query is one piece of the bin's joined texts; it is not split into words. */
 export function _matches(bin: JsonMap, query: string): boolean {
-  if (query === '') return true;
-  const joined = SEARCHED_KEYS.map((key) => firstText(bin, [key]).toLowerCase()).join(' ');
-  return joined.includes(query);
+  return query === '' || binSearchText(bin).includes(query);
 }
 
 export const BIN_RESULT_LIMIT = 80;
 
-export function matchingBins(bins: readonly JsonMap[], query: string): JsonMap[] {
-  const found: JsonMap[] = [];
-  for (const bin of bins) {
-    if (found.length >= BIN_RESULT_LIMIT) break;
-    if (_matches(bin, query)) found.push(bin);
+/** The joined texts of a bin list, made once per list so a keystroke is one substring pass. */
+export class BinSearchIndex {
+  private readonly texts: string[];
+
+  constructor(private readonly bins: readonly JsonMap[]) {
+    this.texts = bins.map(binSearchText);
   }
-  return found;
+
+  matching(query: string, limit = BIN_RESULT_LIMIT): JsonMap[] {
+    const found: JsonMap[] = [];
+    const { bins, texts } = this;
+    for (let i = 0; i < bins.length && found.length < limit; i += 1)
+      if (query === '' || texts[i].includes(query)) found.push(bins[i]);
+    return found;
+  }
+}
+
+// Keyed by the list itself: the holder replaces its bin list on a reload, which makes a new index.
+const indexes = new WeakMap<readonly JsonMap[], BinSearchIndex>();
+
+export function binSearchIndex(bins: readonly JsonMap[]): BinSearchIndex {
+  let index = indexes.get(bins);
+  if (index === undefined) {
+    index = new BinSearchIndex(bins);
+    indexes.set(bins, index);
+  }
+  return index;
+}
+
+export function matchingBins(bins: readonly JsonMap[], query: string): JsonMap[] {
+  return binSearchIndex(bins).matching(query);
 }
 
 /** The first bin whose "_id" text is the chosen id; null without a chosen id or a match. */

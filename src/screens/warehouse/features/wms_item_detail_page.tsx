@@ -1,23 +1,527 @@
-// The page of one warehouse item, opened with the record a screen found. It shows the item's name and codes
-// until its full page (locations, stock actions, label, movements) is built.
+// The page of one warehouse item, opened with the record a screen found: where it is stored, its facts, and
+// six actions (stock, label, history, transfer). It keeps its own copy of the record; a stock change shows here
+// at once and is not handed back.
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { userMessage } from '../../../core/services/api/user_message';
+import { LabelPrinterService } from '../../../core/services/printing/label_printer_service';
 import type { JsonMap } from '../../../core/utils';
+import { PrinterType } from '../../../models/printer_entry';
+import { PrinterProvider } from '../../../providers/printer_provider';
+import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
+import { BinDropdown } from '../wms_bin_picker';
+import { EmptyState } from '../wms_field_parts';
+import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
+import { labelPrintersFor } from '../wms_home_rules';
+import { WmsColors, withOpacity } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
-import { WmsColors } from '../wms_look';
-import { firstText, itemName } from './item_keys';
+import {
+  MOVEMENT_ROWS_SHOWN,
+  adjustReason,
+  adjustedStock,
+  itemTitle,
+  locationPartsOf,
+  moneyOf,
+  movementRowOf,
+  productIdOf,
+  stockFigure,
+  type StockMode,
+} from '../wms_scan_rules';
+import { showStockActionSheet } from '../wms_stock_sheets';
+import { firstText } from './item_keys';
+import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
+
+export const NO_LABEL_PRINTER = 'No label printer connected — add one in Printer Setup';
+const NO_PRODUCT_ID = 'This item has no product id';
+/** Amber where white would vanish on the tile's own white tint. */
+const AMBER = '#F59E0B';
+
+interface Banner {
+  text: string;
+  success: boolean;
+}
+
+function InfoChip({
+  label,
+  value,
+  color = WmsColors.dark,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+}) {
+  return (
+    <Box
+      sx={{
+        px: 1,
+        py: 0.5,
+        borderRadius: '8px',
+        bgcolor: WmsColors.page,
+        border: '1px solid #E2E8F0',
+        fontSize: 12,
+      }}
+    >
+      <Box component="span" sx={{ color: '#64748B' }}>{`${label}: `}</Box>
+      <Box component="span" sx={{ fontWeight: 700, color, overflowWrap: 'anywhere' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+function LocChip({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
+      <Box component="span" sx={{ fontSize: 9, letterSpacing: 1, color: '#64748B', whiteSpace: 'pre' }}>
+        {`${label}  `}
+      </Box>
+      <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: WmsColors.dark }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+function DetailAction({
+  icon,
+  label,
+  color,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 0.5,
+        py: 1.5,
+        px: 0.5,
+        borderRadius: '12px',
+        color,
+        bgcolor: withOpacity(color, 0.09),
+        border: `1px solid ${withOpacity(color, 0.25)}`,
+        '& svg': { fontSize: 22 },
+      }}
+    >
+      {icon}
+      <Box sx={{ fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
+    </ButtonBase>
+  );
+}
+
+function LocationCard({ entry }: { entry: JsonMap }) {
+  const parts = locationPartsOf(entry);
+  const chips: [string, string][] = [
+    ['RACK', parts.rack],
+    ['SHELF', parts.shelf],
+    ['BIN', parts.bin],
+  ];
+  return (
+    <Box
+      data-testid="wms-detail-location"
+      sx={{
+        mb: 1.25,
+        p: 1.75,
+        borderRadius: '16px',
+        background: `linear-gradient(135deg, ${withOpacity(WmsColors.accent, 0.09)}, ${withOpacity(WmsColors.accent, 0.03)})`,
+        border: `1.5px solid ${withOpacity(WmsColors.accent, 0.4)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
+        <LocationOnRounded sx={{ color: WmsColors.accent }} fontSize="small" />
+        <Box sx={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: '#475569' }}>
+          LOCATION
+        </Box>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '999px',
+            bgcolor: WmsColors.accent,
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 800,
+          }}
+        >
+          {`QTY: ${parts.quantity}`}
+        </Box>
+      </Box>
+      {parts.zone !== '' && (
+        <Box
+          sx={{ fontSize: 13, fontWeight: 700, color: '#475569', whiteSpace: 'pre-wrap' }}
+        >{`ZONE  ${parts.zone}`}</Box>
+      )}
+      {parts.aisle !== '' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: WmsColors.dark }}>
+          <ArrowForwardRounded />
+          <Box
+            sx={{
+              fontSize: 34,
+              fontWeight: 900,
+              whiteSpace: 'pre-wrap',
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {`AISLE  ${parts.aisle}`}
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+        {chips
+          .filter(([, value]) => value !== '')
+          .map(([label, value]) => (
+            <LocChip key={label} label={label} value={value} />
+          ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MovementRow({ record }: { record: JsonMap }) {
+  const row = movementRowOf(record);
+  const colour = row.inbound ? WmsColors.accent : '#000000';
+  return (
+    <Box
+      data-testid="wms-movement-row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.25,
+        mb: 0.75,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+      }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          color: colour,
+          bgcolor: withOpacity(colour, 0.12),
+        }}
+      >
+        {row.inbound ? <ArrowUpwardRounded fontSize="small" /> : <ArrowDownwardRounded fontSize="small" />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, fontSize: 13, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+          {row.title}
+        </Box>
+        {row.detail !== '' && (
+          <Box sx={{ fontSize: 11, color: '#64748B', whiteSpace: 'pre-wrap' }}>{row.detail}</Box>
+        )}
+      </Box>
+      <Box sx={{ fontWeight: 800, color: colour }}>{row.quantity}</Box>
+    </Box>
+  );
+}
 
 export function WmsItemDetailPage({ item }: { item: JsonMap }) {
-  const codes = [firstText(item, ['sku']), firstText(item, ['barcode'])].filter((t) => t !== '').join('  ');
+  const warehouse = useRead(WarehouseProvider);
+  const printers = useRead(PrinterProvider);
+  const bins = useListenableSelect(warehouse, (w) => w.binLocations);
+  const loading = useListenableSelect(warehouse, (w) => w.isLoading);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [product, setProduct] = useState<JsonMap>(() => ({ ...item }));
+  const [locations, setLocations] = useState<JsonMap[]>([]);
+  const [locationsLoading, setLocationsLoading] = useState(true);
+  const [history, setHistory] = useState<JsonMap[]>([]);
+  const [historyLoading, setHistoryLoading] = useState(false);
+  const [historyShown, setHistoryShown] = useState(false);
+  const [message, setMessage] = useState<Banner | null>(null);
+  const [chosenBin, setChosenBin] = useState<string | null>(null);
+  const [assigning, runAssign] = useSubmitLock();
+  const [, runStock] = useSubmitLock();
+  const [, runPrint] = useSubmitLock();
+  const historyRunning = useRef(false);
+  const locationSeq = useRef(0);
+  const id = productIdOf(product);
+
+  const fetchLocations = async () => {
+    const seq = ++locationSeq.current;
+    const found = await warehouse.findItemLocations(id);
+    if (!mounted() || seq !== locationSeq.current) return;
+    setLocations(found);
+    setLocationsLoading(false);
+  };
+
+  const _refreshLocations = () => {
+    setLocationsLoading(true);
+    return fetchLocations();
+  };
+
+  useEffect(() => {
+    void warehouse.loadBinLocations();
+    // The hero starts with its spinner; only the first frame loads here.
+    void fetchLocations();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _assignLocation = () => {
+    const binId = chosenBin;
+    if (binId === null) return;
+    void runAssign(async () => {
+      const ok = await warehouse.putAway({
+        barcode: firstText(product, ['barcode']),
+        bin_location_id: binId,
+        qty: 0,
+      });
+      if (!mounted()) return;
+      setMessage(
+        ok
+          ? { text: '✓ Location assigned', success: true }
+          : { text: warehouse.error ?? 'Failed', success: false },
+      );
+      if (ok) await _refreshLocations();
+    });
+  };
+
+  const _loadHistory = async () => {
+    if (historyRunning.current) return;
+    historyRunning.current = true;
+    setHistoryLoading(true);
+    setHistoryShown(true);
+    try {
+      const rows = await warehouse.getMovements(id);
+      if (!mounted()) return;
+      setHistory(rows);
+      setHistoryLoading(false);
+    } finally {
+      historyRunning.current = false;
+    }
+  };
+
+  const _printLabel = () =>
+    void runPrint(async () => {
+      if (id === '') {
+        setMessage({ text: NO_PRODUCT_ID, success: false });
+        return;
+      }
+      const printer = labelPrintersFor(printers.barPrinters, printers.receiptPrinters)[0];
+      if (printer === undefined) {
+        setMessage({ text: NO_LABEL_PRINTER, success: false });
+        return;
+      }
+      let banner: Banner;
+      try {
+        const label = await warehouse.itemLabelData(id);
+        const served = label.zpl;
+        const service = LabelPrinterService.instance;
+        const zpl = typeof served === 'string' && served !== '' ? served : service.generateItemZpl(label);
+        let printed = false;
+        if (printer.type === PrinterType.network && printer.ip !== '') {
+          service.configureZebraNetwork(printer.ip, printer.port);
+          printed = await service.printZplNetwork(zpl);
+        } else if (printer.type === PrinterType.bluetooth && printer.btMac !== '') {
+          service.mac = printer.btMac;
+          printed = await service.printZplBluetooth(zpl);
+        }
+        banner = printed
+          ? { text: `✓ Label sent to ${printer.name}`, success: true }
+          : { text: 'Printer not reachable — check connection', success: false };
+      } catch (error) {
+        banner = { text: `Print failed: ${userMessage(error)}`, success: false };
+      }
+      if (mounted()) setMessage(banner);
+    });
+
+  const _showAdjust = (mode: StockMode) =>
+    void runStock(async () => {
+      if (id === '') {
+        setMessage({ text: NO_PRODUCT_ID, success: false });
+        return;
+      }
+      const choice = await showStockActionSheet(navigator, mode, itemTitle(product), stockFigure(product));
+      if (choice === undefined || !mounted()) return;
+      const done = await warehouse.adjustStock(id, mode, adjustReason(choice.reason, mode), choice.quantity);
+      if (!mounted()) return;
+      if (!done) {
+        setMessage({ text: warehouse.error ?? 'Failed', success: false });
+        return;
+      }
+      const next = adjustedStock(product.stock, mode, choice.quantity);
+      setProduct({ ...product, stock: next });
+      setMessage({ text: `✓ Stock updated to ${next}`, success: true });
+    });
+
+  const sku = firstText(product, ['sku']);
+  const barcode = firstText(product, ['barcode']);
+  const sell = moneyOf(product.selling_price ?? product.price);
+  const cost = moneyOf(product.purchase_price ?? product.cost_price);
+
+  const hero = locationsLoading ? (
+    <Box
+      sx={{
+        height: 120,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: '#FFFFFF',
+        borderRadius: '16px',
+        mb: 1.25,
+      }}
+    >
+      <CircularProgress size={26} sx={{ color: WmsColors.accent }} />
+    </Box>
+  ) : locations.length === 0 ? (
+    <Box
+      data-testid="wms-assign-block"
+      sx={{ mb: 1.25, p: 1.5, borderRadius: '16px', border: '1px dashed #CBD5E1', bgcolor: '#FFFFFF' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: WmsColors.dark }}>
+        <LocationOffRounded sx={{ color: '#64748B' }} />
+        <Box sx={{ fontWeight: 800 }}>No Shelf / Bin Assigned</Box>
+      </Box>
+      <Box sx={{ fontSize: 13, color: '#64748B', my: 1 }}>Assign a bin location:</Box>
+      <BinDropdown selectedId={chosenBin} bins={bins} onChanged={setChosenBin} label="Select shelf / bin" />
+      <WmsButton
+        icon={<PlaceRounded />}
+        label="Assign Location"
+        onPressed={_assignLocation}
+        busy={loading || assigning}
+      />
+    </Box>
+  ) : (
+    <Box data-testid="wms-location-hero">
+      {locations.map((entry, index) => (
+        <LocationCard key={index} entry={entry} />
+      ))}
+    </Box>
+  );
+
   return (
     <WmsScaffold
-      title="Item"
+      title={firstText(product, ['name']) || 'Item'}
       testId="wms-item-detail-page"
+      actions={
+        <IconButton aria-label="Refresh locations" onClick={() => void _refreshLocations()}>
+          <RefreshRounded />
+        </IconButton>
+      }
       body={
         <Box sx={{ p: 2 }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
-            {itemName(item)}
+          {hero}
+          <Box
+            data-testid="wms-product-info"
+            sx={{ p: 1.5, mb: 2, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+              <Box
+                sx={{
+                  flex: 1,
+                  fontSize: 17,
+                  fontWeight: 800,
+                  color: WmsColors.dark,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {itemTitle(product)}
+              </Box>
+              <StockBadge stock={stockFigure(product)} />
+            </Box>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+              {sku !== '' && <InfoChip label="SKU" value={sku} />}
+              {barcode !== '' && <InfoChip label="Barcode" value={barcode} />}
+              {sell !== null && <InfoChip label="Sell" value={sell} color={WmsColors.accent} />}
+              {cost !== null && <InfoChip label="Cost" value={cost} />}
+            </Box>
           </Box>
-          {codes !== '' && <Box sx={{ mt: 0.5, color: '#64748B' }}>{codes}</Box>}
+          <SectionLabel text="ACTIONS" />
+          <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+            <DetailAction
+              icon={<AddCircleOutlineRounded />}
+              label="Add Stock"
+              color={WmsColors.accent}
+              onTap={() => _showAdjust('increase')}
+            />
+            <DetailAction
+              icon={<RemoveCircleOutlineRounded />}
+              label="Remove Stock"
+              color="#000000"
+              onTap={() => _showAdjust('decrease')}
+            />
+            <DetailAction
+              icon={<EditNoteRounded />}
+              label="Set Count"
+              color="#A6A6A6"
+              onTap={() => _showAdjust('set')}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, mt: 1, mb: 2 }}>
+            <DetailAction icon={<PrintRounded />} label="Print Label" color="#717171" onTap={_printLabel} />
+            <DetailAction
+              icon={<HistoryRounded />}
+              label="History"
+              color="#737373"
+              onTap={() => void _loadHistory()}
+            />
+            <DetailAction
+              icon={<SwapHorizRounded />}
+              label="Transfer"
+              color={AMBER}
+              onTap={() =>
+                void navigator.push({ name: 'wms-stock-transfer', build: () => <WmsStockTransferScreen /> })
+              }
+            />
+          </Box>
+          {message !== null && (
+            <Box sx={{ mb: 2 }}>
+              <FeedbackBanner message={message.text} success={message.success} />
+            </Box>
+          )}
+          {historyShown && (
+            <Box data-testid="wms-stock-history">
+              <SectionLabel text="STOCK HISTORY  (30 days)" />
+              <Box sx={{ mt: 1 }}>
+                {historyLoading ? (
+                  <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
+                    <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+                  </Box>
+                ) : history.length === 0 ? (
+                  <EmptyState icon={<HistoryRounded />} message="No movements recorded in the last 30 days" />
+                ) : (
+                  history
+                    .slice(0, MOVEMENT_ROWS_SHOWN)
+                    .map((record, index) => <MovementRow key={index} record={record} />)
+                )}
+              </Box>
+            </Box>
+          )}
         </Box>
       }
     />

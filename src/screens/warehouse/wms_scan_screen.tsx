@@ -1,0 +1,396 @@
+// The Scan tab ("Scan & Find"): a scanned or typed code is looked up as a barcode; the item, every bin that
+// holds it as walking directions, and six stock actions follow. It listens to the hardware scanner from the
+// moment the shell builds it, also behind another tab or page.
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
+import MoveUpRounded from '@mui/icons-material/MoveUpRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { JsonMap } from '../../core/utils';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
+import { WmsDamageReportScreen } from './features/wms_damage_report_screen';
+import { WmsItemDetailPage } from './features/wms_item_detail_page';
+import { LocationNavCard } from './location_nav_card';
+import { BinDropdown } from './wms_bin_picker';
+import { FeedbackBanner, SectionTitle, StockBadge, WmsButton } from './wms_form_parts';
+import { WmsColors, withOpacity } from './wms_look';
+import { WmsScaffold } from './wms_scaffold';
+import { WmsScanField } from './wms_scan_field';
+import {
+  adjustReason,
+  itemTitle,
+  navCardFieldsOf,
+  productIdOf,
+  sellLineOf,
+  stockFigure,
+  type StockMode,
+} from './wms_scan_rules';
+import { showMoveBinSheet, showStockActionSheet } from './wms_stock_sheets';
+import { WmsTextController } from './wms_text_controller';
+import { useWmsScans } from './use_wms_scans';
+import { firstText } from './features/item_keys';
+
+export const NO_PRODUCT_ID_TEXT = 'This item has no product id';
+
+/** Amber where white would vanish on the tile's own white tint. */
+const AMBER = '#F59E0B';
+
+interface Banner {
+  text: string;
+  success: boolean;
+}
+
+interface Found {
+  item: JsonMap;
+  locations: JsonMap[];
+}
+
+export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void }) {
+  const sku = firstText(item, ['sku']);
+  const barcode = firstText(item, ['barcode']);
+  const codes = [sku !== '' ? `SKU: ${sku}` : '', barcode].filter((t) => t !== '').join('  ');
+  const sell = sellLineOf(item);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="wms-scan-item-card"
+      aria-label={`Open ${itemTitle(item)}`}
+      sx={{
+        width: '100%',
+        gap: 1.5,
+        p: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        borderRadius: '14px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flex: 'none',
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          color: WmsColors.accent,
+          bgcolor: withOpacity(WmsColors.accent, 0.12),
+        }}
+      >
+        <Inventory2Outlined />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          sx={{
+            fontWeight: 800,
+            color: WmsColors.dark,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {itemTitle(item)}
+        </Box>
+        {codes !== '' && <Box sx={{ fontSize: 12, color: '#64748B', overflowWrap: 'anywhere' }}>{codes}</Box>}
+        {sell !== null && <Box sx={{ fontSize: 12, fontWeight: 700, color: WmsColors.accent }}>{sell}</Box>}
+      </Box>
+      <StockBadge stock={stockFigure(item)} />
+    </ButtonBase>
+  );
+}
+
+export function ActionCard({
+  icon,
+  label,
+  color,
+  onTap,
+  compact = false,
+}: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onTap: () => void;
+  compact?: boolean;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 0.5,
+        py: compact ? 1.25 : 1.75,
+        px: 0.5,
+        borderRadius: '12px',
+        color,
+        bgcolor: withOpacity(color, 0.09),
+        border: `1px solid ${withOpacity(color, 0.25)}`,
+        '& svg': { fontSize: compact ? 20 : 24 },
+      }}
+    >
+      {icon}
+      <Box sx={{ fontSize: compact ? 10 : 11, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
+    </ButtonBase>
+  );
+}
+
+export function WmsScanScreen() {
+  const warehouse = useRead(WarehouseProvider);
+  const bins = useListenableSelect(warehouse, (w) => w.binLocations);
+  const loading = useListenableSelect(warehouse, (w) => w.isLoading);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [field] = useState(() => new WmsTextController());
+  const [searching, setSearching] = useState(false);
+  const [found, setFound] = useState<Found | null>(null);
+  const [message, setMessage] = useState<Banner | null>(null);
+  const [chosenBin, setChosenBin] = useState<string | null>(null);
+  const [assigning, runAssign] = useSubmitLock();
+  const [, runStock] = useSubmitLock();
+  // Only the newest search may set the item: an older reply would let the actions act on another item.
+  const searchSeq = useRef(0);
+
+  useEffect(() => {
+    void warehouse.loadBinLocations();
+  }, [warehouse]);
+
+  const _search = async (): Promise<void> => {
+    const text = field.text.trim();
+    if (text === '') return;
+    const seq = ++searchSeq.current;
+    setSearching(true);
+    setFound(null);
+    setMessage(null);
+    setChosenBin(null);
+    const results = await warehouse.itemLookup(text, true);
+    if (!mounted() || seq !== searchSeq.current) return;
+    const first = results[0];
+    if (first === undefined) {
+      setSearching(false);
+      setMessage({ text: `No item found for "${text}"`, success: false });
+      return;
+    }
+    const item = { ...first };
+    const locations = await warehouse.findItemLocations(productIdOf(item));
+    if (!mounted() || seq !== searchSeq.current) return;
+    setSearching(false);
+    setFound({ item, locations });
+  };
+
+  useWmsScans((code) => {
+    field.setText(code);
+    void _search();
+  }, 'searchText');
+
+  const failureText = () => warehouse.error ?? 'Failed';
+
+  const _showStockAction = (item: JsonMap, mode: StockMode) =>
+    void runStock(async () => {
+      const id = productIdOf(item);
+      if (id === '') {
+        setMessage({ text: NO_PRODUCT_ID_TEXT, success: false });
+        return;
+      }
+      const seq = searchSeq.current;
+      const choice = await showStockActionSheet(navigator, mode, itemTitle(item), stockFigure(item));
+      // A scan while the sheet was open names another item now: nothing is written for the old one.
+      if (choice === undefined || !mounted() || seq !== searchSeq.current) return;
+      const done = await warehouse.adjustStock(id, mode, adjustReason(choice.reason, mode), choice.quantity);
+      const reason = done ? null : failureText();
+      if (!mounted()) return;
+      await _search();
+      if (!mounted()) return;
+      setMessage(
+        reason === null ? { text: '✓ Stock updated', success: true } : { text: reason, success: false },
+      );
+    });
+
+  const _putAway = async (item: JsonMap, binId: string, qty: number, done: string) => {
+    const barcode = firstText(item, ['barcode']) || (qty === 0 ? field.text.trim() : '');
+    const ok = await warehouse.putAway({ barcode, bin_location_id: binId, qty });
+    if (!mounted()) return;
+    if (!ok) {
+      setMessage({ text: failureText(), success: false });
+      return;
+    }
+    await _search();
+    if (mounted()) setMessage({ text: done, success: true });
+  };
+
+  const _showMoveBin = (item: JsonMap) =>
+    void runStock(async () => {
+      const seq = searchSeq.current;
+      const binId = await showMoveBinSheet(navigator, itemTitle(item), warehouse.binLocations);
+      if (binId === undefined || !mounted() || seq !== searchSeq.current) return;
+      await _putAway(item, binId, 1, '✓ Bin location updated');
+    });
+
+  const _assignLocation = () => {
+    const current = found;
+    const binId = chosenBin;
+    if (current === null || binId === null) return;
+    void runAssign(() => _putAway(current.item, binId, 0, '✓ Location assigned'));
+  };
+
+  const _printLabel = (item: JsonMap) =>
+    void runStock(async () => {
+      const id = productIdOf(item);
+      if (id === '') {
+        setMessage({ text: NO_PRODUCT_ID_TEXT, success: false });
+        return;
+      }
+      try {
+        await warehouse.printItemLabel(id);
+        if (mounted()) setMessage({ text: '✓ Label sent to printer', success: true });
+      } catch {
+        if (mounted()) setMessage({ text: 'Failed to print label', success: false });
+      }
+    });
+
+  const openItem = (item: JsonMap) =>
+    void navigator.push({ name: 'wms-item-detail', build: () => <WmsItemDetailPage item={item} /> });
+
+  const content =
+    found === null ? (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3, gap: 2 }}>
+        <QrCodeScannerRounded sx={{ fontSize: 72, color: '#CBD5E1', mt: 4 }} />
+        <Box sx={{ color: '#64748B', fontSize: 14, textAlign: 'center' }}>
+          Scan a barcode or type to search
+        </Box>
+        {message !== null && (
+          <Box sx={{ width: '100%', maxWidth: 480 }}>
+            <FeedbackBanner message={message.text} success={false} />
+          </Box>
+        )}
+      </Box>
+    ) : (
+      <Box sx={{ px: 2, pb: 3 }}>
+        <ScanItemCard item={found.item} onTap={() => openItem(found.item)} />
+        {found.locations.length > 0 ? (
+          <>
+            <SectionTitle text="BIN LOCATIONS" />
+            {found.locations.map((entry, index) => (
+              <LocationNavCard key={index} {...navCardFieldsOf(found.item, entry)} />
+            ))}
+          </>
+        ) : (
+          <Box
+            data-testid="wms-assign-block"
+            sx={{ mt: 1.5, p: 1.5, borderRadius: '14px', border: '1px dashed #CBD5E1', bgcolor: '#FFFFFF' }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25, color: WmsColors.dark }}>
+              <LocationOffRounded sx={{ color: '#64748B' }} />
+              <Box sx={{ fontWeight: 700, fontSize: 14 }}>No bin location — assign one:</Box>
+            </Box>
+            <BinDropdown
+              selectedId={chosenBin}
+              bins={bins}
+              onChanged={setChosenBin}
+              label="Select shelf / bin"
+            />
+            <WmsButton
+              icon={<PlaceRounded />}
+              label="Assign Location"
+              onPressed={_assignLocation}
+              busy={loading || assigning}
+            />
+          </Box>
+        )}
+        <SectionTitle text="STOCK ACTIONS" />
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <ActionCard
+            icon={<AddCircleOutlineRounded />}
+            label="Add Stock"
+            color={WmsColors.accent}
+            onTap={() => _showStockAction(found.item, 'increase')}
+          />
+          <ActionCard
+            icon={<RemoveCircleOutlineRounded />}
+            label="Remove"
+            color="#000000"
+            onTap={() => _showStockAction(found.item, 'decrease')}
+          />
+          <ActionCard
+            icon={<EditNoteRounded />}
+            label="Set Count"
+            color="#A6A6A6"
+            onTap={() => _showStockAction(found.item, 'set')}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          <ActionCard
+            compact
+            icon={<MoveUpRounded />}
+            label="Move Bin"
+            color="#737373"
+            onTap={() => _showMoveBin(found.item)}
+          />
+          <ActionCard
+            compact
+            icon={<PrintRounded />}
+            label="Print Label"
+            color="#717171"
+            onTap={() => _printLabel(found.item)}
+          />
+          <ActionCard
+            compact
+            icon={<WarningAmberRounded />}
+            label="Damage"
+            color={AMBER}
+            onTap={() =>
+              void navigator.push({ name: 'wms-damage-report', build: () => <WmsDamageReportScreen /> })
+            }
+          />
+        </Box>
+        {message !== null && (
+          <Box sx={{ mt: 1.5 }}>
+            <FeedbackBanner message={message.text} success={message.success} />
+          </Box>
+        )}
+      </Box>
+    );
+
+  return (
+    <WmsScaffold
+      title="Scan & Find"
+      testId="wms-scan-screen"
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          {/* No autofocus: the tab is built hidden with the shell, and a focused field would take keyboard-wedge
+              scans away from the scanner stream that every tab listens to. */}
+          <WmsScanField
+            controller={field}
+            hint="Scan or type barcode / SKU"
+            onSubmit={() => void _search()}
+          />
+          {searching && (
+            <LinearProgress
+              aria-label="Searching"
+              sx={{
+                height: 2,
+                bgcolor: withOpacity(WmsColors.accent, 0.15),
+                '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent },
+              }}
+            />
+          )}
+          {content}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,230 @@
+// The sheets the scan hub and the item page share: the stock action sheet (add, remove or set a quantity
+// with an optional reason) and the move bin sheet. Each answers what was chosen; the caller does the write.
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
+import { useState, type ReactNode } from 'react';
+import type { JsonMap } from '../../core/utils';
+import { SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';
+import { BinDropdown } from './wms_bin_picker';
+import { StockBadge } from './wms_form_parts';
+import { WmsColors, withOpacity } from './wms_look';
+import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
+
+export interface StockActionChoice {
+  quantity: number;
+  /** As typed, not trimmed: the caller falls back to the mode's reason. */
+  reason: string;
+}
+
+const MODE_ICONS: Record<StockMode, ReactNode> = {
+  increase: <AddCircleOutlineRounded />,
+  decrease: <RemoveCircleOutlineRounded />,
+  set: <EditNoteRounded />,
+};
+
+const SHEET_OPTIONS = { isScrollControlled: true, transparent: true } as const;
+
+function SheetPanel({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px 20px 0 0',
+        px: 2.5,
+        pb: 3,
+        width: '100%',
+        maxWidth: 640,
+        mx: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <SheetDragHandle />
+      {children}
+    </Box>
+  );
+}
+
+function SheetButton({
+  label,
+  colour,
+  disabled = false,
+  onTap,
+}: {
+  label: string;
+  colour: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      disabled={disabled}
+      onClick={onTap}
+      sx={{
+        mt: 2,
+        py: 1.4,
+        borderRadius: '12px',
+        textTransform: 'none',
+        fontWeight: 700,
+        color: '#FFFFFF',
+        bgcolor: colour,
+        '&:hover': { bgcolor: colour },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Opens the stock action sheet; resolves to the quantity and reason, or undefined when it was closed. */
+export function showStockActionSheet(
+  navigator: NavigatorController,
+  mode: StockMode,
+  name: string,
+  stock: number,
+): Promise<StockActionChoice | undefined> {
+  return showModalBottomSheet<StockActionChoice>(
+    navigator,
+    (close) => <StockActionSheet mode={mode} name={name} stock={stock} onConfirm={close} />,
+    { ...SHEET_OPTIONS, name: 'wms-stock-action' },
+  );
+}
+
+function StockActionSheet({
+  mode,
+  name,
+  stock,
+  onConfirm,
+}: {
+  mode: StockMode;
+  name: string;
+  stock: number;
+  onConfirm: (choice: StockActionChoice) => void;
+}) {
+  const look = STOCK_MODES[mode];
+  const [quantity, setQuantity] = useState('');
+  const [reason, setReason] = useState('');
+  const confirm = () => {
+    const value = readAdjustQuantity(quantity);
+    if (value === null) return;
+    onConfirm({ quantity: value, reason });
+  };
+  const field = {
+    width: '100%',
+    boxSizing: 'border-box',
+    px: 1.5,
+    py: 1,
+    borderRadius: '12px',
+    border: '1px solid #E2E8F0',
+    bgcolor: WmsColors.page,
+  } as const;
+  return (
+    <SheetPanel testId="wms-stock-action-sheet">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flex: 'none',
+            borderRadius: '12px',
+            display: 'grid',
+            placeItems: 'center',
+            color: look.accent,
+            bgcolor: withOpacity(look.accent, 0.12),
+          }}
+        >
+          {MODE_ICONS[mode]}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
+            {look.title}
+          </Box>
+          <Box
+            sx={{
+              fontSize: 13,
+              color: '#64748B',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {name}
+          </Box>
+        </Box>
+        <StockBadge stock={stock} />
+      </Box>
+      <InputBase
+        autoFocus
+        value={quantity}
+        placeholder={look.hint}
+        onChange={(event) => setQuantity(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') confirm();
+        }}
+        inputProps={{
+          'aria-label': look.hint,
+          inputMode: 'decimal',
+          style: { textAlign: 'center', fontSize: 26, fontWeight: 800 },
+        }}
+        sx={{ ...field, '&.Mui-focused': { borderColor: look.accent } }}
+      />
+      <InputBase
+        value={reason}
+        placeholder="Reason (optional)"
+        onChange={(event) => setReason(event.target.value)}
+        inputProps={{ 'aria-label': 'Reason (optional)' }}
+        sx={{ ...field, mt: 1.5, fontSize: 15 }}
+      />
+      <SheetButton label={`Confirm ${look.title}`} colour={look.accent} onTap={confirm} />
+    </SheetPanel>
+  );
+}
+
+/** Opens the move bin sheet over the bins; resolves to the chosen bin id, or undefined when it was closed. */
+export function showMoveBinSheet(
+  navigator: NavigatorController,
+  name: string,
+  bins: readonly JsonMap[],
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>(
+    navigator,
+    (close) => <MoveBinSheet name={name} bins={bins} onConfirm={close} />,
+    { ...SHEET_OPTIONS, name: 'wms-move-bin' },
+  );
+}
+
+function MoveBinSheet({
+  name,
+  bins,
+  onConfirm,
+}: {
+  name: string;
+  bins: readonly JsonMap[];
+  onConfirm: (binId: string) => void;
+}) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  return (
+    <SheetPanel testId="wms-move-bin-sheet">
+      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
+        Assign / Move Bin
+      </Box>
+      <Box sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>{name}</Box>
+      <BinDropdown selectedId={chosen} bins={bins} onChanged={setChosen} label="Select shelf / bin" />
+      <SheetButton
+        label="Confirm Move"
+        colour={WmsColors.accent}
+        disabled={chosen === null}
+        onTap={() => {
+          if (chosen !== null) onConfirm(chosen);
+        }}
+      />
+    </SheetPanel>
+  );
+}
