@@ -197,8 +197,7 @@ export function amountFieldText(record: JsonMap): string {
 }
 
 /** A local key for the day picker's first value: "yyyy-MM-dd" of local fields. */
-export const dayKeyOfLocal = (dt: DateTime): string =>
-  `${dt.year}-${pad2(dt.month)}-${pad2(dt.day)}`;
+export const dayKeyOfLocal = (dt: DateTime): string => `${dt.year}-${pad2(dt.month)}-${pad2(dt.day)}`;
 
 /** The payment-method names of the server's list: "name", else "type", else "Cash". */
 export function paymentMethodNames(methods: readonly JsonMap[]): string[] {
