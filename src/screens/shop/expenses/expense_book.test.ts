@@ -86,7 +86,7 @@ describe('saving a new expense', () => {
     expect(queue()).toEqual([]);
   });
 
-  it.each<[string, () => unknown, string]>([
+  it.each<[string, () => Error, string]>([
     ['no reply', noReply, 'connectionError'],
     ['a 500 page', () => status(500, '<html>'), 'Status 500'],
     ['a 408', () => status(408), 'Status 408'],
@@ -121,7 +121,7 @@ describe('saving a new expense', () => {
     expect(Object.keys(queue()[0]?.['payload'] as JsonMap)).toHaveLength(8);
   });
 
-  it.each<[string, () => unknown, string]>([
+  it.each<[string, () => Error, string]>([
     [
       'a 422 with a message',
       () => status(422, { success: false, message: 'Amount exceeds petty cash limit' }),
@@ -174,7 +174,7 @@ describe('saving an edit', () => {
     const { api: offlineApi } = fakeApi({ createExpense: () => Promise.reject(noReply()) });
     await saveExpenseDraft(DRAFT, null, LOCAL_ID, offlineApi);
     const { api, calls } = fakeApi();
-    await saveExpenseDraft({ ...DRAFT, amount: 2000 }, box()[0]!, 'exp_other', api);
+    await saveExpenseDraft({ ...DRAFT, amount: 2000 }, box()[0], 'exp_other', api);
     expect(calls).toEqual([]);
     expect(queue()).toHaveLength(1);
     expect(queue()[0]?.['payload']).toMatchObject({ amount: 2000, client_expense_id: LOCAL_ID });
@@ -197,7 +197,7 @@ describe('mirroring the server list', () => {
     ];
     const { api } = fakeApi({ getExpenses: () => Promise.resolve(server) });
     expect(await mirrorExpenses(api)).toBe(true);
-    const byId = Object.fromEntries(box().map((r) => [r['id'], r['amount']]));
+    const byId: JsonMap = Object.fromEntries(box().map((r) => [String(r['id']), r['amount']]));
     // exp_3 had no queued upload left; exp_2 is on the server as se_7.
     expect(byId).toEqual({ se_5: 55, se_7: 7, exp_1: 1 });
   });
@@ -216,7 +216,7 @@ describe('deleting', () => {
     const { api } = fakeApi({
       deleteExpense: () => Promise.reject(status(500, { message: 'Locked period' })),
     });
-    expect(await deleteExpenseRecord(box()[0]!, api)).toEqual({ ok: false, message: 'Locked period' });
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: false, message: 'Locked period' });
     expect(box()).toHaveLength(1);
   });
 
@@ -224,7 +224,7 @@ describe('deleting', () => {
     await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
     await DatabaseService.enqueueSyncItem({ id: 'sync_expense_exp_1', payload: {} });
     const { api, calls } = fakeApi();
-    expect(await deleteExpenseRecord(box()[0]!, api)).toEqual({ ok: true });
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
     expect(calls).toEqual([]);
     expect(queue()).toEqual([]);
     expect(box()).toEqual([]);
