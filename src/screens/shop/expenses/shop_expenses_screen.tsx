@@ -253,7 +253,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
 
   return (
     <Box
-      data-testid="shop-expenses-screen"
+      data-testid="shop-expenses"
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -340,7 +340,7 @@ export function ShopDailyReportScreen() {
 
   return (
     <Box
-      data-testid="shop-daily-report-screen"
+      data-testid="shop-daily-report"
       sx={{ minHeight: '100vh', bgcolor: palette.pageBackground, color: palette.text }}
     >
       <Box sx={{ maxWidth: 900, mx: 'auto', p: 2 }}>

@@ -290,7 +290,7 @@ export function ShopReportsScreen({
 
   return (
     <Box
-      data-testid="shop-reports-screen"
+      data-testid="shop-reports"
       data-embedded={embedded}
       sx={{
         height: '100%',
