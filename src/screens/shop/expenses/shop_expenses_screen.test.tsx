@@ -77,7 +77,10 @@ describe('the expense sheet', () => {
     await openSheet();
     expect(pressed('expense-method-cash')).toBe('true');
     if (pickFirst) fireEvent.click(screen.getByTestId('expense-method-Card'));
-    await act(async () => methods.resolve([{ name: 'Till' }, { type: 'Card' }, {}]));
+    await act(async () => {
+      methods.resolve([{ name: 'Till' }, { type: 'Card' }, {}]);
+      await methods.promise;
+    });
     expect(screen.getByTestId('expense-methods')).toHaveTextContent('TillCardCash');
     expect(pressed(chosen)).toBe('true');
   });
