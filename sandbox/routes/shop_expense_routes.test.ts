@@ -47,7 +47,7 @@ describe('shop expenses', () => {
     expect((await shop('POST', '/shop/expenses', { comp_id: compId, amount: 0 })).status).toBe(422);
     const list = await shop('GET', `/shop/expenses?comp_id=${compId}&branch_id=br_main&page=1&limit=1`);
     expect(list.body.data).toHaveLength(1);
-    const id = String(sandbox.state.shop.expenses[0]?._id);
+    const id = sandbox.state.shop.expenses[0]?._id as string;
     const put = await shop('PUT', `/shop/expenses/${id}`, { comp_id: compId, amount: 99 });
     expect((put.body.data as Record<string, unknown>).amount).toBe(99);
     expect((await shop('DELETE', `/shop/expenses/${id}?comp_id=${compId}`)).status).toBe(200);
