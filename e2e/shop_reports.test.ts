@@ -67,3 +67,23 @@ test('the daily report charts business hours, compacts the sales and nets the ex
     .toBe(2);
   expect(dates[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
+
+test("the Reports tab counts the period's local expenses and shows the state without sales", async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const shell = await ShopShellPage.open(page);
+  await shell.tap('Reports');
+  const reports = page.getByTestId('shop-reports');
+  await expect(reports).toBeVisible();
+  // The seed's two expenses of today (850 and 350) arrive with the first mirror.
+  await expect(reports.getByTestId('summary-expenses-value')).toHaveText('1,200.00');
+  await expect(reports.getByTestId('net-income-label')).toHaveText('Net Loss');
+  await expect(reports.getByTestId('reports-no-sales')).toContainText('No sales data for Today');
+  await expect(reports.getByTestId('advice-line')).toHaveText([
+    'No sales yet in this period. Check live products and start with fast checkout.',
+  ]);
+  await reports.getByTestId('period-Month').click();
+  await expect(reports.getByTestId('reports-no-sales')).toContainText('No sales data for Month');
+});
