@@ -217,6 +217,9 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
       { isScrollControlled: true, transparent: true, name: 'add-expense' },
     );
 
+  const openAddSheet = () => openSheet();
+  const openEditSheet = (record: JsonMap) => openSheet(record);
+
   const pickDateRange = async () => {
     const now = today();
     const picked = await showDateRangePicker(navigator, {
@@ -279,7 +282,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
         <IconButton
           aria-label="Add expense"
           data-testid="expenses-add"
-          onClick={() => openSheet()}
+          onClick={openAddSheet}
           sx={{ color: palette.accent }}
         >
           <AddRounded />
@@ -351,20 +354,20 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                   record={record}
                   theme={theme}
                   error={uploadError(record, queue)}
-                  onEdit={() => openSheet(record)}
+                  onEdit={() => openEditSheet(record)}
                   onDelete={() => void remove(record)}
                 />
               ))}
             </Box>
           </PullToRefresh>
         ) : (
-          <Empty theme={theme} onAdd={() => openSheet()} />
+          <Empty theme={theme} onAdd={openAddSheet} />
         )}
       </Box>
       <Fab
         variant="extended"
         data-testid="expenses-fab"
-        onClick={() => openSheet()}
+        onClick={openAddSheet}
         sx={{
           position: 'fixed',
           right: 20,

@@ -113,7 +113,9 @@ describe('shiftDay', () => {
     const start = DateTime.local(2026, 3, 1, 23, 30);
     const back = shiftDay(start, -1);
     expect([back.year, back.month, back.day, back.hour]).toEqual([2026, 2, 28, 12]);
-    const days = Array.from({ length: 400 }, (_, i) => shiftDay(start, i)).map((d) => `${d.year}-${d.month}-${d.day}`);
+    const days = Array.from({ length: 400 }, (_, i) => shiftDay(start, i)).map(
+      (d) => `${d.year}-${d.month}-${d.day}`,
+    );
     expect(new Set(days).size).toBe(400);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
-import { ADVICE, inPeriod, lineQuantity, num, paymentBreakdown, periodFigures } from './report_figures';
+import { ADVICE, inPeriod, lineQuantity, num, buildPaymentBreakdown, periodFigures } from './report_figures';
 
 // 2026-03-15 09:00 UTC is 12:00 business time.
 const NOW = DateTime.utc(2026, 3, 15, 9);
@@ -136,9 +136,9 @@ describe('periodFigures', () => {
   });
 });
 
-describe('paymentBreakdown', () => {
+describe('buildPaymentBreakdown', () => {
   it('groups by method in first-seen order, reading only numeric totals', () => {
-    const groups = paymentBreakdown([
+    const groups = buildPaymentBreakdown([
       { payment_method: 'mobile_money', total: 300 },
       { total: 100 },
       { payment_method: 'mobile_money', total: 600 },

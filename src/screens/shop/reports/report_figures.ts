@@ -113,7 +113,7 @@ const pct = (part: number, whole: number) => (whole > 0 ? (part / whole) * 100 :
 export const cap = (text: string): string => (text === '' ? text : text[0].toUpperCase() + text.slice(1));
 
 /** The payment groups of the sales in first-seen order: "cash" when absent, "_" read as a space. */
-export function paymentBreakdown(sales: readonly JsonMap[]): PaymentShare[] {
+export function buildPaymentBreakdown(sales: readonly JsonMap[]): PaymentShare[] {
   const groups = new Map<string, number>();
   for (const sale of sales) {
     const name = (textOf(sale['payment_method']) ?? 'cash').replaceAll('_', ' ');
@@ -194,7 +194,7 @@ export function periodFigures(
     expensePressure: pct(expenses, revenue),
     netIncome: revenue - cost - expenses,
     items: [...items.values()].sort((a, b) => b.revenue - a.revenue),
-    payments: paymentBreakdown(sales),
+    payments: buildPaymentBreakdown(sales),
   };
   return { ...figures, advice: adviceLines(figures) };
 }
