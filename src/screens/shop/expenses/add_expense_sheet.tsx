@@ -5,6 +5,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { AppConstants } from '../../../core/constants/app_constants';
 import { newExpenseId } from '../../../core/services/database_service';
 import { DateTime, formatDate, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
@@ -205,7 +206,7 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
         />
         <Box sx={{ display: 'flex', gap: 1.5, flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
           <TF
-            label="Amount (KSh) *"
+            label={`Amount (${AppConstants.currencySymbol}) *`}
             value={amount}
             onChange={(text) => {
               setAmount(text);

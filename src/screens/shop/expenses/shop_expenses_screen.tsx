@@ -10,6 +10,7 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Button, Chip, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppConstants } from '../../../core/constants/app_constants';
 import { DatabaseService } from '../../../core/services/database_service';
 import { DateTime, fmtAmount, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
@@ -233,7 +234,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
   const remove = async (record: JsonMap) => {
     const confirmed = await showConfirmDialog(navigator, {
       title: 'Delete expense?',
-      message: `Remove KSh ${fmtAmount(expenseAmount(record))} expense?`,
+      message: `Remove ${AppConstants.currencySymbol} ${fmtAmount(expenseAmount(record))} expense?`,
       confirmText: 'Delete',
       destructive: true,
     });
