@@ -170,6 +170,20 @@ describe('saving an edit', () => {
     expect(box().find((r) => r['_id'] === 'se/9')).toMatchObject({ vendor: 'Landlord', extra: 'kept' });
   });
 
+  it('that reached the server withdraws an older edit still queued', async () => {
+    await DatabaseService.saveExpense(stored);
+    await DatabaseService.enqueueSyncItem({
+      id: 'sync_expense_edit_se_9',
+      method: 'PUT',
+      payload: { amount: 10 },
+    });
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft(DRAFT, stored, LOCAL_ID, api);
+    expect(calls.map(([name, args]) => [name, args[0]])).toEqual([['updateExpense', 'se_9']]);
+    expect(queue()).toEqual([]);
+    expect(box()[0]).toMatchObject({ _id: 'se_9', amount: 1500 });
+  });
+
   it('of a record saved offline rewrites its queued POST and calls no server', async () => {
     const { api: offlineApi } = fakeApi({ createExpense: () => Promise.reject(noReply()) });
     await saveExpenseDraft(DRAFT, null, LOCAL_ID, offlineApi);

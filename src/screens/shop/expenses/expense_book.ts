@@ -115,6 +115,8 @@ async function saveEdit(
     try {
       const reply = await api.updateExpense(identity, body);
       await DatabaseService.saveExpense(storedReply(reply, editedRecord(editing, body)));
+      // An older edit still queued would otherwise overwrite this one when it is replayed.
+      await DatabaseService.removeSyncItem(editItemId(identity));
       return { kind: 'saved' };
     } catch (error) {
       const outcome = failureOutcome(error);
