@@ -1,5 +1,6 @@
 // The shop's expense book through the shop shell, in a zone other than business time: an offline
 // expense waits and is sent once, a refusal keeps the sheet, typed amounts, and a failed delete.
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { EXPENSES, ShopExpensesPage } from './support/shop_expenses_page';
 
@@ -7,38 +8,30 @@ test.use({ timezoneId: 'America/New_York' });
 
 const POSTS = { ...EXPENSES, method: 'POST' };
 
-test('an expense saved offline waits with its badge, survives a mirror, and is sent once', async ({
+async function saveOffline(book: ShopExpensesPage, page: Page) {
+  await page.context().setOffline(true);
+  await book.fillNew('1500', 'Rent', 'Landlord');
+  await book.save();
+  await expect(book.bar).toHaveText('Expense saved');
+  await expect(book.sheet).toBeHidden();
+  await expect(landlord(book).getByTestId('expense-offline-badge')).toHaveText('Offline');
+}
+
+const landlord = (book: ShopExpensesPage) => book.tiles.filter({ hasText: 'Landlord' });
+
+test('an expense saved offline is sent once when the network is back, and mirrored once', async ({
   page,
   openApp,
   sandbox,
 }) => {
   await openApp();
   const book = await ShopExpensesPage.open(page);
-  await page.context().setOffline(true);
-  await book.fillNew('1500', 'Rent', 'Landlord');
-  await book.save();
-  await expect(book.bar).toHaveText('Expense saved');
-  await expect(book.sheet).toBeHidden();
-  const tile = book.tiles.filter({ hasText: 'Landlord' });
-  await expect(tile.getByTestId('expense-offline-badge')).toHaveText('Offline');
+  await saveOffline(book, page);
   expect(sandbox.log.find(POSTS)).toHaveLength(0);
 
-  // The first replay gets a gateway error, so the item is still queued when the list is mirrored.
-  sandbox.control.script({ ...POSTS, status: 503, body: '<html>busy</html>', contentType: 'text/html' });
   await page.context().setOffline(false);
-  await expect.poll(() => sandbox.log.find({ ...POSTS, outcome: 'scripted' }).length).toBe(1);
-  const mirrorsBefore = sandbox.log.find({ ...EXPENSES, method: 'GET' }).length;
-  await book.reopen();
-  await expect
-    .poll(() => sandbox.log.find({ ...EXPENSES, method: 'GET', outcome: 'answered' }).length)
-    .toBeGreaterThan(mirrorsBefore);
-  await expect(book.tiles.filter({ hasText: 'Landlord' }).getByTestId('expense-offline-badge')).toBeVisible();
-
-  // The next pass (the network coming back) sends it, with the id made on the device.
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
-  await expect.poll(() => sandbox.log.find({ ...POSTS, outcome: 'answered' }).length).toBe(1);
-  const [sent] = sandbox.log.find({ ...POSTS, outcome: 'answered' });
+  await expect.poll(() => sandbox.log.find(POSTS).length).toBe(1);
+  const [sent] = sandbox.log.find(POSTS);
   expect(sent?.body).toMatchObject({
     amount: 1500,
     category: 'Rent',
@@ -47,11 +40,31 @@ test('an expense saved offline waits with its badge, survives a mirror, and is s
   await expect.poll(async () => (await book.storedBox('sync_queue')).length).toBe(0);
 
   await book.reopen();
-  await expect(book.tiles.filter({ hasText: 'Landlord' })).toHaveCount(1);
-  await expect(book.tiles.filter({ hasText: 'Landlord' }).getByTestId('expense-offline-badge')).toHaveCount(
-    0,
-  );
+  await expect(landlord(book)).toHaveCount(1);
+  await expect(landlord(book).getByTestId('expense-offline-badge')).toHaveCount(0);
+  expect(sandbox.log.find(POSTS)).toHaveLength(1);
   expect(sandbox.state.shop.expenses.filter((e) => e.vendor === 'Landlord')).toHaveLength(1);
+});
+
+test('a mirror while the upload is still queued keeps the offline row', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const book = await ShopExpensesPage.open(page);
+  await saveOffline(book, page);
+
+  // The first replay gets a gateway page, so the item is still queued when the list is mirrored.
+  sandbox.control.script({ ...POSTS, status: 503, body: '<html>busy</html>', contentType: 'text/html' });
+  await page.context().setOffline(false);
+  await expect.poll(() => sandbox.log.find({ ...POSTS, outcome: 'scripted' }).length).toBe(1);
+  const reads = () => sandbox.log.find({ ...EXPENSES, method: 'GET', outcome: 'answered' }).length;
+  const before = reads();
+  await book.reopen();
+  await expect.poll(reads).toBeGreaterThan(before);
+  await expect(landlord(book).getByTestId('expense-offline-badge')).toBeVisible();
+  expect(sandbox.state.shop.expenses.filter((e) => e.vendor === 'Landlord')).toHaveLength(0);
 });
 
 test('a refused expense shows the server reason, keeps the sheet and queues nothing', async ({
@@ -104,7 +117,7 @@ test('typed amounts: "1,500" saves 1500, "15,00" is Required; a failed delete ke
     body: { message: 'Ledger locked' },
   });
   await tile.getByTestId('expense-delete').click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Delete expense?' });
   await expect(dialog).toContainText('Delete expense?');
   await expect(dialog).toContainText('Remove KSh 1,500.00 expense?');
   await dialog.getByRole('button', { name: 'Delete' }).click();
