@@ -1,6 +1,7 @@
 // The demo shop's base data on the shop API base: settings, a catalogue per branch, parties, payment
 // methods and lookups, and the sales, goods received notes and statements the routes record.
 import type { JsonObject } from './sandbox_types';
+import { demoExpenses } from './shop_expense_seed';
 
 export interface ShopState {
   settings: JsonObject;
@@ -17,6 +18,8 @@ export interface ShopState {
   /** Credit actions and repayments, per party id, newest last. */
   statements: { [partyId: string]: JsonObject[] };
   nextId: number;
+  /** Expenses, newest first (shop_expense_seed.ts). */
+  expenses: JsonObject[];
 }
 
 const MAIN = 'br_main';
@@ -108,5 +111,6 @@ export function demoShop(): ShopState {
     grns: [],
     statements: {},
     nextId: 1,
+    expenses: demoExpenses(),
   };
 }

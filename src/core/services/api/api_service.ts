@@ -28,6 +28,7 @@ import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
+import { shopExpenseOperations } from './shop_expense_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
 import { wmsOperations } from './wms_endpoints';
@@ -220,6 +221,7 @@ const families = {
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,
+  ...shopExpenseOperations,
 };
 Object.assign(
   ApiServiceCore.prototype,

@@ -6,27 +6,28 @@ import { passesOn } from './failure_behaviours';
 import type { HttpMethod } from './http_client';
 import { operation, whenSet } from './operation';
 import { shopReadList } from './shop_catalogue_endpoints';
+import { shopWriteReply } from './shop_expense_endpoints';
 import { shopNoReading, shopRecordReply } from './shop_replies';
 
-const create = (path: string) =>
+const create = (path: string, reading = shopRecordReply) =>
   operation({
     method: 'POST',
     path,
     client: 'shop',
     scope: 'payload',
     request: (body: JsonMap) => ({ body }),
-    reading: shopRecordReply,
+    reading,
     failure: passesOn,
   });
 
-const change = (method: HttpMethod, path: string) =>
+const change = (method: HttpMethod, path: string, reading = shopRecordReply) =>
   operation({
     method,
     path,
     client: 'shop',
     scope: 'payload',
     request: (id: string, body: JsonMap) => ({ params: { id }, body }),
-    reading: shopRecordReply,
+    reading,
     failure: passesOn,
   });
 
@@ -104,6 +105,7 @@ export const shopRecordOperations = {
     reading: shopReadList,
     failure: passesOn,
   }),
-  createShopGrn: create('/shop/grns'),
-  payShopGrnBalance: change('PATCH', '/shop/grns/{id}/pay'),
+  // A goods-received write answered 2xx without a record is done: sending it again would receive twice.
+  createShopGrn: create('/shop/grns', shopWriteReply),
+  payShopGrnBalance: change('PATCH', '/shop/grns/{id}/pay', shopWriteReply),
 };

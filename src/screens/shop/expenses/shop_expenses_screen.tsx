@@ -1,4 +1,388 @@
-// The shop's expenses page. Stand-in until it is built.
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+// The shop's expense book: the branch's expenses from the device at once, then the server's list; filters
+// by category and date range, the count and total, and add, edit and delete through the expense sheet.
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { Box, Button, Chip, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { DatabaseService } from '../../../core/services/database_service';
+import { DateTime, fmtAmount, textOf } from '../../../core/utils';
+import type { JsonMap } from '../../../core/utils';
+import { platform } from '../../../platform/platform';
+import { ShopTheme } from '../../../providers/shop_theme';
+import {
+  showConfirmDialog,
+  showErrorBar,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useWatch,
+} from '../../../toolkit';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
+import { AddExpenseSheet } from './add_expense_sheet';
+import { showDateRangePicker } from './date_range_dialog';
+import { defaultExpenseApi, deleteExpenseRecord, mirrorExpenses } from './expense_book';
+import type { ExpenseApi } from './expense_book';
+import { CATEGORY_LOOK } from './expense_icons';
+import {
+  ALL_CATEGORIES,
+  EXPENSE_CATEGORIES,
+  categoryOf,
+  expenseAmount,
+  expenseIdentity,
+  filterExpenses,
+  isOfflineExpense,
+  rangeLabel,
+  tileDate,
+  tileTitle,
+  totalOf,
+  uploadError,
+} from './expense_rules';
+import type { DayRange } from './expense_rules';
 
-export const ShopExpensesScreen = () => <PlaceholderPage title="Expenses" testId="shop-expenses" />;
+const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
+
+interface ExpenseTileProps {
+  record: JsonMap;
+  theme: ShopTheme;
+  error: string | null;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseTileProps) {
+  const { palette } = theme;
+  const category = categoryOf(record);
+  const { icon: Icon, color } = CATEGORY_LOOK[category];
+  const description = textOf(record['description']) ?? '';
+  return (
+    <Box
+      data-testid="expense-tile"
+      data-expense-id={expenseIdentity(record)}
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        p: 1.5,
+        mb: 1,
+        borderRadius: 3,
+        bgcolor: palette.card,
+        border: `1px solid ${palette.border}`,
+        boxShadow: `0 2px 8px ${theme.shadow}`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: 2,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: `${color}22`,
+          color,
+          flexShrink: 0,
+        }}
+      >
+        <Icon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
+            {tileTitle(record)}
+          </Typography>
+          {isOfflineExpense(record) && (
+            <Box
+              component="span"
+              data-testid="expense-offline-badge"
+              sx={{
+                px: 0.75,
+                borderRadius: 1,
+                fontSize: 11,
+                fontWeight: 700,
+                bgcolor: '#F59E0B22',
+                color: '#B45309',
+                flexShrink: 0,
+              }}
+            >
+              Offline
+            </Box>
+          )}
+        </Box>
+        <Typography variant="body2" sx={{ color: palette.mutedText }}>
+          {category} • {tileDate(record, today())}
+        </Typography>
+        {description !== '' && (
+          <Typography variant="body2" noWrap sx={{ color: palette.mutedText }}>
+            {description}
+          </Typography>
+        )}
+        {error !== null && (
+          <Typography variant="caption" data-testid="expense-upload-error" sx={{ color: '#EF4444' }}>
+            {error}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Typography sx={{ fontWeight: 700, color: palette.text }} data-testid="expense-amount-text">
+          {fmtAmount(expenseAmount(record))}
+        </Typography>
+        <Box>
+          <IconButton size="small" aria-label="Edit expense" data-testid="expense-edit" onClick={onEdit}>
+            <EditRounded fontSize="small" sx={{ color: palette.mutedText }} />
+          </IconButton>
+          <IconButton
+            size="small"
+            aria-label="Delete expense"
+            data-testid="expense-delete"
+            onClick={onDelete}
+          >
+            <DeleteOutlineRounded fontSize="small" sx={{ color: '#EF4444' }} />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function Empty({ theme, onAdd }: { theme: ShopTheme; onAdd: () => void }) {
+  const { palette } = theme;
+  return (
+    <Box data-testid="expenses-empty" sx={{ textAlign: 'center', py: 8, color: palette.mutedText }}>
+      <ReceiptLongRounded sx={{ fontSize: 56, opacity: 0.6 }} />
+      <Typography sx={{ fontWeight: 700, color: palette.text, mt: 1 }}>No expenses yet</Typography>
+      <Typography variant="body2">Track business costs here</Typography>
+      <Button
+        variant="outlined"
+        onClick={onAdd}
+        sx={{ mt: 2, color: palette.accent, borderColor: palette.accent, textTransform: 'none' }}
+      >
+        Add expense
+      </Button>
+    </Box>
+  );
+}
+
+export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
+  const theme = useWatch(ShopTheme);
+  const { palette } = theme;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [api] = useState<ExpenseApi>(() => given ?? defaultExpenseApi());
+  // The box is read at once on opening, so the list shows before the server answers.
+  const [records, setRecords] = useState<JsonMap[]>(() => DatabaseService.getExpenses());
+  const [queue, setQueue] = useState<JsonMap[]>(() => DatabaseService.getSyncQueue());
+  const [category, setCategory] = useState<string>(ALL_CATEGORIES);
+  const [loading, setLoading] = useState(false);
+  const [range, setRange] = useState<DayRange | null>(null);
+  const mirrorSeq = useRef(0);
+
+  const readBox = useCallback(() => {
+    setRecords(DatabaseService.getExpenses());
+    setQueue(DatabaseService.getSyncQueue());
+  }, []);
+
+  const fetchRemote = useCallback(async () => {
+    const seq = ++mirrorSeq.current;
+    const mirrored = await mirrorExpenses(api);
+    // The box is replaced even when the screen has closed; only the newest mirror redraws.
+    if (mirrored && mounted() && seq === mirrorSeq.current) readBox();
+  }, [api, mounted, readBox]);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    readBox();
+    setLoading(false);
+    void fetchRemote();
+  }, [fetchRemote, readBox]);
+
+  useEffect(() => {
+    void fetchRemote();
+  }, [fetchRemote]);
+
+  const filtered = filterExpenses(records, category, range);
+  const totalFiltered = totalOf(filtered);
+
+  const openSheet = (record?: JsonMap) =>
+    void showModalBottomSheet<void>(
+      navigator,
+      (close) => (
+        <AddExpenseSheet theme={theme} onSaved={load} close={() => close()} record={record} api={api} />
+      ),
+      { isScrollControlled: true, transparent: true, name: 'add-expense' },
+    );
+
+  const openAddSheet = () => openSheet();
+  const openEditSheet = (record: JsonMap) => openSheet(record);
+
+  const pickDateRange = async () => {
+    const now = today();
+    const picked = await showDateRangePicker(navigator, {
+      firstDate: DateTime.local(now.year - 2, 1, 1),
+      lastDate: now,
+      initial: range,
+    });
+    if (picked !== undefined && mounted()) setRange(picked);
+  };
+
+  const remove = async (record: JsonMap) => {
+    const confirmed = await showConfirmDialog(navigator, {
+      title: 'Delete expense?',
+      message: `Remove ${AppConstants.currencySymbol} ${fmtAmount(expenseAmount(record))} expense?`,
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const outcome = await deleteExpenseRecord(record, api);
+    if (!mounted()) return;
+    if (!outcome.ok) {
+      showErrorBar(outcome.message, { owner: mounted });
+      return;
+    }
+    load();
+  };
+
+  const scanReceipt = () =>
+    void navigator
+      .push({ name: 'shop-ai-scan-receipt', build: () => <ShopAiScanScreen mode="receipt" /> })
+      .then(() => {
+        if (mounted()) load();
+      });
+
+  return (
+    <Box
+      data-testid="shop-expenses"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: '100vh',
+        bgcolor: palette.pageBackground,
+        color: palette.text,
+        position: 'relative',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1.5, pb: 1 }}>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography variant="h6" sx={{ fontWeight: 800, flex: 1 }}>
+          Expenses
+        </Typography>
+        <Tooltip title="Scan receipt">
+          <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: palette.accent }}>
+            <DocumentScannerRounded />
+          </IconButton>
+        </Tooltip>
+        <IconButton
+          aria-label="Add expense"
+          data-testid="expenses-add"
+          onClick={openAddSheet}
+          sx={{ color: palette.accent }}
+        >
+          <AddRounded />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1, flexWrap: 'wrap' }}>
+        <Chip
+          data-testid="expenses-range"
+          icon={<CalendarMonthRounded />}
+          label={rangeLabel(range)}
+          onClick={() => void pickDateRange()}
+          onDelete={range === null ? undefined : () => setRange(null)}
+          deleteIcon={range === null ? undefined : <CloseRounded data-testid="expenses-range-clear" />}
+          sx={{
+            bgcolor: range === null ? palette.raisedFill : palette.accentTint,
+            color: range === null ? palette.text : palette.accent,
+            border: `1px solid ${range === null ? palette.border : palette.accent}`,
+            '& .MuiChip-icon, & .MuiChip-deleteIcon': {
+              color: range === null ? palette.mutedText : palette.accent,
+            },
+          }}
+        />
+        <Box sx={{ flex: 1 }} />
+        <Box
+          data-testid="expenses-summary"
+          sx={{
+            px: 1.5,
+            py: 0.5,
+            borderRadius: 5,
+            bgcolor: palette.accentTint,
+            color: palette.accent,
+            fontWeight: 700,
+          }}
+        >
+          {filtered.length} exp · {fmtAmount(totalFiltered)}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5, overflowX: 'auto', flexShrink: 0 }}>
+        {[ALL_CATEGORIES, ...EXPENSE_CATEGORIES].map((c) => {
+          const selected = c === category;
+          return (
+            <Chip
+              key={c}
+              label={c}
+              data-testid={`expenses-filter-${c}`}
+              aria-pressed={selected}
+              onClick={() => setCategory(c)}
+              sx={{
+                flexShrink: 0,
+                bgcolor: selected ? palette.accent : palette.card,
+                color: selected ? '#FFFFFF' : palette.text,
+                border: `1px solid ${selected ? palette.accent : palette.border}`,
+              }}
+            />
+          );
+        })}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+            <CircularProgress sx={{ color: palette.accent }} />
+          </Box>
+        ) : filtered.length > 0 ? (
+          <PullToRefresh onRefresh={() => Promise.resolve(load())} testId="expenses-list">
+            <Box sx={{ px: 2, pb: 12, maxWidth: 900, mx: 'auto', width: '100%' }}>
+              {filtered.map((record) => (
+                <ExpenseTile
+                  key={expenseIdentity(record)}
+                  record={record}
+                  theme={theme}
+                  error={uploadError(record, queue)}
+                  onEdit={() => openEditSheet(record)}
+                  onDelete={() => void remove(record)}
+                />
+              ))}
+            </Box>
+          </PullToRefresh>
+        ) : (
+          <Empty theme={theme} onAdd={openAddSheet} />
+        )}
+      </Box>
+      <Fab
+        variant="extended"
+        data-testid="expenses-fab"
+        onClick={openAddSheet}
+        sx={{
+          position: 'fixed',
+          right: 20,
+          bottom: 20,
+          bgcolor: palette.accent,
+          color: '#FFFFFF',
+          textTransform: 'none',
+          fontWeight: 700,
+          '&:hover': { bgcolor: palette.accent },
+        }}
+      >
+        <AddRounded sx={{ mr: 0.5 }} />
+        Add Expense
+      </Fab>
+    </Box>
+  );
+}

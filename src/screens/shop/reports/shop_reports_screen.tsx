@@ -1,6 +1,445 @@
-// The shop's period reports. Stand-in until they are built.
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+// The shop's period report: figures worked out on the device from the sales list and the local expense
+// box for today, the week or the month, with KPI bars, advice, payment shares and the top items.
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
+import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { DatabaseService } from '../../../core/services/database_service';
+import { DateTime, fmtAmount, toFixed } from '../../../core/utils';
+import { platform } from '../../../platform/platform';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { useMounted, useWatch } from '../../../toolkit';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { defaultExpenseApi, mirrorExpenses } from '../expenses/expense_book';
+import type { ExpenseApi } from '../expenses/expense_book';
+import { ShimmerReportCards } from '../shop_widgets';
+import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
+import type { Period, PeriodFigures } from './report_figures';
 
-export function ShopReportsScreen(_props: { embedded?: boolean }) {
-  return <PlaceholderPage title="Reports" testId="shop-reports" />;
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+const CHIP_COLORS = ['#10B981', '#3B82F6', '#8B5CF6', '#F59E0B', '#EC4899'];
+
+export function SummaryCard(props: {
+  theme: ShopTheme;
+  icon: ReactNode;
+  value: string;
+  title: string;
+  subtitle: string;
+  color: string;
+  testId: string;
+}) {
+  const { theme, icon, value, title, subtitle, color, testId } = props;
+  const { palette } = theme;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        bgcolor: palette.card,
+        border: `1px solid ${palette.border}`,
+        boxShadow: `0 2px 8px ${theme.shadow}`,
+        minWidth: 0,
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: 2,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: `${color}22`,
+          color,
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography
+        data-testid={`${testId}-value`}
+        sx={{ fontWeight: 800, fontSize: 20, mt: 1, color: palette.text }}
+        noWrap
+      >
+        {value}
+      </Typography>
+      <Typography variant="body2" sx={{ fontWeight: 700, color }}>
+        {title}
+      </Typography>
+      <Typography variant="caption" sx={{ color: palette.mutedText }} data-testid={`${testId}-subtitle`}>
+        {subtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+export function KpiBar(props: {
+  theme: ShopTheme;
+  label: string;
+  value: number;
+  target: number;
+  onTarget: boolean;
+  color: string;
+}) {
+  const { theme, label, value, target, onTarget, color } = props;
+  const fill = target > 0 ? Math.min(1, Math.max(0, value / target)) : 0;
+  const shown = onTarget ? color : AMBER;
+  return (
+    <Box sx={{ mb: 1.5 }} data-testid={`kpi-${label}`}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography variant="body2" sx={{ color: theme.palette.text }}>
+          {label}
+        </Typography>
+        <Typography variant="body2" sx={{ fontWeight: 700, color: shown }} data-testid={`kpi-${label}-value`}>
+          {toFixed(value, 1)}%
+        </Typography>
+      </Box>
+      <Box
+        sx={{ height: 8, borderRadius: 4, bgcolor: theme.palette.raisedFill, overflow: 'hidden', mt: 0.5 }}
+      >
+        <Box sx={{ width: `${fill * 100}%`, height: '100%', bgcolor: shown, borderRadius: 4 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function Panel({ theme, children, testId }: { theme: ShopTheme; children: ReactNode; testId: string }) {
+  const { palette } = theme;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ p: 2, borderRadius: 3, bgcolor: palette.card, border: `1px solid ${palette.border}`, mb: 2 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
+  const accent = theme.palette.accent;
+  return (
+    <Panel theme={theme} testId="kpi-pulse">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
+        <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
+        <Typography variant="body2" sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? AMBER : accent }}>
+          {f.unpaidCount} unpaid
+        </Typography>
+      </Box>
+      <KpiBar
+        theme={theme}
+        label="Margin health"
+        value={f.margin}
+        target={35}
+        onTarget={f.margin >= 35}
+        color={accent}
+      />
+      <KpiBar
+        theme={theme}
+        label="Paid collection"
+        value={f.paidCollection}
+        target={100}
+        onTarget={f.paidCollection >= 100}
+        color="#3B82F6"
+      />
+      <KpiBar
+        theme={theme}
+        label="Expense pressure"
+        value={f.expensePressure}
+        target={20}
+        onTarget={f.expensePressure <= 20}
+        color={f.expensePressure > 20 ? RED : accent}
+      />
+      {f.outstanding > 0 && (
+        <Typography variant="body2" sx={{ color: AMBER }}>
+          Collect {fmtAmount(f.outstanding)} outstanding
+        </Typography>
+      )}
+    </Panel>
+  );
+}
+
+export function DecisionPanel({ theme, lines }: { theme: ShopTheme; lines: readonly string[] }) {
+  return (
+    <Panel theme={theme} testId="smart-decisions">
+      <Typography sx={{ fontWeight: 800, mb: 1 }}>Smart Decisions</Typography>
+      {lines.slice(0, 3).map((line) => (
+        <Box key={line} sx={{ display: 'flex', gap: 1, alignItems: 'baseline', mb: 0.75 }}>
+          <Box sx={{ width: 6, height: 6, borderRadius: 3, bgcolor: theme.palette.accent, flexShrink: 0 }} />
+          <Typography variant="body2" data-testid="advice-line">
+            {line}
+          </Typography>
+        </Box>
+      ))}
+    </Panel>
+  );
+}
+
+function PaymentChips({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+      {f.payments.map((p, i) => {
+        const color = CHIP_COLORS[i % CHIP_COLORS.length];
+        return (
+          <Box
+            key={p.name}
+            data-testid="payment-chip"
+            sx={{ px: 1.5, py: 1, borderRadius: 2, border: `1px solid ${color}`, bgcolor: `${color}14` }}
+          >
+            <Typography variant="body2" sx={{ fontWeight: 700, color }}>
+              {cap(p.name)}
+            </Typography>
+            <Typography variant="body2" sx={{ color: theme.palette.text }}>
+              {fmtAmount(p.total)} · {toFixed(p.share, 1)}%
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
+  const { palette } = theme;
+  return (
+    <Box data-testid="top-items">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+        <Typography sx={{ fontWeight: 800 }}>Top Items by Revenue</Typography>
+        <Typography variant="body2" sx={{ color: palette.mutedText }}>
+          {f.items.length} products
+        </Typography>
+      </Box>
+      {f.items.slice(0, 15).map((item, i) => {
+        const profit = item.revenue - item.cost;
+        return (
+          <Box
+            key={item.name}
+            data-testid="top-item"
+            sx={{
+              display: 'flex',
+              gap: 1.5,
+              alignItems: 'center',
+              p: 1.25,
+              mb: 1,
+              borderRadius: 2,
+              bgcolor: palette.card,
+              border: `1px solid ${palette.border}`,
+            }}
+          >
+            <Typography sx={{ fontWeight: 800, color: palette.accent, width: 24 }}>{i + 1}</Typography>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>
+                {item.name}
+              </Typography>
+              <Typography variant="caption" sx={{ color: palette.mutedText }}>
+                {item.qty} units • {toFixed(itemMargin(item), 1)}% margin
+              </Typography>
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ fontWeight: 700 }}>{fmtAmount(item.revenue)}</Typography>
+              <Typography variant="caption" sx={{ color: profit >= 0 ? palette.accent : RED }}>
+                {profit >= 0 ? `+${fmtAmount(profit)}` : fmtAmount(profit)}
+              </Typography>
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function ShopReportsScreen({
+  embedded = false,
+  api: given,
+}: {
+  embedded?: boolean;
+  api?: ExpenseApi;
+}) {
+  const theme = useWatch(ShopTheme);
+  const shop = useWatch(ShopProvider);
+  const { palette } = theme;
+  const mounted = useMounted();
+  const [api] = useState<ExpenseApi>(() => given ?? defaultExpenseApi());
+  const [period, setPeriod] = useState<Period>('Today');
+  const [refreshing, setRefreshing] = useState(false);
+  // Bumped after a mirror, so the expenses are read from the box again.
+  const [, setBoxVersion] = useState(0);
+
+  const refreshLive = useCallback(async () => {
+    setRefreshing(true);
+    await shop.fetchOrders();
+    await mirrorExpenses(api);
+    if (!mounted()) return;
+    setRefreshing(false);
+    setBoxVersion((v) => v + 1);
+  }, [api, mounted, shop]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void refreshLive());
+    return () => cancelAnimationFrame(frame);
+  }, [refreshLive]);
+
+  const now = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
+  const f = periodFigures(shop.orders, DatabaseService.getExpenses(), period, now);
+  const accent = palette.accent;
+  const net = f.netIncome;
+  const minus = ' \u2212 ';
+
+  return (
+    <Box
+      data-testid="shop-reports"
+      data-embedded={embedded}
+      sx={{
+        height: '100%',
+        minHeight: embedded ? 0 : '100vh',
+        bgcolor: palette.pageBackground,
+        color: palette.text,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PullToRefresh onRefresh={refreshLive} testId="reports-scroll">
+        <Box sx={{ p: 2, maxWidth: 1000, mx: 'auto', width: '100%' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Typography variant="h5" sx={{ fontWeight: 800, flex: 1 }}>
+              Reports
+            </Typography>
+            {PERIODS.map((p) => (
+              <Button
+                key={p}
+                size="small"
+                data-testid={`period-${p}`}
+                aria-pressed={p === period}
+                onClick={() => setPeriod(p)}
+                sx={{
+                  textTransform: 'none',
+                  fontWeight: 700,
+                  borderRadius: 5,
+                  px: 2,
+                  bgcolor: p === period ? accent : palette.raisedFill,
+                  color: p === period ? '#FFFFFF' : palette.text,
+                  '&:hover': { bgcolor: p === period ? accent : palette.border },
+                }}
+              >
+                {p}
+              </Button>
+            ))}
+          </Box>
+          <Typography variant="caption" sx={{ color: palette.mutedText }}>
+            Pull to refresh • {period}
+          </Typography>
+          {shop.ordersError !== null && (
+            <Typography variant="body2" sx={{ color: AMBER }} data-testid="reports-orders-error">
+              {shop.ordersError}
+            </Typography>
+          )}
+          <Box sx={{ mt: 2 }}>
+            {refreshing && f.n === 0 ? (
+              <ShimmerReportCards theme={theme} />
+            ) : (
+              <>
+                <Box
+                  sx={{
+                    display: 'grid',
+                    gridTemplateColumns: { xs: '1fr 1fr', md: 'repeat(4, 1fr)' },
+                    gap: 1.5,
+                    mb: 2,
+                  }}
+                >
+                  <SummaryCard
+                    theme={theme}
+                    testId="summary-revenue"
+                    icon={<ShoppingCartRounded />}
+                    value={fmtAmount(f.revenue)}
+                    title="Total Revenue"
+                    subtitle={`${f.n} orders`}
+                    color={accent}
+                  />
+                  <SummaryCard
+                    theme={theme}
+                    testId="summary-average"
+                    icon={<BarChartRounded />}
+                    value={fmtAmount(f.averageSale)}
+                    title="Avg. Sale"
+                    subtitle={`${f.units} units sold`}
+                    color={accent}
+                  />
+                  <SummaryCard
+                    theme={theme}
+                    testId="summary-profit"
+                    icon={<TrendingUpRounded />}
+                    value={fmtAmount(f.grossProfit)}
+                    title="Gross Profit"
+                    subtitle={`${toFixed(f.margin, 1)}% margin`}
+                    color={accent}
+                  />
+                  <SummaryCard
+                    theme={theme}
+                    testId="summary-expenses"
+                    icon={<ReceiptLongRounded />}
+                    value={fmtAmount(f.expenses)}
+                    title="Expenses"
+                    subtitle="Operating costs"
+                    color={AMBER}
+                  />
+                </Box>
+                <Panel theme={theme} testId="net-income">
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap' }}>
+                    <Box
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 1,
+                        flex: 1,
+                        color: net >= 0 ? accent : RED,
+                      }}
+                    >
+                      {net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}
+                      <Box>
+                        <Typography sx={{ fontWeight: 700 }} data-testid="net-income-label">
+                          {net >= 0 ? 'Net Income' : 'Net Loss'}
+                        </Typography>
+                        <Typography sx={{ fontWeight: 800, fontSize: 22 }} data-testid="net-income-value">
+                          {fmtAmount(Math.abs(net))}
+                        </Typography>
+                      </Box>
+                    </Box>
+                    <Box sx={{ textAlign: 'right' }}>
+                      <Typography variant="caption" sx={{ color: palette.mutedText }}>
+                        Revenue − COGS − Expenses
+                      </Typography>
+                      <Typography variant="body2">
+                        {[f.revenue, f.cost, f.expenses].map(fmtAmount).join(minus)}
+                      </Typography>
+                    </Box>
+                  </Box>
+                </Panel>
+                <KpiPulsePanel theme={theme} f={f} />
+                <DecisionPanel theme={theme} lines={f.advice} />
+              </>
+            )}
+          </Box>
+          {f.n > 0 && (
+            <>
+              <Typography sx={{ fontWeight: 800, mb: 1 }}>Payment Methods</Typography>
+              <PaymentChips theme={theme} f={f} />
+            </>
+          )}
+          {f.items.length > 0 && <TopItems theme={theme} f={f} />}
+          {f.n === 0 && !refreshing && (
+            <Box data-testid="reports-no-sales" sx={{ textAlign: 'center', py: 4, color: palette.mutedText }}>
+              <BarChartRounded sx={{ fontSize: 48, opacity: 0.6 }} />
+              <Typography sx={{ fontWeight: 700, color: palette.text }}>
+                No sales data for {period}
+              </Typography>
+              <Typography variant="body2">Complete a sale to see reports here</Typography>
+            </Box>
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
 }

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConstants } from '../../../core/constants/app_constants';
+import {
+  ErrorStatusFailure,
+  TransportFailure,
+  UnexpectedReplyError,
+} from '../../../core/services/api/api_errors';
+import { DatabaseService } from '../../../core/services/database_service';
+import { openTestStore, type StoreFixture } from '../../../core/services/local_store/store_fixture';
+import { DateTime, AppException } from '../../../core/utils';
+import type { JsonMap } from '../../../core/utils';
+import { FakeConnectivity } from '../../../platform/connectivity/connectivity_fake';
+import { platform } from '../../../platform/platform';
+import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_book';
+import type { ExpenseApi } from './expense_book';
+
+const DRAFT = {
+  vendor: '  Landlord ',
+  amount: 1500,
+  description: ' March ',
+  category: 'Rent',
+  paymentMethod: 'cash',
+  date: DateTime.local(2026, 3, 15, 10, 30),
+};
+const LOCAL_ID = 'exp_1773570600000000';
+
+function fakeApi(overrides: Partial<Record<keyof ExpenseApi, (...args: never[]) => Promise<unknown>>> = {}) {
+  const calls: [string, unknown[]][] = [];
+  const base = {
+    getExpenses: () => Promise.resolve([]),
+    createExpense: (body: JsonMap) => Promise.resolve({ ...body, _id: 'se_1' }),
+    updateExpense: (id: string, body: JsonMap) => Promise.resolve({ ...body, _id: id }),
+    deleteExpense: () => Promise.resolve(undefined),
+    getShopPaymentMethods: () => Promise.resolve([]),
+    ...overrides,
+  };
+  const api = Object.fromEntries(
+    Object.entries(base).map(([name, fn]) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push([name, args]);
+        return (fn as (...a: unknown[]) => Promise<unknown>)(...args);
+      },
+    ]),
+  ) as unknown as ExpenseApi;
+  return { api, calls };
+}
+
+const status = (code: number, body: unknown = null) =>
+  new ErrorStatusFailure(code, body, 'POST', '/shop/expenses');
+const noReply = () => new TransportFailure('connectionError', 'POST', '/shop/expenses', null);
+
+let store: StoreFixture;
+beforeEach(async () => {
+  store = await openTestStore();
+  await AppConstants.applyBranch({ id: 'br_main', name: 'Main' });
+});
+afterEach(async () => {
+  await AppConstants.applyBranch({});
+  await store.close();
+});
+
+const queue = () => DatabaseService.getSyncQueue();
+const box = () => DatabaseService.getExpenses();
+
+describe('saving a new expense', () => {
+  it('stores the server copy; the body carries the local id as client_expense_id', async () => {
+    const { api, calls } = fakeApi();
+    expect(await saveExpenseDraft(DRAFT, null, LOCAL_ID, api)).toEqual({ kind: 'saved' });
+    expect(calls[0]).toEqual([
+      'createExpense',
+      [
+        {
+          vendor: 'Landlord',
+          amount: 1500,
+          category: 'Rent',
+          description: 'March',
+          date: '2026-03-15T10:30:00.000',
+          payment_method: 'cash',
+          client_expense_id: LOCAL_ID,
+          branch_id: 'br_main',
+        },
+      ],
+    ]);
+    expect(box().map((r) => r['id'])).toEqual(['se_1']);
+    expect(queue()).toEqual([]);
+  });
+
+  it.each<[string, () => Error, string]>([
+    ['no reply', noReply, 'connectionError'],
+    ['a 500 page', () => status(500, '<html>'), 'Status 500'],
+    ['a 408', () => status(408), 'Status 408'],
+    ['a 429', () => status(429), 'Status 429'],
+    ['an unreadable 2xx', () => new UnexpectedReplyError('OK'), 'could not be read'],
+  ])('after %s keeps it on the device and queues one POST', async (_, failure, reason) => {
+    const { api } = fakeApi({ createExpense: () => Promise.reject(failure()) });
+    expect(await saveExpenseDraft(DRAFT, null, LOCAL_ID, api)).toEqual({ kind: 'saved' });
+    expect(box()).toEqual([
+      expect.objectContaining({ id: LOCAL_ID, is_offline: true, sync_status: 'pending', amount: 1500 }),
+    ]);
+    const [item] = queue();
+    expect(item).toMatchObject({
+      id: `sync_expense_${LOCAL_ID}`,
+      type: 'expense',
+      endpoint: '/shop/expenses',
+      method: 'POST',
+      sync_status: 'pending',
+      comp_id: 'C1',
+    });
+    expect(item?.['payload']).toMatchObject({ client_expense_id: LOCAL_ID, amount: 1500 });
+    expect(item?.['payload']).not.toHaveProperty('is_offline');
+    expect(String(item?.['error'])).toContain(reason === 'connectionError' ? '' : reason);
+  });
+
+  it('without a network sends nothing and records the failure "offline"', async () => {
+    (platform().connectivity as FakeConnectivity).set(['none']);
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft(DRAFT, null, LOCAL_ID, api);
+    expect(calls).toEqual([]);
+    expect(queue()[0]?.['error']).toBe('offline');
+    expect(Object.keys(queue()[0]?.['payload'] as JsonMap)).toHaveLength(8);
+  });
+
+  it.each<[string, () => Error, string]>([
+    [
+      'a 422 with a message',
+      () => status(422, { success: false, message: 'Amount exceeds petty cash limit' }),
+      'Amount exceeds petty cash limit',
+    ],
+    ['a 400 without one', () => status(400, {}), 'The server answered with an error (400)'],
+    ['a 2xx saying success: false', () => new AppException('Vendor is blocked'), 'Vendor is blocked'],
+  ])('after %s is refused: nothing stored or queued', async (_, failure, message) => {
+    const { api } = fakeApi({ createExpense: () => Promise.reject(failure()) });
+    expect(await saveExpenseDraft(DRAFT, null, LOCAL_ID, api)).toEqual({ kind: 'refused', message });
+    expect(box()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+
+  it('a done write without a record keeps the body as a local record, not queued', async () => {
+    const { api } = fakeApi({ createExpense: () => Promise.resolve({}) });
+    await saveExpenseDraft(DRAFT, null, LOCAL_ID, api);
+    expect(box()).toEqual([expect.objectContaining({ id: LOCAL_ID, amount: 1500 })]);
+    expect(box()[0]).not.toHaveProperty('is_offline');
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('saving an edit', () => {
+  const stored = {
+    _id: 'se_9',
+    vendor: 'Old',
+    amount: 10,
+    category: 'Other',
+    date: '2026-03-01T08:00:00Z',
+    extra: 'kept',
+  };
+
+  it('that got no reply keeps the local copy and queues a PUT to the encoded identity', async () => {
+    await DatabaseService.saveExpense(stored);
+    const weird = { ...stored, _id: 'se/9' };
+    const { api } = fakeApi({ updateExpense: () => Promise.reject(noReply()) });
+    await saveExpenseDraft(DRAFT, weird, LOCAL_ID, api);
+    expect(queue()).toEqual([
+      expect.objectContaining({
+        id: 'sync_expense_edit_se/9',
+        method: 'PUT',
+        endpoint: '/shop/expenses/se%2F9',
+      }),
+    ]);
+    expect(box().find((r) => r['_id'] === 'se/9')).toMatchObject({ vendor: 'Landlord', extra: 'kept' });
+  });
+
+  it('that reached the server withdraws an older edit still queued', async () => {
+    await DatabaseService.saveExpense(stored);
+    await DatabaseService.enqueueSyncItem({
+      id: 'sync_expense_edit_se_9',
+      method: 'PUT',
+      payload: { amount: 10 },
+    });
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft(DRAFT, stored, LOCAL_ID, api);
+    expect(calls.map(([name, args]) => [name, args[0]])).toEqual([['updateExpense', 'se_9']]);
+    expect(queue()).toEqual([]);
+    expect(box()[0]).toMatchObject({ _id: 'se_9', amount: 1500 });
+  });
+
+  it('of a record saved offline rewrites its queued POST and calls no server', async () => {
+    const { api: offlineApi } = fakeApi({ createExpense: () => Promise.reject(noReply()) });
+    await saveExpenseDraft(DRAFT, null, LOCAL_ID, offlineApi);
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft({ ...DRAFT, amount: 2000 }, box()[0], 'exp_other', api);
+    expect(calls).toEqual([]);
+    expect(queue()).toHaveLength(1);
+    expect(queue()[0]?.['payload']).toMatchObject({ amount: 2000, client_expense_id: LOCAL_ID });
+    expect(box()).toEqual([expect.objectContaining({ id: LOCAL_ID, amount: 2000, is_offline: true })]);
+  });
+});
+
+describe('mirroring the server list', () => {
+  it('keeps queued offline records and queued edits; drops offline records the server already has', async () => {
+    await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
+    await DatabaseService.saveExpense({ id: 'exp_2', is_offline: true, amount: 2 });
+    await DatabaseService.saveExpense({ id: 'exp_3', is_offline: true, amount: 3 });
+    await DatabaseService.saveExpense({ _id: 'se_5', amount: 55 });
+    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_exp_1', payload: {} });
+    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_exp_2', payload: {} });
+    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_edit_se_5', payload: {} });
+    const server = [
+      { _id: 'se_5', amount: 5 },
+      { _id: 'se_7', amount: 7, client_expense_id: 'exp_2' },
+    ];
+    const { api } = fakeApi({ getExpenses: () => Promise.resolve(server) });
+    expect(await mirrorExpenses(api)).toBe(true);
+    const byId: JsonMap = Object.fromEntries(box().map((r) => [String(r['id']), r['amount']]));
+    // exp_3 had no queued upload left; exp_2 is on the server as se_7.
+    expect(byId).toEqual({ se_5: 55, se_7: 7, exp_1: 1 });
+  });
+
+  it('a failed read leaves the box as it was', async () => {
+    await DatabaseService.saveExpense({ _id: 'se_5', amount: 5 });
+    const { api } = fakeApi({ getExpenses: () => Promise.reject(new UnexpectedReplyError({ data: null })) });
+    expect(await mirrorExpenses(api)).toBe(false);
+    expect(box()).toHaveLength(1);
+  });
+});
+
+describe('deleting', () => {
+  it('keeps the record and gives the reason when the server delete fails', async () => {
+    await DatabaseService.saveExpense({ _id: 'se_5', amount: 5 });
+    const { api } = fakeApi({
+      deleteExpense: () => Promise.reject(status(500, { message: 'Locked period' })),
+    });
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: false, message: 'Locked period' });
+    expect(box()).toHaveLength(1);
+  });
+
+  it('of an offline record withdraws its upload and calls no server', async () => {
+    await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
+    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_exp_1', payload: {} });
+    const { api, calls } = fakeApi();
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
+    expect(calls).toEqual([]);
+    expect(queue()).toEqual([]);
+    expect(box()).toEqual([]);
+  });
+});
+
+vi.setConfig({ testTimeout: 10_000 });

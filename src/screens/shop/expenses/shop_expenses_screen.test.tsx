@@ -1,0 +1,140 @@
+// The expenses page and its sheet on the fake platform: the server's payment methods, a refusal that keeps
+// the sheet, and a queued upload's failure shown in its row.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { ErrorStatusFailure } from '../../../core/services/api/api_errors';
+import { DatabaseService } from '../../../core/services/database_service';
+import type { JsonMap } from '../../../core/utils';
+import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fake';
+import { fakePlatform, setPlatform } from '../../../platform/platform';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
+import type { ExpenseApi } from './expense_book';
+import { ShopExpensesScreen } from './shop_expenses_screen';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let methods: Deferred<JsonMap[]>;
+let created: JsonMap[];
+let createReply: () => Promise<JsonMap>;
+let serverList: JsonMap[];
+
+const api: ExpenseApi = {
+  getExpenses: () => Promise.resolve(serverList),
+  createExpense: (body: JsonMap) => {
+    created.push(body);
+    return createReply();
+  },
+  updateExpense: (id: string, body: JsonMap) => Promise.resolve({ ...body, _id: id }),
+  deleteExpense: () => Promise.resolve(),
+  getShopPaymentMethods: () => methods.promise,
+};
+
+beforeEach(async () => {
+  setPlatform({ ...fakePlatform(), boxes: new FakeBoxStore(new FakeBoxDisk()) });
+  AppConstants.resetForTests();
+  DatabaseService.resetForTests();
+  await DatabaseService.init();
+  methods = deferred();
+  created = [];
+  serverList = [];
+  createReply = () => Promise.resolve({ _id: 'se_1', amount: 1, category: 'Rent' });
+});
+afterEach(() => floatingBars.hideCurrent());
+
+function show() {
+  const registry = new HolderRegistry().register(ShopTheme, () => new ShopTheme());
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={<ShopExpensesScreen api={api} />} />
+      <FloatingBarHost />
+    </HolderScope>,
+  );
+}
+
+const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
+
+async function openSheet() {
+  fireEvent.click(screen.getByTestId('expenses-add'));
+  return screen.findByTestId('add-expense-sheet');
+}
+
+describe('the expense sheet', () => {
+  it.each<[string, boolean, string]>([
+    ['takes the server first method while none was picked', false, 'expense-method-Till'],
+    ['keeps the method the user picked before the list came', true, 'expense-method-Card'],
+  ])('%s', async (_, pickFirst, chosen) => {
+    show();
+    await openSheet();
+    expect(pressed('expense-method-cash')).toBe('true');
+    if (pickFirst) fireEvent.click(screen.getByTestId('expense-method-Card'));
+    await act(async () => {
+      methods.resolve([{ name: 'Till' }, { type: 'Card' }, {}]);
+      await methods.promise;
+    });
+    expect(screen.getByTestId('expense-methods')).toHaveTextContent('TillCardCash');
+    expect(pressed(chosen)).toBe('true');
+  });
+
+  it('on a refusal shows the reason in red and stays open with its input', async () => {
+    createReply = () =>
+      Promise.reject(
+        new ErrorStatusFailure(422, { message: 'Amount exceeds petty cash limit' }, 'POST', '/shop/expenses'),
+      );
+    show();
+    const sheet = await openSheet();
+    fireEvent.change(within(sheet).getByTestId('expense-amount'), { target: { value: '1,500' } });
+    fireEvent.click(within(sheet).getByTestId('expense-save'));
+    const bar = await screen.findByTestId('floating-bar');
+    expect(bar).toHaveTextContent('Amount exceeds petty cash limit');
+    expect(bar).toHaveAttribute('data-tone', 'error');
+    expect(screen.getByTestId('add-expense-sheet')).toBeInTheDocument();
+    expect(screen.getByTestId('expense-amount')).toHaveValue('1,500');
+    expect(created).toHaveLength(1);
+    expect(DatabaseService.getSyncQueue()).toEqual([]);
+  });
+
+  it('shows "Required" for an amount that is no plain or grouped number, and sends nothing', async () => {
+    show();
+    const sheet = await openSheet();
+    fireEvent.change(within(sheet).getByTestId('expense-amount'), { target: { value: '15,00' } });
+    fireEvent.click(within(sheet).getByTestId('expense-save'));
+    expect(await within(sheet).findByText('Required')).toBeInTheDocument();
+    expect(created).toEqual([]);
+  });
+});
+
+describe('the expense list', () => {
+  it("shows an offline record with its badge and its queued upload's failure", async () => {
+    await DatabaseService.saveExpense({
+      id: 'exp_1',
+      vendor: 'Fundi',
+      amount: 700,
+      is_offline: true,
+      date: '2026-03-01T10:00:00',
+    });
+    await DatabaseService.enqueueSyncItem({
+      id: 'sync_expense_exp_1',
+      payload: {},
+      error: 'Branch closed',
+      last_retry: 'x',
+    });
+    // The server does not list it yet; the mirror must keep it while its upload is queued.
+    show();
+    const tile = await screen.findByTestId('expense-tile');
+    await waitFor(() =>
+      expect(within(tile).getByTestId('expense-upload-error')).toHaveTextContent('Branch closed'),
+    );
+    expect(within(tile).getByTestId('expense-offline-badge')).toHaveTextContent('Offline');
+    expect(screen.getByTestId('expenses-summary')).toHaveTextContent('1 exp · 700.00');
+  });
+});
