@@ -15,6 +15,7 @@ const defaults: HostSettings = {
   whatsappWebUrl: '',
   appStoreUrl: '',
   mapSearchUrl: '',
+  payLinkBase: '',
   printerPorts: [9100],
   hubDiscoveryAddress: '255.255.255.255',
   hubDiscoveryPort: 41999,

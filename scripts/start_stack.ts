@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     apiBaseUrl: settings.apiBaseUrl || sandbox.apiBaseUrl,
     shopApiBaseUrl: settings.shopApiBaseUrl || sandbox.shopApiBaseUrl,
     companyId: settings.companyId || sandbox.state.company.id,
+    payLinkBase: settings.payLinkBase || new URL('/pay/', sandbox.shopApiBaseUrl).href,
   });
   for (const line of startBanner(host.port, sandbox, settings)) console.log(line);
   console.log('Press Ctrl+C to stop.');

@@ -22,6 +22,12 @@ export const shopRecordReply: Reading<JsonMap> = refusing((reply) => {
   return isJsonMap(record) ? accept({ ...record }) : refuse;
 });
 
+/** A write's reply: `data` when it is a map, else the reply when it is a map, else the empty map. */
+export const shopWriteReply: Reading<JsonMap> = refusing((reply) => {
+  const record = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : reply;
+  return accept(isJsonMap(record) ? { ...record } : {});
+});
+
 /** For deletes and other writes whose reply is not read beyond a refusal. */
 export const shopNoReading: Reading<void> = refusing(() => accept(undefined));
 
