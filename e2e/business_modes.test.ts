@@ -40,6 +40,7 @@ test.describe('business modes', () => {
     await expect(app.layout('shop')).toBeVisible();
     await expect(app.selector).toHaveCount(0);
 
+    await app.layout('shop').getByTestId('shop-nav-Menu').click();
     await app.layout('shop').getByRole('button', { name: 'Switch Business Mode' }).click();
     await expect(app.selector).toBeVisible();
     // Going back to the selector does not forget the mode: the next start opens it again.

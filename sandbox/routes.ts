@@ -22,6 +22,7 @@ import { warehouseCountRoutes } from './routes/warehouse_count_routes';
 import { warehouseFeatureRoutes } from './routes/warehouse_feature_routes';
 import { warehouseHomeRoutes } from './routes/warehouse_home_routes';
 import { warehouseRoutes } from './routes/warehouse_routes';
+import { warehouseTaskRoutes } from './routes/warehouse_task_routes';
 
 /** The app's cloud reachability check. */
 const reachabilityRoutes: RouteRow[] = [
@@ -47,6 +48,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...deliveryRoutes,
   ...pickPackRoutes,
   ...warehouseFeatureRoutes,
+  ...warehouseTaskRoutes,
 ];
 
 export const shopRoutes: readonly RouteRow[] = [

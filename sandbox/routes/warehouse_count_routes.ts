@@ -200,5 +200,9 @@ export const warehouseCountRoutes: RouteRow[] = [
   ['DELETE', '/res/wms/bin-locations/:bin/items/:product', removeFromBin],
   ['POST', '/res/wms/labels/item', itemLabel],
   ['POST', '/res/wms/labels/shelf', shelfLabel],
-  ['GET', '/res/wms/print-queue', (c) => success([...warehouse(c).printQueue])],
+  [
+    'GET',
+    '/res/wms/print-queue',
+    (c) => success(warehouse(c).printQueue.filter((j) => !c.query.status || j.status === c.query.status)),
+  ],
 ];

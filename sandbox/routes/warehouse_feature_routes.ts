@@ -5,6 +5,7 @@ import type { RouteRow } from '../router';
 import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
 import type { WarehouseState } from '../warehouse_seed';
 import { fields, requireStaff } from './staff_sessions';
+import { keepPhoto } from './warehouse_task_routes';
 
 const WRONG_COMPANY = 'comp_id does not match the signed-in company';
 
@@ -69,12 +70,13 @@ const UNDER_REVIEW = ['submitted', 'manager_review', 'pending'] as const;
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
 function uploadPhoto(context: RouteContext): SandboxReply {
-  warehouse(context);
+  const { state } = warehouse(context);
   const photo = text(fields(context).photo_base64);
   if (!photo.startsWith(PHOTO_PREFIX) || photo.length === PHOTO_PREFIX.length)
     return failure('photo_base64 must be a JPEG data address');
   const host = text(context.headers.host) || 'localhost';
   const id = `ph_${String(context.requestSeq ?? 0)}`;
+  keepPhoto(state, `${id}.jpg`, photo.slice(PHOTO_PREFIX.length));
   return success({ url: `http://${host}/res/wms/photos/${id}.jpg` });
 }
 

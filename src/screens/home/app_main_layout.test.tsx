@@ -88,6 +88,8 @@ describe('AppMainLayout', () => {
     await signIn(shell.registry, CASHIER);
     renderInApp(shell.registry, <AppMainLayout />);
     expect(screen.getByTestId('mode-restoring')).toBeEmptyDOMElement();
+    // The shop's switch is on its menu tab.
+    await userEvent.click(await screen.findByTestId('shop-nav-Menu'));
     await userEvent.click(await switchButton());
     await screen.findByTestId('business-mode-selector');
     expect(await stored()).toBe('shop');

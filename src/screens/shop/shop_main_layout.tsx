@@ -1,15 +1,219 @@
-// The shop mode's layout. Minimal form for now: the mode's name with the switch back to the selector.
-import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { ModePlaceholderLayout } from '../home/mode_placeholder_layout';
+// The shop mode's shell while it is shown: the shop's background work (start-up load, the automatic retry
+// of queued sales every 20 s, on every connectivity change and on resume) and, on a phone, four tab pages
+// kept alive under the floating bar, with the side drawer.
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ConnectivityHelper } from '../../core/services/connectivity_helper';
+import { SyncService } from '../../core/services/sync_service';
+import type { TimerHandle } from '../../platform/clock/clock';
+import { platform } from '../../platform/platform';
+import { ShopProvider } from '../../providers/shop_provider';
+import { ShopTheme } from '../../providers/shop_theme';
+import { useMounted, useNavigator, useRead, useWatch, type NavigatorController } from '../../toolkit';
+import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
+import { ShopOrdersScreen } from './history/shop_orders_screen';
+import { ShopInvoicesScreen } from './invoices/shop_invoices_screen';
+import { MobilePosPage } from './pos/mobile_pos_page';
+import { ShopDailyReportScreen } from './reports/shop_daily_report_screen';
+import { ShopReportsScreen } from './reports/shop_reports_screen';
+import type { ShopSection } from './sections/shop_section_screen';
+import { ShopSectionScreen } from './sections/shop_section_screen';
+import { ShopFloatingNavBar, SHOP_NAV_BAR_HEIGHT } from './shell/shop_floating_nav_bar';
+import {
+  cartUnitCount,
+  edgeDragOpens,
+  phoneTabFor,
+  reloadsOrders,
+  shouldRetryQueued,
+  SHOP_RETRY_MS,
+} from './shell/shop_shell_rules';
+import { ShopSideDrawer } from './shell/shop_side_drawer';
+import { ShopCartScreen } from './shop_cart_screen';
+import { ShopMenuScreen } from './shop_menu_screen';
+import { SyncBanner } from './shop_widgets';
+
+/** The page gradient behind every shop page. */
+export function shopPageBackground(dark: boolean): string {
+  return dark
+    ? 'linear-gradient(180deg, #0D1728 0%, #0B1220 100%)'
+    : 'linear-gradient(180deg, #F8FBFA 0%, #F6F8FB 100%)';
+}
+
+/** The pages the shell pushes above itself. */
+export interface ShopShellActions {
+  readonly openCart: () => void;
+  readonly openInvoices: () => void;
+  readonly openSection: (section: ShopSection) => void;
+}
+
+export function shopShellActions(navigator: NavigatorController): ShopShellActions {
+  return {
+    openCart: () => {
+      platform().haptics.feedback('medium');
+      void navigator.push({ name: 'shop-cart', build: () => <ShopCartScreen /> });
+    },
+    openInvoices: () => {
+      platform().haptics.feedback('selection');
+      void navigator.push({ name: 'shop-invoices', build: () => <ShopInvoicesScreen /> });
+    },
+    openSection: (section) => {
+      // "Reports" of the drawer is the day's report; the Reports tab shows the period reports.
+      if (section === 'reports')
+        void navigator.push({ name: 'shop-daily-report', build: () => <ShopDailyReportScreen /> });
+      else
+        void navigator.push({
+          name: `shop-section-${section}`,
+          build: () => <ShopSectionScreen section={section} />,
+        });
+    },
+  };
+}
+
+/** Starts the shell's background work; the returned function ends exactly what it started. */
+function useShopBackgroundWork(shop: ShopProvider, stillShown: () => boolean): void {
+  useEffect(() => {
+    const retry = () => {
+      if (!stillShown() || !shouldRetryQueued(shop)) return;
+      void shop.syncPending({ automatic: true }).catch(() => undefined);
+    };
+    void shop.bootstrap();
+    // Started at sign-in already for every mode; starting again only runs a pass now. The shell never
+    // stops it: queued work of the other modes is replayed until sign-out.
+    SyncService.instance.start();
+    const clock = platform().clock;
+    const removeConnectivity = ConnectivityHelper.onConnectivityChanged(() => retry());
+    const timer: TimerHandle = clock.setInterval(retry, SHOP_RETRY_MS);
+    const removeResume = platform().lifecycle.onResumed(retry);
+    retry();
+    return () => {
+      clock.clearInterval(timer);
+      removeConnectivity();
+      removeResume();
+    };
+  }, [shop, stillShown]);
+}
+
+function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden={!shown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        // Hidden tabs keep their state.
+        visibility: shown ? 'visible' : 'hidden',
+        overflow: 'hidden',
+        '& > *': { flex: 1, minHeight: 0 },
+        pb: `calc(${SHOP_NAV_BAR_HEIGHT + 8}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface ShopPhoneShellProps {
+  selected: number;
+  onNavTap: (index: number) => void;
+  actions: ShopShellActions;
+}
+
+/** The phone frame: banner, the four tabs, the floating bar and the drawer. */
+export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellProps) {
+  const shop = useWatch(ShopProvider);
+  const theme = useWatch(ShopTheme);
+  const switchMode = useSwitchBusinessModeAction();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer also opens by a drag from the left edge; taps there still reach the page.
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    dragStart.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const start = dragStart.current;
+    if (start === null || drawerOpen) return;
+    if (edgeDragOpens(window.innerWidth, start, { x: event.clientX, y: event.clientY })) {
+      dragStart.current = null;
+      setDrawerOpen(true);
+    }
+  };
+  const endDrag = () => {
+    dragStart.current = null;
+  };
+  const tab = phoneTabFor(selected);
+  // Built once: the tabs keep their state while the user moves between them.
+  const [screens] = useState<readonly ReactNode[]>(() => [
+    <MobilePosPage key="pos" onOpenCart={actions.openCart} />,
+    <ShopOrdersScreen key="orders" />,
+    <ShopReportsScreen key="reports" />,
+    <ShopMenuScreen key="menu" onOpenDrawer={() => setDrawerOpen(true)} />,
+  ]);
+  return (
+    <Box
+      data-testid="shop-phone-shell"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: shopPageBackground(theme.isDark),
+      }}
+    >
+      <SyncBanner />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {screens.map((screen, index) => (
+          <TabFrame key={index} shown={index === tab}>
+            {screen}
+          </TabFrame>
+        ))}
+      </Box>
+      <ShopFloatingNavBar
+        selected={selected}
+        cartUnits={cartUnitCount(shop.cart)}
+        palette={theme.palette}
+        onTab={onNavTap}
+        onCart={actions.openCart}
+        onInvoices={actions.openInvoices}
+      />
+      <ShopSideDrawer
+        open={drawerOpen}
+        theme={theme}
+        onClose={() => setDrawerOpen(false)}
+        onSection={(section) => {
+          setDrawerOpen(false);
+          actions.openSection(section);
+        }}
+        onSwitchMode={() => switchMode.onSwitch()}
+      />
+    </Box>
+  );
+}
 
 export function ShopMainLayout() {
+  const shop = useRead(ShopProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [selected, setSelected] = useState(0);
+  const actions = useMemo(() => shopShellActions(navigator), [navigator]);
+  useShopBackgroundWork(shop, mounted);
+
+  const onNavTap = (index: number) => {
+    if (index === selected) return;
+    platform().haptics.feedback('selection');
+    setSelected(index);
+    if (reloadsOrders(index)) void shop.fetchOrders().catch(() => undefined);
+  };
+
   return (
-    <ModePlaceholderLayout
-      title="Shop"
-      testId="shop-main-layout"
-      accent={BrandColors.green}
-      icon={<PointOfSaleRounded sx={{ fontSize: 36 }} />}
-    />
+    <Box data-testid="shop-main-layout" data-page={selected} sx={{ height: '100%' }}>
+      <ShopPhoneShell selected={selected} onNavTap={onNavTap} actions={actions} />
+    </Box>
   );
 }

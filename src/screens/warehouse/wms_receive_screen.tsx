@@ -1,4 +1,261 @@
-// Stand-in until the screen is built.
-import { WmsComingScreen } from './wms_coming_screen';
+// Goods receiving: pick a draft receipt, scan each arriving unit (scanner, camera or typed), watch the lines
+// fill, then approve so the server books the stock.
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState } from 'react';
+import { readTextOf, type JsonMap } from '../../core/utils';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { floatingBars, useMounted, useSubmitLock, useWatch } from '../../toolkit';
+import { useWmsScans } from './use_wms_scans';
+import { FeedbackBanner, WmsButton } from './wms_form_parts';
+import { WmsColors, withOpacity } from './wms_look';
+import {
+  receiptItemCount,
+  receiptLines,
+  receiptLineView,
+  receiptOf,
+  receiptVendor,
+} from './wms_receive_rules';
+import { WmsScaffold } from './wms_scaffold';
+import { WmsScanField } from './wms_scan_field';
+import { WmsTextController } from './wms_text_controller';
 
-export const WmsReceiveScreen = () => <WmsComingScreen title="Receive Goods" />;
+interface Feedback {
+  text: string;
+  success: boolean;
+}
+
+const card = { bgcolor: '#FFFFFF', borderRadius: '14px', border: '1px solid #E2E8F0' } as const;
+
+function ReceiptIcon() {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        p: 1,
+        borderRadius: '10px',
+        color: WmsColors.accent,
+        bgcolor: withOpacity(WmsColors.accent, 0.12),
+      }}
+    >
+      <ReceiptLongRounded />
+    </Box>
+  );
+}
+
+function ReceiptTile({ receipt, onTap }: { receipt: JsonMap; onTap: () => void }) {
+  const status = readTextOf(receipt, 'status', 'draft');
+  return (
+    <ButtonBase
+      data-testid="receipt-tile"
+      onClick={onTap}
+      sx={{ ...card, width: '100%', display: 'flex', gap: 1.5, p: 1.5, mb: 1, textAlign: 'left' }}
+    >
+      <ReceiptIcon />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+          {receiptVendor(receipt, 'Unknown Vendor')}
+        </Box>
+        <Box
+          sx={{ fontSize: 13, color: '#64748B' }}
+        >{`${receiptItemCount(receipt)} items  •  ${status}`}</Box>
+      </Box>
+      <ChevronRightRounded sx={{ color: WmsColors.grey }} />
+    </ButtonBase>
+  );
+}
+
+function ReceiptHeader({ receipt, onClose }: { receipt: JsonMap | null; onClose: () => void }) {
+  return (
+    <Box
+      data-testid="receipt-header"
+      sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}
+    >
+      <ReceiptIcon />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+          {receipt === null ? 'Loading...' : receiptVendor(receipt, 'Loading...')}
+        </Box>
+        <Box sx={{ fontSize: 13, color: '#64748B' }}>
+          {`${receipt === null ? 0 : receiptItemCount(receipt)} items`}
+        </Box>
+      </Box>
+      <IconButton aria-label="Close receipt" onClick={onClose}>
+        <CloseRounded />
+      </IconButton>
+    </Box>
+  );
+}
+
+function ReceiptLineCard({ line }: { line: JsonMap }) {
+  const view = receiptLineView(line);
+  return (
+    <Box data-testid="receipt-line" sx={{ ...card, p: 1.5, mb: 1 }}>
+      <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{view.productName}</Box>
+      <Box sx={{ fontSize: 12, color: '#64748B' }}>{`SKU: ${view.sku}`}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
+        <LinearProgress
+          variant="determinate"
+          value={view.fraction * 100}
+          aria-label={`Received ${view.productName}`}
+          sx={{
+            flex: 1,
+            height: 8,
+            borderRadius: 4,
+            bgcolor: '#E2E8F0',
+            '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent },
+          }}
+        />
+        <Box data-testid="receipt-line-qty" sx={{ fontWeight: 800, color: WmsColors.dark }}>
+          {view.text}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const spinner = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+    <CircularProgress sx={{ color: WmsColors.accent }} />
+  </Box>
+);
+
+export function WmsReceiveScreen() {
+  const warehouse = useWatch(WarehouseProvider);
+  const mounted = useMounted();
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [scanField] = useState(() => new WmsTextController());
+  const [feedback, setFeedback] = useState<Feedback | null>(null);
+  const [approving, runApprove] = useSubmitLock();
+  // The scan callbacks outlive a render; they read the selection from here.
+  const selected = useRef<string | null>(null);
+  const fieldScan = useRef(false);
+
+  useEffect(() => {
+    void warehouse.loadReceipts('draft');
+  }, [warehouse]);
+
+  const select = (id: string | null) => {
+    selected.current = id;
+    setSelectedId(id);
+  };
+
+  const _processScan = async (code: string) => {
+    const id = selected.current;
+    const trimmed = code.trim();
+    if (trimmed === '' || id === null) return;
+    const reply = await warehouse.scanReceiptItem(id, trimmed);
+    if (!mounted()) return;
+    setFeedback(
+      reply !== null
+        ? { text: `Scanned: ${code}`, success: true }
+        : { text: warehouse.error ?? 'Item not found', success: false },
+    );
+    scanField.setText('');
+    if (selected.current !== null) void warehouse.loadReceipt(selected.current);
+  };
+
+  // Every hardware scan books its own unit, also while an earlier one is out.
+  const _onScan = (code: string) => {
+    if (selected.current === null) return;
+    void _processScan(code);
+  };
+  useWmsScans(_onScan, 'changesData');
+
+  // A second submit of the field while its unit is being booked sends nothing.
+  const submitField = async () => {
+    if (fieldScan.current) return;
+    fieldScan.current = true;
+    try {
+      await _processScan(scanField.text);
+    } finally {
+      fieldScan.current = false;
+    }
+  };
+
+  const open = (receipt: JsonMap) => {
+    const id = readTextOf(receipt, '_id');
+    if (id === '') return;
+    select(id);
+    void warehouse.loadReceipt(id);
+  };
+
+  const close = () => {
+    select(null);
+    setFeedback(null);
+  };
+
+  const approve = () =>
+    void runApprove(async () => {
+      const id = selected.current;
+      if (id === null) return;
+      const ok = await warehouse.approveReceipt(id);
+      if (!ok || !mounted()) return;
+      floatingBars.show(
+        { message: 'Receipt approved — stock updated', tone: 'success', durationMs: 4000 },
+        { owner: mounted },
+      );
+      select(null);
+    });
+
+  let body;
+  if (selectedId === null) {
+    const receipts = warehouse.receipts;
+    body = (
+      <Box sx={{ p: 2 }}>
+        <Box sx={{ mb: 1.5, color: '#475569', fontSize: 14 }}>Select a purchase order or GRN to receive:</Box>
+        {warehouse.isLoading ? (
+          spinner
+        ) : receipts.length === 0 ? (
+          <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>No pending receipts</Box>
+        ) : (
+          receipts.map((receipt, i) => (
+            <ReceiptTile
+              key={`${readTextOf(receipt, '_id')}-${i}`}
+              receipt={receipt}
+              onTap={() => open(receipt)}
+            />
+          ))
+        )}
+      </Box>
+    );
+  } else {
+    // Only the receipt opened here is shown; another one still held shows the spinner until the load.
+    const held = receiptOf(warehouse.currentReceipt);
+    const receipt = held !== null && readTextOf(held, '_id') === selectedId ? held : null;
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <ReceiptHeader receipt={receipt} onClose={close} />
+        <Box sx={{ mx: -2 }}>
+          <WmsScanField
+            controller={scanField}
+            hint="Scan item barcode..."
+            onSubmit={() => void submitField()}
+          />
+        </Box>
+        {feedback !== null && <FeedbackBanner message={feedback.text} success={feedback.success} />}
+        <Box>
+          {receipt === null
+            ? spinner
+            : receiptLines(receipt).map((line, i) => <ReceiptLineCard key={i} line={line} />)}
+        </Box>
+        <WmsButton
+          icon={<DoneAllRounded />}
+          label="Approve & Update Stock"
+          busy={approving}
+          disabled={warehouse.isLoading}
+          onPressed={approve}
+        />
+      </Box>
+    );
+  }
+
+  return <WmsScaffold title="Receive Goods" testId="wms-receive-screen" body={body} />;
+}

@@ -1,0 +1,72 @@
+// A page model of the shop mode on a phone: the demo cashier signed in and the shop shell open, its tabs,
+// the floating bar, the side drawer and the menu's module cards.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { StaffAppPage } from './staff_app_page';
+
+export const DEMO_CASHIER = { name: 'Carol Njeri', phone: '+254700000003', pin: '3456' };
+
+export type ShopNavLabel = 'Home' | 'Orders' | 'Cart' | 'Invoices' | 'Reports' | 'Menu';
+
+export class ShopShellPage {
+  readonly app: StaffAppPage;
+
+  constructor(readonly page: Page) {
+    this.app = new StaffAppPage(page);
+  }
+
+  /** Signs the demo cashier in at 390 × 844 and opens the shop mode from the selector. */
+  static async open(page: Page): Promise<ShopShellPage> {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const shell = new ShopShellPage(page);
+    await shell.app.signInWithPin(DEMO_CASHIER.phone, DEMO_CASHIER.pin);
+    await shell.app.chooseMode('shop');
+    await expect(shell.pos).toBeVisible();
+    return shell;
+  }
+
+  get layout(): Locator {
+    return this.page.getByTestId('shop-main-layout');
+  }
+
+  get pos(): Locator {
+    return this.page.getByTestId('mobile-pos-page');
+  }
+
+  get menu(): Locator {
+    return this.page.getByTestId('shop-menu-screen');
+  }
+
+  get drawer(): Locator {
+    return this.page.getByTestId('shop-side-drawer');
+  }
+
+  navItem(label: ShopNavLabel): Locator {
+    return this.page.getByTestId(`shop-nav-${label}`);
+  }
+
+  async tap(label: ShopNavLabel): Promise<void> {
+    await this.navItem(label).click();
+  }
+
+  async openMenu(): Promise<Locator> {
+    await this.tap('Menu');
+    await expect(this.menu).toBeVisible();
+    return this.menu;
+  }
+
+  /** A module card of the menu by its label, e.g. "Login Web POS", "Expenses". */
+  async openModule(label: string): Promise<void> {
+    const menu = await this.openMenu();
+    await menu.getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** The drawer through the menu's "All Modules"; then an entry by its title, e.g. "Products". */
+  async openDrawerEntry(title: string): Promise<void> {
+    const menu = await this.openMenu();
+    await menu.getByRole('button', { name: 'All Modules' }).click();
+    await expect(this.drawer).toBeVisible();
+    await this.drawer.getByRole('button', { name: title, exact: true }).click();
+    await expect(this.drawer).toBeHidden();
+  }
+}
