@@ -176,7 +176,11 @@ function repay(context: RouteContext): SandboxReply {
   const amount = num(body.amount);
   if (amount <= 0) return failure('Amount must be above 0', 'invalid_amount', 422);
   sale.amount_paid = num(sale.amount_paid) + amount;
-  if (num(sale.amount_paid) >= num(sale.total)) sale.payment_status = 'paid';
+  const paidBefore = num(sale.total_paid);
+  const dueBefore = sale.due_amount === undefined ? num(sale.total) - paidBefore : num(sale.due_amount);
+  sale.total_paid = paidBefore + amount;
+  sale.due_amount = Math.max(0, dueBefore - amount);
+  if (num(sale.amount_paid) >= num(sale.total) || num(sale.due_amount) <= 0) sale.payment_status = 'paid';
   const customer = shop.customers.find((c) => c._id === sale.customer_id);
   if (customer) customer.current_balance = num(customer.current_balance) - amount;
   return success({ ...sale });
