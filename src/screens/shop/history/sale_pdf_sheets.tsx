@@ -88,6 +88,7 @@ export function PdfOptionCard(props: {
   const palette = props.theme.palette;
   return (
     <ButtonBase
+      data-testid={`pdf-option-${props.title}`}
       onClick={props.onTap}
       sx={{
         flex: 1,

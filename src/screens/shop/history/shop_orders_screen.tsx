@@ -124,7 +124,9 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: embedded ? '100%' : '100dvh',
+        height: '100%',
+        // In the phone shell the floating tab bar lies over the page's foot.
+        pb: embedded ? 0 : 10,
         minHeight: 0,
         bgcolor: palette.pageBackground,
         color: palette.text,
