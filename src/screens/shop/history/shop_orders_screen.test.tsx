@@ -105,3 +105,54 @@ describe('ShopOrdersScreen', () => {
     expect(await screen.findByText('Nothing to sync')).toBeVisible();
   });
 });
+
+describe('the repay sheet', () => {
+  const REPAY = { base: 'shop' as const, method: 'PATCH', path: '/shop/sales/s_cr/repay' };
+
+  async function openRepay() {
+    f.sandbox.state.shop.sales.push({
+      _id: 's_cr',
+      receipt_no: 'RC-CR',
+      payment_status: 'credit',
+      total: 1000,
+      total_paid: 400,
+      created_at: now(),
+    });
+    show();
+    const sheet = await openSale('RC-CR');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Record Full Payment' }));
+    return screen.findByTestId('shop-repay');
+  }
+
+  it('ignores an amount of letters or 0; without shop methods it pays as cash with no method id', async () => {
+    f.sandbox.control.script({
+      base: 'shop',
+      path: '/shop/payment-methods',
+      body: { success: true, data: [] },
+    });
+    const repay = await openRepay();
+    expect(await within(repay).findByLabelText('Payment method')).toHaveTextContent('Cash');
+    const amount = within(repay).getByLabelText('Amount to collect');
+    f.sandbox.log.clear();
+    const confirm = () => within(repay).findByRole('button', { name: 'Confirm Payment' });
+    for (const text of ['abc', '0']) {
+      fireEvent.change(amount, { target: { value: text } });
+      fireEvent.click(await confirm());
+    }
+    fireEvent.change(amount, { target: { value: ' 250 ' } });
+    fireEvent.click(await confirm());
+    expect(await screen.findByText('Payment recorded')).toBeVisible();
+    const sent = f.sandbox.log.find(REPAY);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ amount: 250, payment_method: 'cash', payment_method_id: null });
+  });
+
+  it('a refused payment shows the reply’s message and keeps the sheet with its input', async () => {
+    f.sandbox.control.script({ ...REPAY, status: 200, body: { success: false, message: 'Sale is closed' } });
+    const repay = await openRepay();
+    fireEvent.click(within(repay).getByRole('button', { name: 'Confirm Payment' }));
+    expect(await screen.findByText('Failed: Sale is closed')).toBeVisible();
+    expect(screen.getByTestId('shop-repay')).toBeVisible();
+    expect(within(repay).getByLabelText('Amount to collect')).toHaveValue('600.00');
+  });
+});

@@ -133,7 +133,8 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
         <TextField
           select
           label="Payment method"
-          value={choices.includes(selected) ? selected : ''}
+          // Without shop methods the field reads "Cash" while the payment goes as "cash" until picked.
+          value={choices.includes(selected) ? selected : choices[0]}
           onChange={(e) => setSelected(e.target.value)}
           fullWidth
         >
