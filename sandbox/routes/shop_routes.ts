@@ -137,6 +137,15 @@ function createCategory(context: RouteContext): SandboxReply {
   return success({ ...record });
 }
 
+/** The branch's sales, newest first as recorded, one `page` of `limit` (page 1 of 200 when not given). */
+function salesPage(context: RouteContext): SandboxReply {
+  const { shop, branchId } = scoped(context);
+  const limit = Math.max(1, Math.trunc(Number(context.query.limit ?? '200')) || 200);
+  const page = Math.max(1, Math.trunc(Number(context.query.page ?? '1')) || 1);
+  const list = shop.sales.filter(inBranch(branchId)).slice((page - 1) * limit, page * limit);
+  return listReply(list.map((r) => ({ ...r })));
+}
+
 /** A repeated client order id is the sale already recorded, answered as done and not recorded again. */
 function createSale(context: RouteContext): SandboxReply {
   const { shop, body } = scoped(context);
@@ -259,7 +268,7 @@ export const shopRoutes: RouteRow[] = [
   ['DELETE', '/shop/vendors/:id', remove(vendors, 'Vendor')],
   ['POST', '/shop/vendors/:id/credit', credit(vendors, 'Vendor')],
   ['GET', '/shop/vendors/:id/statement', statement],
-  ['GET', '/shop/sales', listOf(sales, true)],
+  ['GET', '/shop/sales', salesPage],
   ['POST', '/shop/sales', createSale],
   ['DELETE', '/shop/sales/:id', remove(sales, 'Sale')],
   ['PATCH', '/shop/sales/:id/repay', repay],
