@@ -24,6 +24,7 @@ beforeAll(async () => {
     companyId: 'demo-co',
     defaultMallName: 'Sarit Centre',
     receiptFooterAddress: 'shop.example.test',
+    payLinkBase: 'http://127.0.0.1:3002/pay/',
     devTools: true,
   });
 });
@@ -53,6 +54,7 @@ describe('launch config', () => {
       whatsappWebUrl: '',
       appStoreUrl: '',
       mapSearchUrl: '',
+      payLinkBase: 'http://127.0.0.1:3002/pay/',
       bridgeSecret: host.secret,
       devTools: true,
     });

@@ -43,6 +43,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     whatsappWebUrl: options.whatsappWebUrl ?? '',
     appStoreUrl: options.appStoreUrl ?? '',
     mapSearchUrl: options.mapSearchUrl ?? '',
+    payLinkBase: options.payLinkBase ?? '',
     bridgeSecret: secret,
     devTools: options.devTools ?? false,
   };

@@ -24,6 +24,8 @@ export interface HostSettings {
   appStoreUrl: string;
   /** Web map search address ("?q=" and the address follow); empty: the app's default. */
   mapSearchUrl: string;
+  /** Web payment page of a sale; its id follows. Empty: invoices carry no pay link. */
+  payLinkBase: string;
   /** The only TCP ports the device bridge sends to. */
   printerPorts: number[];
   /** Where the hub discovery datagram goes; tests aim it at a loopback responder. */
@@ -54,6 +56,7 @@ type ValueSetting =
   | 'whatsappWebUrl'
   | 'appStoreUrl'
   | 'mapSearchUrl'
+  | 'payLinkBase'
   | 'printerPorts'
   | 'hubDiscoveryAddress'
   | 'hubDiscoveryPort'
@@ -72,6 +75,7 @@ const FLAGS: Readonly<Record<string, ValueSetting>> = {
   'whatsapp-web-url': 'whatsappWebUrl',
   'app-store-url': 'appStoreUrl',
   'map-search-url': 'mapSearchUrl',
+  'pay-link-base': 'payLinkBase',
   'printer-ports': 'printerPorts',
   'hub-discovery-address': 'hubDiscoveryAddress',
   'hub-discovery-port': 'hubDiscoveryPort',
@@ -91,6 +95,7 @@ const ENV: Readonly<Record<ValueSetting, string>> = {
   whatsappWebUrl: 'KELVARO_WHATSAPP_WEB_URL',
   appStoreUrl: 'KELVARO_APP_STORE_URL',
   mapSearchUrl: 'KELVARO_MAP_SEARCH_URL',
+  payLinkBase: 'KELVARO_PAY_LINK_BASE',
   printerPorts: 'KELVARO_PRINTER_PORTS',
   hubDiscoveryAddress: 'KELVARO_HUB_DISCOVERY_ADDRESS',
   hubDiscoveryPort: 'KELVARO_HUB_DISCOVERY_PORT',
@@ -137,6 +142,7 @@ export function parseHostSettings(
     whatsappWebUrl: readBaseUrl(pick('whatsappWebUrl'), '--whatsapp-web-url'),
     appStoreUrl: readBaseUrl(pick('appStoreUrl'), '--app-store-url'),
     mapSearchUrl: readBaseUrl(pick('mapSearchUrl'), '--map-search-url'),
+    payLinkBase: readBaseUrl(pick('payLinkBase'), '--pay-link-base'),
     printerPorts: readPrinterPorts(pick('printerPorts')),
     hubDiscoveryAddress: readIpv4(pick('hubDiscoveryAddress')),
     hubDiscoveryPort: readDiscoveryPort(pick('hubDiscoveryPort')),

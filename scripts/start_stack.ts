@@ -3,6 +3,8 @@ import { startHost } from '../host/host_server';
 import { HostSettingsError, parseHostSettings } from '../host/host_settings';
 import { startSandbox } from '../sandbox';
 import { demoOrderBook } from '../sandbox/demo_orders';
+import { demoShop } from '../sandbox/shop_seed';
+import { demoShopSales } from '../sandbox/shop_sales_seed';
 import { startBanner } from './start_banner';
 
 function port(value: string | undefined, fallback: number): number {
@@ -14,7 +16,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     apiPort: port(process.env.SANDBOX_API_PORT, 8787),
     shopPort: port(process.env.SANDBOX_SHOP_PORT, 8788),
-    seed: { orders: demoOrderBook() },
+    seed: { orders: demoOrderBook(), shop: { ...demoShop(), sales: demoShopSales() } },
   });
   let settings;
   try {
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
     apiBaseUrl: settings.apiBaseUrl || sandbox.apiBaseUrl,
     shopApiBaseUrl: settings.shopApiBaseUrl || sandbox.shopApiBaseUrl,
     companyId: settings.companyId || sandbox.state.company.id,
+    payLinkBase: settings.payLinkBase || new URL('/pay/', sandbox.shopApiBaseUrl).href,
   });
   for (const line of startBanner(host.port, sandbox, settings)) console.log(line);
   console.log('Press Ctrl+C to stop.');

@@ -130,6 +130,15 @@ function createCategory(context: RouteContext): SandboxReply {
   return success({ ...record });
 }
 
+/** The branch's sales, newest first as recorded, one `page` of `limit` (page 1 of 200 when not given). */
+function salesPage(context: RouteContext): SandboxReply {
+  const { shop, branchId } = scoped(context);
+  const limit = Math.max(1, Math.trunc(Number(context.query.limit ?? '200')) || 200);
+  const page = Math.max(1, Math.trunc(Number(context.query.page ?? '1')) || 1);
+  const list = shop.sales.filter(inBranch(branchId)).slice((page - 1) * limit, page * limit);
+  return listReply(list.map((r) => ({ ...r })));
+}
+
 /** A repeated client order id is the sale already recorded, answered as done and not recorded again. */
 function createSale(context: RouteContext): SandboxReply {
   const { shop, body } = scoped(context);
@@ -169,7 +178,11 @@ function repay(context: RouteContext): SandboxReply {
   const amount = num(body.amount);
   if (amount <= 0) return failure('Amount must be above 0', 'invalid_amount', 422);
   sale.amount_paid = num(sale.amount_paid) + amount;
-  if (num(sale.amount_paid) >= num(sale.total)) sale.payment_status = 'paid';
+  const paidBefore = num(sale.total_paid);
+  const dueBefore = sale.due_amount === undefined ? num(sale.total) - paidBefore : num(sale.due_amount);
+  sale.total_paid = paidBefore + amount;
+  sale.due_amount = Math.max(0, dueBefore - amount);
+  if (num(sale.amount_paid) >= num(sale.total) || num(sale.due_amount) <= 0) sale.payment_status = 'paid';
   const customer = shop.customers.find((c) => c._id === sale.customer_id);
   if (customer) customer.current_balance = num(customer.current_balance) - amount;
   return success({ ...sale });
@@ -248,7 +261,7 @@ export const shopRoutes: RouteRow[] = [
   ['DELETE', '/shop/vendors/:id', remove(vendors, 'Vendor')],
   ['POST', '/shop/vendors/:id/credit', credit(vendors, 'Vendor')],
   ['GET', '/shop/vendors/:id/statement', statement],
-  ['GET', '/shop/sales', listOf(sales, true)],
+  ['GET', '/shop/sales', salesPage],
   ['POST', '/shop/sales', createSale],
   ['DELETE', '/shop/sales/:id', remove(sales, 'Sale')],
   ['PATCH', '/shop/sales/:id/repay', repay],

@@ -22,6 +22,8 @@ export interface LaunchConfig {
   appStoreUrl: string;
   /** Web map search address; "?q=" and the address follow it. Its default when absent. */
   mapSearchUrl?: string;
+  /** Web payment page of a sale (path ending "/pay/"); the sale id follows. Empty when none. */
+  payLinkBase?: string;
   /** Per-launch secret the device bridge requires (see BRIDGE_SECRET_HEADER). */
   bridgeSecret: string;
   /** Development pages (toolkit gallery) are offered only when true. */

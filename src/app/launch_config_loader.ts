@@ -49,6 +49,7 @@ export function readLaunchConfig(json: unknown): LaunchConfig {
     whatsappWebUrl: text(map.whatsappWebUrl),
     appStoreUrl: text(map.appStoreUrl),
     mapSearchUrl: text(map.mapSearchUrl),
+    payLinkBase: text(map.payLinkBase),
     bridgeSecret: text(map.bridgeSecret),
     devTools: map.devTools === true,
   };

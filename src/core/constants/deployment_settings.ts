@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   appStoreUrl: string;
   /** Web map search address ("?q=" and the address follow), read through `mapSearchUrl()`. */
   mapSearchUrl?: string;
+  /** Web payment page of a sale (path ending "/pay/"), read through `payLinkBase()`; empty when none. */
+  payLinkBase?: string;
 }
 
 export const DEFAULT_RECEIPT_FOOTER_ADDRESS = 'kelvaro.com';
@@ -61,6 +63,11 @@ export function mapSearchUrl(): string {
   return current.mapSearchUrl || DEFAULT_MAP_SEARCH_URL;
 }
 
+/** The web payment page a sale's id is appended to; empty when none is set. */
+export function payLinkBase(): string {
+  return current.payLinkBase ?? '';
+}
+
 export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSettings {
   return {
     defaultApiBaseUrl: launch.apiBaseUrl,
@@ -73,5 +80,6 @@ export function deploymentSettingsFromLaunch(launch: LaunchConfig): DeploymentSe
     whatsappWebUrl: launch.whatsappWebUrl,
     appStoreUrl: launch.appStoreUrl,
     mapSearchUrl: launch.mapSearchUrl,
+    payLinkBase: launch.payLinkBase,
   };
 }

@@ -196,7 +196,7 @@ export function PrimaryButton({ label, onPressed, busy, icon, color = ACCENT }: 
 
 const sweep = keyframes`from { transform: translateX(-100%); } to { transform: translateX(100%); }`;
 
-function Shimmer({
+export function Shimmer({
   children,
   delayMs,
   periodMs,

@@ -1,23 +1,11 @@
-// Shop expense operations of `ApiService`, on the shop client with the company scope, and the writer rule
-// the shop's back-office documents share.
+// Shop expense operations of `ApiService`, on the shop client with the company scope.
 import { isJsonMap } from '../../utils';
 import type { JsonMap } from '../../utils';
 import { passesOn } from './failure_behaviours';
 import { operation } from './operation';
-import { accept, refuse } from './replies';
+import { refuse } from './replies';
 import type { Reading } from './replies';
-import { copiedMaps, refusing, shopNoReading } from './shop_replies';
-
-/**
- * A write's 2xx reply: `data` when it is a map, else the reply map. A reply that is JSON but no map (or an
- * empty body) is a done write with nothing to read: the empty map. A text body (an HTML page, "OK") says
- * nothing about the write and fails, so the caller keeps the work.
- */
-export const shopWriteReply: Reading<JsonMap> = refusing((reply) => {
-  if (isJsonMap(reply)) return accept({ ...(isJsonMap(reply.data) ? reply.data : reply) });
-  if (typeof reply === 'string' && reply.trim() !== '') return refuse;
-  return accept({});
-});
+import { copiedMaps, refusing, shopDocumentWriteReply, shopNoReading } from './shop_replies';
 
 /** The list under `data`, else a bare list; a reply holding no list is a failed read, not an empty one. */
 export const shopStrictList: Reading<JsonMap[]> = refusing((reply) => {
@@ -41,7 +29,7 @@ export const shopExpenseOperations = {
     client: 'shop',
     scope: 'payload',
     request: (body: JsonMap) => ({ body }),
-    reading: shopWriteReply,
+    reading: shopDocumentWriteReply,
     failure: passesOn,
   }),
   updateExpense: operation({
@@ -50,7 +38,7 @@ export const shopExpenseOperations = {
     client: 'shop',
     scope: 'payload',
     request: (id: string, body: JsonMap) => ({ params: { id }, body }),
-    reading: shopWriteReply,
+    reading: shopDocumentWriteReply,
     failure: passesOn,
   }),
   deleteExpense: operation({

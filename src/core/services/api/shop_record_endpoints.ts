@@ -6,8 +6,7 @@ import { passesOn } from './failure_behaviours';
 import type { HttpMethod } from './http_client';
 import { operation, whenSet } from './operation';
 import { shopReadList } from './shop_catalogue_endpoints';
-import { shopWriteReply } from './shop_expense_endpoints';
-import { shopNoReading, shopRecordReply } from './shop_replies';
+import { shopDocumentWriteReply, shopNoReading, shopRecordReply } from './shop_replies';
 
 const create = (path: string, reading = shopRecordReply) =>
   operation({
@@ -106,6 +105,6 @@ export const shopRecordOperations = {
     failure: passesOn,
   }),
   // A goods-received write answered 2xx without a record is done: sending it again would receive twice.
-  createShopGrn: create('/shop/grns', shopWriteReply),
-  payShopGrnBalance: change('PATCH', '/shop/grns/{id}/pay', shopWriteReply),
+  createShopGrn: create('/shop/grns', shopDocumentWriteReply),
+  payShopGrnBalance: change('PATCH', '/shop/grns/{id}/pay', shopDocumentWriteReply),
 };

@@ -22,6 +22,24 @@ export const shopRecordReply: Reading<JsonMap> = refusing((reply) => {
   return isJsonMap(record) ? accept({ ...record }) : refuse;
 });
 
+/** A write's reply: `data` when it is a map, else the reply when it is a map, else the empty map. */
+export const shopWriteReply: Reading<JsonMap> = refusing((reply) => {
+  const record = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : reply;
+  return accept(isJsonMap(record) ? { ...record } : {});
+});
+
+/**
+ * The write reply of a back-office document (expenses, goods received notes), whose work is kept when the
+ * write went unanswered: `data` when it is a map, else the reply map. JSON that is no map (or an empty body)
+ * is a done write with nothing to read: the empty map. A text body (an HTML page, "OK") says nothing about
+ * the write and fails, so the caller keeps the work.
+ */
+export const shopDocumentWriteReply: Reading<JsonMap> = refusing((reply) => {
+  if (isJsonMap(reply)) return accept({ ...(isJsonMap(reply.data) ? reply.data : reply) });
+  if (typeof reply === 'string' && reply.trim() !== '') return refuse;
+  return accept({});
+});
+
 /** For deletes and other writes whose reply is not read beyond a refusal. */
 export const shopNoReading: Reading<void> = refusing(() => accept(undefined));
 

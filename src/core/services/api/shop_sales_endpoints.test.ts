@@ -5,6 +5,7 @@ import { DEMO_TODAY_FIGURES } from '../../../../sandbox/routes/shop_report_route
 import { AppConstants } from '../../constants/app_constants';
 import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
 import { ApiService } from './api_service';
+import { userMessage } from './user_message';
 
 let sandbox: Sandbox;
 let api: ApiService;
@@ -58,5 +59,43 @@ describe('getShopTodaySummary', () => {
     const first = await api.getShopTodaySummary();
     first.sales_today = 0;
     expect(first).toEqual({ sales_today: 0 });
+  });
+});
+
+describe('repayCreditSale and cancelShopSale', () => {
+  const REPAY = '/shop/sales/s_1/repay';
+
+  it.each([
+    ['an empty body', { body: '' }],
+    ['a bare success', { body: { success: true } }],
+    ['a text reply', { body: 'OK', contentType: 'text/plain' }],
+  ])('a repayment answered with %s is done', async (_, reply) => {
+    sandbox.control.script({ base: 'shop', method: 'PATCH', path: REPAY, ...reply });
+    await expect(api.repayCreditSale('s_1', { amount: 600 })).resolves.toBeTypeOf('object');
+    expect(onlyRequest(sandbox, { path: REPAY }).body).toMatchObject({ amount: 600, comp_id: DEMO_COMPANY });
+  });
+
+  it.each([
+    ['success: false', { body: { success: false, message: 'Sale is closed' } }, 'Sale is closed'],
+    ['an error status', { status: 422, body: { success: false, message: 'Too much' } }, 'Too much'],
+  ])('a repayment answered with %s fails with the message', async (_, reply, message) => {
+    sandbox.control.script({ base: 'shop', method: 'PATCH', path: REPAY, ...reply });
+    const failure: unknown = await api.repayCreditSale('s_1', { amount: 1 }).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(userMessage(failure)).toBe(message);
+  });
+
+  it('a cancel answered with an empty 2xx is done; success: false fails', async () => {
+    sandbox.control.script({ base: 'shop', method: 'DELETE', path: '/shop/sales/s_2', body: '' });
+    await expect(api.cancelShopSale('s_2')).resolves.toBeUndefined();
+    sandbox.control.script({
+      base: 'shop',
+      method: 'DELETE',
+      path: '/shop/sales/s_2',
+      body: { success: false, message: 'Already cancelled' },
+    });
+    await expect(api.cancelShopSale('s_2')).rejects.toThrow('Already cancelled');
   });
 });

@@ -10,7 +10,7 @@ import { accept, isRefusal, replyMessage } from './replies';
 import type { Reading } from './replies';
 import type { ApiContext } from './operation';
 import { runOperation, whenSet } from './operation';
-import { SHOP_REFUSED_TEXT, objectReply, shopNoReading, shopReadList, shopRecordReply } from './shop_replies';
+import { SHOP_REFUSED_TEXT, objectReply, shopNoReading, shopReadList, shopWriteReply } from './shop_replies';
 import { AppConstants } from '../../constants/app_constants';
 
 export const SHOP_SALE_TAG = 'shop_sale_api';
@@ -92,7 +92,9 @@ export const shopSalesOperations = {
     client: 'shop',
     scope: 'payload',
     request: (id: string, body: JsonMap) => ({ params: { id }, body }),
-    reading: shopRecordReply,
+    // The payment is written on any 2xx not saying `success: false`: an empty or odd reply is no failure,
+    // or the cashier would be told to collect again.
+    reading: shopWriteReply,
     failure: passesOn,
   }),
   // The date is the calendar day of the given time in its own zone; a given branch replaces the scope's.

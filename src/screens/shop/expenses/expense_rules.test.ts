@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils';
-import { shopStrictList, shopWriteReply } from '../../../core/services/api/shop_expense_endpoints';
+import { shopStrictList } from '../../../core/services/api/shop_expense_endpoints';
+import { shopDocumentWriteReply } from '../../../core/services/api/shop_replies';
 import {
   filterExpenses,
   paymentMethodNames,
@@ -89,11 +90,11 @@ describe('expense replies', () => {
     ['null is a done write', null, { ok: true, value: {} }],
     ['a text page is no answer', '<html>', { ok: false }],
   ])('write: %s', (_, reply, result) => {
-    expect(shopWriteReply(reply)).toEqual(result);
+    expect(shopDocumentWriteReply(reply)).toEqual(result);
   });
 
   it('write: success false is a refusal with its message', () => {
-    expect(() => shopWriteReply({ success: false, message: 'No' })).toThrow('No');
+    expect(() => shopDocumentWriteReply({ success: false, message: 'No' })).toThrow('No');
   });
 
   it.each<[string, unknown, boolean]>([
