@@ -37,6 +37,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
+  floatingBars,
   showDialog,
   showDraggableSheet,
   showModalBottomSheet,
@@ -493,6 +494,8 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
 
   const showOpenTickets = () => {
     setUnfolded(false);
+    // The held message has served its purpose once the tickets are open; it would cover the payment page.
+    if (floatingBars.current?.message.startsWith('Held ') === true) floatingBars.hideCurrent();
     openTickets(navigator, (ticket) => {
       holder.loadOpenTicket(ticket.id);
       charge();
