@@ -16,6 +16,7 @@ import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
+import { shopWebLoginRoutes } from './routes/shop_web_login_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseCountRoutes } from './routes/warehouse_count_routes';
@@ -54,4 +55,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopReportRoutes,
   ...shopBranchRoutes,
   ...shopBaseRoutes,
+  ...shopWebLoginRoutes,
 ];

@@ -29,6 +29,7 @@ import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
+import { shopWebLoginOperations } from './shop_web_login_endpoints';
 import { wmsOperations } from './wms_endpoints';
 
 interface KeptClient {
@@ -219,6 +220,7 @@ const families = {
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,
+  ...shopWebLoginOperations,
 };
 Object.assign(
   ApiServiceCore.prototype,
