@@ -24,6 +24,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { useWatch } from '../../../toolkit';
 import { _colorFor } from '../../products/card_names';
+import { dismissHeldMessage } from './held_message';
 import {
   money,
   shopCategoryIconKey,
@@ -177,6 +178,8 @@ function useTileCart(product: ShopProductModel) {
   const tap = () => {
     if (!tapAdds(product.stock, product.minStockLevel, oversells)) return;
     platform().haptics.feedback('selection');
+    // The next sale has begun.
+    dismissHeldMessage();
     shop.addToCart(product);
   };
   const control = (

@@ -37,7 +37,6 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
-  floatingBars,
   showDialog,
   showDraggableSheet,
   showModalBottomSheet,
@@ -59,14 +58,13 @@ import {
   MobileProductListTile,
   ShopCategoryIcon,
 } from './catalog_tiles';
+import { dismissHeldMessage, HELD_MESSAGE_MS, HELD_PREFIX } from './held_message';
 import { OpenTicketsManager } from './open_tickets_manager';
 import { CATALOG_VIEWS, gridColumns, money, tileHeight, type MobileCatalogView } from './pos_rules';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 
 const ACCENT = '#10B981';
 const OPEN_TICKETS_DIALOG_MIN_WIDTH = 700;
-/** A message with an action stays until it is dismissed or used. */
-const UNTIL_DISMISSED_MS = 24 * 60 * 60 * 1000;
 
 const VIEW_ICONS: Record<MobileCatalogView, ReactNode> = {
   grid2: <GridViewRounded />,
@@ -495,7 +493,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const showOpenTickets = () => {
     setUnfolded(false);
     // The held message has served its purpose once the tickets are open; it would cover the payment page.
-    if (floatingBars.current?.message.startsWith('Held ') === true) floatingBars.hideCurrent();
+    dismissHeldMessage();
     openTickets(navigator, (ticket) => {
       holder.loadOpenTicket(ticket.id);
       charge();
@@ -510,9 +508,9 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     setUnfolded(false);
     platform().haptics.feedback('medium');
     FloatingBars.show({
-      message: `Held ${n} items • ${money(a)}`,
+      message: `${HELD_PREFIX}${n} items • ${money(a)}`,
       tone: 'dark',
-      durationMs: UNTIL_DISMISSED_MS,
+      durationMs: HELD_MESSAGE_MS,
       action: { label: 'Open', onPress: showOpenTickets },
     });
   };
