@@ -1,6 +1,6 @@
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
-import { SHOP_SALES } from './support/shop_sale_page';
+import { SHOP_SALES, tapTwice } from './support/shop_sale_page';
 import { ShopShellPage } from './support/shop_shell_page';
 
 /** Two items of the main branch at 200 and 300, in a category of their own. */
@@ -40,6 +40,13 @@ test('two tiles, hold, reopen from open tickets and charge: one sale, and the ti
   const summary = pos.getByTestId('pos-ticket-summary');
   await expect(summary).toHaveText('2 Items • KSh500.00');
   await screenshot(page, 'shop-pos-two-items');
+
+  // A quick double tap opens one payment page.
+  await tapTwice(pos.getByRole('button', { name: 'CHARGE', exact: true }));
+  await expect(page.getByTestId('shop-payment-screen')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('shop-payment-screen')).toHaveCount(0);
+  await expect(summary).toHaveText('2 Items • KSh500.00');
 
   await pos.getByRole('button', { name: 'HOLD', exact: true }).click();
   await expect(page.getByText('Held 2 items • KSh500.00')).toBeVisible();
