@@ -1,5 +1,6 @@
 // The control surface over HTTP, under /__sandbox/ on the API base, for the browser end-to-end tests.
 import { recordDispatchEvent } from './routes/dispatch_routes';
+import { listWebClaims, openWebClaim } from './routes/shop_web_login_routes';
 import { SandboxHttpError, success } from './envelope';
 import type { RuleTarget, ScriptedReply } from './control';
 import type { LogFilter, RequestOutcome } from './log';
@@ -145,6 +146,8 @@ export function controlRouter(): SandboxRouter {
     ],
     ['DELETE', '/__sandbox/log', guarded((c) => c.sandbox.log.clear())],
     ['GET', '/__sandbox/ledger', ({ sandbox }) => success(sandbox.state.orders.ledger)],
+    ['POST', '/__sandbox/shop/web-claims', openWebClaim],
+    ['GET', '/__sandbox/shop/web-claims', listWebClaims],
     [
       'GET',
       '/__sandbox/sockets',

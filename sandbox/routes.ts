@@ -18,6 +18,7 @@ import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopExpenseRoutes } from './routes/shop_expense_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
+import { shopWebLoginRoutes } from './routes/shop_web_login_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
 import { tableDraftRoutes, unwrapped } from './routes/table_draft_routes';
 import { warehouseCountRoutes } from './routes/warehouse_count_routes';
@@ -62,4 +63,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopBranchRoutes,
   ...shopBaseRoutes,
   ...shopExpenseRoutes,
+  ...shopWebLoginRoutes,
 ];

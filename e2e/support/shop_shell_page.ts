@@ -15,13 +15,14 @@ export class ShopShellPage {
     this.app = new StaffAppPage(page);
   }
 
-  /** Signs the demo cashier in at 390 × 844 and opens the shop mode from the selector. */
+  /** Signs the demo cashier in at 390 × 844, opens the shop mode from the selector and waits for the catalogue. */
   static async open(page: Page): Promise<ShopShellPage> {
     await page.setViewportSize({ width: 390, height: 844 });
     const shell = new ShopShellPage(page);
     await shell.app.signInWithPin(DEMO_CASHIER.phone, DEMO_CASHIER.pin);
     await shell.app.chooseMode('shop');
     await expect(shell.pos).toBeVisible();
+    await expect(shell.pos.getByTestId('catalog-tile').first()).toBeVisible();
     return shell;
   }
 

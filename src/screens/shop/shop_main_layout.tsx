@@ -13,7 +13,8 @@ import { useMounted, useNavigator, useRead, useWatch, type NavigatorController }
 import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { ShopOrdersScreen } from './history/shop_orders_screen';
 import { ShopInvoicesScreen } from './invoices/shop_invoices_screen';
-import { MobilePosPage } from './pos/mobile_pos_page';
+import { dismissHeldMessage } from './adaptive_pos/held_message';
+import { MobilePosPage } from './adaptive_pos/mobile_pos_page';
 import { ShopDailyReportScreen } from './reports/shop_daily_report_screen';
 import { ShopReportsScreen } from './reports/shop_reports_screen';
 import type { ShopSection } from './sections/shop_section_screen';
@@ -49,10 +50,12 @@ export interface ShopShellActions {
 export function shopShellActions(navigator: NavigatorController): ShopShellActions {
   return {
     openCart: () => {
+      dismissHeldMessage();
       platform().haptics.feedback('medium');
       void navigator.push({ name: 'shop-cart', build: () => <ShopCartScreen /> });
     },
     openInvoices: () => {
+      dismissHeldMessage();
       platform().haptics.feedback('selection');
       void navigator.push({ name: 'shop-invoices', build: () => <ShopInvoicesScreen /> });
     },
@@ -145,7 +148,7 @@ export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellPr
   const tab = phoneTabFor(selected);
   // Built once: the tabs keep their state while the user moves between them.
   const [screens] = useState<readonly ReactNode[]>(() => [
-    <MobilePosPage key="pos" onOpenCart={actions.openCart} />,
+    <MobilePosPage key="pos" onOpenDrawer={() => setDrawerOpen(true)} />,
     <ShopOrdersScreen key="orders" />,
     <ShopReportsScreen key="reports" />,
     <ShopMenuScreen key="menu" onOpenDrawer={() => setDrawerOpen(true)} />,
@@ -206,6 +209,7 @@ export function ShopMainLayout() {
 
   const onNavTap = (index: number) => {
     if (index === selected) return;
+    dismissHeldMessage();
     platform().haptics.feedback('selection');
     setSelected(index);
     if (reloadsOrders(index)) void shop.fetchOrders().catch(() => undefined);

@@ -213,7 +213,7 @@ export function handleModuleTap(context: ModuleTapContext, key: ShopModuleKey): 
 const branchId = (branch: JsonMap) => textOf(branch['id']) ?? '';
 const branchPhone = (branch: JsonMap) => textOf(branch['phone']) ?? '';
 /** Listed under its id without a name; a name given as empty text stays empty. */
-const branchLabel = (branch: JsonMap) =>
+export const branchLabel = (branch: JsonMap) =>
   branch['name'] === undefined || branch['name'] === null ? branchId(branch) : (textOf(branch['name']) ?? '');
 
 function BranchSwitcherSheet({

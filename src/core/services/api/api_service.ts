@@ -31,6 +31,7 @@ import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopExpenseOperations } from './shop_expense_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
+import { shopWebLoginOperations } from './shop_web_login_endpoints';
 import { wmsOperations } from './wms_endpoints';
 
 interface KeptClient {
@@ -222,6 +223,7 @@ const families = {
   ...exchangeOperations,
   ...wmsOperations,
   ...shopExpenseOperations,
+  ...shopWebLoginOperations,
 };
 Object.assign(
   ApiServiceCore.prototype,

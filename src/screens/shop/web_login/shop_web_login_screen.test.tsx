@@ -1,0 +1,64 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CASHIER, renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
+import { ShopWebLoginScreen } from './shop_web_login_screen';
+
+let shell: ShellHarness;
+
+beforeEach(async () => {
+  shell = await startShell();
+  await signIn(shell.registry, CASHIER);
+});
+
+afterEach(() => shell.close());
+
+const TOKEN = { base: 'shop' as const, method: 'POST', path: '/shop/web-login-token' };
+
+function answer(loginUrl: string) {
+  shell.sandbox.control.script({
+    ...TOKEN,
+    status: 200,
+    body: { success: true, data: { token: 'SECRET1', login_url: loginUrl, expires_in: 60 } },
+  });
+}
+
+async function openWeb() {
+  renderInApp(shell.registry, <ShopWebLoginScreen title="Login Web POS" />);
+  const page = await screen.findByTestId('shop-web-login-screen');
+  await within(page).findByText('SECRET1');
+  await userEvent.click(within(page).getByRole('button', { name: 'Open Web' }));
+}
+
+const opened = () => shell.device.share.records.filter((r) => r.kind === 'open');
+
+describe('Open Web', () => {
+  it.each(['javascript:alert(1)', 'http://elsewhere.example/login', 'file:///etc/passwd'])(
+    'refuses the link %s',
+    async (link) => {
+      answer(link);
+      await openWeb();
+      expect(await screen.findByText('Could not open the invoicing page')).toBeInTheDocument();
+      expect(opened()).toEqual([]);
+    },
+  );
+
+  it('opens an https link', async () => {
+    answer('https://pos.kelvaro.example/login?t=SECRET1');
+    await openWeb();
+    expect(opened()).toEqual([{ kind: 'open', url: 'https://pos.kelvaro.example/login?t=SECRET1' }]);
+  });
+
+  it('shows the failure of the token request with a way to try again', async () => {
+    shell.sandbox.control.script({
+      ...TOKEN,
+      status: 500,
+      body: { success: false, message: 'Server busy' },
+    });
+    renderInApp(shell.registry, <ShopWebLoginScreen />);
+    expect(await screen.findByText('Could not generate token')).toBeInTheDocument();
+    expect(screen.getByText('Server busy')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Scan to Login Web POS')).toBeInTheDocument();
+  });
+});
