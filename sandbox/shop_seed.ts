@@ -1,6 +1,7 @@
 // The demo shop's base data on the shop API base: settings, a catalogue per branch, parties, payment
 // methods and lookups, and the sales, goods received notes and statements the routes record.
 import type { JsonObject } from './sandbox_types';
+import { demoGrns } from './shop_grn_seed';
 
 export interface ShopState {
   settings: JsonObject;
@@ -105,7 +106,7 @@ export function demoShop(): ShopState {
       { _id: 'tz', name: 'Tanzania', code: 'TZ' },
     ],
     sales: [],
-    grns: [],
+    grns: demoGrns(),
     statements: {},
     nextId: 1,
   };
