@@ -16,6 +16,7 @@ import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopExpenseRoutes } from './routes/shop_expense_routes';
+import { shopGrnRoutes } from './routes/shop_grn_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { shopWebLoginRoutes } from './routes/shop_web_login_routes';
@@ -64,4 +65,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopBaseRoutes,
   ...shopExpenseRoutes,
   ...shopWebLoginRoutes,
+  ...shopGrnRoutes,
 ];

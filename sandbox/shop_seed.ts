@@ -2,6 +2,7 @@
 // methods and lookups, and the sales, goods received notes and statements the routes record.
 import type { JsonObject } from './sandbox_types';
 import { demoExpenses } from './shop_expense_seed';
+import { demoGrns } from './shop_grn_seed';
 
 export interface ShopState {
   settings: JsonObject;
@@ -108,7 +109,7 @@ export function demoShop(): ShopState {
       { _id: 'tz', name: 'Tanzania', code: 'TZ' },
     ],
     sales: [],
-    grns: [],
+    grns: demoGrns(),
     statements: {},
     nextId: 1,
     expenses: demoExpenses(),

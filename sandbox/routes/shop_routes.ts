@@ -1,6 +1,7 @@
 // The shop API base's own data: settings and lookups, the catalogue of each branch, customers and vendors
-// with their credit and statements, sales (a repeated client order id is answered with the sale already
-// recorded) and goods received notes. Every request must carry the signed-in staff member's company.
+// with their credit and statements, and sales (a repeated client order id is answered with the sale already
+// recorded); goods received notes are in shop_grn_routes. Every request must carry the signed-in staff
+// member's company.
 import { failure, listReply, success, SandboxHttpError } from '../envelope';
 import type { RouteRow } from '../router';
 import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
@@ -8,7 +9,7 @@ import type { ShopState } from '../shop_seed';
 import { creditAction, partyStatement } from './shop_party_credit';
 import { fields, requireStaff } from './staff_sessions';
 
-interface ShopRequest {
+export interface ShopRequest {
   shop: ShopState;
   body: JsonObject;
   /** The branch the request is scoped to, or null for every branch. */
@@ -16,7 +17,7 @@ interface ShopRequest {
 }
 
 /** Signed in, and the scope's comp_id (query for reads and deletes, body for writes) is the staff's company. */
-function scoped(context: RouteContext): ShopRequest {
+export function scoped(context: RouteContext): ShopRequest {
   const { session } = requireStaff(context);
   const write = context.method !== 'GET' && context.method !== 'DELETE';
   const body = write ? fields(context) : {};
@@ -32,33 +33,33 @@ function scoped(context: RouteContext): ShopRequest {
   };
 }
 
-const inBranch = (branchId: string | null) => (record: JsonObject) =>
+export const inBranch = (branchId: string | null) => (record: JsonObject) =>
   branchId === null || record.branch_id === undefined || record.branch_id === branchId;
 
-function nextId(shop: ShopState, prefix: string): string {
+export function nextId(shop: ShopState, prefix: string): string {
   const n = shop.nextId;
   shop.nextId += 1;
   return `${prefix}${(0x4f2a0 + n).toString(16)}`;
 }
 
-const num = (value: JsonValue | undefined): number => {
+export const num = (value: JsonValue | undefined): number => {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 
 /** Without the scope keys, which the app adds to every write. */
-function recordFields(body: JsonObject): JsonObject {
+export function recordFields(body: JsonObject): JsonObject {
   const { comp_id: _c, ...rest } = body;
   return rest;
 }
 
-function find(list: JsonObject[], id: string, what: string): JsonObject {
+export function find(list: JsonObject[], id: string, what: string): JsonObject {
   const record = list.find((r) => r._id === id);
   if (!record) throw new SandboxHttpError(404, `${what} not found`, 'not_found');
   return record;
 }
 
-function listOf(read: (shop: ShopState) => JsonObject[], perBranch = false) {
+export function listOf(read: (shop: ShopState) => JsonObject[], perBranch = false) {
   return (context: RouteContext): SandboxReply => {
     const { shop, branchId } = scoped(context);
     const list = read(shop).filter(perBranch ? inBranch(branchId) : () => true);
@@ -188,43 +189,6 @@ function repay(context: RouteContext): SandboxReply {
   return success({ ...sale });
 }
 
-/** Receives the items into stock; what is not paid now is owed to the vendor. */
-function createGrn(context: RouteContext): SandboxReply {
-  const { shop, body } = scoped(context);
-  const items = Array.isArray(body.items) ? body.items : [];
-  let total = 0;
-  for (const item of items) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    total += num(item.quantity) * num(item.unit_cost ?? item.cost_price);
-    const product = shop.products.find((p) => p._id === item.product_id);
-    if (product) product.stock = num(product.stock) + num(item.quantity);
-  }
-  const paid = num(body.amount_paid);
-  const grn: JsonObject = {
-    ...recordFields(body),
-    _id: nextId(shop, 'grn_'),
-    total,
-    amount_paid: paid,
-    balance: total - paid,
-  };
-  shop.grns.unshift(grn);
-  const vendor = shop.vendors.find((v) => v._id === body.vendor_id);
-  if (vendor) vendor.current_balance = num(vendor.current_balance) + total - paid;
-  return success({ ...grn });
-}
-
-function payGrn(context: RouteContext): SandboxReply {
-  const { shop, body } = scoped(context);
-  const grn = find(shop.grns, context.params.id, 'Goods received note');
-  const amount = num(body.amount);
-  if (amount <= 0 || amount > num(grn.balance)) return failure('Invalid amount', 'invalid_amount', 422);
-  grn.balance = num(grn.balance) - amount;
-  grn.amount_paid = num(grn.amount_paid) + amount;
-  const vendor = shop.vendors.find((v) => v._id === grn.vendor_id);
-  if (vendor) vendor.current_balance = num(vendor.current_balance) - amount;
-  return success({ ...grn });
-}
-
 function settings(context: RouteContext): SandboxReply {
   const { shop } = scoped(context);
   return success({ ...shop.settings });
@@ -265,7 +229,4 @@ export const shopRoutes: RouteRow[] = [
   ['POST', '/shop/sales', createSale],
   ['DELETE', '/shop/sales/:id', remove(sales, 'Sale')],
   ['PATCH', '/shop/sales/:id/repay', repay],
-  ['GET', '/shop/grns', listOf((s) => s.grns, true)],
-  ['POST', '/shop/grns', createGrn],
-  ['PATCH', '/shop/grns/:id/pay', payGrn],
 ];

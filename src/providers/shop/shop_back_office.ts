@@ -109,27 +109,42 @@ export class ShopBackOffice extends ShopSaleState {
     });
   }
 
+  /**
+   * True once the server recorded the note: stock and vendor credit have moved, so a failed reload is
+   * logged and the cached lists kept rather than inviting a retry that records the purchase twice.
+   */
   createGrn(body: JsonMap): Promise<boolean> {
     return this.done(async (stillCurrent) => {
       await this.api.createShopGrn(body);
-      const products = await this.api.getShopProducts();
-      const vendors = await this.api.getShopVendors();
-      if (!stillCurrent()) return;
-      this.productList = products;
-      this.vendorList = vendors;
-      await Promise.all([
-        DatabaseService.cacheShopProducts(products),
-        DatabaseService.cacheShopParties(vendors, ShopPartyType.vendor),
-      ]);
-      this.notifyListeners();
+      try {
+        const [products, vendors] = await Promise.all([
+          this.api.getShopProducts(),
+          this.api.getShopVendors(),
+        ]);
+        if (!stillCurrent()) return;
+        this.productList = products;
+        this.vendorList = vendors;
+        await Promise.all([
+          DatabaseService.cacheShopProducts(products),
+          DatabaseService.cacheShopParties(vendors, ShopPartyType.vendor),
+        ]);
+        this.notifyListeners();
+      } catch (error) {
+        log('shop', 'The catalogue and vendors were not reloaded after a goods received note:', error);
+      }
     });
   }
 
+  /** True once the server recorded the payment; a failed vendor reload afterwards is only logged. */
   payGrnBalance(grnId: string, body: JsonMap): Promise<boolean> {
     return this.done(async (stillCurrent) => {
       await this.api.payShopGrnBalance(grnId, body);
-      const vendors = await this.api.getShopVendors();
-      if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
+      try {
+        const vendors = await this.api.getShopVendors();
+        if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
+      } catch (error) {
+        log('shop', 'The vendors were not reloaded after a goods received note payment:', error);
+      }
     });
   }
 

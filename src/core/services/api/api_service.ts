@@ -29,6 +29,7 @@ import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopExpenseOperations } from './shop_expense_endpoints';
+import { shopGrnOperations } from './shop_grn_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
 import { shopWebLoginOperations } from './shop_web_login_endpoints';
@@ -219,6 +220,7 @@ const families = {
   ...shopCatalogueOperations,
   ...shopSalesOperations,
   ...shopRecordOperations,
+  ...shopGrnOperations,
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,

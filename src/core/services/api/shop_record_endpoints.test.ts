@@ -145,7 +145,8 @@ describe('record writes', () => {
     });
     expect(grn['balance']).toBe(200);
     expect((await api.payShopGrnBalance(String(grn['_id']), { amount: 50 }))['balance']).toBe(150);
-    expect((await api.getShopGrns()).map((g) => g['balance'])).toEqual([150]);
+    const [newest] = await api.getShopGrns();
+    expect([newest['_id'], newest['balance']]).toEqual([grn['_id'], 150]);
   });
 });
 

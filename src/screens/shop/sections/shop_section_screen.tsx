@@ -1,5 +1,5 @@
-// `ShopSectionScreen`: the back-office page of one shop section: products, customers, vendors, or a
-// placeholder for the sections without a page yet.
+// `ShopSectionScreen`: the back-office page of one shop section: products, customers, vendors, purchases,
+// or a placeholder for the sections without a page yet.
 import AddRounded from '@mui/icons-material/AddRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
@@ -27,6 +27,7 @@ import {
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { AddProductSheet } from './add_product_sheet';
 import { PartiesPage } from './parties_page';
+import { PurchasesPage } from './purchases_page';
 import { darkBar, GREEN, greenBar, PageHeader, showSimpleForm } from './section_pieces';
 import {
   decimalFieldText,
@@ -42,15 +43,7 @@ import {
 
 export type ShopSection = 'products' | 'purchases' | 'customers' | 'vendors' | 'reports' | 'more';
 
-const PLACEHOLDERS: Record<
-  'purchases' | 'reports' | 'more',
-  { title: string; icon: ReactNode; message: string }
-> = {
-  purchases: {
-    title: 'Purchases',
-    icon: <Inventory2Rounded sx={{ fontSize: 36 }} />,
-    message: 'Goods received from vendors — coming soon.',
-  },
+const PLACEHOLDERS: Record<'reports' | 'more', { title: string; icon: ReactNode; message: string }> = {
   reports: {
     title: 'Reports',
     icon: <BarChartRounded sx={{ fontSize: 36 }} />,
@@ -106,16 +99,14 @@ function SectionBody({ section, palette, onBack }: { section: ShopSection } & Pa
       return <PartiesPage type={ShopPartyType.customer} palette={palette} onBack={onBack} />;
     case 'vendors':
       return <PartiesPage type={ShopPartyType.vendor} palette={palette} onBack={onBack} />;
+    case 'purchases':
+      return <PurchasesPage palette={palette} onBack={onBack} />;
     default:
       return <PlaceholderPage section={section} palette={palette} onBack={onBack} />;
   }
 }
 
-function PlaceholderPage({
-  section,
-  palette,
-  onBack,
-}: { section: 'purchases' | 'reports' | 'more' } & PageProps) {
+function PlaceholderPage({ section, palette, onBack }: { section: 'reports' | 'more' } & PageProps) {
   const text = PLACEHOLDERS[section];
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

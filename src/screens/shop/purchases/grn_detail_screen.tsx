@@ -1,0 +1,530 @@
+// `GrnDetailScreen`: one goods received note with its figures and lines; a draft is received into stock
+// once, and what is still owed is paid to the vendor. The screen works on its own copy of the record and
+// tells the opener through the callback after each change.
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import { Box, CircularProgress, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiService } from '../../../core/services/api/api_service';
+import { userMessage } from '../../../core/services/api/user_message';
+import { fmtAmount, type JsonMap } from '../../../core/utils';
+import { log } from '../../../platform/logger/logger';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import {
+  SheetDragHandle,
+  showConfirmDialog,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useRead,
+  useSubmitLock,
+  useWatch,
+  type NavigatorController,
+} from '../../../toolkit';
+import { readCreditAmount } from '../sections/section_rules';
+import { darkBar, FormField, greenBar } from '../sections/section_pieces';
+import { PrimaryButton } from '../shop_widgets';
+import {
+  canReceive,
+  GRN_AMBER,
+  GRN_GREEN,
+  grnBalance,
+  grnDetailDate,
+  grnDetailNumber,
+  grnIdOf,
+  grnItemCount,
+  grnItems,
+  grnLineOf,
+  grnPaid,
+  grnStatusColor,
+  grnStatusLabel,
+  grnStatusOf,
+  grnSubtotal,
+  grnTotal,
+  isOwed,
+  methodIdFor,
+  methodLabelOf,
+  methodLabels,
+  owedColor,
+  payStartText,
+  quantityText,
+  vendorNameOf,
+  withPayment,
+} from './grn_record';
+
+const PAY_GREY = '#595959';
+
+/** Opens the detail of a note as a page; the callback runs after each change the screen made. */
+export function openGrnDetail(
+  navigator: NavigatorController,
+  record: JsonMap,
+  onChanged: () => void,
+): Promise<unknown> {
+  return navigator.push({
+    name: 'grn-detail',
+    build: () => <GrnDetailScreen record={record} onChanged={onChanged} />,
+  });
+}
+
+const runCallback = (callback: () => void) => {
+  try {
+    callback();
+  } catch (error) {
+    log('shop', 'The goods received note callback failed:', error);
+  }
+};
+
+export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChanged: () => void }) {
+  const { palette } = useWatch(ShopTheme);
+  const shop = useRead(ShopProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [grn, setGrn] = useState<JsonMap>(() => ({ ...record }));
+  const [busy, runLocked] = useSubmitLock();
+  const asking = useRef(false);
+
+  const status = grnStatusOf(grn);
+  const id = grnIdOf(grn);
+  const total = grnTotal(grn);
+  const paid = grnPaid(grn);
+  const balance = grnBalance(grn);
+  const vendorName = vendorNameOf(grn);
+
+  /** One question at a time: a second tap while the dialog or sheet is up asks nothing. */
+  const ask = async <T,>(question: () => Promise<T>): Promise<T | undefined> => {
+    if (busy || asking.current) return undefined;
+    asking.current = true;
+    try {
+      return await question();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const receive = async () => {
+    const yes = await ask(() =>
+      showConfirmDialog(navigator, {
+        title: 'Receive Stock',
+        message:
+          'Confirming receipt will update your inventory with the quantities in this GRN. This cannot be undone.',
+        confirmText: 'Receive',
+      }),
+    );
+    if (yes !== true || !mounted()) return;
+    await runLocked(async () => {
+      try {
+        await new ApiService().confirmShopGrn(id);
+      } catch (error) {
+        if (mounted()) darkBar(`Could not receive stock: ${userMessage(error)}`, mounted);
+        return;
+      }
+      // The server has taken the stock in: nothing after this may bring the button back.
+      if (mounted()) setGrn((now) => ({ ...now, status: 'received' }));
+      await shop.bootstrap().catch((error: unknown) => log('shop', 'Reload after a receipt failed:', error));
+      runCallback(onChanged);
+      greenBar('Stock received — inventory updated', mounted);
+    });
+  };
+
+  const payBalance = async () => {
+    if (!isOwed(balance)) return;
+    const payment = await ask(() =>
+      showModalBottomSheet<PaySheetResult>(
+        navigator,
+        (close) => <PaySheet balance={balance} palette={palette} close={close} />,
+        { name: 'grn-pay-sheet', isScrollControlled: true, transparent: true },
+      ),
+    );
+    if (payment === undefined || !mounted()) return;
+    await runLocked(async () => {
+      const done = await shop.payGrnBalance(id, {
+        amount: payment.amount,
+        method: payment.method,
+        payment_method_id: payment.methodId,
+      });
+      if (!done) {
+        darkBar('Payment failed', mounted);
+        return;
+      }
+      if (mounted()) setGrn((now) => withPayment(now, payment.amount));
+      runCallback(onChanged);
+      greenBar(`Payment of ${fmtAmount(payment.amount)} recorded`, mounted);
+    });
+  };
+
+  const lines = grnItems(grn).map(grnLineOf);
+  const statusColor = grnStatusColor(status);
+  const dateText = grnDetailDate(grn);
+  return (
+    <Box
+      data-testid="grn-detail-screen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: palette.pageBackground,
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap component="h1" sx={{ fontWeight: 800, color: palette.text }}>
+            {vendorName}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+            GRN {grnDetailNumber(grn)}
+          </Typography>
+        </Box>
+        <StatusBadge label={grnStatusLabel(status)} color={statusColor} />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: '120px' }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box
+            sx={{
+              bgcolor: palette.card,
+              borderRadius: 3,
+              p: 2,
+              boxShadow: `0 2px 8px ${palette.shadow}`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.25,
+            }}
+          >
+            <Box sx={{ display: 'flex', gap: 1.25 }}>
+              <DetailMetric
+                label="Total"
+                value={fmtAmount(total)}
+                icon={<ShoppingBagRounded />}
+                color={palette.text}
+              />
+              <DetailMetric
+                label="Paid"
+                value={fmtAmount(paid)}
+                icon={<PaymentsRounded />}
+                color={GRN_GREEN}
+              />
+            </Box>
+            <DetailMetric
+              testId="grn-credit-metric"
+              label={isOwed(balance) ? 'Supplier credit due' : 'Supplier credit clear'}
+              value={fmtAmount(balance)}
+              icon={<AccountBalanceWalletRounded />}
+              color={owedColor(balance)}
+            />
+            {dateText !== '' && <DetailRow label="Date" value={dateText} palette={palette} />}
+            <DetailRow label="Vendor" value={vendorName} palette={palette} />
+            <DetailRow label="Items" value={String(grnItemCount(grn))} palette={palette} />
+            <DetailRow label="Subtotal" value={fmtAmount(grnSubtotal(grn))} palette={palette} />
+            <Divider sx={{ borderColor: palette.border }} />
+            <DetailRow label="Total" value={fmtAmount(total)} palette={palette} bold />
+            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={GRN_GREEN} />
+            {isOwed(balance) && (
+              <DetailRow
+                label="Balance Due"
+                value={fmtAmount(balance)}
+                palette={palette}
+                bold
+                color={GRN_AMBER}
+              />
+            )}
+          </Box>
+          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: palette.mutedText }}>
+            ITEMS
+          </Typography>
+          {lines.map((line, index) => (
+            <Box
+              key={index}
+              data-testid="grn-detail-line"
+              sx={{
+                bgcolor: palette.card,
+                borderRadius: 2,
+                px: 1.5,
+                py: 1.25,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                border: `1px solid ${palette.border}`,
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
+                  {line.name}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
+                  {quantityText(line.quantity)} × {fmtAmount(line.unitCost)}
+                </Typography>
+              </Box>
+              <Typography sx={{ fontWeight: 800, color: palette.text }}>
+                {fmtAmount(line.lineTotal)}
+              </Typography>
+            </Box>
+          ))}
+          {/* Without an id there is nothing to post to: no receive, no payment. */}
+          {id !== '' && canReceive(status) && (
+            <PrimaryButton
+              label="Receive Stock"
+              icon={<Inventory2Rounded />}
+              busy={busy}
+              onPressed={() => void receive()}
+            />
+          )}
+          {id !== '' && isOwed(balance) && (
+            <PrimaryButton
+              label="Pay Vendor Balance"
+              icon={<PaymentsRounded />}
+              color={PAY_GREY}
+              busy={busy}
+              onPressed={() => void payBalance()}
+            />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function StatusBadge({ label, color }: { label: string; color: string }) {
+  return (
+    <Box
+      data-testid="grn-status-badge"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 2,
+        fontSize: 11,
+        fontWeight: 800,
+        color,
+        bgcolor: `${color}1F`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function DetailMetric({
+  label,
+  value,
+  icon,
+  color,
+  testId,
+}: {
+  label: string;
+  value: string;
+  icon: ReactNode;
+  color: string;
+  testId?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1.25,
+        borderRadius: 2,
+        bgcolor: `${color}14`,
+        border: `1px solid ${color}2E`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        '& svg': { color, fontSize: 20 },
+      }}
+    >
+      {icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', opacity: 0.8 }}>
+          {label}
+        </Typography>
+        <Typography sx={{ fontWeight: 800, color }}>{value}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function DetailRow({
+  label,
+  value,
+  palette,
+  bold = false,
+  color,
+}: {
+  label: string;
+  value: string;
+  palette: ShopPalette;
+  bold?: boolean;
+  color?: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
+      <Typography
+        sx={{
+          fontSize: bold ? 16 : 13,
+          fontWeight: bold ? 800 : 600,
+          color: color ?? palette.text,
+          textAlign: 'right',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A label at the left in grey, the value at the right in bold. */
+export function MiniBalanceRow({
+  label,
+  value,
+  palette,
+  color,
+}: {
+  label: string;
+  value: string;
+  palette: ShopPalette;
+  color?: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
+      <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 800, color: color ?? palette.text }}>{value}</Typography>
+    </Box>
+  );
+}
+
+interface PaySheetResult {
+  amount: number;
+  method: string;
+  methodId: string | null;
+}
+
+function PaySheet({
+  balance,
+  palette,
+  close,
+}: {
+  balance: number;
+  palette: ShopPalette;
+  close: (result?: PaySheetResult) => void;
+}) {
+  const mounted = useMounted();
+  const [amountText, setAmountText] = useState(() => payStartText(balance));
+  const [error, setError] = useState<string | undefined>();
+  const [methods, setMethods] = useState<JsonMap[] | null>(null);
+  // The user's own choice; until there is one the first method offered is shown, and sent.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const started = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    new ApiService().getShopPaymentMethods().then(
+      (list) => mounted() && setMethods(list),
+      (failure: unknown) => {
+        log('shop', 'Payment methods not loaded:', failure);
+        if (mounted()) setMethods([]);
+      },
+    );
+  }, [mounted]);
+
+  const labels = methodLabels(methods ?? []);
+  const method = chosen ?? (methods !== null && methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
+  const shownAmount = readCreditAmount(amountText);
+  const amount = 'value' in shownAmount ? shownAmount.value : 0;
+  const after = Math.max(0, balance - amount);
+
+  const confirm = () => {
+    if (closed.current) return;
+    const read = readCreditAmount(amountText);
+    if ('error' in read) {
+      setError(read.error);
+      return;
+    }
+    closed.current = true;
+    close({ amount: read.value, method, methodId: methodIdFor(methods ?? [], method) });
+  };
+
+  return (
+    <Box
+      data-testid="grn-pay-sheet"
+      sx={{
+        bgcolor: palette.card,
+        borderRadius: '20px 20px 0 0',
+        px: 2,
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <SheetDragHandle />
+      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>Pay Vendor Balance</Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1.5,
+          borderRadius: 2,
+          bgcolor: `${GRN_AMBER}14`,
+          color: GRN_AMBER,
+        }}
+      >
+        <AccountBalanceWalletRounded />
+        <Typography sx={{ flex: 1, fontSize: 13 }}>Supplier credit currently due</Typography>
+        <Typography sx={{ fontWeight: 800 }}>{fmtAmount(balance)}</Typography>
+      </Box>
+      <FormField
+        label="Amount to pay now"
+        keyboard="number"
+        value={amountText}
+        onChange={(text) => {
+          setAmountText(text);
+          setError(undefined);
+        }}
+        palette={palette}
+        error={error}
+      />
+      {methods === null ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <CircularProgress size={14} sx={{ color: GRN_GREEN }} />
+          <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
+        </Box>
+      ) : (
+        <TextField
+          select
+          size="small"
+          label="Payment Method"
+          value={labels.includes(method) ? method : ''}
+          onChange={(event) => event.target.value !== '' && setChosen(event.target.value)}
+        >
+          {labels.map((label, index) => (
+            <MenuItem key={`${label}-${index}`} value={label}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <Box sx={{ p: 1.25, borderRadius: 2, bgcolor: palette.raisedFill }}>
+        <MiniBalanceRow label="Pay now" value={fmtAmount(amount)} palette={palette} />
+        <MiniBalanceRow
+          label="Credit after payment"
+          value={fmtAmount(after)}
+          palette={palette}
+          color={owedColor(after)}
+        />
+      </Box>
+      <PrimaryButton label="Confirm Payment" icon={<CheckCircleRounded />} busy={false} onPressed={confirm} />
+    </Box>
+  );
+}

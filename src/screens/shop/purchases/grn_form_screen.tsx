@@ -1,0 +1,626 @@
+// `GrnFormScreen`: records one purchase from one vendor as a goods received note, received into stock at
+// once or kept as a draft, with the amount paid now and the payment method.
+import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiService } from '../../../core/services/api/api_service';
+import { userMessage } from '../../../core/services/api/user_message';
+import { DateTime, fmtAmount, formatDate, toFixed, type JsonMap } from '../../../core/utils';
+import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import type { ShopProductModel } from '../../../models/shop/shop_product_model';
+import { log } from '../../../platform/logger/logger';
+import { platform } from '../../../platform/platform';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import {
+  SheetDragHandle,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useWatch,
+  useSubmitLock,
+  type NavigatorController,
+} from '../../../toolkit';
+import { darkBar, greenBar } from '../sections/section_pieces';
+import { PrimaryButton } from '../shop_widgets';
+import { MiniBalanceRow } from './grn_detail_screen';
+import {
+  CREDIT_METHOD,
+  ENTER_VALID_NUMBER,
+  formAmounts,
+  formDateBounds,
+  formProblem,
+  GRN_AMBER,
+  GRN_GREEN,
+  grnFormBody,
+  isoDay,
+  lineTotal,
+  methodLabelOf,
+  methodLabels,
+  owedColor,
+  readFormCost,
+  readFormQuantity,
+  readPaidNow,
+  type FormLine,
+} from './grn_record';
+
+const DRAFT_GREY = '#595959';
+
+/** Opens the form as a page; `onSaved` runs after a note was recorded. */
+export function openGrnForm(navigator: NavigatorController, onSaved: () => void): Promise<unknown> {
+  return navigator.push({ name: 'grn-form', build: () => <GrnFormScreen onSaved={onSaved} /> });
+}
+
+export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
+  const { palette } = useWatch(ShopTheme);
+  const shop = useWatch(ShopProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [vendor, setVendor] = useState<ShopPartyModel | null>(null);
+  const [date, setDate] = useState(() => DateTime.now());
+  const [lines, setLines] = useState<FormLine[]>([]);
+  const [notes, setNotes] = useState('');
+  const [paidText, setPaidText] = useState('0');
+  const [paidError, setPaidError] = useState<string | undefined>();
+  const [methods, setMethods] = useState<JsonMap[]>([]);
+  // The user's own choice wins over a method list that arrives later.
+  const [chosenMethod, setChosenMethod] = useState<string | null>(null);
+  const [asDraft, setAsDraft] = useState(false);
+  const [saving, runLocked] = useSubmitLock();
+  const nextKey = useRef(1);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    new ApiService().getShopPaymentMethods().then(
+      (list) => mounted() && setMethods(list),
+      (failure: unknown) => log('shop', 'Payment methods not loaded:', failure),
+    );
+  }, [mounted]);
+
+  const method = chosenMethod ?? (methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
+  const amounts = formAmounts(lines, paidText, vendor, asDraft);
+  const bounds = formDateBounds(DateTime.now());
+
+  const addLine = () =>
+    setLines((now) => [...now, { key: nextKey.current++, product: null, quantity: 1, unitCost: 0 }]);
+  const removeLine = (key: number) => setLines((now) => now.filter((line) => line.key !== key));
+  const changeLine = (key: number, change: Partial<FormLine>) =>
+    setLines((now) => now.map((line) => (line.key === key ? { ...line, ...change } : line)));
+
+  const pickVendor = async () => {
+    const picked = await showModalBottomSheet<ShopPartyModel>(
+      navigator,
+      (close) => <VendorPickerSheet vendors={shop.vendors} palette={palette} choose={close} />,
+      { name: 'grn-vendor-picker', isScrollControlled: true, transparent: true },
+    );
+    if (picked !== undefined && mounted()) setVendor(picked);
+  };
+
+  const save = (draft: boolean) =>
+    void runLocked(async () => {
+      setAsDraft(draft);
+      const problem = formProblem(vendor, lines);
+      if (problem !== null || vendor === null) {
+        darkBar(problem ?? 'Please select a vendor', mounted);
+        return;
+      }
+      const paid = readPaidNow(paidText);
+      if (paid === null) {
+        setPaidError(ENTER_VALID_NUMBER);
+        return;
+      }
+      platform().haptics.feedback('medium');
+      let done: boolean;
+      try {
+        const body = grnFormBody({ vendor, date, notes, method, methods, paid, asDraft: draft, lines });
+        done = await shop.createGrn(body);
+      } catch (error) {
+        darkBar(`Error: ${userMessage(error)}`, mounted);
+        return;
+      }
+      if (!done) {
+        darkBar('GRN failed. Check connection.', mounted);
+        return;
+      }
+      try {
+        onSaved();
+      } catch (error) {
+        log('shop', 'The list did not reload after a saved note:', error);
+      }
+      if (!mounted()) return;
+      greenBar(draft ? 'GRN saved as draft' : 'GRN created — stock updated');
+      navigator.pop();
+    });
+
+  return (
+    <Box
+      data-testid="grn-form-screen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: palette.pageBackground,
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
+          New Purchase
+        </Typography>
+        {saving && <CircularProgress size={18} sx={{ color: GRN_GREEN }} />}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          <SectionHead title="VENDOR" palette={palette} />
+          <ButtonBase
+            data-testid="grn-vendor-card"
+            onClick={() => void pickVendor()}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: 2.5,
+              bgcolor: palette.card,
+              textAlign: 'left',
+              border: `1px solid ${vendor === null ? '#676767' : palette.border}`,
+            }}
+          >
+            <StorefrontRounded sx={{ color: vendor === null ? palette.mutedText : GRN_GREEN }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
+                {vendor?.name ?? 'Tap to select vendor *'}
+              </Typography>
+              {vendor !== null && (
+                <Typography
+                  sx={{ fontSize: 12, color: vendor.currentBalance > 0 ? GRN_AMBER : palette.mutedText }}
+                >
+                  Current balance {fmtAmount(vendor.currentBalance)}
+                </Typography>
+              )}
+            </Box>
+            <ChevronRightRounded sx={{ color: palette.mutedText }} />
+          </ButtonBase>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: 2.5,
+              bgcolor: palette.card,
+              border: `1px solid ${palette.border}`,
+            }}
+          >
+            <CalendarMonthRounded sx={{ color: GRN_GREEN }} />
+            <Typography data-testid="grn-form-date" sx={{ flex: 1, fontWeight: 700, color: palette.text }}>
+              {formatDate(date.toLocal(), 'dd MMM yyyy')}
+            </Typography>
+            <TextField
+              type="date"
+              size="small"
+              value={isoDay(date)}
+              onChange={(event) => {
+                const text = event.target.value;
+                const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+                // A typed day outside the offered range, or a cleared field, keeps the date.
+                if (match === null || text < bounds.min || text > bounds.max) return;
+                setDate(DateTime.local(Number(match[1]), Number(match[2]), Number(match[3]), 12));
+              }}
+              slotProps={{ htmlInput: { min: bounds.min, max: bounds.max, 'aria-label': 'Change date' } }}
+              sx={{
+                width: 160,
+                '& .MuiOutlinedInput-root': { color: GRN_GREEN, bgcolor: palette.raisedFill },
+              }}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ flex: 1 }}>
+              <SectionHead title="ITEMS" palette={palette} />
+            </Box>
+            <Button
+              startIcon={<AddRounded />}
+              onClick={addLine}
+              sx={{ color: GRN_GREEN, textTransform: 'none' }}
+            >
+              Add Item
+            </Button>
+          </Box>
+          {lines.length === 0 ? (
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 0.5,
+                p: 2.5,
+                borderRadius: 2.5,
+                border: `1px dashed ${palette.border}`,
+                color: palette.mutedText,
+              }}
+            >
+              <AddBoxOutlined />
+              <Typography sx={{ color: palette.mutedText }}>No items yet</Typography>
+              <Button onClick={addLine} sx={{ color: GRN_GREEN, textTransform: 'none' }}>
+                Add first item
+              </Button>
+            </Box>
+          ) : (
+            lines.map((line) => (
+              <LineItemRow
+                key={line.key}
+                line={line}
+                products={shop.products}
+                palette={palette}
+                onRemove={() => removeLine(line.key)}
+                onChange={(change) => changeLine(line.key, change)}
+              />
+            ))
+          )}
+          {lines.length > 0 && (
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                px: 1.5,
+                py: 1,
+                borderRadius: 2,
+                bgcolor: `${GRN_GREEN}1A`,
+                color: GRN_GREEN,
+                fontWeight: 800,
+              }}
+            >
+              <span>SUBTOTAL</span>
+              <span data-testid="grn-form-subtotal">{fmtAmount(amounts.subtotal)}</span>
+            </Box>
+          )}
+          <SectionHead title="NOTES" palette={palette} />
+          <TextField
+            multiline
+            minRows={2}
+            placeholder="Optional notes or reference number"
+            value={notes}
+            onChange={(event) => setNotes(event.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': 'Notes' } }}
+            sx={{ '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
+          />
+          <SectionHead title="PAYMENT" palette={palette} />
+          <Box data-testid="grn-form-summary" sx={{ p: 1.5, borderRadius: 2.5, bgcolor: palette.card }}>
+            <MiniBalanceRow
+              label="Purchase total"
+              value={fmtAmount(amounts.subtotal)}
+              palette={palette}
+              color={GRN_GREEN}
+            />
+            <MiniBalanceRow
+              label="Paid now"
+              value={fmtAmount(amounts.paidNow)}
+              palette={palette}
+              color={GRN_GREEN}
+            />
+            <MiniBalanceRow
+              label="Added to vendor credit"
+              value={fmtAmount(amounts.credit)}
+              palette={palette}
+              color={owedColor(amounts.credit)}
+            />
+            {vendor !== null && (
+              <>
+                <Divider sx={{ my: 0.75, borderColor: palette.border }} />
+                <MiniBalanceRow
+                  label="Vendor balance after save"
+                  value={fmtAmount(amounts.vendorAfter)}
+                  palette={palette}
+                  color={owedColor(amounts.vendorAfter)}
+                />
+              </>
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+            <TextField
+              size="small"
+              label="Amount Paid Now"
+              value={paidText}
+              error={paidError !== undefined}
+              helperText={paidError}
+              onChange={(event) => {
+                setPaidText(event.target.value);
+                setPaidError(undefined);
+              }}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <PaymentsRounded fontSize="small" />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ flex: 1, '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
+            />
+            <TextField
+              select
+              size="small"
+              label="Method"
+              value={method}
+              onChange={(event) => setChosenMethod(event.target.value === '' ? 'Cash' : event.target.value)}
+              sx={{ width: 150, '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
+            >
+              {methodLabels(methods).map((label, index) => (
+                <MenuItem key={`${label}-${index}`} value={label}>
+                  {label}
+                </MenuItem>
+              ))}
+              <MenuItem value={CREDIT_METHOD}>Credit</MenuItem>
+            </TextField>
+          </Box>
+          <PrimaryButton
+            label="Create & Receive Stock"
+            icon={<Inventory2Rounded />}
+            busy={saving && !asDraft}
+            onPressed={() => save(false)}
+          />
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<SaveRounded />}
+            disabled={saving}
+            onClick={() => save(true)}
+            sx={{ color: DRAFT_GREY, borderColor: DRAFT_GREY, textTransform: 'none', py: 1.1 }}
+          >
+            Save as Draft
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function SectionHead({ title, palette }: { title: string; palette: ShopPalette }) {
+  return (
+    <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: palette.mutedText, mt: 0.5 }}>
+      {title}
+    </Typography>
+  );
+}
+
+function LineItemRow({
+  line,
+  products,
+  palette,
+  onRemove,
+  onChange,
+}: {
+  line: FormLine;
+  products: readonly ShopProductModel[];
+  palette: ShopPalette;
+  onRemove: () => void;
+  onChange: (change: Partial<FormLine>) => void;
+}) {
+  const [qtyText, setQtyText] = useState(() => String(line.quantity));
+  const [costText, setCostText] = useState(() => (line.unitCost === 0 ? '' : toFixed(line.unitCost, 2)));
+  const field = { '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text } };
+
+  const chooseProduct = (id: string) => {
+    const product = products.find((p) => p.id === id) ?? products[0];
+    if (product === undefined) return;
+    if (line.unitCost === 0 && product.purchasePrice > 0) {
+      setCostText(toFixed(product.purchasePrice, 2));
+      onChange({ product, unitCost: product.purchasePrice });
+    } else {
+      onChange({ product });
+    }
+  };
+
+  return (
+    <Box
+      data-testid="grn-line-item"
+      sx={{
+        p: 1.5,
+        borderRadius: 2.5,
+        bgcolor: palette.card,
+        border: `1px solid ${palette.border}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <TextField
+          select
+          size="small"
+          label="Product *"
+          value={line.product?.id ?? ''}
+          onChange={(event) => chooseProduct(event.target.value)}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              renderValue: (v) => (v === '' ? 'Select' : (line.product?.name ?? '')),
+            },
+          }}
+          sx={{ flex: 1, minWidth: 0, ...field }}
+        >
+          {products.map((product) => (
+            <MenuItem key={product.id} value={product.id}>
+              <Typography noWrap>{product.name}</Typography>
+            </MenuItem>
+          ))}
+        </TextField>
+        <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: palette.mutedText }}>
+          <RemoveCircleOutlineRounded />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <TextField
+          size="small"
+          label="Qty"
+          value={qtyText}
+          onChange={(event) => {
+            setQtyText(event.target.value);
+            onChange({ quantity: readFormQuantity(event.target.value) });
+          }}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          sx={{ flex: 1, ...field }}
+        />
+        <TextField
+          size="small"
+          label="Unit Cost *"
+          value={costText}
+          onChange={(event) => {
+            setCostText(event.target.value);
+            onChange({ unitCost: readFormCost(event.target.value) });
+          }}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          sx={{ flex: 2, ...field }}
+        />
+        <Typography
+          data-testid="grn-line-total"
+          sx={{ minWidth: 80, textAlign: 'right', fontWeight: 800, color: palette.text }}
+        >
+          {fmtAmount(lineTotal(line))}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function VendorPickerSheet({
+  vendors,
+  palette,
+  choose,
+}: {
+  vendors: readonly ShopPartyModel[];
+  palette: ShopPalette;
+  choose: (vendor: ShopPartyModel) => void;
+}) {
+  // The vendors as they were when the sheet opened.
+  const [list] = useState(() => [...vendors]);
+  const [search, setSearch] = useState('');
+  const needle = search.toLowerCase();
+  const shown = list.filter((vendor) => vendor.name.toLowerCase().includes(needle));
+  return (
+    <Box
+      data-testid="grn-vendor-picker"
+      sx={{
+        bgcolor: palette.card,
+        borderRadius: '20px 20px 0 0',
+        height: '65vh',
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+      }}
+    >
+      <SheetDragHandle />
+      <TextField
+        autoFocus
+        size="small"
+        placeholder="Search vendors…"
+        value={search}
+        onChange={(event) => setSearch(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search vendors' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ mb: 1, '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text } }}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom) + 12px)' }}>
+        {shown.map((vendor) => (
+          <PartyRow
+            key={vendor.id}
+            name={vendor.name}
+            detail={vendor.phone}
+            palette={palette}
+            onTap={() => choose(vendor)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A party in a picker: a round initial, the name in bold and a second line when there is one. */
+export function PartyRow({
+  name,
+  detail,
+  palette,
+  onTap,
+  leading,
+}: {
+  name: string;
+  detail: string;
+  palette: ShopPalette;
+  onTap: () => void;
+  leading?: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        py: 1,
+        px: 0.5,
+        borderRadius: 2,
+        textAlign: 'left',
+      }}
+    >
+      {leading ?? (
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: `${GRN_GREEN}1A`,
+            color: GRN_GREEN,
+            fontWeight: 800,
+            flexShrink: 0,
+          }}
+        >
+          {name === '' ? '?' : [...name][0].toUpperCase()}
+        </Box>
+      )}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
+          {name}
+        </Typography>
+        {detail !== '' && <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{detail}</Typography>}
+      </Box>
+    </ButtonBase>
+  );
+}

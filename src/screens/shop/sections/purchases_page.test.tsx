@@ -1,0 +1,111 @@
+// The purchases page against the sandbox: card figures, the pay dialog's typed amount, and the
+// receive-purchase sheet's rows and a failed save that keeps what was entered.
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
+import { ShopSectionScreen } from './shop_section_screen';
+
+let f: SyncFixture;
+let shop: ShopProvider;
+
+beforeEach(async () => {
+  f = await startSyncFixture();
+  shop = new ShopProvider();
+  await shop.bootstrap();
+});
+afterEach(async () => {
+  floatingBars.hideCurrent();
+  shop.dispose();
+  await f.close();
+});
+
+function show() {
+  const registry = new HolderRegistry()
+    .register(ShopProvider, () => shop)
+    .register(ShopTheme, () => new ShopTheme());
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={<ShopSectionScreen section="purchases" />} />
+      <FloatingBarHost />
+    </HolderScope>,
+  );
+}
+
+const cards = () => screen.findAllByTestId('purchase-card');
+
+it('cards read text amounts; the pay dialog takes a grouped amount', async () => {
+  f.sandbox.state.shop.grns.unshift({
+    _id: 'grn_text',
+    branch_id: 'br_main',
+    vendor_name: 'Highland Dairies',
+    status: 'confirmed',
+    total_amount: '1,250.50',
+    amount_paid: '250.50',
+  });
+  show();
+  const [first] = await cards();
+  expect(first.textContent).toContain('CONFIRMED');
+  expect(first.textContent).toContain('1,250.50 · Balance 1,000.00');
+  fireEvent.click(within(first).getByRole('button', { name: 'Pay' }));
+  const dialog = await screen.findByTestId('grn-pay-dialog');
+  const amount = within(dialog).getByLabelText('Amount');
+  expect((amount as HTMLInputElement).value).toBe('1000.0');
+  fireEvent.change(amount, { target: { value: 'abc' } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Pay' }));
+  expect(await within(dialog).findByText('Enter a valid number')).toBeTruthy();
+  fireEvent.change(amount, { target: { value: '1,000' } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Pay' }));
+  await screen.findByText('Payment failed');
+  // The sandbox's own note keeps no "balance": it refuses; what was sent is the grouped amount read.
+  const [patch] = f.sandbox.log.find({ base: 'shop', method: 'PATCH', path: '/shop/grns/:id/pay' });
+  expect([patch.path, patch.body]).toEqual([
+    '/shop/grns/grn_text/pay',
+    expect.objectContaining({ amount: 1000 }),
+  ]);
+});
+
+it('the sheet keeps each row on its line, keeps a quantity over bad text, and a failed save keeps it all', async () => {
+  show();
+  await cards();
+  fireEvent.click(screen.getByRole('button', { name: 'Receive purchase' }));
+  const sheet = await screen.findByTestId('grn-sheet');
+  expect(within(sheet).getByTestId('grn-sheet-badge').textContent).toBe('0 items');
+  fireEvent.click(within(sheet).getByTestId('grn-sheet-vendor'));
+  fireEvent.click(await within(await screen.findByTestId('pick-party')).findByText('Rift Valley Mills'));
+  for (const name of ['Fresh Milk 500ml', 'Bar Soap']) {
+    fireEvent.click(within(sheet).getByRole('button', { name: /Tap to add items|Add another item/ }));
+    fireEvent.click(await within(await screen.findByTestId('pick-product')).findByText(name));
+    await waitFor(() => expect(screen.queryByTestId('pick-product')).toBeNull());
+  }
+  const rows = () => within(sheet).getAllByTestId('grn-sheet-line');
+  await waitFor(() => expect(rows()).toHaveLength(2));
+  fireEvent.change(within(rows()[1]).getByLabelText('QTY'), { target: { value: '3' } });
+  fireEvent.change(within(rows()[1]).getByLabelText('QTY'), { target: { value: '' } });
+  expect(within(rows()[1]).getByTestId('grn-sheet-line-total').textContent).toBe('210.00');
+  fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Remove line' }));
+  expect(rows()).toHaveLength(1);
+  expect(within(rows()[0]).getByLabelText<HTMLInputElement>('COST/UNIT').value).toBe('70.00');
+  expect(rows()[0].textContent).toContain('Bar Soap');
+
+  const paid = within(sheet).getByLabelText<HTMLInputElement>('Amount paid now');
+  fireEvent.change(paid, { target: { value: '1,500' } });
+  f.sandbox.control.refuse({ base: 'shop', method: 'POST', path: '/shop/grns' });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm & Update Stock' }));
+  await screen.findByText('GRN failed. Check connection.');
+  expect(paid.value).toBe('1,500');
+  expect(rows()).toHaveLength(1);
+
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm & Update Stock' }));
+  await screen.findByText('GRN saved — 1 item(s) received');
+  const posts = f.sandbox.log.find({ base: 'shop', method: 'POST', path: '/shop/grns' });
+  expect(posts.at(-1)?.body).toMatchObject({
+    vendor_id: 'sv_mills',
+    payment_method: 'Cash',
+    payment_method_id: 'pm_cash',
+    amount_paid: 1500,
+    items: [{ product_id: 'sp_soap', quantity: 3, cost_price: 70 }],
+  });
+});
