@@ -104,7 +104,7 @@ describe('statement entries', () => {
     const page = (n: number, from: number) => ({
       data: { entries: Array.from({ length: n }, (_, i) => ({ id: from + i })) },
     });
-    const fetch = vi.fn(async (p: number) => (p === 2 ? page(3, 3) : page(0, 0)));
+    const fetch = vi.fn((p: number) => Promise.resolve(p === 2 ? page(3, 3) : page(0, 0)));
     const all = await allStatementEntries(page(3, 0).data, fetch, 3);
     expect(all.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([2, 3]);
@@ -114,7 +114,7 @@ describe('statement entries', () => {
     expect(short).not.toHaveBeenCalled();
 
     await expect(
-      allStatementEntries(page(3, 0).data, async () => ({ success: false, message: 'Busy' }), 3),
+      allStatementEntries(page(3, 0).data, () => Promise.resolve({ success: false, message: 'Busy' }), 3),
     ).rejects.toThrow('Busy');
   });
 });
