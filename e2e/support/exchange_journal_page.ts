@@ -77,9 +77,11 @@ export function pdfPageCount(pdf: string): number {
  */
 export async function skipPrintDialog(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    if (descriptor?.get === undefined) return;
-    const read = (frame: HTMLIFrameElement) => Reflect.apply(descriptor.get!, frame, []) as Window | null;
+    // The getter is only ever called with a frame as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const getter = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')?.get;
+    if (getter === undefined) return;
+    const read = (frame: HTMLIFrameElement) => Reflect.apply(getter, frame, []) as Window | null;
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
       get(this: HTMLIFrameElement) {
         const view = read(this);
