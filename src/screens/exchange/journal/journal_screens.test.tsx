@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
 import { GLStatementScreen, GLSummaryScreen } from './gl_screens';
-import { BalanceSheetScreen } from './tb_bs_screens';
+import { BalanceSheetScreen, TrialBalanceScreen } from './tb_bs_screens';
 import { TransferScreen } from './transfer_screen';
 
 const ADMIN = { phone: '+254700000001', pin: '1234' };
@@ -85,6 +85,31 @@ describe('journal reports', () => {
     await waitFor(() => expect(shell.device.printDialog.jobs).toHaveLength(2));
     expect(shell.device.printDialog.jobs.map((j) => j.jobName)).toEqual(['Document', 'Document']);
     expect(shell.sandbox.log.find({ path: '/res/exchange/company' })).toHaveLength(1);
+  });
+});
+
+describe('TrialBalanceScreen', () => {
+  const TB = {
+    success: true,
+    data: {
+      rateMap: { USD: 130, EUR: 140 },
+      accounts: [{ accountCode: 'EUR-CASH', currency: 'EUR', debit: 1, credit: 3, balance: -2 }],
+      totalDebitKES: 13000,
+      totalCreditKES: 2600,
+    },
+  };
+
+  it.each<[string, string, string, string]>([
+    ['KES', '13,000.00 KES', '-280 KES', 'rgb(229, 57, 53)'],
+    ['USD', '100.00 USD', '-2.15 USD', 'rgb(229, 57, 53)'],
+  ])('in master %s', async (master, debit, balance, colour) => {
+    await ExchangeSettings.setMasterCurrency(master, master);
+    shell.sandbox.control.script({ method: 'GET', path: '/res/exchange/reports/trial-balance', body: TB });
+    renderInApp(shell.registry, <TrialBalanceScreen />);
+    expect(await screen.findByText(debit)).toBeInTheDocument();
+    const row = screen.getByTestId('tb-balance');
+    expect(row).toHaveTextContent(balance);
+    expect(row).toHaveStyle({ color: colour });
   });
 });
 
