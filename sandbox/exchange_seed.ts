@@ -1,5 +1,6 @@
 // The demo exchange desk: six live rates against KES with their payment methods, the desk's financial
 // accounts, today's three orders, a few customers and amana accounts. No shift is open at the start.
+import { demoJournal, type ExchangeJournalState } from './exchange_journal_seed';
 import { businessDay } from './routes/order_records';
 import type { JsonObject } from './sandbox_types';
 
@@ -31,6 +32,8 @@ export interface ExchangeState {
   shifts: ExchangeShiftRecord[];
   customers: JsonObject[];
   amana: JsonObject[];
+  /** The general ledger the journal reports and transfers read and write. */
+  journal: ExchangeJournalState;
 }
 
 const PAY_CASH = { id: 'pm_cash', name: 'Cash', currency: 'KES' };
@@ -172,5 +175,6 @@ export function demoExchange(): ExchangeState {
         transactions: [],
       },
     ],
+    journal: demoJournal(),
   };
 }

@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth_routes';
 import { dispatchRoutes } from './routes/dispatch_routes';
 import { dispatchWorkRoutes } from './routes/dispatch_work_routes';
 import { exchangeRoutes } from './routes/exchange_routes';
+import { exchangeJournalRoutes } from './routes/exchange_journal_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
 import { orderServiceRoutes } from './routes/order_service_routes';
@@ -47,6 +48,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...printRoutes,
   ...dispatchRoutes,
   ...exchangeRoutes,
+  ...exchangeJournalRoutes,
   ...warehouseCountRoutes,
   ...warehouseRoutes,
   ...warehouseHomeRoutes,

@@ -6,4 +6,3 @@ export const ExchangeAmanaScreen = () => <PlaceholderPage title="Amana" testId="
 export const ExchangeSquareScreen = () => (
   <PlaceholderPage title="Square Position" testId="exchange-square" />
 );
-export const ExchangeJournalScreen = () => <PlaceholderPage title="Journal" testId="exchange-journal" />;

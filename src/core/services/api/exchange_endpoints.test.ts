@@ -101,6 +101,12 @@ describe('exchange reads', () => {
       { account: '', from: '2026-12-01T00:00:00.000', page: '1', limit: '200' },
     ],
     [
+      'a further page of a statement',
+      () => api.getGLStatement('USD-CASH', { to: '2026-01-05T23:59:59.999' }, 3),
+      '/res/exchange/reports/gl-statement',
+      { account: 'USD-CASH', to: '2026-01-05T23:59:59.999', page: '3', limit: '200' },
+    ],
+    [
       'a trial balance of no period',
       () => api.getTrialBalance(),
       '/res/exchange/reports/trial-balance',

@@ -161,6 +161,9 @@ function amanaMovementRow(action: string) {
   });
 }
 
+/** Entries per page of the general-ledger statement. */
+export const GL_STATEMENT_PAGE = 200;
+
 const period = ({ from, to }: ReportPeriod = {}): JsonMap => ({
   ...whenGiven('from', from),
   ...whenGiven('to', to),
@@ -258,12 +261,15 @@ export const exchangeOperations = {
   amanaRepay: amanaMovementRow('repay'),
 
   getGLSummary: getRow('/res/exchange/reports/gl-summary', (p?: ReportPeriod) => period(p)),
-  getGLStatement: getRow('/res/exchange/reports/gl-statement', (account: string, p?: ReportPeriod) => ({
-    account,
-    ...period(p),
-    page: 1,
-    limit: 200,
-  })),
+  getGLStatement: getRow(
+    '/res/exchange/reports/gl-statement',
+    (account: string, p?: ReportPeriod, page = 1) => ({
+      account,
+      ...period(p),
+      page,
+      limit: GL_STATEMENT_PAGE,
+    }),
+  ),
   getTrialBalance: getRow('/res/exchange/reports/trial-balance', (p?: ReportPeriod) => period(p)),
   getBalanceSheet: getRow('/res/exchange/reports/balance-sheet', () => ({})),
   transferBetweenAccounts: postRow('/res/exchange/transfer', (t: AccountTransfer) => ({

@@ -11,7 +11,7 @@ import { useNavigator, useRead } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { SwitchBusinessModeScope, useSwitchBusinessModeAction } from '../../home/switch_business_mode_action';
 import { ShopExpensesScreen } from '../../shop/expenses/shop_expenses_screen';
-import { ExchangeJournalScreen } from '../exchange_placeholder_screens';
+import { ExchangeJournalScreen } from '../journal/exchange_journal_screen';
 import { ExchangeSquareScreen } from '../exchange_placeholder_screens';
 import { ExchangeSettingsScreen } from '../exchange_settings_screen';
 import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';

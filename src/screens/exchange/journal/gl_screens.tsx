@@ -1,0 +1,327 @@
+// The general-ledger summary (one card per account, in the master currency) and the statement of one
+// account with its running balance.
+import AddRounded from '@mui/icons-material/AddRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import { Box, Divider, MenuItem, Select, Typography } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import { userMessage } from '../../../core/services/api/user_message';
+import { GL_STATEMENT_PAGE } from '../../../core/services/api/exchange_endpoints';
+import { textOf, type JsonMap } from '../../../core/utils';
+import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
+import { useMounted, useNavigator } from '../../../toolkit';
+import { glStatementDocument, glSummaryDocument } from './journal_pdfs';
+import {
+  JOURNAL_GREEN,
+  JOURNAL_RED,
+  allStatementEntries,
+  amountIn,
+  dtTs,
+  entriesCount,
+  entryLine,
+  fromOwn,
+  labelled,
+  numF,
+  periodOf,
+  rateMapOf,
+  reportCurrency,
+  reportData,
+  rowRate,
+  rowsOf,
+  textIn,
+} from './journal_rules';
+import {
+  DateFilter,
+  KV,
+  RateNotice,
+  ReportScaffold,
+  usePrint,
+  useReportLoad,
+  type DateRange,
+} from './report_scaffold';
+
+const card = {
+  bgcolor: 'background.paper',
+  borderRadius: 3,
+  p: 1.5,
+  boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+};
+
+function MiniKV({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, color: colour, fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+export function GLSummaryScreen() {
+  const navigator = useNavigator();
+  const [range, setRange] = useState<DateRange>({ from: null, to: null });
+  const { state, load, api } = useReportLoad();
+  const reload = useCallback(
+    () => load((a) => a.getGLSummary(periodOf(range.from, range.to))),
+    [load, range],
+  );
+  const { printing, print } = usePrint(api);
+  useEffect(() => void reload(), [reload]);
+
+  const data = state.data;
+  const rateMap = data === null ? {} : rateMapOf(data);
+  const cur = reportCurrency(ExchangeSettings.masterCurrency, rateMap);
+  const accounts = data === null ? [] : rowsOf(data, 'accounts');
+  const open = (code: string | null) =>
+    void navigator.push({
+      name: '/exchange/journal/gl-statement',
+      build: () => <GLStatementScreen account={code} />,
+    });
+
+  return (
+    <ReportScaffold
+      title="GL Summary"
+      testId="gl-summary"
+      onPrint={
+        data === null
+          ? null
+          : () => print((profile, master, now) => glSummaryDocument(data, profile, master, now))
+      }
+      printing={printing}
+      onRefresh={reload}
+      loading={state.loading}
+      error={state.error}
+      dateFilter={<DateFilter range={range} onChange={setRange} />}
+      header={<RateNotice cur={cur} />}
+      body={accounts.map((a, i) => {
+        const currency = textIn(a, 'currency');
+        const balance = amountIn(a, 'balance');
+        const positive = balance * rowRate(currency, rateMap) >= 0;
+        return (
+          <Box
+            key={i}
+            role="button"
+            tabIndex={0}
+            data-testid="gl-account-card"
+            onClick={() => open(textOf(a.accountCode))}
+            onKeyDown={(e) => e.key === 'Enter' && open(textOf(a.accountCode))}
+            sx={{
+              ...card,
+              cursor: 'pointer',
+              animation: `journalIn 300ms ease-out ${i * 30}ms both`,
+              '@keyframes journalIn': {
+                from: { opacity: 0, transform: 'translateY(6px)' },
+                to: { opacity: 1, transform: 'none' },
+              },
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Box
+                sx={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 2,
+                  bgcolor: '#E0F2FE',
+                  color: '#0369A1',
+                  display: 'grid',
+                  placeItems: 'center',
+                  fontWeight: 800,
+                  fontSize: 12,
+                  flexShrink: 0,
+                }}
+              >
+                {currency.slice(0, 3)}
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 800 }}>{textIn(a, 'accountCode')}</Typography>
+                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                  {textIn(a, 'accountName')}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'right' }}>
+                <Typography
+                  data-testid="gl-balance"
+                  sx={{ fontWeight: 800, color: positive ? JOURNAL_GREEN : JOURNAL_RED }}
+                >
+                  {labelled(fromOwn(balance, currency, rateMap, cur), cur)}
+                </Typography>
+                <Typography
+                  sx={{ fontSize: 12, color: 'text.secondary' }}
+                >{`${numF(balance)} ${currency}`}</Typography>
+              </Box>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+              <MiniKV
+                label="In"
+                value={`${numF(amountIn(a, 'totalIn'))} ${currency}`}
+                colour={JOURNAL_GREEN}
+              />
+              <MiniKV
+                label="Out"
+                value={`${numF(amountIn(a, 'totalOut'))} ${currency}`}
+                colour={JOURNAL_RED}
+              />
+              <MiniKV label="Txns" value={String(amountIn(a, 'txCount'))} colour="#64748B" />
+              <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+            </Box>
+          </Box>
+        );
+      })}
+    />
+  );
+}
+
+export function GLStatementScreen({ account = null }: { account?: string | null }) {
+  const mounted = useMounted();
+  const [range, setRange] = useState<DateRange>({ from: null, to: null });
+  const [chosen, setChosen] = useState(account ?? '');
+  const [codes, setCodes] = useState<string[]>([]);
+  const [ready, setReady] = useState(false);
+  const [listError, setListError] = useState<string | null>(null);
+  const { state, load, api } = useReportLoad();
+  const reload = useCallback(
+    () => load((a) => (chosen === '' ? null : a.getGLStatement(chosen, periodOf(range.from, range.to)))),
+    [load, chosen, range],
+  );
+  const { printing, print } = usePrint(api);
+
+  // The codes offered come from the summary without dates; with none chosen, the first is.
+  useEffect(() => {
+    void (async () => {
+      try {
+        const reply = await api.getGLSummary();
+        if (!mounted()) return;
+        const list = rowsOf(reportData(reply) ?? {}, 'accounts')
+          .map((a) => textOf(a.accountCode) ?? '')
+          .filter((c) => c !== '');
+        setCodes(list);
+        setChosen((c) => (c === '' && list.length > 0 ? list[0] : c));
+      } catch (error) {
+        if (!mounted()) return;
+        setListError(userMessage(error));
+      }
+      setReady(true);
+    })();
+  }, [api, mounted]);
+  useEffect(() => {
+    if (ready) void reload();
+  }, [ready, reload]);
+
+  const data = state.data;
+  const entries = data === null ? [] : rowsOf(data, 'entries');
+  const last = entries.at(-1);
+  const printAll = () =>
+    print(async (profile, _master, now) => {
+      const all = await allStatementEntries(
+        data ?? {},
+        (page) => api.getGLStatement(chosen, periodOf(range.from, range.to), page),
+        GL_STATEMENT_PAGE,
+      );
+      return glStatementDocument(data ?? {}, all, profile, now);
+    });
+
+  const loadingNow = !ready || state.loading;
+  const errorNow = listError ?? state.error;
+  return (
+    <ReportScaffold
+      title="GL Statement"
+      testId="gl-statement"
+      onPrint={data !== null && entries.length > 0 ? printAll : null}
+      printing={printing}
+      onRefresh={reload}
+      loading={loadingNow}
+      error={errorNow}
+      dateFilter={<DateFilter range={range} onChange={setRange} />}
+      header={
+        codes.length > 0 && (
+          <Select
+            value={chosen}
+            displayEmpty
+            onChange={(e) => setChosen(String(e.target.value))}
+            inputProps={{ 'aria-label': 'Select account' }}
+            size="small"
+            sx={{ bgcolor: 'background.paper' }}
+            renderValue={(v) =>
+              v === '' ? <Typography sx={{ color: 'text.secondary' }}>Select account</Typography> : v
+            }
+          >
+            {codes.map((c) => (
+              <MenuItem key={c} value={c} sx={{ fontWeight: 700 }}>
+                {c}
+              </MenuItem>
+            ))}
+          </Select>
+        )
+      }
+      body={
+        data === null ? null : entries.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>
+            No entries found
+          </Typography>
+        ) : (
+          <>
+            <Box
+              sx={{ display: 'flex', gap: 2, bgcolor: '#0F172A', borderRadius: 3, p: 2 }}
+              data-testid="statement-band"
+            >
+              <KV label="Account" value={chosen} colour="#FFF" />
+              <KV label="Entries" value={entriesCount(entries.length, GL_STATEMENT_PAGE)} colour="#FFF" />
+              <KV
+                label="Balance"
+                value={numF(last === undefined ? 0 : amountIn(last, 'balanceAfter'))}
+                colour="#FFF"
+              />
+            </Box>
+            <Box sx={{ ...card, p: 0 }}>
+              {entries.map((e, i) => (
+                <Box key={i}>
+                  {i > 0 && <Divider />}
+                  <EntryLine entry={e} />
+                </Box>
+              ))}
+            </Box>
+          </>
+        )
+      }
+    />
+  );
+}
+
+function EntryLine({ entry }: { entry: JsonMap }) {
+  const line = entryLine(entry);
+  const colour = line.incoming ? JOURNAL_GREEN : JOURNAL_RED;
+  return (
+    <Box data-testid="statement-entry" sx={{ px: 1.5, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: 1.5,
+            bgcolor: `${colour}22`,
+            color: colour,
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {line.incoming ? <AddRounded fontSize="small" /> : <RemoveRounded fontSize="small" />}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{line.title}</Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {line.note}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography data-testid="entry-amount" sx={{ fontWeight: 800, color: colour }}>
+            {line.amount}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{line.balance}</Typography>
+        </Box>
+      </Box>
+      {line.time !== null && (
+        <Typography sx={{ fontSize: 11, color: 'text.secondary', mt: 0.5 }}>{dtTs(line.time)}</Typography>
+      )}
+    </Box>
+  );
+}

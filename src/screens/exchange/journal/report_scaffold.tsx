@@ -1,0 +1,284 @@
+// What the journal's report pages share: the page frame with its date filter, the load protocol (only the
+// newest answer counts), the labelled band values and the print path.
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ApiService } from '../../../core/services/api';
+import { userMessage } from '../../../core/services/api/user_message';
+import {
+  pdfFailureText,
+  printDocument,
+  type TDocumentDefinitions,
+} from '../../../core/services/printing/exchange_pdf_frame';
+import { replyMessage } from '../../../core/services/api/replies';
+import { AppException, DateTime, type JsonMap } from '../../../core/utils';
+import { platform } from '../../../platform/platform';
+import { CompanyCache } from '../../../providers/exchange/exchange_company_cache';
+import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
+import { ExchangeProvider } from '../../../providers/exchange_provider';
+import {
+  showDatePicker,
+  showErrorBar,
+  useMounted,
+  useNavigator,
+  useRead,
+  useSubmitLock,
+} from '../../../toolkit';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import {
+  FIRST_REPORT_DAY,
+  JOURNAL_GREEN,
+  JOURNAL_RED,
+  dtF,
+  reportData,
+  type ReportCurrency,
+} from './journal_rules';
+
+export interface ReportState {
+  data: JsonMap | null;
+  loading: boolean;
+  error: string | null;
+}
+
+/**
+ * The load protocol: loading set and error cleared, then the reply's data (a copy) or the failure's text.
+ * Only the newest load's answer is applied; one that ends after a newer one started, or after the page
+ * closed, is dropped. Failed loads keep the previous data.
+ */
+export function useReportLoad() {
+  const api = useRead(ExchangeProvider).api;
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [state, setState] = useState<ReportState>({ data: null, loading: true, error: null });
+
+  /** Runs one load; `request` gives null when there is nothing to ask for. */
+  const load = useCallback(
+    async (request: (api: ApiService) => Promise<JsonMap> | null): Promise<void> => {
+      const ticket = ++latest.current;
+      const pending = request(api);
+      if (pending === null) {
+        setState((s) => ({ ...s, loading: false, error: null }));
+        return;
+      }
+      setState((s) => ({ ...s, loading: true, error: null }));
+      try {
+        const reply = await pending;
+        if (reply.success === false)
+          throw new AppException(replyMessage(reply) ?? 'The report could not be read');
+        const data = reportData(reply);
+        if (data === null) throw new AppException('The server sent a reply that could not be read');
+        if (mounted() && ticket === latest.current) setState({ data, loading: false, error: null });
+      } catch (error) {
+        if (mounted() && ticket === latest.current)
+          setState((s) => ({ ...s, loading: false, error: userMessage(error) }));
+      }
+    },
+    [api, mounted],
+  );
+
+  return { state, load, api };
+}
+
+export interface DateRange {
+  from: DateTime | null;
+  to: DateTime | null;
+}
+
+/** The date range of a page, with a change that reloads. */
+export function useDateRange(): [DateRange, (next: DateRange) => void] {
+  return useState<DateRange>({ from: null, to: null });
+}
+
+export function DateBtn({
+  label,
+  date,
+  onPick,
+}: {
+  label: string;
+  date: DateTime | null;
+  onPick: () => void;
+}) {
+  const set = date !== null;
+  return (
+    <Button
+      variant={set ? 'contained' : 'outlined'}
+      onClick={onPick}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        textTransform: 'none',
+        fontWeight: 700,
+        ...(set ? { bgcolor: JOURNAL_GREEN, '&:hover': { bgcolor: JOURNAL_GREEN } } : {}),
+      }}
+    >
+      {set ? dtF(date) : label}
+    </Button>
+  );
+}
+
+/** "From" and "To", each opening the date picker; × clears both. */
+export function DateFilter({ range, onChange }: { range: DateRange; onChange: (next: DateRange) => void }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const pick = async (end: 'from' | 'to') => {
+    const now = DateTime.now();
+    const day = await showDatePicker(navigator, {
+      firstDate: FIRST_REPORT_DAY,
+      lastDate: now.add(24 * 3600 * 1_000_000),
+      initialDate: range[end] ?? now,
+    });
+    if (mounted()) onChange({ ...range, [end]: day ?? null });
+  };
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} data-testid="date-filter">
+      <DateBtn label="From" date={range.from} onPick={() => void pick('from')} />
+      <DateBtn label="To" date={range.to} onPick={() => void pick('to')} />
+      {(range.from !== null || range.to !== null) && (
+        <IconButton aria-label="Clear dates" size="small" onClick={() => onChange({ from: null, to: null })}>
+          <CloseRounded fontSize="small" />
+        </IconButton>
+      )}
+    </Stack>
+  );
+}
+
+/** A band value: the label small and grey over the value, large and bold in its colour. */
+export function KV({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: colour, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The line a report shows when its master currency had no rate and its amounts stay in KES. */
+export function RateNotice({ cur }: { cur: ReportCurrency }) {
+  if (cur.notice === null) return null;
+  return (
+    <Typography
+      role="status"
+      data-testid="rate-notice"
+      sx={{
+        bgcolor: '#FFF7ED',
+        color: '#9A3412',
+        borderRadius: 2,
+        px: 1.5,
+        py: 1,
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
+      {cur.notice}
+    </Typography>
+  );
+}
+
+export interface ReportScaffoldProps {
+  title: string;
+  testId: string;
+  onPrint: (() => void) | null;
+  printing?: boolean;
+  onRefresh: () => Promise<void>;
+  loading: boolean;
+  error: string | null;
+  body: ReactNode;
+  dateFilter?: ReactNode;
+  header?: ReactNode;
+}
+
+export function ReportScaffold(props: ReportScaffoldProps) {
+  const {
+    title,
+    testId,
+    onPrint,
+    printing = false,
+    onRefresh,
+    loading,
+    error,
+    body,
+    dateFilter,
+    header,
+  } = props;
+  const actions = (
+    <>
+      {onPrint !== null && (
+        <Tooltip title="Print / Download PDF">
+          <span>
+            <IconButton aria-label="Print / Download PDF" disabled={printing} onClick={onPrint}>
+              <PictureAsPdfRounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      )}
+      <IconButton aria-label="Refresh" onClick={() => void onRefresh()}>
+        <RefreshRounded />
+      </IconButton>
+    </>
+  );
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <PageAppBar title={title} actions={actions} />
+      {loading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading report" />
+        </Box>
+      ) : error !== null ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <Typography role="alert" sx={{ color: JOURNAL_RED, textAlign: 'center' }}>
+            {error}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={onRefresh} testId={`${testId}-list`}>
+            <Stack
+              spacing={1.5}
+              sx={{ p: 2, pb: 5, maxWidth: 840, mx: 'auto', width: '100%', boxSizing: 'border-box' }}
+            >
+              {dateFilter}
+              {header}
+              {body}
+            </Stack>
+          </PullToRefresh>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The print path: the company profile (cached for the session), the report's document built from the
+ * page's data and the master currency of this moment, then the print dialog. A failure says so in a bar.
+ */
+export function usePrint(api: ApiService) {
+  const mounted = useMounted();
+  const [printing, run] = useSubmitLock();
+  const print = (
+    build: (
+      profile: JsonMap,
+      master: string,
+      now: DateTime,
+    ) => TDocumentDefinitions | Promise<TDocumentDefinitions>,
+  ) =>
+    void run(async () => {
+      try {
+        const profile = await CompanyCache.get(api);
+        const document = await build(profile, ExchangeSettings.masterCurrency, nowOf());
+        await printDocument(document);
+      } catch (error) {
+        if (mounted()) showErrorBar(pdfFailureText(new Error(userMessage(error))));
+      }
+    });
+  return { printing, print };
+}
+
+const nowOf = (): DateTime => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());

@@ -1,0 +1,265 @@
+// The trial balance (debit, credit and balance per account) and the balance sheet (assets, liabilities and
+// equity with the net position), both in the master currency.
+import StarRounded from '@mui/icons-material/StarRounded';
+import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { Box, Divider, Typography } from '@mui/material';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { JsonMap } from '../../../core/utils';
+import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
+import { balanceSheetDocument, trialBalanceDocument } from './journal_pdfs';
+import {
+  JOURNAL_GREEN,
+  JOURNAL_RED,
+  amountIn,
+  fromKes,
+  fromOwn,
+  labelled,
+  numF,
+  periodOf,
+  rateMapOf,
+  reportCurrency,
+  rowsOf,
+  textIn,
+  type ReportCurrency,
+} from './journal_rules';
+import {
+  DateFilter,
+  KV,
+  RateNotice,
+  ReportScaffold,
+  usePrint,
+  useReportLoad,
+  type DateRange,
+} from './report_scaffold';
+
+const card = { bgcolor: 'background.paper', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' };
+
+export function TBRow({
+  row,
+  rateMap,
+  cur,
+  last,
+}: {
+  row: JsonMap;
+  rateMap: JsonMap;
+  cur: ReportCurrency;
+  last: boolean;
+}) {
+  const currency = textIn(row, 'currency');
+  const balance = fromOwn(amountIn(row, 'balance'), currency, rateMap, cur);
+  return (
+    <Box>
+      <Box data-testid="tb-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+        <Box sx={{ flex: 3, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{textIn(row, 'accountCode')}</Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {textIn(row, 'accountName')}
+          </Typography>
+        </Box>
+        <Typography sx={{ flex: 1, textAlign: 'right', color: JOURNAL_GREEN, fontSize: 13 }}>
+          {numF(amountIn(row, 'debit'))}
+        </Typography>
+        <Typography sx={{ flex: 1, textAlign: 'right', color: JOURNAL_RED, fontSize: 13 }}>
+          {numF(amountIn(row, 'credit'))}
+        </Typography>
+        <Typography
+          data-testid="tb-balance"
+          sx={{
+            flex: 1,
+            textAlign: 'right',
+            fontWeight: 700,
+            fontSize: 13,
+            color: balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED,
+          }}
+        >
+          {labelled(balance, cur, numF)}
+        </Typography>
+      </Box>
+      {!last && <Divider />}
+    </Box>
+  );
+}
+
+export function TrialBalanceScreen() {
+  const [range, setRange] = useState<DateRange>({ from: null, to: null });
+  const { state, load, api } = useReportLoad();
+  const reload = useCallback(
+    () => load((a) => a.getTrialBalance(periodOf(range.from, range.to))),
+    [load, range],
+  );
+  const { printing, print } = usePrint(api);
+  useEffect(() => void reload(), [reload]);
+
+  const data = state.data;
+  const rateMap = data === null ? {} : rateMapOf(data);
+  const cur = reportCurrency(ExchangeSettings.masterCurrency, rateMap);
+  const rows = data === null ? [] : rowsOf(data, 'accounts');
+  return (
+    <ReportScaffold
+      title="Trial Balance"
+      testId="trial-balance"
+      onPrint={
+        data === null
+          ? null
+          : () => print((profile, master, now) => trialBalanceDocument(data, profile, master, now))
+      }
+      printing={printing}
+      onRefresh={reload}
+      loading={state.loading}
+      error={state.error}
+      dateFilter={<DateFilter range={range} onChange={setRange} />}
+      header={<RateNotice cur={cur} />}
+      body={
+        data === null ? null : (
+          <>
+            <Box sx={{ display: 'flex', gap: 2, bgcolor: '#0F172A', borderRadius: 3, p: 2 }}>
+              <KV
+                label="Total Debit"
+                value={labelled(fromKes(amountIn(data, 'totalDebitKES'), cur), cur)}
+                colour={JOURNAL_GREEN}
+              />
+              <KV
+                label="Total Credit"
+                value={labelled(fromKes(amountIn(data, 'totalCreditKES'), cur), cur)}
+                colour={JOURNAL_RED}
+              />
+            </Box>
+            <Box sx={card}>
+              {rows.map((r, i) => (
+                <TBRow key={i} row={r} rateMap={rateMap} cur={cur} last={i === rows.length - 1} />
+              ))}
+            </Box>
+          </>
+        )
+      }
+    />
+  );
+}
+
+export function NetPill({ amount, cur }: { amount: number; cur: ReportCurrency }) {
+  const up = amount >= 0;
+  return (
+    <Box
+      data-testid="net-pill"
+      data-trend={up ? 'up' : 'down'}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        borderRadius: 3,
+        p: 2.5,
+        color: '#FFF',
+        bgcolor: up ? '#047857' : '#B91C1C',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13, opacity: 0.85 }}>Net Position</Typography>
+        <Typography sx={{ fontSize: 28, fontWeight: 800, overflowWrap: 'anywhere' }}>
+          {labelled(amount, cur)}
+        </Typography>
+      </Box>
+      {up ? <TrendingUpRounded sx={{ fontSize: 40 }} /> : <TrendingDownRounded sx={{ fontSize: 40 }} />}
+    </Box>
+  );
+}
+
+export function GroupSection(props: {
+  title: string;
+  icon: ReactNode;
+  colour: string;
+  rows: JsonMap[];
+  totalKes: number;
+  cur: ReportCurrency;
+}) {
+  const { title, icon, colour, rows, totalKes, cur } = props;
+  if (rows.length === 0) return null;
+  return (
+    <Box sx={card} data-testid="bs-group" aria-label={title} role="region">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, color: colour }}>
+        {icon}
+        <Typography sx={{ flex: 1, fontWeight: 800, color: colour }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: colour }}>
+          {labelled(fromKes(totalKes, cur), cur)}
+        </Typography>
+      </Box>
+      <Divider />
+      {rows.map((r, i) => (
+        <Box key={i}>
+          {i > 0 && <Divider />}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 800 }}>{textIn(r, 'accountCode')}</Typography>
+              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {textIn(r, 'accountName')}
+              </Typography>
+            </Box>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{textIn(r, 'currency')}</Typography>
+            <Typography sx={{ fontWeight: 700, color: colour }}>
+              {labelled(fromKes(amountIn(r, 'balanceKES'), cur), cur)}
+            </Typography>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function BalanceSheetScreen() {
+  const { state, load, api } = useReportLoad();
+  const reload = useCallback(() => load((a) => a.getBalanceSheet()), [load]);
+  const { printing, print } = usePrint(api);
+  useEffect(() => void reload(), [reload]);
+
+  const data = state.data;
+  const cur = reportCurrency(ExchangeSettings.masterCurrency, data === null ? {} : rateMapOf(data));
+  return (
+    <ReportScaffold
+      title="Balance Sheet"
+      testId="balance-sheet"
+      onPrint={
+        data === null
+          ? null
+          : () => print((profile, master, now) => balanceSheetDocument(data, profile, master, now))
+      }
+      printing={printing}
+      onRefresh={reload}
+      loading={state.loading}
+      error={state.error}
+      header={<RateNotice cur={cur} />}
+      body={
+        data === null ? null : (
+          <>
+            <NetPill amount={fromKes(amountIn(data, 'netKES'), cur)} cur={cur} />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}>
+              <GroupSection
+                title="Assets"
+                icon={<TrendingUpRounded />}
+                colour={JOURNAL_GREEN}
+                rows={rowsOf(data, 'assets')}
+                totalKes={amountIn(data, 'totalAssetsKES')}
+                cur={cur}
+              />
+              <GroupSection
+                title="Liabilities"
+                icon={<TrendingDownRounded />}
+                colour={JOURNAL_RED}
+                rows={rowsOf(data, 'liabilities')}
+                totalKes={amountIn(data, 'totalLiabilitiesKES')}
+                cur={cur}
+              />
+              <GroupSection
+                title="Equity / Profit"
+                icon={<StarRounded />}
+                colour="#64748B"
+                rows={rowsOf(data, 'equity')}
+                totalKes={amountIn(data, 'totalEquityKES')}
+                cur={cur}
+              />
+            </Box>
+          </>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,306 @@
+// A movement of money from one ledger account to another, posted straight to the server; the device
+// converts nothing: across currencies the teller types the amount received.
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { TransportFailure, UnexpectedReplyError } from '../../../core/services/api/api_errors';
+import { replyMessage } from '../../../core/services/api/replies';
+import { userMessage } from '../../../core/services/api/user_message';
+import { textOf } from '../../../core/utils';
+import { MASTER_CURRENCIES } from '../../../providers/exchange/exchange_settings';
+import { ExchangeProvider } from '../../../providers/exchange_provider';
+import { showErrorBar, showSuccessBar, useMounted, useRead, useSubmitLock } from '../../../toolkit';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import {
+  JOURNAL_GREEN,
+  JOURNAL_RED,
+  NO_ANSWER_TEXT,
+  accountCurrency,
+  accountOptions,
+  checkTransfer,
+  reportData,
+  rowsOf,
+  type LedgerAccount,
+} from './journal_rules';
+
+const CURRENCY_CODES = MASTER_CURRENCIES.map((c) => c.code);
+
+export function FormCard({
+  title,
+  icon,
+  colour,
+  children,
+}: {
+  title: string;
+  icon: ReactNode;
+  colour: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: colour, mb: 1.5 }}>
+        {icon}
+        <Typography sx={{ fontWeight: 800, color: colour }}>{title}</Typography>
+      </Box>
+      <Stack spacing={1.5}>{children}</Stack>
+    </Box>
+  );
+}
+
+export function Field(props: {
+  value: string;
+  onChange: (text: string) => void;
+  caption: string;
+  hint: string;
+  suffix?: string;
+  decimal?: boolean;
+  error?: string | null;
+}) {
+  const { value, onChange, caption, hint, suffix, decimal = false, error = null } = props;
+  return (
+    <TextField
+      label={caption}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      fullWidth
+      slotProps={{
+        htmlInput: decimal ? { inputMode: 'decimal' } : {},
+        input:
+          suffix === undefined
+            ? {}
+            : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
+      }}
+    />
+  );
+}
+
+/**
+ * The account of one side: a drop-down of the ledger accounts, or, with none loaded, a typed code with a
+ * choice of its currency.
+ */
+export function AccountPicker(props: {
+  caption: string;
+  code: string;
+  onCode: (code: string) => void;
+  accounts: readonly LedgerAccount[];
+  onChosen: (account: LedgerAccount | undefined) => void;
+  currency: string;
+  onCurrency: (code: string) => void;
+}) {
+  const { caption, code, onCode, accounts, onChosen, currency, onCurrency } = props;
+  if (accounts.length > 0) {
+    return (
+      <Box>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.5 }}>Account Code</Typography>
+        <Select
+          fullWidth
+          displayEmpty
+          value={accountOptions(accounts).some((o) => o.value === code) ? code : ''}
+          inputProps={{ 'aria-label': `${caption} account code` }}
+          onChange={(e) => {
+            const value = String(e.target.value);
+            onCode(value);
+            onChosen(accounts.find((a) => (textOf(a.accountCode) ?? '') === value));
+          }}
+          renderValue={(v) =>
+            v === '' ? (
+              <Typography sx={{ color: 'text.secondary' }}>Account Code</Typography>
+            ) : (
+              (accountOptions(accounts).find((o) => o.value === v)?.label ?? v)
+            )
+          }
+        >
+          {accountOptions(accounts).map((o, i) => (
+            <MenuItem key={i} value={o.value}>
+              {o.label}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+    );
+  }
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.5 }}>Account Code</Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField
+          value={code}
+          onChange={(e) => onCode(e.target.value)}
+          placeholder="e.g. USD"
+          fullWidth
+          slotProps={{ htmlInput: { 'aria-label': `${caption} account code` } }}
+        />
+        <Select
+          value={currency}
+          onChange={(e) => onCurrency(String(e.target.value))}
+          inputProps={{ 'aria-label': `${caption} currency` }}
+          sx={{ minWidth: 96 }}
+        >
+          {CURRENCY_CODES.map((c) => (
+            <MenuItem key={c} value={c}>
+              {c}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+    </Box>
+  );
+}
+
+const EMPTY = { fromCode: '', toCode: '', amount: '', receive: '', notes: '' };
+
+export function TransferScreen() {
+  const api = useRead(ExchangeProvider).api;
+  const mounted = useMounted();
+  const [saving, run] = useSubmitLock();
+  const [inputs, setInputs] = useState(EMPTY);
+  const [fromCurrency, setFromCurrency] = useState('USD');
+  const [toCurrency, setToCurrency] = useState('USD');
+  const [accounts, setAccounts] = useState<LedgerAccount[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [fieldError, setFieldError] = useState<{ amount: string | null; receive: string | null }>({
+    amount: null,
+    receive: null,
+  });
+  const set = (key: keyof typeof EMPTY) => (text: string) => setInputs((s) => ({ ...s, [key]: text }));
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const reply = await api.getGLSummary();
+        if (mounted()) setAccounts(rowsOf(reportData(reply) ?? {}, 'accounts'));
+      } catch {
+        // Without the ledger list the pickers take typed codes.
+      }
+      if (mounted()) setLoading(false);
+    })();
+  }, [api, mounted]);
+
+  const submit = () =>
+    void run(async () => {
+      const check = checkTransfer({ ...inputs, fromCurrency, toCurrency }, accounts);
+      if (!check.ok) {
+        setFieldError({
+          amount: check.message === 'Enter a valid amount' ? check.message : null,
+          receive: check.message.includes('received') ? check.message : null,
+        });
+        showErrorBar(check.message);
+        return;
+      }
+      setFieldError({ amount: null, receive: null });
+      try {
+        const reply = await api.transferBetweenAccounts(check.transfer);
+        if (!mounted()) return;
+        if (reply.success === false) {
+          showErrorBar(replyMessage(reply) ?? 'Transfer failed');
+          return;
+        }
+        showSuccessBar('Transfer recorded successfully');
+        setInputs(EMPTY);
+      } catch (error) {
+        if (!mounted()) return;
+        const unanswered = error instanceof TransportFailure || error instanceof UnexpectedReplyError;
+        showErrorBar(unanswered ? NO_ANSWER_TEXT : userMessage(error));
+      }
+    });
+
+  return (
+    <Box data-testid="transfer-screen" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <PageAppBar title="Transfer Between Accounts" />
+      {loading ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', p: 6 }}>
+          <CircularProgress aria-label="Loading accounts" />
+        </Box>
+      ) : (
+        <Stack spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
+          <FormCard title="From Account" icon={<RemoveCircleOutlineRounded />} colour={JOURNAL_RED}>
+            <AccountPicker
+              caption="From"
+              code={inputs.fromCode}
+              onCode={set('fromCode')}
+              accounts={accounts}
+              onChosen={(a) => setFromCurrency(accountCurrency(a))}
+              currency={fromCurrency}
+              onCurrency={setFromCurrency}
+            />
+            <Field
+              value={inputs.amount}
+              onChange={set('amount')}
+              caption="Amount"
+              hint="0.00"
+              suffix={fromCurrency}
+              decimal
+              error={fieldError.amount}
+            />
+          </FormCard>
+          <Box sx={{ display: 'grid', placeItems: 'center', color: 'text.secondary' }}>
+            <SwapVertRounded />
+          </Box>
+          <FormCard title="To Account" icon={<AddCircleOutlineRounded />} colour={JOURNAL_GREEN}>
+            <AccountPicker
+              caption="To"
+              code={inputs.toCode}
+              onCode={set('toCode')}
+              accounts={accounts}
+              onChosen={(a) => setToCurrency(accountCurrency(a))}
+              currency={toCurrency}
+              onCurrency={setToCurrency}
+            />
+            <Field
+              value={inputs.receive}
+              onChange={set('receive')}
+              caption="Receive Amount (optional)"
+              hint="Same as above if same currency"
+              suffix={toCurrency}
+              decimal
+              error={fieldError.receive}
+            />
+          </FormCard>
+          <FormCard title="Notes" icon={<NotesRounded />} colour="#64748B">
+            <Field
+              value={inputs.notes}
+              onChange={set('notes')}
+              caption="Notes (optional)"
+              hint="Reason for transfer"
+            />
+          </FormCard>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={saving}
+            onClick={submit}
+            startIcon={saving ? undefined : <SwapHorizRounded />}
+            sx={{ height: 52, fontWeight: 800 }}
+          >
+            {saving ? (
+              <CircularProgress size={20} sx={{ color: '#FFF' }} aria-label="Sending transfer" />
+            ) : (
+              'Confirm Transfer'
+            )}
+          </Button>
+        </Stack>
+      )}
+    </Box>
+  );
+}
