@@ -14,6 +14,7 @@ import { orderServiceRoutes } from './routes/order_service_routes';
 import { pickPackRoutes } from './routes/pick_pack_routes';
 import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
+import { shopAiRoutes } from './routes/shop_ai_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
@@ -60,4 +61,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopReportRoutes,
   ...shopBranchRoutes,
   ...shopBaseRoutes,
+  ...shopAiRoutes,
 ];

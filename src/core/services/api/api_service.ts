@@ -27,6 +27,7 @@ import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
+import { shopAiImportOperations, shopAiMethods } from './shop_ai_endpoints';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
@@ -220,6 +221,7 @@ const families = {
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,
+  ...shopAiImportOperations,
 };
 Object.assign(
   ApiServiceCore.prototype,
@@ -229,6 +231,7 @@ Object.assign(
   deliveryMethods,
   dispatchMethods,
   alertWorkMethods,
+  shopAiMethods,
 );
 
 export type ApiService = ApiServiceCore &
@@ -237,5 +240,6 @@ export type ApiService = ApiServiceCore &
   typeof shopSaleMethods &
   typeof deliveryMethods &
   typeof dispatchMethods &
-  typeof alertWorkMethods;
+  typeof alertWorkMethods &
+  typeof shopAiMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
