@@ -71,6 +71,19 @@ function saveReceipt(context: RouteContext): SandboxReply {
   return success({ action, saved: true, id: `ai_save_${ledger.saves.length}` });
 }
 
+/** A cell as text: numbers and texts as written; a rich cell (formula, link) by its shown text or result. */
+function cellText(cell: unknown): string {
+  if (cell === undefined || cell === null) return '';
+  if (typeof cell === 'string') return cell;
+  if (typeof cell === 'number' || typeof cell === 'boolean') return String(cell);
+  if (cell instanceof Date) return cell.toISOString();
+  if (typeof cell === 'object') {
+    const rich = cell as { text?: unknown; result?: unknown };
+    return cellText(rich.text ?? rich.result);
+  }
+  return '';
+}
+
 // Header words (lower case, blanks as "_") and the row key each one fills; other headers keep their own key.
 const HEADER_KEYS: Record<string, string> = {
   name: 'name',
@@ -106,7 +119,7 @@ function rowOf(headers: string[], cells: unknown[]): JsonObject {
     if (header.trim() === '') return;
     const key = headerKey(header);
     const cell = cells[i];
-    const text = cell === undefined || cell === null ? '' : String(cell).trim();
+    const text = cellText(cell).trim();
     const n = Number(text);
     row[key] = NUMERIC.has(key) ? (text !== '' && Number.isFinite(n) ? n : 0) : text;
   });
@@ -126,7 +139,7 @@ async function tableOf(fileName: string, bytes: Buffer): Promise<unknown[][] | n
     const table: unknown[][] = [];
     sheet?.eachRow((row) => {
       const values = row.values as unknown[];
-      table.push(values.slice(1).map((v) => (typeof v === 'object' && v !== null ? String(v) : v)));
+      table.push(values.slice(1).map(cellText));
     });
     return table;
   }
@@ -147,7 +160,7 @@ async function analyzeImport(context: RouteContext): Promise<SandboxReply> {
   }
   if (table === null) return failure('Only CSV and Excel (.xlsx) lists can be read here', 'unsupported_file');
   const [header = [], ...lines] = table;
-  const headers = header.map((h) => String(h ?? ''));
+  const headers = header.map(cellText);
   const rows: JsonObject[] = [];
   const issues: string[] = [];
   lines.forEach((cells, i) => {
@@ -174,7 +187,7 @@ function commitImport(context: RouteContext): SandboxReply {
     const known = shop.products.some(
       (p) =>
         (branchId === undefined || p.branch_id === undefined || p.branch_id === branchId) &&
-        ((name !== '' && String(p.name).toLowerCase() === name.toLowerCase()) ||
+        ((name !== '' && cellText(p.name).toLowerCase() === name.toLowerCase()) ||
           (barcode !== '' && p.barcode === barcode)),
     );
     if (name === '' || known) {

@@ -170,6 +170,6 @@ describe('saving and importing', () => {
     const error = await api.analyzeShopAiImport('QQ==', 'list.pdf').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ErrorStatusFailure);
     expect((error as ErrorStatusFailure).status).toBe(400);
-    expect((error as ErrorStatusFailure).body).toMatchObject({ message: expect.any(String) });
+    expect(typeof ((error as ErrorStatusFailure).body as { message?: unknown }).message).toBe('string');
   });
 });

@@ -62,7 +62,7 @@ export function normalizeAiReceiptPreview(raw: JsonMap): JsonMap {
       quantity: firstPresent(item, ['quantity'], 1),
       unit_price: firstPresent(item, ['unit_price'], fallback),
       total: firstPresent(item, ['total'], fallback),
-    } as JsonMap;
+    };
   });
   const total = present(raw, 'total')
     ? raw['total']
