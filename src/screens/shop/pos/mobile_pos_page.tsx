@@ -2,17 +2,27 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
-import { useWatch } from '../../../toolkit';
+import { useNavigator, useWatch } from '../../../toolkit';
+import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 
 export function MobilePosPage({ onOpenCart }: { onOpenCart: () => void }) {
   const shop = useWatch(ShopProvider);
   const theme = useWatch(ShopTheme);
   const palette = theme.palette;
+  const navigator = useNavigator();
   return (
     <Box data-testid="mobile-pos-page" sx={{ height: '100%', overflowY: 'auto', p: 2, color: palette.text }}>
       <Typography component="h1" sx={{ fontWeight: 900, fontSize: 22, mb: 1 }}>
         All items
       </Typography>
+      <ButtonBase
+        aria-label="Scan barcode"
+        onClick={() =>
+          void navigator.push({ name: 'shop-scan-barcode', build: () => <ShopAiScanScreen mode="barcode" /> })
+        }
+      >
+        Scan barcode
+      </ButtonBase>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
         {shop.products.map((product) => (
           <ButtonBase
