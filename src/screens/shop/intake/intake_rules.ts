@@ -128,8 +128,9 @@ export const SUCCESS_MESSAGES: Readonly<Record<SaveAction, string>> = {
 
 // ---- Barcode scan ----
 
-/** The first catalogue item whose barcode, SKU or part number is exactly the code. */
+/** The first catalogue item whose barcode, SKU or part number is exactly the code (an empty code is none). */
 export function matchBarcode(products: readonly ShopProductModel[], code: string): ShopProductModel | null {
+  if (code === '') return null;
   return products.find((p) => p.barcode === code || p.sku === code || p.partNumber === code) ?? null;
 }
 
