@@ -1,4 +1,5 @@
 // @vitest-environment node
+import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { shopAiLedger } from '../../../../sandbox/routes/shop_ai_routes';
@@ -164,6 +165,20 @@ describe('saving and importing', () => {
     const outcome = await api.commitShopAiImport(rows);
     expect((outcome.created as unknown[]).length).toBe(1);
     expect((outcome.skipped as unknown[]).length).toBe(1);
+  });
+
+  it('analyses the first sheet of an .xlsx list', async () => {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('Prices');
+    sheet.addRow(['Product Name', 'Selling Price', 'Qty', 'SKU']);
+    sheet.addRow(['Rice 2kg', 310, 8, 'RC-2']);
+    sheet.addRow(['', 5, 1, 'NONAME']);
+    const bytes = Buffer.from(await book.xlsx.writeBuffer());
+    const analysis = await api.analyzeShopAiImport(bytes.toString('base64'), 'list.xlsx');
+    expect(analysis.normalized_rows).toEqual([
+      { name: 'Rice 2kg', selling_price: 310, stock: 8, sku: 'RC-2' },
+    ]);
+    expect(analysis.issues).toEqual(['Row 3 has no name and was left out']);
   });
 
   it('refuses a file type it cannot read with a message', async () => {
