@@ -1,6 +1,6 @@
 // Product intake in the shop mode as the demo cashier: the AI document scan over its fallback routes, the
 // item register form into the cart, and the bulk import of a supplier's CSV list.
-import { expect, test } from './support/fixtures';
+import { expect, screenshot, test } from './support/fixtures';
 import { doubleTap, shopRequests } from './support/shop_back_office_page';
 import { aiPosts, browserJpeg } from './support/shop_intake_page';
 import { ShopShellPage } from './support/shop_shell_page';
@@ -25,6 +25,7 @@ test('AI document scan: five routes to the reading, one GRN per double tap, and 
   await expect(scan.getByTestId('receipt-summary')).toHaveText(
     'AI read 3 items from this receipt (93% confident). Review, edit if needed, then choose what to do with it.',
   );
+  await screenshot(page, 'shop-ai-scan-result');
   const reads = aiPosts(sandbox);
   expect(reads.map((r) => `${r.base} ${r.path}`)).toEqual([
     'shop /shop/ai/receipt/read',
@@ -82,6 +83,7 @@ test('Register New Item: a grouped selling price and a category, then into the c
   expect(shopRequests(sandbox, 'POST', '/shop/products')).toHaveLength(0);
 
   await form.getByLabel('Category *').selectOption({ label: 'Dairy' });
+  await screenshot(page, 'shop-item-register');
   await form.getByRole('button', { name: 'Register & Add to Cart' }).click();
   await expect(page.getByText('Crisps 50g added to cart')).toBeVisible();
   await expect(form).toHaveCount(0);
@@ -116,6 +118,7 @@ test('Bulk Import: a three-row CSV, one row unticked and one price edited, two i
     "3 rows found (via sandbox). Uncheck any you don't want, edit if needed, then import.",
   );
   await screen.getByRole('checkbox', { name: 'Import Gum' }).uncheck();
+  await screenshot(page, 'shop-bulk-import-review');
   const peanuts = screen
     .getByTestId('import-row')
     .filter({ has: page.locator('input[value="Peanuts 100g"]') });

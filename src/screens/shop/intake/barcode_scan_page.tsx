@@ -234,7 +234,10 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
         <IconButton aria-label="Close" onClick={() => route.close()} sx={{ color: '#FFFFFF' }}>
           <CloseRounded />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 800, fontSize: 18 }}>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}
+        >
           Scan Barcode
         </Typography>
         <IconButton
