@@ -15,6 +15,7 @@ import { orderServiceRoutes } from './routes/order_service_routes';
 import { pickPackRoutes } from './routes/pick_pack_routes';
 import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
+import { shopAiRoutes } from './routes/shop_ai_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopExpenseRoutes } from './routes/shop_expense_routes';
 import { shopGrnRoutes } from './routes/shop_grn_routes';
@@ -68,4 +69,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopExpenseRoutes,
   ...shopWebLoginRoutes,
   ...shopGrnRoutes,
+  ...shopAiRoutes,
 ];

@@ -21,6 +21,9 @@ import { FakeConnectivity } from './connectivity/connectivity_fake';
 import type { DeviceBridge } from './device_bridge/device_bridge';
 import { FakeDeviceBridge } from './device_bridge/device_bridge_fake';
 import { HttpDeviceBridge } from './device_bridge/device_bridge_http';
+import type { FilePicker } from './file_picker/file_picker';
+import { BrowserFilePicker } from './file_picker/file_picker_browser';
+import { FakeFilePicker } from './file_picker/file_picker_fake';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import { BrowserGoogleSignIn } from './google_sign_in/google_sign_in_browser';
 import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
@@ -74,6 +77,7 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   readonly pushMessaging: PushMessaging;
   readonly hardwareScanner: HardwareScanner;
+  readonly filePicker: FilePicker;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -96,6 +100,7 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly pushMessaging: FakePushMessaging;
   readonly hardwareScanner: FakeHardwareScanner;
+  readonly filePicker: FakeFilePicker;
 }
 
 let browser: Platform | null = null;
@@ -127,6 +132,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       localNotifications: new BrowserLocalNotifications(),
       pushMessaging: new UnavailablePushMessaging(),
       hardwareScanner: new BrowserHardwareScanner(),
+      filePicker: new BrowserFilePicker(),
     };
   }
   return browser;
@@ -157,6 +163,7 @@ export function fakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     pushMessaging: new FakePushMessaging(),
     hardwareScanner: new FakeHardwareScanner(),
+    filePicker: new FakeFilePicker(),
   };
 }
 

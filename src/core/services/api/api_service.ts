@@ -27,6 +27,7 @@ import { accept, isRefusal, noReading, refuse } from './replies';
 import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
+import { shopAiImportOperations, shopAiMethods } from './shop_ai_endpoints';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopExpenseOperations } from './shop_expense_endpoints';
 import { shopGrnOperations } from './shop_grn_endpoints';
@@ -226,6 +227,7 @@ const families = {
   ...wmsOperations,
   ...shopExpenseOperations,
   ...shopWebLoginOperations,
+  ...shopAiImportOperations,
 };
 Object.assign(
   ApiServiceCore.prototype,
@@ -235,6 +237,7 @@ Object.assign(
   deliveryMethods,
   dispatchMethods,
   alertWorkMethods,
+  shopAiMethods,
 );
 
 export type ApiService = ApiServiceCore &
@@ -243,5 +246,6 @@ export type ApiService = ApiServiceCore &
   typeof shopSaleMethods &
   typeof deliveryMethods &
   typeof dispatchMethods &
-  typeof alertWorkMethods;
+  typeof alertWorkMethods &
+  typeof shopAiMethods;
 export const ApiService = ApiServiceCore as typeof ApiServiceCore & (new () => ApiService);
