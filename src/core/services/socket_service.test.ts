@@ -220,8 +220,10 @@ describe('onConnected', () => {
       sandbox.sockets.cutAll();
       await until(() => runs === 2 && SocketService.isConnected, 10_000);
       remove();
+      const joinsBefore = sent('join_restaurant').length;
       sandbox.sockets.cutAll();
-      await until(() => sent('join_restaurant').length === 3 && SocketService.isConnected, 10_000);
+      // A loaded machine may take more than one attempt to come back: wait for a new join, however many.
+      await until(() => sent('join_restaurant').length > joinsBefore && SocketService.isConnected, 10_000);
       expect(runs).toBe(2);
     } finally {
       SocketService.reconnection = { attempts: 10, delayMs: 3000 };
