@@ -145,6 +145,7 @@ export class ExchangeProvider extends ChangeNotifier {
   #desk: DeskState = emptyDesk();
   #generation = 0;
   #writes = 0;
+  #ordersAsked: ExchangeOrderFilter = {};
   readonly #calls = new Map<LoadKey, number>();
   readonly #stopSession: () => void;
 
@@ -169,6 +170,10 @@ export class ExchangeProvider extends ChangeNotifier {
   }
   get ordersFilter(): ExchangeOrderFilter {
     return this.#desk.ordersFilter;
+  }
+  /** The filter the orders list is being loaded with while it loads, else the held list's. */
+  get shownOrdersFilter(): ExchangeOrderFilter {
+    return this.loadingOrders ? this.#ordersAsked : this.#desk.ordersFilter;
   }
   get amanaAccounts(): readonly AmanaAccount[] {
     return this.#desk.amanaAccounts;
@@ -288,12 +293,14 @@ export class ExchangeProvider extends ChangeNotifier {
   }
 
   loadOrders(filter: ExchangeOrderFilter = {}): Promise<void> {
+    const asked = { ...filter, page: undefined };
+    this.#ordersAsked = asked;
     return this.load(
       'loadingOrders',
       () => this.api.getExchangeOrders(filter),
       (data) => {
         this.#desk.orders = readMapList(data, 'orders').map((m) => ExchangeOrder.fromJson(m));
-        this.#desk.ordersFilter = { ...filter, page: undefined };
+        this.#desk.ordersFilter = asked;
       },
     );
   }

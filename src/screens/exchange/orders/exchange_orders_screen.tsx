@@ -27,7 +27,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { currentClock } from '../../../core/services/api/platform_clock';
 import { pdfFailureText, printDocument } from '../../../core/services/printing/exchange_pdf_frame';
 import { DateTime, localDateText } from '../../../core/utils';
@@ -76,12 +76,10 @@ export function ExchangeOrdersScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [grouped, setGrouped] = useState(true);
-  // What the teller asked for while it loads; afterwards the held list's own filter is shown.
-  const [asked, setAsked] = useState<OrdersView | null>(null);
   const [, runExport] = useSubmitLock();
-  const view = desk.loadingOrders && asked !== null ? asked : viewOf(desk.ordersFilter);
-  const latest = useRef(view);
-  latest.current = view;
+  // The chips and the label always describe the list held (or being loaded), never a filter of their own.
+  const view = viewOf(desk.shownOrdersFilter);
+  const currentView = () => viewOf(desk.shownOrdersFilter);
 
   useEffect(() => {
     // The shell starts the first load in the same frame; ask only when it did not.
@@ -91,16 +89,12 @@ export function ExchangeOrdersScreen() {
     return () => clearTimeout(timer);
   }, [desk]);
 
-  const reload = async (next: OrdersView) => {
-    setAsked(next);
-    await desk.loadOrders(filterOf(next));
-    if (mounted()) setAsked(null);
-  };
-  const change = (changes: Partial<OrdersView>) => reload({ ...latest.current, ...changes });
+  const reload = (next: OrdersView) => desk.loadOrders(filterOf(next));
+  const change = (changes: Partial<OrdersView>) => reload({ ...currentView(), ...changes });
   const today = () => todayKey(currentClock().now());
 
   const pickDate = async (end: 'from' | 'to') => {
-    const current = latest.current[end];
+    const current = currentView()[end];
     const now = DateTime.fromMillisecondsSinceEpoch(currentClock().now());
     const picked = await showDatePicker(navigator, {
       firstDate: DateTime.local(2020, 1, 1),
@@ -108,7 +102,7 @@ export function ExchangeOrdersScreen() {
       initialDate: current === null ? now : dayOfKey(current),
     });
     if (picked === undefined || !mounted()) return;
-    void change(withPickedDay(latest.current, end, localDateText(picked)));
+    void change(withPickedDay(currentView(), end, localDateText(picked)));
   };
 
   const exportPdf = (subtitle: string, pick: (all: readonly ExchangeOrder[]) => readonly ExchangeOrder[]) =>
@@ -248,7 +242,7 @@ export function ExchangeOrdersScreen() {
         {desk.loadingOrders ? (
           body
         ) : (
-          <PullToRefresh onRefresh={() => reload(latest.current)} testId="orders-list">
+          <PullToRefresh onRefresh={() => reload(currentView())} testId="orders-list">
             <Box sx={{ px: 1.5, pb: 12, maxWidth: 820, mx: 'auto' }}>{body}</Box>
           </PullToRefresh>
         )}
@@ -365,7 +359,13 @@ function GroupedList({
   );
 }
 
-function FlatList({ orders, onOpen }: { orders: readonly ExchangeOrder[]; onOpen: (o: ExchangeOrder) => void }) {
+function FlatList({
+  orders,
+  onOpen,
+}: {
+  orders: readonly ExchangeOrder[];
+  onOpen: (o: ExchangeOrder) => void;
+}) {
   return (
     <Box sx={{ pt: 1.5 }}>
       {orders.map((o, i) => (
@@ -502,7 +502,14 @@ function OrderDetail({ order }: { order: ExchangeOrder }) {
         <>
           <SLabel text="Customer" />
           <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: 2,
+              bgcolor: 'action.hover',
+            }}
           >
             <Avatar sx={{ width: 36, height: 36 }}>
               <PersonRounded />

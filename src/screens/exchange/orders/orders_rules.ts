@@ -133,7 +133,8 @@ export function daySummary(group: DayGroup): string {
 }
 
 /** Today on the business clock, "yyyy-MM-dd". */
-export const todayKey = (nowMs: number) => localDateText(businessToday(DateTime.fromMillisecondsSinceEpoch(nowMs)));
+export const todayKey = (nowMs: number) =>
+  localDateText(businessToday(DateTime.fromMillisecondsSinceEpoch(nowMs)));
 
 /** Monday of the week of a day, and the day itself. */
 export function thisWeek(today: string): { from: string; to: string } {
@@ -247,11 +248,10 @@ export function ordersReportDocument(
     gap(4),
     { text: `Total orders: ${orders.length}`, fontSize: 11 },
     gap(16),
-    reportGrid(
-      ['#', 'Time', 'Type', 'Currency', 'Amount', 'KES', 'Rate', 'Customer'],
-      orders.map(orderRow),
-      { fontSize: 9, widths: [...ORDER_WIDTHS, Math.max(40, CUSTOMER_WIDTH)] },
-    ),
+    reportGrid(['#', 'Time', 'Type', 'Currency', 'Amount', 'KES', 'Rate', 'Customer'], orders.map(orderRow), {
+      fontSize: 9,
+      widths: [...ORDER_WIDTHS, Math.max(40, CUSTOMER_WIDTH)],
+    }),
     gap(16),
     reportGrid(
       ['Summary', 'Value'],
