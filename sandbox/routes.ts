@@ -7,6 +7,7 @@ import { mobileConfigRoutes } from './routes/mobile_config_routes';
 import { authRoutes } from './routes/auth_routes';
 import { dispatchRoutes } from './routes/dispatch_routes';
 import { exchangeRoutes } from './routes/exchange_routes';
+import { exchangeAmanaRoutes } from './routes/exchange_amana_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
 import { orderServiceRoutes } from './routes/order_service_routes';
@@ -42,6 +43,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...printRoutes,
   ...dispatchRoutes,
   ...exchangeRoutes,
+  ...exchangeAmanaRoutes,
   ...warehouseCountRoutes,
   ...warehouseRoutes,
   ...warehouseHomeRoutes,
