@@ -26,7 +26,7 @@ describe('exchange orders by page', () => {
   it('answers pages of the filtered list until one is short', async () => {
     const state = sandbox.state.exchange;
     for (let i = 0; i < 60; i++) {
-      state.orders.push({ ...state.orders[0]!, id: `bulk_${i}`, orderNo: 2000 + i, type: 'sell' });
+      state.orders.push({ ...state.orders[0], id: `bulk_${i}`, orderNo: 2000 + i, type: 'sell' });
     }
     const sells = state.orders.filter((o) => o.type === 'sell').length;
     const page = async (n: number) =>

@@ -28,7 +28,7 @@ const ordersRead = () =>
 
 function addSells(count: number): void {
   const orders = sandbox.state.exchange.orders;
-  const model = orders[0]!;
+  const model = orders[0];
   for (let i = 0; i < count; i++) orders.push({ ...model, id: `bulk_${i}`, orderNo: 5000 + i, type: 'sell' });
 }
 
