@@ -331,7 +331,13 @@ function GroupedList({
   return (
     <>
       {groupByDate(orders).map((group) => (
-        <Box key={group.key} data-testid="order-day" component="section" aria-label={fmtDay(group.key)}>
+        <Box
+          key={group.key}
+          data-testid="order-day"
+          data-day={group.key}
+          component="section"
+          aria-label={fmtDay(group.key)}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 2, pb: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography component="h2" sx={{ m: 0, fontSize: 15, fontWeight: 800 }}>
