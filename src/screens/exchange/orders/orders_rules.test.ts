@@ -173,16 +173,18 @@ describe('the orders report', () => {
     const small = make(200);
     const large = make(2000);
     await buildOrdersPdf(small, 'warm-up');
-    const best = async (orders: ExchangeOrder[]) => {
-      let fastest = Infinity;
-      for (let run = 0; run < 3; run++) {
-        const start = performance.now();
-        await buildOrdersPdf(orders, 'All Orders');
-        fastest = Math.min(fastest, performance.now() - start);
-      }
-      return fastest;
+    // Runs alternate, so a busy machine slows both sizes alike; the fastest run of each counts.
+    const fastest = { small: Infinity, large: Infinity };
+    const time = async (orders: ExchangeOrder[]) => {
+      const start = performance.now();
+      await buildOrdersPdf(orders, 'All Orders');
+      return performance.now() - start;
     };
-    const ratio = (await best(large)) / (await best(small));
+    for (let run = 0; run < 5; run++) {
+      fastest.small = Math.min(fastest.small, await time(small));
+      fastest.large = Math.min(fastest.large, await time(large));
+    }
+    const ratio = fastest.large / fastest.small;
     expect(ratio).toBeLessThanOrEqual(12);
   }, 120_000);
 });

@@ -194,7 +194,6 @@ export function reportGrid(header: string[], rows: string[][], look: GridLook): 
   return {
     table: {
       headerRows: 1,
-      dontBreakRows: true,
       widths: look.widths,
       heights: () => 20,
       body: [
