@@ -170,5 +170,16 @@ test.describe('exchange order history, squaring and amana', () => {
     await tx.getByRole('button', { name: 'Confirm Withdrawal' }).click();
     await expect(tx.getByText('Insufficient balance')).toBeVisible();
     expect(ExchangeHistoryPage.writes(sandbox, `/res/exchange/amana/${id}/withdraw`)).toEqual([]);
+
+    // A credit whose answer never comes may be recorded: the sheet keeps its inputs and the account is read again.
+    await page.keyboard.press('Escape');
+    await expect(tx).toHaveCount(0);
+    sandbox.control.refuse({ method: 'POST', path: `/res/exchange/amana/${id}/credit`, apply: true });
+    await detail.getByRole('button', { name: /^Give Credit/ }).click();
+    await tx.getByLabel('Amount').fill('200');
+    await tx.getByRole('button', { name: 'Issue Credit / Loan' }).click();
+    await expect(page.getByText('No answer from the server — check before sending again')).toBeVisible();
+    await expect(tx.getByLabel('Amount')).toHaveValue('200');
+    await expect(detail.getByTestId('amana-detail-balance')).toHaveText('1,300');
   });
 });

@@ -55,7 +55,9 @@ export function ExchangeAmanaScreen() {
         },
       );
       if (uniqueId === undefined || !mounted()) return;
-      floatingBars.show({ message: `Amana account opened — #${uniqueId}`, tone: 'dark' }, { owner: mounted });
+      // A done reply that carries no number still opened the account.
+      const message = uniqueId === '' ? 'Amana account opened' : `Amana account opened — #${uniqueId}`;
+      floatingBars.show({ message, tone: 'dark' }, { owner: mounted });
     });
 
   // One sheet per tap: the lock holds from the fetch until the sheet closes.
