@@ -91,6 +91,7 @@ test.describe('exchange order history, squaring and amana', () => {
     await expect(history.square.getByLabel('Rate', { exact: true })).toHaveValue('129.5');
     await history.square.getByLabel('Amount', { exact: true }).fill('100');
     await expect(history.square.getByTestId('square-to-amount')).toHaveText('12,950 KES');
+    await screenshot(page, 'exchange-square');
 
     // A slow answer: the second tap of the same moment sends nothing.
     sandbox.control.script({

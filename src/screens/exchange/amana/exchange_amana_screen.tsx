@@ -82,7 +82,7 @@ export function ExchangeAmanaScreen() {
     >
       <Box sx={{ bgcolor: HEADER, color: '#FFF', px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="h1" sx={{ m: 0, flex: 1, fontSize: 22, fontWeight: 800 }}>
+          <Typography component="h1" sx={{ m: 0, flex: 1, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
             Amana
           </Typography>
           <Tooltip title="New Amana Account">
@@ -91,7 +91,7 @@ export function ExchangeAmanaScreen() {
             </IconButton>
           </Tooltip>
         </Box>
-        <Typography sx={{ fontSize: 13, opacity: 0.8, whiteSpace: 'pre-wrap' }}>{header.line}</Typography>
+        <Typography sx={{ fontSize: 13, color: '#CBD5E1', whiteSpace: 'pre-wrap' }}>{header.line}</Typography>
         <Box sx={{ display: 'flex', gap: 3, mt: 1.5 }}>
           <MiniStat caption="Accounts" value={header.accounts} />
           <MiniStat caption="Total Txns" value={header.txns} />
@@ -146,8 +146,11 @@ export function ExchangeAmanaScreen() {
 function MiniStat({ caption, value }: { caption: string; value: number }) {
   return (
     <Box>
-      <Typography sx={{ fontSize: 11, opacity: 0.7 }}>{caption}</Typography>
-      <Typography data-testid={`amana-stat-${caption}`} sx={{ fontSize: 22, fontWeight: 800 }}>
+      <Typography sx={{ fontSize: 11, color: '#94A3B8' }}>{caption}</Typography>
+      <Typography
+        data-testid={`amana-stat-${caption}`}
+        sx={{ fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}
+      >
         {value}
       </Typography>
     </Box>

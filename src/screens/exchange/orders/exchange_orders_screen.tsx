@@ -202,10 +202,10 @@ export function ExchangeOrdersScreen() {
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+          <Typography component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
             Order History
           </Typography>
-          <Typography data-testid="orders-range-label" noWrap sx={{ fontSize: 13, opacity: 0.8 }}>
+          <Typography data-testid="orders-range-label" noWrap sx={{ fontSize: 13, color: '#CBD5E1' }}>
             {rangeLabel(orders.length, view)}
           </Typography>
         </Box>

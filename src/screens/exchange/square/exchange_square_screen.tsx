@@ -149,11 +149,11 @@ export function ExchangeSquareScreen() {
               <ArrowBackRounded />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800 }}>
+          <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
             Position Squaring
           </Typography>
         </Box>
-        <Typography sx={{ px: 2, fontSize: 13, opacity: 0.8 }}>
+        <Typography sx={{ px: 2, fontSize: 13, color: '#CBD5E1' }}>
           Rebalance currency holdings — convert one position to another
         </Typography>
       </Box>
