@@ -21,15 +21,19 @@ export function anOrder(fields: Partial<Record<string, unknown>> = {}): Exchange
   });
 }
 
-export async function pdfTexts(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
+export async function pdfTexts(
+  bytes: Uint8Array,
+): Promise<{ pages: number; text: string; pageTexts: string[] }> {
   const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
-  const parts: string[] = [];
+  const pageTexts: string[] = [];
   for (let number = 1; number <= pdf.numPages; number++) {
     const content = await (await pdf.getPage(number)).getTextContent();
+    const parts: string[] = [];
     for (const item of content.items) if ('str' in item) parts.push(item.str);
+    pageTexts.push(parts.join(' ').replace(/\s+/g, ' ').trim());
   }
   await pdf.destroy();
-  return { pages: pdf.numPages, text: parts.join(' ').replace(/\s+/g, ' ') };
+  return { pages: pdf.numPages, text: pageTexts.join(' '), pageTexts };
 }
 
 /** The text rows of the document's tables, in order. */

@@ -121,11 +121,14 @@ describe('transactions', () => {
       amount: i + 1,
       notes: `Note ${i + 1}`,
     }));
-    const { pages, text } = await pdfTexts(await buildAmanaPdf(account({ transactions: many })));
+    const { pages, text, pageTexts } = await pdfTexts(await buildAmanaPdf(account({ transactions: many })));
     expect(pages).toBeGreaterThan(1);
     expect(text.startsWith('AMANA TRUST STATEMENT Account: Abdi Warsame')).toBe(true);
     expect(text).toContain('Phone: +254722000333');
-    expect(text.split('Date Type Amount By Notes').length - 1).toBe(pages);
+    // Every page the table continues on starts it with the header row.
+    const tablePages = pageTexts.filter((t) => t.includes('Deposit'));
+    expect(tablePages.length).toBeGreaterThan(1);
+    for (const page of tablePages) expect(page).toContain('Date Type Amount By Notes');
   });
 });
 

@@ -194,6 +194,7 @@ export function reportGrid(header: string[], rows: string[][], look: GridLook): 
   return {
     table: {
       headerRows: 1,
+      dontBreakRows: true,
       widths: look.widths,
       heights: () => 20,
       body: [
