@@ -1,4 +1,5 @@
 import { addOrderHistory, historyDays } from '../sandbox/exchange_history_seed';
+import { animationsSettled } from './support/contrast';
 import { expect, screenshot, test } from './support/fixtures';
 import { ExchangeHistoryPage } from './support/exchange_history_page';
 import { ExchangePage, deskToday } from './support/exchange_page';
@@ -183,4 +184,26 @@ test.describe('exchange order history, squaring and amana', () => {
     await expect(tx.getByLabel('Amount')).toHaveValue('200');
     await expect(detail.getByTestId('amana-detail-balance')).toHaveText('1,300');
   });
+});
+
+test('the Orders and Amana tabs and the squaring page fit a phone', async ({ page, openApp, sandbox }) => {
+  addOrderHistory(sandbox.state.exchange);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp();
+  await ExchangePage.enter(page);
+  const history = new ExchangeHistoryPage(page);
+  const overflows = () => page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+  await history.openTab('Orders');
+  await history.ordersSettled();
+  await expect(history.orders.getByTestId('order-card').first()).toBeVisible();
+  expect(await overflows()).toBe(false);
+  await history.openTab('Amana');
+  await expect(history.amana.getByTestId('amana-card')).toHaveCount(1);
+  expect(await overflows()).toBe(false);
+  await history.openTab('Home');
+  await page.getByRole('button', { name: 'Square' }).click();
+  await expect(history.square).toBeVisible();
+  await animationsSettled(page);
+  expect(await overflows()).toBe(false);
+  await screenshot(page, 'exchange-square-phone');
 });
