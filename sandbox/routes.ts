@@ -9,6 +9,7 @@ import { dispatchRoutes } from './routes/dispatch_routes';
 import { dispatchWorkRoutes } from './routes/dispatch_work_routes';
 import { exchangeRoutes } from './routes/exchange_routes';
 import { exchangeJournalRoutes } from './routes/exchange_journal_routes';
+import { exchangeAmanaRoutes } from './routes/exchange_amana_routes';
 import { onboardingRoutes } from './routes/onboarding_routes';
 import { orderRoutes } from './routes/order_routes';
 import { orderServiceRoutes } from './routes/order_service_routes';
@@ -50,6 +51,7 @@ export const apiRoutes: readonly RouteRow[] = [
   ...dispatchRoutes,
   ...exchangeRoutes,
   ...exchangeJournalRoutes,
+  ...exchangeAmanaRoutes,
   ...warehouseCountRoutes,
   ...warehouseRoutes,
   ...warehouseHomeRoutes,

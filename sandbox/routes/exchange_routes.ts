@@ -243,7 +243,8 @@ function orderList(context: RouteContext): SandboxReply {
     );
   });
   const limit = Number(context.query.limit ?? '50') || 50;
-  return success({ orders: orders.slice(0, limit), total: orders.length });
+  const page = Math.max(1, Math.floor(Number(context.query.page ?? '1')) || 1);
+  return success({ orders: orders.slice((page - 1) * limit, page * limit), total: orders.length });
 }
 
 /** Records an order and moves the accounts it names (version 2) or the desk's cash accounts. */

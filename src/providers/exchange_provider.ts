@@ -5,14 +5,16 @@
 // Only the newest call of a load is applied, and its flag stays on until that call ends. The holder is
 // emptied when the session ends (sign-out, another company), and answers of calls started before are dropped.
 import type { ApiService } from '../core/services/api';
-import type {
-  AccountImpactQuery,
-  AccountOrder,
-  AmanaMovement,
-  ExchangeOrderFilter,
-  NewAmanaAccount,
-  RateOptionOrder,
-  SquareRequest,
+import { TransportFailure } from '../core/services/api/api_errors';
+import {
+  ORDER_PAGE_SIZE,
+  type AccountImpactQuery,
+  type AccountOrder,
+  type AmanaMovement,
+  type ExchangeOrderFilter,
+  type NewAmanaAccount,
+  type RateOptionOrder,
+  type SquareRequest,
 } from '../core/services/api/exchange_endpoints';
 import { currentClock } from '../core/services/api/platform_clock';
 import { replyMessage } from '../core/services/api/replies';
@@ -25,7 +27,7 @@ import {
   type JsonMap,
 } from '../core/utils';
 import { ChangeNotifier } from '../toolkit';
-import { apiError, describeFailure } from './exchange/exchange_failures';
+import { NO_ANSWER_TEXT, apiError, describeFailure } from './exchange/exchange_failures';
 import {
   AmanaAccount,
   ExchangeAccountSummary,
@@ -66,6 +68,8 @@ interface DeskState {
   rates: readonly ExchangeRate[];
   paymentMethods: readonly JsonMap[];
   orders: readonly ExchangeOrder[];
+  /** The filter of the list in `orders`, so a screen never describes another list with its own. */
+  ordersFilter: ExchangeOrderFilter;
   amanaAccounts: readonly AmanaAccount[];
   selectedAmanaAccount: AmanaAccount | null;
   dashboard: ExchangeDashboard | null;
@@ -82,6 +86,7 @@ const emptyDesk = (): DeskState => ({
   rates: [],
   paymentMethods: [],
   orders: [],
+  ordersFilter: {},
   amanaAccounts: [],
   selectedAmanaAccount: null,
   dashboard: null,
@@ -129,6 +134,8 @@ interface WriteSpec<T> {
   fixedText: string;
   /** The failed request's text comes from `apiError` rather than the plain description. */
   apiErrors?: boolean;
+  /** A request that got no reply at all reads as `NO_ANSWER_TEXT`: it may have been recorded. */
+  mayBeRecorded?: boolean;
   /** Runs after a done reply (reloads included) and gives the result. */
   done: (reply: JsonMap, current: () => boolean) => Promise<T>;
   failed: T;
@@ -138,6 +145,7 @@ export class ExchangeProvider extends ChangeNotifier {
   #desk: DeskState = emptyDesk();
   #generation = 0;
   #writes = 0;
+  #ordersAsked: ExchangeOrderFilter = {};
   readonly #calls = new Map<LoadKey, number>();
   readonly #stopSession: () => void;
 
@@ -159,6 +167,13 @@ export class ExchangeProvider extends ChangeNotifier {
   }
   get orders(): readonly ExchangeOrder[] {
     return this.#desk.orders;
+  }
+  get ordersFilter(): ExchangeOrderFilter {
+    return this.#desk.ordersFilter;
+  }
+  /** The filter the orders list is being loaded with while it loads, else the held list's. */
+  get shownOrdersFilter(): ExchangeOrderFilter {
+    return this.loadingOrders ? this.#ordersAsked : this.#desk.ordersFilter;
   }
   get amanaAccounts(): readonly AmanaAccount[] {
     return this.#desk.amanaAccounts;
@@ -278,13 +293,43 @@ export class ExchangeProvider extends ChangeNotifier {
   }
 
   loadOrders(filter: ExchangeOrderFilter = {}): Promise<void> {
+    const asked = { ...filter, page: undefined };
+    this.#ordersAsked = asked;
     return this.load(
       'loadingOrders',
       () => this.api.getExchangeOrders(filter),
       (data) => {
         this.#desk.orders = readMapList(data, 'orders').map((m) => ExchangeOrder.fromJson(m));
+        this.#desk.ordersFilter = asked;
       },
     );
+  }
+
+  /**
+   * Every order matching the held list's filter: the held first page and the further pages (2, 3… until a
+   * page has fewer than a full page). Null on a failure, whose text is left in `error`; the held list
+   * stays as it is.
+   */
+  async allHeldOrders(): Promise<readonly ExchangeOrder[] | null> {
+    const generation = this.#generation;
+    const filter = this.#desk.ordersFilter;
+    const all = [...this.#desk.orders];
+    let last = all.length;
+    try {
+      for (let page = 2; last >= ORDER_PAGE_SIZE; page++) {
+        const reply = await this.api.getExchangeOrders({ ...filter, page });
+        const orders = readMapList(dataOf(reply), 'orders').map((m) => ExchangeOrder.fromJson(m));
+        all.push(...orders);
+        last = orders.length;
+      }
+      return all;
+    } catch (error) {
+      if (generation === this.#generation) {
+        this.#desk.error = describeFailure(error);
+        this.notifyListeners();
+      }
+      return null;
+    }
   }
 
   loadShiftHistory(): Promise<void> {
@@ -384,6 +429,7 @@ export class ExchangeProvider extends ChangeNotifier {
     return this.write<JsonMap | null>({
       send: () => this.api.createExchangeSquare(square),
       fixedText: 'Failed to record squaring',
+      mayBeRecorded: true,
       done: async (reply) => {
         await this.loadDashboard();
         await this.loadAccountReport();
@@ -546,7 +592,7 @@ export class ExchangeProvider extends ChangeNotifier {
       }
       return await spec.done(reply, current);
     } catch (error) {
-      if (current()) this.#desk.error = spec.apiErrors ? apiError(error) : describeFailure(error);
+      if (current()) this.#desk.error = this.writeFailureText(spec, error);
       return spec.failed;
     } finally {
       if (current()) this.#writes -= 1;
@@ -554,10 +600,16 @@ export class ExchangeProvider extends ChangeNotifier {
     }
   }
 
+  private writeFailureText<T>(spec: WriteSpec<T>, error: unknown): string {
+    if (spec.mayBeRecorded && error instanceof TransportFailure) return NO_ANSWER_TEXT;
+    return spec.apiErrors ? apiError(error) : describeFailure(error);
+  }
+
   private amanaMovement(accountId: string, send: () => Promise<JsonMap>): Promise<boolean> {
     return this.write<boolean>({
       send,
       fixedText: 'Failed',
+      mayBeRecorded: true,
       done: async () => {
         await this.loadAmanaAccounts();
         if (this.#desk.selectedAmanaAccount?.id === accountId) await this.loadAmanaAccount(accountId);

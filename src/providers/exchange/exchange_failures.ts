@@ -14,6 +14,9 @@ import { log } from '../../platform/logger/logger';
 /** A write whose 2xx answer was no JSON: it may have been done, so nobody should simply repeat it. */
 export const UNCLEAR_ANSWER_TEXT = 'The server gave no clear answer. Check before trying again.';
 
+/** A write that got no reply at all may have been recorded all the same. */
+export const NO_ANSWER_TEXT = 'No answer from the server — check before sending again';
+
 /**
  * The description of any failure: the server's message or a plain sentence for a failed request, and which
  * value was of the wrong kind for a reply that does not fit the records.

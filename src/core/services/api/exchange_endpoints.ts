@@ -35,10 +35,15 @@ const whenNotBlank = (key: string, value: string | undefined): JsonMap => {
   return trimmed === '' ? {} : { [key]: trimmed };
 };
 
+/** The orders list answers in pages of this many. */
+export const ORDER_PAGE_SIZE = 50;
+
 export interface ExchangeOrderFilter {
   from?: string;
   to?: string;
   type?: string;
+  /** Pages of 50 from 1; the first when absent. */
+  page?: number;
 }
 
 /** A buy or sell order against a rate option, paid through payment methods. */
@@ -174,12 +179,12 @@ export const exchangeOperations = {
   getExchangeDashboard: getRow('/res/exchange/dashboard', (date: string) => whenNotBlank('date', date)),
   getExchangeAccountReport: getRow('/res/exchange/accounts/report', () => ({}), 'query'),
   getExchangeFinancialAccounts: getRow('/res/exchange/financial-accounts', () => ({ active_only: 'true' })),
-  getExchangeOrders: getRow('/res/exchange/orders', ({ from, to, type }: ExchangeOrderFilter = {}) => ({
+  getExchangeOrders: getRow('/res/exchange/orders', ({ from, to, type, page }: ExchangeOrderFilter = {}) => ({
     ...whenGiven('type', type),
     ...whenNotBlank('from', from),
     ...whenNotBlank('to', to),
-    page: 1,
-    limit: 50,
+    page: page ?? 1,
+    limit: ORDER_PAGE_SIZE,
   })),
   createExchangeOrder: postRow('/res/exchange/order', (order: RateOptionOrder) => ({
     type: order.type,

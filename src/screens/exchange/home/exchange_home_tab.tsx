@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { SwitchBusinessModeScope, useSwitchBusinessModeAction } from '../../home/switch_business_mode_action';
 import { ShopExpensesScreen } from '../../shop/expenses/shop_expenses_screen';
 import { ExchangeJournalScreen } from '../journal/exchange_journal_screen';
-import { ExchangeSquareScreen } from '../exchange_placeholder_screens';
+import { ExchangeSquareScreen } from '../square/exchange_square_screen';
 import { ExchangeSettingsScreen } from '../exchange_settings_screen';
 import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
 import { ExchangeNewOrderScreen, type ExchangeOrderType } from '../trade/exchange_new_order_screen';

@@ -1,0 +1,245 @@
+// The Amana tab: the company's trust accounts with their balances, a new account, and one account's sheet.
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect } from 'react';
+import { ExchangeProvider, type AmanaAccount } from '../../../providers/exchange_provider';
+import {
+  floatingBars,
+  showDraggableSheet,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+  useWatch,
+} from '../../../toolkit';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { amanaHeader, badgeLetter, cardBalanceColour, fmtBalance, shownAccount } from './amana_rules';
+import { AccountDetailSheet, NewAccountSheet } from './amana_sheets';
+
+const HEADER = '#0F172A';
+
+export function ExchangeAmanaScreen() {
+  const desk = useWatch(ExchangeProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [, runOpen] = useSubmitLock();
+  const accounts = desk.amanaAccounts;
+  const header = amanaHeader(accounts);
+
+  useEffect(() => {
+    void desk.loadAmanaAccounts();
+  }, [desk]);
+
+  const showNewAccountSheet = () =>
+    void runOpen(async () => {
+      const uniqueId = await showModalBottomSheet<string>(
+        navigator,
+        (close) => <NewAccountSheet close={close} />,
+        {
+          isScrollControlled: true,
+          showDragHandle: true,
+          name: 'new-amana-account',
+          maxWidth: 640,
+        },
+      );
+      if (uniqueId === undefined || !mounted()) return;
+      // A done reply that carries no number still opened the account.
+      const message = uniqueId === '' ? 'Amana account opened' : `Amana account opened — #${uniqueId}`;
+      floatingBars.show({ message, tone: 'dark' }, { owner: mounted });
+    });
+
+  // One sheet per tap: the lock holds from the fetch until the sheet closes.
+  const showAccountSheet = (account: AmanaAccount) =>
+    void runOpen(async () => {
+      await desk.loadAmanaAccount(account.id);
+      if (!mounted()) return;
+      const shown = shownAccount(account, desk.selectedAmanaAccount);
+      await showDraggableSheet<void>(navigator, () => <AccountDetailSheet account={shown} />, {
+        initialSize: 0.75,
+        minSize: 0.5,
+        maxSize: 0.95,
+        name: 'amana-account',
+        maxWidth: 720,
+      });
+    });
+
+  return (
+    <Box
+      data-testid="exchange-amana"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <Box sx={{ bgcolor: HEADER, color: '#FFF', px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="h1" sx={{ m: 0, flex: 1, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
+            Amana
+          </Typography>
+          <Tooltip title="New Amana Account">
+            <IconButton aria-label="New Amana Account" onClick={showNewAccountSheet} sx={{ color: '#FFF' }}>
+              <AddCircleOutlineRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Typography sx={{ fontSize: 13, color: '#CBD5E1', whiteSpace: 'pre-wrap' }}>{header.line}</Typography>
+        <Box sx={{ display: 'flex', gap: 3, mt: 1.5 }}>
+          <MiniStat caption="Accounts" value={header.accounts} />
+          <MiniStat caption="Total Txns" value={header.txns} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {desk.loadingAmana ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+            <CircularProgress aria-label="Loading accounts" sx={{ color: '#10B981' }} />
+          </Box>
+        ) : accounts.length === 0 ? (
+          <EmptyAmana onNew={showNewAccountSheet} />
+        ) : (
+          <PullToRefresh onRefresh={() => desk.loadAmanaAccounts()} testId="amana-list">
+            <Box
+              sx={{
+                p: 1.5,
+                pb: 12,
+                maxWidth: 820,
+                mx: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 1,
+              }}
+            >
+              {accounts.map((a) => (
+                <AmanaCard key={a.id} account={a} onTap={() => showAccountSheet(a)} />
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </Box>
+      <Fab
+        variant="extended"
+        onClick={showNewAccountSheet}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 96,
+          bgcolor: HEADER,
+          color: '#FFF',
+          '&:hover': { bgcolor: HEADER },
+        }}
+      >
+        <AddRounded sx={{ mr: 0.5 }} />
+        New Account
+      </Fab>
+    </Box>
+  );
+}
+
+function MiniStat({ caption, value }: { caption: string; value: number }) {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 11, color: '#94A3B8' }}>{caption}</Typography>
+      <Typography
+        data-testid={`amana-stat-${caption}`}
+        sx={{ fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function EmptyAmana({ onNew }: { onNew: () => void }) {
+  return (
+    <Box data-testid="amana-empty" sx={{ textAlign: 'center', py: 8, px: 2 }}>
+      <AccountBalanceRounded sx={{ fontSize: 64, color: 'text.disabled' }} />
+      <Typography sx={{ fontWeight: 800, mt: 1 }}>No Amana Accounts</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>
+        Create a trust account for a customer
+      </Typography>
+      <Button variant="contained" startIcon={<AddRounded />} onClick={onNew} sx={{ bgcolor: HEADER }}>
+        New Account
+      </Button>
+    </Box>
+  );
+}
+
+function AmanaCard({ account, onTap }: { account: AmanaAccount; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="amana-card"
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        textAlign: 'left',
+        display: 'block',
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: 'background.paper',
+        boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: 2,
+            flexShrink: 0,
+            bgcolor: `${HEADER}14`,
+            fontWeight: 800,
+            fontSize: 18,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {badgeLetter(account.holderName)}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800 }}>
+            {account.holderName}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', minWidth: 0 }}>
+            <Box
+              component="span"
+              sx={{ fontSize: 11, fontWeight: 800, px: 0.75, borderRadius: 1, bgcolor: 'action.hover' }}
+            >
+              #{account.uniqueId}
+            </Box>
+            <Typography sx={{ fontSize: 12 }}>{account.currency}</Typography>
+            {account.holderPhone !== '' && (
+              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', minWidth: 0 }}>
+                {account.holderPhone}
+              </Typography>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography
+            data-testid="amana-card-balance"
+            sx={{ fontWeight: 800, fontSize: 18, color: cardBalanceColour(account.balance) }}
+          >
+            {fmtBalance(account.balance)}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{account.currency}</Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: 'text.secondary', fontSize: 12 }}
+      >
+        <ReceiptRounded sx={{ fontSize: 16 }} />
+        <Typography sx={{ fontSize: 12, flex: 1 }}>{account.txCount} transactions</Typography>
+        <Typography sx={{ fontSize: 12 }}>Tap to manage →</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
