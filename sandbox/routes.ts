@@ -15,6 +15,7 @@ import { pickPackRoutes } from './routes/pick_pack_routes';
 import { printRoutes } from './routes/print_routes';
 import { restaurantRoutes } from './routes/restaurant_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
+import { shopInvoiceRoutes } from './routes/shop_invoice_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { staffFiguresRoutes } from './routes/staff_figures_routes';
@@ -60,4 +61,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopReportRoutes,
   ...shopBranchRoutes,
   ...shopBaseRoutes,
+  ...shopInvoiceRoutes,
 ];

@@ -28,6 +28,7 @@ import { restaurantOperations } from './restaurant_endpoints';
 import { reportSessionExpired } from './session_expiry';
 import type { Reading } from './replies';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
+import { shopInvoiceOperations } from './shop_invoice_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
 import { wmsOperations } from './wms_endpoints';
@@ -217,6 +218,7 @@ const families = {
   ...shopCatalogueOperations,
   ...shopSalesOperations,
   ...shopRecordOperations,
+  ...shopInvoiceOperations,
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,
