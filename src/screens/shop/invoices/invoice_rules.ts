@@ -450,3 +450,6 @@ export function whatsappMenuQuestion(invoice: JsonMap): string {
 
 /** The id of a record as text; "" when it has none, and then nothing that needs it is sent. */
 export const invoiceIdOf = (invoice: JsonMap): string => plainText(invoice['_id']) ?? '';
+
+/** The list's failure when the reply holds no list of invoices. */
+export const INVOICE_LIST_FAILURE = 'Invoices are unavailable until the server invoice API is updated.';
