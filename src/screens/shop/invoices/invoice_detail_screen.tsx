@@ -58,7 +58,7 @@ export async function openInvoicePayment(navigator: NavigatorController, invoice
   const done = await showModalBottomSheet<boolean>(
     navigator,
     (close) => <InvoicePayment invoice={invoice} close={close} />,
-    { isScrollControlled: true, transparent: true, name: 'invoice-payment' },
+    { isScrollControlled: true, transparent: true, maxWidth: 640, name: 'invoice-payment' },
   );
   return done === true;
 }

@@ -145,6 +145,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
         flexDirection: 'column',
         bgcolor: palette.card,
         color: palette.text,
+        borderRadius: '20px 20px 0 0',
       }}
     >
       <Box sx={{ px: 2.5, pt: 1 }}>

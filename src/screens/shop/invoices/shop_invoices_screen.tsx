@@ -162,14 +162,18 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
   };
 
   const create = async () => {
-    const created = await showModalBottomSheet<CreatedInvoice>(
+    const created = await showDraggableSheet<CreatedInvoice>(
       navigator,
-      (close) => (
-        <Box sx={{ height: '92vh' }}>
-          <InvoiceEditor close={close} />
-        </Box>
-      ),
-      { isScrollControlled: true, transparent: true, name: 'invoice-editor' },
+      (close) => <InvoiceEditor close={close} />,
+      {
+        initialSize: 0.92,
+        minSize: 0.5,
+        maxSize: 0.96,
+        showDragHandle: false,
+        transparent: true,
+        maxWidth: 760,
+        name: 'invoice-editor',
+      },
     );
     if (created === undefined || !mounted()) return;
     if (created.openId !== null) view({ _id: created.openId });
@@ -873,7 +877,14 @@ function pickCustomerSheet(
   return showDraggableSheet<ShopPartyModel | 'all'>(
     navigator,
     (close) => <CustomerSheet customers={customers} close={close} />,
-    { initialSize: 0.75, minSize: 0.4, maxSize: 0.92, transparent: true, name: 'invoice-customer-filter' },
+    {
+      initialSize: 0.75,
+      minSize: 0.4,
+      maxSize: 0.92,
+      transparent: true,
+      maxWidth: 640,
+      name: 'invoice-customer-filter',
+    },
   );
 }
 
@@ -892,7 +903,13 @@ function CustomerSheet({
   return (
     <Box
       data-testid="invoice-customer-sheet"
-      sx={{ bgcolor: palette.card, color: palette.text, minHeight: '100%', p: 2 }}
+      sx={{
+        bgcolor: palette.card,
+        color: palette.text,
+        minHeight: '100%',
+        p: 2,
+        borderRadius: '20px 20px 0 0',
+      }}
     >
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, mb: 1.5 }}>
         Filter by customer
@@ -977,7 +994,7 @@ function pickDateSheet(navigator: NavigatorController, now: number): Promise<Dat
   return showModalBottomSheet<DateChoice>(
     navigator,
     (close) => <DateSheet presets={presets} close={close} />,
-    { isScrollControlled: true, transparent: true, name: 'invoice-date-filter' },
+    { isScrollControlled: true, transparent: true, maxWidth: 640, name: 'invoice-date-filter' },
   );
 }
 
