@@ -167,3 +167,18 @@ it('a refused creation keeps the editor on Review with what was entered', async 
     items: [{ product_id: 'sp_milk', quantity: 3, unit_price: 0.1, total_amount: 0.3 }],
   });
 });
+
+it('builds only the cards near the screen while the summary counts every invoice', async () => {
+  const book = invoiceBook(f.sandbox.state.shop);
+  const model = book.invoices[3];
+  book.invoices = Array.from({ length: 400 }, (_, i) => ({
+    ...model,
+    _id: `inv_x${i}`,
+    invoice_number: `X-${i}`,
+  }));
+  show(<ShopInvoicesScreen embedded />);
+  await screen.findByText('400 total invoices');
+  const cards = screen.getAllByTestId('invoice-card').length;
+  expect(cards).toBeGreaterThan(0);
+  expect(cards).toBeLessThan(40);
+});

@@ -58,6 +58,7 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { ShopPartyDetailScreen } from '../sections/shop_party_detail_screen';
 import { InvoiceDetailScreen, openInvoicePayment } from './invoice_detail_screen';
@@ -255,7 +256,7 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
     body = <ErrorState message={error} palette={palette} onRetry={() => void load()} />;
   else
     body = (
-      <ListPage header={header} palette={palette}>
+      <ListPage header={header} palette={palette} onRefresh={load}>
         {invoices.length === 0
           ? { kind: 'empty', node: <EmptyInvoices palette={palette} onCreate={() => void create()} /> }
           : shown.length === 0
@@ -324,10 +325,12 @@ type ListContent =
 function ListPage({
   header,
   palette,
+  onRefresh,
   children,
 }: {
   header: ReactNode;
   palette: ShopPalette;
+  onRefresh: () => Promise<void>;
   children: ListContent;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -346,29 +349,26 @@ function ListPage({
   }, []);
   const cardView = { top: Math.max(0, view.top - headerHeight), height: view.height };
   return (
-    <Box
-      ref={scroller}
-      onScroll={measure}
-      data-testid="invoice-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', color: palette.text }}
-    >
-      <Box sx={{ maxWidth: 900, mx: 'auto', px: 2, pt: 2, pb: '96px' }}>
-        <Box ref={headerBox} sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
-          {header}
+    <Box sx={{ flex: 1, minHeight: 0, color: palette.text }}>
+      <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} onScroll={measure} testId="invoice-list">
+        <Box sx={{ maxWidth: 900, mx: 'auto', px: 2, pt: 2, pb: '96px' }}>
+          <Box ref={headerBox} sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
+            {header}
+          </Box>
+          {children.kind === 'empty' ? (
+            children.node
+          ) : (
+            <WindowedRows
+              view={cardView}
+              rowCount={children.count}
+              rowHeight={CARD_HEIGHT}
+              gap={CARD_GAP}
+              pad={0}
+              row={children.card}
+            />
+          )}
         </Box>
-        {children.kind === 'empty' ? (
-          children.node
-        ) : (
-          <WindowedRows
-            view={cardView}
-            rowCount={children.count}
-            rowHeight={CARD_HEIGHT}
-            gap={CARD_GAP}
-            pad={0}
-            row={children.card}
-          />
-        )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }
