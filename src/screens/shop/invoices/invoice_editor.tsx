@@ -49,7 +49,7 @@ import {
   readPrice,
   type InvoiceLine,
 } from './invoice_rules';
-import { GREEN, plainBar, RED, tint } from './invoice_pieces';
+import { fieldSx, GREEN, plainBar, RED, tint } from './invoice_pieces';
 
 const STEPS = ['Customer', 'Items', 'Review'] as const;
 const TERMS = [7, 15, 30, 60] as const;
@@ -181,6 +181,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
               onChange={(e) => setCustomerId(e.target.value === '' ? null : e.target.value)}
               error={showErrors && customerId === null}
               helperText={showErrors && customerId === null ? 'Customer is required' : undefined}
+              sx={fieldSx(palette)}
               slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
             >
               <option value="" disabled hidden />
@@ -499,6 +500,7 @@ function LineEditor({
           onChange={(e) => choose(e.target.value)}
           error={itemMissing}
           helperText={itemMissing ? 'Required' : undefined}
+          sx={fieldSx(palette)}
           slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
         >
           <option value="" disabled hidden />
@@ -532,7 +534,7 @@ function LineEditor({
           }}
           error={priceError !== undefined}
           helperText={priceError}
-          sx={{ width: 130 }}
+          sx={{ width: 130, ...fieldSx(palette) }}
           slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' } } }}
         />
       </Box>

@@ -15,7 +15,7 @@ import {
   readPaymentAmount,
   type MethodTile,
 } from './invoice_rules';
-import { GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
+import { fieldSx, GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
 
 export function MethodTileView({
   tile,
@@ -130,6 +130,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
         onChange={(e) => setAmount(e.target.value)}
         error={amountError !== undefined}
         helperText={amountError}
+        sx={fieldSx(palette)}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>

@@ -15,6 +15,7 @@ import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
 import type { ReactNode } from 'react';
 import { FloatingBars } from '../../../toolkit';
+import type { ShopPalette } from '../../../providers/shop_theme';
 import type { PaymentMethodIconKind } from '../sections/payment_method_keywords';
 import type { StatusIcon, StatusMeta } from './invoice_rules';
 
@@ -97,3 +98,14 @@ export function Pulse({ height, dark }: { height: number; dark: boolean }) {
 /** The plain bar at the bottom for 4 s, shown only while its owner is on screen. */
 export const plainBar = (message: string, owner?: () => boolean) =>
   FloatingBars.show({ message, tone: 'dark', durationMs: 4000 }, owner && { owner });
+
+/** Text fields drawn in the shop's own light or dark colours, whatever the app's appearance. */
+export const fieldSx = (palette: ShopPalette) => ({
+  '& .MuiInputBase-root': { color: palette.text, bgcolor: palette.card },
+  '& .MuiInputLabel-root': { color: palette.mutedText },
+  '& .MuiInputLabel-root.Mui-focused': { color: GREEN },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.border },
+  '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: GREEN },
+  '& .MuiNativeSelect-icon, & .MuiSelect-icon': { color: palette.mutedText },
+  '& option': { color: '#0F172A' },
+});

@@ -63,7 +63,7 @@ import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { ShopPartyDetailScreen } from '../sections/shop_party_detail_screen';
 import { InvoiceDetailScreen, openInvoicePayment } from './invoice_detail_screen';
 import { InvoiceEditor, type CreatedInvoice } from './invoice_editor';
-import { GREEN, plainBar, Pulse, RED, StatusChip, tint } from './invoice_pieces';
+import { fieldSx, GREEN, plainBar, Pulse, RED, StatusChip, tint } from './invoice_pieces';
 import {
   collectedRatio,
   compactMoney,
@@ -920,6 +920,7 @@ function CustomerSheet({
         value={query}
         onChange={(e) => setQuery(e.target.value)}
         placeholder="Search customer name or phone"
+        sx={fieldSx(palette)}
         slotProps={{
           htmlInput: { 'aria-label': 'Search customer name or phone' },
           input: {
