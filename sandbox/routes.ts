@@ -20,6 +20,7 @@ import { shopAiRoutes } from './routes/shop_ai_routes';
 import { shopBranchRoutes } from './routes/shop_branch_routes';
 import { shopExpenseRoutes } from './routes/shop_expense_routes';
 import { shopGrnRoutes } from './routes/shop_grn_routes';
+import { shopInvoiceRoutes } from './routes/shop_invoice_routes';
 import { shopReportRoutes } from './routes/shop_report_routes';
 import { shopRoutes as shopBaseRoutes } from './routes/shop_routes';
 import { shopWebLoginRoutes } from './routes/shop_web_login_routes';
@@ -72,4 +73,5 @@ export const shopRoutes: readonly RouteRow[] = [
   ...shopWebLoginRoutes,
   ...shopGrnRoutes,
   ...shopAiRoutes,
+  ...shopInvoiceRoutes,
 ];

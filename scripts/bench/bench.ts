@@ -83,6 +83,7 @@ const SHOP_QUERIES = [
   'posCategories',
   'wmsHomeList',
   'backOfficeProducts',
+  'invoiceVisible',
 ] as const;
 
 function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[]): Task[] {

@@ -4,7 +4,12 @@ import type { RunOptions, Samples } from './bench_timing';
 
 export type SearchKind = 'homeSearch' | 'menuFilter';
 export type ShopQueryKind =
-  'filteredProducts' | 'productsForCategory' | 'posCategories' | 'wmsHomeList' | 'backOfficeProducts';
+  | 'filteredProducts'
+  | 'productsForCategory'
+  | 'posCategories'
+  | 'wmsHomeList'
+  | 'backOfficeProducts'
+  | 'invoiceVisible';
 
 export interface BenchApi {
   storeOpen(options: RunOptions, products: number, queued: number): Promise<Samples>;

@@ -7,6 +7,7 @@ import {
   posCategories,
   productsForCategory,
 } from '../providers/shop/shop_catalogue_queries';
+import { NO_CHOICES, visible } from '../screens/shop/invoices/invoice_rules';
 import { filterProducts } from '../screens/shop/sections/section_rules';
 import { homeList } from '../screens/warehouse/wms_home_rules';
 import type { JsonMap } from '../core/utils';
@@ -30,6 +31,24 @@ export function shopCatalogue(products: number): ShopProductModel[] {
         stock: i % 7,
       }),
     );
+}
+
+/** One invoice per product: its name as the customer, due dates spread a month either side of now. */
+function shopInvoices(products: readonly ShopProductModel[], now: number): JsonMap[] {
+  const day = 86_400_000;
+  return products.map((p, i) => ({
+    _id: `inv_${i}`,
+    invoice_number: `INV-${String(i).padStart(6, '0')}`,
+    customer_name: p.name,
+    customer_phone: p.barcode,
+    customer_id: `c${i % 97}`,
+    total_amount: p.sellingPrice,
+    balance_due: i % 4 === 0 ? 0 : p.sellingPrice,
+    payment_status: i % 4 === 0 ? 'paid' : 'partial',
+    status: i % 9 === 0 ? 'draft' : 'issued',
+    invoice_date: new Date(now - (i % 60) * day).toISOString(),
+    due_date: new Date(now + ((i % 61) - 30) * day).toISOString(),
+  }));
 }
 
 function shopCategories(products: readonly ShopProductModel[]): ShopCategoryModel[] {
@@ -68,6 +87,21 @@ export function shopQuery(options: RunOptions, kind: ShopQueryKind, count: numbe
       (query) => {
         const needle = query.toLowerCase();
         return products.filter((p) => p.name.toLowerCase().includes(needle));
+      },
+    );
+  }
+  if (kind === 'invoiceVisible') {
+    // The invoice list's rules per keystroke with the "Due" filter on (status worked out for every match,
+    // newest first) against a bare search over the same records.
+    const now = Date.parse('2026-06-15T09:00:00Z');
+    const invoices = shopInvoices(products, now);
+    return measureKeystrokes(
+      options,
+      [...KEYSTROKES, 'no such invoice'],
+      (query) => visible(invoices, { ...NO_CHOICES, search: query.toLowerCase(), filter: 'due' }, now),
+      (query) => {
+        const needle = query.toLowerCase();
+        return invoices.filter((i) => String(i['customer_name']).toLowerCase().includes(needle));
       },
     );
   }

@@ -1,7 +1,14 @@
 // A scrolling page that can always be pulled down from its top to refresh: past the threshold, release
 // runs `onRefresh` and a spinner shows until its promise settles. One refresh at a time.
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+  type UIEventHandler,
+} from 'react';
 import { useMounted } from '../toolkit';
 
 /** How far the page must be pulled, in pixels, before a release refreshes. */
@@ -13,9 +20,19 @@ export interface PullToRefreshProps {
   children: ReactNode;
   color?: string;
   testId?: string;
+  /** Also given the scrolling element, for a page that builds only what is on screen. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: UIEventHandler<HTMLDivElement>;
 }
 
-export function PullToRefresh({ onRefresh, children, color = '#10B981', testId }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  color = '#10B981',
+  testId,
+  scrollRef,
+  onScroll,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
@@ -61,7 +78,11 @@ export function PullToRefresh({ onRefresh, children, color = '#10B981', testId }
   const offset = refreshing ? 48 : pull;
   return (
     <Box
-      ref={scroller}
+      ref={(node: HTMLDivElement | null) => {
+        scroller.current = node;
+        if (scrollRef) scrollRef.current = node;
+      }}
+      onScroll={onScroll}
       data-testid={testId}
       onPointerDown={begin}
       onPointerMove={move}

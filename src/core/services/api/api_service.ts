@@ -31,6 +31,7 @@ import { shopAiImportOperations, shopAiMethods } from './shop_ai_endpoints';
 import { shopCatalogueOperations } from './shop_catalogue_endpoints';
 import { shopExpenseOperations } from './shop_expense_endpoints';
 import { shopGrnOperations } from './shop_grn_endpoints';
+import { shopInvoiceOperations } from './shop_invoice_endpoints';
 import { shopRecordOperations } from './shop_record_endpoints';
 import { shopSaleMethods, shopSalesOperations } from './shop_sales_endpoints';
 import { shopWebLoginOperations } from './shop_web_login_endpoints';
@@ -222,6 +223,7 @@ const families = {
   ...shopSalesOperations,
   ...shopRecordOperations,
   ...shopGrnOperations,
+  ...shopInvoiceOperations,
   ...printOperations,
   ...exchangeOperations,
   ...wmsOperations,

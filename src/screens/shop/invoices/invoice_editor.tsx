@@ -1,0 +1,546 @@
+// `InvoiceEditor`: a new customer invoice in three steps (customer and terms, lines from the catalogue,
+// review), then the offer to send its PDF on WhatsApp. Line totals and the total are worked in cents; a
+// price that is no amount is refused under its field instead of counting as 0.
+import AddRounded from '@mui/icons-material/AddRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  DialogActions,
+  DialogContent,
+  Divider,
+  IconButton,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiService } from '../../../core/services/api/api_service';
+import { userMessage } from '../../../core/services/api/user_message';
+import { isJsonMap, textOf, toFixed } from '../../../core/utils';
+import type { ShopProductModel } from '../../../models/shop/shop_product_model';
+import { platform } from '../../../platform/platform';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import {
+  SheetDragHandle,
+  showConfirmDialog,
+  showDialog,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+  useWatch,
+} from '../../../toolkit';
+import {
+  INVALID_NUMBER_TEXT,
+  invoiceBody,
+  invoiceTotal,
+  lineTotal,
+  newLine,
+  niceDueDate,
+  dueDateText,
+  priceFieldText,
+  readPrice,
+  type InvoiceLine,
+} from './invoice_rules';
+import { fieldSx, GREEN, plainBar, RED, tint } from './invoice_pieces';
+
+const STEPS = ['Customer', 'Items', 'Review'] as const;
+const TERMS = [7, 15, 30, 60] as const;
+
+/** What the editor closes with after a create: the new invoice's id when "Open invoice" was chosen. */
+export interface CreatedInvoice {
+  openId: string | null;
+}
+
+const lineProblem = (line: InvoiceLine) => line.productId === null || readPrice(line.priceText) === null;
+
+export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => void }) {
+  const { palette } = useWatch(ShopTheme);
+  const shop = useWatch(ShopProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const api = useMemo(() => new ApiService(), []);
+  const nextKey = useRef(1);
+  const [lines, setLines] = useState<InvoiceLine[]>(() => [newLine(0)]);
+  const [customerId, setCustomerId] = useState<string | null>(null);
+  const [terms, setTerms] = useState(30);
+  const [step, setStep] = useState(0);
+  const [showErrors, setShowErrors] = useState(false);
+  const [saving, runLocked] = useSubmitLock();
+  const now = platform().clock.now();
+  const total = invoiceTotal(lines);
+
+  const changeLine = (key: number, change: (line: InvoiceLine) => InvoiceLine) =>
+    setLines((all) => all.map((line) => (line.key === key ? change(line) : line)));
+
+  const continueOn = () => {
+    if (step === 0 && customerId === null) {
+      plainBar('Select the customer for this invoice', mounted);
+      return;
+    }
+    if (step === 1 && lines.some(lineProblem)) {
+      setShowErrors(true);
+      return;
+    }
+    setStep((s) => Math.min(2, s + 1));
+  };
+
+  const save = async () => {
+    if (customerId === null || lines.some(lineProblem)) {
+      plainBar('Select a customer and complete every invoice line', mounted);
+      return;
+    }
+    const sure = await showConfirmDialog(navigator, {
+      title: 'Create invoice?',
+      message: `Create this invoice for ${toFixed(total, 2)} in the customer wallet?`,
+      confirmText: 'Create invoice',
+      cancelText: 'Back',
+    });
+    if (!sure || !mounted()) return;
+    await runLocked(async () => {
+      let invoiceId: string;
+      try {
+        const body = invoiceBody(customerId, dueDateText(platform().clock.now(), terms), lines);
+        const result = await api.createShopInvoice(body);
+        const invoice = result['invoice'];
+        invoiceId = isJsonMap(invoice) ? (textOf(invoice['_id']) ?? '') : '';
+      } catch (error) {
+        plainBar(userMessage(error), mounted);
+        return;
+      }
+      if (!mounted()) return;
+      const choice = await showDialog<'open' | 'send'>(navigator, (done) => <CreatedDialog done={done} />, {
+        barrierDismissible: false,
+        maxWidth: 420,
+        fullWidth: true,
+        name: 'invoice-created',
+      });
+      if (choice === 'send' && invoiceId !== '') {
+        try {
+          await api.invoiceAction(invoiceId, 'send-whatsapp');
+          plainBar('Invoice PDF sent on WhatsApp', mounted);
+        } catch (error) {
+          plainBar(userMessage(error), mounted);
+        }
+      }
+      if (mounted()) close({ openId: choice === 'open' && invoiceId !== '' ? invoiceId : null });
+    });
+  };
+
+  const customerName = shop.customers.find((c) => c.id === customerId)?.name ?? 'Customer';
+
+  return (
+    <Box
+      data-testid="invoice-editor"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: palette.card,
+        color: palette.text,
+        borderRadius: '20px 20px 0 0',
+      }}
+    >
+      <Box sx={{ px: 2.5, pt: 1 }}>
+        <SheetDragHandle />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
+            New invoice
+          </Typography>
+          <IconButton
+            aria-label="Close invoice creation"
+            title="Close invoice creation"
+            disabled={saving}
+            onClick={() => close()}
+            sx={{ color: palette.text }}
+          >
+            <CloseRounded />
+          </IconButton>
+        </Box>
+        <Typography sx={{ color: palette.mutedText, fontSize: 13, mb: 2 }}>
+          Create a customer invoice in three quick steps.
+        </Typography>
+        <StepProgress step={step} palette={palette} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2 }}>
+        {step === 0 && (
+          <>
+            <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Who is this invoice for?</Typography>
+            <TextField
+              select
+              fullWidth
+              label="Customer"
+              value={customerId ?? ''}
+              onChange={(e) => setCustomerId(e.target.value === '' ? null : e.target.value)}
+              error={showErrors && customerId === null}
+              helperText={showErrors && customerId === null ? 'Customer is required' : undefined}
+              sx={fieldSx(palette)}
+              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+            >
+              <option value="" disabled hidden />
+              {shop.customers.map((customer) => (
+                <option key={customer.id} value={customer.id}>
+                  {customer.name}
+                </option>
+              ))}
+            </TextField>
+            <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment terms</Typography>
+            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+              {TERMS.map((days) => (
+                <TermChip
+                  key={days}
+                  label={`Net ${days}`}
+                  selected={terms === days}
+                  palette={palette}
+                  onTap={() => setTerms(days)}
+                />
+              ))}
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                mt: 2,
+                p: 1.5,
+                borderRadius: 3,
+                bgcolor: palette.raisedFill,
+                color: palette.mutedText,
+              }}
+            >
+              <CalendarMonthRounded fontSize="small" />
+              <Typography data-testid="invoice-due-line" sx={{ fontSize: 13, whiteSpace: 'pre' }}>
+                {`Invoice date: Today  •  Due: ${niceDueDate(now, terms)}`}
+              </Typography>
+            </Box>
+          </>
+        )}
+        {step === 1 && (
+          <>
+            <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Build the invoice</Typography>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              {lines.map((line) => (
+                <LineEditor
+                  key={line.key}
+                  line={line}
+                  products={shop.products}
+                  palette={palette}
+                  showErrors={showErrors}
+                  onChange={(change) => changeLine(line.key, change)}
+                  onRemove={
+                    lines.length >= 2
+                      ? () => setLines((all) => all.filter((l) => l.key !== line.key))
+                      : undefined
+                  }
+                />
+              ))}
+            </Box>
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<AddRounded />}
+              onClick={() => setLines((all) => [...all, newLine(nextKey.current++)])}
+              sx={{ mt: 1.5, color: GREEN, borderColor: GREEN, textTransform: 'none' }}
+            >
+              Add item
+            </Button>
+          </>
+        )}
+        {step === 2 && (
+          <>
+            <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Review and finish</Typography>
+            <Box
+              data-testid="invoice-review"
+              sx={{ border: `1px solid ${palette.border}`, borderRadius: 3, p: 2 }}
+            >
+              <Typography sx={{ fontWeight: 800 }}>{customerName}</Typography>
+              <Typography sx={{ fontSize: 13, color: palette.mutedText, whiteSpace: 'pre-wrap' }}>
+                {`${lines.length} item(s)  •  Net ${terms} days  •  Due ${niceDueDate(now, terms)}`}
+              </Typography>
+              <Divider sx={{ my: 1.5, borderColor: palette.border }} />
+              {lines.map((line) => (
+                <Box key={line.key} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                  <Typography noWrap>{line.productName === '' ? 'Item' : line.productName}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>{toFixed(lineTotal(line), 2)}</Typography>
+                </Box>
+              ))}
+              <Divider sx={{ my: 1.5, borderColor: palette.border }} />
+              <Box sx={{ display: 'flex', gap: 1, color: palette.mutedText }}>
+                <InfoOutlined fontSize="small" />
+                <Typography sx={{ fontSize: 13 }}>
+                  The customer wallet will track this invoice until payment is recorded.
+                </Typography>
+              </Box>
+            </Box>
+          </>
+        )}
+      </Box>
+      <Box sx={{ px: 2.5, pb: 2 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            p: 1.5,
+            mb: 1.5,
+            borderRadius: 3,
+            bgcolor: tint(GREEN, 0.1),
+          }}
+        >
+          <Typography sx={{ fontWeight: 700 }}>Total</Typography>
+          <Typography data-testid="invoice-editor-total" sx={{ fontSize: 22, fontWeight: 900, color: GREEN }}>
+            {toFixed(total, 2)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {step > 0 && (
+            <Button
+              variant="outlined"
+              disabled={saving}
+              onClick={() => setStep((s) => Math.max(0, s - 1))}
+              sx={{ flex: 1, textTransform: 'none' }}
+            >
+              Back
+            </Button>
+          )}
+          <Button
+            variant="contained"
+            disabled={saving}
+            onClick={() => (step === 2 ? void save() : continueOn())}
+            sx={{ flex: 2, bgcolor: GREEN, fontWeight: 800, textTransform: 'none', height: 48 }}
+          >
+            {saving ? 'Creating...' : step === 2 ? 'Create invoice' : 'Continue'}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => void }) {
+  return (
+    <Box data-testid="invoice-created">
+      <DialogContent sx={{ textAlign: 'center' }}>
+        <CheckCircleRounded sx={{ fontSize: 64, color: GREEN }} />
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1 }}>
+          Invoice created
+        </Typography>
+        <Typography sx={{ mt: 1 }}>
+          The invoice is now in the customer wallet. You can open it or send its PDF on WhatsApp.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => done('open')}>Open invoice</Button>
+        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: GREEN }}>
+          Send WhatsApp PDF
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+function StepProgress({ step, palette }: { step: number; palette: ShopPalette }) {
+  return (
+    <Box data-testid="step-progress" sx={{ display: 'flex' }}>
+      {STEPS.map((label, index) => {
+        const done = index < step;
+        const current = index === step;
+        const lit = done || current;
+        return (
+          <Box
+            key={label}
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              position: 'relative',
+            }}
+          >
+            {index < STEPS.length - 1 && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  top: 15,
+                  left: 'calc(50% + 18px)',
+                  right: 'calc(-50% + 18px)',
+                  height: 2,
+                  bgcolor: done ? GREEN : palette.border,
+                  transition: 'background-color 200ms',
+                }}
+              />
+            )}
+            <Box
+              aria-current={current ? 'step' : undefined}
+              sx={{
+                width: 30,
+                height: 30,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: lit ? GREEN : palette.raisedFill,
+                color: lit ? '#FFFFFF' : palette.mutedText,
+                fontWeight: 800,
+                fontSize: 13,
+                transition: 'background-color 200ms',
+              }}
+            >
+              {done ? <CheckRounded sx={{ fontSize: 18 }} /> : index + 1}
+            </Box>
+            <Typography
+              sx={{
+                fontSize: 12,
+                mt: 0.5,
+                color: current ? GREEN : palette.mutedText,
+                fontWeight: current ? 800 : 500,
+              }}
+            >
+              {label}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function TermChip({
+  label,
+  selected,
+  palette,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  palette: ShopPalette;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        px: 1.75,
+        py: 0.75,
+        borderRadius: 99,
+        fontWeight: 700,
+        fontSize: 13,
+        bgcolor: selected ? GREEN : palette.raisedFill,
+        color: selected ? '#FFFFFF' : palette.text,
+        transition: 'background-color 150ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function QtyButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: GREEN }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+}
+
+function LineEditor({
+  line,
+  products,
+  palette,
+  showErrors,
+  onChange,
+  onRemove,
+}: {
+  line: InvoiceLine;
+  products: readonly ShopProductModel[];
+  palette: ShopPalette;
+  showErrors: boolean;
+  onChange: (change: (line: InvoiceLine) => InvoiceLine) => void;
+  onRemove?: () => void;
+}) {
+  const step = (by: number) => onChange((l) => ({ ...l, quantity: Math.max(1, l.quantity + by) }));
+  const choose = (id: string) => {
+    const product = products.find((p) => p.id === id);
+    // An item gone from the catalogue while the list was open chooses nothing.
+    if (!product) return;
+    onChange((l) => ({
+      ...l,
+      productId: product.id,
+      productName: product.name,
+      unitPrice: product.sellingPrice,
+      priceText: priceFieldText(product.sellingPrice),
+    }));
+  };
+  const priceError = readPrice(line.priceText) === null ? INVALID_NUMBER_TEXT : undefined;
+  const itemMissing = showErrors && line.productId === null;
+  return (
+    <Box
+      data-testid="invoice-line-editor"
+      sx={{ border: `1px solid ${palette.border}`, borderRadius: 3, p: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <TextField
+          select
+          fullWidth
+          size="small"
+          label="Item"
+          value={line.productId ?? ''}
+          onChange={(e) => choose(e.target.value)}
+          error={itemMissing}
+          helperText={itemMissing ? 'Required' : undefined}
+          sx={fieldSx(palette)}
+          slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+        >
+          <option value="" disabled hidden />
+          {products.map((product) => (
+            <option key={product.id} value={product.id}>
+              {product.name}
+            </option>
+          ))}
+        </TextField>
+        {onRemove && (
+          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: RED }}>
+            <DeleteOutlineRounded />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Qty</Typography>
+        <QtyButton label="Less" icon={<RemoveRounded fontSize="small" />} onTap={() => step(-1)} />
+        <Typography data-testid="line-quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 800 }}>
+          {toFixed(line.quantity, 0)}
+        </Typography>
+        <QtyButton label="More" icon={<AddRounded fontSize="small" />} onTap={() => step(1)} />
+        <Box sx={{ flex: 1 }} />
+        <TextField
+          size="small"
+          label="Price"
+          value={line.priceText}
+          onChange={(e) => {
+            const text = e.target.value;
+            onChange((l) => ({ ...l, priceText: text, unitPrice: readPrice(text) ?? 0 }));
+          }}
+          error={priceError !== undefined}
+          helperText={priceError}
+          sx={{ width: 130, ...fieldSx(palette) }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' } } }}
+        />
+      </Box>
+      <Typography sx={{ textAlign: 'right', color: GREEN, fontWeight: 800, mt: 1 }}>
+        {`= ${toFixed(lineTotal(line), 2)}`}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+// `InvoicePayment`: records one payment against an invoice: an amount prefilled with the balance due and a
+// method from the server's list. The amount goes through the typed-amount reader; limits are the server's.
+import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { ApiService } from '../../../core/services/api/api_service';
+import { userMessage } from '../../../core/services/api/user_message';
+import { toFixed, type JsonMap } from '../../../core/utils';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
+import {
+  INVALID_NUMBER_TEXT,
+  invoiceIdOf,
+  methodTiles,
+  number,
+  readPaymentAmount,
+  type MethodTile,
+} from './invoice_rules';
+import { fieldSx, GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
+
+export function MethodTileView({
+  tile,
+  selected,
+  palette,
+  onTap,
+}: {
+  tile: MethodTile;
+  selected: boolean;
+  palette: ShopPalette;
+  onTap: () => void;
+}) {
+  const colour = selected ? GREEN : palette.mutedText;
+  return (
+    <ButtonBase
+      data-testid="method-tile"
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        width: 96,
+        height: 74,
+        flexShrink: 0,
+        borderRadius: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        px: 1,
+        bgcolor: selected ? tint(GREEN, 0.12) : palette.raisedFill,
+        border: `1.5px solid ${selected ? GREEN : 'transparent'}`,
+        color: colour,
+        transition: 'all 150ms',
+      }}
+    >
+      {methodIconNode(tile.icon)}
+      <Typography
+        noWrap
+        sx={{ fontSize: 12, fontWeight: 700, maxWidth: '100%', textAlign: 'center', color: colour }}
+      >
+        {tile.label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (done?: boolean) => void }) {
+  const { palette } = useWatch(ShopTheme);
+  const api = useMemo(() => new ApiService(), []);
+  const mounted = useMounted();
+  const balanceDue = number(invoice['balance_due']);
+  const [amountText, setAmountText] = useState(() => toFixed(balanceDue, 2));
+  const [amountError, setAmountError] = useState<string | undefined>();
+  const [tiles, setTiles] = useState<MethodTile[]>([]);
+  const [loadingMethods, setLoadingMethods] = useState(true);
+  const [method, setMethod] = useState('Cash');
+  const [saving, runLocked] = useSubmitLock();
+
+  useEffect(() => {
+    api.getShopPaymentMethods().then(
+      (methods) => {
+        if (!mounted()) return;
+        const list = methodTiles(methods);
+        setTiles(list);
+        // What is sent is the tile shown selected: the first one, by whatever label it carries.
+        setMethod(list[0].label);
+        setLoadingMethods(false);
+      },
+      () => {
+        if (!mounted()) return;
+        setTiles(methodTiles([]));
+        setMethod('Cash');
+        setLoadingMethods(false);
+      },
+    );
+  }, [api, mounted]);
+
+  const setAmount = (text: string) => {
+    setAmountText(text);
+    setAmountError(undefined);
+  };
+
+  const save = () =>
+    runLocked(async () => {
+      const amount = readPaymentAmount(amountText);
+      if (amount === null) {
+        setAmountError(INVALID_NUMBER_TEXT);
+        return;
+      }
+      try {
+        await api.recordShopInvoicePayment(invoiceIdOf(invoice), { amount, payment_method: method });
+        if (mounted()) close(true);
+      } catch (error) {
+        plainBar(userMessage(error), mounted);
+      }
+    });
+
+  return (
+    <Box
+      data-testid="invoice-payment"
+      sx={{ bgcolor: palette.card, borderRadius: '20px 20px 0 0', p: 2.5, pt: 1, color: palette.text }}
+    >
+      <SheetDragHandle />
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, mb: 0.5 }}>
+        Record payment
+      </Typography>
+      <Typography data-testid="payment-balance" sx={{ color: palette.mutedText, mb: 2 }}>
+        {`Balance due: ${toFixed(balanceDue, 2)}`}
+      </Typography>
+      <TextField
+        fullWidth
+        label="Amount"
+        value={amountText}
+        onChange={(e) => setAmount(e.target.value)}
+        error={amountError !== undefined}
+        helperText={amountError}
+        sx={fieldSx(palette)}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+        <Button fullWidth variant="outlined" onClick={() => setAmount(toFixed(balanceDue, 2))}>
+          Full amount
+        </Button>
+        <Button fullWidth variant="outlined" onClick={() => setAmount(toFixed(balanceDue / 2, 2))}>
+          Half
+        </Button>
+      </Box>
+      <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment method</Typography>
+      {loadingMethods ? (
+        <CircularProgress size={22} sx={{ color: GREEN }} aria-label="Loading payment methods" />
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 74 }}>
+          {tiles.map((tile, index) => (
+            <MethodTileView
+              key={`${tile.label}-${index}`}
+              tile={tile}
+              selected={tile.label === method}
+              palette={palette}
+              onTap={() => setMethod(tile.label)}
+            />
+          ))}
+        </Box>
+      )}
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={saving}
+        onClick={() => void save()}
+        sx={{ mt: 3, height: 50, bgcolor: GREEN, fontWeight: 800, textTransform: 'none' }}
+      >
+        {saving ? 'Saving...' : 'Record payment'}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/utils';
+import {
+  compactMoney,
+  countsByFilter,
+  datePresets,
+  dueDateText,
+  invoiceTotal,
+  lineJson,
+  lineRow,
+  menuEntries,
+  methodTiles,
+  money,
+  niceDueDate,
+  NO_CHOICES,
+  paymentRow,
+  readDetail,
+  readPaymentAmount,
+  readPrice,
+  statusOf,
+  visible,
+  type ListChoices,
+} from './invoice_rules';
+
+// 15 June 2026, 09:00 UTC: 12:00 business time.
+const NOW = Date.parse('2026-06-15T09:00:00Z');
+const MIN = 60_000;
+const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
+
+describe('statusOf', () => {
+  it.each([
+    ['due 30 min ago', { due_date: at(-30 * MIN) }, 'dueSoon'],
+    ['due 60 min ago', { due_date: at(-60 * MIN) }, 'overdue'],
+    ['due in 72 h 59 min', { due_date: at((72 * 60 + 59) * MIN) }, 'dueSoon'],
+    ['due in 73 h', { due_date: at(73 * 60 * MIN) }, 'open'],
+    ['no due date', {}, 'open'],
+    ['a due date that is no date', { due_date: 'soon' }, 'open'],
+    ['paid beside draft', { payment_status: 'paid', status: 'draft', due_date: at(-99 * 60 * MIN) }, 'paid'],
+    ['a draft long past due', { status: 'draft', due_date: '2020-01-01' }, 'draft'],
+    ['"Paid" in another case', { payment_status: 'Paid' }, 'open'],
+  ])('%s', (_, invoice, status) => {
+    expect(statusOf(invoice, NOW)).toBe(status);
+  });
+
+  // A date alone is the start of that business day: 18 June 00:00 business time is 17 June 21:00 UTC,
+  // so due soon from 73 hours before it.
+  it.each([
+    ['2026-06-14T19:59:00Z', 'open'],
+    ['2026-06-14T20:01:00Z', 'dueSoon'],
+    ['2026-06-17T21:59:00Z', 'dueSoon'],
+    ['2026-06-17T22:00:00Z', 'overdue'],
+  ])('a date-only due date of 18 June at %s is %s', (now, status) => {
+    expect(statusOf({ due_date: '2026-06-18' }, Date.parse(now))).toBe(status);
+  });
+});
+
+const INVOICES: JsonMap[] = [
+  {
+    _id: 'a',
+    invoice_number: 'INV-0012',
+    customer_name: 'Jane Doe',
+    customer_phone: '0744000555',
+    customer_id: 'c_jane',
+    total_amount: 2500,
+    invoice_date: '2026-06-10T08:00:00Z',
+    due_date: at(-5 * 24 * 60 * MIN),
+  },
+  {
+    _id: 'b',
+    invoice_number: 'INV-0013',
+    customer_name: 'Peter',
+    customer_id: { _id: 'c_peter' },
+    total_amount: '4000',
+    payment_status: 'paid',
+    invoice_date: '2026-06-15',
+  },
+  {
+    _id: 'c',
+    invoice_number: 'INV-0014',
+    status: 'draft',
+    total_amount: 'n/a',
+    created_at: '2026-06-14T22:00:00Z',
+  },
+  {
+    _id: 'd',
+    invoice_number: 'INV-0015',
+    customer_id: 'c_jane',
+    total_amount: 900,
+    due_date: at(24 * 60 * MIN),
+  },
+  {
+    _id: 'e',
+    invoice_number: 'INV-0016',
+    total_amount: 100,
+    invoice_date: 'bad',
+    created_at: '2026-06-15T10:00:00Z',
+  },
+];
+
+const ids = (list: JsonMap[]) => list.map((i) => i._id);
+const choose = (choices: Partial<ListChoices>) => ids(visible(INVOICES, { ...NO_CHOICES, ...choices }, NOW));
+
+describe('visible, counts and orders', () => {
+  it('counts every loaded invoice; "Due" leaves the draft out as its filter does', () => {
+    expect(countsByFilter(INVOICES, NOW)).toEqual({ all: 5, due: 3, overdue: 1, paid: 1 });
+    expect(choose({ filter: 'due', sort: 'amountHigh' })).toEqual(['a', 'd', 'e']);
+    expect(choose({ filter: 'overdue' })).toEqual(['a']);
+    expect(choose({ filter: 'paid' })).toEqual(['b']);
+  });
+
+  it.each([
+    ['inv-00', ['a', 'b', 'c', 'd', 'e']],
+    ['0744', ['a']],
+    ['0012 jane', ['a']],
+    ['nobody', []],
+  ])('search %j', (search, expected) => {
+    expect(choose({ search, sort: 'oldest' }).sort()).toEqual(expected);
+  });
+
+  it('matches a customer by id, also inside a record', () => {
+    expect(choose({ customerId: 'c_jane' }).sort()).toEqual(['a', 'd']);
+    expect(choose({ customerId: 'c_peter' })).toEqual(['b']);
+  });
+
+  it.each([
+    ['newest', ['c', 'b', 'a', 'd', 'e']],
+    ['oldest', ['d', 'e', 'a', 'b', 'c']],
+    ['amountHigh', ['b', 'a', 'd', 'e', 'c']],
+    ['dueSoonest', ['a', 'd', 'b', 'c', 'e']],
+  ] as const)('order %s', (sort, expected) => {
+    const order = choose({ sort });
+    // Keys that tie may come in any order: compare only the untied positions.
+    if (sort === 'newest' || sort === 'oldest') {
+      const dated = order.filter((id) => id !== 'd' && id !== 'e');
+      expect(dated).toEqual(expected.filter((id) => id !== 'd' && id !== 'e'));
+      expect(sort === 'newest' ? order.slice(-2).sort() : order.slice(0, 2).sort()).toEqual(['d', 'e']);
+    } else if (sort === 'dueSoonest') {
+      expect(order.slice(0, 2)).toEqual(['a', 'd']);
+    } else {
+      expect(order).toEqual(expected);
+    }
+  });
+
+  it('date presets are half-open business days', () => {
+    const presets = Object.fromEntries(datePresets(NOW).map((p) => [p.name, p.range]));
+    const startOfToday = Date.parse('2026-06-14T21:00:00Z');
+    expect(presets['Today']).toEqual({ first: startOfToday, last: startOfToday + 86_400_000 });
+    expect(presets['This month'].first).toBe(Date.parse('2026-05-31T21:00:00Z'));
+    // "b" is dated 15 June without a time: the start of today, so under Today only.
+    expect(choose({ range: presets['Today'] }).sort()).toEqual(['b', 'c']);
+    expect(choose({ range: presets['Yesterday'] })).toEqual([]);
+    // "e" has an unreadable invoice_date: it does not fall back to created_at and stays out.
+    expect(choose({ range: presets['Last 7 days'] }).sort()).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    [999.5, '999.50'],
+    [1000, '1.0K'],
+    [999999, '1000.0K'],
+    [1000000, '1.00M'],
+    [-1500, '-1.5K'],
+    [0, '0.00'],
+    ['7925', '7.9K'],
+    [null, '0.00'],
+  ])('compactMoney(%j) = %s', (value, text) => {
+    expect(compactMoney(value)).toBe(text);
+  });
+
+  it.each([
+    [1234.5, '1234.50'],
+    ['150.5', '150.50'],
+    ['1,500.00', '0.00'],
+    [undefined, '0.00'],
+    ['NaN', '0.00'],
+  ])('money(%j) = %s', (value, text) => {
+    expect(money(value)).toBe(text);
+  });
+
+  it('payment and price texts go through the typed-amount reader', () => {
+    expect(readPaymentAmount('1,000.00')).toBe(1000);
+    expect(readPaymentAmount('750.00')).toBe(750);
+    expect(readPaymentAmount('abc')).toBeNull();
+    expect(readPaymentAmount('')).toBeNull();
+    expect(readPrice('')).toBe(0);
+    expect(readPrice('12,5')).toBeNull();
+    expect(readPrice('-3')).toBeNull();
+  });
+});
+
+describe('editor lines and due date', () => {
+  it('sends line totals and the total in cents', () => {
+    const line = {
+      key: 1,
+      productId: 'p',
+      productName: 'Tea',
+      quantity: 3,
+      unitPrice: 0.1,
+      priceText: '0.1',
+    };
+    expect(lineJson(line)).toEqual({
+      product_id: 'p',
+      product_name: 'Tea',
+      quantity: 3,
+      unit_price: 0.1,
+      total_amount: 0.3,
+      base_unit: 'pcs',
+    });
+    expect(invoiceTotal([line, { ...line, quantity: 1, unitPrice: 0.2 }])).toBe(0.5);
+    expect(invoiceTotal([{ quantity: 1, unitPrice: 0.125 }])).toBe(0.13);
+  });
+
+  it('writes the due date in business time without a zone', () => {
+    expect(dueDateText(NOW, 15)).toBe('2026-06-30T12:00:00.000');
+    expect(niceDueDate(NOW, 15)).toBe('30 Jun');
+    // 22:30 UTC is already the next business day.
+    expect(niceDueDate(Date.parse('2026-03-06T22:30:00Z'), 0)).toBe('7 Mar');
+  });
+});
+
+describe('payment methods and the detail readers', () => {
+  it('labels tiles by name, else type; none listed is "Cash"', () => {
+    expect(
+      methodTiles([{ type: 'mobile_money' }, { name: 'Cash', type: 'petty' }, { name: 'Card' }]),
+    ).toEqual([
+      { label: 'mobile_money', icon: 'mobile' },
+      { label: 'Cash', icon: 'generic' },
+      { label: 'Card', icon: 'card' },
+    ]);
+    expect(methodTiles([])).toEqual([{ label: 'Cash', icon: 'cash' }]);
+  });
+
+  it('reads lines and payments by their alternative keys', () => {
+    expect(lineRow({ price: '12', line_total: 24 })).toEqual({
+      name: 'Item',
+      quantity: '0',
+      unitPrice: '12.00',
+      total: '24.00',
+    });
+    expect(
+      lineRow({ product_name: null, name: 'Soap', quantity: 2, unit_price: 5, total_amount: 10 }).name,
+    ).toBe('Soap');
+    expect(paymentRow({ payment_method: 'Card', amount: '150.5' })).toEqual({
+      method: 'Card',
+      amount: '150.50',
+    });
+    expect(paymentRow({})).toEqual({ method: 'Payment', amount: '0.00' });
+    const empty = readDetail({ invoice: 'x' });
+    expect(empty).toEqual({ invoice: {}, customerBalance: {}, lines: [], payments: [] });
+  });
+
+  it.each([
+    ['unpaid', {}, 'open', ['send-whatsapp', 'issue', 'delete']],
+    ['paid, not finalized', { finalized_order_id: '' }, 'paid', ['send-whatsapp', 'finalize']],
+    ['paid and finalized', { finalized_order_id: 'ord_1' }, 'paid', ['send-whatsapp']],
+  ] as const)('menu of an %s invoice', (_, invoice, status, values) => {
+    expect(menuEntries(invoice, status).map((e) => e.value)).toEqual(values);
+  });
+});
