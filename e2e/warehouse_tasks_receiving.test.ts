@@ -7,9 +7,7 @@ test('goods receiving books one unit per scan, shows a refusal and approves once
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseTasksPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseTasksPage.openedAsAdmin(openApp);
   await wms.openQuick('Receive Goods');
   const screen = page.getByTestId('wms-receive-screen');
   await expect(screen.getByText('Select a purchase order or GRN to receive:')).toBeVisible();
@@ -108,9 +106,7 @@ test.describe('warehouse tasks', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseTasksPage.openedAsAdmin(openApp);
     await wms.openQuick('Warehouse Tasks');
     const list = page.getByTestId('wms-tasks-screen');
     await expect(list.getByTestId('manager-badge')).toHaveText('MANAGER');
@@ -195,9 +191,7 @@ test.describe('on a phone', () => {
     sandbox,
   }) => {
     addPrintQueueJobs(sandbox.state.warehouse);
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseTasksPage.openedAsAdmin(openApp);
     await wms.openQuick('Print Queue');
     const screen = page.getByTestId('wms-print-queue-screen');
     const cards = screen.getByTestId('print-job-card');
