@@ -22,7 +22,7 @@ export interface RouteSession {
 }
 
 /** Registers the per-test start, sign-in and close; `seed` adds data before the sign-in. */
-export function useRouteSession(
+export function perTestRouteSession(
   user: { username: string; password: string },
   seed?: (sandbox: Sandbox) => void,
 ): RouteSession {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WAITER, useRouteSession } from './warehouse_route_session';
+import { WAITER, perTestRouteSession } from './warehouse_route_session';
 
-const session = useRouteSession(WAITER);
+const session = perTestRouteSession(WAITER);
 const sandbox = () => session.sandbox;
 
 const COMPANY = 'cmp_kelvaro_demo';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WAITER, useRouteSession } from './warehouse_route_session';
+import { WAITER, perTestRouteSession } from './warehouse_route_session';
 import { SCAN_ITEMS, addManyBins, addScanHubItems } from '../warehouse_scan_seed';
 
-const session = useRouteSession(WAITER, (s) => addScanHubItems(s.state));
+const session = perTestRouteSession(WAITER, (s) => addScanHubItems(s.state));
 const sandbox = () => session.sandbox;
 
 const SCOPE = 'comp_id=cmp_kelvaro_demo&branch_id=br_main';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PICKER, useRouteSession } from './warehouse_route_session';
+import { PICKER, perTestRouteSession } from './warehouse_route_session';
 import { addPrintQueueJobs } from '../warehouse_task_seed';
 
-const session = useRouteSession(PICKER);
+const session = perTestRouteSession(PICKER);
 const sandbox = () => session.sandbox;
 
 const { call } = session;
