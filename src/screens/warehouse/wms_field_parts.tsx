@@ -66,25 +66,31 @@ export function EmptyState({ icon, message }: { icon: ReactNode; message: string
   );
 }
 
-/** A list's body: a spinner while the first load runs, its empty look, else its rows. */
+/**
+ * A list's body: a spinner while the first load runs, its empty look, else its rows. `empty` is for rows that
+ * group the records, where the records, not the rows, say whether there is anything.
+ */
 export function OrderListBody({
   loading,
   emptyIcon,
   emptyText,
+  empty,
   children,
 }: {
   loading: boolean;
   emptyIcon: ReactNode;
   emptyText: string;
+  empty?: boolean;
   children: readonly ReactNode[];
 }) {
-  if (loading && children.length === 0)
+  const none = empty ?? children.length === 0;
+  if (loading && none)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />
       </Box>
     );
-  if (children.length === 0)
+  if (none)
     return (
       <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
         {emptyIcon}
