@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
-import { WarehousePage, posts } from './support/warehouse_page';
+import { WarehousePage, plantPrinters, posts } from './support/warehouse_page';
 
 /** Opens the Pack Orders list, and the order `code` from its Packing tab. */
 async function continuePacking(wms: WarehousePage, code: string) {
@@ -117,9 +117,7 @@ test.describe('packing', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.openAsPicker();
+    const wms = await WarehousePage.openedAsPicker(openApp);
     const flow = await continuePacking(wms, 'PO-2002');
     // A weight saved as numeric text reads as its number.
     await expect(flow.getByLabel('Package weight (kg)')).toHaveValue('2.5');
@@ -165,22 +163,18 @@ test.describe('packing', () => {
     sandbox,
     printer,
   }) => {
-    await openApp();
-    await page.evaluate((port) => {
-      const entry = {
+    await plantPrinters(page, [
+      {
         id: 'p1',
         role: 'bar',
         type: 'network',
         name: 'Zebra',
         ip: '127.0.0.1',
-        port,
+        port: printer.port,
         enabled: true,
-      };
-      localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${JSON.stringify([entry])}`);
-    }, printer.port);
-    await page.reload();
-    const wms = new WarehousePage(page);
-    await wms.openAsAdmin();
+      },
+    ]);
+    const wms = await WarehousePage.openedAsAdmin(openApp);
     const flow = await continuePacking(wms, 'PO-2002');
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
     await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');

@@ -51,9 +51,7 @@ test.describe('warehouse tasks', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsPicker();
+    const wms = await WarehouseTasksPage.openedAsPicker(openApp);
     await wms.openQuick('Warehouse Tasks');
     const list = page.getByTestId('wms-tasks-screen');
     const loads = () => requests(sandbox, 'GET', '/res/wms/tasks').map((r) => r.query);
@@ -135,9 +133,7 @@ test.describe('warehouse tasks', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsPicker();
+    const wms = await WarehouseTasksPage.openedAsPicker(openApp);
     await wms.openQuick('Warehouse Tasks');
     await page
       .getByTestId('task-card')

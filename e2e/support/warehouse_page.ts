@@ -84,6 +84,16 @@ export class WarehousePage {
     return wms;
   }
 
+  /** As `openedAsAdmin`, signed in as the picker, who works in the warehouse mode only. */
+  static async openedAsPicker<T extends WarehousePage>(
+    this: new (page: Page) => T,
+    openApp: () => Promise<Page>,
+  ): Promise<T> {
+    const wms = new this(await openApp());
+    await wms.openAsPicker();
+    return wms;
+  }
+
   /** Signs the admin in and opens the warehouse mode from the selector. */
   async openAsAdmin(): Promise<void> {
     await this.app.signInWithPin(ADMIN.phone, ADMIN.pin);
