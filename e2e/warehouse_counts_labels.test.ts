@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { WarehousePage, plantPrinters } from './support/warehouse_page';
 
 const WATER = '4006381333931';
-
-/** A scanner wedge: the code typed fast outside any text field, then Enter. */
-async function wedgeScan(page: Page, code: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(`${code}\n`);
-}
 
 /** A ginger beer on the soda's shelf, known by its SKU only (the sandbox's count scan finds items by barcode). */
 function addGingerBeer(sandbox: Sandbox) {
@@ -45,13 +38,13 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
 
   // A wedge scan on Home fills Home's search and never reaches the count.
   await wms.tab('Home').click();
-  await wedgeScan(page, WATER);
+  await wms.wedgeScan(WATER);
   await expect(wms.shell.getByLabel('Search items by name, SKU, barcode…')).toHaveValue(WATER);
   expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' })).toEqual([]);
 
   await wms.tab('Count').click();
   await count.getByLabel('Scan qty').fill('1,200');
-  await wedgeScan(page, WATER);
+  await wms.wedgeScan(WATER);
   await expect(count.getByText(`✓ Recorded: ${WATER} × 1200.0`)).toBeVisible();
   expect(bodies(sandbox, 'POST', '/res/wms/counts/cnt_2/scan')).toEqual([
     expect.objectContaining({ barcode: WATER, counted_qty: 1200 }),
