@@ -22,9 +22,7 @@ test("the scanner settings' camera button reads a Code 128 from the camera and s
     return route.abort();
   });
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  const wms = new WarehousePage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehousePage.openedAsAdmin(openApp);
   await wms.openMore('Scanner Settings');
   const settings = page.getByTestId('wms-zebra-settings-screen');
   await expect(settings.getByLabel('Test barcode value')).toHaveValue('TEST-001');

@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
-import { WarehousePage } from './support/warehouse_page';
+import { WarehousePage, plantPrinters } from './support/warehouse_page';
 
 const WATER = '4006381333931';
-
-/** A scanner wedge: the code typed fast outside any text field, then Enter. */
-async function wedgeScan(page: Page, code: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(`${code}\n`);
-}
 
 /** A ginger beer on the soda's shelf, known by its SKU only (the sandbox's count scan finds items by barcode). */
 function addGingerBeer(sandbox: Sandbox) {
@@ -26,13 +19,6 @@ function addGingerBeer(sandbox: Sandbox) {
   wh.stock.push({ binId: 'bin_2', productId: 'prd_ginger', qty: 12 });
 }
 
-/** Label printers on the device before the app opens. */
-async function plantPrinters(page: Page, entries: Record<string, unknown>[]) {
-  await page.addInitScript((list) => {
-    localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${JSON.stringify(list)}`);
-  }, entries);
-}
-
 const bodies = (sandbox: Sandbox, method: string, path: string) =>
   sandbox.log.find({ method, path }).map((r) => r.body as Record<string, unknown>);
 
@@ -41,9 +27,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehousePage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehousePage.openedAsAdmin(openApp);
   await wms.tab('Count').click();
   const count = page.getByTestId('wms-stock-count-screen');
   await count.getByRole('button', { name: 'Start New Count Session' }).click();
@@ -54,13 +38,13 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
 
   // A wedge scan on Home fills Home's search and never reaches the count.
   await wms.tab('Home').click();
-  await wedgeScan(page, WATER);
+  await wms.wedgeScan(WATER);
   await expect(wms.shell.getByLabel('Search items by name, SKU, barcode…')).toHaveValue(WATER);
   expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' })).toEqual([]);
 
   await wms.tab('Count').click();
   await count.getByLabel('Scan qty').fill('1,200');
-  await wedgeScan(page, WATER);
+  await wms.wedgeScan(WATER);
   await expect(count.getByText(`✓ Recorded: ${WATER} × 1200.0`)).toBeVisible();
   expect(bodies(sandbox, 'POST', '/res/wms/counts/cnt_2/scan')).toEqual([
     expect.objectContaining({ barcode: WATER, counted_qty: 1200 }),
@@ -96,9 +80,7 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
   sandbox,
 }) => {
   addGingerBeer(sandbox);
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   await wms.openQuick('Cycle Count');
   const shelf = page.getByTestId('wms-shelf-count-screen');
   await expect(shelf.getByText('Select a shelf to see its items')).toBeVisible();
@@ -157,9 +139,7 @@ test('an item label is found, previewed and queued for the usb label printer wit
 }) => {
   addGingerBeer(sandbox);
   await plantPrinters(page, [usbZebra]);
-  await openApp();
-  const wms = new WarehousePage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehousePage.openedAsAdmin(openApp);
   await wms.openMore('Print Item Labels');
   const labels = page.getByTestId('wms-print-item-labels-screen');
   await labels.getByLabel('Type item name, SKU, barcode, or scan').fill('ginger');
@@ -208,9 +188,7 @@ test('a network label printer gets one job per copy', async ({ page, openApp, sa
       port: printer.port,
     },
   ]);
-  await openApp();
-  const wms = new WarehousePage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehousePage.openedAsAdmin(openApp);
   await wms.openMore('Print Item Labels');
   const labels = page.getByTestId('wms-print-item-labels-screen');
   await labels.getByLabel('Type item name, SKU, barcode, or scan').fill(WATER);
@@ -237,9 +215,7 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
     id: 'wh_overflow',
     warehouse_name: 'Overflow Store',
   });
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   await wms.openQuick('Create Location');
   const form = page.getByTestId('wms-create-location-screen');
   await expect(form.getByRole('combobox')).toHaveText('Main Warehouse');

@@ -10,9 +10,7 @@ test.describe('warehouse feature screens', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseFeaturesPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
     await wms.openQuick('Put Away');
     const screen = page.getByTestId('wms-put-away-screen');
     await expect(screen.getByRole('heading', { name: 'Put Away', exact: true })).toBeVisible();
@@ -70,9 +68,7 @@ test.describe('warehouse feature screens', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseFeaturesPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
     await wms.openQuick('Bin Transfer');
     const screen = page.getByTestId('wms-bin-transfer-screen');
     await wms.searchAndPick(
@@ -119,9 +115,7 @@ test.describe('warehouse feature screens', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseFeaturesPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
     await wms.openQuick('Stock Transfer');
     const screen = page.getByTestId('wms-stock-transfer-screen');
     await expect(screen.getByTestId('wms-info-card').filter({ hasText: 'TRF-0001' })).toBeVisible();
@@ -171,9 +165,7 @@ test.describe('warehouse feature screens', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseFeaturesPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
     await wms.openQuick('Damage Report');
     const screen = page.getByTestId('wms-damage-report-screen');
     const seeded = screen.getByTestId('wms-info-card').filter({ hasText: 'DMG-0001' });
@@ -243,9 +235,7 @@ test.describe('warehouse feature screens', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseFeaturesPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
     await wms.openQuick('Find Location');
     const screen = page.getByTestId('wms-find-location-screen');
     const field = screen.getByLabel('Type item name, SKU or scan barcode…');

@@ -1,33 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addWarehouseShelfProducts } from '../sandbox/warehouse_home_seed';
 import { expect, screenshot, test } from './support/fixtures';
-import { WarehouseFeaturesPage } from './support/warehouse_features_page';
-import { WarehousePage } from './support/warehouse_page';
-
-/** An enabled network label printer (role `bar`) stored before the app starts. */
-async function storeLabelPrinter(page: Page, port: number): Promise<void> {
-  const entry = {
-    id: 'label_1',
-    role: 'bar',
-    type: 'network',
-    name: 'Dock Zebra',
-    ip: '127.0.0.1',
-    port,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-  };
-  await page.addInitScript(
-    (text) => {
-      localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${text}`);
-    },
-    JSON.stringify([entry]),
-  );
-}
+import { WarehousePage, networkLabelPrinter, plantPrinters } from './support/warehouse_page';
 
 const home = (page: Page) => page.getByTestId('wms-dashboard-screen');
 const rowNames = (page: Page) =>
@@ -46,9 +20,7 @@ test('Home lists, searches, filters by aisle, takes scans from the Scan tab and 
   page,
   openApp,
 }) => {
-  await openApp();
-  const wms = new WarehousePage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehousePage.openedAsAdmin(openApp);
   await expect(rowNames(page)).toHaveText([
     'Bar Soap',
     'Cola 500ml',
@@ -74,7 +46,7 @@ test('Home lists, searches, filters by aisle, takes scans from the Scan tab and 
   // A keyboard-wedge scan on the Scan tab becomes Home's search on return.
   await wms.tab('Scan').click();
   await expect(page.getByTestId('wms-scan-screen')).toBeVisible();
-  await new WarehouseFeaturesPage(page).wedgeScan('6161100100011');
+  await wms.wedgeScan('6161100100011');
   await expect(page.getByTestId('wms-scan-screen')).toContainText('Fresh Milk 500ml');
   await wms.tab('Home').click();
   await expect(home(page).getByRole('textbox', { name: 'Search items by name, SKU, barcode…' })).toHaveValue(
@@ -99,9 +71,8 @@ test('an item label goes to the network label printer byte for byte; a printer d
   sandbox,
   printer,
 }) => {
-  await storeLabelPrinter(page, printer.port);
-  await openApp();
-  await new WarehousePage(page).openAsAdmin();
+  await plantPrinters(page, [networkLabelPrinter('label_1', 'Dock Zebra', printer.port)]);
+  await WarehousePage.openedAsAdmin(openApp);
   const sheet = await openItem(page, 'Fresh Milk 500ml');
   await expect(sheet.getByTestId('wms-location-hero')).toContainText('AISLE A');
   await expect(sheet.getByTestId('wms-location-hero')).toContainText('24units here');
@@ -126,8 +97,7 @@ test('Set Shelf puts "1,500" away once; Set Count writes 12 and the row shows it
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  await new WarehousePage(page).openAsAdmin();
+  await WarehousePage.openedAsAdmin(openApp);
   let sheet = await openItem(page, 'Fresh Milk 500ml');
   await sheet.getByRole('button', { name: 'Set Shelf' }).click();
   const assign = page.getByTestId('wms-assign-location-sheet');

@@ -1,20 +1,17 @@
-import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/fixtures';
-import { WarehousePage } from './support/warehouse_page';
+import { WarehousePage, plantPrinters, posts } from './support/warehouse_page';
 
-const PICKER = { phone: '+254700000005', pin: '5678' };
-
-/** A keyboard wedge: a burst of keys ending in Enter, faster than a person types, outside any text field. */
-async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.evaluate((text) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    for (const key of [...text, 'Enter'])
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-  }, code);
+/** Opens the Pack Orders list, and the order `code` from its Packing tab. */
+async function continuePacking(wms: WarehousePage, code: string) {
+  await wms.openMore('Pack Orders');
+  await wms.page.getByRole('tab', { name: 'Packing', exact: true }).click();
+  await wms.page
+    .getByTestId('pack-order-card')
+    .filter({ hasText: code })
+    .getByRole('button', { name: 'Continue' })
+    .click();
+  return wms.page.getByTestId('wms-packing-workflow-screen');
 }
-
-const posts = (sandbox: { log: { find: (q: object) => { body: unknown }[] } }, path: string) =>
-  sandbox.log.find({ method: 'POST', path }).map((r) => r.body);
 
 test.describe('picking', () => {
   test('an open order is started, its shelf and product are verified by scans, and it is finished', async ({
@@ -22,9 +19,7 @@ test.describe('picking', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehousePage.openedAsAdmin(openApp);
     await wms.openMore('Pick Orders');
     const list = page.getByTestId('wms-pick-orders-screen');
     const card = list.getByTestId('pick-order-card').filter({ hasText: 'PK-1001' });
@@ -44,7 +39,7 @@ test.describe('picking', () => {
     await expect(nav.getByTestId('nav-step-BIN')).toContainText('B1');
     await screenshot(page, 'wms-picking-location');
 
-    await wedgeScan(page, 'A-01-R1-S1-B1');
+    await wms.wedgeScan('A-01-R1-S1-B1');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Location verified');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 2 · SCAN PRODUCT');
     const scans = () => posts(sandbox, '/res/wms/picks/pk_1/scan') as Record<string, unknown>[];
@@ -63,12 +58,12 @@ test.describe('picking', () => {
 
     // The soda line: a wrong shelf is refused with the server's text, then it is picked in two steps.
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 1 · SCAN LOCATION');
-    await wedgeScan(page, 'B-03-R1-S1-B1');
+    await wms.wedgeScan('B-03-R1-S1-B1');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('Wrong location — go to A-01-R1-S2-B2');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 1 · SCAN LOCATION');
-    await wedgeScan(page, 'A-01-R1-S2-B2');
+    await wms.wedgeScan('A-01-R1-S2-B2');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 2 · SCAN PRODUCT');
-    await wedgeScan(page, '5000112637922');
+    await wms.wedgeScan('5000112637922');
 
     await expect(flow.getByText('All items handled')).toBeVisible();
     await flow.getByRole('button', { name: 'Finish Picking' }).click();
@@ -85,9 +80,7 @@ test.describe('picking', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehousePage.openedAsAdmin(openApp);
     await wms.openMore('Pick Orders');
     await page.getByRole('button', { name: 'New Pick Order' }).click();
     const sheet = page.getByTestId('create-pick-order-sheet');
@@ -124,18 +117,8 @@ test.describe('packing', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.app.signInWithPin(PICKER.phone, PICKER.pin);
-    await expect(wms.shell).toBeVisible();
-    await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
-    await page
-      .getByTestId('pack-order-card')
-      .filter({ hasText: 'PO-2002' })
-      .getByRole('button', { name: 'Continue' })
-      .click();
-    const flow = page.getByTestId('wms-packing-workflow-screen');
+    const wms = await WarehousePage.openedAsPicker(openApp);
+    const flow = await continuePacking(wms, 'PO-2002');
     // A weight saved as numeric text reads as its number.
     await expect(flow.getByLabel('Package weight (kg)')).toHaveValue('2.5');
     await flow.getByRole('button', { name: 'Mark Packed' }).click();
@@ -153,17 +136,8 @@ test.describe('packing', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.openAsAdmin();
-    await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
-    await page
-      .getByTestId('pack-order-card')
-      .filter({ hasText: 'PO-2002' })
-      .getByRole('button', { name: 'Continue' })
-      .click();
-    const flow = page.getByTestId('wms-packing-workflow-screen');
+    const wms = await WarehousePage.openedAsAdmin(openApp);
+    const flow = await continuePacking(wms, 'PO-2002');
     await flow.getByRole('button', { name: 'Mark Packed' }).click();
     const dialog = page.getByRole('dialog', { name: '1 item(s) missing' });
     await dialog.getByLabel("Manager's name").fill('Amina');
@@ -189,30 +163,19 @@ test.describe('packing', () => {
     sandbox,
     printer,
   }) => {
-    await openApp();
-    await page.evaluate((port) => {
-      const entry = {
+    await plantPrinters(page, [
+      {
         id: 'p1',
         role: 'bar',
         type: 'network',
         name: 'Zebra',
         ip: '127.0.0.1',
-        port,
+        port: printer.port,
         enabled: true,
-      };
-      localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${JSON.stringify([entry])}`);
-    }, printer.port);
-    await page.reload();
-    const wms = new WarehousePage(page);
-    await wms.openAsAdmin();
-    await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
-    await page
-      .getByTestId('pack-order-card')
-      .filter({ hasText: 'PO-2002' })
-      .getByRole('button', { name: 'Continue' })
-      .click();
-    const flow = page.getByTestId('wms-packing-workflow-screen');
+      },
+    ]);
+    const wms = await WarehousePage.openedAsAdmin(openApp);
+    const flow = await continuePacking(wms, 'PO-2002');
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
     await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
     const jobs = await printer.waitForJobs(1);
@@ -230,17 +193,8 @@ test.describe('packing', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.openAsAdmin();
-    await wms.openMore('Pack Orders');
-    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
-    await page
-      .getByTestId('pack-order-card')
-      .filter({ hasText: 'PO-2002' })
-      .getByRole('button', { name: 'Continue' })
-      .click();
-    const flow = page.getByTestId('wms-packing-workflow-screen');
+    const wms = await WarehousePage.openedAsAdmin(openApp);
+    const flow = await continuePacking(wms, 'PO-2002');
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Delivery Label PO-2002');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');

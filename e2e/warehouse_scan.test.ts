@@ -1,31 +1,7 @@
-import type { Page } from '@playwright/test';
 import { SCAN_ITEMS, addScanHubItems } from '../sandbox/warehouse_scan_seed';
 import { expect, screenshot, test } from './support/fixtures';
-import { WarehouseFeaturesPage } from './support/warehouse_features_page';
+import { networkLabelPrinter, plantPrinters } from './support/warehouse_page';
 import { WarehouseScanPage } from './support/warehouse_scan_page';
-
-/** An enabled network label printer (role `bar`) stored before the app starts. */
-async function storeLabelPrinter(page: Page, port: number): Promise<void> {
-  const entry = {
-    id: 'zebra_1',
-    role: 'bar',
-    type: 'network',
-    name: 'Zebra Label Printer',
-    ip: '127.0.0.1',
-    port,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-  };
-  await page.addInitScript(
-    (text) => localStorage.setItem('kelvaro.restaurant_printer_configs_v2', `s:${text}`),
-    JSON.stringify([entry]),
-  );
-}
 
 const SCOPE = { comp_id: 'cmp_kelvaro_demo', branch_id: 'br_main' };
 
@@ -36,9 +12,7 @@ test('a scan shows the item and its bin; Add Stock sends the adjustment; bad qua
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseScanPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.scan(SCAN_ITEMS.box.barcode);
   const screen = wms.scanScreen;
   await expect(screen.getByText('BIN LOCATIONS')).toBeVisible();
@@ -80,7 +54,7 @@ test('a scan shows the item and its bin; Add Stock sends the adjustment; bad qua
 
   // A hardware scan taken on another tab replaces the Scan tab's search.
   await wms.tab('Home').click();
-  await new WarehouseFeaturesPage(page).wedgeScan(SCAN_ITEMS.twin.barcode);
+  await wms.wedgeScan(SCAN_ITEMS.twin.barcode);
   await wms.tab('Scan').click();
   await expect(screen.getByLabel('Scan or type barcode / SKU')).toHaveValue(SCAN_ITEMS.twin.barcode);
   await expect(screen.getByTestId('location-nav-card')).toHaveCount(2);
@@ -91,9 +65,7 @@ test('an item without a location gets one from the bin picker and then shows its
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseScanPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.scan(SCAN_ITEMS.loose.barcode);
   const screen = wms.scanScreen;
   await expect(screen.getByText('No bin location — assign one:')).toBeVisible();
@@ -122,10 +94,8 @@ test('the item page prints a label on the network printer and lists at most 12 m
   sandbox,
   printer,
 }) => {
-  await storeLabelPrinter(page, printer.port);
-  await openApp();
-  const wms = new WarehouseScanPage(page);
-  await wms.openAsAdmin();
+  await plantPrinters(page, [networkLabelPrinter('zebra_1', 'Zebra Label Printer', printer.port)]);
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.scan(SCAN_ITEMS.twin.barcode);
   await expect(wms.scanScreen.getByTestId('location-nav-card')).toHaveCount(2);
   await wms.openItem('Twin Shelf Crate');
@@ -158,14 +128,8 @@ test('the item page prints a label on the network printer and lists at most 12 m
   await screenshot(page, 'warehouse-item-page');
 });
 
-test('without a label printer the item page says so and asks for nothing', async ({
-  page,
-  openApp,
-  sandbox,
-}) => {
-  await openApp();
-  const wms = new WarehouseScanPage(page);
-  await wms.openAsAdmin();
+test('without a label printer the item page says so and asks for nothing', async ({ openApp, sandbox }) => {
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.scan(SCAN_ITEMS.box.barcode);
   await wms.openItem('Widget Box 12');
   await wms.itemPage.getByRole('button', { name: 'Print Label' }).click();
@@ -179,9 +143,7 @@ test('the More tab lists nine entries; Switch Business Mode shows the selector',
   page,
   openApp,
 }) => {
-  await openApp();
-  const wms = new WarehouseScanPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.tab('More').click();
   const menu = page.getByTestId('wms-more-screen').getByRole('navigation', { name: 'More' });
   await expect(menu.getByRole('button')).toHaveCount(9);

@@ -7,9 +7,7 @@ test('goods receiving books one unit per scan, shows a refusal and approves once
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseTasksPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseTasksPage.openedAsAdmin(openApp);
   await wms.openQuick('Receive Goods');
   const screen = page.getByTestId('wms-receive-screen');
   await expect(screen.getByText('Select a purchase order or GRN to receive:')).toBeVisible();
@@ -53,9 +51,7 @@ test.describe('warehouse tasks', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsPicker();
+    const wms = await WarehouseTasksPage.openedAsPicker(openApp);
     await wms.openQuick('Warehouse Tasks');
     const list = page.getByTestId('wms-tasks-screen');
     const loads = () => requests(sandbox, 'GET', '/res/wms/tasks').map((r) => r.query);
@@ -108,9 +104,7 @@ test.describe('warehouse tasks', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseTasksPage.openedAsAdmin(openApp);
     await wms.openQuick('Warehouse Tasks');
     const list = page.getByTestId('wms-tasks-screen');
     await expect(list.getByTestId('manager-badge')).toHaveText('MANAGER');
@@ -139,9 +133,7 @@ test.describe('warehouse tasks', () => {
     openApp,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsPicker();
+    const wms = await WarehouseTasksPage.openedAsPicker(openApp);
     await wms.openQuick('Warehouse Tasks');
     await page
       .getByTestId('task-card')
@@ -195,9 +187,7 @@ test.describe('on a phone', () => {
     sandbox,
   }) => {
     addPrintQueueJobs(sandbox.state.warehouse);
-    await openApp();
-    const wms = new WarehouseTasksPage(page);
-    await wms.openAsAdmin();
+    const wms = await WarehouseTasksPage.openedAsAdmin(openApp);
     await wms.openQuick('Print Queue');
     const screen = page.getByTestId('wms-print-queue-screen');
     const cards = screen.getByTestId('print-job-card');

@@ -23,9 +23,7 @@ test('a Zebra label printer is pinged, saved once, kept over a reload and test-p
   openApp,
   printer,
 }) => {
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   let setup = await openPrinterSetup(wms);
   await expect(setup.getByText('No Zebra Label Printer added')).toBeVisible();
   await expect(setup.getByText('No A4 Printer added')).toBeVisible();
@@ -88,9 +86,7 @@ test('the A4 sheet offers no type and stores a network printer; a public address
   page,
   openApp,
 }) => {
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   const setup = await openPrinterSetup(wms);
   const a4 = setup.getByTestId('wms-printer-section-a4');
   await a4.getByRole('button', { name: 'Add' }).click();
@@ -123,9 +119,7 @@ test('the item label screen names the connected label printer, or says there is 
   openApp,
   printer,
 }) => {
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   const chooseWater = async () => {
     await wms.openQuick('Print Labels');
     const screen = page.getByTestId('wms-print-item-labels-screen');
@@ -156,9 +150,7 @@ test('the assistant sends the code as one path segment, shows badges, and sends 
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   // Without inventory insights the screen says so.
   sandbox.control.script({
     method: 'GET',
@@ -206,9 +198,7 @@ test('reports show the four figures, at most six rows a section and no empty sec
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   const rows = Array.from({ length: 10 }, (_, i) => ({ product_name: `Fast ${i + 1}`, total_sold: 100 - i }));
   sandbox.control.script({
     method: 'GET',
@@ -262,9 +252,7 @@ test('a put-away without an answer is queued, listed on Offline Sync and sent in
   sandbox,
 }) => {
   addWarehouseShelfProducts(sandbox.state.shop);
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   await page
     .getByTestId('wms-dashboard-screen')
     .getByTestId('wms-product-row')
@@ -305,9 +293,7 @@ test('a simulated scan is trimmed and looked up once by the Scan tab, also after
   openApp,
   sandbox,
 }) => {
-  await openApp();
-  const wms = new WarehouseFeaturesPage(page);
-  await wms.openAsAdmin();
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
   const lookups = () =>
     sandbox.log
       .find({ method: 'GET', path: '/res/wms/item/lookup' })

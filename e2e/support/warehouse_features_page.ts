@@ -19,18 +19,6 @@ export class WarehouseFeaturesPage extends WarehousePage {
     await this.page.getByTestId('wms-side-drawer').getByRole('button', { name: title }).click();
   }
 
-  /**
-   * A hardware scanner's keyboard burst outside any text field, sent in one go: keys typed one by one from
-   * the test could come slower than a scanner's on a busy machine.
-   */
-  async wedgeScan(code: string): Promise<void> {
-    await this.page.evaluate((text) => {
-      (document.activeElement as HTMLElement | null)?.blur();
-      for (const key of [...text, 'Enter'])
-        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    }, code);
-  }
-
   /** Opens the bin picker named `field`, searches and picks the bin titled `code`. */
   async pickBin(field: string, query: string, code: string): Promise<void> {
     await this.page.getByRole('button', { name: field }).click();

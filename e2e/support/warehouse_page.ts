@@ -1,10 +1,46 @@
 // A page model of the warehouse mode: the shell's tabs, the offline sync and scanner settings screens, and
 // planting entries in the device's warehouse queue before the app opens it.
 import type { Page } from '@playwright/test';
+import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
 export const ADMIN = { phone: '+254700000001', pin: '1234' };
+export const PICKER = { phone: '+254700000005', pin: '5678', id: 'stf_picker' };
+
+/** The requests sent to one method and path, oldest first. */
+export const requests = (sandbox: Sandbox, method: string, path: string) =>
+  sandbox.log.find({ method, path });
+
+/** The bodies of the POSTs sent to one path, oldest first. */
+export const posts = (sandbox: Sandbox, path: string) => requests(sandbox, 'POST', path).map((r) => r.body);
+
+const PRINTERS_KEY = 'kelvaro.restaurant_printer_configs_v2';
+
+/** Stores printers on the device before the app starts (again on each load), as the setup screen saves them. */
+export async function plantPrinters(page: Page, entries: readonly Record<string, unknown>[]): Promise<void> {
+  await page.addInitScript(({ key, list }) => localStorage.setItem(key, `s:${JSON.stringify(list)}`), {
+    key: PRINTERS_KEY,
+    list: entries,
+  });
+}
+
+/** An enabled network label printer (role `bar`) with every field the setup screen stores. */
+export const networkLabelPrinter = (id: string, name: string, port: number) => ({
+  id,
+  role: 'bar',
+  type: 'network',
+  name,
+  ip: '127.0.0.1',
+  port,
+  btMac: '',
+  paperWidth: 48,
+  autoKot: false,
+  enabled: true,
+  systemName: '',
+  systemUri: '',
+  categoryNames: [],
+});
 
 export interface PlantedEntry {
   id: string;
@@ -35,12 +71,53 @@ export class WarehousePage {
     return this.navBar.getByRole('tab', { name: label });
   }
 
+  /**
+   * Opens the app at its start and comes back with this page model, the admin signed in and the warehouse mode
+   * in front: the opening most warehouse tests share.
+   */
+  static async openedAsAdmin<T extends WarehousePage>(
+    this: new (page: Page) => T,
+    openApp: () => Promise<Page>,
+  ): Promise<T> {
+    const wms = new this(await openApp());
+    await wms.openAsAdmin();
+    return wms;
+  }
+
+  /** As `openedAsAdmin`, signed in as the picker, who works in the warehouse mode only. */
+  static async openedAsPicker<T extends WarehousePage>(
+    this: new (page: Page) => T,
+    openApp: () => Promise<Page>,
+  ): Promise<T> {
+    const wms = new this(await openApp());
+    await wms.openAsPicker();
+    return wms;
+  }
+
   /** Signs the admin in and opens the warehouse mode from the selector. */
   async openAsAdmin(): Promise<void> {
     await this.app.signInWithPin(ADMIN.phone, ADMIN.pin);
     await expect(this.app.selector).toBeVisible();
     await this.app.modeCard('warehouse').click();
     await expect(this.shell).toBeVisible();
+  }
+
+  /** The picker works in the warehouse mode only: signing in opens its shell. */
+  async openAsPicker(): Promise<void> {
+    await this.app.signInWithPin(PICKER.phone, PICKER.pin);
+    await expect(this.shell).toBeVisible();
+  }
+
+  /**
+   * A hardware scanner's keyboard burst outside any text field, sent in one go: keys typed one by one from
+   * the test could come slower than a scanner's on a busy machine.
+   */
+  async wedgeScan(code: string): Promise<void> {
+    await this.page.evaluate((text) => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      for (const key of [...text, 'Enter'])
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }, code);
   }
 
   async openMore(entry: string): Promise<void> {

@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../sandbox_types';
-import { startSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { WAITER, perTestRouteSession } from './warehouse_route_session';
 
-let sandbox: Sandbox;
-let token = '';
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  const signIn = await call('POST', '/res/login', { username: 'brian', password: 'demo-waiter' });
-  token = String((signIn.body.data as Record<string, unknown>).token);
-});
-afterEach(() => sandbox.close());
+const session = perTestRouteSession(WAITER);
+const sandbox = () => session.sandbox;
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(sandbox.apiBaseUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const { call } = session;
 
 const data = (reply: { body: Record<string, unknown> }) => reply.body.data as Record<string, unknown>;
 
@@ -28,7 +14,7 @@ describe('count sessions', () => {
       await call('POST', '/res/wms/counts', { count_type: 'full', scope_note: 'Mobile WMS count' }),
     );
     expect(full).toMatchObject({ _id: 'cnt_2', status: 'in_progress', count_type: 'full' });
-    expect((full.items as unknown[]).length).toBe(sandbox.state.warehouse.items.length);
+    expect((full.items as unknown[]).length).toBe(sandbox().state.warehouse.items.length);
     expect((full.items as unknown[])[0]).toMatchObject({ product_id: 'prd_water', expected_qty: 120 });
 
     const cycle = data(
@@ -67,7 +53,7 @@ describe('bins', () => {
   });
 
   it('a new bin carries the warehouse code and the upper-cased parts, kept in code order', async () => {
-    const nextId = `bin_${sandbox.state.warehouse.bins.length + 1}`;
+    const nextId = `bin_${sandbox().state.warehouse.bins.length + 1}`;
     const made = data(
       await call('POST', '/res/wms/bin-locations', {
         warehouse_id: 'wh_main',
@@ -83,13 +69,13 @@ describe('bins', () => {
       location_code: 'WH1-A-03-B2',
       warehouse_name: 'Main Warehouse',
     });
-    sandbox.state.warehouse.warehouses.push({ _id: 'wh_x', warehouse_name: 'Spare' });
+    sandbox().state.warehouse.warehouses.push({ _id: 'wh_x', warehouse_name: 'Spare' });
     const spare = data(
       await call('POST', '/res/wms/bin-locations', { warehouse_id: 'wh_x', zone_code: 'c' }),
     );
     expect(spare.location_code).toBe('LOC-C');
     // Each goes in before the first code above its own.
-    const codes = sandbox.state.warehouse.bins.map((b) =>
+    const codes = sandbox().state.warehouse.bins.map((b) =>
       typeof b.location_code === 'string' ? b.location_code : '',
     );
     for (const code of ['LOC-C', 'WH1-A-03-B2']) {
@@ -128,7 +114,7 @@ describe('labels', () => {
       queue_print: true,
       printer,
     });
-    expect(sandbox.state.warehouse.printQueue).toEqual([
+    expect(sandbox().state.warehouse.printQueue).toEqual([
       expect.objectContaining({
         printer_name: 'Desk Zebra',
         connection_type: 'usb',
@@ -137,7 +123,9 @@ describe('labels', () => {
       }),
       expect.objectContaining({ copies: 1 }),
     ]);
-    const shelfJob = sandbox.state.warehouse.printQueue[1].ticket_data as { label: Record<string, unknown> };
+    const shelfJob = sandbox().state.warehouse.printQueue[1].ticket_data as {
+      label: Record<string, unknown>;
+    };
     expect(shelfJob.label.location_code).toBe('A-01-R1-S2-B2');
     expect((await call('POST', '/res/wms/labels/item', { product_id: 'nope' })).status).toBe(404);
     expect((await call('POST', '/res/wms/labels/shelf', { bin_location_id: 'nope' })).status).toBe(404);

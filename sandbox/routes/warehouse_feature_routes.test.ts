@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../sandbox_types';
-import { startSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { WAITER, perTestRouteSession } from './warehouse_route_session';
 
-let sandbox: Sandbox;
-let token = '';
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  const signIn = await post('/res/login', { username: 'brian', password: 'demo-waiter' });
-  token = String((signIn.body.data as Record<string, unknown>).token);
-});
-afterEach(() => sandbox.close());
+const session = perTestRouteSession(WAITER);
+const sandbox = () => session.sandbox;
 
 const COMPANY = 'cmp_kelvaro_demo';
 
-async function post(path: string, body: unknown = {}) {
-  const res = await fetch(sandbox.apiBaseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const post = (path: string, body: unknown = {}) => session.call('POST', path, body);
 
-const statusOf = (id: string) => sandbox.state.warehouse.transfers.find((t) => t._id === id)?.status;
+const statusOf = (id: string) => sandbox().state.warehouse.transfers.find((t) => t._id === id)?.status;
 
 describe('branch transfers', () => {
   it('are created as drafts and move on only from approved to dispatched to received', async () => {
@@ -59,7 +45,7 @@ describe('branch transfers', () => {
     };
     const reply = await post('/res/wms/transfers', { ...base, ...change });
     expect(reply.body.success).toBe(false);
-    expect(sandbox.state.warehouse.transfers).toHaveLength(2);
+    expect(sandbox().state.warehouse.transfers).toHaveLength(2);
   });
 });
 
@@ -69,7 +55,7 @@ describe('damage report review and photos', () => {
     expect((await post('/res/wms/damage-reports/dmg_seed_1/approve', { notes: '' })).body.success).toBe(true);
     expect((await post('/res/wms/damage-reports/dmg_seed_1/reject', { notes: '' })).body.success).toBe(false);
     expect((await post('/res/wms/damage-reports/dmg_seed_1/resolve')).body.success).toBe(true);
-    expect(sandbox.state.warehouse.damageReports[0].status).toBe('resolved');
+    expect(sandbox().state.warehouse.damageReports[0].status).toBe('resolved');
   });
 
   it('answers a url for a JPEG data address and refuses anything else', async () => {

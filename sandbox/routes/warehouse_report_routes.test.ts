@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../sandbox_types';
-import { startSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { WAITER, perTestRouteSession } from './warehouse_route_session';
 
-let sandbox: Sandbox;
-let token = '';
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  const res = await fetch(`${sandbox.apiBaseUrl}/res/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'brian', password: 'demo-waiter' }),
-  });
-  token = String(((await res.json()) as { data: { token: string } }).data.token);
-});
-afterEach(() => sandbox.close());
+const session = perTestRouteSession(WAITER);
+const sandbox = () => session.sandbox;
 
 async function get(path: string) {
-  const res = await fetch(sandbox.apiBaseUrl + path, { headers: { Authorization: `Bearer ${token}` } });
-  return (await res.json()) as { success: boolean; data: Record<string, unknown> & unknown[] };
+  return (await session.call('GET', path)).body as {
+    success: boolean;
+    data: Record<string, unknown> & unknown[];
+  };
 }
 
 describe('warehouse reports and analysis', () => {
   it('sum the stock per warehouse and list movers and expiring items', async () => {
-    const total = sandbox.state.warehouse.stock.reduce((sum, s) => sum + s.qty, 0);
+    const total = sandbox().state.warehouse.stock.reduce((sum, s) => sum + s.qty, 0);
     expect((await get('/res/wms/reports/stock-by-warehouse')).data).toEqual([
       { warehouse_name: 'Main Warehouse', total_qty: total },
     ]);
@@ -40,8 +31,8 @@ describe('warehouse reports and analysis', () => {
     const insights = (await get('/res/wms/ai/insights')).data.insights as { title: string }[];
     expect(insights.map((i) => i.title)).toContain('Low stock: Cooking Oil 1L');
 
-    sandbox.state.warehouse.items.push({ _id: 'prd_ab', name: 'AB', sku: 'A/B 1', stock: 3 });
-    sandbox.state.warehouse.stock.push({ binId: 'bin_2', productId: 'prd_ab', qty: 3 });
+    sandbox().state.warehouse.items.push({ _id: 'prd_ab', name: 'AB', sku: 'A/B 1', stock: 3 });
+    sandbox().state.warehouse.stock.push({ binId: 'bin_2', productId: 'prd_ab', qty: 3 });
     const reply = await get('/res/wms/ai/suggest-putaway/A%2FB%201');
     const suggestions = reply.data.suggestions as { bin_location_id: string; confidence: number }[];
     expect(suggestions[0]).toMatchObject({ bin_location_id: 'bin_2', confidence: 85 });

@@ -1,30 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../sandbox_types';
-import { startSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { WAITER, perTestRouteSession } from './warehouse_route_session';
 
-let sandbox: Sandbox;
-let token = '';
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  const signIn = await post('/res/login', { username: 'brian', password: 'demo-waiter' });
-  token = String((signIn.body.data as Record<string, unknown>).token);
-});
-afterEach(() => sandbox.close());
+const session = perTestRouteSession(WAITER);
+const sandbox = () => session.sandbox;
 
 const COMPANY = 'cmp_kelvaro_demo';
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(sandbox.apiBaseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const post = (path: string, body: unknown) => session.call('POST', path, body);
 
 const putAway = { barcode: '4006381333931', bin_location_id: 'bin_2', qty: 5 };
 const stockOf = (bin: string) =>
-  sandbox.state.warehouse.stock.find((s) => s.binId === bin && s.productId === 'prd_water')?.qty ?? 0;
+  sandbox().state.warehouse.stock.find((s) => s.binId === bin && s.productId === 'prd_water')?.qty ?? 0;
 
 describe('warehouse writes', () => {
   it('apply an operation id once, whether it comes directly or in a batch', async () => {
@@ -50,7 +36,7 @@ describe('warehouse writes', () => {
       failed: 0,
     });
     expect([stockOf('bin_1'), stockOf('bin_2')]).toEqual([50, 15]);
-    expect(sandbox.state.warehouse.ledger.map((e) => [e.kind, e.opId])).toEqual([
+    expect(sandbox().state.warehouse.ledger.map((e) => [e.kind, e.opId])).toEqual([
       ['putaway', 'op-1'],
       ['repeat', 'op-1'],
       ['bin_transfer', 'op-2'],
@@ -76,12 +62,12 @@ describe('warehouse writes', () => {
       synced: 0,
       failed: 4,
     });
-    expect(sandbox.state.warehouse.ledger).toEqual([]);
+    expect(sandbox().state.warehouse.ledger).toEqual([]);
   });
 
   it('refuse a direct write for another company, and any write without a session', async () => {
     expect((await post('/res/wms/putaway', { ...putAway, comp_id: 'cmp_other' })).status).toBe(403);
-    token = '';
+    session.signOut();
     expect((await post('/res/wms/sync', { operations: [] })).status).toBe(401);
   });
 });

@@ -1,25 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../sandbox_types';
-import { startSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { PICKER, perTestRouteSession } from './warehouse_route_session';
 import { addPrintQueueJobs } from '../warehouse_task_seed';
 
-let sandbox: Sandbox;
-let token = '';
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  const signIn = await call('POST', '/res/login', { username: 'peter', password: 'demo-picker' });
-  token = String((signIn.body.data as Record<string, unknown>).token);
-});
-afterEach(() => sandbox.close());
+const session = perTestRouteSession(PICKER);
+const sandbox = () => session.sandbox;
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(sandbox.apiBaseUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const { call } = session;
 
 const data = (reply: { body: Record<string, unknown> }) => reply.body.data as Record<string, unknown>;
 const ids = (reply: { body: Record<string, unknown> }) =>
@@ -87,7 +73,7 @@ describe('tasks', () => {
 
 describe('print queue and photos', () => {
   it('filters jobs by status and retries only a failed, blocked or cancelled job', async () => {
-    addPrintQueueJobs(sandbox.state.warehouse);
+    addPrintQueueJobs(sandbox().state.warehouse);
     expect(ids(await call('GET', '/res/wms/print-queue?status=failed'))).toEqual(['pq_failed']);
     expect(data(await call('POST', '/res/wms/print-queue/pq_failed/retry'))).toMatchObject({
       status: 'retrying',

@@ -56,6 +56,14 @@ const GREEN = '#10B981';
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
 
+/** A text cut after its second line. */
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 function bar(message: string, tone: FloatingBarTone, owner: () => boolean) {
   FloatingBars.show({ message, tone, durationMs: 4000 }, { owner });
 }
@@ -420,16 +428,7 @@ function DispatchAssignmentCard(props: {
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {a.title !== '' ? a.title : 'Urgent assignment'}
           </Typography>
-          <Typography
-            variant="body2"
-            color="text.secondary"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <Typography variant="body2" color="text.secondary" sx={TWO_LINES}>
             {a.displayBody}
           </Typography>
         </Box>
@@ -478,17 +477,7 @@ function NextActionCard(props: {
       <Typography variant="caption" sx={{ opacity: 0.7 }}>
         Next action
       </Typography>
-      <Typography
-        sx={{
-          fontWeight: 700,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {task.title}
-      </Typography>
+      <Typography sx={{ ...TWO_LINES, fontWeight: 700 }}>{task.title}</Typography>
       {task.subtitle !== '' && (
         <Typography noWrap variant="body2" sx={{ opacity: 0.8 }}>
           {task.subtitle}
@@ -553,16 +542,7 @@ function TaskCard(props: {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{task.title}</Typography>
           {task.subtitle !== '' && (
-            <Typography
-              variant="body2"
-              color="text.secondary"
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <Typography variant="body2" color="text.secondary" sx={TWO_LINES}>
               {task.subtitle}
             </Typography>
           )}

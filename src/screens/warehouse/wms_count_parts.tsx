@@ -28,7 +28,7 @@ import {
   printerLine,
   readCounted,
 } from './wms_count_rules';
-import type { ShelfLine } from './wms_count_rules';
+import type { CountPost, ShelfLine } from './wms_count_rules';
 import { WmsColors, withOpacity } from './wms_look';
 
 const SURPLUS = '#1D4ED8';
@@ -451,4 +451,24 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
       </Box>
     </Box>
   );
+}
+
+/**
+ * Records each planned count line, stopping at the first one the server refuses, then submits the session.
+ * Null when the screen closed on the way; else whether it went through, with the failure's text.
+ */
+export async function recordAndSubmitCount(
+  warehouse: WarehouseProvider,
+  session: string,
+  posts: readonly CountPost[],
+  mounted: () => boolean,
+): Promise<{ ok: true } | { ok: false; message: string } | null> {
+  for (const post of posts) {
+    const reply = await warehouse.scanStockCountItem(session, post.code, post.qty);
+    if (!mounted()) return null;
+    if (reply === null) return { ok: false, message: `Could not record ${post.name}` };
+  }
+  const ok = await warehouse.submitStockCount(session);
+  if (!mounted()) return null;
+  return ok ? { ok: true } : { ok: false, message: warehouse.error ?? 'Failed' };
 }

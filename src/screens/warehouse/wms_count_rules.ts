@@ -159,7 +159,7 @@ export function readCopies(text: string): CopiesReading {
   return value < 1 ? { ok: false, message: 'Copies must be at least 1' } : { ok: true, copies: value };
 }
 
-interface PrinterLists {
+export interface PrinterLists {
   barPrinters: PrinterEntry[];
   receiptPrinters: PrinterEntry[];
 }

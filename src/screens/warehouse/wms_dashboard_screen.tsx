@@ -42,7 +42,7 @@ import {
   type WmsViewMode,
 } from './wms_home_rules';
 import { showItemActions } from './wms_item_actions_sheet';
-import { WmsColors, withOpacity } from './wms_look';
+import { WMS_HEADER_SX, WmsColors, withOpacity } from './wms_look';
 import { wmsMoney } from './wms_money';
 import { WmsScanField } from './wms_scan_field';
 import { SideDrawer, wmsDrawerRoute } from './wms_side_drawer';
@@ -508,20 +508,7 @@ export function WmsDashboardScreen() {
       data-testid="wms-dashboard-screen"
       sx={{ height: '100%', overflow: 'auto', bgcolor: WmsColors.page }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          minHeight: 56,
-          px: 1,
-          bgcolor: '#FFFFFF',
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-        }}
-      >
+      <Box component="header" sx={WMS_HEADER_SX}>
         <Tooltip title="Quick actions">
           <IconButton aria-label="Quick actions" onClick={() => setDrawerOpen(true)}>
             <MenuRounded sx={{ color: WmsColors.dark }} />

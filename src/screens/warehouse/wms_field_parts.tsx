@@ -1,6 +1,7 @@
 // Small shared parts of the warehouse forms: the filled text field, empty states and hints, step headers and
-// the compact chip button.
+// the compact chip button, a list's filter tabs.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
@@ -65,25 +66,31 @@ export function EmptyState({ icon, message }: { icon: ReactNode; message: string
   );
 }
 
-/** A list's body: a spinner while the first load runs, its empty look, else its rows. */
+/**
+ * A list's body: a spinner while the first load runs, its empty look, else its rows. `empty` is for rows that
+ * group the records, where the records, not the rows, say whether there is anything.
+ */
 export function OrderListBody({
   loading,
   emptyIcon,
   emptyText,
+  empty,
   children,
 }: {
   loading: boolean;
   emptyIcon: ReactNode;
   emptyText: string;
+  empty?: boolean;
   children: readonly ReactNode[];
 }) {
-  if (loading && children.length === 0)
+  const none = empty ?? children.length === 0;
+  if (loading && none)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />
       </Box>
     );
-  if (children.length === 0)
+  if (none)
     return (
       <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
         {emptyIcon}
@@ -91,6 +98,54 @@ export function OrderListBody({
       </Box>
     );
   return <>{children}</>;
+}
+
+/** A list's row of pill-shaped filter tabs; the chosen one is filled with `chosenColor`. */
+export function FilterPillTabs<F extends string>({
+  label,
+  filters,
+  chosen,
+  chosenColor,
+  onChoose,
+}: {
+  label: string;
+  filters: readonly { filter: F; label: string }[];
+  chosen: F;
+  chosenColor: string;
+  onChoose: (filter: F) => void;
+}) {
+  return (
+    <Box
+      role="tablist"
+      aria-label={label}
+      sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto' }}
+    >
+      {filters.map((f) => {
+        const on = f.filter === chosen;
+        return (
+          <Button
+            key={f.filter}
+            role="tab"
+            aria-selected={on}
+            size="small"
+            onClick={() => onChoose(f.filter)}
+            sx={{
+              flexShrink: 0,
+              textTransform: 'none',
+              borderRadius: '999px',
+              px: 1.5,
+              color: on ? '#FFFFFF' : WmsColors.dark,
+              bgcolor: on ? chosenColor : '#FFFFFF',
+              border: on ? `1px solid ${chosenColor}` : '1px solid #E2E8F0',
+              '&:hover': { bgcolor: on ? chosenColor : '#F1F5F9' },
+            }}
+          >
+            {f.label}
+          </Button>
+        );
+      })}
+    </Box>
+  );
 }
 
 export function EmptyHint({ text }: { text: string }) {

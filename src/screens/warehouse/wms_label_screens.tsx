@@ -17,7 +17,7 @@ import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { BinSearchSheet, LabelPreviewCard, PrinterStatusCard, itemName } from './wms_count_parts';
-import { activeLabelPrinters, binSubtitle, binTitle, readCopies } from './wms_count_rules';
+import { activeLabelPrinters, binSubtitle, binTitle, readCopies, type PrinterLists } from './wms_count_rules';
 import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
 import { printConnected, printLabelPdf, type PrintOutcome } from './wms_label_printing';
 import { WmsColors } from './wms_look';
@@ -55,7 +55,15 @@ function usePreview(fetch: (key: string) => Promise<JsonMap>, notFound: string) 
       if (mounted() && seq === newest.current) setBusy(false);
     }
   };
-  return { shown, busy, setBusy, message, setMessage, preview };
+  /** Runs a print with the screen busy, then shows its outcome (if the screen is still open). */
+  const report = async (print: () => Promise<PrintOutcome>): Promise<void> => {
+    setBusy(true);
+    const outcome = await print();
+    if (!mounted()) return;
+    setMessage(outcome);
+    setBusy(false);
+  };
+  return { shown, busy, setBusy, message, setMessage, preview, report };
 }
 
 function PrintButtons({
@@ -82,6 +90,44 @@ function PrintButtons({
         busy={busy}
         onPressed={onPdf}
       />
+    </Box>
+  );
+}
+
+/** A previewed label with the printer it would go to, any extra field, and the two ways to print it. */
+function LabelPrintPanel({
+  label,
+  shelf,
+  printers,
+  busy,
+  onConnected,
+  onPdf,
+  children,
+}: {
+  label: JsonMap;
+  shelf: boolean;
+  printers: PrinterLists;
+  busy: boolean;
+  onConnected: () => void;
+  onPdf: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <LabelPreviewCard label={label} shelf={shelf} />
+      <PrinterStatusCard printers={activeLabelPrinters(printers)} />
+      {children}
+      <PrintButtons busy={busy} onConnected={onConnected} onPdf={onPdf} />
+    </>
+  );
+}
+
+/** The outcome of the last preview or print, when there is one. */
+function LabelMessage({ message }: { message: PrintOutcome | null }) {
+  if (message === null) return null;
+  return (
+    <Box sx={{ mx: 2, my: 1 }}>
+      <FeedbackBanner message={message.text} success={message.success} />
     </Box>
   );
 }
@@ -193,13 +239,9 @@ export function WmsPrintItemLabelsScreen() {
       const shown = view.shown;
       const n = copies();
       if (shown === null || n === null) return;
-      view.setBusy(true);
-      const outcome = await printLabelPdf(() =>
-        LabelPrinterService.instance.buildItemLabelPdf(shown.label, n),
+      await view.report(() =>
+        printLabelPdf(() => LabelPrinterService.instance.buildItemLabelPdf(shown.label, n)),
       );
-      if (!mounted()) return;
-      view.setMessage(outcome);
-      view.setBusy(false);
     });
 
   const _printConnected = () =>
@@ -207,18 +249,16 @@ export function WmsPrintItemLabelsScreen() {
       const shown = view.shown;
       const n = copies();
       if (shown === null || n === null) return;
-      view.setBusy(true);
-      const outcome = await printConnected({
-        printers: activeLabelPrinters(printers),
-        label: shown.label,
-        copies: n,
-        buildZpl: (label) => LabelPrinterService.instance.generateItemZpl(label),
-        queue: (printer, count) =>
-          warehouse.generateItemLabel(shown.key, { copies: count, queuePrint: true, printer }),
-      });
-      if (!mounted()) return;
-      view.setMessage(outcome);
-      view.setBusy(false);
+      await view.report(() =>
+        printConnected({
+          printers: activeLabelPrinters(printers),
+          label: shown.label,
+          copies: n,
+          buildZpl: (label) => LabelPrinterService.instance.generateItemZpl(label),
+          queue: (printer, count) =>
+            warehouse.generateItemLabel(shown.key, { copies: count, queuePrint: true, printer }),
+        }),
+      );
     });
 
   const label = view.shown?.label ?? null;
@@ -274,9 +314,14 @@ export function WmsPrintItemLabelsScreen() {
             </Box>
           )}
           {label !== null && (
-            <>
-              <LabelPreviewCard label={label} shelf={false} />
-              <PrinterStatusCard printers={activeLabelPrinters(printers)} />
+            <LabelPrintPanel
+              label={label}
+              shelf={false}
+              printers={printers}
+              busy={printing}
+              onConnected={() => void _printConnected()}
+              onPdf={() => void _print()}
+            >
               <Box sx={{ px: 2, py: 1 }}>
                 <TextField
                   size="small"
@@ -287,18 +332,9 @@ export function WmsPrintItemLabelsScreen() {
                   sx={{ width: 140, bgcolor: '#FFFFFF' }}
                 />
               </Box>
-              <PrintButtons
-                busy={printing}
-                onConnected={() => void _printConnected()}
-                onPdf={() => void _print()}
-              />
-            </>
+            </LabelPrintPanel>
           )}
-          {view.message !== null && (
-            <Box sx={{ mx: 2, my: 1 }}>
-              <FeedbackBanner message={view.message.text} success={view.message.success} />
-            </Box>
-          )}
+          <LabelMessage message={view.message} />
         </Box>
       }
     />
@@ -347,28 +383,24 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
     locked(async () => {
       const shown = view.shown;
       if (shown === null) return;
-      view.setBusy(true);
-      const outcome = await printLabelPdf(() => LabelPrinterService.instance.buildShelfLabelPdf(shown.label));
-      if (!mounted()) return;
-      view.setMessage(outcome);
-      view.setBusy(false);
+      await view.report(() =>
+        printLabelPdf(() => LabelPrinterService.instance.buildShelfLabelPdf(shown.label)),
+      );
     });
 
   const _printConnected = () =>
     locked(async () => {
       const shown = view.shown;
       if (shown === null) return;
-      view.setBusy(true);
-      const outcome = await printConnected({
-        printers: activeLabelPrinters(printers),
-        label: shown.label,
-        copies: 1,
-        buildZpl: (label) => LabelPrinterService.instance.generateShelfZpl(label),
-        queue: (printer) => warehouse.generateShelfLabel(shown.key, { queuePrint: true, printer }),
-      });
-      if (!mounted()) return;
-      view.setMessage(outcome);
-      view.setBusy(false);
+      await view.report(() =>
+        printConnected({
+          printers: activeLabelPrinters(printers),
+          label: shown.label,
+          copies: 1,
+          buildZpl: (label) => LabelPrinterService.instance.generateShelfZpl(label),
+          queue: (printer) => warehouse.generateShelfLabel(shown.key, { queuePrint: true, printer }),
+        }),
+      );
     });
 
   const label = view.shown?.label ?? null;
@@ -430,21 +462,16 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
             </Box>
           )}
           {label !== null && (
-            <>
-              <LabelPreviewCard label={label} shelf />
-              <PrinterStatusCard printers={activeLabelPrinters(printers)} />
-              <PrintButtons
-                busy={printing}
-                onConnected={() => void _printConnected()}
-                onPdf={() => void _print()}
-              />
-            </>
+            <LabelPrintPanel
+              label={label}
+              shelf
+              printers={printers}
+              busy={printing}
+              onConnected={() => void _printConnected()}
+              onPdf={() => void _print()}
+            />
           )}
-          {view.message !== null && (
-            <Box sx={{ mx: 2, my: 1 }}>
-              <FeedbackBanner message={view.message.text} success={view.message.success} />
-            </Box>
-          )}
+          <LabelMessage message={view.message} />
         </Box>
       }
     />

@@ -13,3 +13,16 @@ export function withOpacity(hex: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/** The white bar that stays at the top while a warehouse page scrolls. */
+export const WMS_HEADER_SX = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 0.5,
+  minHeight: 56,
+  px: 1,
+  bgcolor: '#FFFFFF',
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+} as const;

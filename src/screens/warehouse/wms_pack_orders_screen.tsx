@@ -17,7 +17,7 @@ import { useNavigator, useWatch } from '../../toolkit';
 import { WmsColors } from './wms_look';
 import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
-import { OrderListBody } from './wms_field_parts';
+import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
 
@@ -137,36 +137,13 @@ export function WmsPackOrdersScreen() {
               sx={{ flex: 1, py: 1 }}
             />
           </Box>
-          <Box
-            role="tablist"
-            aria-label="Pack order stage"
-            sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto' }}
-          >
-            {PACK_FILTERS.map((f) => {
-              const chosen = f.filter === filter;
-              return (
-                <Button
-                  key={f.filter}
-                  role="tab"
-                  aria-selected={chosen}
-                  size="small"
-                  onClick={() => setFilter(f.filter)}
-                  sx={{
-                    flexShrink: 0,
-                    textTransform: 'none',
-                    borderRadius: '999px',
-                    px: 1.5,
-                    color: chosen ? '#FFFFFF' : WmsColors.dark,
-                    bgcolor: chosen ? '#616161' : '#FFFFFF',
-                    border: chosen ? '1px solid #616161' : '1px solid #E2E8F0',
-                    '&:hover': { bgcolor: chosen ? '#616161' : '#F1F5F9' },
-                  }}
-                >
-                  {f.label}
-                </Button>
-              );
-            })}
-          </Box>
+          <FilterPillTabs
+            label="Pack order stage"
+            filters={PACK_FILTERS}
+            chosen={filter}
+            chosenColor="#616161"
+            onChoose={setFilter}
+          />
           <Box sx={{ px: 2 }}>
             <OrderListBody
               loading={warehouse.isLoading}

@@ -34,7 +34,7 @@ import { WmsButton } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
 import { PICK_FILTERS, dueTimeText, lineQuantity, type PickFilter } from './wms_pick_rules';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
-import { OrderListBody } from './wms_field_parts';
+import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
 
@@ -437,36 +437,13 @@ export function WmsPickOrdersScreen() {
           {warehouseName !== '' && (
             <Box sx={{ px: 2, pt: 0.5, fontSize: 12, color: WmsColors.grey }}>{warehouseName}</Box>
           )}
-          <Box
-            role="tablist"
-            aria-label="Pick order status"
-            sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto' }}
-          >
-            {PICK_FILTERS.map((f) => {
-              const chosen = f.filter === filter;
-              return (
-                <Button
-                  key={f.filter}
-                  role="tab"
-                  aria-selected={chosen}
-                  size="small"
-                  onClick={() => choose(f.filter)}
-                  sx={{
-                    flexShrink: 0,
-                    textTransform: 'none',
-                    borderRadius: '999px',
-                    px: 1.5,
-                    color: chosen ? '#FFFFFF' : WmsColors.dark,
-                    bgcolor: chosen ? '#000000' : '#FFFFFF',
-                    border: chosen ? '1px solid #000000' : '1px solid #E2E8F0',
-                    '&:hover': { bgcolor: chosen ? '#000000' : '#F1F5F9' },
-                  }}
-                >
-                  {f.label}
-                </Button>
-              );
-            })}
-          </Box>
+          <FilterPillTabs
+            label="Pick order status"
+            filters={PICK_FILTERS}
+            chosen={filter}
+            chosenColor="#000000"
+            onChoose={choose}
+          />
           <Box sx={{ px: 2 }}>
             <OrderListBody
               loading={warehouse.isLoading}

@@ -6,12 +6,12 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { readTextOf, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useSubmitLock, useWatch } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { OrderListBody } from './wms_field_parts';
 import { WmsColors, withOpacity } from './wms_look';
 import {
   PRINT_QUEUE_FILTERS,
@@ -105,28 +105,13 @@ export function WmsPrintQueueScreen() {
   }, []);
 
   const jobs = warehouse.printQueue;
-  let list: ReactNode;
-  if (warehouse.isLoading && jobs.length === 0)
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
-      </Box>
-    );
-  else if (jobs.length === 0)
-    list = (
-      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
-        <PrintRounded />
-        <Box>No print jobs in this view</Box>
-      </Box>
-    );
-  else
-    list = jobs.map((job, i) => (
-      <JobCard
-        key={`${readTextOf(job, '_id')}-${i}`}
-        job={job}
-        onRetry={() => warehouse.retryPrintQueueJob(readTextOf(job, '_id'))}
-      />
-    ));
+  const rows = jobs.map((job, i) => (
+    <JobCard
+      key={`${readTextOf(job, '_id')}-${i}`}
+      job={job}
+      onRetry={() => warehouse.retryPrintQueueJob(readTextOf(job, '_id'))}
+    />
+  ));
 
   return (
     <WmsScaffold
@@ -169,7 +154,15 @@ export function WmsPrintQueueScreen() {
             })}
           </Box>
           <PullToRefresh onRefresh={() => _load()}>
-            <Box sx={{ px: 2, pb: 4 }}>{list}</Box>
+            <Box sx={{ px: 2, pb: 4 }}>
+              <OrderListBody
+                loading={warehouse.isLoading}
+                emptyIcon={<PrintRounded />}
+                emptyText="No print jobs in this view"
+              >
+                {rows}
+              </OrderListBody>
+            </Box>
           </PullToRefresh>
         </Box>
       }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useContext } from 'react';
 import { NavigatorContext, useRouteStatus } from '../../toolkit/navigator/route_context';
 import { useNavigator } from '../../toolkit';
-import { WmsColors } from './wms_look';
+import { WMS_HEADER_SX, WmsColors } from './wms_look';
 
 export interface WmsScaffoldProps {
   title: string;
@@ -36,20 +36,7 @@ export function WmsScaffold({ title, body, actions, floatingActionButton, testId
       data-testid={testId}
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: WmsColors.page }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          minHeight: 56,
-          px: 1,
-          bgcolor: '#FFFFFF',
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-        }}
-      >
+      <Box component="header" sx={WMS_HEADER_SX}>
         {pushed && <BackButton />}
         <Box
           component="h1"

@@ -23,7 +23,7 @@ import {
   useWatch,
 } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
-import { BinSearchSheet, ItemPickerSheet, ShelfCountRow } from './wms_count_parts';
+import { BinSearchSheet, ItemPickerSheet, ShelfCountRow, recordAndSubmitCount } from './wms_count_parts';
 import {
   fieldQty,
   matchShelfLine,
@@ -198,21 +198,13 @@ export function WmsShelfCountScreen() {
     }
     const session = await _ensureSession();
     if (session === null) return;
-    for (const post of plan.posts) {
-      const reply = await warehouse.scanStockCountItem(session, post.code, post.qty);
-      if (!mounted()) return;
-      if (reply === null) {
-        setMessage({ text: `Could not record ${post.name}`, success: false });
-        return;
-      }
-    }
-    const ok = await warehouse.submitStockCount(session);
-    if (!mounted()) return;
-    if (ok) {
+    const done = await recordAndSubmitCount(warehouse, session, plan.posts, mounted);
+    if (done === null) return;
+    if (done.ok) {
       setMessage({ text: 'Submitted for backend approval. Stock changes wait for approval.', success: true });
       setSessionId(null);
       setChecked(new Set());
-    } else setMessage({ text: warehouse.error ?? 'Failed', success: false });
+    } else setMessage({ text: done.message, success: false });
   };
 
   const _addItem = async () => {

@@ -13,7 +13,7 @@ import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
-import { CountedField, LineCard, SmallCountDiff, countedDiff } from './wms_count_parts';
+import { CountedField, LineCard, SmallCountDiff, countedDiff, recordAndSubmitCount } from './wms_count_parts';
 import {
   countLineOf,
   countPlanLines,
@@ -156,23 +156,15 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
       setMessage({ text: plan.message, success: false });
       return;
     }
-    for (const post of plan.posts) {
-      const reply = await warehouse.scanStockCountItem(session, post.code, post.qty);
-      if (!mounted()) return;
-      if (reply === null) {
-        setMessage({ text: `Could not record ${post.name}`, success: false });
-        return;
-      }
-    }
-    const ok = await warehouse.submitStockCount(session);
-    if (!mounted()) return;
-    if (ok) {
+    const done = await recordAndSubmitCount(warehouse, session, plan.posts, mounted);
+    if (done === null) return;
+    if (done.ok) {
       setMessage({ text: '✓ Count submitted. Backend approval will adjust stock.', success: true });
       setSessionId(null);
       setLines([]);
       setCounted({});
       setChecked(new Set());
-    } else setMessage({ text: warehouse.error ?? 'Failed', success: false });
+    } else setMessage({ text: done.message, success: false });
   };
 
   const banner = message !== null && (

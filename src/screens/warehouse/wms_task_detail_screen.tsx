@@ -5,7 +5,6 @@ import FlagRounded from '@mui/icons-material/FlagRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -19,13 +18,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText, readTextOf } from '../../core/utils';
-import { platform } from '../../platform/platform';
-import { JPEG_DATA_URL_PREFIX, type ImageSource } from '../../platform/image_picker/image_picker';
 import { AuthProvider } from '../../providers/auth_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
   showDialog,
-  showModalBottomSheet,
   useDialogTitleId,
   useMounted,
   useNavigator,
@@ -35,6 +31,7 @@ import {
 } from '../../toolkit';
 import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
+import { askPhotoSource, pickAndUploadPhoto } from './wms_photo_parts';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
@@ -130,24 +127,6 @@ function PriorityDialog({ close }: { close: (priority?: string) => void }) {
   );
 }
 
-function SourceSheet({ close }: { close: (source?: ImageSource) => void }) {
-  const row = (source: ImageSource, label: string, icon: ReactNode) => (
-    <ButtonBase
-      onClick={() => close(source)}
-      sx={{ width: '100%', gap: 1.5, px: 2, py: 1.5, justifyContent: 'flex-start', fontSize: 15 }}
-    >
-      {icon}
-      {label}
-    </ButtonBase>
-  );
-  return (
-    <Box data-testid="photo-source-sheet" sx={{ pb: 2 }}>
-      {row('camera', 'Camera', <PhotoCameraRounded />)}
-      {row('gallery', 'Gallery', <PhotoLibraryRounded />)}
-    </Box>
-  );
-}
-
 function InfoSection({ title, text }: { title: string; text: string }) {
   return (
     <Box>
@@ -225,22 +204,15 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
 
   const _attachPhoto = async () => {
     if (uploading || task === null) return;
-    const source = await showModalBottomSheet<ImageSource>(
-      navigator,
-      (close) => <SourceSheet close={close} />,
-      {
-        name: 'photo-source',
-      },
-    );
+    const source = await askPhotoSource(navigator);
     if (source === undefined || !mounted()) return;
     setUploading(true);
     try {
-      const picked = await platform().imagePicker.pick(source, TASK_PHOTO_OPTIONS);
-      if (picked === null) {
+      const url = await pickAndUploadPhoto(warehouse, source, TASK_PHOTO_OPTIONS);
+      if (url === undefined) {
         if (mounted()) setUploading(false);
         return;
       }
-      const url = await warehouse.uploadPhoto(JPEG_DATA_URL_PREFIX + picked.base64);
       // The list is the one of this task as last loaded, never another task's.
       const current = warehouse.currentTask;
       const base =

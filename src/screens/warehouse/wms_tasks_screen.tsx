@@ -29,6 +29,7 @@ import {
   useWatch,
 } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { OrderListBody } from './wms_field_parts';
 import { WmsColors, withOpacity } from './wms_look';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
@@ -338,31 +339,16 @@ export function WmsTasksScreen() {
     });
 
   const tasks = warehouse.tasks;
-  let list: ReactNode;
-  if (warehouse.isLoading && tasks.length === 0)
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
-      </Box>
-    );
-  else if (tasks.length === 0)
-    list = (
-      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
-        <AssignmentRounded />
-        <Box>No tasks in this view</Box>
-      </Box>
-    );
-  else
-    list = groupTasks(tasks).map((group) => (
-      <TaskGroup
-        key={group.type}
-        type={group.type}
-        tasks={group.tasks}
-        open={!collapsed.has(group.type)}
-        onToggle={() => toggle(group.type)}
-        onOpenTask={openTask}
-      />
-    ));
+  const rows = groupTasks(tasks).map((group) => (
+    <TaskGroup
+      key={group.type}
+      type={group.type}
+      tasks={group.tasks}
+      open={!collapsed.has(group.type)}
+      onToggle={() => toggle(group.type)}
+      onOpenTask={openTask}
+    />
+  ));
 
   return (
     <WmsScaffold
@@ -418,7 +404,16 @@ export function WmsTasksScreen() {
             }}
           />
           <PullToRefresh onRefresh={() => _load()}>
-            <Box sx={{ px: 2, pt: 1, pb: 12 }}>{list}</Box>
+            <Box sx={{ px: 2, pt: 1, pb: 12 }}>
+              <OrderListBody
+                loading={warehouse.isLoading}
+                emptyIcon={<AssignmentRounded />}
+                emptyText="No tasks in this view"
+                empty={tasks.length === 0}
+              >
+                {rows}
+              </OrderListBody>
+            </Box>
           </PullToRefresh>
         </Box>
       }

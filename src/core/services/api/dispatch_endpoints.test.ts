@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordDispatchEvent } from '../../../../sandbox/routes/dispatch_routes';
-import type { Sandbox } from '../../../../sandbox/sandbox_types';
-import { captureLogs, type CapturedLogs } from '../../../platform/logger/logger';
-import { onlyRequest, signInDemoWaiter, startApiSandbox } from './api_test_support';
-import { ApiService } from './api_service';
+import { onlyRequest } from './api_test_support';
+import { perTestWaiterApi } from './waiter_api_session';
 
-let sandbox: Sandbox;
-let api: ApiService;
-let logs: CapturedLogs;
-beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await signInDemoWaiter(sandbox, api);
-  logs = captureLogs();
-});
-afterEach(async () => {
-  logs.stop();
-  await sandbox.close();
-});
+const waiter = perTestWaiterApi();
 
 const created = (id: string) =>
-  recordDispatchEvent(sandbox.state.dispatch, 'dispatch:created', {
+  recordDispatchEvent(waiter.sandbox.state.dispatch, 'dispatch:created', {
     dispatchId: id,
     dispatch: { id, status: 'created', assignedToUserId: 'stf_waiter' },
   });
@@ -29,10 +15,12 @@ const created = (id: string) =>
 describe('rejectDispatchAssignment', () => {
   it('sends the reason and gives the server reply; the sandbox records who refused', async () => {
     created('d-9');
-    const reply = await api.rejectDispatchAssignment('d-9', 'Rejected');
+    const reply = await waiter.api.rejectDispatchAssignment('d-9', 'Rejected');
     expect(reply).toMatchObject({ success: true, data: { id: 'd-9', status: 'rejected' } });
-    expect(onlyRequest(sandbox, { path: '/res/dispatch/d-9/reject' }).body).toEqual({ reason: 'Rejected' });
-    expect(sandbox.state.dispatch.rejections).toEqual([
+    expect(onlyRequest(waiter.sandbox, { path: '/res/dispatch/d-9/reject' }).body).toEqual({
+      reason: 'Rejected',
+    });
+    expect(waiter.sandbox.state.dispatch.rejections).toEqual([
       { dispatchId: 'd-9', staffId: 'stf_waiter', reason: 'Rejected' },
     ]);
   });
@@ -46,18 +34,22 @@ describe('rejectDispatchAssignment', () => {
     [
       'a reply that is no map gives the network failure map',
       () =>
-        sandbox.control.script({ path: '/res/dispatch/d-1/reject', body: 'OK', contentType: 'text/plain' }),
+        waiter.sandbox.control.script({
+          path: '/res/dispatch/d-1/reject',
+          body: 'OK',
+          contentType: 'text/plain',
+        }),
       { success: false, message: 'Network error' },
     ],
     [
       'no reply at all gives the network failure map',
-      () => sandbox.control.refuse({ path: '/res/dispatch/d-1/reject' }),
+      () => waiter.sandbox.control.refuse({ path: '/res/dispatch/d-1/reject' }),
       { success: false, message: 'Network error' },
     ],
     [
       'a reply map is returned whatever its success',
       () =>
-        sandbox.control.script({
+        waiter.sandbox.control.script({
           path: '/res/dispatch/d-1/reject',
           body: { success: false, message: 'Too late' },
         }),
@@ -65,26 +57,26 @@ describe('rejectDispatchAssignment', () => {
     ],
   ])('never fails: %s', async (_, arrange, expected) => {
     arrange();
-    expect(await api.rejectDispatchAssignment('d-1', 'Rejected')).toEqual(expected);
+    expect(await waiter.api.rejectDispatchAssignment('d-1', 'Rejected')).toEqual(expected);
   });
 
   it('logs failures with the path, and refuses an id that would leave its path segment without sending', async () => {
-    await api.rejectDispatchAssignment('d-1', 'Rejected');
-    expect(logs.lines[0]).toMatch(/^\[_dispatchAction \/res\/dispatch\/\{id\}\/reject\] failed: /);
-    sandbox.log.clear();
-    expect(await api.rejectDispatchAssignment('..', 'Rejected')).toEqual({
+    await waiter.api.rejectDispatchAssignment('d-1', 'Rejected');
+    expect(waiter.logs.lines[0]).toMatch(/^\[_dispatchAction \/res\/dispatch\/\{id\}\/reject\] failed: /);
+    waiter.sandbox.log.clear();
+    expect(await waiter.api.rejectDispatchAssignment('..', 'Rejected')).toEqual({
       success: false,
       message: 'Network error',
     });
-    expect(await api.rejectDispatchAssignment('a/b', 'Rejected')).toMatchObject({ success: false });
-    expect(sandbox.log.find({ path: '/res/dispatch/a%2Fb/reject' })).toHaveLength(1);
-    expect(sandbox.log.find({ method: 'POST' })).toHaveLength(1);
+    expect(await waiter.api.rejectDispatchAssignment('a/b', 'Rejected')).toMatchObject({ success: false });
+    expect(waiter.sandbox.log.find({ path: '/res/dispatch/a%2Fb/reject' })).toHaveLength(1);
+    expect(waiter.sandbox.log.find({ method: 'POST' })).toHaveLength(1);
   });
 
   it('an assignment already closed is refused with its status', async () => {
     created('d-2');
-    recordDispatchEvent(sandbox.state.dispatch, 'dispatch:cancelled', { dispatchId: 'd-2' });
-    expect(await api.rejectDispatchAssignment('d-2', 'Rejected')).toEqual({
+    recordDispatchEvent(waiter.sandbox.state.dispatch, 'dispatch:cancelled', { dispatchId: 'd-2' });
+    expect(await waiter.api.rejectDispatchAssignment('d-2', 'Rejected')).toEqual({
       success: false,
       message: 'This assignment is already cancelled',
       error_code: 'assignment_closed',

@@ -3,25 +3,22 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import ReportRounded from '@mui/icons-material/ReportRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import { JPEG_DATA_URL_PREFIX, type ImageSource } from '../../../platform/image_picker/image_picker';
-import { platform } from '../../../platform/platform';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
-import { showModalBottomSheet, useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
+import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
 import { ItemSearchResults } from '../wms_item_parts';
 import { WmsColors } from '../wms_look';
+import { askPhotoSource, pickAndUploadPhoto } from '../wms_photo_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
 import { WmsStatusChip } from '../wms_status_chip';
@@ -48,24 +45,6 @@ const ACTION_LABELS: Record<ReportAction, string> = {
   reject: 'Reject',
   resolve: 'Mark Resolved',
 };
-
-function SourceSheet({ close }: { close: (source?: ImageSource) => void }) {
-  const row = (source: ImageSource, label: string, icon: React.ReactNode) => (
-    <ButtonBase
-      onClick={() => close(source)}
-      sx={{ width: '100%', gap: 1.5, px: 2, py: 1.5, justifyContent: 'flex-start', fontSize: 15 }}
-    >
-      {icon}
-      {label}
-    </ButtonBase>
-  );
-  return (
-    <Box sx={{ pb: 2 }}>
-      {row('camera', 'Camera', <PhotoCameraRounded />)}
-      {row('gallery', 'Gallery', <PhotoLibraryRounded />)}
-    </Box>
-  );
-}
 
 export function WmsDamageReportScreen() {
   const warehouse = useWatch(WarehouseProvider);
@@ -107,22 +86,15 @@ export function WmsDamageReportScreen() {
   };
 
   const _attachPhoto = async () => {
-    const source = await showModalBottomSheet<ImageSource>(
-      navigator,
-      (close) => <SourceSheet close={close} />,
-      {
-        name: 'photo-source',
-      },
-    );
+    const source = await askPhotoSource(navigator);
     if (source === undefined || !mounted()) return;
     setUploading(true);
     try {
-      const picked = await platform().imagePicker.pick(source, DAMAGE_PHOTO_OPTIONS);
-      if (picked === null) {
+      const url = await pickAndUploadPhoto(warehouse, source, DAMAGE_PHOTO_OPTIONS);
+      if (url === undefined) {
         if (mounted()) setUploading(false);
         return;
       }
-      const url = await warehouse.uploadPhoto(JPEG_DATA_URL_PREFIX + picked.base64);
       if (!mounted()) return;
       setUploading(false);
       setPhotoUrl(url);
