@@ -142,11 +142,16 @@ export function categoryTileFacts(
   const name = category.name.trim();
   const items = catalogue.filter((product) => product.categoryName.trim() === name);
   const image =
-    category.imageUrl !== '' ? category.imageUrl : (items.find((p) => p.primaryImage !== '')?.primaryImage ?? '');
+    category.imageUrl !== ''
+      ? category.imageUrl
+      : (items.find((p) => p.primaryImage !== '')?.primaryImage ?? '');
   return { count: items.length, image };
 }
 
 /** The units of one item in the cart. */
-export function inCartCount(cart: readonly { product: { id: string }; quantity: number }[], id: string): number {
+export function inCartCount(
+  cart: readonly { product: { id: string }; quantity: number }[],
+  id: string,
+): number {
   return cart.reduce((sum, line) => (line.product.id === id ? sum + line.quantity : sum), 0);
 }

@@ -15,7 +15,10 @@ import { ProductGrid } from './sales_catalogue_views';
 function CategoryFallbackIcon() {
   const palette = useWatch(ShopTheme).palette;
   return (
-    <CategoryRounded data-testid="category-fallback-icon" sx={{ fontSize: 38, color: palette.mutedText, opacity: 0.55 }} />
+    <CategoryRounded
+      data-testid="category-fallback-icon"
+      sx={{ fontSize: 38, color: palette.mutedText, opacity: 0.55 }}
+    />
   );
 }
 

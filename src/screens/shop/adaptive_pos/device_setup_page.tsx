@@ -45,7 +45,17 @@ export function SyncStatusBadge() {
   );
 }
 
-function UtilityTile({ icon, title, subtitle, dark }: { icon: ReactNode; title: string; subtitle: string; dark: boolean }) {
+function UtilityTile({
+  icon,
+  title,
+  subtitle,
+  dark,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  dark: boolean;
+}) {
   return (
     <Box
       data-testid="device-tile"
@@ -93,7 +103,10 @@ function UtilityPageShell(props: { title: string; subtitle: string; icon: ReactN
           {props.icon}
         </Box>
         <Box>
-          <Typography component="h1" sx={{ fontWeight: 900, fontSize: 22, color: dark ? '#F9FAFB' : '#0F172A' }}>
+          <Typography
+            component="h1"
+            sx={{ fontWeight: 900, fontSize: 22, color: dark ? '#F9FAFB' : '#0F172A' }}
+          >
             {props.title}
           </Typography>
           <Typography sx={{ mt: '4px', color: 'grey.500' }}>{props.subtitle}</Typography>
@@ -105,10 +118,26 @@ function UtilityPageShell(props: { title: string; subtitle: string; icon: ReactN
 }
 
 const DEVICES = [
-  { icon: <PointOfSaleRounded />, title: 'Cashier 1', subtitle: 'Live orders, payments, stock and receipt printing' },
-  { icon: <TabletMacRounded />, title: 'iPad Counter', subtitle: 'Landscape grid POS with shared ticket/cart sync' },
-  { icon: <KitchenRounded />, title: 'Kitchen Tablet', subtitle: 'Receives live kitchen tickets and status updates' },
-  { icon: <MonitorRounded />, title: 'Back Office PC', subtitle: 'Management dashboard, print agent and reports' },
+  {
+    icon: <PointOfSaleRounded />,
+    title: 'Cashier 1',
+    subtitle: 'Live orders, payments, stock and receipt printing',
+  },
+  {
+    icon: <TabletMacRounded />,
+    title: 'iPad Counter',
+    subtitle: 'Landscape grid POS with shared ticket/cart sync',
+  },
+  {
+    icon: <KitchenRounded />,
+    title: 'Kitchen Tablet',
+    subtitle: 'Receives live kitchen tickets and status updates',
+  },
+  {
+    icon: <MonitorRounded />,
+    title: 'Back Office PC',
+    subtitle: 'Management dashboard, print agent and reports',
+  },
 ];
 
 export function DeviceSetupPage() {

@@ -63,7 +63,14 @@ function WindowedScroll({
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {header}
-      <WindowedRows view={view} rowCount={rowCount} rowHeight={rowHeight} gap={gap} pad={GRID_PAD} row={row} />
+      <WindowedRows
+        view={view}
+        rowCount={rowCount}
+        rowHeight={rowHeight}
+        gap={gap}
+        pad={GRID_PAD}
+        row={row}
+      />
     </Box>
   );
 }
@@ -189,7 +196,9 @@ function ProductTile({ product }: { product: ShopProductModel }) {
         </Box>
       </Box>
       {inCart > 0 && (
-        <Box sx={{ position: 'absolute', top: 8, right: 8, display: 'flex', gap: '4px', alignItems: 'center' }}>
+        <Box
+          sx={{ position: 'absolute', top: 8, right: 8, display: 'flex', gap: '4px', alignItems: 'center' }}
+        >
           <Box
             sx={{
               width: 22,
@@ -204,7 +213,14 @@ function ProductTile({ product }: { product: ShopProductModel }) {
           </Box>
           <Box
             data-testid="product-in-cart"
-            sx={{ px: '7px', borderRadius: 99, bgcolor: '#1F2937', color: '#FFFFFF', fontSize: 12, fontWeight: 800 }}
+            sx={{
+              px: '7px',
+              borderRadius: 99,
+              bgcolor: '#1F2937',
+              color: '#FFFFFF',
+              fontSize: 12,
+              fontWeight: 800,
+            }}
           >
             {inCart}
           </Box>
@@ -248,7 +264,12 @@ export function ProductGrid({
   const tileWidth = (available - GRID_GAP * (columns - 1)) / columns;
   const rowHeight = Math.max(150, Math.round(tileWidth / productTileRatio(desktop)));
   return (
-    <Box ref={measure} data-testid="product-grid" data-columns={columns} sx={{ height: '100%', minHeight: 0 }}>
+    <Box
+      ref={measure}
+      data-testid="product-grid"
+      data-columns={columns}
+      sx={{ height: '100%', minHeight: 0 }}
+    >
       {width !== null && (
         <WindowedScroll
           testId="product-grid-scroll"
@@ -419,7 +440,9 @@ export function ProductTable({ products }: { products: readonly ShopProductModel
             ))}
           </Box>
         }
-        row={(index) => <ProductTableRow key={products[index].id} product={products[index]} palette={palette} />}
+        row={(index) => (
+          <ProductTableRow key={products[index].id} product={products[index]} palette={palette} />
+        )}
       />
     </Box>
   );
