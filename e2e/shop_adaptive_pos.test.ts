@@ -11,6 +11,7 @@ import {
 } from '../sandbox/shop_counter_seed';
 import { expect, screenshot, test } from './support/fixtures';
 import { ShopShellPage } from './support/shop_shell_page';
+import { VirtualAuthenticator } from './support/staff_app_page';
 
 const DESKTOP = { width: 1280, height: 800 };
 const TABLET = { width: 900, height: 800 };
@@ -59,6 +60,8 @@ test('the desktop rail widens off Sales and reloads Orders on every tap; the tab
 
   await page.setViewportSize(TABLET);
   await expect(shell.page.getByTestId('tablet-shell')).toBeVisible();
+  await expect(page.getByPlaceholder('Search item, SKU, barcode')).toBeVisible();
+  await screenshot(page, 'shop-tablet-sales');
   for (const label of ['Orders', 'Devices', 'Printers']) {
     await shell.railItem(label).click();
     await expect.poll(() => railWidth(shell.rail)).toBe(64);
@@ -180,4 +183,21 @@ test('the ticket panel holds, pays in one dialog that empties the search when di
   await panel.getByRole('button', { name: 'Void' }).click();
   await expect(openButton).toHaveText('1 Open');
   await expect(panel.getByTestId('empty-cart')).toBeVisible();
+});
+
+test('"Lock POS" covers the sales page until unlocked; "Logout" signs out at once', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const shell = await ShopShellPage.open(page, { viewport: DESKTOP });
+  await VirtualAuthenticator.add(page, true);
+  await page.getByRole('button', { name: 'Lock POS' }).click();
+  await expect(shell.app.lockScreen).toBeVisible();
+  // The device check starts by itself and the authenticator says yes.
+  await expect(shell.app.lockScreen).toHaveCount(0);
+  await expect(shell.salesPage).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(shell.app.welcome).toBeVisible();
 });
