@@ -40,7 +40,8 @@ test.describe('business modes', () => {
     await expect(app.layout('shop')).toBeVisible();
     await expect(app.selector).toHaveCount(0);
 
-    await app.layout('shop').getByTestId('shop-nav-Menu').click();
+    // At this desktop width the shop's menu is the rail's "Settings" page.
+    await app.layout('shop').getByTestId('rail-Settings').click();
     await app.layout('shop').getByRole('button', { name: 'Switch Business Mode' }).click();
     await expect(app.selector).toBeVisible();
     // Going back to the selector does not forget the mode: the next start opens it again.

@@ -15,15 +15,40 @@ export class ShopShellPage {
     this.app = new StaffAppPage(page);
   }
 
-  /** Signs the demo cashier in at 390 × 844, opens the shop mode from the selector and waits for the catalogue. */
-  static async open(page: Page): Promise<ShopShellPage> {
-    await page.setViewportSize({ width: 390, height: 844 });
+  /**
+   * Signs the demo cashier in (at 390 × 844 unless another viewport is given), opens the shop mode from the
+   * selector and waits for the sales page: the phone catalogue, or the tablet and desktop sales page.
+   */
+  static async open(
+    page: Page,
+    options: { viewport?: { width: number; height: number } } = {},
+  ): Promise<ShopShellPage> {
+    const viewport = options.viewport ?? { width: 390, height: 844 };
+    await page.setViewportSize(viewport);
     const shell = new ShopShellPage(page);
     await shell.app.signInWithPin(DEMO_CASHIER.phone, DEMO_CASHIER.pin);
     await shell.app.chooseMode('shop');
-    await expect(shell.pos).toBeVisible();
-    await expect(shell.pos.getByTestId('catalog-tile').first()).toBeVisible();
+    if (viewport.width < 700) {
+      await expect(shell.pos).toBeVisible();
+      await expect(shell.pos.getByTestId('catalog-tile').first()).toBeVisible();
+    } else {
+      await expect(shell.salesPage).toBeVisible();
+      await expect(shell.page.getByTestId('category-tile').first()).toBeVisible();
+    }
     return shell;
+  }
+
+  /** The tablet and desktop sales page. */
+  get salesPage(): Locator {
+    return this.page.getByTestId('adaptive-sales-page');
+  }
+
+  get rail(): Locator {
+    return this.page.getByTestId('adaptive-navigation');
+  }
+
+  railItem(label: string): Locator {
+    return this.page.getByTestId(`rail-${label}`);
   }
 
   get layout(): Locator {

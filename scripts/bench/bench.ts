@@ -77,6 +77,9 @@ const ONE_FRAME_MS = 1000 / 60;
 
 type Task = { name: string; run: () => Promise<FigureResult[]> };
 
+/** Items in the category whose first render is timed against the search view. */
+const CATEGORY_ITEMS = 5_000;
+
 const SHOP_QUERIES = [
   'filteredProducts',
   'productsForCategory',
@@ -146,6 +149,16 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       });
     }
   }
+  list.push({
+    name: 'shop catalogue render 5k',
+    run: async () => {
+      const s = await callBench(page, 'catalogueRender', opts, CATEGORY_ITEMS);
+      const name = `shop sales grid first render, a ${kilo(CATEGORY_ITEMS)} category (vs the 60-item search view)`;
+      return [
+        { name, unit: 'ms', ...s, budget: { maxRatio: 2 }, items: CATEGORY_ITEMS, group: 'shop grid render' },
+      ];
+    },
+  });
   for (const n of settings.sizes.filter((size) => size <= 10_000)) {
     list.push({
       name: `search sheet ${kilo(n)}`,

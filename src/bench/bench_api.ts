@@ -16,6 +16,8 @@ export interface BenchApi {
   cachedReads(options: RunOptions, products: number): Promise<Samples>;
   searchPerKeystroke(options: RunOptions, kind: SearchKind, products: number): Promise<Samples>;
   shopQuery(options: RunOptions, kind: ShopQueryKind, products: number): Promise<Samples>;
+  /** The sales grid's first render of a category of `items` (app) against the 60-item search view (bare). */
+  catalogueRender(options: RunOptions, items: number): Promise<Samples>;
   queueReplay(options: RunOptions, count: number, orderIds: readonly string[]): Promise<Samples>;
   bulkUpload(options: RunOptions, count: number): Promise<Samples>;
   holdCatalogue(products: number): number;

@@ -9,6 +9,7 @@ import { setLogSink } from '../platform/logger/logger';
 import { holdCatalogue, holdRecords, release } from './heap_figures';
 import { searchPerKeystroke } from './search_figures';
 import { shopQuery } from './shop_figures';
+import { catalogueRender } from './shop_render_figures';
 import { cachedReads, storeOpen } from './store_figures';
 import { bulkUpload, queueReplay } from './sync_figures';
 
@@ -17,6 +18,7 @@ const api: BenchApi = {
   cachedReads,
   searchPerKeystroke,
   shopQuery,
+  catalogueRender,
   queueReplay,
   bulkUpload,
   holdCatalogue,

@@ -31,6 +31,10 @@ import {
 import { ShopSideDrawer } from './shell/shop_side_drawer';
 import { ShopCartScreen } from './shop_cart_screen';
 import { ShopMenuScreen } from './shop_menu_screen';
+import { AdaptiveSalesPage } from './adaptive_pos/adaptive_sales_page';
+import { DeviceSetupPage } from './adaptive_pos/device_setup_page';
+import { PrinterSetupPage } from './shop_printer_setup/shop_printer_setup';
+import { DesktopShell, ResponsiveScaffold, TabletShell } from './shell/responsive_shells';
 import { SyncBanner } from './shop_widgets';
 
 /** The page gradient behind every shop page. */
@@ -199,6 +203,55 @@ export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellPr
   );
 }
 
+/** The page of a rail destination on the tablet and desktop shells; any other index is Sales. */
+export function railPage(index: number, desktop: boolean): ReactNode {
+  switch (index) {
+    case 1:
+      return <ShopOrdersScreen embedded />;
+    case 2:
+      return <ShopReportsScreen embedded />;
+    case 3:
+      return <ShopSectionScreen section="products" embedded />;
+    case 4:
+      return <ShopSectionScreen section="customers" embedded />;
+    case 5:
+      return <ShopSectionScreen section="purchases" embedded />;
+    case 6:
+      return <PrinterSetupPage />;
+    case 7:
+      return <DeviceSetupPage />;
+    case 8:
+      // These layouts have no side drawer for "All Modules" to open.
+      return <ShopMenuScreen onOpenDrawer={() => undefined} />;
+    case 9:
+      return <ShopInvoicesScreen embedded />;
+    default:
+      return <AdaptiveSalesPage desktop={desktop} />;
+  }
+}
+
+function RailPageArea({ selected, desktop }: { selected: number; desktop: boolean }) {
+  return (
+    <>
+      <SyncBanner />
+      <Box
+        key={selected}
+        data-testid="shop-rail-page"
+        data-page={selected}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          '& > *': { flex: 1, minHeight: 0 },
+        }}
+      >
+        {railPage(selected, desktop)}
+      </Box>
+    </>
+  );
+}
+
 export function ShopMainLayout() {
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
@@ -215,9 +268,29 @@ export function ShopMainLayout() {
     if (reloadsOrders(index)) void shop.fetchOrders().catch(() => undefined);
   };
 
+  // The rail reloads the sales list also when its destination is already shown.
+  const onAdaptiveNavTap = (index: number) => {
+    dismissHeldMessage();
+    platform().haptics.feedback('selection');
+    setSelected(index);
+    if (reloadsOrders(index)) void shop.fetchOrders().catch(() => undefined);
+  };
+
   return (
     <Box data-testid="shop-main-layout" data-page={selected} sx={{ height: '100%' }}>
-      <ShopPhoneShell selected={selected} onNavTap={onNavTap} actions={actions} />
+      <ResponsiveScaffold
+        mobile={<ShopPhoneShell selected={selected} onNavTap={onNavTap} actions={actions} />}
+        tablet={
+          <TabletShell selected={selected} onSelect={onAdaptiveNavTap}>
+            <RailPageArea selected={selected} desktop={false} />
+          </TabletShell>
+        }
+        desktop={
+          <DesktopShell selected={selected} onSelect={onAdaptiveNavTap}>
+            <RailPageArea selected={selected} desktop />
+          </DesktopShell>
+        }
+      />
     </Box>
   );
 }
