@@ -23,10 +23,9 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
+import { useRef, useState, type ReactNode } from 'react';
 import { userMessage } from '../../../core/services/api/user_message';
-import { DateTime, fmtAmount, formatDate, toFixed, type JsonMap } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate, toFixed } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { log } from '../../../platform/logger/logger';
@@ -45,6 +44,7 @@ import {
 import { darkBar, greenBar } from '../sections/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import { MiniBalanceRow } from './grn_detail_screen';
+import { useGrnMethods } from './use_grn_methods';
 import {
   CREDIT_METHOD,
   ENTER_VALID_NUMBER,
@@ -56,7 +56,6 @@ import {
   grnFormBody,
   isoDay,
   lineTotal,
-  methodLabelOf,
   methodLabels,
   owedColor,
   readFormCost,
@@ -83,24 +82,10 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
   const [notes, setNotes] = useState('');
   const [paidText, setPaidText] = useState('0');
   const [paidError, setPaidError] = useState<string | undefined>();
-  const [methods, setMethods] = useState<JsonMap[]>([]);
-  // The user's own choice wins over a method list that arrives later.
-  const [chosenMethod, setChosenMethod] = useState<string | null>(null);
+  const { methods, method, setChosen: setChosenMethod } = useGrnMethods(mounted);
   const [asDraft, setAsDraft] = useState(false);
   const [saving, runLocked] = useSubmitLock();
   const nextKey = useRef(1);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    new ApiService().getShopPaymentMethods().then(
-      (list) => mounted() && setMethods(list),
-      (failure: unknown) => log('shop', 'Payment methods not loaded:', failure),
-    );
-  }, [mounted]);
-
-  const method = chosenMethod ?? (methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
   const amounts = formAmounts(lines, paidText, vendor, asDraft);
   const bounds = formDateBounds(DateTime.now());
 

@@ -25,7 +25,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
 import { doubleText, fmtAmount, parseAmountText, toFixed, type JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
@@ -47,6 +46,7 @@ import {
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { openGrnDetail, StatusBadge } from '../purchases/grn_detail_screen';
 import { PartyRow } from '../purchases/grn_form_screen';
+import { useGrnMethods } from '../purchases/use_grn_methods';
 import {
   addSheetProduct,
   cardFigures,
@@ -59,7 +59,6 @@ import {
   grnStatusOf,
   itemsBadge,
   lineTotal,
-  methodLabelOf,
   methodLabels,
   paidTextForMethod,
   quantityText,
@@ -337,23 +336,9 @@ function GrnSheet({
   const [lines, setLines] = useState<SheetLine[]>([]);
   const [paidText, setPaidText] = useState('');
   const [paidError, setPaidError] = useState<string | undefined>();
-  const [methods, setMethods] = useState<JsonMap[]>([]);
-  // The user's own choice wins over a method list that arrives later.
-  const [chosen, setChosen] = useState<string | null>(null);
+  const { methods, method, setChosen } = useGrnMethods(mounted);
   const [saving, runLocked] = useSubmitLock();
   const nextKey = useRef(1);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    new ApiService().getShopPaymentMethods().then(
-      (list) => mounted() && setMethods(list),
-      (failure: unknown) => log('shop', 'Payment methods not loaded:', failure),
-    );
-  }, [mounted]);
-
-  const method = chosen ?? (methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
   const total = sheetTotal(lines);
   const ready = vendor !== null && lines.length > 0;
   const options = [
