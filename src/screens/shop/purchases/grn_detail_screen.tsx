@@ -7,7 +7,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { Box, CircularProgress, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/api_service';
 import { userMessage } from '../../../core/services/api/user_message';
@@ -16,7 +16,6 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
-  SheetDragHandle,
   showConfirmDialog,
   showModalBottomSheet,
   useMounted,
@@ -27,7 +26,7 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { readCreditAmount } from '../sections/section_rules';
-import { darkBar, FormField, greenBar } from '../sections/section_pieces';
+import { darkBar, FormField, FormSheet, greenBar, MethodsLoading } from '../sections/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import {
   canReceive,
@@ -455,20 +454,7 @@ function PaySheet({
   };
 
   return (
-    <Box
-      data-testid="grn-pay-sheet"
-      sx={{
-        bgcolor: palette.card,
-        borderRadius: '20px 20px 0 0',
-        px: 2,
-        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <SheetDragHandle />
-      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>Pay Vendor Balance</Typography>
+    <FormSheet testId="grn-pay-sheet" title="Pay Vendor Balance" palette={palette}>
       <Box
         sx={{
           display: 'flex',
@@ -496,10 +482,7 @@ function PaySheet({
         error={error}
       />
       {methods === null ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={14} sx={{ color: GRN_GREEN }} />
-          <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
-        </Box>
+        <MethodsLoading palette={palette} />
       ) : (
         <TextField
           select
@@ -525,6 +508,6 @@ function PaySheet({
         />
       </Box>
       <PrimaryButton label="Confirm Payment" icon={<CheckCircleRounded />} busy={false} onPressed={confirm} />
-    </Box>
+    </FormSheet>
   );
 }

@@ -21,7 +21,6 @@ import {
   DialogTitle,
   IconButton,
   InputAdornment,
-  MenuItem,
   TextField,
   Tooltip,
   Typography,
@@ -35,7 +34,6 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
-  SheetDragHandle,
   showDialog,
   showDraggableSheet,
   showModalBottomSheet,
@@ -52,8 +50,10 @@ import { ActionRow, type PageProps } from './shop_section_screen';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
 import {
   AMBER,
+  CreditActionFields,
   darkBar,
   FormField,
+  FormSheet,
   GREEN,
   GREY,
   greenBar,
@@ -408,29 +408,15 @@ function CreditDialog({
       </DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: 1 }}>
-          <TextField
-            select
-            size="small"
-            label="Action"
-            value={action}
-            onChange={(event) => setAction(event.target.value)}
-          >
-            {choices.map((choice) => (
-              <MenuItem key={choice.value} value={choice.value}>
-                {choice.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <FormField
-            label="Amount"
-            keyboard="number"
-            value={amount}
-            onChange={(text) => {
-              setAmount(text);
-              setError(undefined);
-            }}
-            palette={palette}
+          <CreditActionFields
+            choices={choices}
+            action={action}
+            onAction={setAction}
+            amount={amount}
+            onAmount={setAmount}
             error={error}
+            clearError={() => setError(undefined)}
+            palette={palette}
           />
         </Box>
       </DialogContent>
@@ -522,22 +508,7 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
   );
   const countryName = country === null ? null : textOf(country['name']);
   return (
-    <Box
-      data-testid="add-party-sheet"
-      sx={{
-        bgcolor: palette.card,
-        borderRadius: '20px 20px 0 0',
-        px: 2,
-        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <SheetDragHandle />
-      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>
-        {customer ? 'Add Customer' : 'Add Vendor'}
-      </Typography>
+    <FormSheet testId="add-party-sheet" title={customer ? 'Add Customer' : 'Add Vendor'} palette={palette}>
       {field('name', customer ? 'Customer name *' : 'Vendor name *')}
       {pair(field('phone', 'Phone', 'phone'), field('email', 'Email', 'email'))}
       {customer &&
@@ -566,7 +537,7 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
       >
         {customer ? 'Save Customer' : 'Save Vendor'}
       </Button>
-    </Box>
+    </FormSheet>
   );
 }
 

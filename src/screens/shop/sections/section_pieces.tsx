@@ -10,6 +10,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
@@ -325,5 +326,99 @@ export function PageHeader({
       </Typography>
       {children}
     </Box>
+  );
+}
+
+/** The column of a form bottom sheet: the drag handle, the title, then the fields. */
+export function FormSheet({
+  testId,
+  title,
+  palette,
+  rounded = true,
+  children,
+}: {
+  testId: string;
+  title: ReactNode;
+  palette: ShopPalette;
+  rounded?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: palette.card,
+        ...(rounded ? { borderRadius: '20px 20px 0 0' } : {}),
+        px: 2,
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <SheetDragHandle />
+      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** Stands where the payment methods go until their list has come. */
+export function MethodsLoading({ palette }: { palette: ShopPalette }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <CircularProgress size={14} sx={{ color: GREEN }} />
+      <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
+    </Box>
+  );
+}
+
+/** The credit action select and its amount; typing an amount clears the amount's error. */
+export function CreditActionFields({
+  choices,
+  action,
+  onAction,
+  amount,
+  onAmount,
+  error,
+  clearError,
+  palette,
+}: {
+  choices: readonly { label: string; value: string }[];
+  action: string;
+  onAction: (value: string) => void;
+  amount: string;
+  onAmount: (text: string) => void;
+  error: string | undefined;
+  clearError: () => void;
+  palette: ShopPalette;
+}) {
+  return (
+    <>
+      <TextField
+        select
+        size="small"
+        label="Action"
+        value={action}
+        onChange={(event) => onAction(event.target.value)}
+      >
+        {choices.map((choice) => (
+          <MenuItem key={choice.value} value={choice.value}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <FormField
+        label="Amount"
+        keyboard="number"
+        value={amount}
+        onChange={(text) => {
+          onAmount(text);
+          clearError();
+        }}
+        palette={palette}
+        error={error}
+      />
+    </>
   );
 }
