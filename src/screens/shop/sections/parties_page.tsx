@@ -52,6 +52,7 @@ import {
   AMBER,
   CreditActionFields,
   darkBar,
+  EmptyPage,
   FormField,
   FormSheet,
   GREEN,
@@ -167,28 +168,13 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
         />
       </Box>
       {shown.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-          }}
-        >
-          {customer ? (
-            <PeopleRounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          ) : (
-            <StorefrontRounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          )}
-          <Typography sx={{ color: palette.text }}>
-            {emptyListText(search, customer ? 'No customers yet' : 'No vendors yet')}
-          </Typography>
-          <Button variant="contained" onClick={add} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
-            {customer ? 'Add customer' : 'Add vendor'}
-          </Button>
-        </Box>
+        <EmptyPage
+          icon={customer ? PeopleRounded : StorefrontRounded}
+          text={emptyListText(search, customer ? 'No customers yet' : 'No vendors yet')}
+          actionLabel={customer ? 'Add customer' : 'Add vendor'}
+          onAction={add}
+          palette={palette}
+        />
       ) : (
         <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <WindowedRows

@@ -68,7 +68,7 @@ import {
   type SheetLine,
 } from '../purchases/grn_record';
 import { paymentMethodIconKind, type PaymentMethodIconKind } from './payment_method_keywords';
-import { darkBar, FormField, GREEN, greenBar, PageHeader, PickerBox } from './section_pieces';
+import { darkBar, EmptyPage, FormField, GREEN, greenBar, PageHeader, PickerBox } from './section_pieces';
 import { initialOf, readCreditAmount } from './section_rules';
 import type { PageProps } from './shop_section_screen';
 
@@ -137,22 +137,13 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
           <CircularProgress sx={{ color: GREEN }} aria-label="Loading purchases" />
         </Box>
       ) : notes.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-          }}
-        >
-          <Inventory2Rounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          <Typography sx={{ color: palette.text }}>No GRNs yet</Typography>
-          <Button variant="contained" onClick={openSheet} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
-            Receive items
-          </Button>
-        </Box>
+        <EmptyPage
+          icon={Inventory2Rounded}
+          text="No GRNs yet"
+          actionLabel="Receive items"
+          onAction={openSheet}
+          palette={palette}
+        />
       ) : (
         <PullToRefresh onRefresh={reload} testId="purchases-refresh">
           <Box sx={{ px: 2, pb: '110px', display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -13,8 +13,9 @@ import {
   MenuItem,
   TextField,
   Typography,
+  type SvgIconProps,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import {
@@ -420,5 +421,39 @@ export function CreditActionFields({
         error={error}
       />
     </>
+  );
+}
+
+/** What a back-office list page shows while it has no rows: an icon, a line and the button that adds one. */
+export function EmptyPage({
+  icon: Icon,
+  text,
+  actionLabel,
+  onAction,
+  palette,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  text: string;
+  actionLabel: string;
+  onAction: () => void;
+  palette: ShopPalette;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+      }}
+    >
+      <Icon sx={{ fontSize: 48, color: palette.mutedText }} />
+      <Typography sx={{ color: palette.text }}>{text}</Typography>
+      <Button variant="contained" onClick={onAction} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
+        {actionLabel}
+      </Button>
+    </Box>
   );
 }
