@@ -2,7 +2,6 @@
 // once or kept as a draft, with the amount paid now and the payment method.
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -44,6 +43,7 @@ import {
 import { darkBar, greenBar } from '../sections/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import { MiniBalanceRow } from './grn_detail_screen';
+import { GrnFrame } from './grn_frame';
 import { useGrnMethods } from './use_grn_methods';
 import {
   CREDIT_METHOD,
@@ -141,25 +141,19 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
     });
 
   return (
-    <Box
-      data-testid="grn-form-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: palette.pageBackground,
-        pt: 'env(safe-area-inset-top)',
-      }}
+    <GrnFrame
+      testId="grn-form-screen"
+      palette={palette}
+      onBack={() => navigator.pop()}
+      header={
+        <>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
+            New Purchase
+          </Typography>
+          {saving && <CircularProgress size={18} sx={{ color: GRN_GREEN }} />}
+        </>
+      }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
-          New Purchase
-        </Typography>
-        {saving && <CircularProgress size={18} sx={{ color: GRN_GREEN }} />}
-      </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           <SectionHead title="VENDOR" palette={palette} />
@@ -384,7 +378,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </GrnFrame>
   );
 }
 
