@@ -2,12 +2,11 @@
 // once, and what is still owed is paid to the vendor. The screen works on its own copy of the record and
 // tells the opener through the callback after each change.
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { Box, CircularProgress, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Divider, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/api_service';
 import { userMessage } from '../../../core/services/api/user_message';
@@ -16,7 +15,6 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
-  SheetDragHandle,
   showConfirmDialog,
   showModalBottomSheet,
   useMounted,
@@ -27,8 +25,9 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { readCreditAmount } from '../sections/section_rules';
-import { darkBar, FormField, greenBar } from '../sections/section_pieces';
+import { darkBar, FormField, FormSheet, greenBar, MethodsLoading } from '../sections/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
+import { GrnFrame } from './grn_frame';
 import {
   canReceive,
   GRN_AMBER,
@@ -161,30 +160,24 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
   const statusColor = grnStatusColor(status);
   const dateText = grnDetailDate(grn);
   return (
-    <Box
-      data-testid="grn-detail-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: palette.pageBackground,
-        pt: 'env(safe-area-inset-top)',
-      }}
+    <GrnFrame
+      testId="grn-detail-screen"
+      palette={palette}
+      onBack={() => navigator.pop()}
+      header={
+        <>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap component="h1" sx={{ fontWeight: 800, color: palette.text }}>
+              {vendorName}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
+              GRN {grnDetailNumber(grn)}
+            </Typography>
+          </Box>
+          <StatusBadge label={grnStatusLabel(status)} color={statusColor} />
+        </>
+      }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap component="h1" sx={{ fontWeight: 800, color: palette.text }}>
-            {vendorName}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText }}>
-            GRN {grnDetailNumber(grn)}
-          </Typography>
-        </Box>
-        <StatusBadge label={grnStatusLabel(status)} color={statusColor} />
-      </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: '120px' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box
@@ -287,7 +280,7 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
           )}
         </Box>
       </Box>
-    </Box>
+    </GrnFrame>
   );
 }
 
@@ -455,20 +448,7 @@ function PaySheet({
   };
 
   return (
-    <Box
-      data-testid="grn-pay-sheet"
-      sx={{
-        bgcolor: palette.card,
-        borderRadius: '20px 20px 0 0',
-        px: 2,
-        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <SheetDragHandle />
-      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>Pay Vendor Balance</Typography>
+    <FormSheet testId="grn-pay-sheet" title="Pay Vendor Balance" palette={palette}>
       <Box
         sx={{
           display: 'flex',
@@ -496,10 +476,7 @@ function PaySheet({
         error={error}
       />
       {methods === null ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={14} sx={{ color: GRN_GREEN }} />
-          <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
-        </Box>
+        <MethodsLoading palette={palette} />
       ) : (
         <TextField
           select
@@ -525,6 +502,6 @@ function PaySheet({
         />
       </Box>
       <PrimaryButton label="Confirm Payment" icon={<CheckCircleRounded />} busy={false} onPressed={confirm} />
-    </Box>
+    </FormSheet>
   );
 }

@@ -2,7 +2,6 @@
 // once or kept as a draft, with the amount paid now and the payment method.
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -23,10 +22,9 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
+import { useRef, useState, type ReactNode } from 'react';
 import { userMessage } from '../../../core/services/api/user_message';
-import { DateTime, fmtAmount, formatDate, toFixed, type JsonMap } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate, toFixed } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { log } from '../../../platform/logger/logger';
@@ -45,6 +43,8 @@ import {
 import { darkBar, greenBar } from '../sections/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import { MiniBalanceRow } from './grn_detail_screen';
+import { GrnFrame } from './grn_frame';
+import { useGrnMethods } from './use_grn_methods';
 import {
   CREDIT_METHOD,
   ENTER_VALID_NUMBER,
@@ -56,7 +56,6 @@ import {
   grnFormBody,
   isoDay,
   lineTotal,
-  methodLabelOf,
   methodLabels,
   owedColor,
   readFormCost,
@@ -83,24 +82,10 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
   const [notes, setNotes] = useState('');
   const [paidText, setPaidText] = useState('0');
   const [paidError, setPaidError] = useState<string | undefined>();
-  const [methods, setMethods] = useState<JsonMap[]>([]);
-  // The user's own choice wins over a method list that arrives later.
-  const [chosenMethod, setChosenMethod] = useState<string | null>(null);
+  const { methods, method, setChosen: setChosenMethod } = useGrnMethods(mounted);
   const [asDraft, setAsDraft] = useState(false);
   const [saving, runLocked] = useSubmitLock();
   const nextKey = useRef(1);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    new ApiService().getShopPaymentMethods().then(
-      (list) => mounted() && setMethods(list),
-      (failure: unknown) => log('shop', 'Payment methods not loaded:', failure),
-    );
-  }, [mounted]);
-
-  const method = chosenMethod ?? (methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
   const amounts = formAmounts(lines, paidText, vendor, asDraft);
   const bounds = formDateBounds(DateTime.now());
 
@@ -156,25 +141,19 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
     });
 
   return (
-    <Box
-      data-testid="grn-form-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: palette.pageBackground,
-        pt: 'env(safe-area-inset-top)',
-      }}
+    <GrnFrame
+      testId="grn-form-screen"
+      palette={palette}
+      onBack={() => navigator.pop()}
+      header={
+        <>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
+            New Purchase
+          </Typography>
+          {saving && <CircularProgress size={18} sx={{ color: GRN_GREEN }} />}
+        </>
+      }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
-          New Purchase
-        </Typography>
-        {saving && <CircularProgress size={18} sx={{ color: GRN_GREEN }} />}
-      </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           <SectionHead title="VENDOR" palette={palette} />
@@ -399,7 +378,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </GrnFrame>
   );
 }
 

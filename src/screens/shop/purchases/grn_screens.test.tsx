@@ -1,30 +1,23 @@
 // The purchasing screens against the sandbox: only the newest list load counts, a note is received once
 // whatever follows the confirmation, the pay sheet starts at the balance to the cent, and the form keeps a
 // method chosen before the server's list arrived.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { describe, expect, it, vi } from 'vitest';
+import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
 import type { JsonMap } from '../../../core/utils';
-import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
+import type { ShopProvider } from '../../../providers/shop_provider';
 import { GrnDetailScreen } from './grn_detail_screen';
 import { GrnFormScreen } from './grn_form_screen';
 import { ShopGrnScreen } from './shop_grn_screen';
+import { showShopScreen, withShopSandbox } from '../sections/section_test_support';
 
 let f: SyncFixture;
 let shop: ShopProvider;
 
-beforeEach(async () => {
-  f = await startSyncFixture();
-  shop = new ShopProvider();
-  await shop.bootstrap();
-});
-afterEach(async () => {
-  floatingBars.hideCurrent();
-  shop.dispose();
-  await f.close();
+withShopSandbox((fixture, provider) => {
+  f = fixture;
+  shop = provider;
 });
 
 /** Answers a pending load and lets the screen draw what follows. */
@@ -36,15 +29,7 @@ async function settle(answer: () => void) {
 }
 
 function show(home: ReactElement) {
-  const registry = new HolderRegistry()
-    .register(ShopProvider, () => shop)
-    .register(ShopTheme, () => new ShopTheme());
-  render(
-    <HolderScope registry={registry}>
-      <NavigatorHost home={home} />
-      <FloatingBarHost />
-    </HolderScope>,
-  );
+  showShopScreen(shop, home);
 }
 
 const DRAFT: JsonMap = {

@@ -2,7 +2,6 @@
 // it opens the new purchase form and a note's detail, both of which make it load again.
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -30,6 +29,7 @@ import { useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { FilterChip } from '../sections/shop_section_screen';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { EmptyState } from '../shop_widgets';
+import { GrnFrame } from './grn_frame';
 import { openGrnDetail, StatusBadge } from './grn_detail_screen';
 import { openGrnForm } from './grn_form_screen';
 import {
@@ -97,35 +97,29 @@ export function ShopGrnScreen() {
   const filtered = filterGrns(notes, filter);
   const summary = grnSummary(filtered, notes);
   return (
-    <Box
-      data-testid="shop-grn"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: palette.pageBackground,
-        pt: 'env(safe-area-inset-top)',
-        position: 'relative',
-      }}
+    <GrnFrame
+      testId="shop-grn"
+      palette={palette}
+      onBack={() => navigator.pop()}
+      relative
+      header={
+        <>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
+            Purchase / GRN
+          </Typography>
+          <IconButton aria-label="Refresh" onClick={() => void load()} sx={{ color: palette.mutedText }}>
+            <RefreshRounded />
+          </IconButton>
+          <IconButton
+            aria-label="Add purchase"
+            onClick={openCreate}
+            sx={{ bgcolor: GRN_GREEN, color: '#FFF', '&:hover': { bgcolor: GRN_GREEN } }}
+          >
+            <AddRounded />
+          </IconButton>
+        </>
+      }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
-          Purchase / GRN
-        </Typography>
-        <IconButton aria-label="Refresh" onClick={() => void load()} sx={{ color: palette.mutedText }}>
-          <RefreshRounded />
-        </IconButton>
-        <IconButton
-          aria-label="Add purchase"
-          onClick={openCreate}
-          sx={{ bgcolor: GRN_GREEN, color: '#FFF', '&:hover': { bgcolor: GRN_GREEN } }}
-        >
-          <AddRounded />
-        </IconButton>
-      </Box>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1, overflowX: 'auto', flexShrink: 0 }}>
         {GRN_FILTERS.map((chip) => (
           <FilterChip
@@ -221,7 +215,7 @@ export function ShopGrnScreen() {
         <AddRounded sx={{ mr: 0.5 }} />
         New Purchase
       </Fab>
-    </Box>
+    </GrnFrame>
   );
 }
 

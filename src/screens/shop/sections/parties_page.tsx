@@ -21,7 +21,6 @@ import {
   DialogTitle,
   IconButton,
   InputAdornment,
-  MenuItem,
   TextField,
   Tooltip,
   Typography,
@@ -35,7 +34,6 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
-  SheetDragHandle,
   showDialog,
   showDraggableSheet,
   showModalBottomSheet,
@@ -52,8 +50,11 @@ import { ActionRow, type PageProps } from './shop_section_screen';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
 import {
   AMBER,
+  CreditActionFields,
   darkBar,
+  EmptyPage,
   FormField,
+  FormSheet,
   GREEN,
   GREY,
   greenBar,
@@ -167,28 +168,13 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
         />
       </Box>
       {shown.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-          }}
-        >
-          {customer ? (
-            <PeopleRounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          ) : (
-            <StorefrontRounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          )}
-          <Typography sx={{ color: palette.text }}>
-            {emptyListText(search, customer ? 'No customers yet' : 'No vendors yet')}
-          </Typography>
-          <Button variant="contained" onClick={add} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
-            {customer ? 'Add customer' : 'Add vendor'}
-          </Button>
-        </Box>
+        <EmptyPage
+          icon={customer ? PeopleRounded : StorefrontRounded}
+          text={emptyListText(search, customer ? 'No customers yet' : 'No vendors yet')}
+          actionLabel={customer ? 'Add customer' : 'Add vendor'}
+          onAction={add}
+          palette={palette}
+        />
       ) : (
         <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <WindowedRows
@@ -408,29 +394,15 @@ function CreditDialog({
       </DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: 1 }}>
-          <TextField
-            select
-            size="small"
-            label="Action"
-            value={action}
-            onChange={(event) => setAction(event.target.value)}
-          >
-            {choices.map((choice) => (
-              <MenuItem key={choice.value} value={choice.value}>
-                {choice.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <FormField
-            label="Amount"
-            keyboard="number"
-            value={amount}
-            onChange={(text) => {
-              setAmount(text);
-              setError(undefined);
-            }}
-            palette={palette}
+          <CreditActionFields
+            choices={choices}
+            action={action}
+            onAction={setAction}
+            amount={amount}
+            onAmount={setAmount}
             error={error}
+            clearError={() => setError(undefined)}
+            palette={palette}
           />
         </Box>
       </DialogContent>
@@ -522,22 +494,7 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
   );
   const countryName = country === null ? null : textOf(country['name']);
   return (
-    <Box
-      data-testid="add-party-sheet"
-      sx={{
-        bgcolor: palette.card,
-        borderRadius: '20px 20px 0 0',
-        px: 2,
-        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <SheetDragHandle />
-      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>
-        {customer ? 'Add Customer' : 'Add Vendor'}
-      </Typography>
+    <FormSheet testId="add-party-sheet" title={customer ? 'Add Customer' : 'Add Vendor'} palette={palette}>
       {field('name', customer ? 'Customer name *' : 'Vendor name *')}
       {pair(field('phone', 'Phone', 'phone'), field('email', 'Email', 'email'))}
       {customer &&
@@ -566,7 +523,7 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
       >
         {customer ? 'Save Customer' : 'Save Vendor'}
       </Button>
-    </Box>
+    </FormSheet>
   );
 }
 

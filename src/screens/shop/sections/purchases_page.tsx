@@ -25,7 +25,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
 import { doubleText, fmtAmount, parseAmountText, toFixed, type JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
@@ -47,6 +46,7 @@ import {
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { openGrnDetail, StatusBadge } from '../purchases/grn_detail_screen';
 import { PartyRow } from '../purchases/grn_form_screen';
+import { useGrnMethods } from '../purchases/use_grn_methods';
 import {
   addSheetProduct,
   cardFigures,
@@ -59,7 +59,6 @@ import {
   grnStatusOf,
   itemsBadge,
   lineTotal,
-  methodLabelOf,
   methodLabels,
   paidTextForMethod,
   quantityText,
@@ -69,7 +68,7 @@ import {
   type SheetLine,
 } from '../purchases/grn_record';
 import { paymentMethodIconKind, type PaymentMethodIconKind } from './payment_method_keywords';
-import { darkBar, FormField, GREEN, greenBar, PageHeader, PickerBox } from './section_pieces';
+import { darkBar, EmptyPage, FormField, GREEN, greenBar, PageHeader, PickerBox } from './section_pieces';
 import { initialOf, readCreditAmount } from './section_rules';
 import type { PageProps } from './shop_section_screen';
 
@@ -138,22 +137,13 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
           <CircularProgress sx={{ color: GREEN }} aria-label="Loading purchases" />
         </Box>
       ) : notes.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-          }}
-        >
-          <Inventory2Rounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          <Typography sx={{ color: palette.text }}>No GRNs yet</Typography>
-          <Button variant="contained" onClick={openSheet} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
-            Receive items
-          </Button>
-        </Box>
+        <EmptyPage
+          icon={Inventory2Rounded}
+          text="No GRNs yet"
+          actionLabel="Receive items"
+          onAction={openSheet}
+          palette={palette}
+        />
       ) : (
         <PullToRefresh onRefresh={reload} testId="purchases-refresh">
           <Box sx={{ px: 2, pb: '110px', display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -337,23 +327,9 @@ function GrnSheet({
   const [lines, setLines] = useState<SheetLine[]>([]);
   const [paidText, setPaidText] = useState('');
   const [paidError, setPaidError] = useState<string | undefined>();
-  const [methods, setMethods] = useState<JsonMap[]>([]);
-  // The user's own choice wins over a method list that arrives later.
-  const [chosen, setChosen] = useState<string | null>(null);
+  const { methods, method, setChosen } = useGrnMethods(mounted);
   const [saving, runLocked] = useSubmitLock();
   const nextKey = useRef(1);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    new ApiService().getShopPaymentMethods().then(
-      (list) => mounted() && setMethods(list),
-      (failure: unknown) => log('shop', 'Payment methods not loaded:', failure),
-    );
-  }, [mounted]);
-
-  const method = chosen ?? (methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
   const total = sheetTotal(lines);
   const ready = vendor !== null && lines.length > 0;
   const options = [

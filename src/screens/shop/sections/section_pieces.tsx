@@ -10,10 +10,12 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  MenuItem,
   TextField,
   Typography,
+  type SvgIconProps,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import {
@@ -324,6 +326,134 @@ export function PageHeader({
         {title}
       </Typography>
       {children}
+    </Box>
+  );
+}
+
+/** The column of a form bottom sheet: the drag handle, the title, then the fields. */
+export function FormSheet({
+  testId,
+  title,
+  palette,
+  rounded = true,
+  children,
+}: {
+  testId: string;
+  title: ReactNode;
+  palette: ShopPalette;
+  rounded?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: palette.card,
+        ...(rounded ? { borderRadius: '20px 20px 0 0' } : {}),
+        px: 2,
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <SheetDragHandle />
+      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** Stands where the payment methods go until their list has come. */
+export function MethodsLoading({ palette }: { palette: ShopPalette }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <CircularProgress size={14} sx={{ color: GREEN }} />
+      <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
+    </Box>
+  );
+}
+
+/** The credit action select and its amount; typing an amount clears the amount's error. */
+export function CreditActionFields({
+  choices,
+  action,
+  onAction,
+  amount,
+  onAmount,
+  error,
+  clearError,
+  palette,
+}: {
+  choices: readonly { label: string; value: string }[];
+  action: string;
+  onAction: (value: string) => void;
+  amount: string;
+  onAmount: (text: string) => void;
+  error: string | undefined;
+  clearError: () => void;
+  palette: ShopPalette;
+}) {
+  return (
+    <>
+      <TextField
+        select
+        size="small"
+        label="Action"
+        value={action}
+        onChange={(event) => onAction(event.target.value)}
+      >
+        {choices.map((choice) => (
+          <MenuItem key={choice.value} value={choice.value}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <FormField
+        label="Amount"
+        keyboard="number"
+        value={amount}
+        onChange={(text) => {
+          onAmount(text);
+          clearError();
+        }}
+        palette={palette}
+        error={error}
+      />
+    </>
+  );
+}
+
+/** What a back-office list page shows while it has no rows: an icon, a line and the button that adds one. */
+export function EmptyPage({
+  icon: Icon,
+  text,
+  actionLabel,
+  onAction,
+  palette,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  text: string;
+  actionLabel: string;
+  onAction: () => void;
+  palette: ShopPalette;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+      }}
+    >
+      <Icon sx={{ fontSize: 48, color: palette.mutedText }} />
+      <Typography sx={{ color: palette.text }}>{text}</Typography>
+      <Button variant="contained" onClick={onAction} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
+        {actionLabel}
+      </Button>
     </Box>
   );
 }

@@ -1,39 +1,24 @@
 // The account screen against the sandbox: one credit request per double tap, the balance following the
 // holder's reload, and the printed statement under the party's job name.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
-import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
+import type { ShopProvider } from '../../../providers/shop_provider';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
+import { showShopScreen, withShopSandbox } from './section_test_support';
 
 let f: SyncFixture;
 let shop: ShopProvider;
 
-beforeEach(async () => {
-  f = await startSyncFixture();
-  shop = new ShopProvider();
-  await shop.bootstrap();
-});
-afterEach(async () => {
-  floatingBars.hideCurrent();
-  shop.dispose();
-  await f.close();
+withShopSandbox((fixture, provider) => {
+  f = fixture;
+  shop = provider;
 });
 
 function show() {
   const party = shop.customers.find((c) => c.id === 'sc_cust_wanjiku');
   if (!party) throw new Error('No demo customer');
-  const registry = new HolderRegistry()
-    .register(ShopProvider, () => shop)
-    .register(ShopTheme, () => new ShopTheme());
-  render(
-    <HolderScope registry={registry}>
-      <NavigatorHost home={<ShopPartyDetailScreen party={party} />} />
-      <FloatingBarHost />
-    </HolderScope>,
-  );
+  showShopScreen(shop, <ShopPartyDetailScreen party={party} />);
   return party;
 }
 

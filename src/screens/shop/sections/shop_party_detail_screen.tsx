@@ -15,18 +15,7 @@ import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/api_service';
 import { doubleText, fmtAmount, type JsonMap } from '../../../core/utils';
@@ -36,7 +25,6 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
-  SheetDragHandle,
   showModalBottomSheet,
   useMounted,
   useNavigator,
@@ -47,7 +35,16 @@ import {
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { EmptyState, ShimmerStatementList } from '../shop_widgets';
 import { paymentMethodIconKind, type PaymentMethodIconKind } from './payment_method_keywords';
-import { darkBar, FormField, GREEN, GREY, greenBar } from './section_pieces';
+import {
+  CreditActionFields,
+  darkBar,
+  FormField,
+  FormSheet,
+  GREEN,
+  GREY,
+  greenBar,
+  MethodsLoading,
+} from './section_pieces';
 import {
   ACCOUNT_CREDIT_ACTIONS,
   accountCreditBody,
@@ -509,53 +506,27 @@ function CreditSheet({
 
   const shown = methods ?? [];
   return (
-    <Box
-      data-testid="credit-sheet"
-      sx={{
-        bgcolor: palette.card,
-        px: 2,
-        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
+    <FormSheet
+      testId="credit-sheet"
+      title={isCustomer ? 'Customer Credit Control' : 'Vendor Payment'}
+      palette={palette}
+      rounded={false}
     >
-      <SheetDragHandle />
-      <Typography sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>
-        {isCustomer ? 'Customer Credit Control' : 'Vendor Payment'}
-      </Typography>
-      <TextField
-        select
-        size="small"
-        label="Action"
-        value={action}
-        onChange={(event) => setAction(event.target.value)}
-      >
-        {choices.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value}>
-            {choice.label}
-          </MenuItem>
-        ))}
-      </TextField>
-      <FormField
-        label="Amount"
-        keyboard="number"
-        value={amount}
-        onChange={(text) => {
-          setAmount(text);
-          setError(undefined);
-        }}
-        palette={palette}
+      <CreditActionFields
+        choices={choices}
+        action={action}
+        onAction={setAction}
+        amount={amount}
+        onAmount={setAmount}
         error={error}
+        clearError={() => setError(undefined)}
+        palette={palette}
       />
       <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: palette.mutedText }}>
         PAYMENT METHOD
       </Typography>
       {methods === null ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={14} sx={{ color: GREEN }} />
-          <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
-        </Box>
+        <MethodsLoading palette={palette} />
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {shown.map((choice, index) => {
@@ -592,7 +563,7 @@ function CreditSheet({
       >
         Save
       </Button>
-    </Box>
+    </FormSheet>
   );
 }
 

@@ -1,37 +1,22 @@
 // The products and customers pages against the sandbox: search, the edit and stock forms with their typed
 // amounts, and the summary chips.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
-import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
+import type { ShopProvider } from '../../../providers/shop_provider';
 import { ShopSectionScreen, type ShopSection } from './shop_section_screen';
+import { showShopScreen, withShopSandbox } from './section_test_support';
 
 let f: SyncFixture;
 let shop: ShopProvider;
 
-beforeEach(async () => {
-  f = await startSyncFixture();
-  shop = new ShopProvider();
-  await shop.bootstrap();
-});
-afterEach(async () => {
-  floatingBars.hideCurrent();
-  shop.dispose();
-  await f.close();
+withShopSandbox((fixture, provider) => {
+  f = fixture;
+  shop = provider;
 });
 
 function show(section: ShopSection) {
-  const registry = new HolderRegistry()
-    .register(ShopProvider, () => shop)
-    .register(ShopTheme, () => new ShopTheme());
-  render(
-    <HolderScope registry={registry}>
-      <NavigatorHost home={<ShopSectionScreen section={section} />} />
-      <FloatingBarHost />
-    </HolderScope>,
-  );
+  showShopScreen(shop, <ShopSectionScreen section={section} />);
 }
 
 const milkTile = () =>

@@ -8,7 +8,7 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
@@ -28,7 +28,7 @@ import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { AddProductSheet } from './add_product_sheet';
 import { PartiesPage } from './parties_page';
 import { PurchasesPage } from './purchases_page';
-import { darkBar, GREEN, greenBar, PageHeader, showSimpleForm } from './section_pieces';
+import { darkBar, EmptyPage, GREEN, greenBar, PageHeader, showSimpleForm } from './section_pieces';
 import {
   decimalFieldText,
   emptyListText,
@@ -266,22 +266,13 @@ function ProductsPage({ palette, onBack }: PageProps) {
         </Box>
       )}
       {products.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-          }}
-        >
-          <Inventory2Rounded sx={{ fontSize: 48, color: palette.mutedText }} />
-          <Typography sx={{ color: palette.text }}>{emptyListText(search, 'No products yet')}</Typography>
-          <Button variant="contained" onClick={add} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
-            Add product
-          </Button>
-        </Box>
+        <EmptyPage
+          icon={Inventory2Rounded}
+          text={emptyListText(search, 'No products yet')}
+          actionLabel="Add product"
+          onAction={add}
+          palette={palette}
+        />
       ) : (
         <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '110px' }}>
           <WindowedRows
