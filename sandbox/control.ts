@@ -31,9 +31,7 @@ export interface ScriptedReply extends RuleTarget {
 }
 
 export type RuleAction = (
-  | { kind: 'reply'; reply: SandboxReply; delayMs: number }
-  | { kind: 'refuse' }
-  | { kind: 'drop' }
+  { kind: 'reply'; reply: SandboxReply; delayMs: number } | { kind: 'refuse' } | { kind: 'drop' }
 ) & { apply: boolean };
 
 interface ActiveRule {
