@@ -83,7 +83,10 @@ it('the sheet keeps each row on its line, keeps a quantity over bad text, and a 
   expect(paid.value).toBe('1,500');
   expect(rows()).toHaveLength(1);
 
-  fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm & Update Stock' }));
+  // The failure bar shows while the save still holds its lock: tap again once the button is free.
+  const confirm = within(sheet).getByRole('button', { name: 'Confirm & Update Stock' });
+  await waitFor(() => expect(confirm).toBeEnabled());
+  fireEvent.click(confirm);
   await screen.findByText('GRN saved — 1 item(s) received');
   const posts = f.sandbox.log.find({ base: 'shop', method: 'POST', path: '/shop/grns' });
   expect(posts.at(-1)?.body).toMatchObject({
