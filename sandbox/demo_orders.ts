@@ -65,9 +65,23 @@ const ROWS: Row[] = [
   },
 ];
 
+const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How long ago a row's order was made. The demo orders are today's: shortly after the business midnight (UTC+3)
+ * their ages shrink in proportion, so every one stays on the current business day and in the past.
+ */
+function ageMs(row: Row, now: number): number {
+  const sinceMidnight = (now + BUSINESS_OFFSET_MS) % DAY_MS;
+  const oldest = Math.max(...ROWS.map((r) => r.minutesAgo)) * 60_000;
+  const scale = oldest < sinceMidnight ? 1 : Math.max(0, sinceMidnight - 1000) / oldest;
+  return row.minutesAgo * 60_000 * scale;
+}
+
 function orderOf(row: Row, now: number): SeedOrder {
   const serverId = `ord_${row.no}`;
-  const created = new Date(now - row.minutesAgo * 60_000);
+  const created = new Date(now - ageMs(row, now));
   const at = created.toISOString();
   const total = row.lines.reduce((sum, [, , price, qty]) => sum + price * qty, 0);
   const wire = row.lines.map(([productId, productName, unitPrice, quantity]) => ({
