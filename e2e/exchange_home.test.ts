@@ -28,8 +28,13 @@ test.describe('exchange desk home', () => {
     await expect(desk.rateBoard).toContainText('Live Rates');
     await expect(desk.recentOrders).toContainText('Recent Orders');
     await expect(desk.recentOrders.getByTestId('order-row')).toHaveCount(3);
-    // Seeded at 12:05Z without a customer name: the desk's clock (UTC+3) reads 3:05 PM.
-    await expect(desk.recentOrders.getByText('Walk-in · 3:05 PM')).toBeVisible();
+    // Seeded at 12:05Z without a customer name: the desk's clock (UTC+3) reads 3:05 PM. Before that time of the
+    // business day the seed draws its orders back into the hours gone by, so only the name is certain.
+    const businessDay = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
+    const seededTimePassed = Date.now() >= Date.parse(`${businessDay}T12:05:00Z`);
+    await expect(
+      desk.recentOrders.getByText(seededTimePassed ? 'Walk-in · 3:05 PM' : /^Walk-in · \d{1,2}:\d{2} [AP]M$/),
+    ).toBeVisible();
     await screenshot(page, 'exchange-home');
 
     const before = START_UP_READS.map((path) => ExchangePage.reads(sandbox, path).length);

@@ -31,11 +31,8 @@ test('the waiter sees their figures, locks an order type, switches branch and si
   await expect(profile.button('My Deliveries')).toHaveCount(0);
   await screenshot(page, 'profile-waiter');
 
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  });
+  // The day's figures are asked for by business day (UTC+3), whatever the device's zone.
+  const today = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
   const [summary] = sandbox.log.find({ path: '/res/summary' });
   expect(summary.query).toMatchObject({ staff_id: WAITER.id, date: today });
 

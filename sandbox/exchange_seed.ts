@@ -89,9 +89,19 @@ function account(
   };
 }
 
-/** A UTC clock time on today's business day (UTC+3), as the server writes it. */
+const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A UTC clock time on today's business day (UTC+3), as the server writes it. A time still to come today is
+ * drawn back in proportion into the part of the day gone by, so "today's" records are never in the future.
+ */
 function todayAt(utcTime: string): string {
-  return `${businessDay(new Date())}T${utcTime}.000Z`;
+  const now = Date.now();
+  const at = Date.parse(`${businessDay(new Date(now))}T${utcTime}.000Z`);
+  if (at <= now) return new Date(at).toISOString();
+  const dayStart = now - ((now + BUSINESS_OFFSET_MS) % DAY_MS);
+  return new Date(dayStart + Math.max(0, at - dayStart) * ((now - dayStart) / DAY_MS)).toISOString();
 }
 
 function order(
