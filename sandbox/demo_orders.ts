@@ -1,6 +1,6 @@
 // The demo waiter's orders of the day: unpaid, paid, cancelled and one paid by M-Pesa awaiting review,
 // with their history. Placed a little before the sandbox starts, on its business day.
-import { businessDay, documentLines } from './routes/order_records';
+import { businessDay, businessDayStart, documentLines } from './routes/order_records';
 import type { OrderBook, SeedOrder } from './seed';
 
 const COMPANY = 'cmp_kelvaro_demo';
@@ -65,15 +65,12 @@ const ROWS: Row[] = [
   },
 ];
 
-const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /**
  * How long ago a row's order was made. The demo orders are today's: shortly after the business midnight (UTC+3)
  * their ages shrink in proportion, so every one stays on the current business day and in the past.
  */
 function ageMs(row: Row, now: number): number {
-  const sinceMidnight = (now + BUSINESS_OFFSET_MS) % DAY_MS;
+  const sinceMidnight = now - businessDayStart(now);
   const oldest = Math.max(...ROWS.map((r) => r.minutesAgo)) * 60_000;
   const scale = oldest < sinceMidnight ? 1 : Math.max(0, sinceMidnight - 1000) / oldest;
   return row.minutesAgo * 60_000 * scale;

@@ -1,7 +1,7 @@
 // The demo exchange desk: six live rates against KES with their payment methods, the desk's financial
 // accounts, today's three orders, a few customers and amana accounts. No shift is open at the start.
 import { demoJournal, type ExchangeJournalState } from './exchange_journal_seed';
-import { businessDay } from './routes/order_records';
+import { businessDay, businessDayGone, businessDayStart } from './routes/order_records';
 import type { JsonObject } from './sandbox_types';
 
 export interface ExchangeShiftRecord {
@@ -89,9 +89,6 @@ function account(
   };
 }
 
-const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /**
  * A UTC clock time on today's business day (UTC+3), as the server writes it. A time still to come today is
  * drawn back in proportion into the part of the day gone by, so "today's" records are never in the future.
@@ -100,8 +97,8 @@ function todayAt(utcTime: string): string {
   const now = Date.now();
   const at = Date.parse(`${businessDay(new Date(now))}T${utcTime}.000Z`);
   if (at <= now) return new Date(at).toISOString();
-  const dayStart = now - ((now + BUSINESS_OFFSET_MS) % DAY_MS);
-  return new Date(dayStart + Math.max(0, at - dayStart) * ((now - dayStart) / DAY_MS)).toISOString();
+  const dayStart = businessDayStart(now);
+  return new Date(dayStart + Math.max(0, at - dayStart) * businessDayGone(now)).toISOString();
 }
 
 function order(
