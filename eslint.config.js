@@ -20,7 +20,7 @@ const wrappedLibraries = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-output', 'playwright-report'] },
+  { ignores: ['dist', 'dist-harness', 'node_modules', 'test-output', 'playwright-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     files: ['**/*.{ts,tsx}'],

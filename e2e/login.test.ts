@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
-import { DEMO_LOGIN_QR_TOKEN, DEMO_OTP_CODE } from '../sandbox/seed';
+import { DEMO_OTP_CODE } from '../sandbox/seed';
 import { expect, screenshot, test } from './support/fixtures';
 
 const ADMIN = {
@@ -180,31 +180,12 @@ test.describe('login on wide windows', () => {
   });
 });
 
-test.describe('QR login in a development launch', () => {
-  test.use({ devTools: true });
-
-  test('without a camera scanner the screen says so, and a pasted payload signs in', async ({
-    page,
-    openApp,
-    sandbox,
-  }) => {
-    const login = await LoginPage.open(page, openApp);
-    await login.screen.getByRole('button', { name: 'Scan Company QR Code' }).click();
-    const scan = page.getByTestId('qr-scan-screen');
-    await expect(scan.getByText('Scan Restaurant QR')).toBeVisible();
-    await expect(scan.getByRole('alert')).toHaveText('Camera scanner is not available on this device.');
-    await login.settled();
-    await screenshot(page, 'qr-scan');
-
-    const payload = JSON.stringify({
-      api_base_url: 'http://localhost:1/',
-      comp_id: sandbox.state.company.id,
-      token: DEMO_LOGIN_QR_TOKEN,
-    });
-    await scan.getByLabel('QR payload').fill(payload);
-    await scan.getByRole('button', { name: 'Use' }).click();
-    await login.isSignedIn();
-    // The local address in the code gives way to the configured default, the sandbox.
-    expect(bodiesSentTo(sandbox, '/res/qr/verify')).toEqual([{ token: DEMO_LOGIN_QR_TOKEN }]);
-  });
+test('without a camera scanner the QR screen says so', async ({ page, openApp }) => {
+  const login = await LoginPage.open(page, openApp);
+  await login.screen.getByRole('button', { name: 'Scan Company QR Code' }).click();
+  const scan = page.getByTestId('qr-scan-screen');
+  await expect(scan.getByText('Scan Restaurant QR')).toBeVisible();
+  await expect(scan.getByRole('alert')).toHaveText('Camera scanner is not available on this device.');
+  await login.settled();
+  await screenshot(page, 'qr-scan');
 });

@@ -5,11 +5,12 @@
 // exactly once or still waiting, with nothing applied twice.
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
-import { OrderDriverTab } from './support/order_driver_tab';
+import { HARNESS_DIR, OrderDriverTab } from './support/order_driver_tab';
 import { auditCampaign } from './support/order_ledger_audit';
 import type { CampaignRecord } from './support/order_ledger_audit';
 
-test.use({ devTools: true });
+// The driver is a page of the test harness, served by the test's host in place of the app.
+test.use({ hostSettings: { distDir: HARNESS_DIR } });
 test.setTimeout(150_000);
 
 const SEED = Number(process.env.CAMPAIGN_SEED ?? 16);
@@ -52,7 +53,7 @@ test('every order operation is on the server exactly once or still waiting', asy
 }) => {
   const next = random(SEED);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  const path = `/#/dev-order-driver?pin=${waiterPin(sandbox)}`;
+  const path = `/#/order-driver?pin=${waiterPin(sandbox)}`;
   await openApp(path);
   const url = page.url();
   const tabA = await new OrderDriverTab(page, url).open();

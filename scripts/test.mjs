@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, unit and component tests, production build and its checks, end-to-end tests.
+// `npm test`: typecheck, lint, unit and component tests, production build and its checks, the test harness
+// build, end-to-end tests.
 // Prints each stage and ends with "N passed, N failed" over the unit and end-to-end tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -88,6 +89,14 @@ const built = stage(
   'production build',
   () => run('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn']) === 0,
 );
+const harnessBuilt =
+  built &&
+  stage(
+    'test harness build',
+    () =>
+      run('npx', ['--no-install', 'vite', 'build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn']) ===
+      0,
+  );
 stage(
   'build output',
   () => {
@@ -102,8 +111,8 @@ stage(
 stage(
   'end-to-end tests',
   () => {
-    if (!built || !existsSync(join(root, 'dist', 'index.html'))) {
-      console.error('Skipped: the production build failed.');
+    if (!harnessBuilt || !existsSync(join(root, 'dist', 'index.html'))) {
+      console.error('Skipped: the production or the test harness build failed.');
       failed += 1;
       return false;
     }

@@ -1,5 +1,6 @@
-// One tab of the order driver page (`#/dev-order-driver`): the real order writes, store and replay of
-// the app, called from a test through `window.kelvaroOrderDriver`.
+// One tab of the test harness's order driver page (`#/order-driver`): the real order writes, store and
+// replay of the app, called from a test through `window.kelvaroOrderDriver`.
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -20,7 +21,10 @@ export interface Pending {
   queue: { id: string; type: string; order_id: string; sync_status: string; error: string | null }[];
 }
 
-/** What the page hands out (see src/app/dev_order_driver.tsx); called inside the page only. */
+/** The harness build (`vite build -c vite.harness.config.ts`), which the test's host serves. */
+export const HARNESS_DIR = resolve('dist-harness');
+
+/** What the page hands out (see harness/order_driver.ts); called inside the page only. */
 interface DriverApi {
   create(id: string, cups: number, padding: number): Promise<CreateResult>;
   update(id: string, cups: number, mark: string): Promise<WriteResult>;

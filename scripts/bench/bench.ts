@@ -300,7 +300,14 @@ async function main(): Promise<void> {
     apiBaseUrl: sandbox.apiBaseUrl,
     shopApiBaseUrl: sandbox.shopApiBaseUrl,
     companyId: sandbox.state.company.id,
-    devTools: true,
+  });
+  // The bench page is the test harness's, served apart from the app by a host of its own.
+  const harness = await startHost({
+    port: 0,
+    distDir: path.resolve('dist-harness'),
+    apiBaseUrl: sandbox.apiBaseUrl,
+    shopApiBaseUrl: sandbox.shopApiBaseUrl,
+    companyId: sandbox.state.company.id,
   });
   const browser = await launchChromium();
   const results: FigureResult[] = [];
@@ -308,7 +315,7 @@ async function main(): Promise<void> {
   try {
     const token = await signedInToken(sandbox);
     const orderIds = await serverOrders(sandbox, token);
-    const page = await openBenchPage(browser, host.url);
+    const page = await openBenchPage(browser, harness.url);
     await callBench(page, 'signIn', token);
     console.log(
       `runs: ${settings.runs} after ${settings.warmups} warm-up(s); sizes: ${settings.sizes.join(', ')}\n`,
@@ -329,6 +336,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await host.close();
+    await harness.close();
     await sandbox.close();
   }
   printGrowth(results);

@@ -14,12 +14,12 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ ...launch, executablePath: process.env.CHROMIUM_PATH, headless: true });
 }
 
-/** A fresh page on the bench page of the host (a new context: its own IndexedDB). */
-export async function openBenchPage(browser: Browser, hostUrl: string): Promise<Page> {
+/** A fresh page on the harness's bench page (a new context: its own IndexedDB). */
+export async function openBenchPage(browser: Browser, harnessUrl: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
-  await page.goto(new URL('/#/dev-bench', hostUrl).toString());
+  await page.goto(new URL('/#/bench', harnessUrl).toString());
   await page.getByTestId('bench-ready').waitFor({ timeout: 30_000 });
   return page;
 }

@@ -1,10 +1,12 @@
-// `npm run bench`: installs what is missing, builds the app, finds Chromium, then runs the benchmark.
+// `npm run bench`: installs what is missing, builds the app and the test harness, finds Chromium, then runs the benchmark.
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensureDependencies, root, run } from '../bootstrap.mjs';
 
 ensureDependencies();
 console.log('Building the app…');
 if (run('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+const harness = ['--no-install', 'vite', 'build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn'];
+if (run('npx', harness) !== 0) process.exit(1);
 const chromium = ensureChromium();
 
 const child = spawn(

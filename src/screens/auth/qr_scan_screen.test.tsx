@@ -90,29 +90,15 @@ describe('QR login from the login screen', () => {
 });
 
 describe('QR scan screen on its own', () => {
-  async function open(devTools: boolean): Promise<{ result: Promise<UserModel | undefined> }> {
+  it('without a camera scanner says so, and offers nothing in place of the camera', async () => {
+    camera().available = false;
     renderInApp(shell.registry, <OnboardingWelcomePage />);
     await screen.findByTestId('onboarding-welcome');
-    const result = appNavigatorKey.current!.push<UserModel>({
-      build: () => <QrScanScreen devTools={devTools} />,
-    });
+    void appNavigatorKey.current!.push<UserModel>({ build: () => <QrScanScreen /> });
     await screen.findByTestId('qr-scan-screen');
-    return { result };
-  }
-
-  it('without a camera scanner says so; a development launch may paste the payload instead', async () => {
-    camera().available = false;
-    const { result } = await open(true);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Camera scanner is not available on this device.',
     );
-    await userEvent.type(screen.getByLabelText('QR payload'), payload().replace(/[{[]/g, '$&$&'));
-    await userEvent.click(screen.getByRole('button', { name: 'Use' }));
-    await expect(result).resolves.toMatchObject({ id: 'stf_admin', restaurantId: 'cmp_kelvaro_demo' });
-  });
-
-  it('offers no paste field outside development launches', async () => {
-    await open(false);
-    expect(screen.queryByTestId('qr-dev-paste')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 });

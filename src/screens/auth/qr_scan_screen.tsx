@@ -1,15 +1,12 @@
 // Login by the web portal's QR code: the back camera scans, the code is checked and verified by its
-// server, and the verified user is this route's result. Development launches may paste a payload instead.
+// server, and the verified user is this route's result.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { platform } from '../../platform/platform';
 import { useListenable, useMounted, useRoute } from '../../toolkit';
 import { CameraViewfinder } from '../../widgets/camera_viewfinder';
-import { launchDevTools } from './login/dev_tools';
 import { checkLoginQr } from './login/qr_login_check';
 import { QrScanController } from './login/qr_scan_controller';
 
@@ -36,48 +33,9 @@ function useQrScanController(): QrScanController | null {
   return controller;
 }
 
-function DevPayloadField({ onSubmit, disabled }: { onSubmit: (text: string) => void; disabled: boolean }) {
-  const [text, setText] = useState('');
-  return (
-    <Box data-testid="qr-dev-paste" sx={{ display: 'flex', gap: 1, width: '100%', maxWidth: 420 }}>
-      <TextField
-        size="small"
-        fullWidth
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder="Paste QR payload (development)"
-        slotProps={{
-          htmlInput: { 'aria-label': 'QR payload' },
-          input: { sx: { bgcolor: 'background.paper', borderRadius: 2 } },
-        }}
-      />
-      <Button
-        variant="contained"
-        disabled={disabled || text.trim() === ''}
-        onClick={() => onSubmit(text)}
-        sx={{
-          bgcolor: BrandColors.green,
-          '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.25)', color: 'rgba(255,255,255,0.7)' },
-        }}
-      >
-        Use
-      </Button>
-    </Box>
-  );
-}
-
-export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
+export function QrScanScreen() {
   const controller = useQrScanController();
   const video = useRef<HTMLVideoElement>(null);
-  const [devAids, setDevAids] = useState(devTools === true);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    if (devTools !== undefined) return;
-    void launchDevTools().then((on) => {
-      if (mounted()) setDevAids(on);
-    });
-  }, [devTools, mounted]);
 
   useEffect(() => {
     if (controller) void controller.start(video.current);
@@ -95,12 +53,12 @@ export function QrScanScreen({ devTools }: { devTools?: boolean } = {}) {
         borderRadius: 4,
       }}
     >
-      {controller && <ScanStatus controller={controller} devAids={devAids} />}
+      {controller && <ScanStatus controller={controller} />}
     </CameraViewfinder>
   );
 }
 
-function ScanStatus({ controller, devAids }: { controller: QrScanController; devAids: boolean }) {
+function ScanStatus({ controller }: { controller: QrScanController }) {
   useListenable(controller);
   const { processing, error, unavailable } = controller;
   const message = error ?? unavailable;
@@ -134,9 +92,6 @@ function ScanStatus({ controller, devAids }: { controller: QrScanController; dev
           <div>Point camera at the restaurant QR code</div>
           <div>shown on the web portal</div>
         </Box>
-      )}
-      {devAids && (
-        <DevPayloadField disabled={processing} onSubmit={(text) => void controller.submitPayload(text)} />
       )}
     </Box>
   );

@@ -92,15 +92,11 @@ describe('QR scanning', () => {
     expect(h.session.calls).toEqual(['start', 'stop']);
   });
 
-  it('says so when the device has no camera scanner, and still takes a pasted payload', async () => {
+  it('says so when the device has no camera scanner', async () => {
     const h = harness();
     h.scanner.available = false;
     await h.controller.start(null);
     expect(h.controller.unavailable).toBe(QR_SCANNER_UNAVAILABLE);
-
-    void h.controller.submitPayload('  {"token":"t"}  ');
-    await h.settle();
-    expect(h.checked).toEqual(['{"token":"t"}']);
   });
 
   it('releases the camera when the screen goes', async () => {

@@ -45,11 +45,6 @@ export class QrScanController extends ChangeNotifier {
     return this.process(raw);
   }
 
-  /** A payload typed or pasted instead of scanned (development builds). */
-  submitPayload(raw: string): Promise<void> {
-    return this.onDetect([{ rawValue: raw.trim() }]);
-  }
-
   private async process(raw: string): Promise<void> {
     this.processing = true;
     this.error = null;

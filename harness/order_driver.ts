@@ -1,17 +1,20 @@
-// Development page at "#/dev-order-driver?pin=<PIN>" (dev tools only): signs in and hands the order
-// writes, the offline store and the replay to an end-to-end test as `window.kelvaroOrderDriver`, so the
-// test can drive many operations through the real modules. It has no screen of its own to replace.
-import { AppConstants } from '../core/constants/app_constants';
-import { deploymentSettingsFromLaunch, setDeploymentSettings } from '../core/constants/deployment_settings';
-import { DatabaseService } from '../core/services/database_service';
-import { SyncService } from '../core/services/sync_service';
-import { CartItemModel } from '../models/cart_item_model';
-import { ProductModel } from '../models/product_model';
-import { browserPlatform, setPlatform } from '../platform/platform';
-import { AuthProvider } from '../providers/auth_provider';
-import { OrderProvider } from '../providers/order_provider';
-import { buildCartOrder } from '../screens/cart/cart_order';
-import type { LaunchConfig } from './launch_config';
+// The order driver (harness "#/order-driver?pin=<PIN>"): signs in and hands the order writes, the offline
+// store and the replay to an end-to-end test as `window.kelvaroOrderDriver`, so a fault campaign can drive
+// hundreds of operations through the real modules. It is no screen of the app and never ships with it.
+import { AppConstants } from '../src/core/constants/app_constants';
+import {
+  deploymentSettingsFromLaunch,
+  setDeploymentSettings,
+} from '../src/core/constants/deployment_settings';
+import { DatabaseService } from '../src/core/services/database_service';
+import { SyncService } from '../src/core/services/sync_service';
+import { CartItemModel } from '../src/models/cart_item_model';
+import { ProductModel } from '../src/models/product_model';
+import { browserPlatform, setPlatform } from '../src/platform/platform';
+import { AuthProvider } from '../src/providers/auth_provider';
+import { OrderProvider } from '../src/providers/order_provider';
+import { buildCartOrder } from '../src/screens/cart/cart_order';
+import type { LaunchConfig } from '../src/app/launch_config';
 
 const tea = ProductModel.fromJson({
   id: 'p_tea',
@@ -52,7 +55,7 @@ declare global {
   }
 }
 
-export async function startDevOrderDriver(container: HTMLElement, launch: LaunchConfig, pin: string) {
+export async function startOrderDriver(container: HTMLElement, launch: LaunchConfig, pin: string) {
   setPlatform(browserPlatform());
   setDeploymentSettings(deploymentSettingsFromLaunch(launch));
   await AppConstants.loadFromStorage();
