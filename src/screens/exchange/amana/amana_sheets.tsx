@@ -94,33 +94,37 @@ export interface SheetFieldProps {
   capitalizeWords?: boolean;
 }
 
+/** A field under its label; the label also names the field to assistive technology. */
 export function SheetField(p: SheetFieldProps) {
   const multi = (p.lines ?? 1) >= 2;
   return (
-    <TextField
-      fullWidth
-      size="small"
-      value={p.value}
-      placeholder={p.hint}
-      multiline={multi}
-      minRows={multi ? p.lines : undefined}
-      error={p.error !== null && p.error !== undefined}
-      helperText={p.error ?? undefined}
-      onChange={(e) => p.onChange(p.filter ? p.filter(e.target.value) : e.target.value)}
-      slotProps={{
-        htmlInput: {
-          'aria-label': p.label,
-          inputMode: multi ? 'text' : (p.keyboard ?? 'text'),
-          autoCapitalize: p.capitalizeWords ? 'words' : undefined,
-        },
-        input: { startAdornment: <InputAdornment position="start">{p.icon}</InputAdornment> },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': { bgcolor: 'action.hover', borderRadius: 2 },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: INK, borderWidth: 1.5 },
-      }}
-    />
+    <>
+      <SheetLabel text={p.label} />
+      <TextField
+        fullWidth
+        size="small"
+        value={p.value}
+        placeholder={p.hint}
+        multiline={multi}
+        minRows={multi ? p.lines : undefined}
+        error={p.error !== null && p.error !== undefined}
+        helperText={p.error ?? undefined}
+        onChange={(e) => p.onChange(p.filter ? p.filter(e.target.value) : e.target.value)}
+        slotProps={{
+          htmlInput: {
+            'aria-label': p.label,
+            inputMode: multi ? 'text' : (p.keyboard ?? 'text'),
+            autoCapitalize: p.capitalizeWords ? 'words' : undefined,
+          },
+          input: { startAdornment: <InputAdornment position="start">{p.icon}</InputAdornment> },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': { bgcolor: 'action.hover', borderRadius: 2 },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+          '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: INK, borderWidth: 1.5 },
+        }}
+      />
+    </>
   );
 }
 
@@ -221,7 +225,6 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
   return (
     <Box data-testid="new-amana-sheet" sx={{ px: 3, pb: 3, overflowY: 'auto' }}>
       <SheetTitle title="New Amana Account" subtitle="Open an Islamic trust custody account" />
-      <SheetLabel text="Holder Name" />
       <SheetField
         label="Holder Name"
         value={name}
@@ -246,7 +249,6 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
           </MenuItem>
         ))}
       </TextField>
-      <SheetLabel text="Phone (optional)" />
       <SheetField
         label="Phone (optional)"
         value={phone}
@@ -255,7 +257,6 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         icon={<PhoneRounded fontSize="small" />}
         keyboard="tel"
       />
-      <SheetLabel text="ID Reference (optional)" />
       <SheetField
         label="ID Reference (optional)"
         value={idRef}
@@ -263,7 +264,6 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         hint="Passport / National ID"
         icon={<CreditCardRounded fontSize="small" />}
       />
-      <SheetLabel text="Notes (optional)" />
       <SheetField
         label="Notes (optional)"
         value={notes}
@@ -623,7 +623,6 @@ export function TransactionSheet({
         icon={icon}
         colour={colour}
       />
-      <SheetLabel text="Amount" />
       <SheetField
         label="Amount"
         value={amountText}
@@ -634,7 +633,6 @@ export function TransactionSheet({
         filter={amanaAmountFilter}
         error={amountError}
       />
-      <SheetLabel text="Authorized by (optional)" />
       <SheetField
         label="Authorized by (optional)"
         value={actor}
@@ -643,7 +641,6 @@ export function TransactionSheet({
         icon={<PersonRounded fontSize="small" />}
         capitalizeWords
       />
-      <SheetLabel text="Notes (optional)" />
       <SheetField
         label="Notes (optional)"
         value={notes}

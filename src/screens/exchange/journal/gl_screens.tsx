@@ -5,10 +5,10 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box, Divider, MenuItem, Select, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
+import type { ApiService } from '../../../core/services/api';
 import { userMessage } from '../../../core/services/api/user_message';
 import { GL_STATEMENT_PAGE } from '../../../core/services/api/exchange_endpoints';
 import { textOf, type JsonMap } from '../../../core/utils';
-import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import { useMounted, useNavigator } from '../../../toolkit';
 import { glStatementDocument, glSummaryDocument } from './journal_pdfs';
 import {
@@ -23,21 +23,22 @@ import {
   labelled,
   numF,
   periodOf,
-  rateMapOf,
-  reportCurrency,
   reportData,
   rowRate,
   rowsOf,
   textIn,
 } from './journal_rules';
 import {
+  AccountTitle,
   DateFilter,
   KV,
   RateNotice,
   ReportScaffold,
   usePrint,
+  usePeriodReport,
   useReportLoad,
   type DateRange,
+  type Period,
 } from './report_scaffold';
 
 const card = {
@@ -56,20 +57,12 @@ function MiniKV({ label, value, colour }: { label: string; value: string; colour
   );
 }
 
+const readSummary = (api: ApiService, period: Period) => api.getGLSummary(period);
+
 export function GLSummaryScreen() {
   const navigator = useNavigator();
-  const [range, setRange] = useState<DateRange>({ from: null, to: null });
-  const { state, load, api } = useReportLoad();
-  const reload = useCallback(
-    () => load((a) => a.getGLSummary(periodOf(range.from, range.to))),
-    [load, range],
-  );
-  const { printing, print } = usePrint(api);
-  useEffect(() => void reload(), [reload]);
-
-  const data = state.data;
-  const rateMap = data === null ? {} : rateMapOf(data);
-  const cur = reportCurrency(ExchangeSettings.masterCurrency, rateMap);
+  const report = usePeriodReport(readSummary, glSummaryDocument);
+  const { data, rateMap, cur } = report;
   const accounts = data === null ? [] : rowsOf(data, 'accounts');
   const open = (code: string | null) =>
     void navigator.push({
@@ -81,16 +74,12 @@ export function GLSummaryScreen() {
     <ReportScaffold
       title="GL Summary"
       testId="gl-summary"
-      onPrint={
-        data === null
-          ? null
-          : () => print((profile, master, now) => glSummaryDocument(data, profile, master, now))
-      }
-      printing={printing}
-      onRefresh={reload}
-      loading={state.loading}
-      error={state.error}
-      dateFilter={<DateFilter range={range} onChange={setRange} />}
+      onPrint={report.onPrint}
+      printing={report.printing}
+      onRefresh={report.reload}
+      loading={report.state.loading}
+      error={report.state.error}
+      dateFilter={<DateFilter range={report.range} onChange={report.setRange} />}
       header={<RateNotice cur={cur} />}
       body={accounts.map((a, i) => {
         const currency = textIn(a, 'currency');
@@ -131,12 +120,7 @@ export function GLSummaryScreen() {
               >
                 {currency.slice(0, 3)}
               </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800 }}>{textIn(a, 'accountCode')}</Typography>
-                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-                  {textIn(a, 'accountName')}
-                </Typography>
-              </Box>
+              <AccountTitle row={a} />
               <Box sx={{ textAlign: 'right' }}>
                 <Typography
                   data-testid="gl-balance"

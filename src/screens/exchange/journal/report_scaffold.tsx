@@ -4,7 +4,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApiService } from '../../../core/services/api';
 import { userMessage } from '../../../core/services/api/user_message';
 import {
@@ -33,7 +33,11 @@ import {
   JOURNAL_GREEN,
   JOURNAL_RED,
   dtF,
+  periodOf,
+  rateMapOf,
+  reportCurrency,
   reportData,
+  textIn,
   type ReportCurrency,
 } from './journal_rules';
 
@@ -90,6 +94,48 @@ export interface DateRange {
 /** The date range of a page, with a change that reloads. */
 export function useDateRange(): [DateRange, (next: DateRange) => void] {
   return useState<DateRange>({ from: null, to: null });
+}
+
+export type Period = ReturnType<typeof periodOf>;
+type ReportDocument = (
+  data: JsonMap,
+  profile: JsonMap,
+  master: string,
+  now: DateTime,
+) => TDocumentDefinitions;
+
+/**
+ * A report of the chosen dates shown in the report currency: loaded on open and on each change of dates,
+ * printed from what is shown. `read` and `document` are module functions, so the loads stay put.
+ */
+export function usePeriodReport(
+  read: (api: ApiService, period: Period) => Promise<JsonMap>,
+  document: ReportDocument,
+) {
+  const [range, setRange] = useDateRange();
+  const { state, load, api } = useReportLoad();
+  const reload = useCallback(() => load((a) => read(a, periodOf(range.from, range.to))), [load, read, range]);
+  const { printing, print } = usePrint(api);
+  useEffect(() => void reload(), [reload]);
+
+  const data = state.data;
+  const rateMap = data === null ? {} : rateMapOf(data);
+  const cur = reportCurrency(ExchangeSettings.masterCurrency, rateMap);
+  const onPrint =
+    data === null ? null : () => print((profile, master, now) => document(data, profile, master, now));
+  return { range, setRange, state, data, rateMap, cur, reload, printing, onPrint };
+}
+
+/** An account's code over its name, as every account row shows it. */
+export function AccountTitle({ row, flex = 1 }: { row: JsonMap; flex?: number }) {
+  return (
+    <Box sx={{ flex, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 800 }}>{textIn(row, 'accountCode')}</Typography>
+      <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        {textIn(row, 'accountName')}
+      </Typography>
+    </Box>
+  );
 }
 
 export function DateBtn({

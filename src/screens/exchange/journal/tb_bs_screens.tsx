@@ -4,9 +4,9 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { Box, Divider, Typography } from '@mui/material';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { ApiService } from '../../../core/services/api';
 import type { JsonMap } from '../../../core/utils';
-import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import { balanceSheetDocument, trialBalanceDocument } from './journal_pdfs';
 import {
   JOURNAL_GREEN,
@@ -16,21 +16,18 @@ import {
   fromOwn,
   labelled,
   numF,
-  periodOf,
-  rateMapOf,
-  reportCurrency,
   rowsOf,
   textIn,
   type ReportCurrency,
 } from './journal_rules';
 import {
+  AccountTitle,
   DateFilter,
   KV,
   RateNotice,
   ReportScaffold,
-  usePrint,
-  useReportLoad,
-  type DateRange,
+  usePeriodReport,
+  type Period,
 } from './report_scaffold';
 
 const card = { bgcolor: 'background.paper', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' };
@@ -51,12 +48,7 @@ export function TBRow({
   return (
     <Box>
       <Box data-testid="tb-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{textIn(row, 'accountCode')}</Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {textIn(row, 'accountName')}
-          </Typography>
-        </Box>
+        <AccountTitle row={row} flex={3} />
         <Typography sx={{ flex: 1, textAlign: 'right', color: JOURNAL_GREEN, fontSize: 13 }}>
           {numF(amountIn(row, 'debit'))}
         </Typography>
@@ -81,34 +73,23 @@ export function TBRow({
   );
 }
 
-export function TrialBalanceScreen() {
-  const [range, setRange] = useState<DateRange>({ from: null, to: null });
-  const { state, load, api } = useReportLoad();
-  const reload = useCallback(
-    () => load((a) => a.getTrialBalance(periodOf(range.from, range.to))),
-    [load, range],
-  );
-  const { printing, print } = usePrint(api);
-  useEffect(() => void reload(), [reload]);
+const readTrialBalance = (api: ApiService, period: Period) => api.getTrialBalance(period);
+const readBalanceSheet = (api: ApiService) => api.getBalanceSheet();
 
-  const data = state.data;
-  const rateMap = data === null ? {} : rateMapOf(data);
-  const cur = reportCurrency(ExchangeSettings.masterCurrency, rateMap);
+export function TrialBalanceScreen() {
+  const report = usePeriodReport(readTrialBalance, trialBalanceDocument);
+  const { data, rateMap, cur } = report;
   const rows = data === null ? [] : rowsOf(data, 'accounts');
   return (
     <ReportScaffold
       title="Trial Balance"
       testId="trial-balance"
-      onPrint={
-        data === null
-          ? null
-          : () => print((profile, master, now) => trialBalanceDocument(data, profile, master, now))
-      }
-      printing={printing}
-      onRefresh={reload}
-      loading={state.loading}
-      error={state.error}
-      dateFilter={<DateFilter range={range} onChange={setRange} />}
+      onPrint={report.onPrint}
+      printing={report.printing}
+      onRefresh={report.reload}
+      loading={report.state.loading}
+      error={report.state.error}
+      dateFilter={<DateFilter range={report.range} onChange={report.setRange} />}
       header={<RateNotice cur={cur} />}
       body={
         data === null ? null : (
@@ -188,12 +169,7 @@ export function GroupSection(props: {
         <Box key={i}>
           {i > 0 && <Divider />}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800 }}>{textIn(r, 'accountCode')}</Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-                {textIn(r, 'accountName')}
-              </Typography>
-            </Box>
+            <AccountTitle row={r} />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{textIn(r, 'currency')}</Typography>
             <Typography sx={{ fontWeight: 700, color: colour }}>
               {labelled(fromKes(amountIn(r, 'balanceKES'), cur), cur)}
@@ -205,27 +181,19 @@ export function GroupSection(props: {
   );
 }
 
+/** The balance sheet is as of now: no dates to choose. */
 export function BalanceSheetScreen() {
-  const { state, load, api } = useReportLoad();
-  const reload = useCallback(() => load((a) => a.getBalanceSheet()), [load]);
-  const { printing, print } = usePrint(api);
-  useEffect(() => void reload(), [reload]);
-
-  const data = state.data;
-  const cur = reportCurrency(ExchangeSettings.masterCurrency, data === null ? {} : rateMapOf(data));
+  const report = usePeriodReport(readBalanceSheet, balanceSheetDocument);
+  const { data, cur } = report;
   return (
     <ReportScaffold
       title="Balance Sheet"
       testId="balance-sheet"
-      onPrint={
-        data === null
-          ? null
-          : () => print((profile, master, now) => balanceSheetDocument(data, profile, master, now))
-      }
-      printing={printing}
-      onRefresh={reload}
-      loading={state.loading}
-      error={state.error}
+      onPrint={report.onPrint}
+      printing={report.printing}
+      onRefresh={report.reload}
+      loading={report.state.loading}
+      error={report.state.error}
       header={<RateNotice cur={cur} />}
       body={
         data === null ? null : (
