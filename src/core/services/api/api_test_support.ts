@@ -44,6 +44,25 @@ export async function signInDemoWaiter(sandbox: Sandbox, api: ApiService): Promi
   sandbox.log.clear();
 }
 
+const DEMO_PASSWORDS = { amina: 'demo-admin', brian: 'demo-waiter', carol: 'demo-cashier' } as const;
+
+/**
+ * A fresh sandbox and a client signed in by password as one of the demo staff in the configured demo
+ * company, in the main branch unless `branch` is false; the requests logged so far are forgotten.
+ */
+export async function startSignedIn(
+  username: keyof typeof DEMO_PASSWORDS,
+  { branch = true }: { branch?: boolean } = {},
+): Promise<{ sandbox: Sandbox; api: ApiService }> {
+  const sandbox = await startApiSandbox();
+  const api = new ApiService();
+  await configureDemoCompany();
+  AppConstants.setAuthToken((await api.loginWithPassword(username, DEMO_PASSWORDS[username])).token);
+  if (branch) await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
+  sandbox.log.clear();
+  return { sandbox, api };
+}
+
 /** The only request the sandbox logged for the filter; fails when there is none or more than one. */
 export function onlyRequest(sandbox: Sandbox, filter: LogFilter = {}): LoggedRequest {
   const found = sandbox.log.find(filter);

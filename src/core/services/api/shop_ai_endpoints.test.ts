@@ -3,23 +3,17 @@ import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { shopAiLedger } from '../../../../sandbox/routes/shop_ai_routes';
-import { AppConstants } from '../../constants/app_constants';
 import { AppException } from '../../utils';
 import { ErrorStatusFailure, TransportFailure } from './api_errors';
 import { ApiService } from './api_service';
-import { configureDemoCompany, DEMO_COMPANY, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, startSignedIn } from './api_test_support';
 import { AI_READ_ROUTES, normalizeAiReceiptPreview } from './shop_ai_endpoints';
 
 let sandbox: Sandbox;
 let api: ApiService;
 
 beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  AppConstants.setAuthToken((await api.loginWithPassword('carol', 'demo-cashier')).token);
-  await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
-  sandbox.log.clear();
+  ({ sandbox, api } = await startSignedIn('carol'));
 });
 afterEach(() => sandbox.close());
 

@@ -2,19 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { AppConstants } from '../../constants/app_constants';
-import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, startSignedIn } from './api_test_support';
 import { ApiService } from './api_service';
 import { ErrorStatusFailure } from './api_errors';
 
 let sandbox: Sandbox;
 let api: ApiService;
 beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  const waiter = await api.loginWithPassword('brian', 'demo-waiter');
-  AppConstants.setAuthToken(waiter.token);
-  sandbox.log.clear();
+  ({ sandbox, api } = await startSignedIn('brian', { branch: false }));
 });
 afterEach(() => sandbox.close());
 

@@ -3,9 +3,8 @@
 // sandbox's notes do to stock and vendor credit.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
-import { AppConstants } from '../../constants/app_constants';
 import { ApiService } from './api_service';
-import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, startSignedIn } from './api_test_support';
 
 let sandbox: Sandbox;
 let api: ApiService;
@@ -15,12 +14,7 @@ const stockOf = (id: string) => sandbox.state.shop.products.find((p) => p._id ==
 const balanceOf = (id: string) => sandbox.state.shop.vendors.find((v) => v._id === id)?.current_balance;
 
 beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  AppConstants.setAuthToken((await api.loginWithPassword('carol', 'demo-cashier')).token);
-  await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
-  sandbox.log.clear();
+  ({ sandbox, api } = await startSignedIn('carol'));
 });
 afterEach(async () => {
   await sandbox.close();

@@ -2,21 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { JANE_DOE } from '../../../../sandbox/shop_invoice_seed';
-import { AppConstants } from '../../constants/app_constants';
 import { ErrorStatusFailure } from './api_errors';
 import { ApiService } from './api_service';
-import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, startSignedIn } from './api_test_support';
 import { INVOICE_TEXTS } from './shop_invoice_endpoints';
 
 let sandbox: Sandbox;
 let api: ApiService;
 
 beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  AppConstants.setAuthToken((await api.loginWithPassword('carol', 'demo-cashier')).token);
-  await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
+  ({ sandbox, api } = await startSignedIn('carol'));
   sandbox.state.shop.customers.push({ ...JANE_DOE });
   sandbox.log.clear();
 });

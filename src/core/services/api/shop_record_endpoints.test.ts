@@ -2,11 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { setLogSink } from '../../../platform/logger/logger';
-import { AppConstants } from '../../constants/app_constants';
 import { AppException, DateTime } from '../../utils';
 import { ErrorStatusFailure, UnexpectedReplyError } from './api_errors';
 import { ApiService } from './api_service';
-import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, startSignedIn } from './api_test_support';
 import { completeProductImages } from './shop_catalogue_endpoints';
 
 let sandbox: Sandbox;
@@ -17,12 +16,7 @@ let restoreLog: () => void;
 beforeEach(async () => {
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  AppConstants.setAuthToken((await api.loginWithPassword('carol', 'demo-cashier')).token);
-  await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
-  sandbox.log.clear();
+  ({ sandbox, api } = await startSignedIn('carol'));
 });
 afterEach(async () => {
   await sandbox.close();

@@ -3,19 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { DEMO_TODAY_FIGURES } from '../../../../sandbox/routes/shop_report_routes';
 import { AppConstants } from '../../constants/app_constants';
-import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, startSignedIn } from './api_test_support';
 import { ApiService } from './api_service';
 import { userMessage } from './user_message';
 
 let sandbox: Sandbox;
 let api: ApiService;
 beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  const admin = await api.loginWithPassword('amina', 'demo-admin');
-  AppConstants.setAuthToken(admin.token);
-  sandbox.log.clear();
+  ({ sandbox, api } = await startSignedIn('amina', { branch: false }));
 });
 afterEach(() => sandbox.close());
 

@@ -3,18 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { webLoginState } from '../../../../sandbox/routes/shop_web_login_routes';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { AppConstants } from '../../constants/app_constants';
-import { configureDemoCompany, DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
+import { DEMO_COMPANY, onlyRequest, startSignedIn } from './api_test_support';
 import { ApiService } from './api_service';
 
 let sandbox: Sandbox;
 let api: ApiService;
 beforeEach(async () => {
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await configureDemoCompany();
-  const cashier = await api.loginWithPassword('carol', 'demo-cashier');
-  AppConstants.setAuthToken(cashier.token);
-  sandbox.log.clear();
+  ({ sandbox, api } = await startSignedIn('carol', { branch: false }));
 });
 afterEach(() => sandbox.close());
 
