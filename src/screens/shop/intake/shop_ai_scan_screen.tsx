@@ -1,7 +1,6 @@
 // The AI document scan (a receipt or supplier invoice read by the server, corrected, then saved as an
 // expense, items, a stock update or a GRN) and, in barcode mode, the camera barcode page.
 import AddchartRounded from '@mui/icons-material/AddchartRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
@@ -11,14 +10,14 @@ import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/api_service';
 import { errorText, type JsonMap } from '../../../core/utils';
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useMounted, useRoute, useWatch } from '../../../toolkit';
+import { useMounted, useWatch } from '../../../toolkit';
 import { FormField } from '../sections/section_pieces';
 import { BarcodeScanPage, useBarcodeHandler } from './barcode_scan_page';
 import {
@@ -29,6 +28,7 @@ import {
   valueAsText,
   type SaveAction,
 } from './intake_rules';
+import { IntakeFrame } from './intake_frame';
 
 export type AiScanMode = 'receipt' | 'barcode';
 
@@ -45,7 +45,6 @@ export function ShopAiScanScreen({ mode }: { mode: AiScanMode }) {
 }
 
 function ReceiptScanPage() {
-  const route = useRoute();
   const mounted = useMounted();
   const palette = useWatch(ShopTheme).palette;
   const [picked, setPicked] = useState<PickedImage | null>(null);
@@ -91,21 +90,7 @@ function ReceiptScanPage() {
   };
 
   return (
-    <Box
-      data-testid="shop-ai-scan-receipt"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
-    >
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: palette.card }}
-      >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>
-          AI Document Scan
-        </Typography>
-      </Box>
+    <IntakeFrame testId="shop-ai-scan-receipt" title="AI Document Scan" palette={palette}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
           {preview !== null ? (
@@ -122,7 +107,7 @@ function ReceiptScanPage() {
           )}
         </Box>
       </Box>
-    </Box>
+    </IntakeFrame>
   );
 }
 

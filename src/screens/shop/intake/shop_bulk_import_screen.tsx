@@ -1,12 +1,11 @@
 // Bulk import of a supplier's product list: the file goes whole to the server, which maps its rows; the
 // user reviews, unticks and edits them, and the ticked rows are created (existing ones are skipped).
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PlaylistAddCheckRounded from '@mui/icons-material/PlaylistAddCheckRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
-import { Box, Button, Checkbox, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, Button, Checkbox, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ApiService } from '../../../core/services/api/api_service';
 import { AppException, isJsonMap, textOf, type JsonMap } from '../../../core/utils';
@@ -15,7 +14,7 @@ import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useMounted, useRead, useRoute, useWatch } from '../../../toolkit';
+import { useMounted, useRead, useWatch } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { MiniField } from './shop_ai_scan_screen';
 import {
@@ -27,6 +26,7 @@ import {
   rowEditOf,
   type RowEdit,
 } from './intake_rules';
+import { IntakeFrame } from './intake_frame';
 
 const GREEN = '#10B981';
 export const IMPORT_ACCEPT = '.xlsx,.xls,.csv,.pdf';
@@ -45,7 +45,6 @@ export function rowsOfAnalysis(result: JsonMap): JsonMap[] {
 }
 
 export function ShopBulkImportScreen() {
-  const route = useRoute();
   const mounted = useMounted();
   const palette = useWatch(ShopTheme).palette;
   const [file, setFile] = useState<PickedFile | null>(null);
@@ -97,21 +96,7 @@ export function ShopBulkImportScreen() {
   };
 
   return (
-    <Box
-      data-testid="shop-bulk-import"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
-    >
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: palette.card }}
-      >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 18, color: palette.text }}>
-          Bulk Item Import
-        </Typography>
-      </Box>
+    <IntakeFrame testId="shop-bulk-import" title="Bulk Item Import" palette={palette}>
       <Box
         sx={{
           flex: 1,
@@ -135,7 +120,7 @@ export function ShopBulkImportScreen() {
           <ReviewRowsView key={reviewKey} result={result} rows={rows} palette={palette} onNewFile={newFile} />
         )}
       </Box>
-    </Box>
+    </IntakeFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 // The full item register form: codes, brand, classification, unit, prices, opening stock, low-stock alert
 // and a photo; creates the item through the shop holder and closes with it (optionally into the cart).
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -10,15 +9,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
@@ -38,6 +29,7 @@ import {
   type RegisterField,
   type RegisterFields,
 } from './intake_rules';
+import { IntakeFrame } from './intake_frame';
 
 const GREEN = '#10B981';
 
@@ -150,28 +142,22 @@ export function ShopItemRegisterScreen() {
   const units = REGISTER_UNITS.map(([value, label]) => ({ value, label }));
 
   return (
-    <Box
-      data-testid="shop-item-register"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
+    <IntakeFrame
+      testId="shop-item-register"
+      title="Register New Item"
+      palette={palette}
+      actions={
+        <>
+          {saving ? (
+            <CircularProgress size={20} sx={{ color: GREEN, mx: 2 }} aria-label="Saving" />
+          ) : (
+            <Button onClick={() => void save()} sx={{ color: GREEN, fontWeight: 900 }}>
+              SAVE
+            </Button>
+          )}
+        </>
+      }
     >
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: palette.card }}
-      >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>
-          Register New Item
-        </Typography>
-        {saving ? (
-          <CircularProgress size={20} sx={{ color: GREEN, mx: 2 }} aria-label="Saving" />
-        ) : (
-          <Button onClick={() => void save()} sx={{ color: GREEN, fontWeight: 900 }}>
-            SAVE
-          </Button>
-        )}
-      </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ImageSection
@@ -275,7 +261,7 @@ export function ShopItemRegisterScreen() {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </IntakeFrame>
   );
 }
 

@@ -46,7 +46,7 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
-import { ActionRow, type PageProps } from './shop_section_screen';
+import { showActionSheet, type PageProps } from './shop_section_screen';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
 import {
   AMBER,
@@ -232,32 +232,20 @@ function PartyTile({ party, palette }: { party: ShopPartyModel; palette: ShopPal
     });
 
   const showPartyActions = async () => {
-    const choice = await showModalBottomSheet<PartyAction>(
+    const choice = await showActionSheet<PartyAction>(
       navigator,
-      (close) => (
-        <Box sx={{ bgcolor: palette.card, py: 1, pb: 'calc(env(safe-area-inset-bottom) + 8px)' }}>
-          <ActionRow icon={<EditRounded />} label="Edit" palette={palette} onTap={() => close('edit')} />
-          <ActionRow
-            icon={<ReceiptLongRounded />}
-            label="View statement"
-            palette={palette}
-            onTap={() => close('statement')}
-          />
-          <ActionRow
-            icon={<SwapVertRounded />}
-            label={customer ? 'Add/minus customer credit' : 'Pay/take vendor credit'}
-            palette={palette}
-            onTap={() => close('credit')}
-          />
-          <ActionRow
-            icon={<DeleteRounded />}
-            label="Delete"
-            palette={palette}
-            onTap={() => close('delete')}
-          />
-        </Box>
-      ),
-      { name: 'party-actions' },
+      palette,
+      [
+        { value: 'edit', icon: <EditRounded />, label: 'Edit' },
+        { value: 'statement', icon: <ReceiptLongRounded />, label: 'View statement' },
+        {
+          value: 'credit',
+          icon: <SwapVertRounded />,
+          label: customer ? 'Add/minus customer credit' : 'Pay/take vendor credit',
+        },
+        { value: 'delete', icon: <DeleteRounded />, label: 'Delete' },
+      ],
+      'party-actions',
     );
     if (!mounted()) return;
     if (choice === 'edit') await openPartyEdit();

@@ -361,31 +361,15 @@ function ProductTile({ product, palette }: { product: ShopProductModel; palette:
     });
 
   const showProductActions = async () => {
-    const choice = await showModalBottomSheet<'edit' | 'stock' | 'delete'>(
+    const choice = await showActionSheet(
       navigator,
-      (close) => (
-        <Box sx={{ bgcolor: palette.card, py: 1, pb: 'calc(env(safe-area-inset-bottom) + 8px)' }}>
-          <ActionRow
-            icon={<EditRounded />}
-            label="Edit product"
-            palette={palette}
-            onTap={() => close('edit')}
-          />
-          <ActionRow
-            icon={<TuneRounded />}
-            label="Adjust stock"
-            palette={palette}
-            onTap={() => close('stock')}
-          />
-          <ActionRow
-            icon={<DeleteRounded />}
-            label="Delete product"
-            palette={palette}
-            onTap={() => close('delete')}
-          />
-        </Box>
-      ),
-      { name: 'product-actions' },
+      palette,
+      [
+        { value: 'edit', icon: <EditRounded />, label: 'Edit product' },
+        { value: 'stock', icon: <TuneRounded />, label: 'Adjust stock' },
+        { value: 'delete', icon: <DeleteRounded />, label: 'Delete product' },
+      ],
+      'product-actions',
     );
     if (!mounted()) return;
     if (choice === 'edit') await openProductEdit();
@@ -448,24 +432,36 @@ function ProductTile({ product, palette }: { product: ShopProductModel; palette:
   );
 }
 
-export function ActionRow({
-  icon,
-  label,
-  palette,
-  onTap,
-}: {
+/** One row of an action sheet. */
+export interface SheetAction<K extends string> {
+  value: K;
   icon: ReactNode;
   label: string;
-  palette: ShopPalette;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 3, py: 1.5, color: palette.text }}
-    >
-      {icon}
-      <Typography>{label}</Typography>
-    </ButtonBase>
+}
+
+/** A bottom sheet of action rows; gives the row tapped, or undefined when dismissed. */
+export function showActionSheet<K extends string>(
+  navigator: NavigatorController,
+  palette: ShopPalette,
+  actions: readonly SheetAction<K>[],
+  name: string,
+): Promise<K | undefined> {
+  return showModalBottomSheet<K>(
+    navigator,
+    (close) => (
+      <Box sx={{ bgcolor: palette.card, py: 1, pb: 'calc(env(safe-area-inset-bottom) + 8px)' }}>
+        {actions.map((action) => (
+          <ButtonBase
+            key={action.value}
+            onClick={() => close(action.value)}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 3, py: 1.5, color: palette.text }}
+          >
+            {action.icon}
+            <Typography>{action.label}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    ),
+    { name },
   );
 }

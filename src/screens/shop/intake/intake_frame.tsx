@@ -1,0 +1,43 @@
+// The frame of the product intake pages: a bar with back, title and the page's own actions, over a
+// column that fills the rest.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ShopPalette } from '../../../providers/shop_theme';
+import { useRoute } from '../../../toolkit';
+
+export function IntakeFrame({
+  testId,
+  title,
+  palette,
+  actions,
+  children,
+}: {
+  testId: string;
+  title: string;
+  palette: ShopPalette;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
+    >
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: palette.card }}
+      >
+        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: palette.text }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>
+          {title}
+        </Typography>
+        {actions}
+      </Box>
+      {children}
+    </Box>
+  );
+}
