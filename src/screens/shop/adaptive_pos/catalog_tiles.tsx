@@ -302,22 +302,7 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
         )}
       </Box>
       <Box sx={{ px: '11px', py: '10px', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography
-          sx={{
-            fontWeight: 800,
-            fontSize: 13.5,
-            lineHeight: 1.2,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {product.name}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: theme.palette.mutedText }}>
-          {tileSubtitle(product)}
-        </Typography>
+        <TileName product={product} muted={theme.palette.mutedText} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
           <Typography noWrap sx={{ fontWeight: 900, fontSize: 16, color: ACCENT, minWidth: 0 }}>
             {money(product.sellingPrice)}
@@ -327,6 +312,30 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
         <StockRow colour={stock.colour} text={stock.tileText} />
       </Box>
     </Box>
+  );
+}
+
+/** The product's name in at most two lines, over the line that says what it is. */
+function TileName({ product, muted }: { product: ShopProductModel; muted: string }) {
+  return (
+    <>
+      <Typography
+        sx={{
+          fontWeight: 800,
+          fontSize: 13.5,
+          lineHeight: 1.2,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {product.name}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 11.5, color: muted }}>
+        {tileSubtitle(product)}
+      </Typography>
+    </>
   );
 }
 
@@ -370,22 +379,7 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
           </Typography>
           {inCart && <InCartPill quantity={quantity} />}
         </Box>
-        <Typography
-          sx={{
-            fontWeight: 800,
-            fontSize: 13.5,
-            lineHeight: 1.2,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {product.name}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: theme.palette.mutedText }}>
-          {tileSubtitle(product)}
-        </Typography>
+        <TileName product={product} muted={theme.palette.mutedText} />
         <StockRow colour={stock.colour} text={stock.rowText} />
       </Box>
       <Box
