@@ -2,7 +2,8 @@
 // sell, print the receipt, close the shift and read the day in the journal.
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
-import { expect, test } from './support/fixtures';
+import { animationsSettled, lowContrastTexts } from './support/contrast';
+import { expect, screenshot, test } from './support/fixtures';
 import { ExchangeHistoryPage } from './support/exchange_history_page';
 import { GL_SUMMARY, JournalPage, skipPrintDialog } from './support/exchange_journal_page';
 import { DESK_ADMIN, ExchangePage, TradeDesk } from './support/exchange_page';
@@ -21,6 +22,15 @@ const WIDTHS: Width[] = [
   { name: 'phone', viewport: { width: 390, height: 844 }, signIn: 'pin' },
   { name: 'desktop', viewport: { width: 1280, height: 800 }, signIn: 'password' },
 ];
+
+/**
+ * No text on screen is painted in (nearly) the colour it stands on, once the page has settled. The desk's
+ * brand greens stay below the stricter ratios by design; a title in the ink of its own header does not.
+ */
+async function legible(page: Page): Promise<void> {
+  await animationsSettled(page);
+  expect(await lowContrastTexts(page, 1.5)).toEqual([]);
+}
 
 const bodies = (sandbox: Sandbox, path: string) => ExchangeHistoryPage.writes(sandbox, path);
 
@@ -59,6 +69,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
       ...SCOPE,
     },
   ]);
+  await legible(page);
   const opening = trade.shiftPage.getByTestId('active-shift-panel');
   await expect(opening).toContainText('KES50,000');
   await expect(opening).toContainText('USD1,000');
@@ -69,6 +80,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
   await trade.openTrade();
   await trade.pickPair('USD / KES');
   await expect(trade.rate).toHaveValue('129.5000');
+  await legible(page);
   await trade.amount.fill('200');
   await expect(trade.form.getByTestId('order-summary')).toContainText('KES 25,900.00');
   await saveOrder(trade, 'BUY');
@@ -107,6 +119,8 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
   });
   expect(sandbox.state.exchange.orders[0]).toMatchObject({ orderNo: sellNo, foreignAmount: 50 });
 
+  await animationsSettled(page);
+  await screenshot(page, `walk-exchange-receipt-${width.name}`);
   await trade.receiptSheet.getByRole('button', { name: 'Print' }).click();
   const history = new ExchangeHistoryPage(page);
   const receipt = await history.printedPdf(`Receipt EX-${sellNo}`);
@@ -137,6 +151,8 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
     status: 'closed',
     summary: { total_orders: 2, buy_count: 1, sell_count: 1, buy_kes: 25900, sell_kes: 6475 },
   });
+  await legible(page);
+  await screenshot(page, `walk-exchange-shift-report-${width.name}`);
   await report.getByRole('button', { name: 'Download PDF Report' }).click();
   const shiftPdf = await history.printedPdf('Document');
   expect(shiftPdf.text).toContain('Fatuma Hassan');
@@ -161,7 +177,14 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
   await expect(usd).toContainText('In450 USD');
   await expect(usd).toContainText('Out150 USD');
   await expect(usd).toContainText('Txns4');
+  // The till paid 25,900 for the buy and took 6,475 for the sell, beside the seed's 32,125 out and 13,050 in.
+  const till = summary.getByTestId('gl-account-card').filter({ hasText: 'KES-TILL' });
+  await expect(till).toContainText('In19,525 KES');
+  await expect(till).toContainText('Out58,025 KES');
+  await expect(till).toContainText('Txns4');
   expect(JournalPage.reads(sandbox, GL_SUMMARY).at(-1)).toEqual({});
+  await animationsSettled(page);
+  await screenshot(page, `walk-exchange-gl-summary-${width.name}`);
   await usd.click();
   const statement = journal.report('gl-statement');
   const entries = statement.getByTestId('statement-entry');
