@@ -16,11 +16,26 @@ interface Width {
   viewport: { width: number; height: number };
   /** The sign-in each layout offers: the phone asks for the PIN, the desktop for the password. */
   signIn: 'pin' | 'password';
+  /** Where that sign-in goes, and what it carries. */
+  login: { path: string; body: Record<string, string> };
 }
 
 const WIDTHS: Width[] = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, signIn: 'pin' },
-  { name: 'desktop', viewport: { width: 1280, height: 800 }, signIn: 'password' },
+  {
+    name: 'phone',
+    viewport: { width: 390, height: 844 },
+    signIn: 'pin',
+    login: { path: '/res/login/pin', body: { pin: DESK_ADMIN.pin } },
+  },
+  {
+    name: 'desktop',
+    viewport: { width: 1280, height: 800 },
+    signIn: 'password',
+    login: {
+      path: '/res/login',
+      body: { username: DESK_ADMIN.username, password: DESK_ADMIN.password },
+    },
+  },
 ];
 
 /**
@@ -48,6 +63,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
   await openApp();
   const desk = await ExchangePage.enter(page, width.signIn);
   expect(page.viewportSize()).toEqual(width.viewport);
+  expect(bodies(sandbox, width.login.path)).toEqual([expect.objectContaining(width.login.body)]);
   await expect(desk.hero).toContainText(DESK_ADMIN.name);
   const pill = desk.hero.getByTestId('shift-pill');
   await expect(pill).toHaveText('No shift open — tap to start');
@@ -160,10 +176,9 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
 
   await report.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(report).toHaveCount(0);
-  if ((await trade.shiftPage.count()) > 0) {
-    await expect(trade.shiftPage.getByTestId('open-shift-panel')).toBeVisible();
-    await trade.shiftPage.getByRole('button', { name: 'Back', exact: true }).click();
-  }
+  // The shift page under the report is ready for the next shift.
+  await expect(trade.shiftPage.getByTestId('open-shift-panel')).toBeVisible();
+  await trade.shiftPage.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(pill).toHaveText('No shift open — tap to start');
 
   // The journal counts the day's two orders on the USD cash account and the till.
