@@ -4,7 +4,13 @@ import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
-export const DESK_ADMIN = { name: 'Amina Wanjiru', phone: '+254700000001', pin: '1234' };
+export const DESK_ADMIN = {
+  name: 'Amina Wanjiru',
+  phone: '+254700000001',
+  pin: '1234',
+  username: 'amina',
+  password: 'demo-admin',
+};
 
 /** The five reads the mode starts with, and which the home's pull-to-refresh repeats. */
 export const START_UP_READS = [
@@ -27,10 +33,14 @@ export class ExchangePage {
     this.app = new StaffAppPage(page);
   }
 
-  /** Signs the admin in and opens "Exchange / Forex" (straight away when it is the remembered mode). */
-  static async enter(page: Page): Promise<ExchangePage> {
+  /**
+   * Signs the admin in and opens "Exchange / Forex" (straight away when it is the remembered mode). By PIN
+   * the sign-in happens on the phone layout; by password on the width the page has.
+   */
+  static async enter(page: Page, by: 'pin' | 'password' = 'pin'): Promise<ExchangePage> {
     const desk = new ExchangePage(page);
-    await desk.app.signInWithPin(DESK_ADMIN.phone, DESK_ADMIN.pin);
+    if (by === 'pin') await desk.app.signInWithPin(DESK_ADMIN.phone, DESK_ADMIN.pin);
+    else await desk.app.signInWithPassword(DESK_ADMIN.username, DESK_ADMIN.password);
     await expect(desk.app.selector.or(desk.layout)).toBeVisible();
     if (await desk.app.selector.isVisible()) await desk.app.chooseMode('exchange');
     await expect(desk.home).toBeVisible();
@@ -150,6 +160,30 @@ export class TradeDesk {
     await expect(this.shiftPage.getByTestId('active-shift-panel')).toBeVisible();
     await this.shiftPage.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(this.shiftPage).toHaveCount(0);
+  }
+
+  /** On the shift page: fills the opening balance of each currency (adding rows past KES) and opens. */
+  async openShiftWith(balances: readonly (readonly [code: string, amount: string])[]): Promise<void> {
+    const panel = this.shiftPage.getByTestId('open-shift-panel');
+    await expect(panel).toBeVisible();
+    for (const [code, amount] of balances) {
+      if (code !== 'KES') {
+        await panel.getByRole('button', { name: 'Add currency' }).click();
+        const sheet = this.page.getByTestId('currency-pick-sheet');
+        await sheet.getByRole('button', { name: code, exact: true }).click();
+        await expect(sheet).toHaveCount(0);
+      }
+      await panel.getByLabel(`${code} opening amount`).fill(amount);
+    }
+    await panel.getByRole('button', { name: 'Open Shift' }).click();
+    await expect(this.page.getByText('Shift opened successfully')).toBeVisible();
+    await expect(this.shiftPage.getByTestId('active-shift-panel')).toBeVisible();
+  }
+
+  async chooseType(type: 'BUY' | 'SELL'): Promise<void> {
+    const tab = this.form.getByRole('tab', { name: type });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
   }
 
   async pickPair(name: string): Promise<void> {

@@ -86,6 +86,52 @@ describe('the general ledger', () => {
     expect(future.data).toMatchObject({ totalDebitKES: 0, totalCreditKES: 0 });
   });
 
+  it('posts each recorded order once to its cash account and the till', async () => {
+    const summary = async () => (await call('/res/exchange/reports/gl-summary')).data;
+    const figures = (data: Record<string, unknown>, code: string) => {
+      const found = (
+        data.accounts as { accountCode: string; totalIn: number; totalOut: number; txCount: number }[]
+      ).find((a) => a.accountCode === code)!;
+      return [found.totalIn, found.totalOut, found.txCount];
+    };
+    const before = await summary();
+    const order = {
+      type: 'buy',
+      currencyCode: 'USD',
+      amount: 100,
+      rate: 129.5,
+      clientOrderId: 'FXAPP-1-BUY',
+    };
+    expect((await call('/res/exchange/order', order)).success).toBe(true);
+    // A repeat of the same order is answered from the record and books nothing.
+    await call('/res/exchange/order', order);
+    const sell = {
+      type: 'sell',
+      currencyCode: 'USD',
+      amount: 6475,
+      rate: 129.5,
+      clientOrderId: 'FXAPP-2-SELL',
+    };
+    await call('/res/exchange/order', sell);
+    // No GBP cash account in the ledger: only the till moves.
+    await call('/res/exchange/order', {
+      ...order,
+      currencyCode: 'GBP',
+      rate: 160,
+      clientOrderId: 'FXAPP-3-BUY',
+    });
+
+    const after = await summary();
+    const moved = (code: string) => figures(after, code).map((n, i) => n - figures(before, code)[i]);
+    expect(moved('USD-CASH')).toEqual([100, 50, 2]);
+    expect(moved('KES-TILL')).toEqual([6475, 12950 + 16000, 3]);
+    const statement = await call('/res/exchange/reports/gl-statement?account=USD-CASH&page=1&limit=200');
+    expect((statement.data.entries as { type: string; notes: string }[]).slice(-2)).toMatchObject([
+      { type: 'buy', notes: 'Order #1004' },
+      { type: 'sell', notes: 'Order #1005' },
+    ]);
+  });
+
   it('answers the balance sheet by group and the company profile', async () => {
     const sheet = (await call('/res/exchange/reports/balance-sheet')).data;
     expect((sheet.liabilities as { accountCode: string }[]).map((a) => a.accountCode)).toEqual(['AMANA-USD']);

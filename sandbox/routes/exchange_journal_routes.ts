@@ -1,5 +1,6 @@
 // The desk's general ledger on the API base: the GL summary and statement, trial balance, balance sheet,
-// transfers between ledger accounts (booked on both sides) and the company profile for report headers.
+// transfers between ledger accounts (booked on both sides), the postings of recorded orders and the company
+// profile for report headers.
 import { failure, success } from '../envelope';
 import type { ExchangeJournalState, LedgerAccountRecord, LedgerEntryRecord } from '../exchange_journal_seed';
 import type { ExchangeState } from '../exchange_seed';
@@ -171,6 +172,43 @@ function balanceSheet(context: RouteContext): SandboxReply {
     totalEquityKES: total(equity),
     netKES: round2(total(assets) - total(liabilities)),
   });
+}
+
+/** The till every order's KES side moves through. */
+const KES_TILL = 'KES-TILL';
+
+/**
+ * Posts a recorded buy or sell order to the ledger: a buy takes the foreign currency into its cash account
+ * and pays KES out of the till, a sell the other way round. A currency without a cash account of its own
+ * books only the till's side.
+ */
+export function postOrder(state: ExchangeJournalState, order: JsonObject): void {
+  const type = order.type;
+  if (type !== 'buy' && type !== 'sell') return;
+  const amountOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const foreign = amountOf(order.foreignAmount);
+  const kes = amountOf(order.kesAmount);
+  const date = typeof order.createdAt === 'string' ? order.createdAt : new Date().toISOString();
+  const customerName = typeof order.customerName === 'string' ? order.customerName : '';
+  const notes = typeof order.orderNo === 'number' ? `Order #${order.orderNo}` : '';
+  const book = (accountCode: string, amountIn: number, amountOut: number) =>
+    state.entries.push({
+      id: `gle_${state.nextEntryNo++}`,
+      accountCode,
+      date,
+      type,
+      amountIn,
+      amountOut,
+      notes,
+      customerName,
+    });
+  const cash = `${typeof order.currency === 'string' ? order.currency : ''}-CASH`;
+  if (state.accounts.some((a) => a.accountCode === cash)) {
+    if (type === 'buy') book(cash, foreign, 0);
+    else book(cash, 0, foreign);
+  }
+  if (type === 'buy') book(KES_TILL, 0, kes);
+  else book(KES_TILL, kes, 0);
 }
 
 const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;

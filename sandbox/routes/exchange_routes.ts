@@ -1,9 +1,11 @@
 // The exchange desk on the API base: rates, today's dashboard (worked out from today's orders), the
-// account report, financial accounts, orders, the teller's shift, customers and amana accounts.
+// account report, financial accounts, orders (each posted to the general ledger), the teller's shift,
+// customers and amana accounts.
 import { failure, success } from '../envelope';
 import type { ExchangeShiftRecord, ExchangeState } from '../exchange_seed';
 import type { RouteRow } from '../router';
 import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import { postOrder } from './exchange_journal_routes';
 import { businessDay } from './order_records';
 import { fields, requireStaff } from './staff_sessions';
 
@@ -290,6 +292,7 @@ function createOrder(version: 1 | 2) {
       destination.currentBalance = num(destination.currentBalance) + received;
     }
     state.orders.unshift(record);
+    postOrder(state.journal, record);
     return success(record, 'Order recorded');
   };
 }

@@ -103,3 +103,15 @@ describe('ShiftReportScreen', () => {
     expect(screen.queryByText('Shift Closed Successfully')).toBeInTheDocument();
   });
 });
+
+describe('the shift pages’ titles', () => {
+  it.each([
+    ['Shift Management', () => <ExchangeShiftScreen />],
+    ['Shift Report', () => <ShiftReportScreen report={{ summary: {} }} />],
+  ])('"%s" stands in white on its dark header', async (title, page) => {
+    renderInApp(shell.registry, page());
+    expect(await screen.findByRole('heading', { name: title, level: 1 })).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+    });
+  });
+});

@@ -91,7 +91,7 @@ export function ExchangeShiftScreen() {
             </IconButton>
           )}
           <Box sx={{ px: 1 }}>
-            <Typography component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+            <Typography component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
               Shift Management
             </Typography>
             <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>

@@ -68,7 +68,10 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
             <ArrowBackRounded />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ m: 0, flex: 1, px: 1, fontSize: 20, fontWeight: 800 }}>
+        <Typography
+          component="h1"
+          sx={{ m: 0, flex: 1, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}
+        >
           Shift Report
         </Typography>
         <Tooltip title="Download PDF">

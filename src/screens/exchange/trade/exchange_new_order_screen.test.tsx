@@ -33,6 +33,13 @@ const confirm = async () => {
 };
 
 describe('ExchangeNewOrderScreen', () => {
+  it('shows its title in white on the dark header', async () => {
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
+    expect(await screen.findByRole('heading', { name: 'New Order', level: 1 })).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+    });
+  });
+
   it('refuses empty and bad figures under their fields and sends nothing', async () => {
     renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
     const amount = await screen.findByLabelText('Amount');

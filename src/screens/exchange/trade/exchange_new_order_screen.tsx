@@ -617,7 +617,7 @@ function TopBar({ title }: { title: string }) {
           <ArrowBackRounded />
         </IconButton>
       )}
-      <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800 }}>
+      <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
         {title}
       </Typography>
     </Box>
