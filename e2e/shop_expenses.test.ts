@@ -1,8 +1,16 @@
 // The shop's expense book through the shop shell, in a zone other than business time: an offline
 // expense waits and is sent once, a refusal keeps the sheet, typed amounts, and a failed delete.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test as base } from './support/fixtures';
 import { EXPENSES, ShopExpensesPage } from './support/shop_expenses_page';
+
+/** Every test starts on the expense book, opened through the shop shell. */
+const test = base.extend<{ book: ShopExpensesPage }>({
+  book: async ({ page, openApp }, use) => {
+    await openApp();
+    await use(await ShopExpensesPage.open(page));
+  },
+});
 
 test.use({ timezoneId: 'America/New_York' });
 
@@ -21,11 +29,9 @@ const landlord = (book: ShopExpensesPage) => book.tiles.filter({ hasText: 'Landl
 
 test('an expense saved offline is sent once when the network is back, and mirrored once', async ({
   page,
-  openApp,
+  book,
   sandbox,
 }) => {
-  await openApp();
-  const book = await ShopExpensesPage.open(page);
   await saveOffline(book, page);
   expect(sandbox.log.find(POSTS)).toHaveLength(0);
 
@@ -46,13 +52,7 @@ test('an expense saved offline is sent once when the network is back, and mirror
   expect(sandbox.state.shop.expenses.filter((e) => e.vendor === 'Landlord')).toHaveLength(1);
 });
 
-test('a mirror while the upload is still queued keeps the offline row', async ({
-  page,
-  openApp,
-  sandbox,
-}) => {
-  await openApp();
-  const book = await ShopExpensesPage.open(page);
+test('a mirror while the upload is still queued keeps the offline row', async ({ page, book, sandbox }) => {
   await saveOffline(book, page);
 
   // The first replay gets a gateway page, so the item is still queued when the list is mirrored.
@@ -69,11 +69,9 @@ test('a mirror while the upload is still queued keeps the offline row', async ({
 
 test('a refused expense shows the server reason, keeps the sheet and queues nothing', async ({
   page,
-  openApp,
+  book,
   sandbox,
 }) => {
-  await openApp();
-  const book = await ShopExpensesPage.open(page);
   sandbox.control.script({
     ...POSTS,
     status: 422,
@@ -91,11 +89,9 @@ test('a refused expense shows the server reason, keeps the sheet and queues noth
 
 test('typed amounts: "1,500" saves 1500, "15,00" is Required; a failed delete keeps the tile', async ({
   page,
-  openApp,
+  book,
   sandbox,
 }) => {
-  await openApp();
-  const book = await ShopExpensesPage.open(page);
   await book.fillNew('15,00', 'Transport', 'Boda');
   await book.save();
   await expect(page.getByTestId('expense-amount-error')).toHaveText('Required');
