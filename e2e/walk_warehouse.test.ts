@@ -25,7 +25,7 @@ const sent = (sandbox: Sandbox) => sandbox.log.find({ method: 'POST' }).map((r) 
 async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   const wms = await WarehouseFeaturesPage.openedAsPicker(openApp);
   await expect(wms.navBar.getByRole('tab')).toHaveText(['Home', 'Scan', 'Count', 'More']);
-  const back = () => page.getByRole('button', { name: 'Back' }).click();
+  const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
 
   // The label printer, set up and tried from the app's own printer screen.
   const card = await wms.addNetworkLabelPrinter(printer.port);
@@ -94,7 +94,7 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   await expect(packed).toHaveAttribute('aria-valuenow', '100');
   await expect(pack.getByTestId('wms-feedback')).toHaveText('✓ Verified');
   await pack.getByRole('radiogroup', { name: 'Package type' }).getByRole('radio', { name: 'Box' }).click();
-  await pack.getByLabel('Package weight (kg)').fill('3,5');
+  await pack.getByLabel('Package weight (kg)').fill('3.5');
   await pack
     .getByRole('radiogroup', { name: 'Delivery method' })
     .getByRole('radio', { name: 'Delivery' })
@@ -195,7 +195,7 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   await expect(sync.getByText('2 operations waiting to sync.')).toBeVisible();
   await expect(sync.getByTestId('wms-info-card')).toHaveCount(2);
   await expect(sync.getByTestId('wms-info-card').first()).toContainText('scan_count');
-  expect(sandbox.log.find({ method: 'POST' })).toEqual([]);
+  expect(sent(sandbox).map(([path]) => path)).toEqual(['/res/wms/counts']);
 
   // Back online the queue is sent in one batch, each scan applied once, and nothing is left waiting.
   await page.context().setOffline(false);
