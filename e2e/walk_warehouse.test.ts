@@ -135,32 +135,57 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   });
   await back();
 
-  // Count the soda shelf: a scan with its quantity, then the count submitted for approval.
+  // Count the soda shelf; the network goes while the count is being sent.
   sandbox.log.clear();
   await wms.openQuick('Cycle Count');
   const shelf = page.getByTestId('wms-shelf-count-screen');
+  const shelfNote = shelf.getByTestId('wms-feedback');
   await shelf.getByTestId('wms-shelf-selector').click();
   await page
     .getByTestId('wms-bin-search')
     .getByRole('button', { name: /A-01-R1-S2-B2/ })
     .click();
   await expect(shelf.getByTestId('shelf-prd_soda')).toContainText('Orange Soda 330ml');
+  await shelf.getByRole('button', { name: 'Start count' }).click();
+  await expect(shelfNote).toHaveText('Count started for A-01-R1-S2-B2');
+  const shelfCount = sandbox.state.warehouse.counts.find((c) => c.bin_location_id === 'bin_2');
+  expect(shelfCount).toMatchObject({ count_type: 'cycle', status: 'in_progress' });
+  const shelfId = shelfCount?._id as string;
+
+  await page.context().setOffline(true);
   await shelf.getByLabel('Scan qty').fill('37');
   await wms.wedgeScan(SODA);
-  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Recorded Orange Soda 330ml');
+  await expect(shelfNote).toHaveText('Recorded Orange Soda 330ml');
   await expect(shelf.getByLabel('Counted Orange Soda 330ml quantity')).toHaveValue('37');
-  await shelf.getByRole('button', { name: 'Submit for Backend Approval' }).click();
-  await expect(shelf.getByTestId('wms-feedback')).toHaveText(
-    'Submitted for backend approval. Stock changes wait for approval.',
-  );
-  const shelfCount = sandbox.state.warehouse.counts.find((c) => c.bin_location_id === 'bin_2');
-  expect(shelfCount).toMatchObject({ count_type: 'cycle', status: 'submitted' });
-  const shelfId = shelfCount?._id as string;
+  const submitShelf = shelf.getByRole('button', { name: 'Submit for Backend Approval' });
+  await submitShelf.click();
+  await expect(shelfNote).toHaveText('Could not record Orange Soda 330ml');
+  await expect(shelfNote).toHaveAttribute('data-success', 'false');
+
+  // Back online, a second submit sends the scan saved on the device first, and then the count.
+  await page.context().setOffline(false);
+  await submitShelf.click();
+  await expect(shelfNote).toHaveText('Submitted for backend approval. Stock changes wait for approval.');
   expect(sent(sandbox)).toEqual([
     ['/res/wms/counts', expect.objectContaining({ count_type: 'cycle', bin_location_id: 'bin_2' })],
-    [`/res/wms/counts/${shelfId}/scan`, expect.objectContaining({ barcode: SODA, counted_qty: 37 })],
+    [
+      '/res/wms/sync',
+      {
+        operations: [
+          expect.objectContaining({
+            type: 'scan_count',
+            data: { session_id: shelfId, barcode: SODA, counted_qty: 37 },
+          }),
+        ],
+      },
+    ],
     [`/res/wms/counts/${shelfId}/submit`, undefined],
   ]);
+  expect(shelfCount).toMatchObject({
+    status: 'submitted',
+    lines: [expect.objectContaining({ product_id: 'prd_soda', counted_qty: 37 })],
+  });
+  expect(sandbox.state.warehouse.ledger.map((e) => e.kind)).toEqual(['scan_count']);
   await back();
 
   // A count begun on the Count tab goes on with the network gone: each scan waits on the device.
@@ -218,7 +243,11 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   const opIds = batches[0].operations.map((op) => op.id);
   const applied = sandbox.state.warehouse.ledger.filter((e) => opIds.includes(e.opId ?? ''));
   expect(applied.map((e) => [e.kind, e.opId])).toEqual(opIds.map((id) => ['scan_count', id]));
-  expect(sandbox.state.warehouse.ledger.filter((e) => e.kind === 'repeat')).toEqual([]);
+  expect(sandbox.state.warehouse.ledger.map((e) => e.kind)).toEqual([
+    'scan_count',
+    'scan_count',
+    'scan_count',
+  ]);
   expect(session?.lines).toEqual([
     expect.objectContaining({ product_id: 'prd_water', counted_qty: 58 }),
     expect.objectContaining({ product_id: 'prd_rice', counted_qty: 12 }),
