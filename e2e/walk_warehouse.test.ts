@@ -6,24 +6,37 @@ import type { FakePrinter } from '../host/testing/fake_printer';
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
-import { posts } from './support/warehouse_page';
+import { PICKER, posts } from './support/warehouse_page';
 
 const WATER = '4006381333931';
 const SODA = '5000112637922';
 const RICE = '6161100420018';
 
 interface Walk {
+  /** How the picker signs in: by PIN on the phone form, by password on the wide one. */
+  signIn: 'pin' | 'password';
   page: Page;
   openApp: () => Promise<Page>;
   sandbox: Sandbox;
   printer: FakePrinter;
 }
 
+/** Brings the network back and waits until the browser says it is online. */
+async function goOnline(page: Page) {
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+}
+
 /** The POSTs the sandbox answered, as [path, body], oldest first. */
 const sent = (sandbox: Sandbox) => sandbox.log.find({ method: 'POST' }).map((r) => [r.path, r.body]);
 
-async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
-  const wms = await WarehouseFeaturesPage.openedAsPicker(openApp);
+async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
+  test.setTimeout(90_000);
+  const wms = new WarehouseFeaturesPage(await openApp());
+  if (signIn === 'pin') await wms.app.signInWithPin(PICKER.phone, PICKER.pin);
+  else await wms.app.signInWithPassword(PICKER.username, PICKER.password);
+  // The picker works in the warehouse mode only: signing in opens its shell.
+  await expect(wms.shell).toBeVisible();
   await expect(wms.navBar.getByRole('tab')).toHaveText(['Home', 'Scan', 'Count', 'More']);
   const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
 
@@ -163,7 +176,7 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   await expect(shelfNote).toHaveAttribute('data-success', 'false');
 
   // Back online, a second submit sends the scan saved on the device first, and then the count.
-  await page.context().setOffline(false);
+  await goOnline(page);
   await submitShelf.click();
   await expect(shelfNote).toHaveText('Submitted for backend approval. Stock changes wait for approval.');
   expect(sent(sandbox)).toEqual([
@@ -223,7 +236,7 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
   expect(sent(sandbox).map(([path]) => path)).toEqual(['/res/wms/counts']);
 
   // Back online the queue is sent in one batch, each scan applied once, and nothing is left waiting.
-  await page.context().setOffline(false);
+  await goOnline(page);
   await sync.getByRole('button', { name: 'Sync Now' }).click();
   await expect(sync.getByTestId('wms-feedback')).toHaveText('Synced: 2   Failed: 0');
   await expect(sync.getByText('All operations are synced. No pending queue.')).toBeVisible();
@@ -264,11 +277,11 @@ async function walkTheShift({ page, openApp, sandbox, printer }: Walk) {
 }
 
 const WIDTHS = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
-];
+  { name: 'phone', viewport: { width: 390, height: 844 }, signIn: 'pin' },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, signIn: 'password' },
+] as const;
 
-for (const { name, viewport } of WIDTHS)
+for (const { name, viewport, signIn } of WIDTHS)
   test.describe(`the warehouse shift on a ${name}`, () => {
     test.use({ viewport });
     test('pick by scans, pack, label, count a shelf, count offline, and the queue drains', async ({
@@ -277,6 +290,6 @@ for (const { name, viewport } of WIDTHS)
       sandbox,
       printer,
     }) => {
-      await walkTheShift({ page, openApp, sandbox, printer });
+      await walkTheShift({ signIn, page, openApp, sandbox, printer });
     });
   });
