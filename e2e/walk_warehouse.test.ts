@@ -1,6 +1,6 @@
 // A picker's shift in the warehouse mode, from the start page only: the label printer is set up, an order is
-// picked by scans, packed and labelled, a shelf is counted, and counting goes on with the network gone until
-// the queue drains once it is back.
+// picked by scans, packed and labelled, a shelf is counted while the network is gone and submitted once it is
+// back, and a count's offline scans wait on the device until Offline Sync drains them.
 import type { Page } from '@playwright/test';
 import type { FakePrinter } from '../host/testing/fake_printer';
 import type { Sandbox } from '../sandbox';
