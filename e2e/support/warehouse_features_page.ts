@@ -36,4 +36,19 @@ export class WarehouseFeaturesPage extends WarehousePage {
     await root.getByTestId('wms-item-results').getByRole('listitem').filter({ hasText: name }).click();
     await expect(root.getByTestId('wms-item-results')).toBeHidden();
   }
+
+  /** Adds a network Zebra label printer on the Printer Setup screen; gives its card there. */
+  async addNetworkLabelPrinter(port: number) {
+    await this.openQuick('Printer Setup');
+    const zebra = this.page.getByTestId('wms-printer-setup-screen').getByTestId('wms-printer-section-bar');
+    await zebra.getByRole('button', { name: 'Add' }).click();
+    const sheet = this.page.getByTestId('wms-add-printer-sheet');
+    await sheet.getByLabel('IP Address').fill('127.0.0.1');
+    await sheet.getByLabel('Port').fill(String(port));
+    await sheet.getByRole('button', { name: 'Save Printer' }).click();
+    await expect(sheet).toHaveCount(0);
+    const card = zebra.getByTestId('wms-printer-card');
+    await expect(card).toContainText(`127.0.0.1:${port}`);
+    return card;
+  }
 }

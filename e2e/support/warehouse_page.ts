@@ -6,7 +6,13 @@ import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
 export const ADMIN = { phone: '+254700000001', pin: '1234' };
-export const PICKER = { phone: '+254700000005', pin: '5678', id: 'stf_picker' };
+export const PICKER = {
+  phone: '+254700000005',
+  pin: '5678',
+  id: 'stf_picker',
+  username: 'peter',
+  password: 'demo-picker',
+};
 
 /** The requests sent to one method and path, oldest first. */
 export const requests = (sandbox: Sandbox, method: string, path: string) =>

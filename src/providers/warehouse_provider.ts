@@ -327,6 +327,16 @@ export class WarehouseProvider extends WarehouseProtocol {
     }
   }
 
+  /** The fields of the count `countId`'s scans still waiting on the device to be synced, oldest first. */
+  async waitingCountScans(countId: string): Promise<JsonMap[]> {
+    const pending = await WmsOfflineService.instance.reloadPendingOperations();
+    return pending.flatMap((entry) =>
+      entry.type === 'scan_count' && isJsonMap(entry.data) && valueText(entry.data.session_id) === countId
+        ? [entry.data]
+        : [],
+    );
+  }
+
   async scanPackItem(id: string, barcode: string): Promise<JsonMap | null> {
     try {
       const reply = await this._api.wmsScanPackItem(id, barcode);

@@ -455,7 +455,9 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
 
 /**
  * Records each planned count line, stopping at the first one the server refuses, then submits the session.
- * Null when the screen closed on the way; else whether it went through, with the failure's text.
+ * Scans of the session still saved on the device go first, so an older count never lands on a newer one nor
+ * after the submit; a line they already brought with the same quantity is not sent again. Null when the
+ * screen closed on the way; else whether it went through, with the failure's text.
  */
 export async function recordAndSubmitCount(
   warehouse: WarehouseProvider,
@@ -463,7 +465,17 @@ export async function recordAndSubmitCount(
   posts: readonly CountPost[],
   mounted: () => boolean,
 ): Promise<{ ok: true } | { ok: false; message: string } | null> {
+  const saved = await warehouse.waitingCountScans(session);
+  const synced = new Map<string, unknown>();
+  if (saved.length > 0) {
+    await warehouse.syncOffline();
+    if (!mounted()) return null;
+    if ((await warehouse.waitingCountScans(session)).length > 0)
+      return { ok: false, message: SCANS_WAITING_TEXT };
+    for (const scan of saved) synced.set(valueText(scan.barcode), scan.counted_qty);
+  }
   for (const post of posts) {
+    if (synced.has(post.code) && synced.get(post.code) === post.qty) continue;
     const reply = await warehouse.scanStockCountItem(session, post.code, post.qty);
     if (!mounted()) return null;
     if (reply === null) return { ok: false, message: `Could not record ${post.name}` };
@@ -472,3 +484,6 @@ export async function recordAndSubmitCount(
   if (!mounted()) return null;
   return ok ? { ok: true } : { ok: false, message: warehouse.error ?? 'Failed' };
 }
+
+export const SCANS_WAITING_TEXT =
+  'Scans of this count saved offline are not synced yet. Try again when online.';

@@ -132,6 +132,48 @@ describe('WmsStockCountScreen', () => {
     expect(await WmsOfflineService.instance.getPendingOperations()).toHaveLength(1);
     expect(screen.getByText('Session active • 2/2 checked')).toBeVisible();
   });
+
+  it.each([
+    ['the same count', '1,000', 'synced', ['sync B1 1000', 'scan A1 4', 'submit cnt_1']],
+    ['a changed count', '999', 'synced', ['sync B1 1000', 'scan A1 4', 'scan B1 999', 'submit cnt_1']],
+    ['the sync still failing', '999', 'lost', ['sync B1 1000']],
+  ])('a submit again after a line was saved offline, with %s: the saved scan goes first', async (...c) => {
+    const [, bread, sync, expected] = c;
+    const { api, sent } = countApi();
+    const post = api.wmsScanStockCount;
+    let offline = true;
+    api.wmsScanStockCount = (id, barcode, qty, op) =>
+      offline && barcode === 'B1'
+        ? Promise.reject(new UnexpectedReplyError('<html>'))
+        : post(id, barcode, qty, op);
+    api.wmsOfflineSync = (operations) => {
+      for (const op of operations) {
+        const data = op.data as JsonMap;
+        sent.push(`sync ${String(data.barcode)} ${String(data.counted_qty)}`);
+      }
+      if (sync === 'lost') return Promise.reject(new UnexpectedReplyError('<html>'));
+      return Promise.resolve({ results: operations.map((op) => ({ id: op.id, success: true })) });
+    };
+    renderCount(api);
+    await startCount();
+    await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
+    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '1,000');
+    const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
+    await userEvent.click(submit);
+    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+
+    offline = false;
+    sent.length = 0;
+    await userEvent.clear(screen.getByLabelText('Counted Bread quantity'));
+    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), bread);
+    await userEvent.click(submit);
+    const outcome =
+      sync === 'lost'
+        ? 'Scans of this count saved offline are not synced yet. Try again when online.'
+        : '✓ Count submitted. Backend approval will adjust stock.';
+    expect(await screen.findByText(outcome)).toBeVisible();
+    expect(sent).toEqual(expected);
+  });
 });
 
 describe('SmallCountDiff', () => {
