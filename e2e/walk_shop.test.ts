@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import type { FakePrinter } from '../host/testing/fake_printer';
-import { expect, test } from './support/fixtures';
+import { expect, screenshot, test } from './support/fixtures';
 import { printerSettingRead, SHOP_SALE_POST, ShopCheckout } from './support/shop_checkout';
 import { ShopShellPage } from './support/shop_shell_page';
 
@@ -113,6 +113,7 @@ async function walk(
   const receiptNo = await checkout.receiptNumber();
   expect(receiptNo).toMatch(/^APP-[0-9A-F]{16}$/);
   expect(sandbox.log.find(SHOP_SALE_POST)).toHaveLength(0);
+  await screenshot(page, `walk-shop-${width.name}-offline-receipt`);
 
   // Back online, the queued sale goes up once with its lines and both payments.
   await page.context().setOffline(false);
@@ -160,6 +161,21 @@ async function walk(
   expect(printed).toMatch(/BALANCE DUE: +0\.00/);
   expect(printer.jobs).toHaveLength(1);
 
+  // And as the PDF the customer can be sent.
+  const pdf = await checkout.receiptPdf();
+  expect(pdf.name).toBe(`receipt_${receiptNo}.pdf`);
+  // Words may be cut at hyphens into separate runs, so compare without blanks.
+  const flat = pdf.text.replace(/\s+/g, '');
+  for (const words of [
+    `Receipt:${receiptNo}`,
+    '2×FreshMilk500mlKSh130.00',
+    '1×WhiteBread400gKSh60.00',
+    'TOTALKSh190.00',
+    'CashKSh100.00',
+    'M-PesaKSh90.00',
+  ])
+    expect(flat).toContain(words);
+
   await checkout.newSale();
   await expect(page.getByTestId('sync-banner-frame')).toBeHidden();
 
@@ -171,9 +187,11 @@ async function walk(
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Walk-in Customer • 2 items');
   await expect(card).toContainText('190.00');
+  await expect(card).toContainText('Split');
   await expect(card.getByTestId('status-pill')).toHaveText('Paid');
   await expect(card).not.toContainText('Pending sync');
   await expect(card).not.toContainText('Offline only');
+  await screenshot(page, `walk-shop-${width.name}-history`);
 
   // Today's figures count it.
   await width.openReports(shell);

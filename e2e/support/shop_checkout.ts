@@ -1,8 +1,10 @@
 // Driver of a shop sale's checkout in the shell at any width: the payment screen (a page on a phone, a
 // dialog from 700 px wide), its confirmation sheet, the receipt and its print sheet.
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
+import { pdfText } from './pdf_text';
 
 export const SHOP_SALE_POST = { base: 'shop' as const, method: 'POST', path: '/shop/sales' };
 
@@ -89,6 +91,15 @@ export class ShopCheckout {
     await expect(network).toContainText(`Network Printer (${ip})`);
     await network.click();
     await expect(this.printSheet).toHaveCount(0);
+  }
+
+  /** "PDF": the receipt file the browser saves (it shares no files), with its name and text. */
+  async receiptPdf(): Promise<{ name: string; pages: number; text: string }> {
+    const download = this.page.waitForEvent('download');
+    await this.receipt.getByRole('button', { name: 'PDF' }).click();
+    const file = await download;
+    const bytes = await readFile(await file.path());
+    return { name: file.suggestedFilename(), ...(await pdfText(new Uint8Array(bytes))) };
   }
 
   async newSale(): Promise<void> {
