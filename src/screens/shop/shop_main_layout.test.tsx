@@ -107,6 +107,20 @@ describe('the shop shell', () => {
     expect(await screen.findByTestId('shop-daily-report')).toBeInTheDocument();
   });
 
+  it("on a desktop, the Settings page's All Modules opens the drawer and its Reports the daily report", async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 1280 } as DOMRect);
+    await openShell(0);
+    expect(screen.getByTestId('responsive-scaffold')).toHaveAttribute('data-layout', 'desktop');
+    await userEvent.click(screen.getByTestId('rail-Settings'));
+    await userEvent.click(
+      within(await screen.findByTestId('shop-menu-screen')).getByRole('button', { name: 'All Modules' }),
+    );
+    const drawer = await screen.findByTestId('shop-side-drawer');
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Reports' }));
+    expect(await screen.findByTestId('shop-daily-report')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('shop-side-drawer')).toBeNull());
+  });
+
   it('counts cart units on the badge and caps it at 99+', async () => {
     await openShell(0);
     const shop = shell.registry.get(ShopProvider);

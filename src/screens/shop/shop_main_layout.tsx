@@ -211,6 +211,33 @@ export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellPr
   );
 }
 
+/**
+ * The rail's "Settings": the shop menu, whose "All Modules" opens the same drawer as on a phone, so the
+ * pages the rail has no place for (vendors, the day's report, more) are reachable on wide screens too.
+ */
+function RailMenuPage() {
+  const theme = useWatch(ShopTheme);
+  const navigator = useNavigator();
+  const switchMode = useSwitchBusinessModeAction();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const actions = useMemo(() => shopShellActions(navigator), [navigator]);
+  return (
+    <>
+      <ShopMenuScreen onOpenDrawer={() => setDrawerOpen(true)} />
+      <ShopSideDrawer
+        open={drawerOpen}
+        theme={theme}
+        onClose={() => setDrawerOpen(false)}
+        onSection={(section) => {
+          setDrawerOpen(false);
+          actions.openSection(section);
+        }}
+        onSwitchMode={() => switchMode.onSwitch()}
+      />
+    </>
+  );
+}
+
 /** The page of a rail destination on the tablet and desktop shells; any other index is Sales. */
 export function railPage(index: number, desktop: boolean): ReactNode {
   switch (index) {
@@ -229,8 +256,7 @@ export function railPage(index: number, desktop: boolean): ReactNode {
     case 7:
       return <DeviceSetupPage />;
     case 8:
-      // These layouts have no side drawer for "All Modules" to open.
-      return <ShopMenuScreen onOpenDrawer={() => undefined} />;
+      return <RailMenuPage />;
     case 9:
       return <ShopInvoicesScreen embedded />;
     default:
