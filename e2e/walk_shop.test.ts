@@ -23,8 +23,6 @@ interface Width {
   ringUp: (shell: ShopShellPage) => Promise<void>;
   openHistory: (shell: ShopShellPage) => Promise<void>;
   openReports: (shell: ShopShellPage) => Promise<void>;
-  /** The server's report of the day, where the layout has a way to it (the phone's drawer). */
-  openDailyReport?: (shell: ShopShellPage) => Promise<void>;
 }
 
 const WIDTHS: Width[] = [
@@ -41,7 +39,6 @@ const WIDTHS: Width[] = [
     },
     openHistory: (shell) => shell.tap('Orders'),
     openReports: (shell) => shell.tap('Reports'),
-    openDailyReport: (shell) => shell.openDrawerEntry('Reports'),
   },
   {
     name: 'desktop',
@@ -200,16 +197,16 @@ async function walk(
   await expect(reports.getByTestId('summary-revenue-subtitle')).toHaveText('1 orders');
   await expect(reports.getByTestId('summary-profit-value')).toHaveText(`${GROSS_PROFIT}.00`);
 
-  if (width.openDailyReport) {
-    await width.openDailyReport(shell);
-    const daily = page.getByTestId('shop-daily-report');
-    await expect(daily.getByTestId('daily-date-chip')).toHaveText('Today');
-    await expect(daily.getByTestId('stat-Today sales-value')).toHaveText('190.00');
-    await expect(daily.getByTestId('stat-Transactions-value')).toHaveText('1');
-    await expect(daily.getByTestId('stat-Gross profit-value')).toHaveText(`${GROSS_PROFIT}.00`);
-    await expect(daily.getByTestId('payment-methods')).toContainText('Split');
-    await expect(daily.getByTestId('top-selling-items')).toContainText(MILK.name);
-  }
+  // The server's report of the day, from the menu's "All Modules" drawer.
+  await shell.openDrawerEntry('Reports');
+  const daily = page.getByTestId('shop-daily-report');
+  await expect(daily.getByTestId('daily-date-chip')).toHaveText('Today');
+  await expect(daily.getByTestId('stat-Today sales-value')).toHaveText('190.00');
+  await expect(daily.getByTestId('stat-Transactions-value')).toHaveText('1');
+  await expect(daily.getByTestId('stat-Gross profit-value')).toHaveText(`${GROSS_PROFIT}.00`);
+  await expect(daily.getByTestId('payment-methods')).toContainText('Split');
+  await expect(daily.getByTestId('top-selling-items')).toContainText(MILK.name);
+  await screenshot(page, `walk-shop-${width.name}-daily-report`);
 
   // Still one post: no replay sent the sale again.
   expect(sandbox.log.find(SHOP_SALE_POST)).toHaveLength(1);
