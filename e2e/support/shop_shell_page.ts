@@ -75,8 +75,10 @@ export class ShopShellPage {
     await this.navItem(label).click();
   }
 
+  /** The menu: the phone's Menu tab, or the rail's "Settings" on tablet and desktop. */
   async openMenu(): Promise<Locator> {
-    await this.tap('Menu');
+    if (await this.rail.isVisible()) await this.railItem('Settings').click();
+    else await this.tap('Menu');
     await expect(this.menu).toBeVisible();
     return this.menu;
   }

@@ -158,8 +158,11 @@ function createSale(context: RouteContext): SandboxReply {
       }
     }
   }
+  // The receipt the till printed stays the sale's number, so the history shows what the customer holds.
+  const receiptNumber = typeof body.receipt_number === 'string' ? body.receipt_number.trim() : '';
   const sale: JsonObject = {
     ...recordFields(body),
+    ...(receiptNumber === '' ? {} : { receipt_no: receiptNumber }),
     _id: nextId(shop, '66a0c0de000000000'),
     payment_status: body.payment_method === 'credit' ? 'pending' : 'paid',
     created_at: new Date().toISOString(),

@@ -48,6 +48,26 @@ describe('shop sales routes', () => {
     expect(await ids('page=2&limit=4')).toEqual(['ss_cancelled_week', 'ss_paid_last_month']);
   });
 
+  it("records a new sale under the till's receipt number, and a repeat of its client order id once", async () => {
+    const sale = (clientOrderId: string, receipt?: string) => ({
+      comp_id: COMPANY,
+      branch_id: 'br_main',
+      client_order_id: clientOrderId,
+      ...(receipt === undefined ? {} : { receipt_number: receipt }),
+      items: [{ product_id: 'sp_milk', quantity: 1, total_price: 65 }],
+      total: 65,
+    });
+    const first = await call('POST', '/shop/sales', sale('APP-00000000000000A1', 'APP-00000000000000A1'));
+    expect(first.body.data).toMatchObject({ receipt_no: 'APP-00000000000000A1', payment_status: 'paid' });
+    const again = await call('POST', '/shop/sales', sale('APP-00000000000000A1', 'APP-00000000000000A1'));
+    expect((again.body.data as { _id: string })._id).toBe((first.body.data as { _id: string })._id);
+    const unnumbered = await call('POST', '/shop/sales', sale('APP-00000000000000B2'));
+    expect(unnumbered.body.data).not.toHaveProperty('receipt_no');
+    expect(sandbox.state.shop.sales.filter((s) => s.client_order_id === 'APP-00000000000000A1')).toHaveLength(
+      1,
+    );
+  });
+
   it('a repayment raises total_paid and lowers due_amount; paid in full it is paid', async () => {
     const first = await call('PATCH', '/shop/sales/ss_credit_today/repay', { comp_id: COMPANY, amount: 200 });
     expect(first.body.data).toMatchObject({ total_paid: 600, due_amount: 400, payment_status: 'credit' });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SyncService } from '../../core/services/sync_service';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { platform, setPlatform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { CASHIER, renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { ShopMainLayout } from './shop_main_layout';
@@ -73,6 +74,14 @@ describe('the shop shell', () => {
     expect(SyncService.instance.isStarted).toBe(true);
   });
 
+  it("loads the server's printer setting that the receipt's network print uses", async () => {
+    shell.sandbox.state.printing.printer = { ip: '192.168.1.50', port: 9101, enabled: false, width: 48 };
+    await openShell(0);
+    const printers = shell.registry.get(PrinterProvider);
+    await waitFor(() => expect(printers.ip).toBe('192.168.1.50'));
+    expect([printers.port, printers.width]).toEqual([9101, 48]);
+  });
+
   it('reloads the sales list for Orders and Reports, not for a tab already shown', async () => {
     const { fetchOrders } = await openShell(0);
     const layout = screen.getByTestId('shop-main-layout');
@@ -96,6 +105,20 @@ describe('the shop shell', () => {
     const drawer = await screen.findByTestId('shop-side-drawer');
     await userEvent.click(within(drawer).getByRole('button', { name: 'Reports' }));
     expect(await screen.findByTestId('shop-daily-report')).toBeInTheDocument();
+  });
+
+  it("on a desktop, the Settings page's All Modules opens the drawer and its Reports the daily report", async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 1280 } as DOMRect);
+    await openShell(0);
+    expect(screen.getByTestId('responsive-scaffold')).toHaveAttribute('data-layout', 'desktop');
+    await userEvent.click(screen.getByTestId('rail-Settings'));
+    await userEvent.click(
+      within(await screen.findByTestId('shop-menu-screen')).getByRole('button', { name: 'All Modules' }),
+    );
+    const drawer = await screen.findByTestId('shop-side-drawer');
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Reports' }));
+    expect(await screen.findByTestId('shop-daily-report')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('shop-side-drawer')).toBeNull());
   });
 
   it('counts cart units on the badge and caps it at 99+', async () => {

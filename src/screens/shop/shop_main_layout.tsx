@@ -1,12 +1,13 @@
-// The shop mode's shell while it is shown: the shop's background work (start-up load, the automatic retry
-// of queued sales every 20 s, on every connectivity change and on resume) and, on a phone, four tab pages
-// kept alive under the floating bar, with the side drawer.
+// The shop mode's shell while it is shown: the shop's background work (start-up load, the server's printer
+// setting, the automatic retry of queued sales every 20 s, on every connectivity change and on resume) and,
+// on a phone, four tab pages kept alive under the floating bar, with the side drawer.
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ConnectivityHelper } from '../../core/services/connectivity_helper';
 import { SyncService } from '../../core/services/sync_service';
 import type { TimerHandle } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme } from '../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useWatch, type NavigatorController } from '../../toolkit';
@@ -77,13 +78,20 @@ export function shopShellActions(navigator: NavigatorController): ShopShellActio
 }
 
 /** Starts the shell's background work; the returned function ends exactly what it started. */
-function useShopBackgroundWork(shop: ShopProvider, stillShown: () => boolean): void {
+function useShopBackgroundWork(
+  shop: ShopProvider,
+  printers: PrinterProvider,
+  stillShown: () => boolean,
+): void {
   useEffect(() => {
     const retry = () => {
       if (!stillShown() || !shouldRetryQueued(shop)) return;
       void shop.syncPending({ automatic: true }).catch(() => undefined);
     };
     void shop.bootstrap();
+    // The receipt's network print reads the server's printer setting from here; nothing else in this mode
+    // loads it.
+    void printers.loadConfig();
     // Started at sign-in already for every mode; starting again only runs a pass now. The shell never
     // stops it: queued work of the other modes is replayed until sign-out.
     SyncService.instance.start();
@@ -97,7 +105,7 @@ function useShopBackgroundWork(shop: ShopProvider, stillShown: () => boolean): v
       removeConnectivity();
       removeResume();
     };
-  }, [shop, stillShown]);
+  }, [shop, printers, stillShown]);
 }
 
 function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -203,6 +211,33 @@ export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellPr
   );
 }
 
+/**
+ * The rail's "Settings": the shop menu, whose "All Modules" opens the same drawer as on a phone, so the
+ * pages the rail has no place for (vendors, the day's report, more) are reachable on wide screens too.
+ */
+function RailMenuPage() {
+  const theme = useWatch(ShopTheme);
+  const navigator = useNavigator();
+  const switchMode = useSwitchBusinessModeAction();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const actions = useMemo(() => shopShellActions(navigator), [navigator]);
+  return (
+    <>
+      <ShopMenuScreen onOpenDrawer={() => setDrawerOpen(true)} />
+      <ShopSideDrawer
+        open={drawerOpen}
+        theme={theme}
+        onClose={() => setDrawerOpen(false)}
+        onSection={(section) => {
+          setDrawerOpen(false);
+          actions.openSection(section);
+        }}
+        onSwitchMode={() => switchMode.onSwitch()}
+      />
+    </>
+  );
+}
+
 /** The page of a rail destination on the tablet and desktop shells; any other index is Sales. */
 export function railPage(index: number, desktop: boolean): ReactNode {
   switch (index) {
@@ -221,8 +256,7 @@ export function railPage(index: number, desktop: boolean): ReactNode {
     case 7:
       return <DeviceSetupPage />;
     case 8:
-      // These layouts have no side drawer for "All Modules" to open.
-      return <ShopMenuScreen onOpenDrawer={() => undefined} />;
+      return <RailMenuPage />;
     case 9:
       return <ShopInvoicesScreen embedded />;
     default:
@@ -254,11 +288,12 @@ function RailPageArea({ selected, desktop }: { selected: number; desktop: boolea
 
 export function ShopMainLayout() {
   const shop = useRead(ShopProvider);
+  const printers = useRead(PrinterProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
   const [selected, setSelected] = useState(0);
   const actions = useMemo(() => shopShellActions(navigator), [navigator]);
-  useShopBackgroundWork(shop, mounted);
+  useShopBackgroundWork(shop, printers, mounted);
 
   const onNavTap = (index: number) => {
     if (index === selected) return;

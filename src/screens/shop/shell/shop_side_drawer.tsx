@@ -120,6 +120,8 @@ export function ShopSideDrawer({ open, theme, onClose, onSection, onSwitchMode }
         paper: {
           sx: {
             width: `${DRAWER_WIDTH_SHARE * 100}%`,
+            // On a tablet or desktop (the menu's "All Modules") it stays phone-sized.
+            maxWidth: 360,
             bgcolor: palette.card,
             color: palette.text,
             boxShadow: `0 0 24px ${theme.shadow}`,
