@@ -145,6 +145,7 @@ async function walk(page: Page, sandbox: Sandbox, openApp: () => Promise<Page>, 
   await expect(deliveries.queue).toBeVisible();
   await expect(deliveries.queue.getByText('No deliveries assigned right now')).toBeVisible();
   await expect(deliveries.queue.getByTestId('queue-badge')).toHaveCount(0);
+  await expect(deliveries.queue.getByRole('button', { name: 'Back' })).toHaveCount(0);
   // The menu of the home page under it stays out of sight, below the navigation bar too.
   await expect(page.getByTestId('categories-grid')).toBeHidden();
   await screenshot(page, `walk-courier-${width.name}-done`);
