@@ -149,6 +149,18 @@ async function walk(page: Page, sandbox: Sandbox, openApp: () => Promise<Page>, 
   // The menu of the home page under it stays out of sight, below the navigation bar too.
   await expect(page.getByTestId('categories-grid')).toBeHidden();
   await screenshot(page, `walk-courier-${width.name}-done`);
+
+  // The server tells the courier's devices of the delivery: the order now waits there for its payment.
+  const delivered = deliveries.queue.getByRole('tab', { name: 'Delivered (2)' });
+  sandbox.control.emit({
+    event: 'delivery:order_delivered',
+    payload: { orderId: ORDER.id },
+    room: `staff_${COURIER.id}`,
+  });
+  await delivered.click();
+  const row = deliveries.queue.getByRole('tabpanel').getByTestId('delivery-row').filter({ hasText: '#1101' });
+  await expect(row).toContainText('Awaiting payment');
+  await expect(row).toContainText('KSh1200.00');
 }
 
 for (const width of WIDTHS) {
