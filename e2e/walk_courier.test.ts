@@ -172,6 +172,8 @@ for (const width of WIDTHS) {
       openApp,
       sandbox,
     }) => {
+      // About 20 s alone; room for a machine under load.
+      test.setTimeout(60_000);
       await walk(page, sandbox, openApp, width);
     });
   });
