@@ -1,9 +1,17 @@
 // The demo courier's way to the delivery queue and the steps taken on the delivery pages.
 import type { Page } from '@playwright/test';
+import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
-export const COURIER = { id: 'stf_courier', name: 'David Kamau', phone: '+254700000004', pin: '4567' };
+export const COURIER = {
+  id: 'stf_courier',
+  name: 'David Kamau',
+  phone: '+254700000004',
+  pin: '4567',
+  username: 'david',
+  password: 'demo-courier',
+};
 
 export class DeliveryPage {
   constructor(readonly page: Page) {}
@@ -12,10 +20,26 @@ export class DeliveryPage {
   static async open(page: Page): Promise<DeliveryPage> {
     await new StaffAppPage(page).signInWithPin(COURIER.phone, COURIER.pin);
     await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
-    await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Delivery').click();
     const deliveries = new DeliveryPage(page);
+    await deliveries.openTab();
     await expect(deliveries.queue.getByTestId('focus-card')).toBeVisible();
     return deliveries;
+  }
+
+  /** The seed as at the start of a shift with nothing under way: the courier's open orders are gone. */
+  static emptyQueueOf(sandbox: Sandbox, courierId: string): void {
+    const open = new Set(['assignment_pending', 'accepted', 'collected']);
+    const delivery = sandbox.state.delivery;
+    delivery.orders = delivery.orders.filter(
+      (o) =>
+        o.courierId !== courierId || typeof o.document.status !== 'string' || !open.has(o.document.status),
+    );
+  }
+
+  /** Opens "My Deliveries" from the shell's Delivery tab. */
+  async openTab(): Promise<void> {
+    await this.page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Delivery').click();
+    await expect(this.queue).toBeVisible();
   }
 
   get queue() {

@@ -2,6 +2,7 @@
 // its slider, and "My Work".
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox';
+import { dispatchDelivery, type DeliveryDispatch } from '../../sandbox/routes/dispatch_routes';
 import { workState } from '../../sandbox/routes/dispatch_work_routes';
 import type { JsonObject } from '../../sandbox/sandbox_types';
 import { COURIER } from './delivery_page';
@@ -38,6 +39,13 @@ export class DispatchRingerPage {
       ...(dueInMs === null ? {} : { expiresAt: new Date(Date.now() + dueInMs).toISOString() }),
       ...extra,
     };
+  }
+
+  /** The server hands a new delivery order to the courier, once the courier's device has joined its room. */
+  async dispatchNewOrder(dispatch: Omit<DeliveryDispatch, 'courierId'>): Promise<void> {
+    const room = `staff_${COURIER.id}`;
+    await expect.poll(() => this.sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+    dispatchDelivery(this.sandbox, { ...dispatch, courierId: COURIER.id });
   }
 
   emitCreated(id: string): void {

@@ -63,14 +63,14 @@ export class StaffAppPage {
     if (size) await this.page.setViewportSize(size);
   }
 
-  /** Signs in by username and password, as the tablet and desktop layouts offer. */
+  /** Signs in by username and password, the form of the tablet and desktop layouts. */
   async signInWithPassword(username: string, password: string): Promise<void> {
     await expect(this.welcome).toBeVisible();
     await this.welcome.getByRole('button', { name: 'Login' }).click();
     const login = this.page.getByTestId('login-screen');
     await login.getByLabel('Username or email').fill(username);
     await login.getByLabel('Password', { exact: true }).fill(password);
-    await login.getByRole('button', { name: 'Sign In' }).click();
+    await login.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(login).toHaveCount(0);
   }
 

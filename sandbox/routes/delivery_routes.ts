@@ -90,6 +90,33 @@ function document(seed: OrderSeed): JsonObject {
   };
 }
 
+/** A new order of the demo kitchen handed to a courier by dispatch. */
+export interface NewDeliveryOrder {
+  id: string;
+  orderNo: number;
+  customerName: string;
+  customerPhone: string;
+  street: string;
+  /** Product name, quantity, line total. */
+  items: [string, number, number][];
+}
+
+/** Puts the order in the courier's queue, awaiting the courier's answer; its document as the routes answer it. */
+export function addPendingDelivery(
+  state: DeliveryState,
+  courierId: string,
+  order: NewDeliveryOrder,
+): JsonObject {
+  if (state.orders.some((o) => o.document.id === order.id))
+    throw new Error(`Delivery order ${order.id} already exists`);
+  const record: DeliveryRecord = {
+    courierId,
+    document: document({ ...order, status: 'assignment_pending', paid: 0, assignedAt: now() }),
+  };
+  state.orders.push(record);
+  return record.document;
+}
+
 /** The demo courier's orders in every status; one delivered order carries a payment proof. */
 export function demoDeliveries(): DeliveryState {
   const mine = (seed: OrderSeed): DeliveryRecord => ({

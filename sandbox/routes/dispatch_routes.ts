@@ -3,7 +3,8 @@
 // whoever sent it, so tests can read what the device answered.
 import { failure, success } from '../envelope';
 import type { RouteRow } from '../router';
-import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import type { JsonObject, RouteContext, Sandbox, SandboxReply } from '../sandbox_types';
+import { addPendingDelivery, type NewDeliveryOrder } from './delivery_routes';
 import { fields, requireStaff, text } from './staff_sessions';
 
 export interface DispatchRejection {
@@ -66,4 +67,48 @@ export function recordDispatchEvent(state: DispatchState, event: string, payload
   state.assignments[idValue] = closing
     ? { ...known, ...record, status: closing[1] }
     : { ...known, ...record };
+}
+
+export interface DeliveryDispatch {
+  dispatchId: string;
+  courierId: string;
+  order: NewDeliveryOrder;
+  /** How long the courier has to answer; none: no deadline. */
+  answerWithinMs?: number;
+}
+
+/**
+ * What the server does when a dispatcher hands a delivery order to a courier: the order waits in the
+ * courier's queue for an answer, the assignment is kept at version 1, and "dispatch:created" goes to the
+ * courier's room. Gives the assignment.
+ */
+export function dispatchDelivery(sandbox: Sandbox, dispatch: DeliveryDispatch): JsonObject {
+  const { dispatchId, courierId, order, answerWithinMs } = dispatch;
+  const state = sandbox.state.dispatch;
+  if (state.assignments[dispatchId] !== undefined)
+    throw new Error(`Dispatch assignment ${dispatchId} already exists`);
+  const document = addPendingDelivery(sandbox.state.delivery, courierId, order);
+  const amount = typeof document['total'] === 'number' ? document['total'] : 0;
+  const assignment: JsonObject = {
+    id: dispatchId,
+    status: 'created',
+    orderId: order.id,
+    orderNo: String(order.orderNo),
+    title: `Delivery to ${order.street}`,
+    body: `Order #${order.orderNo} • ${amount.toFixed(2)}`,
+    amount,
+    assignedToUserId: courierId,
+    assignmentVersion: 1,
+    metadata: { customerName: order.customerName, detailLine: order.street },
+    ...(answerWithinMs === undefined
+      ? {}
+      : { expiresAt: new Date(Date.now() + answerWithinMs).toISOString() }),
+  };
+  state.assignments[dispatchId] = assignment;
+  sandbox.control.emit({
+    event: 'dispatch:created',
+    payload: { dispatchId },
+    room: `staff_${courierId}`,
+  });
+  return assignment;
 }

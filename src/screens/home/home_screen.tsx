@@ -151,7 +151,8 @@ export function HomeScreen(props: HomeScreenProps) {
         {!isOnline && <OfflineBanner />}
       </Collapse>
       <HomeTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
-      {/* Covered tabs stay laid out (hidden, not removed), so they keep their width and scroll position. */}
+      {/* Covered tabs stay laid out (hidden, not removed), so they keep their width and scroll position.
+          The shown one inherits, so it hides with the shell page that holds it. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) =>
           !opened.has(tab.value) && index !== selected ? null : (
@@ -165,7 +166,7 @@ export function HomeScreen(props: HomeScreenProps) {
                 inset: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                visibility: index === selected ? 'visible' : 'hidden',
+                visibility: index === selected ? 'inherit' : 'hidden',
               }}
             >
               <OrderTypeProductsScreen

@@ -4,12 +4,15 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { FloatingBars, useNavigator } from '../../toolkit';
 import { DeliveryColors } from './delivery_rules';
 
 export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
+  // Read on every change of the stack: a page first drawn under another keeps no back arrow once alone.
+  const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
+  const canPop = useSyncExternalStore(subscribe, () => navigator.canPop());
   return (
     <Box
       component="header"
@@ -26,7 +29,7 @@ export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: R
         color: '#FFFFFF',
       }}
     >
-      {navigator.canPop() && (
+      {canPop && (
         <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
           <ArrowBackRounded />
         </IconButton>

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
+import { appNavigatorKey, type RouteSpec } from '../../toolkit';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { COURIER } from './delivery_test_support';
 import { RestaurantDeliveryQueueScreen } from './restaurant_delivery_queue_screen';
@@ -56,6 +57,21 @@ describe('RestaurantDeliveryQueueScreen', () => {
     await userEvent.click(within(sheet).getByText('#1003'));
     expect(await screen.findByText('Order #1003')).toBeInTheDocument();
     expect(await screen.findByRole('slider', { name: 'Slide to Accept slider' })).toBeInTheDocument();
+  });
+
+  it('offers no way back as the first page once a page pushed over it has closed', async () => {
+    await show();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    const navigator = appNavigatorKey.current;
+    if (navigator === null) throw new Error('no app navigator');
+    // A page opened from elsewhere (the dispatch ringer's delivery), while the queue reloads beneath it.
+    const above: RouteSpec = { name: '/above', build: () => <p>Above</p> };
+    act(() => void navigator.push(above));
+    await screen.findByText('Above');
+    await act(() => shell.registry.get(DeliveryQueueProvider).loadQueue());
+    act(() => void navigator.removeRoute(above));
+    await waitFor(() => expect(screen.queryByText('Above')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Back', hidden: true })).toBeNull();
   });
 
   it('keeps the lists when a reload fails', async () => {
