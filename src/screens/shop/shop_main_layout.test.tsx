@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SyncService } from '../../core/services/sync_service';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { platform, setPlatform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { CASHIER, renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { ShopMainLayout } from './shop_main_layout';
@@ -71,6 +72,14 @@ describe('the shop shell', () => {
     expect(replay).toHaveBeenCalledTimes(4);
     // Queued work of the other modes is still replayed until sign-out.
     expect(SyncService.instance.isStarted).toBe(true);
+  });
+
+  it("loads the printers, so the receipt's network option knows the server's printer", async () => {
+    shell.sandbox.state.printing.printer = { ip: '192.168.1.50', port: 9101, enabled: true, width: 48 };
+    await openShell(0);
+    const printers = shell.registry.get(PrinterProvider);
+    await waitFor(() => expect(printers.ip).toBe('192.168.1.50'));
+    expect({ port: printers.port, width: printers.width }).toEqual({ port: 9101, width: 48 });
   });
 
   it('reloads the sales list for Orders and Reports, not for a tab already shown', async () => {

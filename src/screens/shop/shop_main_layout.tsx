@@ -1,5 +1,5 @@
-// The shop mode's shell while it is shown: the shop's background work (start-up load, the automatic retry
-// of queued sales every 20 s, on every connectivity change and on resume) and, on a phone, four tab pages
+// The shop mode's shell while it is shown: the shop's background work (start-up load, the printers, the
+// automatic retry of queued sales every 20 s, on every connectivity change and on resume) and, on a phone, four tab pages
 // kept alive under the floating bar, with the side drawer.
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { ConnectivityHelper } from '../../core/services/connectivity_helper';
 import { SyncService } from '../../core/services/sync_service';
 import type { TimerHandle } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
+import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme } from '../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useWatch, type NavigatorController } from '../../toolkit';
@@ -77,13 +78,19 @@ export function shopShellActions(navigator: NavigatorController): ShopShellActio
 }
 
 /** Starts the shell's background work; the returned function ends exactly what it started. */
-function useShopBackgroundWork(shop: ShopProvider, stillShown: () => boolean): void {
+function useShopBackgroundWork(
+  shop: ShopProvider,
+  printers: PrinterProvider,
+  stillShown: () => boolean,
+): void {
   useEffect(() => {
     const retry = () => {
       if (!stillShown() || !shouldRetryQueued(shop)) return;
       void shop.syncPending({ automatic: true }).catch(() => undefined);
     };
     void shop.bootstrap();
+    // The receipt's network option prints to the server's printer, known only once this load ran.
+    void printers.loadConfig();
     // Started at sign-in already for every mode; starting again only runs a pass now. The shell never
     // stops it: queued work of the other modes is replayed until sign-out.
     SyncService.instance.start();
@@ -97,7 +104,7 @@ function useShopBackgroundWork(shop: ShopProvider, stillShown: () => boolean): v
       removeConnectivity();
       removeResume();
     };
-  }, [shop, stillShown]);
+  }, [shop, printers, stillShown]);
 }
 
 function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -254,11 +261,12 @@ function RailPageArea({ selected, desktop }: { selected: number; desktop: boolea
 
 export function ShopMainLayout() {
   const shop = useRead(ShopProvider);
+  const printers = useRead(PrinterProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
   const [selected, setSelected] = useState(0);
   const actions = useMemo(() => shopShellActions(navigator), [navigator]);
-  useShopBackgroundWork(shop, mounted);
+  useShopBackgroundWork(shop, printers, mounted);
 
   const onNavTap = (index: number) => {
     if (index === selected) return;
