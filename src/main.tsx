@@ -16,21 +16,10 @@ async function boot(): Promise<void> {
     startDevBench(container, launch);
     return;
   }
-  if (launch.devTools && location.hash === '#/dev-shop-printers') {
-    const { startDevShopPrinters } = await import('./app/dev_shop_printers');
-    startDevShopPrinters(container, launch);
-    return;
-  }
   if (launch.devTools && location.hash.startsWith('#/dev-order-driver')) {
     const { startDevOrderDriver } = await import('./app/dev_order_driver');
     const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
     await startDevOrderDriver(container, launch, pin);
-    return;
-  }
-  if (launch.devTools && location.hash.startsWith('#/dev-shop')) {
-    const { startDevShop } = await import('./app/dev_shop');
-    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
-    await startDevShop(container, launch, pin);
     return;
   }
   await main(launch.arguments, container, launch);
