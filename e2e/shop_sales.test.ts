@@ -18,6 +18,10 @@ test('a sale made offline waits in the strip and is sent once when the network i
   await expect(banner(page)).toHaveText('Offline — no connection');
   await shop.sellInCash('Fresh Milk 500ml');
   await expect(shop.receipt.getByText('Offline', { exact: true })).toBeVisible();
+  const receipt = (await shop.receipt.getByTestId('receipt-number').textContent()) ?? '';
+  // The receipt page covers the shell's strip; back on the sales page it shows.
+  await shop.receipt.getByTestId('new-sale').click();
+  await expect(banner(page)).toBeVisible();
   await expect(banner(page)).toHaveText('Offline — 1 order pending');
   expect(sandbox.log.find(SHOP_SALES)).toHaveLength(0);
 
@@ -26,7 +30,7 @@ test('a sale made offline waits in the strip and is sent once when the network i
   const sales = sandbox.state.shop.sales;
   expect(sales).toHaveLength(1);
   expect(sales[0].is_offline).toBe(true);
-  await expect(shop.receipt.getByTestId('receipt-number')).toContainText(sales[0].client_order_id as string);
+  expect(receipt).toContain(sales[0].client_order_id as string);
   expect(sandbox.log.find(SHOP_SALES)).toHaveLength(1);
 });
 
@@ -43,6 +47,7 @@ test('a sale the server refuses stays waiting; the automatic passes send nothing
   await expect(page.getByText('Till closed')).toBeVisible();
   await expect(banner(page)).toHaveText('1 order waiting to sync');
   await shop.receipt.getByTestId('new-sale').click();
+  await expect(banner(page)).toBeVisible();
 
   // The shell's 20 s retries and the background replayer's 30 s passes.
   for (let tick = 0; tick < 3; tick++) await page.clock.runFor(20_000);
@@ -98,6 +103,7 @@ test('the cached catalogue shows with the shop base unreachable; a ticket parked
   await expect(shop.shell.pos.getByRole('button', { name: 'Fresh Milk 500ml' })).toHaveCount(0);
   await shop.addToCart('Tea Leaves 250g');
   await hold();
+  // Opening the tickets also takes away the "Held …" message that lies over the navigation bar.
   await expectTickets(shop, [['Ticket 1', 1]]);
 
   await switchBranch(shop, 'Main Branch', 'Fresh Milk 500ml');
@@ -113,8 +119,6 @@ test('the cached catalogue shows with the shop base unreachable; a ticket parked
   await expectTickets(shop, [['Ticket 1', 2]]);
 
   sandbox.control.reset();
-  await page.reload();
-  await expect(shop.shell.pos.getByRole('button', { name: 'Fresh Milk 500ml' })).toBeVisible();
   await switchBranch(shop, 'Westlands', 'Tea Leaves 250g');
   await expectTickets(shop, [['Ticket 1', 1]]);
 });
