@@ -6,7 +6,7 @@ import { expect, test } from './support/fixtures';
 import { tapTwice } from './support/shop_sale_page';
 import { PAY_LINK_BASE, ShopHistoryPage, queueOneSale, seedShopSales } from './support/shop_history_page';
 
-test.use({ timezoneId: 'America/New_York', devTools: true, hostSettings: { payLinkBase: PAY_LINK_BASE } });
+test.use({ timezoneId: 'America/New_York', hostSettings: { payLinkBase: PAY_LINK_BASE } });
 
 const REPAY = { base: 'shop' as const, method: 'PATCH', path: '/shop/sales/ss_credit_today/repay' };
 
@@ -65,14 +65,13 @@ test('a partial sale repaid with an empty 200 reply is recorded too', async ({ p
 
 test('a queued sale shows offline, its error in the sync log, and goes up once the base is back', async ({
   page,
+  openApp,
   sandbox,
-  host,
 }) => {
-  await queueOneSale(page, sandbox, host);
-  const clientId = await page.getByTestId('dev-shop-receipt').textContent();
+  const clientId = await queueOneSale(openApp, sandbox);
   sandbox.control.refuse({ base: 'shop', times: 'always' });
-  await page.goto(host.url);
-  // The development page signed the cashier in.
+  // The app starts again into the shop mode, with the shop base unreachable.
+  await page.reload();
   const history = await ShopHistoryPage.open(page, true);
 
   await expect(history.screen.getByTestId('orders-error')).toHaveText(
@@ -102,7 +101,7 @@ test('a queued sale shows offline, its error in the sync log, and goes up once t
   await history.shell.tap('Orders');
   await history.screen.getByTestId('orders-sync').click();
   await expect(history.bar).toHaveText('Synced 1 order(s)');
-  const id = /APP-[0-9A-F]{16}/.exec(clientId ?? '')?.[0];
+  const id = /APP-[0-9A-F]{16}/.exec(clientId)?.[0];
   expect(id).toBeDefined();
   expect(sandbox.state.shop.sales.filter((s) => s.client_order_id === id)).toHaveLength(1);
 });
@@ -133,10 +132,9 @@ test('an invoice carries the pay link to copy and shares as a PDF file', async (
   expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
 });
 
-test('the invoice of a queued sale has no link box', async ({ page, sandbox, host }) => {
-  await queueOneSale(page, sandbox, host);
-  await page.goto(host.url);
-  // The development page signed the cashier in.
+test('the invoice of a queued sale has no link box', async ({ page, openApp, sandbox }) => {
+  await queueOneSale(openApp, sandbox);
+  await page.reload();
   const history = await ShopHistoryPage.open(page, true);
   await history.openSale('RC-0000');
   await expect(history.detail).toContainText('RC-???');

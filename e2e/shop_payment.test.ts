@@ -3,7 +3,7 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { SHOP_SALES, ShopSalePage, tapTwice } from './support/shop_sale_page';
 
-test.use({ devTools: true, viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 } });
 
 const ascii = (text: string) => Buffer.from(text, 'latin1');
 
@@ -16,8 +16,8 @@ test('a split sale from the cart is sent once, its receipt prints once, and back
   const milk = sandbox.state.shop.products.find((p) => p._id === 'sp_milk')!;
   milk.selling_price = 1000;
   sandbox.state.printing.printer = { ip: '127.0.0.1', port: printer.port, enabled: false, width: 32 };
-  const shop = await ShopSalePage.open(openApp, sandbox);
-  await shop.addToCart('sp_milk');
+  const shop = await ShopSalePage.open(openApp);
+  await shop.addToCart('Fresh Milk 500ml');
   await shop.openCart();
 
   await shop.chooseDiscount('10%');
@@ -110,8 +110,8 @@ test('credit needs a real customer, and a balance of 300 pays part of a 1,000 sa
 }) => {
   sandbox.state.shop.products.find((p) => p._id === 'sp_milk')!.selling_price = 1000;
   sandbox.state.shop.settings.tax_exempt = true;
-  const shop = await ShopSalePage.open(openApp, sandbox);
-  await shop.addToCart('sp_milk');
+  const shop = await ShopSalePage.open(openApp);
+  await shop.addToCart('Fresh Milk 500ml');
   await shop.openCart();
   await expect(shop.cart.getByTestId('tax-exempt-badge')).toHaveText('Tax Exempt Account0% VAT');
   await expect(shop.cart.getByTestId('totals-vat')).toHaveCount(0);
@@ -150,10 +150,9 @@ test('credit needs a real customer, and a balance of 300 pays part of a 1,000 sa
 test('without a server printer the network option asks for set-up; New Sale returns to the first page', async ({
   page,
   openApp,
-  sandbox,
 }) => {
-  const shop = await ShopSalePage.open(openApp, sandbox);
-  await shop.addToCart('sp_bread');
+  const shop = await ShopSalePage.open(openApp);
+  await shop.addToCart('White Bread 400g');
   await shop.openCart();
   await shop.charge();
   await shop.completeButton.click();
@@ -168,7 +167,8 @@ test('without a server printer the network option asks for set-up; New Sale retu
   await shop.receipt.getByTestId('new-sale').click();
   await expect(shop.receipt).toHaveCount(0);
   await expect(shop.cart).toHaveCount(0);
-  await expect(page.getByTestId('dev-shop')).toBeVisible();
+  await expect(shop.shell.pos).toBeVisible();
+  await expect(shop.ticketSummary).toHaveText('Current ticket');
 });
 
 test('a sale the server refused shows the Offline badge and the reason on its receipt', async ({
@@ -176,9 +176,9 @@ test('a sale the server refused shows the Offline badge and the reason on its re
   openApp,
   sandbox,
 }) => {
-  const shop = await ShopSalePage.open(openApp, sandbox);
+  const shop = await ShopSalePage.open(openApp);
   sandbox.control.script({ ...SHOP_SALES, status: 200, body: { success: false, message: 'Till closed' } });
-  await shop.addToCart('sp_bread');
+  await shop.addToCart('White Bread 400g');
   await shop.openCart();
   await shop.charge();
   await shop.completeButton.click();
@@ -193,9 +193,9 @@ test('the cart picker adds and selects a new customer, refuses a blank name, and
   openApp,
   sandbox,
 }) => {
-  const shop = await ShopSalePage.open(openApp, sandbox);
-  await shop.addToCart('sp_milk');
-  await shop.addToCart('sp_milk');
+  const shop = await ShopSalePage.open(openApp);
+  await shop.addToCart('Fresh Milk 500ml');
+  await shop.addToCart('Fresh Milk 500ml');
   await shop.openCart();
   await expect(shop.cart.getByTestId('totals-subtotal')).toHaveText('Subtotal (2 items)130.00');
   await expect(shop.cart.getByTestId('cart-charge')).toContainText('2 →');
@@ -228,5 +228,5 @@ test('the cart picker adds and selects a new customer, refuses a blank name, and
 
   await shop.cart.getByRole('button', { name: 'Clear' }).click();
   await expect(shop.cart).toHaveCount(0);
-  await expect(page.getByTestId('dev-shop-line')).toHaveCount(0);
+  await expect(shop.ticketSummary).toHaveText('Current ticket');
 });

@@ -1,14 +1,29 @@
+// The shop's own printer list under the desktop shell's "Printers": printers added, kept, removed with undo,
+// the offline queue switch, and the page in the tablet layout and the dark look.
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/fixtures';
-
-test.use({ devTools: true });
+import { ShopShellPage } from './support/shop_shell_page';
 
 const STORED_KEY = 'kelvaro.printer_configs';
+const DESKTOP = { width: 1280, height: 800 };
 
-async function openShopPrinters(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await openApp('/#/dev-shop-printers');
-  await expect(page.getByTestId('shop-printer-setup-page')).toBeVisible();
-  return page;
+/** The rail's "Printers"; the shell opens on Sales at every start. */
+async function showPrinters(shell: ShopShellPage): Promise<void> {
+  await shell.railItem('Printers').click();
+  await expect(shell.page.getByTestId('shop-printer-setup-page')).toBeVisible();
+}
+
+async function openShopPrinters(openApp: (path?: string) => Promise<Page>): Promise<ShopShellPage> {
+  const shell = await ShopShellPage.open(await openApp(), { viewport: DESKTOP });
+  await showPrinters(shell);
+  return shell;
+}
+
+/** The app starts again (into the shop mode chosen before) and shows the printers. */
+async function restart(shell: ShopShellPage): Promise<void> {
+  await shell.page.reload();
+  await expect(shell.salesPage).toBeVisible();
+  await showPrinters(shell);
 }
 
 async function storedList(page: Page): Promise<{ id: string; type: string; enabled: boolean }[]> {
@@ -34,7 +49,8 @@ async function addPrinter(
 test('a network printer is added, kept over a reload, removed and put back with Undo', async ({
   openApp,
 }) => {
-  const page = await openShopPrinters(openApp);
+  const shell = await openShopPrinters(openApp);
+  const page = shell.page;
   for (const hint of [
     'No Bluetooth printers added yet',
     'No network printers added yet',
@@ -60,7 +76,7 @@ test('a network printer is added, kept over a reload, removed and put back with 
   await expect(network.getByText('192.168.1.100:9100  ·  58mm')).toBeVisible();
   await screenshot(page, 'shop-printer-setup');
 
-  await page.reload();
+  await restart(shell);
   await expect(network.getByText('192.168.1.100:9100  ·  58mm')).toBeVisible();
   const stored = await storedList(page);
   expect(stored.map((entry) => entry.type)).toEqual(['network', 'offline']);
@@ -81,12 +97,13 @@ test('a network printer is added, kept over a reload, removed and put back with 
 });
 
 test('the offline switch off survives a reload; an agent without a port gets 8008', async ({ openApp }) => {
-  const page = await openShopPrinters(openApp);
+  const shell = await openShopPrinters(openApp);
+  const page = shell.page;
   const queue = page.getByRole('switch', { name: 'Offline print queue' });
   await queue.click();
   await expect(page.getByText('Failed print jobs are discarded immediately')).toBeVisible();
   await expect.poll(async () => (await storedList(page)).at(-1)?.enabled).toBe(false);
-  await page.reload();
+  await restart(shell);
   await expect(page.getByText('Failed print jobs are discarded immediately')).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Offline print queue' })).not.toBeChecked();
 
@@ -95,9 +112,15 @@ test('the offline switch off survives a reload; an agent without a port gets 800
     page.getByRole('region', { name: 'Desktop print agent' }).getByText('192.168.1.10:8008'),
   ).toBeVisible();
 
-  await page.setViewportSize({ width: 360, height: 740 });
-  await screenshot(page, 'shop-printer-setup-phone');
-  await page.getByTestId('toggle-shop-theme').click();
+  // The narrowest shell that shows the page: the tablet's, at 700 px.
+  await page.setViewportSize({ width: 700, height: 1000 });
+  await expect(page.getByTestId('tablet-shell')).toBeVisible();
+  await expect(page.getByTestId('shop-printer-setup-page')).toBeVisible();
+  await screenshot(page, 'shop-printer-setup-tablet');
+  // The dark look is the menu's switch, under the rail's "Settings".
+  await shell.railItem('Settings').click();
+  await page.getByTestId('shop-menu-dark-mode').click();
+  await showPrinters(shell);
   await expect(page.getByTestId('shop-printer-setup-page')).toHaveCSS('background-color', 'rgb(11, 18, 32)');
   await screenshot(page, 'shop-printer-setup-dark');
 });

@@ -19,8 +19,7 @@ describe('start banner', () => {
 
   it('lists the development pages only for a --dev-tools launch', () => {
     const text = startBanner(4173, sandbox, { appArguments: [], devTools: true }).join('\n');
-    expect(text).toContain(
-      'development pages: http://localhost:4173/#/gallery  http://localhost:4173/#/dev-shop-printers',
-    );
+    expect(text).toContain('development pages: http://localhost:4173/#/gallery');
+    expect(text).not.toContain('#/dev-');
   });
 });

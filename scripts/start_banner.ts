@@ -4,7 +4,7 @@ import { demoSignIn } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 
 /** The development pages a `--dev-tools` launch offers. */
-export const DEV_PAGES = ['#/gallery', '#/dev-shop-printers'] as const;
+export const DEV_PAGES = ['#/gallery'] as const;
 
 export function startBanner(
   port: number,

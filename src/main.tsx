@@ -11,17 +11,6 @@ async function boot(): Promise<void> {
     startGallery(container);
     return;
   }
-  if (launch.devTools && location.hash === '#/dev-shop-printers') {
-    const { startDevShopPrinters } = await import('./app/dev_shop_printers');
-    startDevShopPrinters(container, launch);
-    return;
-  }
-  if (launch.devTools && location.hash.startsWith('#/dev-shop')) {
-    const { startDevShop } = await import('./app/dev_shop');
-    const pin = new URLSearchParams(location.hash.split('?')[1] ?? '').get('pin') ?? '';
-    await startDevShop(container, launch, pin);
-    return;
-  }
   await main(launch.arguments, container, launch);
 }
 

@@ -3,11 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox';
 import { demoShopSales } from '../../sandbox/shop_sales_seed';
 import { expect } from './fixtures';
+import { SHOP_SALES, ShopSalePage } from './shop_sale_page';
 import { ShopShellPage } from './shop_shell_page';
 
 export const PAY_LINK_BASE = 'https://pay.kelvaro.test/pay/';
-
-const cashierPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.role === 'cashier')?.pin ?? '';
 
 /** Puts the demo sales into the sandbox's shop. */
 export function seedShopSales(sandbox: Sandbox): void {
@@ -15,16 +14,19 @@ export function seedShopSales(sandbox: Sandbox): void {
 }
 
 /**
- * Makes one sale on the development shop page while the shop base refuses it, so it waits in the
- * device's sync queue; the refusal stays until the test resets the sandbox's rules.
+ * Sells one milk in the phone shell while the shop base refuses the sale, so it waits in the device's sync
+ * queue; the refusal stays until the test resets the sandbox's rules. Gives the receipt's number (the sale's
+ * client id).
  */
-export async function queueOneSale(page: Page, sandbox: Sandbox, host: { url: string }): Promise<void> {
-  sandbox.control.refuse({ base: 'shop', method: 'POST', path: '/shop/sales', times: 'always' });
-  await page.goto(new URL(`/#/dev-shop?pin=${cashierPin(sandbox)}`, host.url).toString());
-  await expect(page.getByTestId('dev-shop-loading')).toHaveText('Loaded');
-  await page.getByTestId('add-sp_milk').click();
-  await page.getByTestId('dev-shop-sell').click();
-  await expect(page.getByTestId('dev-shop-receipt')).toContainText('(queued)');
+export async function queueOneSale(
+  openApp: (path?: string) => Promise<Page>,
+  sandbox: Sandbox,
+): Promise<string> {
+  sandbox.control.refuse({ ...SHOP_SALES, times: 'always' });
+  const shop = await ShopSalePage.open(openApp);
+  await shop.sellInCash('Fresh Milk 500ml');
+  await expect(shop.receipt.getByText('Offline', { exact: true })).toBeVisible();
+  return (await shop.receipt.getByTestId('receipt-number').textContent()) ?? '';
 }
 
 export class ShopHistoryPage {
@@ -33,13 +35,14 @@ export class ShopHistoryPage {
     readonly shell: ShopShellPage,
   ) {}
 
-  /** Signs the demo cashier in (unless `signedIn`), opens the shop mode and its Orders tab. */
-  static async open(page: Page, signedIn = false): Promise<ShopHistoryPage> {
+  /**
+   * Signs the demo cashier in and opens the shop mode, or (`reopened`) waits for the app started again to
+   * open the shop mode chosen before; then its Orders tab.
+   */
+  static async open(page: Page, reopened = false): Promise<ShopHistoryPage> {
     let shell: ShopShellPage;
-    if (signedIn) {
-      await page.setViewportSize({ width: 390, height: 844 });
+    if (reopened) {
       shell = new ShopShellPage(page);
-      await shell.app.chooseMode('shop');
       await expect(shell.pos).toBeVisible();
     } else {
       shell = await ShopShellPage.open(page);

@@ -1,11 +1,10 @@
-// Driver of the shop sale on the development shop page: the phone cart, the payment page and the receipt.
+// Driver of a shop sale in the phone shell: the sales page's tiles, the cart page, the payment page and the
+// receipt.
 import type { Locator, Page } from '@playwright/test';
-import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
+import { ShopShellPage } from './shop_shell_page';
 
 export const SHOP_SALES = { base: 'shop' as const, method: 'POST', path: '/shop/sales' };
-
-const cashierPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.role === 'cashier')?.pin ?? '';
 
 /** Two clicks in the same frame, as a quick double tap lands. */
 export async function tapTwice(target: Locator): Promise<void> {
@@ -16,13 +15,20 @@ export async function tapTwice(target: Locator): Promise<void> {
 }
 
 export class ShopSalePage {
-  constructor(readonly page: Page) {}
+  readonly page: Page;
 
-  static async open(openApp: (path?: string) => Promise<Page>, sandbox: Sandbox): Promise<ShopSalePage> {
-    const page = await openApp(`/#/dev-shop?pin=${cashierPin(sandbox)}`);
-    await expect(page.getByTestId('dev-shop-loading')).toHaveText('Loaded');
-    await expect(page.getByTestId('dev-shop-product').first()).toBeVisible();
-    return new ShopSalePage(page);
+  constructor(readonly shell: ShopShellPage) {
+    this.page = shell.page;
+  }
+
+  /** Opens the app, signs the demo cashier in and opens the shop on a phone. */
+  static async open(openApp: (path?: string) => Promise<Page>): Promise<ShopSalePage> {
+    return new ShopSalePage(await ShopShellPage.open(await openApp()));
+  }
+
+  /** The current ticket's line of the sales page ("Current ticket" while the cart is empty). */
+  get ticketSummary(): Locator {
+    return this.shell.pos.getByTestId('pos-ticket-summary');
   }
 
   get cart(): Locator {
@@ -37,13 +43,24 @@ export class ShopSalePage {
     return this.page.getByTestId('shop-receipt-screen');
   }
 
-  async addToCart(productId: string): Promise<void> {
-    await this.page.getByTestId(`add-${productId}`).click();
+  /** One tap on the product's tile of the sales page. */
+  async addToCart(productName: string): Promise<void> {
+    await this.shell.pos.getByRole('button', { name: productName }).click();
   }
 
+  /** The floating bar's Cart. */
   async openCart(): Promise<void> {
-    await this.page.getByTestId('dev-shop-cart-open').click();
+    await this.shell.tap('Cart');
     await expect(this.cart).toBeVisible();
+  }
+
+  /** From the sales page: one of the product, CHARGE, the whole amount in cash, confirmed; the receipt shows. */
+  async sellInCash(productName: string): Promise<void> {
+    await this.addToCart(productName);
+    await this.shell.pos.getByRole('button', { name: 'CHARGE', exact: true }).click();
+    await expect(this.payment).toBeVisible();
+    await this.completeButton.click();
+    await this.confirmSale();
   }
 
   async chooseDiscount(label: string): Promise<void> {
