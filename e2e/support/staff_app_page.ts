@@ -63,6 +63,17 @@ export class StaffAppPage {
     if (size) await this.page.setViewportSize(size);
   }
 
+  /** Signs in on the desktop layout, which asks for a username and password (no PIN). */
+  async signInWithPassword(username: string, password: string): Promise<void> {
+    await expect(this.welcome).toBeVisible();
+    await this.welcome.getByRole('button', { name: 'Login' }).click();
+    const login = this.page.getByTestId('login-screen');
+    await login.getByLabel('Username or email').fill(username);
+    await login.getByLabel('Password', { exact: true }).fill(password);
+    await login.getByRole('button', { name: 'Sign In' }).click();
+    await expect(login).toHaveCount(0);
+  }
+
   async chooseMode(mode: string): Promise<void> {
     await this.modeCard(mode).click();
     await expect(this.layout(mode)).toBeVisible();
