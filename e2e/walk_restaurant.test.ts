@@ -137,7 +137,10 @@ async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Wi
   await page.getByText('Pending Orders').click();
   const orders = new MyOrdersPage(page);
   await expect(orders.screen.getByRole('heading', { name: 'My Orders' })).toBeVisible();
-  await expect(orders.card(orderNo)).toBeVisible();
+  const card = orders.card(orderNo);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(/unpaid/i);
+  await expect(card).not.toContainText(/held/i);
   await screenshot(page, `walk-restaurant-${width.name}-my-orders`);
 
   // From the order the waiter asks the cashier to confirm a cash payment of the whole bill.
@@ -188,8 +191,13 @@ async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Wi
     expect(receipt).toMatch(line);
   expect(printed(printer)).toHaveLength(2);
 
+  // Back in My Orders the order has moved from Pending to Paid.
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(orders.card(orderNo)).toHaveCount(0);
+  await orders.showTab('Paid');
+  await expect(orders.card(orderNo)).toBeVisible();
+
   // Sign out from the profile: back on the welcome page, the live channel closed, and a reload stays there.
-  await page.getByRole('button', { name: 'Back' }).first().click();
   await nav.getByTestId('nav-item-Profile').click();
   await profile.button('Logout').click();
   await app.confirmDialog('Logout');

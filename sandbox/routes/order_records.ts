@@ -149,6 +149,11 @@ export function findByClientId(book: OrderBook, companyId: string, clientId: str
 export function applyUpdate(order: SeedOrder, body: JsonObject, staff: SeedStaff): void {
   const doc = order.document;
   if (Array.isArray(body.items)) doc.items = documentLines(order.serverId, body.items);
+  // A held table draft that receives its lines is a placed order from then on.
+  if (doc.held === true && Array.isArray(doc.items) && doc.items.length > 0) {
+    doc.held = false;
+    doc.orderStatus = 'ordered';
+  }
   for (const key of ['subtotal', 'discount', 'tax', 'total'] as const) {
     if (typeof body[key] === 'number') doc[key] = body[key];
   }

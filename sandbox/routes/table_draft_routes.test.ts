@@ -51,7 +51,7 @@ it('an ordinary order without items is still refused', async () => {
   expect(answer.status).toBe(422);
 });
 
-it("a held draft filled with the app's line maps keeps each line's product, price, quantity and note", async () => {
+it("a held draft filled with the app's line maps is placed, its lines keeping product, price, quantity and note", async () => {
   const created = await call('POST', '/res/orders', {
     id: 'd-2',
     clientOrderId: 'd-2',
@@ -77,6 +77,7 @@ it("a held draft filled with the app's line maps keeps each line's product, pric
     total: 780,
     is_active: 1,
   });
+  expect(filled.body.data).toMatchObject({ held: false, orderStatus: 'ordered' });
   expect((filled.body.data as Record<string, unknown>).items).toEqual([
     {
       id: `${id}_1`,
