@@ -48,164 +48,190 @@ async function nextPrintout(printer: FakePrinter, before: number): Promise<strin
   return printed(printer)[before].toString('latin1');
 }
 
+/**
+ * Every order event raises the status sheet; the waiter taps the dimmed screen above it rather than wait
+ * for it to go (a floating bar may sit over its buttons for a while).
+ */
+async function dismissStatusSheet(page: Page, orderNo: string): Promise<void> {
+  const sheet = page.getByTestId('order-status-sheet');
+  await expect(sheet).toContainText(`#${orderNo}`);
+  await page.getByTestId('order-status-scrim').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+}
+
 async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Width): Promise<void> {
   const app = new StaffAppPage(page);
   const profile = new ProfilePage(page);
-  const nav = page.getByTestId('restaurant-nav-bar');
-
-  // Sign in: the phone layout asks for the PIN, the desktop one for the username and password.
-  await openApp();
-  if (width.name === 'phone') {
-    await app.signInWithPin(WAITER.phone, WAITER.pin);
-    expect(sandbox.log.find({ method: 'POST', path: '/res/login/pin' })).toHaveLength(1);
-  } else {
-    await app.signInWithPassword(WAITER.username, WAITER.password);
-    expect(sandbox.log.find({ method: 'POST', path: '/res/login' }).map((r) => r.body)).toEqual([
-      { username: WAITER.username, password: WAITER.password },
-    ]);
-  }
-  // The waiter works in one mode only, so the shell opens without the mode selector.
-  await expect(app.layout('restaurant')).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-
-  // The kitchen printer prints new orders on its own; the receipt printer takes receipts.
-  await profile.open();
-  await profile.openPrinterSetup();
-  const address = { ip: '127.0.0.1', port: printer.port };
-  await profile.addNetworkPrinter('kot', address, { autoPrint: true });
-  await expect(
-    page.getByTestId('role-section-kot').getByRole('switch', { name: 'Auto-print on new order' }),
-  ).toBeChecked();
-  await profile.addNetworkPrinter('receipt', address);
-  await screenshot(page, `walk-restaurant-${width.name}-printers`);
-  await page.getByTestId('restaurant-printer-setup-page').getByRole('button', { name: 'Back' }).click();
-  await profile.back();
-
-  // A dine-in order: two chicken pilau and a beef pilau for a guest at Table 2.
-  await fillCartFromMenu(page, {
-    category: 'Rice & Pilau',
-    type: 'All',
-    adds: [
-      ['p_chicken_pilau', 2],
-      ['p_beef_pilau', 1],
-    ],
-  });
-  await expect(page.getByTestId('cart-total')).toHaveText('780.00');
-  await page.getByRole('button', { name: 'SEND ORDER' }).click();
-  await expect(page.getByText('Who is this order for?')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue to table' }).click();
-  await page.getByText('Main Hall').click();
-  await page.getByText('Table 2', { exact: true }).click();
-  const placed = page.getByRole('dialog');
-  await expect(placed.getByText('Order Placed!')).toBeVisible();
-  await screenshot(page, `walk-restaurant-${width.name}-placed`);
-
-  const drafts = sandbox.log.find({ method: 'POST', path: '/res/orders' });
-  expect(drafts).toHaveLength(1);
-  expect(drafts[0].body).toMatchObject({ is_draft_hold: true, items: [], tableNo: 'Table 2' });
-  const fills = sandbox.log.find({ method: 'PUT', path: '/res/orders/:id' });
-  expect(fills).toHaveLength(1);
-  expect(fills[0].body).toMatchObject({ tableNo: 'Table 2', total: 780, is_active: 1 });
-  const [order] = sandbox.state.orders.orders;
-  expect(sandbox.state.orders.orders).toHaveLength(1);
-  expect(fills[0].path).toBe(`/res/orders/${order.serverId}`);
-  const orderNo = String(order.document.orderNo);
-  await expect(placed.getByText(`#${orderNo.replace(/^ORD-/, '')}`)).toBeVisible();
-  await placed.getByRole('button', { name: 'Done' }).click();
-  await expect(placed).toHaveCount(0);
-
-  // The server announces the order; the kitchen printer prints its ticket once and the server hears of it.
-  await expect
-    .poll(() => sandbox.sockets.clients().filter((c) => c.rooms.includes(room(sandbox))).length)
-    .toBe(1);
-  announceOrderCreated(sandbox, order.serverId);
-  const ticket = await nextPrintout(printer, 0);
-  for (const line of [
-    'KITCHEN PRINTER KOT',
-    `Order  : ${orderNo}`,
-    'Table Table 2',
-    '2x Chicken Pilau',
-    '1x Beef Pilau',
-  ])
-    expect(ticket).toContain(line);
-  await expect
-    .poll(() => sandbox.state.printing.acks)
-    .toEqual([{ orderId: order.serverId, isAddToBill: false }]);
-
-  // The order waits under "Pending" in My Orders.
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('Pending Orders').click();
   const orders = new MyOrdersPage(page);
-  await expect(orders.screen.getByRole('heading', { name: 'My Orders' })).toBeVisible();
-  const card = orders.card(orderNo);
-  await expect(card).toBeVisible();
-  await expect(card).toContainText(/unpaid/i);
-  await expect(card).not.toContainText(/held/i);
-  await screenshot(page, `walk-restaurant-${width.name}-my-orders`);
-
-  // From the order the waiter asks the cashier to confirm a cash payment of the whole bill.
-  await orders.openDetails(orderNo);
   const details = page.getByTestId('order-details-screen');
-  await details.getByRole('button', { name: 'Pay' }).click();
-  const payment = page.getByRole('dialog');
-  await expect(payment.getByText('Payment Details')).toBeVisible();
-  await expect(payment.getByLabel('Amount Paid')).toHaveValue('780.00');
-  await payment.getByLabel('Payment Method').click();
-  await page.getByRole('option', { name: 'Cash' }).click();
-  await payment.getByRole('button', { name: 'Notify Cashier' }).click();
-  await expect(page.getByText('Payment request sent to cashier')).toBeVisible();
-  const requests = sandbox.log.find({ method: 'POST', path: '/res/orders/:id/payment-request' });
-  expect(requests.map((r) => [r.path, r.body])).toEqual([
-    [
-      `/res/orders/${order.serverId}/payment-request`,
-      {
-        amountPaid: 780,
-        paymentMethod: 'cash',
-        paymentMethodName: 'Cash',
-        reference: null,
-        staffName: WAITER.name,
-        comp_id: sandbox.state.company.id,
-      },
-    ],
-  ]);
+  const nav = page.getByTestId('restaurant-nav-bar');
+  const shot = (name: string) => screenshot(page, `walk-restaurant-${width.name}-${name}`);
 
-  // The cashier confirms; the open order hears of it and reloads itself as paid.
-  confirmPaymentRequest(sandbox, order.serverId);
-  await expect(page.getByText('Payment confirmed by cashier ✅')).toBeVisible();
-  await expect
-    .poll(() => sandbox.log.find({ method: 'GET', path: '/res/orders/:id', outcome: 'answered' }).length)
-    .toBeGreaterThan(0);
+  await test.step('sign in', async () => {
+    await openApp();
+    // The phone layout asks for the PIN; the desktop one has only the username and password form.
+    if (width.name === 'phone') {
+      await app.signInWithPin(WAITER.phone, WAITER.pin);
+      expect(sandbox.log.find({ method: 'POST', path: '/res/login/pin' })).toHaveLength(1);
+    } else {
+      await app.signInWithPassword(WAITER.username, WAITER.password);
+      expect(sandbox.log.find({ method: 'POST', path: '/res/login' }).map((r) => r.body)).toEqual([
+        { username: WAITER.username, password: WAITER.password },
+      ]);
+    }
+    // The waiter works in one mode only, so the shell opens without the mode selector.
+    await expect(app.layout('restaurant')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 
-  // The receipt shows the bill as paid.
-  await details.getByRole('button', { name: 'Receipt' }).click();
-  await expect(page.getByText('Receipt sent to printer')).toBeVisible();
-  const receipt = await nextPrintout(printer, 1);
-  for (const line of [
-    new RegExp(`Ref: +${orderNo}`),
-    /Chicken Pilau +2 +500\.00/,
-    /Beef Pilau +1 +280\.00/,
-    /TOTAL +780\.00/,
-    /PAID: +780\.00/,
-    /BALANCE DUE: +0\.00/,
-  ])
-    expect(receipt).toMatch(line);
-  expect(printed(printer)).toHaveLength(2);
+  await test.step('set up the kitchen and receipt printers', async () => {
+    await profile.open();
+    await profile.openPrinterSetup();
+    const address = { ip: '127.0.0.1', port: printer.port };
+    await profile.addNetworkPrinter('kot', address, { autoPrint: true });
+    await expect(
+      page.getByTestId('role-section-kot').getByRole('switch', { name: 'Auto-print on new order' }),
+    ).toBeChecked();
+    await profile.addNetworkPrinter('receipt', address);
+    await shot('printers');
+    await page.getByTestId('restaurant-printer-setup-page').getByRole('button', { name: 'Back' }).click();
+    await profile.back();
+  });
 
-  // Back in My Orders the order has moved from Pending to Paid.
-  await details.getByRole('button', { name: 'Back' }).click();
-  await expect(orders.card(orderNo)).toHaveCount(0);
-  await orders.showTab('Paid');
-  await expect(orders.card(orderNo)).toBeVisible();
+  const order = await test.step('seat a dine-in order at Table 2', async () => {
+    await fillCartFromMenu(page, {
+      category: 'Rice & Pilau',
+      type: 'All',
+      adds: [
+        ['p_chicken_pilau', 2],
+        ['p_beef_pilau', 1],
+      ],
+    });
+    await expect(page.getByTestId('cart-total')).toHaveText('780.00');
+    await page.getByRole('button', { name: 'SEND ORDER' }).click();
+    await expect(page.getByText('Who is this order for?')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue to table' }).click();
+    await page.getByText('Main Hall').click();
+    await page.getByText('Table 2', { exact: true }).click();
+    const placed = page.getByRole('dialog');
+    await expect(placed.getByText('Order Placed!')).toBeVisible();
+    await shot('placed');
 
-  // Sign out from the profile: back on the welcome page, the live channel closed, and a reload stays there.
-  await nav.getByTestId('nav-item-Profile').click();
-  await profile.button('Logout').click();
-  await app.confirmDialog('Logout');
-  await expect(app.welcome).toBeVisible();
-  expect(sandbox.log.find({ method: 'POST', path: '/res/staff/presence/offline' })).toHaveLength(1);
-  await expect.poll(() => sandbox.sockets.clients().length).toBe(0);
-  await page.reload();
-  await expect(app.welcome).toBeVisible();
+    // The table sheet holds an empty draft for the table; the cart then fills it, once.
+    const drafts = sandbox.log.find({ method: 'POST', path: '/res/orders' });
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0].body).toMatchObject({ is_draft_hold: true, items: [], tableNo: 'Table 2' });
+    const fills = sandbox.log.find({ method: 'PUT', path: '/res/orders/:id' });
+    expect(fills).toHaveLength(1);
+    expect(fills[0].body).toMatchObject({ tableNo: 'Table 2', total: 780, is_active: 1 });
+    expect(sandbox.state.orders.orders).toHaveLength(1);
+    const [stored] = sandbox.state.orders.orders;
+    expect(fills[0].path).toBe(`/res/orders/${stored.serverId}`);
+    expect(stored.document).toMatchObject({ orderStatus: 'ordered', paymentStatus: 'unpaid', total: 780 });
+    const orderNo = String(stored.document.orderNo);
+    await expect(placed.getByText(`#${orderNo.replace(/^ORD-/, '')}`)).toBeVisible();
+    await placed.getByRole('button', { name: 'Done' }).click();
+    await expect(placed).toHaveCount(0);
+    return { id: stored.serverId, orderNo };
+  });
+
+  await test.step('the kitchen ticket prints when the server announces the order', async () => {
+    await expect
+      .poll(() => sandbox.sockets.clients().filter((c) => c.rooms.includes(room(sandbox))).length)
+      .toBe(1);
+    announceOrderCreated(sandbox, order.id);
+    const ticket = await nextPrintout(printer, 0);
+    for (const line of [
+      'KITCHEN PRINTER KOT',
+      `Order  : ${order.orderNo}`,
+      'Table Table 2',
+      '2x Chicken Pilau',
+      '1x Beef Pilau',
+    ])
+      expect(ticket).toContain(line);
+    await expect.poll(() => sandbox.state.printing.acks).toEqual([{ orderId: order.id, isAddToBill: false }]);
+    await dismissStatusSheet(page, order.orderNo);
+  });
+
+  await test.step('the order waits under Pending in My Orders', async () => {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Pending Orders').click();
+    await expect(orders.screen.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+    const card = orders.card(order.orderNo);
+    await expect(card).toBeVisible();
+    await expect(card).toContainText(/unpaid/i);
+    await expect(card).not.toContainText(/held/i);
+    await shot('my-orders');
+  });
+
+  await test.step('ask the cashier to confirm a cash payment of the whole bill', async () => {
+    await orders.openDetails(order.orderNo);
+    await details.getByRole('button', { name: 'Pay' }).click();
+    const payment = page.getByRole('dialog');
+    await expect(payment.getByText('Payment Details')).toBeVisible();
+    await expect(payment.getByLabel('Amount Paid')).toHaveValue('780.00');
+    await payment.getByLabel('Payment Method').click();
+    await page.getByRole('option', { name: 'Cash' }).click();
+    await payment.getByRole('button', { name: 'Notify Cashier' }).click();
+    await expect(page.getByText('Payment request sent to cashier')).toBeVisible();
+    const requests = sandbox.log.find({ method: 'POST', path: '/res/orders/:id/payment-request' });
+    expect(requests.map((r) => [r.path, r.body])).toEqual([
+      [
+        `/res/orders/${order.id}/payment-request`,
+        {
+          amountPaid: 780,
+          paymentMethod: 'cash',
+          paymentMethodName: 'Cash',
+          reference: null,
+          staffName: WAITER.name,
+          comp_id: sandbox.state.company.id,
+        },
+      ],
+    ]);
+  });
+
+  await test.step("the cashier's confirmation reaches the open order", async () => {
+    confirmPaymentRequest(sandbox, order.id);
+    await expect(page.getByText('Payment confirmed by cashier ✅')).toBeVisible();
+    await expect(details.getByText('PAID', { exact: true })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Pay' })).toHaveCount(0);
+    await shot('confirmed');
+    await dismissStatusSheet(page, order.orderNo);
+  });
+
+  await test.step('print the receipt, paid in full', async () => {
+    await details.getByRole('button', { name: 'Receipt' }).click();
+    await expect(page.getByText('Receipt sent to printer')).toBeVisible();
+    const receipt = await nextPrintout(printer, 1);
+    for (const line of [
+      new RegExp(`Ref: +${order.orderNo}`),
+      /Chicken Pilau +2 +500\.00/,
+      /Beef Pilau +1 +280\.00/,
+      /TOTAL +780\.00/,
+      /PAID: +780\.00/,
+      /BALANCE DUE: +0\.00/,
+    ])
+      expect(receipt).toMatch(line);
+    expect(printed(printer)).toHaveLength(2);
+
+    // Back in My Orders the order has moved from Pending to Paid.
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(orders.card(order.orderNo)).toHaveCount(0);
+    await orders.showTab('Paid');
+    await expect(orders.card(order.orderNo)).toBeVisible();
+  });
+
+  await test.step('sign out', async () => {
+    await nav.getByTestId('nav-item-Profile').click();
+    await profile.button('Logout').click();
+    await app.confirmDialog('Logout');
+    await expect(app.welcome).toBeVisible();
+    expect(sandbox.log.find({ method: 'POST', path: '/res/staff/presence/offline' })).toHaveLength(1);
+    // The live channel is closed, and a fresh start stays signed out.
+    await expect.poll(() => sandbox.sockets.clients().length).toBe(0);
+    await page.reload();
+    await expect(app.welcome).toBeVisible();
+  });
 }
 
 for (const width of WIDTHS) {
