@@ -226,11 +226,15 @@ async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Wi
     await profile.button('Logout').click();
     await app.confirmDialog('Logout');
     await expect(app.welcome).toBeVisible();
-    expect(sandbox.log.find({ method: 'POST', path: '/res/staff/presence/offline' })).toHaveLength(1);
-    // The live channel is closed, and a fresh start stays signed out.
+    const offline = sandbox.log.find({ method: 'POST', path: '/res/staff/presence/offline' });
+    expect(offline).toHaveLength(1);
+    // The live channel is closed, a fresh start stays signed out, and nothing goes out with the old token.
     await expect.poll(() => sandbox.sockets.clients().length).toBe(0);
     await page.reload();
     await expect(app.welcome).toBeVisible();
+    const token = offline[0].token;
+    expect(token).not.toBeNull();
+    expect(sandbox.log.find((r) => r.seq > offline[0].seq && r.token === token)).toEqual([]);
   });
 }
 
