@@ -132,7 +132,7 @@ async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Wi
     await expect(placed.getByText(`#${orderNo.replace(/^ORD-/, '')}`)).toBeVisible();
     await placed.getByRole('button', { name: 'Done' }).click();
     await expect(placed).toHaveCount(0);
-    return { id: stored.serverId, orderNo };
+    return { id: stored.serverId, orderNo, day: stored.day };
   });
 
   await test.step('the kitchen ticket prints when the server announces the order', async () => {
@@ -161,6 +161,12 @@ async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Wi
     await expect(card).toBeVisible();
     await expect(card).toContainText(/unpaid/i);
     await expect(card).not.toContainText(/held/i);
+    // The list asked for the waiter's own orders of the business day the order was placed on.
+    const asked = sandbox.log.last({ method: 'GET', path: '/res/orders/my' });
+    expect(asked?.query.staff_id).toBe(WAITER.id);
+    const from = asked?.query.from ?? asked?.query.date ?? '';
+    const to = asked?.query.to ?? asked?.query.date ?? '';
+    expect([from <= order.day, order.day <= to]).toEqual([true, true]);
     await shot('my-orders');
   });
 
