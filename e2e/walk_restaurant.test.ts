@@ -254,7 +254,7 @@ for (const width of WIDTHS) {
       printer,
       openApp,
     }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(60_000);
       await walkTheShift({ page, sandbox, printer, openApp }, width);
     });
   });
