@@ -26,7 +26,13 @@ export async function fillCartFromMenu(page: Page, pick: MenuPick): Promise<void
   await expect(home).toBeVisible();
   if (tab !== 'Dine In') await home.getByRole('tab', { name: tab }).click();
   const browser = page.getByTestId(BROWSER_OF[tab]);
-  await browser.getByTestId(`category-card-${pick.category}`).click();
+  // A phone's grid has no room for every category; the rest are under "more".
+  const card = browser.getByTestId(`category-card-${pick.category}`);
+  if (await card.isVisible()) await card.click();
+  else {
+    await browser.getByTestId('category-more').click();
+    await page.getByTestId('draggable-sheet').getByTestId(`category-card-${pick.category}`).click();
+  }
   await browser.getByTestId(`type-tile-${pick.type}`).click();
   for (const [id, times] of pick.adds) {
     const card = browser.getByTestId(`product-card-${id}`);

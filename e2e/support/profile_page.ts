@@ -24,6 +24,30 @@ export class ProfilePage {
     await expect(this.screen.getByTestId('stat-Total Orders')).toBeVisible();
   }
 
+  /** Profile → Printers → Manage. */
+  async openPrinterSetup(): Promise<void> {
+    await this.screen.getByTestId('section-printers').getByRole('button', { name: 'Manage' }).click();
+    await expect(this.page.getByTestId('restaurant-printer-setup-page')).toBeVisible();
+  }
+
+  /** Adds a network printer of a role on the printer set-up page; a kitchen one may print on its own. */
+  async addNetworkPrinter(
+    role: 'receipt' | 'kot' | 'bar',
+    address: { ip: string; port: number },
+    { autoPrint = false }: { autoPrint?: boolean } = {},
+  ): Promise<void> {
+    await this.page.getByTestId(`role-section-${role}`).getByRole('button', { name: 'Add' }).click();
+    const sheet = this.page.getByTestId('add-printer-sheet');
+    await sheet.getByLabel('IP Address').fill(address.ip);
+    await sheet.getByLabel('Port').fill(String(address.port));
+    if (autoPrint) await sheet.getByRole('switch', { name: /Auto-print on new order/ }).check();
+    await sheet.getByRole('button', { name: 'Add Printer' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(
+      this.page.getByTestId(`role-section-${role}`).getByText(`${address.ip}:${address.port}`),
+    ).toBeVisible();
+  }
+
   button(name: string) {
     return this.screen.getByRole('button', { name, exact: true });
   }

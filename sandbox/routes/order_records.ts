@@ -38,22 +38,43 @@ export function clientIdOf(order: JsonObject): string {
   return textOr(order.clientOrderId, textOr(order.id, '')).trim();
 }
 
-/** The wire lines as the app stores them: a line id, the product, quantity and note. */
+/**
+ * The lines as the app stores them: a line id, the product, quantity and note. A create sends wire lines
+ * ("productId", "productName", "unitPrice"); an update sends the app's own line maps, whose "product" is
+ * already the stored form.
+ */
 export function documentLines(serverId: string, items: JsonValue | undefined): Doc[] {
   if (!Array.isArray(items)) return [];
   return items.filter(isObject).map((line, i) => ({
     id: `${serverId}_${i + 1}`,
-    product: {
-      id: textOr(line.variantId, textOr(line.productId, '')),
-      backendProductId: textOr(line.productId, ''),
-      variantId: textOrNull(line.variantId),
-      variantName: textOr(line.variantName, ''),
-      name: textOr(line.productName, ''),
-      price: amount(line.unitPrice),
-    },
+    product: isObject(line.product) ? productOfLineMap(line.product) : productOfWireLine(line),
     quantity: typeof line.quantity === 'number' && Number.isInteger(line.quantity) ? line.quantity : 1,
     note: textOrNull(line.note) ?? textOrNull(line.kitchen_notes),
   }));
+}
+
+function productOfWireLine(line: JsonObject): Doc {
+  return {
+    id: textOr(line.variantId, textOr(line.productId, '')),
+    backendProductId: textOr(line.productId, ''),
+    variantId: textOrNull(line.variantId),
+    variantName: textOr(line.variantName, ''),
+    name: textOr(line.productName, ''),
+    price: amount(line.unitPrice),
+  };
+}
+
+function productOfLineMap(product: JsonObject): Doc {
+  const id = textOr(product.id, '');
+  return {
+    id,
+    backendProductId: textOr(product.backendProductId, id),
+    variantId: textOrNull(product.variantId),
+    variantName: textOr(product.variantName, ''),
+    name: textOr(product.name, ''),
+    price: amount(product.price),
+    category: textOr(product.category, ''),
+  };
 }
 
 /** Keys of the wire order that carry over to the document under the same name. */
@@ -128,6 +149,11 @@ export function findByClientId(book: OrderBook, companyId: string, clientId: str
 export function applyUpdate(order: SeedOrder, body: JsonObject, staff: SeedStaff): void {
   const doc = order.document;
   if (Array.isArray(body.items)) doc.items = documentLines(order.serverId, body.items);
+  // A held table draft that receives its lines is a placed order from then on.
+  if (doc.held === true && Array.isArray(doc.items) && doc.items.length > 0) {
+    doc.held = false;
+    doc.orderStatus = 'ordered';
+  }
   for (const key of ['subtotal', 'discount', 'tax', 'total'] as const) {
     if (typeof body[key] === 'number') doc[key] = body[key];
   }

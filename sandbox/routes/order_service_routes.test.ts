@@ -3,6 +3,7 @@ import { demoOrderBook } from '../demo_orders';
 import type { Sandbox } from '../sandbox_types';
 import { startSandbox } from '../server';
 import { businessDay } from './order_records';
+import { confirmPaymentRequest } from './restaurant_server_events';
 
 let sandbox: Sandbox;
 let token: string;
@@ -60,4 +61,24 @@ it('earnings come by business day, without cancelled orders; staff carry live fl
   expect(staff.data).toContainEqual(
     expect.objectContaining({ id: 'stf_cashier', online: false, fresh: false }),
   );
+});
+
+it("the cashier confirms only a waiting request, and the order becomes paid by the request's method", async () => {
+  expect(() => confirmPaymentRequest(sandbox, 'ord_901')).toThrow(
+    'No payment request waits for order ord_901',
+  );
+  await call('POST', '/res/orders/ord_901/payment-request', {
+    amountPaid: 590,
+    paymentMethod: 'mpesa',
+    paymentMethodName: 'M-Pesa',
+    staffName: 'Brian',
+  });
+  const order = confirmPaymentRequest(sandbox, 'ord_901');
+  expect(order.document).toMatchObject({ paymentStatus: 'paid', paymentMethod: 'mpesa', amountPaid: 590 });
+  expect(order.history.at(-1)).toMatchObject({
+    type: 'PAYMENT_CONFIRMED',
+    subtitle: 'M-Pesa 590',
+    actor: 'Carol Njeri',
+  });
+  expect(() => confirmPaymentRequest(sandbox, 'ord_901')).toThrow('Order ord_901 is paid already');
 });

@@ -26,6 +26,11 @@ function paymentRequest(context: RouteContext): SandboxReply {
     title: 'Payment request sent to cashier',
     subtitle: `${text(body, 'paymentMethodName')} ${String(body.amountPaid)}`,
     actor: text(body, 'staffName'),
+    // Kept for the cashier, who confirms what the waiter asked for.
+    amountPaid: body.amountPaid,
+    paymentMethod: text(body, 'paymentMethod'),
+    paymentMethodName: text(body, 'paymentMethodName'),
+    reference: text(body, 'reference'),
   });
   return success({ orderId: order.serverId, status: 'awaiting_cashier' }, 'Payment request sent');
 }

@@ -50,3 +50,41 @@ it('an ordinary order without items is still refused', async () => {
   const answer = await call('POST', '/res/orders', { id: 'x', clientOrderId: 'x', items: [] });
   expect(answer.status).toBe(422);
 });
+
+it("a held draft filled with the app's line maps is placed, its lines keeping product, price, quantity and note", async () => {
+  const created = await call('POST', '/res/orders', {
+    id: 'd-2',
+    clientOrderId: 'd-2',
+    is_draft_hold: true,
+    items: [],
+    tableNo: 'Table 3',
+  });
+  const id = String((created.body.data as Record<string, unknown>).id);
+  const product = (pid: string, name: string, price: number) => ({
+    id: pid,
+    backendProductId: pid,
+    variantId: null,
+    variantName: '',
+    name,
+    price,
+    category: 'Rice & Pilau',
+  });
+  const filled = await call('PUT', `/res/orders/${id}`, {
+    items: [
+      { id: 'l1', product: product('p_chicken_pilau', 'Chicken Pilau', 250), quantity: 2, note: 'no salt' },
+      { id: 'l2', product: product('p_beef_pilau', 'Beef Pilau', 280), quantity: 1, note: null },
+    ],
+    total: 780,
+    is_active: 1,
+  });
+  expect(filled.body.data).toMatchObject({ held: false, orderStatus: 'ordered' });
+  expect((filled.body.data as Record<string, unknown>).items).toEqual([
+    {
+      id: `${id}_1`,
+      product: product('p_chicken_pilau', 'Chicken Pilau', 250),
+      quantity: 2,
+      note: 'no salt',
+    },
+    { id: `${id}_2`, product: product('p_beef_pilau', 'Beef Pilau', 280), quantity: 1, note: null },
+  ]);
+});

@@ -62,6 +62,17 @@ describe('history rows', () => {
     );
     expect(historyRow({ at: '10:00' }).meta).toBe('10:00');
   });
+  it.each([
+    ['a UTC stamp, in business time', '2026-12-26T22:15:33.257Z', 'Carol • 27 Dec 2026, 01:15'],
+    ['a stamp with its offset', '2026-12-26T10:05:00+01:00', 'Carol • 26 Dec 2026, 12:05'],
+    ['a time without a zone, as written', '2026-12-26 10:05', 'Carol • 2026-12-26 10:05'],
+    ['text that is no time, as written', 'yesterday', 'Carol • yesterday'],
+  ])('shows %s', (_, at, meta) => {
+    expect(historyRow({ actor: 'Carol', at }).meta).toBe(meta);
+  });
+  it("keeps the server's own label over the stamp", () => {
+    expect(historyRow({ at: '2026-12-26T22:15:33Z', atLabel: 'Just now' }).meta).toBe('Just now');
+  });
 });
 
 it.each([

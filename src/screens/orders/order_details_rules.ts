@@ -3,8 +3,8 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import { ReceiptData, ReceiptPayment } from '../../core/services/printing/receipt_data';
 import type { SocketEventMap } from '../../core/services/socket_events';
-import { textOf } from '../../core/utils';
-import type { DateTime, JsonMap } from '../../core/utils';
+import { DateTime, formatBusinessTime, textOf } from '../../core/utils';
+import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
 const text = (value: unknown) => textOf(value) ?? '';
@@ -57,12 +57,23 @@ export interface HistoryRow {
   readonly meta: string;
 }
 
+// An instant with its zone (the server's UTC stamps); a time text without one is a label already.
+const INSTANT = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** A UTC stamp reads in business time; any other text stays as the server wrote it. */
+function instantText(value: unknown): string {
+  const raw = text(value);
+  const parsed = INSTANT.test(raw.trim()) ? DateTime.tryParse(raw.trim()) : null;
+  return parsed === null ? raw : formatBusinessTime(parsed, 'dd MMM yyyy, HH:mm');
+}
+
 export function historyRow(entry: JsonMap): HistoryRow {
   const type = text(entry.type) || 'INFO';
   const [, icon, color] = HISTORY_STYLES.find(([part]) => type.includes(part)) ?? ['', 'history', '#475569'];
   const raw = text(entry.title).trim();
   const title = raw === '' ? 'Order update' : raw[0].toUpperCase() + raw.slice(1);
-  const at = text(entry.atLabel ?? entry.at);
+  const at =
+    entry.atLabel !== undefined && entry.atLabel !== null ? text(entry.atLabel) : instantText(entry.at);
   const meta = [text(entry.actor), at].filter((part) => part !== '').join(' • ');
   return { icon, color, title, subtitle: text(entry.subtitle), meta };
 }
