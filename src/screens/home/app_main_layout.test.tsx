@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
 import { UserModel } from '../../models/user_model';
 import { CASHIER, renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';
@@ -56,6 +56,17 @@ describe('the remembered mode key', () => {
 });
 
 describe('AppMainLayout', () => {
+  // The mode layouts load on first use; loading them once here keeps their first transform out of the
+  // waits below, which a loaded machine can stretch past the find timeout.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../shop/shop_main_layout'),
+      import('../exchange/exchange_main_layout'),
+      import('../warehouse/warehouse_main_layout'),
+      import('../restaurant/restaurant_main_layout'),
+    ]);
+  }, 60_000);
+
   let shell: ShellHarness;
   beforeEach(async () => {
     shell = await startShell();
