@@ -103,6 +103,8 @@ describe('HomeScreen', () => {
     expect(cart.orderType).toBe('takeaway');
     expect(cart.itemCount).toBe(1);
     expect(await screen.findByText('Added "Chicken Burger" to cart')).toBeTruthy();
+    // The edge handle, the drawer entry and the sheet's order type click; the add is a light pulse.
+    expect(shell.device.haptics.pulses).toEqual(['selection', 'selection', 'selection', 'light']);
   });
 
   it('opens the drawer for a rightward drag that starts in the left quarter, not for one further in', async () => {
