@@ -50,7 +50,7 @@ it.each([
       void showOrderSuccessModal(navigator, true, '#2', 20).then(() => (closed = true));
     });
     const layer = await screen.findByTestId('petals');
-    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(layer).toHaveAttribute('data-moving', moving);
     expect(screen.getAllByTestId('petal')).toHaveLength(10);
     // The countdown runs either way.

@@ -56,10 +56,9 @@ function Petals() {
   const still = prefersReducedMotion();
   return (
     <Box
-      aria-hidden
       data-testid="petals"
       data-moving={still ? 'false' : 'true'}
-      sx={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 0, pointerEvents: 'none' }}
+      sx={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 0 }}
     >
       {PETALS.map(([column, size, travel, sway, phase]) => (
         <Box
@@ -122,70 +121,67 @@ function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
   };
   const still = prefersReducedMotion();
   return (
-    <Box sx={{ position: 'relative', width: '100%' }}>
-      <Petals />
-      <Paper
-        aria-label="Order success"
+    <Paper
+      aria-label="Order success"
+      sx={{
+        position: 'relative',
+        animation: still ? 'none' : `${cardIn} 620ms ${OVERSHOOT} both`,
+        p: 3,
+        borderRadius: 4,
+        width: '100%',
+        boxSizing: 'border-box',
+        maxWidth: 520,
+        textAlign: 'center',
+      }}
+    >
+      <Box
         sx={{
-          position: 'relative',
-          animation: still ? 'none' : `${cardIn} 620ms ${OVERSHOOT} both`,
-          p: 3,
-          borderRadius: 4,
-          width: '100%',
-          boxSizing: 'border-box',
-          maxWidth: 520,
-          textAlign: 'center',
+          mx: 'auto',
+          mb: 2,
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: 'success.main',
+          display: 'grid',
+          placeItems: 'center',
+          boxShadow: '0 0 0 10px rgba(46,125,50,0.16), 0 0 0 20px rgba(46,125,50,0.08)',
+          animation: still ? 'none' : `${ringsIn} 620ms ease-out both`,
         }}
       >
-        <Box
-          sx={{
-            mx: 'auto',
-            mb: 2,
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            bgcolor: 'success.main',
-            display: 'grid',
-            placeItems: 'center',
-            boxShadow: '0 0 0 10px rgba(46,125,50,0.16), 0 0 0 20px rgba(46,125,50,0.08)',
-            animation: still ? 'none' : `${ringsIn} 620ms ease-out both`,
-          }}
-        >
-          <CheckIcon sx={{ color: 'common.white', fontSize: 40 }} />
-        </Box>
-        <Typography variant="h5" sx={{ fontWeight: 800 }}>
-          Order Placed!
+        <CheckIcon sx={{ color: 'common.white', fontSize: 40 }} />
+      </Box>
+      <Typography variant="h5" sx={{ fontWeight: 800 }}>
+        Order Placed!
+      </Typography>
+      <Typography sx={{ mb: 2, color: 'text.secondary' }}>{synced ? SYNCED_TEXT : OFFLINE_TEXT}</Typography>
+      <Box sx={{ bgcolor: 'action.hover', borderRadius: 2, p: 1.5, mb: 1 }}>
+        <Typography variant="caption" sx={{ fontWeight: 700 }}>
+          ORDER NUMBER
         </Typography>
-        <Typography sx={{ mb: 2, color: 'text.secondary' }}>{synced ? SYNCED_TEXT : OFFLINE_TEXT}</Typography>
-        <Box sx={{ bgcolor: 'action.hover', borderRadius: 2, p: 1.5, mb: 1 }}>
-          <Typography variant="caption" sx={{ fontWeight: 700 }}>
-            ORDER NUMBER
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 'clamp(18px, 7vw, 40px)', fontWeight: 800 }}>
-            {orderNo}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            bgcolor: 'action.hover',
-            borderRadius: 2,
-            p: 1.5,
-            mb: 2,
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Typography>Total Amount</Typography>
-          <Typography sx={{ fontWeight: 800 }}>{fmtAmount(total)}</Typography>
-        </Box>
-        <Button fullWidth variant="contained" color="success" onClick={done}>
-          Done
-        </Button>
-        <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>
-          {`Returning home in ${secondsLeft} sec`}
+        <Typography noWrap sx={{ fontSize: 'clamp(18px, 7vw, 40px)', fontWeight: 800 }}>
+          {orderNo}
         </Typography>
-      </Paper>
-    </Box>
+      </Box>
+      <Box
+        sx={{
+          bgcolor: 'action.hover',
+          borderRadius: 2,
+          p: 1.5,
+          mb: 2,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Typography>Total Amount</Typography>
+        <Typography sx={{ fontWeight: 800 }}>{fmtAmount(total)}</Typography>
+      </Box>
+      <Button fullWidth variant="contained" color="success" onClick={done}>
+        Done
+      </Button>
+      <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>
+        {`Returning home in ${secondsLeft} sec`}
+      </Typography>
+    </Paper>
   );
 }
 
@@ -199,6 +195,13 @@ export async function showOrderSuccessModal(
   await showDialog<void>(
     navigator,
     (close) => <OrderSuccessModal orderNo={orderNo} total={total} synced={synced} close={() => close()} />,
-    { barrierDismissible: false, transparent: true, fullWidth: true, maxWidth: 520, name: 'order-success' },
+    {
+      barrierDismissible: false,
+      transparent: true,
+      fullWidth: true,
+      maxWidth: 520,
+      name: 'order-success',
+      behind: <Petals />,
+    },
   );
 }
