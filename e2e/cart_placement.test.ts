@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
+import { dragSideways } from './support/gestures';
 import { fillCartFromMenu, type HomeTab } from './support/menu_cart';
 import { StaffAppPage } from './support/staff_app_page';
 
@@ -100,6 +101,30 @@ test('at 360 px the cart keeps whole names and refuses a bad discount', async ({
   await expect(page.getByText('Enter a valid amount')).toHaveCount(0);
   await expect(page.getByTestId('cart-total')).toHaveText('50.00');
   await expect(page.getByText('-1,000.00 discount')).toBeVisible();
+});
+
+test('a cart line swiped towards the start leaves the cart; a short swipe keeps it', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await fillCart(page, 'Coffee', [
+    [LARGE, 3],
+    [REGULAR, 2],
+  ]);
+  await expect(page.getByTestId('cart-total')).toHaveText('1,050.00');
+  const large = page.getByTestId(`cart-row-${LARGE}`);
+
+  await dragSideways(large, -40);
+  await expect(large).toBeVisible();
+  await expect(page.getByTestId('cart-total')).toHaveText('1,050.00');
+
+  await dragSideways(large, -300);
+  await expect(large).toHaveCount(0);
+  await expect(page.getByTestId(`cart-row-${REGULAR}`)).toBeVisible();
+  await expect(page.getByTestId('cart-total')).toHaveText('360.00');
 });
 
 /** The held tickets as the device stores them. */

@@ -79,9 +79,24 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     await settledShot(page, 'customer-display-pay-prompt');
     await display.getByTestId('qr-modal').getByRole('button', { name: 'Close' }).click();
 
+    // The ticket fades out over the carousel fading in: a still copy of it stays for the fade, then goes.
+    await display.evaluate((screen) => {
+      const seen = window as unknown as { fadingCopySeen?: boolean };
+      seen.fadingCopySeen = false;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const added of change.addedNodes)
+            if (added instanceof HTMLElement && added.inert && added.getAttribute('aria-hidden') === 'true')
+              seen.fadingCopySeen = true;
+      }).observe(screen, { childList: true });
+    });
     sandbox.control.emit({ event: 'cart:clear', room, payload: {} });
     await expect(display.getByTestId('display-status')).toHaveText('CFD ACTIVE');
     await expect(display.getByTestId('advertising-view')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { fadingCopySeen?: boolean }).fadingCopySeen))
+      .toBe(true);
+    await expect(display.locator(':scope > [inert]')).toHaveCount(0);
 
     // A lost network drops the rooms on the server; the display joins its feed again on reconnecting.
     sandbox.sockets.clearReceived();

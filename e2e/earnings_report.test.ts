@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { ProfilePage } from './support/profile_page';
 
 test.use({ demoOrders: true });
@@ -20,6 +21,13 @@ test("the waiter's earnings report lists today's orders and exports a PDF", asyn
   const [asked] = sandbox.log.find({ method: 'GET', path: '/res/commission' });
   expect(asked.query).toMatchObject({ staff_id: 'stf_waiter' });
   await screenshot(page, 'earnings-report');
+
+  // Pulling the page down asks for the same period again.
+  const asks = () => sandbox.log.find({ method: 'GET', path: '/res/commission' }).length;
+  const before = asks();
+  await pullDown(report.getByTestId('earnings-scroll'));
+  await expect.poll(asks).toBe(before + 1);
+  await expect(report.getByTestId('day-card')).toHaveCount(1);
 
   const download = page.waitForEvent('download');
   await report.getByRole('button', { name: 'Export PDF' }).click();

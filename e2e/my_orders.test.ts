@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { MyOrdersPage } from './support/my_orders_page';
 
 test.use({ demoOrders: true });
@@ -34,4 +35,16 @@ test('the waiter sees unpaid orders under Pending, paid under Paid, and marks on
     released_by_name: 'Brian Otieno',
   });
   expect(Object.keys(put.body as object)).toContain('released_at');
+});
+
+test('pulling the list of orders down reloads it from the server', async ({ page, openApp, sandbox }) => {
+  await openApp();
+  const orders = await MyOrdersPage.open(page);
+  await expect(orders.card('ORD-901')).toBeVisible();
+  const reads = () => sandbox.log.find({ method: 'GET', path: '/res/orders/my' }).length;
+  const before = reads();
+
+  await pullDown(orders.screen.getByTestId('orders-list-pending'));
+  await expect.poll(reads).toBe(before + 1);
+  await expect(orders.card('ORD-901')).toBeVisible();
 });

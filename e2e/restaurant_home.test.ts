@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
+import { dragSideways } from './support/gestures';
 import { StaffAppPage } from './support/staff_app_page';
 
 const WAITER = { id: 'stf_waiter', phone: '+254700000002', pin: '2345' };
@@ -43,6 +44,17 @@ test.describe('restaurant home', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
   });
+});
+
+test('a drag from the left edge opens the side drawer', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByRole('tab', { name: 'Dine In' })).toBeVisible();
+  await dragSideways(home, 180);
+  await expect(page.getByTestId('home-side-drawer')).toBeVisible();
+  await expect(page.getByTestId('home-side-drawer')).toContainText('Pending Orders');
 });
 
 test('the live channel sends a staff heartbeat every 30 s', async ({ page, openApp, sandbox }) => {

@@ -21,6 +21,8 @@ export interface DialogOptions {
   fullWidth?: boolean;
   /** The content draws its own surface: no paper colour, shadow or rounding. */
   transparent?: boolean;
+  /** Drawn over the barrier and under the dialog, across the whole screen (decoration; takes no taps). */
+  behind?: ReactNode;
   name?: string;
 }
 
@@ -62,6 +64,11 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Barrier testId="dialog-barrier" onTap={() => barrierDismissible && dismiss()} />
+      {options.behind !== undefined && (
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+          {options.behind}
+        </Box>
+      )}
       <Paper
         ref={paper}
         role="dialog"

@@ -68,6 +68,21 @@ describe('FloatingBars', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(bar()).toBeNull();
   });
+
+  it('offers a close button only on a dismissible bar, which hides it without the action', () => {
+    const bars = new FloatingBars();
+    const onPress = vi.fn();
+    render(<FloatingBarHost bars={bars} />);
+    act(() => void bars.show({ message: 'Saved' }));
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    act(
+      () =>
+        void bars.show({ message: 'Item removed', dismissible: true, action: { label: 'Undo', onPress } }),
+    );
+    act(() => screen.getByRole('button', { name: 'Dismiss' }).click());
+    expect(bar()).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });
 
 describe('error and success bars', () => {

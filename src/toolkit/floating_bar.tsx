@@ -1,6 +1,8 @@
 // Shows the floating bar service's current bar at the bottom, above every route.
 import Box from '@mui/material/Box';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { FLOATING_BAR_COLORS, floatingBars, type FloatingBars } from './floating_bars';
 import { useListenableSelect } from './listenable_hooks';
@@ -62,6 +64,16 @@ export function FloatingBarHost({ bars = floatingBars }: { bars?: FloatingBars }
           >
             {action.label}
           </Button>
+        )}
+        {bar.dismissible && (
+          <IconButton
+            size="small"
+            aria-label="Dismiss"
+            sx={{ color: '#FFFFFF', flexShrink: 0 }}
+            onClick={() => bars.hide(bar.id)}
+          >
+            <CloseRounded fontSize="small" />
+          </IconButton>
         )}
       </Box>
     </Box>

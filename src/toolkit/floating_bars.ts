@@ -22,6 +22,8 @@ export interface FloatingBarRequest {
   /** How long the bar stays; default 4000 ms. */
   durationMs?: number;
   action?: FloatingBarAction;
+  /** Offers a close button, for a bar that stays until the user deals with it. */
+  dismissible?: boolean;
 }
 
 export interface FloatingBarShowOptions {
@@ -38,6 +40,7 @@ export interface FloatingBar {
   readonly tone: FloatingBarTone;
   readonly durationMs: number;
   readonly action?: FloatingBarAction;
+  readonly dismissible: boolean;
 }
 
 export const DEFAULT_BAR_DURATION_MS = 4000;
@@ -70,6 +73,7 @@ export class FloatingBars extends ChangeNotifier {
       tone: request.tone ?? 'dark',
       durationMs,
       action: request.action,
+      dismissible: request.dismissible === true,
     };
     this.clearTimer();
     this.bar = bar;

@@ -9,7 +9,11 @@ import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
 export interface OrderApi {
-  createOrder(order: OrderModel, draftHold?: boolean): Promise<OrderModel>;
+  createOrder(
+    order: OrderModel,
+    draftHold?: boolean,
+    options?: { suppressBackendKot?: boolean },
+  ): Promise<OrderModel>;
   /** `key`: the Idempotency-Key, the id the change would wait under in the queue. */
   updateOrder(orderId: string, body: JsonMap, key?: string | null): Promise<JsonMap>;
   cancelOrder(
@@ -40,7 +44,7 @@ export interface OrderApi {
 
 export function backendOrderApi(api: ApiService = new ApiService()): OrderApi {
   return {
-    createOrder: (order, draftHold) => api.createOrder(order, draftHold),
+    createOrder: (order, draftHold, options) => api.createOrder(order, draftHold, options),
     updateOrder: (orderId, body, key) => api.updateOrder(orderId, body, key ?? null),
     cancelOrder: (orderId, reason, staffId, key) => api.cancelOrder(orderId, reason, staffId, key ?? null),
     syncPendingOrders: (orders) => api.syncPendingOrders(orders),

@@ -38,8 +38,12 @@ export class FakeOrderApi implements OrderApi {
     return this.calls.filter((call) => call.name === name).map((call) => call.args);
   }
 
-  createOrder(order: OrderModel, draftHold?: boolean): Promise<OrderModel> {
-    this.record('createOrder', [order, draftHold]);
+  createOrder(
+    order: OrderModel,
+    draftHold?: boolean,
+    options?: { suppressBackendKot?: boolean },
+  ): Promise<OrderModel> {
+    this.record('createOrder', [order, draftHold, options]);
     return this.create ? this.create() : Promise.resolve(order.copyWith({ synced: true }));
   }
   updateOrder(orderId: string, body: JsonMap, key: string | null = null): Promise<JsonMap> {

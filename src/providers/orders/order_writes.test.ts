@@ -38,6 +38,12 @@ describe('createOrder', () => {
     expect(holder.orders.map((o) => o.id)).toEqual(['o1', 'older']);
     expect(offlineIds()).toEqual([]);
     expect(api.callsOf('createOrder')[0][1]).toBe(false);
+    expect(api.callsOf('createOrder')[0][2]).toEqual({ suppressBackendKot: false });
+  });
+
+  it('asks the server to leave the kitchen ticket to this device when told to', async () => {
+    await holder.createOrder(anOrder('o1'), { suppressBackendKot: true });
+    expect(api.callsOf('createOrder')[0].slice(1)).toEqual([false, { suppressBackendKot: true }]);
   });
 
   it('keeps an order without an answer on the device', async () => {

@@ -48,12 +48,14 @@ export class OrderWrites extends ChangeNotifier {
    */
   async createOrder(
     order: OrderModel,
-    _options: { suppressBackendKot?: boolean } = {},
+    options: { suppressBackendKot?: boolean } = {},
   ): Promise<OrderModel | null> {
     this.begin();
     try {
       const stored = await this.changes.run(order.id, async () => {
-        const created = await this.api.createOrder(order, false);
+        const created = await this.api.createOrder(order, false, {
+          suppressBackendKot: options.suppressBackendKot === true,
+        });
         if (!created.synced) await DatabaseService.saveOfflineOrder(created, 'sent');
         // The server has it now: a copy kept from an earlier try must not be uploaded after this.
         else if (offlineCopyOf(order.id) !== undefined) await DatabaseService.removeOfflineOrder(order.id);

@@ -1,4 +1,5 @@
-// One cart line with its quantity stepper and note button, and the item note editor.
+// One cart line with its quantity stepper and note button (swiped towards the start, it goes), and the
+// item note editor.
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import AddIcon from '@mui/icons-material/Add';
 import CommentIcon from '@mui/icons-material/Comment';
@@ -24,6 +25,7 @@ import type { CartItemModel } from '../../models/cart_item_model';
 import type { CartProvider } from '../../providers/cart_provider';
 import { showDialog } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
+import { SwipeToDelete } from '../../widgets/swipe_to_delete';
 
 export const notePartsOf = (text: string) =>
   text
@@ -57,44 +59,48 @@ export function CartRow({
   const note = line.note ?? '';
   const hasNote = note !== '';
   return (
-    <Box data-testid={`cart-row-${product.id}`} sx={{ p: 1, bgcolor: 'background.paper', borderRadius: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <FastfoodIcon color="success" sx={{ mt: 0.25 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="line-name" sx={{ fontWeight: 700, lineHeight: 1.3, ...TWO_LINES }}>
-            {product.name}
+    <SwipeToDelete onDelete={() => cart.removeItem(product.id)}>
+      <Box data-testid={`cart-row-${product.id}`} sx={{ p: 1, bgcolor: 'background.paper', borderRadius: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <FastfoodIcon color="success" sx={{ mt: 0.25 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography data-testid="line-name" sx={{ fontWeight: 700, lineHeight: 1.3, ...TWO_LINES }}>
+              {product.name}
+            </Typography>
+            <Typography variant="caption">{`${fmtAmount(product.price)} each`}</Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap' }}>
+            {fmtAmount(product.price * quantity)}
           </Typography>
-          <Typography variant="caption">{`${fmtAmount(product.price)} each`}</Typography>
         </Box>
-        <Typography sx={{ fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap' }}>
-          {fmtAmount(product.price * quantity)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 4 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {hasNote && <Chip size="small" label={`Note: ${noteFirstLine(note)}`} sx={{ maxWidth: '100%' }} />}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 4 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {hasNote && (
+              <Chip size="small" label={`Note: ${noteFirstLine(note)}`} sx={{ maxWidth: '100%' }} />
+            )}
+          </Box>
+          <IconButton size="small" aria-label="Less" onClick={() => cart.decreaseQuantity(product.id)}>
+            <RemoveIcon />
+          </IconButton>
+          <Typography data-testid="line-quantity" sx={{ minWidth: 20, textAlign: 'center' }}>
+            {quantity}
+          </Typography>
+          <IconButton size="small" aria-label="More" onClick={() => cart.addItem(product)}>
+            <AddIcon />
+          </IconButton>
+          <IconButton size="small" aria-label="Note" onClick={onNote}>
+            {hasNote ? (
+              <CommentIcon sx={{ color: 'warning.main' }} />
+            ) : (
+              <AddCommentOutlinedIcon sx={{ color: 'text.secondary' }} />
+            )}
+          </IconButton>
+          <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>
+            <DeleteIcon color="error" />
+          </IconButton>
         </Box>
-        <IconButton size="small" aria-label="Less" onClick={() => cart.decreaseQuantity(product.id)}>
-          <RemoveIcon />
-        </IconButton>
-        <Typography data-testid="line-quantity" sx={{ minWidth: 20, textAlign: 'center' }}>
-          {quantity}
-        </Typography>
-        <IconButton size="small" aria-label="More" onClick={() => cart.addItem(product)}>
-          <AddIcon />
-        </IconButton>
-        <IconButton size="small" aria-label="Note" onClick={onNote}>
-          {hasNote ? (
-            <CommentIcon sx={{ color: 'warning.main' }} />
-          ) : (
-            <AddCommentOutlinedIcon sx={{ color: 'text.secondary' }} />
-          )}
-        </IconButton>
-        <IconButton size="small" aria-label="Remove" onClick={() => cart.removeItem(product.id)}>
-          <DeleteIcon color="error" />
-        </IconButton>
       </Box>
-    </Box>
+    </SwipeToDelete>
   );
 }
 

@@ -38,3 +38,25 @@ it('Done closes at once and the countdown does not fire afterwards', async () =>
   expect(closes).toBe(1);
   expect(navigator.canPop()).toBe(false);
 });
+
+it.each([
+  [false, 'true'],
+  [true, 'false'],
+])('with reduced motion %s the ten petals behind the card move: %s', async (reduced, moving) => {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduced && query.includes('reduce') }));
+  try {
+    let closed = false;
+    act(() => {
+      void showOrderSuccessModal(navigator, true, '#2', 20).then(() => (closed = true));
+    });
+    const layer = await screen.findByTestId('petals');
+    expect(layer.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(layer).toHaveAttribute('data-moving', moving);
+    expect(screen.getAllByTestId('petal')).toHaveLength(10);
+    // The countdown runs either way.
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(closed).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

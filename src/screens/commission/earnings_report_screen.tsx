@@ -25,6 +25,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import { floatingBars, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
 import { EmptyState } from '../../widgets/empty_state';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { DayDetailScreen } from './day_detail_screen';
 import { earningsFileName, earningsPdf } from './earnings_pdf';
 import {
@@ -153,7 +154,10 @@ export function EarningsReportScreen() {
   const total = days.reduce((sum, d) => sum + dayCommission(d), 0);
   const count = days.reduce((sum, d) => sum + d.orders.length, 0);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F6F7F9' }} data-testid="earnings-report-screen">
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      data-testid="earnings-report-screen"
+    >
       <PageAppBar
         title="Earnings Report"
         actions={
@@ -171,58 +175,62 @@ export function EarningsReportScreen() {
           </>
         }
       />
-      <Box sx={{ p: 1.5 }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5 }}>
-          <Typography sx={{ fontWeight: 600 }}>Show:</Typography>
-          {RANGES.map(([key, label]) => (
-            <Chip
-              key={key}
-              label={label}
-              color={range === key ? 'success' : 'default'}
-              variant={range === key ? 'filled' : 'outlined'}
-              aria-pressed={range === key}
-              onClick={() => {
-                setRange(key);
-                void load(key);
-              }}
-            />
-          ))}
-        </Stack>
-        <Box
-          sx={{ bgcolor: '#10B981', color: '#FFFFFF', borderRadius: 3, p: 2, mb: 1.5 }}
-          data-testid="earnings-summary"
-        >
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <SavingsRounded />
-            <Typography sx={{ fontWeight: 600 }}>Total Earned</Typography>
-          </Stack>
-          <Typography sx={{ fontSize: 28, fontWeight: 800 }}>{money(total)}</Typography>
-          <Typography>{`${days.length} days • ${count} orders`}</Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.9 }}>
-            Commission earned on every order you worked in this period, paid and unpaid.
-          </Typography>
-        </Box>
-        {loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-            <CircularProgress />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => load(range)} testId="earnings-scroll">
+          <Box sx={{ p: 1.5 }}>
+            <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5 }}>
+              <Typography sx={{ fontWeight: 600 }}>Show:</Typography>
+              {RANGES.map(([key, label]) => (
+                <Chip
+                  key={key}
+                  label={label}
+                  color={range === key ? 'success' : 'default'}
+                  variant={range === key ? 'filled' : 'outlined'}
+                  aria-pressed={range === key}
+                  onClick={() => {
+                    setRange(key);
+                    void load(key);
+                  }}
+                />
+              ))}
+            </Stack>
+            <Box
+              sx={{ bgcolor: '#10B981', color: '#FFFFFF', borderRadius: 3, p: 2, mb: 1.5 }}
+              data-testid="earnings-summary"
+            >
+              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+                <SavingsRounded />
+                <Typography sx={{ fontWeight: 600 }}>Total Earned</Typography>
+              </Stack>
+              <Typography sx={{ fontSize: 28, fontWeight: 800 }}>{money(total)}</Typography>
+              <Typography>{`${days.length} days • ${count} orders`}</Typography>
+              <Typography sx={{ fontSize: 12, opacity: 0.9 }}>
+                Commission earned on every order you worked in this period, paid and unpaid.
+              </Typography>
+            </Box>
+            {loading ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+                <CircularProgress />
+              </Box>
+            ) : days.length === 0 ? (
+              <EmptyState
+                icon={<BarChartRounded />}
+                title="No earnings yet"
+                message="Paid and completed orders will appear here."
+              />
+            ) : (
+              days.map((day, i) => (
+                <DayCard
+                  key={i}
+                  day={day}
+                  onTap={() =>
+                    void navigator.push({ name: '/earnings-day', build: () => <DayDetailScreen day={day} /> })
+                  }
+                />
+              ))
+            )}
           </Box>
-        ) : days.length === 0 ? (
-          <EmptyState
-            icon={<BarChartRounded />}
-            title="No earnings yet"
-            message="Paid and completed orders will appear here."
-          />
-        ) : (
-          days.map((day, i) => (
-            <DayCard
-              key={i}
-              day={day}
-              onTap={() =>
-                void navigator.push({ name: '/earnings-day', build: () => <DayDetailScreen day={day} /> })
-              }
-            />
-          ))
-        )}
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -11,6 +11,7 @@ import { CommissionProvider } from '../../providers/commission_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../toolkit';
 import { homeGreeting } from './home_tabs';
+import { platform } from '../../platform/platform';
 
 const AMBER = '#F59E0B';
 
@@ -79,7 +80,10 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
         {orders.pendingCount > 0 && (
           <ButtonBase
             aria-label="Upload pending orders"
-            onClick={() => void orders.syncPending()}
+            onClick={() => {
+              platform().haptics.feedback('selection');
+              void orders.syncPending();
+            }}
             sx={{
               px: 1,
               py: 0.5,
@@ -95,7 +99,14 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
           </ButtonBase>
         )}
         <Tooltip title={tooltip}>
-          <IconButton aria-label={tooltip} sx={{ color: 'white' }} onClick={() => setStatsVisible((v) => !v)}>
+          <IconButton
+            aria-label={tooltip}
+            sx={{ color: 'white' }}
+            onClick={() => {
+              platform().haptics.feedback('selection');
+              setStatsVisible((v) => !v);
+            }}
+          >
             {statsVisible ? <VisibilityOffRounded /> : <VisibilityRounded />}
           </IconButton>
         </Tooltip>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SocketService } from '../../core/services/socket_service';
@@ -103,5 +103,35 @@ describe('HomeScreen', () => {
     expect(cart.orderType).toBe('takeaway');
     expect(cart.itemCount).toBe(1);
     expect(await screen.findByText('Added "Chicken Burger" to cart')).toBeTruthy();
+    // The edge handle, the drawer entry and the sheet's order type click; the add is a light pulse.
+    expect(shell.device.haptics.pulses).toEqual(['selection', 'selection', 'selection', 'light']);
+  });
+
+  it('opens the drawer for a rightward drag that starts in the left quarter, not for one further in', async () => {
+    await signIn(shell.registry, WAITER);
+    renderInApp(
+      shell.registry,
+      <HomeScreen
+        onOpenOrders={nothing}
+        onOpenCart={nothing}
+        onOpenMyWork={nothing}
+        onOpenProfile={nothing}
+      />,
+    );
+    await screen.findAllByText('Burgers', {}, { timeout: 3000 });
+    const home = screen.getByTestId('home-screen');
+    home.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 800 }) as DOMRect;
+    const target = screen.getAllByText('Burgers')[0];
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(target, { touches: [{ clientX: fromX, clientY: 300 }] });
+      for (let x = fromX; x <= toX; x += 20)
+        fireEvent.touchMove(target, { touches: [{ clientX: x, clientY: 305 }] });
+      fireEvent.touchEnd(target, { touches: [] });
+    };
+
+    swipe(160, 320);
+    expect(screen.queryByTestId('home-side-drawer')).toBeNull();
+    swipe(60, 200);
+    expect(await screen.findByTestId('home-side-drawer')).toBeTruthy();
   });
 });

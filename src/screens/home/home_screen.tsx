@@ -17,6 +17,7 @@ import { openCartPage } from '../products/menu_items_toolbar';
 import { OrderTypeProductsScreen } from '../products/order_type_products_screen';
 import { showAdminMessageDialog, showPaymentRejectedDialog } from './home_dialogs';
 import { HomeHeaderCard, OfflineBanner } from './home_header_card';
+import { useEdgeDrag } from './edge_drag';
 import { EdgeSwipeHint, HomeTabBar } from './home_tab_bar';
 import { showHomeSearch } from './home_search_sheet';
 import { HomeSideDrawer } from './home_side_drawer';
@@ -44,6 +45,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState<Record<number, boolean>>({});
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const edgeDrag = useEdgeDrag(() => setDrawerOpen(true));
   // A tab's menu browser is built the first time its tab is chosen, and kept afterwards.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -145,7 +147,11 @@ export function HomeScreen(props: HomeScreenProps) {
 
   const headerCollapsed = collapsed[selected] === true;
   return (
-    <Stack data-testid="home-screen" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+    <Stack
+      data-testid="home-screen"
+      sx={{ position: 'relative', height: '100%', minHeight: 0 }}
+      {...edgeDrag}
+    >
       <Collapse in={!headerCollapsed} timeout={260}>
         <HomeHeaderCard user={user} isOnline={isOnline} onOpenOrders={onOpenOrders} />
         {!isOnline && <OfflineBanner />}

@@ -10,6 +10,7 @@ import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { useWatch } from '../../toolkit';
 import { isLowStock } from './home_search_rules';
+import { platform } from '../../platform/platform';
 
 function Picture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
@@ -87,7 +88,14 @@ export function ResultRow({
           direction="row"
           sx={{ alignItems: 'center', borderRadius: 4, bgcolor: alpha('#10B981', 0.16) }}
         >
-          <IconButton aria-label="Remove one" size="small" onClick={() => cart.decreaseQuantity(product.id)}>
+          <IconButton
+            aria-label="Remove one"
+            size="small"
+            onClick={() => {
+              platform().haptics.feedback('selection');
+              cart.decreaseQuantity(product.id);
+            }}
+          >
             <RemoveRounded fontSize="small" />
           </IconButton>
           <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700 }}>{quantity}</Typography>

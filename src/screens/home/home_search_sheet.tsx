@@ -26,6 +26,7 @@ import { RESULT_ROW_PX, ResultRow } from './home_search_row';
 import { searchCatalogue } from './home_search_rules';
 import { TAB_ICONS } from './home_tab_bar';
 import { HOME_TABS } from './home_tabs';
+import { platform } from '../../platform/platform';
 
 /** The field's handle for tests and benchmarks; MUI's input slot types know no data attributes. */
 const FIELD_TEST_ID = { 'data-testid': 'home-search-field' };
@@ -56,6 +57,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
   const add = (product: ProductModel) => {
     cart.setOrderType(orderType);
     cart.addItem(product);
+    platform().haptics.feedback('light');
     FloatingBars.show({ message: `Added "${product.name}" to cart`, tone: 'success', durationMs: 900 });
   };
   const toCart = () => {
@@ -116,7 +118,10 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
           <ButtonBase
             key={tab.value}
             aria-pressed={tab.value === orderType}
-            onClick={() => setOrderType(tab.value)}
+            onClick={() => {
+              platform().haptics.feedback('selection');
+              setOrderType(tab.value);
+            }}
             sx={{
               flex: 1,
               gap: 0.75,

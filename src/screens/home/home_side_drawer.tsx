@@ -13,6 +13,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../toolkit';
 import { alertsSubtitle, badgeText, cartSubtitle, pendingOrdersSubtitle } from './home_search_rules';
+import { platform } from '../../platform/platform';
 
 interface DrawerTileProps {
   icon: ReactNode;
@@ -27,7 +28,10 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
   const shown = badgeText(badge);
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => {
+        platform().haptics.feedback('selection');
+        onTap();
+      }}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, textAlign: 'left' }}
     >
       <Box

@@ -5,6 +5,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { HomeTab } from './home_tabs';
+import { platform } from '../../platform/platform';
 
 export const TAB_ICONS: Record<string, ReactNode> = {
   dine_in: <RestaurantRounded fontSize="small" />,
@@ -30,7 +31,10 @@ export function HomeTabBar({
             key={tab.value}
             role="tab"
             aria-selected={on}
-            onClick={() => onSelect(index)}
+            onClick={() => {
+              platform().haptics.feedback('selection');
+              onSelect(index);
+            }}
             sx={{
               flex: 1,
               gap: 0.75,
@@ -55,7 +59,10 @@ export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       aria-label="Open menu"
-      onClick={onTap}
+      onClick={() => {
+        platform().haptics.feedback('selection');
+        onTap();
+      }}
       sx={{
         position: 'absolute',
         left: 0,

@@ -13,6 +13,7 @@ import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
 import { BusinessLocationPage } from './business_location_page';
 import { BusinessTypePage } from './business_type_page';
+import { CompanySetupPage } from './company_setup_page';
 import { registrationBody } from './company_registration';
 import { ConfirmationPage } from './confirmation_page';
 import { LogoUploadPage } from './logo_upload_page';
@@ -109,6 +110,37 @@ describe('BusinessLocationPage', () => {
       currency: 'USD',
       timezone: 'UTC',
     });
+  });
+});
+
+describe('the keyboard action of the company fields', () => {
+  it('Enter in City moves to the address, and Enter in the address continues', async () => {
+    open(<BusinessLocationPage draft={new OnboardingDraft({ phoneClaimToken: 'pv' })} />);
+    await userEvent.type(screen.getByLabelText('City'), 'Nakuru{Enter}');
+    expect(screen.getByLabelText('Business address (optional)')).toHaveFocus();
+    expect(screen.queryByText('Name your company')).toBeNull();
+    await userEvent.type(screen.getByLabelText('Business address (optional)'), 'Kenyatta Ave{Enter}');
+    expect(await screen.findByText('Name your company')).toBeInTheDocument();
+  });
+
+  it('Enter walks the company details in order and the last one goes on to the review', async () => {
+    open(<CompanySetupPage draft={new OnboardingDraft({ phoneClaimToken: 'pv' })} />);
+    const labels = [
+      'Company name',
+      'Email (optional — verify later in Settings)',
+      'Tax / PIN number (optional)',
+      'Website (optional)',
+      'Social link (optional)',
+    ];
+    await userEvent.type(screen.getByLabelText(labels[0]), 'Mama Oliech Kitchen');
+    for (const label of labels.slice(1)) {
+      await userEvent.keyboard('{Enter}');
+      expect(screen.getByLabelText(label)).toHaveFocus();
+    }
+    expect(screen.getByLabelText(labels[4])).toHaveAttribute('enterkeyhint', 'done');
+    expect(screen.getByLabelText(labels[0])).toHaveAttribute('enterkeyhint', 'next');
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByText('Mama Oliech Kitchen')).toBeInTheDocument();
   });
 });
 

@@ -19,6 +19,22 @@ export interface StyledFieldProps {
   enabled?: boolean;
 }
 
+/** The field after `field` that takes typing, in page order; none after the last. */
+export function nextTextField(field: HTMLElement): HTMLElement | null {
+  const fields = Array.from(
+    field.ownerDocument.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  ).filter(
+    (el) =>
+      el === field ||
+      (!el.disabled &&
+        !el.readOnly &&
+        el.tabIndex >= 0 &&
+        el.type !== 'hidden' &&
+        el.getAttribute('aria-hidden') !== 'true'),
+  );
+  return fields[fields.indexOf(field as HTMLInputElement) + 1] ?? null;
+}
+
 export function StyledField(props: StyledFieldProps) {
   const { value, onChange, label, icon, inputMode = 'text', onDone, autoCapitalize, enabled = true } = props;
   return (
@@ -29,13 +45,19 @@ export function StyledField(props: StyledFieldProps) {
       disabled={!enabled}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && onDone) {
-          e.preventDefault();
-          onDone();
-        }
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        // A field with a done action finishes the page; the others hand the keyboard to the next field.
+        if (onDone) onDone();
+        else if (e.target instanceof HTMLElement) (nextTextField(e.target) ?? e.target).focus();
       }}
       slotProps={{
-        htmlInput: { inputMode, autoCapitalize, type: inputMode === 'email' ? 'email' : 'text' },
+        htmlInput: {
+          inputMode,
+          autoCapitalize,
+          type: inputMode === 'email' ? 'email' : 'text',
+          enterKeyHint: onDone ? 'done' : 'next',
+        },
         input: {
           startAdornment: (
             <InputAdornment position="start" sx={{ color: OnboardingColors.green }}>

@@ -97,6 +97,7 @@ export function MyOrdersScreen() {
     return {
       open,
       reload: () => void load(),
+      refresh: load,
       edit: (order) =>
         canEditOrder(order, user?.id)
           ? open(order, 'edit')

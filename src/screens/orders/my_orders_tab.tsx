@@ -6,6 +6,7 @@ import { fmtAmount } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { EmptyState } from '../../widgets/empty_state';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SwipeableOrderCard } from '../../widgets/order_cards/swipeable_order_card';
 import type { OrderInitialAction } from './order_details_screen';
 import { filterOrders, isDeliveredLike, ordersSummary } from './order_list_rules';
@@ -17,6 +18,8 @@ export interface OrderTabActions {
   printKot: (order: OrderModel) => void;
   markDelivered: (order: OrderModel) => void;
   reload: () => void;
+  /** The pull-to-refresh of a list with orders; settles when the reload has. */
+  refresh: () => Promise<void>;
 }
 
 const EMPTY: Record<OrderBucket, [string, string]> = {
@@ -76,24 +79,27 @@ export function OrderTab({ bucket, orders, isLoading, filters, mayMarkPaid, acti
       />
     );
   }
+  // Only a list with orders can be pulled; the empty page has its Refresh button instead.
   return (
-    <Box sx={{ p: 1.5 }} data-testid={`orders-tab-${bucket}`}>
-      <OrdersSummary orders={kept} />
-      {kept.map((order) => (
-        <SwipeableOrderCard
-          key={order.id}
-          order={order}
-          onTap={() => actions.open(order, null)}
-          onEdit={() => actions.edit(order)}
-          onPrintKot={() => actions.printKot(order)}
-          onPrintReceipt={() => actions.open(order, 'print_receipt')}
-          onMarkPaid={mayMarkPaid ? () => actions.open(order, 'mark_paid') : undefined}
-          onHistory={() => actions.open(order, 'history')}
-          onSwipeRight={
-            bucket === 'pending' && !isDeliveredLike(order) ? () => actions.markDelivered(order) : undefined
-          }
-        />
-      ))}
-    </Box>
+    <PullToRefresh onRefresh={actions.refresh} testId={`orders-list-${bucket}`}>
+      <Box sx={{ p: 1.5 }} data-testid={`orders-tab-${bucket}`}>
+        <OrdersSummary orders={kept} />
+        {kept.map((order) => (
+          <SwipeableOrderCard
+            key={order.id}
+            order={order}
+            onTap={() => actions.open(order, null)}
+            onEdit={() => actions.edit(order)}
+            onPrintKot={() => actions.printKot(order)}
+            onPrintReceipt={() => actions.open(order, 'print_receipt')}
+            onMarkPaid={mayMarkPaid ? () => actions.open(order, 'mark_paid') : undefined}
+            onHistory={() => actions.open(order, 'history')}
+            onSwipeRight={
+              bucket === 'pending' && !isDeliveredLike(order) ? () => actions.markDelivered(order) : undefined
+            }
+          />
+        ))}
+      </Box>
+    </PullToRefresh>
   );
 }

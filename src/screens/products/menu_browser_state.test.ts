@@ -3,6 +3,7 @@ import { ProductModel } from '../../models/product_model';
 import {
   INITIAL_MENU_STATE,
   applyMenuFilter,
+  menuActionHaptic,
   menuReducer,
   menuShareQuery,
   menuShareText,
@@ -89,6 +90,20 @@ const MENU = [
   product('Burrito', 7),
 ];
 const names = (list: readonly ProductModel[]) => list.map((p) => p.name);
+
+describe('menuActionHaptic', () => {
+  it.each([
+    [{ kind: 'selectCategory', category: 'Drinks', types: [] }, 'selection'],
+    [{ kind: 'selectType', type: 'Hot' }, 'selection'],
+    [{ kind: 'filterByType', type: 'Hot' }, 'selection'],
+    [{ kind: 'backToTypes', types: ['Hot', 'Cold'] }, 'light'],
+    [{ kind: 'backToCategories' }, 'light'],
+    [{ kind: 'sort', sort: 'priceLow' }, null],
+    [{ kind: 'search', text: 'tea' }, null],
+  ] as [MenuAction, string | null][])('%o gives %s', (action, haptic) => {
+    expect(menuActionHaptic(action)).toBe(haptic);
+  });
+});
 
 describe('applyMenuFilter', () => {
   it.each([

@@ -1,5 +1,6 @@
 // The menu browser's phase machine, its search and sort of products, and the menu share link.
 import type { MenuSort } from './menu_filter';
+import type { HapticKind } from '../../platform/haptics/haptics';
 
 export { applyMenuFilter, type MenuSort } from './menu_filter';
 
@@ -42,6 +43,21 @@ export type MenuAction =
   | { kind: 'toggleSearch' }
   | { kind: 'closeSearch' }
   | { kind: 'search'; text: string };
+
+/** The touch feedback of a move through the menu: a selection click going in, a light impact going back. */
+export function menuActionHaptic(action: MenuAction): HapticKind | null {
+  switch (action.kind) {
+    case 'selectCategory':
+    case 'selectType':
+    case 'filterByType':
+      return 'selection';
+    case 'backToTypes':
+    case 'backToCategories':
+      return 'light';
+    default:
+      return null;
+  }
+}
 
 const closedSearch = { searchOpen: false, search: '' };
 

@@ -17,8 +17,10 @@ import { ItemsView } from './items_view';
 import {
   INITIAL_MENU_STATE,
   applyMenuFilter,
+  menuActionHaptic,
   menuReducer,
   menuShareQuery,
+  type MenuAction,
   menuShareText,
 } from './menu_browser_state';
 import { MenuItemsToolbar, openCartPage } from './menu_items_toolbar';
@@ -58,7 +60,12 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
   const cart = useRead(CartProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [state, dispatch] = useReducer(menuReducer, INITIAL_MENU_STATE);
+  const [state, apply] = useReducer(menuReducer, INITIAL_MENU_STATE);
+  const dispatch = (action: MenuAction) => {
+    const haptic = menuActionHaptic(action);
+    if (haptic !== null) platform().haptics.feedback(haptic);
+    apply(action);
+  };
   const [ref, width] = useWidth();
   const narrow = width < 600;
   // This order type's own menu: never the catalogue another tab or a menu refresh loaded last.

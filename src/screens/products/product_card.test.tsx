@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '../../models/product_model';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { ProductCard, type ProductCardProps } from './product_card';
 
 const latte = ProductModel.fromJson({
@@ -10,6 +11,12 @@ const latte = ProductModel.fromJson({
   price: 180,
   category: 'Hot Drinks',
   image_url: 'http://media.test/latte.svg',
+});
+
+let device: FakePlatform;
+beforeEach(() => {
+  device = fakePlatform();
+  setPlatform(device);
 });
 
 function renderCard(overrides: Partial<ProductCardProps> = {}) {
@@ -42,6 +49,7 @@ describe.each(['grid3', 'staggered', 'list'] as const)('the %s form', (viewMode)
     await userEvent.click(within(card).getByRole('button', { name: 'Remove one' }));
     await userEvent.click(within(card).getByRole('button', { name: 'Add one' }));
     expect([onRemove.mock.calls.length, vi.mocked(props.onAdd).mock.calls.length]).toEqual([1, 1]);
+    expect(device.haptics.pulses).toEqual(['light', 'light']);
   });
 
   it('adds once for a tap on the card, and once for a tap on its add button', async () => {
@@ -50,6 +58,8 @@ describe.each(['grid3', 'staggered', 'list'] as const)('the %s form', (viewMode)
     expect(props.onAdd).toHaveBeenCalledTimes(1);
     await userEvent.click(within(card).getByRole('button', { name: 'Add to cart' }));
     expect(props.onAdd).toHaveBeenCalledTimes(2);
+    // One light pulse per add: the add button's tap does not also count as the card's.
+    expect(device.haptics.pulses).toEqual(['light', 'light']);
   });
 });
 

@@ -6,12 +6,14 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
+import { platform } from '../../platform/platform';
 import type { MenuIcon } from './picker_names';
 
 /** An overshooting ease for springing back, close to an elastic curve. */
 export const ELASTIC_OUT = 'cubic-bezier(0.34, 1.8, 0.64, 1)';
 
 const keepFromCard = (event: PointerEvent) => event.stopPropagation();
+const lightTap = () => platform().haptics.feedback('light');
 
 /**
  * Shrinks to 92 % while pressed (110 ms) and springs back when lifted (420 ms), then acts; a press that
@@ -42,6 +44,7 @@ export function SpringTap({
       onPointerUp={() => {
         if (!down.current) return;
         press(false);
+        lightTap();
         onTap();
       }}
       onPointerLeave={() => press(false)}
@@ -49,6 +52,7 @@ export function SpringTap({
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
+        lightTap();
         onTap();
       }}
       sx={{
@@ -90,7 +94,11 @@ export function SmallBtn({
       disabled={!onTap}
       onPointerDown={keepFromCard}
       onPointerUp={keepFromCard}
-      onClick={() => onTap?.()}
+      onClick={() => {
+        if (!onTap) return;
+        lightTap();
+        onTap();
+      }}
       sx={{
         width: 28,
         height: 28,
@@ -157,7 +165,10 @@ export function AddButton({ onAdd, size = 30 }: { onAdd: () => void; size?: numb
       data-testid="product-add"
       onPointerDown={keepFromCard}
       onPointerUp={keepFromCard}
-      onClick={onAdd}
+      onClick={() => {
+        lightTap();
+        onAdd();
+      }}
       sx={{
         width: size,
         height: size,

@@ -9,6 +9,7 @@ import type { NavigatorController } from '../../toolkit';
 import { SheetDragHandle, showModalBottomSheet, useListenable } from '../../toolkit';
 import type { ProductViewMode, ViewModeProvider } from '../../providers/view_mode_provider';
 import type { MenuIcon } from './picker_names';
+import { platform } from '../../platform/platform';
 
 interface ModeCard {
   mode: ProductViewMode;
@@ -66,6 +67,7 @@ export function ViewModeSheet({
               data-testid={`view-mode-${mode}`}
               aria-pressed={chosen}
               onClick={() => {
+                platform().haptics.feedback('selection');
                 void viewMode.setMode(mode);
                 onChosen();
               }}

@@ -66,51 +66,57 @@ const ORDER_KEYS = [
 ];
 
 describe('createOrder', () => {
+  const SUPPRESS = ['suppress_kot_print', 'skip_kot_print', 'local_kot_printer'];
   it.each([
-    [false, ORDER_KEYS],
-    [true, ['id', 'orderType', 'is_draft_hold', ...ORDER_KEYS.slice(2)]],
-  ])('with draft hold %s sends the payload keys in order and reads the stored order', async (hold, keys) => {
-    const created = await api.createOrder(anOrder('c-100'), hold);
+    [false, false, ORDER_KEYS],
+    [true, false, ['id', 'orderType', 'is_draft_hold', ...ORDER_KEYS.slice(2)]],
+    [false, true, [...ORDER_KEYS, ...SUPPRESS]],
+  ])(
+    'with draft hold %s and the kitchen ticket suppressed %s sends the payload keys in order and reads the stored order',
+    async (hold, suppressBackendKot, keys) => {
+      const created = await api.createOrder(anOrder('c-100'), hold, { suppressBackendKot });
 
-    const seen = onlyRequest(sandbox, { method: 'POST', path: '/res/orders' });
-    const body = seen.body as Record<string, unknown>;
-    expect(seen.base).toBe('api');
-    expect(Object.keys(body)).toEqual(keys);
-    expect(body).toMatchObject({
-      id: 'c-100',
-      clientOrderId: 'c-100',
-      comp_id: DEMO_COMPANY,
-      tableNo: null,
-      customerName: null,
-      deliveryNote: null,
-      staffId: 'stf_waiter',
-      admin_id: 'stf_waiter',
-      source: 'mobile_app',
-      created_from: 'mobile_app',
-    });
-    const [tea, juice] = body.items as Record<string, unknown>[];
-    expect(Object.keys(tea)).toEqual([
-      'productId',
-      'productName',
-      'quantity',
-      'unitPrice',
-      'note',
-      'kitchen_notes',
-    ]);
-    expect(juice).toEqual({
-      productId: 'p_juice',
-      variantId: 'v_large',
-      variantName: 'Large',
-      productName: 'Mango Juice (Large)',
-      quantity: 1,
-      unitPrice: 120,
-      note: null,
-      kitchen_notes: null,
-    });
-    expect(created).toBeInstanceOf(OrderModel);
-    expect(created).toMatchObject({ orderNo: 'ORD-1001', synced: true, total: 200 });
-    expect(created.items.map((line) => line.product.backendProductId)).toEqual(['p_tea', 'p_juice']);
-  });
+      const seen = onlyRequest(sandbox, { method: 'POST', path: '/res/orders' });
+      const body = seen.body as Record<string, unknown>;
+      expect(seen.base).toBe('api');
+      expect(Object.keys(body)).toEqual(keys);
+      for (const key of SUPPRESS) expect(body[key]).toBe(suppressBackendKot ? true : undefined);
+      expect(body).toMatchObject({
+        id: 'c-100',
+        clientOrderId: 'c-100',
+        comp_id: DEMO_COMPANY,
+        tableNo: null,
+        customerName: null,
+        deliveryNote: null,
+        staffId: 'stf_waiter',
+        admin_id: 'stf_waiter',
+        source: 'mobile_app',
+        created_from: 'mobile_app',
+      });
+      const [tea, juice] = body.items as Record<string, unknown>[];
+      expect(Object.keys(tea)).toEqual([
+        'productId',
+        'productName',
+        'quantity',
+        'unitPrice',
+        'note',
+        'kitchen_notes',
+      ]);
+      expect(juice).toEqual({
+        productId: 'p_juice',
+        variantId: 'v_large',
+        variantName: 'Large',
+        productName: 'Mango Juice (Large)',
+        quantity: 1,
+        unitPrice: 120,
+        note: null,
+        kitchen_notes: null,
+      });
+      expect(created).toBeInstanceOf(OrderModel);
+      expect(created).toMatchObject({ orderNo: 'ORD-1001', synced: true, total: 200 });
+      expect(created.items.map((line) => line.product.backendProductId)).toEqual(['p_tea', 'p_juice']);
+    },
+  );
 
   it.each([
     [

@@ -26,12 +26,21 @@ import { dataList } from './replies';
 
 const ORDER_TAG = 'staff_app_order';
 
+/** Tells the server that this device prints the kitchen ticket itself, so its print stations stay quiet. */
+const SUPPRESS_KOT_KEYS = {
+  suppress_kot_print: true,
+  skip_kot_print: true,
+  local_kot_printer: true,
+} as const;
+
 export const createOrderRow = operation({
   method: 'POST',
   path: '/res/orders',
   client: 'order',
-  request: (order: OrderModel, draftHold: boolean) => ({
-    body: orderPayload(order, draftHold, AppConstants.companyId),
+  request: (order: OrderModel, draftHold: boolean, suppressBackendKot: boolean) => ({
+    body: suppressBackendKot
+      ? { ...orderPayload(order, draftHold, AppConstants.companyId), ...SUPPRESS_KOT_KEYS }
+      : orderPayload(order, draftHold, AppConstants.companyId),
   }),
   reading: createdOrder,
   // Error statuses and missing answers pass on: `createOrder` tells them apart.
@@ -114,14 +123,23 @@ export const orderMethods = {
    * false: the caller keeps them, under the same client order id, for the bulk upload. Only a refusal
    * (a 4xx or `success: false`) fails, with the server's message, and is not kept.
    */
-  async createOrder(this: OrderApiContext, order: OrderModel, draftHold = false): Promise<OrderModel> {
+  async createOrder(
+    this: OrderApiContext,
+    order: OrderModel,
+    draftHold = false,
+    { suppressBackendKot = false }: { suppressBackendKot?: boolean } = {},
+  ): Promise<OrderModel> {
     const viaHub = this._orderDio !== this._dio;
     log(
       ORDER_TAG,
       `submit ${order.id} items=${order.items.length} total=${order.total} draftHold=${draftHold} hub=${viaHub}`,
     );
     try {
-      const { order: read, serverId } = await runOperation(this, createOrderRow, [order, draftHold]);
+      const { order: read, serverId } = await runOperation(this, createOrderRow, [
+        order,
+        draftHold,
+        suppressBackendKot,
+      ]);
       log(ORDER_TAG, `API success ${order.id} serverId=${serverId}`);
       // A done reply without the stored order still means the server has it.
       const created = read ?? order.copyWith({ synced: true });

@@ -112,6 +112,7 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
     >
       <Box
         key={active ? 'order' : 'ads'}
+        ref={crossFadeOut}
         sx={{ height: '100%', animation: 'cfdFade 400ms cubic-bezier(0.33, 1, 0.68, 1)' }}
       >
         {active ? (
@@ -189,6 +190,33 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
       <style>{DISPLAY_KEYFRAMES}</style>
     </Box>
   );
+}
+
+/**
+ * The view that goes leaves a still copy of itself fading out (ease-in cubic, 400 ms) above the view that
+ * fades in, so the change is a cross-fade. The copy takes no taps, is hidden from assistive technology and
+ * carries no test ids. Runs as the keyed view's ref detaches, while it is still in the page.
+ */
+function crossFadeOut(node: HTMLDivElement | null) {
+  if (node === null) return undefined;
+  return () => {
+    const parent = node.parentElement;
+    if (parent === null || typeof node.animate !== 'function') return;
+    const copy = node.cloneNode(true) as HTMLDivElement;
+    for (const marked of [copy, ...copy.querySelectorAll('[data-testid]')])
+      marked.removeAttribute('data-testid');
+    copy.setAttribute('aria-hidden', 'true');
+    copy.inert = true;
+    Object.assign(copy.style, { position: 'absolute', inset: '0', pointerEvents: 'none', animation: 'none' });
+    parent.insertBefore(copy, node.nextSibling);
+    const fade = copy.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: 400,
+      easing: 'cubic-bezier(0.32, 0, 0.67, 0)',
+      fill: 'forwards',
+    });
+    fade.onfinish = () => copy.remove();
+    fade.oncancel = () => copy.remove();
+  };
 }
 
 const DISPLAY_KEYFRAMES = `

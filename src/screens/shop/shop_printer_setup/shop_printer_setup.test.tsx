@@ -93,6 +93,18 @@ describe('PrinterSetupPage', () => {
     expect(names).toEqual(['shop-printer-b', 'shop-printer-c', 'shop-printer-a']);
   });
 
+  it('lets the removed-printer bar be dismissed, which keeps the printer removed', async () => {
+    await renderPage([network('a', 'One'), network('b', 'Two')]);
+    await userEvent.click(
+      within(screen.getByTestId('shop-printer-a')).getByRole('button', { name: 'Remove' }),
+    );
+    const bar = await screen.findByTestId('floating-bar');
+    expect(bar).toHaveTextContent('One removed');
+    await userEvent.click(within(bar).getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('floating-bar')).toBeNull();
+    await expect.poll(storedIds).toEqual(['b', 'offline_queue']);
+  });
+
   it('adds nothing for a name of only spaces, and adds a Bluetooth printer with its paper width', async () => {
     await renderPage();
     await userEvent.click(within(section('Bluetooth printers')).getByRole('button', { name: 'Add' }));

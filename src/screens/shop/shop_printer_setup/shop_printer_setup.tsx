@@ -270,6 +270,7 @@ export function PrinterSetupPage() {
       {
         message: `${entry.name} removed`,
         durationMs: UNTIL_ACTED_ON_MS,
+        dismissible: true,
         action: {
           label: 'Undo',
           onPress: () => {
