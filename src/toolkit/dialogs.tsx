@@ -21,6 +21,10 @@ export interface DialogOptions {
   fullWidth?: boolean;
   /** The content draws its own surface: no paper colour, shadow or rounding. */
   transparent?: boolean;
+  /** The least space kept free around the dialog, in pixels; default 24 on every side. */
+  inset?: { sides: number; topBottom: number };
+  /** Corner rounding in pixels, clipping the content; default the paper's own. */
+  radius?: number;
   name?: string;
 }
 
@@ -40,6 +44,7 @@ interface DialogFrameProps {
 
 function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
   const { barrierDismissible = true, maxWidth = 560, fullWidth = false, transparent = false } = options;
+  const { sides, topBottom } = options.inset ?? { sides: 24, topBottom: 24 };
   const { isCurrent } = useRoute();
   const status = useRouteStatus();
   const titleId = useId();
@@ -71,10 +76,12 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
         elevation={transparent ? 0 : 24}
         sx={{
           position: 'relative',
-          m: 3,
+          mx: `${sides}px`,
+          my: `${topBottom}px`,
           maxWidth,
           width: fullWidth ? '100%' : undefined,
-          maxHeight: 'calc(100% - 48px)',
+          maxHeight: `calc(100% - ${2 * topBottom}px)`,
+          ...(options.radius !== undefined && { borderRadius: `${options.radius}px` }),
           display: 'flex',
           flexDirection: 'column',
           overflowY: 'auto',
