@@ -1,0 +1,74 @@
+// The desk pages' tall headers fold into a pinned 56 px bar as the page scrolls, keeping the way back, the
+// title and the tabs in view, and open again at the top.
+import type { Locator, Page } from '@playwright/test';
+import { expect, screenshot, test } from './support/fixtures';
+import { ExchangePage, TradeDesk } from './support/exchange_page';
+
+const PHONE = { width: 390, height: 700 };
+// The shift page before a shift is short: a low window leaves it room to scroll the header away.
+const LOW_PHONE = { width: 390, height: 560 };
+
+/** Scrolls the page in front by `dy` pixels with the mouse wheel over the lower half of the window. */
+async function scrollPage(page: Page, dy: number): Promise<void> {
+  const size = page.viewportSize() ?? PHONE;
+  await page.mouse.move(size.width / 2, size.height - 150);
+  await page.mouse.wheel(0, dy);
+}
+
+async function expectFolded(header: Locator, title: string): Promise<void> {
+  await expect(header).toHaveAttribute('data-collapse', '1.00');
+  const heading = header.getByRole('heading', { name: title });
+  await expect(heading).toBeInViewport();
+  const back = header.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeInViewport();
+  // The bar is the top 56 px of the window: the title sits in it, beside the back button.
+  const bar = await back.boundingBox();
+  const text = await heading.boundingBox();
+  expect(bar!.y).toBeGreaterThanOrEqual(0);
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(56);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(56);
+  expect(text!.x).toBeGreaterThanOrEqual(bar!.x + bar!.width - 4);
+}
+
+test('the shift page folds its header to the bar and keeps its tabs pinned; the top opens it again', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize(LOW_PHONE);
+  await openApp();
+  await ExchangePage.enter(page);
+  const trade = new TradeDesk(page);
+  await trade.openTrade();
+  await trade.form.getByRole('button', { name: 'Open Shift Now' }).click();
+  const shift = trade.shiftPage;
+  await expect(shift).toBeVisible();
+  const header = shift.getByTestId('collapsing-header');
+  await expect(header).toHaveAttribute('data-collapse', '0.00');
+  await expect(header.getByText('Open, close, and review daily shifts')).toBeVisible();
+  await screenshot(page, 'exchange-shift-header-open');
+
+  await scrollPage(page, 400);
+  await expectFolded(header, 'Shift Management');
+  await expect(header.getByText('Open, close, and review daily shifts')).toBeHidden();
+  const tabs = await shift.getByRole('tab', { name: 'History' }).boundingBox();
+  expect(tabs!.y).toBeGreaterThanOrEqual(56 - 1);
+  expect(tabs!.y).toBeLessThan(56 + 8);
+  await screenshot(page, 'exchange-shift-header-folded');
+
+  await scrollPage(page, -1000);
+  await expect(header).toHaveAttribute('data-collapse', '0.00');
+  await expect(header.getByText('Open, close, and review daily shifts')).toBeVisible();
+});
+
+test('the settings page folds to the bar and opens again at the top', async ({ page, openApp }) => {
+  await page.setViewportSize(PHONE);
+  await openApp();
+  const desk = await ExchangePage.enter(page);
+  await desk.openSettings();
+  const header = desk.settings.getByTestId('collapsing-header');
+  await expect(header.getByText('Configure master currency and app behaviour')).toBeVisible();
+
+  await scrollPage(page, 600);
+  await expectFolded(header, 'Exchange Settings');
+  await desk.leaveSettings();
+});
