@@ -72,3 +72,24 @@ test('the settings page folds to the bar and opens again at the top', async ({ p
   await expectFolded(header, 'Exchange Settings');
   await desk.leaveSettings();
 });
+
+test('the new order form folds to the bar with its BUY and SELL tabs pinned under it', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize(LOW_PHONE);
+  await openApp();
+  await ExchangePage.enter(page);
+  const trade = new TradeDesk(page);
+  await trade.openTrade();
+  await trade.openShiftFromGate('50000');
+  const header = trade.form.getByTestId('collapsing-header');
+  await expect(header.getByText('Customer brings foreign currency → you give KES')).toBeVisible();
+
+  await scrollPage(page, 600);
+  await expect(header).toHaveAttribute('data-collapse', '1.00');
+  await expect(header.getByRole('heading', { name: 'New Order' })).toBeInViewport();
+  const sell = await trade.form.getByRole('tab', { name: 'SELL' }).boundingBox();
+  expect(sell!.y).toBeGreaterThanOrEqual(56 - 1);
+  expect(sell!.y).toBeLessThan(56 + 8);
+});

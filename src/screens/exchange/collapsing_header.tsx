@@ -25,8 +25,6 @@ export interface CollapsingHeaderProps {
   actions?: ReactNode;
   /** Pinned under the bar, such as a tab bar. */
   bottom?: ReactNode;
-  /** Extra content of the open header, under the line; it scrolls away with it. */
-  children?: ReactNode;
 }
 
 export function CollapsingHeader(props: CollapsingHeaderProps) {
@@ -73,8 +71,8 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
       data-testid="collapsing-header"
       data-collapse={t.toFixed(2)}
       sx={{
+        // Only the bar's height of the header stays in view once the page has scrolled past the rest.
         position: 'sticky',
-        // Only the bottom bar's height of the header stays in view once the page has scrolled past the rest.
         top: -room,
         zIndex: 2,
         bgcolor: background,
@@ -88,18 +86,6 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           overflow: 'hidden',
         }}
       >
-        {props.children !== undefined && (
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: `calc(${COLLAPSED_HEIGHT}px + env(safe-area-inset-top))`,
-            }}
-          >
-            {props.children}
-          </Box>
-        )}
         <Box
           sx={{
             position: 'absolute',
@@ -128,7 +114,8 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
             position: 'absolute',
             // From under the bar when open to inside the bar, beside the back button, when closed.
             left: 16 + (back ? 40 : 0) * t,
-            right: 16,
+            // Folded into the bar, the title keeps clear of the bar's buttons.
+            right: 16 + (actions !== undefined ? 96 * t : 0),
             bottom: 12 + 4 * t,
             zIndex: 2,
             pointerEvents: 'none',
