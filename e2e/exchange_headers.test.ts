@@ -1,7 +1,9 @@
 // The desk pages' tall headers fold into a pinned 56 px bar as the page scrolls, keeping the way back, the
 // title and the tabs in view, and open again at the top.
 import type { Locator, Page } from '@playwright/test';
+import { addOrderHistory } from '../sandbox/exchange_history_seed';
 import { expect, screenshot, test } from './support/fixtures';
+import { ExchangeHistoryPage } from './support/exchange_history_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 
 const PHONE = { width: 390, height: 700 };
@@ -28,6 +30,16 @@ async function expectFolded(header: Locator, title: string): Promise<void> {
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(56);
   expect(text!.y + text!.height).toBeLessThanOrEqual(56);
   expect(text!.x).toBeGreaterThanOrEqual(bar!.x + bar!.width - 4);
+}
+
+/** A tab page without a way back: folded, its title sits in the top 56 px. */
+async function expectFoldedBar(header: Locator, title: string): Promise<void> {
+  await expect(header).toHaveAttribute('data-collapse', '1.00');
+  const heading = header.getByRole('heading', { name: title });
+  await expect(heading).toBeInViewport();
+  const text = await heading.boundingBox();
+  expect(text!.y).toBeGreaterThanOrEqual(0);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(56);
 }
 
 test('the shift page folds its header to the bar and keeps its tabs pinned; the top opens it again', async ({
@@ -92,4 +104,47 @@ test('the new order form folds to the bar with its BUY and SELL tabs pinned unde
   const sell = await trade.form.getByRole('tab', { name: 'SELL' }).boundingBox();
   expect(sell!.y).toBeGreaterThanOrEqual(56 - 1);
   expect(sell!.y).toBeLessThan(56 + 8);
+});
+
+test('the order history and amana headers scroll with their lists and fold to the bar', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  addOrderHistory(sandbox.state.exchange);
+  const [first] = sandbox.state.exchange.amana;
+  for (let n = 2; n <= 8; n++) {
+    sandbox.state.exchange.amana.push({
+      ...first,
+      id: `am_${n}`,
+      uniqueId: 500 + n,
+      holderName: `Holder ${n}`,
+    });
+  }
+  await page.setViewportSize(LOW_PHONE);
+  await openApp();
+  await ExchangePage.enter(page);
+  const history = new ExchangeHistoryPage(page);
+
+  await history.openTab('Orders');
+  await history.ordersSettled();
+  const orders = history.orders.getByTestId('collapsing-header');
+  await expect(history.rangeLabel).toHaveText('6 orders');
+  await scrollPage(page, 600);
+  await expectFoldedBar(orders, 'Order History');
+  await expect(orders.getByRole('button', { name: 'Download all as PDF' })).toBeInViewport();
+  await screenshot(page, 'exchange-orders-header-folded');
+  // A card under the bar still opens with one tap.
+  await history.orders.getByTestId('order-card').filter({ hasText: 'Late Customer' }).click();
+  await expect(page.getByTestId('order-detail-sheet')).toContainText('Late Customer');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('order-detail-sheet')).toHaveCount(0);
+
+  await history.openTab('Amana');
+  const amana = history.amana.getByTestId('collapsing-header');
+  await expect(history.amana.getByText('Holder 8')).toBeAttached();
+  await expect(history.amana.getByText('Total Txns')).toBeVisible();
+  await scrollPage(page, 600);
+  await expectFoldedBar(amana, 'Amana');
+  await expect(amana.getByRole('button', { name: 'New Amana Account' })).toBeInViewport();
 });
