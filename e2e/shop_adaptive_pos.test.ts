@@ -163,6 +163,14 @@ test('the ticket panel holds, pays in one dialog that empties the search when di
     element.click();
   });
   await expect(page.getByTestId('ticket-payment-dialog')).toHaveCount(1);
+  // 620 px wide at most and 28 px from the top and bottom of an 800 px window, with rounded corners.
+  const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('ticket-payment-dialog') });
+  const box = await dialog.boundingBox();
+  expect(box).not.toBeNull();
+  expect(Math.round(box!.width)).toBe(620);
+  expect(Math.round(box!.y)).toBe(28);
+  expect(Math.round(box!.y + box!.height)).toBe(DESKTOP.height - 28);
+  await expect(dialog).toHaveCSS('border-top-left-radius', '20px');
   await screenshot(page, 'shop-desktop-payment');
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('ticket-payment-dialog')).toHaveCount(0);

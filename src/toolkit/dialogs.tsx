@@ -23,6 +23,10 @@ export interface DialogOptions {
   transparent?: boolean;
   /** Drawn over the barrier and under the dialog, across the whole screen (decoration; takes no taps). */
   behind?: ReactNode;
+  /** The least space kept free around the dialog, in pixels; default 24 on every side. */
+  inset?: { sides: number; topBottom: number };
+  /** Corner rounding in pixels, clipping the content; default the paper's own. */
+  radius?: number;
   name?: string;
 }
 
@@ -42,6 +46,7 @@ interface DialogFrameProps {
 
 function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
   const { barrierDismissible = true, maxWidth = 560, fullWidth = false, transparent = false } = options;
+  const { sides, topBottom } = options.inset ?? { sides: 24, topBottom: 24 };
   const { isCurrent } = useRoute();
   const status = useRouteStatus();
   const titleId = useId();
@@ -78,10 +83,12 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
         elevation={transparent ? 0 : 24}
         sx={{
           position: 'relative',
-          m: 3,
+          mx: `${sides}px`,
+          my: `${topBottom}px`,
           maxWidth,
           width: fullWidth ? '100%' : undefined,
-          maxHeight: 'calc(100% - 48px)',
+          maxHeight: `calc(100% - ${2 * topBottom}px)`,
+          ...(options.radius !== undefined && { borderRadius: `${options.radius}px` }),
           display: 'flex',
           flexDirection: 'column',
           overflowY: 'auto',

@@ -46,4 +46,23 @@ describe('PullToRefresh', () => {
     pull(page, 150);
     expect(calls).toHaveLength(0);
   });
+
+  it('a disabled page starts no refresh, and refreshes again once enabled', () => {
+    const calls: string[] = [];
+    const page = (disabled: boolean) => (
+      <PullToRefresh
+        onRefresh={() => (calls.push('refresh'), Promise.resolve())}
+        disabled={disabled}
+        testId="page"
+      >
+        <p>content</p>
+      </PullToRefresh>
+    );
+    const { rerender } = render(page(true));
+    pull(screen.getByTestId('page'), 150);
+    expect(calls).toEqual([]);
+    rerender(page(false));
+    pull(screen.getByTestId('page'), 150);
+    expect(calls).toEqual(['refresh']);
+  });
 });

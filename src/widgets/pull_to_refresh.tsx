@@ -23,6 +23,8 @@ export interface PullToRefreshProps {
   /** Also given the scrolling element, for a page that builds only what is on screen. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: UIEventHandler<HTMLDivElement>;
+  /** The page still scrolls, but a pull does nothing (while a first load shows its own spinner). */
+  disabled?: boolean;
 }
 
 export function PullToRefresh({
@@ -32,6 +34,7 @@ export function PullToRefresh({
   testId,
   scrollRef,
   onScroll,
+  disabled = false,
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
@@ -40,7 +43,7 @@ export function PullToRefresh({
   const mounted = useMounted();
 
   const begin = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (disabled || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = { y: event.clientY, id: event.pointerId };
   };
 

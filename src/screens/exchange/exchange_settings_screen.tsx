@@ -2,21 +2,11 @@
 // Choices stay on the page until "Save Settings"; leaving without saving changes nothing.
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Stack, Switch, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { userMessage } from '../../core/services/api';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -35,6 +25,7 @@ import {
   useRead,
   useSubmitLock,
 } from '../../toolkit';
+import { CollapsingHeader } from './collapsing_header';
 import { useConfirmedLogout } from '../auth/sign_out';
 import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { DESK_GREEN } from './home/exchange_home_rules';
@@ -86,34 +77,12 @@ export function ExchangeSettingsScreen() {
 
   return (
     <Box data-testid="exchange-settings" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          bgcolor: HEADER,
-          color: '#FFFFFF',
-          px: 1,
-          pt: 'calc(env(safe-area-inset-top) + 8px)',
-          pb: 2,
-          minHeight: 120,
-          boxSizing: 'border-box',
-        }}
-      >
-        {navigator.canPop() && (
-          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
-            <ArrowBackRounded />
-          </IconButton>
-        )}
-        <Box sx={{ px: 1.5 }}>
-          <Typography component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
-            Exchange Settings
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>
-            Configure master currency and app behaviour
-          </Typography>
-        </Box>
-      </Box>
+      <CollapsingHeader
+        title="Exchange Settings"
+        subtitle="Configure master currency and app behaviour"
+        expandedHeight={120}
+        background={HEADER}
+      />
 
       <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Card title="Master Currency" icon={<CurrencyExchangeRounded />}>

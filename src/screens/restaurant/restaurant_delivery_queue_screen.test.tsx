@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
@@ -13,6 +13,13 @@ beforeEach(async () => {
   await signIn(shell.registry, COURIER);
 });
 afterEach(() => shell.close());
+
+/** A drag from the top of a pull-to-refresh page down past its threshold, then the release. */
+function pullDown(page: HTMLElement) {
+  fireEvent.pointerDown(page, { clientY: 10, pointerId: 1 });
+  for (let y = 10; y <= 160; y += 10) fireEvent.pointerMove(page, { clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(page, { clientY: 160, pointerId: 1 });
+}
 
 async function show() {
   renderInApp(shell.registry, <RestaurantDeliveryQueueScreen />);
@@ -85,5 +92,24 @@ describe('RestaurantDeliveryQueueScreen', () => {
     await act(() => shell.registry.get(DeliveryQueueProvider).loadQueue());
     await waitFor(() => expect(screen.getByTestId('active-count')).toHaveTextContent('2/3'));
     expect(screen.queryByText('No deliveries assigned right now')).toBeNull();
+  });
+
+  it('a pull reloads what the tab shows: the queue on Active, the history on Paid', async () => {
+    await show();
+    await screen.findByRole('tab', { name: 'Delivered (1)' }); // both first loads have answered
+    const reads = (path: string) => shell.sandbox.log.find({ method: 'GET', path }).length;
+    const queueReads = reads('/res/delivery/my-queue');
+    const historyReads = reads('/res/delivery/my-history');
+    assignNewPending();
+
+    pullDown(screen.getByTestId('delivery-tab-scroller'));
+    await waitFor(() => expect(screen.getByTestId('queue-badge')).toHaveTextContent('4'));
+    expect(reads('/res/delivery/my-queue')).toBe(queueReads + 1);
+    expect(reads('/res/delivery/my-history')).toBe(historyReads);
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Paid' }));
+    pullDown(screen.getByTestId('delivery-tab-scroller'));
+    await waitFor(() => expect(reads('/res/delivery/my-history')).toBe(historyReads + 1));
+    expect(reads('/res/delivery/my-queue')).toBe(queueReads + 1);
   });
 });

@@ -32,6 +32,7 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../toolkit';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSocketListener } from '../../widgets/use_socket_listener';
 import {
   ACTIVE_LIMIT,
@@ -422,6 +423,18 @@ export function RestaurantDeliveryQueueScreen() {
     snack('Order received and added to your deliveries', false, mounted);
   };
 
+  // What a pull reloads, by tab: the queue on Active, the history on Delivered and Paid, both on All.
+  const loadBoth = async () => {
+    await holder.loadQueue();
+    await holder.loadHistory();
+  };
+  const pullReloads = [
+    () => holder.loadQueue(),
+    () => holder.loadHistory(),
+    () => holder.loadHistory(),
+    loadBoth,
+  ];
+
   const unpaid = lists.unpaidDelivered.length;
   const tabs = ['Active', unpaid > 0 ? `Delivered (${unpaid})` : 'Delivered', 'Paid', 'All'];
   const bodies: ReactNode[] = [
@@ -466,10 +479,7 @@ export function RestaurantDeliveryQueueScreen() {
       key="all"
       orders={lists.all}
       emptyText="No deliveries yet."
-      onRefresh={async () => {
-        await holder.loadQueue();
-        await holder.loadHistory();
-      }}
+      onRefresh={loadBoth}
       onOpen={openOrder}
     />,
   ];
@@ -532,15 +542,17 @@ export function RestaurantDeliveryQueueScreen() {
         ))}
       </Tabs>
       {/* The bars stay; the tab bodies scroll, above the shell's navigation bar when it hosts the page. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ p: 2, maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
-          {bodies.map((body, i) => (
-            // Tab bodies stay mounted, hidden, so each keeps its place.
-            <Box key={i} role="tabpanel" hidden={tab !== i}>
-              {body}
-            </Box>
-          ))}
-        </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={pullReloads[tab] ?? pullReloads[0]} testId="delivery-tab-scroller">
+          <Box sx={{ p: 2, maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+            {bodies.map((body, i) => (
+              // Tab bodies stay mounted, hidden, so each keeps its place.
+              <Box key={i} role="tabpanel" hidden={tab !== i}>
+                {body}
+              </Box>
+            ))}
+          </Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -174,6 +174,29 @@ describe('WmsStockCountScreen', () => {
     expect(await screen.findByText(outcome)).toBeVisible();
     expect(sent).toEqual(expected);
   });
+
+  it('opens put-away and bin transfer over the session; a scan made there leaves the count alone', async () => {
+    const { api, sent } = countApi();
+    const lookups: string[] = [];
+    api.wmsItemLookup = (barcode) => (lookups.push(barcode ?? ''), Promise.resolve([]));
+    renderCount(api);
+    await startCount();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Add item to aisle' }));
+    expect(await screen.findByText('Scan received item')).toBeVisible();
+    ZebraScannerService.instance.simulateScan('A1');
+    await waitFor(() => expect(lookups).toEqual(['A1']));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Scan received item')).toBeNull());
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Transfer item' }));
+    expect(await screen.findByText('Item to move')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Item to move')).toBeNull());
+
+    expect(screen.getByText('Session active • 0/2 checked')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('SmallCountDiff', () => {

@@ -17,6 +17,7 @@ import { useNavigator, useWatch } from '../../toolkit';
 import { WmsColors } from './wms_look';
 import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
@@ -144,15 +145,17 @@ export function WmsPackOrdersScreen() {
             chosenColor="#616161"
             onChoose={setFilter}
           />
-          <Box sx={{ px: 2 }}>
-            <OrderListBody
-              loading={warehouse.isLoading}
-              emptyIcon={<Inventory2Outlined />}
-              emptyText="No pack orders in this view"
-            >
-              {rows}
-            </OrderListBody>
-          </Box>
+          <PullToRefresh onRefresh={() => warehouse.loadPackOrders()} testId="wms-pack-orders-list">
+            <Box sx={{ px: 2 }}>
+              <OrderListBody
+                loading={warehouse.isLoading}
+                emptyIcon={<Inventory2Outlined />}
+                emptyText="No pack orders in this view"
+              >
+                {rows}
+              </OrderListBody>
+            </Box>
+          </PullToRefresh>
         </Box>
       }
     />

@@ -34,6 +34,7 @@ import { WmsButton } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
 import { PICK_FILTERS, dueTimeText, lineQuantity, type PickFilter } from './wms_pick_rules';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
@@ -358,16 +359,16 @@ export function WmsPickOrdersScreen() {
 
   const load = (next: PickFilter) => {
     const status = PICK_FILTERS.find((f) => f.filter === next)?.status ?? null;
-    void warehouse.loadPickOrders(status);
+    return warehouse.loadPickOrders(status);
   };
   useEffect(() => {
-    load('all');
+    void load('all');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = (next: PickFilter) => {
     setFilter(next);
-    load(next);
+    void load(next);
   };
 
   const orders = warehouse.pickOrders;
@@ -403,7 +404,7 @@ export function WmsPickOrdersScreen() {
       testId="wms-pick-orders-screen"
       actions={
         <>
-          <IconButton aria-label="Refresh" onClick={() => load(filter)}>
+          <IconButton aria-label="Refresh" onClick={() => void load(filter)}>
             <RefreshRounded />
           </IconButton>
           <Box
@@ -444,15 +445,17 @@ export function WmsPickOrdersScreen() {
             chosenColor="#000000"
             onChoose={choose}
           />
-          <Box sx={{ px: 2 }}>
-            <OrderListBody
-              loading={warehouse.isLoading}
-              emptyIcon={<ShoppingBasketOutlined />}
-              emptyText="No pick orders in this view"
-            >
-              {rows}
-            </OrderListBody>
-          </Box>
+          <PullToRefresh onRefresh={() => load(filter)} testId="wms-pick-orders-list">
+            <Box sx={{ px: 2 }}>
+              <OrderListBody
+                loading={warehouse.isLoading}
+                emptyIcon={<ShoppingBasketOutlined />}
+                emptyText="No pick orders in this view"
+              >
+                {rows}
+              </OrderListBody>
+            </Box>
+          </PullToRefresh>
         </Box>
       }
     />

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ApiService } from '../../core/services/api';
@@ -12,6 +12,7 @@ import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
 import { LocationNavCard } from './location_nav_card';
+import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
 import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
@@ -170,6 +171,46 @@ describe('the create pick order sheet', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['RiceRIC']);
+  });
+});
+
+/** A drag from the top of a pull-to-refresh list down past its threshold, then the release. */
+function pullDown(list: HTMLElement) {
+  fireEvent.pointerDown(list, { clientY: 10, pointerId: 1 });
+  for (let y = 10; y <= 160; y += 10) fireEvent.pointerMove(list, { clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(list, { clientY: 160, pointerId: 1 });
+}
+
+describe('pulling the order lists down', () => {
+  it('reloads the pick orders with the status of the chosen filter', async () => {
+    const api = new ApiService();
+    const asked: (string | null | undefined)[] = [];
+    api.wmsGetPickOrders = (status) => (asked.push(status), Promise.resolve([]));
+    renderWith(new WarehouseProvider(api), <WmsPickOrdersScreen />);
+    await waitFor(() => expect(asked).toEqual([null]));
+    await userEvent.click(screen.getByRole('tab', { name: 'Picked' }));
+    await waitFor(() => expect(asked).toEqual([null, 'picked']));
+
+    pullDown(screen.getByTestId('wms-pick-orders-list'));
+    await waitFor(() => expect(asked).toEqual([null, 'picked', 'picked']));
+  });
+
+  it('reloads every pack order, whatever stage is shown', async () => {
+    const api = new ApiService();
+    let reads = 0;
+    api.wmsGetPackOrders = () => (
+      reads++,
+      Promise.resolve([{ _id: 'p1', pack_ref: 'PO-1', status: 'packed' }])
+    );
+    renderWith(new WarehouseProvider(api), <WmsPackOrdersScreen />);
+    await waitFor(() => expect(reads).toBe(1));
+    await userEvent.click(screen.getByRole('tab', { name: 'Packed' }));
+    expect(await screen.findByText('PO-1')).toBeVisible();
+    expect(reads).toBe(1);
+
+    pullDown(screen.getByTestId('wms-pack-orders-list'));
+    await waitFor(() => expect(reads).toBe(2));
+    expect(screen.getByText('PO-1')).toBeVisible();
   });
 });
 

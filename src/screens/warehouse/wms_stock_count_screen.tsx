@@ -11,7 +11,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { useMounted, useSubmitLock, useWatch } from '../../toolkit';
+import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
 import { CountedField, LineCard, SmallCountDiff, countedDiff, recordAndSubmitCount } from './wms_count_parts';
 import {
@@ -28,6 +28,7 @@ import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_pa
 import { WmsColors } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
+import { wmsDrawerRoute } from './wms_side_drawer';
 import { WmsStatusChip } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 
@@ -53,6 +54,7 @@ export interface WmsStockCountScreenProps {
 export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenProps) {
   const warehouse = useWatch(WarehouseProvider);
   const mounted = useMounted();
+  const navigator = useNavigator();
   const [barcode] = useState(() => new WmsTextController());
   const [qtyText, setQtyText] = useState('1');
   const [sessionId, setSessionId] = useState<string | null>(null);
@@ -218,6 +220,26 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
         <Button onClick={() => setSessionId(null)} sx={{ textTransform: 'none' }}>
           Exit
         </Button>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 1.5 }}>
+        {(
+          [
+            ['Add item to aisle', 'Put Away'],
+            ['Transfer item', 'Bin Transfer'],
+          ] as const
+        ).map(([label, page]) => (
+          <Button
+            key={label}
+            variant="outlined"
+            onClick={() => {
+              const route = wmsDrawerRoute(page);
+              if (route !== null) void navigator.push(route);
+            }}
+            sx={{ flex: 1, textTransform: 'none' }}
+          >
+            {label}
+          </Button>
+        ))}
       </Box>
       <WmsScanField controller={barcode} hint="Scan item barcode" onSubmit={() => void _recordScan()} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>

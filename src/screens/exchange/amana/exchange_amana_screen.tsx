@@ -24,6 +24,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
+import { CollapsingHeader } from '../collapsing_header';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { amanaHeader, badgeLetter, cardBalanceColour, fmtBalance, shownAccount } from './amana_rules';
 import { AccountDetailSheet, NewAccountSheet } from './amana_sheets';
@@ -80,32 +81,42 @@ export function ExchangeAmanaScreen() {
       data-testid="exchange-amana"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <Box sx={{ bgcolor: HEADER, color: '#FFF', px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="h1" sx={{ m: 0, flex: 1, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
-            Amana
-          </Typography>
-          <Tooltip title="New Amana Account">
-            <IconButton aria-label="New Amana Account" onClick={showNewAccountSheet} sx={{ color: '#FFF' }}>
-              <AddCircleOutlineRounded />
-            </IconButton>
-          </Tooltip>
-        </Box>
-        <Typography sx={{ fontSize: 13, color: '#CBD5E1', whiteSpace: 'pre-wrap' }}>{header.line}</Typography>
-        <Box sx={{ display: 'flex', gap: 3, mt: 1.5 }}>
-          <MiniStat caption="Accounts" value={header.accounts} />
-          <MiniStat caption="Total Txns" value={header.txns} />
-        </Box>
-      </Box>
+      {/* The header scrolls with the list and folds to its bar; its figures go with the open part. */}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {desk.loadingAmana ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <CircularProgress aria-label="Loading accounts" sx={{ color: '#10B981' }} />
+        <PullToRefresh
+          onRefresh={() => desk.loadAmanaAccounts()}
+          testId="amana-list"
+          disabled={desk.loadingAmana || accounts.length === 0}
+        >
+          <CollapsingHeader
+            title="Amana"
+            subtitle={<span style={{ whiteSpace: 'pre' }}>{header.line}</span>}
+            subtitleColor="#CBD5E1"
+            expandedHeight={112}
+            background={HEADER}
+            actions={
+              <Tooltip title="New Amana Account">
+                <IconButton
+                  aria-label="New Amana Account"
+                  onClick={showNewAccountSheet}
+                  sx={{ color: '#FFF' }}
+                >
+                  <AddCircleOutlineRounded />
+                </IconButton>
+              </Tooltip>
+            }
+          />
+          <Box sx={{ bgcolor: HEADER, color: '#FFF', display: 'flex', gap: 3, px: 2, pb: 2 }}>
+            <MiniStat caption="Accounts" value={header.accounts} />
+            <MiniStat caption="Total Txns" value={header.txns} />
           </Box>
-        ) : accounts.length === 0 ? (
-          <EmptyAmana onNew={showNewAccountSheet} />
-        ) : (
-          <PullToRefresh onRefresh={() => desk.loadAmanaAccounts()} testId="amana-list">
+          {desk.loadingAmana ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+              <CircularProgress aria-label="Loading accounts" sx={{ color: '#10B981' }} />
+            </Box>
+          ) : accounts.length === 0 ? (
+            <EmptyAmana onNew={showNewAccountSheet} />
+          ) : (
             <Box
               sx={{
                 p: 1.5,
@@ -121,8 +132,8 @@ export function ExchangeAmanaScreen() {
                 <AmanaCard key={a.id} account={a} onTap={() => showAccountSheet(a)} />
               ))}
             </Box>
-          </PullToRefresh>
-        )}
+          )}
+        </PullToRefresh>
       </Box>
       <Fab
         variant="extended"

@@ -9,7 +9,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit';
-import { PageAppBar } from '../../../widgets/page_app_bar';
+import { CollapsingHeader } from '../collapsing_header';
 import { GLStatementScreen, GLSummaryScreen } from './gl_screens';
 import { BalanceSheetScreen, TrialBalanceScreen } from './tb_bs_screens';
 import { TransferScreen } from './transfer_screen';
@@ -114,11 +114,13 @@ export function ExchangeJournalScreen() {
   ];
   return (
     <Box data-testid="exchange-journal" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <PageAppBar title="Journal & Reports" />
+      <CollapsingHeader
+        title="Journal & Reports"
+        subtitle="GL · Balance Sheet · Trial Balance · Transfers"
+        expandedHeight={120}
+        background="#0F172A"
+      />
       <Stack spacing={1.5} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
-        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>
-          GL · Balance Sheet · Trial Balance · Transfers
-        </Typography>
         {cards.map((c, i) => (
           <MenuCard
             key={c.name}

@@ -41,6 +41,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
+import { CollapsingHeader } from '../collapsing_header';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import {
   ORDER_GREEN,
@@ -189,63 +190,54 @@ export function ExchangeOrdersScreen() {
       data-testid="exchange-orders"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box
-        sx={{
-          bgcolor: HEADER,
-          color: '#FFF',
-          px: 2,
-          pt: 'calc(env(safe-area-inset-top) + 12px)',
-          pb: 1.5,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}>
-            Order History
-          </Typography>
-          <Typography data-testid="orders-range-label" noWrap sx={{ fontSize: 13, color: '#CBD5E1' }}>
-            {rangeLabel(orders.length, view)}
-          </Typography>
-        </Box>
-        {orders.length > 0 && (
-          <Tooltip title="Download all as PDF">
-            <IconButton aria-label="Download all as PDF" onClick={downloadAll} sx={{ color: '#FFF' }}>
-              <PictureAsPdfRounded />
-            </IconButton>
-          </Tooltip>
-        )}
-        <Tooltip title={grouped ? 'Flat list' : 'Group by day'}>
-          <IconButton
-            aria-label={grouped ? 'Flat list' : 'Group by day'}
-            onClick={() => setGrouped((g) => !g)}
-            sx={{ color: '#FFF' }}
-          >
-            {grouped ? <ViewListRounded /> : <CalendarViewDayRounded />}
-          </IconButton>
-        </Tooltip>
-      </Box>
-      <ChipRow label="Order type">
-        {TYPE_CHIPS.map((chip) => (
-          <Pill
-            key={chip.key}
-            label={chip.label}
-            colour={chip.colour}
-            active={view.type === chip.key}
-            onTap={() => void change({ type: chip.key })}
-          />
-        ))}
-      </ChipRow>
-      <DateFilterBar chips={dateChips} />
+      {/* Header, chips and dates scroll with the list: the header folds to its bar, the rest scrolls away. */}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {desk.loadingOrders ? (
-          body
-        ) : (
-          <PullToRefresh onRefresh={() => reload(currentView())} testId="orders-list">
-            <Box sx={{ px: 1.5, pb: 12, maxWidth: 820, mx: 'auto' }}>{body}</Box>
-          </PullToRefresh>
-        )}
+        <PullToRefresh
+          onRefresh={() => reload(currentView())}
+          testId="orders-list"
+          disabled={desk.loadingOrders}
+        >
+          <CollapsingHeader
+            title="Order History"
+            subtitle={<span data-testid="orders-range-label">{rangeLabel(orders.length, view)}</span>}
+            subtitleColor="#CBD5E1"
+            expandedHeight={112}
+            background={HEADER}
+            actions={
+              <>
+                {orders.length > 0 && (
+                  <Tooltip title="Download all as PDF">
+                    <IconButton aria-label="Download all as PDF" onClick={downloadAll} sx={{ color: '#FFF' }}>
+                      <PictureAsPdfRounded />
+                    </IconButton>
+                  </Tooltip>
+                )}
+                <Tooltip title={grouped ? 'Flat list' : 'Group by day'}>
+                  <IconButton
+                    aria-label={grouped ? 'Flat list' : 'Group by day'}
+                    onClick={() => setGrouped((g) => !g)}
+                    sx={{ color: '#FFF' }}
+                  >
+                    {grouped ? <ViewListRounded /> : <CalendarViewDayRounded />}
+                  </IconButton>
+                </Tooltip>
+              </>
+            }
+          />
+          <ChipRow label="Order type">
+            {TYPE_CHIPS.map((chip) => (
+              <Pill
+                key={chip.key}
+                label={chip.label}
+                colour={chip.colour}
+                active={view.type === chip.key}
+                onTap={() => void change({ type: chip.key })}
+              />
+            ))}
+          </ChipRow>
+          <DateFilterBar chips={dateChips} />
+          <Box sx={{ px: 1.5, pb: 12, maxWidth: 820, mx: 'auto' }}>{body}</Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );

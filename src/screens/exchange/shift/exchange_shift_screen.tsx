@@ -3,7 +3,6 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
@@ -39,6 +38,7 @@ import {
 } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { shortAmount } from '../exchange_format';
+import { CollapsingHeader } from '../collapsing_header';
 import { Badge, MiniStat, SectionCard, ShiftReportScreen } from './shift_report_screen';
 import {
   INVALID_AMOUNT,
@@ -61,7 +61,6 @@ const HEADER = '#0F172A';
 
 export function ExchangeShiftScreen() {
   const desk = useRead(ExchangeProvider);
-  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   // The panels are replaced as the shift opens or closes; what follows a write hangs on the page.
   const pageShown = useMounted();
@@ -74,42 +73,24 @@ export function ExchangeShiftScreen() {
 
   return (
     <Box data-testid="exchange-shift" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          bgcolor: HEADER,
-          color: '#FFFFFF',
-          pt: 'calc(env(safe-area-inset-top) + 8px)',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56 }}>
-          {navigator.canPop() && (
-            <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Box sx={{ px: 1 }}>
-            <Typography component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
-              Shift Management
-            </Typography>
-            <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>
-              Open, close, and review daily shifts
-            </Typography>
-          </Box>
-        </Box>
-        <Tabs
-          value={tab}
-          onChange={(_, value: number) => setTab(value)}
-          textColor="inherit"
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { bgcolor: SHIFT_GREEN } } }}
-        >
-          <Tab label="Current Shift" sx={{ textTransform: 'none', fontWeight: 700 }} />
-          <Tab label="History" sx={{ textTransform: 'none', fontWeight: 700 }} />
-        </Tabs>
-      </Box>
+      <CollapsingHeader
+        title="Shift Management"
+        subtitle="Open, close, and review daily shifts"
+        expandedHeight={140}
+        background={HEADER}
+        bottom={
+          <Tabs
+            value={tab}
+            onChange={(_, value: number) => setTab(value)}
+            textColor="inherit"
+            variant="fullWidth"
+            slotProps={{ indicator: { sx: { bgcolor: SHIFT_GREEN } } }}
+          >
+            <Tab label="Current Shift" sx={{ textTransform: 'none', fontWeight: 700 }} />
+            <Tab label="History" sx={{ textTransform: 'none', fontWeight: 700 }} />
+          </Tabs>
+        }
+      />
       <Box sx={{ maxWidth: 720, mx: 'auto' }}>
         {tab === 0 ? <CurrentShiftTab pageShown={pageShown} /> : <ShiftHistoryTab />}
       </Box>

@@ -1,6 +1,5 @@
 // Position squaring: the desk turns part of one currency holding into another at a rate, with no customer.
 // The to-amount shown is the page's own; the server works out what it records.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import NumbersRounded from '@mui/icons-material/NumbersRounded';
@@ -31,6 +30,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
+import { CollapsingHeader } from '../collapsing_header';
 import { RLine, XField } from '../trade/order_form_parts';
 import {
   availableCurrencies,
@@ -131,32 +131,13 @@ export function ExchangeSquareScreen() {
 
   return (
     <Box data-testid="exchange-square" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          bgcolor: HEADER,
-          color: '#FFF',
-          px: 1,
-          pt: 'env(safe-area-inset-top)',
-          pb: 2,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-          {navigator.canPop() && (
-            <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
-            Position Squaring
-          </Typography>
-        </Box>
-        <Typography sx={{ px: 2, fontSize: 13, color: '#CBD5E1' }}>
-          Rebalance currency holdings — convert one position to another
-        </Typography>
-      </Box>
+      <CollapsingHeader
+        title="Position Squaring"
+        subtitle="Rebalance currency holdings — convert one position to another"
+        subtitleColor="#CBD5E1"
+        expandedHeight={140}
+        background={HEADER}
+      />
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${AMBER}1F` }}>
           <InfoOutlined sx={{ color: AMBER }} />

@@ -41,6 +41,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
+import { CollapsingHeader } from '../collapsing_header';
 import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
 import { counterAmount, quoteAmount } from '../exchange_format';
 import { CustomerPickerSheet } from './customer_picker_sheet';
@@ -405,27 +406,32 @@ export function ExchangeNewOrderScreen({
 
   return (
     <Box data-testid="exchange-new-order" sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 4 }}>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#0F172A', color: '#FFF' }}>
-        <TopBar title="New Order" />
-        <Typography sx={{ px: 2, pb: 1, fontSize: 13, color: '#94A3B8' }}>
-          {buy
+      {/* 160 open with the tabs, 56 + the tabs folded. */}
+      <CollapsingHeader
+        title="New Order"
+        subtitle={
+          buy
             ? 'Customer brings foreign currency → you give KES'
-            : 'Customer brings KES → you give foreign currency'}
-        </Typography>
-        <Tabs
-          value={buy ? 0 : 1}
-          onChange={(_, index: number) => {
-            setType(index === 1 ? 'sell' : 'buy');
-            clearSides();
-          }}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: accent } } }}
-        >
-          <Tab icon={<ArrowDownwardRounded />} iconPosition="start" label="BUY" sx={{ fontWeight: 800 }} />
-          <Tab icon={<ArrowUpwardRounded />} iconPosition="start" label="SELL" sx={{ fontWeight: 800 }} />
-        </Tabs>
-      </Box>
+            : 'Customer brings KES → you give foreign currency'
+        }
+        expandedHeight={112}
+        background="#0F172A"
+        bottom={
+          <Tabs
+            value={buy ? 0 : 1}
+            onChange={(_, index: number) => {
+              setType(index === 1 ? 'sell' : 'buy');
+              clearSides();
+            }}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: accent } } }}
+          >
+            <Tab icon={<ArrowDownwardRounded />} iconPosition="start" label="BUY" sx={{ fontWeight: 800 }} />
+            <Tab icon={<ArrowUpwardRounded />} iconPosition="start" label="SELL" sx={{ fontWeight: 800 }} />
+          </Tabs>
+        }
+      />
       <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Box>
           <SLabel text="Currency Pair" />

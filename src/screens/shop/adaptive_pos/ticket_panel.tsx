@@ -55,13 +55,18 @@ export function openPanelPayment(
           width: '100%',
           height: 'min(820px, calc(100vh - 56px))',
           overflow: 'hidden',
-          borderRadius: '20px',
         }}
       >
         <ShopPaymentScreen {...props} />
       </Box>
     ),
-    { name: 'shop-payment', maxWidth: 620, fullWidth: true },
+    {
+      name: 'shop-payment',
+      maxWidth: 620,
+      fullWidth: true,
+      inset: { sides: 48, topBottom: 28 },
+      radius: 20,
+    },
   );
 }
 
@@ -323,7 +328,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
           />
         </Box>
       ),
-      { name: 'open-tickets', maxWidth: 560 },
+      { name: 'open-tickets', maxWidth: 560, inset: { sides: 40, topBottom: 32 } },
     );
 
   const clearAll = async () => {

@@ -91,3 +91,34 @@ it('a sheet dismissed while its request runs still reloads the statement and sho
   await screen.findByText('Recorded successfully', undefined, { timeout: 5000 });
   await waitFor(() => expect(statementReads()).toHaveLength(2));
 });
+
+it('pulling the statement down reads it again, with the placeholder until the new answer', async () => {
+  show();
+  const statementReads = () => f.sandbox.log.find({ method: 'GET', path: '/shop/customers/:id/statement' });
+  fireEvent.click(screen.getByRole('tab', { name: 'Statement' }));
+  const list = await screen.findByTestId('statement-list');
+  expect(statementReads()).toHaveLength(1);
+  const late = {
+    description: 'Late payment entry',
+    debit: 0,
+    credit: 40,
+    balance: 260,
+    createdAt: '2026-01-05T09:00:00Z',
+  };
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'GET',
+    path: '/shop/customers/:id/statement',
+    body: { success: true, data: [late] },
+    delayMs: 300,
+  });
+
+  fireEvent.pointerDown(list, { clientY: 10, pointerId: 1 });
+  for (let y = 10; y <= 160; y += 10) fireEvent.pointerMove(list, { clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(list, { clientY: 160, pointerId: 1 });
+
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Print Statement' })).toBeNull());
+  expect(await screen.findByText('Late payment entry', undefined, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Print Statement' })).toBeTruthy();
+  expect(statementReads()).toHaveLength(2);
+});

@@ -32,6 +32,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { EmptyState, ShimmerStatementList } from '../shop_widgets';
 import { paymentMethodIconKind, type PaymentMethodIconKind } from './payment_method_keywords';
@@ -675,29 +676,37 @@ function StatementTab({
       }
     });
   return (
-    <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          disabled={printing}
-          startIcon={<PrintRounded />}
-          onClick={print}
-          sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
-        >
-          Print Statement
-        </Button>
-      </Box>
-      <WindowedRows
-        view={view}
-        rowCount={entries.length}
-        rowHeight={ROW_HEIGHT}
-        gap={6}
-        pad={16}
-        row={(index) => (
-          <StatementRow key={index} entry={entries[index]} palette={palette} isCustomer={isCustomer} />
-        )}
-      />
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      {/* The pull lets go at once; the reload shows the placeholder until its own answer. */}
+      <PullToRefresh
+        onRefresh={() => (onReload(), Promise.resolve())}
+        scrollRef={scroller}
+        onScroll={measure}
+        testId="statement-list"
+      >
+        <Box sx={{ px: 2, pt: 2 }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={printing}
+            startIcon={<PrintRounded />}
+            onClick={print}
+            sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
+          >
+            Print Statement
+          </Button>
+        </Box>
+        <WindowedRows
+          view={view}
+          rowCount={entries.length}
+          rowHeight={ROW_HEIGHT}
+          gap={6}
+          pad={16}
+          row={(index) => (
+            <StatementRow key={index} entry={entries[index]} palette={palette} isCustomer={isCustomer} />
+          )}
+        />
+      </PullToRefresh>
     </Box>
   );
 }
