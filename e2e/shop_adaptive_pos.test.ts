@@ -164,12 +164,13 @@ test('the ticket panel holds, pays in one dialog that empties the search when di
   });
   await expect(page.getByTestId('ticket-payment-dialog')).toHaveCount(1);
   // 620 px wide at most and 28 px from the top and bottom of an 800 px window, with rounded corners.
+  // Read once the dialog has popped in: while it grows its box is smaller.
   const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('ticket-payment-dialog') });
-  const box = await dialog.boundingBox();
-  expect(box).not.toBeNull();
-  expect(Math.round(box!.width)).toBe(620);
-  expect(Math.round(box!.y)).toBe(28);
-  expect(Math.round(box!.y + box!.height)).toBe(DESKTOP.height - 28);
+  const edges = async () => {
+    const box = await dialog.boundingBox();
+    return box && [box.width, box.y, box.y + box.height].map(Math.round);
+  };
+  await expect.poll(edges).toEqual([620, 28, DESKTOP.height - 28]);
   await expect(dialog).toHaveCSS('border-top-left-radius', '20px');
   await screenshot(page, 'shop-desktop-payment');
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
