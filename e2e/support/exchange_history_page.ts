@@ -1,6 +1,6 @@
 // The Orders and Amana tabs and the squaring page as a teller uses them, and the documents they print.
 import type { Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { pdfText } from './pdf_text';
 import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
 
@@ -69,13 +69,6 @@ export class ExchangeHistoryPage {
       const reply = await fetch(url);
       return Array.from(new Uint8Array(await reply.arrayBuffer()));
     }, src);
-    const pdf = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false }).promise;
-    const parts: string[] = [];
-    for (let n = 1; n <= pdf.numPages; n++) {
-      const content = await (await pdf.getPage(n)).getTextContent();
-      for (const item of content.items) if ('str' in item) parts.push(item.str);
-    }
-    await pdf.destroy();
-    return { pages: pdf.numPages, text: parts.join(' ').replace(/\s+/g, ' ').trim() };
+    return pdfText(new Uint8Array(bytes));
   }
 }

@@ -139,7 +139,6 @@ export interface ShopPhoneShellProps {
 export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellProps) {
   const shop = useWatch(ShopProvider);
   const theme = useWatch(ShopTheme);
-  const switchMode = useSwitchBusinessModeAction();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer also opens by a drag from the left edge; taps there still reach the page.
   const dragStart = useRef<{ x: number; y: number } | null>(null);
@@ -197,17 +196,27 @@ export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellPr
         onCart={actions.openCart}
         onInvoices={actions.openInvoices}
       />
-      <ShopSideDrawer
-        open={drawerOpen}
-        theme={theme}
-        onClose={() => setDrawerOpen(false)}
-        onSection={(section) => {
-          setDrawerOpen(false);
-          actions.openSection(section);
-        }}
-        onSwitchMode={() => switchMode.onSwitch()}
-      />
+      <ShellDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} actions={actions} />
     </Box>
+  );
+}
+
+/** The side drawer of the shop's sections; a section chosen closes it and opens the section's page. */
+function ShellDrawer(props: { open: boolean; onClose: () => void; actions: ShopShellActions }) {
+  const { open, onClose, actions } = props;
+  const theme = useWatch(ShopTheme);
+  const switchMode = useSwitchBusinessModeAction();
+  return (
+    <ShopSideDrawer
+      open={open}
+      theme={theme}
+      onClose={onClose}
+      onSection={(section) => {
+        onClose();
+        actions.openSection(section);
+      }}
+      onSwitchMode={() => switchMode.onSwitch()}
+    />
   );
 }
 
@@ -216,24 +225,13 @@ export function ShopPhoneShell({ selected, onNavTap, actions }: ShopPhoneShellPr
  * pages the rail has no place for (vendors, the day's report, more) are reachable on wide screens too.
  */
 function RailMenuPage() {
-  const theme = useWatch(ShopTheme);
   const navigator = useNavigator();
-  const switchMode = useSwitchBusinessModeAction();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const actions = useMemo(() => shopShellActions(navigator), [navigator]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <>
       <ShopMenuScreen onOpenDrawer={() => setDrawerOpen(true)} />
-      <ShopSideDrawer
-        open={drawerOpen}
-        theme={theme}
-        onClose={() => setDrawerOpen(false)}
-        onSection={(section) => {
-          setDrawerOpen(false);
-          actions.openSection(section);
-        }}
-        onSwitchMode={() => switchMode.onSwitch()}
-      />
+      <ShellDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} actions={actions} />
     </>
   );
 }
