@@ -54,7 +54,7 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
         width: '100%',
         p: 1.5,
         mb: 1,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         textAlign: 'left',
       }}
@@ -153,7 +153,7 @@ export function EarningsReportScreen() {
   const total = days.reduce((sum, d) => sum + dayCommission(d), 0);
   const count = days.reduce((sum, d) => sum + d.orders.length, 0);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F6F7F9' }} data-testid="earnings-report-screen">
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }} data-testid="earnings-report-screen">
       <PageAppBar
         title="Earnings Report"
         actions={

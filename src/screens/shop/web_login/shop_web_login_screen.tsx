@@ -574,6 +574,7 @@ export function ShopWebLoginScreen({ title = 'Login Web POS' }: { title?: string
           onChange={(_, next: number) => setTab(next)}
           variant="fullWidth"
           sx={{
+            '& .MuiTab-root': { color: palette.mutedText },
             '& .Mui-selected': { color: `${GREEN} !important` },
             '& .MuiTabs-indicator': { bgcolor: GREEN },
           }}
