@@ -29,7 +29,10 @@ function asOrder(order: DayOrder): OrderModel | null {
 export function DayDetailScreen({ day }: { day: DaySummary }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }} data-testid="day-detail-screen">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      data-testid="day-detail-screen"
+    >
       <PageAppBar title={formatDate(day.date, 'EEE, MMM d yyyy')} />
       <Stack direction="row" sx={{ bgcolor: 'background.paper', m: 1.5, p: 2, borderRadius: 3 }}>
         <Stat value={String(day.orders.length)} label="Orders" />

@@ -153,7 +153,10 @@ export function EarningsReportScreen() {
   const total = days.reduce((sum, d) => sum + dayCommission(d), 0);
   const count = days.reduce((sum, d) => sum + d.orders.length, 0);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }} data-testid="earnings-report-screen">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      data-testid="earnings-report-screen"
+    >
       <PageAppBar
         title="Earnings Report"
         actions={

@@ -174,7 +174,10 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
     </Stack>
   );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }} data-testid="order-details-screen">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      data-testid="order-details-screen"
+    >
       <PageAppBar
         title="Order Details"
         actions={

@@ -160,7 +160,9 @@ function PickFileView({ file, analysing, error, palette, onPick }: PickFileViewP
         ) : (
           <>
             <UploadFileRounded sx={{ fontSize: 48, color: GREEN }} />
-            <Typography sx={{ fontWeight: 800, color: palette.text }}>Upload a supplier product list</Typography>
+            <Typography sx={{ fontWeight: 800, color: palette.text }}>
+              Upload a supplier product list
+            </Typography>
             <Typography sx={{ fontSize: 13, color: palette.mutedText }}>
               Excel, CSV, or PDF — AI will map the columns
             </Typography>
