@@ -165,7 +165,8 @@ export function HomeScreen(props: HomeScreenProps) {
                 inset: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                visibility: index === selected ? 'visible' : 'hidden',
+                // 'inherit', not 'visible': when the shell covers Home the shown tab must hide with it.
+                visibility: index === selected ? 'inherit' : 'hidden',
               }}
             >
               <OrderTypeProductsScreen
