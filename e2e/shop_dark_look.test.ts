@@ -44,6 +44,19 @@ test('on a phone every main shop page reads in the dark look', async ({ page, op
   await report.getByRole('button', { name: 'Back' }).first().click();
   await expect(report).toHaveCount(0);
 
+  await shell.tap('Invoices');
+  const invoices = page.getByTestId('shop-invoices');
+  await expect(invoices.getByText('INV-0016')).toBeVisible();
+  await legible(page, 'invoices');
+  // The draft's card opens its payment sheet.
+  await invoices.getByText('INV-0016').click();
+  await expect(page.getByTestId('invoice-payment')).toBeVisible();
+  await legible(page, 'invoice-payment');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('invoice-payment')).toHaveCount(0);
+  await invoices.getByRole('button', { name: 'Back' }).click();
+  await expect(invoices).toHaveCount(0);
+
   await shell.openModule('Login Web POS');
   await expect(page.getByTestId('shop-web-login-screen')).toBeVisible();
   await legible(page, 'web-login');
