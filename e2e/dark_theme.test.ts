@@ -56,3 +56,41 @@ test('the welcome page, home, profile, items, cart and table sheet are legible i
   await expect(page.getByText('Main Hall')).toBeVisible();
   await legible('table-sheet');
 });
+
+test.describe('with the orders of the day', () => {
+  test.use({ demoOrders: true });
+
+  test('My Orders, an order and the earnings report paint their cards in the dark theme', async ({
+    page,
+    openApp,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
+    );
+    // Light ink on a white card scores about 1.05; the brand's green choices score 2.5 and pass.
+    const readable = async (name: string) => {
+      await animationsSettled(page);
+      await screenshot(page, `dark-${name}`);
+      expect(await lowContrastTexts(page, 1.5), name).toEqual([]);
+    };
+    await openApp();
+    const app = new StaffAppPage(page);
+    await app.signInWithPin(WAITER.phone, WAITER.pin);
+    const nav = page.getByTestId('restaurant-nav-bar');
+    await nav.getByTestId('nav-item-Orders').click();
+    const card = page.locator('[data-testid="order-card"][data-order-no="ORD-901"]');
+    await expect(card).toBeVisible();
+    await readable('my-orders');
+
+    await card.click();
+    await expect(page.getByTestId('order-details-screen')).toBeVisible();
+    await readable('order-details');
+    await page.goBack();
+    await expect(page.getByTestId('order-details-screen')).toHaveCount(0);
+
+    await nav.getByTestId('nav-item-Profile').click();
+    await page.getByText('My Earnings Report').click();
+    await expect(page.getByTestId('day-card').first()).toBeVisible();
+    await readable('earnings-report');
+  });
+});

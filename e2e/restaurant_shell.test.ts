@@ -279,3 +279,21 @@ test('on a wide screen held tickets open in a dialog, are renamed and deleted, a
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('cart-total')).toHaveText('50.00');
 });
+
+test('a page of the bar hides Home entirely: nothing of the menu shows or answers around the bar', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('menu-browser-dine_in')).toBeVisible();
+  await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Orders').click();
+  await expect(page.getByText('My Orders', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('menu-browser-dine_in')).toBeHidden();
+  // Beside the floating bar, below the page: the menu of the covered Home once showed and took taps here.
+  const under = await page.evaluate(() =>
+    document.elementFromPoint(4, 800)?.closest('[data-testid^="category-card"]'),
+  );
+  expect(under).toBeNull();
+});

@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
+import { animationsSettled, lowContrastTexts } from './support/contrast';
 import { WarehousePage, type PlantedEntry } from './support/warehouse_page';
 
 const COMPANY = 'cmp_kelvaro_demo';
@@ -95,4 +96,31 @@ test.describe('warehouse mode', () => {
     await screenshot(page, 'warehouse-offline-sync-after');
     expect(sandbox.state.warehouse.ledger.map((e) => [e.kind, e.opId])).toEqual([['putaway', 'q-ok']]);
   });
+});
+
+test('with the app in its dark theme the light warehouse fields and shelf rows keep dark ink', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+  const wms = await WarehousePage.openedAsAdmin(openApp);
+  // Light ink on the warehouse's white cards scores about 1.05.
+  const readable = async (name: string) => {
+    await animationsSettled(page);
+    await screenshot(page, `wms-dark-${name}`);
+    expect(await lowContrastTexts(page, 1.5), name).toEqual([]);
+  };
+  await wms.openMore('Put Away');
+  const qty = page.getByLabel('Qty');
+  await qty.fill('7');
+  await readable('put-away');
+  expect(await qty.evaluate((input) => getComputedStyle(input).color)).toBe('rgb(15, 23, 42)');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await wms.openMore('Print Shelf Labels');
+  await expect(page.getByText('A-01-R1-S1-B1')).toBeVisible();
+  await readable('shelf-labels');
 });

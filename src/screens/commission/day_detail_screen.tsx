@@ -29,9 +29,12 @@ function asOrder(order: DayOrder): OrderModel | null {
 export function DayDetailScreen({ day }: { day: DaySummary }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F6F7F9' }} data-testid="day-detail-screen">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      data-testid="day-detail-screen"
+    >
       <PageAppBar title={formatDate(day.date, 'EEE, MMM d yyyy')} />
-      <Stack direction="row" sx={{ bgcolor: '#FFFFFF', m: 1.5, p: 2, borderRadius: 3 }}>
+      <Stack direction="row" sx={{ bgcolor: 'background.paper', m: 1.5, p: 2, borderRadius: 3 }}>
         <Stat value={String(day.orders.length)} label="Orders" />
         <Stat value={money(dayTotal(day))} label="Total" />
         <Stat value={money(dayCommission(day))} label="Commission" />
@@ -56,7 +59,7 @@ export function DayDetailScreen({ day }: { day: DaySummary }) {
               mx: 1.5,
               mb: 1,
               p: 1.5,
-              bgcolor: '#FFFFFF',
+              bgcolor: 'background.paper',
               borderRadius: 2,
               textAlign: 'left',
             }}

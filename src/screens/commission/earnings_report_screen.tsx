@@ -55,7 +55,7 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
         width: '100%',
         p: 1.5,
         mb: 1,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         textAlign: 'left',
       }}
@@ -155,7 +155,7 @@ export function EarningsReportScreen() {
   const count = days.reduce((sum, d) => sum + d.orders.length, 0);
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       data-testid="earnings-report-screen"
     >
       <PageAppBar

@@ -172,6 +172,7 @@ export function HomeScreen(props: HomeScreenProps) {
                 inset: 0,
                 display: 'flex',
                 flexDirection: 'column',
+                // 'inherit', not 'visible': when the shell covers Home the shown tab must hide with it.
                 visibility: index === selected ? 'inherit' : 'hidden',
               }}
             >

@@ -27,7 +27,7 @@ export const TYPE_OPTIONS: [string, string][] = [
 
 export function SearchBand(props: { value: string; onChange: (text: string) => void }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', px: 1.5, py: 1 }}>
+    <Box sx={{ bgcolor: 'background.paper', px: 1.5, py: 1 }}>
       <TextField
         fullWidth
         size="small"

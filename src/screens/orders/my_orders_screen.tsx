@@ -135,7 +135,7 @@ export function MyOrdersScreen() {
   const mayMarkPaid = MARK_PAID_ROLES.has(user?.role ?? '');
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       data-testid="my-orders-screen"
     >
       <PageAppBar
@@ -154,7 +154,7 @@ export function MyOrdersScreen() {
         variant="fullWidth"
         textColor="inherit"
         sx={{
-          bgcolor: '#FFFFFF',
+          bgcolor: 'background.paper',
           '& .Mui-selected': { color: '#10B981' },
           '& .MuiTabs-indicator': { bgcolor: '#10B981' },
         }}

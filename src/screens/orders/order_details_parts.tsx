@@ -18,7 +18,7 @@ const GREEN = '#10B981';
 
 export function SectionCard(props: { title?: string; action?: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 3, p: 2, mb: 1.5 }}>
+    <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, mb: 1.5 }}>
       {(props.title !== undefined || props.action !== undefined) && (
         <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
           <Typography component="h2" sx={{ flex: 1, fontWeight: 800 }}>
@@ -107,7 +107,7 @@ export function StatusTimeline({ status }: { status: string }) {
                   borderRadius: '50%',
                   display: 'grid',
                   placeItems: 'center',
-                  bgcolor: reached ? GREEN : '#FFFFFF',
+                  bgcolor: reached ? GREEN : 'background.paper',
                   color: reached ? '#FFFFFF' : '#9CA3AF',
                   border: reached ? 'none' : '1px solid #E5E7EB',
                   '& svg': { fontSize: 16 },

@@ -174,7 +174,10 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
     </Stack>
   );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F3F4F6' }} data-testid="order-details-screen">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      data-testid="order-details-screen"
+    >
       <PageAppBar
         title="Order Details"
         actions={
@@ -245,6 +248,8 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
                   height: 36,
                   borderRadius: 1.5,
                   bgcolor: '#ECFDF5',
+                  // The mint tile is light in both themes.
+                  color: '#0F172A',
                   display: 'grid',
                   placeItems: 'center',
                   fontWeight: 800,

@@ -30,6 +30,7 @@ import {
 import { CustomerPickerSheet } from './cart/customer_picker_sheet';
 import { ACCENT, tint } from './payment/payment_pieces';
 import { openShopPayment } from './open_shop_payment';
+import { ShopInk } from './shop_ink';
 
 function CustomerCard(props: {
   customer: ShopPartyModel | null;
@@ -238,211 +239,218 @@ export function ShopCartScreen() {
   };
 
   return (
-    <Box
-      data-testid="shop-cart-screen"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        bgcolor: palette.pageBackground,
-      }}
-    >
+    <ShopInk>
       <Box
+        data-testid="shop-cart-screen"
         sx={{
           display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 1,
-          bgcolor: palette.card,
-          borderBottom: `1px solid ${palette.border}`,
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          bgcolor: palette.pageBackground,
         }}
       >
-        <IconButton aria-label="Back" onClick={() => close()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>Cart</Typography>
-        {lines.length > 0 && (
-          <Button onClick={clear} sx={{ color: '#EF4444', textTransform: 'none' }}>
-            Clear
-          </Button>
-        )}
-      </Box>
-      {lines.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: palette.mutedText }}>
-          <Box sx={{ textAlign: 'center' }}>
-            <ShoppingCartRounded sx={{ fontSize: 72 }} />
-            <Typography>Cart is empty</Typography>
-          </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1,
+            py: 1,
+            bgcolor: palette.card,
+            borderBottom: `1px solid ${palette.border}`,
+          }}
+        >
+          <IconButton aria-label="Back" onClick={() => close()} sx={{ color: palette.text }}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>Cart</Typography>
+          {lines.length > 0 && (
+            <Button onClick={clear} sx={{ color: '#EF4444', textTransform: 'none' }}>
+              Clear
+            </Button>
+          )}
         </Box>
-      ) : (
-        <>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-            <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-              <CustomerCard
-                customer={shop.selectedCustomer}
-                palette={palette}
-                onOpen={openPicker}
-                onClear={() => shop.setCustomer(null)}
-              />
-              {lines.map((line) => (
-                <CartItemRow
-                  key={line.product.id}
-                  line={line}
+        {lines.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: palette.mutedText }}>
+            <Box sx={{ textAlign: 'center' }}>
+              <ShoppingCartRounded sx={{ fontSize: 72 }} />
+              <Typography>Cart is empty</Typography>
+            </Box>
+          </Box>
+        ) : (
+          <>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+              <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+                <CustomerCard
+                  customer={shop.selectedCustomer}
                   palette={palette}
-                  onDelete={() => shop.updateQuantity(line, 0)}
-                  onAdd={() => shop.updateQuantity(line, line.quantity + 1)}
+                  onOpen={openPicker}
+                  onClear={() => shop.setCustomer(null)}
                 />
-              ))}
-              <Typography
-                sx={{ mt: 1, fontSize: 12, fontWeight: 700, letterSpacing: 1, color: palette.mutedText }}
-              >
-                DISCOUNT
-              </Typography>
-              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
-                {DISCOUNT_CHOICES.map((pct) => (
-                  <ButtonBase
-                    key={pct}
-                    aria-pressed={pct === discountPct}
-                    onClick={() => setDiscountPct(pct)}
-                    sx={{
-                      height: 40,
-                      borderRadius: 2,
-                      fontWeight: 700,
-                      bgcolor: pct === discountPct ? ACCENT : palette.card,
-                      color: pct === discountPct ? '#FFF' : palette.text,
-                      border: `1px solid ${pct === discountPct ? ACCENT : palette.border}`,
-                    }}
-                  >
-                    {discountChipLabel(pct)}
-                  </ButtonBase>
+                {lines.map((line) => (
+                  <CartItemRow
+                    key={line.product.id}
+                    line={line}
+                    palette={palette}
+                    onDelete={() => shop.updateQuantity(line, 0)}
+                    onAdd={() => shop.updateQuantity(line, line.quantity + 1)}
+                  />
                 ))}
-              </Box>
-              {exempt ? (
-                <Box
-                  data-testid="tax-exempt-badge"
-                  sx={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    alignItems: 'center',
-                    p: 1.5,
-                    borderRadius: 3,
-                    bgcolor: tint(ACCENT, 0.1),
-                  }}
+                <Typography
+                  sx={{ mt: 1, fontSize: 12, fontWeight: 700, letterSpacing: 1, color: palette.mutedText }}
                 >
-                  <Typography sx={{ fontWeight: 700, color: palette.text }}>Tax Exempt Account</Typography>
+                  DISCOUNT
+                </Typography>
+                <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
+                  {DISCOUNT_CHOICES.map((pct) => (
+                    <ButtonBase
+                      key={pct}
+                      aria-pressed={pct === discountPct}
+                      onClick={() => setDiscountPct(pct)}
+                      sx={{
+                        height: 40,
+                        borderRadius: 2,
+                        fontWeight: 700,
+                        bgcolor: pct === discountPct ? ACCENT : palette.card,
+                        color: pct === discountPct ? '#FFF' : palette.text,
+                        border: `1px solid ${pct === discountPct ? ACCENT : palette.border}`,
+                      }}
+                    >
+                      {discountChipLabel(pct)}
+                    </ButtonBase>
+                  ))}
+                </Box>
+                {exempt ? (
                   <Box
+                    data-testid="tax-exempt-badge"
                     sx={{
-                      px: 1,
-                      borderRadius: 10,
-                      bgcolor: ACCENT,
-                      color: '#FFF',
-                      fontSize: 12,
-                      fontWeight: 700,
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      alignItems: 'center',
+                      p: 1.5,
+                      borderRadius: 3,
+                      bgcolor: tint(ACCENT, 0.1),
                     }}
                   >
-                    0% VAT
+                    <Typography sx={{ fontWeight: 700, color: palette.text }}>Tax Exempt Account</Typography>
+                    <Box
+                      sx={{
+                        px: 1,
+                        borderRadius: 10,
+                        bgcolor: ACCENT,
+                        color: '#FFF',
+                        fontSize: 12,
+                        fontWeight: 700,
+                      }}
+                    >
+                      0% VAT
+                    </Box>
                   </Box>
-                </Box>
-              ) : (
+                ) : (
+                  <Box
+                    data-testid="tax-info-row"
+                    sx={{
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      p: 1.5,
+                      borderRadius: 3,
+                      bgcolor: palette.card,
+                      border: `1px solid ${palette.border}`,
+                    }}
+                  >
+                    <Typography sx={{ color: palette.text }}>{`${vatLabel(taxRate)} (required)`}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: palette.text }}>
+                      {fmtAmount(figures.vat)}
+                    </Typography>
+                  </Box>
+                )}
                 <Box
-                  data-testid="tax-info-row"
+                  data-testid="cart-totals"
                   sx={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
                     p: 1.5,
                     borderRadius: 3,
                     bgcolor: palette.card,
                     border: `1px solid ${palette.border}`,
                   }}
                 >
-                  <Typography sx={{ color: palette.text }}>{`${vatLabel(taxRate)} (required)`}</Typography>
-                  <Typography sx={{ fontWeight: 700, color: palette.text }}>
-                    {fmtAmount(figures.vat)}
-                  </Typography>
+                  <TotalsRow
+                    label={subtotalLabel(figures.units)}
+                    value={fmtAmount(figures.subtotal)}
+                    palette={palette}
+                    testId="totals-subtotal"
+                  />
+                  {figures.discount > 0 && (
+                    <TotalsRow
+                      label="Discount"
+                      value={`- ${fmtAmount(figures.discount)}`}
+                      palette={palette}
+                      testId="totals-discount"
+                    />
+                  )}
+                  {!exempt && figures.vat > 0 && (
+                    <TotalsRow
+                      label={vatLabel(taxRate)}
+                      value={fmtAmount(figures.vat)}
+                      palette={palette}
+                      testId="totals-vat"
+                    />
+                  )}
+                  <Divider sx={{ my: 1, borderColor: palette.border }} />
+                  <TotalsRow
+                    label="Total"
+                    value={fmtAmount(figures.total)}
+                    palette={palette}
+                    strong
+                    testId="totals-total"
+                  />
                 </Box>
-              )}
-              <Box
-                data-testid="cart-totals"
-                sx={{ p: 1.5, borderRadius: 3, bgcolor: palette.card, border: `1px solid ${palette.border}` }}
-              >
-                <TotalsRow
-                  label={subtotalLabel(figures.units)}
-                  value={fmtAmount(figures.subtotal)}
-                  palette={palette}
-                  testId="totals-subtotal"
-                />
-                {figures.discount > 0 && (
-                  <TotalsRow
-                    label="Discount"
-                    value={`- ${fmtAmount(figures.discount)}`}
-                    palette={palette}
-                    testId="totals-discount"
-                  />
-                )}
-                {!exempt && figures.vat > 0 && (
-                  <TotalsRow
-                    label={vatLabel(taxRate)}
-                    value={fmtAmount(figures.vat)}
-                    palette={palette}
-                    testId="totals-vat"
-                  />
-                )}
-                <Divider sx={{ my: 1, borderColor: palette.border }} />
-                <TotalsRow
-                  label="Total"
-                  value={fmtAmount(figures.total)}
-                  palette={palette}
-                  strong
-                  testId="totals-total"
-                />
               </Box>
             </Box>
-          </Box>
-          <Box
-            sx={{
-              p: 1.5,
-              pb: 'calc(12px + env(safe-area-inset-bottom))',
-              bgcolor: palette.card,
-              borderTop: `1px solid ${palette.border}`,
-            }}
-          >
-            <ButtonBase
-              data-testid="cart-charge"
-              onClick={charge}
+            <Box
               sx={{
-                width: '100%',
-                height: 56,
-                borderRadius: 3,
-                gap: 1,
-                px: 2,
-                bgcolor: ACCENT,
-                color: '#FFF',
+                p: 1.5,
+                pb: 'calc(12px + env(safe-area-inset-bottom))',
+                bgcolor: palette.card,
+                borderTop: `1px solid ${palette.border}`,
               }}
             >
-              <PointOfSaleRounded />
-              <Typography
-                data-testid="cart-charge-label"
-                sx={{ flex: 1, textAlign: 'left', fontWeight: 700, fontSize: 17, whiteSpace: 'pre' }}
-              >
-                {`Charge  ${fmtAmount(figures.total)}`}
-              </Typography>
-              <Box
+              <ButtonBase
+                data-testid="cart-charge"
+                onClick={charge}
                 sx={{
-                  px: 1.25,
-                  py: 0.25,
-                  borderRadius: 10,
-                  bgcolor: 'rgba(255,255,255,0.2)',
-                  fontWeight: 700,
+                  width: '100%',
+                  height: 56,
+                  borderRadius: 3,
+                  gap: 1,
+                  px: 2,
+                  bgcolor: ACCENT,
+                  color: '#FFF',
                 }}
               >
-                {`${figures.units} →`}
-              </Box>
-            </ButtonBase>
-          </Box>
-        </>
-      )}
-    </Box>
+                <PointOfSaleRounded />
+                <Typography
+                  data-testid="cart-charge-label"
+                  sx={{ flex: 1, textAlign: 'left', fontWeight: 700, fontSize: 17, whiteSpace: 'pre' }}
+                >
+                  {`Charge  ${fmtAmount(figures.total)}`}
+                </Typography>
+                <Box
+                  sx={{
+                    px: 1.25,
+                    py: 0.25,
+                    borderRadius: 10,
+                    bgcolor: 'rgba(255,255,255,0.2)',
+                    fontWeight: 700,
+                  }}
+                >
+                  {`${figures.units} →`}
+                </Box>
+              </ButtonBase>
+            </Box>
+          </>
+        )}
+      </Box>
+    </ShopInk>
   );
 }

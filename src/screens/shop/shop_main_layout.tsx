@@ -32,6 +32,7 @@ import {
 import { ShopSideDrawer } from './shell/shop_side_drawer';
 import { ShopCartScreen } from './shop_cart_screen';
 import { ShopMenuScreen } from './shop_menu_screen';
+import { ShopInk } from './shop_ink';
 import { AdaptiveSalesPage } from './adaptive_pos/adaptive_sales_page';
 import { DeviceSetupPage } from './adaptive_pos/device_setup_page';
 import { PrinterSetupPage } from './shop_printer_setup/shop_printer_setup';
@@ -310,20 +311,22 @@ export function ShopMainLayout() {
   };
 
   return (
-    <Box data-testid="shop-main-layout" data-page={selected} sx={{ height: '100%' }}>
-      <ResponsiveScaffold
-        mobile={<ShopPhoneShell selected={selected} onNavTap={onNavTap} actions={actions} />}
-        tablet={
-          <TabletShell selected={selected} onSelect={onAdaptiveNavTap}>
-            <RailPageArea selected={selected} desktop={false} />
-          </TabletShell>
-        }
-        desktop={
-          <DesktopShell selected={selected} onSelect={onAdaptiveNavTap}>
-            <RailPageArea selected={selected} desktop />
-          </DesktopShell>
-        }
-      />
-    </Box>
+    <ShopInk>
+      <Box data-testid="shop-main-layout" data-page={selected} sx={{ height: '100%' }}>
+        <ResponsiveScaffold
+          mobile={<ShopPhoneShell selected={selected} onNavTap={onNavTap} actions={actions} />}
+          tablet={
+            <TabletShell selected={selected} onSelect={onAdaptiveNavTap}>
+              <RailPageArea selected={selected} desktop={false} />
+            </TabletShell>
+          }
+          desktop={
+            <DesktopShell selected={selected} onSelect={onAdaptiveNavTap}>
+              <RailPageArea selected={selected} desktop />
+            </DesktopShell>
+          }
+        />
+      </Box>
+    </ShopInk>
   );
 }

@@ -497,7 +497,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <StoreRounded />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 800 }}>
+          <Typography noWrap sx={{ fontWeight: 800, color: 'inherit' }}>
             {header.business}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12.5, color: '#CBD5E1' }}>
@@ -506,7 +506,11 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         </Box>
         <SyncBadge shop={shop} />
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      {/* Two columns on a phone; more on wide panes, where two square cards would each fill half the screen. */}
+      <Box
+        data-testid="shop-module-grid"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(160px, 1fr))', gap: 1.5 }}
+      >
         {SHOP_MODULES.map((def, i) => (
           <Box key={def.key} sx={{ ...entrance(80 + 60 * i), display: 'grid' }}>
             <ModuleCard def={def} palette={palette} onTap={() => handleModuleTap(context, def.key)} />

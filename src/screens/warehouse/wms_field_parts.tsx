@@ -44,10 +44,13 @@ export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }:
           border: '1px solid #CBD5E1',
           fontSize: 15,
           fontWeight: 600,
+          // The warehouse draws light fields in either app theme: their ink stays dark.
+          color: WmsColors.dark,
           caretColor: WmsColors.accent,
           '&:hover': { bgcolor: WmsColors.page },
           '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: WmsColors.accent },
         },
+        '& .MuiInputLabel-root': { color: withOpacity(WmsColors.dark, 0.8) },
         '& .MuiInputLabel-root.Mui-focused': { color: WmsColors.accent },
       }}
     />

@@ -148,6 +148,7 @@ function ChoiceRow({ icon, onTap, children }: { icon: ReactNode; onTap: () => vo
         textAlign: 'left',
         borderRadius: '12px',
         bgcolor: '#FFFFFF',
+        color: WmsColors.dark,
         border: '1px solid #E2E8F0',
         '& > svg': { color: WmsColors.accent },
       }}

@@ -60,7 +60,7 @@ export function WmsScanField({ controller, hint, onSubmit, autofocus = false, ic
           onSubmit();
         }}
         inputProps={{ 'aria-label': hint, enterKeyHint: 'send' }}
-        sx={{ flex: 1, fontSize: 15, py: 1 }}
+        sx={{ flex: 1, fontSize: 15, py: 1, color: WmsColors.dark }}
       />
       <Tooltip title="Camera scan">
         <IconButton aria-label="Camera scan" onClick={() => void _openCamera()}>

@@ -83,7 +83,7 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
         onTap();
       }}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '14px',
         overflow: 'hidden',
         cursor: 'pointer',

@@ -76,7 +76,9 @@ function UtilityTile({
         <Typography sx={{ mt: '4px', fontSize: 13, color: 'grey.500' }}>{subtitle}</Typography>
       </Box>
       {/* What each kind of device configures is not decided yet. */}
-      <Button variant="outlined">Configure</Button>
+      <Button variant="outlined" sx={{ color: dark ? '#F9FAFB' : '#0F172A' }}>
+        Configure
+      </Button>
     </Box>
   );
 }

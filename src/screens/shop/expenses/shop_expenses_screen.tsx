@@ -46,6 +46,7 @@ import {
   uploadError,
 } from './expense_rules';
 import type { DayRange } from './expense_rules';
+import { ShopInk } from '../shop_ink';
 
 const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 
@@ -256,133 +257,135 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
       });
 
   return (
-    <Box
-      data-testid="shop-expenses"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: '100vh',
-        bgcolor: palette.pageBackground,
-        color: palette.text,
-        position: 'relative',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1.5, pb: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography variant="h6" sx={{ fontWeight: 800, flex: 1 }}>
-          Expenses
-        </Typography>
-        <Tooltip title="Scan receipt">
-          <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: palette.accent }}>
-            <DocumentScannerRounded />
-          </IconButton>
-        </Tooltip>
-        <IconButton
-          aria-label="Add expense"
-          data-testid="expenses-add"
-          onClick={openAddSheet}
-          sx={{ color: palette.accent }}
-        >
-          <AddRounded />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1, flexWrap: 'wrap' }}>
-        <Chip
-          data-testid="expenses-range"
-          icon={<CalendarMonthRounded />}
-          label={rangeLabel(range)}
-          onClick={() => void pickDateRange()}
-          onDelete={range === null ? undefined : () => setRange(null)}
-          deleteIcon={range === null ? undefined : <CloseRounded data-testid="expenses-range-clear" />}
-          sx={{
-            bgcolor: range === null ? palette.raisedFill : palette.accentTint,
-            color: range === null ? palette.text : palette.accent,
-            border: `1px solid ${range === null ? palette.border : palette.accent}`,
-            '& .MuiChip-icon, & .MuiChip-deleteIcon': {
-              color: range === null ? palette.mutedText : palette.accent,
-            },
-          }}
-        />
-        <Box sx={{ flex: 1 }} />
-        <Box
-          data-testid="expenses-summary"
-          sx={{
-            px: 1.5,
-            py: 0.5,
-            borderRadius: 5,
-            bgcolor: palette.accentTint,
-            color: palette.accent,
-            fontWeight: 700,
-          }}
-        >
-          {filtered.length} exp · {fmtAmount(totalFiltered)}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5, overflowX: 'auto', flexShrink: 0 }}>
-        {[ALL_CATEGORIES, ...EXPENSE_CATEGORIES].map((c) => {
-          const selected = c === category;
-          return (
-            <Chip
-              key={c}
-              label={c}
-              data-testid={`expenses-filter-${c}`}
-              aria-pressed={selected}
-              onClick={() => setCategory(c)}
-              sx={{
-                flexShrink: 0,
-                bgcolor: selected ? palette.accent : palette.card,
-                color: selected ? '#FFFFFF' : palette.text,
-                border: `1px solid ${selected ? palette.accent : palette.border}`,
-              }}
-            />
-          );
-        })}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-            <CircularProgress sx={{ color: palette.accent }} />
-          </Box>
-        ) : filtered.length > 0 ? (
-          <PullToRefresh onRefresh={() => Promise.resolve(load())} testId="expenses-list">
-            <Box sx={{ px: 2, pb: 12, maxWidth: 900, mx: 'auto', width: '100%' }}>
-              {filtered.map((record) => (
-                <ExpenseTile
-                  key={expenseIdentity(record)}
-                  record={record}
-                  theme={theme}
-                  error={uploadError(record, queue)}
-                  onEdit={() => openEditSheet(record)}
-                  onDelete={() => void remove(record)}
-                />
-              ))}
-            </Box>
-          </PullToRefresh>
-        ) : (
-          <Empty theme={theme} onAdd={openAddSheet} />
-        )}
-      </Box>
-      <Fab
-        variant="extended"
-        data-testid="expenses-fab"
-        onClick={openAddSheet}
+    <ShopInk>
+      <Box
+        data-testid="shop-expenses"
         sx={{
-          position: 'fixed',
-          right: 20,
-          bottom: 20,
-          bgcolor: palette.accent,
-          color: '#FFFFFF',
-          textTransform: 'none',
-          fontWeight: 700,
-          '&:hover': { bgcolor: palette.accent },
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: '100vh',
+          bgcolor: palette.pageBackground,
+          color: palette.text,
+          position: 'relative',
         }}
       >
-        <AddRounded sx={{ mr: 0.5 }} />
-        Add Expense
-      </Fab>
-    </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1.5, pb: 1 }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography variant="h6" sx={{ fontWeight: 800, flex: 1 }}>
+            Expenses
+          </Typography>
+          <Tooltip title="Scan receipt">
+            <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: palette.accent }}>
+              <DocumentScannerRounded />
+            </IconButton>
+          </Tooltip>
+          <IconButton
+            aria-label="Add expense"
+            data-testid="expenses-add"
+            onClick={openAddSheet}
+            sx={{ color: palette.accent }}
+          >
+            <AddRounded />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1, flexWrap: 'wrap' }}>
+          <Chip
+            data-testid="expenses-range"
+            icon={<CalendarMonthRounded />}
+            label={rangeLabel(range)}
+            onClick={() => void pickDateRange()}
+            onDelete={range === null ? undefined : () => setRange(null)}
+            deleteIcon={range === null ? undefined : <CloseRounded data-testid="expenses-range-clear" />}
+            sx={{
+              bgcolor: range === null ? palette.raisedFill : palette.accentTint,
+              color: range === null ? palette.text : palette.accent,
+              border: `1px solid ${range === null ? palette.border : palette.accent}`,
+              '& .MuiChip-icon, & .MuiChip-deleteIcon': {
+                color: range === null ? palette.mutedText : palette.accent,
+              },
+            }}
+          />
+          <Box sx={{ flex: 1 }} />
+          <Box
+            data-testid="expenses-summary"
+            sx={{
+              px: 1.5,
+              py: 0.5,
+              borderRadius: 5,
+              bgcolor: palette.accentTint,
+              color: palette.accent,
+              fontWeight: 700,
+            }}
+          >
+            {filtered.length} exp · {fmtAmount(totalFiltered)}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5, overflowX: 'auto', flexShrink: 0 }}>
+          {[ALL_CATEGORIES, ...EXPENSE_CATEGORIES].map((c) => {
+            const selected = c === category;
+            return (
+              <Chip
+                key={c}
+                label={c}
+                data-testid={`expenses-filter-${c}`}
+                aria-pressed={selected}
+                onClick={() => setCategory(c)}
+                sx={{
+                  flexShrink: 0,
+                  bgcolor: selected ? palette.accent : palette.card,
+                  color: selected ? '#FFFFFF' : palette.text,
+                  border: `1px solid ${selected ? palette.accent : palette.border}`,
+                }}
+              />
+            );
+          })}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {loading ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+              <CircularProgress sx={{ color: palette.accent }} />
+            </Box>
+          ) : filtered.length > 0 ? (
+            <PullToRefresh onRefresh={() => Promise.resolve(load())} testId="expenses-list">
+              <Box sx={{ px: 2, pb: 12, maxWidth: 900, mx: 'auto', width: '100%' }}>
+                {filtered.map((record) => (
+                  <ExpenseTile
+                    key={expenseIdentity(record)}
+                    record={record}
+                    theme={theme}
+                    error={uploadError(record, queue)}
+                    onEdit={() => openEditSheet(record)}
+                    onDelete={() => void remove(record)}
+                  />
+                ))}
+              </Box>
+            </PullToRefresh>
+          ) : (
+            <Empty theme={theme} onAdd={openAddSheet} />
+          )}
+        </Box>
+        <Fab
+          variant="extended"
+          data-testid="expenses-fab"
+          onClick={openAddSheet}
+          sx={{
+            position: 'fixed',
+            right: 20,
+            bottom: 20,
+            bgcolor: palette.accent,
+            color: '#FFFFFF',
+            textTransform: 'none',
+            fontWeight: 700,
+            '&:hover': { bgcolor: palette.accent },
+          }}
+        >
+          <AddRounded sx={{ mr: 0.5 }} />
+          Add Expense
+        </Fab>
+      </Box>
+    </ShopInk>
   );
 }

@@ -27,6 +27,7 @@ import {
   type RowEdit,
 } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
+import { ShopInk } from '../shop_ink';
 
 const GREEN = '#10B981';
 export const IMPORT_ACCEPT = '.xlsx,.xls,.csv,.pdf';
@@ -159,7 +160,9 @@ function PickFileView({ file, analysing, error, palette, onPick }: PickFileViewP
         ) : (
           <>
             <UploadFileRounded sx={{ fontSize: 48, color: GREEN }} />
-            <Typography sx={{ fontWeight: 800 }}>Upload a supplier product list</Typography>
+            <Typography sx={{ fontWeight: 800, color: palette.text }}>
+              Upload a supplier product list
+            </Typography>
             <Typography sx={{ fontSize: 13, color: palette.mutedText }}>
               Excel, CSV, or PDF — AI will map the columns
             </Typography>
@@ -269,101 +272,107 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ p: 2, pb: 1 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            borderRadius: 3,
-            bgcolor: palette.accentTint,
-            color: palette.text,
-          }}
-        >
-          <AutoAwesomeRounded sx={{ color: GREEN }} />
-          <Typography data-testid="import-summary" sx={{ flex: 1, fontSize: 14 }}>
-            {importSummary(rows.length, result['provider_used'])}
-          </Typography>
-          <Button onClick={onNewFile} sx={{ color: GREEN, fontWeight: 800, textTransform: 'none' }}>
-            New File
-          </Button>
-        </Box>
-        {issues.map((issue, i) => (
-          <Box key={i} sx={{ display: 'flex', gap: 0.5, mt: 0.75, color: palette.mutedText }}>
-            <InfoOutlined sx={{ fontSize: 14 }} />
-            <Typography sx={{ fontSize: 12 }}>{issue}</Typography>
-          </Box>
-        ))}
-      </Box>
-      <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <WindowedRows
-          view={view}
-          rowCount={rows.length}
-          rowHeight={CARD_HEIGHT}
-          gap={CARD_GAP}
-          pad={16}
-          row={(i) => (
-            <RowCard
-              key={i}
-              row={rows[i]}
-              edit={edits[i]}
-              ticked={included.has(i)}
-              palette={palette}
-              onTick={(on) => tick(i, on)}
-              onChange={(change) => edit(i, change)}
-            />
-          )}
-        />
-      </Box>
-      <Box
-        sx={{
-          p: 2,
-          pt: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {message !== null && (
+    <ShopInk>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ p: 2, pb: 1 }}>
           <Box
-            role="status"
-            data-testid="import-message"
             sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
               p: 1.5,
-              borderRadius: 2,
-              bgcolor: message.success ? palette.accentTint : palette.raisedFill,
-              color: message.success ? GREEN : palette.text,
-              fontWeight: 700,
+              borderRadius: 3,
+              bgcolor: palette.accentTint,
+              color: palette.text,
             }}
           >
-            {message.text}
+            <AutoAwesomeRounded sx={{ color: GREEN }} />
+            <Typography data-testid="import-summary" sx={{ flex: 1, fontSize: 14 }}>
+              {importSummary(rows.length, result['provider_used'])}
+            </Typography>
+            <Button onClick={onNewFile} sx={{ color: GREEN, fontWeight: 800, textTransform: 'none' }}>
+              New File
+            </Button>
           </Box>
-        )}
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          disabled={importing}
-          onClick={() => void doImport()}
-          startIcon={
-            importing ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <PlaylistAddCheckRounded />
-          }
+          {issues.map((issue, i) => (
+            <Box key={i} sx={{ display: 'flex', gap: 0.5, mt: 0.75, color: palette.mutedText }}>
+              <InfoOutlined sx={{ fontSize: 14 }} />
+              <Typography sx={{ fontSize: 12 }}>{issue}</Typography>
+            </Box>
+          ))}
+        </Box>
+        <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <WindowedRows
+            view={view}
+            rowCount={rows.length}
+            rowHeight={CARD_HEIGHT}
+            gap={CARD_GAP}
+            pad={16}
+            row={(i) => (
+              <RowCard
+                key={i}
+                row={rows[i]}
+                edit={edits[i]}
+                ticked={included.has(i)}
+                palette={palette}
+                onTick={(on) => tick(i, on)}
+                onChange={(change) => edit(i, change)}
+              />
+            )}
+          />
+        </Box>
+        <Box
           sx={{
-            bgcolor: GREEN,
-            py: 1.25,
-            textTransform: 'none',
-            fontWeight: 800,
-            '&:hover': { bgcolor: GREEN },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+            p: 2,
+            pt: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
           }}
         >
-          {importing ? 'Importing…' : importButtonLabel(included.size)}
-        </Button>
+          {message !== null && (
+            <Box
+              role="status"
+              data-testid="import-message"
+              sx={{
+                p: 1.5,
+                borderRadius: 2,
+                bgcolor: message.success ? palette.accentTint : palette.raisedFill,
+                color: message.success ? GREEN : palette.text,
+                fontWeight: 700,
+              }}
+            >
+              {message.text}
+            </Box>
+          )}
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            disabled={importing}
+            onClick={() => void doImport()}
+            startIcon={
+              importing ? (
+                <CircularProgress size={16} sx={{ color: '#FFFFFF' }} />
+              ) : (
+                <PlaylistAddCheckRounded />
+              )
+            }
+            sx={{
+              bgcolor: GREEN,
+              py: 1.25,
+              textTransform: 'none',
+              fontWeight: 800,
+              '&:hover': { bgcolor: GREEN },
+              '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+            }}
+          >
+            {importing ? 'Importing…' : importButtonLabel(included.size)}
+          </Button>
+        </Box>
       </Box>
-    </Box>
+    </ShopInk>
   );
 }
 

@@ -52,6 +52,7 @@ import {
 } from './invoice_rules';
 import { InvoicePayment } from './invoice_payment';
 import { GREEN, plainBar, RED, statusIcon, tint } from './invoice_pieces';
+import { ShopInk } from '../shop_ink';
 
 /** Opens the payment sheet over the route in front; true when a payment was recorded. */
 export async function openInvoicePayment(navigator: NavigatorController, invoice: JsonMap): Promise<boolean> {
@@ -141,180 +142,193 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
   const title = detail === null ? 'Invoice' : (textOf(detail.invoice['invoice_number']) ?? 'Invoice');
 
   return (
-    <Box
-      data-testid="invoice-detail"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}
-        >
-          {title}
-        </Typography>
-        {detail !== null && (
-          <>
-            <IconButton
-              aria-label="Refresh"
-              disabled={busy}
-              onClick={() => void load()}
-              sx={{ color: palette.text }}
-            >
-              <RefreshRounded />
-            </IconButton>
-            <IconButton
-              aria-label="Invoice actions"
-              disabled={busy}
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ color: palette.text }}
-            >
-              <MoreVertRounded />
-            </IconButton>
-            <Menu
-              anchorEl={menuAnchor}
-              open={menuAnchor !== null && !busy}
-              onClose={() => setMenuAnchor(null)}
-            >
-              {menuEntries(detail.invoice, status ?? 'open').map((entry) => (
-                <MenuItem
-                  key={entry.value}
-                  disabled={busy}
-                  onClick={() => choose(entry.value, detail.invoice)}
-                >
-                  {entry.label}
-                </MenuItem>
-              ))}
-            </Menu>
-          </>
-        )}
-      </Box>
-      {detail === null || status === null ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          {error === null ? (
-            <CircularProgress sx={{ color: GREEN }} aria-label="Loading invoice" />
-          ) : (
-            <Typography data-testid="invoice-detail-error" sx={{ color: palette.text, textAlign: 'center' }}>
-              {error}
-            </Typography>
+    <ShopInk>
+      <Box
+        data-testid="invoice-detail"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}
+          >
+            {title}
+          </Typography>
+          {detail !== null && (
+            <>
+              <IconButton
+                aria-label="Refresh"
+                disabled={busy}
+                onClick={() => void load()}
+                sx={{ color: palette.text }}
+              >
+                <RefreshRounded />
+              </IconButton>
+              <IconButton
+                aria-label="Invoice actions"
+                disabled={busy}
+                onClick={(e) => setMenuAnchor(e.currentTarget)}
+                sx={{ color: palette.text }}
+              >
+                <MoreVertRounded />
+              </IconButton>
+              <Menu
+                anchorEl={menuAnchor}
+                open={menuAnchor !== null && !busy}
+                onClose={() => setMenuAnchor(null)}
+              >
+                {menuEntries(detail.invoice, status ?? 'open').map((entry) => (
+                  <MenuItem
+                    key={entry.value}
+                    disabled={busy}
+                    onClick={() => choose(entry.value, detail.invoice)}
+                  >
+                    {entry.label}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
           )}
         </Box>
-      ) : (
-        <>
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              p: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-            }}
-          >
-            {status === 'overdue' && <OverdueBanner />}
-            <DetailHeader
-              invoice={detail.invoice}
-              balance={detail.customerBalance}
-              meta={STATUS_TABLE[status]}
-            />
-            <DetailCard
-              palette={palette}
-              title="Invoice lines"
-              icon={<ShoppingBagRounded fontSize="small" />}
+        {detail === null || status === null ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+            {error === null ? (
+              <CircularProgress sx={{ color: GREEN }} aria-label="Loading invoice" />
+            ) : (
+              <Typography
+                data-testid="invoice-detail-error"
+                sx={{ color: palette.text, textAlign: 'center' }}
+              >
+                {error}
+              </Typography>
+            )}
+          </Box>
+        ) : (
+          <>
+            <Box
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                p: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 2,
+              }}
             >
-              {detail.lines.map((line, index) => {
-                const row = lineRow(line);
-                return (
-                  <Box
-                    key={index}
-                    data-testid="invoice-line"
-                    sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
-                  >
-                    <Typography sx={{ flex: 3, fontWeight: 700, minWidth: 0 }} noWrap>
-                      {row.name}
-                    </Typography>
-                    <Typography sx={{ flex: 2, fontSize: 12, textAlign: 'center', color: palette.mutedText }}>
-                      {`${row.quantity} × ${row.unitPrice}`}
-                    </Typography>
-                    <Typography sx={{ flex: 2, fontWeight: 700, textAlign: 'right' }}>{row.total}</Typography>
-                  </Box>
-                );
-              })}
-            </DetailCard>
-            <DetailCard palette={palette} title="Payment history" icon={<HistoryRounded fontSize="small" />}>
-              {detail.payments.length === 0 ? (
-                <Typography sx={{ color: palette.mutedText }}>No payments recorded yet.</Typography>
-              ) : (
-                detail.payments.map((payment, index) => {
-                  const row = paymentRow(payment);
+              {status === 'overdue' && <OverdueBanner />}
+              <DetailHeader
+                invoice={detail.invoice}
+                balance={detail.customerBalance}
+                meta={STATUS_TABLE[status]}
+              />
+              <DetailCard
+                palette={palette}
+                title="Invoice lines"
+                icon={<ShoppingBagRounded fontSize="small" />}
+              >
+                {detail.lines.map((line, index) => {
+                  const row = lineRow(line);
                   return (
                     <Box
                       key={index}
-                      data-testid="invoice-payment-row"
+                      data-testid="invoice-line"
                       sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
                     >
-                      <AccountBalanceWalletRounded sx={{ fontSize: 16, color: GREEN }} />
-                      <Typography sx={{ flex: 1, fontWeight: 700 }}>{row.method}</Typography>
-                      <Typography sx={{ fontWeight: 700 }}>{row.amount}</Typography>
+                      <Typography sx={{ flex: 3, fontWeight: 700, minWidth: 0 }} noWrap>
+                        {row.name}
+                      </Typography>
+                      <Typography
+                        sx={{ flex: 2, fontSize: 12, textAlign: 'center', color: palette.mutedText }}
+                      >
+                        {`${row.quantity} × ${row.unitPrice}`}
+                      </Typography>
+                      <Typography sx={{ flex: 2, fontWeight: 700, textAlign: 'right' }}>
+                        {row.total}
+                      </Typography>
                     </Box>
                   );
-                })
-              )}
-            </DetailCard>
-            <DetailCard palette={palette} title="Summary" icon={<SummarizeRounded fontSize="small" />}>
-              <SummaryRow label="Grand total" value={money(detail.invoice['total_amount'])} />
-              <SummaryRow label="Paid total" value={money(detail.invoice['paid_amount'])} colour={GREEN} />
-              <SummaryRow
-                label="This invoice due"
-                value={money(detail.invoice['balance_due'])}
-                colour={RED}
-              />
-              <SummaryRow
-                label="Account outstanding"
-                value={money(detail.customerBalance['account_balance'])}
-                colour={RED}
-              />
-            </DetailCard>
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              gap: 1.5,
-              p: 2,
-              borderTop: `1px solid ${palette.border}`,
-              bgcolor: palette.card,
-            }}
-          >
-            <Button
-              fullWidth
-              variant="outlined"
-              disabled={busy}
-              startIcon={<PictureAsPdfRounded />}
-              onClick={() => void action('send-whatsapp', WHATSAPP_QUESTION)}
-              sx={{ textTransform: 'none', fontWeight: 700 }}
+                })}
+              </DetailCard>
+              <DetailCard
+                palette={palette}
+                title="Payment history"
+                icon={<HistoryRounded fontSize="small" />}
+              >
+                {detail.payments.length === 0 ? (
+                  <Typography sx={{ color: palette.mutedText }}>No payments recorded yet.</Typography>
+                ) : (
+                  detail.payments.map((payment, index) => {
+                    const row = paymentRow(payment);
+                    return (
+                      <Box
+                        key={index}
+                        data-testid="invoice-payment-row"
+                        sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+                      >
+                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: GREEN }} />
+                        <Typography sx={{ flex: 1, fontWeight: 700 }}>{row.method}</Typography>
+                        <Typography sx={{ fontWeight: 700 }}>{row.amount}</Typography>
+                      </Box>
+                    );
+                  })
+                )}
+              </DetailCard>
+              <DetailCard palette={palette} title="Summary" icon={<SummarizeRounded fontSize="small" />}>
+                <SummaryRow label="Grand total" value={money(detail.invoice['total_amount'])} />
+                <SummaryRow label="Paid total" value={money(detail.invoice['paid_amount'])} colour={GREEN} />
+                <SummaryRow
+                  label="This invoice due"
+                  value={money(detail.invoice['balance_due'])}
+                  colour={RED}
+                />
+                <SummaryRow
+                  label="Account outstanding"
+                  value={money(detail.customerBalance['account_balance'])}
+                  colour={RED}
+                />
+              </DetailCard>
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                gap: 1.5,
+                p: 2,
+                borderTop: `1px solid ${palette.border}`,
+                bgcolor: palette.card,
+              }}
             >
-              WhatsApp PDF
-            </Button>
-            {status !== 'paid' && (
               <Button
                 fullWidth
-                variant="contained"
+                variant="outlined"
                 disabled={busy}
-                startIcon={<PaymentsRounded />}
-                onClick={() => void recordPayment(detail.invoice)}
-                sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN }}
+                startIcon={<PictureAsPdfRounded />}
+                onClick={() => void action('send-whatsapp', WHATSAPP_QUESTION)}
+                sx={{ textTransform: 'none', fontWeight: 700 }}
               >
-                Record payment
+                WhatsApp PDF
               </Button>
-            )}
-          </Box>
-        </>
-      )}
-    </Box>
+              {status !== 'paid' && (
+                <Button
+                  fullWidth
+                  variant="contained"
+                  disabled={busy}
+                  startIcon={<PaymentsRounded />}
+                  onClick={() => void recordPayment(detail.invoice)}
+                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN }}
+                >
+                  Record payment
+                </Button>
+              )}
+            </Box>
+          </>
+        )}
+      </Box>
+    </ShopInk>
   );
 }
 

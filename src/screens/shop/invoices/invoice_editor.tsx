@@ -50,6 +50,7 @@ import {
   type InvoiceLine,
 } from './invoice_rules';
 import { fieldSx, GREEN, plainBar, RED, tint } from './invoice_pieces';
+import { ShopInk } from '../shop_ink';
 
 const STEPS = ['Customer', 'Items', 'Review'] as const;
 const TERMS = [7, 15, 30, 60] as const;
@@ -137,190 +138,195 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
   const customerName = shop.customers.find((c) => c.id === customerId)?.name ?? 'Customer';
 
   return (
-    <Box
-      data-testid="invoice-editor"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: palette.card,
-        color: palette.text,
-        borderRadius: '20px 20px 0 0',
-      }}
-    >
-      <Box sx={{ px: 2.5, pt: 1 }}>
-        <SheetDragHandle />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
-            New invoice
+    <ShopInk>
+      <Box
+        data-testid="invoice-editor"
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: palette.card,
+          color: palette.text,
+          borderRadius: '20px 20px 0 0',
+        }}
+      >
+        <Box sx={{ px: 2.5, pt: 1 }}>
+          <SheetDragHandle />
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
+              New invoice
+            </Typography>
+            <IconButton
+              aria-label="Close invoice creation"
+              title="Close invoice creation"
+              disabled={saving}
+              onClick={() => close()}
+              sx={{ color: palette.text }}
+            >
+              <CloseRounded />
+            </IconButton>
+          </Box>
+          <Typography sx={{ color: palette.mutedText, fontSize: 13, mb: 2 }}>
+            Create a customer invoice in three quick steps.
           </Typography>
-          <IconButton
-            aria-label="Close invoice creation"
-            title="Close invoice creation"
-            disabled={saving}
-            onClick={() => close()}
-            sx={{ color: palette.text }}
-          >
-            <CloseRounded />
-          </IconButton>
+          <StepProgress step={step} palette={palette} />
         </Box>
-        <Typography sx={{ color: palette.mutedText, fontSize: 13, mb: 2 }}>
-          Create a customer invoice in three quick steps.
-        </Typography>
-        <StepProgress step={step} palette={palette} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2 }}>
-        {step === 0 && (
-          <>
-            <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Who is this invoice for?</Typography>
-            <TextField
-              select
-              fullWidth
-              label="Customer"
-              value={customerId ?? ''}
-              onChange={(e) => setCustomerId(e.target.value === '' ? null : e.target.value)}
-              error={showErrors && customerId === null}
-              helperText={showErrors && customerId === null ? 'Customer is required' : undefined}
-              sx={fieldSx(palette)}
-              slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-            >
-              <option value="" disabled hidden />
-              {shop.customers.map((customer) => (
-                <option key={customer.id} value={customer.id}>
-                  {customer.name}
-                </option>
-              ))}
-            </TextField>
-            <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment terms</Typography>
-            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-              {TERMS.map((days) => (
-                <TermChip
-                  key={days}
-                  label={`Net ${days}`}
-                  selected={terms === days}
-                  palette={palette}
-                  onTap={() => setTerms(days)}
-                />
-              ))}
-            </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                mt: 2,
-                p: 1.5,
-                borderRadius: 3,
-                bgcolor: palette.raisedFill,
-                color: palette.mutedText,
-              }}
-            >
-              <CalendarMonthRounded fontSize="small" />
-              <Typography data-testid="invoice-due-line" sx={{ fontSize: 13, whiteSpace: 'pre' }}>
-                {`Invoice date: Today  •  Due: ${niceDueDate(now, terms)}`}
-              </Typography>
-            </Box>
-          </>
-        )}
-        {step === 1 && (
-          <>
-            <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Build the invoice</Typography>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {lines.map((line) => (
-                <LineEditor
-                  key={line.key}
-                  line={line}
-                  products={shop.products}
-                  palette={palette}
-                  showErrors={showErrors}
-                  onChange={(change) => changeLine(line.key, change)}
-                  onRemove={
-                    lines.length >= 2
-                      ? () => setLines((all) => all.filter((l) => l.key !== line.key))
-                      : undefined
-                  }
-                />
-              ))}
-            </Box>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<AddRounded />}
-              onClick={() => setLines((all) => [...all, newLine(nextKey.current++)])}
-              sx={{ mt: 1.5, color: GREEN, borderColor: GREEN, textTransform: 'none' }}
-            >
-              Add item
-            </Button>
-          </>
-        )}
-        {step === 2 && (
-          <>
-            <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Review and finish</Typography>
-            <Box
-              data-testid="invoice-review"
-              sx={{ border: `1px solid ${palette.border}`, borderRadius: 3, p: 2 }}
-            >
-              <Typography sx={{ fontWeight: 800 }}>{customerName}</Typography>
-              <Typography sx={{ fontSize: 13, color: palette.mutedText, whiteSpace: 'pre-wrap' }}>
-                {`${lines.length} item(s)  •  Net ${terms} days  •  Due ${niceDueDate(now, terms)}`}
-              </Typography>
-              <Divider sx={{ my: 1.5, borderColor: palette.border }} />
-              {lines.map((line) => (
-                <Box key={line.key} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                  <Typography noWrap>{line.productName === '' ? 'Item' : line.productName}</Typography>
-                  <Typography sx={{ fontWeight: 700 }}>{toFixed(lineTotal(line), 2)}</Typography>
-                </Box>
-              ))}
-              <Divider sx={{ my: 1.5, borderColor: palette.border }} />
-              <Box sx={{ display: 'flex', gap: 1, color: palette.mutedText }}>
-                <InfoOutlined fontSize="small" />
-                <Typography sx={{ fontSize: 13 }}>
-                  The customer wallet will track this invoice until payment is recorded.
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2 }}>
+          {step === 0 && (
+            <>
+              <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Who is this invoice for?</Typography>
+              <TextField
+                select
+                fullWidth
+                label="Customer"
+                value={customerId ?? ''}
+                onChange={(e) => setCustomerId(e.target.value === '' ? null : e.target.value)}
+                error={showErrors && customerId === null}
+                helperText={showErrors && customerId === null ? 'Customer is required' : undefined}
+                sx={fieldSx(palette)}
+                slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+              >
+                <option value="" disabled hidden />
+                {shop.customers.map((customer) => (
+                  <option key={customer.id} value={customer.id}>
+                    {customer.name}
+                  </option>
+                ))}
+              </TextField>
+              <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment terms</Typography>
+              <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+                {TERMS.map((days) => (
+                  <TermChip
+                    key={days}
+                    label={`Net ${days}`}
+                    selected={terms === days}
+                    palette={palette}
+                    onTap={() => setTerms(days)}
+                  />
+                ))}
+              </Box>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  mt: 2,
+                  p: 1.5,
+                  borderRadius: 3,
+                  bgcolor: palette.raisedFill,
+                  color: palette.mutedText,
+                }}
+              >
+                <CalendarMonthRounded fontSize="small" />
+                <Typography data-testid="invoice-due-line" sx={{ fontSize: 13, whiteSpace: 'pre' }}>
+                  {`Invoice date: Today  •  Due: ${niceDueDate(now, terms)}`}
                 </Typography>
               </Box>
-            </Box>
-          </>
-        )}
-      </Box>
-      <Box sx={{ px: 2.5, pb: 2 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            p: 1.5,
-            mb: 1.5,
-            borderRadius: 3,
-            bgcolor: tint(GREEN, 0.1),
-          }}
-        >
-          <Typography sx={{ fontWeight: 700 }}>Total</Typography>
-          <Typography data-testid="invoice-editor-total" sx={{ fontSize: 22, fontWeight: 900, color: GREEN }}>
-            {toFixed(total, 2)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          {step > 0 && (
-            <Button
-              variant="outlined"
-              disabled={saving}
-              onClick={() => setStep((s) => Math.max(0, s - 1))}
-              sx={{ flex: 1, textTransform: 'none' }}
-            >
-              Back
-            </Button>
+            </>
           )}
-          <Button
-            variant="contained"
-            disabled={saving}
-            onClick={() => (step === 2 ? void save() : continueOn())}
-            sx={{ flex: 2, bgcolor: GREEN, fontWeight: 800, textTransform: 'none', height: 48 }}
+          {step === 1 && (
+            <>
+              <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Build the invoice</Typography>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+                {lines.map((line) => (
+                  <LineEditor
+                    key={line.key}
+                    line={line}
+                    products={shop.products}
+                    palette={palette}
+                    showErrors={showErrors}
+                    onChange={(change) => changeLine(line.key, change)}
+                    onRemove={
+                      lines.length >= 2
+                        ? () => setLines((all) => all.filter((l) => l.key !== line.key))
+                        : undefined
+                    }
+                  />
+                ))}
+              </Box>
+              <Button
+                fullWidth
+                variant="outlined"
+                startIcon={<AddRounded />}
+                onClick={() => setLines((all) => [...all, newLine(nextKey.current++)])}
+                sx={{ mt: 1.5, color: GREEN, borderColor: GREEN, textTransform: 'none' }}
+              >
+                Add item
+              </Button>
+            </>
+          )}
+          {step === 2 && (
+            <>
+              <Typography sx={{ fontWeight: 800, mb: 1.5 }}>Review and finish</Typography>
+              <Box
+                data-testid="invoice-review"
+                sx={{ border: `1px solid ${palette.border}`, borderRadius: 3, p: 2 }}
+              >
+                <Typography sx={{ fontWeight: 800 }}>{customerName}</Typography>
+                <Typography sx={{ fontSize: 13, color: palette.mutedText, whiteSpace: 'pre-wrap' }}>
+                  {`${lines.length} item(s)  •  Net ${terms} days  •  Due ${niceDueDate(now, terms)}`}
+                </Typography>
+                <Divider sx={{ my: 1.5, borderColor: palette.border }} />
+                {lines.map((line) => (
+                  <Box key={line.key} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                    <Typography noWrap>{line.productName === '' ? 'Item' : line.productName}</Typography>
+                    <Typography sx={{ fontWeight: 700 }}>{toFixed(lineTotal(line), 2)}</Typography>
+                  </Box>
+                ))}
+                <Divider sx={{ my: 1.5, borderColor: palette.border }} />
+                <Box sx={{ display: 'flex', gap: 1, color: palette.mutedText }}>
+                  <InfoOutlined fontSize="small" />
+                  <Typography sx={{ fontSize: 13 }}>
+                    The customer wallet will track this invoice until payment is recorded.
+                  </Typography>
+                </Box>
+              </Box>
+            </>
+          )}
+        </Box>
+        <Box sx={{ px: 2.5, pb: 2 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              p: 1.5,
+              mb: 1.5,
+              borderRadius: 3,
+              bgcolor: tint(GREEN, 0.1),
+            }}
           >
-            {saving ? 'Creating...' : step === 2 ? 'Create invoice' : 'Continue'}
-          </Button>
+            <Typography sx={{ fontWeight: 700 }}>Total</Typography>
+            <Typography
+              data-testid="invoice-editor-total"
+              sx={{ fontSize: 22, fontWeight: 900, color: GREEN }}
+            >
+              {toFixed(total, 2)}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            {step > 0 && (
+              <Button
+                variant="outlined"
+                disabled={saving}
+                onClick={() => setStep((s) => Math.max(0, s - 1))}
+                sx={{ flex: 1, textTransform: 'none' }}
+              >
+                Back
+              </Button>
+            )}
+            <Button
+              variant="contained"
+              disabled={saving}
+              onClick={() => (step === 2 ? void save() : continueOn())}
+              sx={{ flex: 2, bgcolor: GREEN, fontWeight: 800, textTransform: 'none', height: 48 }}
+            >
+              {saving ? 'Creating...' : step === 2 ? 'Create invoice' : 'Continue'}
+            </Button>
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </ShopInk>
   );
 }
 

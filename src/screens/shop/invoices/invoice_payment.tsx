@@ -16,6 +16,7 @@ import {
   type MethodTile,
 } from './invoice_rules';
 import { fieldSx, GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
+import { ShopInk } from '../shop_ink';
 
 export function MethodTileView({
   tile,
@@ -112,60 +113,72 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
     });
 
   return (
-    <Box
-      data-testid="invoice-payment"
-      sx={{ bgcolor: palette.card, borderRadius: '20px 20px 0 0', p: 2.5, pt: 1, color: palette.text }}
-    >
-      <SheetDragHandle />
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, mb: 0.5 }}>
-        Record payment
-      </Typography>
-      <Typography data-testid="payment-balance" sx={{ color: palette.mutedText, mb: 2 }}>
-        {`Balance due: ${toFixed(balanceDue, 2)}`}
-      </Typography>
-      <TextField
-        fullWidth
-        label="Amount"
-        value={amountText}
-        onChange={(e) => setAmount(e.target.value)}
-        error={amountError !== undefined}
-        helperText={amountError}
-        sx={fieldSx(palette)}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-      />
-      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <Button fullWidth variant="outlined" onClick={() => setAmount(toFixed(balanceDue, 2))}>
-          Full amount
-        </Button>
-        <Button fullWidth variant="outlined" onClick={() => setAmount(toFixed(balanceDue / 2, 2))}>
-          Half
+    <ShopInk>
+      <Box
+        data-testid="invoice-payment"
+        sx={{ bgcolor: palette.card, borderRadius: '20px 20px 0 0', p: 2.5, pt: 1, color: palette.text }}
+      >
+        <SheetDragHandle />
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, mb: 0.5 }}>
+          Record payment
+        </Typography>
+        <Typography data-testid="payment-balance" sx={{ color: palette.mutedText, mb: 2 }}>
+          {`Balance due: ${toFixed(balanceDue, 2)}`}
+        </Typography>
+        <TextField
+          fullWidth
+          label="Amount"
+          value={amountText}
+          onChange={(e) => setAmount(e.target.value)}
+          error={amountError !== undefined}
+          helperText={amountError}
+          sx={fieldSx(palette)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            sx={{ color: palette.text }}
+            onClick={() => setAmount(toFixed(balanceDue, 2))}
+          >
+            Full amount
+          </Button>
+          <Button
+            fullWidth
+            variant="outlined"
+            sx={{ color: palette.text }}
+            onClick={() => setAmount(toFixed(balanceDue / 2, 2))}
+          >
+            Half
+          </Button>
+        </Box>
+        <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment method</Typography>
+        {loadingMethods ? (
+          <CircularProgress size={22} sx={{ color: GREEN }} aria-label="Loading payment methods" />
+        ) : (
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 74 }}>
+            {tiles.map((tile, index) => (
+              <MethodTileView
+                key={`${tile.label}-${index}`}
+                tile={tile}
+                selected={tile.label === method}
+                palette={palette}
+                onTap={() => setMethod(tile.label)}
+              />
+            ))}
+          </Box>
+        )}
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={saving}
+          onClick={() => void save()}
+          sx={{ mt: 3, height: 50, bgcolor: GREEN, fontWeight: 800, textTransform: 'none' }}
+        >
+          {saving ? 'Saving...' : 'Record payment'}
         </Button>
       </Box>
-      <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment method</Typography>
-      {loadingMethods ? (
-        <CircularProgress size={22} sx={{ color: GREEN }} aria-label="Loading payment methods" />
-      ) : (
-        <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 74 }}>
-          {tiles.map((tile, index) => (
-            <MethodTileView
-              key={`${tile.label}-${index}`}
-              tile={tile}
-              selected={tile.label === method}
-              palette={palette}
-              onTap={() => setMethod(tile.label)}
-            />
-          ))}
-        </Box>
-      )}
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={saving}
-        onClick={() => void save()}
-        sx={{ mt: 3, height: 50, bgcolor: GREEN, fontWeight: 800, textTransform: 'none' }}
-      >
-        {saving ? 'Saving...' : 'Record payment'}
-      </Button>
-    </Box>
+    </ShopInk>
   );
 }

@@ -83,6 +83,7 @@ import {
   type FilterBy,
   type SortBy,
 } from './invoice_rules';
+import { ShopInk } from '../shop_ink';
 
 const CARD_HEIGHT = 118;
 const CARD_GAP = 10;
@@ -279,42 +280,44 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
     );
 
   return (
-    <Box
-      data-testid="shop-invoices"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
-        {!embedded && (
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-            <ArrowBackRounded />
-          </IconButton>
-        )}
-        <Typography
-          component="h1"
-          sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text, pl: embedded ? 1 : 0 }}
-        >
-          Invoices
-        </Typography>
-        <Tooltip title="Refresh">
-          <span>
-            <IconButton
-              aria-label="Refresh"
-              disabled={loading}
-              onClick={() => void load()}
-              sx={{ color: palette.text }}
-            >
-              <RefreshRounded />
+    <ShopInk>
+      <Box
+        data-testid="shop-invoices"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.pageBackground }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
+          {!embedded && (
+            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+              <ArrowBackRounded />
             </IconButton>
-          </span>
-        </Tooltip>
-        <Tooltip title="New invoice">
-          <IconButton aria-label="New invoice" onClick={() => void create()} sx={{ color: palette.text }}>
-            <AddRounded />
-          </IconButton>
-        </Tooltip>
+          )}
+          <Typography
+            component="h1"
+            sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text, pl: embedded ? 1 : 0 }}
+          >
+            Invoices
+          </Typography>
+          <Tooltip title="Refresh">
+            <span>
+              <IconButton
+                aria-label="Refresh"
+                disabled={loading}
+                onClick={() => void load()}
+                sx={{ color: palette.text }}
+              >
+                <RefreshRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <Tooltip title="New invoice">
+            <IconButton aria-label="New invoice" onClick={() => void create()} sx={{ color: palette.text }}>
+              <AddRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-    </Box>
+    </ShopInk>
   );
 }
 
@@ -593,7 +596,8 @@ function FilterChip({
             fontSize: 11,
             lineHeight: '18px',
             bgcolor: selected ? hex : palette.raisedFill,
-            color: selected ? '#FFFFFF' : palette.mutedText,
+            // The card colour: white in the light look; in the dark one "All" fills with light slate.
+            color: selected ? palette.card : palette.mutedText,
           }}
         >
           {count}

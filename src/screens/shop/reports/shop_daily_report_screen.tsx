@@ -22,6 +22,7 @@ import { ShopTheme } from '../../../providers/shop_theme';
 import { showDatePicker, useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { ACCENT, LOSS, dailyFigures, isEmptyReport, sameDay, shiftDay } from './daily_report_rules';
 import type { DeltaMark } from './daily_report_rules';
+import { ShopInk } from '../shop_ink';
 
 export { compact, methodColor, methodLabel, hourSlots } from './daily_report_rules';
 
@@ -339,66 +340,68 @@ export function ShopDailyReportScreen() {
   };
 
   return (
-    <Box
-      data-testid="shop-daily-report"
-      sx={{ minHeight: '100vh', bgcolor: palette.pageBackground, color: palette.text }}
-    >
-      <Box sx={{ maxWidth: 900, mx: 'auto', p: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {navigator.canPop() && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography variant="h6" sx={{ fontWeight: 800, flex: 1 }}>
-            Reports
-          </Typography>
-          <Button
-            data-testid="daily-date-chip"
-            onClick={() => void pickDay()}
-            startIcon={<CalendarMonthRounded />}
-            endIcon={<KeyboardArrowDownRounded />}
-            sx={{
-              textTransform: 'none',
-              borderRadius: 5,
-              bgcolor: palette.raisedFill,
-              color: palette.text,
-              fontWeight: 700,
-            }}
-          >
-            {isToday ? 'Today' : formatDate(day, 'dd MMM')}
-          </Button>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', my: 1.5 }}>
-          <IconButton
-            aria-label="Previous day"
-            data-testid="daily-prev"
-            onClick={() => changeDate(-1)}
-            sx={{ color: palette.text }}
-          >
-            <ChevronLeftRounded />
-          </IconButton>
-          <Typography data-testid="daily-day" sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
-            {formatDate(day, 'EEEE, dd MMMM yyyy')}
-          </Typography>
-          <IconButton
-            aria-label="Next day"
-            data-testid="daily-next"
-            disabled={isToday}
-            onClick={() => changeDate(1)}
-            sx={{ color: palette.text, opacity: isToday ? 0.35 : 1 }}
-          >
-            <ChevronRightRounded />
-          </IconButton>
-        </Box>
-        {state.loading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-            <CircularProgress sx={{ color: ACCENT }} data-testid="daily-loading" />
+    <ShopInk>
+      <Box
+        data-testid="shop-daily-report"
+        sx={{ minHeight: '100vh', bgcolor: palette.pageBackground, color: palette.text }}
+      >
+        <Box sx={{ maxWidth: 900, mx: 'auto', p: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {navigator.canPop() && (
+              <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: palette.text }}>
+                <ArrowBackRounded />
+              </IconButton>
+            )}
+            <Typography variant="h6" sx={{ fontWeight: 800, flex: 1 }}>
+              Reports
+            </Typography>
+            <Button
+              data-testid="daily-date-chip"
+              onClick={() => void pickDay()}
+              startIcon={<CalendarMonthRounded />}
+              endIcon={<KeyboardArrowDownRounded />}
+              sx={{
+                textTransform: 'none',
+                borderRadius: 5,
+                bgcolor: palette.raisedFill,
+                color: palette.text,
+                fontWeight: 700,
+              }}
+            >
+              {isToday ? 'Today' : formatDate(day, 'dd MMM')}
+            </Button>
           </Box>
-        ) : (
-          <ReportBody report={state.report} theme={theme} onRetry={() => load(day)} />
-        )}
+          <Box sx={{ display: 'flex', alignItems: 'center', my: 1.5 }}>
+            <IconButton
+              aria-label="Previous day"
+              data-testid="daily-prev"
+              onClick={() => changeDate(-1)}
+              sx={{ color: palette.text }}
+            >
+              <ChevronLeftRounded />
+            </IconButton>
+            <Typography data-testid="daily-day" sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
+              {formatDate(day, 'EEEE, dd MMMM yyyy')}
+            </Typography>
+            <IconButton
+              aria-label="Next day"
+              data-testid="daily-next"
+              disabled={isToday}
+              onClick={() => changeDate(1)}
+              sx={{ color: palette.text, opacity: isToday ? 0.35 : 1 }}
+            >
+              <ChevronRightRounded />
+            </IconButton>
+          </Box>
+          {state.loading ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+              <CircularProgress sx={{ color: ACCENT }} data-testid="daily-loading" />
+            </Box>
+          ) : (
+            <ReportBody report={state.report} theme={theme} onRetry={() => load(day)} />
+          )}
+        </Box>
       </Box>
-    </Box>
+    </ShopInk>
   );
 }

@@ -33,6 +33,7 @@ import {
   DEFAULT_TOKEN_SECONDS,
   type WebLoginToken,
 } from './web_login_rules';
+import { ShopInk } from '../shop_ink';
 
 const GREEN = '#10B981';
 
@@ -556,36 +557,39 @@ export function ShopWebLoginScreen({ title = 'Login Web POS' }: { title?: string
   const [tab, setTab] = useState(0);
   const palette = theme.palette;
   return (
-    <Box
-      data-testid="shop-web-login-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: palette.pageBackground,
-        color: palette.text,
-      }}
-    >
-      <PageAppBar title={title} />
-      <Tabs
-        value={tab}
-        onChange={(_, next: number) => setTab(next)}
-        variant="fullWidth"
+    <ShopInk>
+      <Box
+        data-testid="shop-web-login-screen"
         sx={{
-          '& .Mui-selected': { color: `${GREEN} !important` },
-          '& .MuiTabs-indicator': { bgcolor: GREEN },
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: palette.pageBackground,
+          color: palette.text,
         }}
       >
-        <Tab icon={<QrCode2Rounded />} iconPosition="start" label="Show App QR" />
-        <Tab icon={<QrCodeScannerRounded />} iconPosition="start" label="Scan Web QR" />
-      </Tabs>
-      {/* Both tabs stay mounted: the countdown and the scan state go on while the other is shown. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}>
-        <ShowAppQrTab palette={palette} shown={shown} />
+        <PageAppBar title={title} />
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="fullWidth"
+          sx={{
+            '& .MuiTab-root': { color: palette.mutedText },
+            '& .Mui-selected': { color: `${GREEN} !important` },
+            '& .MuiTabs-indicator': { bgcolor: GREEN },
+          }}
+        >
+          <Tab icon={<QrCode2Rounded />} iconPosition="start" label="Show App QR" />
+          <Tab icon={<QrCodeScannerRounded />} iconPosition="start" label="Scan Web QR" />
+        </Tabs>
+        {/* Both tabs stay mounted: the countdown and the scan state go on while the other is shown. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}>
+          <ShowAppQrTab palette={palette} shown={shown} />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}>
+          <ScanWebQrTab palette={palette} shown={shown} />
+        </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}>
-        <ScanWebQrTab palette={palette} shown={shown} />
-      </Box>
-    </Box>
+    </ShopInk>
   );
 }
