@@ -130,7 +130,7 @@ it.each([
   const historyReads = () =>
     shell.sandbox.log.find({ method: 'GET', path: '/res/delivery/my-history' }).length;
   const before = historyReads();
-  act(() => appNavigatorKey.current?.pop());
+  act(() => void appNavigatorKey.current?.pop());
   await waitFor(() => expect(screen.queryByTestId('delivery-detail-screen')).toBeNull());
   await waitFor(() => expect(historyReads()).toBe(before + 1));
   release();
