@@ -51,6 +51,13 @@ test('two tiles, hold, reopen from open tickets and charge: one sale, and the ti
   await pos.getByRole('button', { name: 'HOLD', exact: true }).click();
   await expect(page.getByText('Held 2 items • KSh500.00')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open', exact: true })).toBeVisible();
+  // The message sits above the navigation bar: its tabs stay tappable for the message's 8 s.
+  const gapAboveNav = async () => {
+    const held = await page.getByTestId('floating-bar').boundingBox();
+    const nav = await page.getByTestId('shop-nav-bar').boundingBox();
+    return held === null || nav === null ? -1 : nav.y - (held.y + held.height);
+  };
+  await expect.poll(gapAboveNav).toBeGreaterThanOrEqual(0);
   await expect(summary).toHaveText('Current ticket');
 
   await pos.getByRole('button', { name: 'OPEN', exact: true }).click();

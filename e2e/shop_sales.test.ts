@@ -103,7 +103,7 @@ test('the cached catalogue shows with the shop base unreachable; a ticket parked
   await expect(shop.shell.pos.getByRole('button', { name: 'Fresh Milk 500ml' })).toHaveCount(0);
   await shop.addToCart('Tea Leaves 250g');
   await hold();
-  // Opening the tickets also takes away the "Held …" message that lies over the navigation bar.
+  // Opening the tickets also takes away the "Held …" message.
   await expectTickets(shop, [['Ticket 1', 1]]);
 
   await switchBranch(shop, 'Main Branch', 'Fresh Milk 500ml');

@@ -49,13 +49,13 @@ async function nextPrintout(printer: FakePrinter, before: number): Promise<strin
 }
 
 /**
- * Every order event raises the status sheet; the waiter taps the dimmed screen above it rather than wait
- * for it to go (a floating bar may sit over its buttons for a while).
+ * Every order event raises the status sheet; the waiter taps its "Dismiss" at once. A floating bar shown
+ * with the event sits above the sheet, so the tap is not held for the bar's seconds.
  */
 async function dismissStatusSheet(page: Page, orderNo: string): Promise<void> {
   const sheet = page.getByTestId('order-status-sheet');
   await expect(sheet).toContainText(`#${orderNo}`);
-  await page.getByTestId('order-status-scrim').click({ position: { x: 10, y: 10 } });
+  await sheet.getByRole('button', { name: 'Dismiss' }).click({ timeout: 2_000 });
   await expect(sheet).toHaveCount(0);
 }
 
@@ -141,10 +141,11 @@ async function walkTheShift({ page, sandbox, printer, openApp }: Walk, width: Wi
       .toBe(1);
     announceOrderCreated(sandbox, order.id);
     const ticket = await nextPrintout(printer, 0);
+    expect(ticket).not.toContain('Table Table');
     for (const line of [
       'KITCHEN PRINTER KOT',
       `Order  : ${order.orderNo}`,
-      'Table Table 2',
+      'For    : dine_in - Table 2',
       '2x Chicken Pilau',
       '1x Beef Pilau',
     ])

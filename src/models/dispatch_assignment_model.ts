@@ -7,6 +7,7 @@ import {
   readMap,
   readOptionalDateTime,
   readTextOf,
+  tableLabel,
   textOf,
   toFixed,
   trimSpace,
@@ -139,7 +140,7 @@ export class DispatchAssignmentModel implements DispatchAssignmentFields {
     if (this.body !== '') return this.body;
     const parts: string[] = [];
     if (this.orderNo !== '') parts.push(`Order #${this.orderNo}`);
-    if (this.tableNo !== '') parts.push(`Table ${this.tableNo}`);
+    if (this.tableNo !== '') parts.push(tableLabel(this.tableNo));
     if (this.amount > 0) parts.push(toFixed(this.amount, 2));
     return parts.length > 0 ? parts.join(' • ') : 'Open Kelvaro to accept or reject.';
   }
@@ -149,7 +150,7 @@ export class DispatchAssignmentModel implements DispatchAssignmentFields {
     const detail = metaText(this.metadata, ['detailLine']);
     if (detail !== '') return detail;
     const parts: string[] = [];
-    if (this.tableNo !== '') parts.push(`Table ${this.tableNo}`);
+    if (this.tableNo !== '') parts.push(tableLabel(this.tableNo));
     if (this.orderNo !== '') parts.push(`Order #${this.orderNo}`);
     return parts.join(' • ');
   }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FloatingBarHost } from './floating_bar';
+import { barClearance, FloatingBarHost } from './floating_bar';
 import { FloatingBars, floatingBars, showErrorBar, showSuccessBar } from './floating_bars';
 
 beforeEach(() => vi.useFakeTimers());
@@ -82,6 +82,50 @@ describe('FloatingBars', () => {
     act(() => screen.getByRole('button', { name: 'Dismiss' }).click());
     expect(bar()).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows the bars keep clear of', () => {
+  /** A row laid out `top` px from the screen's top and `height` px high, as jsdom lays out nothing. */
+  function laidOutRow(top: number, height: number): HTMLElement {
+    const row = document.createElement('div');
+    Object.defineProperty(row, 'offsetTop', { value: top });
+    Object.defineProperty(row, 'offsetHeight', { value: height });
+    document.body.append(row);
+    return row;
+  }
+  const host = () => screen.getByTestId('floating-bar-host');
+
+  it('sits above a sheet shown under it, and back at the bottom once the sheet goes', () => {
+    const bars = new FloatingBars();
+    render(<FloatingBarHost bars={bars} />);
+    act(() => void bars.show({ message: 'Order placed' }));
+    expect(host()).toHaveStyle({ bottom: '0px' });
+    const row = laidOutRow(window.innerHeight - 300, 300);
+    let release = () => {};
+    act(() => void (release = bars.keepClearOf(row)));
+    expect(host()).toHaveStyle({ bottom: '300px' });
+    act(() => release());
+    expect(host()).toHaveStyle({ bottom: '0px' });
+    row.remove();
+  });
+
+  it.each([
+    [
+      'the highest of two rows',
+      [
+        [600, 100],
+        [500, 40],
+      ],
+      800,
+      300,
+    ],
+    ['a row not laid out covers nothing', [[0, 0]], 800, 0],
+    ['a row taller than the screen leaves the bar room on it', [[10, 780]], 800, 704],
+  ] as const)('%s', (_, rows, viewport, clearance) => {
+    const elements = rows.map(([top, height]) => laidOutRow(top, height));
+    expect(barClearance(elements, viewport)).toBe(clearance);
+    for (const element of elements) element.remove();
   });
 });
 

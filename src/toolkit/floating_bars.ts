@@ -58,9 +58,29 @@ export class FloatingBars extends ChangeNotifier {
   private bar: FloatingBar | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private clearOf: readonly HTMLElement[] = [];
 
   get current(): FloatingBar | null {
     return this.bar;
+  }
+
+  /** The action rows (a sheet's buttons, a navigation bar) the bars are to sit above; see `keepClearOf`. */
+  get rowsToKeepClear(): readonly HTMLElement[] {
+    return this.clearOf;
+  }
+
+  /**
+   * Keeps the bars above `row` until the returned release is called, so a bar never lies over buttons
+   * that must stay tappable while it shows.
+   */
+  keepClearOf(row: HTMLElement): () => void {
+    this.clearOf = [...this.clearOf, row];
+    this.notifyListeners();
+    return () => {
+      if (!this.clearOf.includes(row) || this.isDisposed) return;
+      this.clearOf = this.clearOf.filter((r) => r !== row);
+      this.notifyListeners();
+    };
   }
 
   /** Shows the bar in place of any bar shown now; false when it was dropped for its closed owner. */
@@ -97,6 +117,7 @@ export class FloatingBars extends ChangeNotifier {
   override dispose(): void {
     this.clearTimer();
     this.bar = null;
+    this.clearOf = [];
     super.dispose();
   }
 

@@ -50,6 +50,6 @@ export {
   type FloatingBarShowOptions,
   type FloatingBarTone,
 } from './floating_bars';
-export { FloatingBarHost } from './floating_bar';
+export { barClearance, FloatingBarHost, useKeepFloatingBarsClear } from './floating_bar';
 export { useMounted } from './mounted';
 export { SingleFlight, useSubmitLock } from './submit_lock';

@@ -14,4 +14,5 @@ export * from './number_text';
 export * from './numbers';
 export * from './sorting';
 export * from './stable_json';
+export * from './table_label';
 export * from './value_text';

@@ -115,6 +115,29 @@ describe('syncPending', () => {
     expect(shop.pendingSyncCount).toBe(1);
   });
 
+  it("the user's call during an automatic pass waits for it, sends what it skipped and counts both", async () => {
+    await queueSale('sp_sugar');
+    expect(await shop.syncPending()).toBe(0); // refused: automatic passes leave it for the user
+    await queueSale('sp_milk');
+    await queueSale('sp_bread');
+    f.sandbox.log.clear();
+    f.sandbox.control.script({
+      ...SALES,
+      delayMs: 150,
+      status: 200,
+      body: { success: true, data: { _id: 's1' } },
+    });
+    const automatic = shop.syncPending({ automatic: true });
+    await vi.waitFor(() => expect(posts()).toBe(1));
+    const [byUser, again] = await Promise.all([shop.syncPending(), shop.syncPending()]);
+    expect(await automatic).toBe(2);
+    // Then the refused sale went once more, for the user alone, and is refused again.
+    expect(byUser).toBe(2);
+    expect(again).toBe(2);
+    expect(posts()).toBe(3);
+    expect(queue()).toMatchObject([{ sync_status: 'refused' }]);
+  });
+
   it('and the background replayer started together post each sale once', async () => {
     for (const id of ['sp_milk', 'sp_bread', 'sp_soap']) await queueSale(id);
     const [, sent] = await Promise.all([SyncService.instance._drain(), shop.syncPending()]);

@@ -46,6 +46,9 @@ const isShopSale = (item: JsonMap) => item['type'] === SHOP_SALE_TYPE;
 
 export class ShopSaleState extends ShopCartState {
   private saleRun: Promise<JsonMap | null> | null = null;
+  /** The pass running now, and whether it is the user's (a later tap joins it). */
+  private syncRun: Promise<number> | null = null;
+  private userSyncRun: Promise<number> | null = null;
   private readonly saleSender = new QueuedItemSender((item) => this.replaySale(item));
   // The queue also changes under the background replayer and other tabs: the count on screen follows.
   private readonly stopWatching = watchPendingWork(() => this.notifyListeners());
@@ -94,12 +97,29 @@ export class ShopSaleState extends ShopCartState {
   /**
    * Posts the queued sales one at a time, each with the branch it was made at; gives how many the server
    * took. The user's call waits for another tab's pass and sends refused sales again; an automatic one
-   * skips them. Does nothing while a sale or another pass runs.
+   * skips them. Does nothing while a sale runs. An automatic call does nothing while a pass runs; the
+   * user's call waits for that pass, then sends what it left, and counts what both sent.
    */
   async syncPending(options: SyncPendingOptions = {}): Promise<number> {
+    const automatic = options.automatic === true;
+    if (this.syncRun !== null && !automatic) {
+      // A second tap while the user's own pass runs joins it.
+      const joining = this.userSyncRun === this.syncRun;
+      const sentBefore = await this.syncRun.catch(() => 0);
+      return joining ? sentBefore : sentBefore + (await this.syncPending());
+    }
     if (this.isSubmitting) return 0;
     if (!DatabaseService.getSyncQueue().some(isShopSale)) return 0;
-    const automatic = options.automatic === true;
+    const run = this.syncPass(automatic).finally(() => {
+      if (this.syncRun === run) this.syncRun = null;
+      if (this.userSyncRun === run) this.userSyncRun = null;
+    });
+    this.syncRun = run;
+    if (!automatic) this.userSyncRun = run;
+    return run;
+  }
+
+  private syncPass(automatic: boolean): Promise<number> {
     return this.whileBusy(async () => {
       let count = 0;
       await underReplayLock(

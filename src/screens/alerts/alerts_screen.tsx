@@ -16,7 +16,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { toFixed, valueText, type JsonMap } from '../../core/utils';
+import { tableLabel, toFixed, valueText, type JsonMap } from '../../core/utils';
 import type { AlertModel } from '../../models/alert_model';
 import type { DispatchAssignmentModel } from '../../models/dispatch_assignment_model';
 import type { OrderModel } from '../../models/order_model';
@@ -415,7 +415,7 @@ function DispatchAssignmentCard(props: {
       : Math.min(999, Math.max(0, Math.trunc((a.expiresAt.millisecondsSinceEpoch - nowMs) / 1000)));
   const chips: string[] = [];
   if (a.orderNo !== '') chips.push(`#${a.orderNo}`);
-  if (a.tableNo !== '') chips.push(`Table ${a.tableNo}`);
+  if (a.tableNo !== '') chips.push(tableLabel(a.tableNo));
   if (a.amount > 0) chips.push(toFixed(a.amount, 2));
   return (
     <Box
@@ -500,9 +500,7 @@ function TaskCard(props: {
 }) {
   const { task, busy } = props;
   const color = priorityColor(task.priority);
-  const tableLine = [task.tableNo !== '' ? `Table ${task.tableNo}` : '', task.customerName].filter(
-    (p) => p !== '',
-  );
+  const tableLine = [tableLabel(task.tableNo), task.customerName].filter((p) => p !== '');
   const buttons: ReactNode[] = [];
   if (task.orderId !== '')
     buttons.push(

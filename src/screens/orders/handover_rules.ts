@@ -1,5 +1,5 @@
 // Hand-over and service-request decisions: how a staff entry reads, and what a service request says.
-import { textOf } from '../../core/utils';
+import { tableLabel, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
@@ -42,7 +42,6 @@ export function serviceRequestMessage(details: string, type: string): string {
 }
 
 export function requestSheetLine(order: OrderModel): string {
-  const table = (order.tableNo ?? '').trim();
-  const parts = [table === '' ? '' : `Table ${order.tableNo ?? ''}`, (order.customerName ?? '').trim()];
+  const parts = [tableLabel(order.tableNo ?? ''), (order.customerName ?? '').trim()];
   return parts.filter((part) => part !== '').join(' • ');
 }

@@ -18,7 +18,7 @@ import { SoundService } from '../../core/services/sound/sound_service';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock/clock';
-import { useValueListenable } from '../../toolkit';
+import { useKeepFloatingBarsClear, useValueListenable } from '../../toolkit';
 import {
   CALL_SECONDS,
   callLook,
@@ -165,6 +165,9 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
   const look = sheetLook(event);
   const [entered, setEntered] = useState(false);
   const closing = useRef<TimerHandle | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  // A bar over "Dismiss" / "View Order" would hold taps on them for as long as it shows.
+  useKeepFloatingBarsClear(sheet);
   const dismiss = () => {
     if (closing.current !== null) return;
     setEntered(false);
@@ -200,6 +203,7 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
         }}
       />
       <Box
+        ref={sheet}
         role="dialog"
         aria-label="Order status"
         data-testid="order-status-sheet"
@@ -312,6 +316,8 @@ function CallButton(props: { label: string; emoji: string; color: string; onTap:
 function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClose: () => void }) {
   const look = callLook(event);
   const done = useRef(false);
+  const actions = useRef<HTMLDivElement>(null);
+  useKeepFloatingBarsClear(actions);
   const finish = () => {
     if (done.current) return;
     done.current = true;
@@ -412,6 +418,7 @@ function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClose: () 
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box
+        ref={actions}
         sx={{
           display: 'flex',
           gap: 2,

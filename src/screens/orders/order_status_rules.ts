@@ -1,6 +1,6 @@
 // What the order-status overlay shows for an order event: call screen or sheet, the step, colour and message.
 import { BrandColors } from '../../core/theme/brand_colors';
-import { lowerCase, textOf, type JsonMap } from '../../core/utils';
+import { lowerCase, tableLabel, textOf, type JsonMap } from '../../core/utils';
 
 export interface StatusStep {
   readonly key: string;
@@ -97,8 +97,6 @@ export function callLook(event: JsonMap): CallLook {
   return {
     title: no !== '' ? `Order #${no}` : 'New Order',
     headline: no !== '' ? `Order #${no} is ready!` : 'Your order is ready!',
-    detail: [table !== '' ? `Table ${table}` : '', customer, typeLabel(event)]
-      .filter((part) => part !== '')
-      .join('  •  '),
+    detail: [tableLabel(table), customer, typeLabel(event)].filter((part) => part !== '').join('  •  '),
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { recordDispatchEvent } from '../../../sandbox/routes/dispatch_routes';
+import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
 import { appNavigatorKey } from '../../toolkit';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { COURIER } from './delivery_test_support';
@@ -112,4 +113,25 @@ it('a stale ringer is closed before the next dispatch rings, so two never stack'
   expect(appNavigatorKey.current?.routes.at(-1)?.name).toBe('/dispatch-incoming');
   // The old ringer's late release keeps the new lock.
   expect(DispatchIncomingScreen.lockState.lockedDispatchId).toBe('d_new');
+});
+
+it.each([
+  ['the ringer', () => slideRight()],
+  ['the notification', () => void DispatchIncomingScreen.acceptAndOpenForDispatchId('d_back')],
+])('the delivery accepted from %s reloads the history when it closes', async (_, accept) => {
+  // As the shell does: the notification's way in reaches the deliveries through it.
+  const release = DispatchIncomingScreen.attachHolders({
+    deliveryQueue: shell.registry.get(DeliveryQueueProvider),
+  });
+  seed('d_back', null);
+  await ring('d_back');
+  accept();
+  expect(await screen.findByTestId('delivery-detail-screen')).toBeInTheDocument();
+  const historyReads = () =>
+    shell.sandbox.log.find({ method: 'GET', path: '/res/delivery/my-history' }).length;
+  const before = historyReads();
+  act(() => void appNavigatorKey.current?.pop());
+  await waitFor(() => expect(screen.queryByTestId('delivery-detail-screen')).toBeNull());
+  await waitFor(() => expect(historyReads()).toBe(before + 1));
+  release();
 });

@@ -307,7 +307,10 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
               )
         ).catch(() => undefined);
         resolve('Accepted', false);
-        if (mounted()) void route.navigator.pushReplacement(deliveryDetailRoute(orderId));
+        if (mounted())
+          reloadDeliveriesWhenClosed(route.navigator.pushReplacement(deliveryDetailRoute(orderId)), () =>
+            deliveryQueue.isDisposed ? null : deliveryQueue,
+          );
         return;
       }
       resolve('Accepted');
@@ -455,6 +458,22 @@ function deliveryDetailRoute(orderId: string): RouteSpec {
   return { name: '/delivery-detail', build: () => <RestaurantDeliveryDetailScreen orderId={orderId} /> };
 }
 
+/**
+ * The delivery opened from the ringer may have moved on (picked up, delivered) by the time it closes: the
+ * deliveries page reloads its queue and history then, as it does after its own detail.
+ */
+function reloadDeliveriesWhenClosed(
+  closed: Promise<unknown>,
+  holder: () => DeliveryQueueProvider | null,
+): void {
+  void closed.then(() => {
+    const deliveries = holder();
+    if (deliveries === null) return;
+    void deliveries.loadQueue();
+    void deliveries.loadHistory();
+  });
+}
+
 // ------------------------------------------------------------------------------------------------
 // The ways in
 
@@ -534,7 +553,9 @@ export const DispatchIncomingScreen = {
         if (orderId === '') return;
         await api.acceptDeliveryOrder(orderId).catch(() => undefined);
         if (navigatorReady() !== null && boundHolders !== null) await boundHolders.deliveryQueue.loadQueue();
-        void (navigatorReady() ?? navigator).push(deliveryDetailRoute(orderId));
+        reloadDeliveriesWhenClosed((navigatorReady() ?? navigator).push(deliveryDetailRoute(orderId)), () =>
+          boundHolders === null ? null : boundHolders.deliveryQueue,
+        );
         return;
       }
       if (assignment !== null) await DispatchIncomingScreen.openForDispatchId(id);

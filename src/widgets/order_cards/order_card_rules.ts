@@ -1,5 +1,5 @@
 // What an order card shows: colours by status, type and payment, the primary and meta lines.
-import { formatBusinessTime } from '../../core/utils';
+import { formatBusinessTime, tableLabel } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
 const STATUS_COLORS: Record<string, string> = {
@@ -28,7 +28,7 @@ export const typeLabel = (text: string) => text.replaceAll('_', ' ').toUpperCase
 export type PrimaryIcon = 'table' | 'person' | 'shop';
 
 export function primaryLine(order: OrderModel): string | null {
-  if (order.orderType === 'dine_in' && order.tableNo !== null) return `Table ${order.tableNo}`;
+  if (order.orderType === 'dine_in' && order.tableNo !== null) return tableLabel(order.tableNo);
   if (order.customerName !== null && order.customerName !== '') return order.customerName;
   return order.shopName;
 }

@@ -44,6 +44,7 @@ describe('order card lines', () => {
   const card = (fields: Record<string, string | null>) => anOrder('o', { orderNo: 'ORD-1', ...fields });
   it.each([
     ['dine-in with table 7', { tableNo: '7', customerName: 'Ann' }, 'Table 7', 'table'],
+    ['dine-in at a table named "Table 2"', { tableNo: 'Table 2' }, 'Table 2', 'table'],
     [
       'takeaway with a shop only',
       { orderType: 'takeaway', shopName: 'Asha Fabrics' },

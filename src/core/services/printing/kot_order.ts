@@ -4,6 +4,7 @@ import {
   isJsonMap,
   pick,
   roundHalfAwayFromZero,
+  tableLabel,
   tryParseInt,
   valueText,
   type JsonKeys,
@@ -38,7 +39,7 @@ export function readKotOrder(order: JsonMap, now: () => DateTime = () => DateTim
     orderId: id === null ? '' : valueText(id),
     orderNo: firstText(order, ['receipt_no', 'receiptNo', 'order_no', 'orderNo', 'id', '_id']),
     waiterName: firstText(order, ['currentOwnerName', 'createdByStaffName', 'waiter_name', 'waiterName']),
-    forLine: [type, table === '' ? '' : `Table ${table}`, customer].filter((p) => p !== '').join(' - '),
+    forLine: [type, tableLabel(table), customer].filter((p) => p !== '').join(' - '),
     createdAt: parsed?.toLocal() ?? now(),
     specialInstructions: firstText(order, ['special_instructions', 'specialInstructions']),
   };

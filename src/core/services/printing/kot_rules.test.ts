@@ -64,6 +64,11 @@ describe('reading an order', () => {
     });
     expect(values.createdAt).toBe(now);
   });
+
+  it('does not double the word for a table named "Table 2"', () => {
+    const values = readKotOrder({ type: 'dine_in', table_number: 'Table 2', customer_name: 'Ann' });
+    expect(values.forLine).toBe('dine_in - Table 2 - Ann');
+  });
 });
 
 describe('routing lines to a printer', () => {

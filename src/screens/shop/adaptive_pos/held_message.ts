@@ -2,8 +2,8 @@
 import { floatingBars } from '../../../toolkit';
 
 /**
- * Long enough to reach "Open", but not for ever: the bar lies over the floating navigation bar and has no
- * close button of its own. Leaving the page for another tab or page also takes it away.
+ * Long enough to reach "Open", but not for ever: the bar has no close button of its own. It sits above the
+ * floating navigation bar, which stays tappable. Leaving the page for another tab or page also takes it away.
  */
 export const HELD_MESSAGE_MS = 8000;
 export const HELD_PREFIX = 'Held ';

@@ -8,8 +8,9 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { SHOP_DANGER, type ShopPalette } from '../../../providers/shop_theme';
+import { useKeepFloatingBarsClear } from '../../../toolkit';
 import { badgeText, navItemMarked, SHOP_NAV_ITEMS, type ShopNavItemDef } from './shop_shell_rules';
 
 const ICONS: Record<ShopNavItemDef['label'], ReactNode> = {
@@ -130,8 +131,12 @@ export function ShopFloatingNavBar({
     else if (target.kind === 'cart') onCart();
     else onInvoices();
   };
+  // Messages (the "Held …" one lasts 8 s) sit above the bar rather than hold taps on its tabs.
+  const bar = useRef<HTMLElement>(null);
+  useKeepFloatingBarsClear(bar);
   return (
     <Box
+      ref={bar}
       component="nav"
       aria-label="Shop"
       data-testid="shop-nav-bar"
