@@ -1,9 +1,24 @@
 // Touch-like gestures driven with the mouse, for the screens that take them from pointer events.
 import type { Locator } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The element's box once it has stopped moving (a sheet may still be sliding in). */
+async function settledBox(target: Locator) {
+  let last = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const same = box !== null && JSON.stringify(box) === JSON.stringify(last);
+      last = box;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
 
 /** Pulls `area` down from near its top far past the refresh threshold, then lets go. */
 export async function pullDown(area: Locator): Promise<void> {
-  const box = await area.boundingBox();
+  const box = await settledBox(area);
   if (box === null) throw new Error('The area to pull is not on screen');
   const mouse = area.page().mouse;
   const x = box.x + box.width / 2;
@@ -16,7 +31,7 @@ export async function pullDown(area: Locator): Promise<void> {
 
 /** Drags `target` horizontally by `dx` pixels (negative: towards the start) through its middle. */
 export async function dragSideways(target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
+  const box = await settledBox(target);
   if (box === null) throw new Error('The element to drag is not on screen');
   const mouse = target.page().mouse;
   const y = box.y + box.height / 2;

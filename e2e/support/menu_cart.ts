@@ -28,9 +28,12 @@ export async function fillCartFromMenu(page: Page, pick: MenuPick): Promise<void
   const browser = page.getByTestId(BROWSER_OF[tab]);
   // A phone's grid has no room for every category; the rest are under "more".
   const card = browser.getByTestId(`category-card-${pick.category}`);
+  const more = browser.getByTestId('category-more');
+  // Wait for the menu to show one or the other before choosing.
+  await expect(card.or(more).first()).toBeVisible();
   if (await card.isVisible()) await card.click();
   else {
-    await browser.getByTestId('category-more').click();
+    await more.click();
     await page.getByTestId('draggable-sheet').getByTestId(`category-card-${pick.category}`).click();
   }
   await browser.getByTestId(`type-tile-${pick.type}`).click();

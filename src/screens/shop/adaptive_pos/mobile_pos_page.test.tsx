@@ -56,7 +56,7 @@ describe('the phone sales page', () => {
     await userEvent.click(tile('Fresh Milk 500ml'));
     expect(summary).toHaveTextContent('1 Items • KSh65.00');
     await userEvent.click(within(page()).getByRole('button', { name: 'HOLD' }));
-    expect(await screen.findByText('Held 1 item • KSh65.00')).toBeInTheDocument();
+    expect(await screen.findByText('Held 1 items • KSh65.00')).toBeInTheDocument();
     expect(shop.openTickets.map((t) => t.name)).toEqual(['Ticket 1']);
   });
 });

@@ -508,7 +508,8 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     setUnfolded(false);
     platform().haptics.feedback('medium');
     FloatingBars.show({
-      message: `${HELD_PREFIX}${n} ${n === 1 ? 'item' : 'items'} • ${money(a)}`,
+      // The word stays "items" for one item too, as on the ticket bar.
+      message: `${HELD_PREFIX}${n} items • ${money(a)}`,
       tone: 'dark',
       durationMs: HELD_MESSAGE_MS,
       action: { label: 'Open', onPress: showOpenTickets },
