@@ -4,30 +4,7 @@ import { failure, listReply, success, SandboxHttpError } from '../envelope';
 import type { RouteRow } from '../router';
 import type { JsonObject, JsonValue, RouteContext, SandboxReply } from '../sandbox_types';
 import type { ShopState } from '../shop_seed';
-import { fields, requireStaff } from './staff_sessions';
-
-interface Scoped {
-  shop: ShopState;
-  body: JsonObject;
-  branchId: string | null;
-}
-
-/** The scope's comp_id (query for reads and deletes, body for writes) must be the staff's company. */
-function scoped(context: RouteContext): Scoped {
-  const { session } = requireStaff(context);
-  const write = context.method !== 'GET' && context.method !== 'DELETE';
-  const body = write ? fields(context) : {};
-  const compId = write ? body.comp_id : context.query.comp_id;
-  if ((compId ?? '') !== session.companyId) {
-    throw new SandboxHttpError(403, 'comp_id does not match the signed-in company', 'wrong_company');
-  }
-  const branch = write ? body.branch_id : context.query.branch_id;
-  return {
-    shop: context.sandbox.state.shop,
-    body,
-    branchId: typeof branch === 'string' && branch !== '' ? branch : null,
-  };
-}
+import { scoped } from './shop_routes';
 
 const num = (value: JsonValue | undefined): number => {
   const n = typeof value === 'number' ? value : Number(value);
