@@ -19,11 +19,13 @@ export function readBase64(file: Blob): Promise<string> {
   });
 }
 
-function chooseFile(accept: string): Promise<File | null> {
+/** The file the user picks in the browser's chooser, or null when it is dismissed. */
+export function chooseFile(accept: string, capture?: 'environment'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    if (capture !== undefined) input.setAttribute('capture', capture);
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | null): void => {

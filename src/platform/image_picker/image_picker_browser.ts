@@ -10,10 +10,11 @@ import {
   type ImageSource,
   type PickedImage,
 } from './image_picker';
+import { chooseFile } from '../file_picker/file_picker_browser';
 
 export class BrowserImagePicker implements ImagePicker {
   async pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
-    const file = await chooseFile(source);
+    const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
     if (file === null) return null;
     return encodeJpeg(file, options);
   }
@@ -39,27 +40,6 @@ async function jpegBytes(canvas: HTMLCanvasElement, quality: number): Promise<Ui
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (blob === null) throw new Error('The image could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
-}
-
-function chooseFile(source: ImageSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null): void => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.append(input);
-    input.click();
-  });
 }
 
 async function encodeJpeg(file: File, options: ImagePickOptions): Promise<PickedImage> {
