@@ -1,9 +1,8 @@
 // "Scan barcode" with a camera that sees no code: a typed code the catalogue does not know becomes a new
 // item through the quick-add sheet and goes into the cart.
 import { expect, screenshot } from './support/fixtures';
-import { testWithFakeCamera as test } from './support/fake_camera';
+import { testWithFakeCamera as test, writeBlankVideo } from './support/fake_camera';
 import { shopRequests } from './support/shop_back_office_page';
-import { writeBlankVideo } from './support/shop_intake_page';
 import { ShopShellPage } from './support/shop_shell_page';
 
 test.use({ fakeCameraVideo: writeBlankVideo('shop-blank') });

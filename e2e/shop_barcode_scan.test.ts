@@ -1,7 +1,7 @@
 // The phone sales page's "Scan barcode" with Chromium's fake camera showing a catalogue item's EAN-13.
 import { expect } from './support/fixtures';
-import { testWithFakeCamera as test } from './support/fake_camera';
-import { addEanItem, EAN_ITEM, writeEan13Video } from './support/shop_intake_page';
+import { testWithFakeCamera as test, writeEan13Video } from './support/fake_camera';
+import { addEanItem, EAN_ITEM } from './support/shop_intake_page';
 import { ShopShellPage } from './support/shop_shell_page';
 
 test.use({ fakeCameraVideo: writeEan13Video(EAN_ITEM.barcode, 'shop-ean13') });

@@ -1,6 +1,6 @@
 // A camera for end-to-end tests: Chromium plays a generated video as its only camera. The video shows a QR
-// code drawn with `qrcode` or a Code 128 barcode drawn here, so scanning screens (QR login, warehouse
-// scans) run their real path.
+// code drawn with `qrcode`, a Code 128 or EAN-13 barcode drawn here, or a blank page, so scanning screens
+// (QR login, warehouse and shop scans) run their real path.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import QRCode from 'qrcode';
@@ -119,3 +119,91 @@ export const testWithFakeCamera = base.extend<object, { fakeCameraVideo: string 
     { scope: 'worker' },
   ],
 });
+
+// EAN-13: the L, G and R codes of each digit, and the L/G pattern the first digit sets.
+const L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
+const G = [
+  '0100111',
+  '0110011',
+  '0011011',
+  '0100001',
+  '0011101',
+  '0111001',
+  '0000101',
+  '0010001',
+  '0001001',
+  '0010111',
+];
+const R = [
+  '1110010',
+  '1100110',
+  '1101100',
+  '1000010',
+  '1011100',
+  '1001110',
+  '1010000',
+  '1000100',
+  '1001000',
+  '1110100',
+];
+const PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
+
+/** The 95 modules of an EAN-13 ("1" a bar); the code must carry its check digit. */
+export function ean13Modules(code: string): string {
+  if (!/^\d{13}$/.test(code)) throw new Error(`Not an EAN-13: ${code}`);
+  const digits = [...code].map(Number);
+  const sum = digits.slice(0, 12).reduce((s, d, i) => s + d * (i % 2 === 0 ? 1 : 3), 0);
+  if ((10 - (sum % 10)) % 10 !== digits[12]) throw new Error(`Wrong check digit: ${code}`);
+  const parity = PARITY[digits[0]];
+  const left = digits
+    .slice(1, 7)
+    .map((d, i) => (parity[i] === 'L' ? L[d] : G[d]))
+    .join('');
+  const right = digits
+    .slice(7)
+    .map((d) => R[d])
+    .join('');
+  return `101${left}01010${right}101`;
+}
+
+/** A Y4M video of a black-on-white EAN-13, centred with its quiet zones; gives its path. */
+export function writeEan13Video(code: string, name: string): string {
+  const modules = ean13Modules(code);
+  const scale = Math.floor(WIDTH / (modules.length + 22));
+  const left = Math.floor((WIDTH - modules.length * scale) / 2);
+  const top = Math.floor(HEIGHT * 0.3);
+  const bottom = Math.floor(HEIGHT * 0.7);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE);
+  [...modules].forEach((bit, i) => {
+    if (bit !== '1') return;
+    const x = left + i * scale;
+    for (let y = top; y < bottom; y++) luma.fill(BLACK, y * WIDTH + x, y * WIDTH + x + scale);
+  });
+  return writeLumaVideo(luma, name);
+}
+
+/** A camera that shows only a white page: it runs but reads nothing. */
+export const writeBlankVideo = (name: string): string =>
+  writeLumaVideo(Buffer.alloc(WIDTH * HEIGHT, WHITE), name);
