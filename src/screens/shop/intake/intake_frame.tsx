@@ -1,10 +1,11 @@
-// The frame of the product intake pages: a bar with back, title and the page's own actions, over a
-// column that fills the rest.
+// The frame of the product intake pages (a bar with back, title and the page's own actions, over a
+// column that fills the rest) and their outcome line.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useRoute } from '../../../toolkit';
+import { GREEN } from '../sections/section_pieces';
 
 export function IntakeFrame({
   testId,
@@ -38,6 +39,30 @@ export function IntakeFrame({
         {actions}
       </Box>
       {children}
+    </Box>
+  );
+}
+
+/** What the page's last save came to: green on success, plain otherwise. */
+export function IntakeStatus(props: {
+  status: { success: boolean; text: string };
+  testId: string;
+  palette: ShopPalette;
+}) {
+  const { status, testId, palette } = props;
+  return (
+    <Box
+      role="status"
+      data-testid={testId}
+      sx={{
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: status.success ? palette.accentTint : palette.raisedFill,
+        color: status.success ? GREEN : palette.text,
+        fontWeight: 700,
+      }}
+    >
+      {status.text}
     </Box>
   );
 }

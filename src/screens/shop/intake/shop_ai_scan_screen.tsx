@@ -28,7 +28,7 @@ import {
   valueAsText,
   type SaveAction,
 } from './intake_rules';
-import { IntakeFrame } from './intake_frame';
+import { IntakeFrame, IntakeStatus } from './intake_frame';
 
 export type AiScanMode = 'receipt' | 'barcode';
 
@@ -422,21 +422,7 @@ function ReceiptResultView({
           ))}
         </>
       )}
-      {status !== null && (
-        <Box
-          role="status"
-          data-testid="receipt-status"
-          sx={{
-            p: 1.5,
-            borderRadius: 2,
-            bgcolor: status.success ? palette.accentTint : palette.raisedFill,
-            color: status.success ? GREEN : palette.text,
-            fontWeight: 700,
-          }}
-        >
-          {status.text}
-        </Box>
-      )}
+      {status !== null && <IntakeStatus status={status} testId="receipt-status" palette={palette} />}
       <Typography sx={{ fontSize: 13, fontWeight: 800, color: palette.mutedText }}>Save as</Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {ACTIONS.map((def) => (

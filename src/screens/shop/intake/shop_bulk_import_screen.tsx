@@ -26,7 +26,7 @@ import {
   rowEditOf,
   type RowEdit,
 } from './intake_rules';
-import { IntakeFrame } from './intake_frame';
+import { IntakeFrame, IntakeStatus } from './intake_frame';
 import { ShopInk } from '../shop_ink';
 
 const GREEN = '#10B981';
@@ -331,21 +331,7 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
             pb: 'calc(16px + env(safe-area-inset-bottom))',
           }}
         >
-          {message !== null && (
-            <Box
-              role="status"
-              data-testid="import-message"
-              sx={{
-                p: 1.5,
-                borderRadius: 2,
-                bgcolor: message.success ? palette.accentTint : palette.raisedFill,
-                color: message.success ? GREEN : palette.text,
-                fontWeight: 700,
-              }}
-            >
-              {message.text}
-            </Box>
-          )}
+          {message !== null && <IntakeStatus status={message} testId="import-message" palette={palette} />}
           <Button
             fullWidth
             variant="contained"
