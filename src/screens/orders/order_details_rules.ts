@@ -57,14 +57,11 @@ export interface HistoryRow {
   readonly meta: string;
 }
 
-// An instant with its zone (the server's UTC stamps); a time text without one is a label already.
-const INSTANT = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
-
-/** A UTC stamp reads in business time; any other text stays as the server wrote it. */
+/** A stamp with its zone (the server's UTC) reads in business time; any other text is a label already. */
 function instantText(value: unknown): string {
   const raw = text(value);
-  const parsed = INSTANT.test(raw.trim()) ? DateTime.tryParse(raw.trim()) : null;
-  return parsed === null ? raw : formatBusinessTime(parsed, 'dd MMM yyyy, HH:mm');
+  const parsed = DateTime.tryParse(raw.trim());
+  return parsed?.isUtc === true ? formatBusinessTime(parsed, 'dd MMM yyyy, HH:mm') : raw;
 }
 
 export function historyRow(entry: JsonMap): HistoryRow {
