@@ -177,6 +177,11 @@ function balanceSheet(context: RouteContext): SandboxReply {
 /** The till every order's KES side moves through. */
 const KES_TILL = 'KES-TILL';
 
+/** A ledger entry with the journal's next id. */
+function newEntry(state: ExchangeJournalState, entry: Omit<LedgerEntryRecord, 'id'>): LedgerEntryRecord {
+  return { id: `gle_${state.nextEntryNo++}`, ...entry };
+}
+
 /**
  * Posts a recorded buy or sell order to the ledger: a buy takes the foreign currency into its cash account
  * and pays KES out of the till, a sell the other way round. A currency without a cash account of its own
@@ -192,16 +197,9 @@ export function postOrder(state: ExchangeJournalState, order: JsonObject): void 
   const customerName = typeof order.customerName === 'string' ? order.customerName : '';
   const notes = typeof order.orderNo === 'number' ? `Order #${order.orderNo}` : '';
   const book = (accountCode: string, amountIn: number, amountOut: number) =>
-    state.entries.push({
-      id: `gle_${state.nextEntryNo++}`,
-      accountCode,
-      date,
-      type,
-      amountIn,
-      amountOut,
-      notes,
-      customerName,
-    });
+    state.entries.push(
+      newEntry(state, { accountCode, date, type, amountIn, amountOut, notes, customerName }),
+    );
   const cash = `${typeof order.currency === 'string' ? order.currency : ''}-CASH`;
   if (state.accounts.some((a) => a.accountCode === cash)) {
     if (type === 'buy') book(cash, foreign, 0);
@@ -229,16 +227,8 @@ function transfer(context: RouteContext): SandboxReply {
     return failure('The currencies do not match the accounts', 'currency_mismatch', 400);
   const notes = typeof body.notes === 'string' ? body.notes : '';
   const date = new Date().toISOString();
-  const book = (accountCode: string, amountIn: number, amountOut: number): LedgerEntryRecord => ({
-    id: `gle_${state.nextEntryNo++}`,
-    accountCode,
-    date,
-    type: 'transfer',
-    amountIn,
-    amountOut,
-    notes,
-    customerName: '',
-  });
+  const book = (accountCode: string, amountIn: number, amountOut: number) =>
+    newEntry(state, { accountCode, date, type: 'transfer', amountIn, amountOut, notes, customerName: '' });
   const out = book(from.accountCode, 0, body.amount);
   const into = book(to.accountCode, toAmount, 0);
   state.entries.push(out, into);
