@@ -141,9 +141,10 @@ export function EarningsReportScreen() {
       }
       try {
         const now = DateTime.now();
-        const bytes = await renderPdf(earningsPdf(days, auth.user?.name || 'Staff', now));
+        const name = earningsFileName(now);
+        const bytes = await renderPdf(earningsPdf(days, auth.user?.name || 'Staff', now), name);
         await platform().share.shareFiles(
-          [{ name: earningsFileName(now), mimeType: 'application/pdf', bytes }],
+          [{ name, mimeType: 'application/pdf', bytes }],
           `Earnings Report — ${periodText(days)}`,
         );
       } catch {

@@ -20,6 +20,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
+import { packingSlipName } from '../../core/services/printing/label_pdf';
 import { errorText, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
@@ -308,8 +309,9 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
             return;
           }
         } else {
-          const pdf = await service.buildPackingSlipPdf(printableOrder(order), { labelOnly: true });
-          await service.printPdf(pdf, { name: `Delivery Label ${readTextOf(order, 'pack_ref')}` });
+          const pack = printableOrder(order);
+          const pdf = await service.buildPackingSlipPdf(pack, { labelOnly: true });
+          await service.printPdf(pdf, { name: packingSlipName(pack, true) });
         }
         await warehouse.markPackPrinted(id, 'label');
         if (mounted()) setMessage({ text: '✓ Delivery label printed', success: true });
@@ -323,8 +325,9 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
       if (order === null) return;
       const service = LabelPrinterService.instance;
       try {
-        const pdf = await service.buildPackingSlipPdf(printableOrder(order));
-        await service.printPdf(pdf, { name: `Packing Slip ${readTextOf(order, 'pack_ref')}` });
+        const pack = printableOrder(order);
+        const pdf = await service.buildPackingSlipPdf(pack);
+        await service.printPdf(pdf, { name: packingSlipName(pack, false) });
         await warehouse.markPackPrinted(id, 'slip');
         if (mounted()) setMessage({ text: '✓ Packing slip printed', success: true });
       } catch (error) {

@@ -58,9 +58,9 @@ export function documentTable(header: string[], rows: string[][], look: TableLoo
   };
 }
 
-/** Builds the document's bytes and opens the print dialog with them. */
-export async function printDocument(document: TDocumentDefinitions): Promise<void> {
-  const bytes = await renderPdf(document);
+/** Builds the document's bytes, titled with its name, and opens the print dialog with them. */
+export async function printDocument(document: TDocumentDefinitions, name: string): Promise<void> {
+  const bytes = await renderPdf(document, name);
   await platform().printDialog.printPdf(DOCUMENT_JOB, bytes);
 }
 

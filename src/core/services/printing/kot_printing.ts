@@ -5,6 +5,7 @@ import { log } from '../../../platform/logger/logger';
 import { AppException, errorText, isJsonMap, type JsonMap } from '../../utils';
 import type { PrinterEntry } from '../../../models/printer_entry';
 import type { KotData } from './kot_data';
+import { kotDocumentName } from './kot_service';
 import { kotLineItem, orderLines, readKotOrder } from './kot_order';
 import { itemsForPrinter, kotCompanyName, localKotRoutingHint } from './kot_routing';
 import { buildKotText } from './kot_text';
@@ -118,7 +119,7 @@ async function sendTicket(
   ticket: KotData,
   orderId: string,
 ): Promise<Sent> {
-  const jobName = `KOT ${ticket.orderNo}`;
+  const jobName = kotDocumentName(ticket);
   switch (printer.type) {
     case 'network':
       await services.kot.printToIp(ticket, printer.ip, printer.port, printer.paperWidth, kotCompanyName());

@@ -5,6 +5,9 @@ import { kotPdfDocument } from './kot_pdf';
 import { renderPdf } from './pdf_renderer';
 import { sendToPrinter } from './printer_socket';
 
+/** The ticket's document name: its PDF's title and its print job. */
+export const kotDocumentName = (ticket: KotData): string => `KOT ${ticket.orderNo}`;
+
 export class KotService {
   static #instance: KotService | null = null;
 
@@ -17,7 +20,7 @@ export class KotService {
   }
 
   buildPdfBytes(ticket: KotData): Promise<Uint8Array> {
-    return renderPdf(kotPdfDocument(ticket));
+    return renderPdf(kotPdfDocument(ticket), kotDocumentName(ticket));
   }
 
   printToIp(ticket: KotData, ip: string, port: number, width: number, companyName: string): Promise<void> {

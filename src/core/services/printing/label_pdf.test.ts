@@ -41,15 +41,17 @@ function texts(document: TDocumentDefinitions): string[] {
 const svgCount = (document: TDocumentDefinitions) => nodes(document.content).filter((n) => 'svg' in n).length;
 const qrOf = (document: TDocumentDefinitions) => nodes(document.content).filter((n) => 'qr' in n);
 
-async function pdfTexts(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
+async function pdfTexts(bytes: Uint8Array): Promise<{ pages: number; text: string; title: unknown }> {
   const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const { info } = await pdf.getMetadata();
+  const title = (info as { Title?: unknown }).Title;
   const parts: string[] = [];
   for (let number = 1; number <= pdf.numPages; number++) {
     const content = await (await pdf.getPage(number)).getTextContent();
     for (const item of content.items) if ('str' in item) parts.push(item.str);
   }
   await pdf.destroy();
-  return { pages: pdf.numPages, text: parts.join(' ').replace(/\s+/g, ' ') };
+  return { pages: pdf.numPages, text: parts.join(' ').replace(/\s+/g, ' '), title };
 }
 
 const item = {
@@ -162,7 +164,8 @@ describe('built PDFs', () => {
   const service = new LabelPrinterService();
 
   it('item label: three pages, each holding the name, price and barcode digits', async () => {
-    const { pages, text } = await pdfTexts(await service.buildItemLabelPdf(item, 3));
+    const { pages, text, title } = await pdfTexts(await service.buildItemLabelPdf(item, 3));
+    expect(title).toBe('Item Label MF-2');
     expect(pages).toBe(3);
     expect(text.match(/Maize Flour 2kg/g)).toHaveLength(3);
     expect(text.match(/KES 250/g)).toHaveLength(3);
@@ -179,7 +182,8 @@ describe('built PDFs', () => {
       warehouse_name: 'Main',
       aisle: 'A',
     });
-    const { pages, text } = await pdfTexts(bytes);
+    const { pages, text, title } = await pdfTexts(bytes);
+    expect(title).toBe('Shelf Label A-01-03');
     expect(pages).toBe(1);
     expect(text).toContain('A-01-03');
     expect(text).toContain('Main');
@@ -187,20 +191,28 @@ describe('built PDFs', () => {
   });
 
   it.each([
-    [false, ['Packing Slip', 'PK-1', 'Customer: Jane Doe', 'Package: Box (2.5 kg)', 'Soap']],
-    [true, ['PK-1', 'Jane Doe', 'Package: Box · 2.5kg']],
-  ])('packing slip (labelOnly %s) reads back its texts', async (labelOnly, expected) => {
-    const pack = {
-      pack_ref: 'PK-1',
-      customer_name: 'Jane Doe',
-      package_type: 'Box',
-      package_weight: 2.5,
-      lines: [{ product_name: 'Soap', sku: 'S-1', required_qty: 2, packed_qty: 2 }],
-    };
-    const { pages, text } = await pdfTexts(await service.buildPackingSlipPdf(pack, { labelOnly }));
-    expect(pages).toBe(1);
-    for (const part of expected) expect(text).toContain(part);
-  });
+    [
+      false,
+      'Packing Slip PK-1',
+      ['Packing Slip', 'PK-1', 'Customer: Jane Doe', 'Package: Box (2.5 kg)', 'Soap'],
+    ],
+    [true, 'Delivery Label PK-1', ['PK-1', 'Jane Doe', 'Package: Box · 2.5kg']],
+  ])(
+    'packing slip (labelOnly %s) is titled %s and reads back its texts',
+    async (labelOnly, name, expected) => {
+      const pack = {
+        pack_ref: 'PK-1',
+        customer_name: 'Jane Doe',
+        package_type: 'Box',
+        package_weight: 2.5,
+        lines: [{ product_name: 'Soap', sku: 'S-1', required_qty: 2, packed_qty: 2 }],
+      };
+      const { pages, text, title } = await pdfTexts(await service.buildPackingSlipPdf(pack, { labelOnly }));
+      expect(title).toBe(name);
+      expect(pages).toBe(1);
+      for (const part of expected) expect(text).toContain(part);
+    },
+  );
 });
 
 describe('printPdf', () => {

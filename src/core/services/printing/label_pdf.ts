@@ -126,6 +126,14 @@ function itemLabelPage(item: LabelMap, svg: Code128Svg): Content[] {
 }
 
 /** One identical page per copy, 90 x 50 mm. */
+/** The document names of the labels: each PDF's title and print job. */
+export const itemLabelName = (item: LabelMap): string =>
+  `Item Label ${textField(item, 'sku') || textField(item, 'name')}`.trimEnd();
+export const shelfLabelName = (location: LabelMap): string =>
+  `Shelf Label ${textField(location, 'location_code')}`.trimEnd();
+export const packingSlipName = (pack: LabelMap, labelOnly: boolean): string =>
+  `${labelOnly ? 'Delivery Label' : 'Packing Slip'} ${textField(pack, 'pack_ref')}`.trimEnd();
+
 export function itemLabelDocument(item: LabelMap, copies: number, svg: Code128Svg): TDocumentDefinitions {
   if (!Number.isInteger(copies) || copies < 1) throw new RangeError('Nothing to print');
   const content: Content[] = [];

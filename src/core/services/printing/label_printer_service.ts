@@ -4,7 +4,14 @@ import { errorText } from '../../utils';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
 import { loadCode128 } from './code128';
-import { itemLabelDocument, packingSlipDocument, shelfLabelDocument } from './label_pdf';
+import {
+  itemLabelDocument,
+  itemLabelName,
+  packingSlipDocument,
+  packingSlipName,
+  shelfLabelDocument,
+  shelfLabelName,
+} from './label_pdf';
 import { generateItemZpl, generateShelfZpl, type LabelMap } from './label_zpl';
 import { renderPdf } from './pdf_renderer';
 
@@ -75,16 +82,17 @@ export class LabelPrinterService {
   /** One page per copy; fewer than one copy fails with "Nothing to print". */
   async buildItemLabelPdf(item: LabelMap, copies: number): Promise<Uint8Array> {
     const svg = await loadCode128();
-    return renderPdf(itemLabelDocument(item, copies, svg));
+    return renderPdf(itemLabelDocument(item, copies, svg), itemLabelName(item));
   }
 
   buildShelfLabelPdf(location: LabelMap): Promise<Uint8Array> {
-    return renderPdf(shelfLabelDocument(location));
+    return renderPdf(shelfLabelDocument(location), shelfLabelName(location));
   }
 
   async buildPackingSlipPdf(pack: LabelMap, options: { labelOnly?: boolean } = {}): Promise<Uint8Array> {
     const svg = await loadCode128();
-    return renderPdf(packingSlipDocument(pack, options.labelOnly ?? false, svg));
+    const labelOnly = options.labelOnly ?? false;
+    return renderPdf(packingSlipDocument(pack, labelOnly, svg), packingSlipName(pack, labelOnly));
   }
 
   /**

@@ -32,10 +32,14 @@ function loadPdfMake(): Promise<PdfMake> {
   return loading;
 }
 
-/** The bytes of the document. */
-export async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
+/**
+ * The bytes of the document, titled with its name: the print dialog's job and a file saved from it take
+ * their name from the PDF's title, not from the frame that shows it.
+ */
+export async function renderPdf(document: TDocumentDefinitions, name: string): Promise<Uint8Array> {
   const pdfMake = await loadPdfMake();
-  const buffer: ArrayBufferLike | Uint8Array = await pdfMake.createPdf(document).getBuffer();
+  const titled = { ...document, info: { ...document.info, title: name } };
+  const buffer: ArrayBufferLike | Uint8Array = await pdfMake.createPdf(titled).getBuffer();
   return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
 }
 

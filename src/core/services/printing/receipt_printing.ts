@@ -3,7 +3,7 @@ import { AppException } from '../../utils';
 import type { PrinterEntry } from '../../../models/printer_entry';
 import type { PrintServices } from './print_services';
 import type { ReceiptData } from './receipt_data';
-import { ReceiptService } from './receipt_service';
+import { ReceiptService, receiptDocumentName } from './receipt_service';
 import { machinePrinterName } from './system_printer_discovery_service';
 import { buildTestPageEscPos, buildTestText, sampleReceipt } from './test_page';
 import { sendToPrinter } from './printer_socket';
@@ -20,7 +20,7 @@ export async function printReceipt(
     await receipts.printSystem(receipt);
     return;
   }
-  const jobName = `Receipt ${receipt.receiptNo}`;
+  const jobName = receiptDocumentName(receipt);
   for (const printer of chosen) {
     switch (printer.type) {
       case 'network':
@@ -63,11 +63,11 @@ export async function testPrint(services: PrintServices, entry: PrinterEntry): P
     case 'network':
       await sendToPrinter(entry.ip, entry.port, buildTestPageEscPos(entry.name, entry.paperWidth));
       return;
-    case 'bluetooth':
-      await services
-        .dialog()
-        .printPdf(`Test Print - ${entry.name}`, await receipts.buildPdfBytes(sampleReceipt(entry.name)));
+    case 'bluetooth': {
+      const name = `Test Print - ${entry.name}`;
+      await services.dialog().printPdf(name, await receipts.buildPdfBytes(sampleReceipt(entry.name), name));
       return;
+    }
     case 'usb': {
       const bytes = receipts.buildEscPosBytes(sampleReceipt(entry.name), entry.paperWidth);
       if (

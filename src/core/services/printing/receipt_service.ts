@@ -16,6 +16,9 @@ export function whatsappNumber(phone: string): string {
   return digits.startsWith('0') ? `254${digits.slice(1)}` : digits;
 }
 
+/** The receipt's document name: its PDF's title and its print job. */
+export const receiptDocumentName = (receipt: ReceiptData): string => `Receipt ${receipt.receiptNo}`;
+
 export class ReceiptService {
   static #instance: ReceiptService | null = null;
 
@@ -31,8 +34,8 @@ export class ReceiptService {
     return buildReceiptText(receipt);
   }
 
-  buildPdfBytes(receipt: ReceiptData): Promise<Uint8Array> {
-    return renderPdf(receiptPdfDocument(receipt));
+  buildPdfBytes(receipt: ReceiptData, name = receiptDocumentName(receipt)): Promise<Uint8Array> {
+    return renderPdf(receiptPdfDocument(receipt), name);
   }
 
   printToIp(receipt: ReceiptData, ip: string, port: number, width: number): Promise<void> {
@@ -42,7 +45,7 @@ export class ReceiptService {
   /** The PDF through the system print dialog; completes when the dialog closes. */
   async printSystem(receipt: ReceiptData): Promise<void> {
     const bytes = await this.buildPdfBytes(receipt);
-    await platform().printDialog.printPdf(`Receipt ${receipt.receiptNo}`, bytes);
+    await platform().printDialog.printPdf(receiptDocumentName(receipt), bytes);
   }
 
   async shareWhatsApp(receipt: ReceiptData): Promise<void> {

@@ -263,6 +263,10 @@ export function amanaStatementDocument(account: AmanaAccount, now: DateTime): TD
   return a4Document(content);
 }
 
+/** The statement's document name: its PDF's title. */
+export const amanaStatementName = (account: AmanaAccount): string =>
+  `Amana Statement ${account.holderName}`.trimEnd();
+
 export function buildAmanaPdf(account: AmanaAccount): Promise<Uint8Array> {
-  return renderPdf(amanaStatementDocument(account, DateTime.now()));
+  return renderPdf(amanaStatementDocument(account, DateTime.now()), amanaStatementName(account));
 }

@@ -57,6 +57,7 @@ import {
   badgeLetter,
   fmtBalance,
   shownAccount,
+  amanaStatementName,
   txAmountText,
   txKind,
   txRowsNewestFirst,
@@ -291,7 +292,7 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
   const statement = () =>
     void runPdf(async () => {
       try {
-        await printDocument(amanaStatementDocument(shown, DateTime.now()));
+        await printDocument(amanaStatementDocument(shown, DateTime.now()), amanaStatementName(shown));
       } catch (error) {
         if (mounted()) showErrorBar(pdfFailureText(error));
       }

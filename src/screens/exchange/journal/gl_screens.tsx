@@ -61,7 +61,7 @@ const readSummary = (api: ApiService, period: Period) => api.getGLSummary(period
 
 export function GLSummaryScreen() {
   const navigator = useNavigator();
-  const report = usePeriodReport(readSummary, glSummaryDocument);
+  const report = usePeriodReport(readSummary, glSummaryDocument, 'GL Summary');
   const { data, rateMap, cur } = report;
   const accounts = data === null ? [] : rowsOf(data, 'accounts');
   const open = (code: string | null) =>
@@ -194,7 +194,7 @@ export function GLStatementScreen({ account = null }: { account?: string | null 
   const entries = data === null ? [] : rowsOf(data, 'entries');
   const last = entries.at(-1);
   const printAll = () =>
-    print(async (profile, _master, now) => {
+    print(`GL Statement ${chosen}`, async (profile, _master, now) => {
       const all = await allStatementEntries(
         data ?? {},
         (page) => api.getGLStatement(chosen, periodOf(range.from, range.to), page),

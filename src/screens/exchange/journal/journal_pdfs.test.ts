@@ -151,7 +151,10 @@ describe('the trial balance and balance sheet documents', () => {
       accountName: `Asset ${i + 1}`,
       balanceKES: 1000 + i,
     }));
-    const bytes = await renderPdf(balanceSheetDocument({ assets, netKES: 1 }, PROFILE, 'KES', NOW));
+    const bytes = await renderPdf(
+      balanceSheetDocument({ assets, netKES: 1 }, PROFILE, 'KES', NOW),
+      'Balance Sheet',
+    );
     const pdf = await pdfPages(bytes);
     expect(pdf.pages).toBeGreaterThanOrEqual(2);
     expect(pdf.text).toContain('A80 — Asset 80');

@@ -111,6 +111,7 @@ type ReportDocument = (
 export function usePeriodReport(
   read: (api: ApiService, period: Period) => Promise<JsonMap>,
   document: ReportDocument,
+  name: string,
 ) {
   const [range, setRange] = useDateRange();
   const { state, load, api } = useReportLoad();
@@ -122,7 +123,7 @@ export function usePeriodReport(
   const rateMap = data === null ? {} : rateMapOf(data);
   const cur = reportCurrency(ExchangeSettings.masterCurrency, rateMap);
   const onPrint =
-    data === null ? null : () => print((profile, master, now) => document(data, profile, master, now));
+    data === null ? null : () => print(name, (profile, master, now) => document(data, profile, master, now));
   return { range, setRange, state, data, rateMap, cur, reload, printing, onPrint };
 }
 
@@ -309,6 +310,7 @@ export function usePrint(api: ApiService) {
   const mounted = useMounted();
   const [printing, run] = useSubmitLock();
   const print = (
+    name: string,
     build: (
       profile: JsonMap,
       master: string,
@@ -319,7 +321,7 @@ export function usePrint(api: ApiService) {
       try {
         const profile = await CompanyCache.get(api);
         const document = await build(profile, ExchangeSettings.masterCurrency, nowOf());
-        await printDocument(document);
+        await printDocument(document, name);
       } catch (error) {
         if (mounted()) showErrorBar(pdfFailureText(new Error(userMessage(error))));
       }

@@ -77,7 +77,7 @@ const readTrialBalance = (api: ApiService, period: Period) => api.getTrialBalanc
 const readBalanceSheet = (api: ApiService) => api.getBalanceSheet();
 
 export function TrialBalanceScreen() {
-  const report = usePeriodReport(readTrialBalance, trialBalanceDocument);
+  const report = usePeriodReport(readTrialBalance, trialBalanceDocument, 'Trial Balance');
   const { data, rateMap, cur } = report;
   const rows = data === null ? [] : rowsOf(data, 'accounts');
   return (
@@ -183,7 +183,7 @@ export function GroupSection(props: {
 
 /** The balance sheet is as of now: no dates to choose. */
 export function BalanceSheetScreen() {
-  const report = usePeriodReport(readBalanceSheet, balanceSheetDocument);
+  const report = usePeriodReport(readBalanceSheet, balanceSheetDocument, 'Balance Sheet');
   const { data, cur } = report;
   return (
     <ReportScaffold

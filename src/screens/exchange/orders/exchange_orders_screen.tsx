@@ -62,6 +62,7 @@ import {
   rangeLabel,
   statusLook,
   thisWeek,
+  ordersReportName,
   todayKey,
   viewOf,
   withPickedDay,
@@ -115,7 +116,10 @@ export function ExchangeOrdersScreen() {
         return;
       }
       try {
-        await printDocument(ordersReportDocument(pick(all), subtitle, DateTime.now()));
+        await printDocument(
+          ordersReportDocument(pick(all), subtitle, DateTime.now()),
+          ordersReportName(subtitle),
+        );
       } catch (error) {
         if (mounted()) showErrorBar(pdfFailureText(error));
       }

@@ -234,6 +234,9 @@ export function orderRow(o: ExchangeOrder): string[] {
 }
 
 /** The orders report in the given order, with the subtitle; `now` is the device's local time. */
+/** The report's document name: its PDF's title. */
+export const ordersReportName = (subtitle: string): string => `Exchange Orders Report ${subtitle}`.trimEnd();
+
 export function ordersReportDocument(
   orders: readonly ExchangeOrder[],
   subtitle: string,
@@ -271,5 +274,5 @@ export function ordersReportDocument(
 
 /** The report's bytes, laid out on A4 whatever page format the print dialog asks for. */
 export function buildOrdersPdf(orders: readonly ExchangeOrder[], subtitle: string): Promise<Uint8Array> {
-  return renderPdf(ordersReportDocument(orders, subtitle, DateTime.now()));
+  return renderPdf(ordersReportDocument(orders, subtitle, DateTime.now()), ordersReportName(subtitle));
 }

@@ -21,6 +21,7 @@ import {
   reportOrders,
   reportSummary,
   reportTime,
+  SHIFT_REPORT_NAME,
   shiftReportDocument,
   summaryRows,
   textIn,
@@ -41,7 +42,7 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
   const downloadPdf = () =>
     void run(async () => {
       try {
-        await printDocument(shiftReportDocument(report));
+        await printDocument(shiftReportDocument(report), SHIFT_REPORT_NAME);
       } catch (error) {
         if (mounted()) showErrorBar(pdfFailureText(error));
       }

@@ -120,6 +120,9 @@ export function summaryRows(summary: JsonMap): [string, string][] {
 const GREY = '#757575';
 
 /** The shift report as an A4 document. */
+/** The report's document name: its PDF's title. */
+export const SHIFT_REPORT_NAME = 'Shift Report';
+
 export function shiftReportDocument(report: JsonMap): TDocumentDefinitions {
   const opened = reportTime(report, 'openedAt');
   const closed = reportTime(report, 'closedAt');

@@ -128,7 +128,7 @@ describe('the built PDF', () => {
       unit_price: 10,
     }));
     const long = { ...sale, items, tax_amount: 0, total: 400 };
-    const bytes = await renderPdf(build(long, 'Invoice').document);
+    const bytes = await renderPdf(build(long, 'Invoice').document, 'Invoice_S-1.pdf');
     expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('%PDF');
     const pages = await pdfPages(bytes);
     expect(pages).toHaveLength(2);

@@ -133,7 +133,10 @@ export async function generatePdf(
   const facts = saleDocumentFacts(sale, type, payLinkBase());
   let bytes: Uint8Array;
   try {
-    bytes = await renderPdf(saleDocument(sale, facts, clockNow(platform().clock.nowMicros())));
+    bytes = await renderPdf(
+      saleDocument(sale, facts, clockNow(platform().clock.nowMicros())),
+      documentJobName(facts),
+    );
   } catch (error) {
     if (shown()) showErrorBar(pdfFailureText(error));
     return;

@@ -209,6 +209,6 @@ export function accountStatementDocument(
 
 /** Renders the statement and waits for the print dialog, under "<name>_statement.pdf". */
 export async function printStatement(party: ShopPartyModel, document: TDocumentDefinitions): Promise<void> {
-  const bytes = await renderPdf(document);
-  await platform().printDialog.printPdf(statementJobName(party.name), bytes);
+  const name = statementJobName(party.name);
+  await platform().printDialog.printPdf(name, await renderPdf(document, name));
 }
