@@ -60,3 +60,24 @@ describe('the phone sales page', () => {
     expect(shop.openTickets.map((t) => t.name)).toEqual(['Ticket 1']);
   });
 });
+
+describe("the sales page's customer picker", () => {
+  it('leads with "Walk-in Customer", which takes a chosen customer off the sale', async () => {
+    const openPicker = async () => {
+      await userEvent.click(within(page()).getByRole('button', { name: 'Add customer' }));
+      return within(await screen.findByTestId('customer-picker-sheet'));
+    };
+    let sheet = await openPicker();
+    const [first] = sheet.getAllByTestId('customer-row');
+    await userEvent.click(first);
+    await waitFor(() => expect(screen.queryByTestId('customer-picker-sheet')).toBeNull());
+    expect(shop.selectedCustomer).not.toBeNull();
+
+    sheet = await openPicker();
+    const rows = sheet.getAllByRole('button').filter((b) => b.dataset.testid?.endsWith('-row'));
+    expect(rows[0]).toHaveTextContent('Walk-in Customer');
+    await userEvent.click(sheet.getByTestId('walk-in-row'));
+    await waitFor(() => expect(screen.queryByTestId('customer-picker-sheet')).toBeNull());
+    expect(shop.selectedCustomer).toBeNull();
+  });
+});

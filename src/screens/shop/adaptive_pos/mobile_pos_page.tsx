@@ -608,7 +608,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           onClick={() =>
             void showModalBottomSheet<void>(
               navigator,
-              (close) => <CustomerPickerSheet close={() => close()} />,
+              (close) => <CustomerPickerSheet walkIn close={() => close()} />,
               {
                 isScrollControlled: true,
                 transparent: true,

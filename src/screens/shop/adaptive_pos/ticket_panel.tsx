@@ -407,7 +407,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
         onTap={() =>
           void showModalBottomSheet<void>(
             navigator,
-            (close) => <CustomerPickerSheet close={() => close()} />,
+            (close) => <CustomerPickerSheet walkIn close={() => close()} />,
             {
               isScrollControlled: true,
               transparent: true,

@@ -1,8 +1,10 @@
-// The cart's customer picker: search the shop's customers, or add one and select it at once.
+// The cart's customer picker: search the shop's customers, or add one and select it at once. The sales
+// pages' picker leads with "Walk-in Customer", which takes the chosen customer off the sale.
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContactsRounded from '@mui/icons-material/ContactsRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import {
@@ -28,7 +30,47 @@ import { initialOf, matchingCustomers } from './cart_figures';
 
 const blackBar = (message: string) => FloatingBars.show({ message, tone: 'dark', durationMs: 4000 });
 
-function SearchTab({ palette, close }: { palette: ShopPalette; close: () => void }) {
+function WalkInRow({ palette, close }: { palette: ShopPalette; close: () => void }) {
+  const shop = useWatch(ShopProvider);
+  const selected = shop.selectedCustomer === null;
+  return (
+    <ButtonBase
+      data-testid="walk-in-row"
+      onClick={() => {
+        shop.setCustomer(null);
+        close();
+      }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1,
+        borderRadius: 2,
+        bgcolor: selected ? tint(ACCENT, 0.1) : 'transparent',
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          bgcolor: tint(ACCENT, 0.15),
+          color: ACCENT,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <PersonRounded />
+      </Box>
+      <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontWeight: 700, color: palette.text }}>
+        Walk-in Customer
+      </Typography>
+      {selected && <CheckCircleRounded sx={{ color: ACCENT }} />}
+    </ButtonBase>
+  );
+}
+
+function SearchTab({ palette, close, walkIn }: { palette: ShopPalette; close: () => void; walkIn: boolean }) {
   const shop = useWatch(ShopProvider);
   const [query, setQuery] = useState('');
   const found = matchingCustomers(shop.customers, query);
@@ -58,6 +100,11 @@ function SearchTab({ palette, close }: { palette: ShopPalette; close: () => void
           },
         }}
       />
+      {walkIn && (
+        <Box sx={{ mt: 1 }}>
+          <WalkInRow palette={palette} close={close} />
+        </Box>
+      )}
       {found.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 4, color: palette.mutedText }}>
           <PersonSearchRounded sx={{ fontSize: 40 }} />
@@ -196,7 +243,8 @@ function AddCustomerForm({ palette, close }: { palette: ShopPalette; close: () =
   );
 }
 
-export function CustomerPickerSheet({ close }: { close: () => void }) {
+/** `walkIn`: the sales pages' picker, whose first row is "Walk-in Customer". */
+export function CustomerPickerSheet({ close, walkIn = false }: { close: () => void; walkIn?: boolean }) {
   const shop = useWatch(ShopProvider);
   const { palette } = useWatch(ShopTheme);
   const [tab, setTab] = useState(0);
@@ -242,7 +290,7 @@ export function CustomerPickerSheet({ close }: { close: () => void }) {
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {tab === 0 ? (
-          <SearchTab palette={palette} close={close} />
+          <SearchTab palette={palette} close={close} walkIn={walkIn} />
         ) : (
           <AddCustomerForm palette={palette} close={close} />
         )}
