@@ -1,6 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../core/services/api/api_service';
+import { FakeClock } from '../../../platform/clock/fake_clock';
+import { platform, setPlatform } from '../../../platform/platform';
 import { CASHIER, renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
 import { ShopWebLoginScreen } from './shop_web_login_screen';
 
@@ -11,7 +14,10 @@ beforeEach(async () => {
   await signIn(shell.registry, CASHIER);
 });
 
-afterEach(() => shell.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return shell.close();
+});
 
 const TOKEN = { base: 'shop' as const, method: 'POST', path: '/shop/web-login-token' };
 
@@ -60,5 +66,33 @@ describe('Open Web', () => {
     expect(screen.getByText('Server busy')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Scan to Login Web POS')).toBeInTheDocument();
+  });
+});
+
+describe('renewing the token', () => {
+  it.each([
+    [0, 3000],
+    [2, 4000],
+  ])('a token of %i s is renewed after %i ms', async (expiresIn, renewalMs) => {
+    const clock = new FakeClock();
+    setPlatform({ ...platform(), clock });
+    shell.sandbox.control.script({
+      ...TOKEN,
+      status: 200,
+      body: {
+        success: true,
+        data: { token: 'SECRET1', login_url: 'https://x.example/l', expires_in: expiresIn },
+      },
+    });
+    const asked = vi.spyOn(ApiService.prototype as ApiService, 'generateShopWebLoginToken');
+    renderInApp(shell.registry, <ShopWebLoginScreen />);
+    await screen.findByText('SECRET1');
+    const requests = () => asked.mock.calls.length;
+    expect(requests()).toBe(1);
+    for (let ms = 0; ms < renewalMs - 1000; ms += 1000) act(() => clock.advance(1000));
+    act(() => clock.advance(999));
+    expect(requests()).toBe(1);
+    act(() => clock.advance(1));
+    expect(requests()).toBe(2);
   });
 });

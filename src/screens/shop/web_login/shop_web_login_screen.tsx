@@ -104,10 +104,7 @@ function useLoginToken(shown: () => boolean) {
             if (shown() && generation === latest.current) again.current();
           }, RENEW_DELAY_MS);
         };
-        if (left <= 0) {
-          expire();
-          return;
-        }
+        // A token that arrives expired still waits for the first tick: renewal comes about 3 s later.
         countdown.current = clock.setInterval(() => {
           if (!shown() || generation !== latest.current) return stopTimers();
           left -= 1;
