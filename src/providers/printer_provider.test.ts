@@ -88,13 +88,15 @@ describe('the stored printer list', () => {
     ]);
   });
 
-  it('keeps the readable records when one is not, and keeps the stored text aside before saving', async () => {
+  it('keeps the readable records when one is not, and keeps the stored text aside once read', async () => {
     const logs = captureLogs();
     const text = JSON.stringify([{ id: 'good', role: 'bar' }, { id: 'bad', port: '9100' }, 'x']);
     const printers = await loaded(text);
     logs.stop();
     expect(printers.printers.map((p) => p.id)).toEqual(['good']);
     expect(logs.lines.some((l) => l.includes('Stored printer 1 unreadable'))).toBe(true);
+    // Kept aside before any save: a sign-out or a crash now loses nothing.
+    expect(await prefs().getString(PREF_PRINTER_CONFIGS_UNREADABLE)).toBe(text);
 
     printers.addPrinter(entry());
     await printers.whenSaved();

@@ -1,5 +1,6 @@
 // The stored printer list: one JSON array under "restaurant_printer_configs_v2". A record that cannot be
-// read never hides the others, and the stored text is kept aside before a save replaces it.
+// read never hides the others, and a stored text that is not fully readable is kept aside as soon as it is
+// read (a crash or a sign-out before the next save must not lose it) and again before a save replaces it.
 import { errorText, isJsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
@@ -42,8 +43,18 @@ export function readPrinterList(text: string): StoredPrinters {
 }
 
 export async function loadStoredPrinters(): Promise<StoredPrinters> {
-  const text = await platform().preferences.getString(PREF_PRINTER_CONFIGS);
-  return text === null ? { entries: null, unreadableText: null } : readPrinterList(text);
+  const preferences = platform().preferences;
+  const text = await preferences.getString(PREF_PRINTER_CONFIGS);
+  if (text === null) return { entries: null, unreadableText: null };
+  const stored = readPrinterList(text);
+  if (stored.unreadableText !== null) {
+    try {
+      await preferences.setString(PREF_PRINTER_CONFIGS_UNREADABLE, stored.unreadableText);
+    } catch (error) {
+      log('PrinterProvider', `Could not keep the unreadable printers aside: ${errorText(error)}`);
+    }
+  }
+  return stored;
 }
 
 /** Writes the list; a stored text that was not fully readable is copied aside first. */

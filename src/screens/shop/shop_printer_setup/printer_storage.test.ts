@@ -94,11 +94,11 @@ describe('reading the stored list', () => {
 });
 
 describe('saving', () => {
-  it('copies a partly unreadable stored text aside before the next save replaces it', async () => {
+  it('copies a partly unreadable stored text aside as soon as it is read, and keeps it through the next save', async () => {
     const stored = JSON.stringify([good, { id: 'x', name: 'X', port: '9100' }]);
     await fake.preferences.setString(PREF_SHOP_PRINTERS, stored);
     const loaded = await PrinterStorage.load();
-    expect(await fake.preferences.getString(PREF_SHOP_PRINTERS_UNREADABLE)).toBeNull();
+    expect(await fake.preferences.getString(PREF_SHOP_PRINTERS_UNREADABLE)).toBe(stored);
     await PrinterStorage.save(loaded);
     expect(await fake.preferences.getString(PREF_SHOP_PRINTERS_UNREADABLE)).toBe(stored);
     expect(readShopPrinters((await fake.preferences.getString(PREF_SHOP_PRINTERS)) ?? '').complete).toBe(

@@ -8,7 +8,10 @@ export const PREF_SHOP_PRINTERS = 'printer_configs';
 export const PREF_SHOP_PRINTERS_UNREADABLE = 'printer_configs_unreadable';
 const TAG = 'PrinterStorage';
 
-/** A stored text that was not fully readable, kept until the next save copies it aside. */
+/**
+ * A stored text that was not fully readable: copied aside when it is read, and again before the next save
+ * replaces it (in case the first copy failed).
+ */
 let unreadableText: string | null = null;
 /** Saves land in the order they started, so the last change wins. */
 let queue: Promise<void> = Promise.resolve();
@@ -46,6 +49,13 @@ export const PrinterStorage = {
     if (text === null) return [];
     const { entries, complete } = readShopPrinters(text);
     unreadableText = complete ? null : text;
+    if (!complete) {
+      await platform()
+        .preferences.setString(PREF_SHOP_PRINTERS_UNREADABLE, text)
+        .catch((error: unknown) =>
+          log(TAG, `Could not keep the unreadable printers aside: ${errorText(error)}`),
+        );
+    }
     return entries;
   },
 

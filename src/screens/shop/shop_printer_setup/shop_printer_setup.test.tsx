@@ -61,13 +61,13 @@ describe('PrinterSetupPage', () => {
     expect(within(section('Network printers')).getByText('80mm')).toBeInTheDocument();
   });
 
-  it('keeps the readable printers of a list with one bad entry, and copies the text aside on the next save', async () => {
+  it('keeps the readable printers of a list with one bad entry, and copies the text aside once read', async () => {
     const stored = [network('a', 'Front'), { id: 'b', name: 'Broken', port: '9100' }, network('c', 'Back')];
     await renderPage(stored);
     const list = within(section('Network printers'));
     expect(list.getByText('Front')).toBeInTheDocument();
     expect(list.getByText('Back')).toBeInTheDocument();
-    expect(await fake.preferences.getString(PREF_SHOP_PRINTERS_UNREADABLE)).toBeNull();
+    expect(await fake.preferences.getString(PREF_SHOP_PRINTERS_UNREADABLE)).toBe(JSON.stringify(stored));
 
     await userEvent.click(screen.getByRole('switch', { name: 'Front enabled' }));
     await expect.poll(storedIds).toEqual(['a', 'c', 'offline_queue']);
