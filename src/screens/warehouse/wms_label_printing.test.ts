@@ -111,17 +111,11 @@ describe('printing on the connected label printer', () => {
 
 describe('printing the PDF', () => {
   it('reports the hand-over to the print dialog, and a document that could not be built', async () => {
-    expect(
-      await printLabelPdf(() => Promise.resolve(new Uint8Array([37, 80, 68, 70])), 'Item Label MF-2'),
-    ).toEqual({
+    expect(await printLabelPdf(() => Promise.resolve(new Uint8Array([37, 80, 68, 70])))).toEqual({
       text: '✓ Sent to printer',
       success: true,
     });
-    expect(device.printDialog.jobs.map((job) => job.jobName)).toEqual(['Item Label MF-2']);
-    const failed = await printLabelPdf(
-      () => Promise.reject(new Error('Nothing to print')),
-      'Item Label MF-2',
-    );
+    const failed = await printLabelPdf(() => Promise.reject(new Error('Nothing to print')));
     expect(failed.success).toBe(false);
     expect(failed.text).toMatch(/^Print failed: /);
   });

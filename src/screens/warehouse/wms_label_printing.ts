@@ -50,10 +50,10 @@ export async function printConnected(job: ConnectedPrint): Promise<PrintOutcome>
   }
 }
 
-/** Builds the PDF and hands it to the print dialog under the label's document name. */
-export async function printLabelPdf(build: () => Promise<Uint8Array>, name: string): Promise<PrintOutcome> {
+/** Builds the PDF and hands it to the print dialog. */
+export async function printLabelPdf(build: () => Promise<Uint8Array>): Promise<PrintOutcome> {
   try {
-    const handed = await LabelPrinterService.instance.printPdf(await build(), { name });
+    const handed = await LabelPrinterService.instance.printPdf(await build());
     return handed
       ? { text: '✓ Sent to printer', success: true }
       : { text: 'Print failed: the print dialog could not be opened', success: false };

@@ -12,7 +12,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
-import { itemLabelName, shelfLabelName } from '../../core/services/printing/label_pdf';
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
@@ -242,10 +241,7 @@ export function WmsPrintItemLabelsScreen() {
       const n = copies();
       if (shown === null || n === null) return;
       await view.report(() =>
-        printLabelPdf(
-          () => LabelPrinterService.instance.buildItemLabelPdf(shown.label, n),
-          itemLabelName(shown.label),
-        ),
+        printLabelPdf(() => LabelPrinterService.instance.buildItemLabelPdf(shown.label, n)),
       );
     });
 
@@ -389,10 +385,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
       const shown = view.shown;
       if (shown === null) return;
       await view.report(() =>
-        printLabelPdf(
-          () => LabelPrinterService.instance.buildShelfLabelPdf(shown.label),
-          shelfLabelName(shown.label),
-        ),
+        printLabelPdf(() => LabelPrinterService.instance.buildShelfLabelPdf(shown.label)),
       );
     });
 
