@@ -20,7 +20,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { fmtAmount } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
@@ -30,23 +30,30 @@ import { initialOf, matchingCustomers } from './cart_figures';
 
 const blackBar = (message: string) => FloatingBars.show({ message, tone: 'dark', durationMs: 4000 });
 
-function WalkInRow({ palette, close }: { palette: ShopPalette; close: () => void }) {
-  const shop = useWatch(ShopProvider);
-  const selected = shop.selectedCustomer === null;
+/** One row of the picker: a round badge, the name (and a second line), and a tick on the chosen one. */
+function PickerRow(props: {
+  testId: string;
+  badge: ReactNode;
+  name: string;
+  detail?: string;
+  trailing?: ReactNode;
+  selected: boolean;
+  palette: ShopPalette;
+  onPick: () => void;
+}) {
+  const { palette } = props;
   return (
     <ButtonBase
-      data-testid="walk-in-row"
-      onClick={() => {
-        shop.setCustomer(null);
-        close();
-      }}
+      data-testid={props.testId}
+      onClick={props.onPick}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
+        textAlign: 'left',
         gap: 1.5,
         p: 1,
         borderRadius: 2,
-        bgcolor: selected ? tint(ACCENT, 0.1) : 'transparent',
+        bgcolor: props.selected ? tint(ACCENT, 0.1) : 'transparent',
       }}
     >
       <Box
@@ -58,14 +65,21 @@ function WalkInRow({ palette, close }: { palette: ShopPalette; close: () => void
           color: ACCENT,
           display: 'grid',
           placeItems: 'center',
+          fontWeight: 800,
         }}
       >
-        <PersonRounded />
+        {props.badge}
       </Box>
-      <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontWeight: 700, color: palette.text }}>
-        Walk-in Customer
-      </Typography>
-      {selected && <CheckCircleRounded sx={{ color: ACCENT }} />}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
+          {props.name}
+        </Typography>
+        {props.detail !== undefined && props.detail !== '' && (
+          <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{props.detail}</Typography>
+        )}
+      </Box>
+      {props.trailing}
+      {props.selected && <CheckCircleRounded sx={{ color: ACCENT }} />}
     </ButtonBase>
   );
 }
@@ -102,7 +116,17 @@ function SearchTab({ palette, close, walkIn }: { palette: ShopPalette; close: ()
       />
       {walkIn && (
         <Box sx={{ mt: 1 }}>
-          <WalkInRow palette={palette} close={close} />
+          <PickerRow
+            testId="walk-in-row"
+            badge={<PersonRounded />}
+            name="Walk-in Customer"
+            selected={selectedId === null}
+            palette={palette}
+            onPick={() => {
+              shop.setCustomer(null);
+              close();
+            }}
+          />
         </Box>
       )}
       {found.length === 0 ? (
@@ -112,57 +136,28 @@ function SearchTab({ palette, close, walkIn }: { palette: ShopPalette; close: ()
         </Box>
       ) : (
         <Box sx={{ mt: 1 }}>
-          {found.map((customer) => {
-            const selected = customer.id === selectedId;
-            return (
-              <ButtonBase
-                key={customer.id}
-                data-testid="customer-row"
-                onClick={() => {
-                  shop.setCustomer(customer);
-                  close();
-                }}
-                sx={{
-                  width: '100%',
-                  justifyContent: 'flex-start',
-                  textAlign: 'left',
-                  gap: 1.5,
-                  p: 1,
-                  borderRadius: 2,
-                  bgcolor: selected ? tint(ACCENT, 0.1) : 'transparent',
-                }}
-              >
-                <Box
-                  sx={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: '50%',
-                    bgcolor: tint(ACCENT, 0.15),
-                    color: ACCENT,
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontWeight: 800,
-                  }}
-                >
-                  {initialOf(customer.name)}
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
-                    {customer.name}
-                  </Typography>
-                  {customer.phone !== '' && (
-                    <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{customer.phone}</Typography>
-                  )}
-                </Box>
-                {customer.currentBalance > 0 && (
+          {found.map((customer) => (
+            <PickerRow
+              key={customer.id}
+              testId="customer-row"
+              badge={initialOf(customer.name)}
+              name={customer.name}
+              detail={customer.phone}
+              trailing={
+                customer.currentBalance > 0 && (
                   <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
                     {`Owes ${fmtAmount(customer.currentBalance)}`}
                   </Typography>
-                )}
-                {selected && <CheckCircleRounded sx={{ color: ACCENT }} />}
-              </ButtonBase>
-            );
-          })}
+                )
+              }
+              selected={customer.id === selectedId}
+              palette={palette}
+              onPick={() => {
+                shop.setCustomer(customer);
+                close();
+              }}
+            />
+          ))}
         </Box>
       )}
     </Box>
