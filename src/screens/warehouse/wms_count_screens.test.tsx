@@ -5,7 +5,7 @@ import { ApiService, UnexpectedReplyError } from '../../core/services/api';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
@@ -414,5 +414,81 @@ describe('WmsPrintShelfLabelsScreen', () => {
     expect(preview).toHaveTextContent('Zone: - Aisle: 09');
     expect(preview).not.toHaveTextContent('A-01');
     expect(screen.getByTestId('wms-printer-status')).toHaveTextContent('No label printer connected');
+  });
+});
+
+describe('label screens on a Bluetooth label printer', () => {
+  const BELT = {
+    id: 'bt1',
+    role: 'bar',
+    name: 'Belt Zebra',
+    type: 'bluetooth',
+    ip: '',
+    port: 9100,
+    btMac: 'AA:BB:CC:DD:EE:FF',
+    paperWidth: 48,
+    enabled: true,
+  };
+
+  it.each<{ case: string; set: (device: FakePlatform) => void; banner: string; written: boolean }>([
+    {
+      case: 'its port on this device',
+      set: (d) => d.serialPrinter.ports.add('bt1'),
+      banner: '✓ Sent to Belt Zebra',
+      written: true,
+    },
+    { case: 'no port on this device', set: () => undefined, banner: 'Printer not reachable', written: false },
+    {
+      case: 'a printer that takes nothing',
+      set: (d) => {
+        d.serialPrinter.ports.add('bt1');
+        d.serialPrinter.printerTakesBytes = false;
+      },
+      banner: 'Printer not reachable',
+      written: false,
+    },
+    {
+      case: 'a browser without serial ports',
+      set: (d) => {
+        d.serialPrinter.ports.add('bt1');
+        d.serialPrinter.available = false;
+      },
+      banner: 'Printer not reachable',
+      written: false,
+    },
+  ])('a shelf label with $case', async ({ set, banner, written }) => {
+    const device = fakePlatform();
+    setPlatform(device);
+    set(device);
+    const api = new ApiService();
+    const queued: string[] = [];
+    api.wmsGetBinLocations = () => Promise.resolve([]);
+    api.wmsGenerateShelfLabel = (key, options = {}) => {
+      if (options.queuePrint === true) queued.push(key);
+      return Promise.resolve({ location_code: 'A-01', aisle: '01', rack: 'R^2' });
+    };
+    const printers = new PrinterProvider();
+    printers.loadConfig = () => Promise.resolve();
+    Object.defineProperty(printers, 'barPrinters', { get: () => [BELT] });
+    const registry = new HolderRegistry()
+      .provide(WarehouseProvider, new WarehouseProvider(api))
+      .provide(PrinterProvider, printers);
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
+      </HolderScope>,
+    );
+    await screen.findByTestId('wms-label-preview');
+    await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
+    expect(await screen.findByText(banner)).toBeVisible();
+    const texts = device.serialPrinter.writtenTexts('bt1');
+    expect(texts).toHaveLength(written ? 1 : 0);
+    if (written) {
+      expect(texts[0]).toMatch(/^\^XA\n/);
+      expect(texts[0]).toContain('A-01');
+      expect(texts[0]).not.toContain('R^2');
+    }
+    expect(queued).toEqual([]);
+    expect(device.deviceBridge.sent).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import LabelRounded from '@mui/icons-material/LabelRounded';
 import NetworkPingRounded from '@mui/icons-material/NetworkPingRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
+import SettingsBluetoothRounded from '@mui/icons-material/SettingsBluetoothRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -32,6 +33,7 @@ import {
   useRead,
   useWatch,
 } from '../../toolkit';
+import { CONNECT_PRINTER_TEXT, useSerialPrinterPort } from '../../widgets/use_serial_printer_port';
 import { FeedbackBanner, InfoBanner, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
 import {
@@ -221,6 +223,7 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
           <DeleteOutlineRounded />
         </IconButton>
       </Box>
+      {entry.type === 'bluetooth' && <WmsSerialPortRow entry={entry} />}
       {reachable !== null && (
         <Box
           role="status"
@@ -238,6 +241,40 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
           {reachable ? 'Reachable' : 'Not reachable'}
         </Box>
       )}
+    </Box>
+  );
+}
+
+/** A Bluetooth printer's port on this device: whether it is there, and the tap that asks the browser for it. */
+function WmsSerialPortRow({ entry }: { entry: PrinterEntry }) {
+  const port = useSerialPrinterPort(entry.id);
+  if (!port.available) return null;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+      <Box
+        role="status"
+        data-testid="wms-printer-port-status"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          fontWeight: 600,
+          // the accent's hue in a shade that reads on white
+          color: port.connected === true ? '#047857' : '#475569',
+        }}
+      >
+        {port.statusText}
+      </Box>
+      <Button
+        size="small"
+        variant="outlined"
+        disabled={port.connecting}
+        startIcon={port.connecting ? <CircularProgress size={14} /> : <SettingsBluetoothRounded />}
+        onClick={port.connect}
+        sx={{ textTransform: 'none', borderRadius: '10px' }}
+      >
+        {CONNECT_PRINTER_TEXT}
+      </Button>
     </Box>
   );
 }
