@@ -33,7 +33,7 @@ import {
   useRead,
   useWatch,
 } from '../../toolkit';
-import { CONNECT_PRINTER_TEXT, useSerialPrinterPort } from '../../widgets/use_serial_printer_port';
+import { SerialPrinterPortRow, type SerialPortRowLook } from '../../widgets/serial_printer_port_row';
 import { FeedbackBanner, InfoBanner, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
 import {
@@ -223,7 +223,9 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
           <DeleteOutlineRounded />
         </IconButton>
       </Box>
-      {entry.type === 'bluetooth' && <WmsSerialPortRow entry={entry} />}
+      {entry.type === 'bluetooth' && (
+        <SerialPrinterPortRow printerId={entry.id} testId="wms-printer-port-status" look={PORT_ROW_LOOK} />
+      )}
       {reachable !== null && (
         <Box
           role="status"
@@ -245,39 +247,16 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
   );
 }
 
-/** A Bluetooth printer's port on this device: whether it is there, and the tap that asks the browser for it. */
-function WmsSerialPortRow({ entry }: { entry: PrinterEntry }) {
-  const port = useSerialPrinterPort(entry.id);
-  if (!port.available) return null;
-  return (
-    <Box sx={{ display: 'flex', gap: 1, mt: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-      <Box
-        role="status"
-        data-testid="wms-printer-port-status"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 13,
-          fontWeight: 600,
-          // the accent's hue in a shade that reads on white
-          color: port.connected === true ? '#047857' : '#475569',
-        }}
-      >
-        {port.statusText}
-      </Box>
-      <Button
-        size="small"
-        variant="outlined"
-        disabled={port.connecting}
-        startIcon={port.connecting ? <CircularProgress size={14} /> : <SettingsBluetoothRounded />}
-        onClick={port.connect}
-        sx={{ textTransform: 'none', borderRadius: '10px' }}
-      >
-        {CONNECT_PRINTER_TEXT}
-      </Button>
-    </Box>
-  );
-}
+/** The warehouse look of a Bluetooth card's port row. */
+const PORT_ROW_LOOK: SerialPortRowLook = {
+  // the accent's hue in a shade that reads on white
+  connectedColor: '#047857',
+  idleColor: '#475569',
+  statusSx: { fontWeight: 600 },
+  buttonSx: { borderRadius: '10px' },
+  buttonIcon: <SettingsBluetoothRounded />,
+  rowSx: { mt: 1 },
+};
 
 export function WmsTypeChip({
   label,

@@ -8,7 +8,7 @@ import type { SerialChoice } from '../../platform/serial_printer/serial_printer'
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../toolkit';
-import { CONNECT_FAILED_TEXT } from '../../widgets/use_serial_printer_port';
+import { CONNECT_FAILED_TEXT } from '../../widgets/serial_printer_port_row';
 import { WmsAiAssistantScreen } from './wms_ai_assistant_screen';
 import { WmsPrinterSetupScreen } from './wms_printer_setup_screen';
 import { WmsReportsScreen } from './wms_reports_screen';

@@ -10,7 +10,7 @@ import { errorText } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, showDialog, useMounted, useNavigator, useWatch } from '../../../toolkit';
-import { CONNECT_PRINTER_TEXT, useSerialPrinterPort } from '../../../widgets/use_serial_printer_port';
+import { SerialPrinterPortRow } from '../../../widgets/serial_printer_port_row';
 import { AddPrinterDialog, TYPE_ICONS, type ShownPrinterType } from './add_printer_dialog';
 import { detailLine, offlineQueueEntry, type PrinterEntry } from './printer_entry';
 import { PrinterStorage } from './printer_storage';
@@ -162,39 +162,20 @@ function PrinterTile(props: {
           </IconButton>
         </Tooltip>
       </Stack>
-      {entry.type === 'bluetooth' && <SerialPortRow palette={palette} printerId={entry.id} />}
+      {entry.type === 'bluetooth' && (
+        <SerialPrinterPortRow
+          printerId={entry.id}
+          testId="shop-printer-port-status"
+          look={{
+            connectedColor: palette.text,
+            idleColor: palette.mutedText,
+            buttonSx: { color: palette.text, borderColor: palette.border },
+            // under the name, past the 40 px icon
+            rowSx: { mt: 1.5, pl: 6.5, gap: 1.5 },
+          }}
+        />
+      )}
     </Card>
-  );
-}
-
-/** A Bluetooth printer's port on this device: whether it is there, and the tap that asks the browser for it. */
-function SerialPortRow({ palette, printerId }: { palette: ShopPalette; printerId: string }) {
-  const port = useSerialPrinterPort(printerId);
-  if (!port.available) return null;
-  return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mt: 1.5, pl: 6.5 }}>
-      <Typography
-        role="status"
-        data-testid="shop-printer-port-status"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 13,
-          color: port.connected === true ? palette.text : palette.mutedText,
-        }}
-      >
-        {port.statusText}
-      </Typography>
-      <Button
-        variant="outlined"
-        size="small"
-        disabled={port.connecting}
-        onClick={port.connect}
-        sx={{ flexShrink: 0, textTransform: 'none', color: palette.text, borderColor: palette.border }}
-      >
-        {CONNECT_PRINTER_TEXT}
-      </Button>
-    </Stack>
   );
 }
 
