@@ -5,7 +5,7 @@ import { ApiService, UnexpectedReplyError } from '../../core/services/api';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { fakePlatform, setPlatform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
@@ -385,22 +385,28 @@ describe('WmsShelfCountScreen', () => {
   });
 });
 
+/** The shelf label screen opened with bin "bin_1", over the given label printers. */
+function renderShelfLabels(api: ApiService, barPrinters: readonly JsonMap[]) {
+  const printers = new PrinterProvider();
+  printers.loadConfig = () => Promise.resolve();
+  if (barPrinters.length > 0) Object.defineProperty(printers, 'barPrinters', { get: () => barPrinters });
+  const registry = new HolderRegistry()
+    .provide(WarehouseProvider, new WarehouseProvider(api))
+    .provide(PrinterProvider, printers);
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
+    </HolderScope>,
+  );
+}
+
 describe('WmsPrintShelfLabelsScreen', () => {
   it("shows only the newest preview's label, and opens with a given bin's label", async () => {
     const api = new ApiService();
     const replies = new Map<string, (label: JsonMap) => void>();
     api.wmsGetBinLocations = () => Promise.resolve([]);
     api.wmsGenerateShelfLabel = (key) => new Promise((resolve) => replies.set(key, resolve));
-    const printers = new PrinterProvider();
-    printers.loadConfig = () => Promise.resolve();
-    const registry = new HolderRegistry()
-      .provide(WarehouseProvider, new WarehouseProvider(api))
-      .provide(PrinterProvider, printers);
-    render(
-      <HolderScope registry={registry}>
-        <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
-      </HolderScope>,
-    );
+    renderShelfLabels(api, []);
     const field = screen.getByLabelText('Enter bin location ID or scan bin QR');
     await waitFor(() => expect(replies.has('bin_1')).toBe(true));
     await userEvent.clear(field);
@@ -430,36 +436,25 @@ describe('label screens on a Bluetooth label printer', () => {
     enabled: true,
   };
 
-  it.each<{ case: string; set: (device: FakePlatform) => void; banner: string; written: boolean }>([
+  const NOT_REACHABLE = 'Printer not reachable';
+  it.each<{ case: string; port: boolean; takes: boolean; serial: boolean; banner: string }>([
     {
       case: 'its port on this device',
-      set: (d) => d.serialPrinter.ports.add('bt1'),
+      port: true,
+      takes: true,
+      serial: true,
       banner: '✓ Sent to Belt Zebra',
-      written: true,
     },
-    { case: 'no port on this device', set: () => undefined, banner: 'Printer not reachable', written: false },
-    {
-      case: 'a printer that takes nothing',
-      set: (d) => {
-        d.serialPrinter.ports.add('bt1');
-        d.serialPrinter.printerTakesBytes = false;
-      },
-      banner: 'Printer not reachable',
-      written: false,
-    },
-    {
-      case: 'a browser without serial ports',
-      set: (d) => {
-        d.serialPrinter.ports.add('bt1');
-        d.serialPrinter.available = false;
-      },
-      banner: 'Printer not reachable',
-      written: false,
-    },
-  ])('a shelf label with $case', async ({ set, banner, written }) => {
+    { case: 'no port on this device', port: false, takes: true, serial: true, banner: NOT_REACHABLE },
+    { case: 'a printer that takes nothing', port: true, takes: false, serial: true, banner: NOT_REACHABLE },
+    { case: 'a browser without serial ports', port: true, takes: true, serial: false, banner: NOT_REACHABLE },
+  ])('a shelf label with $case', async ({ port, takes, serial, banner }) => {
     const device = fakePlatform();
     setPlatform(device);
-    set(device);
+    if (port) device.serialPrinter.ports.add('bt1');
+    device.serialPrinter.printerTakesBytes = takes;
+    device.serialPrinter.available = serial;
+    const written = banner !== NOT_REACHABLE;
     const api = new ApiService();
     const queued: string[] = [];
     api.wmsGetBinLocations = () => Promise.resolve([]);
@@ -467,17 +462,7 @@ describe('label screens on a Bluetooth label printer', () => {
       if (options.queuePrint === true) queued.push(key);
       return Promise.resolve({ location_code: 'A-01', aisle: '01', rack: 'R^2' });
     };
-    const printers = new PrinterProvider();
-    printers.loadConfig = () => Promise.resolve();
-    Object.defineProperty(printers, 'barPrinters', { get: () => [BELT] });
-    const registry = new HolderRegistry()
-      .provide(WarehouseProvider, new WarehouseProvider(api))
-      .provide(PrinterProvider, printers);
-    render(
-      <HolderScope registry={registry}>
-        <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
-      </HolderScope>,
-    );
+    renderShelfLabels(api, [BELT]);
     await screen.findByTestId('wms-label-preview');
     await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
     expect(await screen.findByText(banner)).toBeVisible();
