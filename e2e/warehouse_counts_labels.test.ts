@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
@@ -259,4 +260,79 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Kelvaro Label');
   await expect(shelfLabels.getByTestId('wms-feedback')).toHaveText('✓ Sent to printer');
   await screenshot(page, 'warehouse-shelf-label');
+});
+
+/**
+ * A Bluetooth label printer behind `navigator.serial`: the chooser offers it, the user's grant survives a reload
+ * (as the browser keeps it), and what reaches the printer is kept in `window.serialWritten`.
+ */
+async function fakeWebSerial(page: Page) {
+  await page.addInitScript(() => {
+    const GRANTED = 'e2e.serial.granted';
+    const written: string[] = [];
+    const requests: unknown[] = [];
+    let writable: WritableStream<Uint8Array> | null = null;
+    const port = {
+      getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
+      open: () => {
+        const chunks: number[] = [];
+        writable = new WritableStream<Uint8Array>({
+          write: (chunk) => void chunks.push(...chunk),
+          close: () => void written.push(new TextDecoder().decode(new Uint8Array(chunks))),
+        });
+        return Promise.resolve();
+      },
+      close: () => ((writable = null), Promise.resolve()),
+      get writable() {
+        return writable;
+      },
+    };
+    const serial = {
+      requestPort: (options: unknown) => {
+        requests.push(options);
+        localStorage.setItem(GRANTED, '1');
+        return Promise.resolve(port);
+      },
+      getPorts: () => Promise.resolve(localStorage.getItem(GRANTED) === '1' ? [port] : []),
+    };
+    Object.defineProperty(Navigator.prototype, 'serial', { configurable: true, get: () => serial });
+    Object.assign(window, { serialWritten: written, serialRequests: requests });
+  });
+}
+
+test('a Bluetooth label printer connected once on the printer set-up prints through its serial port', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await fakeWebSerial(page);
+  await plantPrinters(page, [
+    { id: 'zebra_bt', role: 'bar', type: 'bluetooth', name: 'Belt Zebra', btMac: 'AC:3F:A4:00:11:22' },
+  ]);
+  const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
+  await wms.openQuick('Printer Setup');
+  const card = page.getByTestId('wms-printer-setup-screen').getByTestId('wms-printer-card');
+  await expect(card.getByTestId('wms-printer-port-status')).toHaveText('Not connected on this device');
+  await card.getByRole('button', { name: 'Connect printer' }).click();
+  await expect(card.getByTestId('wms-printer-port-status')).toHaveText('Connected on this device');
+  await expect(card.getByText('AC:3F:A4:00:11:22')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { serialRequests: unknown[] }).serialRequests),
+  ).toEqual([{ allowedBluetoothServiceClassIds: ['00001101-0000-1000-8000-00805f9b34fb'] }]);
+
+  // After a restart the port comes back from the browser's grants, without asking again.
+  await page.reload();
+  await expect(wms.shell).toBeVisible();
+  await wms.openMore('Print Item Labels');
+  const labels = page.getByTestId('wms-print-item-labels-screen');
+  await labels.getByLabel('Type item name, SKU, barcode, or scan').fill(WATER);
+  await labels.getByLabel('Type item name, SKU, barcode, or scan').press('Enter');
+  await expect(labels.getByTestId('wms-label-preview')).toContainText('Mineral Water 500ml');
+  await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Belt Zebra');
+  const written = await page.evaluate(() => (window as unknown as { serialWritten: string[] }).serialWritten);
+  expect(written).toHaveLength(1);
+  expect(written[0]).toContain('^FDMineral Water 500ml^FS');
+  expect(written[0]).toContain(`^FD${WATER}^FS`);
+  expect(sandbox.state.warehouse.printQueue).toEqual([]);
 });

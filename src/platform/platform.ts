@@ -56,6 +56,9 @@ import type { Share } from './share/share';
 import { BrowserShare } from './share/share_browser';
 import { FakeShare } from './share/share_fake';
 import { BrowserSecureStore } from './secure_store/secure_store_browser';
+import type { SerialPrinter } from './serial_printer/serial_printer';
+import { BrowserSerialPrinter } from './serial_printer/serial_printer_browser';
+import { FakeSerialPrinter } from './serial_printer/serial_printer_fake';
 import { FakeSecureStore } from './secure_store/secure_store_fake';
 
 export interface Platform {
@@ -78,6 +81,7 @@ export interface Platform {
   readonly pushMessaging: PushMessaging;
   readonly hardwareScanner: HardwareScanner;
   readonly filePicker: FilePicker;
+  readonly serialPrinter: SerialPrinter;
 }
 
 /** The fakes, typed as such so tests can drive them. */
@@ -101,6 +105,7 @@ export interface FakePlatform extends Platform {
   readonly pushMessaging: FakePushMessaging;
   readonly hardwareScanner: FakeHardwareScanner;
   readonly filePicker: FakeFilePicker;
+  readonly serialPrinter: FakeSerialPrinter;
 }
 
 let browser: Platform | null = null;
@@ -133,6 +138,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       pushMessaging: new UnavailablePushMessaging(),
       hardwareScanner: new BrowserHardwareScanner(),
       filePicker: new BrowserFilePicker(),
+      serialPrinter: new BrowserSerialPrinter(preferences),
     };
   }
   return browser;
@@ -164,6 +170,7 @@ export function fakePlatform(): FakePlatform {
     pushMessaging: new FakePushMessaging(),
     hardwareScanner: new FakeHardwareScanner(),
     filePicker: new FakeFilePicker(),
+    serialPrinter: new FakeSerialPrinter(),
   };
 }
 

@@ -385,22 +385,28 @@ describe('WmsShelfCountScreen', () => {
   });
 });
 
+/** The shelf label screen opened with bin "bin_1", over the given label printers. */
+function renderShelfLabels(api: ApiService, barPrinters: readonly JsonMap[]) {
+  const printers = new PrinterProvider();
+  printers.loadConfig = () => Promise.resolve();
+  if (barPrinters.length > 0) Object.defineProperty(printers, 'barPrinters', { get: () => barPrinters });
+  const registry = new HolderRegistry()
+    .provide(WarehouseProvider, new WarehouseProvider(api))
+    .provide(PrinterProvider, printers);
+  render(
+    <HolderScope registry={registry}>
+      <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
+    </HolderScope>,
+  );
+}
+
 describe('WmsPrintShelfLabelsScreen', () => {
   it("shows only the newest preview's label, and opens with a given bin's label", async () => {
     const api = new ApiService();
     const replies = new Map<string, (label: JsonMap) => void>();
     api.wmsGetBinLocations = () => Promise.resolve([]);
     api.wmsGenerateShelfLabel = (key) => new Promise((resolve) => replies.set(key, resolve));
-    const printers = new PrinterProvider();
-    printers.loadConfig = () => Promise.resolve();
-    const registry = new HolderRegistry()
-      .provide(WarehouseProvider, new WarehouseProvider(api))
-      .provide(PrinterProvider, printers);
-    render(
-      <HolderScope registry={registry}>
-        <NavigatorHost home={<WmsPrintShelfLabelsScreen binLocationId="bin_1" />} />
-      </HolderScope>,
-    );
+    renderShelfLabels(api, []);
     const field = screen.getByLabelText('Enter bin location ID or scan bin QR');
     await waitFor(() => expect(replies.has('bin_1')).toBe(true));
     await userEvent.clear(field);
@@ -414,5 +420,60 @@ describe('WmsPrintShelfLabelsScreen', () => {
     expect(preview).toHaveTextContent('Zone: - Aisle: 09');
     expect(preview).not.toHaveTextContent('A-01');
     expect(screen.getByTestId('wms-printer-status')).toHaveTextContent('No label printer connected');
+  });
+});
+
+describe('label screens on a Bluetooth label printer', () => {
+  const BELT = {
+    id: 'bt1',
+    role: 'bar',
+    name: 'Belt Zebra',
+    type: 'bluetooth',
+    ip: '',
+    port: 9100,
+    btMac: 'AA:BB:CC:DD:EE:FF',
+    paperWidth: 48,
+    enabled: true,
+  };
+
+  const NOT_REACHABLE = 'Printer not reachable';
+  it.each<{ case: string; port: boolean; takes: boolean; serial: boolean; banner: string }>([
+    {
+      case: 'its port on this device',
+      port: true,
+      takes: true,
+      serial: true,
+      banner: '✓ Sent to Belt Zebra',
+    },
+    { case: 'no port on this device', port: false, takes: true, serial: true, banner: NOT_REACHABLE },
+    { case: 'a printer that takes nothing', port: true, takes: false, serial: true, banner: NOT_REACHABLE },
+    { case: 'a browser without serial ports', port: true, takes: true, serial: false, banner: NOT_REACHABLE },
+  ])('a shelf label with $case', async ({ port, takes, serial, banner }) => {
+    const device = fakePlatform();
+    setPlatform(device);
+    if (port) device.serialPrinter.ports.add('bt1');
+    device.serialPrinter.printerTakesBytes = takes;
+    device.serialPrinter.available = serial;
+    const written = banner !== NOT_REACHABLE;
+    const api = new ApiService();
+    const queued: string[] = [];
+    api.wmsGetBinLocations = () => Promise.resolve([]);
+    api.wmsGenerateShelfLabel = (key, options = {}) => {
+      if (options.queuePrint === true) queued.push(key);
+      return Promise.resolve({ location_code: 'A-01', aisle: '01', rack: 'R^2' });
+    };
+    renderShelfLabels(api, [BELT]);
+    await screen.findByTestId('wms-label-preview');
+    await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
+    expect(await screen.findByText(banner)).toBeVisible();
+    const texts = device.serialPrinter.writtenTexts('bt1');
+    expect(texts).toHaveLength(written ? 1 : 0);
+    if (written) {
+      expect(texts[0]).toMatch(/^\^XA\n/);
+      expect(texts[0]).toContain('A-01');
+      expect(texts[0]).not.toContain('R^2');
+    }
+    expect(queued).toEqual([]);
+    expect(device.deviceBridge.sent).toEqual([]);
   });
 });

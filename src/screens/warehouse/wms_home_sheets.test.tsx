@@ -123,10 +123,17 @@ describe('item label printing', () => {
       true,
     ],
     [
-      'a Bluetooth printer (no browser route)',
+      'a Bluetooth printer without a port on this device',
       [{ name: 'BT', type: 'bluetooth', btMac: 'AA:BB' }],
       () => Promise.resolve({ zpl: '^XA^XZ' }),
       'Printer not reachable — check connection',
+      true,
+    ],
+    [
+      'a Bluetooth printer with its port on this device',
+      [{ name: 'Belt', type: 'bluetooth', btMac: 'AA:BB' }],
+      () => Promise.resolve({ zpl: '^XA^XZ' }),
+      'Label sent to Belt',
       true,
     ],
     [
@@ -138,12 +145,16 @@ describe('item label printing', () => {
     ],
   ])('%s', async (_, entries, label, message, asked) => {
     printers.entries = entries.map(printer);
+    device.serialPrinter.ports.add('Belt');
     const ask = vi.fn(label);
     warehouse.label = ask;
     await open(() => showItemActions(nav, milk, () => true));
     await userEvent.click(screen.getByRole('button', { name: 'Print Label' }));
     expect(await screen.findByTestId('wms-item-banner')).toHaveTextContent(message);
     expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(device.serialPrinter.writtenTexts('Belt')).toEqual(
+      message === 'Label sent to Belt' ? ['^XA^XZ'] : [],
+    );
   });
 
   it("each banner's timer clears its own message only", async () => {

@@ -312,7 +312,7 @@ function ItemActionsSheet({
         service.configureZebraNetwork(printer.ip, printer.port);
         printed = await service.printZplNetwork(zpl);
       } else if (printer.type === PrinterType.bluetooth && printer.btMac !== '') {
-        service.mac = printer.btMac;
+        service.configureZebraBluetooth(printer);
         printed = await service.printZplBluetooth(zpl);
       }
       finish(printed ? `Label sent to ${printer.name}` : 'Printer not reachable — check connection', printed);

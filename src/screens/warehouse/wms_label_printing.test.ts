@@ -68,12 +68,16 @@ describe('printing on the connected label printer', () => {
     expect(device.deviceBridge.sent).toEqual([]);
   });
 
-  it('a Bluetooth printer cannot be reached from the browser', async () => {
-    const printer = entry({ type: 'bluetooth', ip: '', btMac: 'AA:BB' });
+  it("writes the ZPL once per copy to a Bluetooth printer's port on this device, and fails without one", async () => {
+    const printer = entry({ id: 'bt1', type: 'bluetooth', name: 'Belt', ip: '', btMac: 'AA:BB' });
     expect(await job(printer, { name: 'Cola' }, 1).run()).toEqual({
       text: 'Printer not reachable',
       success: false,
     });
+    device.serialPrinter.ports.add('bt1');
+    expect(await job(printer, { name: 'Cola' }, 2).run()).toEqual({ text: '✓ Sent to Belt', success: true });
+    expect(device.serialPrinter.writtenTexts('bt1')).toEqual(['built Cola', 'built Cola']);
+    expect(device.deviceBridge.sent).toEqual([]);
   });
 
   it('other printers go to the print queue with their description and the copies', async () => {

@@ -36,7 +36,7 @@ export async function printConnected(job: ConnectedPrint): Promise<PrintOutcome>
       const own = job.label.zpl;
       const zpl = typeof own === 'string' && own !== '' ? own : job.buildZpl(job.label);
       if (route === 'network') service.configureZebraNetwork(printer.ip, printer.port);
-      else service.mac = printer.btMac;
+      else service.configureZebraBluetooth(printer);
       printed = true;
       for (let copy = 0; copy < job.copies && printed; copy += 1)
         printed =

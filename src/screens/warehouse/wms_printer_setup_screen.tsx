@@ -10,6 +10,7 @@ import LabelRounded from '@mui/icons-material/LabelRounded';
 import NetworkPingRounded from '@mui/icons-material/NetworkPingRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
+import SettingsBluetoothRounded from '@mui/icons-material/SettingsBluetoothRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -32,6 +33,7 @@ import {
   useRead,
   useWatch,
 } from '../../toolkit';
+import { SerialPrinterPortRow, type SerialPortRowLook } from '../../widgets/serial_printer_port_row';
 import { FeedbackBanner, InfoBanner, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
 import {
@@ -221,6 +223,9 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
           <DeleteOutlineRounded />
         </IconButton>
       </Box>
+      {entry.type === 'bluetooth' && (
+        <SerialPrinterPortRow printerId={entry.id} testId="wms-printer-port-status" look={PORT_ROW_LOOK} />
+      )}
       {reachable !== null && (
         <Box
           role="status"
@@ -241,6 +246,17 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
     </Box>
   );
 }
+
+/** The warehouse look of a Bluetooth card's port row. */
+const PORT_ROW_LOOK: SerialPortRowLook = {
+  // the accent's hue in a shade that reads on white
+  connectedColor: '#047857',
+  idleColor: '#475569',
+  statusSx: { fontWeight: 600 },
+  buttonSx: { borderRadius: '10px' },
+  buttonIcon: <SettingsBluetoothRounded />,
+  rowSx: { mt: 1 },
+};
 
 export function WmsTypeChip({
   label,

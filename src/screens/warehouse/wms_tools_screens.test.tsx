@@ -1,17 +1,22 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ApiService } from '../../core/services/api';
 import type { JsonMap } from '../../core/utils';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { PrinterEntry } from '../../models/printer_entry';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import type { SerialChoice } from '../../platform/serial_printer/serial_printer';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
+import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../toolkit';
+import { CONNECT_FAILED_TEXT } from '../../widgets/serial_printer_port_row';
 import { WmsAiAssistantScreen } from './wms_ai_assistant_screen';
 import { WmsPrinterSetupScreen } from './wms_printer_setup_screen';
 import { WmsReportsScreen } from './wms_reports_screen';
 
+let device: FakePlatform;
 beforeEach(() => {
-  setPlatform(fakePlatform());
+  device = fakePlatform();
+  setPlatform(device);
 });
 
 function renderWith(home: React.ReactNode, api = new ApiService(), printers = new PrinterProvider()) {
@@ -21,6 +26,7 @@ function renderWith(home: React.ReactNode, api = new ApiService(), printers = ne
   render(
     <HolderScope registry={registry}>
       <NavigatorHost home={home} />
+      <FloatingBarHost />
     </HolderScope>,
   );
   return { printers };
@@ -67,6 +73,52 @@ describe('WmsPrinterSetupScreen', () => {
     expect(within(card).getByText('Bluetooth')).toBeTruthy();
     expect(within(card).queryByRole('button', { name: 'Ping' })).toBeNull();
     expect(printers.printers[0].type).toBe('bluetooth');
+  });
+});
+
+describe('WmsPrinterSetupScreen on a Bluetooth printer', () => {
+  const belt = () =>
+    PrinterEntry.fromJson({ id: 'bt1', role: 'bar', type: 'bluetooth', name: 'Belt', btMac: 'AA:BB' });
+
+  function showBelt() {
+    onTestFinished(() => floatingBars.hideCurrent());
+    const printers = new PrinterProvider();
+    printers.addPrinter(belt());
+    renderWith(<WmsPrinterSetupScreen />, new ApiService(), printers);
+    return screen.getByTestId('wms-printer-card');
+  }
+
+  it.each<{ choice: SerialChoice; status: string; bar: string | null }>([
+    { choice: 'connected', status: 'Connected on this device', bar: null },
+    { choice: 'cancelled', status: 'Not connected on this device', bar: null },
+    { choice: 'failed', status: 'Not connected on this device', bar: CONNECT_FAILED_TEXT },
+  ])('"Connect printer" that ends $choice shows "$status"', async ({ choice, status, bar }) => {
+    device.serialPrinter.choice = choice;
+    const card = showBelt();
+    expect(await within(card).findByText('Not connected on this device')).toBeTruthy();
+    fireEvent.click(within(card).getByRole('button', { name: 'Connect printer' }));
+    await waitFor(() =>
+      expect(within(card).getByTestId('wms-printer-port-status')).toHaveTextContent(status),
+    );
+    expect(device.serialPrinter.choices).toEqual(['bt1']);
+    if (bar === null) expect(screen.queryByText(CONNECT_FAILED_TEXT)).toBeNull();
+    else expect(await screen.findByText(bar)).toBeTruthy();
+  });
+
+  it('says a port chosen earlier is on this device, under the Bluetooth address', async () => {
+    device.serialPrinter.ports.add('bt1');
+    const card = showBelt();
+    expect(await within(card).findByText('Connected on this device')).toBeTruthy();
+    // the Bluetooth address stays the card's second line
+    expect(within(card).getByText('AA:BB')).toBeTruthy();
+  });
+
+  it('offers nothing where the browser has no serial ports', () => {
+    device.serialPrinter.available = false;
+    const card = showBelt();
+    expect(within(card).queryByRole('button', { name: 'Connect printer' })).toBeNull();
+    expect(within(card).queryByTestId('wms-printer-port-status')).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Test' })).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
-// The warehouse's label printing: ZPL to a Zebra printer, label PDFs to the print dialog, and a reachability
-// test. Holds only the address its callers set before each print; never throws from a print.
+// The warehouse's label printing: ZPL to a Zebra printer (over the host's TCP, or a Bluetooth printer's serial
+// port on this device), label PDFs to the print dialog, and a reachability test. Holds only the address its callers set before each print; never throws from a print.
 import { errorText } from '../../utils';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
@@ -21,6 +21,11 @@ const TAG = 'LabelPrinterService';
 const PING_TIMEOUT_MS = 3000;
 export const DEFAULT_LABEL_JOB_NAME = 'Kelvaro Label';
 
+/** The bytes a printer receives: the ZPL text as it stands (its fields are escaped when it is built). */
+function zplBytes(zpl: string): Uint8Array {
+  return new TextEncoder().encode(zpl);
+}
+
 export class LabelPrinterService {
   private static shared: LabelPrinterService | null = null;
 
@@ -34,10 +39,18 @@ export class LabelPrinterService {
   port = 9100;
   /** The Bluetooth label printer's address, set by callers right before a Bluetooth print. */
   mac: string | null = null;
+  /** The printer entry whose serial port on this device a Bluetooth print writes to. */
+  bluetoothPrinterId: string | null = null;
 
   configureZebraNetwork(ip: string, port: number): void {
     this.ip = ip;
     this.port = port;
+  }
+
+  /** Aims the next Bluetooth prints at the printer: its address, and the entry its port is remembered for. */
+  configureZebraBluetooth(printer: { readonly id: string; readonly btMac: string }): void {
+    this.mac = printer.btMac;
+    this.bluetoothPrinterId = printer.id;
   }
 
   generateItemZpl(item: LabelMap): string {
@@ -53,7 +66,7 @@ export class LabelPrinterService {
     const ip = this.ip;
     if (ip === null) return false;
     try {
-      const outcome = await platform().deviceBridge.sendTcp(ip, this.port, new TextEncoder().encode(zpl));
+      const outcome = await platform().deviceBridge.sendTcp(ip, this.port, zplBytes(zpl));
       if (!outcome.ok) log(TAG, `ZPL to ${ip}:${this.port} failed: ${outcome.error}`);
       return outcome.ok;
     } catch (error) {
@@ -62,10 +75,22 @@ export class LabelPrinterService {
     }
   }
 
-  /** A browser cannot reach a Bluetooth label printer: false, after the address check. */
-  printZplBluetooth(_zpl: string): Promise<boolean> {
-    if (this.mac !== null) log(TAG, `Bluetooth label printer ${this.mac} cannot be reached from the browser`);
-    return Promise.resolve(false);
+  /**
+   * True only when every byte went to the printer's serial port on this device; false at once without an
+   * address or a printer entry, and where the browser has no serial ports or this device no port for it.
+   */
+  async printZplBluetooth(zpl: string): Promise<boolean> {
+    const mac = this.mac;
+    const printerId = this.bluetoothPrinterId;
+    if (mac === null || printerId === null) return false;
+    try {
+      const written = await platform().serialPrinter.write(printerId, zplBytes(zpl));
+      if (!written) log(TAG, `ZPL to Bluetooth printer ${mac} failed`);
+      return written;
+    } catch (error) {
+      log(TAG, `ZPL to Bluetooth printer ${mac} failed: ${errorText(error)}`);
+      return false;
+    }
   }
 
   /** Whether a TCP connection to ip:port opens within 3 s; an empty address is false without trying. */

@@ -152,3 +152,28 @@ describe('PrinterSetupPage', () => {
     await expect.poll(() => getComputedStyle(page).backgroundColor).toBe('rgb(11, 18, 32)');
   });
 });
+
+describe('PrinterSetupPage on a Bluetooth printer', () => {
+  const bluetooth = { id: 'bluetooth_1', type: 'bluetooth', name: 'Till BT', address: 'AA:BB:CC:DD:EE:FF' };
+
+  it('"Connect printer" asks for the port once and the tile then says this device has it', async () => {
+    await renderPage([bluetooth, network('n', 'Kitchen')]);
+    const tile = screen.getByTestId('shop-printer-bluetooth_1');
+    expect(await within(tile).findByText('Not connected on this device')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('shop-printer-n')).queryByRole('button', { name: 'Connect printer' }),
+    ).toBeNull();
+    await userEvent.click(within(tile).getByRole('button', { name: 'Connect printer' }));
+    expect(await within(tile).findByText('Connected on this device')).toBeInTheDocument();
+    expect(within(tile).getByText('AA:BB:CC:DD:EE:FF')).toBeInTheDocument();
+    expect(fake.serialPrinter.choices).toEqual(['bluetooth_1']);
+  });
+
+  it('offers nothing where the browser has no serial ports', async () => {
+    fake.serialPrinter.available = false;
+    await renderPage([bluetooth]);
+    const tile = screen.getByTestId('shop-printer-bluetooth_1');
+    expect(within(tile).queryByRole('button', { name: 'Connect printer' })).toBeNull();
+    expect(within(tile).queryByRole('status')).toBeNull();
+  });
+});

@@ -10,6 +10,7 @@ import { errorText } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, showDialog, useMounted, useNavigator, useWatch } from '../../../toolkit';
+import { SerialPrinterPortRow } from '../../../widgets/serial_printer_port_row';
 import { AddPrinterDialog, TYPE_ICONS, type ShownPrinterType } from './add_printer_dialog';
 import { detailLine, offlineQueueEntry, type PrinterEntry } from './printer_entry';
 import { PrinterStorage } from './printer_storage';
@@ -161,6 +162,19 @@ function PrinterTile(props: {
           </IconButton>
         </Tooltip>
       </Stack>
+      {entry.type === 'bluetooth' && (
+        <SerialPrinterPortRow
+          printerId={entry.id}
+          testId="shop-printer-port-status"
+          look={{
+            connectedColor: palette.text,
+            idleColor: palette.mutedText,
+            buttonSx: { color: palette.text, borderColor: palette.border },
+            // under the name, past the 40 px icon
+            rowSx: { mt: 1.5, pl: 6.5, gap: 1.5 },
+          }}
+        />
+      )}
     </Card>
   );
 }

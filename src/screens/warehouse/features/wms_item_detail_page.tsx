@@ -345,7 +345,7 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
           service.configureZebraNetwork(printer.ip, printer.port);
           printed = await service.printZplNetwork(zpl);
         } else if (printer.type === PrinterType.bluetooth && printer.btMac !== '') {
-          service.mac = printer.btMac;
+          service.configureZebraBluetooth(printer);
           printed = await service.printZplBluetooth(zpl);
         }
         banner = printed
