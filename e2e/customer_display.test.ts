@@ -108,6 +108,23 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     // It goes after 4 s and leaves the view as it was.
     await expect(display.getByText('Payment Successful!')).toHaveCount(0, { timeout: 6000 });
     await expect(display.getByTestId('display-status')).toHaveText('CFD ACTIVE');
+
+    // A server that closes its sockets (a restart, a deploy) leaves the display listening once more.
+    sandbox.sockets.clearReceived();
+    sandbox.control.disconnectSockets();
+    await sandbox.sockets.waitFor((e) => e.event === 'join_customer_display', 15_000);
+    await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+    sandbox.control.emit({
+      event: 'cart:update',
+      room,
+      payload: {
+        order: {
+          total: 120,
+          items: [{ _id: 'l1', product_id: 'p_tea', product_name: 'Tea', unit_price: 120, quantity: 1 }],
+        },
+      },
+    });
+    await expect(display.getByTestId('total-due')).toHaveText('120.00');
   } finally {
     await displayHost.close();
   }

@@ -38,3 +38,24 @@ test('the live channel joins again when the network returns after its own reconn
   await page.context().setOffline(false);
   await expect.poll(joins, { timeout: 10_000 }).toBe(2);
 });
+
+test('the live channel joins again by itself after the server closed it', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await sandbox.sockets.waitFor('join_restaurant', 10_000);
+  const joins = () => sandbox.sockets.received.filter((e) => e.event === 'join_restaurant').length;
+  expect(joins()).toBe(1);
+
+  // As a server restart or deploy closes every socket: no network change follows to bring it back.
+  sandbox.control.disconnectSockets();
+  await expect.poll(joins, { timeout: 15_000 }).toBe(2);
+  await expect
+    .poll(() =>
+      sandbox.sockets.clients().some((c) => c.rooms.includes(`restaurant_${sandbox.state.company.id}`)),
+    )
+    .toBe(true);
+});
