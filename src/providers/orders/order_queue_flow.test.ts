@@ -5,6 +5,8 @@ import { DatabaseService } from '../../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
 import { inReplayOrder } from '../../core/services/sync/order_queue_rules';
 import { OrderProvider } from '../order_provider';
+import { ErrorStatusFailure } from '../../core/services/api/api_errors';
+import type { JsonMap } from '../../core/utils';
 import { FakeOrderApi, noReply, refused } from './order_test_support';
 
 let store: StoreFixture;
@@ -119,6 +121,47 @@ describe('cancelling an order kept on the device', () => {
     expect(holder.pendingCount).toBe(2);
 
     expect(await holder.cancelOrder('k2')).toBe(true);
+    expect(sent()).toEqual([]);
+    expect(DatabaseService.getOfflineOrders()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('a cancel queued behind an upload that the server then refuses', () => {
+  const tooLarge = () =>
+    new ErrorStatusFailure(413, 'Request Entity Too Large', 'POST', 'http://cloud/res/sync');
+  it.each<[string, () => Promise<JsonMap[]>, boolean]>([
+    [
+      'for having no item',
+      () =>
+        Promise.resolve([{ success: false, clientId: 'k3', message: 'An order needs at least one item' }]),
+      false,
+    ],
+    ['as too large', () => Promise.reject(tooLarge()), false],
+    ['whole, for having no item', () => Promise.reject(refused('An order needs at least one item')), false],
+    ['for a reason that says nothing of the order', () => Promise.reject(refused('Company suspended')), true],
+  ])('%s', async (_, upload, mayBeStored) => {
+    api.create = () => Promise.resolve(anOrder('k3', { synced: false }));
+    await holder.createOrder(anOrder('k3'));
+    expect(await holder.cancelOrder('k3')).toBe(true);
+    expect(queue()).toEqual([['order_cancel', null]]);
+
+    api.upload = upload;
+    await holder.syncPending();
+    // An order the server cannot hold is forgotten with its cancel; one it may hold keeps both.
+    expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(mayBeStored ? ['k3'] : []);
+    expect(queue()).toEqual(mayBeStored ? [['order_cancel', null]] : []);
+    expect(sent()).toEqual([]);
+    expect(holder.pendingCount).toBe(mayBeStored ? 2 : 0);
+  });
+
+  it('an older copy refused for having no item is cancelled on the device alone', async () => {
+    await DatabaseService.saveOfflineOrder(anOrder('k4', { synced: false }), 'sent');
+    const [entry] = DatabaseService.getOfflineOrderEntries();
+    await DatabaseService.markOfflineOrders([
+      { key: entry.key, state: 'refused', error: 'An order needs at least one item', reached: true },
+    ]);
+    expect(await holder.cancelOrder('k4')).toBe(true);
     expect(sent()).toEqual([]);
     expect(DatabaseService.getOfflineOrders()).toEqual([]);
     expect(queue()).toEqual([]);

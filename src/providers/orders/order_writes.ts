@@ -11,7 +11,8 @@ import { ChangeNotifier } from '../../toolkit';
 import type { OrderApi } from './order_api';
 import { kitchenStatusBody, orderUpdateBody } from './order_bodies';
 import type { UpdateOptions } from './order_bodies';
-import { dropDeviceOnlyOrder, offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
+import { dropDeviceOnlyOrder, mayBeOnServer } from '../../core/services/sync/offline_order_upload';
+import { offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
 import type { ChangeRoute } from './order_change_queue';
 
 export class OrderWrites extends ChangeNotifier {
@@ -120,7 +121,7 @@ export class OrderWrites extends ChangeNotifier {
       const route = await this.changes.run(orderId, async (): Promise<ChangeRoute> => {
         await DatabaseService.reloadPendingWork();
         const copy = offlineCopyOf(orderId);
-        if (copy !== undefined && !copy.reached) {
+        if (copy !== undefined && !mayBeOnServer(copy)) {
           await dropDeviceOnlyOrder(copy.key, orderId);
           return 'sent';
         }
