@@ -58,6 +58,7 @@ export function offlineCopyOf(orderId: string) {
   );
 }
 
+/** Callers hold the replay lock, so that what the device holds stays as read until the change is placed. */
 export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute> {
   // Another tab may have queued or sent changes of this order since this tab last looked.
   await DatabaseService.reloadPendingWork();

@@ -1,5 +1,5 @@
 // The queue rules as the orders holder lives them: over the real store, with scripted answers.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anOrder } from '../../core/services/api/order_fixture';
 import { DatabaseService } from '../../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
@@ -164,6 +164,60 @@ describe('a cancel queued behind an upload that the server then refuses', () => 
     expect(await holder.cancelOrder('k4')).toBe(true);
     expect(sent()).toEqual([]);
     expect(DatabaseService.getOfflineOrders()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+});
+
+/** The browser's Web Locks as one device has them: one holder at a time, the others served in turn. */
+function deviceLocks() {
+  let tail: Promise<unknown> = Promise.resolve();
+  let held = false;
+  type Grant = (lock: object | null) => Promise<unknown>;
+  return {
+    request(name: string, options: { ifAvailable?: boolean } | Grant, maybeGrant?: Grant) {
+      const grant = typeof options === 'function' ? options : (maybeGrant as Grant);
+      if (typeof options !== 'function' && options.ifAvailable === true && held) return grant(null);
+      const run = tail.then(async () => {
+        held = true;
+        try {
+          return await grant({ name, mode: 'exclusive' });
+        } finally {
+          held = false;
+        }
+      });
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+describe('two tabs on one device store', () => {
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'locks', { value: deviceLocks(), configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'locks');
+  });
+
+  it('a change made in one tab while the other tab’s older change is out goes behind it, never before', async () => {
+    const tabB = new OrderProvider(api);
+    let answerA: (reply: Promise<JsonMap>) => void = () => undefined;
+    api.update = () => new Promise<JsonMap>((resolve) => (answerA = (reply) => resolve(reply)));
+    const a = holder.updateOrder(anOrder('o1', { total: 1 }));
+    await vi.waitFor(() => expect(sent()).toEqual(['update 1']));
+
+    api.update = () => Promise.resolve({ success: true });
+    const b = tabB.updateOrder(anOrder('o1', { total: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).toEqual(['update 1']); // B waits for A's change to be placed
+    answerA(Promise.reject(noReply()));
+    expect(await a).toBe(true);
+    expect(await b).toBe(true);
+    // B's whole order takes the place of A's older one in the queue, so it is the last to reach the server.
+    expect(queue()).toEqual([['order_update', 2]]);
+
+    await holder.syncPending();
+    expect(sent()).toEqual(['update 1', 'update 2']);
     expect(queue()).toEqual([]);
   });
 });
