@@ -116,17 +116,8 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     sandbox.sockets.clearReceived();
     sandbox.control.disconnectSockets();
     await joinedFeed();
-    sandbox.control.emit({
-      event: 'cart:update',
-      room,
-      payload: {
-        order: {
-          total: 120,
-          items: [{ _id: 'l1', product_id: 'p_tea', product_name: 'Tea', unit_price: 120, quantity: 1 }],
-        },
-      },
-    });
-    await expect(display.getByTestId('total-due')).toHaveText('120.00');
+    sandbox.control.emit({ event: 'display:state', room, payload: { mode: 'PAID_SUCCESS' } });
+    await expect(display.getByText('Payment Successful!')).toBeVisible();
   } finally {
     await displayHost.close();
   }
