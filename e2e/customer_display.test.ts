@@ -33,6 +33,11 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
   const port = staffHost.port;
   await staffHost.close();
   const displayHost = await startHost({ ...settings, port, appArguments: ['--customer-display'] });
+  /** The display has asked for its feed (since the received events were cleared) and is in its room. */
+  const joinedFeed = async () => {
+    await sandbox.sockets.waitFor((e) => e.event === 'join_customer_display', 15_000);
+    await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+  };
   try {
     sandbox.sockets.clearReceived();
     await page.goto(displayHost.url);
@@ -41,8 +46,7 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     // The signed-in session brings the dine-in menu into the carousel.
     await expect(display.getByTestId('hero-name')).toBeVisible();
     await settledShot(page, 'customer-display-carousel');
-    await sandbox.sockets.waitFor((e) => e.event === 'join_customer_display', 10_000);
-    await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+    await joinedFeed();
 
     sandbox.control.emit({
       event: 'cart:update',
@@ -101,13 +105,19 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
     // A lost network drops the rooms on the server; the display joins its feed again on reconnecting.
     sandbox.sockets.clearReceived();
     sandbox.sockets.cutAll();
-    await sandbox.sockets.waitFor((e) => e.event === 'join_customer_display', 15_000);
-    await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+    await joinedFeed();
     sandbox.control.emit({ event: 'display:state', room, payload: { mode: 'PAID_SUCCESS' } });
     await expect(display.getByText('Payment Successful!')).toBeVisible();
     // It goes after 4 s and leaves the view as it was.
     await expect(display.getByText('Payment Successful!')).toHaveCount(0, { timeout: 6000 });
     await expect(display.getByTestId('display-status')).toHaveText('CFD ACTIVE');
+
+    // A server that closes its sockets (a restart, a deploy) leaves the display listening once more.
+    sandbox.sockets.clearReceived();
+    sandbox.control.disconnectSockets();
+    await joinedFeed();
+    sandbox.control.emit({ event: 'display:state', room, payload: { mode: 'PAID_SUCCESS' } });
+    await expect(display.getByText('Payment Successful!')).toBeVisible();
   } finally {
     await displayHost.close();
   }

@@ -81,4 +81,8 @@ test('orders go through the local hub while the cloud is away, and reach the clo
   expect((upload.body as { orders: { clientOrderId: string }[] }).orders.map((o) => o.clientOrderId)).toEqual(
     [sent.clientOrderId],
   );
+  // The hub answered under an id of its own; the cloud holds the order once, under the cart's id.
+  const stored = sandbox.state.orders.orders.filter((o) => o.companyId === sandbox.state.company.id);
+  expect(stored.filter((o) => o.clientOrderId === sent.clientOrderId)).toHaveLength(1);
+  expect(stored.filter((o) => o.clientOrderId.startsWith('hub_'))).toEqual([]);
 });

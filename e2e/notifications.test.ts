@@ -24,7 +24,20 @@ const room = (sandbox: Sandbox) => `restaurant_${sandbox.state.company.id}`;
 const emit = (sandbox: Sandbox, event: string, payload: unknown) =>
   sandbox.control.emit({ event, payload, room: room(sandbox) });
 
-async function openShell(page: Page, sandbox: Sandbox, openApp: (path?: string) => Promise<Page>) {
+/** Whether the notification port says notifications can be shown. */
+const notificationsEnabled = (page: Page): Promise<boolean | undefined> =>
+  page.evaluate(() =>
+    (
+      window as unknown as { kelvaroNotificationsEnabled?: () => Promise<boolean> }
+    ).kelvaroNotificationsEnabled?.(),
+  );
+
+async function openShell(
+  page: Page,
+  sandbox: Sandbox,
+  openApp: (path?: string) => Promise<Page>,
+  { workerBlocked = false } = {},
+) {
   await page.context().grantPermissions(['notifications']);
   await openApp();
   await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
@@ -34,10 +47,12 @@ async function openShell(page: Page, sandbox: Sandbox, openApp: (path?: string) 
       timeout: 15_000,
     })
     .toBe(1);
+  if (workerBlocked) return;
   const worker = await page.evaluate(
     async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? '',
   );
   expect(worker).toMatch(/\/notification_worker\.js$/);
+  expect(await notificationsEnabled(page)).toBe(true);
 }
 
 const handed = (page: Page): Promise<Handed[]> =>
@@ -120,4 +135,21 @@ test('a dispatch for this courier rings with Accept and Reject until cancelled; 
   emit(sandbox, 'dispatch:cancelled', dispatch('stf_waiter', 'cancelled'));
   await expect.poll(async () => (await handed(page)).some((n) => n.id === 887)).toBe(false);
   await expect.poll(async () => (await listed(page)).map(([tag]) => tag)).not.toContain('887');
+});
+
+test.describe('with service workers blocked', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('start-up reaches the first page, and notifications say they are unavailable', async ({
+    page,
+    sandbox,
+    openApp,
+  }) => {
+    await openShell(page, sandbox, openApp, { workerBlocked: true });
+    expect(await notificationsEnabled(page)).toBe(false);
+    // Live events still reach the screens; only the notification is left out.
+    emit(sandbox, 'order_created', { orderId: 'o-3', orderNo: 'ORD-1003' });
+    await expect(page.getByTestId('order-status-sheet')).toContainText('#ORD-1003');
+    expect(await handed(page)).toEqual([]);
+  });
 });

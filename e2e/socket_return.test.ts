@@ -1,7 +1,18 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
 import { StaffAppPage } from './support/staff_app_page';
 
 const WAITER = { phone: '+254700000002', pin: '2345' };
+
+/** Signs the waiter in and waits for the live channel's first join; gives the count of joins. */
+async function signedInWithChannel(page: Page, sandbox: Sandbox): Promise<() => number> {
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await sandbox.sockets.waitFor('join_restaurant', 10_000);
+  const joins = () => sandbox.sockets.received.filter((e) => e.event === 'join_restaurant').length;
+  expect(joins()).toBe(1);
+  return joins;
+}
 
 test('the live channel joins again when the network returns after its own reconnection gave up', async ({
   page,
@@ -11,10 +22,7 @@ test('the live channel joins again when the network returns after its own reconn
   // The page's clock runs as usual; the test only skips the waits between reconnection attempts.
   await page.clock.install();
   await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  await sandbox.sockets.waitFor('join_restaurant', 10_000);
-  const joins = () => sandbox.sockets.received.filter((e) => e.event === 'join_restaurant').length;
-  expect(joins()).toBe(1);
+  const joins = await signedInWithChannel(page, sandbox);
 
   // The browser's offline switch leaves open WebSockets alone, so the sandbox cuts them itself.
   const gaveUp = page.waitForEvent('console', {
@@ -37,4 +45,22 @@ test('the live channel joins again when the network returns after its own reconn
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await expect.poll(joins, { timeout: 10_000 }).toBe(2);
+});
+
+test('the live channel joins again by itself after the server closed it', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const joins = await signedInWithChannel(page, sandbox);
+
+  // As a server restart or deploy closes every socket: no network change follows to bring it back.
+  sandbox.control.disconnectSockets();
+  await expect.poll(joins, { timeout: 15_000 }).toBe(2);
+  await expect
+    .poll(() =>
+      sandbox.sockets.clients().some((c) => c.rooms.includes(`restaurant_${sandbox.state.company.id}`)),
+    )
+    .toBe(true);
 });

@@ -33,6 +33,15 @@ export interface FakeHub {
   close(): Promise<void>;
 }
 
+function parsed(body: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 export async function startFakeHub(options: FakeHubOptions): Promise<FakeHub> {
   const requests: HubHttpRequest[] = [];
   const discoveries: unknown[] = [];
@@ -41,12 +50,8 @@ export async function startFakeHub(options: FakeHubOptions): Promise<FakeHub> {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const path = req.url ?? '/';
-      requests.push({
-        method: req.method ?? '',
-        path,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      });
+      const body = Buffer.concat(chunks).toString();
+      requests.push({ method: req.method ?? '', path, headers: req.headers, body });
       const reply = (status: number, body: unknown) => {
         const text = JSON.stringify(body);
         res.writeHead(status, {
@@ -57,8 +62,16 @@ export async function startFakeHub(options: FakeHubOptions): Promise<FakeHub> {
       };
       const pathname = path.split('?')[0];
       if (req.method === 'GET' && pathname === '/hub/status') return reply(hub.statusCode, { ok: true });
-      if (req.method === 'POST' && pathname === '/res/orders')
-        return reply(201, { success: true, message: 'Stored on the hub' });
+      // Like a real hub, it answers with its stored copy under an id of its own.
+      if (req.method === 'POST' && pathname === '/res/orders') {
+        const stored = requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === '/res/orders');
+        const id = `hub_${stored.length}`;
+        return reply(201, {
+          success: true,
+          message: 'Stored on the hub',
+          data: { ...parsed(body), id, _id: id },
+        });
+      }
       if (pathname.startsWith('/res/orders')) return reply(200, { success: true, data: [] });
       reply(404, { success: false, message: 'Not found' });
     });

@@ -1,5 +1,6 @@
 // With dev tools on, `window.kelvaroNotifications` reads back what the notification port handed to the
-// browser (with channel and actions, which the browser's own list does not keep), for end-to-end checks.
+// browser (with channel and actions, which the browser's own list does not keep), and
+// `window.kelvaroNotificationsEnabled` whether notifications can be shown, for end-to-end checks.
 import type { NotificationRequest } from '../platform/local_notifications/local_notifications';
 import { platform } from '../platform/platform';
 
@@ -14,12 +15,15 @@ export interface HandedNotification {
 declare global {
   interface Window {
     kelvaroNotifications?: () => HandedNotification[];
+    kelvaroNotificationsEnabled?: () => Promise<boolean>;
   }
 }
 
 export function exposeHandedNotifications(): void {
   // The browser adapter keeps what it handed over; read through its own method, not its module.
-  const notifications = platform().localNotifications as Partial<{
+  const port = platform().localNotifications;
+  window.kelvaroNotificationsEnabled = () => port.areEnabled();
+  const notifications = port as Partial<{
     handedNotifications(): NotificationRequest[];
   }>;
   const handed = notifications.handedNotifications?.bind(notifications);

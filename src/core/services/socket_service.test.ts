@@ -281,3 +281,31 @@ describe('coming back after the reconnection attempts ran out', () => {
     expect(joins()).toBe(1);
   });
 });
+
+describe('after the server closes the connection', () => {
+  const joins = () => sent('join_restaurant').length;
+
+  it('connects again after the reconnection delay, joins the rooms and identifies again', async () => {
+    let runs = 0;
+    removals.push(SocketService.onConnected(() => (runs += 1)));
+    await connectWaiter();
+    sandbox.control.disconnectSockets();
+    await until(() => !SocketService.isConnected);
+    clock.advance(SocketService.reconnection.delayMs - 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(joins()).toBe(1);
+    clock.advance(1);
+    await until(() => joins() === 2 && SocketService.isConnected && runs === 2);
+    expect(sent('staff_identify')).toHaveLength(2);
+  });
+
+  it('does not connect again after sign-out', async () => {
+    await connectWaiter();
+    sandbox.control.disconnectSockets();
+    await until(() => !SocketService.isConnected);
+    SocketService.disconnect();
+    clock.advance(SocketService.reconnection.delayMs);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(joins()).toBe(1);
+  });
+});

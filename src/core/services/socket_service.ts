@@ -36,6 +36,7 @@ interface Identity {
 export class SocketService {
   private static socket: Socket | null = null;
   private static heartbeat: TimerHandle | null = null;
+  private static serverCloseRetry: TimerHandle | null = null;
   private static connecting = false;
   private static identity: Identity | null = null;
   // Emits handed over while down go out after the connect handler has joined and identified.
@@ -207,6 +208,8 @@ export class SocketService {
       log('SOCKET', `❌ Disconnected: ${reason}`);
       // HTTP presence goes on while the client retries.
       SocketService.startHeartbeat();
+      // The client does not retry after the server closed the connection (a restart, a deploy).
+      if (reason === 'io server disconnect') SocketService.retryAfterServerClose(socket);
     });
     socket.on('connect_error', (error) => {
       log('SOCKET', `⚠️ Connect error: ${error.message}`);
@@ -222,6 +225,19 @@ export class SocketService {
     socket.io.on('reconnect_failed', () =>
       log('SOCKET', '⛔ Reconnection attempts ran out; waiting for the network'),
     );
+  }
+
+  /**
+   * Connects again after the first reconnection delay, as after any drop; should that attempt fail, the
+   * client's own reconnection goes on with its back-off. The connect handler joins the rooms again.
+   */
+  private static retryAfterServerClose(socket: Socket): void {
+    const clock = platform().clock;
+    clock.clearTimeout(SocketService.serverCloseRetry);
+    SocketService.serverCloseRetry = clock.setTimeout(() => {
+      SocketService.serverCloseRetry = null;
+      if (SocketService.socket === socket) SocketService.revive('server closed the connection');
+    }, SocketService.reconnection.delayMs);
   }
 
   private static dispatch(name: string, payload: unknown): void {
@@ -265,11 +281,14 @@ export class SocketService {
   /** Releases the connection object's handlers before closing it, so its own disconnect runs nothing. */
   private static dispose(): void {
     SocketService.stopRevivalWatch();
+    const retry = SocketService.serverCloseRetry;
+    SocketService.serverCloseRetry = null;
     const socket = SocketService.socket;
     SocketService.socket = null;
     SocketService.held = [];
     if (socket === null) return;
     try {
+      platform().clock.clearTimeout(retry);
       socket.removeAllListeners();
       socket.io.off('reconnect');
       socket.io.off('reconnect_failed');

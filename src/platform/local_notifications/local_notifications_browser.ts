@@ -12,6 +12,12 @@ import { tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification
 
 const WORKER_URL = '/notification_worker.js';
 
+/**
+ * How long a call waits for the worker to become active. A worker that never does (blocked by a policy
+ * or a setting) leaves notifications unavailable rather than holding the caller.
+ */
+export const WORKER_READY_LIMIT_MS = 3000;
+
 // The options Chromium reads beyond the DOM library's own.
 interface WorkerNotificationOptions extends NotificationOptions {
   actions?: { action: string; title: string }[];
@@ -31,7 +37,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   /** What was handed to the browser and not cancelled since, by id: a page can read it back. */
   readonly #handed = new Map<number, NotificationRequest>();
   #handler: NotificationTapHandler | null = null;
-  #registration: Promise<ServiceWorkerRegistration | null> | null = null;
+  /** The registration within the limit: null once the limit passed, until the worker becomes active. */
+  #ready: Promise<ServiceWorkerRegistration | null> | null = null;
   #permission: Promise<boolean> | null = null;
   #listening = false;
   readonly #launch: NotificationTap | null;
@@ -53,7 +60,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
       });
       navigator.serviceWorker.startMessages();
     }
-    return this.#worker().then(() => undefined);
+    // The worker is registered beside start-up, never waited for: its first use waits, within the limit.
+    void this.#worker();
+    return Promise.resolve();
   }
 
   requestPermission(): Promise<boolean> {
@@ -65,8 +74,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return this.#permission;
   }
 
-  areEnabled(): Promise<boolean> {
-    return Promise.resolve(hasWorkers() && Notification.permission === 'granted');
+  async areEnabled(): Promise<boolean> {
+    if (!hasWorkers() || Notification.permission !== 'granted') return false;
+    return (await this.#worker()) !== null;
   }
 
   createChannel(channel: NotificationChannel): Promise<void> {
@@ -112,12 +122,19 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   #worker(): Promise<ServiceWorkerRegistration | null> {
-    this.#registration ??= hasWorkers()
+    if (this.#ready !== null) return this.#ready;
+    const registration = hasWorkers()
       ? navigator.serviceWorker
           .register(WORKER_URL, { scope: '/' })
           .then(() => navigator.serviceWorker.ready)
           .catch(() => null)
       : Promise.resolve(null);
-    return this.#registration;
+    const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_READY_LIMIT_MS));
+    this.#ready = Promise.race([registration, limit]);
+    // A worker that becomes active late is used from then on.
+    void registration.then((ready) => {
+      if (ready !== null) this.#ready = Promise.resolve(ready);
+    });
+    return this.#ready;
   }
 }

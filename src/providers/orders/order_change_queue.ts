@@ -2,7 +2,7 @@
 // work, or directly with the id it would be queued under as its Idempotency-Key, and kept in the queue
 // under that same id when the answer is unclear. Changes of one order run one after another.
 import { DatabaseService, newSyncItemId } from '../../core/services/database_service';
-import { orderIdOf, planChange } from '../../core/services/sync/order_queue_rules';
+import { planChange } from '../../core/services/sync/order_queue_rules';
 import { settleConfirmed } from '../../core/services/sync/queue_pass';
 import { syncItemsInFlight } from '../../core/services/sync/replay_lock';
 import { failureOutcome } from '../../core/services/sync/write_outcome';
@@ -58,6 +58,7 @@ export function offlineCopyOf(orderId: string) {
   );
 }
 
+/** Callers hold the replay lock, so that what the device holds stays as read until the change is placed. */
 export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute> {
   // Another tab may have queued or sent changes of this order since this tab last looked.
   await DatabaseService.reloadPendingWork();
@@ -86,11 +87,4 @@ export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute>
   if (change.viaHub) await queueIt();
   else await settleConfirmed(change.orderId, change.type);
   return 'sent';
-}
-
-/** Forgets an order that never reached the server: its copy and every change queued for it. */
-export async function dropDeviceOnlyOrder(key: string, orderId: string): Promise<void> {
-  await DatabaseService.removeOfflineOrder(key);
-  const queued = DatabaseService.getSyncQueue().filter((item) => orderIdOf(item) === orderId);
-  await DatabaseService.removeSyncItems(queued.map((item) => String(item['id'])));
 }

@@ -1,10 +1,12 @@
 // The queue rules as the orders holder lives them: over the real store, with scripted answers.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anOrder } from '../../core/services/api/order_fixture';
 import { DatabaseService } from '../../core/services/database_service';
 import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
 import { inReplayOrder } from '../../core/services/sync/order_queue_rules';
 import { OrderProvider } from '../order_provider';
+import { ErrorStatusFailure } from '../../core/services/api/api_errors';
+import type { JsonMap } from '../../core/utils';
 import { FakeOrderApi, noReply, refused } from './order_test_support';
 
 let store: StoreFixture;
@@ -121,6 +123,101 @@ describe('cancelling an order kept on the device', () => {
     expect(await holder.cancelOrder('k2')).toBe(true);
     expect(sent()).toEqual([]);
     expect(DatabaseService.getOfflineOrders()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('a cancel queued behind an upload that the server then refuses', () => {
+  const tooLarge = () =>
+    new ErrorStatusFailure(413, 'Request Entity Too Large', 'POST', 'http://cloud/res/sync');
+  it.each<[string, () => Promise<JsonMap[]>, boolean]>([
+    [
+      'for having no item',
+      () =>
+        Promise.resolve([{ success: false, clientId: 'k3', message: 'An order needs at least one item' }]),
+      false,
+    ],
+    ['as too large', () => Promise.reject(tooLarge()), false],
+    ['whole, for having no item', () => Promise.reject(refused('An order needs at least one item')), false],
+    ['for a reason that says nothing of the order', () => Promise.reject(refused('Company suspended')), true],
+  ])('%s', async (_, upload, mayBeStored) => {
+    api.create = () => Promise.resolve(anOrder('k3', { synced: false }));
+    await holder.createOrder(anOrder('k3'));
+    expect(await holder.cancelOrder('k3')).toBe(true);
+    expect(queue()).toEqual([['order_cancel', null]]);
+
+    api.upload = upload;
+    await holder.syncPending();
+    // An order the server cannot hold is forgotten with its cancel; one it may hold keeps both.
+    expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(mayBeStored ? ['k3'] : []);
+    expect(queue()).toEqual(mayBeStored ? [['order_cancel', null]] : []);
+    expect(sent()).toEqual([]);
+    expect(holder.pendingCount).toBe(mayBeStored ? 2 : 0);
+  });
+
+  it('an older copy refused for having no item is cancelled on the device alone', async () => {
+    await DatabaseService.saveOfflineOrder(anOrder('k4', { synced: false }), 'sent');
+    const [entry] = DatabaseService.getOfflineOrderEntries();
+    await DatabaseService.markOfflineOrders([
+      { key: entry.key, state: 'refused', error: 'An order needs at least one item', reached: true },
+    ]);
+    expect(await holder.cancelOrder('k4')).toBe(true);
+    expect(sent()).toEqual([]);
+    expect(DatabaseService.getOfflineOrders()).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+});
+
+/** The browser's Web Locks as one device has them: one holder at a time, the others served in turn. */
+function deviceLocks() {
+  let tail: Promise<unknown> = Promise.resolve();
+  let held = false;
+  type Grant = (lock: object | null) => Promise<unknown>;
+  return {
+    request(name: string, options: { ifAvailable?: boolean } | Grant, maybeGrant?: Grant) {
+      const grant = typeof options === 'function' ? options : (maybeGrant as Grant);
+      if (typeof options !== 'function' && options.ifAvailable === true && held) return grant(null);
+      const run = tail.then(async () => {
+        held = true;
+        try {
+          return await grant({ name, mode: 'exclusive' });
+        } finally {
+          held = false;
+        }
+      });
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+describe('two tabs on one device store', () => {
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'locks', { value: deviceLocks(), configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'locks');
+  });
+
+  it('a change made in one tab while the other tab’s older change is out goes behind it, never before', async () => {
+    const tabB = new OrderProvider(api);
+    let answerA: (reply: Promise<JsonMap>) => void = () => undefined;
+    api.update = () => new Promise<JsonMap>((resolve) => (answerA = (reply) => resolve(reply)));
+    const a = holder.updateOrder(anOrder('o1', { total: 1 }));
+    await vi.waitFor(() => expect(sent()).toEqual(['update 1']));
+
+    api.update = () => Promise.resolve({ success: true });
+    const b = tabB.updateOrder(anOrder('o1', { total: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).toEqual(['update 1']); // B waits for A's change to be placed
+    answerA(Promise.reject(noReply()));
+    expect(await a).toBe(true);
+    expect(await b).toBe(true);
+    // B's whole order takes the place of A's older one in the queue, so it is the last to reach the server.
+    expect(queue()).toEqual([['order_update', 2]]);
+
+    await holder.syncPending();
+    expect(sent()).toEqual(['update 1', 'update 2']);
     expect(queue()).toEqual([]);
   });
 });

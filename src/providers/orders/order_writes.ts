@@ -3,6 +3,7 @@
 // order id, or a queue item under the id it was sent with) and counts as done; only a refusal fails.
 import { userMessage } from '../../core/services/api/user_message';
 import { DatabaseService } from '../../core/services/database_service';
+import { whileHoldingReplayLock } from '../../core/services/sync/replay_lock';
 import { NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
 import { DateTime, isJsonMap, textOf } from '../../core/utils';
 import { OrderModel } from '../../models/order_model';
@@ -11,7 +12,8 @@ import { ChangeNotifier } from '../../toolkit';
 import type { OrderApi } from './order_api';
 import { kitchenStatusBody, orderUpdateBody } from './order_bodies';
 import type { UpdateOptions } from './order_bodies';
-import { dropDeviceOnlyOrder, offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
+import { dropDeviceOnlyOrder, mayBeOnServer } from '../../core/services/sync/offline_order_upload';
+import { offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
 import type { ChangeRoute } from './order_change_queue';
 
 export class OrderWrites extends ChangeNotifier {
@@ -77,13 +79,15 @@ export class OrderWrites extends ChangeNotifier {
     const viaHub = this.api.isHubMode();
     try {
       const route = await this.changes.run(order.id, () =>
-        sendOrderChange({
-          orderId: order.id,
-          type: 'order_update',
-          payload: body,
-          send: (key) => this.api.updateOrder(order.id, body, key),
-          viaHub,
-        }),
+        whileHoldingReplayLock(() =>
+          sendOrderChange({
+            orderId: order.id,
+            type: 'order_update',
+            payload: body,
+            send: (key) => this.api.updateOrder(order.id, body, key),
+            viaHub,
+          }),
+        ),
       );
       // What the hub took goes on to the cloud without waiting for the next pass.
       if (viaHub && route === 'sent') this.api.replaySoon();
@@ -117,21 +121,23 @@ export class OrderWrites extends ChangeNotifier {
     const staffId = options.staffId ?? null;
     const viaHub = this.api.isHubMode();
     try {
-      const route = await this.changes.run(orderId, async (): Promise<ChangeRoute> => {
-        await DatabaseService.reloadPendingWork();
-        const copy = offlineCopyOf(orderId);
-        if (copy !== undefined && !copy.reached) {
-          await dropDeviceOnlyOrder(copy.key, orderId);
-          return 'sent';
-        }
-        return sendOrderChange({
-          orderId,
-          type: 'order_cancel',
-          payload: { staffId, reason },
-          send: (key) => this.api.cancelOrder(orderId, reason, staffId, key),
-          viaHub,
-        });
-      });
+      const route = await this.changes.run(orderId, () =>
+        whileHoldingReplayLock(async (): Promise<ChangeRoute> => {
+          await DatabaseService.reloadPendingWork();
+          const copy = offlineCopyOf(orderId);
+          if (copy !== undefined && !mayBeOnServer(copy)) {
+            await dropDeviceOnlyOrder(copy.key, orderId);
+            return 'sent';
+          }
+          return sendOrderChange({
+            orderId,
+            type: 'order_cancel',
+            payload: { staffId, reason },
+            send: (key) => this.api.cancelOrder(orderId, reason, staffId, key),
+            viaHub,
+          });
+        }),
+      );
       if (viaHub && route === 'sent') this.api.replaySoon();
       this.writeNote = null;
       this.afterChange(route);

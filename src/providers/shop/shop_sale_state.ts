@@ -58,9 +58,13 @@ export class ShopSaleState extends ShopCartState {
     super.dispose();
   }
 
-  /** Queued sales of the current company, refused ones included. */
+  /** Queued sales of the current company, refused ones included, as the device holds them now. */
+  get pendingSales(): JsonMap[] {
+    return DatabaseService.getSyncQueue().filter(isShopSale);
+  }
+
   get pendingSyncCount(): number {
-    return DatabaseService.getSyncQueue().filter(isShopSale).length;
+    return this.pendingSales.length;
   }
 
   setPaymentMethod(method: string): void {

@@ -216,9 +216,12 @@ describe('the order calls in hub mode', () => {
     expect(other.log.entries).toHaveLength(0);
   });
 
-  it('gives an order the hub accepted back unsynced: the cloud still needs it', async () => {
-    const created = await api.createOrder(anOrder('c-202'));
-    expect(created).toMatchObject({ orderNo: 'ORD-1001', synced: false });
+  it('gives an order the hub accepted back unsynced, under its own id and with its lines: the cloud still needs it', async () => {
+    const order = anOrder('c-202');
+    const created = await api.createOrder(order);
+    expect(created).toMatchObject({ id: 'c-202', orderNo: 'ORD-1001', synced: false });
+    expect(created.items.map((line) => line.toJson())).toEqual(order.items.map((line) => line.toJson()));
+    expect(hub.state.orders.orders[0].serverId).not.toBe('c-202');
     expect(hub.state.orders.orders).toHaveLength(1);
   });
 

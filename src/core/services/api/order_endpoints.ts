@@ -1,6 +1,8 @@
 // Restaurant order operations of `ApiService`: create, change, cancel and list orders, the bulk upload.
 // Create, update, cancel and "my orders" take the order client, so the local hub gets them in hub mode.
-import type { OrderModel } from '../../../models/order_model';
+import { withChanges } from '../../../models/model_readers';
+import { OrderModel } from '../../../models/order_model';
+import type { OrderModelFields } from '../../../models/order_model';
 import { log } from '../../../platform/logger/logger';
 import { AppConstants } from '../../constants/app_constants';
 import type { DateTime, JsonMap } from '../../utils';
@@ -109,6 +111,11 @@ export const orderOperations = {
   }),
 };
 
+function hubAccepted(order: OrderModel, read: OrderModel | null): OrderModel {
+  const orderNo = read !== null && read.orderNo !== '' ? read.orderNo : order.orderNo;
+  return new OrderModel(withChanges<OrderModelFields>(order, { orderNo, synced: false }));
+}
+
 /** What `createOrder` needs of `ApiService` besides the operation frame: whether the hub has the order calls. */
 export interface OrderApiContext extends ApiContext {
   readonly _dio: HttpClient;
@@ -118,7 +125,8 @@ export interface OrderApiContext extends ApiContext {
 /** The order operations that are more than one table row. */
 export const orderMethods = {
   /**
-   * Creates the order on the cloud, or on the local hub in hub mode. An order the hub accepted, and one
+   * Creates the order on the cloud, or on the local hub in hub mode. An order the hub accepted (kept as
+   * the device made it, under its client order id, whatever id the hub gives it), and one
    * whose outcome is unclear (no answer, a 5xx, a reply that cannot be read), come back with `synced`
    * false: the caller keeps them, under the same client order id, for the bulk upload. Only a refusal
    * (a 4xx or `success: false`) fails, with the server's message, and is not kept.
@@ -141,9 +149,12 @@ export const orderMethods = {
         suppressBackendKot,
       ]);
       log(ORDER_TAG, `API success ${order.id} serverId=${serverId}`);
+      // The hub's copy carries the hub's own id, which the cloud cannot match with the copy the hub
+      // forwards: the order keeps the id it was made with, and its contents, for the upload; only the
+      // number the hub gave it is shown.
+      if (viaHub) return hubAccepted(order, read);
       // A done reply without the stored order still means the server has it.
-      const created = read ?? order.copyWith({ synced: true });
-      return viaHub ? created.copyWith({ synced: false }) : created;
+      return read ?? order.copyWith({ synced: true });
     } catch (error) {
       const outcome = failureOutcome(error);
       // A session the server no longer knows was refused before anything was stored: the session ends,

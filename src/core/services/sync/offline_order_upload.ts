@@ -6,7 +6,7 @@ import { errorText, removeFirstException, textOf } from '../../utils';
 import type { JsonMap } from '../../utils';
 import { DatabaseService } from '../database_service';
 import type { OfflineOrderEntry, UploadMark } from '../local_store/offline_order_records';
-import { uploadBatches } from './order_queue_rules';
+import { ORDER_CANCEL, orderIdOf, uploadBatches } from './order_queue_rules';
 import { failureOutcome } from './write_outcome';
 import { ErrorStatusFailure } from '../api/api_errors';
 
@@ -15,6 +15,17 @@ const isStatusRefusal = (error: unknown) =>
   (error instanceof Error && error.cause instanceof ErrorStatusFailure);
 
 export const SYNC_TAG = 'SyncService';
+
+/**
+ * Refusals of the order's own contents: every try of it carried the same contents, so none can have
+ * been stored, whatever an earlier unclear try left open.
+ */
+const REFUSES_CONTENTS = /needs at least one item/i;
+
+/** Whether some try may have stored the order: an order refused for its contents cannot be there. */
+export function mayBeOnServer(entry: OfflineOrderEntry): boolean {
+  return entry.reached && !(entry.state === 'refused' && REFUSES_CONTENTS.test(entry.error ?? ''));
+}
 export const UPLOAD_UNAVAILABLE_TEXT = 'Server is not available for order sync';
 
 /** What the upload needs of `ApiService`. */
@@ -108,8 +119,9 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
       // A status refusal of this order alone means the server could not take it; a refusing reply
       // (`success: false`) may come before the server looked, so an earlier unclear try still counts.
       const [entry] = batch;
-      const reached = isStatusRefusal(error) ? false : entry.reached;
-      await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], report);
+      const reached =
+        isStatusRefusal(error) || REFUSES_CONTENTS.test(outcome.message) ? false : entry.reached;
+      await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], batch, report);
     } else {
       report.failure ??=
         error instanceof Error ? removeFirstException(error.message) : UPLOAD_UNAVAILABLE_TEXT;
@@ -135,12 +147,35 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
     }
   }
   await DatabaseService.removeOfflineOrders([...confirmed].map((id) => byId.get(id)?.key ?? id));
-  await keepAside(refused, report);
+  await keepAside(refused, batch, report);
 }
 
-async function keepAside(marks: UploadMark[], report: UploadReport): Promise<void> {
+async function keepAside(
+  marks: UploadMark[],
+  batch: readonly OfflineOrderEntry[],
+  report: UploadReport,
+): Promise<void> {
   if (marks.length === 0) return;
   for (const mark of marks) log(SYNC_TAG, `Order ${mark.key} kept aside: ${mark.error ?? ''}`);
   await DatabaseService.markOfflineOrders(marks);
-  report.refused += marks.length;
+  // A cancel queued while the upload was open is done: the server cannot have the order.
+  const orderIds = new Map(batch.map((entry) => [entry.key, entry.order.id]));
+  const cancelled = marks.filter(
+    (mark) => !mark.reached && hasQueuedCancel(orderIds.get(mark.key) ?? mark.key),
+  );
+  for (const { key } of cancelled) {
+    log(SYNC_TAG, `Order ${key} was cancelled and cannot be on the server: forgotten`);
+    await dropDeviceOnlyOrder(key, orderIds.get(key) ?? key);
+  }
+  report.refused += marks.length - cancelled.length;
+}
+
+const hasQueuedCancel = (orderId: string) =>
+  DatabaseService.getSyncQueue().some((item) => item['type'] === ORDER_CANCEL && orderIdOf(item) === orderId);
+
+/** Forgets an order that never reached the server: its copy and every change queued for it. */
+export async function dropDeviceOnlyOrder(key: string, orderId: string): Promise<void> {
+  await DatabaseService.removeOfflineOrder(key);
+  const queued = DatabaseService.getSyncQueue().filter((item) => orderIdOf(item) === orderId);
+  await DatabaseService.removeSyncItems(queued.map((item) => String(item['id'])));
 }

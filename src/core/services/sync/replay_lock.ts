@@ -37,6 +37,17 @@ export async function underReplayLock(
 }
 
 /**
+ * Runs the task once this tab holds the replay lock, after any other holder is done; gives its result.
+ * A direct write of queued work's kind decides and sends under it, so that no tab queues an older change
+ * of the same thing between the decision and the send.
+ */
+export async function whileHoldingReplayLock<T>(task: () => Promise<T>): Promise<T> {
+  const locks = webLocks();
+  if (locks === null) return task();
+  return locks.request(REPLAY_LOCK_NAME, {}, () => task());
+}
+
+/**
  * The queue items some replayer of this process is sending right now (`SyncService.push`, a pass, the
  * shop's own replay of sales). Claim an item before sending it and release it after its removal or its
  * failure has been written; an item that cannot be claimed is skipped.

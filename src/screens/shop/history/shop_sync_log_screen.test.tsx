@@ -55,6 +55,14 @@ describe('ShopSyncLogScreen', () => {
     expect(within(second).getByTestId('sync-item-error').textContent).toBe(`${'e'.repeat(80)}…`);
   });
 
+  it('counts a sale queued while it is open, as the banner does', async () => {
+    show();
+    expect(screen.getByRole('heading', { name: 'Pending Sync (0)' })).toBeVisible();
+    await sale('APP-LATE', '2024-05-01T10:00:00', { total: 10 }, 'An order needs at least one item');
+    expect(await screen.findByRole('heading', { name: 'Pending Sync (1)' })).toBeVisible();
+    expect(cards()).toHaveLength(1);
+  });
+
   it('a card’s Discard asks first: Keep keeps the sale, Discard removes it', async () => {
     await sale('APP-1', '2024-05-01T10:00:00', { total: 10 });
     show();

@@ -1,5 +1,6 @@
 // `ShopSyncLogScreen`: the shop sales waiting in the device's sync queue, with retry and discard. The list
-// is read when the page opens and after each action.
+// is read from the device on every render, as the shell's banner counts it, and the shop holder renders
+// the page again on every change of the queue (this tab's, the background replayer's, another tab's).
 import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -8,12 +9,11 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, Button, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
-import { useState } from 'react';
 import { DatabaseService } from '../../../core/services/database_service';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
-import { showConfirmDialog, useMounted, useNavigator, useWatch } from '../../../toolkit';
+import { showConfirmDialog, useNavigator, useWatch } from '../../../toolkit';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { ACCENT, tint } from '../payment/payment_pieces';
 import { confirmDiscard } from './shop_order_detail_sheet';
@@ -36,23 +36,14 @@ export function ShopSyncLogScreen() {
   const shop = useWatch(ShopProvider);
   const theme = useWatch(ShopTheme);
   const navigator = useNavigator();
-  const mounted = useMounted();
   const palette = theme.palette;
-  const [items, setItems] = useState<JsonMap[]>(() => queuedSales(DatabaseService.getSyncQueue()));
+  const items = queuedSales(shop.pendingSales);
 
-  const reload = () => {
-    if (mounted()) setItems(queuedSales(DatabaseService.getSyncQueue()));
-  };
-
-  const retry = async () => {
-    await shop.syncPending();
-    reload();
-  };
+  const retry = () => shop.syncPending();
 
   const discard = async (item: JsonMap) => {
     if (!(await confirmDiscard(navigator, queuedLabel(item)))) return;
     await DatabaseService.removeSyncItem(queueIdText(item));
-    reload();
   };
 
   const discardAll = async () => {
@@ -66,7 +57,6 @@ export function ShopSyncLogScreen() {
     });
     if (!yes) return;
     for (const item of listed) await DatabaseService.removeSyncItem(queueIdText(item));
-    reload();
   };
 
   return (
