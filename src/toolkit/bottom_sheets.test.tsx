@@ -62,7 +62,8 @@ describe('showModalBottomSheet', () => {
     );
     const barrier = screen.getByTestId('sheet-barrier');
     // A tap while the sheet still rises is the tail of the tap that opened it.
-    await user.click(barrier);
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
     expect(nav.depth).toBe(2);
     await waitFor(() => expect(barrier).toHaveAttribute('data-ready'));
     await user.click(barrier);

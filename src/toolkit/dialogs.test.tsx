@@ -108,7 +108,8 @@ describe('the barrier', () => {
     const answer = open(() => showConfirmDialog(nav, { title: 'Close Shift?' }));
     const barrier = screen.getByTestId('dialog-barrier');
     expect(barrier).not.toHaveAttribute('data-ready');
-    await user.click(barrier);
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
     await waitFor(() => expect(barrier).toHaveAttribute('data-ready'));
     fireEvent.pointerUp(barrier);
     fireEvent.click(barrier);

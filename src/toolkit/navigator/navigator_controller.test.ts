@@ -243,7 +243,12 @@ describe('leaving layers under interleaved changes', () => {
           });
           settle(nav, 'both');
           expect(nav.layers().map((l) => l.entry.route.name)).toEqual(names(nav));
-          expect(nav.layers().filter((l) => l.visible).map((l) => l.entry.route)).toEqual([nav.currentRoute]);
+          expect(
+            nav
+              .layers()
+              .filter((l) => l.visible)
+              .map((l) => l.entry.route),
+          ).toEqual([nav.currentRoute]);
         }
       }
     },
@@ -257,7 +262,9 @@ describe('leaving layers under interleaved changes', () => {
     nav.pop();
     expect(nav.layers().map((l) => l.entry.route.name)).toEqual(['home', 'business']);
     nav.completeExit(nav.layers()[1].entry);
-    expect(nav.layers().map((l) => [l.entry.route.name, l.visible, l.current])).toEqual([['home', true, true]]);
+    expect(nav.layers().map((l) => [l.entry.route.name, l.visible, l.current])).toEqual([
+      ['home', true, true],
+    ]);
   });
 
   it('a page replaced by a dialog goes once the dialog has entered', () => {

@@ -1,6 +1,6 @@
 // The route stack: every operation resolves the promise of each route it takes away, exactly once.
 import { ChangeNotifier } from '../change_notifier';
-import { routeDurationMs, type RouteInfo, type RoutePredicate, type RouteSpec } from './route';
+import { routeDurationMs, routeKind, type RouteInfo, type RoutePredicate, type RouteSpec } from './route';
 import { Entry, visibilityOf, type RouteEntry, type RouteLayerState } from './route_entry';
 
 export type { RouteEntry, RouteLayerState } from './route_entry';
@@ -33,6 +33,13 @@ export class NavigatorController extends ChangeNotifier {
 
   isCurrent(route: RouteSpec): boolean {
     return this.top()?.route === route;
+  }
+
+  /** The route is on the stack and no page stands above it (dialogs and sheets over it may). */
+  isFrontPage(route: RouteSpec): boolean {
+    const stack = this.stack();
+    const index = stack.findIndex((e) => e.route === route);
+    return index >= 0 && stack.slice(index + 1).every((e) => routeKind(e.route) !== 'page');
   }
 
   isActive(route: RouteSpec): boolean {
