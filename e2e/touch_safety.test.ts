@@ -1,0 +1,192 @@
+// Dialogs, sheets, bars and pages under quick real input: a double click that opens an overlay leaves it
+// open, a bar never lies over a control, a fast back leaves no dead page, a pull always brings the newest.
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_OTP_CODE } from '../sandbox/seed';
+import { expect, test } from './support/fixtures';
+import { ExchangePage, TradeDesk } from './support/exchange_page';
+import { MyOrdersPage } from './support/my_orders_page';
+import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
+import { ShopExpensesPage } from './support/shop_expenses_page';
+import { ShopPurchasesPage } from './support/shop_purchases_page';
+
+/** While the floating bar shows, the control's centre is the control itself, and a tap on it goes through. */
+async function expectUncoveredByBar(page: Page, control: Locator): Promise<void> {
+  const bar = page.getByTestId('floating-bar');
+  await expect(bar).toBeVisible();
+  await expect
+    .poll(() =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+  await expect(bar).toBeVisible();
+}
+
+const PHONE = { width: 390, height: 844 };
+
+test.describe('exchange desk', () => {
+  test('a real double click opens a sheet and a dialog that stay open', async ({ page, openApp }) => {
+    await openApp();
+    await ExchangePage.enter(page);
+    const trade = new TradeDesk(page);
+    await trade.openTrade();
+    await trade.openShiftFromGate('500');
+
+    await trade.form.getByTestId('pair-tile').dblclick();
+    const picker = page.getByTestId('pair-picker');
+    await expect(picker).toBeVisible();
+    await expect(page.getByTestId('sheet-barrier')).toHaveAttribute('data-ready', '');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('shift-pill').click();
+    await trade.shiftPage.getByRole('button', { name: 'Close Shift & Generate Report' }).dblclick();
+    const dialog = page.getByRole('dialog', { name: 'Close Shift?' });
+    await expect(page.getByTestId('dialog-barrier')).toHaveAttribute('data-ready', '');
+    await expect(dialog).toBeVisible();
+    // Once it has entered, a tap outside closes it as before.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a second pull during a slow refresh brings the newest answer and spins until it ends', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    await openApp();
+    const desk = await ExchangePage.enter(page);
+    await expect(desk.rateBoard).toContainText('USD');
+    // The first refresh's rates answer late, and empty; the second one's answer at once.
+    sandbox.control.script({ path: '/res/exchange/rates', body: { success: true, data: [] }, delayMs: 2500 });
+    const reads = () => ExchangePage.reads(sandbox, '/res/exchange/rates').length;
+    const before = reads();
+    await desk.pullToRefresh();
+    await expect.poll(reads).toBe(before + 1);
+    await desk.pullToRefresh();
+    await expect.poll(reads).toBe(before + 2);
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(spinner).toHaveCount(0, { timeout: 1500 });
+    // The late answer arrives after the newer one and changes nothing.
+    await expect
+      .poll(() => sandbox.log.find({ method: 'GET', path: '/res/exchange/rates' }).at(-2)?.outcome, {
+        timeout: 5000,
+      })
+      .toBe('scripted');
+    await expect(desk.rateBoard).toContainText('USD');
+    await expect(desk.rateBoard.getByText('No rates configured')).toHaveCount(0);
+  });
+});
+
+test('a back while the business types slide in leaves no code page behind', async ({ page, openApp }) => {
+  await page.setViewportSize(PHONE);
+  await openApp();
+  await page.getByTestId('onboarding-welcome').getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Continue with Phone' }).click();
+  const entry = page.getByTestId('phone-entry-page');
+  await entry.getByLabel('Phone number').fill('0712345678');
+  await entry.getByRole('button', { name: 'Continue', exact: true }).click();
+  const otp = page.getByTestId('phone-otp-page');
+  await expect(otp.getByText('Enter the code')).toBeVisible();
+  // Back as soon as the page that replaces the code page starts to slide in.
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="business-type-page"]') === null) return;
+      observer.disconnect();
+      history.back();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await otp.getByLabel('Verification code').fill(DEMO_OTP_CODE);
+  await expect(page.getByTestId('business-type-page')).toHaveCount(0);
+  await expect(otp).toHaveCount(0);
+  await expect(entry).toBeVisible();
+  await entry.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByTestId('phone-otp-page').getByText('Enter the code')).toBeVisible();
+});
+
+test.describe('live events', () => {
+  test.use({ demoOrders: true });
+
+  test('a rejected payment opens one dialog, from the page in front, however often it comes', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    await openApp();
+    const orders = await MyOrdersPage.open(page);
+    await orders.openDetails('ORD-901');
+    await expect(page.getByTestId('order-details-screen')).toBeVisible();
+    const reject = () =>
+      sandbox.control.emit({
+        event: 'payment_rejected',
+        payload: { orderId: 'ord_901', orderNo: 'ORD-901', message: 'M-Pesa code not found' },
+        room: `restaurant_${sandbox.state.company.id}`,
+      });
+    // The order list behind reloads on each event: a sign that the app has heard it.
+    const listReads = () => sandbox.log.find({ method: 'GET', path: '/res/orders/my' }).length;
+    const rejected = page.getByRole('dialog').filter({ hasText: 'Payment Rejected' });
+    for (let n = 0; n < 2; n += 1) {
+      const before = listReads();
+      reject();
+      await expect.poll(listReads).toBeGreaterThan(before);
+      await expect(rejected).toHaveCount(1);
+    }
+    await expect(rejected).toContainText('M-Pesa code not found');
+    await rejected.getByRole('button', { name: 'OK' }).click();
+    await expect(rejected).toHaveCount(0);
+  });
+});
+
+test('deleting a product sends one DELETE and the page says so once the tile has gone', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const office = await ShopBackOfficePage.open(page, 'Products');
+  const milk = office.tile('product-tile', 'Fresh Milk');
+  await milk.click();
+  await page.getByText('Delete product', { exact: true }).click();
+  await expect(office.bar('Product deleted')).toBeVisible();
+  await expect(milk).toHaveCount(0);
+  expect(shopRequests(sandbox, 'DELETE', '/shop/products/:id').map((r) => r.path)).toEqual([
+    '/shop/products/sp_milk',
+  ]);
+});
+
+test.describe('a floating bar leaves the controls free', () => {
+  test.use({ viewport: PHONE });
+
+  test('"Expense saved" leaves the add button free', async ({ page, openApp }) => {
+    await openApp();
+    const book = await ShopExpensesPage.open(page);
+    await book.fillNew('1500', 'Rent', 'Landlord');
+    await book.save();
+    await expect(book.bar).toHaveText('Expense saved');
+    const add = page.getByTestId('expenses-add');
+    await expectUncoveredByBar(page, add);
+    await add.click();
+    await expect(book.sheet).toBeVisible();
+  });
+
+  test('"Stock received" leaves the pay sheet\'s "Confirm Payment" free', async ({ page, openApp }) => {
+    await openApp();
+    const grns = await ShopPurchasesPage.openList(page);
+    await grns.tile('GRN-1001').click();
+    const detail = grns.detail;
+    await detail.getByRole('button', { name: 'Receive Stock' }).click();
+    await page.getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect(grns.bar('Stock received — inventory updated')).toBeVisible();
+    await detail.getByRole('button', { name: 'Pay Vendor Balance' }).click();
+    const confirm = page.getByTestId('grn-pay-sheet').getByRole('button', { name: 'Confirm Payment' });
+    await expectUncoveredByBar(page, confirm);
+    await confirm.click();
+    await expect(grns.bar('Payment of 600.00 recorded')).toBeVisible();
+  });
+});
