@@ -2,12 +2,15 @@
 // open, a bar never lies over a control, a fast back leaves no dead page, a pull always brings the newest.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_OTP_CODE } from '../sandbox/seed';
+import { DeliveryPage } from './support/delivery_page';
+import { DispatchRingerPage } from './support/dispatch_ringer_page';
 import { expect, test } from './support/fixtures';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 import { MyOrdersPage } from './support/my_orders_page';
 import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
 import { ShopExpensesPage } from './support/shop_expenses_page';
 import { ShopPurchasesPage } from './support/shop_purchases_page';
+import { SHOP_SALES, ShopSalePage } from './support/shop_sale_page';
 
 /** While the floating bar shows, the control's centre is the control itself, and a tap on it goes through. */
 async function expectUncoveredByBar(page: Page, control: Locator): Promise<void> {
@@ -188,5 +191,73 @@ test.describe('a floating bar leaves the controls free', () => {
     await expectUncoveredByBar(page, confirm);
     await confirm.click();
     await expect(grns.bar('Payment of 600.00 recorded')).toBeVisible();
+  });
+
+  test("a status sheet waits for the ringer's decision; a bar leaves both sliders free", async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    await openApp();
+    const deliveries = await DeliveryPage.open(page);
+    const ringer = new DispatchRingerPage(page, sandbox);
+    const order = {
+      id: 'dlv_1101',
+      orderNo: 1101,
+      customerName: 'Janet Akinyi',
+      customerPhone: '+254722000888',
+      street: 'Ngong Road',
+      items: [['Chicken Biryani', 1, 700]] as [string, number, number][],
+    };
+    await ringer.dispatchNewOrder({ dispatchId: 'dsp_1101', order, answerWithinMs: 45_000 });
+    await expect(ringer.ringer.getByTestId('dispatch-banner-title')).toHaveText('New delivery order #1101');
+    // An order's status arriving meanwhile waits until the courier has decided.
+    sandbox.control.emit({
+      event: 'order_created',
+      payload: { orderId: 'o-2', orderNo: 'ORD-1002' },
+      room: `restaurant_${sandbox.state.company.id}`,
+    });
+    await expect(page.getByTestId('order-status-sheet')).toHaveCount(0);
+    await ringer.slide('right');
+    await expect(ringer.ringer).toHaveCount(0);
+    const status = page.getByTestId('order-status-sheet');
+    await expect(status).toContainText('#ORD-1002');
+    await status.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(status).toHaveCount(0);
+
+    await deliveries.slide('Slide when Collected');
+    await expect(page.getByText('Updated', { exact: true })).toBeVisible();
+    const delivered = deliveries.detail.getByRole('slider', { name: 'Slide when Delivered slider' });
+    await delivered.scrollIntoViewIfNeeded();
+    await expectUncoveredByBar(page, delivered);
+    // A second order rings while the bar still shows: its decision slider is free too.
+    const second = { ...order, id: 'dlv_1102', orderNo: 1102 };
+    await ringer.dispatchNewOrder({ dispatchId: 'dsp_1102', order: second, answerWithinMs: 45_000 });
+    await expect(ringer.ringer.getByTestId('dispatch-banner-title')).toHaveText('New delivery order #1102');
+    const decision = ringer.ringer.getByRole('slider', { name: 'Delivery assignment decision slider' });
+    await expectUncoveredByBar(page, decision);
+    await ringer.slide('left');
+    await expect(ringer.ringer).toHaveCount(0);
+    expect(ringer.posts('/res/dispatch/dsp_1102/reject')).toHaveLength(1);
+  });
+
+  test('a refused sale\'s red bar leaves the receipt\'s "New Sale" free', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const shop = await ShopSalePage.open(openApp);
+    sandbox.control.script({ ...SHOP_SALES, status: 200, body: { success: false, message: 'Stock locked' } });
+    await shop.addToCart('White Bread 400g');
+    await shop.openCart();
+    await shop.charge();
+    await shop.completeButton.click();
+    await shop.confirmSale();
+    await expect(page.getByTestId('floating-bar')).toHaveText('Stock locked');
+    const newSale = shop.receipt.getByTestId('new-sale');
+    await expectUncoveredByBar(page, newSale);
+    await newSale.click();
+    await expect(shop.receipt).toHaveCount(0);
+    await expect(shop.shell.pos).toBeVisible();
   });
 });
