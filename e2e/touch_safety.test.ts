@@ -30,27 +30,42 @@ async function expectUncoveredByBar(page: Page, control: Locator): Promise<void>
 
 const PHONE = { width: 390, height: 844 };
 
+/** The test id of what a tap at the centre of `target` lands on now. */
+function landsOn(target: Locator): Promise<string | null> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
 test.describe('exchange desk', () => {
   test('a real double click opens a sheet and a dialog that stay open', async ({ page, openApp }) => {
+    await page.setViewportSize(PHONE);
     await openApp();
     await ExchangePage.enter(page);
     const trade = new TradeDesk(page);
     await trade.openTrade();
     await trade.openShiftFromGate('500');
 
-    await trade.form.getByTestId('pair-tile').dblclick();
+    const pairTile = trade.form.getByTestId('pair-tile');
+    await pairTile.dblclick();
     const picker = page.getByTestId('pair-picker');
     await expect(picker).toBeVisible();
     await expect(page.getByTestId('sheet-barrier')).toHaveAttribute('data-ready', '');
+    // The second click of the pair fell where the barrier now lies.
+    expect(await landsOn(pairTile)).toBe('sheet-barrier');
     await expect(picker).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(picker).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByTestId('shift-pill').click();
-    await trade.shiftPage.getByRole('button', { name: 'Close Shift & Generate Report' }).dblclick();
+    const closeShift = trade.shiftPage.getByRole('button', { name: 'Close Shift & Generate Report' });
+    await closeShift.dblclick();
     const dialog = page.getByRole('dialog', { name: 'Close Shift?' });
     await expect(page.getByTestId('dialog-barrier')).toHaveAttribute('data-ready', '');
+    expect(await landsOn(closeShift)).toBe('dialog-barrier');
     await expect(dialog).toBeVisible();
     // Once it has entered, a tap outside closes it as before.
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
