@@ -60,7 +60,13 @@ describe('showModalBottomSheet', () => {
     const chosen = open(() =>
       showModalBottomSheet(nav, (close) => <ChoiceList close={close} />, { isDismissible }),
     );
-    await user.click(screen.getByTestId('sheet-barrier'));
+    const barrier = screen.getByTestId('sheet-barrier');
+    // A tap while the sheet still rises is the tail of the tap that opened it.
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
+    expect(nav.depth).toBe(2);
+    await waitFor(() => expect(barrier).toHaveAttribute('data-ready'));
+    await user.click(barrier);
     expect(nav.depth).toBe(depth);
     if (isDismissible) await expect(chosen).resolves.toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { showConfirmDialog, showDialog } from './dialogs';
@@ -17,11 +17,18 @@ function open<T>(ask: () => Promise<T>): Promise<T> {
   return answer!;
 }
 
+/** The barrier once its dialog has entered; before that it takes no taps. */
+async function readyBarrier(): Promise<HTMLElement> {
+  const barrier = screen.getByTestId('dialog-barrier');
+  await waitFor(() => expect(barrier).toHaveAttribute('data-ready'));
+  return barrier;
+}
+
 type Closing = 'barrier' | 'escape' | 'back' | 'pick';
 
 async function closeBy(how: Closing) {
   const user = userEvent.setup();
-  if (how === 'barrier') await user.click(screen.getByTestId('dialog-barrier'));
+  if (how === 'barrier') await user.click(await readyBarrier());
   if (how === 'escape') await user.keyboard('{Escape}');
   if (how === 'pick') await user.click(screen.getByRole('button', { name: 'Pick' }));
   if (how === 'back') act(() => window.history.back());
@@ -86,7 +93,28 @@ describe('showConfirmDialog', () => {
     const user = userEvent.setup();
     const nav = mountNavigator();
     const answer = open(() => showConfirmDialog(nav, { title: 'Log out?' }));
-    await user.click(screen.getByTestId('dialog-barrier'));
+    await user.click(await readyBarrier());
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('the barrier', () => {
+  it('ignores a tap while the dialog enters, and one whose press began before it opened', async () => {
+    const user = userEvent.setup();
+    const nav = mountNavigator();
+    const opener = screen.getByText('Home');
+    // The press of a tap lands before the dialog is there; its release and click come after.
+    fireEvent.pointerDown(opener);
+    const answer = open(() => showConfirmDialog(nav, { title: 'Close Shift?' }));
+    const barrier = screen.getByTestId('dialog-barrier');
+    expect(barrier).not.toHaveAttribute('data-ready');
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
+    await waitFor(() => expect(barrier).toHaveAttribute('data-ready'));
+    fireEvent.pointerUp(barrier);
+    fireEvent.click(barrier);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Close Shift?');
+    await user.click(barrier);
     await expect(answer).resolves.toBe(false);
   });
 });

@@ -4,15 +4,18 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useReducer, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { controlsToKeepClear, liftPastControls, MIN_ROOM_ABOVE_PX } from './bar_placement';
 import { FLOATING_BAR_COLORS, floatingBars, type FloatingBars } from './floating_bars';
 import { useListenable } from './listenable_hooks';
 import { EASE_OUT_CUBIC, prefersReducedMotion } from './navigator/motion';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: none; }`;
 
-/** Room a lifted bar keeps above itself, so a bar over a tall row still shows on the screen. */
-const MIN_ROOM_ABOVE_PX = 96;
+/** The host's space around the bar, and the bar's widest and usual height (before it is measured). */
+const HOST_PADDING_PX = 16;
+const BAR_MAX_WIDTH_PX = 560;
+const BAR_MIN_HEIGHT_PX = 48;
 
 /**
  * The row's top in layout, ignoring transforms: a sheet that is still sliding in is measured where it
@@ -51,17 +54,62 @@ export function useKeepFloatingBarsClear(
   }, [row, bars]);
 }
 
-export function FloatingBarHost({ bars = floatingBars }: { bars?: FloatingBars }) {
-  useListenable(bars);
-  const bar = bars.current;
-  const [, remeasure] = useReducer((n: number) => n + 1, 0);
+/**
+ * While a bar shows, measures again whenever the screen may have moved under it: a route or sheet opening or
+ * ending its entrance, a scroll, a resize.
+ */
+function useRemeasureWhileShown(shown: boolean): number {
+  const [tick, remeasure] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     window.addEventListener('resize', remeasure);
     return () => window.removeEventListener('resize', remeasure);
   }, []);
+  useEffect(() => {
+    if (!shown) return;
+    let frame: number | null = null;
+    const soon = () => {
+      if (frame === null) frame = requestAnimationFrame(() => ((frame = null), remeasure()));
+    };
+    const observer = new MutationObserver(soon);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const events = ['animationend', 'transitionend', 'scroll'] as const;
+    for (const name of events) document.addEventListener(name, soon, true);
+    return () => {
+      observer.disconnect();
+      for (const name of events) document.removeEventListener(name, soon, true);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [shown]);
+  return tick;
+}
+
+/** How high the bar's host must sit: above the kept-clear rows and every control it would cover. */
+function measureLift(bars: FloatingBars, body: HTMLElement | null): number {
+  const height = Math.max(BAR_MIN_HEIGHT_PX, body?.offsetHeight ?? 0);
+  const geometry = {
+    viewportWidth: window.innerWidth,
+    viewportHeight: window.innerHeight,
+    height,
+    padding: HOST_PADDING_PX,
+    maxWidth: BAR_MAX_WIDTH_PX,
+  };
+  const rows = barClearance(bars.rowsToKeepClear, window.innerHeight);
+  return liftPastControls(controlsToKeepClear(document, height + 2 * HOST_PADDING_PX), rows, geometry);
+}
+
+export function FloatingBarHost({ bars = floatingBars }: { bars?: FloatingBars }) {
+  useListenable(bars);
+  const bar = bars.current;
+  const body = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  const tick = useRemeasureWhileShown(bar !== null);
+  const rows = bars.rowsToKeepClear;
+  // On a new bar, a change of rows or a remeasure, before it is painted.
+  useLayoutEffect(() => {
+    if (bar !== null) setLift(measureLift(bars, body.current));
+  }, [bar, bars, rows, tick]);
   if (!bar) return null;
   const { action } = bar;
-  const lift = barClearance(bars.rowsToKeepClear, window.innerHeight);
   return (
     <Box
       data-testid="floating-bar-host"
@@ -70,7 +118,7 @@ export function FloatingBarHost({ bars = floatingBars }: { bars?: FloatingBars }
         left: 0,
         right: 0,
         bottom: `${lift}px`,
-        p: 2,
+        p: `${HOST_PADDING_PX}px`,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -79,6 +127,7 @@ export function FloatingBarHost({ bars = floatingBars }: { bars?: FloatingBars }
     >
       <Box
         key={bar.id}
+        ref={body}
         data-testid="floating-bar"
         data-tone={bar.tone}
         role={bar.tone === 'error' ? 'alert' : 'status'}
@@ -88,8 +137,8 @@ export function FloatingBarHost({ bars = floatingBars }: { bars?: FloatingBars }
           alignItems: 'center',
           gap: 1,
           width: '100%',
-          maxWidth: 560,
-          minHeight: 48,
+          maxWidth: BAR_MAX_WIDTH_PX,
+          minHeight: BAR_MIN_HEIGHT_PX,
           px: 2,
           py: 1,
           borderRadius: 2,

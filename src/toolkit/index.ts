@@ -24,7 +24,8 @@ export {
   type RouteTransition,
 } from './navigator/route';
 export { useNavigator, useRoute, type RouteScope } from './navigator/route_context';
-export { TabVisibility, useInFront, useTabShown } from './navigator/route_visibility';
+export { TabVisibility, useInFront, usePageInFront, useTabShown } from './navigator/route_visibility';
+export { showOnceWhileOpen } from './live_overlays';
 export {
   showConfirmDialog,
   showDialog,

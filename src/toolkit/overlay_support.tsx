@@ -1,6 +1,6 @@
 // Pieces shared by dialogs and sheets: the barrier, Escape to close, and focus going back to the opener.
 import Box from '@mui/material/Box';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { enterExitAnimation, fadeIn, fadeOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import type { RouteSpec } from './navigator/route';
@@ -37,21 +37,30 @@ export function useEscapeToClose(active: boolean, close: () => void): void {
   }, [active, close]);
 }
 
+/**
+ * The dimmed backdrop of a dialog or sheet. It dismisses only on a whole tap made on it after its overlay has
+ * entered: the second click of the double click that opened the overlay, or a press that began before the
+ * overlay was there, would otherwise close it again at once.
+ */
 export function Barrier({ onTap, testId }: { onTap: () => void; testId: string }) {
   const status = useRouteStatus();
   const durationMs = status?.durationMs ?? 0;
-  const animation = enterExitAnimation(
-    fadeIn,
-    fadeOut,
-    status?.leaving ?? false,
-    status?.entered ?? true,
-    durationMs,
-  );
+  const entered = status?.entered ?? true;
+  const leaving = status?.leaving ?? false;
+  const pressedAfterEntrance = useRef(false);
+  const animation = enterExitAnimation(fadeIn, fadeOut, leaving, entered, durationMs);
   return (
     <Box
       data-testid={testId}
+      data-ready={entered && !leaving ? '' : undefined}
       aria-hidden
-      onClick={onTap}
+      onPointerDown={() => (pressedAfterEntrance.current = entered && !leaving)}
+      onPointerCancel={() => (pressedAfterEntrance.current = false)}
+      onClick={() => {
+        const tap = pressedAfterEntrance.current;
+        pressedAfterEntrance.current = false;
+        if (tap) onTap();
+      }}
       sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)', animation }}
     />
   );

@@ -21,20 +21,37 @@ function showPage() {
 }
 
 describe('PullToRefresh', () => {
-  it('refreshes once on a long pull and spins until the refresh has finished', async () => {
+  it('refreshes on a long pull; a pull during a refresh starts another, and the spinner waits for it', async () => {
     const { page, calls } = showPage();
     pull(page, 30);
     expect(calls).toHaveLength(0);
 
     pull(page, 150);
     expect(calls).toHaveLength(1);
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    // A pull while the refresh runs starts no second one.
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
+    expect(spinner()).toBeInTheDocument();
     pull(page, 150);
-    expect(calls).toHaveLength(1);
+    expect(calls).toHaveLength(2);
 
+    // The older refresh ending first leaves the spinner for the newer one.
     await act(() => {
       calls[0]();
+      return Promise.resolve();
+    });
+    expect(spinner()).toBeInTheDocument();
+    await act(() => {
+      calls[1]();
+      return Promise.resolve();
+    });
+    expect(spinner()).toBeNull();
+  });
+
+  it('stops spinning when the newest refresh ends, even before an older one', async () => {
+    const { page, calls } = showPage();
+    pull(page, 150);
+    pull(page, 150);
+    await act(() => {
+      calls[1]();
       return Promise.resolve();
     });
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();

@@ -1,5 +1,6 @@
 // A scrolling page that can always be pulled down from its top to refresh: past the threshold, release
-// runs `onRefresh` and a spinner shows until its promise settles. One refresh at a time.
+// runs `onRefresh` and a spinner shows until its promise settles. A pull while a refresh runs starts a new
+// one (the holders keep only the newest answer), and the spinner stays until the newest one has ended.
 import { Box, CircularProgress } from '@mui/material';
 import {
   useRef,
@@ -40,10 +41,11 @@ export function PullToRefresh({
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const newest = useRef(0);
   const mounted = useMounted();
 
   const begin = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (disabled || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (disabled || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = { y: event.clientY, id: event.pointerId };
   };
 
@@ -70,15 +72,16 @@ export function PullToRefresh({
   };
 
   const refresh = async () => {
+    const call = ++newest.current;
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
-      if (mounted()) setRefreshing(false);
+      if (mounted() && call === newest.current) setRefreshing(false);
     }
   };
 
-  const offset = refreshing ? 48 : pull;
+  const offset = Math.max(refreshing ? 48 : 0, pull);
   return (
     <Box
       ref={(node: HTMLDivElement | null) => {

@@ -12,7 +12,14 @@ import { AlertProvider } from '../../providers/alert_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CommissionProvider } from '../../providers/commission_provider';
 import { OrderProvider } from '../../providers/order_provider';
-import { useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import {
+  showOnceWhileOpen,
+  useMounted,
+  useNavigator,
+  usePageInFront,
+  useRead,
+  useWatch,
+} from '../../toolkit';
 import { openCartPage } from '../products/menu_items_toolbar';
 import { OrderTypeProductsScreen } from '../products/order_type_products_screen';
 import { showAdminMessageDialog, showPaymentRejectedDialog } from './home_dialogs';
@@ -40,6 +47,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const alerts = useRead(AlertProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
+  // Kept alive under the order details and other pages: only in front does an event raise a dialog here.
+  const inFront = usePageInFront();
   const [isOnline, setIsOnline] = useState(true);
   const [tabs, setTabs] = useState<readonly HomeTab[]>(HOME_TABS);
   const [selected, setSelected] = useState(0);
@@ -83,15 +92,22 @@ export function HomeScreen(props: HomeScreenProps) {
       // The shell's router passes these on too; the service drops the second copy.
       if (r.notify) void NotificationService.handleSocketEvent(event);
       if (r.alert !== null) alerts.addAlert(AlertModel.fromJson(r.alert), user);
-      if (!mounted()) return;
+      if (!mounted() || !inFront()) return;
       const rejected = r.paymentRejected;
       if (rejected !== null)
         requestAnimationFrame(() => {
-          if (mounted()) void showPaymentRejectedDialog(navigator, rejected.orderNo, rejected.message);
+          if (!mounted() || !inFront()) return;
+          void showOnceWhileOpen(`payment-rejected:${rejected.orderKey}`, () =>
+            showPaymentRejectedDialog(navigator, rejected.orderNo, rejected.message),
+          );
         });
-      if (r.adminMessage !== null) void showAdminMessageDialog(navigator, r.adminMessage);
+      const adminMessage = r.adminMessage;
+      if (adminMessage !== null)
+        void showOnceWhileOpen(`admin-message:${adminMessage}`, () =>
+          showAdminMessageDialog(navigator, adminMessage),
+        );
     },
-    [alerts, mounted, navigator, reloadMyOrders, user],
+    [alerts, inFront, mounted, navigator, reloadMyOrders, user],
   );
 
   const latestOnSocketEvent = useRef(onSocketEvent);

@@ -42,8 +42,11 @@ describe('homeSocketReactions', () => {
   it('reads a rejected payment and an admin message', () => {
     expect(homeSocketReactions({ event: 'payment_rejected', orderNo: 42 }, NOW).paymentRejected).toEqual({
       orderNo: '42',
+      orderKey: '42',
       message: DEFAULT_PAYMENT_REJECTED_TEXT,
     });
+    const withId = { event: 'payment_rejected', orderId: 'ord_7', orderNo: 42 };
+    expect(homeSocketReactions(withId, NOW).paymentRejected?.orderKey).toBe('ord_7');
     expect(homeSocketReactions({ event: 'admin_message' }, NOW).adminMessage).toBe('');
     expect(homeSocketReactions({ event: 'admin_message', message: 'Close at 10' }, NOW).adminMessage).toBe(
       'Close at 10',

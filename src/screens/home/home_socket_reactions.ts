@@ -9,7 +9,8 @@ export interface HomeSocketReactions {
   notify: boolean;
   /** The alert record to read with `AlertModel.fromJson`, for "new_alert". */
   alert: Record<string, unknown> | null;
-  paymentRejected: { orderNo: string; message: string } | null;
+  /** `orderKey` names the order (its id, else its number) so one order raises one dialog at a time. */
+  paymentRejected: { orderNo: string; orderKey: string; message: string } | null;
   /** The administrator's text, for "admin_message". */
   adminMessage: string | null;
 }
@@ -50,6 +51,7 @@ export function homeSocketReactions(event: SocketEventMap, nowMs: number): HomeS
       name === 'payment_rejected'
         ? {
             orderNo: present(orderNo) ? valueText(orderNo) : '',
+            orderKey: valueText(first(event, 'orderId', 'id', 'orderNo') ?? ''),
             message: present(event.message) ? valueText(event.message) : DEFAULT_PAYMENT_REJECTED_TEXT,
           }
         : null,

@@ -24,7 +24,16 @@ import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
-import { floatingBars, showDialog, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import {
+  floatingBars,
+  showDialog,
+  showOnceWhileOpen,
+  useMounted,
+  useNavigator,
+  usePageInFront,
+  useRead,
+  useWatch,
+} from '../../toolkit';
 import { CustomButton } from '../../widgets/custom_button';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSocketListener } from '../../widgets/use_socket_listener';
@@ -67,7 +76,8 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
   const historyRef = useRef(history);
   const [historyLoading, setHistoryLoading] = useState(false);
   const historyBusy = useRef(false);
-  const rejectionOpen = useRef(false);
+  // A page opened above this one (an edit, a receipt) takes the live dialogs instead.
+  const inFront = usePageInFront();
 
   const loadHistory = useCallback(async () => {
     const id = current.current.id;
@@ -132,24 +142,26 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
       });
     } else if (reaction.kind === 'rejected') {
       requestAnimationFrame(() => {
-        if (!mounted() || rejectionOpen.current) return;
-        rejectionOpen.current = true;
-        void showDialog<void>(navigator, (close) => (
-          <>
-            <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>
-              <WarningAmberRounded sx={{ color: AMBER }} />
-              Payment Rejected
-            </DialogTitle>
-            <DialogContent>
-              <Typography sx={{ fontSize: 15 }}>{reaction.message}</Typography>
-            </DialogContent>
-            <DialogActions>
-              <Button variant="contained" color="success" onClick={() => close()}>
-                OK
-              </Button>
-            </DialogActions>
-          </>
-        )).finally(() => (rejectionOpen.current = false));
+        if (!mounted() || !inFront()) return;
+        const key = `payment-rejected:${current.current.id}`;
+        void showOnceWhileOpen(key, () =>
+          showDialog<void>(navigator, (close) => (
+            <>
+              <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>
+                <WarningAmberRounded sx={{ color: AMBER }} />
+                Payment Rejected
+              </DialogTitle>
+              <DialogContent>
+                <Typography sx={{ fontSize: 15 }}>{reaction.message}</Typography>
+              </DialogContent>
+              <DialogActions>
+                <Button variant="contained" color="success" onClick={() => close()}>
+                  OK
+                </Button>
+              </DialogActions>
+            </>
+          )),
+        );
       });
     } else {
       let next = current.current;

@@ -10,7 +10,7 @@ import {
   showOrderStatusOverlay,
   suppressOrderStatusOverlay,
 } from './order_status_overlay';
-import { resetOrderStatusOverlayForTests } from './order_status_state';
+import { holdOrderStatusOverlay, resetOrderStatusOverlayForTests } from './order_status_state';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -146,5 +146,15 @@ describe('the order-status overlay', () => {
     act(() => void (suppressOrderStatusOverlay.value = false));
     expect(screen.queryByTestId('order-ready-call')).toBeNull();
     expect(screen.getByTestId('order-status-countdown')).toHaveTextContent('8');
+  });
+
+  it('keeps an event unseen while a decision screen holds the overlay, and shows it after its release', async () => {
+    render(<OrderStatusOverlayWrapper>page</OrderStatusOverlayWrapper>);
+    const release = holdOrderStatusOverlay();
+    await raise({ event: 'order_status_updated', orderStatus: 'processing', orderNo: 'ORD-9' });
+    expect(screen.queryByTestId('order-status-sheet')).toBeNull();
+    act(() => release());
+    act(() => release());
+    expect(screen.getByTestId('order-status-sheet')).toHaveTextContent('#ORD-9');
   });
 });

@@ -31,6 +31,7 @@ import {
 import {
   closeOrderStatusOverlay,
   orderStatusNotifier,
+  orderStatusOverlayHolds,
   orderStatusOverlayOpenOrder,
   suppressOrderStatusOverlay,
 } from './order_status_state';
@@ -457,8 +458,10 @@ function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClose: () 
 export function OrderStatusOverlayWrapper({ children }: { children?: ReactNode }) {
   const event = useValueListenable(orderStatusNotifier);
   const suppressed = useValueListenable(suppressOrderStatusOverlay);
+  // Held while the ringer asks for a decision: the sheet would lie over its accept and reject controls.
+  const held = useValueListenable(orderStatusOverlayHolds) > 0;
   const layer =
-    suppressed || event === null ? null : event['_callMode'] === true ? (
+    suppressed || held || event === null ? null : event['_callMode'] === true ? (
       <OrderReadyCallScreen
         event={event}
         onClose={() => {

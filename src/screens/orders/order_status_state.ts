@@ -11,6 +11,20 @@ export const orderStatusNotifier = new ValueNotifier<JsonMap | null>(null);
 /** While true nothing is shown and new events are dropped (the delivery-receive QR screen sets it). */
 export const suppressOrderStatusOverlay = new ValueNotifier<boolean>(false);
 
+/** While above 0 the overlay waits unseen: a screen asking the user to decide (the dispatch ringer) is on show. */
+export const orderStatusOverlayHolds = new ValueNotifier<number>(0);
+
+/** Keeps the overlay off the screen until the returned release is called (once). */
+export function holdOrderStatusOverlay(): () => void {
+  orderStatusOverlayHolds.value += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    orderStatusOverlayHolds.value -= 1;
+  };
+}
+
 /** Opens an order by id; set by the restaurant shell when it starts, called by "View Order". */
 export const orderStatusOverlayOpenOrder: { current: ((orderId: string) => unknown) | null } = {
   current: null,
@@ -71,6 +85,7 @@ export function resetOrderStatusOverlayForTests(): void {
   frameRequest = null;
   callPending = false;
   suppressOrderStatusOverlay.value = false;
+  orderStatusOverlayHolds.value = 0;
   orderStatusNotifier.value = null;
   callOwnsAlarm = false;
 }

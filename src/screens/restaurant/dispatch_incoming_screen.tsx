@@ -41,6 +41,7 @@ import {
 } from './dispatch_ringer_rules';
 import { DispatchShowLock } from './dispatch_show_lock';
 import { RestaurantDeliveryDetailScreen } from './restaurant_delivery_detail_screen';
+import { holdOrderStatusOverlay } from '../orders/order_status_state';
 
 const TAG = 'DispatchRing';
 export const TIMEOUT_MESSAGE = 'Order timeout — returned to home';
@@ -335,6 +336,9 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
     resolve('Rejected');
     popScreen();
   };
+
+  // An order's status sheet waits until the decision is made rather than lie over its controls.
+  useEffect(() => holdOrderStatusOverlay(), []);
 
   useEffect(() => {
     guards.set(control, () => {

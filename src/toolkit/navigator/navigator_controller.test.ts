@@ -190,3 +190,89 @@ describe('layers', () => {
     expect(nav.layers().map((l) => l.entry.route.name)).toEqual(['home']);
   });
 });
+
+describe('leaving layers under interleaved changes', () => {
+  type Op = 'push' | 'replace' | 'pop';
+  type Settle = 'none' | 'entrance' | 'exit' | 'both';
+  const ops: Op[] = ['push', 'replace', 'pop'];
+  const settles: Settle[] = ['none', 'entrance', 'exit', 'both'];
+
+  // What the host does when an entrance or exit animation ends.
+  function endEntrances(nav: NavigatorController) {
+    for (const { entry } of nav.layers()) if (entry.state === 'active') nav.markEntered(entry);
+  }
+  function endExits(nav: NavigatorController) {
+    for (const { entry } of nav.layers())
+      if (entry.state === 'leaving' && entry.exit === 'animate') nav.completeExit(entry);
+  }
+  function settle(nav: NavigatorController, how: Settle) {
+    if (how === 'entrance' || how === 'both') endEntrances(nav);
+    if (how === 'exit' || how === 'both') endExits(nav);
+  }
+
+  /** Only the top route takes input, and a leaving layer shows only while it animates or is uncovered. */
+  function expectSound(nav: NavigatorController) {
+    const layers = nav.layers();
+    expect(layers.filter((l) => l.current).map((l) => l.entry.route)).toEqual([nav.currentRoute]);
+    for (const { entry } of layers) {
+      if (entry.state !== 'leaving' || entry.exit !== 'underlay') continue;
+      // An underlay is only ever kept under a route still sliding in above it.
+      const above = layers.slice(layers.findIndex((l) => l.entry === entry) + 1);
+      expect(above.some((l) => l.entry.state === 'active' && !l.entry.entered)).toBe(true);
+    }
+  }
+
+  const sequences = ops.flatMap((a) => ops.flatMap((b) => ops.map((c) => [a, b, c] as const)));
+
+  it.each(sequences.map((s) => [s.join(' → '), s] as const))(
+    '%s, with every timing of entrances and exits, ends with only the stack on screen',
+    (_name, sequence) => {
+      for (const first of settles) {
+        for (const second of settles) {
+          const nav = new NavigatorController(page('home'));
+          void nav.push(page('otp'));
+          let n = 0;
+          const timing = [first, second, 'none'] as const;
+          sequence.forEach((op, i) => {
+            if (op === 'push') void nav.push(page(`p${n++}`));
+            if (op === 'replace') void nav.pushReplacement(page(`r${n++}`));
+            if (op === 'pop') nav.pop();
+            expectSound(nav);
+            settle(nav, timing[i]);
+            expectSound(nav);
+          });
+          settle(nav, 'both');
+          expect(nav.layers().map((l) => l.entry.route.name)).toEqual(names(nav));
+          expect(
+            nav
+              .layers()
+              .filter((l) => l.visible)
+              .map((l) => l.entry.route),
+          ).toEqual([nav.currentRoute]);
+        }
+      }
+    },
+  );
+
+  it('a back while the replacing page slides in takes the replaced page away at once', () => {
+    const nav = new NavigatorController(page('home'));
+    void nav.push(page('otp', { transition: 'none' }));
+    void nav.pushReplacement(page('business'));
+    expect(nav.layers().map((l) => l.entry.route.name)).toEqual(['home', 'otp', 'business']);
+    nav.pop();
+    expect(nav.layers().map((l) => l.entry.route.name)).toEqual(['home', 'business']);
+    nav.completeExit(nav.layers()[1].entry);
+    expect(nav.layers().map((l) => [l.entry.route.name, l.visible, l.current])).toEqual([
+      ['home', true, true],
+    ]);
+  });
+
+  it('a page replaced by a dialog goes once the dialog has entered', () => {
+    const nav = new NavigatorController(page('home'));
+    void nav.push(page('form', { transition: 'none' }));
+    void nav.pushReplacement(page('done', { kind: 'dialog' }));
+    expect(nav.layers().map((l) => l.entry.route.name)).toEqual(['home', 'form', 'done']);
+    nav.markEntered(nav.layers()[2].entry);
+    expect(nav.layers().map((l) => l.entry.route.name)).toEqual(['home', 'done']);
+  });
+});

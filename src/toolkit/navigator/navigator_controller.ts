@@ -1,6 +1,6 @@
 // The route stack: every operation resolves the promise of each route it takes away, exactly once.
 import { ChangeNotifier } from '../change_notifier';
-import { routeDurationMs, type RouteInfo, type RoutePredicate, type RouteSpec } from './route';
+import { routeDurationMs, routeKind, type RouteInfo, type RoutePredicate, type RouteSpec } from './route';
 import { Entry, visibilityOf, type RouteEntry, type RouteLayerState } from './route_entry';
 
 export type { RouteEntry, RouteLayerState } from './route_entry';
@@ -33,6 +33,13 @@ export class NavigatorController extends ChangeNotifier {
 
   isCurrent(route: RouteSpec): boolean {
     return this.top()?.route === route;
+  }
+
+  /** The route is on the stack and no page stands above it (dialogs and sheets over it may). */
+  isFrontPage(route: RouteSpec): boolean {
+    const stack = this.stack();
+    const index = stack.findIndex((e) => e.route === route);
+    return index >= 0 && stack.slice(index + 1).every((e) => routeKind(e.route) !== 'page');
   }
 
   isActive(route: RouteSpec): boolean {
@@ -96,7 +103,7 @@ export class NavigatorController extends ChangeNotifier {
     let entry: Entry | undefined;
     this.batch(() => {
       entry = this.add(route);
-      old?.leave(result, 'underlay');
+      old?.leave(result, 'underlay', entry);
     });
     return entry!.promise as Promise<T | undefined>;
   }
@@ -109,7 +116,7 @@ export class NavigatorController extends ChangeNotifier {
     let entry: Entry | undefined;
     this.batch(() => {
       entry = this.add(route);
-      for (const removed of stack.slice(keep)) removed.leave(undefined, 'underlay');
+      for (const removed of stack.slice(keep)) removed.leave(undefined, 'underlay', entry);
     });
     return entry!.promise as Promise<T | undefined>;
   }
@@ -155,9 +162,7 @@ export class NavigatorController extends ChangeNotifier {
   completeExit(entry: RouteEntry): void {
     const own = this.rendered.find((e) => e === entry);
     if (!own || own.state !== 'leaving') return;
-    own.state = 'gone';
-    this.rendered = this.rendered.filter((e) => e !== own);
-    this.changed();
+    this.batch(() => (own.state = 'gone'));
   }
 
   /** Resolves every route with undefined, so no caller waits for ever. */
@@ -175,13 +180,17 @@ export class NavigatorController extends ChangeNotifier {
     return entry;
   }
 
-  /** Applies a change, then drops leaving routes that were hidden before it or are hidden after it. */
+  /**
+   * Applies a change, then drops leaving routes that were hidden before it or are hidden after it, and
+   * underlays whose replacing route is no longer entering (it entered, left, or was replaced itself).
+   */
   private batch(change: () => void): void {
     const before = this.visibility();
     change();
     const after = this.visibility();
     for (const entry of this.rendered) {
-      if (entry.state === 'leaving' && !(before.get(entry) && after.get(entry))) entry.state = 'gone';
+      if (entry.state !== 'leaving') continue;
+      if (!(before.get(entry) && after.get(entry)) || entry.underlayExpired) entry.state = 'gone';
     }
     this.rendered = this.rendered.filter((e) => e.state !== 'gone');
     this.changed();

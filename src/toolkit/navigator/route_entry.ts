@@ -23,6 +23,8 @@ export class Entry implements RouteEntry {
   state: 'active' | 'leaving' | 'gone' = 'active';
   exit: 'animate' | 'underlay' = 'animate';
   guardPending = false;
+  /** For an underlay: the entry that took its place; the underlay shows only while that one slides in. */
+  replacedBy: Entry | undefined;
   readonly promise: Promise<unknown>;
   private settle: (value: unknown) => void = () => {};
 
@@ -34,10 +36,21 @@ export class Entry implements RouteEntry {
     this.promise = new Promise((resolve) => (this.settle = resolve));
   }
 
-  leave(result: unknown, exit: 'animate' | 'underlay'): void {
+  leave(result: unknown, exit: 'animate' | 'underlay', replacedBy?: Entry): void {
     this.state = 'leaving';
     this.exit = exit;
+    this.replacedBy = replacedBy;
     this.settle(result);
+  }
+
+  /**
+   * An underlay has no exit of its own: it lasts while the route that replaced it is still entering, and
+   * goes as soon as that one has entered, leaves or is replaced in turn.
+   */
+  get underlayExpired(): boolean {
+    if (this.state !== 'leaving' || this.exit !== 'underlay') return false;
+    const above = this.replacedBy;
+    return above === undefined || above.state !== 'active' || above.entered;
   }
 }
 

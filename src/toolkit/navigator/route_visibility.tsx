@@ -22,6 +22,18 @@ export function useTabShown(): boolean {
  * and its route is the top one of its navigator (outside any route, only the tab counts).
  */
 export function useInFront(): () => boolean {
+  return useFrontCheck(false);
+}
+
+/**
+ * Like `useInFront`, but a dialog or sheet above the page still leaves it in front: the check for a page
+ * that answers a live event with a dialog, sheet or sound, which a page kept alive behind another must not.
+ */
+export function usePageInFront(): () => boolean {
+  return useFrontCheck(true);
+}
+
+function useFrontCheck(overlaysAbove: boolean): () => boolean {
   const tabShown = useContext(TabShownContext);
   const navigator = useContext(NavigatorContext);
   const entry = useRouteStatus()?.entry;
@@ -32,6 +44,7 @@ export function useInFront(): () => boolean {
   return useCallback(() => {
     if (!shown.current) return false;
     if (entry === undefined || navigator === null) return true;
-    return entry.state === 'active' && navigator.isCurrent(entry.route);
-  }, [entry, navigator]);
+    if (entry.state !== 'active') return false;
+    return overlaysAbove ? navigator.isFrontPage(entry.route) : navigator.isCurrent(entry.route);
+  }, [entry, navigator, overlaysAbove]);
 }

@@ -130,6 +130,8 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
   const shown = filterParties(all, search);
   const summary = partySummary(all, type, AppConstants.currencySymbol);
   const add = () => void openAddParty(navigator, type);
+  // A tile is gone once its party is deleted; the page owns the bar that reports it.
+  const pageMounted = useMounted();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageHeader title={customer ? 'Customers' : 'Vendors'} palette={palette} onBack={onBack}>
@@ -183,7 +185,14 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
             rowHeight={TILE_HEIGHT}
             gap={TILE_GAP}
             pad={16}
-            row={(index) => <PartyTile key={shown[index].id} party={shown[index]} palette={palette} />}
+            row={(index) => (
+              <PartyTile
+                key={shown[index].id}
+                party={shown[index]}
+                palette={palette}
+                pageMounted={pageMounted}
+              />
+            )}
           />
         </Box>
       )}
@@ -193,7 +202,13 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
 
 type PartyAction = 'edit' | 'statement' | 'credit' | 'delete';
 
-function PartyTile({ party, palette }: { party: ShopPartyModel; palette: ShopPalette }) {
+interface PartyTileProps {
+  party: ShopPartyModel;
+  palette: ShopPalette;
+  pageMounted: () => boolean;
+}
+
+function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -227,8 +242,8 @@ function PartyTile({ party, palette }: { party: ShopPartyModel; palette: ShopPal
   const remove = () =>
     runDelete(async () => {
       const done = customer ? await shop.deleteCustomer(party) : await shop.deleteVendor(party);
-      if (done) greenBar('Deleted', mounted);
-      else darkBar('Delete failed', mounted);
+      if (done) greenBar('Deleted', pageMounted);
+      else darkBar('Delete failed', pageMounted);
     });
 
   const showPartyActions = async () => {

@@ -107,3 +107,22 @@ it('the tile credit dialog sends one action per double tap and refuses an amount
   expect(posts.map((p) => p.body)).toEqual([expect.objectContaining({ action: 'pay', amount: 200 })]);
   await waitFor(() => expect(screen.getAllByTestId('party-balance')[0].textContent).toBe('1,000.00'));
 });
+
+it.each([
+  ['products', 'Fresh Milk', 'Delete product', 'Product deleted', '/shop/products/:id'],
+  ['customers', 'Wanjiku', 'Delete', 'Deleted', '/shop/customers/:id'],
+] as const)(
+  'deleting on the %s page sends one DELETE and the page shows the bar after the tile has gone',
+  async (section, name, action, bar, path) => {
+    show(section);
+    const tiles = () => screen.queryAllByTestId(section === 'products' ? 'product-tile' : 'party-tile');
+    const tile = tiles().find((t) => t.textContent?.includes(name));
+    if (!tile) throw new Error(`No tile of ${name}`);
+    if (section === 'products') fireEvent.click(tile);
+    else fireEvent.click(within(tile).getByRole('button', { name: 'Actions' }));
+    fireEvent.click(await screen.findByText(action));
+    expect(await screen.findByText(bar)).toBeTruthy();
+    expect(tiles().some((t) => t.textContent?.includes(name))).toBe(false);
+    expect(f.sandbox.log.find({ method: 'DELETE', path })).toHaveLength(1);
+  },
+);

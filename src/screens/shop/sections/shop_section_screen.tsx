@@ -214,6 +214,8 @@ function ProductsPage({ palette, onBack }: PageProps) {
   const [view, measure] = useScrollView(scroller);
   const products = filterProducts(shop.products, search, category);
   const add = () => void openAddProduct(navigator);
+  // A tile is gone once its product is deleted; the page owns the bar that reports it.
+  const pageMounted = useMounted();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageHeader title="Products" palette={palette} onBack={onBack}>
@@ -282,7 +284,12 @@ function ProductsPage({ palette, onBack }: PageProps) {
             gap={TILE_GAP}
             pad={16}
             row={(index) => (
-              <ProductTile key={products[index].id} product={products[index]} palette={palette} />
+              <ProductTile
+                key={products[index].id}
+                product={products[index]}
+                palette={palette}
+                pageMounted={pageMounted}
+              />
             )}
           />
         </Box>
@@ -291,7 +298,13 @@ function ProductsPage({ palette, onBack }: PageProps) {
   );
 }
 
-function ProductTile({ product, palette }: { product: ShopProductModel; palette: ShopPalette }) {
+interface ProductTileProps {
+  product: ShopProductModel;
+  palette: ShopPalette;
+  pageMounted: () => boolean;
+}
+
+function ProductTile({ product, palette, pageMounted }: ProductTileProps) {
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -356,8 +369,8 @@ function ProductTile({ product, palette }: { product: ShopProductModel; palette:
   const remove = () =>
     runDelete(async () => {
       const done = await shop.deleteProduct(product);
-      if (done) greenBar('Product deleted', mounted);
-      else darkBar('Delete failed', mounted);
+      if (done) greenBar('Product deleted', pageMounted);
+      else darkBar('Delete failed', pageMounted);
     });
 
   const showProductActions = async () => {
