@@ -35,7 +35,7 @@ const api: ExpenseApi = {
     return createReply();
   },
   updateExpense: (id: string, body: JsonMap) => Promise.resolve({ ...body, _id: id }),
-  deleteExpense: () => Promise.resolve(),
+  deleteExpense: () => Promise.resolve({}),
   getShopPaymentMethods: () => methods.promise,
 };
 
