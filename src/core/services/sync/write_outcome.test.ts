@@ -16,7 +16,11 @@ describe('failureOutcome', () => {
       status(502, '<html>Bad gateway</html>'),
       'unclear',
     ],
-    ['a 500 whose own reply says no', status(500, { success: false, message: 'Kitchen is closed' }), 'unclear'],
+    [
+      'a 500 whose own reply says no',
+      status(500, { success: false, message: 'Kitchen is closed' }),
+      'unclear',
+    ],
     ['a 503 saying no after applying', status(503, { success: false }), 'unclear'],
     ['401 even saying no', status(401, { success: false }), 'unclear'],
     ['a 500', status(500), 'unclear'],

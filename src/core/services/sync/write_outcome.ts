@@ -41,3 +41,9 @@ export function failureOutcome(error: unknown): WriteOutcome {
   }
   return { kind: 'unclear', reason: errorText(error) };
 }
+
+/** A 404: the server has no such record. For a delete sent again, that is the delete done. */
+export function isNotFound(error: unknown): boolean {
+  if (error instanceof ErrorStatusFailure) return error.status === 404;
+  return error instanceof AppException && isNotFound(error.cause);
+}
