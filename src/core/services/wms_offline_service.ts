@@ -102,6 +102,11 @@ export class WmsOfflineService {
     if (older.length > 0) await (await this.box(WMS_OFFLINE_QUEUE_BOX)).deleteAll(older);
   }
 
+  /** The user dropped an entry the server refused: it is not sent again. */
+  async discard(id: string): Promise<void> {
+    await (await this.box(WMS_OFFLINE_QUEUE_BOX)).delete(id);
+  }
+
   async markSynced(id: string): Promise<void> {
     await (await this.box(WMS_OFFLINE_QUEUE_BOX)).delete(id);
   }

@@ -4,6 +4,7 @@ import { ApiService, userMessage } from '../../../core/services/api';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ConnectivityHelper } from '../../../core/services/connectivity_helper';
 import { DatabaseService } from '../../../core/services/database_service';
+import { SyncService } from '../../../core/services/sync_service';
 import { syncItemsInFlight } from '../../../core/services/sync/replay_lock';
 import { failureOutcome, isNotFound } from '../../../core/services/sync/write_outcome';
 import type { WriteOutcome } from '../../../core/services/sync/write_outcome';
@@ -199,6 +200,22 @@ async function sendDelete(target: string, api: ExpenseApi): Promise<WriteOutcome
     if (isNotFound(error)) return { kind: 'confirmed' };
     const outcome = failureOutcome(error);
     return outcome.kind === 'refused' ? { kind: 'refused', message: userMessage(error) } : outcome;
+  }
+}
+
+/** The user's sync action: everything waiting is sent, refused work included; gives how much the server took. */
+export async function sendRefusedAgain(): Promise<number> {
+  return (await SyncService.instance.syncNow()).sent;
+}
+
+/** Drops refused work for good; a refused upload never reached the server, so its record goes too. */
+export async function discardExpenseItem(item: JsonMap): Promise<void> {
+  const id = textOf(item['id']) ?? '';
+  await DatabaseService.removeSyncItem(id);
+  const payload = isJsonMap(item['payload']) ? item['payload'] : {};
+  const localId = textOf(payload['client_expense_id']) ?? '';
+  if (item['method'] === 'POST' && localId !== '' && id === createItemId(localId)) {
+    await DatabaseService.removeExpense(localId);
   }
 }
 

@@ -1,7 +1,7 @@
 // The expense book's decisions, free of the screen: the body a save sends, the offline record and its
 // queue items, the mirror of the server's list, the filters and the texts of a row.
 import { pathSegment } from '../../../core/services/api/operation';
-import { DateTime, formatDate, parseAmountText, textOf } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate, parseAmountText, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { pad2 } from '../../../core/utils/iso_date_text';
 import { recordDayOfText } from '../shop_day';
@@ -260,4 +260,19 @@ export function uploadError(record: JsonMap, queue: readonly JsonMap[]): string 
   const tried = item['last_retry'] !== undefined || item['sync_status'] === 'refused';
   const error = textOf(item['error']) ?? '';
   return tried && error !== '' ? error : null;
+}
+
+/** The queued expense work the server refused: kept aside until the user sends it again or discards it. */
+export const refusedExpenseItems = (queue: readonly JsonMap[]): JsonMap[] =>
+  queue.filter((item) => item['type'] === EXPENSE_TYPE && item['sync_status'] === 'refused');
+
+/** What a refused item is, in the user's words: "New expense: Landlord 1,500.00". */
+export function refusedItemTitle(item: JsonMap): string {
+  const payload = item['payload'];
+  const fields =
+    typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as JsonMap) : {};
+  const method = textOf(item['method']) ?? 'POST';
+  const kind = method === 'DELETE' ? 'Delete' : method === 'PUT' ? 'Edit' : 'New expense';
+  if (method === 'DELETE') return `${kind} of an expense`;
+  return `${kind}: ${tileTitle(fields)} ${fmtAmount(expenseAmount(fields))}`;
 }
