@@ -313,18 +313,26 @@ describe('deleting', () => {
     expect(box()).toEqual([]);
   });
 
-  it('of an offline record whose upload may have reached the server deletes it there by the client id', async () => {
-    await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
-    await DatabaseService.enqueueSyncItem({
-      id: 'sync_expense_exp_1',
-      payload: {},
-      error: 'connectionError',
-    });
-    const { api, calls } = fakeApi();
-    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
-    expect(calls).toEqual([['deleteExpense', ['exp_1']]]);
-    expect([box(), queue()]).toEqual([[], []]);
-  });
+  it.each([
+    ['still queued after an unclear send', true],
+    ['sent since, though the record still reads offline', false],
+  ])(
+    'of an offline record whose upload is %s deletes it on the server by the client id',
+    async (_, queued) => {
+      await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
+      if (queued) {
+        await DatabaseService.enqueueSyncItem({
+          id: 'sync_expense_exp_1',
+          payload: {},
+          error: 'connectionError',
+        });
+      }
+      const { api, calls } = fakeApi();
+      expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
+      expect(calls).toEqual([['deleteExpense', ['exp_1']]]);
+      expect([box(), queue()]).toEqual([[], []]);
+    },
+  );
 });
 
 vi.setConfig({ testTimeout: 10_000 });

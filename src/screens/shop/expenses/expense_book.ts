@@ -166,7 +166,8 @@ export async function deleteExpenseRecord(
     clientId === null
       ? undefined
       : DatabaseService.getSyncQueue().find((item) => item['id'] === createItemId(clientId));
-  const onServer = !isOfflineExpense(record) || (upload !== undefined && mayHaveLeft(upload));
+  // An offline record whose upload is no longer queued was sent since: the server may hold it.
+  const onServer = !isOfflineExpense(record) || upload === undefined || mayHaveLeft(upload);
   // Withdrawn first, so no pass sends them after the delete; one on the wire now lands before a queued delete.
   const ids = recordItemIds(record);
   const withdrawn = DatabaseService.getSyncQueue().filter((item) => ids.includes(textOf(item['id']) ?? ''));
