@@ -230,6 +230,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
   const tabB = await new OrderDriverTab(await page.context().newPage(), url).open();
   const record: QueueCampaignRecord = {
     sales: new Set(),
+    unnamedSales: 0,
     expenses: new Map(),
     toldFailed: new Set(),
     putAways: new Map(),
@@ -242,6 +243,8 @@ test('every sale, expense and stock move is on the server exactly once or still 
   const sale = async () => {
     const sold = await tabA.drive('sale');
     if (sold.id !== null) record.sales.add(sold.id);
+    // Taken, though the reply named no sale: counted by number.
+    else if (sold.error === null) record.unnamedSales += 1;
   };
   const saveExpense = async (id: string, amount: number) => {
     const saved = await tabA.drive('saveExpense', id, amount);
@@ -260,7 +263,9 @@ test('every sale, expense and stock move is on the server exactly once or still 
       record.toldFailed.delete(id);
     } else if (outcome.missing !== true) record.toldFailed.add(id);
   };
-  const live = () => [...record.expenses].flatMap(([id, last]) => (last === 'deleted' ? [] : [id]));
+  // The episodes' expenses are left to them, so a later random edit cannot hide what they show.
+  const live = () =>
+    [...record.expenses].flatMap(([id, last]) => (last === 'deleted' || id.includes('_e') ? [] : [id]));
   const putAway = async (reference: string) => {
     let told = await tabA.drive('putAway', reference, 1);
     // Told it failed, the user submits the same form again.
@@ -288,13 +293,13 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // An edit written again under its queue id while its earlier copy is on the wire.
     async () => {
-      const id = `exp_${SEED}_${++made}`;
+      const id = `exp_${SEED}_e${++made}`;
       await saveExpense(id, 500);
       await tabA.drive('mirrorExpenses');
       sandbox.control.refuse(EXPENSE('PUT'));
       await saveExpense(id, 501);
       const before = lastSeq();
-      sandbox.control.script({ ...EXPENSE('PUT'), delayMs: 600, apply: true, body: { success: true } });
+      sandbox.control.script({ ...EXPENSE('PUT'), delayMs: 2000, apply: true, body: { success: true } });
       const pass = tabA.pass();
       await onTheWire(before);
       sandbox.control.refuse(EXPENSE('PUT'));
@@ -303,7 +308,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // A record deleted while its create, whose reply was lost, is still queued.
     async () => {
-      const id = `exp_${SEED}_${++made}`;
+      const id = `exp_${SEED}_e${++made}`;
       sandbox.control.refuse({ ...EXPENSE_NEW, apply: true });
       await saveExpense(id, 700);
       await tabA.drive('mirrorExpenses');
@@ -311,14 +316,14 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // A record that still reads offline though its upload reached the server.
     async () => {
-      const id = `exp_${SEED}_${++made}`;
+      const id = `exp_${SEED}_e${++made}`;
       sandbox.control.refuse({ ...EXPENSE_NEW, apply: true });
       await saveExpense(id, 800);
       await deleteExpense(id);
     },
     // A delete whose reply was lost after the server did it.
     async () => {
-      const id = `exp_${SEED}_${++made}`;
+      const id = `exp_${SEED}_e${++made}`;
       await saveExpense(id, 900);
       await tabA.drive('mirrorExpenses');
       sandbox.control.refuse({ ...EXPENSE('DELETE'), apply: true });

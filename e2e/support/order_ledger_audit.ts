@@ -124,6 +124,8 @@ export function auditCampaign(
 export interface QueueCampaignRecord {
   /** Client order ids of the sales the app took (posted, or kept to be sent). */
   sales: Set<string>;
+  /** Sales the app took whose reply named none (it read a reply without the sale as done). */
+  unnamedSales: number;
   /** Client expense id → the amount last accepted, or "deleted" once a delete was accepted. */
   expenses: Map<string, number | 'deleted'>;
   /** Expenses whose save or delete the app reported as failed, last of all. */
@@ -175,6 +177,9 @@ export function auditQueues(
     if (n === 0 && !waiting.has(id)) fault('lost', `sale ${id} taken but neither on the server nor waiting`);
     if (n > 1) fault('duplicated', `sale ${id} stored ${n} times`);
   }
+  const named = (id: unknown) => typeof id === 'string' && record.sales.has(id);
+  const others = shop.sales.filter((s) => !named(s.client_order_id)).length;
+  for (let i = others; i < record.unnamedSales; i++) fault('lost', 'a sale taken but not on the server');
 
   for (const [id, last] of record.expenses) {
     const stored = shop.expenses.filter((e) => e.client_expense_id === id);
