@@ -7,7 +7,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import type { JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showConfirmDialog, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
+import { useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
+import { confirmDiscardQueued } from '../../widgets/discard_queued_dialog';
 import { FeedbackBanner, InfoBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
 import { pendingCard, summaryText, waitingText } from './wms_offline_sync_rules';
@@ -47,13 +48,7 @@ export function WmsOfflineSyncScreen() {
     });
 
   const discard = async (entry: JsonMap, title: string) => {
-    const confirmed = await showConfirmDialog(navigator, {
-      title: 'Discard?',
-      message: `${title} will not be sent to the server. This cannot be undone.`,
-      cancelText: 'Keep',
-      confirmText: 'Discard',
-      destructive: true,
-    });
+    const confirmed = await confirmDiscardQueued(navigator, title);
     if (!confirmed) return;
     await WmsOfflineService.instance.discard(String(entry.id));
     await loadQueue();

@@ -25,6 +25,7 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { confirmDiscardQueued } from '../../../widgets/discard_queued_dialog';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 import { AddExpenseSheet } from './add_expense_sheet';
 import { showDateRangePicker } from './date_range_dialog';
@@ -311,13 +312,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
   };
 
   const discardRefused = async (item: JsonMap) => {
-    const confirmed = await showConfirmDialog(navigator, {
-      title: 'Discard?',
-      message: `${refusedItemTitle(item)} will not be sent to the server. This cannot be undone.`,
-      cancelText: 'Keep',
-      confirmText: 'Discard',
-      destructive: true,
-    });
+    const confirmed = await confirmDiscardQueued(navigator, refusedItemTitle(item));
     if (!confirmed) return;
     await discardExpenseItem(item);
     if (mounted()) load();
