@@ -2,7 +2,7 @@
 // in two tabs, under refused and reset connections, replies lost after the server applied the request,
 // 5xx before and after applying, `success: false`, text 200s, 11 s replies, a flapping network and
 // reloads mid-replay; then the shop's sales and expenses and the warehouse's offline writes under the same
-// faults. The sandbox's own ledger then says whether every operation is on the server exactly once or still
+// faults and replies slower than the device waits. The sandbox's own ledger then says whether every operation is on the server exactly once or still
 // waiting, with nothing applied twice and nothing reported failed that the server did.
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
@@ -348,6 +348,26 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
   ];
 
+  // Replies slower than the device waits for, after the server applied the writes; in tab B, beside the rest.
+  const slow: Promise<void>[] = [];
+  const slowly = async (
+    target: { base?: 'shop'; method: string; path: string },
+    run: () => Promise<void>,
+  ) => {
+    const before = lastSeq();
+    sandbox.control.script({ ...target, delayMs: 26_000, apply: true, body: { success: true, data: {} } });
+    slow.push(run());
+    await onTheWire(before);
+  };
+  await slowly(SALE, async () => {
+    const sold = await tabB.drive('sale');
+    if (sold.id !== null) record.sales.add(sold.id);
+  });
+  await slowly(PUT_AWAY, async () => {
+    const told = await tabB.drive('putAway', `w${SEED}-slow`, 1);
+    record.putAways.set(`w${SEED}-slow`, told.ok ? 'done' : 'failed');
+  });
+
   for (let op = 0; op < QUEUE_OPERATIONS; op++) {
     if (op % 10 === 5 && episodes.length > 0) await (episodes.shift() as () => Promise<void>)();
     const roll = next();
@@ -392,6 +412,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
   }
 
   // The faults end: the user's sync actions, until nothing is left waiting.
+  await Promise.all(slow);
   for (let round = 0; round < 3; round++) {
     await tabA.syncNow();
     await tabA.drive('shopSync');
