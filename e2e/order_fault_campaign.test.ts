@@ -1,13 +1,14 @@
 // A seeded fault campaign over the real order path in Chromium: creates, updates, cancels and replays
 // in two tabs, under refused and reset connections, replies lost after the server applied the request,
 // 5xx before and after applying, `success: false`, text 200s, 11 s replies, a flapping network and
-// reloads mid-replay. The sandbox's own ledger then says whether every operation is on the server
-// exactly once or still waiting, with nothing applied twice.
+// reloads mid-replay; then the shop's sales and expenses and the warehouse's offline writes under the same
+// faults and replies slower than the device waits. The sandbox's own ledger then says whether every operation is on the server exactly once or still
+// waiting, with nothing applied twice and nothing reported failed that the server did.
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
 import { HARNESS_DIR, OrderDriverTab } from './support/order_driver_tab';
-import { auditCampaign } from './support/order_ledger_audit';
-import type { CampaignRecord } from './support/order_ledger_audit';
+import { auditCampaign, auditQueues } from './support/order_ledger_audit';
+import type { CampaignRecord, QueueCampaignRecord } from './support/order_ledger_audit';
 
 // The driver is a page of the test harness, served by the test's host in place of the app.
 test.use({ hostSettings: { distDir: HARNESS_DIR } });
@@ -15,6 +16,7 @@ test.setTimeout(150_000);
 
 const SEED = Number(process.env.CAMPAIGN_SEED ?? 16);
 const OPERATIONS = Number(process.env.CAMPAIGN_OPERATIONS ?? 240);
+const QUEUE_OPERATIONS = Number(process.env.QUEUE_CAMPAIGN_OPERATIONS ?? 120);
 const waiterPin = (sandbox: Sandbox) => sandbox.state.staff.find((s) => s.role === 'waiter')?.pin ?? '';
 
 /** mulberry32: the same seed gives the same campaign. */
@@ -192,4 +194,238 @@ test('every order operation is on the server exactly once or still waiting', asy
   });
   expect(pending.orders.map((o) => o.key).sort()).toEqual([...record.refusedOnPurpose].sort());
   expect(pending.orders.every((o) => o.error === 'An order needs at least one item')).toBe(true);
+});
+
+const SHOP = (method: string, path: string) => ({ base: 'shop' as const, method, path });
+const SALE = SHOP('POST', '/shop/sales');
+const EXPENSE_NEW = SHOP('POST', '/shop/expenses');
+const EXPENSE = (method: string) => SHOP(method, '/shop/expenses/:id');
+const PUT_AWAY = { method: 'POST', path: '/res/wms/putaway' };
+const SCAN = { method: 'POST', path: '/res/wms/counts/:id/scan' };
+const WMS_SYNC = { method: 'POST', path: '/res/wms/sync' };
+const WATER = '4006381333931';
+const SODA = '5000112637922';
+
+/** The faults of the shop and warehouse queues: the order faults, and those a 5xx or a page brings after applying. */
+const QUEUE_FAULTS: Record<string, Fault> = {
+  ...FAULTS,
+  '503 saying no after applying': (s, t) =>
+    s.control.script({ ...t, status: 503, body: { success: false, message: 'Busy' }, apply: true }),
+  'HTML 200 after applying': (s, t) =>
+    s.control.script({ ...t, body: '<html>Gateway</html>', contentType: 'text/html', apply: true }),
+};
+const QUEUE_FAULT_NAMES = Object.keys(QUEUE_FAULTS);
+
+test('every sale, expense and stock move is on the server exactly once or still waiting', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const next = random(SEED + 1);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  sandbox.state.shop.settings.oversell_mode = 'allow';
+  await openApp(`/#/order-driver?pin=${waiterPin(sandbox)}`);
+  const url = page.url();
+  const tabA = await new OrderDriverTab(page, url).open();
+  const tabB = await new OrderDriverTab(await page.context().newPage(), url).open();
+  const record: QueueCampaignRecord = {
+    sales: new Set(),
+    unnamedSales: 0,
+    expenses: new Map(),
+    toldFailed: new Set(),
+    putAways: new Map(),
+    counts: new Map(),
+  };
+  const fault = (target: { base?: 'shop'; method: string; path: string }, chance: number) => {
+    if (next() < chance) QUEUE_FAULTS[pick(QUEUE_FAULT_NAMES)](sandbox, target);
+  };
+  let made = 0;
+  const sale = async () => {
+    const sold = await tabA.drive('sale');
+    if (sold.id !== null) record.sales.add(sold.id);
+    // Taken, though the reply named no sale: counted by number.
+    else if (sold.error === null) record.unnamedSales += 1;
+  };
+  const saveExpense = async (id: string, amount: number) => {
+    const saved = await tabA.drive('saveExpense', id, amount);
+    if (saved.kind === 'saved') {
+      record.expenses.set(id, amount);
+      record.toldFailed.delete(id);
+    } else if (!record.expenses.has(id)) record.toldFailed.add(id);
+  };
+  const newExpense = () => saveExpense(`exp_${SEED}_${++made}`, 100 + made);
+  const deleteExpense = async (id: string) => {
+    let outcome = await tabA.drive('deleteExpense', id);
+    // Told it failed, the user tries once more.
+    if (!outcome.ok && outcome.missing !== true) outcome = await tabA.drive('deleteExpense', id);
+    if (outcome.ok) {
+      record.expenses.set(id, 'deleted');
+      record.toldFailed.delete(id);
+    } else if (outcome.missing !== true) record.toldFailed.add(id);
+  };
+  // The episodes' expenses are left to them, so a later random edit cannot hide what they show.
+  const live = () =>
+    [...record.expenses].flatMap(([id, last]) => (last === 'deleted' || id.includes('_e') ? [] : [id]));
+  const putAway = async (reference: string) => {
+    let told = await tabA.drive('putAway', reference, 1);
+    // Told it failed, the user submits the same form again.
+    if (!told.ok) told = await tabA.drive('putAway', reference, 1);
+    record.putAways.set(reference, told.ok ? 'done' : 'failed');
+  };
+  const scan = async (barcode: string, qty: number) => {
+    const scanned = await tabA.drive('scan', barcode, qty);
+    if (scanned.recorded || scanned.saved) record.counts.set(barcode, qty);
+  };
+  const onTheWire = async (before: number) =>
+    expect
+      .poll(() => sandbox.log.entries.some((e) => e.seq > before && e.outcome === 'pending'), {
+        timeout: 3000,
+      })
+      .toBe(true);
+  const lastSeq = () => sandbox.log.entries.at(-1)?.seq ?? 0;
+
+  /** Each mechanism once on purpose, between the random operations. */
+  const episodes: (() => Promise<void>)[] = [
+    // A sale answered "OK" before the server had it.
+    async () => {
+      sandbox.control.script({ ...SALE, body: 'OK', contentType: 'text/plain' });
+      await sale();
+    },
+    // An edit written again under its queue id while its earlier copy is on the wire.
+    async () => {
+      const id = `exp_${SEED}_e${++made}`;
+      await saveExpense(id, 500);
+      await tabA.drive('mirrorExpenses');
+      sandbox.control.refuse(EXPENSE('PUT'));
+      await saveExpense(id, 501);
+      const before = lastSeq();
+      sandbox.control.script({ ...EXPENSE('PUT'), delayMs: 2000, apply: true, body: { success: true } });
+      const pass = tabA.pass();
+      await onTheWire(before);
+      sandbox.control.refuse(EXPENSE('PUT'));
+      await saveExpense(id, 502);
+      await pass;
+    },
+    // A record deleted while its create, whose reply was lost, is still queued.
+    async () => {
+      const id = `exp_${SEED}_e${++made}`;
+      sandbox.control.refuse({ ...EXPENSE_NEW, apply: true });
+      await saveExpense(id, 700);
+      await tabA.drive('mirrorExpenses');
+      await deleteExpense(id);
+    },
+    // A record that still reads offline though its upload reached the server.
+    async () => {
+      const id = `exp_${SEED}_e${++made}`;
+      sandbox.control.refuse({ ...EXPENSE_NEW, apply: true });
+      await saveExpense(id, 800);
+      await deleteExpense(id);
+    },
+    // A delete whose reply was lost after the server did it.
+    async () => {
+      const id = `exp_${SEED}_e${++made}`;
+      await saveExpense(id, 900);
+      await tabA.drive('mirrorExpenses');
+      sandbox.control.refuse({ ...EXPENSE('DELETE'), apply: true });
+      await deleteExpense(id);
+    },
+    // A new expense answered 503 `success: false` after the server had it.
+    async () => {
+      QUEUE_FAULTS['503 saying no after applying'](sandbox, EXPENSE_NEW);
+      await newExpense();
+    },
+    // A put-away answered 502 after the server applied it.
+    async () => {
+      QUEUE_FAULTS['502 after applying'](sandbox, PUT_AWAY);
+      await putAway(`w${SEED}-502`);
+    },
+    // A count saved offline, then a newer one of the item confirmed, then "Sync Now".
+    async () => {
+      sandbox.control.refuse(SCAN);
+      await scan(SODA, 4);
+      await scan(SODA, 6);
+      await tabA.drive('warehouseSync');
+    },
+  ];
+
+  // Replies slower than the device waits for, after the server applied the writes; in tab B, beside the rest.
+  const slow: Promise<void>[] = [];
+  const slowly = async (
+    target: { base?: 'shop'; method: string; path: string },
+    run: () => Promise<void>,
+  ) => {
+    const before = lastSeq();
+    sandbox.control.script({ ...target, delayMs: 26_000, apply: true, body: { success: true, data: {} } });
+    slow.push(run());
+    await onTheWire(before);
+  };
+  await slowly(SALE, async () => {
+    const sold = await tabB.drive('sale');
+    if (sold.id !== null) record.sales.add(sold.id);
+  });
+  await slowly(PUT_AWAY, async () => {
+    const told = await tabB.drive('putAway', `w${SEED}-slow`, 1);
+    record.putAways.set(`w${SEED}-slow`, told.ok ? 'done' : 'failed');
+  });
+
+  for (let op = 0; op < QUEUE_OPERATIONS; op++) {
+    if (op % 10 === 5 && episodes.length > 0) await (episodes.shift() as () => Promise<void>)();
+    const roll = next();
+    if (op % 25 === 12) {
+      // The network flaps: work made meanwhile waits on the device.
+      await page.context().setOffline(true);
+      await sale();
+      await newExpense();
+      await scan(WATER, op);
+      await page.context().setOffline(false);
+    } else if (roll < 0.2) {
+      fault(SALE, 0.4);
+      await sale();
+    } else if (roll < 0.35 || live().length < 2) {
+      fault(EXPENSE_NEW, 0.4);
+      await newExpense();
+    } else if (roll < 0.5) {
+      fault(EXPENSE('PUT'), 0.4);
+      await saveExpense(pick(live()), 1000 + op);
+    } else if (roll < 0.55) {
+      fault(EXPENSE('DELETE'), 0.4);
+      await deleteExpense(pick(live()));
+    } else if (roll < 0.67) {
+      fault(PUT_AWAY, 0.4);
+      await putAway(`w${SEED}-${op}`);
+    } else if (roll < 0.75) {
+      fault(SCAN, 0.4);
+      await scan(WATER, op);
+    } else if (roll < 0.83) {
+      fault(pick([EXPENSE_NEW, EXPENSE('PUT'), EXPENSE('DELETE')]), 0.5);
+      await pick([tabA, tabB]).pass();
+    } else if (roll < 0.88) {
+      await tabA.drive('mirrorExpenses');
+    } else if (roll < 0.94) {
+      fault(SALE, 0.5);
+      await pick([tabA, tabB]).drive('shopSync');
+    } else {
+      fault(WMS_SYNC, 0.5);
+      await pick([tabA, tabB]).drive('warehouseSync');
+    }
+    sandbox.control.reset();
+  }
+
+  // The faults end: the user's sync actions, until nothing is left waiting.
+  await Promise.all(slow);
+  for (let round = 0; round < 3; round++) {
+    await tabA.syncNow();
+    await tabA.drive('shopSync');
+    await tabB.drive('warehouseSync');
+  }
+  const queue = (await tabA.pending()).queue;
+  const left = { queue, warehouse: await tabA.drive('warehousePending') };
+  const { counts, faults } = auditQueues(sandbox, record, left);
+  console.log(
+    `queue campaign seed=${SEED} operations=${QUEUE_OPERATIONS} requests=${sandbox.log.entries.length} ` +
+      `sales=${record.sales.size} expenses=${record.expenses.size} put-aways=${record.putAways.size}`,
+    counts,
+    faults,
+  );
+  expect(counts).toEqual({ lost: 0, duplicated: 0, stuck: 0, toldFailedButApplied: 0 });
 });

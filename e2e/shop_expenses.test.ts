@@ -87,7 +87,7 @@ test('a refused expense shows the server reason, keeps the sheet and queues noth
   await expect(book.tiles.filter({ hasText: 'Big order' })).toHaveCount(0);
 });
 
-test('typed amounts: "1,500" saves 1500, "15,00" is Required; a failed delete keeps the tile', async ({
+test('typed amounts: "1,500" saves 1500, "15,00" is Required; a refused delete keeps the tile', async ({
   page,
   book,
   sandbox,
@@ -109,7 +109,7 @@ test('typed amounts: "1,500" saves 1500, "15,00" is Required; a failed delete ke
     ...EXPENSES,
     method: 'DELETE',
     path: '/shop/expenses/:id',
-    status: 500,
+    status: 409,
     body: { message: 'Ledger locked' },
   });
   await tile.getByTestId('expense-delete').click();

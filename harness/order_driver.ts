@@ -1,19 +1,32 @@
-// The order driver (harness "#/order-driver?pin=<PIN>"): signs in and hands the order writes, the offline
-// store and the replay to an end-to-end test as `window.kelvaroOrderDriver`, so a fault campaign can drive
-// hundreds of operations through the real modules. It is no screen of the app and never ships with it.
+// The order driver (harness "#/order-driver?pin=<PIN>"): signs in and hands the order writes, the shop's
+// sales and expenses, the warehouse's offline writes, the offline stores and the replays to an end-to-end
+// test as `window.kelvaroOrderDriver`, so a fault campaign can drive hundreds of operations through the real
+// modules. It is no screen of the app and never ships with it.
 import { AppConstants } from '../src/core/constants/app_constants';
+import { ApiService } from '../src/core/services/api';
 import {
   deploymentSettingsFromLaunch,
   setDeploymentSettings,
 } from '../src/core/constants/deployment_settings';
 import { DatabaseService } from '../src/core/services/database_service';
 import { SyncService } from '../src/core/services/sync_service';
+import { WmsOfflineService } from '../src/core/services/wms_offline_service';
+import { DateTime } from '../src/core/utils';
+import type { JsonMap } from '../src/core/utils';
 import { CartItemModel } from '../src/models/cart_item_model';
 import { ProductModel } from '../src/models/product_model';
+import { ShopProductModel } from '../src/models/shop/shop_product_model';
 import { browserPlatform, setPlatform } from '../src/platform/platform';
 import { AuthProvider } from '../src/providers/auth_provider';
 import { OrderProvider } from '../src/providers/order_provider';
+import { ShopProvider } from '../src/providers/shop_provider';
+import { WarehouseProvider } from '../src/providers/warehouse_provider';
 import { buildCartOrder } from '../src/screens/cart/cart_order';
+import {
+  deleteExpenseRecord,
+  mirrorExpenses,
+  saveExpenseDraft,
+} from '../src/screens/shop/expenses/expense_book';
 import type { LaunchConfig } from '../src/app/launch_config';
 
 const tea = ProductModel.fromJson({
@@ -47,6 +60,22 @@ export interface OrderDriver {
     orders: { key: string; state: string; error: string | null }[];
     queue: Record<string, unknown>[];
   }>;
+  /** One milk sold at the till; the sale's client order id, or null when none was recorded. */
+  sale(): Promise<{ id: string | null; offline: boolean; error: string | null }>;
+  /** The shop's own sync of queued sales (its sync log's retry). */
+  shopSync(): Promise<number>;
+  /** Saves expense `clientId` (new, or an edit of the record the device lists under it). */
+  saveExpense(clientId: string, amount: number): Promise<{ kind: string; message?: string }>;
+  deleteExpense(clientId: string): Promise<{ ok: boolean; message?: string; missing?: boolean }>;
+  mirrorExpenses(): Promise<boolean>;
+  /** A put-away of `qty` waters into bin 2, told apart by `reference`. */
+  putAway(reference: string, qty: number): Promise<{ ok: boolean; error: string | null }>;
+  /** A count scan of count "cnt_1": recorded, saved offline, or refused. */
+  scan(barcode: string, qty: number): Promise<{ recorded: boolean; saved: boolean; error: string | null }>;
+  /** The warehouse's "Sync Now". */
+  warehouseSync(): Promise<{ synced: number; failed: number; error?: string }>;
+  /** The warehouse entries still on the device. */
+  warehousePending(): Promise<Record<string, unknown>[]>;
 }
 
 declare global {
@@ -83,6 +112,25 @@ export async function startOrderDriver(container: HTMLElement, launch: LaunchCon
       auth.user,
       [],
     );
+  const shop = new ShopProvider();
+  const warehouse = new WarehouseProvider(new ApiService());
+  const milk = ShopProductModel.fromJson({
+    _id: 'sp_milk',
+    name: 'Fresh Milk 500ml',
+    selling_price: 65,
+    stock: 40,
+  });
+  const expenseOf = (clientId: string): JsonMap | null =>
+    DatabaseService.getExpenses().find((r) => r['client_expense_id'] === clientId || r['id'] === clientId) ??
+    null;
+  const draft = (amount: number) => ({
+    vendor: 'Campaign',
+    amount,
+    description: '',
+    category: 'Other',
+    paymentMethod: 'cash',
+    date: DateTime.fromMillisecondsSinceEpoch(Date.now()),
+  });
   window.kelvaroOrderDriver = {
     async create(id, cups, padding = 0) {
       const placed = await orders.createOrder(build(id, cups, padding > 0 ? 'x'.repeat(padding) : ''));
@@ -115,6 +163,46 @@ export async function startOrderDriver(container: HTMLElement, launch: LaunchCon
         })),
       };
     },
+    async sale() {
+      shop.addToCart(milk);
+      try {
+        const sold = await shop.completeSale();
+        const id = sold === null ? null : (sold['client_order_id'] ?? sold['id'] ?? null);
+        return {
+          id: typeof id === 'string' ? id : null,
+          offline: sold?.['is_offline'] === true,
+          error: null,
+        };
+      } catch (error) {
+        shop.clearCart();
+        return { id: null, offline: false, error: String(error) };
+      }
+    },
+    shopSync: () => shop.syncPending(),
+    async saveExpense(clientId, amount) {
+      return saveExpenseDraft(draft(amount), expenseOf(clientId), clientId);
+    },
+    async deleteExpense(clientId) {
+      const record = expenseOf(clientId);
+      return record === null ? { ok: false, missing: true } : deleteExpenseRecord(record);
+    },
+    mirrorExpenses: () => mirrorExpenses(),
+    async putAway(reference, qty) {
+      const ok = await warehouse.putAway({
+        barcode: '4006381333931',
+        bin_location_id: 'bin_2',
+        qty,
+        reference,
+      });
+      return { ok, error: ok ? null : warehouse.error };
+    },
+    async scan(barcode, qty) {
+      const reply = await warehouse.scanStockCountItem('cnt_1', barcode, qty);
+      const error = reply === null ? warehouse.error : null;
+      return { recorded: reply !== null, saved: error === 'Saved offline', error };
+    },
+    warehouseSync: () => warehouse.syncOffline(),
+    warehousePending: () => WmsOfflineService.instance.reloadPendingOperations(),
   };
   status.textContent = 'Ready';
 }

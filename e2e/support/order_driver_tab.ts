@@ -33,8 +33,21 @@ interface DriverApi {
   syncNow(): Promise<number>;
   pending(): Promise<Pending>;
 }
+/** The shop and warehouse half of the driver (see harness/order_driver.ts), called by name. */
+export interface QueueDriver {
+  sale(): Promise<{ id: string | null; offline: boolean; error: string | null }>;
+  shopSync(): Promise<number>;
+  saveExpense(clientId: string, amount: number): Promise<{ kind: string; message?: string }>;
+  deleteExpense(clientId: string): Promise<{ ok: boolean; message?: string; missing?: boolean }>;
+  mirrorExpenses(): Promise<boolean>;
+  putAway(reference: string, qty: number): Promise<{ ok: boolean; error: string | null }>;
+  scan(barcode: string, qty: number): Promise<{ recorded: boolean; saved: boolean; error: string | null }>;
+  warehouseSync(): Promise<{ synced: number; failed: number; error?: string }>;
+  warehousePending(): Promise<Record<string, unknown>[]>;
+}
+type Call<K extends keyof QueueDriver> = (...args: Parameters<QueueDriver[K]>) => ReturnType<QueueDriver[K]>;
 /** Inside `evaluate` only: the function's text runs in the page, so the access is written out there. */
-type Driven = { kelvaroOrderDriver: DriverApi };
+type Driven = { kelvaroOrderDriver: DriverApi & QueueDriver };
 
 export class OrderDriverTab {
   constructor(
@@ -81,6 +94,20 @@ export class OrderDriverTab {
 
   syncNow(): Promise<number> {
     return this.page.evaluate(() => (window as unknown as Driven).kelvaroOrderDriver.syncNow());
+  }
+
+  /** One of the shop and warehouse calls, run in the page. */
+  drive<K extends keyof QueueDriver>(name: K, ...args: Parameters<QueueDriver[K]>): ReturnType<Call<K>> {
+    return this.page.evaluate(
+      async ([n, a]) => {
+        const driver = (window as unknown as Driven).kelvaroOrderDriver as unknown as Record<
+          string,
+          (...v: unknown[]) => Promise<unknown>
+        >;
+        return await driver[n](...a);
+      },
+      [name, args] as [string, unknown[]],
+    ) as ReturnType<Call<K>>;
   }
 
   pending(): Promise<Pending> {

@@ -119,3 +119,110 @@ export function auditCampaign(
   if (stuck > 0) faults.push(`still waiting: ${JSON.stringify(pending)}`);
   return { counts: { lost, storedTwice, appliedTwice, olderAfterNewer, resentAfterSuccess, stuck }, faults };
 }
+
+/** What the shop and warehouse half of the campaign asked of the app, and what the app answered. */
+export interface QueueCampaignRecord {
+  /** Client order ids of the sales the app took (posted, or kept to be sent). */
+  sales: Set<string>;
+  /** Sales the app took whose reply named none (it read a reply without the sale as done). */
+  unnamedSales: number;
+  /** Client expense id → the amount last accepted, or "deleted" once a delete was accepted. */
+  expenses: Map<string, number | 'deleted'>;
+  /** Expenses whose save or delete the app reported as failed, last of all. */
+  toldFailed: Set<string>;
+  /** Put-away reference → what the user was told at the last submit. */
+  putAways: Map<string, 'done' | 'failed'>;
+  /** Barcode → the count last accepted for it (recorded, or saved to be sent). */
+  counts: Map<string, number>;
+}
+
+export interface QueueLeft {
+  queue: Record<string, unknown>[];
+  warehouse: Record<string, unknown>[];
+}
+
+export interface QueueAuditCounts {
+  lost: number;
+  duplicated: number;
+  stuck: number;
+  toldFailedButApplied: number;
+}
+
+/**
+ * Each sale, expense and stock move the app accepted is on the server exactly once with its last accepted
+ * values, or still waits; nothing the user was told failed is on the server; nothing is left waiting.
+ */
+export function auditQueues(
+  sandbox: Sandbox,
+  record: QueueCampaignRecord,
+  left: QueueLeft,
+): { counts: QueueAuditCounts; faults: string[] } {
+  const faults: string[] = [];
+  const counts: QueueAuditCounts = { lost: 0, duplicated: 0, stuck: 0, toldFailedButApplied: 0 };
+  const fault = (kind: keyof QueueAuditCounts, text: string) => {
+    counts[kind] += 1;
+    faults.push(`${kind}: ${text}`);
+  };
+  const countBy = <T>(list: readonly T[], key: (item: T) => unknown) => {
+    const map = new Map<string, number>();
+    for (const item of list) map.set(String(key(item)), (map.get(String(key(item))) ?? 0) + 1);
+    return map;
+  };
+  const { shop, warehouse } = sandbox.state;
+  const waiting = new Set(left.queue.map((item) => String(item.id)));
+
+  const sales = countBy(shop.sales, (s) => s.client_order_id);
+  for (const id of record.sales) {
+    const n = sales.get(id) ?? 0;
+    if (n === 0 && !waiting.has(id)) fault('lost', `sale ${id} taken but neither on the server nor waiting`);
+    if (n > 1) fault('duplicated', `sale ${id} stored ${n} times`);
+  }
+  const named = (id: unknown) => typeof id === 'string' && record.sales.has(id);
+  const others = shop.sales.filter((s) => !named(s.client_order_id)).length;
+  for (let i = others; i < record.unnamedSales; i++) fault('lost', 'a sale taken but not on the server');
+
+  for (const [id, last] of record.expenses) {
+    const stored = shop.expenses.filter((e) => e.client_expense_id === id);
+    if (last === 'deleted') {
+      if (stored.length > 0) fault('duplicated', `expense ${id} deleted, but the server holds it again`);
+    } else if (stored.length === 0) {
+      if (!record.toldFailed.has(id)) fault('lost', `expense ${id} saved but not on the server`);
+    } else if (stored.length > 1) fault('duplicated', `expense ${id} stored ${stored.length} times`);
+    else if (stored[0].amount !== last) {
+      fault('lost', `expense ${id}: last accepted ${last}, server has ${JSON.stringify(stored[0].amount)}`);
+    }
+  }
+  for (const id of record.toldFailed) {
+    const stored = shop.expenses.some((e) => e.client_expense_id === id);
+    const last = record.expenses.get(id);
+    // A delete told failed whose record is gone, or a new expense told refused that the server holds.
+    if ((last === undefined && stored) || (last !== undefined && last !== 'deleted' && !stored)) {
+      fault('toldFailedButApplied', `expense ${id} reported failed, yet the server did it`);
+    }
+  }
+
+  const applied = countBy(
+    warehouse.ledger.filter((e) => e.kind === 'putaway'),
+    (e) => e.data.reference,
+  );
+  for (const [reference, told] of record.putAways) {
+    const n = applied.get(reference) ?? 0;
+    if (n > 1) fault('duplicated', `put-away ${reference} applied ${n} times`);
+    else if (told === 'done' && n === 0) fault('lost', `put-away ${reference} reported done, never applied`);
+    else if (told === 'failed' && n === 1)
+      fault('toldFailedButApplied', `put-away ${reference} reported failed`);
+  }
+  const lines = warehouse.counts.find((c) => c._id === 'cnt_1')?.lines;
+  for (const [barcode, qty] of record.counts) {
+    const line = (Array.isArray(lines) ? lines : []).find(
+      (l) => typeof l === 'object' && l !== null && !Array.isArray(l) && l.barcode === barcode,
+    ) as { counted_qty?: unknown } | undefined;
+    if (line?.counted_qty !== qty) {
+      fault('lost', `count of ${barcode}: last accepted ${qty}, server has ${String(line?.counted_qty)}`);
+    }
+  }
+
+  for (const item of [...left.queue, ...left.warehouse])
+    fault('stuck', `still waiting: ${JSON.stringify(item)}`);
+  return { counts, faults };
+}

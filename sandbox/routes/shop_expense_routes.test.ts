@@ -41,6 +41,10 @@ describe('shop expenses', () => {
     expect(first.status).toBe(200);
     expect(again.body.data).toEqual(first.body.data);
     expect(sandbox.state.shop.expenses.filter((e) => e.client_expense_id === 'exp_1')).toHaveLength(1);
+    // A device that never learnt the server's id addresses the expense by its client id.
+    expect((await shop('PUT', '/shop/expenses/exp_1', { comp_id: compId, amount: 7 })).status).toBe(200);
+    expect((await shop('DELETE', `/shop/expenses/exp_1?comp_id=${compId}`)).status).toBe(200);
+    expect(sandbox.state.shop.expenses.filter((e) => e.client_expense_id === 'exp_1')).toEqual([]);
   });
 
   it('lists per branch, pages, refuses a bad amount, updates and deletes', async () => {

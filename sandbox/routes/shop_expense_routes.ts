@@ -46,8 +46,10 @@ function createExpense(context: RouteContext): SandboxReply {
   return success({ ...record }, 'Expense recorded');
 }
 
+/** By its id, or by the client id of its upload (a device that never learnt the server's id). */
 function findExpense(shop: ShopState, id: string): JsonObject {
-  const record = shop.expenses.find((e) => e._id === id);
+  const record =
+    shop.expenses.find((e) => e._id === id) ?? shop.expenses.find((e) => e.client_expense_id === id);
   if (!record) throw new SandboxHttpError(404, 'Expense not found', 'not_found');
   return record;
 }

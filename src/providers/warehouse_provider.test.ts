@@ -12,6 +12,7 @@ import {
 import { companyScope } from '../core/services/company_scope';
 import { WmsOfflineService } from '../core/services/wms_offline_service';
 import { AppException } from '../core/utils';
+import type { JsonMap } from '../core/utils';
 import { systemClock } from '../platform/clock/system_clock';
 import { fakePlatform, platform, setPlatform } from '../platform/platform';
 import { StorageWriteError } from '../platform/storage_write_error';
@@ -96,6 +97,34 @@ describe('WarehouseProvider against the sandbox', () => {
   });
 
   it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['a 503 saying success false', { status: 503, body: { success: false, message: 'Busy' } }],
+    ['a 200 "OK"', { body: 'OK', contentType: 'text/plain' }],
+  ])(
+    'a put-away applied and answered by %s is queued under its id, never applied twice',
+    async (_, reply) => {
+      sandbox.control.script({ path: '/res/wms/putaway', ...reply, apply: true });
+      expect(await holder.putAway(putAwayFields)).toBe(true);
+      const [entry] = await queued();
+      expect(await holder.syncOffline()).toEqual({ synced: 1, failed: 0 });
+      expect(ledger()).toEqual([
+        ['putaway', entry.id],
+        ['repeat', entry.id],
+      ]);
+    },
+  );
+
+  it('the same form sent again after a refusal goes under the same id; the next one under a new id', async () => {
+    sandbox.control.script({ path: '/res/wms/putaway', status: 409, body: { message: 'Bin locked' } });
+    expect(await holder.putAway(putAwayFields)).toBe(false);
+    expect(await holder.putAway(putAwayFields)).toBe(true);
+    expect(await holder.putAway(putAwayFields)).toBe(true);
+    const ids = sandbox.log.find({ path: '/res/wms/putaway' }).map((r) => (r.body as JsonMap).client_op_id);
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[2]).not.toBe(ids[1]);
+  });
+
+  it.each([
     ['an error status', { status: 422, body: { success: false, message: 'Bin full' } }],
     ['a 2xx saying success false', { body: { success: false, message: 'Bin full' } }],
   ])('a put-away refused by %s fails with its message and queues nothing', async (_, reply) => {
@@ -114,6 +143,16 @@ describe('WarehouseProvider against the sandbox', () => {
       'scan_count',
       { session_id: 'cnt_1', barcode: WATER, counted_qty: 7 },
     ]);
+  });
+
+  it('a count scan saved offline never lands on a newer count of the item confirmed since', async () => {
+    sandbox.control.refuse({ path: '/res/wms/counts/cnt_1/scan' });
+    expect(await holder.scanStockCountItem('cnt_1', WATER, 3)).toBeNull();
+    expect(await holder.scanStockCountItem('cnt_1', WATER, 9)).not.toBeNull();
+    expect(await queued()).toEqual([]);
+    await holder.syncOffline();
+    const count = sandbox.state.warehouse.counts.find((c) => c._id === 'cnt_1');
+    expect((count?.lines as JsonMap[]).map((l) => l.counted_qty)).toEqual([9]);
   });
 
   it('sync: a refused entry stays with its error and one more try; the summary counts what left', async () => {

@@ -6,8 +6,7 @@ import { isJsonMap, valueText, type JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import { SingleFlight } from '../toolkit';
 import { _wmsErrorMessage, isUnclearWrite } from './warehouse/warehouse_failures';
-import { WarehouseProtocol } from './warehouse/warehouse_protocol';
-import { uuidV4 } from '../core/utils';
+import { WarehouseProtocol, submissionKey } from './warehouse/warehouse_protocol';
 
 export { _isConnectivityError, _wmsErrorMessage } from './warehouse/warehouse_failures';
 
@@ -310,21 +309,35 @@ export class WarehouseProvider extends WarehouseProtocol {
 
   // Scans: no flag; the open document is reloaded after a scan.
 
-  /** A scan without a clear answer is queued ("Saved offline" in `error`) and gives null. */
+  /**
+   * A scan without a clear answer is queued ("Saved offline" in `error`) and gives null. It goes under the
+   * warehouse sync lock, so it never crosses a batch of older scans on the wire; once confirmed, the older
+   * scans of the item still saved on the device are withdrawn, so none of them lands on it later.
+   */
   async scanStockCountItem(countId: string, barcode: string, countedQty: number): Promise<JsonMap | null> {
-    const id = uuidV4();
-    try {
-      const reply = await this._api.wmsScanStockCount(countId, barcode, countedQty, id);
+    const data = { session_id: countId, barcode, counted_qty: countedQty };
+    const key = submissionKey('scan_count', data);
+    const id = this.submissionIds.idFor(key);
+    const sent = await underWmsSyncLock(async (): Promise<{ reply: JsonMap } | { error: unknown }> => {
+      try {
+        const reply = await this._api.wmsScanStockCount(countId, barcode, countedQty, id);
+        this.submissionIds.done(key);
+        await WmsOfflineService.instance.withdrawCountScans(countId, barcode);
+        return { reply };
+      } catch (error) {
+        return { error };
+      }
+    });
+    if ('reply' in sent) {
       if (this.f.currentStockCount !== null) await this.loadStockCount(countId);
-      return reply;
-    } catch (error) {
-      if (isUnclearWrite(error)) {
-        const data = { session_id: countId, barcode, counted_qty: countedQty };
-        await WmsOfflineService.instance.enqueue('scan_count', data, id);
-        this.setError('Saved offline');
-      } else this.setError(_wmsErrorMessage(error));
-      return null;
+      return sent.reply;
     }
+    if (isUnclearWrite(sent.error)) {
+      await WmsOfflineService.instance.enqueue('scan_count', data, id);
+      this.submissionIds.done(key);
+      this.setError('Saved offline');
+    } else this.setError(_wmsErrorMessage(sent.error));
+    return null;
   }
 
   /** The fields of the count `countId`'s scans still waiting on the device to be synced, oldest first. */

@@ -89,6 +89,24 @@ export class WmsOfflineService {
     return this.pendingIn(platform().boxes.box(WMS_OFFLINE_QUEUE_BOX), false).length;
   }
 
+  /** Deletes the scans of the item in the count still waiting: a newer count of it was confirmed. */
+  async withdrawCountScans(sessionId: string, barcode: string): Promise<void> {
+    const older = (await this.reloadPendingOperations()).flatMap((entry) =>
+      entry.type === 'scan_count' &&
+      isJsonMap(entry.data) &&
+      valueText(entry.data.session_id) === sessionId &&
+      valueText(entry.data.barcode) === barcode
+        ? [valueText(entry.id)]
+        : [],
+    );
+    if (older.length > 0) await (await this.box(WMS_OFFLINE_QUEUE_BOX)).deleteAll(older);
+  }
+
+  /** The user dropped an entry the server refused: it is not sent again. */
+  async discard(id: string): Promise<void> {
+    await (await this.box(WMS_OFFLINE_QUEUE_BOX)).delete(id);
+  }
+
   async markSynced(id: string): Promise<void> {
     await (await this.box(WMS_OFFLINE_QUEUE_BOX)).delete(id);
   }

@@ -1,5 +1,6 @@
 // How the warehouse holder words a failure and decides whether a write may have reached the server.
-import { TransportFailure, UnexpectedReplyError, userMessage } from '../../core/services/api';
+import { TransportFailure, userMessage } from '../../core/services/api';
+import { failureOutcome } from '../../core/services/sync/write_outcome';
 
 /**
  * The text shown for a failure: the server's `message` when its reply carried one, else a plain sentence
@@ -15,9 +16,9 @@ export function _isConnectivityError(error: unknown): boolean {
 }
 
 /**
- * The write may or may not have happened: no reply, or a 2xx whose body is not JSON (a proxy's page). Such
- * a write is queued under the id it was sent with, so the server applies it once.
+ * The write may or may not have happened: anything but a refusal (no reply, a 5xx whatever its body, a 2xx
+ * whose body is not JSON). Such a write is queued under the id it was sent with, so the server applies it once.
  */
 export function isUnclearWrite(error: unknown): boolean {
-  return _isConnectivityError(error) || error instanceof UnexpectedReplyError;
+  return failureOutcome(error).kind !== 'refused';
 }

@@ -217,13 +217,15 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
     fields: JsonMap,
     call: (body: JsonMap) => Promise<unknown>,
   ): Promise<boolean> {
-    const id = uuidV4();
+    const key = submissionKey(type, fields);
+    const id = this.submissionIds.idFor(key);
     const t = this.ticket();
     this._begin();
     try {
       await call({ ...fields, client_op_id: id });
     } catch (error) {
       if (!isUnclearWrite(error)) {
+        // The same form sent again is the same operation: it goes under the same id.
         if (this.live(t)) {
           this.f.error = _wmsErrorMessage(error);
           this._done();
@@ -232,12 +234,41 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
       }
       try {
         await WmsOfflineService.instance.enqueue(type, fields, id);
+        this.submissionIds.done(key);
       } finally {
         if (this.live(t)) this._done();
       }
       return true;
     }
+    this.submissionIds.done(key);
     if (this.live(t)) this._done();
     return true;
+  }
+
+  /** The operation ids of forms sent but not yet confirmed or queued, by what they send. */
+  protected readonly submissionIds = new SubmissionIds();
+}
+
+/** What identifies one form's submission: its kind and its fields. */
+export const submissionKey = (type: string, fields: JsonMap): string => `${type}:${JSON.stringify(fields)}`;
+
+/**
+ * One device id per logical operation: made at its first send, reused by every re-send of the same
+ * submission, and let go once the server confirmed it or the queue holds it.
+ */
+export class SubmissionIds {
+  private readonly ids = new Map<string, string>();
+
+  idFor(key: string): string {
+    let id = this.ids.get(key);
+    if (id === undefined) {
+      id = uuidV4();
+      this.ids.set(key, id);
+    }
+    return id;
+  }
+
+  done(key: string): void {
+    this.ids.delete(key);
   }
 }

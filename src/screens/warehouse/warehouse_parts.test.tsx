@@ -272,4 +272,22 @@ describe('WmsOfflineSyncScreen', () => {
     expect(screen.getByText('All operations are synced. No pending queue.')).toBeVisible();
     expect(batches).toHaveLength(1);
   });
+
+  it('a refused entry shows its reason with Retry and Discard; Discard asks first', async () => {
+    const holder = new WarehouseProvider(new ApiService());
+    const registry = new HolderRegistry().provide(WarehouseProvider, holder);
+    await WmsOfflineService.instance.enqueue('bin_transfer', {}, 'b');
+    await WmsOfflineService.instance.markFailed('b', 'Not enough stock in the source bin');
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorHost home={<WmsOfflineSyncScreen />} />
+      </HolderScope>,
+    );
+    expect(await screen.findByText('Not enough stock in the source bin')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Discard' }));
+    expect(await screen.findByText('All operations are synced. No pending queue.')).toBeVisible();
+    expect(await WmsOfflineService.instance.getPendingOperations()).toEqual([]);
+  });
 });

@@ -1,11 +1,14 @@
-// The warehouse work queued on the device while the server could not be reached, and "Sync Now".
+// The warehouse work queued on the device while the server could not be reached, and "Sync Now"; an entry
+// the server refused shows its reason, with a retry and a discard (after a confirmation).
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useCallback, useEffect, useState } from 'react';
 import { WmsOfflineService } from '../../core/services/wms_offline_service';
 import type { JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { useMounted, useRead, useSubmitLock } from '../../toolkit';
+import { useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
+import { confirmDiscardQueued } from '../../widgets/discard_queued_dialog';
 import { FeedbackBanner, InfoBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
 import { pendingCard, summaryText, waitingText } from './wms_offline_sync_rules';
@@ -17,6 +20,7 @@ export function WmsOfflineSyncScreen() {
   const [pending, setPending] = useState<JsonMap[]>([]);
   const [summary, setSummary] = useState<JsonMap | null>(null);
   const [syncing, runSync] = useSubmitLock();
+  const navigator = useNavigator();
 
   const loadQueue = useCallback(async () => {
     const list = await WmsOfflineService.instance.getPendingOperations().catch(() => []);
@@ -43,6 +47,13 @@ export function WmsOfflineSyncScreen() {
       await loadQueue();
     });
 
+  const discard = async (entry: JsonMap, title: string) => {
+    const confirmed = await confirmDiscardQueued(navigator, title);
+    if (!confirmed) return;
+    await WmsOfflineService.instance.discard(String(entry.id));
+    await loadQueue();
+  };
+
   const empty = pending.length === 0;
   const result = summary === null ? null : summaryText(summary);
   return (
@@ -64,9 +75,34 @@ export function WmsOfflineSyncScreen() {
           {!empty && (
             <Box>
               <SectionTitle text="Pending operations" />
-              {pending.map(pendingCard).map((card) => (
-                <InfoCard key={card.key} title={card.title} subtitle={card.subtitle} error={card.error} />
-              ))}
+              {pending.map((entry, i) => {
+                const card = pendingCard(entry, i);
+                return (
+                  <InfoCard
+                    key={card.key}
+                    title={card.title}
+                    subtitle={card.subtitle}
+                    error={card.error}
+                    actions={
+                      card.error === undefined ? undefined : (
+                        <>
+                          <Button size="small" disabled={syncing} onClick={sync}>
+                            Retry
+                          </Button>
+                          <Button
+                            size="small"
+                            color="error"
+                            disabled={syncing}
+                            onClick={() => void discard(entry, card.title)}
+                          >
+                            Discard
+                          </Button>
+                        </>
+                      )
+                    }
+                  />
+                );
+              })}
             </Box>
           )}
         </Box>

@@ -5,7 +5,7 @@ import { passesOn } from './failure_behaviours';
 import { operation } from './operation';
 import { refuse } from './replies';
 import type { Reading } from './replies';
-import { copiedMaps, refusing, shopDocumentWriteReply, shopNoReading } from './shop_replies';
+import { copiedMaps, refusing, shopDocumentWriteReply } from './shop_replies';
 
 /** The list under `data`, else a bare list; a reply holding no list is a failed read, not an empty one. */
 export const shopStrictList: Reading<JsonMap[]> = refusing((reply) => {
@@ -47,7 +47,8 @@ export const shopExpenseOperations = {
     client: 'shop',
     scope: 'query',
     request: (id: string) => ({ params: { id } }),
-    reading: shopNoReading,
+    // A text body says nothing about the delete: the record stays, to be deleted again.
+    reading: shopDocumentWriteReply,
     failure: passesOn,
   }),
 };

@@ -164,6 +164,16 @@ describe('sales', () => {
     expect(await api.createShopSale({ clientOrderId: 'APP-2' })).toEqual(expected);
   });
 
+  it.each([
+    ['an HTML page', 'text/html', '<html>Gateway</html>'],
+    ['"OK"', 'text/plain', 'OK'],
+  ])('does not count a 200 with %s as a sale: the outcome is unclear', async (_, contentType, body) => {
+    sandbox.control.script({ ...shop('/shop/sales', 'POST'), body, contentType });
+    await expect(api.createShopSale(sale)).rejects.toBeInstanceOf(UnexpectedReplyError);
+    sandbox.control.script({ ...shop('/shop/sales', 'POST'), body, contentType });
+    await expect(api.replayShopSale(sale)).rejects.toBeInstanceOf(UnexpectedReplyError);
+  });
+
   it('refuses on success: false, and logs a failed status with its body', async () => {
     sandbox.control.script({
       ...shop('/shop/sales', 'POST'),

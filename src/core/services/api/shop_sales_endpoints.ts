@@ -6,7 +6,7 @@ import { ErrorStatusFailure, isHttpFailure } from './api_errors';
 import { emptyOnFailure, passesOn } from './failure_behaviours';
 import type { FailureBehaviour } from './failure_behaviours';
 import { operation } from './operation';
-import { accept, isRefusal, replyMessage } from './replies';
+import { accept, isRefusal, refuse, replyMessage } from './replies';
 import type { Reading } from './replies';
 import type { ApiContext } from './operation';
 import { runOperation, whenSet } from './operation';
@@ -23,8 +23,10 @@ export function clientOrderIdOf(sale: JsonMap): string {
 }
 
 /**
- * `data` when it is a map, else the reply when it is a map, else {success: true} (an empty 2xx is an
- * accepted sale). A reply saying `success: false` is a refusal with its message, never a sale.
+ * `data` when it is a map, else the reply when it is a map, else {success: true} (an empty 2xx, or JSON
+ * that is no map, is an accepted sale). A reply saying `success: false` is a refusal with its message,
+ * never a sale; a text body (a proxy's page, "OK") says nothing about the sale and fails unclear, so the
+ * sale is kept and sent again under its id.
  */
 function saleReply(clientOrderId: string): Reading<JsonMap> {
   return (reply) => {
@@ -34,6 +36,7 @@ function saleReply(clientOrderId: string): Reading<JsonMap> {
       log(SHOP_SALE_TAG, `success clientOrderId=${clientOrderId} serverId=${serverId}`);
       return accept({ ...reply.data });
     }
+    if (typeof reply === 'string' && reply.trim() !== '') return refuse;
     log(SHOP_SALE_TAG, `success clientOrderId=${clientOrderId}`);
     return accept(isJsonMap(reply) ? { ...reply } : { success: true });
   };

@@ -82,6 +82,31 @@ describe('a pass over the queue', () => {
     expect(DatabaseService.getSyncQueue()).toEqual([]);
   });
 
+  it('takes a 404 to a delete that may find its record gone as done; any other delete stays refused', async () => {
+    const { sandbox } = fixture;
+    const gone = {
+      base: 'shop' as const,
+      method: 'DELETE',
+      status: 404,
+      body: { message: 'Expense not found' },
+    };
+    sandbox.control.script({ ...gone, path: '/shop/expenses/se_1' });
+    sandbox.control.script({ ...gone, path: '/shop/expenses/se_2' });
+    const item = (id: string, more: JsonMap) => ({
+      id,
+      endpoint: `/shop/expenses/${id}`,
+      method: 'DELETE',
+      payload: {},
+      ...more,
+    });
+    await DatabaseService.enqueueSyncItem(item('se_1', { missing_ok: true }));
+    await DatabaseService.enqueueSyncItem(item('se_2', {}));
+    await SyncService.instance._drain();
+    expect(DatabaseService.getSyncQueue().map((i) => [i['id'], i['sync_status']])).toEqual([
+      ['se_2', 'refused'],
+    ]);
+  });
+
   it('keeps an item it cannot read, with the reason, and sends nothing for it', async () => {
     await DatabaseService.enqueueSyncItem({ id: 'sync_bad_1', endpoint: '/res/orders/o1', payload: ['x'] });
     await SyncService.instance._drain();

@@ -6,6 +6,7 @@ import type { HttpReply, HttpRequest } from '../api/http_client';
 import type { ApiContext } from '../api/operation';
 import { isShopPath } from '../api/post_map';
 import { failureMessage, isRefusal, replyMessage } from '../api/replies';
+import { isNotFound } from './write_outcome';
 
 /** What a refusal without a message of its own is recorded as. */
 export const REFUSED_TEXT = 'Request failed';
@@ -66,7 +67,14 @@ export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<Js
     ...(id === null ? {} : { headers: { 'Idempotency-Key': id } }),
   };
   if (method === 'DELETE') request.query = api._scopeQuery;
-  const result = confirmedReply(await client.request(request));
+  let result: JsonMap;
+  try {
+    result = confirmedReply(await client.request(request));
+  } catch (error) {
+    // A delete whose item says the record may be gone already (its first reply was lost) is then done.
+    if (method === 'DELETE' && item['missing_ok'] === true && isNotFound(error)) return { deleted: true };
+    throw error;
+  }
   return method === 'DELETE' ? { deleted: true } : result;
 }
 

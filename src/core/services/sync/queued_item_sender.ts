@@ -8,7 +8,7 @@ import { localNowText } from '../local_store/device_ids';
 import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
 import { SYNC_TAG } from './offline_order_upload';
 import { replayFailureText } from './queue_replay';
-import { isStillQueued, syncItemsInFlight } from './replay_lock';
+import { holdsVersionSent, isStillQueued, syncItemsInFlight } from './replay_lock';
 import { failureOutcome } from './write_outcome';
 
 export type SendOutcome =
@@ -72,9 +72,11 @@ export class QueuedItemSender {
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
       return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }
-    confirmedStillStored.add(id);
+    // A newer version written under the same id while this one was out stays, to be sent in its turn.
+    const newer = !holdsVersionSent(id, item);
+    if (!newer) confirmedStillStored.add(id);
     // The open box drops it at once, so this session never sends it again.
-    const removal = this.removeConfirmed(id, item);
+    const removal = newer ? this.removeSettled(item) : this.removeConfirmed(id, item);
     if (waitForRemoval) await removal;
     else this.removals.push(removal);
     return { kind: 'sent', result };
@@ -90,10 +92,21 @@ export class QueuedItemSender {
     }
   }
 
-  /** The item stays, with the failure visible in the sync log; a refused one waits for the user. */
+  private async removeSettled(item: JsonMap): Promise<void> {
+    try {
+      await DatabaseService.removeSyncItems(this.settles(item));
+    } catch (error) {
+      log(SYNC_TAG, 'Could not remove the settled items:', error);
+    }
+  }
+
+  /**
+   * The item stays, with the failure visible in the sync log; a refused one waits for the user. A newer
+   * version written meanwhile is left as it is: the failure was that of an older one.
+   */
   private async keepWithError(id: string, item: JsonMap, text: string, refused: boolean): Promise<void> {
     log(SYNC_TAG, `Replay of ${id} failed: ${text}`);
-    if (!isStillQueued(id)) return;
+    if (!holdsVersionSent(id, item)) return;
     const status = refused ? SYNC_STATUS_REFUSED : SYNC_STATUS_PENDING;
     try {
       await DatabaseService.enqueueSyncItem({

@@ -1,6 +1,8 @@
 // Keeps queued work from being sent twice: one replay pass across the browser's tabs, and a claim on
 // each sync-queue item while some replayer has it on the wire.
 import { platform } from '../../../platform/platform';
+import { isJsonMap } from '../../utils';
+import type { JsonMap } from '../../utils';
 import { BoxNames } from '../database_service';
 
 /** The Web Lock every tab's replay pass takes. */
@@ -80,4 +82,20 @@ export const syncItemsInFlight = new InFlightItems();
  */
 export function isStillQueued(id: string): boolean {
   return platform().boxes.box(BoxNames.syncQueue).containsKey(id);
+}
+
+/** The item as the open box holds it now (maybe rewritten since it was listed); null when gone. */
+export function storedSyncItem(id: string): JsonMap | null {
+  const value: unknown = platform().boxes.box(BoxNames.syncQueue).get(id);
+  return isJsonMap(value) ? value : null;
+}
+
+/** What a queue item sends: two copies that send the same are one version of the work. */
+const sentForm = (item: JsonMap): string =>
+  JSON.stringify([item['endpoint'] ?? null, item['method'] ?? null, item['payload'] ?? null]);
+
+/** Whether the queue still holds the version of the item that was sent (not a newer one under its id). */
+export function holdsVersionSent(id: string, sent: JsonMap): boolean {
+  const now = storedSyncItem(id);
+  return now !== null && sentForm(now) === sentForm(sent);
 }

@@ -19,8 +19,9 @@ describe('failureOutcome', () => {
     [
       'a 500 whose own reply says no',
       status(500, { success: false, message: 'Kitchen is closed' }),
-      'refused: Kitchen is closed',
+      'unclear',
     ],
+    ['a 503 saying no after applying', status(503, { success: false }), 'unclear'],
     ['401 even saying no', status(401, { success: false }), 'unclear'],
     ['a 500', status(500), 'unclear'],
     ['401', status(401), 'unclear'],

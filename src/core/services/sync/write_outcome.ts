@@ -3,7 +3,7 @@
 // have happened; the work is kept and sent again with the same ids).
 import { AppException, errorText } from '../../utils';
 import { ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../api/api_errors';
-import { failureMessage, isRefusal } from '../api/replies';
+import { failureMessage } from '../api/replies';
 import { errorStatusText } from '../api/user_message';
 
 export type WriteOutcome =
@@ -20,17 +20,16 @@ export function isRefusalStatus(status: number): boolean {
 }
 
 /**
- * The outcome of a write that failed. Only a 4xx that is a refusal, or a reply saying `success: false`
- * (also with a 5xx), is refused; no reply, any other 5xx (a gateway's page), the statuses above and a
- * reply that cannot be read are unclear, and so is anything unexpected, so that doubt never throws work away.
+ * The outcome of a write that failed. Only a 4xx that is a refusal, or a 2xx saying `success: false`, is
+ * refused; no reply, any 5xx whatever its body (the server may have applied it before failing), the
+ * statuses above and a reply that cannot be read are unclear, and so is anything unexpected, so that doubt
+ * never throws work away.
  */
 export function failureOutcome(error: unknown): WriteOutcome {
   if (error instanceof TransportFailure) return { kind: 'unclear', reason: error.message };
   if (error instanceof UnexpectedReplyError) return { kind: 'unclear', reason: error.message };
   if (error instanceof ErrorStatusFailure) {
-    // A 5xx is the server saying no only when its own reply says so; a proxy's page says nothing.
-    const saysNo = error.status >= 500 && isRefusal(error.body);
-    return isRefusalStatus(error.status) || saysNo
+    return isRefusalStatus(error.status)
       ? { kind: 'refused', message: failureMessage(error) ?? errorStatusText(error.status) }
       : { kind: 'unclear', reason: error.message };
   }
@@ -41,4 +40,10 @@ export function failureOutcome(error: unknown): WriteOutcome {
     return behind.kind === 'refused' ? { kind: 'refused', message: error.message } : behind;
   }
   return { kind: 'unclear', reason: errorText(error) };
+}
+
+/** A 404: the server has no such record. For a delete sent again, that is the delete done. */
+export function isNotFound(error: unknown): boolean {
+  if (error instanceof ErrorStatusFailure) return error.status === 404;
+  return error instanceof AppException && isNotFound(error.cause);
 }

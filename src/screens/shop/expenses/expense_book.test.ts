@@ -10,7 +10,9 @@ import { openTestStore, type StoreFixture } from '../../../core/services/local_s
 import { DateTime, AppException } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { FakeConnectivity } from '../../../platform/connectivity/connectivity_fake';
+import { FAKE_CLOCK_START_MS, FakeClock } from '../../../platform/clock/fake_clock';
 import { platform } from '../../../platform/platform';
+import { inReplayOrder } from '../../../core/services/sync/order_queue_rules';
 import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_book';
 import type { ExpenseApi } from './expense_book';
 
@@ -184,15 +186,33 @@ describe('saving an edit', () => {
     expect(box()[0]).toMatchObject({ _id: 'se_9', amount: 1500 });
   });
 
-  it('of a record saved offline rewrites its queued POST and calls no server', async () => {
-    const { api: offlineApi } = fakeApi({ createExpense: () => Promise.reject(noReply()) });
-    await saveExpenseDraft(DRAFT, null, LOCAL_ID, offlineApi);
+  it('of a record saved without a network rewrites its queued POST and calls no server', async () => {
+    (platform().connectivity as FakeConnectivity).set(['none']);
+    await saveExpenseDraft(DRAFT, null, LOCAL_ID, fakeApi().api);
     const { api, calls } = fakeApi();
     await saveExpenseDraft({ ...DRAFT, amount: 2000 }, box()[0], 'exp_other', api);
     expect(calls).toEqual([]);
     expect(queue()).toHaveLength(1);
     expect(queue()[0]?.['payload']).toMatchObject({ amount: 2000, client_expense_id: LOCAL_ID });
     expect(box()).toEqual([expect.objectContaining({ id: LOCAL_ID, amount: 2000, is_offline: true })]);
+  });
+
+  it('of a record whose upload may have reached the server also queues an edit under the client id, after it', async () => {
+    // The local id is made from the clock when the expense is saved; the edit comes later.
+    const localId = `exp_${FAKE_CLOCK_START_MS * 1000}`;
+    const { api: offlineApi } = fakeApi({ createExpense: () => Promise.reject(noReply()) });
+    await saveExpenseDraft(DRAFT, null, localId, offlineApi);
+    (platform().clock as FakeClock).advance(60_000);
+    await saveExpenseDraft({ ...DRAFT, amount: 2000 }, box()[0], 'exp_other', fakeApi().api);
+    const inOrder = inReplayOrder(queue()).map((i) => [
+      i['method'],
+      i['endpoint'],
+      (i['payload'] as JsonMap)['amount'],
+    ]);
+    expect(inOrder).toEqual([
+      ['POST', '/shop/expenses', 2000],
+      ['PUT', `/shop/expenses/${localId}`, 2000],
+    ]);
   });
 });
 
@@ -225,24 +245,94 @@ describe('mirroring the server list', () => {
 });
 
 describe('deleting', () => {
-  it('keeps the record and gives the reason when the server delete fails', async () => {
-    await DatabaseService.saveExpense({ _id: 'se_5', amount: 5 });
+  const serverRecord = { _id: 'se_5', amount: 5, client_expense_id: 'exp_5' };
+
+  it('keeps the record, its queued work and gives the reason when the server refuses', async () => {
+    await DatabaseService.saveExpense(serverRecord);
+    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_edit_se_5', method: 'PUT', payload: {} });
     const { api } = fakeApi({
-      deleteExpense: () => Promise.reject(status(500, { message: 'Locked period' })),
+      deleteExpense: () => Promise.reject(status(409, { message: 'Locked period' })),
     });
     expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: false, message: 'Locked period' });
     expect(box()).toHaveLength(1);
+    expect(queue().map((i) => i['id'])).toEqual(['sync_expense_edit_se_5']);
   });
 
-  it('of an offline record withdraws its upload and calls no server', async () => {
+  it.each<[string, () => Error]>([
+    ['no reply', noReply],
+    ['a 503 saying no', () => status(503, { success: false, message: 'Busy' })],
+    ['a text 200', () => new UnexpectedReplyError('OK')],
+  ])('after %s goes from the device and waits in the queue as a delete', async (_, failure) => {
+    await DatabaseService.saveExpense(serverRecord);
+    const { api } = fakeApi({ deleteExpense: () => Promise.reject(failure()) });
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
+    expect(box()).toEqual([]);
+    expect(queue()).toEqual([
+      expect.objectContaining({
+        id: 'sync_expense_delete_se_5',
+        method: 'DELETE',
+        endpoint: '/shop/expenses/se_5',
+      }),
+    ]);
+    // The server's list still has it until the delete is replayed: the device does not show it again.
+    const { api: lister } = fakeApi({ getExpenses: () => Promise.resolve([serverRecord]) });
+    await mirrorExpenses(lister);
+    expect(box()).toEqual([]);
+  });
+
+  it('a 404 to the delete is a done delete: the record is gone', async () => {
+    await DatabaseService.saveExpense(serverRecord);
+    const { api } = fakeApi({
+      deleteExpense: () => Promise.reject(status(404, { success: false, message: 'Expense not found' })),
+    });
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
+    expect([box(), queue()]).toEqual([[], []]);
+  });
+
+  it('of a server record withdraws its upload still queued, so that cannot bring it back', async () => {
+    await DatabaseService.saveExpense(serverRecord);
+    await DatabaseService.enqueueSyncItem({
+      id: 'sync_expense_exp_5',
+      method: 'POST',
+      payload: {},
+      error: 'x',
+    });
+    const { api, calls } = fakeApi();
+    expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
+    expect(calls).toEqual([['deleteExpense', ['se_5']]]);
+    expect(queue()).toEqual([]);
+  });
+
+  it('of an offline record never sent withdraws its upload and calls no server', async () => {
     await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
-    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_exp_1', payload: {} });
+    await DatabaseService.enqueueSyncItem({ id: 'sync_expense_exp_1', payload: {}, error: 'offline' });
     const { api, calls } = fakeApi();
     expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
     expect(calls).toEqual([]);
     expect(queue()).toEqual([]);
     expect(box()).toEqual([]);
   });
+
+  it.each([
+    ['still queued after an unclear send', true],
+    ['sent since, though the record still reads offline', false],
+  ])(
+    'of an offline record whose upload is %s deletes it on the server by the client id',
+    async (_, queued) => {
+      await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
+      if (queued) {
+        await DatabaseService.enqueueSyncItem({
+          id: 'sync_expense_exp_1',
+          payload: {},
+          error: 'connectionError',
+        });
+      }
+      const { api, calls } = fakeApi();
+      expect(await deleteExpenseRecord(box()[0], api)).toEqual({ ok: true });
+      expect(calls).toEqual([['deleteExpense', ['exp_1']]]);
+      expect([box(), queue()]).toEqual([[], []]);
+    },
+  );
 });
 
 vi.setConfig({ testTimeout: 10_000 });

@@ -4,22 +4,29 @@ import { ApiService, userMessage } from '../../../core/services/api';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ConnectivityHelper } from '../../../core/services/connectivity_helper';
 import { DatabaseService } from '../../../core/services/database_service';
-import { failureOutcome } from '../../../core/services/sync/write_outcome';
+import { SyncService } from '../../../core/services/sync_service';
+import { syncItemsInFlight } from '../../../core/services/sync/replay_lock';
+import { failureOutcome, isNotFound } from '../../../core/services/sync/write_outcome';
+import type { WriteOutcome } from '../../../core/services/sync/write_outcome';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
 import { DateTime, isJsonMap, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import {
   buildExpenseBody,
+  clientIdOf,
   createItemId,
   editedRecord,
   editItemId,
+  expenseDeleteQueueItem,
   expenseEditQueueItem,
   expenseIdentity,
   expenseQueueItem,
   isOfflineExpense,
   mirroredExpenses,
   offlineExpenseRecord,
+  recordItemIds,
+  uploadEditItemId,
 } from './expense_rules';
 import type { ExpenseDraft } from './expense_rules';
 
@@ -107,6 +114,12 @@ async function saveEdit(
   if (queuedCreate !== undefined) {
     const payload = isJsonMap(queuedCreate['payload']) ? queuedCreate['payload'] : {};
     await DatabaseService.enqueueSyncItem({ ...queuedCreate, payload: { ...payload, ...body } });
+    // An upload that may have reached the server is answered there with the record it made: the new
+    // values follow it as an edit under the client id.
+    if (mayHaveLeft(queuedCreate)) {
+      const edit = expenseEditQueueItem(identity, body, OFFLINE_TEXT, now());
+      await DatabaseService.enqueueSyncItem({ ...edit, id: uploadEditItemId(identity) });
+    }
     await DatabaseService.saveExpense(editedRecord(editing, body));
     return { kind: 'saved' };
   }
@@ -131,28 +144,80 @@ async function saveEdit(
 
 export type DeleteOutcome = { ok: true } | { ok: false; message: string };
 
+/** Whether a queued upload may have reached the server: it is on the wire, or was sent before. */
+function mayHaveLeft(item: JsonMap): boolean {
+  const id = textOf(item['id']) ?? '';
+  return syncItemsInFlight.has(id) || item['last_retry'] !== undefined || item['error'] !== OFFLINE_TEXT;
+}
+
 /**
- * A record on the server is deleted there first and kept when that fails; one saved on the device only
- * withdraws its queued upload, so it never reaches the server.
+ * A delete follows the record wherever it may be. What never left the device is withdrawn; whatever may
+ * have reached the server is deleted there, under the client id when no server id is known yet. A reply
+ * saying there is no such record is a done delete; a delete without a clear answer waits in the queue,
+ * and the record goes from the device at once. Only the server's refusal keeps the record.
  */
 export async function deleteExpenseRecord(
   record: JsonMap,
   api: ExpenseApi = defaultExpenseApi(),
 ): Promise<DeleteOutcome> {
   const identity = expenseIdentity(record);
-  if (isOfflineExpense(record)) {
-    await DatabaseService.removeSyncItem(createItemId(identity));
-  } else {
-    try {
-      await api.deleteExpense(identity);
-    } catch (error) {
-      log(TAG, `Expense ${identity} not deleted:`, error);
-      return { ok: false, message: userMessage(error) };
+  const clientId = clientIdOf(record);
+  const upload =
+    clientId === null
+      ? undefined
+      : DatabaseService.getSyncQueue().find((item) => item['id'] === createItemId(clientId));
+  // An offline record whose upload is no longer queued was sent since: the server may hold it.
+  const onServer = !isOfflineExpense(record) || upload === undefined || mayHaveLeft(upload);
+  // Withdrawn first, so no pass sends them after the delete; one on the wire now lands before a queued delete.
+  const ids = recordItemIds(record);
+  const withdrawn = DatabaseService.getSyncQueue().filter((item) => ids.includes(textOf(item['id']) ?? ''));
+  await DatabaseService.removeSyncItems(ids);
+  if (onServer) {
+    const target = isOfflineExpense(record) ? (clientId ?? identity) : identity;
+    const onTheWire = upload !== undefined && syncItemsInFlight.has(textOf(upload['id']) ?? '');
+    const outcome = onTheWire
+      ? ({ kind: 'unclear', reason: OFFLINE_TEXT } as const)
+      : await sendDelete(target, api);
+    if (outcome.kind === 'refused') {
+      for (const item of withdrawn) await DatabaseService.enqueueSyncItem(item);
+      return { ok: false, message: outcome.message };
+    }
+    if (outcome.kind === 'unclear') {
+      await DatabaseService.enqueueSyncItem(expenseDeleteQueueItem(target, outcome.reason, now()));
     }
   }
-  await DatabaseService.removeSyncItem(editItemId(identity));
   await DatabaseService.removeExpense(identity);
   return { ok: true };
+}
+
+async function sendDelete(target: string, api: ExpenseApi): Promise<WriteOutcome> {
+  if (!(await ConnectivityHelper.isOnline())) return { kind: 'unclear', reason: OFFLINE_TEXT };
+  try {
+    await api.deleteExpense(target);
+    return { kind: 'confirmed' };
+  } catch (error) {
+    log(TAG, `Expense ${target} not deleted:`, error);
+    // A delete repeated after its first reply was lost finds nothing: the record is gone, as asked.
+    if (isNotFound(error)) return { kind: 'confirmed' };
+    const outcome = failureOutcome(error);
+    return outcome.kind === 'refused' ? { kind: 'refused', message: userMessage(error) } : outcome;
+  }
+}
+
+/** The user's sync action: everything waiting is sent, refused work included; gives how much the server took. */
+export async function sendRefusedAgain(): Promise<number> {
+  return (await SyncService.instance.syncNow()).sent;
+}
+
+/** Drops refused work for good; a refused upload never reached the server, so its record goes too. */
+export async function discardExpenseItem(item: JsonMap): Promise<void> {
+  const id = textOf(item['id']) ?? '';
+  await DatabaseService.removeSyncItem(id);
+  const payload = isJsonMap(item['payload']) ? item['payload'] : {};
+  const localId = textOf(payload['client_expense_id']) ?? '';
+  if (item['method'] === 'POST' && localId !== '' && id === createItemId(localId)) {
+    await DatabaseService.removeExpense(localId);
+  }
 }
 
 /** The server's payment-method list, or null when it failed or was empty. */

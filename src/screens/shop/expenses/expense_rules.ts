@@ -1,7 +1,7 @@
 // The expense book's decisions, free of the screen: the body a save sends, the offline record and its
 // queue items, the mirror of the server's list, the filters and the texts of a row.
 import { pathSegment } from '../../../core/services/api/operation';
-import { DateTime, formatDate, parseAmountText, textOf } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate, parseAmountText, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { pad2 } from '../../../core/utils/iso_date_text';
 import { recordDayOfText } from '../shop_day';
@@ -49,6 +49,28 @@ export const isOfflineExpense = (record: JsonMap): boolean => record['is_offline
 /** The queue item of a new expense saved on the device, and that of an edit that got no answer. */
 export const createItemId = (localId: string): string => `sync_expense_${localId}`;
 export const editItemId = (identity: string): string => `sync_expense_edit_${identity}`;
+/**
+ * An edit, addressed by the client id, of an expense whose upload may already be on the server. Its id
+ * ends in no digits, so the replay orders it by its own time, after the upload.
+ */
+export const uploadEditItemId = (localId: string): string => `${createItemId(localId)}_edit`;
+/** A delete that got no clear answer, sent again until the server confirms it or has no such record. */
+export const deleteItemId = (target: string): string => `sync_expense_delete_${target}`;
+
+/** The client id a record was uploaded under: its own, else the local id of one saved on the device. */
+export function clientIdOf(record: JsonMap): string | null {
+  const own = textOf(record['client_expense_id']);
+  if (own !== null && own !== '') return own;
+  return isOfflineExpense(record) ? (textOf(record['id']) ?? null) : null;
+}
+
+/** The queue items of a record's edits and of its upload, whichever it has. */
+export function recordItemIds(record: JsonMap): string[] {
+  const clientId = clientIdOf(record);
+  const ids = [editItemId(expenseIdentity(record))];
+  if (clientId !== null) ids.push(createItemId(clientId), uploadEditItemId(clientId));
+  return ids;
+}
 
 /** A typed amount above 0, or null ("Required"): plain or thousands-grouped decimals only. */
 export function readExpenseAmount(text: string): number | null {
@@ -115,6 +137,21 @@ export function expenseEditQueueItem(identity: string, body: JsonMap, error: str
   };
 }
 
+/** A delete kept for the replay; a 404 to it means the record is gone, which is what it asked. */
+export function expenseDeleteQueueItem(target: string, error: string, now: DateTime): JsonMap {
+  return {
+    id: deleteItemId(target),
+    type: EXPENSE_TYPE,
+    endpoint: `${EXPENSES_ENDPOINT}/${pathSegment(target)}`,
+    method: 'DELETE',
+    payload: {},
+    missing_ok: true,
+    sync_status: 'pending',
+    created_at: now.toIso8601String(),
+    error,
+  };
+}
+
 /** The record being edited with the body written over it: identity and offline marks stay. */
 export const editedRecord = (record: JsonMap, body: JsonMap): JsonMap => ({ ...record, ...body });
 
@@ -129,11 +166,17 @@ export function mirroredExpenses(
   queuedIds: ReadonlySet<string>,
 ): JsonMap[] {
   const localById = new Map(local.map((r) => [expenseIdentity(r), r]));
-  const result = server.map((record) => {
-    const identity = expenseIdentity(record);
-    const kept = queuedIds.has(editItemId(identity)) ? localById.get(identity) : undefined;
-    return kept ?? record;
-  });
+  // A record whose delete still waits is gone for this device.
+  const deleting = (record: JsonMap) =>
+    queuedIds.has(deleteItemId(expenseIdentity(record))) ||
+    queuedIds.has(deleteItemId(textOf(record['client_expense_id']) ?? ''));
+  const result = server
+    .filter((record) => !deleting(record))
+    .map((record) => {
+      const identity = expenseIdentity(record);
+      const kept = queuedIds.has(editItemId(identity)) ? localById.get(identity) : undefined;
+      return kept ?? record;
+    });
   const known = new Set(server.map((r) => textOf(r['client_expense_id'])).filter((id) => id !== null));
   for (const record of local) {
     const id = textOf(record['id']) ?? '';
@@ -217,4 +260,19 @@ export function uploadError(record: JsonMap, queue: readonly JsonMap[]): string 
   const tried = item['last_retry'] !== undefined || item['sync_status'] === 'refused';
   const error = textOf(item['error']) ?? '';
   return tried && error !== '' ? error : null;
+}
+
+/** The queued expense work the server refused: kept aside until the user sends it again or discards it. */
+export const refusedExpenseItems = (queue: readonly JsonMap[]): JsonMap[] =>
+  queue.filter((item) => item['type'] === EXPENSE_TYPE && item['sync_status'] === 'refused');
+
+/** What a refused item is, in the user's words: "New expense: Landlord 1,500.00". */
+export function refusedItemTitle(item: JsonMap): string {
+  const payload = item['payload'];
+  const fields =
+    typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as JsonMap) : {};
+  const method = textOf(item['method']) ?? 'POST';
+  const kind = method === 'DELETE' ? 'Delete' : method === 'PUT' ? 'Edit' : 'New expense';
+  if (method === 'DELETE') return `${kind} of an expense`;
+  return `${kind}: ${tileTitle(fields)} ${fmtAmount(expenseAmount(fields))}`;
 }

@@ -35,7 +35,7 @@ const api: ExpenseApi = {
     return createReply();
   },
   updateExpense: (id: string, body: JsonMap) => Promise.resolve({ ...body, _id: id }),
-  deleteExpense: () => Promise.resolve(),
+  deleteExpense: () => Promise.resolve({}),
   getShopPaymentMethods: () => methods.promise,
 };
 
@@ -136,5 +136,31 @@ describe('the expense list', () => {
     );
     expect(within(tile).getByTestId('expense-offline-badge')).toHaveTextContent('Offline');
     expect(screen.getByTestId('expenses-summary')).toHaveTextContent('1 exp · 700.00');
+  });
+
+  it('lists refused work with its reason; Discard asks first, then drops it and its record', async () => {
+    await DatabaseService.saveExpense({ id: 'exp_2', vendor: 'Fundi', amount: 700, is_offline: true });
+    await DatabaseService.enqueueSyncItem({
+      id: 'sync_expense_exp_2',
+      type: 'expense',
+      method: 'POST',
+      payload: { vendor: 'Fundi', amount: 700, client_expense_id: 'exp_2' },
+      sync_status: 'refused',
+      error: 'Branch closed',
+    });
+    show();
+    const item = await screen.findByTestId('expense-refused-item');
+    expect(item).toHaveTextContent('New expense: Fundi 700.00');
+    expect(item).toHaveTextContent('Branch closed');
+    expect(within(item).getByRole('button', { name: 'Retry' })).toBeEnabled();
+    fireEvent.click(within(item).getByRole('button', { name: 'Discard' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Keep' }));
+    await waitFor(() => expect(screen.queryByText('Discard?')).toBeNull());
+    expect(DatabaseService.getSyncQueue()).toHaveLength(1);
+    fireEvent.click(within(item).getByRole('button', { name: 'Discard' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(screen.queryByTestId('expense-refused-item')).toBeNull());
+    expect([DatabaseService.getSyncQueue(), DatabaseService.getExpenses()]).toEqual([[], []]);
   });
 });

@@ -25,10 +25,17 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { confirmDiscardQueued } from '../../../widgets/discard_queued_dialog';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 import { AddExpenseSheet } from './add_expense_sheet';
 import { showDateRangePicker } from './date_range_dialog';
-import { defaultExpenseApi, deleteExpenseRecord, mirrorExpenses } from './expense_book';
+import {
+  defaultExpenseApi,
+  deleteExpenseRecord,
+  discardExpenseItem,
+  mirrorExpenses,
+  sendRefusedAgain,
+} from './expense_book';
 import type { ExpenseApi } from './expense_book';
 import { CATEGORY_LOOK } from './expense_icons';
 import {
@@ -40,6 +47,8 @@ import {
   filterExpenses,
   isOfflineExpense,
   rangeLabel,
+  refusedExpenseItems,
+  refusedItemTitle,
   tileDate,
   tileTitle,
   totalOf,
@@ -152,6 +161,54 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
   );
 }
 
+/** The refused work, each with the server's reason, a retry and a discard. */
+export function RefusedExpenses(props: {
+  items: readonly JsonMap[];
+  theme: ShopTheme;
+  onRetry: () => void;
+  onDiscard: (item: JsonMap) => void;
+}) {
+  const { palette } = props.theme;
+  if (props.items.length === 0) return null;
+  return (
+    <Box data-testid="expenses-refused" sx={{ px: 2, pb: 1, maxWidth: 900, mx: 'auto', width: '100%' }}>
+      <Typography variant="body2" sx={{ fontWeight: 700, color: '#B91C1C', mb: 0.5 }}>
+        Not accepted by the server
+      </Typography>
+      {props.items.map((item) => (
+        <Box
+          key={textOf(item['id']) ?? ''}
+          data-testid="expense-refused-item"
+          sx={{ p: 1.5, mb: 1, borderRadius: 3, bgcolor: palette.card, border: '1px solid #EF444466' }}
+        >
+          <Typography sx={{ fontWeight: 700, color: palette.text, overflowWrap: 'anywhere' }}>
+            {refusedItemTitle(item)}
+          </Typography>
+          <Typography variant="body2" sx={{ color: '#B91C1C', overflowWrap: 'anywhere' }}>
+            {textOf(item['error']) ?? ''}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
+            <Button
+              size="small"
+              onClick={props.onRetry}
+              sx={{ color: palette.accent, textTransform: 'none' }}
+            >
+              Retry
+            </Button>
+            <Button
+              size="small"
+              onClick={() => props.onDiscard(item)}
+              sx={{ color: '#B91C1C', textTransform: 'none' }}
+            >
+              Discard
+            </Button>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 export function Empty({ theme, onAdd }: { theme: ShopTheme; onAdd: () => void }) {
   const { palette } = theme;
   return (
@@ -249,6 +306,18 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
     load();
   };
 
+  const retryRefused = async () => {
+    await sendRefusedAgain();
+    if (mounted()) load();
+  };
+
+  const discardRefused = async (item: JsonMap) => {
+    const confirmed = await confirmDiscardQueued(navigator, refusedItemTitle(item));
+    if (!confirmed) return;
+    await discardExpenseItem(item);
+    if (mounted()) load();
+  };
+
   const scanReceipt = () =>
     void navigator
       .push({ name: 'shop-ai-scan-receipt', build: () => <ShopAiScanScreen mode="receipt" /> })
@@ -343,6 +412,12 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             );
           })}
         </Box>
+        <RefusedExpenses
+          items={refusedExpenseItems(queue)}
+          theme={theme}
+          onRetry={() => void retryRefused()}
+          onDiscard={(item) => void discardRefused(item)}
+        />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
