@@ -356,7 +356,7 @@ function OverdueBanner() {
 function Metric({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.75)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>{label}</Typography>
       <Typography noWrap sx={{ fontWeight: 800, color: colour }}>
         {value}
       </Typography>
@@ -372,7 +372,8 @@ function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: J
         borderRadius: 4,
         p: 2,
         color: '#FFFFFF',
-        background: 'linear-gradient(135deg, #059669, #10B981)',
+        // The green is dark enough for white and the light green "Amount paid" to read on it.
+        background: 'linear-gradient(135deg, #036748, #096748)',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
