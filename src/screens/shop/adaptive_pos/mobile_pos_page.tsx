@@ -224,8 +224,18 @@ function TicketBar(props: {
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
-          <Typography data-testid="pos-ticket-summary" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
-            {has ? `${props.count} Items • ${money(props.amount)}` : 'Current ticket'}
+          {/* The count and the amount are never cut: the line breaks between them when it must. */}
+          <Typography data-testid="pos-ticket-summary" sx={{ fontWeight: 800, fontSize: 14, minWidth: 0 }}>
+            {has ? (
+              <>
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${props.count} Items •`}</Box>{' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  {money(props.amount)}
+                </Box>
+              </>
+            ) : (
+              'Current ticket'
+            )}
           </Typography>
           {has &&
             (props.unfolded ? (
@@ -234,9 +244,7 @@ function TicketBar(props: {
               <KeyboardArrowDownRounded fontSize="small" />
             ))}
         </Box>
-        <Typography noWrap sx={{ fontSize: 11.5, color: '#64748B' }}>
-          Tap ticket to review cart
-        </Typography>
+        <Typography sx={{ fontSize: 11.5, lineHeight: 1.3, color: '#64748B' }}>Tap ticket to review cart</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 0.75 }} onClick={(event) => event.stopPropagation()}>
         <Button

@@ -117,10 +117,10 @@ export function AdaptiveNavigation({
         </Box>
         {extended && (
           <Box sx={{ minWidth: 0 }}>
+            {/* The company's name wraps onto a second line rather than being cut. */}
             <Typography
               data-testid="rail-company"
-              noWrap
-              sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 14 }}
+              sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 14, lineHeight: 1.25, overflowWrap: 'anywhere' }}
             >
               {company}
             </Typography>
