@@ -56,6 +56,9 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
   );
 }
 
+/** Two buttons side by side on a phone: their labels stay on one line. */
+const ONE_LINE_BUTTON = { px: 1, whiteSpace: 'nowrap' } as const;
+
 export interface EditableProfileCardProps {
   name: string;
   username: string;
@@ -86,10 +89,22 @@ export function EditableProfileCard(props: EditableProfileCardProps) {
       </Stack>
       <Divider />
       <Stack direction="row" spacing={1.5} sx={{ p: 2 }}>
-        <Button fullWidth variant="outlined" startIcon={<KeyRounded />} onClick={props.onChangePin}>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<KeyRounded />}
+          onClick={props.onChangePin}
+          sx={ONE_LINE_BUTTON}
+        >
           Change PIN
         </Button>
-        <Button fullWidth variant="outlined" startIcon={<PasswordRounded />} onClick={props.onChangePassword}>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<PasswordRounded />}
+          onClick={props.onChangePassword}
+          sx={ONE_LINE_BUTTON}
+        >
           Password
         </Button>
       </Stack>

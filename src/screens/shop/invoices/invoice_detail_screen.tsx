@@ -308,7 +308,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                 disabled={busy}
                 startIcon={<PictureAsPdfRounded />}
                 onClick={() => void action('send-whatsapp', WHATSAPP_QUESTION)}
-                sx={{ textTransform: 'none', fontWeight: 700 }}
+                sx={{ textTransform: 'none', fontWeight: 700, px: 1, whiteSpace: 'nowrap' }}
               >
                 WhatsApp PDF
               </Button>
@@ -319,7 +319,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                   disabled={busy}
                   startIcon={<PaymentsRounded />}
                   onClick={() => void recordPayment(detail.invoice)}
-                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN }}
+                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN, px: 1, whiteSpace: 'nowrap' }}
                 >
                   Record payment
                 </Button>
