@@ -631,8 +631,8 @@ function PickerChip({
         flex: '1 1 auto',
         minWidth: 0,
         minHeight: 44,
-        px: 1.25,
-        gap: 0.75,
+        px: 1,
+        gap: 0.5,
         justifyContent: 'flex-start',
         borderRadius: 3,
         border: `1px solid ${active ? GREEN : palette.border}`,
@@ -641,7 +641,7 @@ function PickerChip({
       }}
     >
       {icon}
-      <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}>
+      <Typography sx={{ flex: '1 1 auto', textAlign: 'left', fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}>
         {label}
       </Typography>
       <KeyboardArrowDownRounded fontSize="small" />
