@@ -64,9 +64,6 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
   );
 }
 
-/** Two buttons side by side on a phone: their labels stay on one line. */
-const ONE_LINE_BUTTON = { px: 1, whiteSpace: 'nowrap' } as const;
-
 export interface EditableProfileCardProps {
   name: string;
   username: string;
@@ -96,23 +93,16 @@ export function EditableProfileCard(props: EditableProfileCardProps) {
         </Button>
       </Stack>
       <Divider />
-      <Stack direction="row" spacing={1.5} sx={{ p: 2 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<KeyRounded />}
-          onClick={props.onChangePin}
-          sx={ONE_LINE_BUTTON}
-        >
+      {/* Two buttons side by side on a phone: their labels stay on one line. */}
+      <Stack
+        direction="row"
+        spacing={1.5}
+        sx={{ p: 2, '& .MuiButton-root': { px: 1, whiteSpace: 'nowrap' } }}
+      >
+        <Button fullWidth variant="outlined" startIcon={<KeyRounded />} onClick={props.onChangePin}>
           Change PIN
         </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<PasswordRounded />}
-          onClick={props.onChangePassword}
-          sx={ONE_LINE_BUTTON}
-        >
+        <Button fullWidth variant="outlined" startIcon={<PasswordRounded />} onClick={props.onChangePassword}>
           Password
         </Button>
       </Stack>
