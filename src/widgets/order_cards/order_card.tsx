@@ -113,7 +113,7 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
             {primary !== null && (
               <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#334155' }}>
                 {PRIMARY_ICONS[primaryIcon(order)]}
-                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>
                   {primary}
                 </Typography>
               </Stack>
