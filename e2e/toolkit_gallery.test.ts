@@ -33,7 +33,7 @@ test.describe('toolkit gallery', () => {
     await page.getByTestId('gallery-error-bar').click();
     const bar = page.getByTestId('floating-bar');
     await expect(bar).toHaveText('The server could not be reached');
-    await expect(bar).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+    await expect(bar).toHaveCSS('background-color', 'rgb(235, 21, 21)');
     await screenshot(page, 'toolkit-gallery-error-bar');
   });
 

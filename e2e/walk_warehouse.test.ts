@@ -61,10 +61,10 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
   await expect(step).toHaveText('STEP 1 · SCAN LOCATION');
   await expect(pick.getByTestId('location-nav-card')).toContainText('Mineral Water 500ml');
   await wms.wedgeScan('A-01-R1-S1-B1');
-  await expect(feedback).toHaveText('✓ Location verified');
+  await expect(feedback).toHaveText('Location verified');
   await expect(step).toHaveText('STEP 2 · SCAN PRODUCT');
   await wms.wedgeScan(WATER);
-  await expect(feedback).toHaveText('✓ Scanned — Mineral Water 500ml');
+  await expect(feedback).toHaveText('Scanned — Mineral Water 500ml');
   await expect(step).toHaveText('STEP 1 · SCAN LOCATION');
   await expect(pick.getByTestId('location-nav-card')).toContainText('Orange Soda 330ml');
   await wms.wedgeScan('B-03-R1-S1-B1');
@@ -105,7 +105,7 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
   await expect(packed).toHaveAttribute('aria-valuenow', '50');
   await wms.wedgeScan(SODA);
   await expect(packed).toHaveAttribute('aria-valuenow', '100');
-  await expect(pack.getByTestId('wms-feedback')).toHaveText('✓ Verified');
+  await expect(pack.getByTestId('wms-feedback')).toHaveText('Verified');
   await pack.getByRole('radiogroup', { name: 'Package type' }).getByRole('radio', { name: 'Box' }).click();
   await pack.getByLabel('Package weight (kg)').fill('3.5');
   await pack
@@ -115,11 +115,11 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
   await pack.getByRole('button', { name: 'Save Package Details' }).click();
   await expect(pack.getByTestId('wms-feedback')).toHaveText('Package details saved');
   await pack.getByRole('button', { name: 'Mark Packed' }).click();
-  await expect(pack.getByTestId('wms-feedback')).toHaveText('✓ Marked as packed');
+  await expect(pack.getByTestId('wms-feedback')).toHaveText('Marked as packed');
 
   // Its delivery label goes to the Zebra as ZPL; then the parcel is sent on to delivery.
   await pack.getByRole('button', { name: 'Delivery Label' }).click();
-  await expect(pack.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
+  await expect(pack.getByTestId('wms-feedback')).toHaveText('Delivery label printed');
   const jobs = await printer.waitForJobs(2);
   expect(jobs).toHaveLength(2);
   const zpl = jobs[1].toString('utf8');
@@ -206,7 +206,7 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
   await wms.tab('Count').click();
   const count = page.getByTestId('wms-stock-count-screen');
   await count.getByRole('button', { name: 'Start New Count Session' }).click();
-  await expect(count.getByText('✓ Count session started')).toBeVisible();
+  await expect(count.getByText('Count session started')).toBeVisible();
   const session = sandbox.state.warehouse.counts.at(-1);
   expect(session).toMatchObject({ count_type: 'full', status: 'in_progress' });
   const sessionId = session?._id as string;
@@ -270,7 +270,7 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
 
   // The count is closed from the Count tab once its scans are in.
   await count.getByRole('button', { name: 'Submit for Backend Approval' }).click();
-  await expect(count.getByText('✓ Count submitted. Backend approval will adjust stock.')).toBeVisible();
+  await expect(count.getByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();
   expect(session?.status).toBe('submitted');
   expect(posts(sandbox, `/res/wms/counts/${sessionId}/submit`)).toHaveLength(1);
   expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' })).toEqual([]);

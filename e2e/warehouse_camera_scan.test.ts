@@ -33,7 +33,7 @@ test("the scanner settings' camera button reads a Code 128 from the camera and s
   await expect(camera.getByText('Aim at barcode or QR code')).toBeVisible();
   await expect(camera).toHaveCount(0, { timeout: 15_000 });
 
-  await expect(settings.getByText(`✓ Simulated scan: ${CODE}`)).toBeVisible();
+  await expect(settings.getByText(`Simulated scan: ${CODE}`)).toBeVisible();
   await expect(settings.getByLabel('Test barcode value')).toHaveValue(CODE);
   await screenshot(page, 'warehouse-scanner-settings-camera');
   expect(foreign).toEqual([]);

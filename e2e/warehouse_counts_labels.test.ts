@@ -32,7 +32,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await wms.tab('Count').click();
   const count = page.getByTestId('wms-stock-count-screen');
   await count.getByRole('button', { name: 'Start New Count Session' }).click();
-  await expect(count.getByText('✓ Count session started')).toBeVisible();
+  await expect(count.getByText('Count session started')).toBeVisible();
   const [created] = bodies(sandbox, 'POST', '/res/wms/counts');
   expect(created).toMatchObject({ count_type: 'full', scope_note: 'Mobile WMS count' });
   await expect(count.getByTestId('wms-count-line')).toHaveCount(sandbox.state.warehouse.items.length);
@@ -46,7 +46,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await wms.tab('Count').click();
   await count.getByLabel('Scan qty').fill('1,200');
   await wms.wedgeScan(WATER);
-  await expect(count.getByText(`✓ Recorded: ${WATER} × 1200.0`)).toBeVisible();
+  await expect(count.getByText(`Recorded: ${WATER} × 1200.0`)).toBeVisible();
   expect(bodies(sandbox, 'POST', '/res/wms/counts/cnt_2/scan')).toEqual([
     expect.objectContaining({ barcode: WATER, counted_qty: 1200 }),
   ]);
@@ -64,7 +64,7 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
 
   await count.getByLabel('Counted Orange Soda 330ml quantity').fill('75');
   await count.getByRole('button', { name: 'Submit for Backend Approval' }).click();
-  await expect(count.getByText('✓ Count submitted. Backend approval will adjust stock.')).toBeVisible();
+  await expect(count.getByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();
   const posts = sandbox.log.find({ method: 'POST' }).map((r) => [r.path, r.body]);
   expect(posts).toEqual([
     ['/res/wms/counts/cnt_2/scan', expect.objectContaining({ barcode: WATER, counted_qty: 1200 })],
@@ -159,7 +159,7 @@ test('an item label is found, previewed and queued for the usb label printer wit
 
   await labels.getByLabel('Copies').fill('1');
   await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
-  await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Desk Zebra');
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('Sent to Desk Zebra');
   expect(bodies(sandbox, 'POST', '/res/wms/labels/item')).toEqual([
     {
       product_id: 'prd_ginger',
@@ -197,7 +197,7 @@ test('a network label printer gets one job per copy', async ({ page, openApp, sa
   await expect(labels.getByTestId('wms-label-preview')).toContainText('Mineral Water 500ml');
   await labels.getByLabel('Copies').fill('2');
   await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
-  await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Aisle Zebra');
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('Sent to Aisle Zebra');
   const jobs = await printer.waitForJobs(2);
   const zpl = jobs.map((job) => new TextDecoder().decode(job));
   expect(zpl[0]).toContain('^FDMineral Water 500ml^FS');
@@ -225,7 +225,7 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   await form.getByLabel('Bin').fill('b2');
   await expect(form.getByTestId('wms-location-code')).toHaveText('WH1-A-03-B2');
   await form.getByRole('button', { name: 'Save Location' }).click();
-  await expect(form.getByTestId('wms-feedback')).toHaveText('✓ Location created: WH1-A-03-B2');
+  await expect(form.getByTestId('wms-feedback')).toHaveText('Location created: WH1-A-03-B2');
   expect(bodies(sandbox, 'POST', '/res/wms/bin-locations')).toEqual([
     {
       warehouse_id: 'wh_main',
@@ -249,7 +249,7 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   await form.getByLabel('Zone').fill('c');
   await expect(form.getByTestId('wms-location-code')).toHaveText('WH-C');
   await form.getByRole('button', { name: 'Save Location' }).click();
-  await expect(form.getByTestId('wms-feedback')).toHaveText('✓ Location created: WH-C');
+  await expect(form.getByTestId('wms-feedback')).toHaveText('Location created: WH-C');
   const created = sandbox.state.warehouse.bins.find((b) => b.location_code === 'LOC-C');
   expect(created).toBeDefined();
   expect(sandbox.state.warehouse.bins.at(-1)).not.toBe(created);
@@ -258,7 +258,7 @@ test('a new bin location shows its code, is saved, and its shelf label is the cr
   expect(bodies(sandbox, 'POST', '/res/wms/labels/shelf').at(-1)).toEqual({ bin_location_id: created?._id });
   await shelfLabels.getByRole('button', { name: 'Print / Share PDF' }).click();
   await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Kelvaro Label');
-  await expect(shelfLabels.getByTestId('wms-feedback')).toHaveText('✓ Sent to printer');
+  await expect(shelfLabels.getByTestId('wms-feedback')).toHaveText('Sent to printer');
   await screenshot(page, 'warehouse-shelf-label');
 });
 

@@ -27,7 +27,7 @@ test.describe('warehouse feature screens', () => {
     await screenshot(page, 'warehouse-put-away-ready');
 
     await screen.getByRole('button', { name: 'Confirm Put Away' }).dblclick();
-    await expect(screen.getByTestId('wms-feedback')).toHaveText('✓ Put away saved');
+    await expect(screen.getByTestId('wms-feedback')).toHaveText('Put away saved');
     const sent = sandbox.log.find({ method: 'POST', path: '/res/wms/putaway' });
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
@@ -89,7 +89,7 @@ test.describe('warehouse feature screens', () => {
     const dialog = page.getByRole('dialog', { name: 'Confirm bin transfer' });
     await expect(dialog).toContainText(/Move 5 item\(s\)\s*From: A-01-R1-S1-B1\s*To: A-01-R1-S2-B2/);
     await dialog.getByRole('button', { name: 'Yes, move' }).click();
-    await expect(screen.getByTestId('wms-feedback')).toHaveText('✓ Bin transfer saved');
+    await expect(screen.getByTestId('wms-feedback')).toHaveText('Bin transfer saved');
     await expect(screen.getByLabel('Quantity')).toHaveValue('1');
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -139,7 +139,7 @@ test.describe('warehouse feature screens', () => {
 
     await screen.getByRole('button', { name: 'Create Transfer' }).click();
     await expect(screen.getByTestId('wms-feedback')).toHaveText(
-      '✓ Transfer created. Dispatch it when items leave this branch.',
+      'Transfer created. Dispatch it when items leave this branch.',
     );
     const created = sandbox.log.find({ method: 'POST', path: '/res/wms/transfers' });
     expect(created).toHaveLength(1);
@@ -206,7 +206,7 @@ test.describe('warehouse feature screens', () => {
     expect(url).toMatch(/\/res\/wms\/photos\/ph_\d+\.jpg$/);
 
     await screen.getByRole('button', { name: 'Submit Report' }).dblclick();
-    await expect(screen.getByTestId('wms-feedback')).toHaveText('✓ Damage report submitted');
+    await expect(screen.getByTestId('wms-feedback')).toHaveText('Damage report submitted');
     await expect(screen.getByTestId('wms-damage-form')).toBeHidden();
     const reports = sandbox.log.find({ method: 'POST', path: '/res/wms/damage-reports' });
     expect(reports).toHaveLength(1);

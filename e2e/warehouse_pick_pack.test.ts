@@ -40,7 +40,7 @@ test.describe('picking', () => {
     await screenshot(page, 'wms-picking-location');
 
     await wms.wedgeScan('A-01-R1-S1-B1');
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Location verified');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Location verified');
     await expect(flow.getByTestId('pick-step-badge')).toHaveText('STEP 2 · SCAN PRODUCT');
     const scans = () => posts(sandbox, '/res/wms/picks/pk_1/scan') as Record<string, unknown>[];
     expect(scans()).toEqual([
@@ -51,7 +51,7 @@ test.describe('picking', () => {
     await expect(flow.getByLabel('Picked qty')).toHaveValue('2');
     await flow.getByLabel('Scan product barcode').fill('4006381333931');
     await flow.getByRole('button', { name: 'Send' }).dblclick();
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Scanned — Mineral Water 500ml');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Scanned — Mineral Water 500ml');
     expect(scans().slice(1)).toEqual([
       expect.objectContaining({ barcode: '4006381333931', scan_type: 'product', line_id: 'pl_1', qty: 2 }),
     ]);
@@ -143,7 +143,7 @@ test.describe('packing', () => {
     await dialog.getByLabel("Manager's name").fill('Amina');
     await dialog.getByRole('checkbox').check();
     await dialog.getByRole('button', { name: 'Continue' }).click();
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Marked as packed');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Marked as packed');
     expect(posts(sandbox, '/res/wms/packs/pko_2/complete')).toEqual([
       expect.objectContaining({ partial: true, manager_approval: true, approver_name: 'Amina' }),
     ]);
@@ -177,7 +177,7 @@ test.describe('packing', () => {
     const wms = await WarehousePage.openedAsAdmin(openApp);
     const flow = await continuePacking(wms, 'PO-2002');
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Delivery label printed');
     const jobs = await printer.waitForJobs(1);
     const zpl = jobs.map((j) => j.toString('utf8')).join('');
     expect(zpl).toContain('PO-2002');
@@ -197,14 +197,14 @@ test.describe('packing', () => {
     const flow = await continuePacking(wms, 'PO-2002');
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Delivery Label PO-2002');
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Delivery label printed');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Delivery label printed');
     expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
       expect.objectContaining({ kind: 'label' }),
     ]);
 
     await flow.getByRole('button', { name: 'Packing Slip' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Packing Slip PO-2002');
-    await expect(flow.getByTestId('wms-feedback')).toHaveText('✓ Packing slip printed');
+    await expect(flow.getByTestId('wms-feedback')).toHaveText('Packing slip printed');
     expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
       expect.objectContaining({ kind: 'label' }),
       expect.objectContaining({ kind: 'slip' }),

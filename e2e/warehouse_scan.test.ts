@@ -35,7 +35,7 @@ test('a scan shows the item and its bin; Add Stock sends the adjustment; bad qua
   expect(sandbox.log.find({ method: 'POST', base: 'shop' })).toEqual([]);
 
   await wms.adjust('Add Stock', '5');
-  await expect(screen.getByTestId('wms-feedback')).toHaveText('✓ Stock updated');
+  await expect(screen.getByTestId('wms-feedback')).toHaveText('Stock updated');
   const [adjust] = sandbox.log.find({
     method: 'POST',
     path: `/shop/products/${SCAN_ITEMS.box._id}/stock-adjust`,
@@ -76,7 +76,7 @@ test('an item without a location gets one from the bin picker and then shows its
   await expect(sheet.getByRole('listitem')).toHaveText([/C-3-RB-04-B1/]);
   await sheet.getByRole('listitem').click();
   await screen.getByRole('button', { name: 'Assign Location' }).click();
-  await expect(screen.getByTestId('wms-feedback')).toHaveText('✓ Location assigned');
+  await expect(screen.getByTestId('wms-feedback')).toHaveText('Location assigned');
   await expect(screen.getByTestId('location-nav-card')).toContainText('Qty 0');
   const puts = sandbox.log.find({ method: 'POST', path: '/res/wms/putaway' });
   expect(puts).toHaveLength(1);
@@ -103,7 +103,7 @@ test('the item page prints a label on the network printer and lists at most 12 m
   await expect(item.getByTestId('wms-detail-location')).toHaveCount(2);
 
   await item.getByRole('button', { name: 'Print Label' }).click();
-  await expect(item.getByTestId('wms-feedback')).toHaveText('✓ Label sent to Zebra Label Printer');
+  await expect(item.getByTestId('wms-feedback')).toHaveText('Label sent to Zebra Label Printer');
   const [job] = await printer.waitForJobs(1);
   const zpl = job.toString('utf8');
   expect(zpl.startsWith('^XA')).toBe(true);
@@ -124,7 +124,7 @@ test('the item page prints a label on the network printer and lists at most 12 m
   expect(history?.query).toMatchObject({ days: '30', product_id: SCAN_ITEMS.twin._id });
 
   await wms.adjust('Remove Stock', '50');
-  await expect(item.getByTestId('wms-feedback')).toHaveText('✓ Stock updated to 0');
+  await expect(item.getByTestId('wms-feedback')).toHaveText('Stock updated to 0');
   await screenshot(page, 'warehouse-item-page');
 });
 

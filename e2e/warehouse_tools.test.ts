@@ -38,7 +38,7 @@ test('a Zebra label printer is pinged, saved once, kept over a reload and test-p
   await sheet.getByLabel('IP Address').fill('127.0.0.1');
   await sheet.getByLabel('Port').fill(String(printer.port));
   await sheet.getByRole('button', { name: 'Ping' }).click();
-  await expect(sheet.getByTestId('wms-feedback')).toHaveText(`✓ Reachable at 127.0.0.1:${printer.port}`);
+  await expect(sheet.getByTestId('wms-feedback')).toHaveText(`Reachable at 127.0.0.1:${printer.port}`);
   await screenshot(page, 'wms-add-printer-sheet');
 
   await sheet.getByRole('button', { name: 'Save Printer' }).dblclick();
@@ -304,7 +304,7 @@ test('a simulated scan is trimmed and looked up once by the Scan tab, also after
     const settings = page.getByTestId('wms-zebra-settings-screen');
     await settings.getByLabel('Test barcode value').fill(' ABC-1 ');
     await settings.getByRole('button', { name: 'Simulate Scan' }).click();
-    await expect(settings.getByText('✓ Simulated scan: ABC-1')).toBeVisible();
+    await expect(settings.getByText('Simulated scan: ABC-1')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
   };
 

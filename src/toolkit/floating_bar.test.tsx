@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { barClearance, FloatingBarHost } from './floating_bar';
-import { FloatingBars, floatingBars, showErrorBar, showSuccessBar } from './floating_bars';
+import { contrastRatio, parseHex, WHITE } from '../core/theme/color';
+import { FLOATING_BAR_COLORS, FloatingBars, floatingBars, showErrorBar, showSuccessBar } from './floating_bars';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -130,9 +131,13 @@ describe('rows the bars keep clear of', () => {
 });
 
 describe('error and success bars', () => {
+  it.each(Object.entries(FLOATING_BAR_COLORS))('white text reads on the %s fill', (_tone, fill) => {
+    expect(contrastRatio(WHITE, parseHex(fill) ?? WHITE)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
-    ['error', showErrorBar, 'rgb(239, 68, 68)'],
-    ['success', showSuccessBar, 'rgb(16, 185, 129)'],
+    ['error', showErrorBar, 'rgb(235, 21, 21)'],
+    ['success', showSuccessBar, 'rgb(12, 133, 93)'],
   ])('the %s bar drops a leading "Exception: " and takes its colour', (tone, show, colour) => {
     render(<FloatingBarHost />);
     act(() => void show('Exception: Table is taken'));

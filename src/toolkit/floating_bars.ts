@@ -4,11 +4,12 @@ import { ChangeNotifier } from './change_notifier';
 
 export type FloatingBarTone = 'error' | 'success' | 'dark' | 'warning';
 
+/** The fills under the bar's white text: the red, green and amber at the nearest shade where white reads. */
 export const FLOATING_BAR_COLORS: Record<FloatingBarTone, string> = {
-  error: '#EF4444',
-  success: '#10B981',
+  error: '#EB1515',
+  success: '#0C855D',
   dark: '#1F2937',
-  warning: '#F59E0B',
+  warning: '#A56A07',
 };
 
 export interface FloatingBarAction {

@@ -20,7 +20,19 @@ export interface EmptyStateProps {
 export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   const green = BrandColors.green;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
+    // It fills its parent, a flex row or a block, so the placeholder stands in the middle of the pane.
+    <Box
+      sx={{
+        flex: 1,
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        p: 3,
+      }}
+    >
       <Box
         sx={{
           width: '100%',

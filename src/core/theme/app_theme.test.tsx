@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -79,8 +80,26 @@ describe('AppTheme.build', () => {
       expect(typography.h4).toMatchObject({ fontSize: hl, fontWeight: 800, letterSpacing: '-0.5px' });
       expect(typography.h5).toMatchObject({ fontSize: hm, fontWeight: 800 });
       expect(typography.body2.fontSize).toBe(bm);
-      expect(typography.body2.color).toBe('rgba(15, 23, 42, 0.8)');
       expect(typography.h4.fontFeatureSettings).toBe('"tnum"');
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme a text of any variant takes the ink of the card it sits on',
+    (brightness) => {
+      render(
+        <ThemeProvider theme={AppTheme.build(defaults, brightness)}>
+          <div style={{ backgroundColor: '#0F172A', color: 'rgb(255, 255, 255)' }}>
+            {(['h6', 'subtitle1', 'body1', 'body2', 'button'] as const).map((variant) => (
+              <Typography key={variant} variant={variant}>
+                {variant}
+              </Typography>
+            ))}
+          </div>
+        </ThemeProvider>,
+      );
+      for (const variant of ['h6', 'subtitle1', 'body1', 'body2', 'button'])
+        expect(getComputedStyle(screen.getByText(variant)).color, variant).toBe('rgb(255, 255, 255)');
     },
   );
 

@@ -16,13 +16,13 @@ const DENSITIES: Readonly<Record<LayoutDensity, VisualDensity>> = {
   spacious: { horizontal: 1, vertical: 1 },
 };
 
+// The variants carry no colour of their own: a text takes the ink of the surface it sits on (the page and
+// paper give the theme's ink), so a light text on a navy card or a coloured strip stays light.
 function textStyles(kit: ThemeKit): TypographyVariantsOptions {
-  const ink = cssColor(kit.palette.ink);
-  const style = (size: number, fontWeight: number, letterSpacing: number | null, color = ink) => ({
+  const style = (size: number, fontWeight: number, letterSpacing: number | null) => ({
     fontSize: scaled(size, kit.t),
     fontWeight,
     letterSpacing: letterSpacing === null ? 'normal' : `${letterSpacing}px`,
-    color,
   });
   // Material's roles on MUI's variants: headline large/medium → h4/h5, title large/medium → h6/subtitle1,
   // body large/medium → body1/body2, label large → button.
@@ -35,7 +35,7 @@ function textStyles(kit: ThemeKit): TypographyVariantsOptions {
     h6: style(18, 800, -0.2),
     subtitle1: style(15, 700, null),
     body1: style(14, 500, null),
-    body2: style(13, 400, null, cssColor(kit.palette.ink, 0.8)),
+    body2: style(13, 400, null),
     button: { ...style(13, 700, null), textTransform: 'none' },
   };
 }

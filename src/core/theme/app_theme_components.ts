@@ -47,6 +47,8 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
         },
       },
     },
+    // A hint or text longer than its field ends in an ellipsis instead of being cut without a sign.
+    MuiInputBase: { styleOverrides: { input: { textOverflow: 'ellipsis' } } },
     MuiTextField: { defaultProps: { variant: 'outlined' } },
     MuiOutlinedInput: {
       styleOverrides: {

@@ -31,6 +31,8 @@ export interface ScannerSession {
   onDetect(listener: DetectionListener): () => void;
   /** Turns the running camera's torch on or off; false when it has none (or is not running). */
   setTorch(on: boolean): Promise<boolean>;
+  /** Whether the running camera offers a torch; false before it started and after it stopped. */
+  hasTorch(): boolean;
   /** Stops the camera and drops the listeners. */
   dispose(): void;
 }

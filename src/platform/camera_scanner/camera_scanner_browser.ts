@@ -110,10 +110,15 @@ class BrowserScannerSession implements ScannerSession {
     return this.listeners.add(listener);
   }
 
-  async setTorch(on: boolean): Promise<boolean> {
+  hasTorch(): boolean {
     const track = this.stream?.getVideoTracks()[0];
     const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
-    if (!track || capabilities?.torch !== true) return false;
+    return track !== undefined && capabilities?.torch === true;
+  }
+
+  async setTorch(on: boolean): Promise<boolean> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || !this.hasTorch()) return false;
     try {
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
       return true;

@@ -40,11 +40,15 @@ export class FakeScannerSession implements ScannerSession {
     return this.listeners.add(listener);
   }
 
-  /** The torch as last set; the fake camera has one while it runs. */
+  /** The torch as last set; the fake camera has one while it runs, unless the scanner is `torchless`. */
   torch = false;
 
+  hasTorch(): boolean {
+    return this.running && !this.owner.torchless;
+  }
+
   setTorch(on: boolean): Promise<boolean> {
-    if (!this.running) return Promise.resolve(false);
+    if (!this.hasTorch()) return Promise.resolve(false);
     this.torch = on;
     return Promise.resolve(true);
   }
@@ -66,6 +70,8 @@ export class FakeScannerSession implements ScannerSession {
 export class FakeCameraScanner implements CameraScanner {
   /** False: every start fails as on a device without a camera scanner. */
   available = true;
+  /** True: the cameras offer no torch. */
+  torchless = false;
   readonly sessions: FakeScannerSession[] = [];
 
   open(options: ScannerOptions): FakeScannerSession {

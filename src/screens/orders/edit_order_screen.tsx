@@ -148,7 +148,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
         {lines.items.length === 0 ? (
           <Stack sx={{ alignItems: 'center', mt: 6, color: '#94A3B8' }}>
             <ShoppingCartRounded sx={{ fontSize: 64 }} />
-            <Typography>No items — tap Add Items</Typography>
+            <Typography sx={{ color: 'text.secondary' }}>No items — tap Add Items</Typography>
           </Stack>
         ) : (
           <Stack spacing={1}>

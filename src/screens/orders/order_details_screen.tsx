@@ -203,8 +203,13 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
       <Box sx={{ p: 1.5 }}>
         <SectionCard>
           <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{o.orderNo}</Typography>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              {/* A long device-made number shrinks on a phone rather than breaking after "ORD-". */}
+              <Typography
+                sx={{ fontSize: 'clamp(16px, 5.4vw, 22px)', fontWeight: 800, whiteSpace: 'nowrap' }}
+              >
+                {o.orderNo}
+              </Typography>
               <Typography sx={{ color: '#64748B' }}>{created}</Typography>
             </Box>
             <StatusBadge status={o.orderStatus} />

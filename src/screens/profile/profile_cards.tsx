@@ -24,7 +24,15 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
     <Stack
       data-testid="profile-header"
       spacing={1}
-      sx={{ alignItems: 'center', bgcolor: 'background.paper', py: 3 }}
+      // On a phone the band runs edge to edge; on a wide screen it lines up with the cards below it.
+      sx={{
+        alignItems: 'center',
+        bgcolor: 'background.paper',
+        py: 3,
+        mx: { md: 2 },
+        mt: { md: 2 },
+        borderRadius: { md: 3 },
+      }}
     >
       <Avatar
         sx={{
@@ -85,7 +93,12 @@ export function EditableProfileCard(props: EditableProfileCardProps) {
         </Button>
       </Stack>
       <Divider />
-      <Stack direction="row" spacing={1.5} sx={{ p: 2 }}>
+      {/* Two buttons side by side on a phone: their labels stay on one line. */}
+      <Stack
+        direction="row"
+        spacing={1.5}
+        sx={{ p: 2, '& .MuiButton-root': { px: 1, whiteSpace: 'nowrap' } }}
+      >
         <Button fullWidth variant="outlined" startIcon={<KeyRounded />} onClick={props.onChangePin}>
           Change PIN
         </Button>
@@ -139,7 +152,8 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
       data-testid="commission-card"
       sx={{ ...boxSx, bgcolor: 'background.paper', border: '1px solid #A7F3D0' }}
     >
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+      {/* The rule pill keeps its words on one line; where it does not fit beside the title it wraps below. */}
+      <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
         <Box
           sx={{
             width: 36,
@@ -153,7 +167,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         >
           <AccountBalanceWalletRounded />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>My commission</Typography>
           <Typography sx={{ fontSize: 12, color: SLATE }}>
             Calculated and paid by commission control
@@ -165,10 +179,12 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
             px: 1.25,
             py: 0.25,
             borderRadius: 5,
-            bgcolor: GREEN,
+            // The green at the nearest shade where its white text reads.
+            bgcolor: '#0C855D',
             color: 'white',
             fontSize: 12,
             fontWeight: 700,
+            whiteSpace: 'nowrap',
           }}
         >
           {ruleText(account)}

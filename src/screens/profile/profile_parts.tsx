@@ -110,7 +110,10 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
       >
         {icon}
       </Box>
-      <Typography noWrap sx={{ mt: 1, fontSize: 20, fontWeight: 700, color: accent }}>
+      {/* A long figure shrinks to its card instead of being cut. */}
+      <Typography
+        sx={{ mt: 1, fontSize: 'clamp(13px, 4.4vw, 20px)', fontWeight: 700, color: accent, whiteSpace: 'nowrap' }}
+      >
         {value}
       </Typography>
       <Typography sx={{ fontSize: 12, color: SLATE }}>{label}</Typography>

@@ -529,10 +529,19 @@ export function RestaurantDeliveryQueueScreen() {
       <Tabs
         value={tab}
         onChange={(_, value: number) => setTab(value)}
-        variant="fullWidth"
+        // The tabs share the width but each keeps its label on one line ("Delivered (1)"); on a narrow
+        // phone where they cannot, the row scrolls.
+        variant="scrollable"
+        scrollButtons={false}
         sx={{
           bgcolor: DeliveryColors.green,
-          '& .MuiTab-root': { color: 'rgba(255,255,255,0.8)' },
+          '& .MuiTab-root': {
+            color: 'rgba(255,255,255,0.8)',
+            flex: '1 0 auto',
+            minWidth: 0,
+            px: 1.5,
+            whiteSpace: 'nowrap',
+          },
           '& .Mui-selected': { color: '#FFFFFF !important' },
           '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' },
         }}

@@ -500,7 +500,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <Typography noWrap sx={{ fontWeight: 800, color: 'inherit' }}>
             {header.business}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: '#CBD5E1' }}>
+          <Typography sx={{ fontSize: 12.5, color: '#CBD5E1', overflowWrap: 'anywhere' }}>
             {header.cashier}
           </Typography>
         </Box>

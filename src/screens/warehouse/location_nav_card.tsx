@@ -4,7 +4,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
-import { WmsColors, withOpacity } from './wms_look';
+import { WmsColors, withOpacity, wmsInk } from './wms_look';
 
 export interface LocationNavCardProps {
   title: string;
@@ -28,12 +28,13 @@ export function NavStep({
   color: string;
   isFinal: boolean;
 }) {
+  const ink = wmsInk(color, 0.12);
   return (
     <Box
       data-testid={`nav-step-${label}`}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Box sx={{ fontSize: 9, fontWeight: 600, letterSpacing: 1, color: withOpacity(color, 0.7), mb: 0.25 }}>
+      <Box sx={{ fontSize: 9, fontWeight: 600, letterSpacing: 1, color: ink, mb: 0.25 }}>
         {label}
       </Box>
       <Box
@@ -47,7 +48,7 @@ export function NavStep({
           textAlign: 'center',
           bgcolor: withOpacity(color, 0.12),
           border: `1px solid ${withOpacity(color, 0.3)}`,
-          color,
+          color: ink,
           fontWeight: 900,
           fontSize: isFinal ? 20 : 15,
           lineHeight: 1.4,

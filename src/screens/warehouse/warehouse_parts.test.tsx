@@ -216,7 +216,7 @@ describe('WarehouseMainLayout', () => {
     );
     await userEvent.click(within(bar).getByRole('tab', { name: 'Count' }));
     await userEvent.click(within(count).getByRole('button', { name: 'Start New Count Session' }));
-    await within(count).findByText('✓ Count session started');
+    await within(count).findByText('Count session started');
 
     await userEvent.click(within(bar).getByRole('tab', { name: 'Home' }));
     act(() => device.hardwareScanner.deliver('111'));
@@ -225,7 +225,7 @@ describe('WarehouseMainLayout', () => {
 
     await userEvent.click(within(bar).getByRole('tab', { name: 'Count' }));
     act(() => device.hardwareScanner.deliver('222'));
-    await within(count).findByText('✓ Recorded: 222 × 1.0');
+    await within(count).findByText('Recorded: 222 × 1.0');
     expect(countScans).toEqual(['cnt_9 222 1']);
     expect(homeSearch).toHaveValue('222');
 

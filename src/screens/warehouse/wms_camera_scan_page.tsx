@@ -54,6 +54,8 @@ export function WmsCameraScanPage({ title }: { title: string }) {
   const video = useRef<HTMLVideoElement>(null);
   const [facing, setFacing] = useState<'back' | 'front'>('back');
   const [torch, setTorch] = useState(false);
+  // The torch button shows only while the running camera offers one.
+  const [torchOffered, setTorchOffered] = useState(false);
 
   // One taker for the page's life: at most one code, whichever camera it came from.
   useEffect(() => {
@@ -68,7 +70,12 @@ export function WmsCameraScanPage({ title }: { title: string }) {
     const session = platform().cameraScanner.open({ facing });
     take.current?.attach(session);
     // A camera that cannot start shows nothing; the user leaves with the back action.
-    session.start(video.current).catch(() => undefined);
+    session.start(video.current).then(
+      () => {
+        if (latest.current.mounted()) setTorchOffered(session.hasTorch());
+      },
+      () => undefined,
+    );
   }, [facing]);
 
   const toggleTorch = async () => {
@@ -100,21 +107,28 @@ export function WmsCameraScanPage({ title }: { title: string }) {
             <IconButton
               aria-label="Flip camera"
               sx={{ color: '#FFFFFF' }}
-              onClick={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
+              onClick={() => {
+                // The other camera may have no torch: its button waits until that camera runs.
+                setTorchOffered(false);
+                setTorch(false);
+                setFacing((f) => (f === 'back' ? 'front' : 'back'));
+              }}
             >
               <CameraswitchRounded />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Toggle torch">
-            <IconButton
-              aria-label="Toggle torch"
-              aria-pressed={torch}
-              sx={{ color: '#FFFFFF' }}
-              onClick={() => void toggleTorch()}
-            >
-              <FlashlightOnRounded />
-            </IconButton>
-          </Tooltip>
+          {torchOffered && (
+            <Tooltip title="Toggle torch">
+              <IconButton
+                aria-label="Toggle torch"
+                aria-pressed={torch}
+                sx={{ color: '#FFFFFF' }}
+                onClick={() => void toggleTorch()}
+              >
+                <FlashlightOnRounded />
+              </IconButton>
+            </Tooltip>
+          )}
         </>
       }
     >

@@ -61,7 +61,7 @@ function renderCount(api: ApiService) {
 
 async function startCount() {
   await userEvent.click(await screen.findByRole('button', { name: 'Start New Count Session' }));
-  await screen.findByText('✓ Count session started');
+  await screen.findByText('Count session started');
 }
 
 describe('WmsStockCountScreen', () => {
@@ -83,8 +83,8 @@ describe('WmsStockCountScreen', () => {
 
   it.each([
     ['-2', 'Quantity cannot be negative', []],
-    ['0', '✓ Recorded: A1 × 0.0', ['scan A1 0']],
-    ['2.5', '✓ Recorded: A1 × 2.5', ['scan A1 2.5']],
+    ['0', 'Recorded: A1 × 0.0', ['scan A1 0']],
+    ['2.5', 'Recorded: A1 × 2.5', ['scan A1 2.5']],
   ])('a scan quantity of %j: %s', async (qty, text, posts) => {
     const { api, sent } = countApi();
     renderCount(api);
@@ -112,7 +112,7 @@ describe('WmsStockCountScreen', () => {
     refuse = false;
     await userEvent.clear(field);
     await userEvent.type(field, 'B1{Enter}');
-    expect(await screen.findByText('✓ Recorded: B1 × 1.0')).toBeVisible();
+    expect(await screen.findByText('Recorded: B1 × 1.0')).toBeVisible();
     expect(screen.getByLabelText('Counted Bread quantity')).toHaveValue('1');
     expect(sent).toEqual(['scan B1 1']);
   });
@@ -170,7 +170,7 @@ describe('WmsStockCountScreen', () => {
     const outcome =
       sync === 'lost'
         ? 'Scans of this count saved offline are not synced yet. Try again when online.'
-        : '✓ Count submitted. Backend approval will adjust stock.';
+        : 'Count submitted. Backend approval will adjust stock.';
     expect(await screen.findByText(outcome)).toBeVisible();
     expect(sent).toEqual(expected);
   });
@@ -294,7 +294,7 @@ describe('WmsPrintItemLabelsScreen', () => {
     await userEvent.clear(screen.getByLabelText('Copies'));
     await userEvent.type(screen.getByLabelText('Copies'), '2');
     await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
-    expect(await screen.findByText('✓ Sent to Desk Zebra')).toBeVisible();
+    expect(await screen.findByText('Sent to Desk Zebra')).toBeVisible();
     expect(labelCalls).toEqual([
       ['prd_cola', { copies: 1 }],
       [

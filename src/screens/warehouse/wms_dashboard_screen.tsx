@@ -212,7 +212,14 @@ function ProductGridCard({
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* In five or six columns the picture keeps a square, so the badges sit clear of the initial; the
+          card grows to hold the name below it. */}
+      <Box
+        sx={{
+          position: 'relative',
+          ...(compact ? { aspectRatio: '1', flex: 'none' } : { flex: 1, minHeight: 0 }),
+        }}
+      >
         <ItemPicture
           key={item.primaryImage}
           url={item.primaryImage}
@@ -224,11 +231,11 @@ function ProductGridCard({
           data-testid="wms-stock-badge"
           sx={{
             position: 'absolute',
-            top: 6,
-            left: 6,
-            px: 0.75,
+            top: compact ? 3 : 6,
+            left: compact ? 3 : 6,
+            px: compact ? 0.5 : 0.75,
             borderRadius: 1,
-            fontSize: 11,
+            fontSize: compact ? 10 : 11,
             fontWeight: 800,
             color: '#FFFFFF',
             bgcolor: STOCK_STATUS_COLORS[status],
@@ -638,7 +645,10 @@ export function WmsDashboardScreen() {
             }}
           >
             {visible.map((item) => (
-              <Box key={item.id} sx={{ aspectRatio: String(gridCellRatio(columns)) }}>
+              <Box
+                key={item.id}
+                sx={columns >= 5 ? undefined : { aspectRatio: String(gridCellRatio(columns)) }}
+              >
                 <ProductGridCard
                   item={item}
                   compact={columns >= 5}

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import { WmsColors, withOpacity } from './wms_look';
+import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import { STOCK_LEVEL_COLORS, stockBadgeLevel } from './wms_scan_rules';
 
 export interface WmsButtonProps {
@@ -53,6 +53,9 @@ export function WmsButton({
   );
 }
 
+/** A leading tick of a text: the banner draws its own mark, so it is not shown twice. */
+const TEXT_TICK = /^✓\s*/;
+
 export function FeedbackBanner({ message, success }: { message: string; success: boolean }) {
   const colour = success ? WmsColors.accent : WmsColors.dark;
   return (
@@ -68,14 +71,14 @@ export function FeedbackBanner({ message, success }: { message: string; success:
         py: 1.25,
         borderRadius: '12px',
         bgcolor: withOpacity(colour, 0.1),
-        color: colour,
+        color: wmsInk(colour, 0.1),
         fontWeight: 600,
         fontSize: 14,
         whiteSpace: 'pre-wrap',
       }}
     >
       {success ? <CheckCircleRounded fontSize="small" /> : <ErrorRounded fontSize="small" />}
-      <span>{message}</span>
+      <span>{message.replace(TEXT_TICK, '')}</span>
     </Box>
   );
 }

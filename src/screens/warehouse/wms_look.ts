@@ -1,4 +1,6 @@
 // The one look of the warehouse screens.
+import { hex, parseHex, readableShade } from '../../core/theme/color';
+
 export const WmsColors = {
   page: '#F8FAFC',
   accent: '#10B981',
@@ -13,6 +15,17 @@ export function withOpacity(hex: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/**
+ * The shade of a warehouse colour that text and icons take on the light page, also where they sit on a fill
+ * of their own colour at `tint` opacity: the hue stays, a pale grey or green darkens until it reads.
+ */
+export function wmsInk(color: string, tint = 0): string {
+  const argb = parseHex(color);
+  return argb === null ? color : hex(readableShade(argb, PAGE_ARGB, 4.5, tint));
+}
+
+const PAGE_ARGB = 0xfff8fafc;
 
 /** The white bar that stays at the top while a warehouse page scrolls. */
 export const WMS_HEADER_SX = {

@@ -109,7 +109,7 @@ describe('WmsPickingWorkflowScreen', () => {
     expect(scans).toHaveLength(1);
 
     await act(() => Promise.resolve(reply.resolve({})));
-    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('✓ Location verified');
+    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('Location verified');
   });
 });
 
@@ -253,7 +253,7 @@ describe('WmsPackingWorkflowScreen', () => {
     renderWith(new WarehouseProvider(api), <WmsPackingWorkflowScreen id="po_1" />);
     const button = await screen.findByRole('button', { name: 'Mark Packed' });
     await userEvent.dblClick(button);
-    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('✓ Marked as packed');
+    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('Marked as packed');
     expect(completions).toEqual([['po_1', '', false, false]]);
     expect(screen.getByRole('heading', { name: 'SEND TO' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Mark Packed' })).toBeNull();

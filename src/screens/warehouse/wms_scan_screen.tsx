@@ -23,7 +23,7 @@ import { WmsItemDetailPage } from './features/wms_item_detail_page';
 import { LocationNavCard } from './location_nav_card';
 import { BinDropdown } from './wms_bin_picker';
 import { FeedbackBanner, SectionTitle, StockBadge, WmsButton } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
+import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import {
@@ -137,7 +137,7 @@ export function ActionCard({
         py: compact ? 1.25 : 1.75,
         px: 0.5,
         borderRadius: '12px',
-        color,
+        color: wmsInk(color, 0.09),
         bgcolor: withOpacity(color, 0.09),
         border: `1px solid ${withOpacity(color, 0.25)}`,
         '& svg': { fontSize: compact ? 20 : 24 },

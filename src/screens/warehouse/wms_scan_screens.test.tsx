@@ -132,7 +132,7 @@ describe('WmsScanScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add Stock' }));
     await userEvent.type(await screen.findByLabelText('Qty to add'), '2');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm Add Stock' }));
-    await screen.findByText('✓ Stock updated');
+    await screen.findByText('Stock updated');
     expect(calls.adjusts.map(([id]) => id)).toEqual(['prd_crate']);
   });
 
@@ -151,7 +151,7 @@ describe('WmsScanScreen', () => {
     await userEvent.clear(qty);
     await userEvent.type(qty, '0');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm Set Count' }));
-    await screen.findByText('✓ Stock updated');
+    await screen.findByText('Stock updated');
     expect(calls.adjusts).toEqual([
       ['prd_box', expect.objectContaining({ mode: 'set', quantity: 0, reason: 'Set Count from WMS app' })],
     ]);
@@ -187,7 +187,7 @@ describe('WmsScanScreen', () => {
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(1);
     await userEvent.click(within(sheet).getByText('C-3-RB'));
     await userEvent.dblClick(screen.getByRole('button', { name: 'Assign Location' }));
-    expect(await screen.findByText('✓ Location assigned')).toBeVisible();
+    expect(await screen.findByText('Location assigned')).toBeVisible();
     expect(screen.getByTestId('location-nav-card')).toHaveTextContent('B9');
     expect(calls.putAways).toEqual([
       expect.objectContaining({ barcode: '700', bin_location_id: 'bin_8', qty: 0 }),
@@ -199,7 +199,7 @@ describe('WmsScanScreen', () => {
     await userEvent.click(within(move).getByRole('button', { name: 'Select shelf / bin' }));
     await userEvent.click(await screen.findByText('A-01'));
     await userEvent.click(within(move).getByRole('button', { name: 'Confirm Move' }));
-    expect(await screen.findByText('✓ Bin location updated')).toBeVisible();
+    expect(await screen.findByText('Bin location updated')).toBeVisible();
     expect(calls.putAways[1]).toEqual(expect.objectContaining({ bin_location_id: 'bin_1', qty: 1 }));
   });
 });
@@ -245,11 +245,11 @@ describe('WmsItemDetailPage', () => {
       'No label printer connected — add one in Printer Setup',
       0,
     ],
-    ['a network printer', [labelPrinter({})], '✓ Label sent to Zebra Label Printer', 1],
+    ['a network printer', [labelPrinter({})], 'Label sent to Zebra Label Printer', 1],
     [
       'a receipt printer when no bar one',
       [labelPrinter({ role: 'receipt', name: 'Till' })],
-      '✓ Label sent to Till',
+      'Label sent to Till',
       1,
     ],
     [
@@ -264,7 +264,7 @@ describe('WmsItemDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Print Label' }));
     expect(await screen.findByTestId('wms-feedback')).toHaveTextContent(banner);
     expect(calls.labels).toHaveLength(requests);
-    if (banner.startsWith('✓')) {
+    if (banner.startsWith('Label sent')) {
       const sent = new TextDecoder().decode(device.deviceBridge.sent[0].bytes);
       // The item's name stays text: one label, no command from it.
       expect(sent.match(/\^XA/g)).toHaveLength(1);
@@ -291,7 +291,7 @@ describe('WmsItemDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: action }));
     await userEvent.type(await screen.findByLabelText(hint), typed);
     await userEvent.click(screen.getByRole('button', { name: `Confirm ${action}` }));
-    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent(`✓ Stock updated to ${shown}`);
+    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent(`Stock updated to ${shown}`);
     expect(within(screen.getByTestId('wms-product-info')).getByTestId('wms-stock-badge')).toHaveTextContent(
       shown,
     );

@@ -11,7 +11,7 @@ import type { JsonMap } from '../../core/utils';
 import { SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { BinDropdown } from './wms_bin_picker';
 import { StockBadge } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
+import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
 
 export interface StockActionChoice {
@@ -74,8 +74,8 @@ function SheetButton({
         textTransform: 'none',
         fontWeight: 700,
         color: '#FFFFFF',
-        bgcolor: colour,
-        '&:hover': { bgcolor: colour },
+        bgcolor: wmsInk(colour),
+        '&:hover': { bgcolor: wmsInk(colour) },
       }}
     >
       {label}
@@ -136,7 +136,7 @@ function StockActionSheet({
             borderRadius: '12px',
             display: 'grid',
             placeItems: 'center',
-            color: look.accent,
+            color: wmsInk(look.accent, 0.12),
             bgcolor: withOpacity(look.accent, 0.12),
           }}
         >

@@ -94,7 +94,8 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
     >
       <Box sx={{ height: 3, bgcolor: statusColor(order.orderStatus) }} />
       <Box sx={{ p: 1.5 }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        {/* The order number never breaks at its hyphen; where the row is too narrow the status wraps below. */}
+        <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
           <Stack
             direction="row"
             spacing={0.5}
@@ -103,7 +104,7 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
             {TYPE_ICONS[order.orderType] ?? <ReceiptRounded sx={{ fontSize: 14 }} />}
             <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{typeLabel(order.orderType)}</Typography>
           </Stack>
-          <Typography sx={{ fontWeight: 700 }}>{order.orderNo}</Typography>
+          <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{order.orderNo}</Typography>
           <Box sx={{ flex: 1 }} />
           <StatusBadge status={order.orderStatus} />
         </Stack>
@@ -112,7 +113,7 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
             {primary !== null && (
               <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#334155' }}>
                 {PRIMARY_ICONS[primaryIcon(order)]}
-                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>
                   {primary}
                 </Typography>
               </Stack>

@@ -32,6 +32,7 @@ import {
   AccountTitle,
   DateFilter,
   KV,
+  ValueBand,
   RateNotice,
   ReportScaffold,
   usePrint,
@@ -243,10 +244,7 @@ export function GLStatementScreen({ account = null }: { account?: string | null 
           </Typography>
         ) : (
           <>
-            <Box
-              sx={{ display: 'flex', gap: 2, bgcolor: '#0F172A', borderRadius: 3, p: 2 }}
-              data-testid="statement-band"
-            >
+            <ValueBand testId="statement-band">
               <KV label="Account" value={chosen} colour="#FFF" />
               <KV label="Entries" value={entriesCount(entries.length, GL_STATEMENT_PAGE)} colour="#FFF" />
               <KV
@@ -254,7 +252,7 @@ export function GLStatementScreen({ account = null }: { account?: string | null 
                 value={numF(last === undefined ? 0 : amountIn(last, 'balanceAfter'))}
                 colour="#FFF"
               />
-            </Box>
+            </ValueBand>
             <Box sx={{ ...card, p: 0 }}>
               {entries.map((e, i) => (
                 <Box key={i}>

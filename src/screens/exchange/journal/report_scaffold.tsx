@@ -128,7 +128,7 @@ export function usePeriodReport(
 }
 
 /** An account's code over its name, as every account row shows it. */
-export function AccountTitle({ row, flex = 1 }: { row: JsonMap; flex?: number }) {
+export function AccountTitle({ row, flex = 1 }: { row: JsonMap; flex?: number | string }) {
   return (
     <Box sx={{ flex, minWidth: 0 }}>
       <Typography sx={{ fontWeight: 800 }}>{textIn(row, 'accountCode')}</Typography>
@@ -192,12 +192,35 @@ export function DateFilter({ range, onChange }: { range: DateRange; onChange: (n
   );
 }
 
+/**
+ * The dark band over a report's list. Its values are never broken ("USD-" over "CASH", an amount over its
+ * "KES"): each keeps one line, and a value that does not fit beside the others moves to a row of its own.
+ */
+export function ValueBand({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: 2,
+        rowGap: 1,
+        bgcolor: '#0F172A',
+        borderRadius: 3,
+        p: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** A band value: the label small and grey over the value, large and bold in its colour. */
 export function KV({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ flex: '1 1 auto', maxWidth: '100%' }}>
       <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: colour, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: colour, whiteSpace: 'nowrap' }}>
         {value}
       </Typography>
     </Box>

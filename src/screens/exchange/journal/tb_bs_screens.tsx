@@ -24,6 +24,7 @@ import {
   AccountTitle,
   DateFilter,
   KV,
+  ValueBand,
   RateNotice,
   ReportScaffold,
   usePeriodReport,
@@ -47,26 +48,35 @@ export function TBRow({
   const balance = fromOwn(amountIn(row, 'balance'), currency, rateMap, cur);
   return (
     <Box>
-      <Box data-testid="tb-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <AccountTitle row={row} flex={3} />
-        <Typography sx={{ flex: 1, textAlign: 'right', color: JOURNAL_GREEN, fontSize: 13 }}>
-          {numF(amountIn(row, 'debit'))}
-        </Typography>
-        <Typography sx={{ flex: 1, textAlign: 'right', color: JOURNAL_RED, fontSize: 13 }}>
-          {numF(amountIn(row, 'credit'))}
-        </Typography>
-        <Typography
-          data-testid="tb-balance"
-          sx={{
-            flex: 1,
-            textAlign: 'right',
-            fontWeight: 700,
-            fontSize: 13,
-            color: balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED,
-          }}
+      {/* The figures keep one line each; on a phone where they do not fit beside the account they move
+          below it, right-aligned, instead of breaking an amount from its currency. */}
+      <Box
+        data-testid="tb-row"
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, px: 1.5, py: 1 }}
+      >
+        <AccountTitle row={row} flex="3 1 120px" />
+        <Box
+          sx={{ flex: '1 0 auto', display: 'flex', justifyContent: 'flex-end', gap: 1, whiteSpace: 'nowrap' }}
         >
-          {labelled(balance, cur, numF)}
-        </Typography>
+          <Typography sx={{ flex: '1 0 auto', textAlign: 'right', color: JOURNAL_GREEN, fontSize: 13 }}>
+            {numF(amountIn(row, 'debit'))}
+          </Typography>
+          <Typography sx={{ flex: '1 0 auto', textAlign: 'right', color: JOURNAL_RED, fontSize: 13 }}>
+            {numF(amountIn(row, 'credit'))}
+          </Typography>
+          <Typography
+            data-testid="tb-balance"
+            sx={{
+              flex: '1 0 auto',
+              textAlign: 'right',
+              fontWeight: 700,
+              fontSize: 13,
+              color: balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED,
+            }}
+          >
+            {labelled(balance, cur, numF)}
+          </Typography>
+        </Box>
       </Box>
       {!last && <Divider />}
     </Box>
@@ -94,7 +104,7 @@ export function TrialBalanceScreen() {
       body={
         data === null ? null : (
           <>
-            <Box sx={{ display: 'flex', gap: 2, bgcolor: '#0F172A', borderRadius: 3, p: 2 }}>
+            <ValueBand>
               <KV
                 label="Total Debit"
                 value={labelled(fromKes(amountIn(data, 'totalDebitKES'), cur), cur)}
@@ -105,7 +115,7 @@ export function TrialBalanceScreen() {
                 value={labelled(fromKes(amountIn(data, 'totalCreditKES'), cur), cur)}
                 colour={JOURNAL_RED}
               />
-            </Box>
+            </ValueBand>
             <Box sx={card}>
               {rows.map((r, i) => (
                 <TBRow key={i} row={r} rateMap={rateMap} cur={cur} last={i === rows.length - 1} />

@@ -27,7 +27,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { currentClock } from '../../../core/services/api/platform_clock';
 import { pdfFailureText, printDocument } from '../../../core/services/printing/exchange_pdf_frame';
 import { DateTime, localDateText } from '../../../core/utils';
@@ -47,6 +47,7 @@ import {
   ORDER_GREEN,
   TYPE_CHIPS,
   dayOfKey,
+  DAY_SUMMARY_SEPARATOR,
   daySummary,
   emptyOrdersText,
   filterOf,
@@ -339,8 +340,18 @@ function GroupedList({
               <Typography component="h2" sx={{ m: 0, fontSize: 15, fontWeight: 800 }}>
                 {fmtDay(group.key)}
               </Typography>
+              {/* The line breaks only between its parts, never between "KES" and its amount. */}
               <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
-                {daySummary(group)}
+                {daySummary(group)
+                  .split(DAY_SUMMARY_SEPARATOR)
+                  .map((part, i) => (
+                    <Fragment key={i}>
+                      {i > 0 && DAY_SUMMARY_SEPARATOR}
+                      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                        {part}
+                      </Box>
+                    </Fragment>
+                  ))}
               </Typography>
             </Box>
             <ButtonBase

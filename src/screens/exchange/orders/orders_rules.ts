@@ -127,9 +127,16 @@ export function groupByDate(orders: readonly ExchangeOrder[]): DayGroup[] {
   return [...groups.values()].sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
 }
 
+/** What parts of the day summary are set apart by. */
+export const DAY_SUMMARY_SEPARATOR = '  ·  ';
+
 export function daySummary(group: DayGroup): string {
   const sum = (n: number) => formatNumber(n, '#,##0');
-  return `${group.orders.length} orders  ·  Buy KES ${sum(group.buyKes)}  ·  Sell KES ${sum(group.sellKes)}`;
+  return [
+    `${group.orders.length} orders`,
+    `Buy KES ${sum(group.buyKes)}`,
+    `Sell KES ${sum(group.sellKes)}`,
+  ].join(DAY_SUMMARY_SEPARATOR);
 }
 
 /** Today on the business clock, "yyyy-MM-dd". */

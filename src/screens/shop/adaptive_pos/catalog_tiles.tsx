@@ -131,6 +131,7 @@ export function TileQtyControl({
           color: '#0F172A',
           fontWeight: 800,
           fontSize: 13,
+          whiteSpace: 'nowrap',
         }}
       >
         + Add
@@ -303,11 +304,20 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
       </Box>
       <Box sx={{ px: '11px', py: '10px', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <TileName product={product} muted={theme.palette.mutedText} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 900, fontSize: 16, color: ACCENT, minWidth: 0 }}>
+        {/* The price is never cut: where it and the control do not fit side by side, the control wraps. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 0.5,
+          }}
+        >
+          <Typography sx={{ fontWeight: 900, fontSize: 16, color: ACCENT, whiteSpace: 'nowrap' }}>
             {money(product.sellingPrice)}
           </Typography>
-          {control}
+          <Box sx={{ ml: 'auto' }}>{control}</Box>
         </Box>
         <StockRow colour={stock.colour} text={stock.tileText} />
       </Box>
@@ -390,7 +400,7 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
           justifyContent: 'space-between',
         }}
       >
-        <Typography noWrap sx={{ fontWeight: 900, color: ACCENT }}>
+        <Typography sx={{ fontWeight: 900, color: ACCENT, whiteSpace: 'nowrap' }}>
           {money(product.sellingPrice)}
         </Typography>
         {control}

@@ -220,12 +220,28 @@ function TicketBar(props: {
         boxShadow: '0 2px 8px rgba(15,23,42,0.06)',
         borderBottom: '1px solid #E4E7EC',
         cursor: has ? 'pointer' : 'default',
+        // A total too wide to sit beside the buttons moves them to a row of their own.
+        flexWrap: 'wrap',
+        rowGap: 1,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
-          <Typography data-testid="pos-ticket-summary" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
-            {has ? `${props.count} Items • ${money(props.amount)}` : 'Current ticket'}
+          {/* The count and the amount are never cut: the line breaks between them when it must. */}
+          <Typography
+            data-testid="pos-ticket-summary"
+            sx={{ fontWeight: 800, fontSize: 'clamp(12.5px, 3.6vw, 14px)' }}
+          >
+            {has ? (
+              <>
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${props.count} Items •`}</Box>{' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  {money(props.amount)}
+                </Box>
+              </>
+            ) : (
+              'Current ticket'
+            )}
           </Typography>
           {has &&
             (props.unfolded ? (
@@ -234,11 +250,11 @@ function TicketBar(props: {
               <KeyboardArrowDownRounded fontSize="small" />
             ))}
         </Box>
-        <Typography noWrap sx={{ fontSize: 11.5, color: '#64748B' }}>
+        <Typography sx={{ fontSize: 11.5, lineHeight: 1.3, color: '#64748B' }}>
           Tap ticket to review cart
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 0.75 }} onClick={(event) => event.stopPropagation()}>
+      <Box sx={{ display: 'flex', gap: 0.75, ml: 'auto' }} onClick={(event) => event.stopPropagation()}>
         <Button
           size="small"
           variant="outlined"

@@ -411,6 +411,8 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
             {
               isScrollControlled: true,
               transparent: true,
+              // A list of names: on a desktop it stays a sheet's width, centred, not the screen's.
+              maxWidth: 560,
               name: 'customer-picker',
             },
           )

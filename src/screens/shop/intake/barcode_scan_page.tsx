@@ -157,6 +157,8 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
   const handler = useRef(onCode);
   const [unavailable, setUnavailable] = useState(false);
   const [torch, setTorch] = useState(false);
+  // The torch button shows only once the running camera offers one.
+  const [torchOffered, setTorchOffered] = useState(false);
   const [page, size] = useSize();
 
   useEffect(() => {
@@ -173,9 +175,14 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
       handled.current = true;
       handler.current(value);
     });
-    opened.start(video.current).catch(() => {
-      if (mounted()) setUnavailable(true);
-    });
+    opened.start(video.current).then(
+      () => {
+        if (mounted()) setTorchOffered(opened.hasTorch());
+      },
+      () => {
+        if (mounted()) setUnavailable(true);
+      },
+    );
     return () => {
       remove();
       opened.dispose();
@@ -240,14 +247,18 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
         >
           Scan Barcode
         </Typography>
-        <IconButton
-          aria-label="Torch"
-          aria-pressed={torch}
-          onClick={() => void toggleTorch()}
-          sx={{ color: '#FFFFFF' }}
-        >
-          <FlashlightOnRounded />
-        </IconButton>
+        {torchOffered ? (
+          <IconButton
+            aria-label="Torch"
+            aria-pressed={torch}
+            onClick={() => void toggleTorch()}
+            sx={{ color: '#FFFFFF' }}
+          >
+            <FlashlightOnRounded />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
       </Box>
       <Typography
         role={unavailable ? 'alert' : undefined}

@@ -119,6 +119,21 @@ describe('receipt scan', () => {
 });
 
 describe('barcode page', () => {
+  it.each([
+    ['a camera with a torch', true, true],
+    ['a camera without a torch', true, false],
+    ['no camera', false, false],
+  ])('with %s the Torch button shows: %s', async (_case, available, offered) => {
+    f.fakes.cameraScanner.available = available;
+    f.fakes.cameraScanner.torchless = !offered;
+    show(() => <ShopAiScanScreen mode="barcode" />);
+    await screen.findByTestId('shop-ai-scan-barcode');
+    if (available) await waitFor(() => expect(f.fakes.cameraScanner.last.running).toBe(true));
+    else await screen.findByText(CAMERA_UNAVAILABLE);
+    if (offered) expect(await screen.findByRole('button', { name: 'Torch' })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: 'Torch' })).toBeNull();
+  });
+
   it('puts the matching item into the cart and closes', async () => {
     show(() => <ShopAiScanScreen mode="barcode" />);
     await screen.findByTestId('shop-ai-scan-barcode');

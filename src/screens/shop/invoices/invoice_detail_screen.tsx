@@ -308,7 +308,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                 disabled={busy}
                 startIcon={<PictureAsPdfRounded />}
                 onClick={() => void action('send-whatsapp', WHATSAPP_QUESTION)}
-                sx={{ textTransform: 'none', fontWeight: 700 }}
+                sx={{ textTransform: 'none', fontWeight: 700, px: 1, whiteSpace: 'nowrap' }}
               >
                 WhatsApp PDF
               </Button>
@@ -319,7 +319,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                   disabled={busy}
                   startIcon={<PaymentsRounded />}
                   onClick={() => void recordPayment(detail.invoice)}
-                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN }}
+                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN, px: 1, whiteSpace: 'nowrap' }}
                 >
                   Record payment
                 </Button>
@@ -356,7 +356,7 @@ function OverdueBanner() {
 function Metric({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.75)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>{label}</Typography>
       <Typography noWrap sx={{ fontWeight: 800, color: colour }}>
         {value}
       </Typography>
@@ -372,7 +372,8 @@ function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: J
         borderRadius: 4,
         p: 2,
         color: '#FFFFFF',
-        background: 'linear-gradient(135deg, #059669, #10B981)',
+        // The green is dark enough for white and the light green "Amount paid" to read on it.
+        background: 'linear-gradient(135deg, #036748, #096748)',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>

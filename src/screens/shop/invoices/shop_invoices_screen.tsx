@@ -627,11 +627,12 @@ function PickerChip({
       data-testid={testId}
       onClick={onTap}
       sx={{
-        flex: 1,
+        // Each chip takes the room its label needs; a label that still does not fit wraps, never cut.
+        flex: '1 1 auto',
         minWidth: 0,
-        height: 44,
-        px: 1.5,
-        gap: 1,
+        minHeight: 44,
+        px: 1,
+        gap: 0.5,
         justifyContent: 'flex-start',
         borderRadius: 3,
         border: `1px solid ${active ? GREEN : palette.border}`,
@@ -640,7 +641,7 @@ function PickerChip({
       }}
     >
       {icon}
-      <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 600 }}>
+      <Typography sx={{ flex: '1 1 auto', textAlign: 'left', fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}>
         {label}
       </Typography>
       <KeyboardArrowDownRounded fontSize="small" />

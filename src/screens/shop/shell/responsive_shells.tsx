@@ -12,7 +12,7 @@ import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { useWatch } from '../../../toolkit';
@@ -35,6 +35,31 @@ export const RAIL_DESTINATIONS: readonly { label: string; icon: ReactNode }[] = 
   { label: 'Settings', icon: <SettingsRounded /> },
   { label: 'Full invoicing', icon: <RequestQuoteRounded /> },
 ];
+
+/**
+ * The name of a rail button whose label is hidden. A tap closes it, and it stays closed until the pointer
+ * leaves: left open, it would sit over the page the tap has just opened.
+ */
+function RailTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const [open, setOpen] = useState(false);
+  const [tapped, setTapped] = useState(false);
+  return (
+    <Tooltip
+      title={title}
+      placement="right"
+      open={open && !tapped}
+      onOpen={() => setOpen(true)}
+      onClose={() => {
+        setOpen(false);
+        setTapped(false);
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column' }} onClickCapture={() => setTapped(true)}>
+        {children}
+      </Box>
+    </Tooltip>
+  );
+}
 
 /**
  * Shows one of the three layouts by the width its parent gives (not the screen's); only the chosen one is
@@ -117,10 +142,16 @@ export function AdaptiveNavigation({
         </Box>
         {extended && (
           <Box sx={{ minWidth: 0 }}>
+            {/* The company's name wraps onto a second line rather than being cut. */}
             <Typography
               data-testid="rail-company"
-              noWrap
-              sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 14 }}
+              sx={{
+                color: '#FFFFFF',
+                fontWeight: 800,
+                fontSize: 14,
+                lineHeight: 1.25,
+                overflowWrap: 'anywhere',
+              }}
             >
               {company}
             </Typography>
@@ -142,36 +173,42 @@ export function AdaptiveNavigation({
       >
         {RAIL_DESTINATIONS.map((destination, index) => {
           const on = index === selected;
-          return (
-            <Tooltip key={destination.label} title={destination.label} placement="right">
-              <ButtonBase
-                data-testid={`rail-${destination.label}`}
-                aria-label={destination.label}
-                aria-current={on ? 'page' : undefined}
-                onClick={() => onSelect(index)}
-                sx={{
-                  height: 44,
-                  flexShrink: 0,
-                  borderRadius: '10px',
-                  gap: '12px',
-                  px: extended ? '12px' : 0,
-                  justifyContent: extended ? 'flex-start' : 'center',
-                  bgcolor: on ? 'rgba(255,255,255,0.10)' : 'transparent',
-                  transition: 'background-color 180ms, padding 180ms',
-                  '& svg': { fontSize: 22, color: on ? ACCENT : '#9E9E9E' },
-                }}
-              >
-                {destination.icon}
-                {extended && (
-                  <Typography
-                    noWrap
-                    sx={{ color: on ? '#FFFFFF' : '#D2D2D2', fontWeight: on ? 900 : 700, fontSize: 14 }}
-                  >
-                    {destination.label}
-                  </Typography>
-                )}
-              </ButtonBase>
-            </Tooltip>
+          const button = (
+            <ButtonBase
+              key={destination.label}
+              data-testid={`rail-${destination.label}`}
+              aria-label={destination.label}
+              aria-current={on ? 'page' : undefined}
+              onClick={() => onSelect(index)}
+              sx={{
+                height: 44,
+                flexShrink: 0,
+                borderRadius: '10px',
+                gap: '12px',
+                px: extended ? '12px' : 0,
+                justifyContent: extended ? 'flex-start' : 'center',
+                bgcolor: on ? 'rgba(255,255,255,0.10)' : 'transparent',
+                transition: 'background-color 180ms, padding 180ms',
+                '& svg': { fontSize: 22, color: on ? ACCENT : '#9E9E9E' },
+              }}
+            >
+              {destination.icon}
+              {extended && (
+                <Typography
+                  noWrap
+                  sx={{ color: on ? '#FFFFFF' : '#D2D2D2', fontWeight: on ? 900 : 700, fontSize: 14 }}
+                >
+                  {destination.label}
+                </Typography>
+              )}
+            </ButtonBase>
+          );
+          return extended ? (
+            button
+          ) : (
+            <RailTooltip key={destination.label} title={destination.label}>
+              {button}
+            </RailTooltip>
           );
         })}
       </Box>

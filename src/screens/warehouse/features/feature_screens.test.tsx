@@ -66,7 +66,7 @@ describe('WmsPutAwayScreen', () => {
       await userEvent.click(await screen.findByRole('button', { name: 'Destination bin' }));
       await userEvent.click(await screen.findByText('A-1'));
       await userEvent.click(screen.getByRole('button', { name: 'Confirm Put Away' }));
-      expect(await screen.findByText('✓ Put away saved')).toBeVisible();
+      expect(await screen.findByText('Put away saved')).toBeVisible();
       expect(sent).toEqual([expect.objectContaining({ barcode: '4009', bin_location_id: 'bin_1', qty: 1 })]);
       expect(sent[0]).not.toHaveProperty('product_id');
     },
@@ -85,7 +85,7 @@ describe('WmsDamageReportScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'expired' }));
     await userEvent.click(screen.getByRole('button', { name: 'Submit Report' }));
 
-    const banner = await screen.findByText('✓ Damage report submitted');
+    const banner = await screen.findByText('Damage report submitted');
     expect(screen.queryByTestId('wms-damage-form')).toBeNull();
     expect(banner.compareDocumentPosition(screen.getByText('Damage Reports'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,

@@ -30,7 +30,7 @@ import { BinDropdown } from '../wms_bin_picker';
 import { EmptyState } from '../wms_field_parts';
 import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
 import { labelPrintersFor } from '../wms_home_rules';
-import { WmsColors, withOpacity } from '../wms_look';
+import { WmsColors, withOpacity, wmsInk } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
 import {
   MOVEMENT_ROWS_SHOWN,
@@ -122,7 +122,7 @@ function DetailAction({
         py: 1.5,
         px: 0.5,
         borderRadius: '12px',
-        color,
+        color: wmsInk(color, 0.09),
         bgcolor: withOpacity(color, 0.09),
         border: `1px solid ${withOpacity(color, 0.25)}`,
         '& svg': { fontSize: 22 },
