@@ -20,7 +20,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
-import { errorText, readTextOf, valueText, type JsonMap } from '../../core/utils';
+import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
@@ -52,6 +52,7 @@ import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { userMessage } from '../../core/services/api/user_message';
 
 const PACKAGE_TYPES = ['bag', 'box', 'carton', 'pallet'];
 const DELIVERY_METHODS = ['delivery', 'pickup', 'cashier'];
@@ -314,7 +315,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
         await warehouse.markPackPrinted(id, 'label');
         if (mounted()) setMessage({ text: '✓ Delivery label printed', success: true });
       } catch (error) {
-        if (mounted()) setMessage({ text: `Print failed: ${errorText(error)}`, success: false });
+        if (mounted()) setMessage({ text: `Print failed: ${userMessage(error)}`, success: false });
       }
     });
 
@@ -328,7 +329,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
         await warehouse.markPackPrinted(id, 'slip');
         if (mounted()) setMessage({ text: '✓ Packing slip printed', success: true });
       } catch (error) {
-        if (mounted()) setMessage({ text: `Print failed: ${errorText(error)}`, success: false });
+        if (mounted()) setMessage({ text: `Print failed: ${userMessage(error)}`, success: false });
       }
     });
 

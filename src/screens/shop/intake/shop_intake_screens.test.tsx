@@ -113,7 +113,7 @@ describe('receipt scan', () => {
     show(() => <ShopAiScanScreen mode="receipt" />);
     fireEvent.click(await screen.findByText('Gallery'));
     fireEvent.click(await screen.findByRole('button', { name: 'Update Stock' }));
-    expect(await screen.findByText('Save failed: Exception: Vendor unknown')).toBeTruthy();
+    expect(await screen.findByText('Save failed: Vendor unknown')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update Stock' })).toHaveProperty('disabled', false);
   });
 });
