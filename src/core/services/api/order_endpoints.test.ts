@@ -217,9 +217,11 @@ describe('the order calls in hub mode', () => {
   });
 
   it('gives an order the hub accepted back unsynced: the cloud still needs it', async () => {
-    const created = await api.createOrder(anOrder('c-202'));
+    let told = 0;
+    const created = await api.createOrder(anOrder('c-202'), false, { onHubAccepted: () => (told += 1) });
     expect(created).toMatchObject({ orderNo: 'ORD-1001', synced: false });
     expect(hub.state.orders.orders).toHaveLength(1);
+    expect(told).toBe(1);
   });
 
   it('goes through the device bridge for the current company, with the session token', async () => {
@@ -232,8 +234,10 @@ describe('the order calls in hub mode', () => {
 
   it('keeps the order on the device when the bridge refuses the hub (another company is current)', async () => {
     await AppConstants.saveConfig('cmp_other', sandbox.apiBaseUrl);
-    const kept = await api.createOrder(anOrder('c-204'));
+    let told = 0;
+    const kept = await api.createOrder(anOrder('c-204'), false, { onHubAccepted: () => (told += 1) });
     expect(kept).toMatchObject({ id: 'c-204', synced: false });
+    expect(told).toBe(0);
     expect(bridge.hubRequests[0].companyId).toBe('cmp_other');
     expect(hub.log.entries).toHaveLength(0);
   });

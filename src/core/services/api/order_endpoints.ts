@@ -109,6 +109,12 @@ export const orderOperations = {
   }),
 };
 
+export interface CreateOrderOptions {
+  suppressBackendKot?: boolean;
+  /** Called when the local hub took the order: it waits there, and on the device, for the cloud. */
+  onHubAccepted?: () => void;
+}
+
 /** What `createOrder` needs of `ApiService` besides the operation frame: whether the hub has the order calls. */
 export interface OrderApiContext extends ApiContext {
   readonly _dio: HttpClient;
@@ -127,7 +133,7 @@ export const orderMethods = {
     this: OrderApiContext,
     order: OrderModel,
     draftHold = false,
-    { suppressBackendKot = false }: { suppressBackendKot?: boolean } = {},
+    { suppressBackendKot = false, onHubAccepted }: CreateOrderOptions = {},
   ): Promise<OrderModel> {
     const viaHub = this._orderDio !== this._dio;
     log(
@@ -143,7 +149,9 @@ export const orderMethods = {
       log(ORDER_TAG, `API success ${order.id} serverId=${serverId}`);
       // A done reply without the stored order still means the server has it.
       const created = read ?? order.copyWith({ synced: true });
-      return viaHub ? created.copyWith({ synced: false }) : created;
+      if (!viaHub) return created;
+      onHubAccepted?.();
+      return created.copyWith({ synced: false });
     } catch (error) {
       const outcome = failureOutcome(error);
       // A session the server no longer knows was refused before anything was stored: the session ends,

@@ -13,9 +13,9 @@ import {
   JOURNAL_RED,
   amountIn,
   fromKes,
-  fromOwn,
   labelled,
   numF,
+  rowBalance,
   rowsOf,
   textIn,
   type ReportCurrency,
@@ -43,8 +43,7 @@ export function TBRow({
   cur: ReportCurrency;
   last: boolean;
 }) {
-  const currency = textIn(row, 'currency');
-  const balance = fromOwn(amountIn(row, 'balance'), currency, rateMap, cur);
+  const balance = rowBalance(row, rateMap, cur);
   return (
     <Box>
       <Box data-testid="tb-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
