@@ -256,7 +256,7 @@ test.describe('warehouse feature screens', () => {
 
     await screen.getByRole('button', { name: 'Clear' }).click();
     await expect(suggestions).toBeHidden();
-    await wms.wedgeScan('6161100420018');
+    await wms.wedgeScan('6161100420014');
     const detail = page.getByTestId('wms-item-detail-page');
     await expect(detail.getByRole('heading', { name: 'Pishori Rice 2kg' })).toBeVisible();
     // The scan hub behind looks the code up too; no free-text search went out for it.
@@ -264,7 +264,7 @@ test.describe('warehouse feature screens', () => {
     expect(
       lookups()
         .slice(1)
-        .every((q) => q.barcode === '6161100420018'),
+        .every((q) => q.barcode === '6161100420014'),
     ).toBe(true);
   });
 });

@@ -18,11 +18,6 @@ export function businessDayStart(now: number): number {
   return now - ((now + BUSINESS_OFFSET_MS) % DAY_MS);
 }
 
-/** The share of the business day gone by at `now`, from 0 to 1. */
-export function businessDayGone(now: number): number {
-  return (now - businessDayStart(now)) / DAY_MS;
-}
-
 const textOrNull = (value: JsonValue | undefined): string | null =>
   typeof value === 'string' ? value : null;
 const textOr = (value: JsonValue | undefined, fallback: string): string =>
