@@ -13,7 +13,7 @@ async function openPrinterSetup(page: Page, open: () => Promise<Page>) {
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
-test('a kitchen printer is added, prints its test page, and a closed printer reports the socket error', async ({
+test('a kitchen printer is added, prints its test page, and a closed printer is named as not answering', async ({
   page,
   openApp,
   printer,

@@ -1,18 +1,14 @@
 // The demo data tells one story: barcodes a scanner accepts, counts that match the lists they stand for,
 // and "today's" records that are never in the future.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { addDemoCatalogue, ean13 } from './demo_catalogue';
 import { demoExchange } from './exchange_seed';
 import { WAITER, perTestRouteSession } from './routes/warehouse_route_session';
 import { addWarehouseShelfProducts } from './warehouse_home_seed';
 import { addScanHubItems } from './warehouse_scan_seed';
 import type { JsonObject } from './sandbox_types';
 
-const validEan13 = (code: string): boolean => {
-  if (!/^\d{13}$/.test(code)) return false;
-  const digits = [...code].map(Number);
-  const sum = digits.slice(0, 12).reduce((total, d, i) => total + d * (i % 2 === 0 ? 1 : 3), 0);
-  return (10 - (sum % 10)) % 10 === digits[12];
-};
+const validEan13 = (code: string): boolean => /^\d{13}$/.test(code) && ean13(code.slice(0, 12)) === code;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -20,15 +16,26 @@ const session = perTestRouteSession(WAITER);
 const SCOPE = 'comp_id=cmp_kelvaro_demo&branch_id=br_main';
 const data = async (path: string) => (await session.call('GET', `${path}?${SCOPE}`)).body.data;
 
-describe('the demo catalogue', () => {
+// The seed the tests read, and the fuller catalogue `npm start` adds to it.
+const CATALOGUES: [string, boolean][] = [
+  ['the seed', false],
+  ['the fuller demo catalogue', true],
+];
+
+describe.each(CATALOGUES)('%s', (_, fuller) => {
+  beforeEach(() => {
+    const { state } = session.sandbox;
+    if (fuller) addDemoCatalogue(state.shop, state.warehouse);
+  });
+  const mainBranch = () => session.sandbox.state.shop.products.filter((p) => p.branch_id === 'br_main');
+
   it('has check digits a scanner accepts, and no barcode twice in a branch', () => {
     const { state } = session.sandbox;
     addScanHubItems(state);
     addWarehouseShelfProducts(state.shop);
-    const coded = (rows: JsonObject[]) =>
-      rows.filter((r) => typeof r.barcode === 'string' && r.barcode !== '');
+    const coded = (rows: JsonObject[]) => rows.filter((r) => textOf(r.barcode) !== '');
     const all = [...coded(state.shop.products), ...coded(state.warehouse.items)];
-    expect(all.length).toBeGreaterThan(10);
+    expect(all.length).toBeGreaterThan(fuller ? 40 : 10);
     expect(all.filter((r) => /^\d{13}$/.test(textOf(r.barcode)) && !validEan13(textOf(r.barcode)))).toEqual(
       [],
     );
@@ -39,16 +46,15 @@ describe('the demo catalogue', () => {
   });
 
   it('gives the warehouse dashboard counts of the products it lists', async () => {
-    const listed = () => session.sandbox.state.shop.products.filter((p) => p.branch_id === 'br_main');
     const overview = async () => (await data('/res/wms/reports/overview')) as { totalProducts: number };
-    expect((await overview()).totalProducts).toBe(listed().length);
+    expect((await overview()).totalProducts).toBe(mainBranch().length);
     addWarehouseShelfProducts(session.sandbox.state.shop);
-    expect((await overview()).totalProducts).toBe(listed().length);
+    expect((await overview()).totalProducts).toBe(mainBranch().length);
   });
 
   it('sends every location of an item with the quantity the item page reads', async () => {
     const rows = (await data('/res/wms/item-locations')) as JsonObject[];
-    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeGreaterThan(fuller ? 30 : 0);
     for (const row of rows) {
       const found = (
         await session.call(
@@ -56,10 +62,26 @@ describe('the demo catalogue', () => {
           `/res/wms/item/find-locations?product_id=${textOf(row.product_id)}&${SCOPE}`,
         )
       ).body.data as JsonObject[];
+      expect(found.length).toBeGreaterThan(0);
       expect(found.every((f) => typeof f.qty_on_hand === 'number' && f.qty_on_hand === f.qty)).toBe(true);
     }
   });
+
+  it('names an active category of its branch for every product of the main branch', () => {
+    const { categories } = session.sandbox.state.shop;
+    const offered = new Set(categories.filter((c) => c.branch_id === 'br_main').map((c) => c.name));
+    const named = mainBranch().map((p) => p.category_name);
+    expect(named.filter((name) => !offered.has(name))).toEqual([]);
+    if (fuller) expect(new Set(named).size).toBeGreaterThanOrEqual(6);
+  });
 });
+
+it.each([
+  ['4006381333931', true],
+  ['6161100100015', true],
+  ['6161100100011', false],
+  ['5000112637922', true],
+])('%s is a valid EAN-13: %s', (code, valid) => expect(validEan13(code)).toBe(valid));
 
 describe("the exchange desk's orders of today", () => {
   // Business days start at 21:00 UTC (UTC+3).
