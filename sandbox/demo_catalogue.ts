@@ -1,9 +1,8 @@
 // The main branch's fuller catalogue for `npm start`: enough items across the categories to try search,
 // categories, scanning and stock for real. The warehouse sees the same items, each stored in a bin.
 // Tests keep the small seed, whose counts and names they read.
-import type { JsonObject } from './sandbox_types';
-import type { ShopState } from './shop_seed';
-import type { WarehouseState } from './warehouse_seed';
+import { catalogueProduct, type ShopState } from './shop_seed';
+import { warehouseItem, type WarehouseState } from './warehouse_seed';
 
 const MAIN = 'br_main';
 
@@ -66,31 +65,8 @@ export function addDemoCatalogue(shop: ShopState, warehouse: WarehouseState): vo
   ROWS.forEach(([name, category, price, cost, stock, sku], i) => {
     const id = `sp_demo_${String(i + 1).padStart(2, '0')}`;
     const barcode = ean13(`6161100300${String(i + 1).padStart(2, '0')}`);
-    const product: JsonObject = {
-      _id: id,
-      name,
-      branch_id: MAIN,
-      category_name: category,
-      selling_price: price,
-      purchase_price: cost,
-      stock,
-      min_stock_level: 5,
-      barcode,
-      sku,
-      unit_type: 'piece',
-      base_unit: 'pcs',
-    };
-    shop.products.push(product);
-    warehouse.items.push({
-      _id: id,
-      id,
-      name,
-      sku,
-      barcode,
-      stock,
-      selling_price: price,
-      purchase_price: cost,
-    });
+    shop.products.push(catalogueProduct([id, name, MAIN, category, price, cost, stock, barcode, sku]));
+    warehouse.items.push(warehouseItem([id, name, sku, barcode, stock, price], { purchase_price: cost }));
     if (stock > 0 && bins.length > 0)
       warehouse.stock.push({ binId: bins[i % bins.length], productId: id, qty: stock });
   });

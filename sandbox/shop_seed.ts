@@ -27,7 +27,35 @@ const MAIN = 'br_main';
 const WESTLANDS = 'br_westlands';
 
 // id, name, branch, category, price, cost, stock, barcode, sku
-type ProductRow = [string, string, string, string, number, number, number, string, string];
+export type ProductRow = [string, string, string, string, number, number, number, string, string];
+
+/** A catalogue product as the shop API lists it. */
+export function catalogueProduct([
+  id,
+  name,
+  branch,
+  category,
+  price,
+  cost,
+  stock,
+  barcode,
+  sku,
+]: ProductRow): JsonObject {
+  return {
+    _id: id,
+    name,
+    branch_id: branch,
+    category_name: category,
+    selling_price: price,
+    purchase_price: cost,
+    stock,
+    min_stock_level: 5,
+    barcode,
+    sku,
+    unit_type: 'piece',
+    base_unit: 'pcs',
+  };
+}
 
 const PRODUCT_ROWS: ProductRow[] = [
   ['sp_milk', 'Fresh Milk 500ml', MAIN, 'Dairy', 65, 50, 40, '6161100100015', 'MLK-500'],
@@ -65,20 +93,7 @@ export function demoShop(): ShopState {
       categoryRow('sc_w_groceries', 'Groceries', WESTLANDS),
       categoryRow('sc_w_drinks', 'Drinks', WESTLANDS),
     ],
-    products: PRODUCT_ROWS.map(([id, name, branch, category, price, cost, stock, barcode, sku]) => ({
-      _id: id,
-      name,
-      branch_id: branch,
-      category_name: category,
-      selling_price: price,
-      purchase_price: cost,
-      stock,
-      min_stock_level: 5,
-      barcode,
-      sku,
-      unit_type: 'piece',
-      base_unit: 'pcs',
-    })),
+    products: PRODUCT_ROWS.map(catalogueProduct),
     customers: [
       { _id: 'sc_cust_wanjiku', name: 'Wanjiku Mwangi', phone: '0722000111', current_balance: 300 },
       { _id: 'sc_cust_otieno', first_name: 'Peter', last_name: 'Otieno', phone: '0733000222' },

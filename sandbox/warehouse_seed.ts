@@ -80,6 +80,14 @@ const UNCOUNTED_ITEM = {
   selling_price: 950,
 };
 
+/** The catalogue's item as the warehouse sees it. */
+export function warehouseItem(
+  [id, name, sku, barcode, stock, price]: [string, string, string, string, number, number],
+  extra: JsonObject = {},
+): JsonObject {
+  return { _id: id, id, name, sku, barcode, stock, selling_price: price, ...extra };
+}
+
 export function demoWarehouse(companyId: string, branchId: string): WarehouseState {
   const bins = BIN_ROWS.map(([zone, aisle, rack, shelf, bin], i) => {
     const code = [zone, aisle, rack, shelf, bin].filter((part) => part !== '').join('-');
@@ -99,15 +107,7 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
       branch_id: branchId,
     };
   });
-  const items: JsonObject[] = ITEM_ROWS.map(([id, name, sku, barcode, stock, price]) => ({
-    _id: id,
-    id,
-    name,
-    sku,
-    barcode,
-    stock,
-    selling_price: price,
-  }));
+  const items: JsonObject[] = ITEM_ROWS.map((row) => warehouseItem(row));
   items.push({ ...UNCOUNTED_ITEM });
   return {
     warehouses: [
