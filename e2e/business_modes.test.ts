@@ -28,7 +28,7 @@ test.describe('business modes', () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toHaveAttribute('data-testid', 'mode-card-shop');
     await expect(cards.nth(1)).toContainText('Warehouse / WMS');
-    await expect(app.modeCard('shop')).toContainText('Today: $1250.50 · 1 order');
+    await expect(app.modeCard('shop')).toContainText('Today: KSh1250.50 · 1 order');
     const summaries = sandbox.log.find({ base: 'shop', method: 'GET', path: '/shop/reports/today' });
     expect(summaries).toHaveLength(1);
     expect(summaries[0].query).toEqual({ comp_id: sandbox.state.company.id, branch_id: 'br_main' });

@@ -56,6 +56,9 @@ test('orders go through the local hub while the cloud is away, and reach the clo
   await page.getByRole('button', { name: 'NEXT: CUSTOMER DETAILS' }).click();
   await page.getByRole('button', { name: 'SUBMIT ORDER' }).click();
   await expect(page.getByText('Order Placed!')).toBeVisible();
+  await expect(
+    page.getByText('The local hub has your order. It will reach the cloud when the cloud is back.'),
+  ).toBeVisible();
 
   const created = hub.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/res/orders'));
   expect(created).toHaveLength(1);

@@ -13,7 +13,7 @@ async function openPrinterSetup(page: Page, open: () => Promise<Page>) {
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
-test('a kitchen printer is added, prints its test page, and a closed printer reports the socket error', async ({
+test('a kitchen printer is added, prints its test page, and a closed printer is named as not answering', async ({
   page,
   openApp,
   printer,
@@ -51,7 +51,9 @@ test('a kitchen printer is added, prints its test page, and a closed printer rep
 
   await printer.close();
   await kitchen.getByRole('button', { name: 'Test' }).click();
-  await expect(page.getByText(`Print failed: connect ECONNREFUSED 127.0.0.1:${printer.port}`)).toBeVisible();
+  await expect(
+    page.getByText(`Print failed: The printer Kitchen Printer (127.0.0.1:${printer.port}) did not answer.`),
+  ).toBeVisible();
 });
 
 test("the server's kitchen printer becomes the device's first printer", async ({

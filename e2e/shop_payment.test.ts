@@ -89,11 +89,13 @@ test('a split sale from the cart is sent once, its receipt prints once, and back
   await expect(sheet).toHaveCount(0);
   expect(printer.jobs).toHaveLength(1);
 
-  // A printer that is gone keeps the sheet open with the socket's error.
+  // A printer that is gone keeps the sheet open and names the address it did not answer at.
   await printer.close();
   const again = await shop.openPrintSheet();
   await again.getByTestId('print-network').click();
-  await expect(page.getByText(/^Printer error: .*ECONNREFUSED/)).toBeVisible();
+  await expect(
+    page.getByText(`Printer error: The printer at 127.0.0.1:${printer.port} did not answer.`),
+  ).toBeVisible();
   await expect(again).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(again).toHaveCount(0);

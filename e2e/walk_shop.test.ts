@@ -8,7 +8,7 @@ import { expect, screenshot, test } from './support/fixtures';
 import { printerSettingRead, SHOP_SALE_POST, ShopCheckout } from './support/shop_checkout';
 import { ShopShellPage } from './support/shop_shell_page';
 
-const MILK = { id: 'sp_milk', name: 'Fresh Milk 500ml', barcode: '6161100100011', price: 65, cost: 50 };
+const MILK = { id: 'sp_milk', name: 'Fresh Milk 500ml', barcode: '6161100100015', price: 65, cost: 50 };
 const BREAD = { id: 'sp_bread', name: 'White Bread 400g', price: 60, cost: 45 };
 // Two milk and one bread: 190.00, paid 100.00 in cash and the rest by M-Pesa.
 const TOTAL = 2 * MILK.price + BREAD.price;

@@ -10,7 +10,7 @@ import { PICKER, posts } from './support/warehouse_page';
 
 const WATER = '4006381333931';
 const SODA = '5000112637922';
-const RICE = '6161100420018';
+const RICE = '6161100420014';
 
 interface Walk {
   /** How the picker signs in: by PIN on the phone form, by password on the wide one. */

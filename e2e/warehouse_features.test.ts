@@ -170,7 +170,7 @@ test.describe('warehouse feature screens', () => {
     const screen = page.getByTestId('wms-damage-report-screen');
     const seeded = screen.getByTestId('wms-info-card').filter({ hasText: 'DMG-0001' });
     // Reported at 07:30 UTC: shown in business time.
-    await expect(seeded).toContainText('1 items  •  Cost 140  •  by Amina  •  2026-01-05 10:30');
+    await expect(seeded).toContainText('1 items  •  Cost KSh 140  •  by Amina  •  2026-01-05 10:30');
 
     await screen.getByRole('button', { name: 'Report Damage' }).click();
     const hint = 'Search name / SKU / barcode, or scan damaged item';
@@ -256,7 +256,7 @@ test.describe('warehouse feature screens', () => {
 
     await screen.getByRole('button', { name: 'Clear' }).click();
     await expect(suggestions).toBeHidden();
-    await wms.wedgeScan('6161100420018');
+    await wms.wedgeScan('6161100420014');
     const detail = page.getByTestId('wms-item-detail-page');
     await expect(detail.getByRole('heading', { name: 'Pishori Rice 2kg' })).toBeVisible();
     // The scan hub behind looks the code up too; no free-text search went out for it.
@@ -264,7 +264,7 @@ test.describe('warehouse feature screens', () => {
     expect(
       lookups()
         .slice(1)
-        .every((q) => q.barcode === '6161100420018'),
+        .every((q) => q.barcode === '6161100420014'),
     ).toBe(true);
   });
 });

@@ -46,11 +46,11 @@ test('Home lists, searches, filters by aisle, takes scans from the Scan tab and 
   // A keyboard-wedge scan on the Scan tab becomes Home's search on return.
   await wms.tab('Scan').click();
   await expect(page.getByTestId('wms-scan-screen')).toBeVisible();
-  await wms.wedgeScan('6161100100011');
+  await wms.wedgeScan('6161100100015');
   await expect(page.getByTestId('wms-scan-screen')).toContainText('Fresh Milk 500ml');
   await wms.tab('Home').click();
   await expect(home(page).getByRole('textbox', { name: 'Search items by name, SKU, barcode…' })).toHaveValue(
-    '6161100100011',
+    '6161100100015',
   );
   await expect(rowNames(page)).toHaveText(['Fresh Milk 500ml']);
 
@@ -84,7 +84,7 @@ test('an item label goes to the network label printer byte for byte; a printer d
   const served = sandbox.state.shop.products.find((p) => p._id === 'sp_milk');
   expect(served).toBeDefined();
   expect(job.toString('utf8')).toBe(
-    '^XA\n^CI28\n^CF0,30\n^FO20,20^FDFresh Milk 500ml^FS\n^FO20,110^BY2\n^BCN,60,Y,N,N\n^FD6161100100011^FS\n^PQ1\n^XZ\n',
+    '^XA\n^CI28\n^CF0,30\n^FO20,20^FDFresh Milk 500ml^FS\n^FO20,110^BY2\n^BCN,60,Y,N,N\n^FD6161100100015^FS\n^PQ1\n^XZ\n',
   );
 
   await printer.close();

@@ -26,12 +26,12 @@ test('goods receiving books one unit per scan, shows a refusal and approves once
     '4 / 12',
   );
 
-  for (let i = 0; i < 3; i++) await wms.wedgeScan('6161100420018');
+  for (let i = 0; i < 3; i++) await wms.wedgeScan('6161100420014');
   const scans = () => requests(sandbox, 'POST', '/res/wms/receipts/grn_1/scan').map((r) => r.body);
   await expect.poll(() => scans().length).toBe(3);
-  expect(scans()).toEqual(Array(3).fill({ barcode: '6161100420018', qty: 1, damaged_qty: 0 }));
+  expect(scans()).toEqual(Array(3).fill({ barcode: '6161100420014', qty: 1, damaged_qty: 0 }));
   await expect(rice.getByTestId('receipt-line-qty')).toHaveText('3 / 5');
-  await expect(screen.getByTestId('wms-feedback')).toHaveText('Scanned: 6161100420018');
+  await expect(screen.getByTestId('wms-feedback')).toHaveText('Scanned: 6161100420014');
 
   await wms.wedgeScan('0000000000000');
   const feedback = screen.getByTestId('wms-feedback');

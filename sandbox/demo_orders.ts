@@ -1,6 +1,6 @@
 // The demo waiter's orders of the day: unpaid, paid, cancelled and one paid by M-Pesa awaiting review,
 // with their history. Placed a little before the sandbox starts, on its business day.
-import { businessDay, businessDayStart, documentLines } from './routes/order_records';
+import { businessDay, businessDayStart, commissionOf, documentLines } from './routes/order_records';
 import type { OrderBook, SeedOrder } from './seed';
 
 const COMPANY = 'cmp_kelvaro_demo';
@@ -109,7 +109,7 @@ function orderOf(row: Row, now: number): SeedOrder {
     discount: 0,
     tax: 0,
     total,
-    commissionAmount: total * 0.05,
+    commissionAmount: commissionOf(total),
     createdAt: at,
     updatedAt: at,
     ...(row.mpesa === true

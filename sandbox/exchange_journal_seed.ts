@@ -31,11 +31,13 @@ export interface ExchangeJournalState {
   company: Record<string, string>;
 }
 
+/** `hourUtc` on the day `days` back; an hour of today not yet reached is now, never later. */
 const daysAgo = (days: number, hourUtc: number): string => {
-  const at = new Date();
+  const now = Date.now();
+  const at = new Date(now);
   at.setUTCDate(at.getUTCDate() - days);
   at.setUTCHours(hourUtc, 0, 0, 0);
-  return at.toISOString();
+  return new Date(Math.min(at.getTime(), now)).toISOString();
 };
 
 function entry(

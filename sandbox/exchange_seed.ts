@@ -1,7 +1,7 @@
 // The demo exchange desk: six live rates against KES with their payment methods, the desk's financial
 // accounts, today's three orders, a few customers and amana accounts. No shift is open at the start.
 import { demoJournal, type ExchangeJournalState } from './exchange_journal_seed';
-import { businessDay, businessDayGone, businessDayStart } from './routes/order_records';
+import { businessDay, businessDayStart } from './routes/order_records';
 import type { JsonObject } from './sandbox_types';
 
 export interface ExchangeShiftRecord {
@@ -89,16 +89,21 @@ function account(
   };
 }
 
+/** The latest clock time of today's seeded records. */
+const LATEST_TODAY = '12:05:00';
+
 /**
- * A UTC clock time on today's business day (UTC+3), as the server writes it. A time still to come today is
- * drawn back in proportion into the part of the day gone by, so "today's" records are never in the future.
+ * A UTC clock time on today's business day (UTC+3), as the server writes it. While the latest seeded time
+ * is still to come, every time of today is drawn back by the same share into the part of the day gone by:
+ * none is in the future, and newest first stays newest first.
  */
-function todayAt(utcTime: string): string {
-  const now = Date.now();
-  const at = Date.parse(`${businessDay(new Date(now))}T${utcTime}.000Z`);
-  if (at <= now) return new Date(at).toISOString();
+function todayAt(utcTime: string, now: number): string {
+  const day = businessDay(new Date(now));
   const dayStart = businessDayStart(now);
-  return new Date(dayStart + Math.max(0, at - dayStart) * businessDayGone(now)).toISOString();
+  const since = (time: string) => Math.max(0, Date.parse(`${day}T${time}.000Z`) - dayStart);
+  const latest = since(LATEST_TODAY);
+  const share = dayStart + latest <= now || latest === 0 ? 1 : (now - dayStart) / latest;
+  return new Date(dayStart + since(utcTime) * share).toISOString();
 }
 
 function order(
@@ -125,7 +130,7 @@ function order(
   };
 }
 
-export function demoExchange(): ExchangeState {
+export function demoExchange(now = Date.now()): ExchangeState {
   return {
     rates: RATE_ROWS.map(rateOf),
     types: [
@@ -148,9 +153,9 @@ export function demoExchange(): ExchangeState {
     ],
     // Newest first; the walk-in sale carries no customer name.
     orders: [
-      order(1003, 'sell', 'USD', 100, 130.5, '', todayAt('12:05:00')),
-      order(1002, 'sell', 'EUR', 50, 141.25, 'Fatuma Hassan', todayAt('09:40:00')),
-      order(1001, 'buy', 'USD', 250, 128.5, 'Joseph Mwangi', todayAt('07:15:00')),
+      order(1003, 'sell', 'USD', 100, 130.5, '', todayAt('12:05:00', now)),
+      order(1002, 'sell', 'EUR', 50, 141.25, 'Fatuma Hassan', todayAt('09:40:00', now)),
+      order(1001, 'buy', 'USD', 250, 128.5, 'Joseph Mwangi', todayAt('07:15:00', now)),
     ],
     nextOrderNo: 1004,
     shifts: [],
@@ -160,14 +165,14 @@ export function demoExchange(): ExchangeState {
         name: 'Joseph Mwangi',
         phone: '+254722000111',
         totalOrders: 4,
-        lastSeen: todayAt('07:15:00'),
+        lastSeen: todayAt('07:15:00', now),
       },
       {
         id: 'cus_2',
         name: 'Fatuma Hassan',
         phone: '+254722000222',
         totalOrders: 2,
-        lastSeen: todayAt('09:40:00'),
+        lastSeen: todayAt('09:40:00', now),
       },
     ],
     amana: [

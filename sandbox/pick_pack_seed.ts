@@ -25,13 +25,13 @@ const RICE = {
   product_id: 'prd_rice',
   product_name: 'Pishori Rice 2kg',
   sku: 'RIC-2KG',
-  barcode: '6161100420018',
+  barcode: '6161100420014',
 };
 const OIL = {
   product_id: 'prd_oil',
   product_name: 'Cooking Oil 1L',
   sku: 'OIL-1L',
-  barcode: '6001068421106',
+  barcode: '6001068421107',
 };
 
 function pickLine(

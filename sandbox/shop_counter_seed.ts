@@ -48,8 +48,8 @@ export function addCounterCatalogue(shop: ShopState): void {
   shop.categories.push({ _id: 'sc_spare_parts', name: COUNTER_CATEGORY, branch_id: 'br_main', status: 1 });
   for (let n = 0; n < COUNTER_PARTS; n++) shop.products.push(part(n));
   for (const [id, name, barcode] of [
-    ['sp_loose_nails', 'Loose Nails 1kg', '7100000000001'],
-    ['sp_loose_ties', 'Cable Ties 100pk', '7100000000002'],
+    ['sp_loose_nails', 'Loose Nails 1kg', '7100000000017'],
+    ['sp_loose_ties', 'Cable Ties 100pk', '7100000000024'],
   ])
     shop.products.push({
       _id: id,

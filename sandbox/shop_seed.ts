@@ -27,16 +27,44 @@ const MAIN = 'br_main';
 const WESTLANDS = 'br_westlands';
 
 // id, name, branch, category, price, cost, stock, barcode, sku
-type ProductRow = [string, string, string, string, number, number, number, string, string];
+export type ProductRow = [string, string, string, string, number, number, number, string, string];
+
+/** A catalogue product as the shop API lists it. */
+export function catalogueProduct([
+  id,
+  name,
+  branch,
+  category,
+  price,
+  cost,
+  stock,
+  barcode,
+  sku,
+]: ProductRow): JsonObject {
+  return {
+    _id: id,
+    name,
+    branch_id: branch,
+    category_name: category,
+    selling_price: price,
+    purchase_price: cost,
+    stock,
+    min_stock_level: 5,
+    barcode,
+    sku,
+    unit_type: 'piece',
+    base_unit: 'pcs',
+  };
+}
 
 const PRODUCT_ROWS: ProductRow[] = [
-  ['sp_milk', 'Fresh Milk 500ml', MAIN, 'Dairy', 65, 50, 40, '6161100100011', 'MLK-500'],
-  ['sp_bread', 'White Bread 400g', MAIN, 'Bakery', 60, 45, 25, '6161100100028', 'BRD-400'],
-  ['sp_sugar', 'Sugar 1kg', MAIN, 'Groceries', 180, 150, 0, '6161100100035', 'SGR-1KG'],
-  ['sp_soap', 'Bar Soap', MAIN, 'Household', 95, 70, 12, '6161100100042', 'SOP-BAR'],
-  ['sp_w_tea', 'Tea Leaves 250g', WESTLANDS, 'Groceries', 150, 110, 30, '6161100200017', 'TEA-250'],
-  ['sp_w_juice', 'Mango Juice 1L', WESTLANDS, 'Drinks', 220, 160, 0, '6161100200024', 'JCE-1L'],
-  ['sp_w_water', 'Water 1.5L', WESTLANDS, 'Drinks', 80, 50, 60, '6161100200031', 'WTR-15'],
+  ['sp_milk', 'Fresh Milk 500ml', MAIN, 'Dairy', 65, 50, 40, '6161100100015', 'MLK-500'],
+  ['sp_bread', 'White Bread 400g', MAIN, 'Bakery', 60, 45, 25, '6161100100022', 'BRD-400'],
+  ['sp_sugar', 'Sugar 1kg', MAIN, 'Groceries', 180, 150, 0, '6161100100039', 'SGR-1KG'],
+  ['sp_soap', 'Bar Soap', MAIN, 'Household', 95, 70, 12, '6161100100046', 'SOP-BAR'],
+  ['sp_w_tea', 'Tea Leaves 250g', WESTLANDS, 'Groceries', 150, 110, 30, '6161100200012', 'TEA-250'],
+  ['sp_w_juice', 'Mango Juice 1L', WESTLANDS, 'Drinks', 220, 160, 0, '6161100200029', 'JCE-1L'],
+  ['sp_w_water', 'Water 1.5L', WESTLANDS, 'Drinks', 80, 50, 60, '6161100200036', 'WTR-15'],
 ];
 
 const categoryRow = (id: string, name: string, branch: string, status = 1): JsonObject => ({
@@ -65,20 +93,7 @@ export function demoShop(): ShopState {
       categoryRow('sc_w_groceries', 'Groceries', WESTLANDS),
       categoryRow('sc_w_drinks', 'Drinks', WESTLANDS),
     ],
-    products: PRODUCT_ROWS.map(([id, name, branch, category, price, cost, stock, barcode, sku]) => ({
-      _id: id,
-      name,
-      branch_id: branch,
-      category_name: category,
-      selling_price: price,
-      purchase_price: cost,
-      stock,
-      min_stock_level: 5,
-      barcode,
-      sku,
-      unit_type: 'piece',
-      base_unit: 'pcs',
-    })),
+    products: PRODUCT_ROWS.map(catalogueProduct),
     customers: [
       { _id: 'sc_cust_wanjiku', name: 'Wanjiku Mwangi', phone: '0722000111', current_balance: 300 },
       { _id: 'sc_cust_otieno', first_name: 'Peter', last_name: 'Otieno', phone: '0733000222' },

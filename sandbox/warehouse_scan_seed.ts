@@ -6,11 +6,11 @@ import type { JsonObject } from './sandbox_types';
 
 export const SCAN_ITEMS = {
   /** Stored in one bin, 12 units. */
-  box: { _id: 'sp_scan_box', barcode: '6001234567890' },
+  box: { _id: 'sp_scan_box', barcode: '6001234567806' },
   /** Stored in two bins. */
-  twin: { _id: 'sp_scan_twin', barcode: '6001234567891' },
+  twin: { _id: 'sp_scan_twin', barcode: '6001234567813' },
   /** Stored nowhere yet. */
-  loose: { _id: 'sp_scan_loose', barcode: '6001234567892' },
+  loose: { _id: 'sp_scan_loose', barcode: '6001234567820' },
 } as const;
 
 // id, name, sku, barcode, stock, selling price

@@ -59,15 +59,15 @@ const BIN_ROWS: [string, string, string, string, string][] = [
 const ITEM_ROWS: [string, string, string, string, number, number][] = [
   ['prd_water', 'Mineral Water 500ml', 'WAT-500', '4006381333931', 120, 50],
   ['prd_soda', 'Orange Soda 330ml', 'SOD-330', '5000112637922', 80, 70],
-  ['prd_rice', 'Pishori Rice 2kg', 'RIC-2KG', '6161100420018', 35, 420],
-  ['prd_oil', 'Cooking Oil 1L', 'OIL-1L', '6001068421106', 18, 380],
+  ['prd_rice', 'Pishori Rice 2kg', 'RIC-2KG', '6161100420014', 35, 420],
+  ['prd_oil', 'Cooking Oil 1L', 'OIL-1L', '6001068421107', 18, 380],
   // The shop catalogue's items of the main branch, under the shop's product ids.
-  ['sp_milk', 'Fresh Milk 500ml', 'MLK-500', '6161100100011', 40, 65],
-  ['sp_bread', 'White Bread 400g', 'BRD-400', '6161100100028', 25, 60],
-  ['sp_sugar', 'Sugar 1kg', 'SGR-1KG', '6161100100035', 0, 180],
-  ['sp_soap', 'Bar Soap', 'SOP-BAR', '6161100100042', 12, 95],
-  ['sp_cola', 'Cola 500ml', 'COL-500', '6161100100059', 3, 80],
-  ['sp_cola_zero', 'Cola Zero 330ml', 'COZ-330', '6161100100066', 48, 70],
+  ['sp_milk', 'Fresh Milk 500ml', 'MLK-500', '6161100100015', 40, 65],
+  ['sp_bread', 'White Bread 400g', 'BRD-400', '6161100100022', 25, 60],
+  ['sp_sugar', 'Sugar 1kg', 'SGR-1KG', '6161100100039', 0, 180],
+  ['sp_soap', 'Bar Soap', 'SOP-BAR', '6161100100046', 12, 95],
+  ['sp_cola', 'Cola 500ml', 'COL-500', '6161100100053', 3, 80],
+  ['sp_cola_zero', 'Cola Zero 330ml', 'COZ-330', '6161100100060', 48, 70],
 ];
 
 /** An item whose stock the server does not report. */
@@ -76,9 +76,17 @@ const UNCOUNTED_ITEM = {
   id: 'prd_coffee',
   name: 'Coffee Beans 1kg',
   sku: 'COF-1KG',
-  barcode: '6009705000017',
+  barcode: '6009705000012',
   selling_price: 950,
 };
+
+/** The catalogue's item as the warehouse sees it. */
+export function warehouseItem(
+  [id, name, sku, barcode, stock, price]: [string, string, string, string, number, number],
+  extra: JsonObject = {},
+): JsonObject {
+  return { _id: id, id, name, sku, barcode, stock, selling_price: price, ...extra };
+}
 
 export function demoWarehouse(companyId: string, branchId: string): WarehouseState {
   const bins = BIN_ROWS.map(([zone, aisle, rack, shelf, bin], i) => {
@@ -99,15 +107,7 @@ export function demoWarehouse(companyId: string, branchId: string): WarehouseSta
       branch_id: branchId,
     };
   });
-  const items: JsonObject[] = ITEM_ROWS.map(([id, name, sku, barcode, stock, price]) => ({
-    _id: id,
-    id,
-    name,
-    sku,
-    barcode,
-    stock,
-    selling_price: price,
-  }));
+  const items: JsonObject[] = ITEM_ROWS.map((row) => warehouseItem(row));
   items.push({ ...UNCOUNTED_ITEM });
   return {
     warehouses: [

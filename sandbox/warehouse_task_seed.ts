@@ -25,7 +25,7 @@ function demoReceipts(): JsonObject[] {
       vendor_name: 'Mombasa Millers',
       status: 'draft',
       items: [
-        line('Pishori Rice 2kg', 'RIC-2KG', '6161100420018', 5),
+        line('Pishori Rice 2kg', 'RIC-2KG', '6161100420014', 5),
         line('Mineral Water 500ml', 'WAT-500', '4006381333931', 12, 4),
       ],
     },
@@ -41,7 +41,7 @@ function demoReceipts(): JsonObject[] {
       grn_number: 'GRN-0003',
       vendor_name: 'Rift Valley Dairies',
       status: 'approved',
-      items: [line('Fresh Milk 500ml', 'MLK-500', '6161100100011', 10, 10)],
+      items: [line('Fresh Milk 500ml', 'MLK-500', '6161100100015', 10, 10)],
     },
   ];
 }

@@ -2,7 +2,9 @@
 import { startHost } from '../host/host_server';
 import { HostSettingsError, parseHostSettings } from '../host/host_settings';
 import { startSandbox } from '../sandbox';
+import { addDemoCatalogue } from '../sandbox/demo_catalogue';
 import { demoOrderBook } from '../sandbox/demo_orders';
+import { demoSeed } from '../sandbox/seed';
 import { demoShop } from '../sandbox/shop_seed';
 import { demoShopSales } from '../sandbox/shop_sales_seed';
 import { startBanner } from './start_banner';
@@ -13,10 +15,13 @@ function port(value: string | undefined, fallback: number): number {
 }
 
 async function main(): Promise<void> {
+  const shop = { ...demoShop(), sales: demoShopSales() };
+  const { warehouse } = demoSeed();
+  addDemoCatalogue(shop, warehouse);
   const sandbox = await startSandbox({
     apiPort: port(process.env.SANDBOX_API_PORT, 8787),
     shopPort: port(process.env.SANDBOX_SHOP_PORT, 8788),
-    seed: { orders: demoOrderBook(), shop: { ...demoShop(), sales: demoShopSales() } },
+    seed: { orders: demoOrderBook(), shop, warehouse },
   });
   let settings;
   try {

@@ -18,11 +18,6 @@ export function businessDayStart(now: number): number {
   return now - ((now + BUSINESS_OFFSET_MS) % DAY_MS);
 }
 
-/** The share of the business day gone by at `now`, from 0 to 1. */
-export function businessDayGone(now: number): number {
-  return (now - businessDayStart(now)) / DAY_MS;
-}
-
 const textOrNull = (value: JsonValue | undefined): string | null =>
   typeof value === 'string' ? value : null;
 const textOr = (value: JsonValue | undefined, fallback: string): string =>
@@ -89,6 +84,9 @@ const OPTIONAL_TEXTS = [
   'deliveryNote',
 ] as const;
 
+/** The demo waiter's commission on an order: 5 % of its total, for seeded and new orders alike. */
+export const commissionOf = (total: number): number => total * 0.05;
+
 /** Stores a new order from its wire form; the caller has checked that its client id is new. */
 export function addOrder(book: OrderBook, wire: JsonObject, staff: SeedStaff, companyId: string): SeedOrder {
   const number = book.nextNumber++;
@@ -115,6 +113,7 @@ export function addOrder(book: OrderBook, wire: JsonObject, staff: SeedStaff, co
     discount: amount(wire.discount),
     tax: amount(wire.tax),
     total: amount(wire.total),
+    commissionAmount: commissionOf(amount(wire.total)),
     held: wire.is_draft_hold === true,
     createdAt,
     updatedAt: createdAt,
@@ -157,6 +156,7 @@ export function applyUpdate(order: SeedOrder, body: JsonObject, staff: SeedStaff
   for (const key of ['subtotal', 'discount', 'tax', 'total'] as const) {
     if (typeof body[key] === 'number') doc[key] = body[key];
   }
+  if (typeof body.total === 'number') doc.commissionAmount = commissionOf(body.total);
   for (const key of [...OPTIONAL_TEXTS, 'orderStatus', 'paymentStatus'] as const) {
     if (typeof body[key] === 'string') doc[key] = body[key];
   }

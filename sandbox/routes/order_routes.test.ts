@@ -59,6 +59,23 @@ describe('a repeated client order id', () => {
   });
 });
 
+describe('commission', () => {
+  it.each([
+    ['created', 100, 5],
+    ['created with nothing to pay', 0, 0],
+  ])('of an order %s with a total of %d is 5 %% of it, as the seeded ones', async (_, total, commission) => {
+    const created = dataOf(await call('POST', '/res/orders', wireOrder(`c-${total}`, { total })));
+    expect(created.commissionAmount).toBe(commission);
+  });
+
+  it('follows a changed total', async () => {
+    const created = dataOf(await call('POST', '/res/orders', wireOrder('c-9')));
+    await call('PUT', `/res/orders/${String(created._id)}`, { comp_id: COMPANY, total: 300 });
+    const stored = sandbox.state.orders.orders.find((o) => o.clientOrderId === 'c-9');
+    expect(stored?.document.commissionAmount).toBe(15);
+  });
+});
+
 describe('bulk upload', () => {
   it('answers each order in the given order, refusing the ones it cannot store', async () => {
     const { body } = await call('POST', '/res/sync', {

@@ -32,7 +32,10 @@ function binsWithStock(state: WarehouseState, productId: string): JsonObject[] {
     .filter((s) => s.productId === productId && (s.qty > 0 || s.assigned === true))
     .flatMap((s) => {
       const bin = state.bins.find((b) => b._id === s.binId);
-      return bin ? [{ ...bin, bin_location_id: bin._id, product_id: productId, qty: s.qty }] : [];
+      // "qty" for the scan card, "qty_on_hand" for the item page: the same figure under both names.
+      return bin
+        ? [{ ...bin, bin_location_id: bin._id, product_id: productId, qty: s.qty, qty_on_hand: s.qty }]
+        : [];
     });
 }
 
@@ -48,11 +51,16 @@ function lookup(context: RouteContext): SandboxReply {
   return listReply(found.map((item) => ({ ...item })));
 }
 
+/** The branch's catalogue, which the warehouse dashboard lists: its counts are of the same products. */
 function overview(context: RouteContext): SandboxReply {
   const { state } = warehouse(context);
-  const lowStock = state.items.filter((i) => typeof i.stock === 'number' && i.stock < 20).length;
+  const branch = context.query.branch_id ?? '';
+  const catalogue = context.sandbox.state.shop.products.filter(
+    (p) => p.branch_id === (branch === '' ? 'br_main' : branch),
+  );
+  const lowStock = catalogue.filter((p) => typeof p.stock === 'number' && p.stock < 20).length;
   return success({
-    totalProducts: state.items.length,
+    totalProducts: catalogue.length,
     totalBins: state.bins.length,
     openPicks: 0,
     openCounts: state.counts.filter((c) => c.status !== 'completed').length,

@@ -16,7 +16,7 @@ describe('goods receipts', () => {
     expect(ids(await call('GET', '/res/wms/receipts?status=draft'))).toEqual(['grn_1', 'grn_2']);
     for (let i = 0; i < 3; i++)
       await call('POST', '/res/wms/receipts/grn_1/scan', {
-        barcode: '6161100420018',
+        barcode: '6161100420014',
         qty: 1,
         damaged_qty: 0,
       });

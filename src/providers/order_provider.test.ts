@@ -42,7 +42,7 @@ describe('fetchMyOrders', () => {
     api.list = () => Promise.reject(noReply());
     await holder.fetchMyOrders(day, null);
     expect(ids()).toEqual(['local', 'cached', 'dup']);
-    expect(holder.error).toContain('TransportFailure');
+    expect(holder.error).toBe('Could not reach the server');
     expect(holder.isLoading).toBe(false);
   });
 

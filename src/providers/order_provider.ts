@@ -2,7 +2,7 @@
 // restaurant settings (tax rate, order types) and this device's order-type lock. Writes: orders/order_writes.
 import { DatabaseService } from '../core/services/database_service';
 import { StorageService } from '../core/storage/storage_service';
-import { errorText, isJsonMap, valueText } from '../core/utils';
+import { isJsonMap, valueText } from '../core/utils';
 import { businessToday, DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import type { OrderModel } from '../models/order_model';
@@ -13,6 +13,7 @@ import { backendOrderRequests } from './orders/order_requests';
 import type { OrderRequests } from './orders/order_requests';
 import { OrderWrites } from './orders/order_writes';
 import type { PaymentConfirmationRequest } from '../core/services/api/restaurant_endpoints';
+import { userMessage } from '../core/services/api/user_message';
 
 export interface MyOrdersPeriod {
   readonly date: DateTime;
@@ -74,7 +75,7 @@ export class OrderProvider extends OrderWrites {
       if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
     } catch (error) {
       if (!current()) return;
-      this.error = errorText(error);
+      this.error = userMessage(error);
       this.orders = merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders());
     } finally {
       if (current()) this.finish();

@@ -38,7 +38,7 @@ describe('push', () => {
   });
 
   it.each([
-    ['no answer', { refuse: true }, /^Connection error/, 'pending'],
+    ['no answer', { refuse: true }, /^Could not reach the server$/, 'pending'],
     ['a refusal', { body: { success: false, message: 'Order is closed' } }, /^Order is closed$/, 'refused'],
   ])(
     'after %s gives the payload marked offline and keeps the item with its error',

@@ -4,15 +4,14 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import {
   ApiService,
-  isHttpFailure,
   onSessionExpired,
+  requestFailureText,
   SESSION_EXPIRED_TEXT,
-  userMessage,
 } from '../../core/services/api';
 import { companyScope } from '../../core/services/company_scope';
 import { StorageService } from '../../core/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
-import { AppException, errorText, removeFirstException } from '../../core/utils';
+import { AppException, removeFirstException } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { ChangeNotifier } from '../../toolkit';
@@ -223,7 +222,7 @@ export class SessionCore extends ChangeNotifier {
   /** The failure's text form, with its first "Exception: " removed where the operation says so. */
   protected failOperation(error: unknown, stripPrefix: boolean): void {
     // A status or a missing answer reads as the server's message or a plain sentence, never a class name.
-    const text = isHttpFailure(error) ? userMessage(error) : errorText(error);
+    const text = requestFailureText(error);
     this._lastFailure = error;
     this._errorMessage = stripPrefix ? removeFirstException(text) : text;
     this.notifyListeners();

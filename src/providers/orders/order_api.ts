@@ -1,6 +1,7 @@
 // What the orders holder asks of the backend and the local store's neighbours; tests put fakes here.
 import type { OrderLookup } from '../../core/services/api/alert_work_endpoints';
 import { ApiService } from '../../core/services/api/api_service';
+import type { CreateOrderOptions } from '../../core/services/api/order_endpoints';
 import { myOrdersAnswer } from '../../core/services/api/order_list_endpoints';
 import { runOperation } from '../../core/services/api/operation';
 import { SyncService } from '../../core/services/sync_service';
@@ -9,11 +10,7 @@ import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 
 export interface OrderApi {
-  createOrder(
-    order: OrderModel,
-    draftHold?: boolean,
-    options?: { suppressBackendKot?: boolean },
-  ): Promise<OrderModel>;
+  createOrder(order: OrderModel, draftHold?: boolean, options?: CreateOrderOptions): Promise<OrderModel>;
   /** `key`: the Idempotency-Key, the id the change would wait under in the queue. */
   updateOrder(orderId: string, body: JsonMap, key?: string | null): Promise<JsonMap>;
   cancelOrder(

@@ -50,11 +50,11 @@ it('reloads the period last asked for, or today without one', async () => {
   expect(api.callsOf('myOrders')[2]).toEqual([from, 's1', from, to]);
 });
 
-it('a print request that fails in an unexpected way answers a refusal with its text', async () => {
+it('a print request that fails in an unexpected way answers a refusal with a plain sentence', async () => {
   const api = new ApiService();
   api.requestPrintDetailed = () => Promise.reject(new Error('boom'));
   expect(await backendOrderRequests(api).requestPrintDetailed('o1', 'kitchen')).toEqual({
     success: false,
-    message: 'Error: boom',
+    message: 'Something went wrong',
   });
 });

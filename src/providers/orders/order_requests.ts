@@ -2,8 +2,8 @@
 // server print requests and the restaurant's payment methods.
 import { ApiService } from '../../core/services/api/api_service';
 import type { PaymentConfirmationRequest } from '../../core/services/api/restaurant_endpoints';
-import { errorText } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
+import { userMessage } from '../../core/services/api/user_message';
 
 export interface OrderRequests {
   requestPaymentConfirmation(request: PaymentConfirmationRequest): Promise<boolean>;
@@ -18,7 +18,7 @@ export function backendOrderRequests(api: ApiService = new ApiService()): OrderR
     requestPrintDetailed: (orderId, type) =>
       api
         .requestPrintDetailed(orderId, type)
-        .catch((error: unknown) => ({ success: false, message: errorText(error) })),
+        .catch((error: unknown) => ({ success: false, message: userMessage(error) })),
     getPaymentMethods: () => api.getPaymentMethods(),
   };
 }

@@ -11,6 +11,7 @@ import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
 import type { PassReport } from '../../core/services/sync_service';
 import type { OrderApi } from './order_api';
 import type { OrderLookup } from '../../core/services/api/alert_work_endpoints';
+import type { CreateOrderOptions } from '../../core/services/api/order_endpoints';
 
 export const noReply = () => new TransportFailure('connectionError', 'POST', 'http://cloud/res', null);
 export const errorStatus = () => new ErrorStatusFailure(500, { success: false }, 'POST', 'http://cloud/res');
@@ -24,6 +25,8 @@ export class FakeOrderApi implements OrderApi {
   /** How often a pass was asked for. */
   passesAsked = 0;
   create: Plan<OrderModel> | null = null;
+  /** The created order is one the local hub took, as the real client then reports. */
+  hubAccepts = false;
   update: Plan<JsonMap> = () => Promise.resolve({ success: true });
   cancel: Plan<unknown> = () => Promise.resolve(true);
   upload: Plan<JsonMap[]> = () => Promise.resolve([]);
@@ -38,13 +41,14 @@ export class FakeOrderApi implements OrderApi {
     return this.calls.filter((call) => call.name === name).map((call) => call.args);
   }
 
-  createOrder(
-    order: OrderModel,
-    draftHold?: boolean,
-    options?: { suppressBackendKot?: boolean },
-  ): Promise<OrderModel> {
+  createOrder(order: OrderModel, draftHold?: boolean, options?: CreateOrderOptions): Promise<OrderModel> {
     this.record('createOrder', [order, draftHold, options]);
-    return this.create ? this.create() : Promise.resolve(order.copyWith({ synced: true }));
+    const created = this.create ? this.create() : Promise.resolve(order.copyWith({ synced: true }));
+    if (!this.hubAccepts) return created;
+    return created.then((stored) => {
+      options?.onHubAccepted?.();
+      return stored.copyWith({ synced: false });
+    });
   }
   updateOrder(orderId: string, body: JsonMap, key: string | null = null): Promise<JsonMap> {
     this.record('updateOrder', [orderId, body, key]);

@@ -1,6 +1,7 @@
 // The write side of the orders holder: create, update, cancel, kitchen status and the upload of the work
 // kept on the device. A write whose outcome is unclear is kept (an offline copy under the same client
 // order id, or a queue item under the id it was sent with) and counts as done; only a refusal fails.
+import type { CreateOrderOptions } from '../../core/services/api/order_endpoints';
 import { userMessage } from '../../core/services/api/user_message';
 import { DatabaseService } from '../../core/services/database_service';
 import { whileHoldingReplayLock } from '../../core/services/sync/replay_lock';
@@ -48,14 +49,12 @@ export class OrderWrites extends ChangeNotifier {
    * comes back unsynced and is kept on the device under its own id, so a re-submit or the upload is
    * recognised by the server.
    */
-  async createOrder(
-    order: OrderModel,
-    options: { suppressBackendKot?: boolean } = {},
-  ): Promise<OrderModel | null> {
+  async createOrder(order: OrderModel, options: CreateOrderOptions = {}): Promise<OrderModel | null> {
     this.begin();
     try {
       const stored = await this.changes.run(order.id, async () => {
         const created = await this.api.createOrder(order, false, {
+          ...options,
           suppressBackendKot: options.suppressBackendKot === true,
         });
         if (!created.synced) await DatabaseService.saveOfflineOrder(created, 'sent');

@@ -117,15 +117,27 @@ describe('placeCartOrder', () => {
 
   it('fills a draft by update, carrying the kitchen note', async () => {
     const order = buildCartOrder(cart({ kitchenNote: 'extra sauce' }), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, synced: true });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, placement: 'synced' });
     expect(api.callsOf('updateOrder')[0][1]).toMatchObject({ kitchen_notes: 'extra sauce', is_active: 1 });
     expect(api.callsOf('createOrder')).toEqual([]);
+  });
+
+  it.each([
+    ['the server has it', false, () => Promise.resolve(anOrder('n1', { synced: true })), 'synced'],
+    ['the local hub took it', true, () => Promise.resolve(anOrder('n1', { synced: true })), 'hub'],
+    ['no server answered', false, () => Promise.resolve(anOrder('n1', { synced: false })), 'offline'],
+  ] as const)('a new order where %s tells where it is', async (_, hubAccepts, create, placement) => {
+    api.hubAccepts = hubAccepts;
+    api.create = create;
+    const order = buildCartOrder(cart(), {}, user, []);
+    const outcome = await placeCartOrder(orders, order, null);
+    expect('placement' in outcome && outcome.placement).toBe(placement);
   });
 
   it('a fill that found no server waits in the queue and is placed unsynced', async () => {
     api.update = () => Promise.reject(noReply());
     const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, synced: false });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, placement: 'offline' });
     expect(
       DatabaseService.getSyncQueue().map(
         (q) => `${String(q.method)} ${String(q.endpoint)} ${String(q.type)}`,

@@ -119,8 +119,13 @@ export function buildCartOrder(
   });
 }
 
-/** `synced` is false when the order or its fill waits on the device for the server. */
-export type PlaceOutcome = { placed: OrderModel; synced: boolean } | { failure: string };
+/**
+ * Where the placed order is: on the server; at the local hub, which has it while it waits for the cloud;
+ * or only on the device, until the server answers.
+ */
+export type Placement = 'synced' | 'hub' | 'offline';
+
+export type PlaceOutcome = { placed: OrderModel; placement: Placement } | { failure: string };
 
 /** Creates the order, or fills the held draft; a draft whose fill failed is cancelled so no empty order stays. */
 export async function placeCartOrder(
@@ -129,12 +134,14 @@ export async function placeCartOrder(
   draftOrderId: string | null,
 ): Promise<PlaceOutcome> {
   if (draftOrderId === null) {
-    const placed = await orders.createOrder(order);
-    return placed !== null ? { placed, synced: placed.synced } : { failure: orders.error ?? SUBMIT_FAILED };
+    let atHub = false;
+    const placed = await orders.createOrder(order, { onHubAccepted: () => (atHub = true) });
+    if (placed === null) return { failure: orders.error ?? SUBMIT_FAILED };
+    return { placed, placement: placed.synced ? 'synced' : atHub ? 'hub' : 'offline' };
   }
   let queued = false;
   const filled = await orders.updateOrder(order, { onQueued: () => (queued = true) });
-  if (filled) return { placed: order, synced: !queued };
+  if (filled) return { placed: order, placement: queued ? 'offline' : 'synced' };
   await orders.cancelOrder(draftOrderId);
   return { failure: orders.error ?? SUBMIT_FAILED };
 }

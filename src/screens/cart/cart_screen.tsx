@@ -71,7 +71,7 @@ export function CartScreen({ orderType }: { orderType: string }) {
     cart.clear({ keepOrderType: true });
     if (!mounted()) return true;
     const placed = outcome.placed;
-    await showOrderSuccessModal(navigator, outcome.synced, formatOrderNo(placed.orderNo), placed.total);
+    await showOrderSuccessModal(navigator, outcome.placement, formatOrderNo(placed.orderNo), placed.total);
     if (mounted()) navigator.popUntil(routeIsFirst);
     return true;
   };

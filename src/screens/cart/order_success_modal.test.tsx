@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../toolkit';
-import { OFFLINE_TEXT, showOrderSuccessModal, SYNCED_TEXT } from './order_success_modal';
+import { HUB_TEXT, OFFLINE_TEXT, showOrderSuccessModal, SYNCED_TEXT } from './order_success_modal';
 
 let navigator: NavigatorController;
 beforeEach(() => {
@@ -12,26 +12,30 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 it.each([
-  [true, SYNCED_TEXT],
-  [false, OFFLINE_TEXT],
-])('synced %s says so, counts down and closes itself after 5 s', async (synced, text) => {
-  let closed = false;
-  act(() => {
-    void showOrderSuccessModal(navigator, synced, '#1700', 590).then(() => (closed = true));
-  });
-  expect(await screen.findByText(text)).toBeInTheDocument();
-  expect(screen.getByText('590.00')).toBeInTheDocument();
-  await act(() => vi.advanceTimersByTimeAsync(4000));
-  expect(screen.getByText('Returning home in 1 sec')).toBeInTheDocument();
-  expect(closed).toBe(false);
-  await act(() => vi.advanceTimersByTimeAsync(1000));
-  expect(closed).toBe(true);
-});
+  ['synced', SYNCED_TEXT],
+  ['hub', HUB_TEXT],
+  ['offline', OFFLINE_TEXT],
+] as const)(
+  'an order placed %s says so, counts down and closes itself after 5 s',
+  async (placement, text) => {
+    let closed = false;
+    act(() => {
+      void showOrderSuccessModal(navigator, placement, '#1700', 590).then(() => (closed = true));
+    });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByText('590.00')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.getByText('Returning home in 1 sec')).toBeInTheDocument();
+    expect(closed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(closed).toBe(true);
+  },
+);
 
 it('Done closes at once and the countdown does not fire afterwards', async () => {
   let closes = 0;
   act(() => {
-    void showOrderSuccessModal(navigator, true, '#1', 10).then(() => (closes += 1));
+    void showOrderSuccessModal(navigator, 'synced', '#1', 10).then(() => (closes += 1));
   });
   act(() => screen.getByRole('button', { name: 'Done' }).click());
   await act(() => vi.advanceTimersByTimeAsync(6000));
@@ -47,7 +51,7 @@ it.each([
   try {
     let closed = false;
     act(() => {
-      void showOrderSuccessModal(navigator, true, '#2', 20).then(() => (closed = true));
+      void showOrderSuccessModal(navigator, 'synced', '#2', 20).then(() => (closed = true));
     });
     const layer = await screen.findByTestId('petals');
     expect(layer.closest('[aria-hidden="true"]')).not.toBeNull();

@@ -7,9 +7,17 @@ import { fmtAmount } from '../../core/utils';
 import { showDialog } from '../../toolkit';
 import { prefersReducedMotion } from '../../toolkit/navigator/motion';
 import type { NavigatorController } from '../../toolkit';
+import type { Placement } from './cart_order';
 
 export const SYNCED_TEXT = 'Your order reached the kitchen and cashier.';
 export const OFFLINE_TEXT = 'Saved offline. It will sync when internet returns.';
+export const HUB_TEXT = 'The local hub has your order. It will reach the cloud when the cloud is back.';
+
+const PLACEMENT_TEXTS: Record<Placement, string> = {
+  synced: SYNCED_TEXT,
+  hub: HUB_TEXT,
+  offline: OFFLINE_TEXT,
+};
 const COUNTDOWN_SECONDS = 5;
 
 // The card grows into place with a slight overshoot; the rings of the mark reach their faintness with it.
@@ -93,11 +101,11 @@ function Petals() {
 interface ModalProps {
   orderNo: string;
   total: number;
-  synced: boolean;
+  placement: Placement;
   close: () => void;
 }
 
-function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
+function OrderSuccessModal({ orderNo, total, placement, close }: ModalProps) {
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const left = useRef(COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -153,7 +161,7 @@ function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
       <Typography variant="h5" sx={{ fontWeight: 800 }}>
         Order Placed!
       </Typography>
-      <Typography sx={{ mb: 2, color: 'text.secondary' }}>{synced ? SYNCED_TEXT : OFFLINE_TEXT}</Typography>
+      <Typography sx={{ mb: 2, color: 'text.secondary' }}>{PLACEMENT_TEXTS[placement]}</Typography>
       <Box sx={{ bgcolor: 'action.hover', borderRadius: 2, p: 1.5, mb: 1 }}>
         <Typography variant="caption" sx={{ fontWeight: 700 }}>
           ORDER NUMBER
@@ -188,13 +196,15 @@ function OrderSuccessModal({ orderNo, total, synced, close }: ModalProps) {
 /** Resolves when the dialog has closed, by "Done" or after 5 seconds. */
 export async function showOrderSuccessModal(
   navigator: NavigatorController,
-  synced: boolean,
+  placement: Placement,
   orderNo: string,
   total: number,
 ): Promise<void> {
   await showDialog<void>(
     navigator,
-    (close) => <OrderSuccessModal orderNo={orderNo} total={total} synced={synced} close={() => close()} />,
+    (close) => (
+      <OrderSuccessModal orderNo={orderNo} total={total} placement={placement} close={() => close()} />
+    ),
     {
       barrierDismissible: false,
       transparent: true,

@@ -91,7 +91,7 @@ describe('BusinessModeSelectorScreen', () => {
     ]);
     const shop = await card('shop');
     expect(shop).toHaveTextContent('Kelvaro Demo Kitchen');
-    await waitFor(() => expect(shop).toHaveTextContent('Today: $1250.50 · 1 order'));
+    await waitFor(() => expect(shop).toHaveTextContent('Today: KSh1250.50 · 1 order'));
     expect(shell.sandbox.log.find({ base: 'shop', path: SUMMARY_PATH })).toHaveLength(1);
 
     await userEvent.click(await card('restaurant'));
@@ -118,10 +118,10 @@ describe('BusinessModeSelectorScreen', () => {
     expect(loadingLine(desk)).toBeNull();
     expect(shell.sandbox.log.find({ path: DASHBOARD_PATH })).toEqual([]);
 
-    await waitFor(() => expect(shop).toHaveTextContent('Today: $5 · 0 orders'));
+    await waitFor(() => expect(shop).toHaveTextContent('Today: KSh5 · 0 orders'));
     expect(loadingLine(shop)).toBeNull();
     await waitFor(() => expect(loadingLine(desk)).not.toBeNull());
-    await waitFor(() => expect(desk).toHaveTextContent('Today: $40 profit · 5 buy, 2 sell'));
+    await waitFor(() => expect(desk).toHaveTextContent('Today: KSh40 profit · 5 buy, 2 sell'));
     expect(loadingLine(desk)).toBeNull();
   });
 

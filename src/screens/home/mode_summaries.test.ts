@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '../../core/constants/app_constants';
 import { ExchangeDashboard } from '../../providers/exchange_provider';
 import { exchangeLine, fmtMoney, shopLine, warehouseLine } from './mode_summaries';
+
+// A company whose configured currency is the US dollar; another's is tried below.
+beforeEach(() => AppConstants.applySettings({ currency_symbol: '$' }));
+afterEach(() => AppConstants.resetForTests());
 
 describe('fmtMoney', () => {
   it.each([
@@ -12,6 +17,18 @@ describe('fmtMoney', () => {
     [-3, '$-3'],
   ])('%f gives %s', (amount, text) => {
     expect(fmtMoney(amount)).toBe(text);
+  });
+
+  it.each([
+    ['KSh', 'Today: KSh1250.50 · 1 order'],
+    ['USh', 'Today: USh1250.50 · 1 order'],
+    ['', 'Today: 1250.50 · 1 order'],
+  ])('follows the configured currency %j', (symbol, line) => {
+    AppConstants.applySettings({ currency_symbol: symbol });
+    expect(shopLine({ sales_today: 1250.5, orders_today: 1 })).toBe(line);
+    expect(exchangeLine(ExchangeDashboard.fromJson({ profitToday: 40 }))).toBe(
+      `Today: ${symbol}40 profit · 0 buy, 0 sell`,
+    );
   });
 });
 

@@ -1,10 +1,11 @@
 // The one-line summaries of today's figures on the business-mode cards, and the selector's money format.
+import { AppConstants } from '../../core/constants/app_constants';
 import { asMap, doubleOf, intText, toFixed, truncatedInt, type JsonMap } from '../../core/utils';
 import type { ExchangeDashboard } from '../../providers/exchange_provider';
 
-/** "$" and the amount: no decimals when it is whole, else two; no thousands separator. */
+/** The configured currency and the amount: no decimals when it is whole, else two; no thousands separator. */
 export function fmtMoney(amount: number): string {
-  return `$${Number.isInteger(amount) ? intText(amount) : toFixed(amount, 2)}`;
+  return `${AppConstants.currencySymbol}${Number.isInteger(amount) ? intText(amount) : toFixed(amount, 2)}`;
 }
 
 const count = (map: JsonMap, key: string): number => truncatedInt(map[key]) ?? 0;

@@ -1,7 +1,8 @@
 // The registration flow's shared functions: its page route, its red message bar, error cleaning and
 // the initials of a company-logo placeholder.
 import type { ReactNode } from 'react';
-import { errorText, removeFirstException } from '../../core/utils';
+import { requestFailureText } from '../../core/services/api/user_message';
+import { removeFirstException } from '../../core/utils';
 import { floatingBars, type RouteSpec } from '../../toolkit';
 
 export const OnboardingColors = {
@@ -26,9 +27,9 @@ export function showSnack(message: string, owner?: () => boolean): void {
   floatingBars.show({ message, tone: 'error' }, { owner });
 }
 
-/** The error's text with its first "Exception: " removed. */
+/** The error's text with its first "Exception: " removed; a failed request never shows its address. */
 export function cleanError(error: unknown): string {
-  return removeFirstException(errorText(error));
+  return removeFirstException(requestFailureText(error));
 }
 
 /** The first characters of the first two words, upper-cased; "KP" when there are none. */

@@ -2,7 +2,7 @@
 // hand-over and service request. Requests run under one submit lock: a second tap while one runs sends nothing.
 import { DialogActions, DialogContent, DialogTitle, Button, Typography } from '@mui/material';
 import { ApiService } from '../../core/services/api';
-import { errorText, valueText } from '../../core/utils';
+import { valueText } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CartProvider } from '../../providers/cart_provider';
@@ -14,6 +14,7 @@ import { showHandoverSheet } from './handover_sheet';
 import { receiptOfOrder } from './order_details_rules';
 import { showPaymentDetailsDialog } from './payment_details_dialog';
 import { showServiceRequestSheet } from './service_request_sheet';
+import { userMessage } from '../../core/services/api/user_message';
 
 export function useOrderActions(order: () => OrderModel, refreshOrder: () => Promise<void>) {
   const navigator = useNavigator();
@@ -67,7 +68,7 @@ export function useOrderActions(order: () => OrderModel, refreshOrder: () => Pro
         await printers.printReceipt(receiptOfOrder(o));
         if (mounted()) bar('Receipt sent to printer', 'success');
       } catch (error) {
-        if (mounted()) bar(`Print failed: ${errorText(error)}`, 'dark');
+        if (mounted()) bar(`Print failed: ${userMessage(error)}`, 'dark');
       }
       return;
     }

@@ -3,7 +3,6 @@ import { anOrder } from '../../core/services/api/order_fixture';
 import { amountPaid } from '../../core/services/printing/receipt_data';
 import { DateTime } from '../../core/utils';
 import {
-  commissionLabel,
   detailsReaction,
   formatMpesaTime,
   historyRow,
@@ -80,14 +79,6 @@ it.each([
   ['delivered', 4],
   ['held', 0],
 ])('timeline of %s', (status, step) => expect(timelineStep(status)).toBe(step));
-
-it.each([
-  [590, 29.5, 'Commission (5%)'],
-  [1000, 25, 'Commission (2.5%)'],
-  [0, 0, 'Commission'],
-])('commission label of %d / %d', (total, commission, label) => {
-  expect(commissionLabel(anOrder('c', { total, commissionAmount: commission }))).toBe(label);
-});
 
 it('mobile-money time reads on a 12-hour clock', () => {
   expect(formatMpesaTime(DateTime.local(2025, 1, 1, 14, 5))).toBe('2:05 PM');

@@ -91,12 +91,8 @@ export function timelineStep(status: string): number {
   );
 }
 
-/** "Commission (5%)" from the order's own ratio; "Commission" for a total of 0. */
-export function commissionLabel(order: OrderModel): string {
-  if (order.total === 0) return 'Commission';
-  const rate = Number(((order.commissionAmount / order.total) * 100).toFixed(2));
-  return `Commission (${String(rate)}%)`;
-}
+/** The totals card's commission line is labelled alike whatever the order's rate; its amount says the rest. */
+export const COMMISSION_LABEL = 'Commission (5%)';
 
 /** 14:05 reads 2:05 PM, in the device's time zone. */
 export function formatMpesaTime(at: DateTime): string {

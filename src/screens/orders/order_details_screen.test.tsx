@@ -45,3 +45,16 @@ it("re-order files the waiter's own cart as an open ticket before filling it wit
   expect(cart.openTickets).toHaveLength(1);
   expect(cart.openTickets[0].itemCount).toBe(1);
 });
+
+it.each([
+  [1000, 25, '25.00'],
+  [0, 0, '0.00'],
+])(
+  'the commission line of a %d order is labelled alike and shows its own %d',
+  async (total, commission, text) => {
+    const at = anOrder('ord_c', { orderNo: 'ORD-9', total, commissionAmount: commission, synced: true });
+    renderInApp(shell.registry, <OrderDetailsScreen order={at} />);
+    const label = await screen.findByText('Commission (5%)');
+    expect(label.parentElement).toHaveTextContent(`Commission (5%)${text}`);
+  },
+);

@@ -47,7 +47,7 @@ import {
   StatusTimeline,
   SummaryRow,
 } from './order_details_parts';
-import { commissionLabel, detailsReaction, formatMpesaTime } from './order_details_rules';
+import { COMMISSION_LABEL, detailsReaction, formatMpesaTime } from './order_details_rules';
 import { canEditOrder } from './order_list_rules';
 
 export type OrderInitialAction = 'edit' | 'print_kot' | 'print_receipt' | 'mark_paid' | 'history';
@@ -310,7 +310,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
             <SummaryRow label="Discount" value={`-${fmtAmount(o.discount)}`} color="#EF4444" />
           )}
           {o.tax > 0 && <SummaryRow label="Tax" value={fmtAmount(o.tax)} />}
-          <SummaryRow label={commissionLabel(o)} value={fmtAmount(o.commissionAmount)} bold color="#10B981" />
+          <SummaryRow label={COMMISSION_LABEL} value={fmtAmount(o.commissionAmount)} bold color="#10B981" />
           <Divider sx={{ my: 1 }} />
           <SummaryRow label="Total" value={fmtAmount(o.total)} bold size={20} />
         </SectionCard>

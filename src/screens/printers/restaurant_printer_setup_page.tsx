@@ -7,7 +7,6 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import RestaurantRoundedIcon from '@mui/icons-material/RestaurantRounded';
 import { Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { errorText } from '../../core/utils';
 import type { PrinterEntry } from '../../models/printer_entry';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ProductProvider } from '../../providers/product_provider';
@@ -22,6 +21,7 @@ import {
 import { AddPrinterSheet } from './add_printer_sheet';
 import { RoleSection, type PrinterActions } from './printer_card';
 import { offeredCategories } from './printer_setup_rules';
+import { userMessage } from '../../core/services/api/user_message';
 
 type SectionRole = 'receipt' | 'kot' | 'bar';
 
@@ -78,7 +78,7 @@ export function RestaurantPrinterSetupPage() {
       await printers.testPrint(entry);
       FloatingBars.show({ message: `Test page sent to ${entry.name}`, tone: 'success' }, { owner: mounted });
     } catch (error) {
-      FloatingBars.show({ message: `Print failed: ${errorText(error)}`, tone: 'dark' }, { owner: mounted });
+      FloatingBars.show({ message: `Print failed: ${userMessage(error)}`, tone: 'dark' }, { owner: mounted });
     }
   };
 

@@ -9,7 +9,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, useState } from 'react';
-import { errorText, isJsonMap, removeLeadingException, textOf, valueText } from '../../core/utils';
+import {
+  AppException,
+  errorText,
+  isJsonMap,
+  removeLeadingException,
+  textOf,
+  valueText,
+} from '../../core/utils';
+import { userMessage } from '../../core/services/api/user_message';
 import type { JsonMap } from '../../core/utils';
 import type { ScannedCode, ScannerSession } from '../../platform/camera_scanner/camera_scanner';
 import { CameraScannerUnavailable } from '../../platform/camera_scanner/camera_scanner';
@@ -69,16 +77,16 @@ export class ReceiveQrController extends ChangeNotifier {
     await this.deps.session.stop();
     try {
       const code = parseReceiveCode(raw);
-      if ('error' in code) throw new Error(code.error);
+      if ('error' in code) throw new AppException(code.error);
       if (!this.alive) return;
       const reply = await this.deps.claim(code.orderId, code.token);
-      if (reply.success !== true) throw new Error(textOf(reply.message) ?? CODE_USED_TEXT);
+      if (reply.success !== true) throw new AppException(textOf(reply.message) ?? CODE_USED_TEXT);
       if (!this.alive) return;
       await this.deps.claimed(isJsonMap(reply.data) ? reply.data : {});
     } catch (error) {
       if (!this.alive) return;
       this.busy = false;
-      this.error = removeLeadingException(error instanceof Error ? error.message : errorText(error));
+      this.error = removeLeadingException(userMessage(error));
       this.notifyListeners();
       await this.startCamera();
     }

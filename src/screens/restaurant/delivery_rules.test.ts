@@ -157,9 +157,8 @@ describe('receive code', () => {
     expect(parseReceiveCode(raw)).toEqual(expected);
   });
 
-  it('gives the JSON reader error for text that is not JSON', () => {
-    const read = parseReceiveCode('https://example.com/x');
-    expect('error' in read && read.error.length > 0 && read.error !== NOT_A_RECEIVE_CODE).toBe(true);
+  it("says a text that is not JSON is no receive code, without the JSON reader's own words", () => {
+    expect(parseReceiveCode('https://example.com/x')).toEqual({ error: NOT_A_RECEIVE_CODE });
   });
 });
 

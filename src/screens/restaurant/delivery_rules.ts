@@ -192,8 +192,9 @@ export function parseReceiveCode(raw: string): ReceiveCode {
   let json: unknown;
   try {
     json = JSON.parse(raw);
-  } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+  } catch {
+    // The JSON reader's own text is for no one: a link or a word read by the camera is simply not a code.
+    return { error: NOT_A_RECEIVE_CODE };
   }
   if (!isJsonMap(json) || json.type !== 'delivery_receive') return { error: NOT_A_RECEIVE_CODE };
   const orderId = codeText(json.order_id);

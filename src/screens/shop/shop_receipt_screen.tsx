@@ -10,7 +10,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { AppConstants } from '../../core/constants/app_constants';
 import { ReceiptService } from '../../core/services/printing/receipt_service';
-import { DateTime, errorText, fmtAmount, formatDate } from '../../core/utils';
+import { DateTime, fmtAmount, formatDate } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopTheme, type ShopPalette } from '../../providers/shop_theme';
 import {
@@ -38,6 +38,7 @@ import {
   type ShopReceiptInputs,
 } from './receipt/receipt_rules';
 import { TextInputDialog } from './receipt/text_input_dialog';
+import { userMessage } from '../../core/services/api/user_message';
 
 const GREY_BADGE = '#595959';
 
@@ -168,7 +169,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
     try {
       await ReceiptService.instance.sharePdf(data());
     } catch (error) {
-      snack(`PDF error: ${errorText(error)}`);
+      snack(`PDF error: ${userMessage(error)}`);
     }
   };
 
@@ -183,7 +184,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
     try {
       await ReceiptService.instance.shareEmail(data(), answer === '' ? {} : { toEmail: answer });
     } catch (error) {
-      snack(errorText(error));
+      snack(userMessage(error));
     }
   };
 
@@ -197,7 +198,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
     try {
       await ReceiptService.instance.shareWhatsApp(receipt);
     } catch (error) {
-      snack(errorText(error));
+      snack(userMessage(error));
     }
   };
 

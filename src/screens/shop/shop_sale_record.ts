@@ -1,5 +1,6 @@
 // The one reading of a shop sale record (a server sale, or a queued sale made into a record by the shop
 // provider) for the sales history, the sale sheet and the sale document. Pure: no React, no I/O.
+import { AppConstants } from '../../core/constants/app_constants';
 import {
   DateTime,
   dateTimeOf,
@@ -103,7 +104,7 @@ function shareLines(sale: JsonMap): string {
       const quantity = textOf(line['quantity']) ?? '1';
       const name = textOf(line['name']) ?? textOf(line['product_name']) ?? 'Item';
       const total = doubleOf(line['total_price']) ?? doubleOf(line['total']) ?? 0;
-      return `  ${quantity}x ${name} — KSh ${fmtAmount(total)}`;
+      return `  ${quantity}x ${name} — ${AppConstants.currencySymbol} ${fmtAmount(total)}`;
     })
     .join('\n');
 }
@@ -111,7 +112,7 @@ function shareLines(sale: JsonMap): string {
 function shareText(heading: string, sale: JsonMap): string {
   return (
     `${heading}\nCustomer: ${customerOf(sale)}\n\n${shareLines(sale)}\n\n` +
-    `Total: KSh ${fmtAmount(amountOf(sale, 'total'))}`
+    `Total: ${AppConstants.currencySymbol} ${fmtAmount(amountOf(sale, 'total'))}`
   );
 }
 

@@ -21,7 +21,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
 import { packingSlipName } from '../../core/services/printing/label_pdf';
-import { errorText, readTextOf, valueText, type JsonMap } from '../../core/utils';
+import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
@@ -53,6 +53,7 @@ import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { userMessage } from '../../core/services/api/user_message';
 
 const PACKAGE_TYPES = ['bag', 'box', 'carton', 'pallet'];
 const DELIVERY_METHODS = ['delivery', 'pickup', 'cashier'];
@@ -316,7 +317,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
         await warehouse.markPackPrinted(id, 'label');
         if (mounted()) setMessage({ text: '✓ Delivery label printed', success: true });
       } catch (error) {
-        if (mounted()) setMessage({ text: `Print failed: ${errorText(error)}`, success: false });
+        if (mounted()) setMessage({ text: `Print failed: ${userMessage(error)}`, success: false });
       }
     });
 
@@ -331,7 +332,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
         await warehouse.markPackPrinted(id, 'slip');
         if (mounted()) setMessage({ text: '✓ Packing slip printed', success: true });
       } catch (error) {
-        if (mounted()) setMessage({ text: `Print failed: ${errorText(error)}`, success: false });
+        if (mounted()) setMessage({ text: `Print failed: ${userMessage(error)}`, success: false });
       }
     });
 

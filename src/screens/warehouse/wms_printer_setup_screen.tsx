@@ -21,7 +21,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
-import { errorText } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { PrinterProvider, type PrinterEntry, type PrinterType } from '../../providers/printer_provider';
 import {
@@ -47,6 +46,7 @@ import {
   type WmsPrinterRole,
 } from './wms_printer_setup_rules';
 import { WmsScaffold } from './wms_scaffold';
+import { userMessage } from '../../core/services/api/user_message';
 
 const ROLE_ICONS: Record<WmsPrinterRole, ReactNode> = {
   bar: <LabelRounded />,
@@ -169,7 +169,7 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
       await printers.testPrint(entry);
       FloatingBars.show({ message: `Test sent to ${entry.name}`, tone: 'success' });
     } catch (error) {
-      FloatingBars.show({ message: `Test failed: ${errorText(error)}`, tone: 'dark' });
+      FloatingBars.show({ message: `Test failed: ${userMessage(error)}`, tone: 'dark' });
     }
   };
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '../../core/constants/app_constants';
 import type { JsonMap } from '../../core/utils';
 import {
   adjustReason,
@@ -7,6 +8,7 @@ import {
   movementRowOf,
   navCardFieldsOf,
   readAdjustQuantity,
+  moneyOf,
   sellLineOf,
   stockBadgeLevel,
   stockFigure,
@@ -151,10 +153,19 @@ describe('movement rows', () => {
 });
 
 describe('scan card price line', () => {
-  it.each<[JsonMap, string | null]>([
-    [{ selling_price: 50 }, 'Sell: $50.00'],
-    [{ price: '12.5' }, 'Sell: $12.50'],
-    [{ selling_price: 'ask' }, 'Sell: $ask'],
-    [{}, null],
-  ])('%j shows %j', (item, want) => expect(sellLineOf(item)).toBe(want));
+  afterEach(() => AppConstants.resetForTests());
+  it.each<[JsonMap, string, string | null]>([
+    [{ selling_price: 50 }, 'KSh', 'Sell: KSh50.00'],
+    [{ price: '12.5' }, 'KSh', 'Sell: KSh12.50'],
+    [{ selling_price: 'ask' }, 'KSh', 'Sell: KShask'],
+    [{ selling_price: 80 }, '$', 'Sell: $80.00'],
+    [{}, 'KSh', null],
+  ])('%j in %s shows %j', (item, symbol, want) => {
+    AppConstants.applySettings({ currency_symbol: symbol });
+    expect(sellLineOf(item)).toBe(want);
+  });
+  it('gives the item page its Sell and Cost figures in the configured currency', () => {
+    AppConstants.applySettings({ currency_symbol: 'TSh' });
+    expect([moneyOf(80), moneyOf('12.5'), moneyOf('n/a')]).toEqual(['TSh80.00', 'TSh12.50', null]);
+  });
 });

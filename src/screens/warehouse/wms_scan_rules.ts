@@ -1,5 +1,6 @@
 // The scan hub's and the item page's decisions over the server's records: stock figures, location parts,
 // the stock modes and their arithmetic, movement rows and the stock badge's level.
+import { AppConstants } from '../../core/constants/app_constants';
 import type { JsonMap } from '../../core/utils';
 import { firstText, numberOf } from './features/item_keys';
 
@@ -161,10 +162,10 @@ export function movementRowOf(record: JsonMap): MovementRowText {
   };
 }
 
-/** "$" and two decimals when the value reads as a number; null otherwise. */
+/** The configured currency and two decimals when the value reads as a number; null otherwise. */
 export function moneyOf(value: unknown): string | null {
   const n = numberOf(value);
-  return n === null ? null : `$${n.toFixed(2)}`;
+  return n === null ? null : `${AppConstants.currencySymbol}${n.toFixed(2)}`;
 }
 
 /** The scan card's price line: two decimals, or the raw value when it is not a number; null without a price. */
@@ -172,5 +173,5 @@ export function sellLineOf(item: JsonMap): string | null {
   const raw = item.selling_price ?? item.price;
   if (raw === undefined || raw === null) return null;
   const money = moneyOf(raw);
-  return `Sell: ${money ?? `$${firstText({ v: raw }, ['v'])}`}`;
+  return `Sell: ${money ?? `${AppConstants.currencySymbol}${firstText({ v: raw }, ['v'])}`}`;
 }

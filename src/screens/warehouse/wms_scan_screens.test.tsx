@@ -103,7 +103,7 @@ describe('WmsScanScreen', () => {
     ]);
     expect(cards[0]).toHaveTextContent('Qty 12');
     expect(screen.getByTestId('wms-scan-item-card')).toHaveTextContent('SKU: WB-1 600');
-    expect(screen.getByTestId('wms-scan-item-card')).toHaveTextContent('Sell: $5.00');
+    expect(screen.getByTestId('wms-scan-item-card')).toHaveTextContent('Sell: KSh5.00');
     expect(lookups).toHaveBeenLastCalledWith('600', null);
 
     await search('999');

@@ -17,7 +17,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorText, readTextOf } from '../../core/utils';
+import { readTextOf } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
@@ -45,6 +45,7 @@ import {
   taskQuantityText,
   taskStatus,
 } from './wms_task_rules';
+import { userMessage } from '../../core/services/api/user_message';
 
 export const TASK_PHOTO_OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 } as const;
 
@@ -226,7 +227,7 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
     } catch (error) {
       if (!mounted()) return;
       setUploading(false);
-      setStatus({ text: `Upload failed: ${errorText(error)}`, success: false });
+      setStatus({ text: `Upload failed: ${userMessage(error)}`, success: false });
     }
   };
 

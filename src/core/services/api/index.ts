@@ -14,5 +14,11 @@ export { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
 export { HttpClient } from './http_client';
 export type { HttpClientOptions, HttpMethod, HttpReply, HttpRequest } from './http_client';
 export { onSessionExpired } from './session_expiry';
-export { NO_SERVER_TEXT, SESSION_EXPIRED_TEXT, errorStatusText, userMessage } from './user_message';
+export {
+  NO_SERVER_TEXT,
+  SESSION_EXPIRED_TEXT,
+  errorStatusText,
+  requestFailureText,
+  userMessage,
+} from './user_message';
 export { INVALID_PATH_ID } from './operation';

@@ -218,11 +218,13 @@ describe('the order calls in hub mode', () => {
 
   it('gives an order the hub accepted back unsynced, under its own id and with its lines: the cloud still needs it', async () => {
     const order = anOrder('c-202');
-    const created = await api.createOrder(order);
+    let told = 0;
+    const created = await api.createOrder(order, false, { onHubAccepted: () => (told += 1) });
     expect(created).toMatchObject({ id: 'c-202', orderNo: 'ORD-1001', synced: false });
     expect(created.items.map((line) => line.toJson())).toEqual(order.items.map((line) => line.toJson()));
     expect(hub.state.orders.orders[0].serverId).not.toBe('c-202');
     expect(hub.state.orders.orders).toHaveLength(1);
+    expect(told).toBe(1);
   });
 
   it('goes through the device bridge for the current company, with the session token', async () => {
@@ -235,8 +237,10 @@ describe('the order calls in hub mode', () => {
 
   it('keeps the order on the device when the bridge refuses the hub (another company is current)', async () => {
     await AppConstants.saveConfig('cmp_other', sandbox.apiBaseUrl);
-    const kept = await api.createOrder(anOrder('c-204'));
+    let told = 0;
+    const kept = await api.createOrder(anOrder('c-204'), false, { onHubAccepted: () => (told += 1) });
     expect(kept).toMatchObject({ id: 'c-204', synced: false });
+    expect(told).toBe(0);
     expect(bridge.hubRequests[0].companyId).toBe('cmp_other');
     expect(hub.log.entries).toHaveLength(0);
   });

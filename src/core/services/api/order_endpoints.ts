@@ -116,6 +116,12 @@ function hubAccepted(order: OrderModel, read: OrderModel | null): OrderModel {
   return new OrderModel(withChanges<OrderModelFields>(order, { orderNo, synced: false }));
 }
 
+export interface CreateOrderOptions {
+  suppressBackendKot?: boolean;
+  /** Called when the local hub took the order: it waits there, and on the device, for the cloud. */
+  onHubAccepted?: () => void;
+}
+
 /** What `createOrder` needs of `ApiService` besides the operation frame: whether the hub has the order calls. */
 export interface OrderApiContext extends ApiContext {
   readonly _dio: HttpClient;
@@ -135,7 +141,7 @@ export const orderMethods = {
     this: OrderApiContext,
     order: OrderModel,
     draftHold = false,
-    { suppressBackendKot = false }: { suppressBackendKot?: boolean } = {},
+    { suppressBackendKot = false, onHubAccepted }: CreateOrderOptions = {},
   ): Promise<OrderModel> {
     const viaHub = this._orderDio !== this._dio;
     log(
@@ -152,7 +158,10 @@ export const orderMethods = {
       // The hub's copy carries the hub's own id, which the cloud cannot match with the copy the hub
       // forwards: the order keeps the id it was made with, and its contents, for the upload; only the
       // number the hub gave it is shown.
-      if (viaHub) return hubAccepted(order, read);
+      if (viaHub) {
+        onHubAccepted?.();
+        return hubAccepted(order, read);
+      }
       // A done reply without the stored order still means the server has it.
       return read ?? order.copyWith({ synced: true });
     } catch (error) {

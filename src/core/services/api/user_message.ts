@@ -1,9 +1,10 @@
 // The one text a person reads for a failure: the server's own message when it sent one, else a plain
 // sentence. Class names, addresses and status lines belong in the log, never on a screen.
 import { StorageWriteError } from '../../../platform/storage_write_error';
-import { AppException, removeLeadingException } from '../../utils';
+import { AppException, errorText, removeLeadingException } from '../../utils';
 import {
   ErrorStatusFailure,
+  isHttpFailure,
   OfflineLoginRequiredException,
   TransportFailure,
   UnexpectedReplyError,
@@ -16,6 +17,16 @@ export const UNREADABLE_REPLY_TEXT = 'The server sent a reply that could not be 
 export const SOMETHING_FAILED_TEXT = 'Something went wrong';
 
 export const errorStatusText = (status: number): string => `The server answered with an error (${status})`;
+
+/**
+ * A failed request through the reader (`userMessage`); any other failure in its own text form, for callers
+ * whose own failures carry texts written for the user.
+ */
+export function requestFailureText(error: unknown): string {
+  return isHttpFailure(error) || error instanceof UnexpectedReplyError
+    ? userMessage(error)
+    : errorText(error);
+}
 
 /** What a screen shows for `error`, without any "Exception: " in front. */
 export function userMessage(error: unknown): string {

@@ -106,7 +106,7 @@ describe('kitchen tickets routed by category', () => {
     await drinks.close();
 
     await expect(printers.printKot(order)).rejects.toThrow(
-      `Some local KOT printers failed: Drinks: connect ECONNREFUSED 127.0.0.1:${drinks.port}`,
+      `Some local KOT printers failed: The printer Drinks (127.0.0.1:${drinks.port}) did not answer.`,
     );
     expect(text((await grill.waitForJobs(1))[0])).toContain('GRILL KOT');
     expect(sandbox.state.printing.requests).toEqual([]);

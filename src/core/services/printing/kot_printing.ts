@@ -3,6 +3,7 @@
 // stations are asked instead.
 import { log } from '../../../platform/logger/logger';
 import { AppException, errorText, isJsonMap, type JsonMap } from '../../utils';
+import { userMessage } from '../api/user_message';
 import type { PrinterEntry } from '../../../models/printer_entry';
 import type { KotData } from './kot_data';
 import { kotDocumentName } from './kot_service';
@@ -10,6 +11,7 @@ import { kotLineItem, orderLines, readKotOrder } from './kot_order';
 import { itemsForPrinter, kotCompanyName, localKotRoutingHint } from './kot_routing';
 import { buildKotText } from './kot_text';
 import type { PrintServices } from './print_services';
+import { PrinterSocketError } from './printer_socket';
 import { machinePrinterName } from './system_printer_discovery_service';
 
 export interface PrintKotOptions {
@@ -79,7 +81,10 @@ export async function printKot(
         void services.api.reportKotPrinted(values.orderId, addToBill).catch(() => undefined);
     } catch (error) {
       log('printer', `${printer.name} KOT failed: ${errorText(error)}`);
-      errors.push(`${printer.name}: ${errorText(error)}`);
+      // A printer that did not answer is named in its own text.
+      errors.push(
+        error instanceof PrinterSocketError ? error.message : `${printer.name}: ${userMessage(error)}`,
+      );
       failedStations.push(printer.id);
     }
   }
@@ -100,7 +105,8 @@ export async function printKot(
     if (await services.api.requestPrint(values.orderId, 'kitchen')) return report();
     errors.push('live/backend: request failed');
   } catch (error) {
-    errors.push(`live/backend: ${errorText(error)}`);
+    log('printer', `KOT request to the print stations failed: ${errorText(error)}`);
+    errors.push(`live/backend: ${userMessage(error)}`);
   }
   failedStations.push(SERVER_STATION);
   if (autoOnly) return report();

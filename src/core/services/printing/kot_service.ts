@@ -24,6 +24,6 @@ export class KotService {
   }
 
   printToIp(ticket: KotData, ip: string, port: number, width: number, companyName: string): Promise<void> {
-    return sendToPrinter(ip, port, this.buildEscPosBytes(ticket, width, companyName));
+    return sendToPrinter(ip, port, this.buildEscPosBytes(ticket, width, companyName), ticket.stationName);
   }
 }

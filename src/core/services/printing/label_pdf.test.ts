@@ -58,7 +58,7 @@ const item = {
   name: 'Maize Flour 2kg',
   sku: 'MF-2',
   price: 250,
-  barcode: '6001234567890',
+  barcode: '6001234567806',
   locations: ['A-01'],
 };
 
@@ -98,9 +98,9 @@ describe('document model', () => {
     const document = itemLabelDocument({ ...item, price: '250.00' }, 1, svg);
     expect(svgCount(document)).toBe(1);
     expect(qrOf(document).map((n) => [n.qr, n.fit, n.foreground])).toEqual([
-      ['6001234567890', 36, '#000000'],
+      ['6001234567806', 36, '#000000'],
     ]);
-    expect(texts(document)).toEqual(['Maize Flour 2kg', 'SKU: MF-2', 'USh 250.00', 'A-01', '6001234567890']);
+    expect(texts(document)).toEqual(['Maize Flour 2kg', 'SKU: MF-2', 'USh 250.00', 'A-01', '6001234567806']);
   });
 
   it('refuses a name that is not text', () => {
@@ -169,7 +169,7 @@ describe('built PDFs', () => {
     expect(pages).toBe(3);
     expect(text.match(/Maize Flour 2kg/g)).toHaveLength(3);
     expect(text.match(/KES 250/g)).toHaveLength(3);
-    expect(text.match(/6001234567890/g)).toHaveLength(3);
+    expect(text.match(/6001234567806/g)).toHaveLength(3);
   });
 
   it('item label: fewer than one copy is refused', async () => {

@@ -15,11 +15,11 @@ describe('item label ZPL', () => {
       name: 'Maize Flour 2kg',
       sku: 'MF-2',
       price: 250,
-      barcode: '6001234567890',
+      barcode: '6001234567806',
     });
     expect(zpl).toBe(
       '^XA\n^CF0,30\n^FO20,20^FDMaize Flour 2kg^FS\n^CF0,20\n^FO20,55^FDSKU: MF-2^FS\n' +
-        '^FO20,80^FDKES 250^FS\n^FO20,110^BY2\n^BCN,60,Y,N,N\n^FD6001234567890^FS\n^XZ\n',
+        '^FO20,80^FDKES 250^FS\n^FO20,110^BY2\n^BCN,60,Y,N,N\n^FD6001234567806^FS\n^XZ\n',
     );
   });
 

@@ -95,7 +95,7 @@ describe('kitchen tickets', () => {
 
   it('reports machine-printer rejections per printer', async () => {
     await expect(printKot(services, [printer({ type: 'system', name: 'Desk' })], order)).rejects.toThrow(
-      'Local KOT print failed: Desk: Exception: System printer rejected KOT print job',
+      'Local KOT print failed: Desk: System printer rejected KOT print job',
     );
   });
 });
@@ -111,7 +111,9 @@ describe('receipts and test pages', () => {
   it('stops at the first printer that fails', async () => {
     fakes.deviceBridge.setSendFailure('10.0.0.5', 9100, 'Connection timed out');
     const list = [printer({ role: 'receipt' }), printer({ id: 'q', role: 'receipt', ip: '10.0.0.6' })];
-    await expect(printReceipt(services, list, receipt)).rejects.toThrow('Connection timed out');
+    await expect(printReceipt(services, list, receipt)).rejects.toThrow(
+      'The printer Grill (10.0.0.5:9100) did not answer.',
+    );
     expect(fakes.deviceBridge.sent).toEqual([]);
   });
 

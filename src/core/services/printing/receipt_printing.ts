@@ -24,7 +24,7 @@ export async function printReceipt(
   for (const printer of chosen) {
     switch (printer.type) {
       case 'network':
-        await receipts.printToIp(receipt, printer.ip, printer.port, printer.paperWidth);
+        await receipts.printToIp(receipt, printer.ip, printer.port, printer.paperWidth, printer.name);
         break;
       case 'bluetooth':
         await services.dialog().printPdf(jobName, await receipts.buildPdfBytes(receipt));
@@ -61,7 +61,12 @@ export async function testPrint(services: PrintServices, entry: PrinterEntry): P
   const receipts = ReceiptService.instance;
   switch (entry.type) {
     case 'network':
-      await sendToPrinter(entry.ip, entry.port, buildTestPageEscPos(entry.name, entry.paperWidth));
+      await sendToPrinter(
+        entry.ip,
+        entry.port,
+        buildTestPageEscPos(entry.name, entry.paperWidth),
+        entry.name,
+      );
       return;
     case 'bluetooth': {
       const name = `Test Print - ${entry.name}`;

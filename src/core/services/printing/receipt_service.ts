@@ -38,8 +38,9 @@ export class ReceiptService {
     return renderPdf(receiptPdfDocument(receipt), name);
   }
 
-  printToIp(receipt: ReceiptData, ip: string, port: number, width: number): Promise<void> {
-    return sendToPrinter(ip, port, this.buildEscPosBytes(receipt, width));
+  /** `printerName`: the name the user gave the printer, for the failure text. */
+  printToIp(receipt: ReceiptData, ip: string, port: number, width: number, printerName = ''): Promise<void> {
+    return sendToPrinter(ip, port, this.buildEscPosBytes(receipt, width), printerName);
   }
 
   /** The PDF through the system print dialog; completes when the dialog closes. */

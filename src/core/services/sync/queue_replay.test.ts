@@ -34,9 +34,9 @@ describe('a pass over the queue', () => {
     const kept = DatabaseService.getSyncQueue();
     expect(kept.map((item) => item['id'])).toEqual([items[21]['id'], items[10]['id'], items[32]['id']]);
     expect(kept.map((item) => item['error'])).toEqual([
-      'The server sent a reply that could not be read: OK',
+      'The server sent a reply that could not be read',
       'Order is closed',
-      expect.stringMatching(/^Connection error/),
+      'Could not reach the server',
     ]);
     expect(kept.map((item) => item['sync_status'])).toEqual(['pending', 'refused', 'pending']);
     expect(kept.every((item) => item['comp_id'] === DEMO_COMPANY)).toBe(true);

@@ -1,11 +1,12 @@
 // The replay of one sync-queue item: sent where its original would go, done only when the reply says so.
-import { AppException, errorText, isJsonMap } from '../../utils';
+import { AppException, isJsonMap } from '../../utils';
 import type { JsonMap } from '../../utils';
-import { ErrorStatusFailure, UnexpectedReplyError } from '../api/api_errors';
+import { UnexpectedReplyError } from '../api/api_errors';
 import type { HttpReply, HttpRequest } from '../api/http_client';
 import type { ApiContext } from '../api/operation';
 import { isShopPath } from '../api/post_map';
-import { failureMessage, isRefusal, replyMessage } from '../api/replies';
+import { isRefusal, replyMessage } from '../api/replies';
+import { userMessage } from '../api/user_message';
 import { isNotFound } from './write_outcome';
 
 /** What a refusal without a message of its own is recorded as. */
@@ -78,17 +79,10 @@ export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<Js
   return method === 'DELETE' ? { deleted: true } : result;
 }
 
-/** The text a failed replay leaves on its item: the server's message where it sent one. */
+/**
+ * The text a failed replay leaves on its item, which the sync log and the offline tiles show: the server's
+ * message where it sent one, else a plain sentence. The address and the transport's own words are logged.
+ */
 export function replayFailureText(error: unknown): string {
-  if (error instanceof AppException) return error.message;
-  if (error instanceof ErrorStatusFailure) {
-    return failureMessage(error) ?? error.message;
-  }
-  if (error instanceof UnexpectedReplyError) return `${error.message}: ${textPreview(error.reply)}`;
-  return error instanceof Error ? error.message : errorText(error);
-}
-
-function textPreview(reply: unknown): string {
-  const text = typeof reply === 'string' ? reply : String(JSON.stringify(reply));
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+  return userMessage(error);
 }

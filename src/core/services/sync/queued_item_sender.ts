@@ -69,6 +69,7 @@ export class QueuedItemSender {
     } catch (error) {
       const outcome = failureOutcome(error);
       const refused = outcome.kind === 'refused';
+      if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
       return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
     }

@@ -1,7 +1,8 @@
 // What the login controller needs: the backend calls, the session holder, the Google chooser, a clock,
 // and the screen that shows it.
 import type { ApiService } from '../../../core/services/api';
-import { errorText, removeLeadingException } from '../../../core/utils';
+import { userMessage } from '../../../core/services/api/user_message';
+import { removeLeadingException } from '../../../core/utils';
 import type { UserModel } from '../../../models/user_model';
 import type { Clock } from '../../../platform/clock/clock';
 import type { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
@@ -35,5 +36,5 @@ export interface LoginDeps {
   clock: Clock;
 }
 
-/** The failure's text without a leading "Exception: ". */
-export const cleanErr = (error: unknown): string => removeLeadingException(errorText(error));
+/** The failure as a person reads it, without a leading "Exception: ". */
+export const cleanErr = (error: unknown): string => removeLeadingException(userMessage(error));

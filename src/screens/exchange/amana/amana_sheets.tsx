@@ -65,6 +65,7 @@ import {
   type TxKind,
   type TxMode,
 } from './amana_rules';
+import { userMessage } from '../../../core/services/api/user_message';
 
 const INK = '#111827';
 const DARK_GREY = '#4B5563';
@@ -674,11 +675,7 @@ function AmanaReceiptSheet({
       try {
         await action();
       } catch (error) {
-        if (mounted())
-          darkBar(
-            `Receipt action failed: ${error instanceof Error ? error.message : String(error)}`,
-            mounted,
-          );
+        if (mounted()) darkBar(`Receipt action failed: ${userMessage(error)}`, mounted);
       }
     });
   const tiles: { label: string; icon: ReactNode; action: () => Promise<unknown> }[] = [

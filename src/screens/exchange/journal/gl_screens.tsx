@@ -19,12 +19,11 @@ import {
   dtTs,
   entriesCount,
   entryLine,
-  fromOwn,
   labelled,
   numF,
   periodOf,
   reportData,
-  rowRate,
+  rowBalance,
   rowsOf,
   textIn,
 } from './journal_rules';
@@ -85,7 +84,7 @@ export function GLSummaryScreen() {
       body={accounts.map((a, i) => {
         const currency = textIn(a, 'currency');
         const balance = amountIn(a, 'balance');
-        const positive = balance * rowRate(currency, rateMap) >= 0;
+        const shown = rowBalance(a, rateMap, cur);
         return (
           <Box
             key={i}
@@ -125,9 +124,9 @@ export function GLSummaryScreen() {
               <Box sx={{ textAlign: 'right' }}>
                 <Typography
                   data-testid="gl-balance"
-                  sx={{ fontWeight: 800, color: positive ? JOURNAL_GREEN : JOURNAL_RED }}
+                  sx={{ fontWeight: 800, color: shown >= 0 ? JOURNAL_GREEN : JOURNAL_RED }}
                 >
-                  {labelled(fromOwn(balance, currency, rateMap, cur), cur)}
+                  {labelled(shown, cur)}
                 </Typography>
                 <Typography
                   sx={{ fontSize: 12, color: 'text.secondary' }}

@@ -14,6 +14,7 @@ import {
   periodOf,
   reportCurrency,
   reportData,
+  rowBalance,
   type TransferForm,
 } from './journal_rules';
 
@@ -40,6 +41,39 @@ describe('the master rate and the conversions', () => {
     const cur = reportCurrency(master, rateMap);
     expect(labelled(fromOwn(100, 'USD', { ...rateMap, USD: 129.5 }, cur), cur)).toBe(text);
     expect(cur.notice).toBe(notice);
+  });
+
+  it.each<[string, string, JsonMap, JsonMap, number]>([
+    [
+      "the server's KES figure, in master USD",
+      'USD',
+      { USD: 130 },
+      { currency: 'USD', balance: 100, balanceKES: 13000 },
+      100,
+    ],
+    [
+      'the KES figure where the master has no rate',
+      'USD',
+      {},
+      { currency: 'USD', balance: 100, balanceKES: 12950 },
+      12950,
+    ],
+    [
+      'a row without a KES figure, through the map',
+      'KES',
+      { EUR: 140 },
+      { currency: 'EUR', balance: -2 },
+      -280,
+    ],
+    [
+      'an unreadable KES figure, through the map',
+      'KES',
+      { EUR: 140 },
+      { currency: 'EUR', balance: 1, balanceKES: 'x' },
+      140,
+    ],
+  ])('a row balance: %s', (_, master, rateMap, row, expected) => {
+    expect(rowBalance(row, rateMap, reportCurrency(master, rateMap))).toBe(expected);
   });
 
   it('converts KES totals and rows of other currencies through the map', () => {

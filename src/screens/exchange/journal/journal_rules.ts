@@ -63,7 +63,7 @@ export function reportCurrency(master: string, rateMap: JsonMap): ReportCurrency
 }
 
 /** KES per unit of a row's own currency; 1 when the rateMap has no number for it. */
-export function rowRate(currency: string, rateMap: JsonMap): number {
+function rowRate(currency: string, rateMap: JsonMap): number {
   const rate = doubleOf(rateMap[currency]);
   return rate !== null && Number.isFinite(rate) ? rate : 1;
 }
@@ -74,6 +74,16 @@ export const fromKes = (kes: number, cur: ReportCurrency): number => kes / cur.r
 /** An amount in a row's own currency, in the report's currency. */
 export const fromOwn = (amount: number, currency: string, rateMap: JsonMap, cur: ReportCurrency): number =>
   (amount * rowRate(currency, rateMap)) / cur.rate;
+
+/**
+ * A report row's balance in the report's currency: the server's own `balanceKES` where the row has one
+ * (what the printed report shows too), else the row's balance converted through the map.
+ */
+export function rowBalance(row: JsonMap, rateMap: JsonMap, cur: ReportCurrency): number {
+  const kes = doubleOf(row.balanceKES);
+  if (kes !== null && Number.isFinite(kes)) return fromKes(kes, cur);
+  return fromOwn(amountIn(row, 'balance'), textIn(row, 'currency'), rateMap, cur);
+}
 
 /** A converted amount with its code: "1,200.50 USD". */
 export const labelled = (n: number, cur: ReportCurrency, format: (n: number) => string = num2): string =>

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/utils';
 import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
 import { GLStatementScreen, GLSummaryScreen } from './gl_screens';
@@ -38,6 +39,26 @@ describe('journal reports', () => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(screen.getByText('259.00 KES')).toBeInTheDocument();
     expect(screen.queryByText('129.50 KES')).toBeNull();
+  });
+
+  // The master currency has no rate here: every row reads in KES, as the server reckoned it.
+  it.each<[string, JsonMap, string, string]>([
+    ['a USD row', { currency: 'USD', balance: 100, balanceKES: 12950 }, '12,950.00 KES', 'rgb(16, 185, 129)'],
+    [
+      'an overdrawn EUR row',
+      { currency: 'EUR', balance: -5, balanceKES: -700 },
+      '-700.00 KES',
+      'rgb(229, 57, 53)',
+    ],
+    ['a row without its KES figure', { currency: 'KES', balance: 40 }, '40.00 KES', 'rgb(16, 185, 129)'],
+  ])('without a rate for the master currency, %s shows its KES balance', async (_, row, text, colour) => {
+    await ExchangeSettings.setMasterCurrency('GBP', 'GBP');
+    const body = { success: true, data: { rateMap: {}, accounts: [{ accountCode: 'X', ...row }] } };
+    shell.sandbox.control.script({ method: 'GET', path: SUMMARY, body });
+    renderInApp(shell.registry, <GLSummaryScreen />);
+    const balance = await screen.findByTestId('gl-balance');
+    expect(balance).toHaveTextContent(text);
+    expect(balance).toHaveStyle({ color: colour });
   });
 
   it('shows the failure in place of the report and keeps trying on refresh', async () => {

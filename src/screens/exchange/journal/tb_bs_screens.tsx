@@ -13,9 +13,9 @@ import {
   JOURNAL_RED,
   amountIn,
   fromKes,
-  fromOwn,
   labelled,
   numF,
+  rowBalance,
   rowsOf,
   textIn,
   type ReportCurrency,
@@ -44,8 +44,7 @@ export function TBRow({
   cur: ReportCurrency;
   last: boolean;
 }) {
-  const currency = textIn(row, 'currency');
-  const balance = fromOwn(amountIn(row, 'balance'), currency, rateMap, cur);
+  const balance = rowBalance(row, rateMap, cur);
   return (
     <Box>
       {/* The figures keep one line each; on a phone where they do not fit beside the account they move

@@ -23,6 +23,7 @@ import {
   type RecordedFigures,
 } from './new_order_rules';
 import { RLine, useInk } from './order_form_parts';
+import { userMessage } from '../../../core/services/api/user_message';
 
 /** What both sheets show of the order's settlement. */
 export interface Settlement {
@@ -209,8 +210,7 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
       try {
         await work();
       } catch (error) {
-        if (mounted())
-          showErrorBar(`Receipt action failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (mounted()) showErrorBar(`Receipt action failed: ${userMessage(error)}`);
       }
     });
   const tiles: { label: string; icon: ReactNode; work: () => Promise<unknown> }[] = [

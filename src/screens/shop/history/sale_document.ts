@@ -1,6 +1,7 @@
 // A sale's quotation or invoice as an A4 pdfmake document, built from the sale record alone. The line table
 // repeats its head on every page it runs onto, and the totals follow the last line, so long sales keep
 // every line.
+import { AppConstants } from '../../../core/constants/app_constants';
 import type { Content, TDocumentDefinitions } from '../../../core/services/printing/pdf_renderer';
 import { DateTime, fmtAmount, formatDate, type JsonMap } from '../../../core/utils';
 import {
@@ -100,7 +101,7 @@ function totals(sale: JsonMap): Content[] {
     rows.push({ text: `Tax: ${fmtAmount(tax)}`, fontSize: 10, alignment: 'right' });
   }
   rows.push({
-    text: `TOTAL: KSh ${fmtAmount(amountOf(sale, 'total'))}`,
+    text: `TOTAL: ${AppConstants.currencySymbol} ${fmtAmount(amountOf(sale, 'total'))}`,
     fontSize: 14,
     bold: true,
     color: DOCUMENT_ACCENT,

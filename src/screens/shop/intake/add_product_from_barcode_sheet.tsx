@@ -8,6 +8,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { AppConstants } from '../../../core/constants/app_constants';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
@@ -138,14 +139,14 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
         <FormField label="Product name *" value={name} onChange={setName} palette={palette} />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <FormField
-            label="Sell price (KSh) *"
+            label={`Sell price (${AppConstants.currencySymbol}) *`}
             value={sellPrice}
             onChange={setSellPrice}
             palette={palette}
             keyboard="number"
           />
           <FormField
-            label="Buy price (KSh)"
+            label={`Buy price (${AppConstants.currencySymbol})`}
             value={buyPrice}
             onChange={setBuyPrice}
             palette={palette}

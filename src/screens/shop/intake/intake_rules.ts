@@ -15,6 +15,7 @@ import type { ShopCategoryModel } from '../../../models/shop/shop_category_model
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { compareCodeUnits } from '../../../core/utils';
 import { ENTER_VALID_NUMBER, readNumberField } from '../sections/section_rules';
+import { userMessage } from '../../../core/services/api/user_message';
 
 export { ENTER_VALID_NUMBER };
 
@@ -342,5 +343,5 @@ export function editedRow(row: JsonMap, edit: RowEdit): Built<JsonMap> {
   return { ok: true, value: next };
 }
 
-/** "Could not analyze file: Exception: …": the failure's text as it describes itself. */
-export const failureText = (prefix: string, error: unknown) => `${prefix}${errorText(error)}`;
+/** "Could not analyze file: …": the prefix, then the failure as a person reads it. */
+export const failureText = (prefix: string, error: unknown) => `${prefix}${userMessage(error)}`;

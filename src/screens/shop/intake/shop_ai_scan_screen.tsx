@@ -13,7 +13,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { Box, Button, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/api_service';
-import { errorText, type JsonMap } from '../../../core/utils';
+import { type JsonMap } from '../../../core/utils';
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
@@ -29,6 +29,7 @@ import {
   type SaveAction,
 } from './intake_rules';
 import { IntakeFrame, IntakeStatus } from './intake_frame';
+import { userMessage } from '../../../core/services/api/user_message';
 
 export type AiScanMode = 'receipt' | 'barcode';
 
@@ -352,7 +353,7 @@ function ReceiptResultView({
       setStatus({ text: SUCCESS_MESSAGES[action], success: true });
     } catch (failure) {
       if (!mounted()) return;
-      setStatus({ text: `Save failed: ${errorText(failure)}`, success: false });
+      setStatus({ text: `Save failed: ${userMessage(failure)}`, success: false });
     } finally {
       saving.current = false;
       if (mounted()) setRunning(null);

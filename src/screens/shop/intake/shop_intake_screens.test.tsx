@@ -113,7 +113,7 @@ describe('receipt scan', () => {
     show(() => <ShopAiScanScreen mode="receipt" />);
     fireEvent.click(await screen.findByText('Gallery'));
     fireEvent.click(await screen.findByRole('button', { name: 'Update Stock' }));
-    expect(await screen.findByText('Save failed: Exception: Vendor unknown')).toBeTruthy();
+    expect(await screen.findByText('Save failed: Vendor unknown')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update Stock' })).toHaveProperty('disabled', false);
   });
 });
@@ -138,8 +138,8 @@ describe('barcode page', () => {
     show(() => <ShopAiScanScreen mode="barcode" />);
     await screen.findByTestId('shop-ai-scan-barcode');
     await waitFor(() => expect(f.fakes.cameraScanner.last.running).toBe(true));
-    f.fakes.cameraScanner.last.detect('6161100100011');
-    f.fakes.cameraScanner.last.detect('6161100100011');
+    f.fakes.cameraScanner.last.detect('6161100100015');
+    f.fakes.cameraScanner.last.detect('6161100100015');
     await waitFor(() => expect(screen.queryByTestId('shop-ai-scan-barcode')).toBeNull());
     expect(shop.cart.map((l) => [l.product.id, l.quantity])).toEqual([['sp_milk', 1]]);
     expect(f.fakes.cameraScanner.last.disposed).toBe(true);

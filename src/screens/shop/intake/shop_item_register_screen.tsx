@@ -11,7 +11,6 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
@@ -30,6 +29,7 @@ import {
   type RegisterFields,
 } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
+import { userMessage } from '../../../core/services/api/user_message';
 
 const GREEN = '#10B981';
 
@@ -112,7 +112,7 @@ export function ShopItemRegisterScreen() {
     } catch (error) {
       if (mounted()) {
         setSaving(false);
-        failureBar(`Error: ${errorText(error).replaceAll('Exception: ', '')}`, mounted);
+        failureBar(`Error: ${userMessage(error)}`, mounted);
       }
       return null;
     } finally {

@@ -7,10 +7,10 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ReceiptData } from '../../../core/services/printing/receipt_data';
 import { ReceiptService } from '../../../core/services/printing/receipt_service';
-import { errorText } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock } from '../../../toolkit';
 import { ACCENT, tint } from '../payment/payment_pieces';
+import { userMessage } from '../../../core/services/api/user_message';
 
 export const SET_PRINTER_IP = 'Set printer IP in Profile → Printer Settings';
 
@@ -88,7 +88,7 @@ export function PrintSheet(props: PrintSheetProps) {
       try {
         await ReceiptService.instance.printSystem(props.data);
       } catch (error) {
-        bar(`Print error: ${errorText(error)}`);
+        bar(`Print error: ${userMessage(error)}`);
       }
     });
 
@@ -102,7 +102,7 @@ export function PrintSheet(props: PrintSheetProps) {
       try {
         await ReceiptService.instance.printToIp(props.data, ip, port, props.width);
       } catch (error) {
-        bar(`Printer error: ${errorText(error)}`);
+        bar(`Printer error: ${userMessage(error)}`);
         return;
       }
       if (mounted()) props.close();

@@ -1,4 +1,5 @@
 // The browser sign-in screen's rules: reading the token answer, the claim code, and the countdown's look.
+import { SOMETHING_FAILED_TEXT, userMessage } from '../../../core/services/api/user_message';
 import { intFromText, removeLeadingException, textOf, type JsonMap } from '../../../core/utils';
 
 export const CLAIM_PREFIX = 'KELVARO_WEBCLAIM:';
@@ -32,8 +33,9 @@ export function countdownColour(seconds: number): string {
   return seconds >= 16 ? '#10B981' : '#1A1A1A';
 }
 
+/** The failure as a person reads it; a fault of the program's own (a camera's error) reads as `fallback`. */
 export function failureText(error: unknown, fallback: string): string {
-  const text = error instanceof Error ? error.message : String(error);
-  const cleaned = removeLeadingException(text).trim();
+  const text = userMessage(error);
+  const cleaned = text === SOMETHING_FAILED_TEXT ? '' : removeLeadingException(text).trim();
   return cleaned === '' ? fallback : cleaned;
 }

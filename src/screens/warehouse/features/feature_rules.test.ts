@@ -246,8 +246,8 @@ describe('damage report cards', () => {
         reporter_name: 'Amina',
         reported_at: '2026-01-05T07:30:00Z',
       }),
-    ).toBe('2 items  •  Cost 140  •  by Amina  •  2026-01-05 10:30');
-    expect(reportSubtitle({})).toBe('0 items  •  Cost 0');
+    ).toBe('2 items  •  Cost KSh 140  •  by Amina  •  2026-01-05 10:30');
+    expect(reportSubtitle({})).toBe('0 items  •  Cost KSh 0');
   });
 });
 

@@ -35,6 +35,7 @@ import { availableStockOf, firstText, itemCode, itemProductId } from './item_key
 import { FORM_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
+import { userMessage } from '../../../core/services/api/user_message';
 
 type Message = { text: string; success: boolean } | null;
 
@@ -102,7 +103,7 @@ export function WmsDamageReportScreen() {
       if (!mounted()) return;
       setUploading(false);
       setMessage({
-        text: `Photo upload failed: ${error instanceof Error ? error.message : String(error)}`,
+        text: `Photo upload failed: ${userMessage(error)}`,
         success: false,
       });
     }
