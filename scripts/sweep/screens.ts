@@ -84,20 +84,6 @@ export interface Screen {
   only?: Variant['width']['name'];
 }
 
-/** The rows of docs/screens.md: section heading (without its bracket) and the screen column. */
-export function docScreens(markdown: string): { section: string; name: string }[] {
-  const rows: { section: string; name: string }[] = [];
-  let section = '';
-  for (const line of markdown.split('\n')) {
-    const heading = /^## (.+?)(\s*\(.*\))?\s*$/.exec(line);
-    if (heading) section = heading[1];
-    const cell = /^\|\s*([^|]+?)\s*\|/.exec(line);
-    if (!cell || !section || cell[1] === 'screen' || /^-+$/.test(cell[1])) continue;
-    rows.push({ section, name: cell[1] });
-  }
-  return rows;
-}
-
 /**
  * The app's appearance record on the device. The app offers no control that writes it and does not follow
  * the system theme, so this is how a device in the dark theme holds it; the shop's own dark look is then

@@ -15,7 +15,8 @@ import type { Finding } from './checks';
 import { measurePage } from './collect';
 import { reportHtml, summaryLine, kindsOf } from './report';
 import type { ScreenResult, ShotResult } from './report';
-import { atHome, docScreens, enterAs, SCREENS, sizeOf, VARIANTS } from './screens';
+import { docScreens } from './doc_screens';
+import { atHome, enterAs, SCREENS, sizeOf, VARIANTS } from './screens';
 import type { Screen, Variant, Visit } from './screens';
 
 const OUT = 'sweep-report';
