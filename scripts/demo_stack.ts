@@ -14,6 +14,17 @@ export interface DemoStack {
   close: () => Promise<void>;
 }
 
+/** The host settings with the app's default addresses pointed at the sandbox where none are given. */
+export function hostOnSandbox(settings: HostSettings, sandbox: Sandbox): HostSettings {
+  return {
+    ...settings,
+    apiBaseUrl: settings.apiBaseUrl || sandbox.apiBaseUrl,
+    shopApiBaseUrl: settings.shopApiBaseUrl || sandbox.shopApiBaseUrl,
+    companyId: settings.companyId || sandbox.state.company.id,
+    payLinkBase: settings.payLinkBase || new URL('/pay/', sandbox.shopApiBaseUrl).href,
+  };
+}
+
 export async function startDemoStack(
   settings: HostSettings,
   ports: { api: number; shop: number },
@@ -23,13 +34,7 @@ export async function startDemoStack(
     shopPort: ports.shop,
     seed: { orders: demoOrderBook(), shop: { ...demoShop(), sales: demoShopSales() } },
   });
-  const host = await startHost({
-    ...settings,
-    apiBaseUrl: settings.apiBaseUrl || sandbox.apiBaseUrl,
-    shopApiBaseUrl: settings.shopApiBaseUrl || sandbox.shopApiBaseUrl,
-    companyId: settings.companyId || sandbox.state.company.id,
-    payLinkBase: settings.payLinkBase || new URL('/pay/', sandbox.shopApiBaseUrl).href,
-  });
+  const host = await startHost(hostOnSandbox(settings, sandbox));
   const close = async () => {
     await Promise.allSettled([host.close(), sandbox.close()]);
   };

@@ -95,6 +95,21 @@ export function measurePage(): PageMeasure {
     return false;
   };
 
+  // A sheet, dialog or overlay over the whole window: what lies under it is out of the user's reach for now.
+  let overlay: Element | null = null;
+  for (let a = document.elementFromPoint(innerWidth / 2, innerHeight / 2); a; a = a.parentElement) {
+    const r = a.getBoundingClientRect();
+    if (styleOf(a).position === 'fixed' && r.width >= innerWidth * 0.95 && r.height >= innerHeight * 0.95)
+      overlay = a;
+  }
+  const underOverlay = (e: Element, r: DOMRect): boolean => {
+    if (overlay === null || overlay.contains(e)) return false;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && overlay.contains(hit);
+  };
+
   const measured: Measured[] = [];
   const base = (e: Element, kind: Measured['kind'], text: string): Measured => {
     const s = styleOf(e);
@@ -127,7 +142,7 @@ export function measurePage(): PageMeasure {
     range.setStartBefore(nodes[0]);
     range.setEndAfter(nodes[nodes.length - 1]);
     const textBox = range.getBoundingClientRect();
-    if (!onScreen(textBox)) continue;
+    if (!onScreen(textBox) || underOverlay(e, textBox)) continue;
     const m = base(
       e,
       'text',
@@ -174,7 +189,7 @@ export function measurePage(): PageMeasure {
   for (const c of document.body.querySelectorAll(CONTROLS)) {
     if (hiddenFromUser(c) || disabled(c)) continue;
     const r = c.getBoundingClientRect();
-    if (!onScreen(r)) continue;
+    if (!onScreen(r) || underOverlay(c, r)) continue;
     const label = (c.getAttribute('aria-label') ?? c.textContent ?? '').trim();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;

@@ -1,10 +1,14 @@
 // The screens the sweep visits: each row of docs/screens.md (section and screen as written there) with the
 // demo user who reaches it and the taps that lead there from the mode's home. Every visit starts at "/".
 import type { Page } from '@playwright/test';
+import type { Sandbox } from '../../sandbox';
+import { announceOrderCreated } from '../../sandbox/routes/restaurant_server_events';
+import { workState } from '../../sandbox/routes/dispatch_work_routes';
+import { DispatchRingerPage, seedOrder, seedTask } from '../../e2e/support/dispatch_ringer_page';
 import { expect } from '../../e2e/support/fixtures';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import type { ShopNavLabel } from '../../e2e/support/shop_shell_page';
-import { StaffAppPage } from '../../e2e/support/staff_app_page';
+import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
 
 export interface Variant {
   width: { name: 'phone' | 'desktop'; viewport: { width: number; height: number } };
@@ -21,6 +25,10 @@ export const VARIANTS: readonly Variant[] = (['phone', 'desktop'] as const).flat
 export interface Visit {
   page: Page;
   url: string;
+  /** The stand-in backend, for what reaches a device from the server (a dispatch, an order event). */
+  sandbox: Sandbox;
+  /** The same app started with `--customer-display`. */
+  displayUrl: string;
   /** Tablet and desktop layouts (the shop's rail, the wide sign-in). */
   wide: boolean;
   theme: 'light' | 'dark';
@@ -82,6 +90,13 @@ export interface Screen {
   at?: Variant['width']['name'];
   /** A screen that exists at one width only (the other width has its own row). */
   only?: Variant['width']['name'];
+  /** A sheet or step of the row's screen, visited as a screen of its own. */
+  part?: string;
+  /**
+   * Reached through an event the server sends to every device of the company or staff member: visited once
+   * the other screens are done, one at a time, so the event lands on no other visit.
+   */
+  alone?: boolean;
 }
 
 /**
@@ -179,6 +194,24 @@ const signIn: Screen[] = [
     reach: async ({ page }) => {
       await tap(page, 'Register');
       await showsText(page, 'Create your account');
+    },
+  },
+  {
+    section: SIGN_IN,
+    name: 'Lock screen',
+    user: 'waiter',
+    // The lock stays on for the rest of the visit's browser.
+    alone: true,
+    reach: async ({ page }) => {
+      // The device's fingerprint reader, which says yes.
+      await VirtualAuthenticator.add(page, true);
+      await page.reload();
+      await profile(page);
+      const lock = page.getByRole('switch', { name: 'Biometric Lock' });
+      await lock.click();
+      await expect(lock).toBeChecked();
+      await new StaffAppPage(page).hideAndShow();
+      await shows(page, 'lock-screen');
     },
   },
   {
@@ -358,9 +391,57 @@ const restaurant: Screen[] = [
     section: RESTAURANT,
     name: 'My Work & Notifications',
     user: 'courier',
-    reach: async ({ page }) => {
+    reach: async ({ page, sandbox }) => {
+      // A job of the day's feed, as the server hands it out, so the "Next action" card shows.
+      if (!workState(sandbox.state).tasks.some((t) => t.id === 'tsk_sweep')) {
+        seedOrder(sandbox, 'ord_sweep', 2001, 'ready');
+        seedTask(sandbox, 'tsk_sweep', {
+          type: 'collect_ready_order',
+          orderId: 'ord_sweep',
+          title: 'Collect order #2001',
+        });
+      }
       await drawer(page, 'Alerts');
       await showsText(page, 'Today’s work');
+      await shows(page, 'next-action-card');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Order status overlay',
+    user: 'waiter',
+    alone: true,
+    reach: async ({ page, sandbox }) => {
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      const room = `restaurant_${sandbox.state.company.id}`;
+      await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+      const order = sandbox.state.orders.orders.find((o) => o.document.createdByStaffId === 'stf_waiter');
+      if (!order) throw new Error('The demo order book has no order of the waiter');
+      announceOrderCreated(sandbox, order.serverId);
+      await shows(page, 'order-status-sheet');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Dispatch ringer',
+    user: 'courier',
+    alone: true,
+    reach: async ({ page, sandbox }) => {
+      const ringer = new DispatchRingerPage(page, sandbox);
+      await expect.poll(() => sandbox.sockets.clients().length).toBeGreaterThan(0);
+      const id = `dsp_sweep_${Object.keys(sandbox.state.dispatch.assignments).length}`;
+      ringer.seedAssignment(id);
+      ringer.emitCreated(id);
+      await expect(ringer.ringer.getByTestId('dispatch-banner-title')).toBeVisible();
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Customer display',
+    user: 'signed out',
+    reach: async ({ page, displayUrl }) => {
+      await page.goto(displayUrl);
+      await expect(page.getByTestId('customer-display-screen').getByTestId('display-status')).toBeVisible();
     },
   },
   {
@@ -529,6 +610,17 @@ const shop: Screen[] = [
   },
   {
     section: SHOP,
+    name: 'Products, customers, vendors, purchases sections',
+    part: 'add product sheet',
+    user: 'cashier',
+    reach: async (visit) => {
+      await drawerEntry(visit, 'Products', 'shop-section-products');
+      await tap(visit.page, 'Add product');
+      await showsText(visit.page, 'Scan barcode or item photo');
+    },
+  },
+  {
+    section: SHOP,
     name: 'Customer / vendor detail, statement, credit',
     user: 'cashier',
     reach: async (visit) => {
@@ -617,6 +709,12 @@ async function wmsScanned(page: Page): Promise<void> {
   await expect(page.getByTestId('wms-scan-item-card').first()).toBeVisible();
 }
 
+async function scannerSettings(page: Page): Promise<void> {
+  await wmsTab(page, 'More');
+  await page.getByTestId('wms-more-screen').getByRole('button', { name: 'Scanner Settings' }).click();
+  await shows(page, 'wms-zebra-settings-screen');
+}
+
 const tool = (name: string, title: string, testId: string): Screen => ({
   section: WAREHOUSE,
   name,
@@ -690,8 +788,29 @@ const warehouse: Screen[] = [
   tool('Item and shelf labels', 'Print Labels', 'wms-print-item-labels-screen'),
   tool('Print queue', 'Print Queue', 'wms-print-queue-screen'),
   tool('Printer set-up, scanner settings', 'Printer Setup', 'wms-printer-setup-screen'),
+  {
+    section: WAREHOUSE,
+    name: 'Printer set-up, scanner settings',
+    part: 'scanner settings',
+    user: 'admin in the warehouse',
+    reach: ({ page }) => scannerSettings(page),
+  },
   tool('Reports, AI assistant', 'Reports', 'wms-reports-screen'),
+  { ...tool('Reports, AI assistant', 'AI Assistant', 'wms-ai-assistant-screen'), part: 'AI assistant' },
   tool('Offline sync', 'Offline Sync', 'wms-offline-sync-screen'),
+  {
+    section: WAREHOUSE,
+    name: 'Camera scan',
+    user: 'admin in the warehouse',
+    reach: async ({ page }) => {
+      await scannerSettings(page);
+      await page
+        .getByTestId('wms-zebra-settings-screen')
+        .getByRole('button', { name: 'Camera scan' })
+        .click();
+      await shows(page, 'wms-camera-scan-page');
+    },
+  },
 ];
 
 // ——— Exchange ———

@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { parseHostSettings } from '../../host/host_settings';
 import { animationsSettled } from '../../e2e/support/contrast';
-import { startDemoStack } from '../demo_stack';
+import { startHost } from '../../host/host_server';
+import { hostOnSandbox, startDemoStack } from '../demo_stack';
 import { judge } from './checks';
 import type { Finding } from './checks';
 import { measurePage } from './collect';
@@ -41,11 +42,16 @@ interface Job {
   screens: Screen[];
 }
 
+const titleOf = (s: Pick<Screen, 'name' | 'part'>) => (s.part ? `${s.name} — ${s.part}` : s.name);
+
 function jobsOf(screens: readonly Screen[]): Job[] {
   const jobs: Job[] = [];
   for (const variant of VARIANTS) {
     const byUser = new Map<string, Screen[]>();
-    for (const s of screens) byUser.set(s.user, [...(byUser.get(s.user) ?? []), s]);
+    for (const s of screens) {
+      const key = s.alone ? `${s.user} ${s.name}` : s.user;
+      byUser.set(key, [...(byUser.get(key) ?? []), s]);
+    }
     for (const list of byUser.values())
       for (let i = 0; i < list.length; i += GROUP_SIZE)
         jobs.push({ variant, screens: list.slice(i, i + GROUP_SIZE) });
@@ -65,13 +71,18 @@ async function shoot(page: Page, file: string): Promise<string> {
   return file;
 }
 
-async function runJob(browser: Browser, url: string, job: Job, results: Map<Screen, ShotResult[]>) {
+async function runJob(
+  browser: Browser,
+  { url, displayUrl, sandbox }: Pick<Visit, 'url' | 'displayUrl' | 'sandbox'>,
+  job: Job,
+  results: Map<Screen, ShotResult[]>,
+) {
   const { variant } = job;
   let context: BrowserContext | null = null;
   let visit: Visit | null = null;
   for (const screen of job.screens) {
     if (screen.only && screen.only !== variant.width.name) continue;
-    const file = `${slug(screen.section)}-${slug(screen.name)}-${slug(variantName(variant))}.png`;
+    const file = `${slug(screen.section)}-${slug(titleOf(screen))}-${slug(variantName(variant))}.png`;
     const shot: ShotResult = { variant: variantName(variant), image: '', findings: [] };
     try {
       if (visit === null) {
@@ -82,6 +93,8 @@ async function runJob(browser: Browser, url: string, job: Job, results: Map<Scre
         visit = {
           page: await context.newPage(),
           url,
+          displayUrl,
+          sandbox,
           wide: variant.width.viewport.width >= 700,
           theme: variant.theme,
         };
@@ -103,14 +116,14 @@ async function runJob(browser: Browser, url: string, job: Job, results: Map<Scre
         await visit.page.setViewportSize(variant.width.viewport).catch(() => undefined);
         shot.image = await shoot(visit.page, file);
       }
-      shot.findings = [unreached(screen.name, error instanceof Error ? error.message : String(error))];
+      shot.findings = [unreached(titleOf(screen), error instanceof Error ? error.message : String(error))];
       // A failed step may leave a sheet or a half-typed form: the next screen starts in a fresh browser.
       await context?.close();
       context = null;
       visit = null;
     }
     results.get(screen)?.push(shot);
-    console.log(`  ${variantName(variant)}  ${screen.section}: ${screen.name}  ${shot.findings.length}`);
+    console.log(`  ${variantName(variant)}  ${screen.section}: ${titleOf(screen)}  ${shot.findings.length}`);
   }
   await context?.close();
 }
@@ -124,13 +137,20 @@ async function main(): Promise<void> {
   for (const s of SCREENS)
     if (!documented.some((d) => `${d.section}|${d.name}` === `${s.section}|${s.name}`))
       throw new Error(`The sweep's screen "${s.section}: ${s.name}" is not in docs/screens.md`);
-  const chosen = SCREENS.filter((s) => !only || `${s.section}: ${s.name}`.toLowerCase().includes(only));
+  const chosen = SCREENS.filter((s) => !only || `${s.section}: ${titleOf(s)}`.toLowerCase().includes(only));
 
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const settings = parseHostSettings(['--port=0'], {});
   const stack = await startDemoStack(settings, { api: 0, shop: 0 });
-  const url = `http://localhost:${stack.host.port}/`;
+  const display = await startHost(
+    hostOnSandbox(parseHostSettings(['--port=0', '--customer-display'], {}), stack.sandbox),
+  );
+  const base = {
+    url: `http://localhost:${stack.host.port}/`,
+    displayUrl: `http://localhost:${display.port}/`,
+    sandbox: stack.sandbox,
+  };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: process.getuid?.() !== 0,
@@ -142,19 +162,22 @@ async function main(): Promise<void> {
     ],
   });
   const results = new Map<Screen, ShotResult[]>(chosen.map((s) => [s, []]));
-  const queue = jobsOf(chosen);
-  console.log(`Sweeping ${chosen.length} screens in ${queue.length} groups, ${jobCount} at a time…`);
+  const jobs = jobsOf(chosen);
+  const queue = jobs.filter((job) => !job.screens[0].alone);
+  console.log(`Sweeping ${chosen.length} screens in ${jobs.length} groups, ${jobCount} at a time…`);
   await Promise.all(
     Array.from({ length: jobCount }, async () => {
-      for (let job = queue.shift(); job; job = queue.shift()) await runJob(browser, url, job, results);
+      for (let job = queue.shift(); job; job = queue.shift()) await runJob(browser, base, job, results);
     }),
   );
+  for (const job of jobs.filter((j) => j.screens[0].alone)) await runJob(browser, base, job, results);
   await browser.close();
+  await display.close();
   await stack.close();
 
   const order = (shot: ShotResult) => VARIANTS.findIndex((v) => variantName(v) === shot.variant);
   const screens: ScreenResult[] = chosen.map((s) => ({
-    name: s.name,
+    name: titleOf(s),
     section: s.section,
     shots: results.get(s)!.sort((a, b) => order(a) - order(b)),
   }));
