@@ -31,6 +31,7 @@ function text(over: Partial<Measured> = {}): Measured {
     haveWidth: 100,
     needHeight: 20,
     haveHeight: 20,
+    lines: 1,
     hidesOverflow: false,
     ellipsis: false,
     centreHit: null,
@@ -152,6 +153,19 @@ describe('fit', () => {
     expect(judgeFit(text({ needHeight: 23, hidesOverflow: true }))).toBeNull();
     expect(judgeFit(text({ needHeight: 40 }))).toBeNull();
     expect(judgeFit(text({ needHeight: 40, hidesOverflow: true }))?.rule).toBe('text cut without a sign');
+  });
+});
+
+describe('broken words', () => {
+  it.each([
+    ['ORD-1798360359230', 2, 'word broken across lines'],
+    ['USD-CASH', 2, 'word broken across lines'],
+    ['ORD-1798360359230', 1, null],
+    ['Record payment', 2, null],
+  ] as const)('"%s" on %s lines', (t, lines, rule) => {
+    expect(judge([text({ text: t, lines })], { scrollWidth: 360, width: 360 }).map((f) => f.rule)).toEqual(
+      rule ? [rule] : [],
+    );
   });
 });
 

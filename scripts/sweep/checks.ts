@@ -30,6 +30,8 @@ export interface Measured {
   haveWidth: number;
   needHeight: number;
   haveHeight: number;
+  /** Lines the text is laid out on. */
+  lines: number;
   /** The box or an ancestor hides what does not fit (overflow other than visible). */
   hidesOverflow: boolean;
   /** Cut with a sign: text-overflow ellipsis or a line clamp. */
@@ -47,6 +49,7 @@ export type Rule =
   | 'value cut'
   | 'value ellipsised'
   | 'placeholder cut'
+  | 'word broken across lines'
   | 'control covered'
   | 'sideways scroll'
   | 'screen not reached';
@@ -202,6 +205,13 @@ export function judgeFit(m: Measured): Finding | null {
   return { rule: 'text overflows its box', ...base };
 }
 
+/** One word split over lines ("ORD-" above "1798…", "USD-" above "CASH"): it needs its room on one line. */
+export function judgeBreak(m: Measured): Finding | null {
+  const t = m.text.trim();
+  if (m.kind !== 'text' || m.lines < 2 || /\s/.test(t) || t.length < 2) return null;
+  return { rule: 'word broken across lines', element: m.element, text: m.text, figure: `${m.lines} lines` };
+}
+
 export function judgeCover(m: Measured): Finding | null {
   if (m.centreHit !== false) return null;
   return { rule: 'control covered', element: m.element, text: m.text, figure: `under ${m.centreCover}` };
@@ -221,6 +231,6 @@ export function judge(
       figure: `${page.scrollWidth} px wide in a ${page.width} px window`,
     });
   for (const m of measured)
-    for (const f of [judgeContrast(m), judgeFit(m), judgeCover(m)]) if (f) findings.push(f);
+    for (const f of [judgeContrast(m), judgeFit(m), judgeBreak(m), judgeCover(m)]) if (f) findings.push(f);
   return findings;
 }

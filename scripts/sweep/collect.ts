@@ -125,6 +125,7 @@ export function measurePage(): PageMeasure {
       haveWidth: 0,
       needHeight: 0,
       haveHeight: 0,
+      lines: 1,
       hidesOverflow: false,
       ellipsis: false,
       centreHit: null,
@@ -179,6 +180,9 @@ export function measurePage(): PageMeasure {
     m.needWidth = m.haveWidth + overX;
     m.haveHeight = inner.bottom - inner.top;
     m.needHeight = m.haveHeight + overY;
+    m.lines = new Set(
+      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    ).size;
     m.hidesOverflow = clip !== null;
     m.ellipsis = signed(e, clip);
     measured.push(m);

@@ -59,6 +59,13 @@ const USERS = {
     password: 'demo-admin',
     mode: null,
   },
+  'admin in the restaurant': {
+    phone: '+254700000001',
+    pin: '1234',
+    username: 'amina',
+    password: 'demo-admin',
+    mode: 'restaurant',
+  },
   'admin in the warehouse': {
     phone: '+254700000001',
     pin: '1234',
@@ -274,6 +281,13 @@ const restaurant: Screen[] = [
     user: 'waiter',
     reach: ({ page }) =>
       expect(page.getByTestId('menu-browser-dine_in').getByTestId('category-card-Hot Drinks')).toBeVisible(),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Home: order-type tabs, search, menu',
+    part: "the owner's",
+    user: 'admin in the restaurant',
+    reach: ({ page }) => shows(page, 'home-screen'),
   },
   {
     section: RESTAURANT,
@@ -640,6 +654,17 @@ const shop: Screen[] = [
   },
   {
     section: SHOP,
+    name: 'Invoices, editor, detail, payment',
+    part: 'a paid invoice',
+    user: 'cashier',
+    reach: async (visit) => {
+      await menuModule(visit, 'Full Invoicing', 'shop-invoices');
+      await visit.page.getByTestId('invoice-card').filter({ hasText: 'INV-0013' }).click();
+      await shows(visit.page, 'invoice-detail');
+    },
+  },
+  {
+    section: SHOP,
     name: 'Goods received notes (list, form, detail, pay)',
     user: 'cashier',
     reach: (v) => menuModule(v, 'GRN / Purchases', 'shop-grn'),
@@ -831,6 +856,8 @@ async function journal(page: Page): Promise<void> {
   await shows(page, 'exchange-journal');
 }
 
+const JOURNAL = 'Journal & reports: GL summary and statement, trial balance, balance sheet, transfers';
+
 const exchange: Screen[] = [
   desk('Home: shift pill, quick actions, figures, rates, recent orders', (page) =>
     shows(page, 'exchange-home'),
@@ -855,7 +882,28 @@ const exchange: Screen[] = [
     await tap(page, 'Square');
     await shows(page, 'exchange-square');
   }),
-  desk('Journal & reports: GL summary and statement, trial balance, balance sheet, transfers', journal),
+  desk(JOURNAL, journal),
+  {
+    ...desk(JOURNAL, async (page) => {
+      await journal(page);
+      await tap(page, 'GL Summary');
+      await page
+        .getByTestId('gl-summary')
+        .getByTestId('gl-account-card')
+        .filter({ hasText: 'USD-CASH' })
+        .click();
+      await shows(page, 'gl-statement');
+    }),
+    part: 'GL statement',
+  },
+  {
+    ...desk(JOURNAL, async (page) => {
+      await journal(page);
+      await tap(page, 'Trial Balance');
+      await shows(page, 'trial-balance');
+    }),
+    part: 'trial balance',
+  },
   desk('Expenses', async (page) => {
     await tap(page, 'Expense');
     await shows(page, 'shop-expenses');
