@@ -6,6 +6,8 @@ import { announceOrderCreated } from '../../sandbox/routes/restaurant_server_eve
 import { workState } from '../../sandbox/routes/dispatch_work_routes';
 import { DispatchRingerPage, seedOrder, seedTask } from '../../e2e/support/dispatch_ringer_page';
 import { expect } from '../../e2e/support/fixtures';
+import { fillCartFromMenu } from '../../e2e/support/menu_cart';
+import type { HomeTab } from '../../e2e/support/menu_cart';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import type { ShopNavLabel } from '../../e2e/support/shop_shell_page';
 import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
@@ -247,12 +249,8 @@ async function profile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-screen').getByTestId('stat-Total Orders')).toBeVisible();
 }
 
-async function teaInCart(page: Page): Promise<void> {
-  const browser = page.getByTestId('menu-browser-dine_in');
-  await browser.getByTestId('category-card-Hot Drinks').click();
-  await browser.getByTestId('type-tile-Tea').click();
-  await browser.getByTestId('product-card-p_tea').getByTestId('product-add').click();
-  await browser.getByRole('button', { name: 'Done' }).click();
+async function teaInCart(page: Page, tab: HomeTab = 'Dine In'): Promise<void> {
+  await fillCartFromMenu(page, { tab, category: 'Hot Drinks', type: 'Tea', adds: [['p_tea', 1]] });
   await expect(page.getByTestId('cart-total')).toBeVisible();
 }
 
@@ -320,12 +318,7 @@ const restaurant: Screen[] = [
     name: 'Order placed',
     user: 'waiter',
     reach: async ({ page }) => {
-      await page.getByTestId('home-screen').getByRole('tab', { name: 'Take Away' }).click();
-      const browser = page.getByTestId('menu-browser-takeaway');
-      await browser.getByTestId('category-card-Hot Drinks').click();
-      await browser.getByTestId('type-tile-Tea').click();
-      await browser.getByTestId('product-card-p_tea').getByTestId('product-add').click();
-      await browser.getByRole('button', { name: 'Done' }).click();
+      await teaInCart(page, 'Take Away');
       await tap(page, 'NEXT: CUSTOMER DETAILS');
       await tap(page, 'SUBMIT ORDER');
       await showsText(page, 'Order Placed!');

@@ -22,7 +22,7 @@ import type { Screen, Variant, Visit } from './screens';
 
 const OUT = 'sweep-report';
 /** Screens a group walks after one sign-in; smaller groups spread better over the browser contexts. */
-const GROUP_SIZE = 6;
+const GROUP_SIZE = 12;
 const STEP_TIMEOUT_MS = 10_000;
 
 function option(name: string): string | undefined {
