@@ -5,12 +5,15 @@ import type { Sandbox } from '../../sandbox';
 import { announceOrderCreated } from '../../sandbox/routes/restaurant_server_events';
 import { workState } from '../../sandbox/routes/dispatch_work_routes';
 import { DispatchRingerPage, seedOrder, seedTask } from '../../e2e/support/dispatch_ringer_page';
-import { expect } from '../../e2e/support/fixtures';
+import { expect as baseExpect } from '../../e2e/support/fixtures';
 import { fillCartFromMenu } from '../../e2e/support/menu_cart';
 import type { HomeTab } from '../../e2e/support/menu_cart';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import type { ShopNavLabel } from '../../e2e/support/shop_shell_page';
 import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
+
+// As the end-to-end tests wait: a mode's first opening can pass 5 s on a busy machine.
+const expect = baseExpect.configure({ timeout: 10_000 });
 
 export interface Variant {
   width: { name: 'phone' | 'desktop'; viewport: { width: number; height: number } };
