@@ -215,15 +215,19 @@ const signIn: Screen[] = [
     // The lock stays on for the rest of the visit's browser.
     alone: true,
     reach: async ({ page }) => {
-      // The device's fingerprint reader, which says yes.
-      await VirtualAuthenticator.add(page, true);
+      // The device's fingerprint reader: it enrols the finger, then does not know the next one, so the lock stays.
+      const reader = await VirtualAuthenticator.add(page, true);
       await page.reload();
       await profile(page);
       const lock = page.getByRole('switch', { name: 'Biometric Lock' });
       await lock.click();
       await expect(lock).toBeChecked();
+      await reader.setVerified(false);
       await new StaffAppPage(page).hideAndShow();
       await shows(page, 'lock-screen');
+      await expect(
+        page.getByTestId('lock-screen').getByRole('button', { name: 'Unlock with Biometrics' }),
+      ).toBeEnabled();
     },
   },
   {
