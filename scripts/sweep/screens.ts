@@ -256,6 +256,17 @@ async function profile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-screen').getByTestId('stat-Total Orders')).toBeVisible();
 }
 
+/** A profile section's "Manage", waiting for the page it opens. */
+async function profileSection(page: Page, section: string, testId: string): Promise<void> {
+  await profile(page);
+  await page
+    .getByTestId('profile-screen')
+    .getByTestId(`section-${section}`)
+    .getByRole('button', { name: 'Manage' })
+    .click();
+  await shows(page, testId);
+}
+
 async function teaInCart(page: Page, tab: HomeTab = 'Dine In'): Promise<void> {
   await fillCartFromMenu(page, { tab, category: 'Hot Drinks', type: 'Tea', adds: [['p_tea', 1]] });
   await expect(page.getByTestId('cart-total')).toBeVisible();
@@ -468,29 +479,13 @@ const restaurant: Screen[] = [
     section: RESTAURANT,
     name: 'Printer set-up',
     user: 'waiter',
-    reach: async ({ page }) => {
-      await profile(page);
-      await page
-        .getByTestId('profile-screen')
-        .getByTestId('section-printers')
-        .getByRole('button', { name: 'Manage' })
-        .click();
-      await shows(page, 'restaurant-printer-setup-page');
-    },
+    reach: ({ page }) => profileSection(page, 'printers', 'restaurant-printer-setup-page'),
   },
   {
     section: RESTAURANT,
     name: 'Local hub set-up',
     user: 'waiter',
-    reach: async ({ page }) => {
-      await profile(page);
-      await page
-        .getByTestId('profile-screen')
-        .getByTestId('section-hub')
-        .getByRole('button', { name: 'Manage' })
-        .click();
-      await shows(page, 'hub-connection-setup-screen');
-    },
+    reach: ({ page }) => profileSection(page, 'hub', 'hub-connection-setup-screen'),
   },
   {
     section: RESTAURANT,
