@@ -1,5 +1,5 @@
 // Installs what `npm start` and `npm test` need on a fresh clone, with Node's standard library only.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
@@ -18,6 +18,20 @@ export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.error) throw result.error;
   return result.status ?? 1;
+}
+
+/**
+ * Runs a TypeScript entry through tsx in a child process that shares the terminal, passes Ctrl+C on and
+ * ends this process with the child's exit code.
+ */
+export function runTsx(entry, args, env = process.env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code) => process.exit(code ?? 0));
 }
 
 /** Runs `npm ci` when node_modules is missing or was installed from another lock file. */

@@ -1,12 +1,6 @@
 // Runs the sandbox and the host in one process, with the app's default addresses pointed at the sandbox.
-import { startHost } from '../host/host_server';
 import { HostSettingsError, parseHostSettings } from '../host/host_settings';
-import { startSandbox } from '../sandbox';
-import { addDemoCatalogue } from '../sandbox/demo_catalogue';
-import { demoOrderBook } from '../sandbox/demo_orders';
-import { demoSeed } from '../sandbox/seed';
-import { demoShop } from '../sandbox/shop_seed';
-import { demoShopSales } from '../sandbox/shop_sales_seed';
+import { startDemoStack } from './demo_stack';
 import { startBanner } from './start_banner';
 
 function port(value: string | undefined, fallback: number): number {
@@ -15,14 +9,6 @@ function port(value: string | undefined, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const shop = { ...demoShop(), sales: demoShopSales() };
-  const { warehouse } = demoSeed();
-  addDemoCatalogue(shop, warehouse);
-  const sandbox = await startSandbox({
-    apiPort: port(process.env.SANDBOX_API_PORT, 8787),
-    shopPort: port(process.env.SANDBOX_SHOP_PORT, 8788),
-    seed: { orders: demoOrderBook(), shop, warehouse },
-  });
   let settings;
   try {
     settings = parseHostSettings(process.argv.slice(2), process.env);
@@ -33,18 +19,15 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const host = await startHost({
-    ...settings,
-    apiBaseUrl: settings.apiBaseUrl || sandbox.apiBaseUrl,
-    shopApiBaseUrl: settings.shopApiBaseUrl || sandbox.shopApiBaseUrl,
-    companyId: settings.companyId || sandbox.state.company.id,
-    payLinkBase: settings.payLinkBase || new URL('/pay/', sandbox.shopApiBaseUrl).href,
+  const { sandbox, host, close } = await startDemoStack(settings, {
+    api: port(process.env.SANDBOX_API_PORT, 8787),
+    shop: port(process.env.SANDBOX_SHOP_PORT, 8788),
   });
   for (const line of startBanner(host.port, sandbox, settings)) console.log(line);
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {
-    void Promise.allSettled([host.close(), sandbox.close()]).then(() => process.exit(0));
+    void close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

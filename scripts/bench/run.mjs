@@ -1,6 +1,5 @@
 // `npm run bench`: installs what is missing, builds the app and the test harness, finds Chromium, then runs the benchmark.
-import { spawn } from 'node:child_process';
-import { ensureChromium, ensureDependencies, root, run } from '../bootstrap.mjs';
+import { ensureChromium, ensureDependencies, run, runTsx } from '../bootstrap.mjs';
 
 ensureDependencies();
 console.log('Building the app…');
@@ -9,14 +8,4 @@ const harness = ['--no-install', 'vite', 'build', '-c', 'vite.harness.config.ts'
 if (run('npx', harness) !== 0) process.exit(1);
 const chromium = ensureChromium();
 
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'scripts/bench/bench.ts', ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  },
-);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+runTsx('scripts/bench/bench.ts', process.argv.slice(2), { ...process.env, CHROMIUM_PATH: chromium });
