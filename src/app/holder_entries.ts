@@ -1,8 +1,8 @@
 // The app-wide state holders each app registers above its root, in their fixed order, the first outermost.
+// The staff app starts with the first two (startup_holders.ts); the rest join when this chunk loads.
 import { ApiService } from '../core/services/api';
-import { AppearanceController } from '../core/theme/appearance_controller';
+import type { AppearanceController } from '../core/theme/appearance_controller';
 import { AlertProvider } from '../providers/alert_provider';
-import { AuthProvider } from '../providers/auth_provider';
 import { CartProvider } from '../providers/cart_provider';
 import { CommissionProvider } from '../providers/commission_provider';
 import { CustomerProvider } from '../providers/customer_provider';
@@ -21,13 +21,16 @@ import { ShopTheme } from '../providers/shop_theme';
 import { ViewModeProvider } from '../providers/view_mode_provider';
 import { WarehouseProvider } from '../providers/warehouse_provider';
 import { WorkFeedProvider } from '../providers/work_feed_provider';
-import { HolderRegistry } from '../toolkit';
+import type { HolderRegistry } from '../toolkit';
+import { startupRegistry } from './startup_holders';
 
 /** The entries both apps share: the loaded appearance (never released), session, menu, cart and orders. */
 function sharedEntries(appearance: AppearanceController): HolderRegistry {
-  return new HolderRegistry()
-    .provide(AppearanceController, appearance)
-    .register(AuthProvider, () => new AuthProvider())
+  return addMenuCartOrders(startupRegistry(appearance));
+}
+
+function addMenuCartOrders(registry: HolderRegistry): HolderRegistry {
+  return registry
     .register(ProductProvider, () => new ProductProvider())
     .register(CartProvider, () => new CartProvider())
     .register(OrderProvider, () => new OrderProvider());
@@ -35,7 +38,16 @@ function sharedEntries(appearance: AppearanceController): HolderRegistry {
 
 /** The staff app's 21 entries. Each holder is made the first time a screen asks for it. */
 export function staffAppRegistry(appearance: AppearanceController): HolderRegistry {
-  return sharedEntries(appearance)
+  return addSignedInEntries(startupRegistry(appearance));
+}
+
+/**
+ * Completes a registry of the two start-up entries to the staff app's 21; a registry that has them already
+ * is left as it is.
+ */
+export function addSignedInEntries(registry: HolderRegistry): HolderRegistry {
+  if (registry.has(ProductProvider)) return registry;
+  return addMenuCartOrders(registry)
     .register(CommissionProvider, () => new CommissionProvider())
     .register(CustomerProvider, () => new CustomerProvider())
     .register(RestaurantTableProvider, () => new RestaurantTableProvider())

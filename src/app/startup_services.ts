@@ -1,6 +1,6 @@
 // The services start-up and the launch handling use in this browser build.
 import { AppConstants } from '../core/constants/app_constants';
-import { DatabaseService } from '../core/services/database_service';
+import { openLocalStore } from '../core/services/local_store/store_access';
 import { FcmService } from '../core/services/fcm_service';
 import { NotificationService } from '../core/services/notification_service';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_overlay';
@@ -21,7 +21,8 @@ class PushMessagingUnavailable extends Error {
 export const browserStartupServices: StartupServices = {
   initPushProject: () =>
     platform().pushMessaging.available ? Promise.resolve() : Promise.reject(new PushMessagingUnavailable()),
-  openLocalStore: () => DatabaseService.init(),
+  // `DatabaseService.init` itself; its readers and writers load with the screens that use them.
+  openLocalStore,
   loadStoredConfig: () => AppConstants.loadFromStorage(),
   // Reached only when the push project could be set up.
   initPushHandling: () => FcmService.init(),

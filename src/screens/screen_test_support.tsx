@@ -61,3 +61,15 @@ export function renderInApp(registry: HolderRegistry, home: ReactNode): RenderRe
     </HolderScope>,
   );
 }
+
+/**
+ * Runs the chunks the sign-in gate and the welcome page fetch on demand, so a test's first wait for them
+ * is not spent compiling their modules.
+ */
+export async function loadOnDemandScreens(): Promise<void> {
+  await Promise.all([
+    import('./auth/login_screen'),
+    import('./onboarding/register_method_page'),
+    import('./auth/signed_in_part'),
+  ]);
+}

@@ -53,3 +53,4 @@ export {
 export { barClearance, FloatingBarHost, useKeepFloatingBarsClear } from './floating_bar';
 export { useMounted } from './mounted';
 export { SingleFlight, useSubmitLock } from './submit_lock';
+export { lazyChunk, lazyScreen, preloadWhenIdle, type LazyChunk, type LazyScreen } from './lazy_screen';

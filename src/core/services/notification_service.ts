@@ -5,7 +5,7 @@ import type { NotificationTap } from '../../platform/local_notifications/local_n
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import type { JsonMap } from '../utils';
-import { ApiService } from './api/api_service';
+import { newApiService } from './api/api_on_demand';
 import { FcmService } from './fcm_service';
 import {
   ACCEPT_ACTION,
@@ -175,9 +175,9 @@ export class NotificationService {
       if (tap.actionId === ACCEPT_ACTION) {
         void SoundService.stopAlarm().then(() => screenLinks().acceptAndOpenForDispatchId(dispatchId));
       } else if (tap.actionId === REJECT_ACTION) {
-        void SoundService.stopAlarm().then(() =>
-          new ApiService().rejectDispatchAssignment(dispatchId, 'Rejected'),
-        );
+        void SoundService.stopAlarm()
+          .then(newApiService)
+          .then((api) => api.rejectDispatchAssignment(dispatchId, 'Rejected'));
       } else {
         void screenLinks().openRingerForDispatchId(dispatchId);
       }

@@ -41,7 +41,7 @@ export class PinSignIn extends SessionCore {
     }
     let live: UserModel;
     try {
-      live = await this.api.loginWithPin(pin, { phone });
+      live = await (await this.api()).loginWithPin(pin, { phone });
       await this._setAuthenticatedUser(live);
     } catch (error) {
       if (error instanceof OfflineLoginRequiredException) return this.signInOffline(pin, company, phone);
@@ -64,7 +64,7 @@ export class PinSignIn extends SessionCore {
     ticket: SessionTicket,
   ): Promise<void> {
     try {
-      const answer = await checkPinLive(this.api, pin, phone);
+      const answer = await checkPinLive(await this.api(), pin, phone);
       if (currentSessionTicket() !== ticket)
         return log('auth', 'live PIN check answered a session since ended');
       if (answer.kind === 'unknown')

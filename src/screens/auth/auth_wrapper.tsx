@@ -6,18 +6,31 @@ import { FcmService } from '../../core/services/fcm_service';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
-import { appNavigatorKey, routeIsFirst, showErrorBar, useMounted, useWatch } from '../../toolkit';
+import {
+  appNavigatorKey,
+  lazyChunk,
+  preloadWhenIdle,
+  routeIsFirst,
+  showErrorBar,
+  useHolderRegistry,
+  useMounted,
+  useWatch,
+} from '../../toolkit';
 import { AppLoadingFrame } from '../../widgets/app_loading_frame';
-import { AppMainLayout } from '../home/app_main_layout';
 import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
-import { LockOverlay } from './lock_overlay';
 
 export const GATE_LOADING_LABEL = 'Preparing your workspace';
 
+/** The mode switch, the lock and the holders they ask for: out of the first download. */
+const signedInPart = lazyChunk(() => import('./signed_in_part'));
+type SignedInPart = typeof import('./signed_in_part');
+
 export function AuthWrapper() {
   const auth = useWatch(AuthProvider);
+  const registry = useHolderRegistry();
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
+  const [part, setPart] = useState<SignedInPart | null>(signedInPart.value);
   const [locked, setLocked] = useState(false);
   const signedOutHandled = useRef(false);
   const started = useRef(false);
@@ -32,7 +45,14 @@ export function AuthWrapper() {
         await auth.checkAuth();
         const restored = auth.user;
         if (restored !== null && auth.biometricEnabled) setLocked(true);
-        if (restored !== null) await FcmService.registerToken(restored.restaurantId, restored.id);
+        if (restored !== null) {
+          // The signed-in screens are fetched while the push registration runs, under the loading frame.
+          const fetched = signedInPart.load().catch((error: unknown) => {
+            log('auth', 'The signed-in screens could not be loaded:', error);
+          });
+          await FcmService.registerToken(restored.restaurantId, restored.id);
+          await fetched;
+        }
       } catch (error) {
         // A failing store must not keep the gate on its loading screen.
         log('auth', 'Restoring the signed-in user failed; continuing:', error);
@@ -40,6 +60,18 @@ export function AuthWrapper() {
       if (mounted()) setLoading(false);
     })();
   }, [auth, mounted]);
+
+  // A session that began here needs the signed-in screens; a signed-out user may soon, so they are
+  // fetched while the welcome page waits.
+  const signedIn = !loading && user !== null;
+  useEffect(() => {
+    if (loading || part !== null) return;
+    const arrived = (loaded: SignedInPart) => mounted() && setPart(loaded);
+    if (!signedIn) return preloadWhenIdle([() => signedInPart.load().then(arrived)]);
+    signedInPart.load().then(arrived, (error: unknown) => {
+      log('auth', 'The signed-in screens could not be loaded:', error);
+    });
+  }, [loading, signedIn, part, mounted]);
 
   // Only going to the background matters: it engages the lock for a signed-in user who has it on.
   useEffect(() => {
@@ -69,7 +101,8 @@ export function AuthWrapper() {
     requestAnimationFrame(() => appNavigatorKey.current?.popUntil(routeIsFirst));
   }, [loading, user, auth]);
 
-  if (loading) {
+  const screens = part ?? signedInPart.value;
+  if (loading || (user !== null && screens === null)) {
     return (
       <Box
         data-testid="auth-loading"
@@ -86,7 +119,9 @@ export function AuthWrapper() {
       </Box>
     );
   }
-  if (user === null) return <OnboardingWelcomePage />;
+  if (user === null || screens === null) return <OnboardingWelcomePage />;
+  screens.addSignedInEntries(registry);
+  const { AppMainLayout, LockOverlay } = screens;
   if (locked && auth.biometricEnabled) {
     // The mode switch closes under the lock and is built anew on unlock, from the remembered mode.
     return <LockOverlay onUnlock={() => setLocked(false)} />;
