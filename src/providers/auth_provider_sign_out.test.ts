@@ -99,7 +99,10 @@ describe('logout', () => {
     expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
     expect(box(WMS_CACHE_BOX).length).toBe(0);
     await until(() => h.events.some((e) => e.startsWith('push unregister')));
-    expect(await platform().preferences.getString(PREF_DISPATCH_STAFF_ID)).toBeNull();
+    // Push handling's code is fetched on demand, so the identity goes a moment after the step starts.
+    await vi.waitFor(async () =>
+      expect(await platform().preferences.getString(PREF_DISPATCH_STAFF_ID)).toBeNull(),
+    );
   });
 
   it('while signed out sends nothing and leaves the push identity, but still clears and notifies', async () => {

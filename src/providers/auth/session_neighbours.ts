@@ -1,6 +1,5 @@
 // The services a session starts and ends besides its own state: the offline replay, the real-time
 // channel, push registration and the device's local data. Passed in so tests can watch the order.
-import { FcmService } from '../../core/services/fcm_service';
 import { disconnectLiveChannel } from '../../core/services/live_channel';
 import { log } from '../../platform/logger/logger';
 import type { SyncService } from '../../core/services/sync_service';
@@ -32,6 +31,8 @@ export interface SessionNeighbours {
 const wmsOffline = () =>
   import('../../core/services/wms_offline_service').then((m) => m.WmsOfflineService.instance);
 
+const pushHandling = () => import('../../core/services/fcm_service').then((m) => m.FcmService);
+
 function onDemandSync(): SessionSync {
   let loaded: SyncService | null = null;
   // A stop while the code is on its way wins: the replay starts only if no stop came after the start.
@@ -57,8 +58,8 @@ export function defaultNeighbours(): SessionNeighbours {
   return {
     sync: onDemandSync(),
     disconnectSocket: disconnectLiveChannel,
-    registerPush: (companyId, staffId) => FcmService.registerToken(companyId, staffId),
-    unregisterPush: (staffId) => FcmService.unregisterToken(staffId),
+    registerPush: async (companyId, staffId) => (await pushHandling()).registerToken(companyId, staffId),
+    unregisterPush: async (staffId) => (await pushHandling()).unregisterToken(staffId),
     clearLocalStore: async (preservePending) => {
       const { DatabaseService } = await import('../../core/services/database_service');
       await DatabaseService.clearAll({ preservePending });

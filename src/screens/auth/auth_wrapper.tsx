@@ -2,7 +2,6 @@
 // and locks again each time the app goes to the background.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { FcmService } from '../../core/services/fcm_service';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -50,6 +49,7 @@ export function AuthWrapper() {
           const fetched = signedInPart.load().catch((error: unknown) => {
             log('auth', 'The signed-in screens could not be loaded:', error);
           });
+          const { FcmService } = await import('../../core/services/fcm_service');
           await FcmService.registerToken(restored.restaurantId, restored.id);
           await fetched;
         }
