@@ -3,17 +3,30 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState } from 'react';
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../core/services/api';
 import { BrandColors } from '../../core/theme/brand_colors';
 import type { JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showConfirmDialog, useHolderRegistry, useMounted, useNavigator, useSubmitLock } from '../../toolkit';
+import {
+  lazyScreen,
+  showConfirmDialog,
+  useHolderRegistry,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+} from '../../toolkit';
 import { useSignOut } from '../auth/sign_out';
 import { ModeCardFor } from './mode_cards';
+
+// The tooltip library shows only on hover: the selector draws its button first and the tooltip joins it.
+const Tooltip = lazyScreen(
+  () => import('@mui/material/Tooltip').then((m) => m.default as (props: TooltipProps) => ReactNode),
+  ({ children }: TooltipProps) => children,
+).Component;
 
 export const SELECTOR_TITLE_FALLBACK = 'Kelvaro Business';
 
