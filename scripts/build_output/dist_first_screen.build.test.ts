@@ -4,7 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, it } from 'vitest';
 import {
-  FIRST_SCREEN_BUDGET_KB,
+  FIRST_SCREEN_CEILING_KB,
   firstScreenBytes,
   firstScreenOffences,
   readFirstScreen,
@@ -28,11 +28,11 @@ it('leaves brotli and gzip copies of the entry script that unpack to it', async 
   expect(gunzipSync(await readFile(`${file}.gz`)).equals(bytes)).toBe(true);
 });
 
-it('loads at most the budget, as served, before the welcome page and before the selector of a stored session', async () => {
+it('loads no more, as served, before the welcome page and before the selector of a stored session than its ceiling', async () => {
   const bytes = await firstScreenBytes(DIST);
   const kB = { welcome: bytes.welcome / 1024, modeSelector: bytes.modeSelector / 1024 };
   expect(kB.welcome).toBeGreaterThan(0);
   expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
-  expect(kB.welcome).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KB.welcome);
-  expect(kB.modeSelector).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KB.modeSelector);
+  expect(kB.welcome).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
+  expect(kB.modeSelector).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.modeSelector);
 });

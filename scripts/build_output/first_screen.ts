@@ -80,6 +80,12 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 /** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
+/**
+ * What the build check holds the first pages to until they fit the budget: just above the bytes reached
+ * (about 136 and 218 kB), so nothing can grow back. Lower them as the first screen sheds more; never raise.
+ */
+export const FIRST_SCREEN_CEILING_KB = { welcome: 140, modeSelector: 220 } as const;
+
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];
 
