@@ -24,7 +24,8 @@ import { ViewModeProvider } from '../providers/view_mode_provider';
 import { WarehouseProvider } from '../providers/warehouse_provider';
 import { WorkFeedProvider } from '../providers/work_feed_provider';
 import type { HolderType } from '../toolkit';
-import { addSignedInEntries, customerDisplayRegistry, staffAppRegistry } from './holder_entries';
+import { addSignedInEntries, customerDisplayRegistry } from './holder_entries';
+import { addShopEntries, staffAppRegistry } from './shop_holder_entries';
 import { startupRegistry } from './startup_holders';
 
 const SHARED: HolderType<object>[] = [
@@ -68,17 +69,17 @@ describe('holder registries', () => {
     expect(registry.get(ExchangeProvider)).toBe(registry.get(ExchangeProvider));
   });
 
-  it('the staff app starts with the appearance and the session; the signed-in chunk adds the other 19 once', () => {
+  it('the staff app starts with the appearance and the session; the signed-in chunk and a shop-side mode add the rest once', () => {
+    const all = [...SHARED, ...STAFF_ONLY];
     const registry = startupRegistry(appearance);
-    expect([...SHARED, ...STAFF_ONLY].filter((type) => registry.has(type))).toEqual([
-      AppearanceController,
-      AuthProvider,
-    ]);
+    expect(all.filter((type) => registry.has(type))).toEqual([AppearanceController, AuthProvider]);
     const auth = registry.get(AuthProvider);
     expect(addSignedInEntries(registry)).toBe(registry);
-    // A second gate render adds nothing and throws no "registered twice".
-    expect(() => addSignedInEntries(registry)).not.toThrow();
-    for (const type of [...SHARED, ...STAFF_ONLY]) expect(registry.has(type)).toBe(true);
+    expect(all.filter((type) => !registry.has(type))).toEqual([ShopProvider, ShopTheme]);
+    // A second gate render or mode opening adds nothing and throws no "registered twice".
+    addShopEntries(addSignedInEntries(registry));
+    expect(() => addShopEntries(addSignedInEntries(registry))).not.toThrow();
+    expect(all.filter((type) => !registry.has(type))).toEqual([]);
     expect(registry.get(AuthProvider)).toBe(auth);
   });
 

@@ -16,8 +16,6 @@ import { PrinterProvider } from '../providers/printer_provider';
 import { ProductProvider } from '../providers/product_provider';
 import { RestaurantTableProvider } from '../providers/restaurant_table_provider';
 import { SessionGuardProvider } from '../providers/session_guard_provider';
-import { ShopProvider } from '../providers/shop_provider';
-import { ShopTheme } from '../providers/shop_theme';
 import { ViewModeProvider } from '../providers/view_mode_provider';
 import { WarehouseProvider } from '../providers/warehouse_provider';
 import { WorkFeedProvider } from '../providers/work_feed_provider';
@@ -36,14 +34,9 @@ function addMenuCartOrders(registry: HolderRegistry): HolderRegistry {
     .register(OrderProvider, () => new OrderProvider());
 }
 
-/** The staff app's 21 entries. Each holder is made the first time a screen asks for it. */
-export function staffAppRegistry(appearance: AppearanceController): HolderRegistry {
-  return addSignedInEntries(startupRegistry(appearance));
-}
-
 /**
- * Completes a registry of the two start-up entries to the staff app's 21; a registry that has them already
- * is left as it is.
+ * Adds to the two start-up entries all the staff app's others but the shop's two (`addShopEntries`, with the
+ * shop and warehouse modes); a registry that has them already is left as it is.
  */
 export function addSignedInEntries(registry: HolderRegistry): HolderRegistry {
   if (registry.has(ProductProvider)) return registry;
@@ -60,10 +53,8 @@ export function addSignedInEntries(registry: HolderRegistry): HolderRegistry {
     .register(AlertProvider, () => new AlertProvider())
     .register(WorkFeedProvider, () => new WorkFeedProvider())
     .register(PrinterProvider, () => new PrinterProvider())
-    .register(ShopProvider, () => new ShopProvider())
     .register(ExchangeProvider, () => new ExchangeProvider(new ApiService()))
-    .register(WarehouseProvider, () => new WarehouseProvider(new ApiService()))
-    .register(ShopTheme, () => new ShopTheme());
+    .register(WarehouseProvider, () => new WarehouseProvider(new ApiService()));
 }
 
 /** The customer display's 5 entries. */

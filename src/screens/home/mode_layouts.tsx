@@ -1,14 +1,25 @@
 // The layout of each business mode, each in its own chunk, loaded when the mode is first opened.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useHolderRegistry } from '../../toolkit';
+
+/** A layout that needs the shop's holders (the exchange opens the shop's expenses): registered before it draws. */
+async function withShopHolders(layout: Promise<ComponentType>): Promise<{ default: ComponentType }> {
+  const [Layout, { addShopEntries }] = await Promise.all([layout, import('../../app/shop_holder_entries')]);
+  function WithShopHolders() {
+    addShopEntries(useHolderRegistry());
+    return <Layout />;
+  }
+  return { default: WithShopHolders };
+}
 
 const ShopMainLayout = lazy(() =>
-  import('../shop/shop_main_layout').then((m) => ({ default: m.ShopMainLayout })),
+  withShopHolders(import('../shop/shop_main_layout').then((m) => m.ShopMainLayout)),
 );
 const ExchangeMainLayout = lazy(() =>
-  import('../exchange/exchange_main_layout').then((m) => ({ default: m.ExchangeMainLayout })),
+  withShopHolders(import('../exchange/exchange_main_layout').then((m) => m.ExchangeMainLayout)),
 );
 const WarehouseMainLayout = lazy(() =>
-  import('../warehouse/warehouse_main_layout').then((m) => ({ default: m.WarehouseMainLayout })),
+  withShopHolders(import('../warehouse/warehouse_main_layout').then((m) => m.WarehouseMainLayout)),
 );
 const RestaurantMainLayout = lazy(() =>
   import('../restaurant/restaurant_main_layout').then((m) => ({ default: m.RestaurantMainLayout })),
