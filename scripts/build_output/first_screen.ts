@@ -81,10 +81,13 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
 /**
- * What the build check holds the first pages to until they fit the budget: just above the bytes reached
- * (about 136 and 213 kB), so nothing can grow back. Lower them as the first screen sheds more; never raise.
+ * What the build check holds the first pages to: the budget, except before the welcome page, which is held
+ * just above the bytes it has reached (about 136 kB) until it fits. Lower it as it sheds more; never raise.
  */
-export const FIRST_SCREEN_CEILING_KB = { welcome: 140, modeSelector: 216 } as const;
+export const FIRST_SCREEN_CEILING_KB = {
+  welcome: 140,
+  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
+} as const;
 
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];

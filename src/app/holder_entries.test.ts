@@ -25,7 +25,7 @@ import { WarehouseProvider } from '../providers/warehouse_provider';
 import { WorkFeedProvider } from '../providers/work_feed_provider';
 import type { HolderType } from '../toolkit';
 import { addSignedInEntries, customerDisplayRegistry } from './holder_entries';
-import { addShopEntries, staffAppRegistry } from './shop_holder_entries';
+import { addModeEntries, staffAppRegistry } from './mode_holder_entries';
 import { startupRegistry } from './startup_holders';
 
 const SHARED: HolderType<object>[] = [
@@ -69,16 +69,16 @@ describe('holder registries', () => {
     expect(registry.get(ExchangeProvider)).toBe(registry.get(ExchangeProvider));
   });
 
-  it('the staff app starts with the appearance and the session; the signed-in chunk and a shop-side mode add the rest once', () => {
+  it('the staff app starts with the appearance and the session; the signed-in chunk and a mode add the rest once', () => {
     const all = [...SHARED, ...STAFF_ONLY];
     const registry = startupRegistry(appearance);
     expect(all.filter((type) => registry.has(type))).toEqual([AppearanceController, AuthProvider]);
     const auth = registry.get(AuthProvider);
     expect(addSignedInEntries(registry)).toBe(registry);
-    expect(all.filter((type) => !registry.has(type))).toEqual([ShopProvider, ShopTheme]);
+    expect(all.filter((type) => !registry.has(type))).toEqual([PrinterProvider, ShopProvider, ShopTheme]);
     // A second gate render or mode opening adds nothing and throws no "registered twice".
-    addShopEntries(addSignedInEntries(registry));
-    expect(() => addShopEntries(addSignedInEntries(registry))).not.toThrow();
+    addModeEntries(addSignedInEntries(registry));
+    expect(() => addModeEntries(addSignedInEntries(registry))).not.toThrow();
     expect(all.filter((type) => !registry.has(type))).toEqual([]);
     expect(registry.get(AuthProvider)).toBe(auth);
   });

@@ -12,7 +12,6 @@ import { ExchangeProvider } from '../providers/exchange_provider';
 import { HubConnectionProvider } from '../providers/hub_connection_provider';
 import { MobileConfigProvider } from '../providers/mobile_config_provider';
 import { OrderProvider } from '../providers/order_provider';
-import { PrinterProvider } from '../providers/printer_provider';
 import { ProductProvider } from '../providers/product_provider';
 import { RestaurantTableProvider } from '../providers/restaurant_table_provider';
 import { SessionGuardProvider } from '../providers/session_guard_provider';
@@ -35,8 +34,8 @@ function addMenuCartOrders(registry: HolderRegistry): HolderRegistry {
 }
 
 /**
- * Adds to the two start-up entries all the staff app's others but the shop's two (`addShopEntries`, with the
- * shop and warehouse modes); a registry that has them already is left as it is.
+ * Adds to the two start-up entries all the staff app's others but the modes' three (`addModeEntries`, with
+ * a mode's chunk); a registry that has them already is left as it is.
  */
 export function addSignedInEntries(registry: HolderRegistry): HolderRegistry {
   if (registry.has(ProductProvider)) return registry;
@@ -52,7 +51,6 @@ export function addSignedInEntries(registry: HolderRegistry): HolderRegistry {
     .register(ViewModeProvider, () => new ViewModeProvider())
     .register(AlertProvider, () => new AlertProvider())
     .register(WorkFeedProvider, () => new WorkFeedProvider())
-    .register(PrinterProvider, () => new PrinterProvider())
     .register(ExchangeProvider, () => new ExchangeProvider(new ApiService()))
     .register(WarehouseProvider, () => new WarehouseProvider(new ApiService()));
 }

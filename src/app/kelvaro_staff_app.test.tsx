@@ -10,7 +10,7 @@ import { setLogSink } from '../platform/logger/logger';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
 import { HolderScope, type HolderRegistry } from '../toolkit';
 import { AppRoot } from './app_root';
-import { staffAppRegistry } from './shop_holder_entries';
+import { staffAppRegistry } from './mode_holder_entries';
 import { KelvaroStaffApp, themeBrightness } from './kelvaro_staff_app';
 import type { LaunchServices } from './launch_handling';
 import { SPLASH_MINIMUM_MS } from './splash_screen';

@@ -3,7 +3,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Sandbox } from '../../sandbox/sandbox_types';
-import { staffAppRegistry } from '../app/shop_holder_entries';
+import { staffAppRegistry } from '../app/mode_holder_entries';
 import { KelvaroStaffApp } from '../app/kelvaro_staff_app';
 import { configureDemoCompany, startApiSandbox } from '../core/services/api/api_test_support';
 import { DatabaseService } from '../core/services/database_service';

@@ -54,3 +54,4 @@ export { barClearance, FloatingBarHost, useKeepFloatingBarsClear } from './float
 export { useMounted } from './mounted';
 export { SingleFlight, useSubmitLock } from './submit_lock';
 export { lazyChunk, lazyScreen, preloadWhenIdle, type LazyChunk, type LazyScreen } from './lazy_screen';
+export { confirmOnDemand, preloadDialogs } from './dialogs_on_demand';

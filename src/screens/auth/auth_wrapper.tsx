@@ -23,6 +23,8 @@ export const GATE_LOADING_LABEL = 'Preparing your workspace';
 /** The mode switch, the lock and the holders they ask for: out of the first download. */
 const signedInPart = lazyChunk(() => import('./signed_in_part'));
 type SignedInPart = typeof import('./signed_in_part');
+/** The lock, fetched as soon as a signed-in user has it on. */
+const lockChunk = lazyChunk(() => import('./lock_overlay').then((m) => m.LockOverlay));
 
 export function AuthWrapper() {
   const auth = useWatch(AuthProvider);
@@ -30,6 +32,7 @@ export function AuthWrapper() {
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [part, setPart] = useState<SignedInPart | null>(signedInPart.value);
+  const [lock, setLock] = useState(() => lockChunk.value);
   const [locked, setLocked] = useState(false);
   const signedOutHandled = useRef(false);
   const started = useRef(false);
@@ -45,8 +48,12 @@ export function AuthWrapper() {
         const restored = auth.user;
         if (restored !== null && auth.biometricEnabled) setLocked(true);
         if (restored !== null) {
-          // The signed-in screens are fetched while the push registration runs, under the loading frame.
-          const fetched = signedInPart.load().catch((error: unknown) => {
+          // The signed-in screens (and the lock) are fetched while the push registration runs, under the
+          // loading frame.
+          const fetched = Promise.all([
+            signedInPart.load(),
+            auth.biometricEnabled ? lockChunk.load() : null,
+          ]).catch((error: unknown) => {
             log('auth', 'The signed-in screens could not be loaded:', error);
           });
           const { FcmService } = await import('../../core/services/fcm_service');
@@ -72,6 +79,15 @@ export function AuthWrapper() {
       log('auth', 'The signed-in screens could not be loaded:', error);
     });
   }, [loading, signedIn, part, mounted]);
+
+  const lockWanted = signedIn && auth.biometricEnabled;
+  useEffect(() => {
+    if (!lockWanted || lock !== null) return;
+    lockChunk.load().then(
+      (loaded) => mounted() && setLock(() => loaded),
+      (error: unknown) => log('auth', 'The lock screen could not be loaded:', error),
+    );
+  }, [lockWanted, lock, mounted]);
 
   // Only going to the background matters: it engages the lock for a signed-in user who has it on.
   useEffect(() => {
@@ -102,7 +118,9 @@ export function AuthWrapper() {
   }, [loading, user, auth]);
 
   const screens = part ?? signedInPart.value;
-  if (loading || (user !== null && screens === null)) {
+  const LockOverlay = lock ?? lockChunk.value;
+  const showLock = locked && auth.biometricEnabled;
+  if (loading || (user !== null && (screens === null || (showLock && LockOverlay === null)))) {
     return (
       <Box
         data-testid="auth-loading"
@@ -121,8 +139,8 @@ export function AuthWrapper() {
   }
   if (user === null || screens === null) return <OnboardingWelcomePage />;
   screens.addSignedInEntries(registry);
-  const { AppMainLayout, LockOverlay } = screens;
-  if (locked && auth.biometricEnabled) {
+  const { AppMainLayout } = screens;
+  if (showLock && LockOverlay !== null) {
     // The mode switch closes under the lock and is built anew on unlock, from the remembered mode.
     return <LockOverlay onUnlock={() => setLocked(false)} />;
   }

@@ -6,7 +6,7 @@ import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showConfirmDialog, useHolderRegistry, useNavigator, useSubmitLock } from '../../toolkit';
+import { confirmOnDemand, useHolderRegistry, useNavigator, useSubmitLock } from '../../toolkit';
 
 export interface SignOutOptions {
   /** Runs the local store's clearing first, waiting work kept. */
@@ -40,7 +40,7 @@ export function useConfirmedLogout(): [busy: boolean, logout: () => void] {
   const [busy, run] = useSubmitLock();
   const logout = () =>
     void run(async () => {
-      const yes = await showConfirmDialog(navigator, {
+      const yes = await confirmOnDemand(navigator, {
         title: 'Logout?',
         message: 'Are you sure you want to log out?',
         confirmText: 'Logout',

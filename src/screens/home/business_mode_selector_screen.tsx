@@ -12,8 +12,10 @@ import type { UserModel } from '../../models/user_model';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
+  confirmOnDemand,
   lazyScreen,
-  showConfirmDialog,
+  preloadDialogs,
+  preloadWhenIdle,
   useHolderRegistry,
   useMounted,
   useNavigator,
@@ -47,6 +49,9 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
   const started = useRef(false);
   const title = user.restaurantName !== '' ? user.restaurantName : SELECTOR_TITLE_FALLBACK;
 
+  // The logout confirmation's code comes while the selector waits for a choice.
+  useEffect(() => preloadWhenIdle([preloadDialogs]), []);
+
   // Once, after the first frame: the shop figures first, then the exchange and warehouse loads.
   useEffect(() => {
     if (started.current) return;
@@ -66,7 +71,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
 
   const _confirmLogout = () =>
     runLogout(async () => {
-      const yes = await showConfirmDialog(navigator, {
+      const yes = await confirmOnDemand(navigator, {
         title: 'Logout?',
         message: 'Are you sure you want to log out?',
         confirmText: 'Logout',

@@ -2,27 +2,27 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { useHolderRegistry } from '../../toolkit';
 
-/** A layout that needs the shop's holders (the exchange opens the shop's expenses): registered before it draws. */
-async function withShopHolders(layout: Promise<ComponentType>): Promise<{ default: ComponentType }> {
-  const [Layout, { addShopEntries }] = await Promise.all([layout, import('../../app/shop_holder_entries')]);
-  function WithShopHolders() {
-    addShopEntries(useHolderRegistry());
+/** A mode's layout, with the holders only the modes ask for registered before it first draws. */
+async function withModeHolders(layout: Promise<ComponentType>): Promise<{ default: ComponentType }> {
+  const [Layout, { addModeEntries }] = await Promise.all([layout, import('../../app/mode_holder_entries')]);
+  function WithModeHolders() {
+    addModeEntries(useHolderRegistry());
     return <Layout />;
   }
-  return { default: WithShopHolders };
+  return { default: WithModeHolders };
 }
 
 const ShopMainLayout = lazy(() =>
-  withShopHolders(import('../shop/shop_main_layout').then((m) => m.ShopMainLayout)),
+  withModeHolders(import('../shop/shop_main_layout').then((m) => m.ShopMainLayout)),
 );
 const ExchangeMainLayout = lazy(() =>
-  withShopHolders(import('../exchange/exchange_main_layout').then((m) => m.ExchangeMainLayout)),
+  withModeHolders(import('../exchange/exchange_main_layout').then((m) => m.ExchangeMainLayout)),
 );
 const WarehouseMainLayout = lazy(() =>
-  withShopHolders(import('../warehouse/warehouse_main_layout').then((m) => m.WarehouseMainLayout)),
+  withModeHolders(import('../warehouse/warehouse_main_layout').then((m) => m.WarehouseMainLayout)),
 );
 const RestaurantMainLayout = lazy(() =>
-  import('../restaurant/restaurant_main_layout').then((m) => ({ default: m.RestaurantMainLayout })),
+  withModeHolders(import('../restaurant/restaurant_main_layout').then((m) => m.RestaurantMainLayout)),
 );
 
 /** Any mode this build does not know opens the restaurant. */
