@@ -20,7 +20,7 @@ import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
 
 export const GATE_LOADING_LABEL = 'Preparing your workspace';
 
-/** The mode switch, the lock and the holders they ask for: out of the first download. */
+/** The mode switch and the holders it asks for: out of the first download. */
 const signedInPart = lazyChunk(() => import('./signed_in_part'));
 type SignedInPart = typeof import('./signed_in_part');
 /** The lock, fetched as soon as a signed-in user has it on. */
