@@ -39,14 +39,11 @@ describe('lazyChunk', () => {
 });
 
 describe('lazyScreen', () => {
-  it('draws what it is given while the chunk is on its way, then the screen with the same props', async () => {
+  it('draws nothing while the chunk is on its way, then the screen with the same props', async () => {
     const fetch = deferred<(props: { name: string }) => ReactNode>();
-    const Lazy = lazyScreen(
-      () => fetch.promise,
-      ({ name }) => <span>waiting for {name}</span>,
-    );
-    render(<Lazy.Component name="Login" />);
-    expect(screen.getByText('waiting for Login')).toBeInTheDocument();
+    const Lazy = lazyScreen(() => fetch.promise);
+    const { container } = render(<Lazy.Component name="Login" />);
+    expect(container).toBeEmptyDOMElement();
     act(() => fetch.resolve(({ name }) => <h1>{name} screen</h1>));
     expect(await screen.findByText('Login screen')).toBeInTheDocument();
   });

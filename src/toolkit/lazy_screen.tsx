@@ -1,5 +1,5 @@
 // Screens kept out of the first download: fetched on first use, or earlier, when the browser is idle.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 export interface LazyScreen<P extends object> {
   /** Draws at once when the chunk is already here; otherwise nothing until it arrives. */
@@ -33,19 +33,13 @@ export function lazyChunk<T>(fetchChunk: () => Promise<T>): LazyChunk<T> {
   };
 }
 
-/** `whileLoading` draws in its place until the chunk arrives (nothing, unless given). */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  whileLoading: (props: P) => ReactNode = () => null,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const chunk = lazyChunk(load);
   const Deferred = lazy(() => chunk.load().then((component) => ({ default: component })));
   function Component(props: P) {
     // A chunk that is already here renders in the same frame: no empty frame under a page's slide-in.
     if (chunk.value !== null) return createElement(chunk.value, props);
-    return (
-      <Suspense fallback={whileLoading(props)}>{createElement(Deferred as ComponentType<P>, props)}</Suspense>
-    );
+    return <Suspense fallback={null}>{createElement(Deferred as ComponentType<P>, props)}</Suspense>;
   }
   return { Component, preload: chunk.load };
 }

@@ -13,7 +13,7 @@ import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
   confirmOnDemand,
-  lazyScreen,
+  lazyChunk,
   preloadDialogs,
   preloadWhenIdle,
   useHolderRegistry,
@@ -24,11 +24,11 @@ import {
 import { useSignOut } from '../auth/sign_out';
 import { ModeCardFor } from './mode_cards';
 
-// The tooltip library shows only on hover: the selector draws its button first and the tooltip joins it.
-const Tooltip = lazyScreen(
-  () => import('@mui/material/Tooltip').then((m) => m.default as (props: TooltipProps) => ReactNode),
-  ({ children }: TooltipProps) => children,
-).Component;
+// The tooltip library shows only on hover: the selector draws its button first and the tooltip joins it
+// once fetched, after the first frame.
+const tooltipChunk = lazyChunk(() =>
+  import('@mui/material/Tooltip').then((m) => m.default as (props: TooltipProps) => ReactNode),
+);
 
 export const SELECTOR_TITLE_FALLBACK = 'Kelvaro Business';
 
@@ -49,8 +49,16 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
   const started = useRef(false);
   const title = user.restaurantName !== '' ? user.restaurantName : SELECTOR_TITLE_FALLBACK;
 
-  // The logout confirmation's code comes while the selector waits for a choice.
-  useEffect(() => preloadWhenIdle([preloadDialogs]), []);
+  // The tooltip and the logout confirmation's code come while the selector waits for a choice.
+  const [Tooltip, setTooltip] = useState(() => tooltipChunk.value);
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        () => tooltipChunk.load().then((loaded) => mounted() && setTooltip(() => loaded)),
+        preloadDialogs,
+      ]),
+    [mounted],
+  );
 
   // Once, after the first frame: the shop figures first, then the exchange and warehouse loads.
   useEffect(() => {
@@ -80,6 +88,11 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
       });
       if (yes && mounted()) await signOut({ clearLocalStore: true });
     });
+  const logoutButton = (
+    <IconButton aria-label="Logout" sx={{ color: BrandColors.red }} onClick={() => void _confirmLogout()}>
+      <LogoutRounded />
+    </IconButton>
+  );
 
   return (
     <Box
@@ -116,15 +129,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
           >
             <StorefrontRounded />
           </Box>
-          <Tooltip title="Logout">
-            <IconButton
-              aria-label="Logout"
-              sx={{ color: BrandColors.red }}
-              onClick={() => void _confirmLogout()}
-            >
-              <LogoutRounded />
-            </IconButton>
-          </Tooltip>
+          {Tooltip === null ? logoutButton : <Tooltip title="Logout">{logoutButton}</Tooltip>}
         </Box>
         <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: 'text.primary' }}>
           {title}
