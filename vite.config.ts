@@ -5,12 +5,21 @@ import { precompressPlugin } from './scripts/build_output/precompress.ts';
 // Local dates and business-time rules must hold in any zone: tests run in one that is neither UTC nor UTC+3.
 process.env.TZ = process.env.KELVARO_TEST_TZ ?? 'Asia/Kolkata';
 
+const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
+
 export default defineConfig({
   plugins: [react(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // The chunk graph, read by the first-screen check and the benchmark (scripts/build_output/).
+    manifest: true,
     chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      // The app's index files only re-export: a module a lazy chunk takes through one of them stays in
+      // that chunk instead of joining the first download with the index file.
+      treeshake: { moduleSideEffects: (id: string) => !REEXPORT_INDEX.test(id) },
+    },
   },
   test: {
     projects: [

@@ -163,3 +163,72 @@ export async function firstScreen(
   }
   return { wire, gzip, raw, splashMs, documentMs };
 }
+
+/** A user the sandbox gives two modes, so a restored session opens on the mode selector. */
+export const CASHIER = { phone: '+254700000003', pin: '3456' };
+
+/** Records when each watched test id first shows, for `bytesBefore`. */
+function watchFirstShown(testIds: readonly string[]): void {
+  const shown: Record<string, number> = {};
+  (window as unknown as { firstShown: typeof shown }).firstShown = shown;
+  new MutationObserver(() => {
+    for (const id of testIds) {
+      if (shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`) !== null)
+        shown[id] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Bytes of JavaScript and CSS as Chromium received them (compressed bodies, from its resource timing)
+ * for the requests the page started before the element with the test id first showed.
+ */
+async function bytesBefore(page: Page, testId: string): Promise<number> {
+  await page.getByTestId(testId).waitFor({ timeout: 60_000 });
+  return page.evaluate((id) => {
+    const shownAt = (window as unknown as { firstShown: Record<string, number> }).firstShown[id];
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < shownAt && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+      .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+  }, testId);
+}
+
+export interface FirstPages {
+  /** Per run: bytes before the welcome page of a fresh start, and before a stored session's selector. */
+  welcome: number[];
+  modeSelector: number[];
+}
+
+/** Per run a fresh context: signed out, then, with the HTTP cache emptied, the cashier's stored session. */
+export async function firstPageBytes(
+  browser: Browser,
+  host: RunningHost,
+  runs: { runs: number; warmups: number },
+): Promise<FirstPages> {
+  const result: FirstPages = { welcome: [], modeSelector: [] };
+  for (let run = 0; run < runs.warmups + runs.runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(NAME_HELPER);
+    await context.addInitScript(watchFirstShown, ['onboarding-welcome', 'business-mode-selector']);
+    try {
+      const page = await context.newPage();
+      await page.goto(host.url);
+      const welcome = await bytesBefore(page, 'onboarding-welcome');
+      await new StaffAppPage(page).signInWithPin(CASHIER.phone, CASHIER.pin);
+      await page.getByTestId('business-mode-selector').waitFor({ timeout: 60_000 });
+      // The next start finds the session on the device but no script in the browser's cache.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.reload();
+      const selector = await bytesBefore(page, 'business-mode-selector');
+      if (run >= runs.warmups) {
+        result.welcome.push(welcome);
+        result.modeSelector.push(selector);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return result;
+}

@@ -5,7 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import { startHost, type RunningHost } from '../../host/host_server';
 import { startSandbox, type Sandbox } from '../../sandbox';
 import type { RunOptions } from '../../src/bench/bench_timing';
-import { firstScreen, searchSheet, WAITER } from './app_figures';
+import { FIRST_SCREEN_BUDGET_KB } from '../build_output/first_screen';
+import { firstPageBytes, firstScreen, searchSheet, WAITER } from './app_figures';
 import { callBench, heapAfterCollection, launchChromium, openBenchPage } from './browser';
 import { formatRow, growthPerItem, HEADER, summaryLine, type FigureResult } from './report';
 
@@ -235,6 +236,30 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
           app: f.splashMs,
           bare: f.documentMs,
           budget: {},
+        },
+      ];
+    },
+  });
+  list.push({
+    name: 'first pages',
+    run: async () => {
+      // Bytes do not vary from run to run: one run, each in fresh contexts.
+      const f = await firstPageBytes(stack.browser, stack.host, { runs: 1, warmups: 0 });
+      const kB = (bytes: readonly number[]) => bytes.map((b) => b / 1024);
+      return [
+        {
+          name: 'JS+CSS before the welcome page, as served (Chromium)',
+          unit: 'kB',
+          app: kB(f.welcome),
+          bare: [],
+          budget: { max: FIRST_SCREEN_BUDGET_KB.welcome },
+        },
+        {
+          name: "JS+CSS before a stored session's mode selector, as served",
+          unit: 'kB',
+          app: kB(f.modeSelector),
+          bare: [],
+          budget: { max: FIRST_SCREEN_BUDGET_KB.modeSelector },
         },
       ];
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenOffences, firstScreenScripts } from './first_screen';
+import { firstScreenOffences, firstScreenScripts, staticClosure } from './first_screen';
 
 describe('firstScreenScripts', () => {
   it('finds the module script and the module preloads, and nothing else', () => {
@@ -17,7 +17,16 @@ describe('firstScreenOffences', () => {
   it.each<[string, string | null]>([
     ['../../src/app/splash_screen.tsx', null],
     ['../../src/screens/onboarding/onboarding_welcome_page.tsx', null],
-    ['../../src/screens/auth/login_screen.tsx', null],
+    ['../../src/screens/auth/login_screen.tsx', 'the sign-in screens'],
+    ['../../src/screens/auth/lock_screen.tsx', 'the sign-in screens'],
+    ['../../src/screens/auth/auth_wrapper.tsx', null],
+    ['../../src/screens/onboarding/register_method_page.tsx', 'registration'],
+    ['../../src/screens/onboarding/welcome_stage.tsx', null],
+    ['../../src/screens/home/business_mode_selector_screen.tsx', 'the mode switch'],
+    ['../../src/providers/auth_provider.ts', null],
+    ['../../src/providers/shop_provider.ts', 'a signed-in holder'],
+    ['../../src/core/services/api/api_service.ts', 'a service loaded on first use'],
+    ['../../src/core/services/api/api_errors.ts', null],
     ['../../node_modules/@mui/material/Button/Button.js', null],
     ['../../src/screens/shop/shop_main_layout.tsx', 'a mode screen'],
     ['../../src/screens/restaurant/customer_display_app.tsx', 'a mode screen'],
@@ -35,5 +44,27 @@ describe('firstScreenOffences', () => {
   ])('%s → %s', (source, why) => {
     const offences = firstScreenOffences(new Map([['/assets/index.js', [source]]]));
     expect(offences.map((o) => o.why)).toEqual(why === null ? [] : [why]);
+  });
+});
+
+describe('staticClosure', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', imports: ['_shared.js'], css: ['assets/index.css'] },
+    '_shared.js': { file: 'assets/shared.js', imports: ['index.html'] },
+    'src/part.ts': { file: 'assets/part.js', imports: ['_shared.js', '_more.js'] },
+    '_more.js': { file: 'assets/more.js' },
+  };
+
+  it('follows static imports once each, with their CSS, through cycles', () => {
+    expect([...staticClosure(manifest, ['index.html'])].sort()).toEqual([
+      'assets/index.css',
+      'assets/index.js',
+      'assets/shared.js',
+    ]);
+    expect(staticClosure(manifest, ['index.html', 'src/part.ts']).size).toBe(5);
+  });
+
+  it('fails on a chunk the build did not write, so a renamed module cannot pass as empty', () => {
+    expect(() => staticClosure(manifest, ['src/gone.ts'])).toThrow('src/gone.ts');
   });
 });

@@ -1,6 +1,6 @@
 // What the first screen downloads before the splash: the entry script and the modules it preloads, read
-// from the built index.html, and the rule of what those files may hold.
-import { readFile } from 'node:fs/promises';
+// from the built index.html, the rule of what those files may hold, and their bytes against the budget.
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 /** Source paths (as the source maps name them) that belong to a mode, a heavy library, or a later screen. */
@@ -13,6 +13,17 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
   // order screens do not.
   { pattern: /\/src\/screens\/orders\/(?!order_status_(overlay|state|rules)\.)/, why: 'a mode screen' },
   { pattern: /\/src\/screens\/home\/home_/, why: 'the restaurant home' },
+  { pattern: /\/src\/screens\/home\//, why: 'the mode switch' },
+  { pattern: /\/src\/screens\/auth\/(login|lock)/, why: 'the sign-in screens' },
+  {
+    pattern: /\/src\/screens\/onboarding\/(register|registration|phone|company|business|email|logo|setup)/,
+    why: 'registration',
+  },
+  { pattern: /\/src\/providers\/(?!auth|exchange\/exchange_session\.)/, why: 'a signed-in holder' },
+  {
+    pattern: /\/src\/core\/services\/(api\/api_service|sync_service|database_service)\./,
+    why: 'a service loaded on first use',
+  },
   { pattern: /\/src\/screens\/auth\/qr_scan/, why: 'the QR scanner' },
   { pattern: /\/node_modules\/(pdfmake|pdfkit|@foliojs-fork)\//, why: 'the PDF library' },
   { pattern: /\/node_modules\/qrcode\//, why: 'the QR library' },
@@ -64,4 +75,73 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
     result.set(url, map.sources ?? []);
   }
   return result;
+}
+
+/** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
+export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
+
+/**
+ * What the build check holds the first pages to: the budget, except before the welcome page, which is held
+ * just above the bytes it has reached (about 136 kB) until it fits. Lower it as it sheds more; never raise.
+ */
+export const FIRST_SCREEN_CEILING_KB = {
+  welcome: 140,
+  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
+} as const;
+
+/** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
+export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];
+
+export const MANIFEST_PATH = '.vite/manifest.json';
+
+export interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+/** The files (scripts and their CSS) the chunks of `keys` load before they run: their static imports. */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`The build manifest has no chunk for ${key}`);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+/** Bytes the host sends a browser that accepts brotli: the .br copy where the build left one. */
+export async function servedBytes(distDir: string, files: Iterable<string>): Promise<number> {
+  let total = 0;
+  for (const file of files) {
+    const full = path.join(distDir, file);
+    total += await stat(`${full}.br`)
+      .catch(() => stat(full))
+      .then((s) => s.size);
+  }
+  return total;
+}
+
+export interface FirstScreenBytes {
+  welcome: number;
+  modeSelector: number;
+}
+
+/** The first screen's bytes as served (before the welcome page, and before a stored session's selector). */
+export async function firstScreenBytes(distDir: string): Promise<FirstScreenBytes> {
+  const manifest = JSON.parse(await readFile(path.join(distDir, MANIFEST_PATH), 'utf8')) as Manifest;
+  const welcome = staticClosure(manifest, ['index.html']);
+  const signedIn = staticClosure(manifest, ['index.html', ...SIGNED_IN_START]);
+  return {
+    welcome: await servedBytes(distDir, welcome),
+    modeSelector: await servedBytes(distDir, signedIn),
+  };
 }

@@ -24,7 +24,9 @@ import { ViewModeProvider } from '../providers/view_mode_provider';
 import { WarehouseProvider } from '../providers/warehouse_provider';
 import { WorkFeedProvider } from '../providers/work_feed_provider';
 import type { HolderType } from '../toolkit';
-import { customerDisplayRegistry, staffAppRegistry } from './holder_entries';
+import { addSignedInEntries, customerDisplayRegistry } from './holder_entries';
+import { addModeEntries, staffAppRegistry } from './mode_holder_entries';
+import { startupRegistry } from './startup_holders';
 
 const SHARED: HolderType<object>[] = [
   AppearanceController,
@@ -65,6 +67,20 @@ describe('holder registries', () => {
     for (const type of [...SHARED, ...STAFF_ONLY]) expect(registry.has(type)).toBe(true);
     expect(registry.get(AppearanceController)).toBe(appearance);
     expect(registry.get(ExchangeProvider)).toBe(registry.get(ExchangeProvider));
+  });
+
+  it('the staff app starts with the appearance and the session; the signed-in chunk and a mode add the rest once', () => {
+    const all = [...SHARED, ...STAFF_ONLY];
+    const registry = startupRegistry(appearance);
+    expect(all.filter((type) => registry.has(type))).toEqual([AppearanceController, AuthProvider]);
+    const auth = registry.get(AuthProvider);
+    expect(addSignedInEntries(registry)).toBe(registry);
+    expect(all.filter((type) => !registry.has(type))).toEqual([PrinterProvider, ShopProvider, ShopTheme]);
+    // A second gate render or mode opening adds nothing and throws no "registered twice".
+    addModeEntries(addSignedInEntries(registry));
+    expect(() => addModeEntries(addSignedInEntries(registry))).not.toThrow();
+    expect(all.filter((type) => !registry.has(type))).toEqual([]);
+    expect(registry.get(AuthProvider)).toBe(auth);
   });
 
   it("the customer display offers its 5 holders and none of the staff app's others", () => {

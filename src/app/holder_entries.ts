@@ -1,8 +1,8 @@
 // The app-wide state holders each app registers above its root, in their fixed order, the first outermost.
+// The staff app starts with the first two (startup_holders.ts); the rest join when this chunk loads.
 import { ApiService } from '../core/services/api';
-import { AppearanceController } from '../core/theme/appearance_controller';
+import type { AppearanceController } from '../core/theme/appearance_controller';
 import { AlertProvider } from '../providers/alert_provider';
-import { AuthProvider } from '../providers/auth_provider';
 import { CartProvider } from '../providers/cart_provider';
 import { CommissionProvider } from '../providers/commission_provider';
 import { CustomerProvider } from '../providers/customer_provider';
@@ -12,30 +12,34 @@ import { ExchangeProvider } from '../providers/exchange_provider';
 import { HubConnectionProvider } from '../providers/hub_connection_provider';
 import { MobileConfigProvider } from '../providers/mobile_config_provider';
 import { OrderProvider } from '../providers/order_provider';
-import { PrinterProvider } from '../providers/printer_provider';
 import { ProductProvider } from '../providers/product_provider';
 import { RestaurantTableProvider } from '../providers/restaurant_table_provider';
 import { SessionGuardProvider } from '../providers/session_guard_provider';
-import { ShopProvider } from '../providers/shop_provider';
-import { ShopTheme } from '../providers/shop_theme';
 import { ViewModeProvider } from '../providers/view_mode_provider';
 import { WarehouseProvider } from '../providers/warehouse_provider';
 import { WorkFeedProvider } from '../providers/work_feed_provider';
-import { HolderRegistry } from '../toolkit';
+import type { HolderRegistry } from '../toolkit';
+import { startupRegistry } from './startup_holders';
 
 /** The entries both apps share: the loaded appearance (never released), session, menu, cart and orders. */
 function sharedEntries(appearance: AppearanceController): HolderRegistry {
-  return new HolderRegistry()
-    .provide(AppearanceController, appearance)
-    .register(AuthProvider, () => new AuthProvider())
+  return addMenuCartOrders(startupRegistry(appearance));
+}
+
+function addMenuCartOrders(registry: HolderRegistry): HolderRegistry {
+  return registry
     .register(ProductProvider, () => new ProductProvider())
     .register(CartProvider, () => new CartProvider())
     .register(OrderProvider, () => new OrderProvider());
 }
 
-/** The staff app's 21 entries. Each holder is made the first time a screen asks for it. */
-export function staffAppRegistry(appearance: AppearanceController): HolderRegistry {
-  return sharedEntries(appearance)
+/**
+ * Adds to the two start-up entries all the staff app's others but the modes' three (`addModeEntries`, with
+ * a mode's chunk); a registry that has them already is left as it is.
+ */
+export function addSignedInEntries(registry: HolderRegistry): HolderRegistry {
+  if (registry.has(ProductProvider)) return registry;
+  return addMenuCartOrders(registry)
     .register(CommissionProvider, () => new CommissionProvider())
     .register(CustomerProvider, () => new CustomerProvider())
     .register(RestaurantTableProvider, () => new RestaurantTableProvider())
@@ -47,11 +51,8 @@ export function staffAppRegistry(appearance: AppearanceController): HolderRegist
     .register(ViewModeProvider, () => new ViewModeProvider())
     .register(AlertProvider, () => new AlertProvider())
     .register(WorkFeedProvider, () => new WorkFeedProvider())
-    .register(PrinterProvider, () => new PrinterProvider())
-    .register(ShopProvider, () => new ShopProvider())
     .register(ExchangeProvider, () => new ExchangeProvider(new ApiService()))
-    .register(WarehouseProvider, () => new WarehouseProvider(new ApiService()))
-    .register(ShopTheme, () => new ShopTheme());
+    .register(WarehouseProvider, () => new WarehouseProvider(new ApiService()));
 }
 
 /** The customer display's 5 entries. */

@@ -10,10 +10,15 @@ import { setLogSink } from '../platform/logger/logger';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
 import { HolderScope, type HolderRegistry } from '../toolkit';
 import { AppRoot } from './app_root';
-import { staffAppRegistry } from './holder_entries';
+import { staffAppRegistry } from './mode_holder_entries';
 import { KelvaroStaffApp, themeBrightness } from './kelvaro_staff_app';
 import type { LaunchServices } from './launch_handling';
 import { SPLASH_MINIMUM_MS } from './splash_screen';
+import {
+  closeOrderStatusOverlay,
+  orderStatusNotifier,
+  showOrderStatusOverlay,
+} from '../screens/orders/order_status_state';
 
 let fake: FakePlatform;
 let restoreLog: () => void;
@@ -134,5 +139,32 @@ describe('AppRoot', () => {
     });
     expect(second.takeLaunchPayload).not.toHaveBeenCalled();
     expect(first.overlays).toHaveLength(1);
+  });
+
+  it('fetches the order-status sheet with the first event and raises it over the gate it leaves in place', async () => {
+    const registry = await loadedRegistry();
+    render(
+      <HolderScope registry={registry}>
+        <KelvaroStaffApp
+          home={<AppRoot initializer={() => Promise.resolve()} launch={repeatingLaunch().launch} />}
+        />
+      </HolderScope>,
+    );
+    await act(async () => {
+      fake.clock.advance(SPLASH_MINIMUM_MS);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    const welcome = await screen.findByTestId('onboarding-welcome');
+    expect(screen.queryByTestId('order-status-sheet')).toBeNull();
+    act(() =>
+      showOrderStatusOverlay({
+        event: 'order_status_updated',
+        orderStatus: 'out_for_delivery',
+        orderNo: 'ORD-5',
+      }),
+    );
+    expect(await screen.findByTestId('order-status-sheet', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByTestId('onboarding-welcome')).toBe(welcome);
+    act(() => closeOrderStatusOverlay(orderStatusNotifier.value ?? {}));
   });
 });

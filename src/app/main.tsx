@@ -9,10 +9,10 @@ import { log } from '../platform/logger/logger';
 import { browserPlatform, setPlatform } from '../platform/platform';
 import { HolderScope, type HolderRegistry } from '../toolkit';
 import { pickApp } from './entry';
-import { customerDisplayRegistry, staffAppRegistry } from './holder_entries';
 import { KelvaroStaffApp } from './kelvaro_staff_app';
 import { exposeHandedNotifications } from './notification_readback';
 import { installScreenLinks } from './screen_links_wiring';
+import { startupRegistry } from './startup_holders';
 import { emptyLaunchConfig } from './launch_config_loader';
 import type { LaunchConfig } from './launch_config';
 
@@ -35,16 +35,18 @@ export async function main(
     log('init', 'Appearance settings unreadable; using the defaults:', error);
   }
 
-  const display = pickApp(args) === 'customerDisplay';
-  const registry = display ? customerDisplayRegistry(appearance) : staffAppRegistry(appearance);
-  if (display) {
-    // The display is its own app: its code stays out of the staff app's first download.
-    const { CustomerDisplayApp } = await import('../screens/restaurant/customer_display_app');
-    render(container, registry, <CustomerDisplayApp />);
+  if (pickApp(args) === 'customerDisplay') {
+    // The display is its own app: its code and holders stay out of the staff app's first download.
+    const [{ CustomerDisplayApp }, { customerDisplayRegistry }] = await Promise.all([
+      import('../screens/restaurant/customer_display_app'),
+      import('./holder_entries'),
+    ]);
+    render(container, customerDisplayRegistry(appearance), <CustomerDisplayApp />);
   } else {
     installScreenLinks();
     if (launch.devTools) exposeHandedNotifications();
-    render(container, registry, <KelvaroStaffApp />);
+    // The other 19 entries join when the signed-in screens' chunk loads (see the sign-in gate).
+    render(container, startupRegistry(appearance), <KelvaroStaffApp />);
   }
 }
 

@@ -7,7 +7,7 @@ import {
   orderStatusNotifier,
   showOrderStatusOverlay,
   suppressOrderStatusOverlay,
-} from '../screens/orders/order_status_overlay';
+} from '../screens/orders/order_status_state';
 import { appNavigatorKey } from '../toolkit';
 
 async function ringer() {

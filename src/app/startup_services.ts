@@ -1,9 +1,9 @@
 // The services start-up and the launch handling use in this browser build.
 import { AppConstants } from '../core/constants/app_constants';
-import { DatabaseService } from '../core/services/database_service';
-import { FcmService } from '../core/services/fcm_service';
+import { openLocalStore } from '../core/services/local_store/store_access';
+import type { FcmService } from '../core/services/fcm_service';
 import { NotificationService } from '../core/services/notification_service';
-import { showOrderStatusOverlay } from '../screens/orders/order_status_overlay';
+import { showOrderStatusOverlay } from '../screens/orders/order_status_state';
 import { platform } from '../platform/platform';
 import { openRinger } from './screen_links_wiring';
 import type { StartupServices } from './initialize_app';
@@ -18,18 +18,25 @@ class PushMessagingUnavailable extends Error {
   }
 }
 
+/** Push handling, once start-up has loaded it; only it keeps the payload of a push that launched the app. */
+let pushHandling: typeof FcmService | null = null;
+
 export const browserStartupServices: StartupServices = {
   initPushProject: () =>
     platform().pushMessaging.available ? Promise.resolve() : Promise.reject(new PushMessagingUnavailable()),
-  openLocalStore: () => DatabaseService.init(),
+  // `DatabaseService.init` itself; its readers and writers load with the screens that use them.
+  openLocalStore,
   loadStoredConfig: () => AppConstants.loadFromStorage(),
   // Reached only when the push project could be set up.
-  initPushHandling: () => FcmService.init(),
+  initPushHandling: async () => {
+    pushHandling = (await import('../core/services/fcm_service')).FcmService;
+    await pushHandling.init();
+  },
   initLocalNotifications: () => NotificationService.init(),
 };
 
 export const browserLaunchServices: LaunchServices = {
-  takeLaunchPayload: () => FcmService.takeLaunchPayload(),
+  takeLaunchPayload: () => pushHandling?.takeLaunchPayload() ?? null,
   showOrderStatusOverlay,
   consumeLaunchDispatchId: () => NotificationService.consumeLaunchDispatchId(),
   // The ringer belongs to the restaurant's delivery screens: loaded when a launch asks for it.

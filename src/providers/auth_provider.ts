@@ -18,16 +18,16 @@ export type { AuthProviderDeps } from './auth/session_core';
 
 export class AuthProvider extends PinSignIn {
   login(username: string, password: string): Promise<boolean> {
-    return this.signIn(() => this.api.loginWithPassword(username, password), false);
+    return this.signIn(async () => (await this.api()).loginWithPassword(username, password), false);
   }
 
   loginWithPhoneOtp(verificationToken: string, code: string): Promise<boolean> {
-    return this.signIn(() => this.api.verifyPhoneLoginOtp(verificationToken, code), false);
+    return this.signIn(async () => (await this.api()).verifyPhoneLoginOtp(verificationToken, code), false);
   }
 
   /** The e-mail as the Google account gives it, and that account's ID token for the backend to verify. */
   loginWithGoogle(email: string, idToken: string): Promise<boolean> {
-    return this.signIn(() => this.api.loginWithGoogle(email, idToken), true);
+    return this.signIn(async () => (await this.api()).loginWithGoogle(email, idToken), true);
   }
 
   /** The login QR and the end of company registration; a user without company or token fails here. */
@@ -77,13 +77,16 @@ export class AuthProvider extends PinSignIn {
   }
 
   changePassword(current: string, next: string): Promise<boolean> {
-    return this.accountChange(() => this.api.changeStaffPassword(current, next), PASSWORD_NOT_CHANGED);
+    return this.accountChange(
+      async () => (await this.api()).changeStaffPassword(current, next),
+      PASSWORD_NOT_CHANGED,
+    );
   }
 
   /** On success the offline PIN cache takes the new PIN, so the old one no longer opens a session. */
   changePin(current: string, next: string): Promise<boolean> {
     return this.accountChange(
-      () => this.api.changeStaffPin(current, next),
+      async () => (await this.api()).changeStaffPin(current, next),
       PIN_NOT_CHANGED,
       async () => {
         const user = this._user;
@@ -97,7 +100,7 @@ export class AuthProvider extends PinSignIn {
     if (this._user === null) return false;
     const trimmed = name.trim();
     return this.accountChange(
-      () => this.api.updateStaffProfile(trimmed),
+      async () => (await this.api()).updateStaffProfile(trimmed),
       PROFILE_NOT_UPDATED,
       () =>
         this.sessionSteps.run(async () => {

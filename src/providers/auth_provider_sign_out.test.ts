@@ -21,6 +21,7 @@ import { UserModel } from '../models/user_model';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
 import { DEMO_COMPANY, WAITER, startAuthHarness, type AuthHarness } from './auth/auth_test_support';
+import { defaultNeighbours } from './auth/session_neighbours';
 
 let h: AuthHarness;
 let logs: CapturedLogs;
@@ -99,7 +100,10 @@ describe('logout', () => {
     expect(box(WMS_OFFLINE_QUEUE_BOX).keys()).toEqual(['q1']);
     expect(box(WMS_CACHE_BOX).length).toBe(0);
     await until(() => h.events.some((e) => e.startsWith('push unregister')));
-    expect(await platform().preferences.getString(PREF_DISPATCH_STAFF_ID)).toBeNull();
+    // Push handling's code is fetched on demand, so the identity goes a moment after the step starts.
+    await vi.waitFor(async () =>
+      expect(await platform().preferences.getString(PREF_DISPATCH_STAFF_ID)).toBeNull(),
+    );
   });
 
   it('while signed out sends nothing and leaves the push identity, but still clears and notifies', async () => {
@@ -206,5 +210,18 @@ describe("with the app's own services", () => {
     expect(SyncService.instance.isStarted).toBe(false);
     await SyncService.instance.idle;
     auth.dispose();
+  });
+
+  it('does not start the replay when a stop comes while its code is being fetched', async () => {
+    const { sync } = defaultNeighbours();
+    const starting = sync.start();
+    sync.stop();
+    await starting;
+    expect(SyncService.instance.isStarted).toBe(false);
+    await sync.start();
+    expect(SyncService.instance.isStarted).toBe(true);
+    sync.stop();
+    expect(SyncService.instance.isStarted).toBe(false);
+    await SyncService.instance.idle;
   });
 });

@@ -3,7 +3,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Sandbox } from '../../sandbox/sandbox_types';
-import { staffAppRegistry } from '../app/holder_entries';
+import { staffAppRegistry } from '../app/mode_holder_entries';
 import { KelvaroStaffApp } from '../app/kelvaro_staff_app';
 import { configureDemoCompany, startApiSandbox } from '../core/services/api/api_test_support';
 import { DatabaseService } from '../core/services/database_service';
@@ -60,4 +60,16 @@ export function renderInApp(registry: HolderRegistry, home: ReactNode): RenderRe
       <KelvaroStaffApp home={home} />
     </HolderScope>,
   );
+}
+
+/**
+ * Runs the chunks the sign-in gate and the welcome page fetch on demand, so a test's first wait for them
+ * is not spent compiling their modules.
+ */
+export async function loadOnDemandScreens(): Promise<void> {
+  await Promise.all([
+    import('./auth/login_screen'),
+    import('./onboarding/register_method_page'),
+    import('./auth/signed_in_part'),
+  ]);
 }

@@ -1,5 +1,9 @@
 // The platform date picker: a dialog over the browser's date input, bounded by a first and last date.
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { DateTime, localDateText } from '../core/utils';
 import { showDialog, useDialogTitleId } from './dialogs';

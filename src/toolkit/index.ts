@@ -54,3 +54,5 @@ export {
 export { barClearance, FloatingBarHost, useKeepFloatingBarsClear } from './floating_bar';
 export { useMounted } from './mounted';
 export { SingleFlight, useSubmitLock } from './submit_lock';
+export { lazyChunk, lazyScreen, preloadWhenIdle, type LazyChunk, type LazyScreen } from './lazy_screen';
+export { confirmOnDemand, preloadDialogs } from './dialogs_on_demand';

@@ -6,7 +6,7 @@ import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock/clock';
 import type { JsonMap } from '../utils';
-import { ApiService } from './api/api_service';
+import { newApiService } from './api/api_on_demand';
 import { DISPATCH_NOTIFICATION_ID, PUSH_CHANNELS } from './notifications/notification_channels';
 import {
   backgroundNotification,
@@ -143,8 +143,8 @@ export class FcmService {
     }
   }
 
-  private static sendToken(companyId: string, staffId: string, token: string): Promise<void> {
-    return new ApiService().registerFcmToken({
+  private static async sendToken(companyId: string, staffId: string, token: string): Promise<void> {
+    return (await newApiService()).registerFcmToken({
       companyId,
       token,
       platform: PLATFORM_NAME,
@@ -193,7 +193,7 @@ export class FcmService {
       }
       const token = await platform().pushMessaging.getToken();
       if (token === null || token === '') return;
-      await new ApiService().removeFcmToken(staffId, token);
+      await (await newApiService()).removeFcmToken(staffId, token);
       log(TAG, '🗑️ Token removed from server on logout');
     } catch (error) {
       log(TAG, '❌ unregisterToken error:', error);

@@ -5,8 +5,7 @@ import type { NotificationTap } from '../../platform/local_notifications/local_n
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import type { JsonMap } from '../utils';
-import { ApiService } from './api/api_service';
-import { FcmService } from './fcm_service';
+import { newApiService } from './api/api_on_demand';
 import {
   ACCEPT_ACTION,
   DISPATCH_NOTIFICATION_ID,
@@ -68,9 +67,9 @@ export class NotificationService {
    * order-status overlay for it. The notifications are started, not waited for; any other event, and a
    * repeat of the same event within 2 s, is left alone.
    */
-  static handleSocketEvent(event: JsonMap): Promise<void> {
+  static async handleSocketEvent(event: JsonMap): Promise<void> {
     const plan = planSocketEvent(event);
-    if (plan.kind === 'ignored' || NotificationService.isRepeat(event)) return Promise.resolve();
+    if (plan.kind === 'ignored' || NotificationService.isRepeat(event)) return;
     const started: Promise<void>[] = [];
     if (plan.kind === 'order') {
       const { notice } = plan;
@@ -83,9 +82,11 @@ export class NotificationService {
           NotificationService.showLiveTracking(live.orderNo, live.orderType, live.status, live.statusText),
         );
     } else {
+      // The push identity lives with push handling, which a signed-in session has loaded.
+      const { FcmService } = await import('./fcm_service');
       if (!FcmService.dispatchPayloadTargetsCurrentStaff(plan.targetCheck)) {
         log(TAG, 'ignored dispatch socket event for another staff');
-        return Promise.resolve();
+        return;
       }
       const { notice } = plan;
       if (notice?.type === 'dispatch')
@@ -175,9 +176,9 @@ export class NotificationService {
       if (tap.actionId === ACCEPT_ACTION) {
         void SoundService.stopAlarm().then(() => screenLinks().acceptAndOpenForDispatchId(dispatchId));
       } else if (tap.actionId === REJECT_ACTION) {
-        void SoundService.stopAlarm().then(() =>
-          new ApiService().rejectDispatchAssignment(dispatchId, 'Rejected'),
-        );
+        void SoundService.stopAlarm()
+          .then(newApiService)
+          .then((api) => api.rejectDispatchAssignment(dispatchId, 'Rejected'));
       } else {
         void screenLinks().openRingerForDispatchId(dispatchId);
       }

@@ -7,7 +7,6 @@ import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth_texts';
 import { currentSessionTicket, type SessionTicket } from './current_session';
-import { checkPinLive } from './live_pin_check';
 import { OfflinePin } from './offline_pin';
 import { SessionCore } from './session_core';
 
@@ -41,7 +40,7 @@ export class PinSignIn extends SessionCore {
     }
     let live: UserModel;
     try {
-      live = await this.api.loginWithPin(pin, { phone });
+      live = await (await this.api()).loginWithPin(pin, { phone });
       await this._setAuthenticatedUser(live);
     } catch (error) {
       if (error instanceof OfflineLoginRequiredException) return this.signInOffline(pin, company, phone);
@@ -64,7 +63,8 @@ export class PinSignIn extends SessionCore {
     ticket: SessionTicket,
   ): Promise<void> {
     try {
-      const answer = await checkPinLive(this.api, pin, phone);
+      const { checkPinLive } = await import('./live_pin_check');
+      const answer = await checkPinLive(await this.api(), pin, phone);
       if (currentSessionTicket() !== ticket)
         return log('auth', 'live PIN check answered a session since ended');
       if (answer.kind === 'unknown')

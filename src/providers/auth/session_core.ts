@@ -3,11 +3,12 @@
 // sign-out never interleaves with a sign-in and no write of a late step brings an ended session back.
 import { AppConstants } from '../../core/constants/app_constants';
 import {
-  ApiService,
   onSessionExpired,
   requestFailureText,
   SESSION_EXPIRED_TEXT,
+  type ApiService,
 } from '../../core/services/api';
+import { newApiService } from '../../core/services/api/api_on_demand';
 import { companyScope } from '../../core/services/company_scope';
 import { StorageService } from '../../core/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
@@ -38,7 +39,7 @@ export class SessionCore extends ChangeNotifier {
   protected _lastFailure: unknown = null;
   protected _biometricEnabled = false;
   protected _logoutReason: string | null = null;
-  protected readonly api: ApiService;
+  private client: Promise<ApiService> | null;
   protected readonly storage: StorageService;
   protected readonly neighbours: SessionNeighbours;
   protected readonly sessionSteps = new SerialQueue();
@@ -47,7 +48,7 @@ export class SessionCore extends ChangeNotifier {
 
   constructor(deps: AuthProviderDeps = {}) {
     super();
-    this.api = deps.api ?? new ApiService();
+    this.client = deps.api === undefined ? null : Promise.resolve(deps.api);
     this.storage = deps.storage ?? new StorageService();
     this.neighbours = deps.neighbours ?? defaultNeighbours();
     // A 401 to the token in force: the server has ended this session. Queued work stays on the device.
@@ -56,6 +57,16 @@ export class SessionCore extends ChangeNotifier {
       if (ticket !== null && this.endsOnExpiry(ticket))
         void this.endSignedInSession(SESSION_EXPIRED_TEXT, { ticket });
     });
+  }
+
+  /** The REST client, made on the first request: restoring a stored session sends none. */
+  protected api(): Promise<ApiService> {
+    const client = (this.client ??= newApiService());
+    // A chunk that could not be fetched is fetched again by the next request.
+    client.catch(() => {
+      if (this.client === client) this.client = null;
+    });
+    return client;
   }
 
   override dispose(): void {
@@ -129,7 +140,7 @@ export class SessionCore extends ChangeNotifier {
       this._user = user;
       const ticket = options.keepTicket === true ? currentSessionTicket() : null;
       const current = ticket ?? beginSession(user.id, user.restaurantId);
-      this.neighbours.sync.start();
+      await this.neighbours.sync.start();
       return current;
     });
   }
@@ -143,7 +154,8 @@ export class SessionCore extends ChangeNotifier {
         await this.installConfig(stored);
         this._user = stored;
         beginSession(stored.id, stored.restaurantId);
-        this.neighbours.sync.start();
+        // The gate does not wait for the replay's code: it fetches its own screens meanwhile.
+        void this.neighbours.sync.start();
       } else {
         this.neighbours.sync.stop();
         AppConstants.clearAuthToken();
@@ -171,7 +183,8 @@ export class SessionCore extends ChangeNotifier {
         this.signOutNotice = reason;
       }
       const staffId = this._user?.id ?? '';
-      if (this._user !== null) await this.quietly('presence offline', () => this.api.sendPresenceOffline());
+      if (this._user !== null)
+        await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
       await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
       this._user = null;
       endSession();

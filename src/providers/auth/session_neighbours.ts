@@ -1,15 +1,13 @@
 // The services a session starts and ends besides its own state: the offline replay, the real-time
 // channel, push registration and the device's local data. Passed in so tests can watch the order.
-import { DatabaseService } from '../../core/services/database_service';
-import { FcmService } from '../../core/services/fcm_service';
 import { disconnectLiveChannel } from '../../core/services/live_channel';
-import { SyncService } from '../../core/services/sync_service';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { log } from '../../platform/logger/logger';
+import type { SyncService } from '../../core/services/sync_service';
 import { exchangeSession } from '../exchange/exchange_session';
 
-/** The offline replay as a session drives it. */
+/** The offline replay as a session drives it; a start may wait for the replay's code to arrive. */
 export interface SessionSync {
-  start(): void;
+  start(): void | Promise<void>;
   stop(): void;
 }
 
@@ -28,19 +26,48 @@ export interface SessionNeighbours {
   resetExchange(): void;
 }
 
+// The replay and the warehouse queue are fetched when a session first needs them, not before the first
+// screen: signed out, there is no replay to stop.
+const wmsOffline = () =>
+  import('../../core/services/wms_offline_service').then((m) => m.WmsOfflineService.instance);
+
+const pushHandling = () => import('../../core/services/fcm_service').then((m) => m.FcmService);
+
+function onDemandSync(): SessionSync {
+  let loaded: SyncService | null = null;
+  // A stop while the code is on its way wins: the replay starts only if no stop came after the start.
+  let wanted = false;
+  return {
+    async start() {
+      wanted = true;
+      try {
+        loaded ??= (await import('../../core/services/sync_service')).SyncService.instance;
+        if (wanted) loaded.start();
+      } catch (error) {
+        log('auth', 'The offline replay could not be loaded:', error);
+      }
+    },
+    stop() {
+      wanted = false;
+      loaded?.stop();
+    },
+  };
+}
+
 export function defaultNeighbours(): SessionNeighbours {
   return {
-    sync: {
-      start: () => SyncService.instance.start(),
-      stop: () => SyncService.instance.stop(),
-    },
+    sync: onDemandSync(),
     disconnectSocket: disconnectLiveChannel,
-    registerPush: (companyId, staffId) => FcmService.registerToken(companyId, staffId),
-    unregisterPush: (staffId) => FcmService.unregisterToken(staffId),
-    clearLocalStore: (preservePending) => DatabaseService.clearAll({ preservePending }),
+    registerPush: async (companyId, staffId) => (await pushHandling()).registerToken(companyId, staffId),
+    unregisterPush: async (staffId) => (await pushHandling()).unregisterToken(staffId),
+    clearLocalStore: async (preservePending) => {
+      const { DatabaseService } = await import('../../core/services/database_service');
+      await DatabaseService.clearAll({ preservePending });
+    },
     clearWarehouse: async (preservePending) => {
-      await WmsOfflineService.instance.clearCache();
-      await WmsOfflineService.instance.clearQueue(preservePending);
+      const warehouse = await wmsOffline();
+      await warehouse.clearCache();
+      await warehouse.clearQueue(preservePending);
     },
     resetExchange: () => exchangeSession.end(),
   };

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { FcmService, PREF_DISPATCH_STAFF_ID } from '../../core/services/fcm_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { UserModel } from '../../models/user_model';
@@ -13,8 +13,12 @@ import {
   startShell,
   WAITER,
   type ShellHarness,
+  loadOnDemandScreens,
 } from '../screen_test_support';
 import { AuthWrapper, GATE_LOADING_LABEL } from './auth_wrapper';
+
+// The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
+beforeAll(loadOnDemandScreens, 60_000);
 
 let shell: ShellHarness;
 beforeEach(async () => {

@@ -2,22 +2,37 @@
 // and locks again each time the app goes to the background.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { FcmService } from '../../core/services/fcm_service';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
-import { appNavigatorKey, routeIsFirst, showErrorBar, useMounted, useWatch } from '../../toolkit';
+import {
+  appNavigatorKey,
+  lazyChunk,
+  preloadWhenIdle,
+  routeIsFirst,
+  showErrorBar,
+  useHolderRegistry,
+  useMounted,
+  useWatch,
+} from '../../toolkit';
 import { AppLoadingFrame } from '../../widgets/app_loading_frame';
-import { AppMainLayout } from '../home/app_main_layout';
 import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
-import { LockOverlay } from './lock_overlay';
 
 export const GATE_LOADING_LABEL = 'Preparing your workspace';
 
+/** The mode switch and the holders it asks for: out of the first download. */
+const signedInPart = lazyChunk(() => import('./signed_in_part'));
+type SignedInPart = typeof import('./signed_in_part');
+/** The lock, fetched as soon as a signed-in user has it on. */
+const lockChunk = lazyChunk(() => import('./lock_overlay').then((m) => m.LockOverlay));
+
 export function AuthWrapper() {
   const auth = useWatch(AuthProvider);
+  const registry = useHolderRegistry();
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
+  const [part, setPart] = useState<SignedInPart | null>(signedInPart.value);
+  const [lock, setLock] = useState(() => lockChunk.value);
   const [locked, setLocked] = useState(false);
   const signedOutHandled = useRef(false);
   const started = useRef(false);
@@ -32,7 +47,19 @@ export function AuthWrapper() {
         await auth.checkAuth();
         const restored = auth.user;
         if (restored !== null && auth.biometricEnabled) setLocked(true);
-        if (restored !== null) await FcmService.registerToken(restored.restaurantId, restored.id);
+        if (restored !== null) {
+          // The signed-in screens (and the lock) are fetched while the push registration runs, under the
+          // loading frame.
+          const fetched = Promise.all([
+            signedInPart.load(),
+            auth.biometricEnabled ? lockChunk.load() : null,
+          ]).catch((error: unknown) => {
+            log('auth', 'The signed-in screens could not be loaded:', error);
+          });
+          const { FcmService } = await import('../../core/services/fcm_service');
+          await FcmService.registerToken(restored.restaurantId, restored.id);
+          await fetched;
+        }
       } catch (error) {
         // A failing store must not keep the gate on its loading screen.
         log('auth', 'Restoring the signed-in user failed; continuing:', error);
@@ -40,6 +67,27 @@ export function AuthWrapper() {
       if (mounted()) setLoading(false);
     })();
   }, [auth, mounted]);
+
+  // A session that began here needs the signed-in screens; a signed-out user may soon, so they are
+  // fetched while the welcome page waits.
+  const signedIn = !loading && user !== null;
+  useEffect(() => {
+    if (loading || part !== null) return;
+    const arrived = (loaded: SignedInPart) => mounted() && setPart(loaded);
+    if (!signedIn) return preloadWhenIdle([() => signedInPart.load().then(arrived)]);
+    signedInPart.load().then(arrived, (error: unknown) => {
+      log('auth', 'The signed-in screens could not be loaded:', error);
+    });
+  }, [loading, signedIn, part, mounted]);
+
+  const lockWanted = signedIn && auth.biometricEnabled;
+  useEffect(() => {
+    if (!lockWanted || lock !== null) return;
+    lockChunk.load().then(
+      (loaded) => mounted() && setLock(() => loaded),
+      (error: unknown) => log('auth', 'The lock screen could not be loaded:', error),
+    );
+  }, [lockWanted, lock, mounted]);
 
   // Only going to the background matters: it engages the lock for a signed-in user who has it on.
   useEffect(() => {
@@ -69,7 +117,10 @@ export function AuthWrapper() {
     requestAnimationFrame(() => appNavigatorKey.current?.popUntil(routeIsFirst));
   }, [loading, user, auth]);
 
-  if (loading) {
+  const screens = part ?? signedInPart.value;
+  const LockOverlay = lock ?? lockChunk.value;
+  const showLock = locked && auth.biometricEnabled;
+  if (loading || (user !== null && (screens === null || (showLock && LockOverlay === null)))) {
     return (
       <Box
         data-testid="auth-loading"
@@ -86,8 +137,10 @@ export function AuthWrapper() {
       </Box>
     );
   }
-  if (user === null) return <OnboardingWelcomePage />;
-  if (locked && auth.biometricEnabled) {
+  if (user === null || screens === null) return <OnboardingWelcomePage />;
+  screens.addSignedInEntries(registry);
+  const { AppMainLayout } = screens;
+  if (showLock && LockOverlay !== null) {
     // The mode switch closes under the lock and is built anew on unlock, from the remembered mode.
     return <LockOverlay onUnlock={() => setLocked(false)} />;
   }

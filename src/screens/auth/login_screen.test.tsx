@@ -1,10 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { AuthProvider } from '../../providers/auth_provider';
 import { appNavigatorKey, floatingBars } from '../../toolkit';
 import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
-import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
+import { renderInApp, startShell, type ShellHarness, loadOnDemandScreens } from '../screen_test_support';
+
+// The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
+beforeAll(loadOnDemandScreens, 60_000);
 
 const ADMIN = { name: 'Amina Wanjiru', phone: '+254700000001', pin: '1234' };
 

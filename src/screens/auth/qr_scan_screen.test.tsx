@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { DEMO_LOGIN_QR_TOKEN } from '../../../sandbox/seed';
 import { AppConstants } from '../../core/constants/app_constants';
 import type { UserModel } from '../../models/user_model';
@@ -8,8 +8,11 @@ import { platform, type FakePlatform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { appNavigatorKey, floatingBars } from '../../toolkit';
 import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
-import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
+import { renderInApp, startShell, type ShellHarness, loadOnDemandScreens } from '../screen_test_support';
 import { QrScanScreen } from './qr_scan_screen';
+
+// The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
+beforeAll(loadOnDemandScreens, 60_000);
 
 let shell: ShellHarness;
 beforeEach(async () => {

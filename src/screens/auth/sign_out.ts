@@ -1,12 +1,12 @@
-// Sign-out as the screens that offer it do it: the shop, warehouse and exchange holders are reset first.
+// Sign-out as the screens that offer it do it: the shop, warehouse and exchange holders are reset first
+// (the shop's only where a mode registered it).
 import { useCallback } from 'react';
 import { DatabaseService } from '../../core/services/database_service';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ExchangeProvider } from '../../providers/exchange_provider';
-import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showConfirmDialog, useHolderRegistry, useNavigator, useSubmitLock } from '../../toolkit';
+import { confirmOnDemand, useHolderRegistry, useNavigator, useSubmitLock } from '../../toolkit';
 
 export interface SignOutOptions {
   /** Runs the local store's clearing first, waiting work kept. */
@@ -23,7 +23,8 @@ export function useSignOut(): (options?: SignOutOptions) => Promise<void> {
           log('auth', 'Local store not cleared at sign-out:', error),
         );
       }
-      registry.get(ShopProvider).reset();
+      const { ShopProvider } = await import('../../providers/shop_provider');
+      if (registry.has(ShopProvider)) registry.get(ShopProvider).reset();
       registry.get(WarehouseProvider).reset();
       registry.get(ExchangeProvider).reset();
       await registry.get(AuthProvider).logout();
@@ -39,7 +40,7 @@ export function useConfirmedLogout(): [busy: boolean, logout: () => void] {
   const [busy, run] = useSubmitLock();
   const logout = () =>
     void run(async () => {
-      const yes = await showConfirmDialog(navigator, {
+      const yes = await confirmOnDemand(navigator, {
         title: 'Logout?',
         message: 'Are you sure you want to log out?',
         confirmText: 'Logout',

@@ -178,4 +178,21 @@ describe('BusinessModeSelectorScreen', () => {
     expect(shop.resets).toBe(1);
     expect(offline.keys()).toEqual([]);
   });
+
+  it('signs out where no shop-side mode has registered the shop holder yet', async () => {
+    registry = new HolderRegistry()
+      .provide(AppearanceController, new AppearanceController(new FakeWindowModeDriver()))
+      .register(AuthProvider, () => new AuthProvider())
+      .register(ExchangeProvider, () => new ExchangeProvider(new ApiService()))
+      .provide(WarehouseProvider, warehouse);
+    await signIn(registry, CASHIER);
+    showSelector(['warehouse', 'restaurant']);
+    warehouse.reply.resolve({ today: { ordersWaiting: 1 } });
+    await waitFor(async () => expect(await card('warehouse')).toHaveTextContent('1 pending pick'));
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(registry.get(AuthProvider).user).toBeNull());
+    expect(warehouse.overview).toBeNull();
+    expect(registry.has(ShopProvider)).toBe(false);
+  });
 });

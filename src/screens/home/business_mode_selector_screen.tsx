@@ -3,17 +3,32 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState } from 'react';
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../core/services/api';
 import { BrandColors } from '../../core/theme/brand_colors';
 import type { JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showConfirmDialog, useHolderRegistry, useMounted, useNavigator, useSubmitLock } from '../../toolkit';
+import {
+  confirmOnDemand,
+  lazyChunk,
+  preloadDialogs,
+  preloadWhenIdle,
+  useHolderRegistry,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+} from '../../toolkit';
 import { useSignOut } from '../auth/sign_out';
 import { ModeCardFor } from './mode_cards';
+
+// The tooltip library shows only on hover: the selector draws its button first and the tooltip joins it
+// once fetched, after the first frame.
+const tooltipChunk = lazyChunk(() =>
+  import('@mui/material/Tooltip').then((m) => m.default as (props: TooltipProps) => ReactNode),
+);
 
 export const SELECTOR_TITLE_FALLBACK = 'Kelvaro Business';
 
@@ -34,6 +49,17 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
   const started = useRef(false);
   const title = user.restaurantName !== '' ? user.restaurantName : SELECTOR_TITLE_FALLBACK;
 
+  // The tooltip and the logout confirmation's code come while the selector waits for a choice.
+  const [Tooltip, setTooltip] = useState(() => tooltipChunk.value);
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        () => tooltipChunk.load().then((loaded) => mounted() && setTooltip(() => loaded)),
+        preloadDialogs,
+      ]),
+    [mounted],
+  );
+
   // Once, after the first frame: the shop figures first, then the exchange and warehouse loads.
   useEffect(() => {
     if (started.current) return;
@@ -53,7 +79,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
 
   const _confirmLogout = () =>
     runLogout(async () => {
-      const yes = await showConfirmDialog(navigator, {
+      const yes = await confirmOnDemand(navigator, {
         title: 'Logout?',
         message: 'Are you sure you want to log out?',
         confirmText: 'Logout',
@@ -62,6 +88,11 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
       });
       if (yes && mounted()) await signOut({ clearLocalStore: true });
     });
+  const logoutButton = (
+    <IconButton aria-label="Logout" sx={{ color: BrandColors.red }} onClick={() => void _confirmLogout()}>
+      <LogoutRounded />
+    </IconButton>
+  );
 
   return (
     <Box
@@ -98,15 +129,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
           >
             <StorefrontRounded />
           </Box>
-          <Tooltip title="Logout">
-            <IconButton
-              aria-label="Logout"
-              sx={{ color: BrandColors.red }}
-              onClick={() => void _confirmLogout()}
-            >
-              <LogoutRounded />
-            </IconButton>
-          </Tooltip>
+          {Tooltip === null ? logoutButton : <Tooltip title="Logout">{logoutButton}</Tooltip>}
         </Box>
         <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: 'text.primary' }}>
           {title}

@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { SocketService } from '../../core/services/socket_service';
 import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
-import { renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
+import { renderInApp, signIn, startShell, WAITER, loadOnDemandScreens } from '../screen_test_support';
 import type { ShellHarness } from '../screen_test_support';
 import { HomeScreen } from './home_screen';
+
+// The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
+beforeAll(loadOnDemandScreens, 60_000);
 
 const nothing = () => undefined;
 let shell: ShellHarness;

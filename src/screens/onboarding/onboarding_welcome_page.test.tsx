@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { ONBOARDING_DRAFT_KEY, OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
 import { OnboardingDraft } from '../../models/onboarding_draft';
 import { floatingBars } from '../../toolkit';
-import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
+import { renderInApp, startShell, type ShellHarness, loadOnDemandScreens } from '../screen_test_support';
 import { OnboardingWelcomePage } from './onboarding_welcome_page';
+
+// The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
+beforeAll(loadOnDemandScreens, 60_000);
 
 let shell: ShellHarness;
 beforeEach(async () => {

@@ -5,15 +5,17 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
-import { useMounted, useNavigator } from '../../toolkit';
+import { lazyScreen, preloadWhenIdle, useMounted, useNavigator } from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';
-import { LoginScreen } from '../auth/login_screen';
 import { GradientButton } from './onboarding_buttons';
 import { slide } from './onboarding_flow';
-import { RegisterMethodPage } from './register_method_page';
 import { CAROUSEL_TICK_MS, nextIndex } from './welcome_carousel';
 import { WelcomeOutlineButton, WelcomeSidePanel } from './welcome_parts';
 import { WelcomeImageStage } from './welcome_stage';
+
+// Sign-in and registration are chunks of their own, fetched while the welcome page waits for a tap.
+const Login = lazyScreen(() => import('../auth/login_screen').then((m) => m.LoginScreen));
+const Register = lazyScreen(() => import('./register_method_page').then((m) => m.RegisterMethodPage));
 
 const barIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -33,18 +35,20 @@ export function OnboardingWelcomePage() {
     const timer = setInterval(() => {
       if (open) setIndex(nextIndex);
     }, CAROUSEL_TICK_MS);
+    const stopPreload = preloadWhenIdle([Login.preload, Register.preload]);
     return () => {
       open = false;
       clearInterval(timer);
+      stopPreload();
     };
   }, []);
 
   const openLogin = () => {
-    if (mounted()) void navigator.push(slide('/login', () => <LoginScreen />));
+    if (mounted()) void navigator.push(slide('/login', () => <Login.Component />));
   };
   const openRegister = () => {
     const loaded = draft.current;
-    void navigator.push(slide('/register', () => <RegisterMethodPage draft={loaded} />));
+    void navigator.push(slide('/register', () => <Register.Component draft={loaded} />));
   };
 
   if (width >= 840) {
