@@ -9,7 +9,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { appNavigatorKey, routeIsFirst, showErrorBar, useMounted, useWatch } from '../../toolkit';
 import { AppLoadingFrame } from '../../widgets/app_loading_frame';
 import { AppMainLayout } from '../home/app_main_layout';
-import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
+import { OnboardingWelcomePage } from '../onboarding/onboarding_pages';
 import { LockOverlay } from './lock_overlay';
 
 export const GATE_LOADING_LABEL = 'Preparing your workspace';

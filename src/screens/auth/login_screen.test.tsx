@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../../providers/auth_provider';
 import { appNavigatorKey, floatingBars } from '../../toolkit';
-import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
+import { OnboardingWelcomePage } from '../onboarding/onboarding_pages';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
 
 const ADMIN = { name: 'Amina Wanjiru', phone: '+254700000001', pin: '1234' };

@@ -7,7 +7,7 @@ import type { UserModel } from '../../models/user_model';
 import { platform, type FakePlatform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { appNavigatorKey, floatingBars } from '../../toolkit';
-import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
+import { OnboardingWelcomePage } from '../onboarding/onboarding_pages';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
 import { QrScanScreen } from './qr_scan_screen';
 

@@ -5,7 +5,7 @@ import { ONBOARDING_DRAFT_KEY, OnboardingDraftStore } from '../../core/storage/o
 import { OnboardingDraft } from '../../models/onboarding_draft';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
-import { OnboardingWelcomePage } from './onboarding_welcome_page';
+import { OnboardingWelcomePage } from './onboarding_pages';
 
 let shell: ShellHarness;
 beforeEach(async () => {

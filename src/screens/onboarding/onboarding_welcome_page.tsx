@@ -10,7 +10,7 @@ import { useResponsiveContext } from '../../widgets/responsive_context';
 import { LoginScreen } from '../auth/login_screen';
 import { GradientButton } from './onboarding_buttons';
 import { slide } from './onboarding_flow';
-import { RegisterMethodPage } from './register_method_page';
+import { onboardingRoute } from './onboarding_steps';
 import { CAROUSEL_TICK_MS, nextIndex } from './welcome_carousel';
 import { WelcomeOutlineButton, WelcomeSidePanel } from './welcome_parts';
 import { WelcomeImageStage } from './welcome_stage';
@@ -44,7 +44,7 @@ export function OnboardingWelcomePage() {
   };
   const openRegister = () => {
     const loaded = draft.current;
-    void navigator.push(slide('/register', () => <RegisterMethodPage draft={loaded} />));
+    void navigator.push(onboardingRoute('registerMethod', { draft: loaded }));
   };
 
   if (width >= 840) {
