@@ -1,14 +1,18 @@
 // Part of `npm run lint`: refuses import circles in src/, host/ and sandbox/. Every import counts, type-only and
 // lazy ones too: a circle of types still ties the files so that neither can be read or moved without the other.
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
+import type * as TypeScript from 'typescript';
+
+// Required, not imported: through tsx's ESM loader the compiler's large file would first be transformed (seconds).
+const ts = createRequire(import.meta.url)('typescript') as typeof TypeScript;
 
 const ROOTS = ['src', 'host', 'sandbox'];
 const SOURCE = /\.(ts|tsx|mts|js|mjs)$/;
 
-const options: ts.CompilerOptions = {
+const options: TypeScript.CompilerOptions = {
   module: ts.ModuleKind.ESNext,
   moduleResolution: ts.ModuleResolutionKind.Bundler,
   allowImportingTsExtensions: true,
