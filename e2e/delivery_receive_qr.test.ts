@@ -1,4 +1,4 @@
-import { DEMO_RECEIVE_ORDER_ID, DEMO_RECEIVE_TOKEN } from '../sandbox/routes/delivery_routes';
+import { DEMO_RECEIVE_ORDER_ID, DEMO_RECEIVE_TOKEN } from '../sandbox/delivery_seed';
 import { expect, screenshot } from './support/fixtures';
 import { testWithFakeCamera as test, writeQrVideo } from './support/fake_camera';
 import { DeliveryPage } from './support/delivery_page';

@@ -2,7 +2,7 @@
 import { compilePattern } from './path_pattern';
 import type { PathPattern } from './path_pattern';
 import type { RequestLog } from './log';
-import type { SandboxBase, SandboxReply } from './sandbox_types';
+import type { SandboxBase, SandboxReply } from './wire_types';
 import type { SandboxSockets, SocketEmit } from './sockets';
 
 /** Which requests a rule takes. No method means any; no path means the whole base. */

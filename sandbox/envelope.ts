@@ -1,5 +1,5 @@
 // The backend's reply envelopes, as bodies and as ready replies for route handlers.
-import type { SandboxReply } from './sandbox_types';
+import type { SandboxReply } from './wire_types';
 
 export interface SuccessEnvelope<T = unknown> {
   success: true;

@@ -1,8 +1,8 @@
 // The demo exchange desk: six live rates against KES with their payment methods, the desk's financial
 // accounts, today's three orders, a few customers and amana accounts. No shift is open at the start.
 import { demoJournal, type ExchangeJournalState } from './exchange_journal_seed';
-import { businessDay, businessDayStart } from './routes/order_records';
-import type { JsonObject } from './sandbox_types';
+import { businessDay, businessDayStart } from './business_day';
+import type { JsonObject } from './wire_types';
 
 export interface ExchangeShiftRecord {
   id: string;

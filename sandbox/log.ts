@@ -1,6 +1,6 @@
 // The request log: every request the app sent to either base, as the sandbox received and answered it.
 import { compilePattern } from './path_pattern';
-import type { JsonValue, SandboxBase } from './sandbox_types';
+import type { JsonValue, SandboxBase } from './wire_types';
 
 /** How a request ended: answered by a route or a scripted reply, refused, dropped, or still in hand. */
 export type RequestOutcome = 'pending' | 'answered' | 'scripted' | 'refused' | 'dropped';

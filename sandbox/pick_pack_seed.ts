@@ -1,5 +1,5 @@
 // The demo warehouse's pick and pack orders: lines in every status, so each screen state can be reached.
-import type { JsonObject } from './sandbox_types';
+import type { JsonObject } from './wire_types';
 
 export interface PickPackState {
   picks: JsonObject[];

@@ -1,6 +1,6 @@
 // The demo restaurant: a menu with categories, types, variants and takeaway extras, its pictures, the
 // dining tables of both branches, saved delivery customers, settings and payment methods.
-import type { JsonObject } from './sandbox_types';
+import type { JsonObject } from './wire_types';
 
 export interface MenuCategory {
   name: string;

@@ -1,17 +1,9 @@
 // The route table of one base: method + path pattern → handler.
 import { compilePattern } from './path_pattern';
 import type { PathPattern } from './path_pattern';
-import type { RouteHandler } from './sandbox_types';
+import type { HttpMethod, RouteHandler, RouteMatch, RouteRow, SandboxRoutes } from './sandbox_types';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-/** One row of a route table: `[method, pathPattern, handler]`. */
-export type RouteRow = readonly [HttpMethod, string, RouteHandler];
-
-export interface RouteMatch {
-  handler: RouteHandler;
-  params: Record<string, string>;
-}
+export type { HttpMethod, RouteMatch, RouteRow } from './sandbox_types';
 
 interface Route {
   method: string;
@@ -19,7 +11,7 @@ interface Route {
   handler: RouteHandler;
 }
 
-export class SandboxRouter {
+export class SandboxRouter implements SandboxRoutes {
   private readonly table: Route[] = [];
 
   route(method: HttpMethod, pathPattern: string, handler: RouteHandler): this {

@@ -2,26 +2,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { SandboxControl } from './control';
 import type { RequestLog } from './log';
-import type { SandboxRouter } from './router';
 import type { SandboxState } from './seed';
 import type { SandboxSockets } from './sockets';
+import type { JsonValue, SandboxReply } from './wire_types';
 
-/** The two backend bases: the API base (restaurant, session, device, warehouse, exchange) and the shop API base. */
-export type SandboxBase = 'api' | 'shop';
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-/**
- * What a route answers. A string or byte body is sent as it stands (text/plain unless `contentType` says
- * otherwise); any other body is sent as JSON. No body gives an empty reply.
- */
-export interface SandboxReply {
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-  contentType?: string;
-}
+export type { JsonObject, JsonValue, SandboxBase, SandboxReply } from './wire_types';
 
 export interface RouteContext {
   method: string;
@@ -44,13 +29,30 @@ export interface RouteContext {
 
 export type RouteHandler = (context: RouteContext) => SandboxReply | Promise<SandboxReply>;
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One row of a route table: `[method, pathPattern, handler]`. */
+export type RouteRow = readonly [HttpMethod, string, RouteHandler];
+
+export interface RouteMatch {
+  handler: RouteHandler;
+  params: Record<string, string>;
+}
+
+/** The route table of one base (`SandboxRouter`), named here so that the router can take handlers of it. */
+export interface SandboxRoutes {
+  route(method: HttpMethod, pathPattern: string, handler: RouteHandler): this;
+  routes(table: readonly RouteRow[]): this;
+  match(method: string, path: string): RouteMatch | null;
+}
+
 export interface Sandbox {
   readonly apiBaseUrl: string;
   readonly shopApiBaseUrl: string;
   /** Routes served on the API base. */
-  readonly api: SandboxRouter;
+  readonly api: SandboxRoutes;
   /** Routes served on the shop API base. */
-  readonly shop: SandboxRouter;
+  readonly shop: SandboxRoutes;
   readonly log: RequestLog;
   readonly control: SandboxControl;
   readonly sockets: SandboxSockets;

@@ -1,5 +1,5 @@
 // The demo shop's expenses: two of today's at the main branch, so the expense book and reports have rows.
-import type { JsonObject } from './sandbox_types';
+import type { JsonObject } from './wire_types';
 
 export function demoExpenses(now: Date = new Date()): JsonObject[] {
   const today = now.toISOString();

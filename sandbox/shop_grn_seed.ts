@@ -1,6 +1,6 @@
 // The demo shop's goods received notes on the main branch: a draft waiting to be received, a received
 // note still owing 1,234.56 to its vendor, and one paid in full.
-import type { JsonObject } from './sandbox_types';
+import type { JsonObject } from './wire_types';
 
 export function demoGrns(): JsonObject[] {
   return [

@@ -1,6 +1,6 @@
 // The demo shop's base data on the shop API base: settings, a catalogue per branch, parties, payment
 // methods and lookups, and the sales, goods received notes and statements the routes record.
-import type { JsonObject } from './sandbox_types';
+import type { JsonObject } from './wire_types';
 import { demoExpenses } from './shop_expense_seed';
 import { demoGrns } from './shop_grn_seed';
 

@@ -2,7 +2,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { Socket } from 'socket.io';
-import type { SandboxBase } from './sandbox_types';
+import type { SandboxBase } from './wire_types';
 
 export interface SocketEmit {
   event: string;

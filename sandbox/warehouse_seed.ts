@@ -1,6 +1,6 @@
 // The demo company's warehouse: one warehouse, coded bins, the catalogue's items and where they are stored.
 import { demoPickPack, type PickPackState } from './pick_pack_seed';
-import type { JsonObject } from './sandbox_types';
+import type { JsonObject } from './wire_types';
 
 /** Stock of one item in one bin. */
 export interface BinStock {

@@ -75,7 +75,12 @@ stage(
     run('npx', ['--no-install', 'tsc', '-p', 'tsconfig.app.json']) === 0 &&
     run('npx', ['--no-install', 'tsc', '-p', 'tsconfig.node.json']) === 0,
 );
-stage('lint', () => run('npx', ['--no-install', 'eslint', '.', '--max-warnings=0']) === 0);
+stage(
+  'lint',
+  () =>
+    run('npx', ['--no-install', 'eslint', '.', '--max-warnings=0']) === 0 &&
+    run(process.execPath, ['--import', 'tsx', 'scripts/import_circles.ts']) === 0,
+);
 stage('unit and component tests', () => vitest('unit.json', []), true);
 stage(
   'date rules in a second time zone',

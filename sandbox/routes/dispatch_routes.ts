@@ -4,24 +4,9 @@
 import { failure, success } from '../envelope';
 import type { RouteRow } from '../router';
 import type { JsonObject, RouteContext, Sandbox, SandboxReply } from '../sandbox_types';
-import { addPendingDelivery, type NewDeliveryOrder } from './delivery_routes';
+import { addPendingDelivery, type NewDeliveryOrder } from '../delivery_seed';
+import type { DispatchState } from '../dispatch_seed';
 import { fields, requireStaff, text } from './staff_sessions';
-
-export interface DispatchRejection {
-  dispatchId: string;
-  staffId: string;
-  reason: string;
-}
-
-export interface DispatchState {
-  /** Assignments by id, as the socket events describe them; a rejected one gets the status "rejected". */
-  assignments: Record<string, JsonObject>;
-  rejections: DispatchRejection[];
-}
-
-export function emptyDispatch(): DispatchState {
-  return { assignments: {}, rejections: [] };
-}
 
 const CLOSED = new Set(['accepted', 'rejected', 'cancelled', 'expired', 'reassigned']);
 

@@ -1,22 +1,11 @@
 // Restaurant orders of the sandbox: a wire order turned into the stored document, found again by either id.
+import { businessDay } from '../business_day';
 import type { JsonObject, JsonValue } from '../sandbox_types';
 import type { OrderBook, SeedOrder, SeedStaff } from '../seed';
 
+export { businessDay, businessDayGone, businessDayStart } from '../business_day';
+
 type Doc = { [key: string]: unknown };
-
-const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
-
-/** The business day (UTC+3) of an instant, "YYYY-MM-DD". */
-export function businessDay(at: Date): string {
-  return new Date(at.getTime() + BUSINESS_OFFSET_MS).toISOString().slice(0, 10);
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The instant (ms) the business day of `now` began. */
-export function businessDayStart(now: number): number {
-  return now - ((now + BUSINESS_OFFSET_MS) % DAY_MS);
-}
 
 const textOrNull = (value: JsonValue | undefined): string | null =>
   typeof value === 'string' ? value : null;

@@ -3,38 +3,8 @@
 // signed-in staff member.
 import { failureBody, success } from '../envelope';
 import type { RouteRow } from '../router';
-import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import type { RouteContext, SandboxReply } from '../sandbox_types';
 import { fields, requireStaff, text } from './staff_sessions';
-
-export interface PrintRequestRecord {
-  companyId: string;
-  orderId: string;
-  type: string;
-}
-
-export interface PrintAckRecord {
-  orderId: string;
-  isAddToBill: boolean;
-}
-
-export interface PrintingState {
-  /** What "GET /res/printer" answers under "data"; null answers no data. */
-  printer: JsonObject | null;
-  /** Whether a print bridge is connected to the server's print stations. */
-  hasBridge: boolean;
-  requests: PrintRequestRecord[];
-  acks: PrintAckRecord[];
-}
-
-/** The demo company's kitchen printer setting carries no address, so a fresh device migrates nothing. */
-export function demoPrinting(): PrintingState {
-  return {
-    printer: { ip: '', port: 9100, enabled: false, width: 32 },
-    hasBridge: false,
-    requests: [],
-    acks: [],
-  };
-}
 
 function printerConfig(context: RouteContext): SandboxReply {
   requireStaff(context);

@@ -14,39 +14,10 @@ import {
 } from '../core/utils';
 import { valueClass, withChanges } from './model_readers';
 import { readFiniteDouble, requireJsonMap } from './model_readers_extra';
+import type { ProductModelFields } from './product_fields';
 import { expandVariants } from './product_variants';
 
-export type ProductModelFields = {
-  /** The menu item's own id; the cart keys its lines by it. */
-  id: string;
-  /** The server's product id, which order bodies send; a variant carries its product's. */
-  backendProductId: string;
-  variantId: string | null;
-  variantName: string;
-  name: string;
-  shortName: string;
-  description: string;
-  /** The price in the order type the item was priced for (see `forOrderType`). */
-  price: number;
-  /** The price before any order-type extra. */
-  basePrice: number;
-  /** Added to `basePrice` for takeaway and pickup orders. */
-  takeawayExtraPrice: number;
-  imageUrl: string;
-  category: string;
-  type: string;
-  sku: string;
-  barcode: string;
-  alternativeName: string;
-  popularityScore: number;
-  orderCount: number;
-  soldQty: number;
-  availableForDineIn: boolean;
-  availableForTakeaway: boolean;
-  availableForDelivery: boolean;
-  stock: number;
-  isAvailable: boolean;
-};
+export type { ProductModelFields } from './product_fields';
 
 /** The stored form: the fields under their own names, in this order. */
 export type ProductModelJson = ProductModelFields;

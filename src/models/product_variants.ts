@@ -3,7 +3,7 @@
 import { hasKey, isJsonMap, pick, readBool, readText, readTextOf, textOf, trimSpace } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { readFiniteDouble } from './model_readers_extra';
-import type { ProductModel } from './product_model';
+import type { ProductModelFields } from './product_fields';
 
 const NAME_KEYS = ['name', 'label', 'title', 'size', 'portion', 'option_name', 'variant_name'];
 const ID_KEYS = ['id', '_id', 'variant_id', 'option_id'];
@@ -17,7 +17,10 @@ const SCORE_STEP = 0.001;
 /** The separator between a product's id and a variant's id in the variant item's `id`. */
 const VARIANT_ID_SEPARATOR = '::variant::';
 
-function variantItem(base: ProductModel, entry: JsonMap, position: number): ProductModel | null {
+/** What variants are made from: an item's fields and its copy with changes (a `ProductModel`). */
+type VariantBase<T> = Readonly<ProductModelFields> & { copyWith(changes: Partial<ProductModelFields>): T };
+
+function variantItem<T extends VariantBase<T>>(base: T, entry: JsonMap, position: number): T | null {
   const variantName = trimSpace(textOf(pick(entry, NAME_KEYS)) ?? '');
   if (variantName === '') return null;
   const variantId = textOf(pick(entry, ID_KEYS)) ?? variantName;
@@ -52,9 +55,9 @@ function variantItem(base: ProductModel, entry: JsonMap, position: number): Prod
  * One item per usable entry of `list`, in list order; entries that are not maps, or whose name is blank,
  * are skipped but still count for the score step. An empty result means the product has no variants.
  */
-export function expandVariants(base: ProductModel, list: unknown): ProductModel[] {
+export function expandVariants<T extends VariantBase<T>>(base: T, list: unknown): T[] {
   if (!Array.isArray(list)) return [];
-  const items: ProductModel[] = [];
+  const items: T[] = [];
   (list as unknown[]).forEach((entry, position) => {
     const item = isJsonMap(entry) ? variantItem(base, entry, position) : null;
     if (item !== null) items.push(item);

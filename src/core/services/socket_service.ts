@@ -9,7 +9,7 @@ import { platform } from '../../platform/platform';
 import { ApiService } from './api';
 import { SUBSCRIBED_SOCKET_EVENTS, toSocketEventMap } from './socket_events';
 import type { SocketListener } from './socket_events';
-import { registerLiveChannel } from './live_channel';
+import { registerLiveChannel } from './live_channel_slot';
 import { SocketListenerList } from './socket_listener_list';
 import { ConnectivityHelper } from './connectivity_helper';
 

@@ -13,9 +13,8 @@ import { BrandColors } from '../../core/theme/brand_colors';
 import type { LoginController } from './login/login_controller';
 import type { LoginMethod } from './login/login_state';
 import { PIN_MAX_LENGTH } from './login/login_state';
-import { PhaseTitle } from './login_phone_layout';
 import { AuthField, PasswordField } from './login_auth_field';
-import { FadeIn, GreenButton, LOGIN_GREEN } from './login_widgets';
+import { FadeIn, GreenButton, LOGIN_GREEN, PhaseTitle } from './login_widgets';
 
 const METHOD_FADE_MS = 220;
 

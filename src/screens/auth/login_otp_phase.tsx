@@ -7,8 +7,7 @@ import { useEffect, useRef, type ChangeEvent } from 'react';
 import { BrandColors } from '../../core/theme/brand_colors';
 import type { LoginController } from './login/login_controller';
 import { OTP_LENGTH } from './login/login_state';
-import { PhaseTitle } from './login_phone_layout';
-import { GreenButton, LOGIN_GREEN, LOGIN_INK } from './login_widgets';
+import { GreenButton, LOGIN_GREEN, LOGIN_INK, PhaseTitle } from './login_widgets';
 
 function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);

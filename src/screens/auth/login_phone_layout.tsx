@@ -7,8 +7,6 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
-import { BrandColors } from '../../core/theme/brand_colors';
 import { useListenable } from '../../toolkit';
 import type { LoginController } from './login/login_controller';
 import { LoginMethodPhase } from './login_method_phase';
@@ -22,26 +20,12 @@ import {
   LOGIN_GREEN,
   LOGIN_INK,
   OrDivider,
+  PhaseTitle,
   VersionFooter,
 } from './login_widgets';
 
 export const PHASE_FADE_MS = 280;
 const BACK_FADE_MS = 220;
-
-export function PhaseTitle({ title, lines }: { title: string; lines: ReactNode[] }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mb: 1 }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 24, fontWeight: 800, color: LOGIN_INK }}>
-        {title}
-      </Box>
-      {lines.map((line, i) => (
-        <Box key={i} sx={{ fontSize: 14, color: BrandColors.slate }}>
-          {line}
-        </Box>
-      ))}
-    </Box>
-  );
-}
 
 function PhonePhase({ c }: { c: LoginController }) {
   return (

@@ -1,4 +1,4 @@
-// The login screen's small parts: brand block, fade-in, green button, divider, footer.
+// The login screen's small parts: brand block, fade-in, phase title, green button, divider, footer.
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -111,6 +111,22 @@ export function OrDivider() {
       <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider' }} />
       or
       <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider' }} />
+    </Box>
+  );
+}
+
+/** The heading of a phase, with its lines of explanation under it. */
+export function PhaseTitle({ title, lines }: { title: string; lines: ReactNode[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mb: 1 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 24, fontWeight: 800, color: LOGIN_INK }}>
+        {title}
+      </Box>
+      {lines.map((line, i) => (
+        <Box key={i} sx={{ fontSize: 14, color: BrandColors.slate }}>
+          {line}
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -13,13 +13,13 @@ import { useState } from 'react';
 import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
-import { CompanySetupPage } from './company_setup_page';
 import { applyCountry } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
 import { countryPresets } from './onboarding_countries';
 import { InfoPill, StyledField } from './onboarding_fields';
-import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
+import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
+import { onboardingRoute } from './onboarding_steps';
 import { usePhoneGuard } from './phone_guard';
 
 const PRESET_NAMES = Object.keys(countryPresets);
@@ -50,7 +50,7 @@ export function BusinessLocationPage({ draft }: { draft: OnboardingDraft }) {
         return showSnack(cleanError(error), mounted);
       }
       if (mounted()) {
-        void navigator.push(slide('/register/company', () => <CompanySetupPage draft={draft} />));
+        void navigator.push(onboardingRoute('companySetup', { draft }));
       }
     });
 

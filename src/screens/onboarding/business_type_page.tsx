@@ -6,13 +6,12 @@ import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store'
 import { log } from '../../platform/logger/logger';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useNavigator } from '../../toolkit';
-import { BusinessLocationPage } from './business_location_page';
 import { BUSINESS_TYPES } from './business_types';
 import { chooseBusinessType } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
 import { SelectableCard } from './onboarding_fields';
-import { slide } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
+import { onboardingRoute } from './onboarding_steps';
 import { usePhoneGuard } from './phone_guard';
 
 export function BusinessTypePage({ draft }: { draft: OnboardingDraft }) {
@@ -29,8 +28,7 @@ export function BusinessTypePage({ draft }: { draft: OnboardingDraft }) {
     );
   };
 
-  const next = () =>
-    void navigator.push(slide('/register/location', () => <BusinessLocationPage draft={draft} />));
+  const next = () => void navigator.push(onboardingRoute('businessLocation', { draft }));
 
   return (
     <OnboardingScaffold

@@ -11,14 +11,17 @@ import { aPickedImage } from '../../platform/image_picker/image_picker_fake';
 import { AuthProvider } from '../../providers/auth_provider';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
-import { BusinessLocationPage } from './business_location_page';
-import { BusinessTypePage } from './business_type_page';
-import { CompanySetupPage } from './company_setup_page';
 import { registrationBody } from './company_registration';
-import { ConfirmationPage } from './confirmation_page';
-import { LogoUploadPage } from './logo_upload_page';
-import { QUICK_START_TILES, QuickStartPage } from './quick_start_page';
-import { SetupCompletePage } from './setup_complete_page';
+import { QUICK_START_TILES } from './quick_start_page';
+import {
+  BusinessLocationPage,
+  BusinessTypePage,
+  CompanySetupPage,
+  ConfirmationPage,
+  LogoUploadPage,
+  QuickStartPage,
+  SetupCompletePage,
+} from './onboarding_pages';
 
 let shell: ShellHarness;
 beforeEach(async () => {

@@ -11,12 +11,11 @@ import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store'
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { storeCompanyDetails, type CompanyDetailsInput } from './company_registration';
-import { ConfirmationPage } from './confirmation_page';
 import { GradientButton } from './onboarding_buttons';
 import { StyledField } from './onboarding_fields';
-import { cleanError, showSnack, slide } from './onboarding_flow';
+import { cleanError, showSnack } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
-import { OnboardingWelcomePage } from './onboarding_welcome_page';
+import { onboardingRoute } from './onboarding_steps';
 import { MissingVerificationCard, VerifiedSummary } from './verification_cards';
 
 export function CompanySetupPage({ draft }: { draft: OnboardingDraft }) {
@@ -41,7 +40,7 @@ export function CompanySetupPage({ draft }: { draft: OnboardingDraft }) {
       if (outcome.kind !== 'stored') {
         showSnack(outcome.message, mounted);
         if (outcome.kind === 'unverifiedPhone') {
-          void navigator.pushReplacement(slide('/welcome', () => <OnboardingWelcomePage />));
+          void navigator.pushReplacement(onboardingRoute('welcome', {}));
         }
         return;
       }
@@ -51,7 +50,7 @@ export function CompanySetupPage({ draft }: { draft: OnboardingDraft }) {
         return showSnack(cleanError(error), mounted);
       }
       if (mounted()) {
-        void navigator.push(slide('/register/review', () => <ConfirmationPage draft={draft} />));
+        void navigator.push(onboardingRoute('confirmation', { draft }));
       }
     });
 

@@ -18,10 +18,10 @@ import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store'
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { isRegistered, registrationBody, reviewPhone, storeRegistration } from './company_registration';
-import { LogoUploadPage } from './logo_upload_page';
 import { GradientButton } from './onboarding_buttons';
-import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
+import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
+import { onboardingRoute } from './onboarding_steps';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(8px); } to { opacity: 1; transform: none; }`;
 const appear = (delayMs: number) => ({ animation: `${rise} 300ms ease-out ${delayMs}ms both` });
@@ -113,7 +113,7 @@ export function ConfirmationPage({ draft }: { draft: OnboardingDraft }) {
         return showSnack(cleanError(error), mounted);
       }
       if (mounted()) {
-        void navigator.push(slide('/register/logo', () => <LogoUploadPage draft={draft} />));
+        void navigator.push(onboardingRoute('logoUpload', { draft }));
       }
     });
 

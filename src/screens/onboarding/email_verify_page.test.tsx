@@ -6,7 +6,7 @@ import { newDraft, OnboardingDraft } from '../../models/onboarding_draft';
 import { fakeGoogleAccount } from '../../platform/google_sign_in/google_sign_in_fake';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
-import { EmailVerifyPage } from './email_verify_page';
+import { EmailVerifyPage } from './onboarding_pages';
 
 let shell: ShellHarness;
 beforeEach(async () => {

@@ -11,14 +11,13 @@ import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { googleServerClientId } from '../../platform/google_sign_in/google_sign_in';
 import { platform } from '../../platform/platform';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
-import { BusinessTypePage } from './business_type_page';
 import { GoogleGMark } from './google_g_mark';
 import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
 import { StyledField } from './onboarding_fields';
-import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
+import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
+import { onboardingRoute } from './onboarding_steps';
 import { OtpInput } from './otp_input';
-import { PhoneEntryAfterGmailPage } from './phone_entry_after_gmail_page';
 import { chooseAccount, googleFailureMessage } from './registration_google';
 import { VerificationProgressCard } from './verification_progress_card';
 
@@ -45,8 +44,8 @@ export function EmailVerifyPage({ draft }: { draft: OnboardingDraft }) {
   const moveOn = () => {
     if (!mounted()) return;
     const next = draft.phoneVerified
-      ? slide('/register/business-type', () => <BusinessTypePage draft={draft} />)
-      : slide('/register/phone-after-google', () => <PhoneEntryAfterGmailPage draft={draft} />);
+      ? onboardingRoute('businessType', { draft })
+      : onboardingRoute('phoneAfterGoogle', { draft });
     void navigator.pushReplacement(next);
   };
 

@@ -14,9 +14,9 @@ import { platform } from '../../platform/platform';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { LOGO_PICK_OPTIONS, logoBody, storeLogo } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
-import { cleanError, initials, OnboardingColors, showSnack, slide } from './onboarding_flow';
+import { cleanError, initials, OnboardingColors, showSnack } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
-import { SetupProgressPage } from './setup_progress_page';
+import { onboardingRoute } from './onboarding_steps';
 
 export function ActionTile({
   icon,
@@ -132,7 +132,7 @@ export function LogoUploadPage({ draft }: { draft: OnboardingDraft }) {
         return showSnack(cleanError(error), mounted);
       }
       if (mounted()) {
-        void navigator.push(slide('/register/setup', () => <SetupProgressPage draft={draft} />));
+        void navigator.push(onboardingRoute('setupProgress', { draft }));
       }
     });
 

@@ -9,13 +9,15 @@ import { lazyScreen, preloadWhenIdle, useMounted, useNavigator } from '../../too
 import { useResponsiveContext } from '../../widgets/responsive_context';
 import { GradientButton } from './onboarding_buttons';
 import { slide } from './onboarding_flow';
+import { defineOnboardingSteps } from './onboarding_steps';
 import { CAROUSEL_TICK_MS, nextIndex } from './welcome_carousel';
 import { WelcomeOutlineButton, WelcomeSidePanel } from './welcome_parts';
 import { WelcomeImageStage } from './welcome_stage';
 
 // Sign-in and registration are chunks of their own, fetched while the welcome page waits for a tap.
 const Login = lazyScreen(() => import('../auth/login_screen').then((m) => m.LoginScreen));
-const Register = lazyScreen(() => import('./register_method_page').then((m) => m.RegisterMethodPage));
+// The flow table comes with the registration chunk: the pages after this one move on through it.
+const Register = lazyScreen(() => import('./onboarding_pages').then((m) => m.RegisterMethodPage));
 
 const barIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -104,3 +106,6 @@ export function OnboardingWelcomePage() {
     </Box>
   );
 }
+
+// The first page registers its own step, so the flow table, fetched later, need not import it back.
+defineOnboardingSteps({ welcome: { path: '/welcome', page: () => <OnboardingWelcomePage /> } });

@@ -15,9 +15,9 @@ import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { countryPickerRoute } from './country_picker_page';
 import { GradientButton } from './onboarding_buttons';
 import { KENYA } from './onboarding_countries';
-import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
+import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
+import { onboardingRoute } from './onboarding_steps';
 import { PhoneNumberRow } from './phone_number_row';
-import { PhoneOtpPage } from './phone_otp_page';
 import { registrationNumber } from './registration_phone';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(6px); } to { opacity: 1; transform: none; }`;
@@ -44,7 +44,7 @@ export function PhoneEntryAfterGmailPage({ draft }: { draft: OnboardingDraft }) 
       } catch (error) {
         return showSnack(cleanError(error), mounted);
       }
-      if (mounted()) void navigator.push(slide('/register/phone-code', () => <PhoneOtpPage draft={draft} />));
+      if (mounted()) void navigator.push(onboardingRoute('phoneOtp', { draft }));
     });
 
   return (

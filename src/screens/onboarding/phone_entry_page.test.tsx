@@ -6,8 +6,7 @@ import { OnboardingDraft } from '../../models/onboarding_draft';
 import { captureLogs } from '../../platform/logger/logger';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
-import { BusinessTypePage } from './business_type_page';
-import { PhoneEntryPage } from './phone_entry_page';
+import { BusinessTypePage, PhoneEntryPage } from './onboarding_pages';
 
 let shell: ShellHarness;
 beforeEach(async () => {

@@ -13,13 +13,12 @@ import { log } from '../../platform/logger/logger';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { LoginScreen } from '../auth/login_screen';
 import { countryPickerRoute } from './country_picker_page';
-import { EmailVerifyPage } from './email_verify_page';
 import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
 import { countryFor, KENYA } from './onboarding_countries';
 import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
 import { KelvaroMark } from './onboarding_brand';
+import { onboardingRoute } from './onboarding_steps';
 import { PhoneNumberRow } from './phone_number_row';
-import { PhoneOtpPage } from './phone_otp_page';
 import { localPart, registrationNumber } from './registration_phone';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(8px); } to { opacity: 1; transform: none; }`;
@@ -63,7 +62,7 @@ export function PhoneEntryPage() {
         showSnack(cleanError(error), mounted);
         return;
       }
-      if (mounted()) void navigator.push(slide('/register/phone-code', () => <PhoneOtpPage draft={draft} />));
+      if (mounted()) void navigator.push(onboardingRoute('phoneOtp', { draft }));
     });
 
   const startGmail = () => {
@@ -78,7 +77,7 @@ export function PhoneEntryPage() {
     OnboardingDraftStore.save(draft).catch((error: unknown) =>
       log('onboarding', 'saving the new draft failed', error),
     );
-    void navigator.push(slide('/register/email', () => <EmailVerifyPage draft={draft} />));
+    void navigator.push(onboardingRoute('emailVerify', { draft }));
   };
 
   return (

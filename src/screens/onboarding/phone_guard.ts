@@ -1,10 +1,9 @@
 // The company pages belong to an owner whose phone is verified: without the claim token a page hands over
 // to the welcome page after its first frame.
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator } from '../../toolkit';
-import { slide } from './onboarding_flow';
-import { OnboardingWelcomePage } from './onboarding_welcome_page';
+import { onboardingRoute } from './onboarding_steps';
 
 export function usePhoneGuard(draft: OnboardingDraft): void {
   const navigator = useNavigator();
@@ -12,7 +11,7 @@ export function usePhoneGuard(draft: OnboardingDraft): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!draft.phoneVerified && mounted()) {
-        void navigator.pushReplacement(slide('/welcome', () => createElement(OnboardingWelcomePage)));
+        void navigator.pushReplacement(onboardingRoute('welcome', {}));
       }
     });
     return () => cancelAnimationFrame(frame);

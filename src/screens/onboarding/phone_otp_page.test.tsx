@@ -6,7 +6,7 @@ import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store'
 import { OnboardingDraft } from '../../models/onboarding_draft';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
-import { PhoneOtpPage } from './phone_otp_page';
+import { PhoneOtpPage } from './onboarding_pages';
 
 let shell: ShellHarness;
 beforeEach(async () => {

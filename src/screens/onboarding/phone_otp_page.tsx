@@ -11,8 +11,8 @@ import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store'
 import { textOf } from '../../core/utils';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
-import { BusinessTypePage } from './business_type_page';
-import { cleanError, OnboardingColors, showSnack, slide } from './onboarding_flow';
+import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
+import { onboardingRoute } from './onboarding_steps';
 import { OtpInput } from './otp_input';
 import { useCountdown } from './use_countdown';
 
@@ -44,9 +44,7 @@ export function PhoneOtpPage({ draft }: { draft: OnboardingDraft }) {
         return;
       }
       if (mounted()) {
-        void navigator.pushReplacement(
-          slide('/register/business-type', () => <BusinessTypePage draft={draft} />),
-        );
+        void navigator.pushReplacement(onboardingRoute('businessType', { draft }));
       }
     });
   };

@@ -5,11 +5,10 @@ import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store'
 import { newDraft, type OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator } from '../../toolkit';
 import { useSubmitLock } from '../../toolkit';
-import { EmailVerifyPage } from './email_verify_page';
 import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
-import { cleanError, showSnack, slide } from './onboarding_flow';
+import { cleanError, showSnack } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
-import { PhoneEntryPage } from './phone_entry_page';
+import { onboardingRoute } from './onboarding_steps';
 
 export function RegisterMethodPage({ draft }: { draft: OnboardingDraft | null }) {
   const navigator = useNavigator();
@@ -27,8 +26,8 @@ export function RegisterMethodPage({ draft }: { draft: OnboardingDraft | null })
         return;
       }
       if (!mounted()) return;
-      if (authStart === 'phone') void navigator.push(slide('/register/phone', () => <PhoneEntryPage />));
-      else void navigator.push(slide('/register/email', () => <EmailVerifyPage draft={fresh} />));
+      if (authStart === 'phone') void navigator.push(onboardingRoute('phoneEntry', {}));
+      else void navigator.push(onboardingRoute('emailVerify', { draft: fresh }));
     });
 
   return (

@@ -15,10 +15,10 @@ import type { UserModel } from '../../models/user_model';
 import { useNavigator } from '../../toolkit';
 import { isPendingReview } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
-import { OnboardingColors, slide } from './onboarding_flow';
+import { OnboardingColors } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
+import { onboardingRoute } from './onboarding_steps';
 import { useOwnerSignIn } from './owner_sign_in';
-import { QuickStartPage } from './quick_start_page';
 
 const grow = keyframes`
   0% { transform: scale(0.3); }
@@ -118,9 +118,7 @@ export function SetupCompletePage({ draft, user }: { draft: OnboardingDraft; use
                 fullWidth
                 startIcon={<RocketLaunchRounded />}
                 disabled={signingIn}
-                onClick={() =>
-                  void navigator.push(slide('/register/quick-start', () => <QuickStartPage user={user} />))
-                }
+                onClick={() => void navigator.push(onboardingRoute('quickStart', { user }))}
                 sx={{
                   height: 50,
                   borderRadius: '14px',

@@ -9,7 +9,7 @@ import { OnboardingDraft } from '../../models/onboarding_draft';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { platform, setPlatform } from '../../platform/platform';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';
-import { SetupProgressPage } from './setup_progress_page';
+import { SetupProgressPage } from './onboarding_pages';
 
 let shell: ShellHarness;
 let clock: FakeClock;

@@ -21,9 +21,9 @@ import { platform } from '../../platform/platform';
 import { useMounted, useNavigator } from '../../toolkit';
 import { ownerOf, storeSetupStatus } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
-import { cleanError, OnboardingColors, slide } from './onboarding_flow';
+import { cleanError, OnboardingColors } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
-import { SetupCompletePage } from './setup_complete_page';
+import { onboardingRoute } from './onboarding_steps';
 
 export const SETUP_STEPS: readonly { label: string; icon: typeof SvgIcon }[] = [
   { label: 'Creating company', icon: BusinessRounded },
@@ -137,9 +137,7 @@ export function SetupProgressPage({ draft }: { draft: OnboardingDraft }) {
       setStep(ALL_DONE);
       await platform().clock.delay(COMPLETE_PAUSE_MS);
       if (!mounted()) return;
-      void navigator.pushReplacement(
-        slide('/register/done', () => <SetupCompletePage draft={draft} user={user} />),
-      );
+      void navigator.pushReplacement(onboardingRoute('setupComplete', { draft, user }));
     } catch (failure) {
       if (mounted()) setError(cleanError(failure));
     } finally {

@@ -7,8 +7,8 @@ import Button from '@mui/material/Button';
 import { keyframes } from '@mui/material/styles';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useNavigator } from '../../toolkit';
-import { OnboardingColors, slide } from './onboarding_flow';
-import { OnboardingWelcomePage } from './onboarding_welcome_page';
+import { OnboardingColors } from './onboarding_flow';
+import { onboardingRoute } from './onboarding_steps';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(6px); } to { opacity: 1; transform: none; }`;
 
@@ -115,7 +115,7 @@ export function MissingVerificationCard() {
         variant="outlined"
         fullWidth
         startIcon={<PhoneRounded />}
-        onClick={() => void navigator.pushReplacement(slide('/welcome', () => <OnboardingWelcomePage />))}
+        onClick={() => void navigator.pushReplacement(onboardingRoute('welcome', {}))}
         sx={{
           color: OnboardingColors.amber,
           borderColor: OnboardingColors.amber,

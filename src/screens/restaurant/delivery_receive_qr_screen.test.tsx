@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_RECEIVE_ORDER_ID, DEMO_RECEIVE_TOKEN } from '../../../sandbox/routes/delivery_routes';
+import { DEMO_RECEIVE_ORDER_ID, DEMO_RECEIVE_TOKEN } from '../../../sandbox/delivery_seed';
 import { useNavigator } from '../../toolkit';
 import { OrderStatusOverlayWrapper, showOrderStatusOverlay } from '../orders/order_status_overlay';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';

@@ -53,6 +53,9 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
 
 export const OFFLINE_LOGIN_REQUIRED_TEXT = 'Could not reach the server — checking offline...';
 
+/** A Google sign-in without an ID token: sign-in and registration refuse it before asking the server. */
+export const MISSING_GOOGLE_TOKEN = 'Google sign-in did not return an ID token; please try again';
+
 /** The PIN sign-in got no reply at all, so the caller may try the device's offline PIN cache. */
 export class OfflineLoginRequiredException extends Error {
   constructor() {

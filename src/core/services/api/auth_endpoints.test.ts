@@ -8,7 +8,7 @@ import { UserModel } from '../../../models/user_model';
 import { ErrorStatusFailure, OfflineLoginRequiredException, TransportFailure } from './api_errors';
 import { DEMO_COMPANY, configureDemoCompany, onlyRequest, startApiSandbox } from './api_test_support';
 import { ApiService } from './api_service';
-import { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
+import { MISSING_GOOGLE_TOKEN } from './api_errors';
 
 let sandbox: Sandbox;
 let api: ApiService;

@@ -3,7 +3,7 @@ import { AppConstants } from '../../constants/app_constants';
 import { UserModel } from '../../../models/user_model';
 import { AppException } from '../../utils';
 import type { JsonMap } from '../../utils';
-import { OfflineLoginRequiredException } from './api_errors';
+import { MISSING_GOOGLE_TOKEN, OfflineLoginRequiredException } from './api_errors';
 import { throwsMessage } from './failure_behaviours';
 import { operation } from './operation';
 import { dataAsModel, dataMap, replyAsIs, wholeReply, writeReply } from './replies';
@@ -14,7 +14,6 @@ import { onboardingOperations } from './onboarding_endpoints';
 export type { FcmRegistration, PresenceHeartbeat } from './device_endpoints';
 
 const NO_SERVER = 'Could not connect to server';
-export const MISSING_GOOGLE_TOKEN = 'Google sign-in did not return an ID token; please try again';
 
 const asUser = dataAsModel((map) => UserModel.fromJson(map));
 const configuredCompany = (): JsonMap =>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_RECEIVE_ORDER_ID, DEMO_RECEIVE_TOKEN } from '../../../../sandbox/routes/delivery_routes';
+import { DEMO_RECEIVE_ORDER_ID, DEMO_RECEIVE_TOKEN } from '../../../../sandbox/delivery_seed';
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { AppConstants } from '../../constants/app_constants';
 import { setLogSink } from '../../../platform/logger/logger';

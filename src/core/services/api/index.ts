@@ -2,6 +2,7 @@
 export { ApiService } from './api_service';
 export {
   ErrorStatusFailure,
+  MISSING_GOOGLE_TOKEN,
   OFFLINE_LOGIN_REQUIRED_TEXT,
   OfflineLoginRequiredException,
   TransportFailure,
@@ -10,7 +11,6 @@ export {
 } from './api_errors';
 export type { HttpFailure, TransportFailureKind } from './api_errors';
 export type { FcmRegistration, PresenceHeartbeat } from './device_endpoints';
-export { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
 export { HttpClient } from './http_client';
 export type { HttpClientOptions, HttpMethod, HttpReply, HttpRequest } from './http_client';
 export { onSessionExpired } from './session_expiry';

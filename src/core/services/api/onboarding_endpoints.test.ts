@@ -5,7 +5,7 @@ import type { Sandbox } from '../../../../sandbox/sandbox_types';
 import { AppConstants } from '../../constants/app_constants';
 import { UserModel } from '../../../models/user_model';
 import { onlyRequest, startApiSandbox } from './api_test_support';
-import { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
+import { MISSING_GOOGLE_TOKEN } from './api_errors';
 import { ApiService } from './api_service';
 
 let sandbox: Sandbox;

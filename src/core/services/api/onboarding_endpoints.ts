@@ -1,7 +1,7 @@
 // Company registration and set-up: every call goes through `_postMap`, so to the onboarding client.
 import { AppException } from '../../utils';
 import type { JsonMap } from '../../utils';
-import { MISSING_GOOGLE_TOKEN } from './auth_endpoints';
+import { MISSING_GOOGLE_TOKEN } from './api_errors';
 import { whenSet } from './operation';
 import { postMapRow } from './post_map';
 

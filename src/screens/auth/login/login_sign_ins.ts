@@ -10,16 +10,27 @@ import {
   WRONG_CODE,
 } from './login_texts';
 import { removeLeadingException } from '../../../core/utils';
-import type { LoginController } from './login_controller';
 import type { LoginAuth } from './login_deps';
 import { OTP_LENGTH } from './login_state';
+import type { LoginState } from './login_state';
 
 /** A PIN shorter than this is not sent. */
 export const MIN_PIN_LENGTH = 4;
 
+/** What the sign-ins read and call on the login controller. */
+export type SignInScreen = Pick<
+  LoginState,
+  'otp' | 'verificationToken' | 'pin' | 'loginPhone' | 'busy' | 'methodPassword' | 'username' | 'password'
+> & {
+  readonly alive: boolean;
+  finishSignIn(): void;
+  fail(message: string): void;
+  whileBusy(work: () => Promise<void>, shakeOnFailure: boolean): Promise<void>;
+};
+
 export class LoginSignIns {
   constructor(
-    private readonly screen: LoginController,
+    private readonly screen: SignInScreen,
     private readonly auth: LoginAuth,
   ) {}
 

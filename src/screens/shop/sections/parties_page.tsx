@@ -46,7 +46,7 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
-import { showActionSheet, type PageProps } from './shop_section_screen';
+import { showActionSheet, type PageProps } from './section_page';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
 import {
   AMBER,

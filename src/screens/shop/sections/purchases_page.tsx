@@ -70,7 +70,7 @@ import {
 import { paymentMethodIconKind, type PaymentMethodIconKind } from './payment_method_keywords';
 import { darkBar, EmptyPage, FormField, GREEN, greenBar, PageHeader, PickerBox } from './section_pieces';
 import { initialOf, readCreditAmount } from './section_rules';
-import type { PageProps } from './shop_section_screen';
+import type { PageProps } from './section_page';
 
 const METHOD_ICONS: Record<PaymentMethodIconKind | 'credit', ReactNode> = {
   credit: <AccountBalanceWalletRounded />,

@@ -28,6 +28,7 @@ import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { AddProductSheet } from './add_product_sheet';
 import { PartiesPage } from './parties_page';
 import { PurchasesPage } from './purchases_page';
+import { showActionSheet, type PageProps } from './section_page';
 import { darkBar, EmptyPage, GREEN, greenBar, PageHeader, showSimpleForm } from './section_pieces';
 import {
   decimalFieldText,
@@ -83,12 +84,6 @@ export function ShopSectionScreen({
       <SectionBody section={section} palette={palette} onBack={onBack} />
     </Box>
   );
-}
-
-export interface PageProps {
-  palette: ShopPalette;
-  /** Closes the section screen; absent when the page is embedded in a wide shell. */
-  onBack?: () => void;
 }
 
 function SectionBody({ section, palette, onBack }: { section: ShopSection } & PageProps) {
@@ -442,39 +437,5 @@ function ProductTile({ product, palette, pageMounted }: ProductTileProps) {
         </Typography>
       </Box>
     </ButtonBase>
-  );
-}
-
-/** One row of an action sheet. */
-export interface SheetAction<K extends string> {
-  value: K;
-  icon: ReactNode;
-  label: string;
-}
-
-/** A bottom sheet of action rows; gives the row tapped, or undefined when dismissed. */
-export function showActionSheet<K extends string>(
-  navigator: NavigatorController,
-  palette: ShopPalette,
-  actions: readonly SheetAction<K>[],
-  name: string,
-): Promise<K | undefined> {
-  return showModalBottomSheet<K>(
-    navigator,
-    (close) => (
-      <Box sx={{ bgcolor: palette.card, py: 1, pb: 'calc(env(safe-area-inset-bottom) + 8px)' }}>
-        {actions.map((action) => (
-          <ButtonBase
-            key={action.value}
-            onClick={() => close(action.value)}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 3, py: 1.5, color: palette.text }}
-          >
-            {action.icon}
-            <Typography>{action.label}</Typography>
-          </ButtonBase>
-        ))}
-      </Box>
-    ),
-    { name },
   );
 }
