@@ -141,6 +141,12 @@ interface WriteSpec<T> {
   failed: T;
 }
 
+interface DataWriteSpec extends Omit<WriteSpec<JsonMap | null>, 'done' | 'failed'> {
+  /** Runs first on a done reply, before the reloads. */
+  applied?: (current: () => boolean) => void;
+  reloads: readonly (() => Promise<void>)[];
+}
+
 export class ExchangeProvider extends ChangeNotifier {
   #desk: DeskState = emptyDesk();
   #generation = 0;
@@ -397,45 +403,30 @@ export class ExchangeProvider extends ChangeNotifier {
 
   /** An order against a rate option; its "data" on success, else null. */
   createOrder(order: RateOptionOrder): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createExchangeOrder(order),
       fixedText: 'Failed to create order',
       apiErrors: true,
-      done: async (reply) => {
-        await this.loadDashboard();
-        await this.loadAccountReport();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadDashboard(), () => this.loadAccountReport()],
     });
   }
 
   /** An order between two financial accounts; their balances change, so they are read again. */
   createOrderV2(order: AccountOrder): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createExchangeOrderV2(order),
       fixedText: 'Failed to create order',
       apiErrors: true,
-      done: async (reply) => {
-        await this.loadFinancialAccounts();
-        await this.loadDashboard();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadFinancialAccounts(), () => this.loadDashboard()],
     });
   }
 
   createSquare(square: SquareRequest): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createExchangeSquare(square),
       fixedText: 'Failed to record squaring',
       mayBeRecorded: true,
-      done: async (reply) => {
-        await this.loadDashboard();
-        await this.loadAccountReport();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadDashboard(), () => this.loadAccountReport()],
     });
   }
 
@@ -469,27 +460,21 @@ export class ExchangeProvider extends ChangeNotifier {
 
   /** The closed shift's report on success. */
   closeShift(): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.closeExchangeShift(),
       fixedText: 'Failed to close shift',
-      done: async (reply, current) => {
+      applied: (current) => {
         if (current()) this.#desk.currentShift = null;
-        await this.loadDashboard();
-        return dataMapOf(reply);
       },
-      failed: null,
+      reloads: [() => this.loadDashboard()],
     });
   }
 
   createAmanaAccount(account: NewAmanaAccount): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createAmanaAccount(account),
       fixedText: 'Failed',
-      done: async (reply) => {
-        await this.loadAmanaAccounts();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadAmanaAccounts()],
     });
   }
 
@@ -598,6 +583,19 @@ export class ExchangeProvider extends ChangeNotifier {
       if (current()) this.#writes -= 1;
       this.notifyListeners();
     }
+  }
+
+  /** A write whose result is the done reply's "data" map, given after its reloads have run in order. */
+  private writeData(spec: DataWriteSpec): Promise<JsonMap | null> {
+    return this.write<JsonMap | null>({
+      ...spec,
+      done: async (reply, current) => {
+        spec.applied?.(current);
+        for (const reload of spec.reloads) await reload();
+        return dataMapOf(reply);
+      },
+      failed: null,
+    });
   }
 
   private writeFailureText<T>(spec: WriteSpec<T>, error: unknown): string {
