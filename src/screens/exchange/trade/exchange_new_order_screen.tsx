@@ -1,28 +1,12 @@
 // The teller's buy or sell order: the open-shift gate, the pair and amounts, how each side settles, the
 // customer, then confirmation, sending and the receipt. One submit runs at a time, from the first tap of
 // "Confirm … Order" to its end.
-import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
-import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import NumbersRounded from '@mui/icons-material/NumbersRounded';
 import PercentRounded from '@mui/icons-material/PercentRounded';
-import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import {
-  Avatar,
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tab,
-  Tabs,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { currentClock } from '../../../core/services/api/platform_clock';
 import { DateTime, valueText, type JsonMap } from '../../../core/utils';
@@ -42,9 +26,11 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { CollapsingHeader } from '../collapsing_header';
-import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
-import { counterAmount, quoteAmount } from '../exchange_format';
 import { CustomerPickerSheet } from './customer_picker_sheet';
+import { CustomerTile } from './customer_tile';
+import { NoOpenShiftPage } from './no_open_shift_page';
+import { OrderSummaryCard } from './order_summary_card';
+import { SettlementSides } from './settlement_sides';
 import {
   ClientOrderIds,
   accentOf,
@@ -72,13 +58,8 @@ import {
   type Preview,
   type RecordedOrder,
 } from './new_order_rules';
-import { LoadingTile, PairTile, SLabel, XField, useInk } from './order_form_parts';
-import {
-  FinancialAccountPickerSheet,
-  PairPickerSheet,
-  PaymentMethodPickerSheet,
-  PaymentMethodTile,
-} from './order_pickers';
+import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
+import { FinancialAccountPickerSheet, PairPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
 import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
 
 export type { ExchangeOrderType } from './new_order_rules';
@@ -120,7 +101,6 @@ export function ExchangeNewOrderScreen({
   }, [desk]);
 
   const accent = accentOf(type);
-  const ink = useInk(accent);
   const buy = type === 'buy';
   const computed = recalc(type, amountText, rateText);
   const fx = quote?.fromCurrency;
@@ -142,29 +122,7 @@ export function ExchangeNewOrderScreen({
   };
 
   if (ExchangeSettings.requireShift && desk.currentShift === null && !desk.loadingShift) {
-    return (
-      <Box data-testid="exchange-new-order" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-        <TopBar title="New Order" />
-        <Box sx={{ textAlign: 'center', p: 4, maxWidth: 480, mx: 'auto' }}>
-          <LockClockRounded sx={{ fontSize: 56, color: 'text.secondary' }} />
-          <Typography component="h2" sx={{ m: 0, mt: 1, fontSize: 20, fontWeight: 800 }}>
-            No Open Shift
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', mt: 0.5, mb: 2 }}>
-            You must open a shift before recording orders.
-          </Typography>
-          <Button
-            variant="contained"
-            onClick={() =>
-              void navigator.push({ name: '/exchange/shift', build: () => <ExchangeShiftScreen /> })
-            }
-            sx={{ fontWeight: 800 }}
-          >
-            Open Shift Now
-          </Button>
-        </Box>
-      </Box>
-    );
+    return <NoOpenShiftPage />;
   }
 
   const openPairSheet = async () => {
@@ -401,7 +359,6 @@ export function ExchangeNewOrderScreen({
       }
     });
 
-  const foreignLabel = fx ?? 'foreign';
   const saving = desk.saving;
 
   return (
@@ -469,111 +426,29 @@ export function ExchangeNewOrderScreen({
             />
           </Box>
         </Box>
-        <Box
-          data-testid="order-summary"
-          sx={{ bgcolor: `${accent}0F`, border: `1px solid ${accent}33`, borderRadius: 3, p: 2 }}
-        >
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
-            Customer receives
-          </Typography>
-          <Typography sx={{ fontSize: 26, fontWeight: 800, color: ink }}>
-            {buy
-              ? `${ct} ${counterAmount(computed.kes)}`
-              : `${quoteAmount(computed.foreign)} ${fx ?? 'Foreign'}`}
-          </Typography>
-          {!buy && (
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-              Customer pays {ct} {counterAmount(computed.kes)}
-            </Typography>
-          )}
-        </Box>
-        {mode === 'accounts' && (
-          <>
-            <Box>
-              <SLabel text={`${quote?.fromCurrency ?? ''} account`} />
-              <PaymentMethodTile
-                name={`${quote?.fromCurrency ?? ''} account`}
-                label={masterAccount?.name ?? 'Select account'}
-                accent={accent}
-                onTap={() => void openAccountSheet('master')}
-              />
-            </Box>
-            <Box>
-              <SLabel text={`${ct} account`} />
-              <PaymentMethodTile
-                name={`${ct} account`}
-                label={counterAccount?.name ?? 'Select account'}
-                accent={accent}
-                onTap={() => void openAccountSheet('counter')}
-              />
-            </Box>
-          </>
-        )}
-        {mode === 'methods' && (
-          <>
-            <Box>
-              <SLabel text={buy ? `Receive ${foreignLabel} into` : `Pay ${foreignLabel} from`} />
-              <PaymentMethodTile
-                name={buy ? `Receive ${foreignLabel} into` : `Pay ${foreignLabel} from`}
-                label={paymentLabel(effMaster)}
-                accent={accent}
-                onTap={() => void openMethodSheet('master')}
-              />
-            </Box>
-            <Box>
-              <SLabel text={buy ? `Pay ${ct} from` : `Receive ${ct} into`} />
-              <PaymentMethodTile
-                name={buy ? `Pay ${ct} from` : `Receive ${ct} into`}
-                label={paymentLabel(effCounter)}
-                accent={accent}
-                onTap={() => void openMethodSheet('counter')}
-              />
-            </Box>
-          </>
-        )}
-        <Box>
-          <SLabel text="Customer" />
-          <ButtonBase
-            data-testid="customer-tile"
-            onClick={() => void openCustomerSheet()}
-            sx={{
-              width: '100%',
-              justifyContent: 'flex-start',
-              textAlign: 'left',
-              gap: 1.5,
-              p: 1.5,
-              borderRadius: 3,
-              bgcolor: 'background.paper',
-              border: `1px solid ${accent}33`,
-            }}
-          >
-            {customer.name === '' ? (
-              <>
-                <PersonAddRounded sx={{ color: accent }} />
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 800 }}>Add customer</Typography>
-                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                    Optional — tap to enter name &amp; phone
-                  </Typography>
-                </Box>
-                <AddCircleOutlineRounded sx={{ color: accent }} />
-              </>
-            ) : (
-              <>
-                <Avatar sx={{ bgcolor: accent }}>{customer.name.charAt(0).toUpperCase()}</Avatar>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 800 }}>
-                    {customer.name}
-                  </Typography>
-                  {customer.phone !== '' && (
-                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{customer.phone}</Typography>
-                  )}
-                </Box>
-                <EditRounded sx={{ color: accent }} />
-              </>
-            )}
-          </ButtonBase>
-        </Box>
+        <OrderSummaryCard
+          buy={buy}
+          accent={accent}
+          kes={computed.kes}
+          foreign={computed.foreign}
+          fx={fx}
+          ct={ct}
+        />
+        <SettlementSides
+          mode={mode}
+          buy={buy}
+          fx={fx}
+          ct={ct}
+          masterLabel={
+            mode === 'accounts' ? (masterAccount?.name ?? 'Select account') : paymentLabel(effMaster)
+          }
+          counterLabel={
+            mode === 'accounts' ? (counterAccount?.name ?? 'Select account') : paymentLabel(effCounter)
+          }
+          accent={accent}
+          onTap={(side) => void (mode === 'accounts' ? openAccountSheet(side) : openMethodSheet(side))}
+        />
+        <CustomerTile customer={customer} accent={accent} onTap={() => void openCustomerSheet()} />
         <Box>
           <SLabel text="Notes (optional)" />
           <XField
@@ -600,32 +475,6 @@ export function ExchangeNewOrderScreen({
           )}
         </Button>
       </Stack>
-    </Box>
-  );
-}
-
-function TopBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        minHeight: 56,
-        bgcolor: '#0F172A',
-        color: '#FFF',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
-      {navigator.canPop() && (
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-      )}
-      <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
-        {title}
-      </Typography>
     </Box>
   );
 }
