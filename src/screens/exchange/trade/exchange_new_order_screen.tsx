@@ -8,8 +8,7 @@ import NumbersRounded from '@mui/icons-material/NumbersRounded';
 import PercentRounded from '@mui/icons-material/PercentRounded';
 import { Box, Button, CircularProgress, Stack, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { currentClock } from '../../../core/services/api/platform_clock';
-import { DateTime, valueText, type JsonMap } from '../../../core/utils';
+import type { JsonMap } from '../../../core/utils';
 import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import {
   ExchangeProvider,
@@ -18,7 +17,6 @@ import {
 } from '../../../providers/exchange_provider';
 import {
   showDraggableSheet,
-  showErrorBar,
   showModalBottomSheet,
   useMounted,
   useNavigator,
@@ -29,6 +27,7 @@ import { CollapsingHeader } from '../collapsing_header';
 import { CustomerPickerSheet } from './customer_picker_sheet';
 import { CustomerTile } from './customer_tile';
 import { NoOpenShiftPage } from './no_open_shift_page';
+import { submitOrder } from './order_submission';
 import { OrderSummaryCard } from './order_summary_card';
 import { SettlementSides } from './settlement_sides';
 import {
@@ -36,31 +35,20 @@ import {
   accentOf,
   accountsForCurrency,
   amountInputFilter,
-  buildReceipt,
   counterCode,
   counterOptions,
   effectiveMethod,
-  impactQuery,
   masterOptions,
   paymentId,
   paymentLabel,
   pickerTexts,
-  previewAccountChanges,
-  previewFromReply,
   rateInputText,
   recalc,
-  recordedFigures,
   settlementMode,
-  validateAmount,
-  typedNumber,
   type ExchangeOrderType,
-  type OrderDraft,
-  type Preview,
-  type RecordedOrder,
 } from './new_order_rules';
 import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
 import { FinancialAccountPickerSheet, PairPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
-import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
 
 export type { ExchangeOrderType } from './new_order_rules';
 
@@ -112,7 +100,6 @@ export function ExchangeNewOrderScreen({
   const mode = settlementMode(masterAccounts, counterAccounts, masterOpts, counterOpts);
   const effMaster = effectiveMethod(masterMethod, masterOpts);
   const effCounter = effectiveMethod(counterMethod, counterOpts);
-  const bothAccounts = masterAccount !== null && counterAccount !== null;
 
   const clearSides = () => {
     setMasterMethod(null);
@@ -202,162 +189,39 @@ export function ExchangeNewOrderScreen({
     setCustomer(picked);
   };
 
-  const settlementOf = (m: JsonMap | null, c: JsonMap | null): Settlement => ({
-    accounts: bothAccounts ? `${masterAccount.name} ↔ ${counterAccount.name}` : null,
-    masterMethod: m === null ? null : paymentLabel(m),
-    counterMethod: c === null ? null : paymentLabel(c),
-  });
-
   const submit = () =>
-    void runSubmit(async () => {
-      const amountError = validateAmount(amountText);
-      const rateError = validateAmount(rateText);
-      setErrors({ amount: amountError, rate: rateError });
-      if (amountError !== null || rateError !== null) return;
-      if (quote === null) {
-        showErrorBar('Select a currency pair first');
-        return;
-      }
-      const amount = typedNumber(amountText);
-      const rate = typedNumber(rateText);
-      // The defaults become the sides' choices, so the sheets and the receipt show them.
-      if (masterMethod === null && effMaster !== null) setMasterMethod(effMaster);
-      if (counterMethod === null && effCounter !== null) setCounterMethod(effCounter);
-
-      const estimate = previewAccountChanges({
-        type,
-        quote,
-        masterMethod: effMaster,
-        counterMethod: effCounter,
-        computed,
-        summaries: desk.accountSummaries,
-        dashboardAccounts: desk.dashboard?.accounts ?? [],
-      });
-      let preview: Preview = estimate;
-      if (bothAccounts) {
-        const reply = await desk.previewAccountImpact(
-          impactQuery(type, masterAccount, counterAccount, computed),
-        );
-        if (!mounted()) return;
-        if (reply !== null) preview = previewFromReply(type, reply, estimate);
-      }
-      const settlement = settlementOf(effMaster, effCounter);
-      const confirmed = await showModalBottomSheet<boolean>(
+    void runSubmit(() =>
+      submitOrder({
+        desk,
         navigator,
-        (close) => (
-          <ConfirmSheet
-            type={type}
-            accent={accent}
-            customerName={customer.name}
-            amount={amount}
-            rate={rate}
-            fxCode={quote.fromCurrency}
-            ctCode={ct}
-            settlement={settlement}
-            notes={notes}
-            preview={preview}
-            close={close}
-          />
-        ),
-        { isScrollControlled: true, showDragHandle: true, name: 'confirm-order' },
-      );
-      if (confirmed !== true || !mounted()) return;
-
-      const trimmedNotes = notes.trim();
-      const draft: OrderDraft = {
+        mounted,
         type,
-        quoteId: quote.id,
-        amount,
-        rate,
-        masterAccountId: bothAccounts ? masterAccount.id : '',
-        counterAccountId: bothAccounts ? counterAccount.id : '',
-        masterMethodId: bothAccounts ? '' : paymentId(effMaster),
-        counterMethodId: bothAccounts ? '' : paymentId(effCounter),
-        customerName: customer.name,
-        customerPhone: customer.phone,
-        notes: trimmedNotes,
-      };
-      const clientOrderId = ids.current.idFor(draft, currentClock().now());
-      const given = (v: string) => (v === '' ? undefined : v);
-      const reply = bothAccounts
-        ? await desk.createOrderV2({
-            type,
-            sourceAccountId: buy ? counterAccount.id : masterAccount.id,
-            destinationAccountId: buy ? masterAccount.id : counterAccount.id,
-            currencyCode: quote.fromCurrency,
-            amount,
-            rate,
-            clientOrderId,
-            customerName: given(customer.name),
-            customerPhone: given(customer.phone),
-            notes: given(trimmedNotes),
-          })
-        : await desk.createOrder({
-            type,
-            exchangeOptionId: quote.id,
-            exchangeTypeId: quote.fromId,
-            currencyCode: quote.fromCurrency,
-            amount,
-            rate,
-            clientOrderId,
-            customerName: given(customer.name),
-            customerPhone: given(customer.phone),
-            masterPaymentMethodId: given(paymentId(effMaster)),
-            paymentMethodId: given(paymentId(effCounter)),
-            notes: given(trimmedNotes),
-          });
-      if (!mounted()) return;
-      if (reply === null) {
-        showErrorBar(desk.error ?? 'Order failed');
-        return;
-      }
-      ids.current.recorded();
-      const recorded: RecordedOrder = {
-        type,
+        accent,
         quote,
-        reply,
-        amount,
-        rate,
+        customer,
+        amountText,
+        rateText,
+        notes,
+        masterMethod,
+        counterMethod,
+        effMaster,
+        effCounter,
+        masterAccount,
+        counterAccount,
         computed,
-        masterAccount: bothAccounts ? masterAccount : null,
-        counterAccount: bothAccounts ? counterAccount : null,
-        masterMethod: effMaster,
-        counterMethod: effCounter,
-        customerName: customer.name,
-        customerPhone: customer.phone,
-        clientOrderId,
-        now: DateTime.fromMillisecondsSinceEpoch(currentClock().now()),
-      };
-      const receipt = buildReceipt(recorded);
-      const orderNo = reply['orderNo'];
-      const choice = await showModalBottomSheet<'new' | 'done'>(
-        navigator,
-        (close) => (
-          <ReceiptSheet
-            type={type}
-            accent={accent}
-            orderNo={orderNo === undefined || orderNo === null ? null : valueText(orderNo)}
-            amount={amount}
-            rate={rate}
-            figures={recordedFigures(recorded)}
-            settlement={settlement}
-            customerName={customer.name}
-            receipt={receipt}
-            close={close}
-          />
-        ),
-        { isScrollControlled: true, showDragHandle: true, name: 'order-receipt' },
-      );
-      if (!mounted()) return;
-      if (choice === 'new') {
-        setAmountText('');
-        setNotes('');
-        setCustomer({ name: '', phone: '' });
-        setErrors({ amount: null, rate: null });
-      } else if (choice === 'done' && navigator.canPop()) {
-        void navigator.maybePop();
-      }
-    });
+        ct,
+        ids: ids.current,
+        setErrors,
+        setMasterMethod,
+        setCounterMethod,
+        startNew: () => {
+          setAmountText('');
+          setNotes('');
+          setCustomer({ name: '', phone: '' });
+          setErrors({ amount: null, rate: null });
+        },
+      }),
+    );
 
   const saving = desk.saving;
 
