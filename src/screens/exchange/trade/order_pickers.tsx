@@ -141,7 +141,26 @@ function PickerRow({
   );
 }
 
-function SheetBody({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+/** A titled sheet that lists what matches the typed search, one row an item. */
+function SearchPickerSheet<T>({
+  title,
+  subtitle,
+  hint,
+  emptyText,
+  accent,
+  match,
+  row,
+}: {
+  title: string;
+  subtitle: string;
+  hint: string;
+  emptyText: string;
+  accent: string;
+  match: (query: string) => readonly T[];
+  row: (item: T, index: number) => ReactNode;
+}) {
+  const [query, setQuery] = useState('');
+  const shown = match(query);
   return (
     <Box sx={{ px: 2, pb: 2, height: '82vh', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box>
@@ -150,7 +169,10 @@ function SheetBody({ title, subtitle, children }: { title: string; subtitle: str
         </Typography>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>{subtitle}</Typography>
       </Box>
-      {children}
+      <SearchField value={query} onChange={setQuery} hint={hint} accent={accent} />
+      <Box role="list" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {shown.length === 0 ? <EmptyState message={emptyText} /> : shown.map(row)}
+      </Box>
     </Box>
   );
 }
@@ -170,35 +192,27 @@ export function FinancialAccountPickerSheet({
   accent: string;
   onSelect: (account: ExchangeFinancialAccount) => void;
 }) {
-  const [query, setQuery] = useState('');
-  const shown = matchAccounts(accounts, query);
   return (
-    <SheetBody title={title} subtitle={subtitle}>
-      <SearchField
-        value={query}
-        onChange={setQuery}
-        hint="Search account, bank, wallet, code..."
-        accent={accent}
-      />
-      <Box role="list" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {shown.length === 0 ? (
-          <EmptyState message="No account found" />
-        ) : (
-          shown.map((a) => (
-            <PickerRow
-              key={a.id}
-              selected={a.id === selectedId}
-              accent={accent}
-              icon={<AccountBalanceWalletRounded />}
-              title={a.name}
-              subtitle={`${a.channel} · ${quoteAmount(a.currentBalance)} ${a.currency}`}
-              trailing={a.currency}
-              onTap={() => onSelect(a)}
-            />
-          ))
-        )}
-      </Box>
-    </SheetBody>
+    <SearchPickerSheet
+      title={title}
+      subtitle={subtitle}
+      hint="Search account, bank, wallet, code..."
+      emptyText="No account found"
+      accent={accent}
+      match={(query) => matchAccounts(accounts, query)}
+      row={(a) => (
+        <PickerRow
+          key={a.id}
+          selected={a.id === selectedId}
+          accent={accent}
+          icon={<AccountBalanceWalletRounded />}
+          title={a.name}
+          subtitle={`${a.channel} · ${quoteAmount(a.currentBalance)} ${a.currency}`}
+          trailing={a.currency}
+          onTap={() => onSelect(a)}
+        />
+      )}
+    />
   );
 }
 
@@ -217,35 +231,27 @@ export function PaymentMethodPickerSheet({
   accent: string;
   onSelect: (method: JsonMap) => void;
 }) {
-  const [query, setQuery] = useState('');
-  const shown = matchMethods(options, query);
   return (
-    <SheetBody title={title} subtitle={subtitle}>
-      <SearchField
-        value={query}
-        onChange={setQuery}
-        hint="Search cash, bank, wallet, M-Pesa..."
-        accent={accent}
-      />
-      <Box role="list" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {shown.length === 0 ? (
-          <EmptyState message="No payment method found" />
-        ) : (
-          shown.map((m, i) => (
-            <PickerRow
-              key={`${paymentId(m)}-${i}`}
-              selected={paymentId(m) === selectedId}
-              accent={accent}
-              icon={<AccountBalanceWalletRounded />}
-              title={paymentLabel(m)}
-              subtitle={methodSubtitle(m)}
-              trailing=""
-              onTap={() => onSelect(m)}
-            />
-          ))
-        )}
-      </Box>
-    </SheetBody>
+    <SearchPickerSheet
+      title={title}
+      subtitle={subtitle}
+      hint="Search cash, bank, wallet, M-Pesa..."
+      emptyText="No payment method found"
+      accent={accent}
+      match={(query) => matchMethods(options, query)}
+      row={(m, i) => (
+        <PickerRow
+          key={`${paymentId(m)}-${i}`}
+          selected={paymentId(m) === selectedId}
+          accent={accent}
+          icon={<AccountBalanceWalletRounded />}
+          title={paymentLabel(m)}
+          subtitle={methodSubtitle(m)}
+          trailing=""
+          onTap={() => onSelect(m)}
+        />
+      )}
+    />
   );
 }
 
