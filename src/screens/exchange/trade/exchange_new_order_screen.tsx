@@ -48,7 +48,8 @@ import {
   type ExchangeOrderType,
 } from './new_order_rules';
 import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
-import { FinancialAccountPickerSheet, PairPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
+import { FinancialAccountPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
+import { PairPickerSheet } from './pair_picker_sheet';
 
 export type { ExchangeOrderType } from './new_order_rules';
 
