@@ -31,7 +31,6 @@ import { submitOrder } from './order_submission';
 import { OrderSummaryCard } from './order_summary_card';
 import { SettlementSides } from './settlement_sides';
 import {
-  ClientOrderIds,
   accentOf,
   accountsForCurrency,
   amountInputFilter,
@@ -47,6 +46,7 @@ import {
   settlementMode,
   type ExchangeOrderType,
 } from './new_order_rules';
+import { ClientOrderIds } from './order_sending';
 import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
 import { FinancialAccountPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
 import { PairPickerSheet } from './pair_picker_sheet';

@@ -6,7 +6,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { JsonMap } from '../../../core/utils';
 import type { ExchangeFinancialAccount } from '../../../providers/exchange_provider';
 import { quoteAmount } from '../exchange_format';
-import { matchAccounts, matchMethods, methodSubtitle, paymentId, paymentLabel } from './new_order_rules';
+import { paymentId, paymentLabel } from './new_order_rules';
+import { matchAccounts, matchMethods, methodSubtitle } from './picker_matching';
 import { PickerRow, SearchPickerSheet } from './picker_parts';
 
 export function FinancialAccountPickerSheet({

@@ -9,22 +9,21 @@ import type {
 } from '../../../providers/exchange_provider';
 import { showErrorBar, showModalBottomSheet, type NavigatorController } from '../../../toolkit';
 import {
-  ClientOrderIds,
-  buildReceipt,
-  impactQuery,
   paymentId,
   paymentLabel,
-  previewAccountChanges,
-  previewFromReply,
-  recordedFigures,
   validateAmount,
   typedNumber,
   type Computed,
   type ExchangeOrderType,
-  type OrderDraft,
-  type Preview,
-  type RecordedOrder,
 } from './new_order_rules';
+import { impactQuery, previewAccountChanges, previewFromReply, type Preview } from './impact_preview';
+import {
+  ClientOrderIds,
+  buildReceipt,
+  recordedFigures,
+  type OrderDraft,
+  type RecordedOrder,
+} from './order_sending';
 import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
 
 export interface OrderSubmission {

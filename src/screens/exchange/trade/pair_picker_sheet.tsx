@@ -5,7 +5,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ExchangeRate } from '../../../providers/exchange_provider';
 import { quoteAmount } from '../exchange_format';
-import { isMobileCode, matchPairs } from './new_order_rules';
+import { isMobileCode, matchPairs } from './picker_matching';
 import { FlagMark, useInk } from './order_form_parts';
 import { EmptyState, SearchField } from './picker_parts';
 
