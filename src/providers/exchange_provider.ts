@@ -2,10 +2,9 @@
 // accounts, customers and shift history, with a busy flag per load, one saving state for all writes and
 // the last error. Operations never throw; a failure leaves its text in `error`.
 //
-// Only the newest call of a load is applied, and its flag stays on until that call ends. The holder is
-// emptied when the session ends (sign-out, another company), and answers of calls started before are dropped.
+// The holder is emptied when the session ends (sign-out, another company); the protocols its loads and
+// writes run through are its ground's, `ExchangeDesk`.
 import type { ApiService } from '../core/services/api';
-import { TransportFailure } from '../core/services/api/api_errors';
 import {
   ORDER_PAGE_SIZE,
   type AccountImpactQuery,
@@ -17,17 +16,10 @@ import {
   type SquareRequest,
 } from '../core/services/api/exchange_endpoints';
 import { currentClock } from '../core/services/api/platform_clock';
-import { replyMessage } from '../core/services/api/replies';
-import {
-  DateTime,
-  JsonReadError,
-  formatBusinessTime,
-  isJsonMap,
-  readMapList,
-  type JsonMap,
-} from '../core/utils';
-import { ChangeNotifier } from '../toolkit';
-import { NO_ANSWER_TEXT, apiError, describeFailure } from './exchange/exchange_failures';
+import { DateTime, formatBusinessTime, isJsonMap, readMapList, type JsonMap } from '../core/utils';
+import { ExchangeDesk } from './exchange/exchange_desk';
+import { dataMapOf, dataOf } from './exchange/exchange_desk_state';
+import { apiError, describeFailure } from './exchange/exchange_failures';
 import {
   AmanaAccount,
   ExchangeAccountSummary,
@@ -52,101 +44,13 @@ export {
   ExchangeShift,
 } from './exchange/exchange_records';
 
-type Flag =
-  | 'loadingRates'
-  | 'loadingOrders'
-  | 'loadingAmana'
-  | 'loadingDashboard'
-  | 'loadingShift'
-  | 'loadingAccountReport'
-  | 'searchingCustomers'
-  | 'loadingShiftHistory';
-
-type LoadKey = Flag | 'financialAccounts' | 'amanaAccount';
-
-interface DeskState {
-  rates: readonly ExchangeRate[];
-  paymentMethods: readonly JsonMap[];
-  orders: readonly ExchangeOrder[];
-  /** The filter of the list in `orders`, so a screen never describes another list with its own. */
-  ordersFilter: ExchangeOrderFilter;
-  amanaAccounts: readonly AmanaAccount[];
-  selectedAmanaAccount: AmanaAccount | null;
-  dashboard: ExchangeDashboard | null;
-  currentShift: ExchangeShift | null;
-  accountSummaries: readonly ExchangeAccountSummary[];
-  financialAccounts: readonly ExchangeFinancialAccount[];
-  customers: readonly ExchangeCustomer[];
-  shiftHistory: readonly JsonMap[];
-  error: string | null;
-  flags: Record<Flag, boolean>;
-}
-
-const emptyDesk = (): DeskState => ({
-  rates: [],
-  paymentMethods: [],
-  orders: [],
-  ordersFilter: {},
-  amanaAccounts: [],
-  selectedAmanaAccount: null,
-  dashboard: null,
-  currentShift: null,
-  accountSummaries: [],
-  financialAccounts: [],
-  customers: [],
-  shiftHistory: [],
-  error: null,
-  flags: {
-    loadingRates: false,
-    loadingOrders: false,
-    loadingAmana: false,
-    loadingDashboard: false,
-    loadingShift: false,
-    loadingAccountReport: false,
-    searchingCustomers: false,
-    loadingShiftHistory: false,
-  },
-});
-
-/** The reply's "data" when present and not null, else the whole reply; it must be a map to be read. */
-function dataOf(reply: JsonMap): JsonMap {
-  const data = reply['data'] ?? reply;
-  if (!isJsonMap(data)) throw new JsonReadError('data', 'a key-value map', data);
-  return data;
-}
-
-/** A done write's "data" map, or an empty map when it carries none. */
-const dataMapOf = (reply: JsonMap): JsonMap => (isJsonMap(reply['data']) ? { ...reply['data'] } : {});
-
 /** Today's business day, "yyyy-MM-dd", as the desk's day filters use. */
 export function deskToday(): string {
   return formatBusinessTime(DateTime.fromMillisecondsSinceEpoch(currentClock().now()), 'yyyy-MM-dd');
 }
 
-interface Ticket {
-  key: LoadKey;
-  call: number;
-  generation: number;
-}
-
-interface WriteSpec<T> {
-  send: () => Promise<JsonMap>;
-  fixedText: string;
-  /** The failed request's text comes from `apiError` rather than the plain description. */
-  apiErrors?: boolean;
-  /** A request that got no reply at all reads as `NO_ANSWER_TEXT`: it may have been recorded. */
-  mayBeRecorded?: boolean;
-  /** Runs after a done reply (reloads included) and gives the result. */
-  done: (reply: JsonMap, current: () => boolean) => Promise<T>;
-  failed: T;
-}
-
-export class ExchangeProvider extends ChangeNotifier {
-  #desk: DeskState = emptyDesk();
-  #generation = 0;
-  #writes = 0;
+export class ExchangeProvider extends ExchangeDesk {
   #ordersAsked: ExchangeOrderFilter = {};
-  readonly #calls = new Map<LoadKey, number>();
   readonly #stopSession: () => void;
 
   constructor(readonly api: ApiService) {
@@ -159,84 +63,9 @@ export class ExchangeProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  get rates(): readonly ExchangeRate[] {
-    return this.#desk.rates;
-  }
-  get paymentMethods(): readonly JsonMap[] {
-    return this.#desk.paymentMethods;
-  }
-  get orders(): readonly ExchangeOrder[] {
-    return this.#desk.orders;
-  }
-  get ordersFilter(): ExchangeOrderFilter {
-    return this.#desk.ordersFilter;
-  }
   /** The filter the orders list is being loaded with while it loads, else the held list's. */
   get shownOrdersFilter(): ExchangeOrderFilter {
-    return this.loadingOrders ? this.#ordersAsked : this.#desk.ordersFilter;
-  }
-  get amanaAccounts(): readonly AmanaAccount[] {
-    return this.#desk.amanaAccounts;
-  }
-  get selectedAmanaAccount(): AmanaAccount | null {
-    return this.#desk.selectedAmanaAccount;
-  }
-  get dashboard(): ExchangeDashboard | null {
-    return this.#desk.dashboard;
-  }
-  get currentShift(): ExchangeShift | null {
-    return this.#desk.currentShift;
-  }
-  get accountSummaries(): readonly ExchangeAccountSummary[] {
-    return this.#desk.accountSummaries;
-  }
-  get financialAccounts(): readonly ExchangeFinancialAccount[] {
-    return this.#desk.financialAccounts;
-  }
-  get customers(): readonly ExchangeCustomer[] {
-    return this.#desk.customers;
-  }
-  get shiftHistory(): readonly JsonMap[] {
-    return this.#desk.shiftHistory;
-  }
-  get error(): string | null {
-    return this.#desk.error;
-  }
-  get loadingRates(): boolean {
-    return this.#desk.flags.loadingRates;
-  }
-  get loadingOrders(): boolean {
-    return this.#desk.flags.loadingOrders;
-  }
-  get loadingAmana(): boolean {
-    return this.#desk.flags.loadingAmana;
-  }
-  get loadingDashboard(): boolean {
-    return this.#desk.flags.loadingDashboard;
-  }
-  get loadingShift(): boolean {
-    return this.#desk.flags.loadingShift;
-  }
-  get loadingAccountReport(): boolean {
-    return this.#desk.flags.loadingAccountReport;
-  }
-  get searchingCustomers(): boolean {
-    return this.#desk.flags.searchingCustomers;
-  }
-  get loadingShiftHistory(): boolean {
-    return this.#desk.flags.loadingShiftHistory;
-  }
-  /** On while any write runs. */
-  get saving(): boolean {
-    return this.#writes > 0;
-  }
-
-  /** Back to the empty start; answers of calls started before are dropped. */
-  reset(): void {
-    this.#generation += 1;
-    this.#desk = emptyDesk();
-    this.#writes = 0;
-    this.notifyListeners();
+    return this.loadingOrders ? this.#ordersAsked : this.desk.ordersFilter;
   }
 
   // Loads
@@ -247,9 +76,9 @@ export class ExchangeProvider extends ChangeNotifier {
       () => this.api.getExchangeRates(),
       (data) => {
         // Rates are kept before the other lists are read: a malformed "types" leaves them replaced.
-        this.#desk.rates = readMapList(data, 'rates').map((m) => ExchangeRate.fromJson(m));
+        this.desk.rates = readMapList(data, 'rates').map((m) => ExchangeRate.fromJson(m));
         readMapList(data, 'types').map((m) => ExchangeCurrencyType.fromJson(m));
-        this.#desk.paymentMethods = readMapList(data, 'paymentMethods');
+        this.desk.paymentMethods = readMapList(data, 'paymentMethods');
       },
     );
   }
@@ -261,10 +90,10 @@ export class ExchangeProvider extends ChangeNotifier {
       (data) => {
         const dashboard = ExchangeDashboard.fromJson(data);
         const shift = dashboard.openShift ? ExchangeShift.fromJson({ ...dashboard.openShift }) : null;
-        this.#desk.dashboard = dashboard;
+        this.desk.dashboard = dashboard;
         // Only the current-shift load and a close clear the shift.
-        if (shift !== null) this.#desk.currentShift = shift;
-        if (dashboard.accounts.length > 0) this.#desk.accountSummaries = dashboard.accounts;
+        if (shift !== null) this.desk.currentShift = shift;
+        if (dashboard.accounts.length > 0) this.desk.accountSummaries = dashboard.accounts;
       },
     );
   }
@@ -275,7 +104,7 @@ export class ExchangeProvider extends ChangeNotifier {
       () => this.api.getExchangeCurrentShift(),
       (data) => {
         const shift = data['shift'];
-        this.#desk.currentShift = isJsonMap(shift) ? ExchangeShift.fromJson(shift) : null;
+        this.desk.currentShift = isJsonMap(shift) ? ExchangeShift.fromJson(shift) : null;
       },
     );
   }
@@ -285,7 +114,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingAccountReport',
       () => this.api.getExchangeAccountReport(),
       (data) => {
-        this.#desk.accountSummaries = readMapList(data, 'accounts').map((m) =>
+        this.desk.accountSummaries = readMapList(data, 'accounts').map((m) =>
           ExchangeAccountSummary.fromJson(m),
         );
       },
@@ -299,8 +128,8 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingOrders',
       () => this.api.getExchangeOrders(filter),
       (data) => {
-        this.#desk.orders = readMapList(data, 'orders').map((m) => ExchangeOrder.fromJson(m));
-        this.#desk.ordersFilter = asked;
+        this.desk.orders = readMapList(data, 'orders').map((m) => ExchangeOrder.fromJson(m));
+        this.desk.ordersFilter = asked;
       },
     );
   }
@@ -311,9 +140,9 @@ export class ExchangeProvider extends ChangeNotifier {
    * stays as it is.
    */
   async allHeldOrders(): Promise<readonly ExchangeOrder[] | null> {
-    const generation = this.#generation;
-    const filter = this.#desk.ordersFilter;
-    const all = [...this.#desk.orders];
+    const generation = this.generation;
+    const filter = this.desk.ordersFilter;
+    const all = [...this.desk.orders];
     let last = all.length;
     try {
       for (let page = 2; last >= ORDER_PAGE_SIZE; page++) {
@@ -324,8 +153,8 @@ export class ExchangeProvider extends ChangeNotifier {
       }
       return all;
     } catch (error) {
-      if (generation === this.#generation) {
-        this.#desk.error = describeFailure(error);
+      if (generation === this.generation) {
+        this.desk.error = describeFailure(error);
         this.notifyListeners();
       }
       return null;
@@ -337,7 +166,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingShiftHistory',
       () => this.api.getExchangeShiftHistory(),
       (data) => {
-        this.#desk.shiftHistory = readMapList(data, 'shifts');
+        this.desk.shiftHistory = readMapList(data, 'shifts');
       },
     );
   }
@@ -347,7 +176,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'loadingAmana',
       () => this.api.getAmanaAccounts(),
       (data) => {
-        this.#desk.amanaAccounts = readMapList(data, 'accounts').map((m) => AmanaAccount.fromJson(m));
+        this.desk.amanaAccounts = readMapList(data, 'accounts').map((m) => AmanaAccount.fromJson(m));
       },
     );
   }
@@ -357,7 +186,7 @@ export class ExchangeProvider extends ChangeNotifier {
       'searchingCustomers',
       () => this.api.searchExchangeCustomers(query),
       (data) => {
-        this.#desk.customers = readMapList(data, 'customers').map((m) => ExchangeCustomer.fromJson(m));
+        this.desk.customers = readMapList(data, 'customers').map((m) => ExchangeCustomer.fromJson(m));
       },
     );
   }
@@ -369,12 +198,12 @@ export class ExchangeProvider extends ChangeNotifier {
     try {
       const reply = await this.api.getExchangeFinancialAccounts();
       if (this.isNewest(ticket)) {
-        this.#desk.financialAccounts = readMapList(dataOf(reply), 'accounts').map((m) =>
+        this.desk.financialAccounts = readMapList(dataOf(reply), 'accounts').map((m) =>
           ExchangeFinancialAccount.fromJson(m),
         );
       }
     } catch (error) {
-      if (this.isNewest(ticket)) this.#desk.error = apiError(error);
+      if (this.isNewest(ticket)) this.desk.error = apiError(error);
     }
     if (this.isNewest(ticket)) this.notifyListeners();
   }
@@ -386,10 +215,10 @@ export class ExchangeProvider extends ChangeNotifier {
       const reply = await this.api.getAmanaAccount(accountId);
       if (!this.isNewest(ticket) || reply['success'] !== true) return;
       const data = isJsonMap(reply['data']) ? reply['data'] : {};
-      this.#desk.selectedAmanaAccount = AmanaAccount.fromJson(data);
+      this.desk.selectedAmanaAccount = AmanaAccount.fromJson(data);
       this.notifyListeners();
     } catch (error) {
-      if (this.isNewest(ticket)) this.#desk.error = describeFailure(error);
+      if (this.isNewest(ticket)) this.desk.error = describeFailure(error);
     }
   }
 
@@ -397,45 +226,30 @@ export class ExchangeProvider extends ChangeNotifier {
 
   /** An order against a rate option; its "data" on success, else null. */
   createOrder(order: RateOptionOrder): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createExchangeOrder(order),
       fixedText: 'Failed to create order',
       apiErrors: true,
-      done: async (reply) => {
-        await this.loadDashboard();
-        await this.loadAccountReport();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadDashboard(), () => this.loadAccountReport()],
     });
   }
 
   /** An order between two financial accounts; their balances change, so they are read again. */
   createOrderV2(order: AccountOrder): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createExchangeOrderV2(order),
       fixedText: 'Failed to create order',
       apiErrors: true,
-      done: async (reply) => {
-        await this.loadFinancialAccounts();
-        await this.loadDashboard();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadFinancialAccounts(), () => this.loadDashboard()],
     });
   }
 
   createSquare(square: SquareRequest): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createExchangeSquare(square),
       fixedText: 'Failed to record squaring',
       mayBeRecorded: true,
-      done: async (reply) => {
-        await this.loadDashboard();
-        await this.loadAccountReport();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadDashboard(), () => this.loadAccountReport()],
     });
   }
 
@@ -454,10 +268,10 @@ export class ExchangeProvider extends ChangeNotifier {
             status: 'open',
             openingBalances: data['openingBalances'] ?? [],
           });
-          if (current()) this.#desk.currentShift = shift;
+          if (current()) this.desk.currentShift = shift;
         } catch (error) {
           // The shift is open on the server: the reloads below bring it; the write still counts as done.
-          if (current()) this.#desk.error = describeFailure(error);
+          if (current()) this.desk.error = describeFailure(error);
         }
         await this.loadAccountReport();
         await this.loadDashboard();
@@ -469,27 +283,21 @@ export class ExchangeProvider extends ChangeNotifier {
 
   /** The closed shift's report on success. */
   closeShift(): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.closeExchangeShift(),
       fixedText: 'Failed to close shift',
-      done: async (reply, current) => {
-        if (current()) this.#desk.currentShift = null;
-        await this.loadDashboard();
-        return dataMapOf(reply);
+      applied: (current) => {
+        if (current()) this.desk.currentShift = null;
       },
-      failed: null,
+      reloads: [() => this.loadDashboard()],
     });
   }
 
   createAmanaAccount(account: NewAmanaAccount): Promise<JsonMap | null> {
-    return this.write<JsonMap | null>({
+    return this.writeData({
       send: () => this.api.createAmanaAccount(account),
       fixedText: 'Failed',
-      done: async (reply) => {
-        await this.loadAmanaAccounts();
-        return dataMapOf(reply);
-      },
-      failed: null,
+      reloads: [() => this.loadAmanaAccounts()],
     });
   }
 
@@ -518,91 +326,27 @@ export class ExchangeProvider extends ChangeNotifier {
 
   /** Saves the customer, puts it first in `customers` and refreshes the list behind it. */
   async saveCustomer(name: string, phone: string): Promise<ExchangeCustomer | null> {
-    const generation = this.#generation;
+    const generation = this.generation;
     try {
       const reply = await this.api.upsertExchangeCustomer(name, phone);
       if (reply['success'] === false) return null;
       const saved = ExchangeCustomer.fromSaved(dataMapOf(reply), name, phone);
-      if (generation !== this.#generation) return saved;
+      if (generation !== this.generation) return saved;
       const same = (c: ExchangeCustomer) =>
         (saved.id !== '' && c.id === saved.id) ||
         (saved.phone !== '' && c.phone === saved.phone) ||
         c.name === saved.name;
-      this.#desk.customers = [saved, ...this.#desk.customers.filter((c) => !same(c))];
+      this.desk.customers = [saved, ...this.desk.customers.filter((c) => !same(c))];
       this.notifyListeners();
       void this.searchCustomers('');
       return saved;
     } catch (error) {
-      if (generation === this.#generation) {
-        this.#desk.error = describeFailure(error);
+      if (generation === this.generation) {
+        this.desk.error = describeFailure(error);
         this.notifyListeners();
       }
       return null;
     }
-  }
-
-  // Protocols
-
-  private begin(key: LoadKey): Ticket {
-    const call = (this.#calls.get(key) ?? 0) + 1;
-    this.#calls.set(key, call);
-    return { key, call, generation: this.#generation };
-  }
-
-  private isNewest(ticket: Ticket): boolean {
-    return ticket.generation === this.#generation && this.#calls.get(ticket.key) === ticket.call;
-  }
-
-  private async load(
-    flag: Flag,
-    fetch: () => Promise<JsonMap>,
-    apply: (data: JsonMap) => void,
-  ): Promise<void> {
-    const ticket = this.begin(flag);
-    this.#desk.flags[flag] = true;
-    if (flag === 'loadingRates') this.#desk.error = null;
-    this.notifyListeners();
-    try {
-      const reply = await fetch();
-      if (this.isNewest(ticket)) apply(dataOf(reply));
-    } catch (error) {
-      if (this.isNewest(ticket)) this.#desk.error = describeFailure(error);
-    }
-    // An older call's end changes nothing: the newest one clears the flag when it ends.
-    if (!this.isNewest(ticket)) return;
-    this.#desk.flags[flag] = false;
-    this.notifyListeners();
-  }
-
-  /**
-   * A write is done unless its reply says `success: false`; a done write's later reload failures leave
-   * their own error while the result still comes back.
-   */
-  private async write<T>(spec: WriteSpec<T>): Promise<T> {
-    const generation = this.#generation;
-    const current = () => generation === this.#generation;
-    this.#writes += 1;
-    this.#desk.error = null;
-    this.notifyListeners();
-    try {
-      const reply = await spec.send();
-      if (reply['success'] === false) {
-        if (current()) this.#desk.error = replyMessage(reply) ?? spec.fixedText;
-        return spec.failed;
-      }
-      return await spec.done(reply, current);
-    } catch (error) {
-      if (current()) this.#desk.error = this.writeFailureText(spec, error);
-      return spec.failed;
-    } finally {
-      if (current()) this.#writes -= 1;
-      this.notifyListeners();
-    }
-  }
-
-  private writeFailureText<T>(spec: WriteSpec<T>, error: unknown): string {
-    if (spec.mayBeRecorded && error instanceof TransportFailure) return NO_ANSWER_TEXT;
-    return spec.apiErrors ? apiError(error) : describeFailure(error);
   }
 
   private amanaMovement(accountId: string, send: () => Promise<JsonMap>): Promise<boolean> {
@@ -612,7 +356,7 @@ export class ExchangeProvider extends ChangeNotifier {
       mayBeRecorded: true,
       done: async () => {
         await this.loadAmanaAccounts();
-        if (this.#desk.selectedAmanaAccount?.id === accountId) await this.loadAmanaAccount(accountId);
+        if (this.desk.selectedAmanaAccount?.id === accountId) await this.loadAmanaAccount(accountId);
         return true;
       },
       failed: false,

@@ -27,7 +27,8 @@ import {
 import { CollapsingHeader } from '../collapsing_header';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { amanaHeader, badgeLetter, cardBalanceColour, fmtBalance, shownAccount } from './amana_rules';
-import { AccountDetailSheet, NewAccountSheet } from './amana_sheets';
+import { AccountDetailSheet } from './account_detail_sheet';
+import { NewAccountSheet } from './new_account_sheet';
 
 const HEADER = '#0F172A';
 

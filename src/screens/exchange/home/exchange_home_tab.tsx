@@ -19,13 +19,11 @@ import { ExchangeNewOrderScreen, type ExchangeOrderType } from '../trade/exchang
 import { startUpLoads } from '../exchange_start_up';
 import { HeroHeader } from './exchange_home_header';
 import { DESK_AMBER, DESK_GREEN, DESK_RED } from './exchange_home_rules';
-import {
-  AccountReportSection,
-  PositionSection,
-  RateBoard,
-  RecentOrders,
-  StatsRow,
-} from './exchange_home_sections';
+import { AccountReportSection } from './account_report_section';
+import { PositionSection } from './position_section';
+import { RateBoard } from './rate_board';
+import { RecentOrders } from './recent_orders';
+import { StatsRow } from './stats_row';
 
 interface Action {
   label: string;

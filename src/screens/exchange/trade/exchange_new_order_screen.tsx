@@ -1,31 +1,14 @@
 // The teller's buy or sell order: the open-shift gate, the pair and amounts, how each side settles, the
 // customer, then confirmation, sending and the receipt. One submit runs at a time, from the first tap of
 // "Confirm … Order" to its end.
-import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
-import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import NumbersRounded from '@mui/icons-material/NumbersRounded';
 import PercentRounded from '@mui/icons-material/PercentRounded';
-import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import {
-  Avatar,
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tab,
-  Tabs,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { currentClock } from '../../../core/services/api/platform_clock';
-import { DateTime, valueText, type JsonMap } from '../../../core/utils';
+import type { JsonMap } from '../../../core/utils';
 import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import {
   ExchangeProvider,
@@ -34,7 +17,6 @@ import {
 } from '../../../providers/exchange_provider';
 import {
   showDraggableSheet,
-  showErrorBar,
   showModalBottomSheet,
   useMounted,
   useNavigator,
@@ -42,44 +24,32 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { CollapsingHeader } from '../collapsing_header';
-import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
-import { counterAmount, quoteAmount } from '../exchange_format';
 import { CustomerPickerSheet } from './customer_picker_sheet';
+import { CustomerTile } from './customer_tile';
+import { NoOpenShiftPage } from './no_open_shift_page';
+import { submitOrder } from './order_submission';
+import { OrderSummaryCard } from './order_summary_card';
+import { SettlementSides } from './settlement_sides';
 import {
-  ClientOrderIds,
   accentOf,
   accountsForCurrency,
   amountInputFilter,
-  buildReceipt,
   counterCode,
   counterOptions,
   effectiveMethod,
-  impactQuery,
   masterOptions,
   paymentId,
   paymentLabel,
   pickerTexts,
-  previewAccountChanges,
-  previewFromReply,
   rateInputText,
   recalc,
-  recordedFigures,
   settlementMode,
-  validateAmount,
-  typedNumber,
   type ExchangeOrderType,
-  type OrderDraft,
-  type Preview,
-  type RecordedOrder,
 } from './new_order_rules';
-import { LoadingTile, PairTile, SLabel, XField, useInk } from './order_form_parts';
-import {
-  FinancialAccountPickerSheet,
-  PairPickerSheet,
-  PaymentMethodPickerSheet,
-  PaymentMethodTile,
-} from './order_pickers';
-import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
+import { ClientOrderIds } from './order_sending';
+import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
+import { FinancialAccountPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
+import { PairPickerSheet } from './pair_picker_sheet';
 
 export type { ExchangeOrderType } from './new_order_rules';
 
@@ -120,7 +90,6 @@ export function ExchangeNewOrderScreen({
   }, [desk]);
 
   const accent = accentOf(type);
-  const ink = useInk(accent);
   const buy = type === 'buy';
   const computed = recalc(type, amountText, rateText);
   const fx = quote?.fromCurrency;
@@ -132,7 +101,6 @@ export function ExchangeNewOrderScreen({
   const mode = settlementMode(masterAccounts, counterAccounts, masterOpts, counterOpts);
   const effMaster = effectiveMethod(masterMethod, masterOpts);
   const effCounter = effectiveMethod(counterMethod, counterOpts);
-  const bothAccounts = masterAccount !== null && counterAccount !== null;
 
   const clearSides = () => {
     setMasterMethod(null);
@@ -142,29 +110,7 @@ export function ExchangeNewOrderScreen({
   };
 
   if (ExchangeSettings.requireShift && desk.currentShift === null && !desk.loadingShift) {
-    return (
-      <Box data-testid="exchange-new-order" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-        <TopBar title="New Order" />
-        <Box sx={{ textAlign: 'center', p: 4, maxWidth: 480, mx: 'auto' }}>
-          <LockClockRounded sx={{ fontSize: 56, color: 'text.secondary' }} />
-          <Typography component="h2" sx={{ m: 0, mt: 1, fontSize: 20, fontWeight: 800 }}>
-            No Open Shift
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', mt: 0.5, mb: 2 }}>
-            You must open a shift before recording orders.
-          </Typography>
-          <Button
-            variant="contained"
-            onClick={() =>
-              void navigator.push({ name: '/exchange/shift', build: () => <ExchangeShiftScreen /> })
-            }
-            sx={{ fontWeight: 800 }}
-          >
-            Open Shift Now
-          </Button>
-        </Box>
-      </Box>
-    );
+    return <NoOpenShiftPage />;
   }
 
   const openPairSheet = async () => {
@@ -244,164 +190,40 @@ export function ExchangeNewOrderScreen({
     setCustomer(picked);
   };
 
-  const settlementOf = (m: JsonMap | null, c: JsonMap | null): Settlement => ({
-    accounts: bothAccounts ? `${masterAccount.name} ↔ ${counterAccount.name}` : null,
-    masterMethod: m === null ? null : paymentLabel(m),
-    counterMethod: c === null ? null : paymentLabel(c),
-  });
-
   const submit = () =>
-    void runSubmit(async () => {
-      const amountError = validateAmount(amountText);
-      const rateError = validateAmount(rateText);
-      setErrors({ amount: amountError, rate: rateError });
-      if (amountError !== null || rateError !== null) return;
-      if (quote === null) {
-        showErrorBar('Select a currency pair first');
-        return;
-      }
-      const amount = typedNumber(amountText);
-      const rate = typedNumber(rateText);
-      // The defaults become the sides' choices, so the sheets and the receipt show them.
-      if (masterMethod === null && effMaster !== null) setMasterMethod(effMaster);
-      if (counterMethod === null && effCounter !== null) setCounterMethod(effCounter);
-
-      const estimate = previewAccountChanges({
-        type,
-        quote,
-        masterMethod: effMaster,
-        counterMethod: effCounter,
-        computed,
-        summaries: desk.accountSummaries,
-        dashboardAccounts: desk.dashboard?.accounts ?? [],
-      });
-      let preview: Preview = estimate;
-      if (bothAccounts) {
-        const reply = await desk.previewAccountImpact(
-          impactQuery(type, masterAccount, counterAccount, computed),
-        );
-        if (!mounted()) return;
-        if (reply !== null) preview = previewFromReply(type, reply, estimate);
-      }
-      const settlement = settlementOf(effMaster, effCounter);
-      const confirmed = await showModalBottomSheet<boolean>(
+    void runSubmit(() =>
+      submitOrder({
+        desk,
         navigator,
-        (close) => (
-          <ConfirmSheet
-            type={type}
-            accent={accent}
-            customerName={customer.name}
-            amount={amount}
-            rate={rate}
-            fxCode={quote.fromCurrency}
-            ctCode={ct}
-            settlement={settlement}
-            notes={notes}
-            preview={preview}
-            close={close}
-          />
-        ),
-        { isScrollControlled: true, showDragHandle: true, name: 'confirm-order' },
-      );
-      if (confirmed !== true || !mounted()) return;
-
-      const trimmedNotes = notes.trim();
-      const draft: OrderDraft = {
+        mounted,
         type,
-        quoteId: quote.id,
-        amount,
-        rate,
-        masterAccountId: bothAccounts ? masterAccount.id : '',
-        counterAccountId: bothAccounts ? counterAccount.id : '',
-        masterMethodId: bothAccounts ? '' : paymentId(effMaster),
-        counterMethodId: bothAccounts ? '' : paymentId(effCounter),
-        customerName: customer.name,
-        customerPhone: customer.phone,
-        notes: trimmedNotes,
-      };
-      const clientOrderId = ids.current.idFor(draft, currentClock().now());
-      const given = (v: string) => (v === '' ? undefined : v);
-      const reply = bothAccounts
-        ? await desk.createOrderV2({
-            type,
-            sourceAccountId: buy ? counterAccount.id : masterAccount.id,
-            destinationAccountId: buy ? masterAccount.id : counterAccount.id,
-            currencyCode: quote.fromCurrency,
-            amount,
-            rate,
-            clientOrderId,
-            customerName: given(customer.name),
-            customerPhone: given(customer.phone),
-            notes: given(trimmedNotes),
-          })
-        : await desk.createOrder({
-            type,
-            exchangeOptionId: quote.id,
-            exchangeTypeId: quote.fromId,
-            currencyCode: quote.fromCurrency,
-            amount,
-            rate,
-            clientOrderId,
-            customerName: given(customer.name),
-            customerPhone: given(customer.phone),
-            masterPaymentMethodId: given(paymentId(effMaster)),
-            paymentMethodId: given(paymentId(effCounter)),
-            notes: given(trimmedNotes),
-          });
-      if (!mounted()) return;
-      if (reply === null) {
-        showErrorBar(desk.error ?? 'Order failed');
-        return;
-      }
-      ids.current.recorded();
-      const recorded: RecordedOrder = {
-        type,
+        accent,
         quote,
-        reply,
-        amount,
-        rate,
+        customer,
+        amountText,
+        rateText,
+        notes,
+        masterMethod,
+        counterMethod,
+        effMaster,
+        effCounter,
+        masterAccount,
+        counterAccount,
         computed,
-        masterAccount: bothAccounts ? masterAccount : null,
-        counterAccount: bothAccounts ? counterAccount : null,
-        masterMethod: effMaster,
-        counterMethod: effCounter,
-        customerName: customer.name,
-        customerPhone: customer.phone,
-        clientOrderId,
-        now: DateTime.fromMillisecondsSinceEpoch(currentClock().now()),
-      };
-      const receipt = buildReceipt(recorded);
-      const orderNo = reply['orderNo'];
-      const choice = await showModalBottomSheet<'new' | 'done'>(
-        navigator,
-        (close) => (
-          <ReceiptSheet
-            type={type}
-            accent={accent}
-            orderNo={orderNo === undefined || orderNo === null ? null : valueText(orderNo)}
-            amount={amount}
-            rate={rate}
-            figures={recordedFigures(recorded)}
-            settlement={settlement}
-            customerName={customer.name}
-            receipt={receipt}
-            close={close}
-          />
-        ),
-        { isScrollControlled: true, showDragHandle: true, name: 'order-receipt' },
-      );
-      if (!mounted()) return;
-      if (choice === 'new') {
-        setAmountText('');
-        setNotes('');
-        setCustomer({ name: '', phone: '' });
-        setErrors({ amount: null, rate: null });
-      } else if (choice === 'done' && navigator.canPop()) {
-        void navigator.maybePop();
-      }
-    });
+        ct,
+        ids: ids.current,
+        setErrors,
+        setMasterMethod,
+        setCounterMethod,
+        startNew: () => {
+          setAmountText('');
+          setNotes('');
+          setCustomer({ name: '', phone: '' });
+          setErrors({ amount: null, rate: null });
+        },
+      }),
+    );
 
-  const foreignLabel = fx ?? 'foreign';
   const saving = desk.saving;
 
   return (
@@ -469,111 +291,29 @@ export function ExchangeNewOrderScreen({
             />
           </Box>
         </Box>
-        <Box
-          data-testid="order-summary"
-          sx={{ bgcolor: `${accent}0F`, border: `1px solid ${accent}33`, borderRadius: 3, p: 2 }}
-        >
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
-            Customer receives
-          </Typography>
-          <Typography sx={{ fontSize: 26, fontWeight: 800, color: ink }}>
-            {buy
-              ? `${ct} ${counterAmount(computed.kes)}`
-              : `${quoteAmount(computed.foreign)} ${fx ?? 'Foreign'}`}
-          </Typography>
-          {!buy && (
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-              Customer pays {ct} {counterAmount(computed.kes)}
-            </Typography>
-          )}
-        </Box>
-        {mode === 'accounts' && (
-          <>
-            <Box>
-              <SLabel text={`${quote?.fromCurrency ?? ''} account`} />
-              <PaymentMethodTile
-                name={`${quote?.fromCurrency ?? ''} account`}
-                label={masterAccount?.name ?? 'Select account'}
-                accent={accent}
-                onTap={() => void openAccountSheet('master')}
-              />
-            </Box>
-            <Box>
-              <SLabel text={`${ct} account`} />
-              <PaymentMethodTile
-                name={`${ct} account`}
-                label={counterAccount?.name ?? 'Select account'}
-                accent={accent}
-                onTap={() => void openAccountSheet('counter')}
-              />
-            </Box>
-          </>
-        )}
-        {mode === 'methods' && (
-          <>
-            <Box>
-              <SLabel text={buy ? `Receive ${foreignLabel} into` : `Pay ${foreignLabel} from`} />
-              <PaymentMethodTile
-                name={buy ? `Receive ${foreignLabel} into` : `Pay ${foreignLabel} from`}
-                label={paymentLabel(effMaster)}
-                accent={accent}
-                onTap={() => void openMethodSheet('master')}
-              />
-            </Box>
-            <Box>
-              <SLabel text={buy ? `Pay ${ct} from` : `Receive ${ct} into`} />
-              <PaymentMethodTile
-                name={buy ? `Pay ${ct} from` : `Receive ${ct} into`}
-                label={paymentLabel(effCounter)}
-                accent={accent}
-                onTap={() => void openMethodSheet('counter')}
-              />
-            </Box>
-          </>
-        )}
-        <Box>
-          <SLabel text="Customer" />
-          <ButtonBase
-            data-testid="customer-tile"
-            onClick={() => void openCustomerSheet()}
-            sx={{
-              width: '100%',
-              justifyContent: 'flex-start',
-              textAlign: 'left',
-              gap: 1.5,
-              p: 1.5,
-              borderRadius: 3,
-              bgcolor: 'background.paper',
-              border: `1px solid ${accent}33`,
-            }}
-          >
-            {customer.name === '' ? (
-              <>
-                <PersonAddRounded sx={{ color: accent }} />
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 800 }}>Add customer</Typography>
-                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                    Optional — tap to enter name &amp; phone
-                  </Typography>
-                </Box>
-                <AddCircleOutlineRounded sx={{ color: accent }} />
-              </>
-            ) : (
-              <>
-                <Avatar sx={{ bgcolor: accent }}>{customer.name.charAt(0).toUpperCase()}</Avatar>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 800 }}>
-                    {customer.name}
-                  </Typography>
-                  {customer.phone !== '' && (
-                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{customer.phone}</Typography>
-                  )}
-                </Box>
-                <EditRounded sx={{ color: accent }} />
-              </>
-            )}
-          </ButtonBase>
-        </Box>
+        <OrderSummaryCard
+          buy={buy}
+          accent={accent}
+          kes={computed.kes}
+          foreign={computed.foreign}
+          fx={fx}
+          ct={ct}
+        />
+        <SettlementSides
+          mode={mode}
+          buy={buy}
+          fx={fx}
+          ct={ct}
+          masterLabel={
+            mode === 'accounts' ? (masterAccount?.name ?? 'Select account') : paymentLabel(effMaster)
+          }
+          counterLabel={
+            mode === 'accounts' ? (counterAccount?.name ?? 'Select account') : paymentLabel(effCounter)
+          }
+          accent={accent}
+          onTap={(side) => void (mode === 'accounts' ? openAccountSheet(side) : openMethodSheet(side))}
+        />
+        <CustomerTile customer={customer} accent={accent} onTap={() => void openCustomerSheet()} />
         <Box>
           <SLabel text="Notes (optional)" />
           <XField
@@ -600,32 +340,6 @@ export function ExchangeNewOrderScreen({
           )}
         </Button>
       </Stack>
-    </Box>
-  );
-}
-
-function TopBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        minHeight: 56,
-        bgcolor: '#0F172A',
-        color: '#FFF',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
-      {navigator.canPop() && (
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-      )}
-      <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
-        {title}
-      </Typography>
     </Box>
   );
 }

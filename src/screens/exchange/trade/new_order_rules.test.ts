@@ -9,28 +9,24 @@ import {
   ExchangeRate,
 } from '../../../providers/exchange_provider';
 import {
-  ClientOrderIds,
   accountsForCurrency,
-  buildReceipt,
-  changeRow,
-  flag,
-  matchAccounts,
-  matchMethods,
-  matchPairs,
-  methodSubtitle,
-  orderSentence,
   paymentId,
   paymentLabel,
   pickerTexts,
-  previewAccountChanges,
-  previewFromReply,
   rateInputText,
   recalc,
   settlementMode,
   validateAmount,
+} from './new_order_rules';
+import { flag, matchAccounts, matchMethods, matchPairs, methodSubtitle } from './picker_matching';
+import { changeRow, previewAccountChanges, previewFromReply } from './impact_preview';
+import {
+  ClientOrderIds,
+  buildReceipt,
+  orderSentence,
   type OrderDraft,
   type RecordedOrder,
-} from './new_order_rules';
+} from './order_sending';
 
 const rate = (over: JsonMap = {}) =>
   ExchangeRate.fromJson({

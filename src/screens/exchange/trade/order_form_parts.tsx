@@ -13,7 +13,8 @@ import {
 import type { ReactNode } from 'react';
 import type { ExchangeRate } from '../../../providers/exchange_provider';
 import { quoteAmount } from '../exchange_format';
-import { BUY_BLUE, SELL_RED, flag, inkOf } from './new_order_rules';
+import { BUY_BLUE, SELL_RED, inkOf } from './new_order_rules';
+import { flag } from './picker_matching';
 
 /** The accent as a text colour on the current theme's surfaces. */
 export function useInk(accent: string): string {

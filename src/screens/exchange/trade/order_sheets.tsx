@@ -12,16 +12,10 @@ import type { ReceiptData } from '../../../core/services/printing/receipt_data';
 import { ReceiptService } from '../../../core/services/printing/receipt_service';
 import { showErrorBar, useMounted, useSubmitLock } from '../../../toolkit';
 import { counterAmount, quoteAmount } from '../exchange_format';
-import {
-  BUY_BLUE,
-  SELL_RED,
-  changeRow,
-  flag,
-  signedDelta,
-  type ExchangeOrderType,
-  type Preview,
-  type RecordedFigures,
-} from './new_order_rules';
+import { BUY_BLUE, SELL_RED, type ExchangeOrderType } from './new_order_rules';
+import { flag } from './picker_matching';
+import { changeRow, signedDelta, type Preview } from './impact_preview';
+import { type RecordedFigures } from './order_sending';
 import { RLine, useInk } from './order_form_parts';
 import { userMessage } from '../../../core/services/api/user_message';
 

@@ -1,0 +1,75 @@
+// Today's buy and sell cards of the home tab.
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import { Box, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { ExchangeProvider } from '../../../providers/exchange_provider';
+import { useWatch } from '../../../toolkit';
+import { wholeAmount } from '../exchange_format';
+import { DESK_AMBER, DESK_GREEN, DESK_RED } from './exchange_home_rules';
+import { GREY, card } from './home_section_parts';
+
+function StatCard({
+  label,
+  value,
+  icon,
+  colour,
+}: {
+  label: string;
+  value: string;
+  icon: ReactNode;
+  colour: string;
+}) {
+  return (
+    <Box sx={{ ...card, flex: 1, minWidth: 0, p: 1.5 }}>
+      <Box
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: 2,
+          bgcolor: `${colour}1A`,
+          color: colour,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mb: 1,
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography noWrap sx={{ fontWeight: 800, color: colour, fontSize: 'clamp(11px, 3.3vw, 15px)' }}>
+        {value}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 11, color: GREY }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+export function StatsRow() {
+  const dashboard = useWatch(ExchangeProvider).dashboard;
+  return (
+    <Stack direction="row" spacing={1} sx={{ px: 2, mt: 2 }} data-testid="stats-row">
+      <StatCard
+        label="BUY Volume"
+        value={`KES ${wholeAmount(dashboard?.buyVolumeKES ?? 0)}`}
+        icon={<ArrowDownwardRounded fontSize="small" />}
+        colour={DESK_GREEN}
+      />
+      <StatCard
+        label="SELL Volume"
+        value={`KES ${wholeAmount(dashboard?.sellVolumeKES ?? 0)}`}
+        icon={<ArrowUpwardRounded fontSize="small" />}
+        colour={DESK_RED}
+      />
+      <StatCard
+        label="Open Lots"
+        value={`${dashboard?.activeLots ?? 0} lots`}
+        icon={<Inventory2Rounded fontSize="small" />}
+        colour={DESK_AMBER}
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,63 @@
+// The new order's customer tile.
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
+import { SLabel } from './order_form_parts';
+
+/** The order's customer, or the invitation to add one; a tap opens the customer picker. */
+export function CustomerTile({
+  customer,
+  accent,
+  onTap,
+}: {
+  customer: { name: string; phone: string };
+  accent: string;
+  onTap: () => void;
+}) {
+  return (
+    <Box>
+      <SLabel text="Customer" />
+      <ButtonBase
+        data-testid="customer-tile"
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: 3,
+          bgcolor: 'background.paper',
+          border: `1px solid ${accent}33`,
+        }}
+      >
+        {customer.name === '' ? (
+          <>
+            <PersonAddRounded sx={{ color: accent }} />
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontWeight: 800 }}>Add customer</Typography>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                Optional — tap to enter name &amp; phone
+              </Typography>
+            </Box>
+            <AddCircleOutlineRounded sx={{ color: accent }} />
+          </>
+        ) : (
+          <>
+            <Avatar sx={{ bgcolor: accent }}>{customer.name.charAt(0).toUpperCase()}</Avatar>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 800 }}>
+                {customer.name}
+              </Typography>
+              {customer.phone !== '' && (
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{customer.phone}</Typography>
+              )}
+            </Box>
+            <EditRounded sx={{ color: accent }} />
+          </>
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,213 @@
+// The new order's submission: check the amounts, preview the accounts' change, confirm, send the order
+// once under its client order id, and show the receipt. A refusal or a failed send leaves the form as it is.
+import { currentClock } from '../../../core/services/api/platform_clock';
+import { DateTime, valueText, type JsonMap } from '../../../core/utils';
+import type {
+  ExchangeFinancialAccount,
+  ExchangeProvider,
+  ExchangeRate,
+} from '../../../providers/exchange_provider';
+import { showErrorBar, showModalBottomSheet, type NavigatorController } from '../../../toolkit';
+import {
+  paymentId,
+  paymentLabel,
+  validateAmount,
+  typedNumber,
+  type Computed,
+  type ExchangeOrderType,
+} from './new_order_rules';
+import { impactQuery, previewAccountChanges, previewFromReply, type Preview } from './impact_preview';
+import {
+  ClientOrderIds,
+  buildReceipt,
+  recordedFigures,
+  type OrderDraft,
+  type RecordedOrder,
+} from './order_sending';
+import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
+
+export interface OrderSubmission {
+  desk: ExchangeProvider;
+  navigator: NavigatorController;
+  mounted: () => boolean;
+  type: ExchangeOrderType;
+  accent: string;
+  quote: ExchangeRate | null;
+  customer: { name: string; phone: string };
+  amountText: string;
+  rateText: string;
+  notes: string;
+  /** The sides' choices, null where none was made. */
+  masterMethod: JsonMap | null;
+  counterMethod: JsonMap | null;
+  /** The choices or the sides' defaults. */
+  effMaster: JsonMap | null;
+  effCounter: JsonMap | null;
+  masterAccount: ExchangeFinancialAccount | null;
+  counterAccount: ExchangeFinancialAccount | null;
+  computed: Computed;
+  ct: string;
+  ids: ClientOrderIds;
+  setErrors: (errors: { amount: string | null; rate: string | null }) => void;
+  setMasterMethod: (method: JsonMap) => void;
+  setCounterMethod: (method: JsonMap) => void;
+  /** Empties the form for the next order, keeping the pair, the rate and the sides. */
+  startNew: () => void;
+}
+
+/** One tap of "Confirm … Order", from the checks to the receipt sheet's answer. */
+export async function submitOrder(o: OrderSubmission): Promise<void> {
+  const { desk, navigator, mounted, type, accent, quote, customer, amountText, rateText, notes } = o;
+  const { masterMethod, counterMethod, effMaster, effCounter, masterAccount, counterAccount } = o;
+  const { computed, ct, ids, setErrors, setMasterMethod, setCounterMethod, startNew } = o;
+  const buy = type === 'buy';
+  const bothAccounts = masterAccount !== null && counterAccount !== null;
+
+  const amountError = validateAmount(amountText);
+  const rateError = validateAmount(rateText);
+  setErrors({ amount: amountError, rate: rateError });
+  if (amountError !== null || rateError !== null) return;
+  if (quote === null) {
+    showErrorBar('Select a currency pair first');
+    return;
+  }
+  const amount = typedNumber(amountText);
+  const rate = typedNumber(rateText);
+  // The defaults become the sides' choices, so the sheets and the receipt show them.
+  if (masterMethod === null && effMaster !== null) setMasterMethod(effMaster);
+  if (counterMethod === null && effCounter !== null) setCounterMethod(effCounter);
+
+  const estimate = previewAccountChanges({
+    type,
+    quote,
+    masterMethod: effMaster,
+    counterMethod: effCounter,
+    computed,
+    summaries: desk.accountSummaries,
+    dashboardAccounts: desk.dashboard?.accounts ?? [],
+  });
+  let preview: Preview = estimate;
+  if (bothAccounts) {
+    const reply = await desk.previewAccountImpact(impactQuery(type, masterAccount, counterAccount, computed));
+    if (!mounted()) return;
+    if (reply !== null) preview = previewFromReply(type, reply, estimate);
+  }
+  const settlement: Settlement = {
+    accounts: bothAccounts ? `${masterAccount.name} ↔ ${counterAccount.name}` : null,
+    masterMethod: effMaster === null ? null : paymentLabel(effMaster),
+    counterMethod: effCounter === null ? null : paymentLabel(effCounter),
+  };
+
+  const confirmed = await showModalBottomSheet<boolean>(
+    navigator,
+    (close) => (
+      <ConfirmSheet
+        type={type}
+        accent={accent}
+        customerName={customer.name}
+        amount={amount}
+        rate={rate}
+        fxCode={quote.fromCurrency}
+        ctCode={ct}
+        settlement={settlement}
+        notes={notes}
+        preview={preview}
+        close={close}
+      />
+    ),
+    { isScrollControlled: true, showDragHandle: true, name: 'confirm-order' },
+  );
+  if (confirmed !== true || !mounted()) return;
+
+  const trimmedNotes = notes.trim();
+  const draft: OrderDraft = {
+    type,
+    quoteId: quote.id,
+    amount,
+    rate,
+    masterAccountId: bothAccounts ? masterAccount.id : '',
+    counterAccountId: bothAccounts ? counterAccount.id : '',
+    masterMethodId: bothAccounts ? '' : paymentId(effMaster),
+    counterMethodId: bothAccounts ? '' : paymentId(effCounter),
+    customerName: customer.name,
+    customerPhone: customer.phone,
+    notes: trimmedNotes,
+  };
+  const clientOrderId = ids.idFor(draft, currentClock().now());
+  const given = (v: string) => (v === '' ? undefined : v);
+  const reply = bothAccounts
+    ? await desk.createOrderV2({
+        type,
+        sourceAccountId: buy ? counterAccount.id : masterAccount.id,
+        destinationAccountId: buy ? masterAccount.id : counterAccount.id,
+        currencyCode: quote.fromCurrency,
+        amount,
+        rate,
+        clientOrderId,
+        customerName: given(customer.name),
+        customerPhone: given(customer.phone),
+        notes: given(trimmedNotes),
+      })
+    : await desk.createOrder({
+        type,
+        exchangeOptionId: quote.id,
+        exchangeTypeId: quote.fromId,
+        currencyCode: quote.fromCurrency,
+        amount,
+        rate,
+        clientOrderId,
+        customerName: given(customer.name),
+        customerPhone: given(customer.phone),
+        masterPaymentMethodId: given(paymentId(effMaster)),
+        paymentMethodId: given(paymentId(effCounter)),
+        notes: given(trimmedNotes),
+      });
+  if (!mounted()) return;
+  if (reply === null) {
+    showErrorBar(desk.error ?? 'Order failed');
+    return;
+  }
+  ids.recorded();
+  const recorded: RecordedOrder = {
+    type,
+    quote,
+    reply,
+    amount,
+    rate,
+    computed,
+    masterAccount: bothAccounts ? masterAccount : null,
+    counterAccount: bothAccounts ? counterAccount : null,
+    masterMethod: effMaster,
+    counterMethod: effCounter,
+    customerName: customer.name,
+    customerPhone: customer.phone,
+    clientOrderId,
+    now: DateTime.fromMillisecondsSinceEpoch(currentClock().now()),
+  };
+  const receipt = buildReceipt(recorded);
+  const orderNo = reply['orderNo'];
+  const choice = await showModalBottomSheet<'new' | 'done'>(
+    navigator,
+    (close) => (
+      <ReceiptSheet
+        type={type}
+        accent={accent}
+        orderNo={orderNo === undefined || orderNo === null ? null : valueText(orderNo)}
+        amount={amount}
+        rate={rate}
+        figures={recordedFigures(recorded)}
+        settlement={settlement}
+        customerName={customer.name}
+        receipt={receipt}
+        close={close}
+      />
+    ),
+    { isScrollControlled: true, showDragHandle: true, name: 'order-receipt' },
+  );
+  if (!mounted()) return;
+  if (choice === 'new') {
+    startNew();
+  } else if (choice === 'done' && navigator.canPop()) {
+    void navigator.maybePop();
+  }
+}

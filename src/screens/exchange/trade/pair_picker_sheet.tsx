@@ -1,0 +1,110 @@
+// The currency pair picker of the new order form: the desk's rates, searched on the device.
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { ExchangeRate } from '../../../providers/exchange_provider';
+import { quoteAmount } from '../exchange_format';
+import { isMobileCode, matchPairs } from './picker_matching';
+import { FlagMark, useInk } from './order_form_parts';
+import { EmptyState, SearchField } from './picker_parts';
+
+export function PairPickerSheet({
+  rates,
+  selected,
+  accent,
+  onSelect,
+}: {
+  rates: readonly ExchangeRate[];
+  selected: ExchangeRate | null;
+  accent: string;
+  onSelect: (rate: ExchangeRate) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const ink = useInk(accent);
+  const shown = matchPairs(rates, query);
+  return (
+    <Box
+      data-testid="pair-picker"
+      sx={{ px: 2, pb: 2, maxHeight: '90vh', display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: 2,
+            bgcolor: `${accent}1F`,
+            color: accent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CurrencyExchangeRounded />
+        </Box>
+        <Typography component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
+          Select Currency Pair
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{rates.length} pairs</Typography>
+      </Box>
+      <SearchField value={query} onChange={setQuery} hint="Search USD, ETB, EVC, Shilling…" accent={accent} />
+      <Box role="list" sx={{ overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {shown.length === 0 ? (
+          <EmptyState message="No matching currency" />
+        ) : (
+          shown.map((r) => {
+            const isSelected = selected !== null && r.id === selected.id;
+            return (
+              <ButtonBase
+                key={r.id}
+                onClick={() => onSelect(r)}
+                aria-label={`${r.fromCurrency} / ${r.toCurrency}`}
+                aria-pressed={isSelected}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  textAlign: 'left',
+                  gap: 1.5,
+                  p: 1.25,
+                  borderRadius: 2,
+                  border: `1px solid ${isSelected ? accent : '#E5E7EB'}`,
+                  bgcolor: isSelected ? `${accent}14` : 'background.paper',
+                }}
+              >
+                <FlagMark code={r.fromCurrency} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <Typography sx={{ fontWeight: 800, color: isSelected ? ink : 'text.primary' }}>
+                      {r.fromCurrency} / {r.toCurrency}
+                    </Typography>
+                    {isMobileCode(r.fromCurrency) && (
+                      <Box
+                        component="span"
+                        sx={{ fontSize: 10, px: 0.75, borderRadius: 1, bgcolor: 'action.hover' }}
+                      >
+                        Mobile
+                      </Box>
+                    )}
+                  </Box>
+                  <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                    {r.fromName}
+                  </Typography>
+                </Box>
+                <Box sx={{ textAlign: 'right' }}>
+                  <Typography sx={{ fontWeight: 800, color: isSelected ? ink : 'text.primary' }}>
+                    {quoteAmount(r.rate)}
+                  </Typography>
+                  <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+                    {r.toCurrency} / {r.fromCurrency}
+                  </Typography>
+                </Box>
+                {isSelected && <CheckCircleRounded sx={{ color: accent }} />}
+              </ButtonBase>
+            );
+          })
+        )}
+      </Box>
+    </Box>
+  );
+}
