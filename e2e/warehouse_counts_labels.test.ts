@@ -329,7 +329,7 @@ test('a Bluetooth label printer connected once on the printer set-up prints thro
   await labels.getByLabel('Type item name, SKU, barcode, or scan').press('Enter');
   await expect(labels.getByTestId('wms-label-preview')).toContainText('Mineral Water 500ml');
   await labels.getByRole('button', { name: 'Print Connected Label Printer' }).click();
-  await expect(labels.getByTestId('wms-feedback')).toHaveText('✓ Sent to Belt Zebra');
+  await expect(labels.getByTestId('wms-feedback')).toHaveText('Sent to Belt Zebra');
   const written = await page.evaluate(() => (window as unknown as { serialWritten: string[] }).serialWritten);
   expect(written).toHaveLength(1);
   expect(written[0]).toContain('^FDMineral Water 500ml^FS');

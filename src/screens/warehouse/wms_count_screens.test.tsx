@@ -443,7 +443,7 @@ describe('label screens on a Bluetooth label printer', () => {
       port: true,
       takes: true,
       serial: true,
-      banner: '✓ Sent to Belt Zebra',
+      banner: 'Sent to Belt Zebra',
     },
     { case: 'no port on this device', port: false, takes: true, serial: true, banner: NOT_REACHABLE },
     { case: 'a printer that takes nothing', port: true, takes: false, serial: true, banner: NOT_REACHABLE },
