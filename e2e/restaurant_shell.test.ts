@@ -243,6 +243,7 @@ test('on a wide screen held tickets open in a dialog, are renamed and deleted, a
     await bar.getByTestId('nav-item-Cart').click();
     await sheet.getByRole('button', { name: 'Hold' }).click();
     await sheet.getByRole('button', { name: 'Close cart' }).click();
+    await expect(sheet).toHaveCount(0);
   };
   await browser.getByTestId('category-card-Hot Drinks').click();
   await browser.getByTestId('type-tile-Tea').click();

@@ -58,7 +58,8 @@ test("an order the server turns down shows the server's own message", async ({ p
   sandbox.control.script({
     method: 'POST',
     path: '/res/orders',
-    status: 500,
+    // A refusal: a 5xx is an unclear outcome, whatever its body, and keeps the order to send again.
+    status: 422,
     body: { success: false, message: 'Kitchen is closed' },
   });
   await orderTakeawayTea(page);
