@@ -4,8 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 
-// Layering: screens -> providers -> core/services -> platform ports. Services and holders stay free of React;
-// wrapped libraries are reached only through their wrapper.
+// Floors, from the bottom: platform -> core -> models -> services -> providers -> screens. A floor imports
+// only the floors below it; services and holders stay free of React; wrapped libraries are reached only
+// through their wrapper.
 const noReact = {
   group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
   message: 'Services, holders and models stay free of React.',
@@ -16,8 +17,15 @@ const noScreens = {
 };
 const wrappedLibraries = {
   group: ['idb', 'socket.io-client', 'pdfmake', 'pdfmake/*', 'bwip-js', 'bwip-js/*', 'lossless-json'],
-  message: 'Reach this library through its wrapper in src/platform or src/core/services.',
+  message: 'Reach this library through its wrapper in src/platform or src/services.',
 };
+const above = (floors, floor) => ({
+  group: floors.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
+  message: `${floor} stands below ${floors.join(', ')}: move what both need down instead.`,
+});
+const aboveCore = above(['models', 'services', 'providers'], 'core');
+const aboveModels = above(['services', 'providers'], 'models');
+const aboveServices = above(['providers'], 'services');
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'test-output', 'playwright-report'] },
@@ -44,17 +52,30 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/core/**/*.ts',
-      'src/models/**/*.ts',
-      'src/providers/**/*.ts',
-      'src/platform/**/*.ts',
-      'host/**/*.ts',
-      'sandbox/**/*.ts',
-    ],
+    files: ['src/providers/**/*.ts', 'src/platform/**/*.ts', 'host/**/*.ts', 'sandbox/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens] }] },
+  },
+  {
+    files: ['src/core/**/*.ts'],
     // The theme builder makes the MUI theme: the one place in core that may name MUI.
     ignores: ['**/*.test.ts', 'src/core/theme/app_theme*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens, aboveCore] }] },
+  },
+  {
+    files: ['src/core/theme/app_theme*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noScreens, aboveCore] }] },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens, aboveModels] }] },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens, aboveServices] }] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],

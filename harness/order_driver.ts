@@ -3,14 +3,14 @@
 // test as `window.kelvaroOrderDriver`, so a fault campaign can drive hundreds of operations through the real
 // modules. It is no screen of the app and never ships with it.
 import { AppConstants } from '../src/core/constants/app_constants';
-import { ApiService } from '../src/core/services/api';
+import { ApiService } from '../src/services/api';
 import {
   deploymentSettingsFromLaunch,
   setDeploymentSettings,
 } from '../src/core/constants/deployment_settings';
-import { DatabaseService } from '../src/core/services/database_service';
-import { SyncService } from '../src/core/services/sync_service';
-import { WmsOfflineService } from '../src/core/services/wms_offline_service';
+import { DatabaseService } from '../src/services/database_service';
+import { SyncService } from '../src/services/sync_service';
+import { WmsOfflineService } from '../src/services/wms_offline_service';
 import { DateTime } from '../src/core/utils';
 import type { JsonMap } from '../src/core/utils';
 import { CartItemModel } from '../src/models/cart_item_model';

@@ -21,7 +21,7 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
   },
   { pattern: /\/src\/providers\/(?!auth|exchange\/exchange_session\.)/, why: 'a signed-in holder' },
   {
-    pattern: /\/src\/core\/services\/(api\/api_service|sync_service|database_service)\./,
+    pattern: /\/src\/services\/(api\/api_service|sync_service|database_service)\./,
     why: 'a service loaded on first use',
   },
   { pattern: /\/src\/screens\/auth\/qr_scan/, why: 'the QR scanner' },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseService } from '../core/services/database_service';
+import { DatabaseService } from '../services/database_service';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { FakeWindowModeDriver } from '../core/window/fake_window_mode_driver';
 import { fakePlatform, setPlatform } from '../platform/platform';

@@ -1,6 +1,6 @@
 // The app-wide state holders each app registers above its root, in their fixed order, the first outermost.
 // The staff app starts with the first two (startup_holders.ts); the rest join when this chunk loads.
-import { ApiService } from '../core/services/api';
+import { ApiService } from '../services/api';
 import type { AppearanceController } from '../core/theme/appearance_controller';
 import { AlertProvider } from '../providers/alert_provider';
 import { CartProvider } from '../providers/cart_provider';

@@ -4,9 +4,9 @@ import {
   closeOrderStatusOverlay,
   resetOrderStatusOverlayForTests,
 } from '../screens/orders/order_status_state';
-import { FcmService } from '../core/services/fcm_service';
-import { resetScreenLinks } from '../core/services/screen_links';
-import { SoundService } from '../core/services/sound/sound_service';
+import { FcmService } from '../services/fcm_service';
+import { resetScreenLinks } from '../services/screen_links';
+import { SoundService } from '../services/sound/sound_service';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
 import { pushMessage } from '../platform/push_messaging/push_messaging_fake';
 import { installScreenLinks, raiseOverlay } from './screen_links_wiring';

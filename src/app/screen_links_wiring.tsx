@@ -1,6 +1,6 @@
 // Links the notification and push services to the screens they may not import: the order-status overlay,
 // the dispatch ringer and the courier delivery queue (the last two load with the restaurant's screens).
-import { setScreenLinks } from '../core/services/screen_links';
+import { setScreenLinks } from '../services/screen_links';
 import type { JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import {

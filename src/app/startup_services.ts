@@ -1,8 +1,8 @@
 // The services start-up and the launch handling use in this browser build.
 import { AppConstants } from '../core/constants/app_constants';
-import { openLocalStore } from '../core/services/local_store/store_access';
-import type { FcmService } from '../core/services/fcm_service';
-import { NotificationService } from '../core/services/notification_service';
+import { openLocalStore } from '../services/local_store/store_access';
+import type { FcmService } from '../services/fcm_service';
+import { NotificationService } from '../services/notification_service';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_state';
 import { platform } from '../platform/platform';
 import { openRinger } from './screen_links_wiring';
@@ -29,7 +29,7 @@ export const browserStartupServices: StartupServices = {
   loadStoredConfig: () => AppConstants.loadFromStorage(),
   // Reached only when the push project could be set up.
   initPushHandling: async () => {
-    pushHandling = (await import('../core/services/fcm_service')).FcmService;
+    pushHandling = (await import('../services/fcm_service')).FcmService;
     await pushHandling.init();
   },
   initLocalNotifications: () => NotificationService.init(),

@@ -1,5 +1,5 @@
 // Generated records as box entries, for seeding a box in one write.
-import { stored } from '../core/services/local_store/store_access';
+import { stored } from '../services/local_store/store_access';
 import type { JsonMap } from '../core/utils';
 import type { JsonInput } from '../platform/boxes/box';
 

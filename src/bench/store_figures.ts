@@ -1,6 +1,6 @@
 // Store open and cached reads on the real IndexedDB store, against a bare IndexedDB read of the same data.
-import { DatabaseService } from '../core/services/database_service';
-import { BoxNames, StoreKeys } from '../core/services/local_store/box_names';
+import { DatabaseService } from '../services/database_service';
+import { BoxNames, StoreKeys } from '../services/local_store/box_names';
 import { ProductModel } from '../models/product_model';
 import { BOXES_DB_NAME, BrowserBoxStore } from '../platform/boxes/box_store_browser';
 import { browserPlatform, platform, setPlatform } from '../platform/platform';

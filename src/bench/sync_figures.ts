@@ -1,11 +1,11 @@
 // Queue replay and bulk upload through SyncService against the sandbox, against the same requests sent
 // by a bare loop and one bare POST.
 import { AppConstants } from '../core/constants/app_constants';
-import { bulkUploadBody } from '../core/services/api/order_payload';
-import { DatabaseService } from '../core/services/database_service';
-import { BoxNames } from '../core/services/local_store/box_names';
-import { uploadBatches } from '../core/services/sync/order_queue_rules';
-import { SyncService } from '../core/services/sync_service';
+import { bulkUploadBody } from '../services/api/order_payload';
+import { DatabaseService } from '../services/database_service';
+import { BoxNames } from '../services/local_store/box_names';
+import { uploadBatches } from '../services/sync/order_queue_rules';
+import { SyncService } from '../services/sync_service';
 import type { JsonMap } from '../core/utils';
 import { OrderModel } from '../models/order_model';
 import { BOXES_DB_NAME, BrowserBoxStore } from '../platform/boxes/box_store_browser';

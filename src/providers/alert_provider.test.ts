@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiService } from '../core/services/api/api_service';
+import type { ApiService } from '../services/api/api_service';
 import { AlertModel } from '../models/alert_model';
 import { AlertProvider } from './alert_provider';
 

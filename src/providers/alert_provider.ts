@@ -1,6 +1,6 @@
 // The staff alerts meant for the signed-in user, with their read state. A failed read keeps the alerts
 // held; the read marks change the local copies whenever the request returns.
-import { ApiService } from '../core/services/api/api_service';
+import { ApiService } from '../services/api/api_service';
 import { errorText } from '../core/utils';
 import { AlertModel, type AlertAudience } from '../models/alert_model';
 import { log } from '../platform/logger/logger';

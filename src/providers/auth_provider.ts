@@ -1,6 +1,6 @@
 // The app-wide holder of the signed-in session: every sign-in path, the offline-first PIN with its live
 // check, sign-out and the account changes of the profile screen.
-import { replyMessage } from '../core/services/api/replies';
+import { replyMessage } from '../services/api/replies';
 import { AppException, type JsonMap } from '../core/utils';
 import type { UserModel } from '../models/user_model';
 import {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService, SESSION_EXPIRED_TEXT } from '../core/services/api';
-import { until } from '../core/services/api/api_test_support';
+import { ApiService, SESSION_EXPIRED_TEXT } from '../services/api';
+import { until } from '../services/api/api_test_support';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { issueSession, userJson } from '../../sandbox/routes/staff_sessions';
 import { AppConstants } from '../core/constants/app_constants';
-import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
+import { PIN_CACHE_KEY } from '../services/storage/cached_credential_store';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
 import { platform, setPlatform } from '../platform/platform';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth/auth_texts';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService, SESSION_EXPIRED_TEXT, userMessage } from '../core/services/api';
-import { until } from '../core/services/api/api_test_support';
-import { DatabaseService } from '../core/services/database_service';
-import { StorageService } from '../core/storage/storage_service';
+import { ApiService, SESSION_EXPIRED_TEXT, userMessage } from '../services/api';
+import { until } from '../services/api/api_test_support';
+import { DatabaseService } from '../services/database_service';
+import { StorageService } from '../services/storage/storage_service';
 import { OrderModel } from '../models/order_model';
 import { platform } from '../platform/platform';
 import { AuthProvider } from './auth_provider';

@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { until } from '../core/services/api/api_test_support';
+import { until } from '../services/api/api_test_support';
 import { AppConstants } from '../core/constants/app_constants';
 import { deploymentSettings, setDeploymentSettings } from '../core/constants/deployment_settings';
 import { PREF_BIOMETRIC_ENABLED, PREF_COMPANY_ID } from '../core/constants/preference_keys';
-import { BoxNames } from '../core/services/database_service';
-import { PREF_DISPATCH_STAFF_ID } from '../core/services/fcm_service';
+import { BoxNames } from '../services/database_service';
+import { PREF_DISPATCH_STAFF_ID } from '../services/fcm_service';
 import {
   WMS_CACHE_BOX,
   WMS_OFFLINE_QUEUE_BOX,
   WmsOfflineService,
-} from '../core/services/wms_offline_service';
-import { PIN_CACHE_KEY } from '../core/storage/cached_credential_store';
-import { StorageService } from '../core/storage/storage_service';
-import { SyncService } from '../core/services/sync_service';
-import { ApiService } from '../core/services/api';
+} from '../services/wms_offline_service';
+import { PIN_CACHE_KEY } from '../services/storage/cached_credential_store';
+import { StorageService } from '../services/storage/storage_service';
+import { SyncService } from '../services/sync_service';
+import { ApiService } from '../services/api';
 import { AuthProvider } from './auth_provider';
 import { ExchangeProvider } from './exchange_provider';
 import { UserModel } from '../models/user_model';

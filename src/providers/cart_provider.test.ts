@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { companyScope } from '../core/services/company_scope';
-import { DatabaseService } from '../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
+import { companyScope } from '../services/company_scope';
+import { DatabaseService } from '../services/database_service';
+import { openTestStore, type StoreFixture } from '../services/local_store/store_fixture';
 import { CartItemModel } from '../models/cart_item_model';
 import { ProductModel } from '../models/product_model';
 import { setLogSink } from '../platform/logger/logger';

@@ -1,7 +1,7 @@
 // The restaurant cart: lines keyed by product id and priced for the order type, the held tickets that
 // survive restarts, and the customer and table the customer display shows. All of it belongs to the
 // signed-in company: a change of company empties it.
-import { companyScope } from '../core/services/company_scope';
+import { companyScope } from '../services/company_scope';
 import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';

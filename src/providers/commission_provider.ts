@@ -1,5 +1,5 @@
 // The staff member's day summary (orders and sales), which the restaurant home loads for today at start.
-import { ApiService } from '../core/services/api/api_service';
+import { ApiService } from '../services/api/api_service';
 import type { DateTime, JsonMap } from '../core/utils';
 import { CommissionModel } from '../models/commission_model';
 import { ChangeNotifier } from '../toolkit';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../core/constants/app_constants';
-import { companyScope } from '../core/services/company_scope';
+import { companyScope } from '../services/company_scope';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { CustomerModel } from '../models/customer_model';

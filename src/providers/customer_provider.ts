@@ -2,8 +2,8 @@
 // server (or on the device when it cannot take them) and counted per order. They belong to one company: the
 // stored list carries its company, and a change of company drops it.
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService } from '../core/services/api/api_service';
-import { companyScope } from '../core/services/company_scope';
+import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { CustomerModel } from '../models/customer_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiService } from '../core/services/api/api_service';
-import { DeliveryStatusService } from '../core/services/delivery_status_service';
+import type { ApiService } from '../services/api/api_service';
+import { DeliveryStatusService } from '../services/delivery_status_service';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { setLogSink } from '../platform/logger/logger';
@@ -167,7 +167,7 @@ describe('another session', () => {
   });
 
   it('empties both lists at a change of company', async () => {
-    const { companyScope } = await import('../core/services/company_scope');
+    const { companyScope } = await import('../services/company_scope');
     const { api, answer } = fakeApi();
     const holder = new DeliveryQueueProvider(api, () => NOW);
     answer([order('a', 'accepted')]);

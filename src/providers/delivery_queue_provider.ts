@@ -1,9 +1,9 @@
 // The courier's delivery work: the queue and the recent history as last read, and the moves of one
 // delivery order. Every move the server accepts reloads the queue.
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService } from '../core/services/api/api_service';
-import { companyScope } from '../core/services/company_scope';
-import { DeliveryStatusService } from '../core/services/delivery_status_service';
+import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
+import { DeliveryStatusService } from '../services/delivery_status_service';
 import { DateTime, errorText } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { DeliveryOrderModel } from '../models/delivery_order_model';

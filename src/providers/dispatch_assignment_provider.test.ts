@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiService } from '../core/services/api/api_service';
+import type { ApiService } from '../services/api/api_service';
 import { AppConstants } from '../core/constants/app_constants';
 import type { JsonMap } from '../core/utils';
 import { DispatchAssignmentModel } from '../models/dispatch_assignment_model';

@@ -1,7 +1,7 @@
 // The signed-in staff member's pending dispatch assignments, earliest deadline first, with the ones the
 // user hid from the inbox for now, and the answers and acknowledgements sent for them.
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService } from '../core/services/api/api_service';
+import { ApiService } from '../services/api/api_service';
 import { errorText, trimSpace, type JsonMap } from '../core/utils';
 import { DispatchAssignmentModel } from '../models/dispatch_assignment_model';
 import { log } from '../platform/logger/logger';

@@ -2,14 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/sandbox_types';
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService } from '../core/services/api';
-import { ErrorStatusFailure, TransportFailure } from '../core/services/api/api_errors';
+import { ApiService } from '../services/api';
+import { ErrorStatusFailure, TransportFailure } from '../services/api/api_errors';
 import {
   DEMO_COMPANY,
   onlyRequest,
   signInDemoWaiter,
   startApiSandbox,
-} from '../core/services/api/api_test_support';
+} from '../services/api/api_test_support';
 import { JsonReadError } from '../core/utils';
 import { setLogSink } from '../platform/logger/logger';
 import { apiError } from './exchange/exchange_failures';

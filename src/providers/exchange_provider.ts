@@ -4,7 +4,7 @@
 //
 // The holder is emptied when the session ends (sign-out, another company); the protocols its loads and
 // writes run through are its ground's, `ExchangeDesk`.
-import type { ApiService } from '../core/services/api';
+import type { ApiService } from '../services/api';
 import {
   ORDER_PAGE_SIZE,
   type AccountImpactQuery,
@@ -14,8 +14,8 @@ import {
   type NewAmanaAccount,
   type RateOptionOrder,
   type SquareRequest,
-} from '../core/services/api/exchange_endpoints';
-import { currentClock } from '../core/services/api/platform_clock';
+} from '../services/api/exchange_endpoints';
+import { currentClock } from '../services/api/platform_clock';
 import { DateTime, formatBusinessTime, isJsonMap, readMapList, type JsonMap } from '../core/utils';
 import { ExchangeDesk } from './exchange/exchange_desk';
 import { dataMapOf, dataOf } from './exchange/exchange_desk_state';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/sandbox_types';
-import { ApiService } from '../core/services/api';
-import { signInDemoWaiter, startApiSandbox } from '../core/services/api/api_test_support';
+import { ApiService } from '../services/api';
+import { signInDemoWaiter, startApiSandbox } from '../services/api/api_test_support';
 import { setLogSink } from '../platform/logger/logger';
 import { NO_ANSWER_TEXT } from './exchange/exchange_failures';
 import { ExchangeProvider } from './exchange_provider';

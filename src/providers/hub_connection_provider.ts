@@ -1,8 +1,8 @@
 // Whether order traffic goes to the cloud, to this company's hub on the local network, or nowhere, decided
 // again and again: the cloud first, then the remembered hub, then a discovery on the local network.
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService } from '../core/services/api/api_service';
-import { ReachabilityHelper } from '../core/services/reachability_helper';
+import { ApiService } from '../services/api/api_service';
+import { ReachabilityHelper } from '../services/reachability_helper';
 import type { TimerHandle } from '../platform/clock/clock';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_CONFIG_CANONICAL } from '../../sandbox/mobile_config_seed';
-import { ApiService } from '../core/services/api';
-import { until } from '../core/services/api/api_test_support';
+import { ApiService } from '../services/api';
+import { until } from '../services/api/api_test_support';
 import {
   PREF_MOBILE_CONFIG_DEVICE_ID,
   PREF_MOBILE_CONFIG_LAST_VALID,

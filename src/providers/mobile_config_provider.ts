@@ -7,7 +7,7 @@ import {
   PREF_MOBILE_CONFIG_PREVIOUS,
 } from '../core/constants/preference_keys';
 import { deploymentSettings } from '../core/constants/deployment_settings';
-import { ApiService } from '../core/services/api';
+import { ApiService } from '../services/api';
 import { encodeJson, isJsonMap, parseJsonKeepingNumbers, textOf, uuidV4, type JsonMap } from '../core/utils';
 import { MobileAppConfig } from '../models/mobile_app_config';
 import { MobileConfigEnvelope } from '../models/mobile_config_envelope';

@@ -1,19 +1,19 @@
 // The restaurant orders holder: the staff member's orders merged with the copies kept on the device,
 // restaurant settings (tax rate, order types) and this device's order-type lock. Writes: orders/order_writes.
-import { DatabaseService } from '../core/services/database_service';
-import { StorageService } from '../core/storage/storage_service';
+import { DatabaseService } from '../services/database_service';
+import { StorageService } from '../services/storage/storage_service';
 import { isJsonMap, valueText } from '../core/utils';
 import { businessToday, DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import type { OrderModel } from '../models/order_model';
 import { backendOrderApi } from './orders/order_api';
 import type { OrderApi } from './orders/order_api';
-import type { OrderLookup } from '../core/services/api/alert_work_endpoints';
+import type { OrderLookup } from '../services/api/alert_work_endpoints';
 import { backendOrderRequests } from './orders/order_requests';
 import type { OrderRequests } from './orders/order_requests';
 import { OrderWrites } from './orders/order_writes';
-import type { PaymentConfirmationRequest } from '../core/services/api/restaurant_endpoints';
-import { userMessage } from '../core/services/api/user_message';
+import type { PaymentConfirmationRequest } from '../services/api/restaurant_endpoints';
+import { userMessage } from '../services/api/user_message';
 
 export interface MyOrdersPeriod {
   readonly date: DateTime;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/sandbox_types';
-import { ApiService } from '../core/services/api';
-import { startApiSandbox } from '../core/services/api/api_test_support';
+import { ApiService } from '../services/api';
+import { startApiSandbox } from '../services/api/api_test_support';
 import { AppConstants } from '../core/constants/app_constants';
 import { captureLogs, setLogSink } from '../platform/logger/logger';
 import { platform } from '../platform/platform';

@@ -1,10 +1,10 @@
 // `PrinterProvider`: the configured printers of every business mode, the server's kitchen printer kept
 // for older set-ups, and the printing operations over them.
-import { ApiService } from '../core/services/api';
-import { printKot, type KotRunReport, type PrintKotOptions } from '../core/services/printing/kot_printing';
-import { appPrintServices, type PrintServices } from '../core/services/printing/print_services';
-import type { ReceiptData } from '../core/services/printing/receipt_data';
-import { printReceipt, testPrint } from '../core/services/printing/receipt_printing';
+import { ApiService } from '../services/api';
+import { printKot, type KotRunReport, type PrintKotOptions } from '../services/printing/kot_printing';
+import { appPrintServices, type PrintServices } from '../services/printing/print_services';
+import type { ReceiptData } from '../services/printing/receipt_data';
+import { printReceipt, testPrint } from '../services/printing/receipt_printing';
 import { compareCodeUnits, errorText, lowerCase, truncatedInt, type JsonMap } from '../core/utils';
 import { PrinterEntry, type PrinterRole } from '../models/printer_entry';
 import { log } from '../platform/logger/logger';

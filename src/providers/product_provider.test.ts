@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { companyScope } from '../core/services/company_scope';
-import { DatabaseService } from '../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
+import { companyScope } from '../services/company_scope';
+import { DatabaseService } from '../services/database_service';
+import { openTestStore, type StoreFixture } from '../services/local_store/store_fixture';
 import { ProductModel } from '../models/product_model';
 import { captureLogs, setLogSink } from '../platform/logger/logger';
 import { ProductProvider, type CatalogueSource } from './product_provider';

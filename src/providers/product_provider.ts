@@ -1,9 +1,9 @@
 // The restaurant menu holder: the catalogue of the latest order type asked for, shown from the device's copy
 // first, replaced by the server's answer, sorted and indexed once per change for the menu browser's lookups.
 // Each order type's own catalogue is kept beside it, so every order-type tab shows its own menu and prices.
-import { ApiService } from '../core/services/api/api_service';
-import { companyScope } from '../core/services/company_scope';
-import { DatabaseService } from '../core/services/database_service';
+import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
+import { DatabaseService } from '../services/database_service';
 import { errorText, lowerCase, trimSpace } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
 import { log } from '../platform/logger/logger';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { companyScope } from '../core/services/company_scope';
-import { DatabaseService } from '../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../core/services/local_store/store_fixture';
-import { TransportFailure } from '../core/services/api/api_errors';
+import { companyScope } from '../services/company_scope';
+import { DatabaseService } from '../services/database_service';
+import { openTestStore, type StoreFixture } from '../services/local_store/store_fixture';
+import { TransportFailure } from '../services/api/api_errors';
 import type { JsonMap } from '../core/utils';
 import { NO_TABLES_NOTICE, RestaurantTableProvider, SNAPSHOT_NOTICE } from './restaurant_table_provider';
 

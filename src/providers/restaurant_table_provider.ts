@@ -1,10 +1,10 @@
 // The dining tables of the staff member's branch, with the last answered list kept on the device so that a
 // waiter without a network still sees the last known status.
-import { ApiService } from '../core/services/api/api_service';
-import { companyScope } from '../core/services/company_scope';
-import { runOperation } from '../core/services/api/operation';
-import { tablesAnswer } from '../core/services/api/table_customer_endpoints';
-import { DatabaseService } from '../core/services/database_service';
+import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
+import { runOperation } from '../services/api/operation';
+import { tablesAnswer } from '../services/api/table_customer_endpoints';
+import { DatabaseService } from '../services/database_service';
 import type { JsonMap } from '../core/utils';
 import { RestaurantTableModel } from '../models/restaurant_table_model';
 import { log } from '../platform/logger/logger';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { until } from '../core/services/api/api_test_support';
-import { ApiService } from '../core/services/api';
+import { until } from '../services/api/api_test_support';
+import { ApiService } from '../services/api';
 import { UserModel } from '../models/user_model';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';

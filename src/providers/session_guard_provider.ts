@@ -1,7 +1,7 @@
 // Checks with the backend, at the restaurant mode's start, every 60 s and when asked, that the signed-in
 // staff member's session is still active and whether their rights changed. Only an explicit answer acts:
 // an outage changes nothing, and an answer about a session that has since ended is ignored.
-import { ApiService } from '../core/services/api';
+import { ApiService } from '../services/api';
 import { readBool, readDouble, readOptionalText, type JsonMap } from '../core/utils';
 import type { UserModel } from '../models/user_model';
 import type { TimerHandle } from '../platform/clock/clock';

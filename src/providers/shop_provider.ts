@@ -2,7 +2,7 @@
 // (state base), the cart and open tickets, the sale and its offline queue, the back office and sales list;
 // this file adds the start-up load and `reset`.
 import { AppConstants } from '../core/constants/app_constants';
-import { DatabaseService } from '../core/services/database_service';
+import { DatabaseService } from '../services/database_service';
 import type { JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import type { ShopCategoryModel } from '../models/shop/shop_category_model';

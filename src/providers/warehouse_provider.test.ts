@@ -2,15 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/sandbox_types';
 import { AppConstants } from '../core/constants/app_constants';
-import { ApiService, ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../core/services/api';
+import { ApiService, ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../services/api';
 import {
   configureDemoCompany,
   DEMO_COMPANY,
   signInDemoWaiter,
   startApiSandbox,
-} from '../core/services/api/api_test_support';
-import { companyScope } from '../core/services/company_scope';
-import { WmsOfflineService } from '../core/services/wms_offline_service';
+} from '../services/api/api_test_support';
+import { companyScope } from '../services/company_scope';
+import { WmsOfflineService } from '../services/wms_offline_service';
 import { AppException } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { systemClock } from '../platform/clock/system_clock';

@@ -1,7 +1,7 @@
 // The one state holder of the warehouse mode: what the warehouse screens show, every warehouse operation
 // under its failure family, the offline queue of writes without a clear answer, and its batch sync.
-import type { LabelOptions } from '../core/services/api/wms_endpoints';
-import { WmsOfflineService, underWmsSyncLock } from '../core/services/wms_offline_service';
+import type { LabelOptions } from '../services/api/wms_endpoints';
+import { WmsOfflineService, underWmsSyncLock } from '../services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import { SingleFlight } from '../toolkit';

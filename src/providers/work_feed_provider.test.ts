@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderLookup } from '../core/services/api/alert_work_endpoints';
-import type { ApiService } from '../core/services/api/api_service';
+import type { OrderLookup } from '../services/api/alert_work_endpoints';
+import type { ApiService } from '../services/api/api_service';
 import type { JsonMap } from '../core/utils';
 import { OrderModel } from '../models/order_model';
 import { WorkTaskModel } from '../models/work_task_model';

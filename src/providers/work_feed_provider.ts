@@ -1,7 +1,7 @@
 // Today's actionable work of the staff member: the feed's tasks, less those whose order needs nothing
 // more. A failed read keeps the tasks held, and so does a task whose order could not be looked up.
-import { ApiService } from '../core/services/api/api_service';
-import type { OrderLookup } from '../core/services/api/alert_work_endpoints';
+import { ApiService } from '../services/api/api_service';
+import type { OrderLookup } from '../services/api/alert_work_endpoints';
 import { errorText } from '../core/utils';
 import { WorkFeedModel } from '../models/work_feed_model';
 import type { WorkTaskModel } from '../models/work_task_model';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { SocketService } from '../core/services/socket_service';
+import { SocketService } from '../services/socket_service';
 import { useSocketListener } from './use_socket_listener';
 
 function Listening({ onEvent }: { onEvent: () => void }) {

@@ -1,7 +1,7 @@
 // Lets a screen hear the real-time channel while it is shown, and never after it closes.
 import { useEffect, useRef } from 'react';
-import { SocketService } from '../core/services/socket_service';
-import type { SocketEventMap } from '../core/services/socket_service';
+import { SocketService } from '../services/socket_service';
+import type { SocketEventMap } from '../services/socket_service';
 
 /**
  * Registers `listener` with the socket channel for as long as the calling component is mounted. The

@@ -1,15 +1,15 @@
 // Test support for the session holders: the sandbox backend, an open local store, and neighbours that
 // do their real work while writing down the order they were called in.
 import type { Sandbox } from '../../../sandbox/sandbox_types';
-import { configureDemoCompany, startApiSandbox } from '../../core/services/api/api_test_support';
-import { DatabaseService } from '../../core/services/database_service';
-import { FcmService } from '../../core/services/fcm_service';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { configureDemoCompany, startApiSandbox } from '../../services/api/api_test_support';
+import { DatabaseService } from '../../services/database_service';
+import { FcmService } from '../../services/fcm_service';
+import { WmsOfflineService } from '../../services/wms_offline_service';
 import { AuthProvider, type AuthProviderDeps } from '../auth_provider';
 import { endSession } from './current_session';
 import { defaultNeighbours, type SessionNeighbours } from './session_neighbours';
 
-export { DEMO_COMPANY } from '../../core/services/api/api_test_support';
+export { DEMO_COMPANY } from '../../services/api/api_test_support';
 
 /** Demo staff of the sandbox. */
 export const WAITER = {

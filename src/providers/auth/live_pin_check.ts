@@ -1,12 +1,12 @@
 // The server's word on a PIN after an offline sign-in. Only an explicit answer counts: a user, or a
 // refusal (a 4xx other than 408 and 429, or a reply saying success or active is false). An outage (no
 // answer, 5xx, 408, 429, a body that is not JSON, a reply that cannot be read) says nothing either way.
-import { ErrorStatusFailure, TransportFailure } from '../../core/services/api/api_errors';
-import type { ApiService } from '../../core/services/api/api_service';
-import { signInOperations } from '../../core/services/api/auth_endpoints';
-import type { FailureBehaviour } from '../../core/services/api/failure_behaviours';
-import { runOperation } from '../../core/services/api/operation';
-import { replyMessage } from '../../core/services/api/replies';
+import { ErrorStatusFailure, TransportFailure } from '../../services/api/api_errors';
+import type { ApiService } from '../../services/api/api_service';
+import { signInOperations } from '../../services/api/auth_endpoints';
+import type { FailureBehaviour } from '../../services/api/failure_behaviours';
+import { runOperation } from '../../services/api/operation';
+import { replyMessage } from '../../services/api/replies';
 import { errorText, isJsonMap, JsonReadError } from '../../core/utils';
 import { UserModel } from '../../models/user_model';
 

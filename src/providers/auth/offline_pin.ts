@@ -1,7 +1,7 @@
 // Offline PIN sign-in over the device's PIN cache, with the phone kept apart from the cache: a PIN alone
 // may fit several staff members, so a phone picks only its own staff member's entry and, without a phone,
 // a PIN that fits more than one entry signs nobody in.
-import { CachedCredentialStore } from '../../core/storage/cached_credential_store';
+import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { isJsonMap, type JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';

@@ -1,7 +1,7 @@
 // PIN sign-in, offline first: the device's PIN cache answers at once and the server's word follows,
 // acted on only while the session it checks is still in force.
 import { AppConstants } from '../../core/constants/app_constants';
-import { OfflineLoginRequiredException } from '../../core/services/api';
+import { OfflineLoginRequiredException } from '../../services/api';
 import { AppException } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';

@@ -7,10 +7,10 @@ import {
   requestFailureText,
   SESSION_EXPIRED_TEXT,
   type ApiService,
-} from '../../core/services/api';
-import { newApiService } from '../../core/services/api/api_on_demand';
-import { companyScope } from '../../core/services/company_scope';
-import { StorageService } from '../../core/storage/storage_service';
+} from '../../services/api';
+import { newApiService } from '../../services/api/api_on_demand';
+import { companyScope } from '../../services/company_scope';
+import { StorageService } from '../../services/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { AppException, removeFirstException } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';

@@ -1,8 +1,8 @@
 // The services a session starts and ends besides its own state: the offline replay, the real-time
 // channel, push registration and the device's local data. Passed in so tests can watch the order.
-import { disconnectLiveChannel } from '../../core/services/live_channel';
+import { disconnectLiveChannel } from '../../services/live_channel';
 import { log } from '../../platform/logger/logger';
-import type { SyncService } from '../../core/services/sync_service';
+import type { SyncService } from '../../services/sync_service';
 import { exchangeSession } from '../exchange/exchange_session';
 
 /** The offline replay as a session drives it; a start may wait for the replay's code to arrive. */
@@ -29,9 +29,9 @@ export interface SessionNeighbours {
 // The replay and the warehouse queue are fetched when a session first needs them, not before the first
 // screen: signed out, there is no replay to stop.
 const wmsOffline = () =>
-  import('../../core/services/wms_offline_service').then((m) => m.WmsOfflineService.instance);
+  import('../../services/wms_offline_service').then((m) => m.WmsOfflineService.instance);
 
-const pushHandling = () => import('../../core/services/fcm_service').then((m) => m.FcmService);
+const pushHandling = () => import('../../services/fcm_service').then((m) => m.FcmService);
 
 function onDemandSync(): SessionSync {
   let loaded: SyncService | null = null;
@@ -41,7 +41,7 @@ function onDemandSync(): SessionSync {
     async start() {
       wanted = true;
       try {
-        loaded ??= (await import('../../core/services/sync_service')).SyncService.instance;
+        loaded ??= (await import('../../services/sync_service')).SyncService.instance;
         if (wanted) loaded.start();
       } catch (error) {
         log('auth', 'The offline replay could not be loaded:', error);
@@ -61,7 +61,7 @@ export function defaultNeighbours(): SessionNeighbours {
     registerPush: async (companyId, staffId) => (await pushHandling()).registerToken(companyId, staffId),
     unregisterPush: async (staffId) => (await pushHandling()).unregisterToken(staffId),
     clearLocalStore: async (preservePending) => {
-      const { DatabaseService } = await import('../../core/services/database_service');
+      const { DatabaseService } = await import('../../services/database_service');
       await DatabaseService.clearAll({ preservePending });
     },
     clearWarehouse: async (preservePending) => {

@@ -1,5 +1,5 @@
 // The held tickets in the local store: the whole list under "tickets", read once and rewritten after each change.
-import { BoxNames, DatabaseService } from '../../core/services/database_service';
+import { BoxNames, DatabaseService } from '../../services/database_service';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { RestaurantOpenTicket } from './restaurant_open_ticket';

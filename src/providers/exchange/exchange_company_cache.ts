@@ -1,8 +1,8 @@
 // The exchange company's profile for the journal's PDF headers: fetched on the first print and kept until
 // the session ends (sign-out or another company), so one company's name never heads another's reports.
-import type { ApiService } from '../../core/services/api';
+import type { ApiService } from '../../services/api';
 import { AppException, isJsonMap, type JsonMap } from '../../core/utils';
-import { replyMessage } from '../../core/services/api/replies';
+import { replyMessage } from '../../services/api/replies';
 import { exchangeSession } from './exchange_session';
 
 let cached: JsonMap | null = null;

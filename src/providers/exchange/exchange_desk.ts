@@ -1,9 +1,9 @@
 // The exchange holder's ground: the desk it keeps, its getters, and the protocols its loads and writes run
 // through. Only the newest call of a load is applied, and its flag stays on until that call ends; after a
 // reset (the session's end), answers of calls started before are dropped.
-import { TransportFailure } from '../../core/services/api/api_errors';
-import type { ExchangeOrderFilter } from '../../core/services/api/exchange_endpoints';
-import { replyMessage } from '../../core/services/api/replies';
+import { TransportFailure } from '../../services/api/api_errors';
+import type { ExchangeOrderFilter } from '../../services/api/exchange_endpoints';
+import { replyMessage } from '../../services/api/replies';
 import type { JsonMap } from '../../core/utils';
 import { ChangeNotifier } from '../../toolkit';
 import { dataMapOf, dataOf, emptyDesk, type DeskState, type Flag, type LoadKey } from './exchange_desk_state';

@@ -1,6 +1,6 @@
 // What the exchange holder keeps: its lists and records, the busy flag of each load and the last error,
 // and the readers of the replies' "data".
-import type { ExchangeOrderFilter } from '../../core/services/api/exchange_endpoints';
+import type { ExchangeOrderFilter } from '../../services/api/exchange_endpoints';
 import { JsonReadError, isJsonMap, type JsonMap } from '../../core/utils';
 import type {
   AmanaAccount,

@@ -7,7 +7,7 @@ import {
   errorStatusText,
   isHttpFailure,
   userMessage,
-} from '../../core/services/api';
+} from '../../services/api';
 import { JsonReadError, isJsonMap, textOf } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 

@@ -14,7 +14,7 @@ import {
   readTextOf,
   type JsonMap,
 } from '../../core/utils';
-import { currentClock } from '../../core/services/api/platform_clock';
+import { currentClock } from '../../services/api/platform_clock';
 
 /** A number, whole or real, cut toward zero; text and other kinds fail. */
 export function readWhole(map: JsonMap, key: string, fallback = 0): number {

@@ -1,7 +1,7 @@
 // The decisions of the remote configuration holder: poll period, refresh spacing, which events refresh.
 import type { MobileAppConfig } from '../../models/mobile_app_config';
 import type { MobileConfigEnvelope } from '../../models/mobile_config_envelope';
-import type { DeviceUpdateStatus } from '../../core/services/api/device_config_endpoints';
+import type { DeviceUpdateStatus } from '../../services/api/device_config_endpoints';
 
 export const MIN_POLL_SECONDS = 30;
 export const MAX_POLL_SECONDS = 3600;

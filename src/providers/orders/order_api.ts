@@ -1,11 +1,11 @@
 // What the orders holder asks of the backend and the local store's neighbours; tests put fakes here.
-import type { OrderLookup } from '../../core/services/api/alert_work_endpoints';
-import { ApiService } from '../../core/services/api/api_service';
-import type { CreateOrderOptions } from '../../core/services/api/order_endpoints';
-import { myOrdersAnswer } from '../../core/services/api/order_list_endpoints';
-import { runOperation } from '../../core/services/api/operation';
-import { SyncService } from '../../core/services/sync_service';
-import type { PassReport } from '../../core/services/sync_service';
+import type { OrderLookup } from '../../services/api/alert_work_endpoints';
+import { ApiService } from '../../services/api/api_service';
+import type { CreateOrderOptions } from '../../services/api/order_endpoints';
+import { myOrdersAnswer } from '../../services/api/order_list_endpoints';
+import { runOperation } from '../../services/api/operation';
+import { SyncService } from '../../services/sync_service';
+import type { PassReport } from '../../services/sync_service';
 import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 

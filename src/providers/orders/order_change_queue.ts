@@ -1,13 +1,13 @@
 // How one change of an order (an update or a cancel) reaches the server: behind the order's waiting
 // work, or directly with the id it would be queued under as its Idempotency-Key, and kept in the queue
 // under that same id when the answer is unclear. Changes of one order run one after another.
-import { DatabaseService, newSyncItemId } from '../../core/services/database_service';
-import { planChange } from '../../core/services/sync/order_queue_rules';
-import { settleConfirmed } from '../../core/services/sync/queue_pass';
-import { syncItemsInFlight } from '../../core/services/sync/replay_lock';
-import { failureOutcome } from '../../core/services/sync/write_outcome';
-import { localNowText } from '../../core/services/local_store/device_ids';
-import { SYNC_STATUS_PENDING } from '../../core/services/local_store/sync_queue_records';
+import { DatabaseService, newSyncItemId } from '../../services/database_service';
+import { planChange } from '../../services/sync/order_queue_rules';
+import { settleConfirmed } from '../../services/sync/queue_pass';
+import { syncItemsInFlight } from '../../services/sync/replay_lock';
+import { failureOutcome } from '../../services/sync/write_outcome';
+import { localNowText } from '../../services/local_store/device_ids';
+import { SYNC_STATUS_PENDING } from '../../services/local_store/sync_queue_records';
 import type { JsonMap } from '../../core/utils';
 
 /** "sent": the server (or the hub) took it; "kept": it waits in the queue. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { ApiService } from '../../core/services/api/api_service';
-import { anOrder } from '../../core/services/api/order_fixture';
-import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
+import { ApiService } from '../../services/api/api_service';
+import { anOrder } from '../../services/api/order_fixture';
+import { openTestStore, type StoreFixture } from '../../services/local_store/store_fixture';
 import { DateTime } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { OrderProvider } from '../order_provider';

@@ -1,11 +1,11 @@
 // The queue rules as the orders holder lives them: over the real store, with scripted answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
-import { DatabaseService } from '../../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
-import { inReplayOrder } from '../../core/services/sync/order_queue_rules';
+import { anOrder } from '../../services/api/order_fixture';
+import { DatabaseService } from '../../services/database_service';
+import { openTestStore, type StoreFixture } from '../../services/local_store/store_fixture';
+import { inReplayOrder } from '../../services/sync/order_queue_rules';
 import { OrderProvider } from '../order_provider';
-import { ErrorStatusFailure } from '../../core/services/api/api_errors';
+import { ErrorStatusFailure } from '../../services/api/api_errors';
 import type { JsonMap } from '../../core/utils';
 import { FakeOrderApi, noReply, refused } from './order_test_support';
 

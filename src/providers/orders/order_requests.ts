@@ -1,9 +1,9 @@
 // Order requests the orders holder passes straight to the backend: payment confirmation by the cashier,
 // server print requests and the restaurant's payment methods.
-import { ApiService } from '../../core/services/api/api_service';
-import type { PaymentConfirmationRequest } from '../../core/services/api/restaurant_endpoints';
+import { ApiService } from '../../services/api/api_service';
+import type { PaymentConfirmationRequest } from '../../services/api/restaurant_endpoints';
 import type { JsonMap } from '../../core/utils';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 
 export interface OrderRequests {
   requestPaymentConfirmation(request: PaymentConfirmationRequest): Promise<boolean>;

@@ -1,17 +1,17 @@
 // A scripted backend for the orders holder's tests: each call is recorded and answered by the test's plan.
-import { ErrorStatusFailure, TransportFailure } from '../../core/services/api/api_errors';
+import { ErrorStatusFailure, TransportFailure } from '../../services/api/api_errors';
 import { AppException } from '../../core/utils';
 import type { DateTime, JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
-import { DatabaseService } from '../../core/services/database_service';
-import { uploadOfflineOrders } from '../../core/services/sync/offline_order_upload';
-import { queuedRequest } from '../../core/services/sync/queue_replay';
-import { replayQueue, settledByItem } from '../../core/services/sync/queue_pass';
-import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
-import type { PassReport } from '../../core/services/sync_service';
+import { DatabaseService } from '../../services/database_service';
+import { uploadOfflineOrders } from '../../services/sync/offline_order_upload';
+import { queuedRequest } from '../../services/sync/queue_replay';
+import { replayQueue, settledByItem } from '../../services/sync/queue_pass';
+import { QueuedItemSender } from '../../services/sync/queued_item_sender';
+import type { PassReport } from '../../services/sync_service';
 import type { OrderApi } from './order_api';
-import type { OrderLookup } from '../../core/services/api/alert_work_endpoints';
-import type { CreateOrderOptions } from '../../core/services/api/order_endpoints';
+import type { OrderLookup } from '../../services/api/alert_work_endpoints';
+import type { CreateOrderOptions } from '../../services/api/order_endpoints';
 
 export const noReply = () => new TransportFailure('connectionError', 'POST', 'http://cloud/res', null);
 export const errorStatus = () => new ErrorStatusFailure(500, { success: false }, 'POST', 'http://cloud/res');

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/utils';
-import { anOrder } from '../../core/services/api/order_fixture';
-import { DatabaseService } from '../../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
+import { anOrder } from '../../services/api/order_fixture';
+import { DatabaseService } from '../../services/database_service';
+import { openTestStore, type StoreFixture } from '../../services/local_store/store_fixture';
 import { OrderProvider } from '../order_provider';
-import { ErrorStatusFailure } from '../../core/services/api/api_errors';
-import { NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
+import { ErrorStatusFailure } from '../../services/api/api_errors';
+import { NO_ANSWER_TEXT } from '../../services/sync/write_outcome';
 import { errorStatus, FakeOrderApi, noReply, refused } from './order_test_support';
 
 let store: StoreFixture;

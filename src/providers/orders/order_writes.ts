@@ -1,11 +1,11 @@
 // The write side of the orders holder: create, update, cancel, kitchen status and the upload of the work
 // kept on the device. A write whose outcome is unclear is kept (an offline copy under the same client
 // order id, or a queue item under the id it was sent with) and counts as done; only a refusal fails.
-import type { CreateOrderOptions } from '../../core/services/api/order_endpoints';
-import { userMessage } from '../../core/services/api/user_message';
-import { DatabaseService } from '../../core/services/database_service';
-import { whileHoldingReplayLock } from '../../core/services/sync/replay_lock';
-import { NO_ANSWER_TEXT } from '../../core/services/sync/write_outcome';
+import type { CreateOrderOptions } from '../../services/api/order_endpoints';
+import { userMessage } from '../../services/api/user_message';
+import { DatabaseService } from '../../services/database_service';
+import { whileHoldingReplayLock } from '../../services/sync/replay_lock';
+import { NO_ANSWER_TEXT } from '../../services/sync/write_outcome';
 import { DateTime, isJsonMap, textOf } from '../../core/utils';
 import { OrderModel } from '../../models/order_model';
 import { log } from '../../platform/logger/logger';
@@ -13,7 +13,7 @@ import { ChangeNotifier } from '../../toolkit';
 import type { OrderApi } from './order_api';
 import { kitchenStatusBody, orderUpdateBody } from './order_bodies';
 import type { UpdateOptions } from './order_bodies';
-import { dropDeviceOnlyOrder, mayBeOnServer } from '../../core/services/sync/offline_order_upload';
+import { dropDeviceOnlyOrder, mayBeOnServer } from '../../services/sync/offline_order_upload';
 import { offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
 import type { ChangeRoute } from './order_change_queue';
 

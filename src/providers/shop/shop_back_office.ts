@@ -2,7 +2,7 @@
 // then brings the holder's list and its device cache in line; any failure gives none or false (a reply
 // saying `success: false` included) and changes no list or cache.
 import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../core/services/database_service';
+import { DatabaseService } from '../../services/database_service';
 import type { DateTime, JsonMap } from '../../core/utils';
 import { isJsonMap, textOf } from '../../core/utils';
 import { log } from '../../platform/logger/logger';

@@ -1,7 +1,7 @@
 // Choosing the shop's active branch from the menu: the list to offer, and the switch that makes every
 // shop list shown the new branch's.
 import { AppConstants } from '../../core/constants/app_constants';
-import { ApiService } from '../../core/services/api/api_service';
+import { ApiService } from '../../services/api/api_service';
 import type { JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import type { ShopProvider } from '../shop_provider';

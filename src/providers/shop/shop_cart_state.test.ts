@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../core/services/database_service';
-import { openTestStore } from '../../core/services/local_store/store_fixture';
-import type { StoreFixture } from '../../core/services/local_store/store_fixture';
+import { DatabaseService } from '../../services/database_service';
+import { openTestStore } from '../../services/local_store/store_fixture';
+import type { StoreFixture } from '../../services/local_store/store_fixture';
 import { ShopCartLine } from '../../models/shop/shop_cart_line';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopOpenTicket } from '../../models/shop/shop_open_ticket';

@@ -1,7 +1,7 @@
 // Goods received note writes are done once the server accepted them, whatever the reload afterwards does.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSyncFixture } from '../../core/services/sync/sync_test_support';
-import type { SyncFixture } from '../../core/services/sync/sync_test_support';
+import { startSyncFixture } from '../../services/sync/sync_test_support';
+import type { SyncFixture } from '../../services/sync/sync_test_support';
 import { setLogSink } from '../../platform/logger/logger';
 import { ShopProvider } from '../shop_provider';
 

@@ -1,9 +1,9 @@
 // The start-up load and the back-office operations against the sandbox over HTTP.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../core/services/database_service';
-import { startSyncFixture } from '../../core/services/sync/sync_test_support';
-import type { SyncFixture } from '../../core/services/sync/sync_test_support';
+import { DatabaseService } from '../../services/database_service';
+import { startSyncFixture } from '../../services/sync/sync_test_support';
+import type { SyncFixture } from '../../services/sync/sync_test_support';
 import { DateTime } from '../../core/utils';
 import { ShopPartyType } from '../../models/shop/shop_party_type';
 import { ShopProvider } from '../shop_provider';

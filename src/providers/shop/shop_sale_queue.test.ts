@@ -1,10 +1,10 @@
 // The sale and its offline queue against the sandbox over HTTP.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../core/services/database_service';
-import { SyncService } from '../../core/services/sync_service';
-import { startSyncFixture } from '../../core/services/sync/sync_test_support';
-import type { SyncFixture } from '../../core/services/sync/sync_test_support';
+import { DatabaseService } from '../../services/database_service';
+import { SyncService } from '../../services/sync_service';
+import { startSyncFixture } from '../../services/sync/sync_test_support';
+import type { SyncFixture } from '../../services/sync/sync_test_support';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
 import { ShopProvider } from '../shop_provider';
 

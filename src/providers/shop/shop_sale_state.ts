@@ -2,18 +2,18 @@
 // "shop_sale" item under its own id; replays go one at a time through the claim list and the replay
 // lock, so this holder, `SyncService` and other tabs never post one sale at the same time.
 import { AppConstants } from '../../core/constants/app_constants';
-import { ConnectivityHelper } from '../../core/services/connectivity_helper';
-import { DatabaseService } from '../../core/services/database_service';
+import { ConnectivityHelper } from '../../services/connectivity_helper';
+import { DatabaseService } from '../../services/database_service';
 import {
   SYNC_STATUS_PENDING,
   SYNC_STATUS_REFUSED,
   isRefusedItem,
-} from '../../core/services/local_store/sync_queue_records';
-import { watchPendingWork } from '../../core/services/local_store/pending_work_notices';
-import { emitOnLiveChannel } from '../../core/services/live_channel';
-import { QueuedItemSender } from '../../core/services/sync/queued_item_sender';
-import { underReplayLock } from '../../core/services/sync/replay_lock';
-import { failureOutcome } from '../../core/services/sync/write_outcome';
+} from '../../services/local_store/sync_queue_records';
+import { watchPendingWork } from '../../services/local_store/pending_work_notices';
+import { emitOnLiveChannel } from '../../services/live_channel';
+import { QueuedItemSender } from '../../services/sync/queued_item_sender';
+import { underReplayLock } from '../../services/sync/replay_lock';
+import { failureOutcome } from '../../services/sync/write_outcome';
 import { AppException, errorText, shopSaleId, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';

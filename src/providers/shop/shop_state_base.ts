@@ -1,5 +1,5 @@
 // The members of the shop holder and its busy flag; the concerns built on it add the operations.
-import { ApiService } from '../../core/services/api/api_service';
+import { ApiService } from '../../services/api/api_service';
 import type { JsonMap } from '../../core/utils';
 import type { ShopCartLine } from '../../models/shop/shop_cart_line';
 import type { ShopCategoryModel } from '../../models/shop/shop_category_model';

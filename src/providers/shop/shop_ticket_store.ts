@@ -1,7 +1,7 @@
 // The parked shop tickets on the device: one list under "tickets" in "shop_open_tickets", holding every
 // branch's tickets. The holder shows only the current branch's; a write keeps the others as stored.
 import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../core/services/database_service';
+import { DatabaseService } from '../../services/database_service';
 import type { JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import { ShopOpenTicket } from '../../models/shop/shop_open_ticket';

@@ -1,6 +1,6 @@
 // How the warehouse holder words a failure and decides whether a write may have reached the server.
-import { TransportFailure, userMessage } from '../../core/services/api';
-import { failureOutcome } from '../../core/services/sync/write_outcome';
+import { TransportFailure, userMessage } from '../../services/api';
+import { failureOutcome } from '../../services/sync/write_outcome';
 
 /**
  * The text shown for a failure: the server's `message` when its reply carried one, else a plain sentence

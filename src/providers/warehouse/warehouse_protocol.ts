@@ -1,8 +1,8 @@
 // The warehouse holder's fields and its loading-and-error protocol, one helper per failure family. Every
 // answer is checked against the reset generation and, for a list, against that list's newest load.
-import type { ApiService } from '../../core/services/api';
-import { companyScope } from '../../core/services/company_scope';
-import { WmsOfflineService, type WmsOperationType } from '../../core/services/wms_offline_service';
+import type { ApiService } from '../../services/api';
+import { companyScope } from '../../services/company_scope';
+import { WmsOfflineService, type WmsOperationType } from '../../services/wms_offline_service';
 import { uuidV4, type JsonMap } from '../../core/utils';
 import { ChangeNotifier } from '../../toolkit';
 import { _wmsErrorMessage, isUnclearWrite } from './warehouse_failures';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
-import { FcmService, PREF_DISPATCH_STAFF_ID } from '../../core/services/fcm_service';
-import { StorageService } from '../../core/storage/storage_service';
+import { FcmService, PREF_DISPATCH_STAFF_ID } from '../../services/fcm_service';
+import { StorageService } from '../../services/storage/storage_service';
 import { UserModel } from '../../models/user_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { appNavigatorKey, floatingBars, type HolderRegistry } from '../../toolkit';

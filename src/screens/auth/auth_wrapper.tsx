@@ -56,7 +56,7 @@ export function AuthWrapper() {
           ]).catch((error: unknown) => {
             log('auth', 'The signed-in screens could not be loaded:', error);
           });
-          const { FcmService } = await import('../../core/services/fcm_service');
+          const { FcmService } = await import('../../services/fcm_service');
           await FcmService.registerToken(restored.restaurantId, restored.id);
           await fetched;
         }

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { BiometricService } from '../../core/services/biometric_service';
+import { BiometricService } from '../../services/biometric_service';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';

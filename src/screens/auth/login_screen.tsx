@@ -2,7 +2,7 @@
 // owns the login controller for as long as it is shown, and shakes its content on a failure.
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import type { UserModel } from '../../models/user_model';
 import { googleServerClientId } from '../../platform/google_sign_in/google_sign_in';
 import { platform } from '../../platform/platform';

@@ -1,7 +1,7 @@
 // Sign-out as the screens that offer it do it: the shop, warehouse and exchange holders are reset first
 // (the shop's only where a mode registered it).
 import { useCallback } from 'react';
-import { DatabaseService } from '../../core/services/database_service';
+import { DatabaseService } from '../../services/database_service';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ExchangeProvider } from '../../providers/exchange_provider';

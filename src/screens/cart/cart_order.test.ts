@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
-import { DatabaseService } from '../../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../../core/services/local_store/store_fixture';
+import { anOrder } from '../../services/api/order_fixture';
+import { DatabaseService } from '../../services/database_service';
+import { openTestStore, type StoreFixture } from '../../services/local_store/store_fixture';
 import { CartItemModel } from '../../models/cart_item_model';
 import { CustomerModel } from '../../models/customer_model';
 import { UserModel } from '../../models/user_model';

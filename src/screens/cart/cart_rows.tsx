@@ -19,7 +19,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { DatabaseService } from '../../core/services/database_service';
+import { DatabaseService } from '../../services/database_service';
 import { fmtAmount } from '../../core/utils';
 import type { CartItemModel } from '../../models/cart_item_model';
 import type { CartProvider } from '../../providers/cart_provider';

@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../core/services/api/api_service';
+import { ApiService } from '../../services/api/api_service';
 import type { CustomerModel } from '../../models/customer_model';
 import type { RestaurantTableModel } from '../../models/restaurant_table_model';
 import { AuthProvider } from '../../providers/auth_provider';

@@ -1,5 +1,5 @@
 // The earnings report as one A4 document: heading, total earned, days worked and a table of the days.
-import type { Content, TDocumentDefinitions } from '../../core/services/printing/pdf_renderer';
+import type { Content, TDocumentDefinitions } from '../../services/printing/pdf_renderer';
 import { formatDate, type DateTime } from '../../core/utils';
 import { dayCommission, money, periodText, type DaySummary } from './earnings_rules';
 

@@ -16,8 +16,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../core/services/api';
-import { renderPdf } from '../../core/services/printing/pdf_renderer';
+import { ApiService } from '../../services/api';
+import { renderPdf } from '../../services/printing/pdf_renderer';
 import { businessToday, DateTime, formatDate } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';

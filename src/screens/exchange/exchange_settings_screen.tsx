@@ -8,7 +8,7 @@ import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Switch, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { userMessage } from '../../core/services/api';
+import { userMessage } from '../../services/api';
 import { AuthProvider } from '../../providers/auth_provider';
 import {
   ExchangeSettings,

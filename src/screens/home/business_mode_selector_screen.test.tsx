@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../core/services/api';
-import { BoxNames } from '../../core/services/database_service';
+import { ApiService } from '../../services/api';
+import { BoxNames } from '../../services/database_service';
 import { platform } from '../../platform/platform';
 import { AppearanceController } from '../../core/theme/appearance_controller';
 import type { JsonMap } from '../../core/utils';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import { BrandColors } from '../../core/theme/brand_colors';
 import type { JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
-import { SocketService } from '../../core/services/socket_service';
+import { SocketService } from '../../services/socket_service';
 import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { renderInApp, signIn, startShell, WAITER, loadOnDemandScreens } from '../screen_test_support';

@@ -1,11 +1,11 @@
 // The restaurant mode's first page: order-type tabs of menu browsers under a header, and the live channel.
 import { Box, Collapse, Stack } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../core/services/api';
-import { ConnectivityHelper } from '../../core/services/connectivity_helper';
-import { NotificationService } from '../../core/services/notification_service';
-import { SocketService } from '../../core/services/socket_service';
-import type { SocketEventMap } from '../../core/services/socket_service';
+import { ApiService } from '../../services/api';
+import { ConnectivityHelper } from '../../services/connectivity_helper';
+import { NotificationService } from '../../services/notification_service';
+import { SocketService } from '../../services/socket_service';
+import type { SocketEventMap } from '../../services/socket_service';
 import { businessToday } from '../../core/utils';
 import { AlertModel } from '../../models/alert_model';
 import { AlertProvider } from '../../providers/alert_provider';

@@ -1,5 +1,5 @@
 // What the restaurant home screen does with one live event; the screen carries the reactions out.
-import type { SocketEventMap } from '../../core/services/socket_service';
+import type { SocketEventMap } from '../../services/socket_service';
 import { valueText } from '../../core/utils';
 
 export const DEFAULT_PAYMENT_REJECTED_TEXT = 'Fadlan lacagtas lama helin ee dib u baar, mahadsnid 🙏';

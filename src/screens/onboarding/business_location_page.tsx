@@ -10,7 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { applyCountry } from './company_registration';

@@ -2,7 +2,7 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import { log } from '../../platform/logger/logger';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useNavigator } from '../../toolkit';

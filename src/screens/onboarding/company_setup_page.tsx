@@ -7,7 +7,7 @@ import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { storeCompanyDetails, type CompanyDetailsInput } from './company_registration';

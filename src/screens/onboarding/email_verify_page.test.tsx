@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import { newDraft, OnboardingDraft } from '../../models/onboarding_draft';
 import { fakeGoogleAccount } from '../../platform/google_sign_in/google_sign_in_fake';
 import { floatingBars } from '../../toolkit';

@@ -1,7 +1,7 @@
 // The registration flow's shared functions: its page route, its red message bar, error cleaning and
 // the initials of a company-logo placeholder.
 import type { ReactNode } from 'react';
-import { requestFailureText } from '../../core/services/api/user_message';
+import { requestFailureText } from '../../services/api/user_message';
 import { removeFirstException } from '../../core/utils';
 import { floatingBars, type RouteSpec } from '../../toolkit';
 

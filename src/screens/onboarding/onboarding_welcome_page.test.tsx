@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
-import { ONBOARDING_DRAFT_KEY, OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { ONBOARDING_DRAFT_KEY, OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import { OnboardingDraft } from '../../models/onboarding_draft';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness, loadOnDemandScreens } from '../screen_test_support';

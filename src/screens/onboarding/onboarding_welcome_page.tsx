@@ -3,7 +3,7 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { lazyScreen, preloadWhenIdle, useMounted, useNavigator } from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';

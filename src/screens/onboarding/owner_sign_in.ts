@@ -1,7 +1,7 @@
 // The end of the registration: the owner becomes the signed-in user, and only then does the stored draft
 // go, so a refused sign-in leaves the owner on the page with everything still stored.
 import { useCallback } from 'react';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';

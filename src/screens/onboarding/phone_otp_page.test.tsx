@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../core/services/api';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { ApiService } from '../../services/api';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import { OnboardingDraft } from '../../models/onboarding_draft';
 import { floatingBars } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';

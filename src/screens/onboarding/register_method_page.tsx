@@ -1,7 +1,7 @@
 // Step 1 of the registration: start with a phone number or with a Google account.
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import Box from '@mui/material/Box';
-import { OnboardingDraftStore } from '../../core/storage/onboarding_draft_store';
+import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
 import { newDraft, type OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator } from '../../toolkit';
 import { useSubmitLock } from '../../toolkit';

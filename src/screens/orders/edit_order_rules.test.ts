@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
+import { anOrder } from '../../services/api/order_fixture';
 import { CartItemModel } from '../../models/cart_item_model';
 import { ProductModel } from '../../models/product_model';
 import {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
+import { anOrder } from '../../services/api/order_fixture';
 import { requestSheetLine, serviceRequestMessage, staffEntry, staffLine } from './handover_rules';
 
 it.each([

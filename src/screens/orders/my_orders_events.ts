@@ -1,6 +1,6 @@
 // How the order list answers live events, and the text of the cashier's rejection banner.
 import { textOf } from '../../core/utils';
-import type { SocketEventMap } from '../../core/services/socket_events';
+import type { SocketEventMap } from '../../services/socket_events';
 
 const RELOADING = new Set([
   'order_created',

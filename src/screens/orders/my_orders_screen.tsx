@@ -11,7 +11,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import { floatingBars, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSocketListener } from '../../widgets/use_socket_listener';
-import { SoundService } from '../../core/services/sound/sound_service';
+import { SoundService } from '../../services/sound/sound_service';
 import { confirmMarkDelivered, pickDateRange, showDeliveredSuccess } from './my_orders_dialogs';
 import { listReaction, paymentRejectedText } from './my_orders_events';
 import { DateChips, DropFilter, SearchBand, STATUS_OPTIONS, TYPE_OPTIONS } from './my_orders_filters';

@@ -1,7 +1,7 @@
 // The order details screen's follow-up actions: kitchen ticket, receipt, re-order, payment request,
 // hand-over and service request. Requests run under one submit lock: a second tap while one runs sends nothing.
 import { DialogActions, DialogContent, DialogTitle, Button, Typography } from '@mui/material';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import { valueText } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -14,7 +14,7 @@ import { showHandoverSheet } from './handover_sheet';
 import { receiptOfOrder } from './order_details_rules';
 import { showPaymentDetailsDialog } from './payment_details_dialog';
 import { showServiceRequestSheet } from './service_request_sheet';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 
 export function useOrderActions(order: () => OrderModel, refreshOrder: () => Promise<void>) {
   const navigator = useNavigator();

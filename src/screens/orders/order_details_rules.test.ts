@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
-import { amountPaid } from '../../core/services/printing/receipt_data';
+import { anOrder } from '../../services/api/order_fixture';
+import { amountPaid } from '../../services/printing/receipt_data';
 import { DateTime } from '../../core/utils';
 import {
   detailsReaction,

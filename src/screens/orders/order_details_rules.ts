@@ -1,8 +1,8 @@
 // The order details screen's decisions: live events, history rows, the timeline, the commission label
 // and the receipt built from the order.
 import { AppConstants } from '../../core/constants/app_constants';
-import { ReceiptData, ReceiptPayment } from '../../core/services/printing/receipt_data';
-import type { SocketEventMap } from '../../core/services/socket_events';
+import { ReceiptData, ReceiptPayment } from '../../services/printing/receipt_data';
+import type { SocketEventMap } from '../../services/socket_events';
 import { DateTime, formatBusinessTime, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
+import { anOrder } from '../../services/api/order_fixture';
 import { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';

@@ -17,7 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import { fmtAmount, formatBusinessTime } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anOrder } from '../../core/services/api/order_fixture';
+import { anOrder } from '../../services/api/order_fixture';
 import { DateTime, localDateText } from '../../core/utils';
 import { canEditOrder, dateRangeForFilter, filterOrders, ordersSummary } from './order_list_rules';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SoundService } from '../../core/services/sound/sound_service';
+import { SoundService } from '../../services/sound/sound_service';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import {
   OrderStatusOverlayWrapper,

@@ -14,7 +14,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Portal from '@mui/material/Portal';
 import { keyframes } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { SoundService } from '../../core/services/sound/sound_service';
+import { SoundService } from '../../services/sound/sound_service';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock/clock';

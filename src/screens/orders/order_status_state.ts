@@ -1,6 +1,6 @@
 // The order-status overlay's process-wide state: the event on show, the suppression flag, the opener of
 // "View Order", and the rule that the ready alarm lives only as long as a call screen is on show.
-import { SoundService } from '../../core/services/sound/sound_service';
+import { SoundService } from '../../services/sound/sound_service';
 import type { JsonMap } from '../../core/utils';
 import { ValueNotifier } from '../../toolkit';
 import { isCallMode } from './order_status_rules';

@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { SystemPrinterDiscoveryService } from '../../core/services/printing/system_printer_discovery_service';
+import { SystemPrinterDiscoveryService } from '../../services/printing/system_printer_discovery_service';
 import { errorText } from '../../core/utils';
 import type { PrinterEntry, PrinterType, SystemPrinterInfo } from '../../models/printer_entry';
 import { FloatingBars, SheetDragHandle, useMounted } from '../../toolkit';

@@ -21,7 +21,7 @@ import {
 import { AddPrinterSheet } from './add_printer_sheet';
 import { RoleSection, type PrinterActions } from './printer_card';
 import { offeredCategories } from './printer_setup_rules';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 
 type SectionRole = 'receipt' | 'kot' | 'bar';
 

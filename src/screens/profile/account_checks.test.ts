@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorStatusFailure, TransportFailure } from '../../core/services/api';
+import { ErrorStatusFailure, TransportFailure } from '../../services/api';
 import { AppException } from '../../core/utils';
 import { nameProblem, passwordProblem, pinProblem, readableFailure } from './account_checks';
 

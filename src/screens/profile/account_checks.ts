@@ -1,6 +1,6 @@
 // The checks the account-change sheets run before anything is sent, and what a failed change reads as.
-import { ErrorStatusFailure, TransportFailure } from '../../core/services/api';
-import { failureMessage } from '../../core/services/api/replies';
+import { ErrorStatusFailure, TransportFailure } from '../../services/api';
+import { failureMessage } from '../../services/api/replies';
 import { AppException, removeFirstException } from '../../core/utils';
 
 /** The first reason the new password cannot be sent, or null. The confirmation is compared as typed. */

@@ -3,7 +3,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { AppConstants } from '../../core/constants/app_constants';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { FloatingBars, SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';

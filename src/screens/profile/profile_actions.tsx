@@ -13,7 +13,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { deploymentSettings } from '../../core/constants/deployment_settings';
-import { DatabaseService } from '../../core/services/database_service';
+import { DatabaseService } from '../../services/database_service';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { OrderProvider } from '../../providers/order_provider';

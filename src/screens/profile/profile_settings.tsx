@@ -4,7 +4,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FingerprintRounded from '@mui/icons-material/FingerprintRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { Box, FormControlLabel, Radio, RadioGroup, Switch, Typography } from '@mui/material';
-import { BiometricService } from '../../core/services/biometric_service';
+import { BiometricService } from '../../services/biometric_service';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';

@@ -1,7 +1,7 @@
 // The profile page's figures holder, made when the page opens and released when it closes.
 import { useCallback, useEffect, useState } from 'react';
-import { ApiService } from '../../core/services/api';
-import { BiometricService } from '../../core/services/biometric_service';
+import { ApiService } from '../../services/api';
+import { BiometricService } from '../../services/biometric_service';
 import { businessToday } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { useListenable, useRead } from '../../toolkit';

@@ -2,7 +2,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { AppConstants } from '../../core/constants/app_constants';
 import { deploymentSettings } from '../../core/constants/deployment_settings';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import { platform } from '../../platform/platform';
 import {
   showDialog,

@@ -17,7 +17,7 @@ import {
   textOf,
   valueText,
 } from '../../core/utils';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 import type { JsonMap } from '../../core/utils';
 import type { ScannedCode, ScannerSession } from '../../platform/camera_scanner/camera_scanner';
 import { CameraScannerUnavailable } from '../../platform/camera_scanner/camera_scanner';

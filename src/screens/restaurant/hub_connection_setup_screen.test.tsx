@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_COMPANY } from '../../core/services/api/api_test_support';
+import { DEMO_COMPANY } from '../../services/api/api_test_support';
 import { HubConnectionProvider } from '../../providers/hub_connection_provider';
 import { useNavigator } from '../../toolkit';
 import { renderInApp, startShell, type ShellHarness } from '../screen_test_support';

@@ -12,7 +12,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { ApiService } from '../../core/services/api/api_service';
+import { ApiService } from '../../services/api/api_service';
 import { errorText, isJsonMap, textOf, toFixed, valueText } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { ImageSource, PickedImage } from '../../platform/image_picker/image_picker';

@@ -19,7 +19,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { SocketEventMap } from '../../core/services/socket_service';
+import type { SocketEventMap } from '../../services/socket_service';
 import { DateTime, textOf } from '../../core/utils';
 import type { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { platform } from '../../platform/platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUBSCRIBED_SOCKET_EVENTS } from '../../core/services/socket_events';
+import { SUBSCRIBED_SOCKET_EVENTS } from '../../services/socket_events';
 import type { JsonMap } from '../../core/utils';
 import {
   decideOrderEvent,

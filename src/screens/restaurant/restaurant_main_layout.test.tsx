@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SocketService, type SocketEventMap } from '../../core/services/socket_service';
-import { SoundService } from '../../core/services/sound/sound_service';
+import { SocketService, type SocketEventMap } from '../../services/socket_service';
+import { SoundService } from '../../services/sound/sound_service';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { platform, setPlatform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';

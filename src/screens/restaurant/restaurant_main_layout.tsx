@@ -3,12 +3,12 @@
 // configuration, offline upload, menu refresh, the live-event router, resume and connectivity).
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ConnectivityHelper } from '../../core/services/connectivity_helper';
-import { LiveActivityService } from '../../core/services/live_activity_service';
-import { NotificationService } from '../../core/services/notification_service';
-import { autoKotFailureMessage, runAutoKot } from '../../core/services/printing/auto_kot';
-import { SocketService, type SocketEventMap } from '../../core/services/socket_service';
-import { SoundService } from '../../core/services/sound/sound_service';
+import { ConnectivityHelper } from '../../services/connectivity_helper';
+import { LiveActivityService } from '../../services/live_activity_service';
+import { NotificationService } from '../../services/notification_service';
+import { autoKotFailureMessage, runAutoKot } from '../../services/printing/auto_kot';
+import { SocketService, type SocketEventMap } from '../../services/socket_service';
+import { SoundService } from '../../services/sound/sound_service';
 import { AppConstants } from '../../core/constants/app_constants';
 import type { DispatchAssignmentModel } from '../../models/dispatch_assignment_model';
 import { log } from '../../platform/logger/logger';

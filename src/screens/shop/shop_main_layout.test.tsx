@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SyncService } from '../../core/services/sync_service';
+import { SyncService } from '../../services/sync_service';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { platform, setPlatform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';

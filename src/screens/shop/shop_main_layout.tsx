@@ -3,8 +3,8 @@
 // on a phone, four tab pages kept alive under the floating bar, with the side drawer.
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { ConnectivityHelper } from '../../core/services/connectivity_helper';
-import { SyncService } from '../../core/services/sync_service';
+import { ConnectivityHelper } from '../../services/connectivity_helper';
+import { SyncService } from '../../services/sync_service';
 import type { TimerHandle } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';

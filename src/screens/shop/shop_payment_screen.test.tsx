@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../core/services/database_service';
+import { DatabaseService } from '../../services/database_service';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
 import { FakeBoxDisk, FakeBoxStore } from '../../platform/boxes/box_store_fake';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';

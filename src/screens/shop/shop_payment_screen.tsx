@@ -5,7 +5,7 @@ import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
 import { Box, Fade, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppConstants } from '../../core/constants/app_constants';
-import { ApiService, userMessage } from '../../core/services/api';
+import { ApiService, userMessage } from '../../services/api';
 import { fmtAmount } from '../../core/utils';
 import type { ShopCartLine } from '../../models/shop/shop_cart_line';
 import { log } from '../../platform/logger/logger';

@@ -9,7 +9,7 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { AppConstants } from '../../core/constants/app_constants';
-import { ReceiptService } from '../../core/services/printing/receipt_service';
+import { ReceiptService } from '../../services/printing/receipt_service';
 import { DateTime, fmtAmount, formatDate } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopTheme, type ShopPalette } from '../../providers/shop_theme';
@@ -38,7 +38,7 @@ import {
   type ShopReceiptInputs,
 } from './receipt/receipt_rules';
 import { TextInputDialog } from './receipt/text_input_dialog';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 
 const GREY_BADGE = '#595959';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseService } from '../../core/services/database_service';
-import { openTestStore } from '../../core/services/local_store/store_fixture';
-import type { StoreFixture } from '../../core/services/local_store/store_fixture';
+import { DatabaseService } from '../../services/database_service';
+import { openTestStore } from '../../services/local_store/store_fixture';
+import type { StoreFixture } from '../../services/local_store/store_fixture';
 import { platform } from '../../platform/platform';
 import type { FakePlatform } from '../../platform/platform';
 import { ShopProvider } from '../../providers/shop_provider';

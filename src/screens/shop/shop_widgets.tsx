@@ -6,7 +6,7 @@ import { Box, Button, CircularProgress, Collapse, Fade, Grow, Typography } from 
 import { keyframes } from '@mui/system';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ConnectivityHelper } from '../../core/services/connectivity_helper';
+import { ConnectivityHelper } from '../../services/connectivity_helper';
 import { platform } from '../../platform/platform';
 import { ShopProvider } from '../../providers/shop_provider';
 import type { ShopTheme } from '../../providers/shop_theme';

@@ -1,7 +1,7 @@
 // Hardware scans for a warehouse screen, from its first render until it closes. A scan that changes data
 // (a count, a move, a receipt, a pick) is taken only by the screen in front; search text may follow any.
 import { useEffect, useRef } from 'react';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { useInFront } from '../../toolkit';
 
 export type ScanUse = 'changesData' | 'searchText';

@@ -2,8 +2,8 @@
 // overview, and keeps its four tab screens alive under the bottom bar.
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { WmsOfflineService } from '../../services/wms_offline_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { log } from '../../platform/logger/logger';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';

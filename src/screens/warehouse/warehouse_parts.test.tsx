@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ApiService } from '../../core/services/api';
-import { WmsOfflineService, WMS_OFFLINE_QUEUE_BOX } from '../../core/services/wms_offline_service';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ApiService } from '../../services/api';
+import { WmsOfflineService, WMS_OFFLINE_QUEUE_BOX } from '../../services/wms_offline_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
 import { setLogSink } from '../../platform/logger/logger';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';

@@ -4,7 +4,7 @@ import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import type { JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useWatch } from '../../toolkit';

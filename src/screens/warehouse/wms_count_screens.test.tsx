@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService, UnexpectedReplyError } from '../../core/services/api';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ApiService, UnexpectedReplyError } from '../../services/api';
+import { WmsOfflineService } from '../../services/wms_offline_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
 import { fakePlatform, setPlatform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { WmsOfflineService } from '../../services/wms_offline_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
 import type { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopProductModel } from '../../models/shop/shop_product_model';

@@ -20,7 +20,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { WmsOfflineService } from '../../services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { PrinterProvider } from '../../providers/printer_provider';

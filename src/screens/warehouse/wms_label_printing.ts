@@ -1,7 +1,7 @@
 // Printing a previewed label: on the connected label printer (ZPL over the network or Bluetooth, one send per
 // copy, else the server's print queue) or as a PDF through the print dialog. Both answer the banner text.
-import { userMessage } from '../../core/services/api/user_message';
-import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
+import { userMessage } from '../../services/api/user_message';
+import { LabelPrinterService } from '../../services/printing/label_printer_service';
 import type { JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
 import { labelRoute, printerPayload } from './wms_count_rules';

@@ -4,7 +4,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useState } from 'react';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
+import { WmsOfflineService } from '../../services/wms_offline_service';
 import type { JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';

@@ -19,7 +19,7 @@ import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { readTextOf, readMapListLenient, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
-import { generateShelfZpl } from '../../core/services/printing/label_zpl';
+import { generateShelfZpl } from '../../services/printing/label_zpl';
 import {
   deliveryLabelFields,
   filterPackOrders,

@@ -20,7 +20,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
-import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
+import { LabelPrinterService } from '../../services/printing/label_printer_service';
 import { platform } from '../../platform/platform';
 import { PrinterProvider, type PrinterEntry, type PrinterType } from '../../providers/printer_provider';
 import {
@@ -46,7 +46,7 @@ import {
   type WmsPrinterRole,
 } from './wms_printer_setup_rules';
 import { WmsScaffold } from './wms_scaffold';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 
 const ROLE_ICONS: Record<WmsPrinterRole, ReactNode> = {
   bar: <LabelRounded />,

@@ -1,10 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ApiService } from '../../core/services/api';
-import { LabelPrinterService } from '../../core/services/printing/label_printer_service';
-import { WmsOfflineService } from '../../core/services/wms_offline_service';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ApiService } from '../../services/api';
+import { LabelPrinterService } from '../../services/printing/label_printer_service';
+import { WmsOfflineService } from '../../services/wms_offline_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
 import { setLogSink } from '../../platform/logger/logger';

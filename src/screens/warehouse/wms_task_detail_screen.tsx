@@ -45,7 +45,7 @@ import {
   taskQuantityText,
   taskStatus,
 } from './wms_task_rules';
-import { userMessage } from '../../core/services/api/user_message';
+import { userMessage } from '../../services/api/user_message';
 
 export const TASK_PHOTO_OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 } as const;
 

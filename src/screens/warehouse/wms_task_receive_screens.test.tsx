@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { ApiService, TransportFailure } from '../../core/services/api';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ApiService, TransportFailure } from '../../services/api';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { AppException, type JsonMap } from '../../core/utils';
 import { pickedImageFromBytes } from '../../platform/image_picker/image_picker';
 import { setLogSink } from '../../platform/logger/logger';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { ApiService } from '../../core/services/api';
+import { ApiService } from '../../services/api';
 import type { JsonMap } from '../../core/utils';
 import { PrinterEntry } from '../../models/printer_entry';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';

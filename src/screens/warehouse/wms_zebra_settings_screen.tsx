@@ -3,7 +3,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { ZebraScannerService } from '../../core/services/zebra_scanner_service';
+import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { FeedbackBanner, InfoBanner, SectionTitle, SettingsTile, WmsButton } from './wms_form_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';

@@ -1,7 +1,7 @@
 // What the login controller needs: the backend calls, the session holder, the Google chooser, a clock,
 // and the screen that shows it.
-import type { ApiService } from '../../../core/services/api';
-import { userMessage } from '../../../core/services/api/user_message';
+import type { ApiService } from '../../../services/api';
+import { userMessage } from '../../../services/api/user_message';
 import { removeLeadingException } from '../../../core/utils';
 import type { UserModel } from '../../../models/user_model';
 import type { Clock } from '../../../platform/clock/clock';

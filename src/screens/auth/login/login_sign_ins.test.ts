@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../core/services/api';
+import { ApiService } from '../../../services/api';
 import { UserModel } from '../../../models/user_model';
 import { fakeGoogleAccounts } from '../../../platform/google_sign_in/google_sign_in_fake';
 import { DEMO_LOGIN_QR_TOKEN } from '../../../../sandbox/seed';

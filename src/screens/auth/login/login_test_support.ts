@@ -1,7 +1,7 @@
 // Test support for the login controller: the real session holder and REST client over the sandbox, the
 // fake Google chooser, a fake clock for the countdown, and a screen that writes down what it was asked.
 import type { Sandbox } from '../../../../sandbox/sandbox_types';
-import { ApiService } from '../../../core/services/api';
+import { ApiService } from '../../../services/api';
 import type { UserModel } from '../../../models/user_model';
 import { FakeClock } from '../../../platform/clock/fake_clock';
 import { FakeGoogleSignIn } from '../../../platform/google_sign_in/google_sign_in_fake';

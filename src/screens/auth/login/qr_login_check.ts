@@ -2,8 +2,8 @@
 // token. The device's configuration changes only after the server confirmed a user of the scanned company.
 import { AppConstants } from '../../../core/constants/app_constants';
 import { deploymentSettings, type DeploymentSettings } from '../../../core/constants/deployment_settings';
-import { ApiService } from '../../../core/services/api';
-import { qrServerAddress } from '../../../core/services/api/qr_login';
+import { ApiService } from '../../../services/api';
+import { qrServerAddress } from '../../../services/api/qr_login';
 import { AppException, isJsonMap, pick, readOptionalText, textOf } from '../../../core/utils';
 import type { UserModel } from '../../../models/user_model';
 import { MISSING_SESSION_DETAILS } from '../../../providers/auth/auth_texts';

@@ -2,7 +2,7 @@
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { useState } from 'react';
-import { pdfFailureText, printDocument } from '../../../core/services/printing/exchange_pdf_frame';
+import { pdfFailureText, printDocument } from '../../../services/printing/exchange_pdf_frame';
 import { DateTime } from '../../../core/utils';
 import { ExchangeProvider, type AmanaAccount } from '../../../providers/exchange_provider';
 import { showErrorBar, useMounted, useSubmitLock, useWatch } from '../../../toolkit';

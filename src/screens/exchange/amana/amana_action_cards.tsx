@@ -5,7 +5,7 @@ import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { currentClock } from '../../../core/services/api/platform_clock';
+import { currentClock } from '../../../services/api/platform_clock';
 import { DateTime } from '../../../core/utils';
 import { ExchangeProvider, type AmanaAccount } from '../../../providers/exchange_provider';
 import { showModalBottomSheet, useNavigator, useRead, useSubmitLock } from '../../../toolkit';

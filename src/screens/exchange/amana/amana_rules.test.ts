@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { buildReceiptText } from '../../../core/services/printing/receipt_text';
+import { buildReceiptText } from '../../../services/printing/receipt_text';
 import { DateTime, type JsonMap } from '../../../core/utils';
 import { AmanaAccount } from '../../../providers/exchange_provider';
 import { pdfTexts, tablesOf } from '../exchange_test_support';

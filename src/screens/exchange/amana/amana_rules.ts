@@ -6,9 +6,9 @@ import {
   gap,
   type Content,
   type TDocumentDefinitions,
-} from '../../../core/services/printing/exchange_pdf_frame';
-import { renderPdf } from '../../../core/services/printing/pdf_renderer';
-import { ReceiptData, ReceiptPayment } from '../../../core/services/printing/receipt_data';
+} from '../../../services/printing/exchange_pdf_frame';
+import { renderPdf } from '../../../services/printing/pdf_renderer';
+import { ReceiptData, ReceiptPayment } from '../../../services/printing/receipt_data';
 import {
   DateTime,
   formatDate,

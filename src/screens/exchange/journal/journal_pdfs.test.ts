@@ -2,7 +2,7 @@
 // The four journal documents: their models (what each row and total says) and, rendered, how they flow.
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { renderPdf, type TDocumentDefinitions } from '../../../core/services/printing/pdf_renderer';
+import { renderPdf, type TDocumentDefinitions } from '../../../services/printing/pdf_renderer';
 import { DateTime, type JsonMap } from '../../../core/utils';
 import {
   balanceSheetDocument,

@@ -7,7 +7,7 @@ import {
   gap,
   type Content,
   type TDocumentDefinitions,
-} from '../../../core/services/printing/exchange_pdf_frame';
+} from '../../../services/printing/exchange_pdf_frame';
 import { DateTime, formatDate, textOf, type JsonMap } from '../../../core/utils';
 import { formatDeskTime } from '../exchange_format';
 import {

@@ -1,6 +1,6 @@
 // The journal's pure decisions: the master currency of a report and its conversions, the number and date
 // texts, the period sent to the server, the reply's data, and the checks and body of a transfer.
-import type { AccountTransfer, ReportPeriod } from '../../../core/services/api/exchange_endpoints';
+import type { AccountTransfer, ReportPeriod } from '../../../services/api/exchange_endpoints';
 import {
   AppException,
   DateTime,

@@ -5,14 +5,14 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ApiService } from '../../../core/services/api';
-import { userMessage } from '../../../core/services/api/user_message';
+import type { ApiService } from '../../../services/api';
+import { userMessage } from '../../../services/api/user_message';
 import {
   pdfFailureText,
   printDocument,
   type TDocumentDefinitions,
-} from '../../../core/services/printing/exchange_pdf_frame';
-import { replyMessage } from '../../../core/services/api/replies';
+} from '../../../services/printing/exchange_pdf_frame';
+import { replyMessage } from '../../../services/api/replies';
 import { AppException, DateTime, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { CompanyCache } from '../../../providers/exchange/exchange_company_cache';

@@ -5,7 +5,7 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ApiService } from '../../../core/services/api';
+import type { ApiService } from '../../../services/api';
 import type { JsonMap } from '../../../core/utils';
 import { balanceSheetDocument, trialBalanceDocument } from './journal_pdfs';
 import {

@@ -17,9 +17,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { TransportFailure, UnexpectedReplyError } from '../../../core/services/api/api_errors';
-import { replyMessage } from '../../../core/services/api/replies';
-import { userMessage } from '../../../core/services/api/user_message';
+import { TransportFailure, UnexpectedReplyError } from '../../../services/api/api_errors';
+import { replyMessage } from '../../../services/api/replies';
+import { userMessage } from '../../../services/api/user_message';
 import { textOf } from '../../../core/utils';
 import { MASTER_CURRENCIES } from '../../../providers/exchange/exchange_settings';
 import { ExchangeProvider } from '../../../providers/exchange_provider';

@@ -11,8 +11,8 @@ import TodayRounded from '@mui/icons-material/TodayRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { currentClock } from '../../../core/services/api/platform_clock';
-import { pdfFailureText, printDocument } from '../../../core/services/printing/exchange_pdf_frame';
+import { currentClock } from '../../../services/api/platform_clock';
+import { pdfFailureText, printDocument } from '../../../services/printing/exchange_pdf_frame';
 import { DateTime, localDateText } from '../../../core/utils';
 import { ExchangeProvider, type ExchangeOrder } from '../../../providers/exchange_provider';
 import {

@@ -6,9 +6,9 @@ import {
   gap,
   type Content,
   type TDocumentDefinitions,
-} from '../../../core/services/printing/exchange_pdf_frame';
-import { renderPdf } from '../../../core/services/printing/pdf_renderer';
-import { ORDER_PAGE_SIZE, type ExchangeOrderFilter } from '../../../core/services/api/exchange_endpoints';
+} from '../../../services/printing/exchange_pdf_frame';
+import { renderPdf } from '../../../services/printing/pdf_renderer';
+import { ORDER_PAGE_SIZE, type ExchangeOrderFilter } from '../../../services/api/exchange_endpoints';
 import { DateTime, businessToday, formatDate, formatNumber, localDateText } from '../../../core/utils';
 import type { ExchangeOrder } from '../../../providers/exchange_provider';
 import { formatDeskTime } from '../exchange_format';

@@ -2,7 +2,7 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { currentClock } from '../../../core/services/api/platform_clock';
+import { currentClock } from '../../../services/api/platform_clock';
 import { DateTime } from '../../../core/utils';
 import { ExchangeProvider, type ExchangeShift } from '../../../providers/exchange_provider';
 import { showConfirmDialog, showErrorBar, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';

@@ -7,7 +7,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
 import { Box, Button, Divider, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pdfFailureText, printDocument } from '../../../core/services/printing/exchange_pdf_frame';
+import { pdfFailureText, printDocument } from '../../../services/printing/exchange_pdf_frame';
 import type { JsonMap } from '../../../core/utils';
 import { showErrorBar, useMounted, useNavigator, useSubmitLock } from '../../../toolkit';
 import { shortAmount } from '../exchange_format';

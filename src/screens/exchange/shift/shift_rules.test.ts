@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { A4_MARGIN } from '../../../core/services/printing/exchange_pdf_frame';
+import { A4_MARGIN } from '../../../services/printing/exchange_pdf_frame';
 import {
   currenciesToAdd,
   elapsedStr,

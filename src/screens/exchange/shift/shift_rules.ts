@@ -6,7 +6,7 @@ import {
   gap,
   type Content,
   type TDocumentDefinitions,
-} from '../../../core/services/printing/exchange_pdf_frame';
+} from '../../../services/printing/exchange_pdf_frame';
 import { DateTime, isJsonMap, parseAmountText, valueText, type JsonMap } from '../../../core/utils';
 import { formatDeskTime, shortAmount } from '../exchange_format';
 

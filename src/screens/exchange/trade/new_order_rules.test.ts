@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { buildReceiptText } from '../../../core/services/printing/receipt_text';
+import { buildReceiptText } from '../../../services/printing/receipt_text';
 import { DateTime, type JsonMap } from '../../../core/utils';
 import { fakePlatform, setPlatform } from '../../../platform/platform';
 import {

@@ -1,7 +1,7 @@
 // Sending a new order: its client order id, the sentence that describes it, and its recorded figures and
 // receipt.
 import { AppConstants } from '../../../core/constants/app_constants';
-import { ReceiptData, ReceiptPayment } from '../../../core/services/printing/receipt_data';
+import { ReceiptData, ReceiptPayment } from '../../../services/printing/receipt_data';
 import { doubleText, parseAmountText, type DateTime, type JsonMap } from '../../../core/utils';
 import type { ExchangeFinancialAccount, ExchangeRate } from '../../../providers/exchange_provider';
 import { counterAmount, quoteAmount } from '../exchange_format';

@@ -8,8 +8,8 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ReceiptData } from '../../../core/services/printing/receipt_data';
-import { ReceiptService } from '../../../core/services/printing/receipt_service';
+import type { ReceiptData } from '../../../services/printing/receipt_data';
+import { ReceiptService } from '../../../services/printing/receipt_service';
 import { showErrorBar, useMounted, useSubmitLock } from '../../../toolkit';
 import { counterAmount, quoteAmount } from '../exchange_format';
 import { BUY_BLUE, SELL_RED, type ExchangeOrderType } from './new_order_rules';
@@ -17,7 +17,7 @@ import { flag } from './picker_matching';
 import { changeRow, signedDelta, type Preview } from './impact_preview';
 import { type RecordedFigures } from './order_sending';
 import { RLine, useInk } from './order_form_parts';
-import { userMessage } from '../../../core/services/api/user_message';
+import { userMessage } from '../../../services/api/user_message';
 
 /** What both sheets show of the order's settlement. */
 export interface Settlement {

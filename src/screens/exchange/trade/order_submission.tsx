@@ -1,6 +1,6 @@
 // The new order's submission: check the amounts, preview the accounts' change, confirm, send the order
 // once under its client order id, and show the receipt. A refusal or a failed send leaves the form as it is.
-import { currentClock } from '../../../core/services/api/platform_clock';
+import { currentClock } from '../../../services/api/platform_clock';
 import { DateTime, valueText, type JsonMap } from '../../../core/utils';
 import type {
   ExchangeFinancialAccount,

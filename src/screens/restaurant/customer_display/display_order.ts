@@ -1,6 +1,6 @@
 // What the customer display makes of the events its feed pushes: the ticket's lines as sent, the till's
 // own figures, and whether the backend reports the payment done.
-import type { SocketEventMap } from '../../../core/services/socket_service';
+import type { SocketEventMap } from '../../../services/socket_service';
 import { isJsonMap, tryParseDouble, valueText } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { CartItemModel } from '../../../models/cart_item_model';

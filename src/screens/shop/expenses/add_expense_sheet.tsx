@@ -6,7 +6,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { newExpenseId } from '../../../core/services/database_service';
+import { newExpenseId } from '../../../services/database_service';
 import { DateTime, formatDate, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';

@@ -4,15 +4,15 @@ import {
   ErrorStatusFailure,
   TransportFailure,
   UnexpectedReplyError,
-} from '../../../core/services/api/api_errors';
-import { DatabaseService } from '../../../core/services/database_service';
-import { openTestStore, type StoreFixture } from '../../../core/services/local_store/store_fixture';
+} from '../../../services/api/api_errors';
+import { DatabaseService } from '../../../services/database_service';
+import { openTestStore, type StoreFixture } from '../../../services/local_store/store_fixture';
 import { DateTime, AppException } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { FakeConnectivity } from '../../../platform/connectivity/connectivity_fake';
 import { FAKE_CLOCK_START_MS, FakeClock } from '../../../platform/clock/fake_clock';
 import { platform } from '../../../platform/platform';
-import { inReplayOrder } from '../../../core/services/sync/order_queue_rules';
+import { inReplayOrder } from '../../../services/sync/order_queue_rules';
 import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_book';
 import type { ExpenseApi } from './expense_book';
 

@@ -1,13 +1,13 @@
 // The expense book's work against the server and the device: the mirror of the server's list, the save
 // with its offline path, and the delete. Plain TypeScript, shared by the expenses and reports screens.
-import { ApiService, userMessage } from '../../../core/services/api';
+import { ApiService, userMessage } from '../../../services/api';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { ConnectivityHelper } from '../../../core/services/connectivity_helper';
-import { DatabaseService } from '../../../core/services/database_service';
-import { SyncService } from '../../../core/services/sync_service';
-import { syncItemsInFlight } from '../../../core/services/sync/replay_lock';
-import { failureOutcome, isNotFound } from '../../../core/services/sync/write_outcome';
-import type { WriteOutcome } from '../../../core/services/sync/write_outcome';
+import { ConnectivityHelper } from '../../../services/connectivity_helper';
+import { DatabaseService } from '../../../services/database_service';
+import { SyncService } from '../../../services/sync_service';
+import { syncItemsInFlight } from '../../../services/sync/replay_lock';
+import { failureOutcome, isNotFound } from '../../../services/sync/write_outcome';
+import type { WriteOutcome } from '../../../services/sync/write_outcome';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
 import { DateTime, isJsonMap, textOf } from '../../../core/utils';

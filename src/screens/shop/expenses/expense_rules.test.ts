@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils';
-import { shopStrictList } from '../../../core/services/api/shop_expense_endpoints';
-import { shopDocumentWriteReply } from '../../../core/services/api/shop_replies';
+import { shopStrictList } from '../../../services/api/shop_expense_endpoints';
+import { shopDocumentWriteReply } from '../../../services/api/shop_replies';
 import {
   filterExpenses,
   paymentMethodNames,

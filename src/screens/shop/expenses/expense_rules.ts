@@ -1,6 +1,6 @@
 // The expense book's decisions, free of the screen: the body a save sends, the offline record and its
 // queue items, the mirror of the server's list, the filters and the texts of a row.
-import { pathSegment } from '../../../core/services/api/operation';
+import { pathSegment } from '../../../services/api/operation';
 import { DateTime, fmtAmount, formatDate, parseAmountText, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { pad2 } from '../../../core/utils/iso_date_text';

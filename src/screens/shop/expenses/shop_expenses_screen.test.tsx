@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { ErrorStatusFailure } from '../../../core/services/api/api_errors';
-import { DatabaseService } from '../../../core/services/database_service';
+import { ErrorStatusFailure } from '../../../services/api/api_errors';
+import { DatabaseService } from '../../../services/database_service';
 import type { JsonMap } from '../../../core/utils';
 import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fake';
 import { fakePlatform, setPlatform } from '../../../platform/platform';

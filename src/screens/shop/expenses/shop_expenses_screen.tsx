@@ -11,7 +11,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Button, Chip, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { DatabaseService } from '../../../core/services/database_service';
+import { DatabaseService } from '../../../services/database_service';
 import { DateTime, fmtAmount, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';

@@ -2,7 +2,7 @@
 // The sale document: its model (head, tax rows, the invoice-only block) and the built PDF read back.
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { renderPdf, type TDocumentDefinitions } from '../../../core/services/printing/pdf_renderer';
+import { renderPdf, type TDocumentDefinitions } from '../../../services/printing/pdf_renderer';
 import { DateTime, type JsonMap } from '../../../core/utils';
 import {
   documentJobName,

@@ -2,7 +2,7 @@
 // repeats its head on every page it runs onto, and the totals follow the last line, so long sales keep
 // every line.
 import { AppConstants } from '../../../core/constants/app_constants';
-import type { Content, TDocumentDefinitions } from '../../../core/services/printing/pdf_renderer';
+import type { Content, TDocumentDefinitions } from '../../../services/printing/pdf_renderer';
 import { DateTime, fmtAmount, formatDate, type JsonMap } from '../../../core/utils';
 import {
   amountOf,

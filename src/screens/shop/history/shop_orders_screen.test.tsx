@@ -1,7 +1,7 @@
 // The sales history against the sandbox: the cards, cancelling from the sale sheet, and the sync button.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { startSyncFixture, type SyncFixture } from '../../../services/sync/sync_test_support';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost } from '../../../toolkit';

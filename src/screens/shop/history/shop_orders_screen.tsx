@@ -10,7 +10,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { DatabaseService } from '../../../core/services/database_service';
+import { DatabaseService } from '../../../services/database_service';
 import { fmtAmount, formatDate, textOf, toBusinessTime, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';

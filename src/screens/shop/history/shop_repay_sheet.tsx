@@ -2,7 +2,7 @@
 // submit lock, so a second tap while the request is out sends nothing.
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ApiService, userMessage } from '../../../core/services/api';
+import { ApiService, userMessage } from '../../../services/api';
 import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';

@@ -1,8 +1,8 @@
 // The sync log on the device's queue: what it lists and shows, and that discarding asks first.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseService } from '../../../core/services/database_service';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { DatabaseService } from '../../../services/database_service';
+import { startSyncFixture, type SyncFixture } from '../../../services/sync/sync_test_support';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../../toolkit';

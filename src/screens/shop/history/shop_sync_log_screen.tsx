@@ -9,7 +9,7 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, Button, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
-import { DatabaseService } from '../../../core/services/database_service';
+import { DatabaseService } from '../../../services/database_service';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';

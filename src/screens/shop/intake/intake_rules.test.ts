@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorStatusFailure, TransportFailure } from '../../../core/services/api/api_errors';
+import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_errors';
 import { AppException } from '../../../core/utils';
 import { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import { ShopProductModel } from '../../../models/shop/shop_product_model';

@@ -1,7 +1,7 @@
 // The rules of the product intake screens, free of React: the scan screen's failure texts, summary and
 // payload, the barcode match, the quick-add and register bodies, and the import list's texts and rows.
-import { ErrorStatusFailure, TransportFailure } from '../../../core/services/api/api_errors';
-import { replyMessage } from '../../../core/services/api/replies';
+import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_errors';
+import { replyMessage } from '../../../services/api/replies';
 import {
   errorText,
   isJsonMap,
@@ -15,7 +15,7 @@ import type { ShopCategoryModel } from '../../../models/shop/shop_category_model
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { compareCodeUnits } from '../../../core/utils';
 import { ENTER_VALID_NUMBER, readNumberField } from '../sections/section_rules';
-import { userMessage } from '../../../core/services/api/user_message';
+import { userMessage } from '../../../services/api/user_message';
 
 export { ENTER_VALID_NUMBER };
 

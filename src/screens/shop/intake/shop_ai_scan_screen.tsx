@@ -12,7 +12,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { Box, Button, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
+import { ApiService } from '../../../services/api/api_service';
 import { type JsonMap } from '../../../core/utils';
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
@@ -29,7 +29,7 @@ import {
   type SaveAction,
 } from './intake_rules';
 import { IntakeFrame, IntakeStatus } from './intake_frame';
-import { userMessage } from '../../../core/services/api/user_message';
+import { userMessage } from '../../../services/api/user_message';
 
 export type AiScanMode = 'receipt' | 'barcode';
 

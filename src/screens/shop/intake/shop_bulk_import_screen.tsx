@@ -7,7 +7,7 @@ import PlaylistAddCheckRounded from '@mui/icons-material/PlaylistAddCheckRounded
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { Box, Button, Checkbox, CircularProgress, InputBase, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
+import { ApiService } from '../../../services/api/api_service';
 import { AppException, isJsonMap, textOf, type JsonMap } from '../../../core/utils';
 import type { PickedFile } from '../../../platform/file_picker/file_picker';
 import { log } from '../../../platform/logger/logger';

@@ -2,7 +2,7 @@
 // one save per action, the barcode page, and an import that reloads the shop after its list was left.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { startSyncFixture, type SyncFixture } from '../../../services/sync/sync_test_support';
 import { aPickedImage } from '../../../platform/image_picker/image_picker_fake';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';

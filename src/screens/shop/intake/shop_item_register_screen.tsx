@@ -29,7 +29,7 @@ import {
   type RegisterFields,
 } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
-import { userMessage } from '../../../core/services/api/user_message';
+import { userMessage } from '../../../services/api/user_message';
 
 const GREEN = '#10B981';
 

@@ -22,8 +22,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
-import { userMessage } from '../../../core/services/api/user_message';
+import { ApiService } from '../../../services/api/api_service';
+import { userMessage } from '../../../services/api/user_message';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';

@@ -21,8 +21,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
-import { userMessage } from '../../../core/services/api/user_message';
+import { ApiService } from '../../../services/api/api_service';
+import { userMessage } from '../../../services/api/user_message';
 import { isJsonMap, textOf, toFixed } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { platform } from '../../../platform/platform';

@@ -2,8 +2,8 @@
 // method from the server's list. The amount goes through the typed-amount reader; limits are the server's.
 import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
-import { userMessage } from '../../../core/services/api/user_message';
+import { ApiService } from '../../../services/api/api_service';
+import { userMessage } from '../../../services/api/user_message';
 import { toFixed, type JsonMap } from '../../../core/utils';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';

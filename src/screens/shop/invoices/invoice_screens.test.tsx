@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invoiceBook } from '../../../../sandbox/routes/shop_invoice_routes';
 import { JANE_DOE } from '../../../../sandbox/shop_invoice_seed';
-import { startSyncFixture, type SyncFixture } from '../../../core/services/sync/sync_test_support';
+import { startSyncFixture, type SyncFixture } from '../../../services/sync/sync_test_support';
 import type { JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';

@@ -42,8 +42,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
-import { userMessage } from '../../../core/services/api/user_message';
+import { ApiService } from '../../../services/api/api_service';
+import { userMessage } from '../../../services/api/user_message';
 import { isJsonMap, textOf, type JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { platform } from '../../../platform/platform';

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
+import type { SyncFixture } from '../../../services/sync/sync_test_support';
 import type { JsonMap } from '../../../core/utils';
 import type { ShopProvider } from '../../../providers/shop_provider';
 import { GrnDetailScreen } from './grn_detail_screen';

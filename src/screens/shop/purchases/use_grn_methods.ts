@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../../core/services/api/api_service';
+import { ApiService } from '../../../services/api/api_service';
 import type { JsonMap } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { methodLabelOf } from './grn_record';

@@ -5,12 +5,12 @@ import LanRounded from '@mui/icons-material/LanRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ReceiptData } from '../../../core/services/printing/receipt_data';
-import { ReceiptService } from '../../../core/services/printing/receipt_service';
+import type { ReceiptData } from '../../../services/printing/receipt_data';
+import { ReceiptService } from '../../../services/printing/receipt_service';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock } from '../../../toolkit';
 import { ACCENT, tint } from '../payment/payment_pieces';
-import { userMessage } from '../../../core/services/api/user_message';
+import { userMessage } from '../../../services/api/user_message';
 
 export const SET_PRINTER_IP = 'Set printer IP in Profile → Printer Settings';
 

@@ -1,6 +1,6 @@
 // What the sale receipt reads from the recorded sale, and the receipt input built anew for every output.
 import { AppConstants } from '../../../core/constants/app_constants';
-import { ReceiptData, ReceiptPayment } from '../../../core/services/printing/receipt_data';
+import { ReceiptData, ReceiptPayment } from '../../../services/printing/receipt_data';
 import { DateTime, textOf, type JsonMap } from '../../../core/utils';
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { PaymentEntry } from '../payment/payment_rules';

@@ -2,7 +2,7 @@
 // receive-purchase sheet's rows and a failed save that keeps what was entered.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
+import type { SyncFixture } from '../../../services/sync/sync_test_support';
 import type { ShopProvider } from '../../../providers/shop_provider';
 import { ShopSectionScreen } from './shop_section_screen';
 import { showShopScreen, withShopSandbox } from './section_test_support';

@@ -2,7 +2,7 @@
 // holder's reload, and the printed statement under the party's job name.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
+import type { SyncFixture } from '../../../services/sync/sync_test_support';
 import type { ShopProvider } from '../../../providers/shop_provider';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
 import { showShopScreen, withShopSandbox } from './section_test_support';

@@ -2,7 +2,7 @@
 // amounts, and the summary chips.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import type { SyncFixture } from '../../../core/services/sync/sync_test_support';
+import type { SyncFixture } from '../../../services/sync/sync_test_support';
 import type { ShopProvider } from '../../../providers/shop_provider';
 import { ShopSectionScreen, type ShopSection } from './shop_section_screen';
 import { showShopScreen, withShopSandbox } from './section_test_support';

@@ -6,7 +6,7 @@ import {
   type Column,
   type Content,
   type TDocumentDefinitions,
-} from '../../../core/services/printing/pdf_renderer';
+} from '../../../services/printing/pdf_renderer';
 import { businessToday, fmtAmount, formatDate } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';

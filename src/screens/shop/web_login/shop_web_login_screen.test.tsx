@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../core/services/api/api_service';
+import { ApiService } from '../../../services/api/api_service';
 import { FakeClock } from '../../../platform/clock/fake_clock';
 import { platform, setPlatform } from '../../../platform/platform';
 import { CASHIER, renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';

@@ -15,7 +15,7 @@ import { Box, Button, ButtonBase, CircularProgress, Tab, Tabs, Typography } from
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { deploymentSettings } from '../../../core/constants/deployment_settings';
-import { ApiService } from '../../../core/services/api/api_service';
+import { ApiService } from '../../../services/api/api_service';
 import type { TimerHandle } from '../../../platform/clock/clock';
 import type { ScannerSession } from '../../../platform/camera_scanner/camera_scanner';
 import { platform } from '../../../platform/platform';

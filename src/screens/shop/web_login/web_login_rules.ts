@@ -1,5 +1,5 @@
 // The browser sign-in screen's rules: reading the token answer, the claim code, and the countdown's look.
-import { SOMETHING_FAILED_TEXT, userMessage } from '../../../core/services/api/user_message';
+import { SOMETHING_FAILED_TEXT, userMessage } from '../../../services/api/user_message';
 import { intFromText, removeLeadingException, textOf, type JsonMap } from '../../../core/utils';
 
 export const CLAIM_PREFIX = 'KELVARO_WEBCLAIM:';

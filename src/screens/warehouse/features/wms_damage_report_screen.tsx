@@ -35,7 +35,7 @@ import { availableStockOf, firstText, itemCode, itemProductId } from './item_key
 import { FORM_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
-import { userMessage } from '../../../core/services/api/user_message';
+import { userMessage } from '../../../services/api/user_message';
 
 type Message = { text: string; success: boolean } | null;
 

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_CONFIG_CANONICAL, SEEDED_CONFIG_CHECKSUM } from '../../../sandbox/mobile_config_seed';
+import type { Sandbox } from '../../../sandbox/sandbox_types';
+import { setLogSink } from '../../platform/logger/logger';
+import { onlyRequest, signInDemoWaiter, startApiSandbox } from './api_test_support';
+import { ApiService } from './api_service';
+
+let sandbox: Sandbox;
+let api: ApiService;
+let restoreLog: () => void;
+beforeEach(async () => {
+  restoreLog = setLogSink(null);
+  sandbox = await startApiSandbox();
+  api = new ApiService();
+  await signInDemoWaiter(sandbox, api);
+});
+afterEach(async () => {
+  await sandbox.close();
+  restoreLog();
+});
+
+const fetchConfig = () => api.getMobileConfig(10101, 1, 'dev-1', 'stf_waiter', 'waiter');
+const configPath = { method: 'GET', path: '/res/mobile/config' };
+
+describe('getMobileConfig', () => {
+  it('asks with the query in its order, an empty branch included, and reads numbers by their text', async () => {
+    const envelope = await fetchConfig();
+    const sent = onlyRequest(sandbox, configPath);
+    expect(Object.entries(sent.query)).toEqual([
+      ['businessId', 'cmp_kelvaro_demo'],
+      ['branchId', ''],
+      ['staffId', 'stf_waiter'],
+      ['staffRole', 'waiter'],
+      ['platform', 'android'],
+      ['appVersion', '1.1.1'],
+      ['buildNumber', '10101'],
+      ['configVersion', '1'],
+      ['deviceId', 'dev-1'],
+    ]);
+    expect(envelope?.configVersion).toBe(7);
+    expect(envelope?.checksum).toBe(SEEDED_CONFIG_CHECKSUM);
+    // The seed writes "2.50": only a reader that keeps the lexeme gives the server's canonical text.
+    expect(envelope?.config.toStableJson()).toBe(SEEDED_CONFIG_CANONICAL);
+  });
+
+  it.each<[string, { status?: number; body?: unknown; contentType?: string } | 'refused']>([
+    ['"data" null', { body: { success: true, data: null } }],
+    ['success false', { body: { success: false, data: {} } }],
+    ['an error status', { status: 500, body: { success: false, message: 'down' } }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+    ['broken JSON', { body: '{"success":true,"data":{', contentType: 'application/json' }],
+    ['no answer', 'refused'],
+  ])('gives none for %s', async (_, reply) => {
+    if (reply === 'refused') sandbox.control.refuse({ ...configPath, times: 3 });
+    else sandbox.control.script({ ...configPath, ...reply });
+    expect(await fetchConfig()).toBeNull();
+  });
+
+  it('lets a failure of the envelope reader through', async () => {
+    sandbox.control.script({
+      ...configPath,
+      body: { success: true, data: { config: { schemaVersion: 2 } } },
+    });
+    await expect(fetchConfig()).rejects.toThrow('Unsupported config schema: 2');
+  });
+});
+
+describe('reportMobileDeviceStatus', () => {
+  it('posts the body in its order and ignores a failure', async () => {
+    await api.reportMobileDeviceStatus(10101, 7, 'dev-1', 'current');
+    const sent = onlyRequest(sandbox, { method: 'POST', path: '/res/mobile/device-status' });
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['deviceId', 'dev-1'],
+      ['platform', 'android'],
+      ['appVersion', '1.1.1'],
+      ['buildNumber', 10101],
+      ['configVersion', 7],
+      ['patchVersion', 0],
+      ['branchId', ''],
+      ['updateStatus', 'current'],
+    ]);
+    expect(sandbox.state.mobileConfig.deviceStatuses).toHaveLength(1);
+    sandbox.control.script({ method: 'POST', path: '/res/mobile/device-status', status: 503 });
+    await expect(api.reportMobileDeviceStatus(10101, 7, 'dev-1', 'update_required')).resolves.toBeUndefined();
+  });
+});

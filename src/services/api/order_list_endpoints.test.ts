@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import type { Sandbox } from '../../../sandbox/sandbox_types';
+import { DateTime } from '../../core/utils';
+import { ApiService } from './api_service';
+import { TransportFailure } from './api_errors';
+import { configureDemoCompany, startApiSandbox } from './api_test_support';
+import { runOperation } from './operation';
+import { myOrdersAnswer } from './order_list_endpoints';
+import { tablesAnswer } from './table_customer_endpoints';
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await startApiSandbox();
+  await configureDemoCompany();
+});
+afterEach(() => sandbox.close());
+
+const day = DateTime.parse('2026-12-21T10:00:00.000');
+const myOrders = () => runOperation(new ApiService(), myOrdersAnswer, [day, 's1', day, null]);
+const tables = () => runOperation(new ApiService(), tablesAnswer, ['br_main']);
+
+it.each([
+  ['an error status', { status: 500, body: { success: false } }],
+  ['a reply without success', { status: 200, body: { success: false, data: [] } }],
+])('answers none for %s, so the cached lists stay', async (_, reply) => {
+  sandbox.control.script({ method: 'GET', path: '/res/orders/my', ...reply });
+  sandbox.control.script({ method: 'GET', path: '/res/tables', ...reply });
+  expect(await myOrders()).toBeNull();
+  expect(await tables()).toBeNull();
+});
+
+it('answers an empty day as an empty list and sends the range', async () => {
+  sandbox.control.script({ method: 'GET', path: '/res/orders/my', body: { success: true, data: [] } });
+  expect(await myOrders()).toEqual([]);
+  const [request] = sandbox.log.find({ path: '/res/orders/my' });
+  expect(request.query).toMatchObject({
+    date: '2026-12-21',
+    from: '2026-12-21',
+    to: '2026-12-21',
+    staff_id: 's1',
+  });
+});
+
+it('throws when no answer comes', async () => {
+  sandbox.control.refuse({ path: '/res/tables' });
+  await expect(tables()).rejects.toBeInstanceOf(TransportFailure);
+});

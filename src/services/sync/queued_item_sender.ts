@@ -1,0 +1,123 @@
+// Sends sync-queue items one at a time: each under its claim, removed only on a confirmed success, kept
+// aside as refused when the server said no, and kept waiting with the failure's text when unclear.
+import { log } from '../../platform/logger/logger';
+import { textOf } from '../../core/utils';
+import type { JsonMap } from '../../core/utils';
+import { DatabaseService } from '../database_service';
+import { localNowText } from '../local_store/device_ids';
+import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
+import { SYNC_TAG } from './offline_order_upload';
+import { replayFailureText } from './queue_replay';
+import { holdsVersionSent, isStillQueued, syncItemsInFlight } from './replay_lock';
+import { failureOutcome } from './write_outcome';
+
+export type SendOutcome =
+  | { kind: 'sent'; result: JsonMap }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' }
+  | { kind: 'skipped' };
+
+const SKIPPED: SendOutcome = { kind: 'skipped' };
+
+/**
+ * Items the server confirmed whose removal from the device failed: a re-read of the queue brings them
+ * back, but this process never sends them again; each later pass only tries the removal again.
+ */
+const confirmedStillStored = new Set<string>();
+
+export class QueuedItemSender {
+  /**
+   * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
+   * it, so no restart in between can leave them behind.
+   */
+  constructor(
+    private readonly replay: (item: JsonMap) => Promise<JsonMap>,
+    private readonly settles: (item: JsonMap) => string[] = () => [],
+  ) {}
+
+  private readonly removals: Promise<void>[] = [];
+
+  /**
+   * Sends a listed item unless another replayer has it on the wire, or has sent it since the listing.
+   * A confirmed item leaves the open box at once; its device write is not waited for, so the removals of
+   * a pass go together in a few writes. `flushRemovals` waits for them.
+   */
+  async send(item: JsonMap): Promise<SendOutcome> {
+    const id = textOf(item['id']) ?? '';
+    if (confirmedStillStored.has(id)) {
+      await this.removeConfirmed(id, item);
+      return SKIPPED;
+    }
+    if (id === '' || !syncItemsInFlight.claim(id)) return SKIPPED;
+    try {
+      return isStillQueued(id) ? await this.sendClaimed(id, item, { waitForRemoval: false }) : SKIPPED;
+    } finally {
+      syncItemsInFlight.release(id);
+    }
+  }
+
+  /** Resolves once the device has the removals of every item `send` confirmed. Never fails. */
+  async flushRemovals(): Promise<void> {
+    await Promise.all(this.removals.splice(0));
+  }
+
+  /** Sends an item the caller has claimed; resolves once a confirmed item is off the device too. */
+  async sendClaimed(id: string, item: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
+    let result: JsonMap;
+    try {
+      result = await this.replay(item);
+    } catch (error) {
+      const outcome = failureOutcome(error);
+      const refused = outcome.kind === 'refused';
+      if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
+      await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
+      return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
+    }
+    // A newer version written under the same id while this one was out stays, to be sent in its turn.
+    const newer = !holdsVersionSent(id, item);
+    if (!newer) confirmedStillStored.add(id);
+    // The open box drops it at once, so this session never sends it again.
+    const removal = newer ? this.removeSettled(item) : this.removeConfirmed(id, item);
+    if (waitForRemoval) await removal;
+    else this.removals.push(removal);
+    return { kind: 'sent', result };
+  }
+
+  /** Only after a restart may the device copy come back; the server recognises that repeat by its id. */
+  private async removeConfirmed(id: string, item: JsonMap): Promise<void> {
+    try {
+      await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
+      confirmedStillStored.delete(id);
+    } catch (error) {
+      log(SYNC_TAG, `Could not remove the synced item ${id}:`, error);
+    }
+  }
+
+  private async removeSettled(item: JsonMap): Promise<void> {
+    try {
+      await DatabaseService.removeSyncItems(this.settles(item));
+    } catch (error) {
+      log(SYNC_TAG, 'Could not remove the settled items:', error);
+    }
+  }
+
+  /**
+   * The item stays, with the failure visible in the sync log; a refused one waits for the user. A newer
+   * version written meanwhile is left as it is: the failure was that of an older one.
+   */
+  private async keepWithError(id: string, item: JsonMap, text: string, refused: boolean): Promise<void> {
+    log(SYNC_TAG, `Replay of ${id} failed: ${text}`);
+    if (!holdsVersionSent(id, item)) return;
+    const status = refused ? SYNC_STATUS_REFUSED : SYNC_STATUS_PENDING;
+    try {
+      await DatabaseService.enqueueSyncItem({
+        ...item,
+        sync_status: status,
+        error: text,
+        last_retry: localNowText(),
+      });
+    } catch (writeError) {
+      log(SYNC_TAG, `Could not record the failure of ${id}:`, writeError);
+    }
+  }
+}
