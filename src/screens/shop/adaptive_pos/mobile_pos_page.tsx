@@ -18,7 +18,7 @@ import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBars, showDialog, showDraggableSheet, showModalBottomSheet, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { CustomerPickerSheet } from '../cart/customer_picker_sheet';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
-import { ShopPaymentScreen } from '../shop_payment_screen';
+import { ShopPaymentScreen } from '../payment/shop_payment_screen';
 import { CategoryPickerSheet, ShopCategoryIcon } from './catalog_tiles';
 import { dismissHeldMessage, HELD_MESSAGE_MS, HELD_PREFIX } from './held_message';
 import { CATALOG_VIEWS, money, type MobileCatalogView } from './pos_rules';
