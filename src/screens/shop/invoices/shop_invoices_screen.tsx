@@ -16,7 +16,7 @@ import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showDraggableSheet, useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
-import { ShopPartyDetailScreen } from '../sections/shop_party_detail_screen';
+import { ShopPartyDetailScreen } from '../parties/shop_party_detail_screen';
 import { InvoiceDetailScreen, openInvoicePayment } from './invoice_detail_screen';
 import { InvoiceEditor, type CreatedInvoice } from './invoice_editor';
 import { GREEN, plainBar } from './invoice_pieces';

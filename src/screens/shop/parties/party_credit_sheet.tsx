@@ -7,8 +7,8 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
-import { CreditActionFields, FormField, FormSheet, GREEN, MethodsLoading } from './section_pieces';
-import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, readCreditAmount, type MethodChoice } from './section_rules';
+import { CreditActionFields, FormField, FormSheet, GREEN, MethodsLoading } from '../sections/section_pieces';
+import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, readCreditAmount, type MethodChoice } from '../sections/section_rules';
 import { iconForPaymentMethodLabel } from './party_method_icons';
 
 export function CreditSheet({

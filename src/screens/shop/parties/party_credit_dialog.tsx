@@ -5,8 +5,8 @@ import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { showDialog, useDialogTitleId, useMounted, useRead, useSubmitLock, type NavigatorController } from '../../../toolkit';
-import { CreditActionFields, darkBar, GREEN, greenBar } from './section_pieces';
-import { readCreditAmount, TILE_CREDIT_ACTIONS } from './section_rules';
+import { CreditActionFields, darkBar, GREEN, greenBar } from '../sections/section_pieces';
+import { readCreditAmount, TILE_CREDIT_ACTIONS } from '../sections/section_rules';
 
 function CreditDialog({
   party,
