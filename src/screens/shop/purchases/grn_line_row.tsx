@@ -3,9 +3,9 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { fmtAmount, parseAmountText, toFixed } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { lineTotal, quantityText, type SheetLine } from '../purchases/grn_record';
-import { GREEN } from './section_pieces';
-import { initialOf } from './section_rules';
+import { lineTotal, quantityText, type SheetLine } from './grn_record';
+import { GREEN } from '../sections/section_pieces';
+import { initialOf } from '../sections/section_rules';
 import { InlineField, SectionLabel } from './grn_sheet_fields';
 
 export function GrnLineRow({

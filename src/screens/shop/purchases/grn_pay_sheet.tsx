@@ -4,9 +4,9 @@ import { doubleText, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { showDialog, useDialogTitleId, useMounted, useSubmitLock, type NavigatorController } from '../../../toolkit';
-import { cardFigures, cardIdOf } from '../purchases/grn_record';
-import { darkBar, FormField, GREEN, greenBar } from './section_pieces';
-import { readCreditAmount } from './section_rules';
+import { cardFigures, cardIdOf } from './grn_record';
+import { darkBar, FormField, GREEN, greenBar } from '../sections/section_pieces';
+import { readCreditAmount } from '../sections/section_rules';
 
 export function openGrnPaySheet(
   navigator: NavigatorController,

@@ -2,9 +2,9 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { StatusBadge } from '../purchases/grn_detail_screen';
-import { cardFigures, cardIdOf, grnStatusColor, grnStatusLabel, grnStatusOf, vendorNameOf } from '../purchases/grn_record';
-import { GREEN } from './section_pieces';
+import { StatusBadge } from './grn_detail_screen';
+import { cardFigures, cardIdOf, grnStatusColor, grnStatusLabel, grnStatusOf, vendorNameOf } from './grn_record';
+import { GREEN } from '../sections/section_pieces';
 
 export function PurchaseCard({
   record,
