@@ -1,22 +1,12 @@
 // "My Work": urgent assignments not answered on the ringer, today's jobs and the staff alerts. Every
 // answer on a card holds that card's lock until its reply, so a second tap sends nothing; an order that
 // cannot be looked up (no answer) changes nothing and says so.
-import AssignmentLateIcon from '@mui/icons-material/AssignmentLate';
-import CancelIcon from '@mui/icons-material/Cancel';
-import EditIcon from '@mui/icons-material/Edit';
-import NotificationsIcon from '@mui/icons-material/Notifications';
-import PaymentsIcon from '@mui/icons-material/Payments';
-import ReceiptIcon from '@mui/icons-material/Receipt';
-import RoomServiceIcon from '@mui/icons-material/RoomService';
-import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import TaskAltIcon from '@mui/icons-material/TaskAlt';
-import TimerIcon from '@mui/icons-material/Timer';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { tableLabel, toFixed, valueText, type JsonMap } from '../../core/utils';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { valueText, type JsonMap } from '../../core/utils';
 import type { AlertModel } from '../../models/alert_model';
 import type { DispatchAssignmentModel } from '../../models/dispatch_assignment_model';
 import type { OrderModel } from '../../models/order_model';
@@ -37,32 +27,15 @@ import {
 } from '../../toolkit';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import {
-  CANCELLED_ORDER_STATUSES,
-  EMPTY_STATES,
-  FILTER_LABELS,
-  UNREACHABLE_TEXT,
-  WORK_FILTERS,
-  chipCount,
-  formatTime,
-  iconForTask,
-  overviewLine,
-  workView,
-  type TaskIcon,
-  type WorkFilter,
-} from './work_inbox_rules';
-
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
-
-/** A text cut after its second line. */
-const TWO_LINES = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+import { CANCELLED_ORDER_STATUSES, FILTER_LABELS, UNREACHABLE_TEXT, WORK_FILTERS, chipCount, formatTime, overviewLine, workView, type WorkFilter } from './work_inbox_rules';
+import { GREEN } from './work_inbox_look';
+import { OverviewMetric } from './work_overview_metric';
+import { SectionTitle } from './work_section_title';
+import { DispatchAssignmentCard } from './dispatch_assignment_card';
+import { NextActionCard } from './next_action_card';
+import { TaskCard } from './work_task_card';
+import { AlertTile } from './alert_tile';
+import { EmptyWorkState } from './empty_work_state';
 
 function bar(message: string, tone: FloatingBarTone, owner: () => boolean) {
   FloatingBars.show({ message, tone, durationMs: 4000 }, { owner });
@@ -90,18 +63,6 @@ function useCardLocks(): [(key: string) => boolean, (key: string, fn: () => Prom
   );
   return [busy, run];
 }
-
-const TASK_ICONS: Record<TaskIcon, ReactNode> = {
-  swap: <SwapHorizIcon />,
-  payments: <PaymentsIcon />,
-  bell: <RoomServiceIcon />,
-  timer: <TimerIcon />,
-  receipt: <ReceiptIcon />,
-  done: <TaskAltIcon />,
-};
-
-const priorityColor = (priority: string) =>
-  priority === 'urgent' ? RED : priority === 'high' ? AMBER : GREEN;
 
 export function AlertsScreen() {
   const navigator = useNavigator();
@@ -365,283 +326,6 @@ export function AlertsScreen() {
           </Box>
         </PullToRefresh>
       </Box>
-    </Box>
-  );
-}
-
-function OverviewMetric({ value, label }: { value: number; label: string }) {
-  return (
-    <Box
-      sx={{ textAlign: 'center', p: 1, borderRadius: 2, bgcolor: '#F1F5F9' }}
-      data-testid={`metric-${label}`}
-    >
-      <Typography variant="h6" sx={{ fontWeight: 800 }}>
-        {value}
-      </Typography>
-      <Typography variant="caption" color="text.secondary">
-        {label}
-      </Typography>
-    </Box>
-  );
-}
-
-function SectionTitle({ title, line }: { title: string; line: string }) {
-  return (
-    <Box>
-      <Typography sx={{ fontWeight: 800 }}>{title}</Typography>
-      <Typography variant="body2" color="text.secondary">
-        {line}
-      </Typography>
-    </Box>
-  );
-}
-
-function DispatchChip({ label }: { label: string }) {
-  return <Chip size="small" label={label} sx={{ bgcolor: '#FEF3C7', color: '#92400E' }} />;
-}
-
-function DispatchAssignmentCard(props: {
-  assignment: DispatchAssignmentModel;
-  nowMs: number;
-  busy: boolean;
-  onRead: () => void;
-  onIgnore: () => void;
-  onAccept: () => void;
-}) {
-  const { assignment: a, nowMs, busy } = props;
-  const seconds =
-    a.expiresAt === null
-      ? null
-      : Math.min(999, Math.max(0, Math.trunc((a.expiresAt.millisecondsSinceEpoch - nowMs) / 1000)));
-  const chips: string[] = [];
-  if (a.orderNo !== '') chips.push(`#${a.orderNo}`);
-  if (a.tableNo !== '') chips.push(tableLabel(a.tableNo));
-  if (a.amount > 0) chips.push(toFixed(a.amount, 2));
-  return (
-    <Box
-      data-testid="dispatch-assignment-card"
-      sx={{ p: 2, borderRadius: 3, bgcolor: '#FFFBEB', border: '1px solid #FCD34D' }}
-    >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <AssignmentLateIcon sx={{ color: AMBER }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>
-            {a.title !== '' ? a.title : 'Urgent assignment'}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" sx={TWO_LINES}>
-            {a.displayBody}
-          </Typography>
-        </Box>
-        {seconds !== null && (
-          <Typography sx={{ fontWeight: 800, color: '#B45309' }}>{`${seconds}s`}</Typography>
-        )}
-      </Box>
-      {chips.length > 0 && (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
-          {chips.map((c) => (
-            <DispatchChip key={c} label={c} />
-          ))}
-        </Box>
-      )}
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mt: 1.5 }}>
-        <Button variant="outlined" color="inherit" disabled={busy} onClick={props.onRead}>
-          Read
-        </Button>
-        <Button variant="outlined" color="error" disabled={busy} onClick={props.onIgnore}>
-          Ignore
-        </Button>
-        <Button variant="contained" disabled={busy} onClick={props.onAccept} sx={{ bgcolor: GREEN }}>
-          Accept
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
-function NextActionCard(props: {
-  task: WorkTaskModel;
-  busy: boolean;
-  onAccept: (t: WorkTaskModel) => void;
-  onDone: (t: WorkTaskModel) => void;
-  onOpen: (t: WorkTaskModel) => void;
-}) {
-  const { task, busy } = props;
-  const [label, act] =
-    task.type === 'handover_accept'
-      ? ['Accept', props.onAccept]
-      : task.alertId !== ''
-        ? ['Done', props.onDone]
-        : ['Open', props.onOpen];
-  return (
-    <Box data-testid="next-action-card" sx={{ p: 2, borderRadius: 3, bgcolor: '#0F172A', color: '#fff' }}>
-      <Typography variant="caption" sx={{ opacity: 0.7 }}>
-        Next action
-      </Typography>
-      <Typography sx={{ ...TWO_LINES, fontWeight: 700 }}>{task.title}</Typography>
-      {task.subtitle !== '' && (
-        <Typography noWrap variant="body2" sx={{ opacity: 0.8 }}>
-          {task.subtitle}
-        </Typography>
-      )}
-      <Button variant="contained" disabled={busy} sx={{ mt: 1, bgcolor: GREEN }} onClick={() => act(task)}>
-        {label}
-      </Button>
-    </Box>
-  );
-}
-
-function TaskCard(props: {
-  task: WorkTaskModel;
-  busy: boolean;
-  onOpen: () => void;
-  onDone: () => void;
-  onReject: () => void;
-  onAccept: () => void;
-}) {
-  const { task, busy } = props;
-  const color = priorityColor(task.priority);
-  const tableLine = [tableLabel(task.tableNo), task.customerName].filter((p) => p !== '');
-  const buttons: ReactNode[] = [];
-  if (task.orderId !== '')
-    buttons.push(
-      <Button key="open" variant="outlined" onClick={props.onOpen}>
-        Open order
-      </Button>,
-    );
-  if (task.alertId !== '')
-    buttons.push(
-      <Button key="done" variant="contained" disabled={busy} sx={{ bgcolor: GREEN }} onClick={props.onDone}>
-        Done
-      </Button>,
-    );
-  if (task.type === 'handover_accept') {
-    buttons.push(
-      <Button key="reject" variant="outlined" disabled={busy} onClick={props.onReject}>
-        Reject
-      </Button>,
-      <Button
-        key="accept"
-        variant="contained"
-        disabled={busy}
-        sx={{ bgcolor: GREEN }}
-        onClick={props.onAccept}
-      >
-        Accept
-      </Button>,
-    );
-  }
-  return (
-    <Box
-      data-testid="task-card"
-      sx={{ p: 2, borderRadius: 3, bgcolor: '#fff', border: `1px solid ${color}` }}
-    >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box sx={{ color, display: 'flex' }}>{TASK_ICONS[iconForTask(task.type)]}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{task.title}</Typography>
-          {task.subtitle !== '' && (
-            <Typography variant="body2" color="text.secondary" sx={TWO_LINES}>
-              {task.subtitle}
-            </Typography>
-          )}
-        </Box>
-        <Typography variant="caption" sx={{ color, fontWeight: 800 }}>
-          {task.priority.toUpperCase()}
-        </Typography>
-      </Box>
-      {tableLine.length > 0 && (
-        <Typography variant="body2" sx={{ mt: 1 }}>
-          {tableLine.join(' • ')}
-        </Typography>
-      )}
-      {buttons.length > 0 && (
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${buttons.length}, 1fr)`, gap: 1, mt: 1.5 }}>
-          {buttons}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-const ALERT_ICONS: Record<string, ReactNode> = {
-  order_created: <ReceiptIcon fontSize="small" />,
-  order_updated: <EditIcon fontSize="small" />,
-  order_cancelled: <CancelIcon fontSize="small" />,
-  payment_received: <PaymentsIcon fontSize="small" />,
-};
-
-function AlertTile(props: {
-  alert: AlertModel;
-  time: string;
-  busy: boolean;
-  onRead: () => void;
-  onOpen: () => void;
-}) {
-  const { alert, busy } = props;
-  const unread = !alert.read;
-  return (
-    <Box
-      data-testid="alert-tile"
-      role="button"
-      tabIndex={0}
-      onClick={props.onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onOpen();
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: 2,
-        cursor: 'pointer',
-        bgcolor: unread ? '#ECFDF5' : '#fff',
-        border: `1px solid ${unread ? GREEN : '#E2E8F0'}`,
-      }}
-    >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          color: unread ? GREEN : '#94A3B8',
-          bgcolor: unread ? '#D1FAE5' : '#F1F5F9',
-        }}
-      >
-        {ALERT_ICONS[alert.type] ?? <NotificationsIcon fontSize="small" />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: unread ? 600 : 400 }}>{alert.message}</Typography>
-        <Typography variant="caption" color="text.secondary">
-          {props.time}
-        </Typography>
-      </Box>
-      {unread && (
-        <Button
-          size="small"
-          disabled={busy}
-          sx={{ color: GREEN }}
-          onClick={(e) => {
-            e.stopPropagation();
-            props.onRead();
-          }}
-        >
-          Read
-        </Button>
-      )}
-    </Box>
-  );
-}
-
-function EmptyWorkState({ filter }: { filter: WorkFilter }) {
-  const { title, line } = EMPTY_STATES[filter];
-  return (
-    <Box data-testid="empty-work-state" sx={{ textAlign: 'center', py: 6, color: '#94A3B8' }}>
-      <TaskAltIcon sx={{ fontSize: 64 }} />
-      <Typography sx={{ fontWeight: 700, color: '#334155' }}>{title}</Typography>
-      <Typography variant="body2">{line}</Typography>
     </Box>
   );
 }

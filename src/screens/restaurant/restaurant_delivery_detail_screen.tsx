@@ -3,28 +3,19 @@
 // kitchen ticket, scan a payment message, call the customer and open the address on a map.
 import CallRounded from '@mui/icons-material/CallRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import DrawRounded from '@mui/icons-material/DrawRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
-import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
-import { keyframes } from '@emotion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { mapSearchUrl } from '../../core/constants/deployment_settings';
 import { ApiService } from '../../services/api/api_service';
@@ -37,22 +28,15 @@ import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
-import {
-  showConfirmDialog,
-  showDialog,
-  showModalBottomSheet,
-  useDialogTitleId,
-  useMounted,
-  useRead,
-  useRoute,
-  useSubmitLock,
-  useWatch,
-  type NavigatorController,
-} from '../../toolkit';
+import { showConfirmDialog, showDialog, showModalBottomSheet, useMounted, useRead, useRoute, useSubmitLock, useWatch } from '../../toolkit';
 import { SwipeConfirmButton } from '../../widgets/swipe_confirm_button';
 import { DeliveryColors, clockText, elapsedBanner, money, orderNumber, paidTimeFor } from './delivery_rules';
 import { GreenPageBar, LabelRow, SectionCard, snack } from './delivery_widgets';
 import { PaymentSmsScanScreen } from './payment_sms_scan_screen';
+import { promptText } from './delivery_prompt_sheet';
+import { ProofSheet } from './delivery_proof_sheet';
+import { Celebration } from './delivery_celebration';
+import { type PaymentAnswer, PaymentSheet } from './delivery_payment_sheet';
 
 const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 const reviewText = (status: string) =>
@@ -61,173 +45,6 @@ const reviewText = (status: string) =>
     : status === 'rejected'
       ? 'Rejected by cashier'
       : 'Waiting for cashier';
-
-/** The text typed in a one-field dialog, or undefined when cancelled. */
-function promptText(navigator: NavigatorController, title: string): Promise<string | undefined> {
-  return showDialog<string>(navigator, (close) => <PromptBody title={title} close={close} />, {
-    maxWidth: 420,
-    fullWidth: true,
-    name: 'prompt',
-  });
-}
-
-function PromptBody({ title, close }: { title: string; close: (v?: string) => void }) {
-  const titleId = useDialogTitleId();
-  const [text, setText] = useState('');
-  return (
-    <>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          maxRows={2}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': title } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button onClick={() => close(text)} sx={{ color: DeliveryColors.green }}>
-          Submit
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function ProofSheet({ close }: { close: (v?: { receiver: string; note: string }) => void }) {
-  const [receiver, setReceiver] = useState('');
-  const [note, setNote] = useState('');
-  return (
-    <Stack sx={{ p: 2, gap: 1.5 }} data-testid="proof-sheet">
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
-        Confirm Delivery
-      </Box>
-      <TextField label="Receiver name" value={receiver} onChange={(e) => setReceiver(e.target.value)} />
-      <TextField
-        label="Delivery note"
-        placeholder="Optional handoff note"
-        multiline
-        minRows={2}
-        maxRows={4}
-        value={note}
-        onChange={(e) => setNote(e.target.value)}
-      />
-      <Stack direction="row" sx={{ gap: 1 }}>
-        <Button variant="outlined" startIcon={<PhotoCameraRounded />} sx={{ flex: 1 }}>
-          Photo optional
-        </Button>
-        <Button variant="outlined" startIcon={<DrawRounded />} sx={{ flex: 1 }}>
-          Signature optional
-        </Button>
-      </Stack>
-      <Button
-        variant="contained"
-        onClick={() => close({ receiver, note })}
-        sx={{ bgcolor: DeliveryColors.green, py: 1.25 }}
-      >
-        Confirm Delivered
-      </Button>
-    </Stack>
-  );
-}
-
-interface PaymentAnswer {
-  phone: string;
-  reference: string;
-  hour: number;
-  minute: number;
-}
-
-const timeValue = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
-
-function PaymentSheet({ initial, close }: { initial: PaymentAnswer; close: (v?: PaymentAnswer) => void }) {
-  const mounted = useMounted();
-  const [phone, setPhone] = useState(initial.phone);
-  const [reference, setReference] = useState(initial.reference);
-  const [time, setTime] = useState(timeValue(initial.hour, initial.minute));
-  const save = () => {
-    if (phone.trim() === '' || reference.trim() === '') {
-      snack('Enter both the phone number and the M-Pesa reference', true, mounted);
-      return;
-    }
-    const [hour, minute] = time.split(':').map(Number);
-    close({ phone, reference, hour, minute });
-  };
-  return (
-    <Stack sx={{ p: 2, gap: 1.5 }} data-testid="payment-sheet">
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
-        Add Payment
-      </Box>
-      <Box sx={{ color: 'text.secondary', fontSize: 14 }}>
-        Record the M-Pesa payment the customer sent for this order.
-      </Box>
-      <TextField
-        autoFocus
-        label="Number they sent from"
-        placeholder="07XXXXXXXX"
-        value={phone}
-        onChange={(e) => setPhone(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'tel' } }}
-      />
-      <TextField
-        label="M-Pesa reference / code"
-        placeholder="e.g. SGH7K2LQ9X"
-        value={reference}
-        onChange={(e) => setReference(e.target.value.toUpperCase())}
-      />
-      <TextField
-        label="Time of payment"
-        type="time"
-        value={time}
-        // A cleared or cancelled picker keeps the chosen time.
-        onChange={(e) => e.target.value !== '' && setTime(e.target.value)}
-        slotProps={{ input: { startAdornment: <ScheduleRounded sx={{ mr: 1, color: 'text.secondary' }} /> } }}
-      />
-      <Button variant="contained" onClick={save} sx={{ bgcolor: DeliveryColors.green, py: 1.25 }}>
-        Save Payment
-      </Button>
-    </Stack>
-  );
-}
-
-const pop = keyframes`from { transform: scale(0.4); } 70% { transform: scale(1.08); } to { transform: scale(1); }`;
-const shimmer = keyframes`0%, 100% { box-shadow: 0 0 0 0 rgba(16,185,129,0.6); } 50% { box-shadow: 0 0 0 18px rgba(16,185,129,0); }`;
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-
-function Celebration({ close }: { close: () => void }) {
-  useEffect(() => {
-    const clock = platform().clock;
-    const timer = clock.setTimeout(close, 900);
-    return () => clock.clearTimeout(timer);
-  }, [close]);
-  return (
-    <Stack sx={{ alignItems: 'center', gap: 2, p: 3 }} data-testid="delivered-celebration">
-      <Box
-        sx={{
-          width: 110,
-          height: 110,
-          borderRadius: '50%',
-          bgcolor: DeliveryColors.green,
-          color: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          animation: `${pop} 380ms cubic-bezier(.34,1.56,.64,1), ${shimmer} 400ms 380ms`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      >
-        <CheckRounded sx={{ fontSize: 64 }} />
-      </Box>
-      <Box sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 800, animation: `${fadeIn} 250ms 200ms both` }}>
-        Delivered!
-      </Box>
-    </Stack>
-  );
-}
 
 export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string }) {
   const route = useRoute();

@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import type { NavigatorController } from '../../toolkit';
 import { showDialog } from '../../toolkit';
-import { ShopPaymentScreen, type ShopPaymentScreenProps } from './shop_payment_screen';
+import { ShopPaymentScreen, type ShopPaymentScreenProps } from './payment/shop_payment_screen';
 
 export const PAYMENT_DIALOG_MIN_WIDTH = 700;
 

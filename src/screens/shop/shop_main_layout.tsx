@@ -30,7 +30,7 @@ import {
   SHOP_RETRY_MS,
 } from './shell/shop_shell_rules';
 import { ShopSideDrawer } from './shell/shop_side_drawer';
-import { ShopCartScreen } from './shop_cart_screen';
+import { ShopCartScreen } from './cart/shop_cart_screen';
 import { ShopMenuScreen } from './shop_menu_screen';
 import { ShopInk } from './shop_ink';
 import { AdaptiveSalesPage } from './adaptive_pos/adaptive_sales_page';

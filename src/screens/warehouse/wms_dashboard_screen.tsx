@@ -8,363 +8,37 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ViewColumnRounded from '@mui/icons-material/ViewColumnRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
-import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { WmsOfflineService } from '../../services/wms_offline_service';
-import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useWatch, useRead } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
-import {
-  GRID_COLUMN_CHOICES,
-  PAGE_SIZE,
-  STOCK_STATUS_COLORS,
-  aisleFor,
-  gridCellRatio,
-  homeList,
-  nextVisibleLimit,
-  stockStatusOf,
-  wholeStock,
-  type WmsLocationFilter,
-  type WmsViewMode,
-} from './wms_home_rules';
+import { GRID_COLUMN_CHOICES, PAGE_SIZE, aisleFor, gridCellRatio, homeList, nextVisibleLimit, type WmsLocationFilter, type WmsViewMode } from './wms_home_rules';
 import { showItemActions } from './wms_item_actions_sheet';
-import { WMS_HEADER_SX, WmsColors, withOpacity } from './wms_look';
-import { wmsMoney } from './wms_money';
+import { WMS_HEADER_SX, WmsColors } from './wms_look';
 import { WmsScanField } from './wms_scan_field';
 import { SideDrawer, wmsDrawerRoute } from './wms_side_drawer';
 import { WmsTextController } from './wms_text_controller';
 import { WmsViewPrefs } from './wms_view_prefs';
+import { KpiRow } from './wms_kpi_row';
+import { Chip } from './wms_filter_chip';
+import { ProductGridCard } from './wms_product_grid_card';
+import { ProductRow } from './wms_product_row';
 
 const SEARCH_DEBOUNCE_MS = 220;
 const PULL_REFRESH_PX = 72;
-
-const firstLetter = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
-
-function KpiRow({ overview, isLoading }: { overview: JsonMap | null; isLoading: boolean }) {
-  if (isLoading && overview === null) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
-      </Box>
-    );
-  }
-  const figures = overview === null ? {} : isJsonMap(overview.data) ? overview.data : overview;
-  const tiles: [string, string][] = [
-    ['Products', 'totalProducts'],
-    ['Bins', 'totalBins'],
-    ['Serials', 'totalSerials'],
-    ['Damage', 'pendingDamage'],
-  ];
-  return (
-    <Fade in timeout={300}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, px: 2, pt: 1.5 }}>
-        {tiles.map(([label, key]) => {
-          const value = figures[key];
-          return (
-            <Box
-              key={label}
-              data-testid={`wms-kpi-${label}`}
-              sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0', p: 1 }}
-            >
-              <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
-                {value === null || value === undefined ? '0' : valueText(value)}
-              </Box>
-              <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
-            </Box>
-          );
-        })}
-      </Box>
-    </Fade>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  onTap,
-  icon,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  icon?: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        flex: 'none',
-        gap: 0.5,
-        px: 1.5,
-        py: 0.75,
-        borderRadius: 99,
-        fontSize: 13,
-        fontWeight: selected ? 700 : 500,
-        color: selected ? '#FFFFFF' : WmsColors.dark,
-        bgcolor: selected ? WmsColors.accent : '#FFFFFF',
-        border: `1px solid ${selected ? WmsColors.accent : '#E2E8F0'}`,
-      }}
-    >
-      {icon}
-      {label}
-    </ButtonBase>
-  );
-}
-
-function ItemPicture({
-  url,
-  name,
-  size,
-  fontSize,
-}: {
-  url: string;
-  name: string;
-  size: number | string;
-  fontSize: number;
-}) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const showImage = url !== '' && !failed;
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        flex: 'none',
-        overflow: 'hidden',
-        borderRadius: '10px',
-        bgcolor: withOpacity(WmsColors.accent, 0.12),
-      }}
-    >
-      {(!showImage || !loaded) && (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize,
-            fontWeight: 800,
-            color: WmsColors.accent,
-          }}
-        >
-          {firstLetter(name)}
-        </Box>
-      )}
-      {showImage && (
-        <Box
-          component="img"
-          src={url}
-          alt=""
-          loading="lazy"
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-    </Box>
-  );
-}
-
-function ProductGridCard({
-  item,
-  compact,
-  aisle,
-  onTap,
-}: {
-  item: ShopProductModel;
-  compact: boolean;
-  aisle: string | null;
-  onTap: () => void;
-}) {
-  const status = stockStatusOf(item);
-  return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid="wms-product-card"
-      sx={{
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        width: '100%',
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        borderRadius: '12px',
-        border: '1px solid #E2E8F0',
-        overflow: 'hidden',
-      }}
-    >
-      {/* In five or six columns the picture keeps a square, so the badges sit clear of the initial; the
-          card grows to hold the name below it. */}
-      <Box
-        sx={{
-          position: 'relative',
-          ...(compact ? { aspectRatio: '1', flex: 'none' } : { flex: 1, minHeight: 0 }),
-        }}
-      >
-        <ItemPicture
-          key={item.primaryImage}
-          url={item.primaryImage}
-          name={item.name}
-          size="100%"
-          fontSize={compact ? 22 : 34}
-        />
-        <Box
-          data-testid="wms-stock-badge"
-          sx={{
-            position: 'absolute',
-            top: compact ? 3 : 6,
-            left: compact ? 3 : 6,
-            px: compact ? 0.5 : 0.75,
-            borderRadius: 1,
-            fontSize: compact ? 10 : 11,
-            fontWeight: 800,
-            color: '#FFFFFF',
-            bgcolor: STOCK_STATUS_COLORS[status],
-          }}
-        >
-          {status === 'out' ? 'OUT' : String(wholeStock(item.stock))}
-        </Box>
-        {aisle !== null && (
-          <Box
-            data-testid="wms-aisle-badge"
-            sx={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 11,
-              fontWeight: 800,
-              color: '#FFFFFF',
-              bgcolor: '#000000',
-            }}
-          >
-            {aisle}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ p: 1 }}>
-        <Box
-          sx={{
-            fontSize: compact ? 12 : 13,
-            fontWeight: 600,
-            color: WmsColors.dark,
-            display: '-webkit-box',
-            WebkitLineClamp: compact ? 2 : 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item.name}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
-          <Box sx={{ fontSize: 13, fontWeight: 800, color: WmsColors.accent }}>
-            {wmsMoney(item.sellingPrice)}
-          </Box>
-          {!compact && item.sku !== '' && (
-            <Box
-              sx={{
-                fontSize: 11,
-                color: '#64748B',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {item.sku}
-            </Box>
-          )}
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
-}
-
-function SmallBadge({ text, color }: { text: string; color: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: withOpacity(color, 0.12),
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-function ProductRow({
-  item,
-  aisle,
-  onTap,
-}: {
-  item: ShopProductModel;
-  aisle: string | null;
-  onTap: () => void;
-}) {
-  const status = stockStatusOf(item);
-  const color = STOCK_STATUS_COLORS[status];
-  return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid="wms-product-row"
-      sx={{ width: '100%', gap: 1.5, p: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}
-    >
-      <ItemPicture key={item.primaryImage} url={item.primaryImage} name={item.name} size={40} fontSize={18} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            fontSize: 14,
-            fontWeight: 600,
-            color: WmsColors.dark,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {item.name}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.25 }}>
-          <SmallBadge text={`${wholeStock(item.stock)} in stock`} color={color} />
-          {status === 'low' && <SmallBadge text="Low" color={color} />}
-          {status === 'out' && <SmallBadge text="Out" color={color} />}
-          {aisle !== null && <SmallBadge text={`AISLE ${aisle}`} color="#000000" />}
-        </Box>
-      </Box>
-      <Box sx={{ textAlign: 'right', flex: 'none' }}>
-        <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.accent }}>
-          {wmsMoney(item.sellingPrice)}
-        </Box>
-        {item.sku !== '' && <Box sx={{ fontSize: 11, color: '#64748B' }}>{item.sku}</Box>}
-      </Box>
-      <ChevronRightRounded sx={{ color: '#94A3B8' }} />
-    </ButtonBase>
-  );
-}
 
 const LOCATION_CHIPS: [string, WmsLocationFilter][] = [
   ['All locations', 'all'],

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ShopPartyModel } from '../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../models/shop/shop_party_type';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { printStatement } from '../../screens/shop/sections/statement_pdf';
+import { printStatement } from '../../screens/shop/parties/statement_pdf';
 import { DateTime } from '../../core/utils';
 import { a4Document, printDocument } from './exchange_pdf_frame';
 import { ReceiptService, receiptDocumentName } from './receipt_service';

@@ -24,7 +24,7 @@ import {
   tableStock,
   tileStockText,
 } from './adaptive_rules';
-import { EmptyProducts } from './mobile_pos_page';
+import { EmptyProducts } from './mobile_empty_products';
 import { money } from './pos_rules';
 
 export const SalesDisplayMode = { grid: 'grid', list: 'list', table: 'table' } as const;

@@ -30,7 +30,7 @@ import {
 } from '../../../toolkit';
 import { CustomerPickerSheet } from '../cart/customer_picker_sheet';
 import { PAYMENT_DIALOG_MIN_WIDTH } from '../open_shop_payment';
-import { ShopPaymentScreen, type ShopPaymentScreenProps } from '../shop_payment_screen';
+import { ShopPaymentScreen, type ShopPaymentScreenProps } from '../payment/shop_payment_screen';
 import { taxLabel } from './adaptive_rules';
 import { OpenTicketsManager } from './open_tickets_manager';
 import { money } from './pos_rules';

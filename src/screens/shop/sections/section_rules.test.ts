@@ -30,7 +30,7 @@ import {
   readTabEntry,
   statementJobName,
   statementTotals,
-} from './statement_rules';
+} from '../parties/statement_rules';
 
 const product = (json: Record<string, unknown>) => ShopProductModel.fromJson({ _id: 'p', ...json });
 const customer = (json: Record<string, unknown>) =>

@@ -26,8 +26,8 @@ import {
 } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { AddProductSheet } from './add_product_sheet';
-import { PartiesPage } from './parties_page';
-import { PurchasesPage } from './purchases_page';
+import { PartiesPage } from '../parties/parties_page';
+import { PurchasesPage } from '../purchases/purchases_page';
 import { showActionSheet, type PageProps } from './section_page';
 import { darkBar, EmptyPage, GREEN, greenBar, PageHeader, showSimpleForm } from './section_pieces';
 import {

@@ -1,15 +1,15 @@
 // The payment screen when the device cannot even queue the sale, and its one completion per sale.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../../core/constants/app_constants';
-import { DatabaseService } from '../../services/database_service';
-import { ShopProductModel } from '../../models/shop/shop_product_model';
-import { FakeBoxDisk, FakeBoxStore } from '../../platform/boxes/box_store_fake';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { AuthProvider } from '../../providers/auth_provider';
-import { PrinterProvider } from '../../providers/printer_provider';
-import { ShopProvider } from '../../providers/shop_provider';
-import { ShopTheme } from '../../providers/shop_theme';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { DatabaseService } from '../../../services/database_service';
+import { ShopProductModel } from '../../../models/shop/shop_product_model';
+import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fake';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { PrinterProvider } from '../../../providers/printer_provider';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBarHost,
   HolderRegistry,
@@ -17,8 +17,8 @@ import {
   NavigatorHost,
   floatingBars,
   useNavigator,
-} from '../../toolkit';
-import { openShopPayment } from './open_shop_payment';
+} from '../../../toolkit';
+import { openShopPayment } from '../open_shop_payment';
 import { ShopPaymentScreen } from './shop_payment_screen';
 
 let disk: FakeBoxDisk;

@@ -10,14 +10,14 @@ import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import { Box, Button, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { AppConstants } from '../../core/constants/app_constants';
-import { fmtAmount } from '../../core/utils';
-import type { ShopCartLine } from '../../models/shop/shop_cart_line';
-import type { ShopPartyModel } from '../../models/shop/shop_party_model';
-import { platform } from '../../platform/platform';
-import { ShopProvider } from '../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../providers/shop_theme';
-import { showModalBottomSheet, useRoute, useWatch } from '../../toolkit';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { fmtAmount } from '../../../core/utils';
+import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
+import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { platform } from '../../../platform/platform';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { showModalBottomSheet, useRoute, useWatch } from '../../../toolkit';
 import {
   DISCOUNT_CHOICES,
   cartFigures,
@@ -26,11 +26,11 @@ import {
   lineGradient,
   subtotalLabel,
   vatLabel,
-} from './cart/cart_figures';
-import { CustomerPickerSheet } from './cart/customer_picker_sheet';
-import { ACCENT, tint } from './payment/payment_pieces';
-import { openShopPayment } from './open_shop_payment';
-import { ShopInk } from './shop_ink';
+} from './cart_figures';
+import { CustomerPickerSheet } from './customer_picker_sheet';
+import { ACCENT, tint } from '../payment/payment_pieces';
+import { openShopPayment } from '../open_shop_payment';
+import { ShopInk } from '../shop_ink';
 
 function CustomerCard(props: {
   customer: ShopPartyModel | null;

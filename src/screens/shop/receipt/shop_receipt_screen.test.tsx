@@ -1,15 +1,15 @@
 // The receipt screen's texts and its WhatsApp and e-mail hand-over, on the platform fakes.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConstants } from '../../core/constants/app_constants';
-import type { JsonMap } from '../../core/utils';
-import { ShopCartLine } from '../../models/shop/shop_cart_line';
-import { ShopProductModel } from '../../models/shop/shop_product_model';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { PrinterProvider } from '../../providers/printer_provider';
-import { ShopTheme } from '../../providers/shop_theme';
-import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
-import { PaymentEntry } from './payment/payment_rules';
+import { AppConstants } from '../../../core/constants/app_constants';
+import type { JsonMap } from '../../../core/utils';
+import { ShopCartLine } from '../../../models/shop/shop_cart_line';
+import { ShopProductModel } from '../../../models/shop/shop_product_model';
+import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { PrinterProvider } from '../../../providers/printer_provider';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost } from '../../../toolkit';
+import { PaymentEntry } from '../payment/payment_rules';
 import { ShopReceiptScreen } from './shop_receipt_screen';
 
 let fakes: FakePlatform;

@@ -4,15 +4,15 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
 import { Box, Fade, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AppConstants } from '../../core/constants/app_constants';
-import { ApiService, userMessage } from '../../services/api';
-import { fmtAmount } from '../../core/utils';
-import type { ShopCartLine } from '../../models/shop/shop_cart_line';
-import { log } from '../../platform/logger/logger';
-import { platform } from '../../platform/platform';
-import { AuthProvider } from '../../providers/auth_provider';
-import { ShopProvider } from '../../providers/shop_provider';
-import { ShopTheme } from '../../providers/shop_theme';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { ApiService, userMessage } from '../../../services/api';
+import { fmtAmount } from '../../../core/utils';
+import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
+import { log } from '../../../platform/logger/logger';
+import { platform } from '../../../platform/platform';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   showErrorBar,
@@ -22,8 +22,8 @@ import {
   useRoute,
   useSubmitLock,
   useWatch,
-} from '../../toolkit';
-import { OrderConfirmSheet } from './payment/order_confirm_sheet';
+} from '../../../toolkit';
+import { OrderConfirmSheet } from './order_confirm_sheet';
 import {
   ACCENT,
   AddPaymentButton,
@@ -35,7 +35,7 @@ import {
   PaymentPlanSummary,
   QBtn,
   tint,
-} from './payment/payment_pieces';
+} from './payment_pieces';
 import {
   CREDIT_PILL_NEEDS_CUSTOMER,
   DEFAULT_METHOD_OPTIONS,
@@ -54,8 +54,8 @@ import {
   saleMethodOf,
   usableBalance,
   type PaymentMethodOption,
-} from './payment/payment_rules';
-import { ShopReceiptScreen } from './shop_receipt_screen';
+} from './payment_rules';
+import { ShopReceiptScreen } from '../receipt/shop_receipt_screen';
 
 export interface ShopPaymentScreenProps {
   total: number;

@@ -8,11 +8,11 @@ import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { AppConstants } from '../../core/constants/app_constants';
-import { ReceiptService } from '../../services/printing/receipt_service';
-import { DateTime, fmtAmount, formatDate } from '../../core/utils';
-import { PrinterProvider } from '../../providers/printer_provider';
-import { ShopTheme, type ShopPalette } from '../../providers/shop_theme';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { ReceiptService } from '../../../services/printing/receipt_service';
+import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
+import { PrinterProvider } from '../../../providers/printer_provider';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   routeIsFirst,
@@ -23,10 +23,10 @@ import {
   useNavigator,
   useRead,
   useWatch,
-} from '../../toolkit';
-import { ACCENT, tint } from './payment/payment_pieces';
-import { vatLabel } from './cart/cart_figures';
-import { PrintSheet } from './receipt/print_sheet';
+} from '../../../toolkit';
+import { ACCENT, tint } from '../payment/payment_pieces';
+import { vatLabel } from '../cart/cart_figures';
+import { PrintSheet } from './print_sheet';
 import {
   buildReceiptData,
   contactLines,
@@ -36,9 +36,9 @@ import {
   receiptNumberOf,
   refusalOf,
   type ShopReceiptInputs,
-} from './receipt/receipt_rules';
-import { TextInputDialog } from './receipt/text_input_dialog';
-import { userMessage } from '../../services/api/user_message';
+} from './receipt_rules';
+import { TextInputDialog } from './text_input_dialog';
+import { userMessage } from '../../../services/api/user_message';
 
 const GREY_BADGE = '#595959';
 

@@ -1,0 +1,1 @@
+export const ACCENT = '#10B981';

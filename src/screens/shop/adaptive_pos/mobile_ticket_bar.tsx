@@ -1,0 +1,103 @@
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import { Box, Button, Typography } from '@mui/material';
+import { money } from './pos_rules';
+import { ACCENT } from './mobile_pos_accent';
+
+export function TicketBar(props: {
+  count: number;
+  amount: number;
+  unfolded: boolean;
+  onToggle: () => void;
+  onHold: () => void;
+  onOpen: () => void;
+  onCharge: () => void;
+}) {
+  const has = props.count >= 1;
+  return (
+    <Box
+      data-testid="pos-ticket-bar"
+      onClick={has ? props.onToggle : undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: '#FFFFFF',
+        color: '#0F172A',
+        boxShadow: '0 2px 8px rgba(15,23,42,0.06)',
+        borderBottom: '1px solid #E4E7EC',
+        cursor: has ? 'pointer' : 'default',
+        // A total too wide to sit beside the buttons moves them to a row of their own.
+        flexWrap: 'wrap',
+        rowGap: 1,
+      }}
+    >
+      <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
+          {/* The count and the amount are never cut: the line breaks between them when it must. */}
+          <Typography
+            data-testid="pos-ticket-summary"
+            sx={{ fontWeight: 800, fontSize: 'clamp(12.5px, 3.6vw, 14px)' }}
+          >
+            {has ? (
+              <>
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${props.count} Items •`}</Box>{' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  {money(props.amount)}
+                </Box>
+              </>
+            ) : (
+              'Current ticket'
+            )}
+          </Typography>
+          {has &&
+            (props.unfolded ? (
+              <KeyboardArrowUpRounded fontSize="small" />
+            ) : (
+              <KeyboardArrowDownRounded fontSize="small" />
+            ))}
+        </Box>
+        <Typography sx={{ fontSize: 11.5, lineHeight: 1.3, color: '#64748B' }}>
+          Tap ticket to review cart
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 0.75, ml: 'auto' }} onClick={(event) => event.stopPropagation()}>
+        <Button
+          size="small"
+          variant="outlined"
+          disabled={!has}
+          startIcon={<PauseRounded />}
+          onClick={props.onHold}
+          sx={{ minWidth: 0, fontWeight: 800 }}
+        >
+          HOLD
+        </Button>
+        <Button
+          size="small"
+          variant="outlined"
+          onClick={props.onOpen}
+          sx={{ minWidth: 0, fontWeight: 800, color: ACCENT, borderColor: ACCENT }}
+        >
+          OPEN
+        </Button>
+        <Button
+          size="small"
+          variant="contained"
+          disabled={!has}
+          onClick={props.onCharge}
+          sx={{
+            minWidth: 0,
+            fontWeight: 800,
+            bgcolor: ACCENT,
+            '&.Mui-disabled': { bgcolor: '#E5E7EB', color: '#9CA3AF' },
+          }}
+        >
+          CHARGE
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { Box, Divider, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import type { JsonMap } from '../../../core/utils';
+import { collectedRatio, compactMoney, totalInvoicesText } from './invoice_rules';
+
+export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: number }) {
+  const ratio = collectedRatio(totals);
+  // The bar starts from 0 when first shown and then eases to each new ratio over 700 ms.
+  const [fill, setFill] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFill(ratio));
+    return () => cancelAnimationFrame(frame);
+  }, [ratio]);
+  return (
+    <Box
+      data-testid="invoice-summary"
+      sx={{
+        borderRadius: 4,
+        p: 2,
+        color: '#FFFFFF',
+        background: 'linear-gradient(135deg, #047857, #10B981)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ReceiptLongRounded fontSize="small" />
+        <Typography sx={{ fontWeight: 700 }}>{totalInvoicesText(count)}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, mt: 1.5 }}>
+        <HeroMetric label="Billed" value={compactMoney(totals['billed'])} colour="#FFFFFF" />
+        <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+        <HeroMetric label="Collected" value={compactMoney(totals['paid'])} colour="#FFFFFF" />
+        <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+        <HeroMetric label="Due" value={compactMoney(totals['due'])} colour="#FFE9A8" />
+      </Box>
+      <Box
+        role="progressbar"
+        aria-label="Collected"
+        aria-valuenow={Math.round(ratio * 100)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        sx={{ mt: 2, height: 8, borderRadius: 99, bgcolor: 'rgba(255,255,255,0.25)', overflow: 'hidden' }}
+      >
+        <Box
+          sx={{
+            height: '100%',
+            borderRadius: 99,
+            bgcolor: '#FFFFFF',
+            transition: 'width 700ms cubic-bezier(0.33, 1, 0.68, 1)',
+          }}
+          style={{ width: `${fill * 100}%` }}
+        />
+      </Box>
+      <Typography
+        sx={{ mt: 0.75, fontSize: 13, fontWeight: 700 }}
+      >{`${Math.round(ratio * 100)}% collected`}</Typography>
+    </Box>
+  );
+}
+
+function HeroMetric({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, opacity: 0.8 }}>{label}</Typography>
+      <Typography
+        noWrap
+        data-testid={`metric-${label}`}
+        sx={{ fontSize: 20, fontWeight: 900, color: colour }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+// The customers or vendors page: summary chips, search, one tile per party with its actions (edit,
+// statement sheet, credit, delete), and the add-party sheet.
+import AddRounded from '@mui/icons-material/AddRounded';
+import PeopleRounded from '@mui/icons-material/PeopleRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { useRef, useState } from 'react';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { ShopPartyType } from '../../../models/shop/shop_party_type';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { useMounted, useNavigator, useWatch } from '../../../toolkit';
+import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
+import type { PageProps } from '../sections/section_page';
+import { EmptyPage, GREEN, PageHeader } from '../sections/section_pieces';
+import { emptyListText, filterParties, partySummary } from '../sections/section_rules';
+import { openAddParty } from './new_party_sheet';
+import { SummaryChip } from './party_summary_chip';
+import { PartyTile, TILE_GAP, TILE_HEIGHT } from './party_tile';
+
+export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } & PageProps) {
+  const shop = useWatch(ShopProvider);
+  const navigator = useNavigator();
+  const [search, setSearch] = useState('');
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, measure] = useScrollView(scroller);
+  const customer = type === ShopPartyType.customer;
+  const all = customer ? shop.customers : shop.vendors;
+  const shown = filterParties(all, search);
+  const summary = partySummary(all, type, AppConstants.currencySymbol);
+  const add = () => void openAddParty(navigator, type);
+  // A tile is gone once its party is deleted; the page owns the bar that reports it.
+  const pageMounted = useMounted();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageHeader title={customer ? 'Customers' : 'Vendors'} palette={palette} onBack={onBack}>
+        <IconButton
+          aria-label={customer ? 'Add customer' : 'Add vendor'}
+          onClick={add}
+          sx={{ bgcolor: GREEN, color: '#FFF', '&:hover': { bgcolor: GREEN } }}
+        >
+          <AddRounded />
+        </IconButton>
+      </PageHeader>
+      {all.length > 0 && (
+        <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>
+          <SummaryChip label={summary.countText} palette={palette} highlighted={false} />
+          <SummaryChip label={summary.balanceText} palette={palette} highlighted={summary.highlighted} />
+        </Box>
+      )}
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={customer ? 'Search customers…' : 'Search vendors…'}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': customer ? 'Search customers' : 'Search vendors' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
+        />
+      </Box>
+      {shown.length === 0 ? (
+        <EmptyPage
+          icon={customer ? PeopleRounded : StorefrontRounded}
+          text={emptyListText(search, customer ? 'No customers yet' : 'No vendors yet')}
+          actionLabel={customer ? 'Add customer' : 'Add vendor'}
+          onAction={add}
+          palette={palette}
+        />
+      ) : (
+        <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <WindowedRows
+            view={view}
+            rowCount={shown.length}
+            rowHeight={TILE_HEIGHT}
+            gap={TILE_GAP}
+            pad={16}
+            row={(index) => (
+              <PartyTile
+                key={shown[index].id}
+                party={shown[index]}
+                palette={palette}
+                pageMounted={pageMounted}
+              />
+            )}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

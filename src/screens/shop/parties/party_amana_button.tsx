@@ -1,0 +1,36 @@
+import { ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export function AmanaBtn({
+  icon,
+  label,
+  subLabel,
+  tint,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  subLabel: string;
+  tint: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        p: 1.5,
+        borderRadius: 3,
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 0.5,
+        color: '#FFF',
+        bgcolor: tint,
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontWeight: 800 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{subLabel}</Typography>
+    </ButtonBase>
+  );
+}

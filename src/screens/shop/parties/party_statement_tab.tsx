@@ -1,0 +1,99 @@
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { Box, Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../../core/utils';
+import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { log } from '../../../platform/logger/logger';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
+import { EmptyState, ShimmerStatementList } from '../shop_widgets';
+import { GREEN } from '../sections/section_pieces';
+import { accountStatementDocument, printStatement } from './statement_pdf';
+import { readTabEntry, type TabEntry } from './statement_rules';
+import { ROW_HEIGHT, StatementRow } from './party_statement_row';
+
+export function StatementTab({
+  load,
+  party,
+  palette,
+  isCustomer,
+  onReload,
+}: {
+  load: Promise<JsonMap[]>;
+  party: ShopPartyModel;
+  palette: ShopPalette;
+  isCustomer: boolean;
+  onReload: () => void;
+}) {
+  const mounted = useMounted();
+  const theme = useRead(ShopTheme);
+  // The entries of the load they came from: a reload shows the placeholder until its own answer.
+  const [loaded, setLoaded] = useState<{ load: Promise<JsonMap[]>; entries: TabEntry[] } | null>(null);
+  const entries = loaded !== null && loaded.load === load ? loaded.entries : null;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, measure] = useScrollView(scroller);
+  const [printing, runPrint] = useSubmitLock();
+  useEffect(() => {
+    load.then(
+      (list) => mounted() && setLoaded({ load, entries: list.map(readTabEntry) }),
+      () => mounted() && setLoaded({ load, entries: [] }),
+    );
+  }, [load, mounted]);
+  if (entries === null) return <ShimmerStatementList theme={theme} />;
+  if (entries.length === 0) {
+    return (
+      <EmptyState
+        icon={<ReceiptLongRounded />}
+        title="No statement entries"
+        message="Transactions will appear here once recorded."
+        actionLabel="Refresh"
+        onAction={onReload}
+      />
+    );
+  }
+  const print = () =>
+    void runPrint(async () => {
+      try {
+        await printStatement(party, accountStatementDocument(party, entries));
+      } catch (error) {
+        log('shop', 'Statement not printed:', error);
+      }
+    });
+  return (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      {/* The pull lets go at once; the reload shows the placeholder until its own answer. */}
+      <PullToRefresh
+        onRefresh={() => (onReload(), Promise.resolve())}
+        scrollRef={scroller}
+        onScroll={measure}
+        testId="statement-list"
+      >
+        <Box sx={{ px: 2, pt: 2 }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={printing}
+            startIcon={<PrintRounded />}
+            onClick={print}
+            sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
+          >
+            Print Statement
+          </Button>
+        </Box>
+        <WindowedRows
+          view={view}
+          rowCount={entries.length}
+          rowHeight={ROW_HEIGHT}
+          gap={6}
+          pad={16}
+          row={(index) => (
+            <StatementRow key={index} entry={entries[index]} palette={palette} isCustomer={isCustomer} />
+          )}
+        />
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import { Box } from '@mui/material';
+import type { ShopPalette } from '../../../providers/shop_theme';
+
+export function SummaryChip({
+  label,
+  palette,
+  highlighted,
+}: {
+  label: string;
+  palette: ShopPalette;
+  highlighted: boolean;
+}) {
+  return (
+    <Box
+      data-testid="summary-chip"
+      data-highlighted={highlighted}
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 10,
+        fontSize: 12,
+        fontWeight: 700,
+        bgcolor: highlighted ? 'rgba(89,89,89,0.15)' : palette.raisedFill,
+        color: palette.text,
+      }}
+    >
+      {label}
+    </Box>
+  );
+}

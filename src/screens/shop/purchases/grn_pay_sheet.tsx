@@ -1,0 +1,94 @@
+import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useState } from 'react';
+import { doubleText, type JsonMap } from '../../../core/utils';
+import { ShopProvider } from '../../../providers/shop_provider';
+import type { ShopPalette } from '../../../providers/shop_theme';
+import { showDialog, useDialogTitleId, useMounted, useSubmitLock, type NavigatorController } from '../../../toolkit';
+import { cardFigures, cardIdOf } from './grn_record';
+import { darkBar, FormField, GREEN, greenBar } from '../sections/section_pieces';
+import { readCreditAmount } from '../sections/section_rules';
+
+export function openGrnPaySheet(
+  navigator: NavigatorController,
+  shop: ShopProvider,
+  palette: ShopPalette,
+  record: JsonMap,
+  reload: () => void,
+): Promise<void> {
+  return showDialog<void>(
+    navigator,
+    (close) => (
+      <PayDialog shop={shop} palette={palette} record={record} reload={reload} close={() => close()} />
+    ),
+    { maxWidth: 380, fullWidth: true, name: 'grn-pay-dialog' },
+  ).then(() => undefined);
+}
+
+function PayDialog({
+  shop,
+  palette,
+  record,
+  reload,
+  close,
+}: {
+  shop: ShopProvider;
+  palette: ShopPalette;
+  record: JsonMap;
+  reload: () => void;
+  close: () => void;
+}) {
+  const titleId = useDialogTitleId();
+  const mounted = useMounted();
+  const [amount, setAmount] = useState(() => doubleText(cardFigures(record).balance));
+  const [error, setError] = useState<string | undefined>();
+  const [busy, runLocked] = useSubmitLock();
+  const pay = () =>
+    void runLocked(async () => {
+      const read = readCreditAmount(amount);
+      if ('error' in read) {
+        setError(read.error);
+        return;
+      }
+      const done = await shop.payGrnBalance(cardIdOf(record), { amount: read.value });
+      if (!mounted()) return;
+      close();
+      reload();
+      if (done) greenBar('GRN paid');
+      else darkBar('Payment failed');
+    });
+  return (
+    <Box data-testid="grn-pay-dialog" sx={{ bgcolor: palette.card, color: palette.text }}>
+      <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
+        Pay GRN balance
+      </DialogTitle>
+      <DialogContent>
+        <Box sx={{ pt: 1 }}>
+          <FormField
+            label="Amount"
+            keyboard="number"
+            value={amount}
+            error={error}
+            palette={palette}
+            onChange={(text) => {
+              setAmount(text);
+              setError(undefined);
+            }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ textTransform: 'none', color: palette.mutedText }}>
+          Cancel
+        </Button>
+        <Button
+          onClick={pay}
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: GREEN }} /> : undefined}
+          sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}
+        >
+          Pay
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
