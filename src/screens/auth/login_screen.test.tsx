@@ -32,7 +32,7 @@ const bar = () => screen.findByTestId('floating-bar');
 const shakes = () => Number(login().firstElementChild?.getAttribute('data-shakes'));
 
 async function lookUp(phone: string) {
-  await userEvent.type(screen.getByLabelText('Phone number'), phone);
+  await userEvent.type(await screen.findByLabelText('Phone number'), phone);
   await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
 }
 
