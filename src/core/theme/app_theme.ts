@@ -4,8 +4,10 @@ import type { AppSizePreference, LayoutDensity } from './appearance_enums';
 import type { AppearanceSettings } from './appearance_settings';
 import { FIXED_PALETTES, type Brightness } from './app_palettes';
 import { themeComponents } from './app_theme_components';
-import type { AppTokens, VisualDensity } from './app_tokens';
-import { cssColor, onColor, type Argb } from './color';
+import type { AppTokens, BrandInks, VisualDensity } from './app_tokens';
+import { BrandColors } from './brand_colors';
+import { cssColor, hex, onColor, parseHex, readableShade, WHITE, type Argb } from './color';
+import type { FixedPalette } from './app_palettes';
 import { FONT_FAMILY, TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
 const TEXT_FACTORS: Readonly<Record<AppSizePreference, number>> = { small: 0.92, medium: 1.0, large: 1.08 };
@@ -52,6 +54,27 @@ function tokensOf(settings: AppearanceSettings): AppTokens {
   };
 }
 
+/** Tints of a meaning colour under its text: chips and badges lay it at up to 15% over the card. */
+const INK_TINT = 0.15;
+
+/** Each brand colour in its own hue, at the nearest shade that reads 4.5:1 on the card, the page and its tint. */
+function brandInks(palette: FixedPalette): BrandInks {
+  const ink = (color: string) => {
+    const argb = parseHex(color) ?? WHITE;
+    const onCard = readableShade(argb, palette.surface, 4.5, INK_TINT);
+    return hex(readableShade(onCard, palette.page, 4.5, INK_TINT));
+  };
+  const fill = (color: string) => hex(readableShade(parseHex(color) ?? WHITE, WHITE));
+  return {
+    green: ink(BrandColors.green),
+    red: ink(BrandColors.red),
+    amber: ink(BrandColors.amber),
+    slate: ink(BrandColors.slate),
+    greenFill: fill(BrandColors.green),
+    redFill: fill(BrandColors.red),
+  };
+}
+
 /** A pure builder: a new theme on every call. Of the settings' palette only accent, secondary and error count. */
 function build(settings: AppearanceSettings, brightness: Brightness): Theme {
   const palette = FIXED_PALETTES[brightness];
@@ -75,6 +98,7 @@ function build(settings: AppearanceSettings, brightness: Brightness): Theme {
       text: { primary: cssColor(palette.ink), secondary: cssColor(palette.ink, 0.8) },
       divider: cssColor(palette.line),
       action: { focus: cssColor(settings.accent, 0.15), focusOpacity: 0.15 },
+      brand: brandInks(palette),
     },
     shape: { borderRadius: kit.r },
     typography: textStyles(kit),
