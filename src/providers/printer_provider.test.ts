@@ -94,7 +94,7 @@ describe('the stored printer list', () => {
     const printers = await loaded(text);
     logs.stop();
     expect(printers.printers.map((p) => p.id)).toEqual(['good']);
-    expect(logs.lines.some((l) => l.includes('Stored printer 1 unreadable'))).toBe(true);
+    expect(logs.lines.some((l) => l.includes('Stored record 1 unreadable'))).toBe(true);
     // Kept aside before any save: a sign-out or a crash now loses nothing.
     expect(await prefs().getString(PREF_PRINTER_CONFIGS_UNREADABLE)).toBe(text);
 

@@ -1,6 +1,5 @@
 // The shop printer list under "printer_configs": read entry by entry, written one save after another.
-import { errorText } from '../../../core/utils';
-import { log } from '../../../platform/logger/logger';
+import { keepAside, readStoredList } from '../../../core/storage/stored_list';
 import { platform } from '../../../platform/platform';
 import { PrinterEntry } from './printer_entry';
 
@@ -18,28 +17,8 @@ let queue: Promise<void> = Promise.resolve();
 
 /** The entries of a stored text; an entry that cannot be read is skipped and logged, never the whole list. */
 export function readShopPrinters(text: string): { entries: PrinterEntry[]; complete: boolean } {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    log(TAG, `Stored printers are not JSON: ${errorText(error)}`);
-    return { entries: [], complete: false };
-  }
-  if (!Array.isArray(decoded)) {
-    log(TAG, 'Stored printers are not a list');
-    return { entries: [], complete: false };
-  }
-  const entries: PrinterEntry[] = [];
-  let complete = true;
-  (decoded as unknown[]).forEach((value, index) => {
-    try {
-      entries.push(PrinterEntry.fromJson(value));
-    } catch (error) {
-      complete = false;
-      log(TAG, `Stored printer ${index} skipped: ${errorText(error)}`);
-    }
-  });
-  return { entries, complete };
+  const { entries, complete } = readStoredList(text, (record) => PrinterEntry.fromJson(record), TAG);
+  return { entries: entries ?? [], complete };
 }
 
 export const PrinterStorage = {
@@ -49,13 +28,7 @@ export const PrinterStorage = {
     if (text === null) return [];
     const { entries, complete } = readShopPrinters(text);
     unreadableText = complete ? null : text;
-    if (!complete) {
-      await platform()
-        .preferences.setString(PREF_SHOP_PRINTERS_UNREADABLE, text)
-        .catch((error: unknown) =>
-          log(TAG, `Could not keep the unreadable printers aside: ${errorText(error)}`),
-        );
-    }
+    if (!complete) await keepAside(PREF_SHOP_PRINTERS_UNREADABLE, text, TAG);
     return entries;
   },
 
