@@ -110,7 +110,7 @@ export function LoginPhoneLayout({ c }: { c: LoginController }) {
             onClick={() => c.back()}
             sx={{
               opacity: canGoBack ? 1 : 0,
-              visibility: canGoBack ? 'visible' : 'hidden',
+              visibility: canGoBack ? 'inherit' : 'hidden',
               transition: `opacity ${BACK_FADE_MS}ms ease, visibility ${BACK_FADE_MS}ms`,
             }}
           >

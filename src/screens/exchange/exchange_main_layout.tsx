@@ -81,7 +81,7 @@ function ExchangeShell() {
               position: 'absolute',
               inset: 0,
               overflow: 'auto',
-              visibility: index === selected ? 'visible' : 'hidden',
+              visibility: index === selected ? 'inherit' : 'hidden',
             }}
           >
             {tab}

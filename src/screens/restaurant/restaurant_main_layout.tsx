@@ -115,7 +115,7 @@ function ShellPageFrame({ shown, children }: { shown: boolean; children: ReactNo
         display: 'flex',
         flexDirection: 'column',
         // Hidden pages keep their state and still measure their width.
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown ? 'inherit' : 'hidden',
         pb: 'calc(84px + env(safe-area-inset-bottom))',
         overflow: 'hidden',
       }}

@@ -119,7 +119,7 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
         display: 'flex',
         flexDirection: 'column',
         // Hidden tabs keep their state.
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown ? 'inherit' : 'hidden',
         overflow: 'hidden',
         '& > *': { flex: 1, minHeight: 0 },
         pb: `calc(${SHOP_NAV_BAR_HEIGHT + 8}px + env(safe-area-inset-bottom))`,

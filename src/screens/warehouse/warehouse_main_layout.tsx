@@ -61,7 +61,7 @@ export function WarehouseMainLayout() {
               position: 'absolute',
               inset: 0,
               overflow: 'auto',
-              visibility: index === _index ? 'visible' : 'hidden',
+              visibility: index === _index ? 'inherit' : 'hidden',
             }}
           >
             <TabVisibility shown={index === _index}>
