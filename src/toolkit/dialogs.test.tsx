@@ -118,3 +118,30 @@ describe('the barrier', () => {
     await expect(answer).resolves.toBe(false);
   });
 });
+
+describe('the dialog content', () => {
+  it('swallows the second click of a double click while it enters; single clicks and later ones pass', async () => {
+    const nav = mountNavigator();
+    const answer = open(() => showConfirmDialog(nav, { title: 'Delete item?', confirmText: 'Delete' }));
+    let answered = false;
+    void answer.then(() => (answered = true));
+    const confirm = screen.getByTestId('confirm-dialog-confirm');
+    fireEvent.pointerDown(confirm);
+    fireEvent.click(confirm, { detail: 2 });
+    await act(() => Promise.resolve());
+    expect(answered).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('dialog-barrier')).toHaveAttribute('data-ready'));
+    fireEvent.pointerDown(confirm);
+    fireEvent.click(confirm, { detail: 2 });
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('lets a single click through at once', async () => {
+    const nav = mountNavigator();
+    const answer = open(() => showConfirmDialog(nav, { title: 'Delete item?', confirmText: 'Delete' }));
+    const confirm = screen.getByTestId('confirm-dialog-confirm');
+    fireEvent.pointerDown(confirm);
+    fireEvent.click(confirm, { detail: 1 });
+    await expect(answer).resolves.toBe(true);
+  });
+});

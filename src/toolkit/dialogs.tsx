@@ -10,7 +10,7 @@ import { createContext, useContext, useEffect, useId, useRef, type ReactNode } f
 import { enterExitAnimation, popIn, popOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import { useRoute, useRouteStatus } from './navigator/route_context';
-import { Barrier, pushOverlay, useEscapeToClose, useReturnFocus } from './overlay_support';
+import { Barrier, pushOverlay, useEntranceTapGuard, useEscapeToClose, useReturnFocus } from './overlay_support';
 
 export interface DialogOptions {
   /** A tap on the barrier or Escape closes the dialog with undefined. Default true. */
@@ -57,6 +57,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
     const surface = paper.current;
     if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
   }, []);
+  const tapGuard = useEntranceTapGuard();
   const animation = enterExitAnimation(
     popIn,
     popOut,
@@ -76,6 +77,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
       )}
       <Paper
         ref={paper}
+        {...tapGuard}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

@@ -1,6 +1,6 @@
 // Pieces shared by dialogs and sheets: the barrier, Escape to close, and focus going back to the opener.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { enterExitAnimation, fadeIn, fadeOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import type { RouteSpec } from './navigator/route';
@@ -64,6 +64,32 @@ export function Barrier({ onTap, testId }: { onTap: () => void; testId: string }
       sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)', animation }}
     />
   );
+}
+
+/**
+ * Handlers for an overlay's content: the second tap of the double tap that opened it (a click counted as the
+ * second or later, pressed while the overlay is still entering) is swallowed, so it cannot press the button
+ * that has just appeared under the finger. The entrance is timed from the content's first render, as its
+ * animation is; a single tap and a keyboard press always pass.
+ */
+export function useEntranceTapGuard() {
+  const status = useRouteStatus();
+  const durationMs = status?.durationMs ?? 0;
+  const shownAt = useRef<number | null>(null);
+  shownAt.current ??= performance.now();
+  const pressedWhileEntering = useRef(false);
+  return {
+    onPointerDownCapture: () => {
+      pressedWhileEntering.current = performance.now() - (shownAt.current ?? 0) < durationMs;
+    },
+    onClickCapture: (event: MouseEvent) => {
+      const swallow = pressedWhileEntering.current && event.detail >= 2;
+      pressedWhileEntering.current = false;
+      if (!swallow) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+  };
 }
 
 export interface OverlayParts<T> {

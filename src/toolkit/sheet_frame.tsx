@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { enterExitAnimation, riseFromBottom, sinkToBottom } from './navigator/motion';
 import { useRoute, useRouteStatus } from './navigator/route_context';
-import { Barrier, useEscapeToClose, useReturnFocus } from './overlay_support';
+import { Barrier, useEntranceTapGuard, useEscapeToClose, useReturnFocus } from './overlay_support';
 import { followVerticalDrag, type DragHandlers } from './sheet_drag';
 
 interface SheetDrag {
@@ -87,6 +87,7 @@ export function SheetShell({
   const status = useRouteStatus();
   useReturnFocus(opener);
   useEscapeToClose(isCurrent && dismissible, dismiss);
+  const tapGuard = useEntranceTapGuard();
   const animation = enterExitAnimation(
     riseFromBottom,
     sinkToBottom,
@@ -112,6 +113,7 @@ export function SheetShell({
       >
         <Box
           ref={surfaceRef}
+          {...tapGuard}
           role="dialog"
           aria-modal="true"
           data-testid={testId}
