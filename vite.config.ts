@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { plainMuiThemesPlugin } from './scripts/build_output/plain_mui_themes.ts';
 import { precompressPlugin } from './scripts/build_output/precompress.ts';
 
 // Local dates and business-time rules must hold in any zone: tests run in one that is neither UTC nor UTC+3.
@@ -8,7 +9,7 @@ process.env.TZ = process.env.KELVARO_TEST_TZ ?? 'Asia/Kolkata';
 const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -25,6 +25,16 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
     why: 'a service loaded on first use',
   },
   { pattern: /\/src\/screens\/auth\/qr_scan/, why: 'the QR scanner' },
+  {
+    pattern:
+      /\/src\/platform\/(biometric|camera_scanner|device_bridge|file_picker|google_sign_in|image_picker|print_dialog|serial_printer|share)\/\w+_(browser|http)\./,
+    why: 'a device adapter loaded on first use',
+  },
+  {
+    pattern:
+      /\/node_modules\/@mui\/(material\/styles\/(createThemeWithVars|ThemeProviderWithVars)|system\/cssVars\/)/,
+    why: "MUI's CSS-variable themes",
+  },
   { pattern: /\/node_modules\/(pdfmake|pdfkit|@foliojs-fork)\//, why: 'the PDF library' },
   { pattern: /\/node_modules\/qrcode\//, why: 'the QR library' },
   { pattern: /\/node_modules\/(barcode-detector|zxing-wasm)\//, why: 'the scanner library' },
