@@ -44,6 +44,8 @@ describe('firstScreenOffences', () => {
     ['../../node_modules/@mui/material/styles/createThemeWithVars.mjs', "MUI's CSS-variable themes"],
     ['../../node_modules/@mui/system/cssVars/createCssVarsProvider.mjs', "MUI's CSS-variable themes"],
     ['../../node_modules/@mui/material/styles/createThemeNoVars.mjs', null],
+    ['../../src/toolkit/floating_bar.tsx', 'the floating bar host, fetched with the first bar'],
+    ['../../src/toolkit/floating_bars.ts', null],
     ['../../node_modules/pdfmake/build/pdfmake.js', 'the PDF library'],
     ['../../node_modules/qrcode/lib/browser.js', 'the QR library'],
     ['../../node_modules/zxing-wasm/dist/reader/index.js', 'the scanner library'],

@@ -30,6 +30,7 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
       /\/src\/platform\/(biometric|camera_scanner|device_bridge|file_picker|google_sign_in|image_picker|print_dialog|serial_printer|share)\/\w+_(browser|http)\./,
     why: 'a device adapter loaded on first use',
   },
+  { pattern: /\/src\/toolkit\/floating_bar\.tsx$/, why: 'the floating bar host, fetched with the first bar' },
   {
     pattern:
       /\/node_modules\/@mui\/(material\/styles\/(createThemeWithVars|ThemeProviderWithVars)|system\/cssVars\/)/,
