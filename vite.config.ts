@@ -7,6 +7,9 @@ import { precompressPlugin } from './scripts/build_output/precompress.ts';
 process.env.TZ = process.env.KELVARO_TEST_TZ ?? 'Asia/Kolkata';
 
 const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
+// Emotion imports this CommonJS helper bare (for `withTheme`, which the app does not use); it has no
+// side effects, so it stays out unless something calls it.
+const PURE_PACKAGE = /\/node_modules\/hoist-non-react-statics\//;
 
 export default defineConfig({
   plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],
@@ -19,7 +22,7 @@ export default defineConfig({
     rolldownOptions: {
       // The app's index files only re-export: a module a lazy chunk takes through one of them stays in
       // that chunk instead of joining the first download with the index file.
-      treeshake: { moduleSideEffects: (id: string) => !REEXPORT_INDEX.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !REEXPORT_INDEX.test(id) && !PURE_PACKAGE.test(id) },
     },
   },
   test: {

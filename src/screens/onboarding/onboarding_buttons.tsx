@@ -1,10 +1,19 @@
 // The flow's two big buttons: the green gradient action and the white Google button.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import type { CircularProgressProps } from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { lazyScreen } from '../../toolkit';
 import { GoogleGMark } from './google_g_mark';
 import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
+
+/**
+ * The welcome page's buttons never spin: the spinner comes with the first page that shows one, whose
+ * chunk already holds it (sign-in and registration draw it elsewhere too).
+ */
+const Spinner = lazyScreen<CircularProgressProps>(() =>
+  import('@mui/material/CircularProgress').then((m) => m.default),
+);
 
 export interface GradientButtonProps {
   label: string;
@@ -36,7 +45,7 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
       }}
     >
       {loading ? (
-        <CircularProgress size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+        <Spinner.Component size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
       ) : (
         <>
           {icon && (
@@ -71,7 +80,7 @@ export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => vo
       }}
     >
       {loading ? (
-        <CircularProgress size={22} thickness={4.5} sx={{ color: OnboardingColors.green }} />
+        <Spinner.Component size={22} thickness={4.5} sx={{ color: OnboardingColors.green }} />
       ) : (
         <>
           <GoogleGMark size={22} />
