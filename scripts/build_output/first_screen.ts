@@ -91,14 +91,8 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 /** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
-/**
- * What the build check holds the first pages to: the budget, except before the welcome page, which is held
- * just above the bytes it has reached (about 136 kB) until it fits. Lower it as it sheds more; never raise.
- */
-export const FIRST_SCREEN_CEILING_KB = {
-  welcome: 140,
-  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
-} as const;
+/** What the build check holds the first pages to: the budgets themselves. Lower them as the pages shed more. */
+export const FIRST_SCREEN_CEILING_KB = FIRST_SCREEN_BUDGET_KB;
 
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeCameraScanner } from './camera_scanner/camera_scanner_fake';
 import { cameraScannerOnDemand } from './camera_scanner/camera_scanner_on_demand';
+import { FakeHardwareScanner } from './hardware_scanner/hardware_scanner_fake';
+import { hardwareScannerOnDemand } from './hardware_scanner/hardware_scanner_on_demand';
 import { lazyPort, loadOnce } from './lazy_port';
 import type { PrintDialog } from './print_dialog/print_dialog';
 
@@ -99,5 +101,45 @@ describe('cameraScannerOnDemand', () => {
     await Promise.all([started, stopped]);
     expect(fake.last.running).toBe(false);
     expect(fake.last.calls.at(-1) ?? 'none').not.toBe('start');
+  });
+});
+
+describe('hardwareScannerOnDemand', () => {
+  it('passes reads to listeners taken before the adapter arrived, and none to a removed one', async () => {
+    const fake = new FakeHardwareScanner();
+    const adapter = gate(fake);
+    const scanner = hardwareScannerOnDemand(adapter.load);
+    const kept: (string | null)[] = [];
+    const removed: (string | null)[] = [];
+    scanner.onScan((code) => kept.push(code));
+    const stop = scanner.onScan((code) => removed.push(code));
+    const configured = scanner.configure({ profileName: 'p', appPackage: 'a', intentAction: 'i' });
+    adapter.release();
+    await configured;
+    expect(fake.profiles).toHaveLength(1);
+
+    fake.deliver('4006381333931');
+    stop();
+    fake.deliver('CODE-2');
+    expect(kept).toEqual(['4006381333931', 'CODE-2']);
+    expect(removed).toEqual(['4006381333931']);
+    expect(adapter.state.loads).toBe(1);
+  });
+
+  it('listens again once a failed fetch is retried', async () => {
+    const fake = new FakeHardwareScanner();
+    const adapter = gate(fake);
+    const scanner = hardwareScannerOnDemand(adapter.load);
+    const reads: (string | null)[] = [];
+    scanner.onScan((code) => reads.push(code));
+    adapter.release(new Error('chunk not fetched'));
+    await vi.waitFor(() => expect(adapter.state.loads).toBe(1));
+    await Promise.resolve();
+
+    const configured = scanner.configure({ profileName: 'p', appPackage: 'a', intentAction: 'i' });
+    adapter.release();
+    await configured;
+    fake.deliver('AFTER-RETRY');
+    expect(reads).toEqual(['AFTER-RETRY']);
   });
 });

@@ -27,8 +27,8 @@ import type { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics_browser';
 import { FakeHaptics } from './haptics/haptics_fake';
 import type { HardwareScanner } from './hardware_scanner/hardware_scanner';
-import { BrowserHardwareScanner } from './hardware_scanner/hardware_scanner_browser';
 import { FakeHardwareScanner } from './hardware_scanner/hardware_scanner_fake';
+import { hardwareScannerOnDemand } from './hardware_scanner/hardware_scanner_on_demand';
 import type { ImagePicker } from './image_picker/image_picker';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -151,7 +151,10 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       ),
       localNotifications: new BrowserLocalNotifications(),
       pushMessaging: new UnavailablePushMessaging(),
-      hardwareScanner: new BrowserHardwareScanner(),
+      hardwareScanner: hardwareScannerOnDemand(
+        async () =>
+          new (await import('./hardware_scanner/hardware_scanner_browser')).BrowserHardwareScanner(),
+      ),
       filePicker: lazyPort(
         async () => new (await import('./file_picker/file_picker_browser')).BrowserFilePicker(),
         ['pick'],

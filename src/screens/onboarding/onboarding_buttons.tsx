@@ -1,7 +1,8 @@
 // The flow's two big buttons: the green gradient action and the white Google button.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CircularProgressProps } from '@mui/material/CircularProgress';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../toolkit';
 import { GoogleGMark } from './google_g_mark';
@@ -15,6 +16,51 @@ const Spinner = lazyScreen<CircularProgressProps>(() =>
   import('@mui/material/CircularProgress').then((m) => m.default),
 );
 
+export interface FlowButtonProps {
+  disabled?: boolean;
+  onClick?: () => void;
+  'aria-busy'?: boolean;
+  'aria-label'?: string;
+  /** The button's own look, over the flow's shape. */
+  sx: SystemStyleObject<Theme>;
+  children: ReactNode;
+}
+
+/**
+ * A native button in the flow's shape: the welcome page draws its buttons without MUI's button base and
+ * ripple. Pressing dips it a little; the keyboard's focus shows as a green ring.
+ */
+export function FlowButton({ sx, children, ...button }: FlowButtonProps) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      {...button}
+      sx={[
+        {
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          m: 0,
+          p: 0,
+          border: 0,
+          font: 'inherit',
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitTapHighlightColor: 'transparent',
+          '&:disabled': { cursor: 'default' },
+          '&:active:not(:disabled)': { transform: 'scale(0.98)' },
+          '&:focus-visible': { outline: `2px solid ${OnboardingColors.green}`, outlineOffset: '2px' },
+        },
+        sx,
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export interface GradientButtonProps {
   label: string;
   /** Without an action the button is flat grey and ignores taps. */
@@ -26,7 +72,7 @@ export interface GradientButtonProps {
 export function GradientButton({ label, onTap, loading = false, icon }: GradientButtonProps) {
   const enabled = !loading && !!onTap;
   return (
-    <ButtonBase
+    <FlowButton
       disabled={!enabled}
       onClick={enabled ? () => onTap() : undefined}
       aria-busy={loading || undefined}
@@ -56,13 +102,13 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
           <span>{label}</span>
         </>
       )}
-    </ButtonBase>
+    </FlowButton>
   );
 }
 
 export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => void; loading?: boolean }) {
   return (
-    <ButtonBase
+    <FlowButton
       disabled={loading}
       onClick={loading ? undefined : onTap}
       aria-busy={loading || undefined}
@@ -87,6 +133,6 @@ export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => vo
           <span>Continue with Google</span>
         </>
       )}
-    </ButtonBase>
+    </FlowButton>
   );
 }

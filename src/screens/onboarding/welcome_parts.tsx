@@ -3,17 +3,16 @@ import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import { GradientButton } from './onboarding_buttons';
+import { FlowButton, GradientButton } from './onboarding_buttons';
 import { KelvaroMark } from './onboarding_brand';
 import { OnboardingColors } from './onboarding_flow';
 import { WelcomeDots } from './welcome_stage';
 
-/** Drawn on the button base the gradient button uses: the welcome page loads no second button kit. */
+/** Drawn like the gradient button, as a native button: the welcome page loads no button kit. */
 export function WelcomeOutlineButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <ButtonBase
+    <FlowButton
       onClick={onTap}
       sx={{
         width: '100%',
@@ -31,7 +30,7 @@ export function WelcomeOutlineButton({ label, onTap }: { label: string; onTap: (
     >
       <LoginRounded aria-hidden />
       <span>{label}</span>
-    </ButtonBase>
+    </FlowButton>
   );
 }
 
