@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '../platform/logger/logger';
 import { AuthWrapper } from '../screens/auth/auth_wrapper';
 import { orderStatusNotifier } from '../screens/orders/order_status_state';
-import { lazyScreen, preloadFloatingBarHost, preloadWhenIdle, useValueListenable } from '../toolkit';
+import { lazyScreen, useValueListenable } from '../toolkit';
 import { AppUpdateService } from './app_update_service';
 import { initializeApp } from './initialize_app';
 import { handleLaunch, type LaunchServices } from './launch_handling';
@@ -47,9 +47,6 @@ export function AppRoot({ initializer = startUp, launch = browserLaunchServices 
     launchHandled.current = true;
     handleLaunch(launch).catch((error: unknown) => log('init', 'Launch handling failed:', error));
   }, [splashFinished, launch]);
-
-  // The floating bar's host comes once the first page is up, before a bar needs it.
-  useEffect(() => (splashFinished ? preloadWhenIdle([preloadFloatingBarHost]) : undefined), [splashFinished]);
 
   if (!splashFinished) {
     const onDone = () => {
