@@ -1,14 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { plainMuiThemesPlugin } from './scripts/build_output/plain_mui_themes.ts';
 import { precompressPlugin } from './scripts/build_output/precompress.ts';
 
 // Local dates and business-time rules must hold in any zone: tests run in one that is neither UTC nor UTC+3.
 process.env.TZ = process.env.KELVARO_TEST_TZ ?? 'Asia/Kolkata';
 
 const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
+// Emotion imports this CommonJS helper bare (for `withTheme`, which the app does not use); it has no
+// side effects, so it stays out unless something calls it.
+const PURE_PACKAGE = /\/node_modules\/hoist-non-react-statics\//;
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,
@@ -18,7 +22,7 @@ export default defineConfig({
     rolldownOptions: {
       // The app's index files only re-export: a module a lazy chunk takes through one of them stays in
       // that chunk instead of joining the first download with the index file.
-      treeshake: { moduleSideEffects: (id: string) => !REEXPORT_INDEX.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !REEXPORT_INDEX.test(id) && !PURE_PACKAGE.test(id) },
     },
   },
   test: {

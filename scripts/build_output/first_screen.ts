@@ -25,6 +25,17 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
     why: 'a service loaded on first use',
   },
   { pattern: /\/src\/screens\/auth\/qr_scan/, why: 'the QR scanner' },
+  {
+    pattern:
+      /\/src\/platform\/(biometric|camera_scanner|device_bridge|file_picker|google_sign_in|image_picker|print_dialog|serial_printer|share)\/\w+_(browser|http)\./,
+    why: 'a device adapter loaded on first use',
+  },
+  { pattern: /\/src\/toolkit\/floating_bar\.tsx$/, why: 'the floating bar host, fetched with the first bar' },
+  {
+    pattern:
+      /\/node_modules\/@mui\/(material\/styles\/(createThemeWithVars|ThemeProviderWithVars)|system\/cssVars\/)/,
+    why: "MUI's CSS-variable themes",
+  },
   { pattern: /\/node_modules\/(pdfmake|pdfkit|@foliojs-fork)\//, why: 'the PDF library' },
   { pattern: /\/node_modules\/qrcode\//, why: 'the QR library' },
   { pattern: /\/node_modules\/(barcode-detector|zxing-wasm)\//, why: 'the scanner library' },
@@ -80,14 +91,8 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 /** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
-/**
- * What the build check holds the first pages to: the budget, except before the welcome page, which is held
- * just above the bytes it has reached (about 136 kB) until it fits. Lower it as it sheds more; never raise.
- */
-export const FIRST_SCREEN_CEILING_KB = {
-  welcome: 140,
-  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
-} as const;
+/** What the build check holds the first pages to: the budgets themselves. Lower them as the pages shed more. */
+export const FIRST_SCREEN_CEILING_KB = FIRST_SCREEN_BUDGET_KB;
 
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];

@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { AppTheme } from '../core/theme/app_theme';
 import type { AppThemePreference } from '../core/theme/appearance_enums';
-import { FloatingBarHost, NavigatorHost, useWatch } from '../toolkit';
+import { FloatingBarHostOnDemand, NavigatorHost, useWatch } from '../toolkit';
 import { AppRoot } from './app_root';
 import { GuardedNavigatorController } from './guarded_navigator';
 
@@ -53,7 +53,7 @@ export function KelvaroStaffApp({ home }: KelvaroStaffAppProps = {}) {
       <CssBaseline />
       {themeTransition}
       <NavigatorHost controller={navigator} home={home ?? <AppRoot />} style={{ height: '100dvh' }} />
-      <FloatingBarHost />
+      <FloatingBarHostOnDemand />
     </ThemeProvider>
   );
 }

@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deploymentSettingsFromLaunch, setDeploymentSettings } from '../core/constants/deployment_settings';
 import { AppearanceController } from '../core/theme/appearance_controller';
-import { setDefaultMallName } from '../models/customer_model';
+import { setDefaultMallName } from '../models/default_mall';
 import { log } from '../platform/logger/logger';
 import { browserPlatform, setPlatform } from '../platform/platform';
 import { HolderScope, type HolderRegistry } from '../toolkit';

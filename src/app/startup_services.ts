@@ -2,7 +2,7 @@
 import { AppConstants } from '../core/constants/app_constants';
 import { openLocalStore } from '../services/local_store/store_access';
 import type { FcmService } from '../services/fcm_service';
-import { NotificationService } from '../services/notification_service';
+import { NotificationSetup } from '../services/notifications/notification_setup';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_state';
 import { platform } from '../platform/platform';
 import { openRinger } from './screen_links_wiring';
@@ -32,13 +32,13 @@ export const browserStartupServices: StartupServices = {
     pushHandling = (await import('../services/fcm_service')).FcmService;
     await pushHandling.init();
   },
-  initLocalNotifications: () => NotificationService.init(),
+  initLocalNotifications: () => NotificationSetup.init(),
 };
 
 export const browserLaunchServices: LaunchServices = {
   takeLaunchPayload: () => pushHandling?.takeLaunchPayload() ?? null,
   showOrderStatusOverlay,
-  consumeLaunchDispatchId: () => NotificationService.consumeLaunchDispatchId(),
+  consumeLaunchDispatchId: () => NotificationSetup.consumeLaunchDispatchId(),
   // The ringer belongs to the restaurant's delivery screens: loaded when a launch asks for it.
   openRinger,
 };

@@ -13,6 +13,10 @@ import {
 import { valueClass, withChanges } from './model_readers';
 import { requireJsonMap } from './model_readers_extra';
 
+import { defaultMallName } from './default_mall';
+
+export { defaultMallName, setDefaultMallName } from './default_mall';
+
 export type CustomerModelFields = {
   id: string;
   customerName: string;
@@ -29,18 +33,6 @@ export type CustomerModelFields = {
 };
 
 export type CustomerModelJson = Omit<CustomerModelFields, 'lastOrderAt'> & { lastOrderAt: string | null };
-
-// The mall a restaurant's delivery customers are in unless told otherwise: set once at start-up.
-let defaultMall = '';
-
-/** Installs the deployment's default mall name for customers that carry none. */
-export function setDefaultMallName(name: string): void {
-  defaultMall = name;
-}
-
-export function defaultMallName(): string {
-  return defaultMall;
-}
 
 /** The first character of a text, whole even when it lies outside the basic plane. */
 function firstCharacter(text: string): string {
@@ -62,7 +54,7 @@ export class CustomerModel extends valueClass<CustomerModelFields>() {
       phone: readTextOf(map, 'phone'),
       shopName: readTextOf(map, 'shopName'),
       shopNumber: readTextOf(map, 'shopNumber'),
-      mallName: readTextOf(map, 'mallName', defaultMall),
+      mallName: readTextOf(map, 'mallName', defaultMallName()),
       floor: readTextOf(map, 'floor'),
       address: readTextOf(map, 'address'),
       notes: readTextOf(map, 'notes'),
@@ -80,7 +72,7 @@ export class CustomerModel extends valueClass<CustomerModelFields>() {
       phone: details.phone,
       shopName: '',
       shopNumber: '',
-      mallName: defaultMall,
+      mallName: defaultMallName(),
       floor: '',
       address: '',
       notes: '',

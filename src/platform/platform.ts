@@ -4,13 +4,12 @@ import type { AudioOutput } from './audio/audio';
 import { BrowserAudioOutput } from './audio/audio_browser';
 import { FakeAudioOutput } from './audio/audio_fake';
 import type { Biometric } from './biometric/biometric';
-import { BrowserBiometric } from './biometric/biometric_browser';
 import { FakeBiometric } from './biometric/biometric_fake';
 import type { BoxStore } from './boxes/box';
 import { BrowserBoxStore } from './boxes/box_store_browser';
 import { FakeBoxStore } from './boxes/box_store_fake';
 import type { CameraScanner } from './camera_scanner/camera_scanner';
-import { BrowserCameraScanner } from './camera_scanner/camera_scanner_browser';
+import { cameraScannerOnDemand } from './camera_scanner/camera_scanner_on_demand';
 import { FakeCameraScanner } from './camera_scanner/camera_scanner_fake';
 import type { Clock } from './clock/clock';
 import { FakeClock } from './clock/fake_clock';
@@ -20,27 +19,22 @@ import { BrowserConnectivity } from './connectivity/connectivity_browser';
 import { FakeConnectivity } from './connectivity/connectivity_fake';
 import type { DeviceBridge } from './device_bridge/device_bridge';
 import { FakeDeviceBridge } from './device_bridge/device_bridge_fake';
-import { HttpDeviceBridge } from './device_bridge/device_bridge_http';
 import type { FilePicker } from './file_picker/file_picker';
-import { BrowserFilePicker } from './file_picker/file_picker_browser';
 import { FakeFilePicker } from './file_picker/file_picker_fake';
-import type { GoogleSignIn } from './google_sign_in/google_sign_in';
-import { BrowserGoogleSignIn } from './google_sign_in/google_sign_in_browser';
+import type { GoogleSignIn, GoogleSignInClient } from './google_sign_in/google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics_browser';
 import { FakeHaptics } from './haptics/haptics_fake';
 import type { HardwareScanner } from './hardware_scanner/hardware_scanner';
-import { BrowserHardwareScanner } from './hardware_scanner/hardware_scanner_browser';
 import { FakeHardwareScanner } from './hardware_scanner/hardware_scanner_fake';
+import { hardwareScannerOnDemand } from './hardware_scanner/hardware_scanner_on_demand';
 import type { ImagePicker } from './image_picker/image_picker';
-import { BrowserImagePicker } from './image_picker/image_picker_browser';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
 import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
 import type { PrintDialog } from './print_dialog/print_dialog';
-import { BrowserPrintDialog } from './print_dialog/print_dialog_browser';
 import { FakePrintDialog } from './print_dialog/print_dialog_fake';
 import type { Preferences } from './preferences/preferences';
 import { BrowserPreferences } from './preferences/preferences_browser';
@@ -52,13 +46,13 @@ import type { PushMessaging } from './push_messaging/push_messaging';
 import { UnavailablePushMessaging } from './push_messaging/push_messaging_browser';
 import { FakePushMessaging } from './push_messaging/push_messaging_fake';
 import type { SecureStore } from './secure_store/secure_store';
-import type { Share } from './share/share';
-import { BrowserShare } from './share/share_browser';
+import { isWebUrl, type Share } from './share/share';
 import { FakeShare } from './share/share_fake';
 import { BrowserSecureStore } from './secure_store/secure_store_browser';
 import type { SerialPrinter } from './serial_printer/serial_printer';
-import { BrowserSerialPrinter } from './serial_printer/serial_printer_browser';
 import { FakeSerialPrinter } from './serial_printer/serial_printer_fake';
+import { browserWebSerial } from './serial_printer/web_serial';
+import { lazyMethods, lazyPort, loadOnce } from './lazy_port';
 import { FakeSecureStore } from './secure_store/secure_store_fake';
 
 export interface Platform {
@@ -125,23 +119,71 @@ export function browserPlatform(bridgeSecret = ''): Platform {
       connectivity: new BrowserConnectivity(),
       lifecycle: new BrowserAppLifecycle(),
       clock: systemClock,
-      biometric: new BrowserBiometric(preferences),
-      cameraScanner: new BrowserCameraScanner(),
-      googleSignIn: new BrowserGoogleSignIn(),
-      share: new BrowserShare(),
-      deviceBridge: new HttpDeviceBridge(bridgeSecret),
-      printDialog: new BrowserPrintDialog(),
+      biometric: lazyPort(
+        async () => new (await import('./biometric/biometric_browser')).BrowserBiometric(preferences),
+        ['canCheckBiometrics', 'isDeviceSupported', 'authenticate'],
+      ),
+      cameraScanner: cameraScannerOnDemand(
+        async () => new (await import('./camera_scanner/camera_scanner_browser')).BrowserCameraScanner(),
+      ),
+      googleSignIn: lazyGoogleSignIn(),
+      share: {
+        ...lazyPort(
+          async () => new (await import('./share/share_browser')).BrowserShare(),
+          ['shareText', 'shareFiles', 'copyText', 'open'],
+        ),
+        // The browser adapter's own rule, answered without loading it.
+        canOpen: isWebUrl,
+      },
+      deviceBridge: lazyPort(
+        async () => new (await import('./device_bridge/device_bridge_http')).HttpDeviceBridge(bridgeSecret),
+        ['sendTcp', 'probeTcp', 'discoverHub', 'hubStatus', 'hubRequest'],
+      ),
+      printDialog: lazyPort(
+        async () => new (await import('./print_dialog/print_dialog_browser')).BrowserPrintDialog(),
+        ['printPdf'],
+      ),
       audio: new BrowserAudioOutput(),
       haptics: new BrowserHaptics(),
-      imagePicker: new BrowserImagePicker(),
+      imagePicker: lazyPort(
+        async () => new (await import('./image_picker/image_picker_browser')).BrowserImagePicker(),
+        ['pick', 'crop'],
+      ),
       localNotifications: new BrowserLocalNotifications(),
       pushMessaging: new UnavailablePushMessaging(),
-      hardwareScanner: new BrowserHardwareScanner(),
-      filePicker: new BrowserFilePicker(),
-      serialPrinter: new BrowserSerialPrinter(preferences),
+      hardwareScanner: hardwareScannerOnDemand(
+        async () =>
+          new (await import('./hardware_scanner/hardware_scanner_browser')).BrowserHardwareScanner(),
+      ),
+      filePicker: lazyPort(
+        async () => new (await import('./file_picker/file_picker_browser')).BrowserFilePicker(),
+        ['pick'],
+      ),
+      serialPrinter: {
+        ...lazyPort(
+          async () =>
+            new (await import('./serial_printer/serial_printer_browser')).BrowserSerialPrinter(preferences),
+          ['choosePort', 'hasPort', 'write'],
+        ),
+        available: browserWebSerial() !== null,
+      },
     };
   }
   return browser;
+}
+
+/** Google sign-in whose adapter (and each client's) is made when a client first signs in or out. */
+function lazyGoogleSignIn(): GoogleSignIn {
+  const adapter = loadOnce(
+    async () => new (await import('./google_sign_in/google_sign_in_browser')).BrowserGoogleSignIn(),
+  );
+  return {
+    client: (config) =>
+      lazyMethods<GoogleSignInClient, 'signIn' | 'signOut'>(
+        loadOnce(async () => (await adapter()).client(config)),
+        ['signIn', 'signOut'],
+      ),
+  };
 }
 
 /**

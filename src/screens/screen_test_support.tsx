@@ -13,7 +13,7 @@ import { FakeWindowModeDriver } from '../core/window/fake_window_mode_driver';
 import { setLogSink } from '../platform/logger/logger';
 import { platform, type FakePlatform } from '../platform/platform';
 import { AuthProvider } from '../providers/auth_provider';
-import { HolderScope, type HolderRegistry } from '../toolkit';
+import { HolderScope, preloadFloatingBarHost, type HolderRegistry } from '../toolkit';
 
 export const WAITER = { name: 'Brian Otieno', phone: '+254700000002', pin: '2345' };
 export const CASHIER = { id: 'stf_cashier', name: 'Carol Njeri', phone: '+254700000003', pin: '3456' };
@@ -35,6 +35,8 @@ export async function startShell(): Promise<ShellHarness> {
   DatabaseService.resetForTests();
   await DatabaseService.init();
   FcmService.resetForTests();
+  // The app fetches the floating bar's host once its first page is up; a screen under test is past that.
+  await preloadFloatingBarHost();
   const close = async () => {
     await sandbox.close();
     restoreLog();

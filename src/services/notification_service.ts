@@ -1,18 +1,13 @@
-// Local notifications of the staff app: the six channels, order and payment notifications, the live order
-// tracking notification, the ringing dispatch notification, and what a tap on any of them (or on its
-// Accept and Reject buttons) does.
+// Local notifications of the staff app: order and payment notifications, the live order tracking
+// notification and the ringing dispatch notification; the channels and what a tap on any of them (or on
+// its Accept and Reject buttons) does are set up at start (`NotificationSetup`).
 import type { NotificationTap } from '../platform/local_notifications/local_notifications';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
 import type { JsonMap } from '../core/utils';
-import { newApiService } from './api/api_on_demand';
 import {
-  ACCEPT_ACTION,
   DISPATCH_NOTIFICATION_ID,
-  DISPATCH_PAYLOAD_PREFIX,
   FIXED_NOTIFICATION_IDS,
-  NOTIFICATION_CHANNELS,
-  REJECT_ACTION,
   dispatchRequest,
 } from './notifications/notification_channels';
 import {
@@ -21,8 +16,8 @@ import {
   orderRequest,
   planSocketEvent,
 } from './notifications/notification_rules';
+import { NotificationSetup } from './notifications/notification_setup';
 import { screenLinks } from './screen_links';
-import { SoundService } from './sound/sound_service';
 
 const TAG = 'NotificationService';
 /** Both the home screen and the shell's router pass payment events on: the second copy is dropped. */
@@ -32,10 +27,14 @@ const FIRST_RUNNING_ID = 1;
 /** Process-wide; never instantiated. */
 export class NotificationService {
   /** Opens an order whose notification was tapped; the restaurant shell sets it. */
-  static onNotificationTapped: ((orderId: string) => unknown) | null = null;
+  static get onNotificationTapped(): ((orderId: string) => unknown) | null {
+    return NotificationSetup.onNotificationTapped;
+  }
 
-  private static initialised = false;
-  private static setUp: Promise<void> | null = null;
+  static set onNotificationTapped(open: ((orderId: string) => unknown) | null) {
+    NotificationSetup.onNotificationTapped = open;
+  }
+
   private static nextId = FIRST_RUNNING_ID;
   private static lastEvent: { key: string; at: number } | null = null;
 
@@ -43,23 +42,7 @@ export class NotificationService {
 
   /** Idempotent. A failure reaches the caller and leaves the service to set itself up on its next use. */
   static init(): Promise<void> {
-    if (NotificationService.initialised) return Promise.resolve();
-    NotificationService.setUp ??= NotificationService.setUpOnce().finally(() => {
-      NotificationService.setUp = null;
-    });
-    return NotificationService.setUp;
-  }
-
-  private static async setUpOnce(): Promise<void> {
-    const notifications = platform().localNotifications;
-    await notifications.initialize((tap) => NotificationService.onTap(tap));
-    // Asked, not awaited: the answer is not used, and a prompt the person leaves open must not hold
-    // start-up (which waits for this set-up) under the splash. A refusal only means nothing shows.
-    notifications
-      .requestPermission()
-      .catch((error: unknown) => log(TAG, 'notification permission request failed:', error));
-    for (const channel of NOTIFICATION_CHANNELS) await notifications.createChannel(channel);
-    NotificationService.initialised = true;
+    return NotificationSetup.init();
   }
 
   /**
@@ -161,38 +144,19 @@ export class NotificationService {
   }
 
   /** The dispatch id of the notification (or its button) that launched the app; null otherwise. */
-  static async consumeLaunchDispatchId(): Promise<string | null> {
-    await NotificationService.init();
-    const tap = await platform().localNotifications.launchDetails();
-    const payload = tap?.payload ?? '';
-    return payload.startsWith(DISPATCH_PAYLOAD_PREFIX) ? payload.slice(DISPATCH_PAYLOAD_PREFIX.length) : null;
+  static consumeLaunchDispatchId(): Promise<string | null> {
+    return NotificationSetup.consumeLaunchDispatchId();
   }
 
   /** A tap on a notification or on one of its buttons. */
   static onTap(tap: NotificationTap): void {
-    const payload = tap.payload ?? '';
-    if (payload.startsWith(DISPATCH_PAYLOAD_PREFIX)) {
-      const dispatchId = payload.slice(DISPATCH_PAYLOAD_PREFIX.length);
-      if (tap.actionId === ACCEPT_ACTION) {
-        void SoundService.stopAlarm().then(() => screenLinks().acceptAndOpenForDispatchId(dispatchId));
-      } else if (tap.actionId === REJECT_ACTION) {
-        void SoundService.stopAlarm()
-          .then(newApiService)
-          .then((api) => api.rejectDispatchAssignment(dispatchId, 'Rejected'));
-      } else {
-        void screenLinks().openRingerForDispatchId(dispatchId);
-      }
-      return;
-    }
-    if (payload !== '') NotificationService.onNotificationTapped?.(payload);
+    NotificationSetup.onTap(tap);
   }
 
   /** For tests: a fresh process. */
   static resetForTests(): void {
-    NotificationService.initialised = false;
-    NotificationService.setUp = null;
+    NotificationSetup.resetForTests();
     NotificationService.nextId = FIRST_RUNNING_ID;
     NotificationService.lastEvent = null;
-    NotificationService.onNotificationTapped = null;
   }
 }

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { barClearance, FloatingBarHost } from './floating_bar';
 import { contrastRatio, parseHex, WHITE } from '../core/theme/color';
-import { FLOATING_BAR_COLORS, FloatingBars, floatingBars, showErrorBar, showSuccessBar } from './floating_bars';
+import {
+  FLOATING_BAR_COLORS,
+  FloatingBars,
+  floatingBars,
+  showErrorBar,
+  showSuccessBar,
+} from './floating_bars';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

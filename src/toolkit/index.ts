@@ -52,6 +52,7 @@ export {
   type FloatingBarTone,
 } from './floating_bars';
 export { barClearance, FloatingBarHost, useKeepFloatingBarsClear } from './floating_bar';
+export { FloatingBarHostOnDemand, preloadFloatingBarHost } from './floating_bar_on_demand';
 export { useMounted } from './mounted';
 export { SingleFlight, useSubmitLock } from './submit_lock';
 export { lazyChunk, lazyScreen, preloadWhenIdle, type LazyChunk, type LazyScreen } from './lazy_screen';

@@ -3,6 +3,9 @@
 import { log } from '../logger/logger';
 import type { Preferences } from '../preferences/preferences';
 import type { SerialChoice, SerialPrinter } from './serial_printer';
+import { browserWebSerial, type WebSerial, type WebSerialPort, type WebSerialPortInfo } from './web_serial';
+
+export { browserWebSerial, type WebSerial, type WebSerialPort, type WebSerialPortInfo };
 
 export const SERIAL_PORT_PROFILE = '00001101-0000-1000-8000-00805f9b34fb';
 /** Preference holding, per printer id, the chosen port's info and its place among equal ports. */
@@ -14,37 +17,6 @@ const OPEN_TIMEOUT_MS = 10_000;
 const WRITE_TIMEOUT_MS = 30_000;
 const CLOSE_TIMEOUT_MS = 3_000;
 const TAG = 'SerialPrinter';
-
-/** What `SerialPort.getInfo()` tells about a port. */
-export interface WebSerialPortInfo {
-  usbVendorId?: number;
-  usbProductId?: number;
-  bluetoothServiceClassId?: string | number;
-}
-
-/** The parts of a Web Serial port this adapter uses. */
-export interface WebSerialPort {
-  getInfo(): WebSerialPortInfo;
-  open(options: { baudRate: number }): Promise<void>;
-  close(): Promise<void>;
-  readonly writable: WritableStream<Uint8Array> | null;
-}
-
-/** The parts of `navigator.serial` this adapter uses. */
-export interface WebSerial {
-  requestPort(options?: { allowedBluetoothServiceClassIds?: string[] }): Promise<WebSerialPort>;
-  getPorts(): Promise<WebSerialPort[]>;
-}
-
-export function browserWebSerial(): WebSerial | null {
-  if (typeof navigator === 'undefined') return null;
-  const serial = (navigator as { serial?: Partial<WebSerial> }).serial;
-  return serial !== undefined &&
-    typeof serial.requestPort === 'function' &&
-    typeof serial.getPorts === 'function'
-    ? (serial as WebSerial)
-    : null;
-}
 
 interface RememberedPort {
   info: WebSerialPortInfo;

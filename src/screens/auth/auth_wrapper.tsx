@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import {
   appNavigatorKey,
   lazyChunk,
+  preloadFloatingBarHost,
   preloadWhenIdle,
   routeIsFirst,
   showErrorBar,
@@ -79,6 +80,9 @@ export function AuthWrapper() {
       log('auth', 'The signed-in screens could not be loaded:', error);
     });
   }, [loading, signedIn, part, mounted]);
+
+  // The floating bar's host comes once the first page (welcome page or signed-in side) is drawn.
+  useEffect(() => (loading ? undefined : preloadWhenIdle([preloadFloatingBarHost])), [loading]);
 
   const lockWanted = signedIn && auth.biometricEnabled;
   useEffect(() => {

@@ -1,10 +1,65 @@
 // The flow's two big buttons: the green gradient action and the white Google button.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import type { CircularProgressProps } from '@mui/material/CircularProgress';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
+import { lazyScreen } from '../../toolkit';
 import { GoogleGMark } from './google_g_mark';
 import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
+
+/**
+ * The welcome page's buttons never spin: the spinner comes with the first page that shows one, whose
+ * chunk already holds it (sign-in and registration draw it elsewhere too).
+ */
+const Spinner = lazyScreen<CircularProgressProps>(() =>
+  import('@mui/material/CircularProgress').then((m) => m.default),
+);
+
+export interface FlowButtonProps {
+  disabled?: boolean;
+  onClick?: () => void;
+  'aria-busy'?: boolean;
+  'aria-label'?: string;
+  /** The button's own look, over the flow's shape. */
+  sx: SystemStyleObject<Theme>;
+  children: ReactNode;
+}
+
+/**
+ * A native button in the flow's shape: the welcome page draws its buttons without MUI's button base and
+ * ripple. Pressing dips it a little; the keyboard's focus shows as a green ring.
+ */
+export function FlowButton({ sx, children, ...button }: FlowButtonProps) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      {...button}
+      sx={[
+        {
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          m: 0,
+          p: 0,
+          border: 0,
+          font: 'inherit',
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitTapHighlightColor: 'transparent',
+          '&:disabled': { cursor: 'default' },
+          '&:active:not(:disabled)': { transform: 'scale(0.98)' },
+          '&:focus-visible': { outline: `2px solid ${OnboardingColors.green}`, outlineOffset: '2px' },
+        },
+        sx,
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
 
 export interface GradientButtonProps {
   label: string;
@@ -17,7 +72,7 @@ export interface GradientButtonProps {
 export function GradientButton({ label, onTap, loading = false, icon }: GradientButtonProps) {
   const enabled = !loading && !!onTap;
   return (
-    <ButtonBase
+    <FlowButton
       disabled={!enabled}
       onClick={enabled ? () => onTap() : undefined}
       aria-busy={loading || undefined}
@@ -36,7 +91,7 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
       }}
     >
       {loading ? (
-        <CircularProgress size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+        <Spinner.Component size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
       ) : (
         <>
           {icon && (
@@ -47,13 +102,13 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
           <span>{label}</span>
         </>
       )}
-    </ButtonBase>
+    </FlowButton>
   );
 }
 
 export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => void; loading?: boolean }) {
   return (
-    <ButtonBase
+    <FlowButton
       disabled={loading}
       onClick={loading ? undefined : onTap}
       aria-busy={loading || undefined}
@@ -71,13 +126,13 @@ export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => vo
       }}
     >
       {loading ? (
-        <CircularProgress size={22} thickness={4.5} sx={{ color: OnboardingColors.green }} />
+        <Spinner.Component size={22} thickness={4.5} sx={{ color: OnboardingColors.green }} />
       ) : (
         <>
           <GoogleGMark size={22} />
           <span>Continue with Google</span>
         </>
       )}
-    </ButtonBase>
+    </FlowButton>
   );
 }

@@ -3,33 +3,34 @@ import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { keyframes } from '@mui/material/styles';
-import { GradientButton } from './onboarding_buttons';
+import { FlowButton, GradientButton } from './onboarding_buttons';
 import { KelvaroMark } from './onboarding_brand';
 import { OnboardingColors } from './onboarding_flow';
 import { WelcomeDots } from './welcome_stage';
 
+/** Drawn like the gradient button, as a native button: the welcome page loads no button kit. */
 export function WelcomeOutlineButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Button
-      variant="outlined"
-      fullWidth
-      startIcon={<LoginRounded />}
+    <FlowButton
       onClick={onTap}
       sx={{
+        width: '100%',
         height: 54,
+        gap: 1,
         borderRadius: '14px',
-        borderColor: '#DDDDDD',
+        border: '1px solid #DDDDDD',
         color: OnboardingColors.ink,
-        textTransform: 'none',
         fontSize: 16,
         fontWeight: 700,
         bgcolor: '#FFFFFF',
+        transition: 'background-color 180ms',
+        '&:hover': { bgcolor: '#F6F6F6' },
       }}
     >
-      {label}
-    </Button>
+      <LoginRounded aria-hidden />
+      <span>{label}</span>
+    </FlowButton>
   );
 }
 
