@@ -172,6 +172,23 @@ export function browserPlatform(bridgeSecret = ''): Platform {
   return browser;
 }
 
+/**
+ * The adapters a tap must reach within the browser's gesture window (a share sheet, a file or image chooser,
+ * the print dialog, the serial port chooser, the Google pop-up), to fetch ahead once the first page is idle:
+ * on a slow link the first tap would otherwise wait for the network and lose the gesture. None under fakes.
+ */
+export function gestureAdapterLoads(): (() => Promise<unknown>)[] {
+  if (browser === null) return [];
+  return [
+    () => import('./google_sign_in/google_sign_in_browser'),
+    () => import('./share/share_browser'),
+    () => import('./image_picker/image_picker_browser'),
+    () => import('./file_picker/file_picker_browser'),
+    () => import('./print_dialog/print_dialog_browser'),
+    () => import('./serial_printer/serial_printer_browser'),
+  ];
+}
+
 /** Google sign-in whose adapter (and each client's) is made when a client first signs in or out. */
 function lazyGoogleSignIn(): GoogleSignIn {
   const adapter = loadOnce(

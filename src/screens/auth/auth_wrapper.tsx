@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/logger/logger';
-import { platform } from '../../platform/platform';
+import { gestureAdapterLoads, platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import {
   appNavigatorKey,
@@ -81,8 +81,12 @@ export function AuthWrapper() {
     });
   }, [loading, signedIn, part, mounted]);
 
-  // The floating bar's host comes once the first page (welcome page or signed-in side) is drawn.
-  useEffect(() => (loading ? undefined : preloadWhenIdle([preloadFloatingBarHost])), [loading]);
+  // The floating bar's host and the adapters a tap needs at once come when the first page (welcome page or
+  // signed-in side) is drawn.
+  useEffect(
+    () => (loading ? undefined : preloadWhenIdle([preloadFloatingBarHost, ...gestureAdapterLoads()])),
+    [loading],
+  );
 
   const lockWanted = signedIn && auth.biometricEnabled;
   useEffect(() => {
