@@ -14,7 +14,7 @@ import {
   type JsonMap,
 } from '../../../core/utils';
 import { readIsoParts } from '../../../core/utils/iso_date_text';
-import { paymentMethodIconKind, type PaymentMethodIconKind } from '../sections/payment_method_keywords';
+import { paymentMethodIconKind, type PaymentMethodIconKind } from '../payment_method_keywords';
 
 export const InvoiceStatus = {
   paid: 'paid',

@@ -40,7 +40,7 @@ import {
   useSubmitLock,
   type NavigatorController,
 } from '../../../toolkit';
-import { darkBar, greenBar } from '../sections/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import { MiniBalanceRow } from './grn_detail_screen';
 import { GrnFrame } from './grn_frame';

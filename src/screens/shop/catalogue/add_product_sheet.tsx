@@ -39,7 +39,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
-import { darkBar, GREEN, greenBar, pickMap, type Keyboard } from './section_pieces';
+import { darkBar, GREEN, greenBar, pickMap, type Keyboard } from '../back_office/section_pieces';
 import {
   newProductBody,
   newProductErrors,
@@ -48,7 +48,7 @@ import {
   typesForCategory,
   unitTextOf,
   type NewProductFields,
-} from './section_rules';
+} from './product_rules';
 
 const INPUT_MODE: Record<Keyboard, 'text' | 'decimal' | 'tel' | 'email'> = {
   text: 'text',
