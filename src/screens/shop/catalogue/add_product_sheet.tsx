@@ -39,7 +39,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
-import { darkBar, GREEN, greenBar, pickMap, type Keyboard } from '../back_office/section_pieces';
+import { darkBar, GREEN, greenBar, INPUT_MODE, pickMap, type Keyboard } from '../back_office/section_pieces';
 import {
   newProductBody,
   newProductErrors,
@@ -49,13 +49,6 @@ import {
   unitTextOf,
   type NewProductFields,
 } from './product_rules';
-
-const INPUT_MODE: Record<Keyboard, 'text' | 'decimal' | 'tel' | 'email'> = {
-  text: 'text',
-  number: 'decimal',
-  phone: 'tel',
-  email: 'email',
-};
 
 function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palette: ShopPalette }) {
   return (
@@ -384,6 +377,18 @@ export function AddProductSheet({ close }: { close: () => void }) {
       greenBar(`${product.name} added`);
     });
 
+  /** The sheet's typed field for `key`, wired to its text and its message. */
+  const field = (key: TextKey, label: string, look: { ai?: boolean; keyboard?: Keyboard } = {}) => (
+    <AiField
+      label={label}
+      value={text[key]}
+      onChange={edit(key)}
+      palette={palette}
+      error={errors[key]}
+      ai={look.ai}
+      keyboard={look.keyboard}
+    />
+  );
   const unitLabel = unit === null ? '' : (textOf(unit['name']) ?? textOf(unit['code']) ?? '');
   const row = (children: ReactNode) => (
     <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1 } }}>{children}</Box>
@@ -494,14 +499,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
           <Typography sx={{ fontFamily: 'monospace', fontSize: 13 }}>{text.barcode}</Typography>
         </Box>
       )}
-      <AiField
-        label="PRODUCT NAME"
-        ai
-        value={text.name}
-        onChange={edit('name')}
-        palette={palette}
-        error={errors.name}
-      />
+      {field('name', 'PRODUCT NAME', { ai: true })}
       <CategoryField
         palette={palette}
         onChange={(category) =>
@@ -516,41 +514,13 @@ export function AddProductSheet({ close }: { close: () => void }) {
         palette={palette}
         onTap={() => void pickType()}
       />
-      <AiField
-        label="SELLING PRICE"
-        ai
-        keyboard="number"
-        value={text.sellingPrice}
-        onChange={edit('sellingPrice')}
-        palette={palette}
-        error={errors.sellingPrice}
-      />
-      <AiField
-        label="PURCHASE PRICE"
-        keyboard="number"
-        value={text.purchasePrice}
-        onChange={edit('purchasePrice')}
-        palette={palette}
-        error={errors.purchasePrice}
-      />
-      <AiField
-        label="OPENING STOCK"
-        keyboard="number"
-        value={text.openingStock}
-        onChange={edit('openingStock')}
-        palette={palette}
-        error={errors.openingStock}
-      />
+      {field('sellingPrice', 'SELLING PRICE', { ai: true, keyboard: 'number' })}
+      {field('purchasePrice', 'PURCHASE PRICE', { keyboard: 'number' })}
+      {field('openingStock', 'OPENING STOCK', { keyboard: 'number' })}
       {row(
         <>
-          <AiField label="SKU / PART NO." value={text.sku} onChange={edit('sku')} palette={palette} />
-          <AiField
-            label="BARCODE"
-            keyboard="number"
-            value={text.barcode}
-            onChange={edit('barcode')}
-            palette={palette}
-          />
+          {field('sku', 'SKU / PART NO.')}
+          {field('barcode', 'BARCODE', { keyboard: 'number' })}
         </>,
       )}
       <AiFieldPicker
