@@ -120,6 +120,44 @@ export function AiField({
   );
 }
 
+/** A box that opens a picker: the chosen value, or the hint while none is chosen, and an icon at the end. */
+function PickerButton({
+  label,
+  value,
+  hint,
+  palette,
+  onTap,
+  children,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  palette: ShopPalette;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 48,
+        px: 1.5,
+        borderRadius: 1,
+        border: `1px solid ${palette.border}`,
+        bgcolor: palette.raisedFill,
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography noWrap sx={{ color: value === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
+        {value === '' ? hint : value}
+      </Typography>
+      {children}
+    </ButtonBase>
+  );
+}
+
 export function AiFieldPicker({
   label,
   value,
@@ -138,28 +176,13 @@ export function AiFieldPicker({
   return (
     <Box>
       <FieldLabel label={label} ai={ai} palette={palette} />
-      <ButtonBase
-        aria-label={label}
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          height: 48,
-          px: 1.5,
-          borderRadius: 1,
-          border: `1px solid ${palette.border}`,
-          bgcolor: palette.raisedFill,
-          justifyContent: 'space-between',
-        }}
-      >
-        <Typography noWrap sx={{ color: value === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
-          {value === '' ? hint : value}
-        </Typography>
+      <PickerButton label={label} value={value} hint={hint} palette={palette} onTap={onTap}>
         {ai ? (
           <AutoAwesomeRounded sx={{ fontSize: 16, color: GREEN }} />
         ) : (
           <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
         )}
-      </ButtonBase>
+      </PickerButton>
     </Box>
   );
 }
@@ -276,24 +299,15 @@ export function CategoryField({
     onChange(chosen);
   };
   return (
-    <ButtonBase
-      aria-label="Category"
-      onClick={() => void pick()}
-      sx={{
-        width: '100%',
-        height: 48,
-        px: 1.5,
-        borderRadius: 1,
-        border: `1px solid ${palette.border}`,
-        bgcolor: palette.raisedFill,
-        justifyContent: 'space-between',
-      }}
+    <PickerButton
+      label="Category"
+      value={name}
+      hint="Category (tap to select)"
+      palette={palette}
+      onTap={() => void pick()}
     >
-      <Typography noWrap sx={{ color: name === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
-        {name === '' ? 'Category (tap to select)' : name}
-      </Typography>
       <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
-    </ButtonBase>
+    </PickerButton>
   );
 }
 
