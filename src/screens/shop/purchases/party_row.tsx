@@ -2,6 +2,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
+import { initialOf } from '../back_office/section_rules';
 import { GRN_GREEN } from './grn_record';
 
 export function PartyRow({
@@ -44,7 +45,7 @@ export function PartyRow({
             flexShrink: 0,
           }}
         >
-          {name === '' ? '?' : [...name][0].toUpperCase()}
+          {initialOf(name)}
         </Box>
       )}
       <Box sx={{ minWidth: 0 }}>
