@@ -1,6 +1,6 @@
 import { DEMO_LOGIN_QR_TOKEN, demoSeed } from '../sandbox/seed';
 import { expect, screenshot } from './support/fixtures';
-import { testWithFakeCamera as test, writeQrVideo } from './support/fake_camera';
+import { abortForeignRequests, testWithFakeCamera as test, writeQrVideo } from './support/fake_camera';
 
 // What the web portal's login QR code holds; its local address gives way to the configured default.
 const payload = JSON.stringify({
@@ -17,14 +17,7 @@ test('a login QR code shown to the camera signs in, with the code reader from ou
   host,
   sandbox,
 }) => {
-  const foreign: string[] = [];
-  const ours = [host.url, sandbox.apiBaseUrl, sandbox.shopApiBaseUrl].map((address) => new URL(address).host);
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (ours.includes(url.host)) return route.continue();
-    foreign.push(url.href);
-    return route.abort();
-  });
+  const foreign = await abortForeignRequests(page, [host.url, sandbox.apiBaseUrl, sandbox.shopApiBaseUrl]);
   const wasm = page.waitForRequest((request) => /\/assets\/zxing_reader-[\w-]+\.wasm$/.test(request.url()));
 
   await page.setViewportSize({ width: 390, height: 844 });

@@ -1,5 +1,5 @@
 import { expect, screenshot } from './support/fixtures';
-import { testWithFakeCamera as test, writeCode128Video } from './support/fake_camera';
+import { abortForeignRequests, testWithFakeCamera as test, writeCode128Video } from './support/fake_camera';
 import { WarehousePage } from './support/warehouse_page';
 
 const CODE = '4006381333931';
@@ -13,14 +13,7 @@ test("the scanner settings' camera button reads a Code 128 from the camera and s
   sandbox,
 }) => {
   // The code reader and its wasm come from the app's own assets, never from elsewhere.
-  const foreign: string[] = [];
-  const ours = [host.url, sandbox.apiBaseUrl, sandbox.shopApiBaseUrl].map((address) => new URL(address).host);
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (ours.includes(url.host)) return route.continue();
-    foreign.push(url.href);
-    return route.abort();
-  });
+  const foreign = await abortForeignRequests(page, [host.url, sandbox.apiBaseUrl, sandbox.shopApiBaseUrl]);
   await page.setViewportSize({ width: 390, height: 844 });
   const wms = await WarehousePage.openedAsAdmin(openApp);
   await wms.openMore('Scanner Settings');

@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
+import type { Sandbox } from '../sandbox';
 import { WarehousePage, plantPrinters, posts } from './support/warehouse_page';
 
 /** Opens the Pack Orders list, and the order `code` from its Packing tab. */
@@ -12,6 +13,10 @@ async function continuePacking(wms: WarehousePage, code: string) {
     .click();
   return wms.page.getByTestId('wms-packing-workflow-screen');
 }
+
+/** The kinds the packing flow told the sandbox it printed for PO-2002, oldest first. */
+const printedKinds = (sandbox: Sandbox) =>
+  posts(sandbox, '/res/wms/packs/pko_2/printed').map((body) => (body as { kind?: unknown }).kind);
 
 test.describe('picking', () => {
   test('an open order is started, its shelf and product are verified by scans, and it is finished', async ({
@@ -183,9 +188,7 @@ test.describe('packing', () => {
     expect(zpl).toContain('PO-2002');
     expect(zpl).toContain('AISLE: delivery');
     expect(zpl).toContain('BIN: PKG-77');
-    expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
-      expect.objectContaining({ kind: 'label' }),
-    ]);
+    expect(printedKinds(sandbox)).toEqual(['label']);
   });
 
   test('with no printer the delivery label and the packing slip go to the print dialog', async ({
@@ -198,16 +201,11 @@ test.describe('packing', () => {
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Delivery Label PO-2002');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('Delivery label printed');
-    expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
-      expect.objectContaining({ kind: 'label' }),
-    ]);
+    expect(printedKinds(sandbox)).toEqual(['label']);
 
     await flow.getByRole('button', { name: 'Packing Slip' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Packing Slip PO-2002');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('Packing slip printed');
-    expect(posts(sandbox, '/res/wms/packs/pko_2/printed')).toEqual([
-      expect.objectContaining({ kind: 'label' }),
-      expect.objectContaining({ kind: 'slip' }),
-    ]);
+    expect(printedKinds(sandbox)).toEqual(['label', 'slip']);
   });
 });

@@ -1,34 +1,9 @@
 // Orders of the business day before today, for the order history: one of them made at 22:30 UTC on the
 // calendar day before that, which is already that business day (01:30 on the desk's clock).
-import type { ExchangeState } from './exchange_seed';
+import { deskOrder, type ExchangeState } from './exchange_seed';
 import { businessDay } from './routes/order_records';
-import type { JsonObject } from './sandbox_types';
 
 const DAY_MS = 24 * 3600_000;
-
-function historyOrder(
-  no: number,
-  type: string,
-  currency: string,
-  amount: number,
-  rate: number,
-  customerName: string,
-  createdAt: string,
-): JsonObject {
-  return {
-    id: `exo_${no}`,
-    orderNo: no,
-    type,
-    currency,
-    foreignAmount: amount,
-    kesAmount: Math.round(amount * rate * 100) / 100,
-    rate,
-    customerName,
-    customerPhone: '',
-    status: 1,
-    createdAt,
-  };
-}
 
 /** The business day before today ("yyyy-MM-dd"), and the UTC calendar day before that. */
 export function historyDays(now = new Date()): { yesterday: string; dayBefore: string } {
@@ -42,8 +17,8 @@ export function historyDays(now = new Date()): { yesterday: string; dayBefore: s
 export function addOrderHistory(state: ExchangeState, now = new Date()): void {
   const { yesterday, dayBefore } = historyDays(now);
   state.orders.push(
-    historyOrder(903, 'sell', 'GBP', 40, 163.8, 'Hodan Ali', `${yesterday}T16:20:00.000Z`),
-    historyOrder(902, 'buy', 'EUR', 300, 139.5, 'Fatuma Hassan', `${yesterday}T08:45:00.000Z`),
-    historyOrder(901, 'sell', 'USD', 75, 130, 'Late Customer', `${dayBefore}T22:30:00.000Z`),
+    deskOrder(903, 'sell', 'GBP', 40, 163.8, 'Hodan Ali', `${yesterday}T16:20:00.000Z`, ''),
+    deskOrder(902, 'buy', 'EUR', 300, 139.5, 'Fatuma Hassan', `${yesterday}T08:45:00.000Z`, ''),
+    deskOrder(901, 'sell', 'USD', 75, 130, 'Late Customer', `${dayBefore}T22:30:00.000Z`, ''),
   );
 }

@@ -106,7 +106,8 @@ function todayAt(utcTime: string, now: number): string {
   return new Date(dayStart + since(utcTime) * share).toISOString();
 }
 
-function order(
+/** One recorded desk order; a named customer has the demo phone unless another is given. */
+export function deskOrder(
   no: number,
   type: string,
   currency: string,
@@ -114,6 +115,7 @@ function order(
   rate: number,
   customerName: string,
   createdAt: string,
+  customerPhone = customerName === '' ? '' : '+254722000111',
 ): JsonObject {
   return {
     id: `exo_${no}`,
@@ -124,7 +126,7 @@ function order(
     kesAmount: Math.round(foreignAmount * rate * 100) / 100,
     rate,
     customerName,
-    customerPhone: customerName === '' ? '' : '+254722000111',
+    customerPhone,
     status: 1,
     createdAt,
   };
@@ -153,9 +155,9 @@ export function demoExchange(now = Date.now()): ExchangeState {
     ],
     // Newest first; the walk-in sale carries no customer name.
     orders: [
-      order(1003, 'sell', 'USD', 100, 130.5, '', todayAt('12:05:00', now)),
-      order(1002, 'sell', 'EUR', 50, 141.25, 'Fatuma Hassan', todayAt('09:40:00', now)),
-      order(1001, 'buy', 'USD', 250, 128.5, 'Joseph Mwangi', todayAt('07:15:00', now)),
+      deskOrder(1003, 'sell', 'USD', 100, 130.5, '', todayAt('12:05:00', now)),
+      deskOrder(1002, 'sell', 'EUR', 50, 141.25, 'Fatuma Hassan', todayAt('09:40:00', now)),
+      deskOrder(1001, 'buy', 'USD', 250, 128.5, 'Joseph Mwangi', todayAt('07:15:00', now)),
     ],
     nextOrderNo: 1004,
     shifts: [],

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import QRCode from 'qrcode';
+import type { Page } from '@playwright/test';
 import { test as base } from './fixtures';
 
 const WIDTH = 640;
@@ -207,3 +208,19 @@ export function writeEan13Video(code: string, name: string): string {
 /** A camera that shows only a white page: it runs but reads nothing. */
 export const writeBlankVideo = (name: string): string =>
   writeLumaVideo(Buffer.alloc(WIDTH * HEIGHT, WHITE), name);
+
+/**
+ * Aborts every request of `page` to a host none of `addresses` has, so a scanner proves it loads its code
+ * reader from the app's own assets; gives the list of the addresses it aborted, filled as they come.
+ */
+export async function abortForeignRequests(page: Page, addresses: readonly string[]): Promise<string[]> {
+  const foreign: string[] = [];
+  const ours = addresses.map((address) => new URL(address).host);
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (ours.includes(url.host)) return route.continue();
+    foreign.push(url.href);
+    return route.abort();
+  });
+  return foreign;
+}

@@ -8,7 +8,7 @@ import {
   productsForCategory,
 } from '../providers/shop/shop_catalogue_queries';
 import { NO_CHOICES, visible } from '../screens/shop/invoices/invoice_rules';
-import { filterProducts } from '../screens/shop/sections/section_rules';
+import { filterProducts } from '../screens/shop/catalogue/product_rules';
 import { homeList } from '../screens/warehouse/wms_home_rules';
 import type { JsonMap } from '../core/utils';
 import type { ShopQueryKind } from './bench_api';

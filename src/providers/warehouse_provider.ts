@@ -6,9 +6,11 @@ import { isJsonMap, valueText, type JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import { SingleFlight } from '../toolkit';
 import { _wmsErrorMessage, isUnclearWrite } from './warehouse/warehouse_failures';
+import { sendWmsQueue, type SyncSummary } from './warehouse/warehouse_offline_sync';
 import { WarehouseProtocol, submissionKey } from './warehouse/warehouse_protocol';
 
 export { _isConnectivityError, _wmsErrorMessage } from './warehouse/warehouse_failures';
+export type { SyncSummary } from './warehouse/warehouse_offline_sync';
 
 /** The last filter of each list a write reloads, so the reload shows what the screen's chip chose. */
 interface ListFilters {
@@ -26,14 +28,6 @@ const noFilters = (): ListFilters => ({
   tasks: { assignee: null, range: null },
   printQueue: null,
 });
-
-export interface SyncSummary extends JsonMap {
-  synced: number;
-  failed: number;
-  error?: string;
-}
-
-const NOT_CONFIRMED_TEXT = 'The server did not confirm the sync';
 
 export class WarehouseProvider extends WarehouseProtocol {
   private filters = noFilters();
@@ -434,41 +428,10 @@ export class WarehouseProvider extends WarehouseProtocol {
    * entry leaves only for a result naming it with `success: true`; never throws.
    */
   syncOffline(): Promise<SyncSummary> {
-    return this.syncFlight.run(() => underWmsSyncLock(() => this.sendQueue()));
+    return this.syncFlight.run(() =>
+      underWmsSyncLock(() => sendWmsQueue(this._api, () => this.notifyListeners())),
+    );
   }
-
-  private async sendQueue(): Promise<SyncSummary> {
-    const store = WmsOfflineService.instance;
-    let pending: JsonMap[] = [];
-    try {
-      pending = await store.reloadPendingOperations();
-      if (pending.length === 0) return { synced: 0, failed: 0 };
-      const reply = await this._api.wmsOfflineSync(pending);
-      if (!Array.isArray(reply.results))
-        return { synced: 0, failed: pending.length, error: NOT_CONFIRMED_TEXT };
-      const sent = new Set(pending.map((entry) => valueText(entry.id)));
-      const confirmed = new Set<string>();
-      const refused = new Map<string, string>();
-      for (const result of reply.results as unknown[]) {
-        if (!isJsonMap(result) || typeof result.id !== 'string' || !sent.has(result.id)) continue;
-        if (result.success === true) confirmed.add(result.id);
-        else refused.set(result.id, errorOf(result));
-      }
-      for (const id of confirmed) await store.markSynced(id);
-      for (const [id, text] of refused) if (!confirmed.has(id)) await store.markFailed(id, text);
-      await store.saveLastSyncTime();
-      this.notifyListeners();
-      return { synced: confirmed.size, failed: sent.size - confirmed.size };
-    } catch (error) {
-      log('warehouse', 'the offline sync failed', error);
-      return { synced: 0, failed: pending.length, error: _wmsErrorMessage(error) };
-    }
-  }
-}
-
-function errorOf(result: JsonMap): string {
-  const text = result.error === undefined || result.error === null ? '' : valueText(result.error);
-  return text.trim() === '' ? 'failed' : text;
 }
 
 const none = (): void => undefined;

@@ -1,15 +1,15 @@
 // The modal bottom sheet as a route: it resolves to the value it is closed with.
-import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { NavigatorController } from './navigator/navigator_controller';
-import { pushOverlay } from './overlay_support';
 import {
-  SheetDragHandle,
+  SheetBody,
   SheetDragProvider,
   SheetShell,
+  showSheetRoute,
   useSheetDrag,
   type FrameProps,
   type SheetLookOptions,
+  type SheetRouteOptions,
 } from './sheet_frame';
 
 /** A drag that moves the sheet down by this share of its height, or a downward fling, closes it. */
@@ -17,16 +17,13 @@ const DRAG_CLOSE_SHARE = 0.35;
 const FLING_PX_PER_MS = 1;
 const FLING_MIN_PX = 24;
 
-export interface ModalBottomSheetOptions extends SheetLookOptions {
-  /** A tap on the barrier or Escape closes the sheet with undefined. Default true. */
-  isDismissible?: boolean;
+export interface ModalBottomSheetOptions extends SheetLookOptions, SheetRouteOptions {
   /** Dragging the sheet's handle down closes it. Default true. */
   enableDrag?: boolean;
   /** The sheet may take the full height; otherwise at most 9/16 of it. Default false. */
   isScrollControlled?: boolean;
   /** Put a grab bar above the content; content may place `SheetDragHandle` itself instead. Default false. */
   showDragHandle?: boolean;
-  name?: string;
 }
 
 function ModalSheetFrame({ options, opener, dismiss, children }: FrameProps<ModalBottomSheetOptions>) {
@@ -64,8 +61,7 @@ function ModalSheetFrame({ options, opener, dismiss, children }: FrameProps<Moda
         maxHeight={isScrollControlled ? '100%' : '56.25%'}
         testId="modal-bottom-sheet"
       >
-        {showDragHandle && <SheetDragHandle />}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+        <SheetBody showDragHandle={showDragHandle}>{children}</SheetBody>
       </SheetShell>
     </SheetDragProvider>
   );
@@ -77,17 +73,5 @@ export function showModalBottomSheet<T>(
   build: (close: (value?: T) => void) => ReactNode,
   options: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return pushOverlay<T>(
-    navigator,
-    {
-      name: options.name ?? 'bottom-sheet',
-      kind: 'sheet',
-      barrierDismissible: options.isDismissible ?? true,
-    },
-    ({ close, dismiss, opener }) => (
-      <ModalSheetFrame options={options} opener={opener} dismiss={dismiss}>
-        {build(close)}
-      </ModalSheetFrame>
-    ),
-  );
+  return showSheetRoute(navigator, ModalSheetFrame, 'bottom-sheet', build, options);
 }

@@ -1,21 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { showConfirmDialog, showDialog } from './dialogs';
-import { NavigatorController } from './navigator/navigator_controller';
-import { NavigatorHost } from './navigator/navigator_host';
-
-function mountNavigator(): NavigatorController {
-  const nav = new NavigatorController();
-  render(<NavigatorHost controller={nav} home={<p>Home</p>} />);
-  return nav;
-}
-
-function open<T>(ask: () => Promise<T>): Promise<T> {
-  let answer: Promise<T> | undefined;
-  act(() => void (answer = ask()));
-  return answer!;
-}
+import { mountNavigator, open } from './overlay_test_support';
 
 /** The barrier once its dialog has entered; before that it takes no taps. */
 async function readyBarrier(): Promise<HTMLElement> {

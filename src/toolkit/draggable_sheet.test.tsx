@@ -1,31 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { showDraggableSheet } from './draggable_sheet';
-import { NavigatorController } from './navigator/navigator_controller';
-import { NavigatorHost } from './navigator/navigator_host';
 import { settleSheetSize } from './sheet_drag';
-
-function mountNavigator(): NavigatorController {
-  const nav = new NavigatorController();
-  render(<NavigatorHost controller={nav} home={<p>Home</p>} />);
-  return nav;
-}
-
-function open<T>(ask: () => Promise<T>): Promise<T> {
-  let answer: Promise<T> | undefined;
-  act(() => void (answer = ask()));
-  return answer!;
-}
-
-/** Presses the handle at `fromY`, moves to `toY` and releases, as a mouse would. */
-function dragHandle(fromY: number, toY: number) {
-  const handle = screen.getByTestId('sheet-drag-handle');
-  const pointer = { pointerId: 1, pointerType: 'mouse', button: 0 };
-  fireEvent.pointerDown(handle, { ...pointer, clientY: fromY });
-  fireEvent.pointerMove(window, { ...pointer, clientY: (fromY + toY) / 2 });
-  fireEvent.pointerMove(window, { ...pointer, clientY: toY });
-  fireEvent.pointerUp(window, { ...pointer, clientY: toY });
-}
+import { dragHandle, mountNavigator, open } from './overlay_test_support';
 
 describe('settleSheetSize', () => {
   const sizes = { minSize: 0.4, maxSize: 0.92, snapSizes: [0.4, 0.65, 0.92] };

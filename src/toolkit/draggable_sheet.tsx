@@ -1,30 +1,27 @@
 // The draggable bottom sheet as a route: its height follows the handle and rests at snap sizes.
-import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { NavigatorController } from './navigator/navigator_controller';
-import { pushOverlay } from './overlay_support';
 import { normaliseSheetSizes, settleSheetSize } from './sheet_drag';
 import {
-  SheetDragHandle,
+  SheetBody,
   SheetDragProvider,
   SheetShell,
+  showSheetRoute,
   useSheetDrag,
   type FrameProps,
   type SheetLookOptions,
+  type SheetRouteOptions,
 } from './sheet_frame';
 
-export interface DraggableSheetOptions extends SheetLookOptions {
+export interface DraggableSheetOptions extends SheetLookOptions, SheetRouteOptions {
   /** Sizes are fractions of the screen height. Defaults: 0.5, 0.25 and 1. */
   initialSize?: number;
   minSize?: number;
   maxSize?: number;
   /** Where a released sheet rests (min and max included); without them it rests where released. */
   snapSizes?: readonly number[];
-  /** A tap on the barrier or Escape closes the sheet with undefined. Default true. */
-  isDismissible?: boolean;
   /** Put the grab bar above the content. Default true; content may place `SheetDragHandle` itself. */
   showDragHandle?: boolean;
-  name?: string;
 }
 
 function DraggableSheetFrame({ options, opener, dismiss, children }: FrameProps<DraggableSheetOptions>) {
@@ -66,8 +63,7 @@ function DraggableSheetFrame({ options, opener, dismiss, children }: FrameProps<
         size={size}
         testId="draggable-sheet"
       >
-        {showDragHandle && <SheetDragHandle />}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+        <SheetBody showDragHandle={showDragHandle}>{children}</SheetBody>
       </SheetShell>
     </SheetDragProvider>
   );
@@ -79,17 +75,5 @@ export function showDraggableSheet<T>(
   build: (close: (value?: T) => void) => ReactNode,
   options: DraggableSheetOptions = {},
 ): Promise<T | undefined> {
-  return pushOverlay<T>(
-    navigator,
-    {
-      name: options.name ?? 'draggable-sheet',
-      kind: 'sheet',
-      barrierDismissible: options.isDismissible ?? true,
-    },
-    ({ close, dismiss, opener }) => (
-      <DraggableSheetFrame options={options} opener={opener} dismiss={dismiss}>
-        {build(close)}
-      </DraggableSheetFrame>
-    ),
-  );
+  return showSheetRoute(navigator, DraggableSheetFrame, 'draggable-sheet', build, options);
 }

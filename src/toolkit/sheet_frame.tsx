@@ -8,11 +8,19 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type ComponentType,
   type Ref,
 } from 'react';
 import { enterExitAnimation, riseFromBottom, sinkToBottom } from './navigator/motion';
 import { useRoute, useRouteStatus } from './navigator/route_context';
-import { Barrier, useEntranceTapGuard, useEscapeToClose, useReturnFocus } from './overlay_support';
+import type { NavigatorController } from './navigator/navigator_controller';
+import {
+  Barrier,
+  pushOverlay,
+  useEntranceTapGuard,
+  useEscapeToClose,
+  useReturnFocus,
+} from './overlay_support';
 import { followVerticalDrag, type DragHandlers } from './sheet_drag';
 
 interface SheetDrag {
@@ -144,6 +152,46 @@ export interface FrameProps<O> {
   opener: HTMLElement | null;
   dismiss: () => void;
   children: ReactNode;
+}
+
+/** What every sheet route reads from its options. */
+export interface SheetRouteOptions {
+  /** A tap on the barrier or Escape closes the sheet with undefined. Default true. */
+  isDismissible?: boolean;
+  name?: string;
+}
+
+/** Pushes a sheet route whose `Frame` holds what `build` returns; resolves to the value it is closed with. */
+export function showSheetRoute<T, O extends SheetRouteOptions>(
+  navigator: NavigatorController,
+  Frame: ComponentType<FrameProps<O>>,
+  defaultName: string,
+  build: (close: (value?: T) => void) => ReactNode,
+  options: O,
+): Promise<T | undefined> {
+  return pushOverlay<T>(
+    navigator,
+    {
+      name: options.name ?? defaultName,
+      kind: 'sheet',
+      barrierDismissible: options.isDismissible ?? true,
+    },
+    ({ close, dismiss, opener }) => (
+      <Frame options={options} opener={opener} dismiss={dismiss}>
+        {build(close)}
+      </Frame>
+    ),
+  );
+}
+
+/** A sheet's content under its optional grab bar, scrolling when taller than the sheet. */
+export function SheetBody({ showDragHandle, children }: { showDragHandle: boolean; children: ReactNode }) {
+  return (
+    <>
+      {showDragHandle && <SheetDragHandle />}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+    </>
+  );
 }
 
 export function isPrimaryPress(event: ReactPointerEvent<HTMLElement>): boolean {

@@ -18,8 +18,8 @@ import { dismissHeldMessage } from './adaptive_pos/held_message';
 import { MobilePosPage } from './adaptive_pos/mobile_pos_page';
 import { ShopDailyReportScreen } from './reports/shop_daily_report_screen';
 import { ShopReportsScreen } from './reports/shop_reports_screen';
-import type { ShopSection } from './sections/shop_section_screen';
-import { ShopSectionScreen } from './sections/shop_section_screen';
+import type { ShopSection } from './back_office/shop_section_screen';
+import { ShopSectionScreen } from './back_office/shop_section_screen';
 import { ShopFloatingNavBar, SHOP_NAV_BAR_HEIGHT } from './shell/shop_floating_nav_bar';
 import {
   cartUnitCount,

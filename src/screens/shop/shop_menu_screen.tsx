@@ -51,7 +51,7 @@ import { ShopBulkImportScreen } from './intake/shop_bulk_import_screen';
 import { ShopItemRegisterScreen } from './intake/shop_item_register_screen';
 import { ShopInvoicesScreen } from './invoices/shop_invoices_screen';
 import { ShopGrnScreen } from './purchases/shop_grn_screen';
-import { ShopSectionScreen, type ShopSection } from './sections/shop_section_screen';
+import { ShopSectionScreen, type ShopSection } from './back_office/shop_section_screen';
 import { ShopWebLoginScreen } from './web_login/shop_web_login_screen';
 
 const GREEN = '#10B981';

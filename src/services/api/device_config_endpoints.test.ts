@@ -1,32 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_CONFIG_CANONICAL, SEEDED_CONFIG_CHECKSUM } from '../../../sandbox/mobile_config_seed';
-import type { Sandbox } from '../../../sandbox/sandbox_types';
-import { setLogSink } from '../../platform/logger/logger';
-import { onlyRequest, signInDemoWaiter, startApiSandbox } from './api_test_support';
-import { ApiService } from './api_service';
+import { onlyRequest } from './api_test_support';
+import { perTestWaiterApi } from './waiter_api_session';
 
-let sandbox: Sandbox;
-let api: ApiService;
-let restoreLog: () => void;
-beforeEach(async () => {
-  restoreLog = setLogSink(null);
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await signInDemoWaiter(sandbox, api);
-});
-afterEach(async () => {
-  await sandbox.close();
-  restoreLog();
-});
+const session = perTestWaiterApi();
 
-const fetchConfig = () => api.getMobileConfig(10101, 1, 'dev-1', 'stf_waiter', 'waiter');
+const fetchConfig = () => session.api.getMobileConfig(10101, 1, 'dev-1', 'stf_waiter', 'waiter');
 const configPath = { method: 'GET', path: '/res/mobile/config' };
 
 describe('getMobileConfig', () => {
   it('asks with the query in its order, an empty branch included, and reads numbers by their text', async () => {
     const envelope = await fetchConfig();
-    const sent = onlyRequest(sandbox, configPath);
+    const sent = onlyRequest(session.sandbox, configPath);
     expect(Object.entries(sent.query)).toEqual([
       ['businessId', 'cmp_kelvaro_demo'],
       ['branchId', ''],
@@ -52,13 +38,13 @@ describe('getMobileConfig', () => {
     ['broken JSON', { body: '{"success":true,"data":{', contentType: 'application/json' }],
     ['no answer', 'refused'],
   ])('gives none for %s', async (_, reply) => {
-    if (reply === 'refused') sandbox.control.refuse({ ...configPath, times: 3 });
-    else sandbox.control.script({ ...configPath, ...reply });
+    if (reply === 'refused') session.sandbox.control.refuse({ ...configPath, times: 3 });
+    else session.sandbox.control.script({ ...configPath, ...reply });
     expect(await fetchConfig()).toBeNull();
   });
 
   it('lets a failure of the envelope reader through', async () => {
-    sandbox.control.script({
+    session.sandbox.control.script({
       ...configPath,
       body: { success: true, data: { config: { schemaVersion: 2 } } },
     });
@@ -68,8 +54,8 @@ describe('getMobileConfig', () => {
 
 describe('reportMobileDeviceStatus', () => {
   it('posts the body in its order and ignores a failure', async () => {
-    await api.reportMobileDeviceStatus(10101, 7, 'dev-1', 'current');
-    const sent = onlyRequest(sandbox, { method: 'POST', path: '/res/mobile/device-status' });
+    await session.api.reportMobileDeviceStatus(10101, 7, 'dev-1', 'current');
+    const sent = onlyRequest(session.sandbox, { method: 'POST', path: '/res/mobile/device-status' });
     expect(Object.entries(sent.body as object)).toEqual([
       ['deviceId', 'dev-1'],
       ['platform', 'android'],
@@ -80,8 +66,10 @@ describe('reportMobileDeviceStatus', () => {
       ['branchId', ''],
       ['updateStatus', 'current'],
     ]);
-    expect(sandbox.state.mobileConfig.deviceStatuses).toHaveLength(1);
-    sandbox.control.script({ method: 'POST', path: '/res/mobile/device-status', status: 503 });
-    await expect(api.reportMobileDeviceStatus(10101, 7, 'dev-1', 'update_required')).resolves.toBeUndefined();
+    expect(session.sandbox.state.mobileConfig.deviceStatuses).toHaveLength(1);
+    session.sandbox.control.script({ method: 'POST', path: '/res/mobile/device-status', status: 503 });
+    await expect(
+      session.api.reportMobileDeviceStatus(10101, 7, 'dev-1', 'update_required'),
+    ).resolves.toBeUndefined();
   });
 });

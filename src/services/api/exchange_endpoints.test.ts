@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/sandbox_types';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { setLogSink } from '../../platform/logger/logger';
 import { ErrorStatusFailure, UnexpectedReplyError } from './api_errors';
-import { DEMO_COMPANY, onlyRequest, signInDemoWaiter, startApiSandbox } from './api_test_support';
-import { ApiService } from './api_service';
+import { DEMO_COMPANY, onlyRequest } from './api_test_support';
+import { perTestWaiterApi } from './waiter_api_session';
 
-let sandbox: Sandbox;
-let api: ApiService;
-let restoreLog: () => void;
+const session = perTestWaiterApi();
 beforeEach(async () => {
-  restoreLog = setLogSink(null);
-  sandbox = await startApiSandbox();
-  api = new ApiService();
-  await signInDemoWaiter(sandbox, api);
   await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
-});
-afterEach(async () => {
-  await sandbox.close();
-  restoreLog();
 });
 
 const SCOPE = { comp_id: DEMO_COMPANY, branch_id: 'br_main' };
@@ -34,10 +22,10 @@ interface Sent {
 
 /** What one call sent, answered with a plain success so rows without a sandbox route answer too. */
 async function sent(method: string, path: string, call: () => Promise<unknown>): Promise<Sent> {
-  sandbox.control.script({ method, path, body: { success: true } });
+  session.sandbox.control.script({ method, path, body: { success: true } });
   await call();
-  const seen = onlyRequest(sandbox, { method, path });
-  sandbox.log.clear();
+  const seen = onlyRequest(session.sandbox, { method, path });
+  session.sandbox.log.clear();
   const body = seen.body as Record<string, unknown> | undefined;
   return {
     method: seen.method,
@@ -49,66 +37,71 @@ async function sent(method: string, path: string, call: () => Promise<unknown>):
 
 describe('exchange reads', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string> | undefined]>([
-    ['rates', () => api.getExchangeRates(), '/res/exchange/rates', undefined],
+    ['rates', () => session.api.getExchangeRates(), '/res/exchange/rates', undefined],
     [
       'a dashboard of a trimmed date',
-      () => api.getExchangeDashboard(' 2026-12-26 '),
+      () => session.api.getExchangeDashboard(' 2026-12-26 '),
       '/res/exchange/dashboard',
       { date: '2026-12-26' },
     ],
     [
       'a dashboard of a blank date',
-      () => api.getExchangeDashboard('  '),
+      () => session.api.getExchangeDashboard('  '),
       '/res/exchange/dashboard',
       undefined,
     ],
     [
       'the account report, scoped',
-      () => api.getExchangeAccountReport(),
+      () => session.api.getExchangeAccountReport(),
       '/res/exchange/accounts/report',
       SCOPE,
     ],
     [
       'active financial accounts',
-      () => api.getExchangeFinancialAccounts(),
+      () => session.api.getExchangeFinancialAccounts(),
       '/res/exchange/financial-accounts',
       { active_only: 'true' },
     ],
-    ['all orders', () => api.getExchangeOrders(), '/res/exchange/orders', { page: '1', limit: '50' }],
+    ['all orders', () => session.api.getExchangeOrders(), '/res/exchange/orders', { page: '1', limit: '50' }],
     [
       'orders of an empty type and a blank from',
-      () => api.getExchangeOrders({ type: '', from: ' ', to: ' 2026-12-31 ' }),
+      () => session.api.getExchangeOrders({ type: '', from: ' ', to: ' 2026-12-31 ' }),
       '/res/exchange/orders',
       { type: '', to: '2026-12-31', page: '1', limit: '50' },
     ],
     [
       'the first 50 customers',
-      () => api.searchExchangeCustomers(''),
+      () => session.api.searchExchangeCustomers(''),
       '/res/exchange/customers',
       { q: '', limit: '50' },
     ],
-    ['the current shift, scoped', () => api.getExchangeCurrentShift(), '/res/exchange/shift/current', SCOPE],
+    [
+      'the current shift, scoped',
+      () => session.api.getExchangeCurrentShift(),
+      '/res/exchange/shift/current',
+      SCOPE,
+    ],
     [
       'the first 30 shifts',
-      () => api.getExchangeShiftHistory(),
+      () => session.api.getExchangeShiftHistory(),
       '/res/exchange/shift/history',
       { page: '1', limit: '30' },
     ],
     [
       'a statement of an empty account',
-      () => api.getGLStatement('', { from: '2026-12-01T00:00:00.000' }),
+      () => session.api.getGLStatement('', { from: '2026-12-01T00:00:00.000' }),
       '/res/exchange/reports/gl-statement',
       { account: '', from: '2026-12-01T00:00:00.000', page: '1', limit: '200' },
     ],
     [
       'a further page of a statement',
-      () => api.getGLStatement('USD-CASH', { to: '2026-01-05T23:59:59.999' }, 3),
+      () => session.api.getGLStatement('USD-CASH', { to: '2026-01-05T23:59:59.999' }, 3),
       '/res/exchange/reports/gl-statement',
       { account: 'USD-CASH', to: '2026-01-05T23:59:59.999', page: '3', limit: '200' },
     ],
     [
       'a trial balance of no period',
-      () => api.getTrialBalance(),
+      () => session.api.getTrialBalance(),
       '/res/exchange/reports/trial-balance',
       undefined,
     ],
@@ -117,10 +110,10 @@ describe('exchange reads', () => {
   });
 
   it('puts an amana id into its path as one encoded segment, and refuses one that would leave it', async () => {
-    expect((await sent('GET', '/res/exchange/amana/a%2Fb%3F', () => api.getAmanaAccount('a/b?'))).path).toBe(
-      '/res/exchange/amana/a%2Fb%3F',
-    );
-    await expect(api.getAmanaAccount('..')).rejects.toThrow('This record has no usable id');
+    expect(
+      (await sent('GET', '/res/exchange/amana/a%2Fb%3F', () => session.api.getAmanaAccount('a/b?'))).path,
+    ).toBe('/res/exchange/amana/a%2Fb%3F');
+    await expect(session.api.getAmanaAccount('..')).rejects.toThrow('This record has no usable id');
   });
 
   it.each([
@@ -128,18 +121,18 @@ describe('exchange reads', () => {
     ['an empty body', '', 'application/json'],
     ['text', 'OK', 'text/plain'],
   ])('reads %s as an empty map', async (_, body, contentType) => {
-    sandbox.control.script({ method: 'GET', path: '/res/exchange/rates', body, contentType });
-    expect(await api.getExchangeRates()).toEqual({});
+    session.sandbox.control.script({ method: 'GET', path: '/res/exchange/rates', body, contentType });
+    expect(await session.api.getExchangeRates()).toEqual({});
   });
 
   it('hands back a copy of the whole map, data not unwrapped, and passes failures on', async () => {
-    sandbox.control.script({
+    session.sandbox.control.script({
       path: '/res/exchange/rates',
       body: { success: false, message: 'No desk', data: [] },
     });
-    expect(await api.getExchangeRates()).toEqual({ success: false, message: 'No desk', data: [] });
-    sandbox.control.script({ path: '/res/exchange/rates', status: 500, body: { message: 'Down' } });
-    await expect(api.getExchangeRates()).rejects.toBeInstanceOf(ErrorStatusFailure);
+    expect(await session.api.getExchangeRates()).toEqual({ success: false, message: 'No desk', data: [] });
+    session.sandbox.control.script({ path: '/res/exchange/rates', status: 500, body: { message: 'Down' } });
+    await expect(session.api.getExchangeRates()).rejects.toBeInstanceOf(ErrorStatusFailure);
   });
 });
 
@@ -156,12 +149,12 @@ describe('exchange writes', () => {
     expect(
       (
         await sent('POST', '/res/exchange/order', () =>
-          api.createExchangeOrder({ ...order, clientOrderId: '', notes: '' }),
+          session.api.createExchangeOrder({ ...order, clientOrderId: '', notes: '' }),
         )
       ).body,
     ).toEqual(Object.entries(order));
     const full = await sent('POST', '/res/exchange/order', () =>
-      api.createExchangeOrder({
+      session.api.createExchangeOrder({
         ...order,
         notes: 'n',
         masterPaymentMethodId: 'pm_cash',
@@ -184,7 +177,7 @@ describe('exchange writes', () => {
 
   it('sends an account order with its accounts and no payment methods', async () => {
     const seen = await sent('POST', '/res/exchange/order/v2', () =>
-      api.createExchangeOrderV2({
+      session.api.createExchangeOrderV2({
         notes: 'x',
         customerName: 'Ann',
         clientOrderId: 'FXAPP-2-SELL',
@@ -213,7 +206,7 @@ describe('exchange writes', () => {
     [
       'a shift start: balances, no empty notes, then the scope',
       '/res/exchange/shift/start',
-      () => api.startExchangeShift('', [{ currency: 'USD', amount: 100 }]),
+      () => session.api.startExchangeShift('', [{ currency: 'USD', amount: 100 }]),
       [
         ['openingBalances', [{ currency: 'USD', amount: 100 }]],
         ['comp_id', DEMO_COMPANY],
@@ -223,7 +216,7 @@ describe('exchange writes', () => {
     [
       'a shift close: always the same body, unscoped',
       '/res/exchange/shift/close',
-      () => api.closeExchangeShift(),
+      () => session.api.closeExchangeShift(),
       [
         ['closingBalances', []],
         ['notes', ''],
@@ -232,7 +225,7 @@ describe('exchange writes', () => {
     [
       'an amana deposit with an empty actor and empty notes',
       '/res/exchange/amana/am_1/deposit',
-      () => api.amanaDeposit('am_1', { amount: 50, actorName: '', notes: '' }),
+      () => session.api.amanaDeposit('am_1', { amount: 50, actorName: '', notes: '' }),
       [
         ['amount', 50],
         ['actorName', ''],
@@ -242,7 +235,7 @@ describe('exchange writes', () => {
       'a transfer without names or received amount',
       '/res/exchange/transfer',
       () =>
-        api.transferBetweenAccounts({
+        session.api.transferBetweenAccounts({
           fromAccount: '1001',
           fromCurrency: 'KES',
           toAccount: '1002',
@@ -263,7 +256,7 @@ describe('exchange writes', () => {
     [
       'a customer',
       '/res/exchange/customers',
-      () => api.upsertExchangeCustomer('Ann', '+254700'),
+      () => session.api.upsertExchangeCustomer('Ann', '+254700'),
       [
         ['name', 'Ann'],
         ['phone', '+254700'],
@@ -274,7 +267,7 @@ describe('exchange writes', () => {
       'a squaring with empty notes',
       '/res/exchange/square',
       () =>
-        api.createExchangeSquare({
+        session.api.createExchangeSquare({
           fromCurrency: 'USD',
           toCurrency: 'KES',
           fromAmount: 3,
@@ -293,19 +286,19 @@ describe('exchange writes', () => {
   });
 
   it('reads an empty 2xx reply as an empty map, and a text one as an unclear answer', async () => {
-    sandbox.control.script({
+    session.sandbox.control.script({
       method: 'POST',
       path: '/res/exchange/shift/close',
       body: '',
       contentType: 'application/json',
     });
-    expect(await api.closeExchangeShift()).toEqual({});
-    sandbox.control.script({
+    expect(await session.api.closeExchangeShift()).toEqual({});
+    session.sandbox.control.script({
       method: 'POST',
       path: '/res/exchange/shift/close',
       body: '<html>ok</html>',
       contentType: 'text/html',
     });
-    await expect(api.closeExchangeShift()).rejects.toBeInstanceOf(UnexpectedReplyError);
+    await expect(session.api.closeExchangeShift()).rejects.toBeInstanceOf(UnexpectedReplyError);
   });
 });

@@ -32,7 +32,7 @@ import {
   DateFilter,
   KV,
   ValueBand,
-  RateNotice,
+  periodScaffoldProps,
   ReportScaffold,
   usePrint,
   usePeriodReport,
@@ -74,13 +74,8 @@ export function GLSummaryScreen() {
     <ReportScaffold
       title="GL Summary"
       testId="gl-summary"
-      onPrint={report.onPrint}
-      printing={report.printing}
-      onRefresh={report.reload}
-      loading={report.state.loading}
-      error={report.state.error}
+      {...periodScaffoldProps(report)}
       dateFilter={<DateFilter range={report.range} onChange={report.setRange} />}
-      header={<RateNotice cur={cur} />}
       body={accounts.map((a, i) => {
         const currency = textIn(a, 'currency');
         const balance = amountIn(a, 'balance');

@@ -73,30 +73,51 @@ const totalLine = (label: string, value: string, size = 10, colour?: string): Co
   margin: [0, 2, 0, 2],
 });
 
+/** A column of an account table: its heading and what each account row shows under it. */
+type AccountColumn = readonly [heading: string, cell: (row: JsonMap) => string];
+
+/** The report's account rows as one table in the report currency, under the header and the no-rate line. */
+function accountsDocument(
+  report: { title: string; data: JsonMap; profile: JsonMap; master: string; now: DateTime },
+  columns: (cur: ReportCurrency) => readonly AccountColumn[],
+  table: { fontSize: number; rowHeight: number },
+  after: (cur: ReportCurrency) => Content[] = () => [],
+): TDocumentDefinitions {
+  const { title, data, profile, master, now } = report;
+  const cur = reportCurrency(master, rateMapOf(data));
+  const shown = columns(cur);
+  const rows = rowsOf(data, 'accounts').map((a) => shown.map(([, cell]) => cell(a)));
+  return a4Document([
+    ...pdfHeader(profile, title, null, now),
+    ...noticeOf(cur),
+    documentTable(
+      shown.map(([heading]) => heading),
+      rows,
+      table,
+    ),
+    ...after(cur),
+  ]);
+}
+
 export function glSummaryDocument(
   data: JsonMap,
   profile: JsonMap,
   master: string,
   now: DateTime,
 ): TDocumentDefinitions {
-  const cur = reportCurrency(master, rateMapOf(data));
-  const rows = rowsOf(data, 'accounts').map((a) => [
-    textIn(a, 'accountCode'),
-    textIn(a, 'currency'),
-    num2(amountIn(a, 'totalIn')),
-    num2(amountIn(a, 'totalOut')),
-    num2(amountIn(a, 'balance')),
-    num2(fromKes(amountIn(a, 'balanceKES'), cur)),
-    String(amountIn(a, 'txCount')),
-  ]);
-  return a4Document([
-    ...pdfHeader(profile, 'GL Summary', null, now),
-    ...noticeOf(cur),
-    documentTable(['Account', 'Cur', 'Total In', 'Total Out', 'Balance', `Bal (${cur.code})`, 'Txns'], rows, {
-      fontSize: 8,
-      rowHeight: 18,
-    }),
-  ]);
+  return accountsDocument(
+    { title: 'GL Summary', data, profile, master, now },
+    (cur) => [
+      ['Account', (a) => textIn(a, 'accountCode')],
+      ['Cur', (a) => textIn(a, 'currency')],
+      ['Total In', (a) => num2(amountIn(a, 'totalIn'))],
+      ['Total Out', (a) => num2(amountIn(a, 'totalOut'))],
+      ['Balance', (a) => num2(amountIn(a, 'balance'))],
+      [`Bal (${cur.code})`, (a) => num2(fromKes(amountIn(a, 'balanceKES'), cur))],
+      ['Txns', (a) => String(amountIn(a, 'txCount'))],
+    ],
+    { fontSize: 8, rowHeight: 18 },
+  );
 }
 
 /** A statement row's time as "dd/MM/yy HH:mm", empty when it has none. */
@@ -140,25 +161,22 @@ export function trialBalanceDocument(
   master: string,
   now: DateTime,
 ): TDocumentDefinitions {
-  const cur = reportCurrency(master, rateMapOf(data));
-  const rows = rowsOf(data, 'accounts').map((a) => [
-    textIn(a, 'accountCode'),
-    textIn(a, 'currency'),
-    num2(amountIn(a, 'debit')),
-    num2(amountIn(a, 'credit')),
-    num2(fromKes(amountIn(a, 'balanceKES'), cur)),
-  ]);
-  return a4Document([
-    ...pdfHeader(profile, 'Trial Balance', null, now),
-    ...noticeOf(cur),
-    documentTable(['Account', 'Currency', 'Debit', 'Credit', `Balance (${cur.code})`], rows, {
-      fontSize: 9,
-      rowHeight: 20,
-    }),
-    gap(10),
-    totalLine(`Total Debit ${cur.code}`, num2(fromKes(amountIn(data, 'totalDebitKES'), cur))),
-    totalLine(`Total Credit ${cur.code}`, num2(fromKes(amountIn(data, 'totalCreditKES'), cur))),
-  ]);
+  return accountsDocument(
+    { title: 'Trial Balance', data, profile, master, now },
+    (cur) => [
+      ['Account', (a) => textIn(a, 'accountCode')],
+      ['Currency', (a) => textIn(a, 'currency')],
+      ['Debit', (a) => num2(amountIn(a, 'debit'))],
+      ['Credit', (a) => num2(amountIn(a, 'credit'))],
+      [`Balance (${cur.code})`, (a) => num2(fromKes(amountIn(a, 'balanceKES'), cur))],
+    ],
+    { fontSize: 9, rowHeight: 20 },
+    (cur) => [
+      gap(10),
+      totalLine(`Total Debit ${cur.code}`, num2(fromKes(amountIn(data, 'totalDebitKES'), cur))),
+      totalLine(`Total Credit ${cur.code}`, num2(fromKes(amountIn(data, 'totalCreditKES'), cur))),
+    ],
+  );
 }
 
 /** One group of the balance sheet: its title, a line per account, and space after. */

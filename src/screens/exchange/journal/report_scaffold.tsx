@@ -249,6 +249,18 @@ export function RateNotice({ cur }: { cur: ReportCurrency }) {
   );
 }
 
+/** The scaffold props a period report fills alike: print, refresh, loading, error and the rate notice. */
+export function periodScaffoldProps(report: ReturnType<typeof usePeriodReport>) {
+  return {
+    onPrint: report.onPrint,
+    printing: report.printing,
+    onRefresh: report.reload,
+    loading: report.state.loading,
+    error: report.state.error,
+    header: <RateNotice cur={report.cur} />,
+  };
+}
+
 export interface ReportScaffoldProps {
   title: string;
   testId: string;

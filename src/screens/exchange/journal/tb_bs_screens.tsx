@@ -25,7 +25,7 @@ import {
   DateFilter,
   KV,
   ValueBand,
-  RateNotice,
+  periodScaffoldProps,
   ReportScaffold,
   usePeriodReport,
   type Period,
@@ -93,13 +93,8 @@ export function TrialBalanceScreen() {
     <ReportScaffold
       title="Trial Balance"
       testId="trial-balance"
-      onPrint={report.onPrint}
-      printing={report.printing}
-      onRefresh={report.reload}
-      loading={report.state.loading}
-      error={report.state.error}
+      {...periodScaffoldProps(report)}
       dateFilter={<DateFilter range={report.range} onChange={report.setRange} />}
-      header={<RateNotice cur={cur} />}
       body={
         data === null ? null : (
           <>
@@ -198,12 +193,7 @@ export function BalanceSheetScreen() {
     <ReportScaffold
       title="Balance Sheet"
       testId="balance-sheet"
-      onPrint={report.onPrint}
-      printing={report.printing}
-      onRefresh={report.reload}
-      loading={report.state.loading}
-      error={report.state.error}
-      header={<RateNotice cur={cur} />}
+      {...periodScaffoldProps(report)}
       body={
         data === null ? null : (
           <>

@@ -5,7 +5,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useRoute } from '../../../toolkit';
-import { GREEN } from '../sections/section_pieces';
+import { GREEN } from '../back_office/section_pieces';
 
 export function IntakeFrame({
   testId,

@@ -14,7 +14,7 @@ import {
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { compareCodeUnits } from '../../../core/utils';
-import { ENTER_VALID_NUMBER, readNumberField } from '../sections/section_rules';
+import { ENTER_VALID_NUMBER, readNumberField } from '../back_office/section_rules';
 import { userMessage } from '../../../services/api/user_message';
 
 export { ENTER_VALID_NUMBER };

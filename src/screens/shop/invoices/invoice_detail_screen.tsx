@@ -39,17 +39,14 @@ import {
 import {
   lineRow,
   menuEntries,
-  money,
   paymentRow,
   readDetail,
-  STATUS_TABLE,
-  statusOf,
   WHATSAPP_QUESTION,
   whatsappMenuQuestion,
   type DetailAction,
   type MenuValue,
-  type StatusMeta,
-} from './invoice_rules';
+} from './invoice_detail_rules';
+import { money, STATUS_TABLE, statusOf, type StatusMeta } from './invoice_rules';
 import { InvoicePayment } from './invoice_payment';
 import { GREEN, plainBar, RED, statusIcon, tint } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';

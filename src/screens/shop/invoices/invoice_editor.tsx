@@ -37,8 +37,8 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
+import { INVALID_NUMBER_TEXT } from './invoice_detail_rules';
 import {
-  INVALID_NUMBER_TEXT,
   invoiceBody,
   invoiceTotal,
   lineTotal,
@@ -48,7 +48,7 @@ import {
   priceFieldText,
   readPrice,
   type InvoiceLine,
-} from './invoice_rules';
+} from './invoice_editor_rules';
 import { fieldSx, GREEN, plainBar, RED, tint } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
 

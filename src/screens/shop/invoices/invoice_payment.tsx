@@ -7,14 +7,8 @@ import { userMessage } from '../../../services/api/user_message';
 import { toFixed, type JsonMap } from '../../../core/utils';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
-import {
-  INVALID_NUMBER_TEXT,
-  invoiceIdOf,
-  methodTiles,
-  number,
-  readPaymentAmount,
-  type MethodTile,
-} from './invoice_rules';
+import { INVALID_NUMBER_TEXT, methodTiles, readPaymentAmount, type MethodTile } from './invoice_detail_rules';
+import { invoiceIdOf, number } from './invoice_rules';
 import { fieldSx, GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
 

@@ -16,7 +16,7 @@ import { keyframes } from '@mui/system';
 import type { ReactNode } from 'react';
 import { FloatingBars } from '../../../toolkit';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import type { PaymentMethodIconKind } from '../sections/payment_method_keywords';
+import type { PaymentMethodIconKind } from '../payment_method_keywords';
 import type { StatusIcon, StatusMeta } from './invoice_rules';
 
 export const GREEN = '#10B981';

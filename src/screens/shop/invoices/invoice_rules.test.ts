@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils';
+import { readPaymentAmount } from './invoice_detail_rules';
+import { readPrice } from './invoice_editor_rules';
 import {
   compactMoney,
   countsByFilter,
   datePresets,
-  dueDateText,
-  invoiceTotal,
-  lineJson,
-  lineRow,
-  menuEntries,
-  methodTiles,
   money,
-  niceDueDate,
   NO_CHOICES,
-  paymentRow,
-  readDetail,
-  readPaymentAmount,
-  readPrice,
   statusOf,
   visible,
   type ListChoices,
@@ -186,75 +177,5 @@ describe('amounts', () => {
     expect(readPrice('')).toBe(0);
     expect(readPrice('12,5')).toBeNull();
     expect(readPrice('-3')).toBeNull();
-  });
-});
-
-describe('editor lines and due date', () => {
-  it('sends line totals and the total in cents', () => {
-    const line = {
-      key: 1,
-      productId: 'p',
-      productName: 'Tea',
-      quantity: 3,
-      unitPrice: 0.1,
-      priceText: '0.1',
-    };
-    expect(lineJson(line)).toEqual({
-      product_id: 'p',
-      product_name: 'Tea',
-      quantity: 3,
-      unit_price: 0.1,
-      total_amount: 0.3,
-      base_unit: 'pcs',
-    });
-    expect(invoiceTotal([line, { ...line, quantity: 1, unitPrice: 0.2 }])).toBe(0.5);
-    expect(invoiceTotal([{ quantity: 1, unitPrice: 0.125 }])).toBe(0.13);
-  });
-
-  it('writes the due date in business time without a zone', () => {
-    expect(dueDateText(NOW, 15)).toBe('2026-06-30T12:00:00.000');
-    expect(niceDueDate(NOW, 15)).toBe('30 Jun');
-    // 22:30 UTC is already the next business day.
-    expect(niceDueDate(Date.parse('2026-03-06T22:30:00Z'), 0)).toBe('7 Mar');
-  });
-});
-
-describe('payment methods and the detail readers', () => {
-  it('labels tiles by name, else type; none listed is "Cash"', () => {
-    expect(
-      methodTiles([{ type: 'mobile_money' }, { name: 'Cash', type: 'petty' }, { name: 'Card' }]),
-    ).toEqual([
-      { label: 'mobile_money', icon: 'mobile' },
-      { label: 'Cash', icon: 'generic' },
-      { label: 'Card', icon: 'card' },
-    ]);
-    expect(methodTiles([])).toEqual([{ label: 'Cash', icon: 'cash' }]);
-  });
-
-  it('reads lines and payments by their alternative keys', () => {
-    expect(lineRow({ price: '12', line_total: 24 })).toEqual({
-      name: 'Item',
-      quantity: '0',
-      unitPrice: '12.00',
-      total: '24.00',
-    });
-    expect(
-      lineRow({ product_name: null, name: 'Soap', quantity: 2, unit_price: 5, total_amount: 10 }).name,
-    ).toBe('Soap');
-    expect(paymentRow({ payment_method: 'Card', amount: '150.5' })).toEqual({
-      method: 'Card',
-      amount: '150.50',
-    });
-    expect(paymentRow({})).toEqual({ method: 'Payment', amount: '0.00' });
-    const empty = readDetail({ invoice: 'x' });
-    expect(empty).toEqual({ invoice: {}, customerBalance: {}, lines: [], payments: [] });
-  });
-
-  it.each([
-    ['unpaid', {}, 'open', ['send-whatsapp', 'issue', 'delete']],
-    ['paid, not finalized', { finalized_order_id: '' }, 'paid', ['send-whatsapp', 'finalize']],
-    ['paid and finalized', { finalized_order_id: 'ord_1' }, 'paid', ['send-whatsapp']],
-  ] as const)('menu of an %s invoice', (_, invoice, status, values) => {
-    expect(menuEntries(invoice, status).map((e) => e.value)).toEqual(values);
   });
 });

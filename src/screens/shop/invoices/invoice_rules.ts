@@ -1,20 +1,9 @@
-// The rules of the customer invoice screens, free of React: the status of an invoice, the list's counts,
-// filters, orders and date presets, amounts and their two formats, the editor's lines and due date, the
-// payment sheet's amount and methods, and what the detail screen reads and offers. Every rule that depends on
-// the time takes "now" in epoch milliseconds, so the screens pass the platform clock and tests a fixed one.
-import {
-  DateTime,
-  isJsonMap,
-  parseAmountText,
-  roundHalfAwayFromZero,
-  textOf,
-  toBusinessTime,
-  toFixed,
-  tryParseDouble,
-  type JsonMap,
-} from '../../../core/utils';
+// The rules of the customer invoice list, free of React: the status of an invoice, the list's counts,
+// filters, orders and date presets, and amounts and their two formats (the editor's and the detail screen's
+// rules are beside it). Every rule that depends on the time takes "now" in epoch milliseconds, so the
+// screens pass the platform clock and tests a fixed one.
+import { DateTime, isJsonMap, textOf, toFixed, tryParseDouble, type JsonMap } from '../../../core/utils';
 import { readIsoParts } from '../../../core/utils/iso_date_text';
-import { paymentMethodIconKind, type PaymentMethodIconKind } from '../sections/payment_method_keywords';
 
 export const InvoiceStatus = {
   paid: 'paid',
@@ -68,9 +57,9 @@ export const SORTS: readonly { sort: SortBy; label: string }[] = [
 ];
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
+export const DAY_MS = 24 * HOUR_MS;
 /** Business time is UTC+3 all year. */
-const BUSINESS_OFFSET_MS = 3 * HOUR_MS;
+export const BUSINESS_OFFSET_MS = 3 * HOUR_MS;
 const DATE_ONLY = /^[+-]?\d{4,6}-?\d\d-?\d\d$/;
 
 /**
@@ -156,7 +145,7 @@ export const NO_CHOICES: ListChoices = {
   sort: 'newest',
 };
 
-const plainText = (value: unknown): string | null =>
+export const plainText = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
 /** The customer id of an invoice: "customer_id" itself, or its "_id" when it is a record. */
@@ -269,183 +258,6 @@ export const totalInvoicesText = (n: number): string => `${n} total invoice${n =
 export function initial(name: string): string {
   const first = Array.from(name.trim())[0];
   return first === undefined ? '?' : first.toUpperCase();
-}
-
-// --- The editor -------------------------------------------------------------------------------------------
-
-export interface InvoiceLine {
-  key: number;
-  productId: string | null;
-  productName: string;
-  quantity: number;
-  unitPrice: number;
-  /** The price field's text; its reading is `unitPrice`. */
-  priceText: string;
-}
-
-/** The price field's starting text: the shortest decimal text with a digit after the point, "" for 0. */
-export function priceFieldText(price: number): string {
-  if (price === 0) return '';
-  return Number.isInteger(price) ? `${price}.0` : String(price);
-}
-
-export function newLine(key: number): InvoiceLine {
-  return { key, productId: null, productName: '', quantity: 1, unitPrice: 0, priceText: '' };
-}
-
-/** The price a field's text stands for: "" is 0; text that is no amount is null (refused under the field). */
-export function readPrice(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const amount = parseAmountText(text);
-  return amount === null || amount < 0 ? null : amount;
-}
-
-/** Quantity × unit price in whole cents, rounded half away from zero. */
-export function lineCents(line: Pick<InvoiceLine, 'quantity' | 'unitPrice'>): number {
-  return roundHalfAwayFromZero(line.quantity * line.unitPrice * 100);
-}
-
-export const lineTotal = (line: Pick<InvoiceLine, 'quantity' | 'unitPrice'>): number => lineCents(line) / 100;
-
-/** The sum of the line totals, added in cents so 3 × 0.1 stays 0.3. */
-export function invoiceTotal(lines: readonly Pick<InvoiceLine, 'quantity' | 'unitPrice'>[]): number {
-  return lines.reduce((sum, line) => sum + lineCents(line), 0) / 100;
-}
-
-export function lineJson(line: InvoiceLine): JsonMap {
-  return {
-    product_id: line.productId,
-    product_name: line.productName,
-    quantity: line.quantity,
-    unit_price: line.unitPrice,
-    total_amount: lineTotal(line),
-    base_unit: 'pcs',
-  };
-}
-
-/** Business wall-clock time `terms` days after now, as ISO 8601 text without a zone designator. */
-export function dueDateText(now: number, terms: number): string {
-  const due = DateTime.fromMillisecondsSinceEpoch(now + terms * DAY_MS, { isUtc: true });
-  return toBusinessTime(due).toIso8601String().replace(/Z$/, '');
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "7 Mar": the business day `terms` days after now. */
-export function niceDueDate(now: number, terms: number): string {
-  const wall = new Date(now + terms * DAY_MS + BUSINESS_OFFSET_MS);
-  return `${wall.getUTCDate()} ${MONTHS[wall.getUTCMonth()]}`;
-}
-
-export function invoiceBody(customerId: string, dueDate: string, lines: readonly InvoiceLine[]): JsonMap {
-  return { customer_id: customerId, due_date: dueDate, items: lines.map(lineJson) };
-}
-
-// --- The payment sheet ------------------------------------------------------------------------------------
-
-export const INVALID_NUMBER_TEXT = 'Enter a valid number';
-
-/** The amount a person typed, or null when it is no amount ("1,000.00" reads 1000). Limits are the server's. */
-export const readPaymentAmount = (text: string): number | null => parseAmountText(text);
-
-export interface MethodTile {
-  label: string;
-  icon: PaymentMethodIconKind;
-}
-
-export const CASH_METHOD: JsonMap = { name: 'Cash', type: 'cash' };
-
-/** One tile per method ("name", else "type", else "Cash"); the single "Cash" method when none is listed. */
-export function methodTiles(methods: readonly JsonMap[]): MethodTile[] {
-  const list = methods.length === 0 ? [CASH_METHOD] : methods;
-  return list.map((method) => ({
-    label: plainText(method['name']) ?? plainText(method['type']) ?? 'Cash',
-    icon: methodIcon(method),
-  }));
-}
-
-/** The icon of a method, judged by its "type", else its "name". */
-export function methodIcon(method: JsonMap): PaymentMethodIconKind {
-  return paymentMethodIconKind(plainText(method['type']) ?? plainText(method['name']) ?? '');
-}
-
-// --- The detail screen ------------------------------------------------------------------------------------
-
-export interface InvoiceDetail {
-  invoice: JsonMap;
-  customerBalance: JsonMap;
-  lines: JsonMap[];
-  payments: JsonMap[];
-}
-
-const mapOr = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
-const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
-export function readDetail(reply: JsonMap): InvoiceDetail {
-  const invoice = mapOr(reply['invoice']);
-  return {
-    invoice,
-    customerBalance: mapOr(reply['customer_balance']),
-    lines: mapsOf(invoice['items']),
-    payments: mapsOf(reply['payments']),
-  };
-}
-
-function firstPresent(record: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = record[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-export interface LineRow {
-  name: string;
-  quantity: string;
-  unitPrice: string;
-  total: string;
-}
-
-export function lineRow(line: JsonMap): LineRow {
-  const name = firstPresent(line, ['product_name', 'name']);
-  const quantity = line['quantity'];
-  return {
-    name: name === undefined ? 'Item' : (textOf(name) ?? 'Item'),
-    quantity: quantity === undefined || quantity === null ? '0' : (textOf(quantity) ?? '0'),
-    unitPrice: money(firstPresent(line, ['unit_price', 'price'])),
-    total: money(firstPresent(line, ['total_amount', 'line_total'])),
-  };
-}
-
-export function paymentRow(payment: JsonMap): { method: string; amount: string } {
-  const method = firstPresent(payment, ['method', 'payment_method']);
-  return {
-    method: method === undefined ? 'Payment' : (textOf(method) ?? 'Payment'),
-    amount: money(payment['amount']),
-  };
-}
-
-export type DetailAction = 'send-whatsapp' | 'issue' | 'finalize';
-export type MenuValue = DetailAction | 'delete';
-
-export const WHATSAPP_QUESTION = 'Send the invoice PDF to the customer on WhatsApp?';
-
-/** The menu's entries for an invoice in a status, in order. */
-export function menuEntries(invoice: JsonMap, status: InvoiceStatus): { value: MenuValue; label: string }[] {
-  const paid = status === 'paid';
-  const finalized = (textOf(invoice['finalized_order_id']) ?? '') !== '';
-  const entries: { value: MenuValue; label: string }[] = [
-    { value: 'send-whatsapp', label: 'Send WhatsApp PDF' },
-  ];
-  if (!paid) entries.push({ value: 'issue', label: 'Issue invoice' });
-  if (paid && !finalized) entries.push({ value: 'finalize', label: 'Finalize to order' });
-  if (!paid) entries.push({ value: 'delete', label: 'Delete invoice' });
-  return entries;
-}
-
-export function whatsappMenuQuestion(invoice: JsonMap): string {
-  const phone = textOf(invoice['customer_phone']);
-  return `Send the invoice PDF to ${phone === null || phone === '' ? 'this customer' : phone} on WhatsApp?`;
 }
 
 /** The id of a record as text; "" when it has none, and then nothing that needs it is sent. */

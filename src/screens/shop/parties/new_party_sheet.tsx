@@ -6,8 +6,16 @@ import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useMounted, useNavigator, useRead, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
-import { darkBar, FormField, FormSheet, GREEN, greenBar, PickerBox, pickMap } from '../sections/section_pieces';
-import { newPartyBody, type NewPartyFields } from '../sections/section_rules';
+import {
+  darkBar,
+  FormField,
+  FormSheet,
+  GREEN,
+  greenBar,
+  PickerBox,
+  pickMap,
+} from '../back_office/section_pieces';
+import { newPartyBody, type NewPartyFields } from './party_rules';
 
 export function openAddParty(navigator: NavigatorController, type: ShopPartyType): Promise<void> {
   return showModalBottomSheet<void>(

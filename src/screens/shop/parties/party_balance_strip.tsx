@@ -1,7 +1,7 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
-import { GREY } from '../sections/section_pieces';
+import { GREY } from '../back_office/section_pieces';
 import { CUSTOMER_GREY } from './party_detail_ink';
 
 export function BalanceStrip({

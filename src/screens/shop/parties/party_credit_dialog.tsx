@@ -5,8 +5,9 @@ import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { showDialog, useDialogTitleId, useMounted, useRead, useSubmitLock, type NavigatorController } from '../../../toolkit';
-import { CreditActionFields, darkBar, GREEN, greenBar } from '../sections/section_pieces';
-import { readCreditAmount, TILE_CREDIT_ACTIONS } from '../sections/section_rules';
+import { CreditActionFields, darkBar, GREEN, greenBar } from '../back_office/section_pieces';
+import { readCreditAmount } from '../back_office/section_rules';
+import { TILE_CREDIT_ACTIONS } from './party_rules';
 
 function CreditDialog({
   party,

@@ -7,8 +7,15 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
-import { CreditActionFields, FormField, FormSheet, GREEN, MethodsLoading } from '../sections/section_pieces';
-import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, readCreditAmount, type MethodChoice } from '../sections/section_rules';
+import {
+  CreditActionFields,
+  FormField,
+  FormSheet,
+  GREEN,
+  MethodsLoading,
+} from '../back_office/section_pieces';
+import { readCreditAmount } from '../back_office/section_rules';
+import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, type MethodChoice } from './party_rules';
 import { iconForPaymentMethodLabel } from './party_method_icons';
 
 export function CreditSheet({

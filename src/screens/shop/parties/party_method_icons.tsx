@@ -5,7 +5,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import type { ReactNode } from 'react';
-import { paymentMethodIconKind, type PaymentMethodIconKind } from '../sections/payment_method_keywords';
+import { paymentMethodIconKind, type PaymentMethodIconKind } from '../payment_method_keywords';
 
 const METHOD_ICONS: Record<PaymentMethodIconKind, ReactNode> = {
   cash: <PaymentsRounded fontSize="small" />,

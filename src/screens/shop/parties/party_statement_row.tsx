@@ -3,7 +3,7 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import { Box, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { GREEN, GREY } from '../sections/section_pieces';
+import { GREEN, GREY } from '../back_office/section_pieces';
 import { entryDateText, type TabEntry } from './statement_rules';
 
 export function StatementRow({

@@ -7,7 +7,7 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showDraggableSheet, useMounted, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
-import { AMBER, GREEN } from '../sections/section_pieces';
+import { AMBER, GREEN } from '../back_office/section_pieces';
 import { sheetStatementDocument, printStatement } from './statement_pdf';
 import { readSheetEntry, statementTotals, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';

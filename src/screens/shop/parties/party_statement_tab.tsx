@@ -10,7 +10,7 @@ import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { EmptyState, ShimmerStatementList } from '../shop_widgets';
-import { GREEN } from '../sections/section_pieces';
+import { GREEN } from '../back_office/section_pieces';
 import { accountStatementDocument, printStatement } from './statement_pdf';
 import { readTabEntry, type TabEntry } from './statement_rules';
 import { ROW_HEIGHT, StatementRow } from './party_statement_row';

@@ -10,10 +10,10 @@ import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
-import { showActionSheet } from '../sections/section_page';
+import { showActionSheet } from '../back_office/section_page';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
-import { darkBar, GREEN, GREY, greenBar, showSimpleForm } from '../sections/section_pieces';
-import { initialOf } from '../sections/section_rules';
+import { darkBar, GREEN, GREY, greenBar, showSimpleForm } from '../back_office/section_pieces';
+import { initialOf } from '../back_office/section_rules';
 import { openStatement } from './party_statement_sheet';
 import { openCreditAction } from './party_credit_dialog';
 

@@ -5,7 +5,7 @@ import { expect, it } from 'vitest';
 import type { SyncFixture } from '../../../services/sync/sync_test_support';
 import type { ShopProvider } from '../../../providers/shop_provider';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
-import { showShopScreen, withShopSandbox } from '../sections/section_test_support';
+import { showShopScreen, withShopSandbox } from '../back_office/section_test_support';
 
 let f: SyncFixture;
 let shop: ShopProvider;

@@ -13,7 +13,7 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
-import { darkBar, GREEN, greenBar } from '../sections/section_pieces';
+import { darkBar, GREEN, greenBar } from '../back_office/section_pieces';
 import { CreditSheet } from './party_credit_sheet';
 import { BalanceStrip } from './party_balance_strip';
 import { DetailsTab } from './party_details_tab';

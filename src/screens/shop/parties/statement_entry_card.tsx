@@ -3,7 +3,7 @@ import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { Box, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { AMBER, GREEN } from '../sections/section_pieces';
+import { AMBER, GREEN } from '../back_office/section_pieces';
 import { entryDateText, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';
 

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { AMBER, GREEN } from '../sections/section_pieces';
+import { AMBER, GREEN } from '../back_office/section_pieces';
 
 export function StatementMiniMetric({
   label,

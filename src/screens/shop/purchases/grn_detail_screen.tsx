@@ -24,8 +24,8 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { readCreditAmount } from '../sections/section_rules';
-import { darkBar, FormField, FormSheet, greenBar, MethodsLoading } from '../sections/section_pieces';
+import { readCreditAmount } from '../back_office/section_rules';
+import { darkBar, FormField, FormSheet, greenBar, MethodsLoading } from '../back_office/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import { GrnFrame } from './grn_frame';
 import {

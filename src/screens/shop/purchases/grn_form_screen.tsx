@@ -6,9 +6,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import {
   Box,
@@ -16,23 +14,20 @@ import {
   ButtonBase,
   CircularProgress,
   Divider,
-  IconButton,
   InputAdornment,
   MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { userMessage } from '../../../services/api/user_message';
-import { DateTime, fmtAmount, formatDate, toFixed } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
-import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
-  SheetDragHandle,
   showModalBottomSheet,
   useMounted,
   useNavigator,
@@ -40,11 +35,13 @@ import {
   useSubmitLock,
   type NavigatorController,
 } from '../../../toolkit';
-import { darkBar, greenBar } from '../sections/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
 import { MiniBalanceRow } from './grn_detail_screen';
 import { GrnFrame } from './grn_frame';
+import { LineItemRow } from './grn_form_line_row';
 import { useGrnMethods } from './use_grn_methods';
+import { VendorPickerSheet } from './vendor_picker_sheet';
 import {
   CREDIT_METHOD,
   ENTER_VALID_NUMBER,
@@ -55,11 +52,8 @@ import {
   GRN_GREEN,
   grnFormBody,
   isoDay,
-  lineTotal,
   methodLabels,
   owedColor,
-  readFormCost,
-  readFormQuantity,
   readPaidNow,
   type FormLine,
 } from './grn_record';
@@ -387,219 +381,5 @@ function SectionHead({ title, palette }: { title: string; palette: ShopPalette }
     <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: palette.mutedText, mt: 0.5 }}>
       {title}
     </Typography>
-  );
-}
-
-function LineItemRow({
-  line,
-  products,
-  palette,
-  onRemove,
-  onChange,
-}: {
-  line: FormLine;
-  products: readonly ShopProductModel[];
-  palette: ShopPalette;
-  onRemove: () => void;
-  onChange: (change: Partial<FormLine>) => void;
-}) {
-  const [qtyText, setQtyText] = useState(() => String(line.quantity));
-  const [costText, setCostText] = useState(() => (line.unitCost === 0 ? '' : toFixed(line.unitCost, 2)));
-  const field = { '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text } };
-
-  const chooseProduct = (id: string) => {
-    const product = products.find((p) => p.id === id) ?? products[0];
-    if (product === undefined) return;
-    if (line.unitCost === 0 && product.purchasePrice > 0) {
-      setCostText(toFixed(product.purchasePrice, 2));
-      onChange({ product, unitCost: product.purchasePrice });
-    } else {
-      onChange({ product });
-    }
-  };
-
-  return (
-    <Box
-      data-testid="grn-line-item"
-      sx={{
-        p: 1.5,
-        borderRadius: 2.5,
-        bgcolor: palette.card,
-        border: `1px solid ${palette.border}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          select
-          size="small"
-          label="Product *"
-          value={line.product?.id ?? ''}
-          onChange={(event) => chooseProduct(event.target.value)}
-          slotProps={{
-            select: {
-              displayEmpty: true,
-              renderValue: (v) => (v === '' ? 'Select' : (line.product?.name ?? '')),
-            },
-          }}
-          sx={{ flex: 1, minWidth: 0, ...field }}
-        >
-          {products.map((product) => (
-            <MenuItem key={product.id} value={product.id}>
-              <Typography noWrap>{product.name}</Typography>
-            </MenuItem>
-          ))}
-        </TextField>
-        <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: palette.mutedText }}>
-          <RemoveCircleOutlineRounded />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          size="small"
-          label="Qty"
-          value={qtyText}
-          onChange={(event) => {
-            setQtyText(event.target.value);
-            onChange({ quantity: readFormQuantity(event.target.value) });
-          }}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, ...field }}
-        />
-        <TextField
-          size="small"
-          label="Unit Cost *"
-          value={costText}
-          onChange={(event) => {
-            setCostText(event.target.value);
-            onChange({ unitCost: readFormCost(event.target.value) });
-          }}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 2, ...field }}
-        />
-        <Typography
-          data-testid="grn-line-total"
-          sx={{ minWidth: 80, textAlign: 'right', fontWeight: 800, color: palette.text }}
-        >
-          {fmtAmount(lineTotal(line))}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
-
-function VendorPickerSheet({
-  vendors,
-  palette,
-  choose,
-}: {
-  vendors: readonly ShopPartyModel[];
-  palette: ShopPalette;
-  choose: (vendor: ShopPartyModel) => void;
-}) {
-  // The vendors as they were when the sheet opened.
-  const [list] = useState(() => [...vendors]);
-  const [search, setSearch] = useState('');
-  const needle = search.toLowerCase();
-  const shown = list.filter((vendor) => vendor.name.toLowerCase().includes(needle));
-  return (
-    <Box
-      data-testid="grn-vendor-picker"
-      sx={{
-        bgcolor: palette.card,
-        borderRadius: '20px 20px 0 0',
-        height: '65vh',
-        display: 'flex',
-        flexDirection: 'column',
-        px: 2,
-      }}
-    >
-      <SheetDragHandle />
-      <TextField
-        autoFocus
-        size="small"
-        placeholder="Search vendors…"
-        value={search}
-        onChange={(event) => setSearch(event.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search vendors' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ mb: 1, '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text } }}
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom) + 12px)' }}>
-        {shown.map((vendor) => (
-          <PartyRow
-            key={vendor.id}
-            name={vendor.name}
-            detail={vendor.phone}
-            palette={palette}
-            onTap={() => choose(vendor)}
-          />
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** A party in a picker: a round initial, the name in bold and a second line when there is one. */
-export function PartyRow({
-  name,
-  detail,
-  palette,
-  onTap,
-  leading,
-}: {
-  name: string;
-  detail: string;
-  palette: ShopPalette;
-  onTap: () => void;
-  leading?: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        py: 1,
-        px: 0.5,
-        borderRadius: 2,
-        textAlign: 'left',
-      }}
-    >
-      {leading ?? (
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: `${GRN_GREEN}1A`,
-            color: GRN_GREEN,
-            fontWeight: 800,
-            flexShrink: 0,
-          }}
-        >
-          {name === '' ? '?' : [...name][0].toUpperCase()}
-        </Box>
-      )}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
-          {name}
-        </Typography>
-        {detail !== '' && <Typography sx={{ fontSize: 12, color: palette.mutedText }}>{detail}</Typography>}
-      </Box>
-    </ButtonBase>
   );
 }

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { fmtAmount, parseAmountText, toFixed } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { lineTotal, quantityText, type SheetLine } from './grn_record';
-import { GREEN } from '../sections/section_pieces';
-import { initialOf } from '../sections/section_rules';
+import { GREEN } from '../back_office/section_pieces';
+import { initialOf } from '../back_office/section_rules';
 import { InlineField, SectionLabel } from './grn_sheet_fields';
 
 export function GrnLineRow({

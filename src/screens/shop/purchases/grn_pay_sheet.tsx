@@ -5,8 +5,8 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { showDialog, useDialogTitleId, useMounted, useSubmitLock, type NavigatorController } from '../../../toolkit';
 import { cardFigures, cardIdOf } from './grn_record';
-import { darkBar, FormField, GREEN, greenBar } from '../sections/section_pieces';
-import { readCreditAmount } from '../sections/section_rules';
+import { darkBar, FormField, GREEN, greenBar } from '../back_office/section_pieces';
+import { readCreditAmount } from '../back_office/section_rules';
 
 export function openGrnPaySheet(
   navigator: NavigatorController,

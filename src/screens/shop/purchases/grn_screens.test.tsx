@@ -10,7 +10,7 @@ import type { ShopProvider } from '../../../providers/shop_provider';
 import { GrnDetailScreen } from './grn_detail_screen';
 import { GrnFormScreen } from './grn_form_screen';
 import { ShopGrnScreen } from './shop_grn_screen';
-import { showShopScreen, withShopSandbox } from '../sections/section_test_support';
+import { showShopScreen, withShopSandbox } from '../back_office/section_test_support';
 
 let f: SyncFixture;
 let shop: ShopProvider;

@@ -4,7 +4,7 @@ import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { StatusBadge } from './grn_detail_screen';
 import { cardFigures, cardIdOf, grnStatusColor, grnStatusLabel, grnStatusOf, vendorNameOf } from './grn_record';
-import { GREEN } from '../sections/section_pieces';
+import { GREEN } from '../back_office/section_pieces';
 
 export function PurchaseCard({
   record,

@@ -4,7 +4,7 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../../toolkit';
-import { PartyRow } from './grn_form_screen';
+import { PartyRow } from './party_row';
 
 /** The parties in order, name and phone; none when closed without a choice. */
 export function pickParty(

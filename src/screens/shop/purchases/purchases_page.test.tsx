@@ -4,8 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { SyncFixture } from '../../../services/sync/sync_test_support';
 import type { ShopProvider } from '../../../providers/shop_provider';
-import { ShopSectionScreen } from '../sections/shop_section_screen';
-import { showShopScreen, withShopSandbox } from '../sections/section_test_support';
+import { ShopSectionScreen } from '../back_office/shop_section_screen';
+import { showShopScreen, withShopSandbox } from '../back_office/section_test_support';
 
 let f: SyncFixture;
 let shop: ShopProvider;

@@ -26,7 +26,7 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
-import { FilterChip } from '../sections/shop_section_screen';
+import { FilterChip } from '../back_office/section_chips';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { EmptyState } from '../shop_widgets';
 import { GrnFrame } from './grn_frame';

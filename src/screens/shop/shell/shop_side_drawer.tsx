@@ -15,7 +15,7 @@ import { Box, ButtonBase, Drawer, Switch, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import type { ShopTheme } from '../../../providers/shop_theme';
-import type { ShopSection } from '../sections/shop_section_screen';
+import type { ShopSection } from '../back_office/shop_section_screen';
 import { DRAWER_WIDTH_SHARE } from './shop_shell_rules';
 
 interface DrawerEntry {

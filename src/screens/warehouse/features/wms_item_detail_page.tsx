@@ -2,13 +2,9 @@
 // six actions (stock, label, history, transfer). It keeps its own copy of the record; a stock change shows here
 // at once and is not handed back.
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -37,15 +33,15 @@ import {
   adjustReason,
   adjustedStock,
   itemTitle,
-  locationPartsOf,
   moneyOf,
-  movementRowOf,
   productIdOf,
   stockFigure,
   type StockMode,
 } from '../wms_scan_rules';
 import { showStockActionSheet } from '../wms_stock_sheets';
 import { firstText } from './item_keys';
+import { LocationCard } from './item_location_card';
+import { MovementRow } from './item_movement_row';
 import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
 
 export const NO_LABEL_PRINTER = 'No label printer connected — add one in Printer Setup';
@@ -86,19 +82,6 @@ function InfoChip({
   );
 }
 
-function LocChip({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
-      <Box component="span" sx={{ fontSize: 9, letterSpacing: 1, color: '#64748B', whiteSpace: 'pre' }}>
-        {`${label}  `}
-      </Box>
-      <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: WmsColors.dark }}>
-        {value}
-      </Box>
-    </Box>
-  );
-}
-
 function DetailAction({
   icon,
   label,
@@ -131,119 +114,6 @@ function DetailAction({
       {icon}
       <Box sx={{ fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
     </ButtonBase>
-  );
-}
-
-function LocationCard({ entry }: { entry: JsonMap }) {
-  const parts = locationPartsOf(entry);
-  const chips: [string, string][] = [
-    ['RACK', parts.rack],
-    ['SHELF', parts.shelf],
-    ['BIN', parts.bin],
-  ];
-  return (
-    <Box
-      data-testid="wms-detail-location"
-      sx={{
-        mb: 1.25,
-        p: 1.75,
-        borderRadius: '16px',
-        background: `linear-gradient(135deg, ${withOpacity(WmsColors.accent, 0.09)}, ${withOpacity(WmsColors.accent, 0.03)})`,
-        border: `1.5px solid ${withOpacity(WmsColors.accent, 0.4)}`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
-        <LocationOnRounded sx={{ color: WmsColors.accent }} fontSize="small" />
-        <Box sx={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: '#475569' }}>
-          LOCATION
-        </Box>
-        <Box
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: '999px',
-            bgcolor: WmsColors.accent,
-            color: '#FFFFFF',
-            fontSize: 12,
-            fontWeight: 800,
-          }}
-        >
-          {`QTY: ${parts.quantity}`}
-        </Box>
-      </Box>
-      {parts.zone !== '' && (
-        <Box
-          sx={{ fontSize: 13, fontWeight: 700, color: '#475569', whiteSpace: 'pre-wrap' }}
-        >{`ZONE  ${parts.zone}`}</Box>
-      )}
-      {parts.aisle !== '' && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: WmsColors.dark }}>
-          <ArrowForwardRounded />
-          <Box
-            sx={{
-              fontSize: 34,
-              fontWeight: 900,
-              whiteSpace: 'pre-wrap',
-              minWidth: 0,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {`AISLE  ${parts.aisle}`}
-          </Box>
-        </Box>
-      )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-        {chips
-          .filter(([, value]) => value !== '')
-          .map(([label, value]) => (
-            <LocChip key={label} label={label} value={value} />
-          ))}
-      </Box>
-    </Box>
-  );
-}
-
-function MovementRow({ record }: { record: JsonMap }) {
-  const row = movementRowOf(record);
-  const colour = row.inbound ? WmsColors.accent : '#000000';
-  return (
-    <Box
-      data-testid="wms-movement-row"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        p: 1.25,
-        mb: 0.75,
-        borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
-      }}
-    >
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          flex: 'none',
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          color: colour,
-          bgcolor: withOpacity(colour, 0.12),
-        }}
-      >
-        {row.inbound ? <ArrowUpwardRounded fontSize="small" /> : <ArrowDownwardRounded fontSize="small" />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, fontSize: 13, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
-          {row.title}
-        </Box>
-        {row.detail !== '' && (
-          <Box sx={{ fontSize: 11, color: '#64748B', whiteSpace: 'pre-wrap' }}>{row.detail}</Box>
-        )}
-      </Box>
-      <Box sx={{ fontWeight: 800, color: colour }}>{row.quantity}</Box>
-    </Box>
   );
 }
 

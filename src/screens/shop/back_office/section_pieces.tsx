@@ -41,7 +41,8 @@ export const darkBar = (message: string, owner?: () => boolean) =>
 
 export type Keyboard = 'text' | 'number' | 'phone' | 'email';
 
-const INPUT_MODE: Record<Keyboard, 'text' | 'decimal' | 'tel' | 'email'> = {
+/** The on-screen keyboard each kind of field asks for. */
+export const INPUT_MODE: Record<Keyboard, 'text' | 'decimal' | 'tel' | 'email'> = {
   text: 'text',
   number: 'decimal',
   phone: 'tel',

@@ -39,7 +39,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
-import { darkBar, GREEN, greenBar, pickMap, type Keyboard } from './section_pieces';
+import { darkBar, GREEN, greenBar, INPUT_MODE, pickMap, type Keyboard } from '../back_office/section_pieces';
 import {
   newProductBody,
   newProductErrors,
@@ -48,14 +48,7 @@ import {
   typesForCategory,
   unitTextOf,
   type NewProductFields,
-} from './section_rules';
-
-const INPUT_MODE: Record<Keyboard, 'text' | 'decimal' | 'tel' | 'email'> = {
-  text: 'text',
-  number: 'decimal',
-  phone: 'tel',
-  email: 'email',
-};
+} from './product_rules';
 
 function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palette: ShopPalette }) {
   return (
@@ -127,6 +120,44 @@ export function AiField({
   );
 }
 
+/** A box that opens a picker: the chosen value, or the hint while none is chosen, and an icon at the end. */
+function PickerButton({
+  label,
+  value,
+  hint,
+  palette,
+  onTap,
+  children,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  palette: ShopPalette;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 48,
+        px: 1.5,
+        borderRadius: 1,
+        border: `1px solid ${palette.border}`,
+        bgcolor: palette.raisedFill,
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography noWrap sx={{ color: value === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
+        {value === '' ? hint : value}
+      </Typography>
+      {children}
+    </ButtonBase>
+  );
+}
+
 export function AiFieldPicker({
   label,
   value,
@@ -145,28 +176,13 @@ export function AiFieldPicker({
   return (
     <Box>
       <FieldLabel label={label} ai={ai} palette={palette} />
-      <ButtonBase
-        aria-label={label}
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          height: 48,
-          px: 1.5,
-          borderRadius: 1,
-          border: `1px solid ${palette.border}`,
-          bgcolor: palette.raisedFill,
-          justifyContent: 'space-between',
-        }}
-      >
-        <Typography noWrap sx={{ color: value === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
-          {value === '' ? hint : value}
-        </Typography>
+      <PickerButton label={label} value={value} hint={hint} palette={palette} onTap={onTap}>
         {ai ? (
           <AutoAwesomeRounded sx={{ fontSize: 16, color: GREEN }} />
         ) : (
           <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
         )}
-      </ButtonBase>
+      </PickerButton>
     </Box>
   );
 }
@@ -283,24 +299,15 @@ export function CategoryField({
     onChange(chosen);
   };
   return (
-    <ButtonBase
-      aria-label="Category"
-      onClick={() => void pick()}
-      sx={{
-        width: '100%',
-        height: 48,
-        px: 1.5,
-        borderRadius: 1,
-        border: `1px solid ${palette.border}`,
-        bgcolor: palette.raisedFill,
-        justifyContent: 'space-between',
-      }}
+    <PickerButton
+      label="Category"
+      value={name}
+      hint="Category (tap to select)"
+      palette={palette}
+      onTap={() => void pick()}
     >
-      <Typography noWrap sx={{ color: name === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
-        {name === '' ? 'Category (tap to select)' : name}
-      </Typography>
       <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
-    </ButtonBase>
+    </PickerButton>
   );
 }
 
@@ -384,6 +391,18 @@ export function AddProductSheet({ close }: { close: () => void }) {
       greenBar(`${product.name} added`);
     });
 
+  /** The sheet's typed field for `key`, wired to its text and its message. */
+  const field = (key: TextKey, label: string, look: { ai?: boolean; keyboard?: Keyboard } = {}) => (
+    <AiField
+      label={label}
+      value={text[key]}
+      onChange={edit(key)}
+      palette={palette}
+      error={errors[key]}
+      ai={look.ai}
+      keyboard={look.keyboard}
+    />
+  );
   const unitLabel = unit === null ? '' : (textOf(unit['name']) ?? textOf(unit['code']) ?? '');
   const row = (children: ReactNode) => (
     <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1 } }}>{children}</Box>
@@ -494,14 +513,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
           <Typography sx={{ fontFamily: 'monospace', fontSize: 13 }}>{text.barcode}</Typography>
         </Box>
       )}
-      <AiField
-        label="PRODUCT NAME"
-        ai
-        value={text.name}
-        onChange={edit('name')}
-        palette={palette}
-        error={errors.name}
-      />
+      {field('name', 'PRODUCT NAME', { ai: true })}
       <CategoryField
         palette={palette}
         onChange={(category) =>
@@ -516,41 +528,13 @@ export function AddProductSheet({ close }: { close: () => void }) {
         palette={palette}
         onTap={() => void pickType()}
       />
-      <AiField
-        label="SELLING PRICE"
-        ai
-        keyboard="number"
-        value={text.sellingPrice}
-        onChange={edit('sellingPrice')}
-        palette={palette}
-        error={errors.sellingPrice}
-      />
-      <AiField
-        label="PURCHASE PRICE"
-        keyboard="number"
-        value={text.purchasePrice}
-        onChange={edit('purchasePrice')}
-        palette={palette}
-        error={errors.purchasePrice}
-      />
-      <AiField
-        label="OPENING STOCK"
-        keyboard="number"
-        value={text.openingStock}
-        onChange={edit('openingStock')}
-        palette={palette}
-        error={errors.openingStock}
-      />
+      {field('sellingPrice', 'SELLING PRICE', { ai: true, keyboard: 'number' })}
+      {field('purchasePrice', 'PURCHASE PRICE', { keyboard: 'number' })}
+      {field('openingStock', 'OPENING STOCK', { keyboard: 'number' })}
       {row(
         <>
-          <AiField label="SKU / PART NO." value={text.sku} onChange={edit('sku')} palette={palette} />
-          <AiField
-            label="BARCODE"
-            keyboard="number"
-            value={text.barcode}
-            onChange={edit('barcode')}
-            palette={palette}
-          />
+          {field('sku', 'SKU / PART NO.')}
+          {field('barcode', 'BARCODE', { keyboard: 'number' })}
         </>,
       )}
       <AiFieldPicker

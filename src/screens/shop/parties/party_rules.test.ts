@@ -1,0 +1,89 @@
+// The customers and vendors pages' rules: the filter, the summary chips, the bodies and their typed-amount
+// checks, the credit sheet's methods.
+import { describe, expect, it } from 'vitest';
+import { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { ShopPartyType } from '../../../models/shop/shop_party_type';
+import { ENTER_VALID_NUMBER } from '../back_office/section_rules';
+import { filterParties, methodChoices, newPartyBody, partySummary, type NewPartyFields } from './party_rules';
+
+const customer = (json: Record<string, unknown>) =>
+  ShopPartyModel.fromJson({ _id: 'c', ...json }, ShopPartyType.customer);
+
+describe('parties', () => {
+  const list = [
+    customer({ _id: 'a', name: 'Wanjiku', current_balance: 300 }),
+    customer({ _id: 'b', name: 'Otieno', phone: '0733', current_balance: -100 }),
+    customer({ _id: 'c', name: 'Shop Ltd', current_balance: 0 }),
+  ];
+
+  it('the chips count and sum the whole list in the configured currency', () => {
+    expect(partySummary(list, ShopPartyType.customer, 'KSh')).toEqual({
+      countText: '3 customers',
+      balanceText: 'Owe: KSh 200.00',
+      highlighted: true,
+    });
+    expect(
+      partySummary([list[1], customer({ current_balance: 50 })], ShopPartyType.vendor, 'USh').balanceText,
+    ).toBe('I owe: USh -50.00');
+  });
+
+  it.each([
+    ['', 3],
+    ['0733', 1],
+    ['shop ', 1],
+    ['otieno ', 0],
+  ])('search %j finds %i', (search, count) => {
+    expect(filterParties(list, search)).toHaveLength(count);
+  });
+
+  const fields: NewPartyFields = {
+    name: ' Acme ',
+    phone: '',
+    email: '',
+    city: 'Nairobi',
+    address: 'Road 1',
+    companyName: 'Acme Ltd',
+    creditLimit: '1,000',
+    openingBalance: '',
+    country: null,
+  };
+
+  it('a vendor sends no city, address or country; a customer no company; grouped limits read', () => {
+    const vendor = newPartyBody(fields, ShopPartyType.vendor);
+    expect(vendor).toEqual({
+      body: {
+        name: 'Acme',
+        phone: '',
+        email: '',
+        city: '',
+        address: '',
+        country_id: '',
+        country_name: '',
+        country_code: '',
+        company_name: 'Acme Ltd',
+        credit_limit: 1000,
+        opening_balance: 0,
+      },
+    });
+    const buyer = newPartyBody({ ...fields, country: { _id: 'ke', name: 'Kenya' } }, ShopPartyType.customer);
+    expect('body' in buyer && [buyer.body.company_name, buyer.body.city, buyer.body.country_id]).toEqual([
+      '',
+      'Nairobi',
+      'ke',
+    ]);
+  });
+
+  it('a blank name or a bad limit stops the save', () => {
+    expect(newPartyBody({ ...fields, name: '   ', creditLimit: '12,5' }, ShopPartyType.customer)).toEqual({
+      errors: { name: 'Name is required', creditLimit: ENTER_VALID_NUMBER },
+    });
+  });
+
+  it('without server methods the one method is "Cash", sent as shown', () => {
+    expect(methodChoices([])).toEqual([{ label: 'Cash', id: null }]);
+    expect(methodChoices([{ type: 'mobile_money' }, { _id: 7, name: 'Card' }])).toEqual([
+      { label: 'mobile_money', id: null },
+      { label: 'Card', id: '7' },
+    ]);
+  });
+});

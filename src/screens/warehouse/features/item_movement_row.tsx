@@ -1,0 +1,51 @@
+// One stock movement of a warehouse item: in or out, what and why, and the quantity.
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import Box from '@mui/material/Box';
+import type { JsonMap } from '../../../core/utils';
+import { WmsColors, withOpacity } from '../wms_look';
+import { movementRowOf } from '../wms_scan_rules';
+
+export function MovementRow({ record }: { record: JsonMap }) {
+  const row = movementRowOf(record);
+  const colour = row.inbound ? WmsColors.accent : '#000000';
+  return (
+    <Box
+      data-testid="wms-movement-row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.25,
+        mb: 0.75,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+      }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          color: colour,
+          bgcolor: withOpacity(colour, 0.12),
+        }}
+      >
+        {row.inbound ? <ArrowUpwardRounded fontSize="small" /> : <ArrowDownwardRounded fontSize="small" />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, fontSize: 13, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+          {row.title}
+        </Box>
+        {row.detail !== '' && (
+          <Box sx={{ fontSize: 11, color: '#64748B', whiteSpace: 'pre-wrap' }}>{row.detail}</Box>
+        )}
+      </Box>
+      <Box sx={{ fontWeight: 800, color: colour }}>{row.quantity}</Box>
+    </Box>
+  );
+}
