@@ -380,7 +380,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               sx={{
                 px: '8px',
                 borderRadius: 99,
-                bgcolor: palette.accent,
+                bgcolor: palette.accentFill,
                 color: '#FFFFFF',
                 fontWeight: 800,
                 fontSize: 12,
@@ -473,7 +473,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               height: 56,
               borderRadius: '12px',
               fontWeight: 900,
-              bgcolor: palette.accent,
+              bgcolor: palette.accentFill,
               color: '#FFFFFF',
               '&.Mui-disabled': { bgcolor: palette.raisedFill, color: palette.mutedText },
             }}

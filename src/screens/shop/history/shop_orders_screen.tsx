@@ -17,7 +17,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { Shimmer } from '../shop_widgets';
 import {
   DATE_FILTERS,
@@ -160,14 +160,14 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           aria-label="Sync orders"
           data-testid="orders-sync"
           onClick={() => void sync()}
-          sx={{ borderRadius: 2, bgcolor: tint(ACCENT, 0.12), color: ACCENT }}
+          sx={{ borderRadius: 2, bgcolor: tint(palette.accent, 0.12), color: palette.accent }}
         >
           <SyncRounded />
         </IconButton>
         <IconButton
           aria-label={searchOpen ? 'Close search' : 'Search orders'}
           onClick={toggleSearch}
-          sx={{ color: searchOpen ? ACCENT : palette.text }}
+          sx={{ color: searchOpen ? palette.accent : palette.text }}
         >
           {searchOpen ? <SearchOffRounded /> : <SearchRounded />}
         </IconButton>
@@ -200,7 +200,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             key={filter}
             label={filter}
             selected={dateFilter === filter}
-            fill={ACCENT}
+            fill={palette.accent}
             onTap={() => setDateFilter(filter)}
           />
         ))}
@@ -431,7 +431,7 @@ export function ShopOrderCard(props: {
             e.stopPropagation();
             props.onShare();
           }}
-          sx={{ color: ACCENT }}
+          sx={{ color: palette.accent }}
         >
           <ShareRounded sx={{ fontSize: 18 }} />
         </IconButton>

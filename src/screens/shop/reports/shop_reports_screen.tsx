@@ -319,9 +319,9 @@ export function ShopReportsScreen({
                   fontWeight: 700,
                   borderRadius: 5,
                   px: 2,
-                  bgcolor: p === period ? accent : palette.raisedFill,
+                  bgcolor: p === period ? palette.accentFill : palette.raisedFill,
                   color: p === period ? '#FFFFFF' : palette.text,
-                  '&:hover': { bgcolor: p === period ? accent : palette.border },
+                  '&:hover': { bgcolor: p === period ? palette.accentFill : palette.border },
                 }}
               >
                 {p}

@@ -100,7 +100,7 @@ function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
           width: marked ? 14 : 0,
           height: 3,
           borderRadius: 2,
-          bgcolor: palette.accent,
+          bgcolor: palette.accentFill,
           transition: 'width 160ms ease',
         }}
       />
