@@ -179,7 +179,7 @@ function PillChip(props: { label: string; count: number; selected: boolean; onTa
           borderRadius: 99,
           fontSize: 11,
           color: on ? '#FFFFFF' : palette.mutedText,
-          bgcolor: on ? 'rgba(255,255,255,0.25)' : palette.border,
+          bgcolor: on ? 'rgba(0,0,0,0.2)' : palette.border,
         }}
       >
         {props.count}

@@ -154,7 +154,7 @@ function TicketLine({
           size="small"
           aria-label="Remove item"
           onClick={() => shop.updateQuantity(line, 0)}
-          sx={{ color: DARK_GREY }}
+          sx={{ color: palette.ink(DARK_GREY) }}
         >
           <CloseRounded fontSize="small" />
         </IconButton>
@@ -393,7 +393,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
                 size="small"
                 aria-label="Clear all"
                 onClick={() => void clearAll()}
-                sx={{ color: DARK_GREY }}
+                sx={{ color: palette.ink(DARK_GREY) }}
               >
                 <CleaningServicesRounded fontSize="small" />
               </IconButton>
@@ -453,7 +453,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
           <CartActionButton
             icon={<CloseRounded />}
             label="Void"
-            colour={DARK_GREY}
+            colour={palette.ink(DARK_GREY)}
             palette={palette}
             onTap={has ? () => holder.clearCart() : undefined}
           />

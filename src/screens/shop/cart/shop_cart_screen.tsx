@@ -16,7 +16,7 @@ import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, shopFill, type ShopPalette } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useRoute, useWatch } from '../../../toolkit';
 import {
   DISCOUNT_CHOICES,
@@ -101,7 +101,8 @@ function CartItemRow(props: {
   onAdd: () => void;
 }) {
   const { line, palette } = props;
-  const [from, to] = lineGradient(line.product.name);
+  // Each end of the gradient at the shade that carries the white initial.
+  const [from, to] = lineGradient(line.product.name).map(shopFill);
   return (
     <Box
       data-testid="cart-line"
@@ -134,7 +135,8 @@ function CartItemRow(props: {
         <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
           {line.product.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText, whiteSpace: 'pre' }}>
+        {/* The prices wrap rather than being cut. */}
+        <Typography sx={{ fontSize: 12, color: palette.mutedText, whiteSpace: 'pre-wrap' }}>
           {`${fmtAmount(line.product.sellingPrice)} each  ·  ${fmtAmount(line.lineTotal)} total`}
         </Typography>
       </Box>
@@ -266,7 +268,7 @@ export function ShopCartScreen() {
           </IconButton>
           <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>Cart</Typography>
           {lines.length > 0 && (
-            <Button onClick={clear} sx={{ color: '#EF4444', textTransform: 'none' }}>
+            <Button onClick={clear} sx={{ color: palette.danger, textTransform: 'none' }}>
               Clear
             </Button>
           )}
@@ -440,7 +442,7 @@ export function ShopCartScreen() {
                     px: 1.25,
                     py: 0.25,
                     borderRadius: 10,
-                    bgcolor: 'rgba(255,255,255,0.2)',
+                    bgcolor: 'rgba(0,0,0,0.18)',
                     fontWeight: 700,
                   }}
                 >

@@ -5,7 +5,7 @@ import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { showDialog, useDialogTitleId, useMounted, useRead, useSubmitLock, type NavigatorController } from '../../../toolkit';
-import { CreditActionFields, darkBar, GREEN, greenBar } from '../sections/section_pieces';
+import { CreditActionFields, darkBar, greenBar } from '../sections/section_pieces';
 import { readCreditAmount, TILE_CREDIT_ACTIONS } from '../sections/section_rules';
 
 function CreditDialog({
@@ -65,7 +65,7 @@ function CreditDialog({
         <Button onClick={close} sx={{ textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button onClick={save} disabled={busy} sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}>
+        <Button onClick={save} disabled={busy} sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}>
           Save
         </Button>
       </DialogActions>

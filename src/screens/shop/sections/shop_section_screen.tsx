@@ -14,7 +14,7 @@ import { fmtAmount } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   showModalBottomSheet,
   useMounted,
@@ -125,7 +125,7 @@ function PlaceholderPage({ section, palette, onBack }: { section: 'reports' | 'm
             display: 'grid',
             placeItems: 'center',
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: palette.accent,
           }}
         >
           {text.icon}
@@ -218,7 +218,7 @@ function ProductsPage({ palette, onBack }: PageProps) {
         <IconButton
           aria-label="Add product"
           onClick={add}
-          sx={{ bgcolor: GREEN, color: '#FFF', '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
         >
           <AddRounded />
         </IconButton>
@@ -407,7 +407,7 @@ function ProductTile({ product, palette, pageMounted }: ProductTileProps) {
           height: 40,
           borderRadius: 2,
           bgcolor: palette.accentTint,
-          color: GREEN,
+          color: palette.accent,
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -431,7 +431,7 @@ function ProductTile({ product, palette, pageMounted }: ProductTileProps) {
         </Typography>
         <Typography
           data-testid="product-stock"
-          sx={{ fontSize: 12, color: isLowStock(product) ? '#595959' : palette.mutedText }}
+          sx={{ fontSize: 12, color: isLowStock(product) ? palette.ink('#595959') : palette.mutedText }}
         >
           {stockLine(product)}
         </Typography>
