@@ -72,7 +72,7 @@ export function InvoiceCard({
               width: 40,
               height: 40,
               bgcolor: tint(meta.color, 0.15),
-              color: meta.color,
+              color: palette.ink(meta.color),
               fontWeight: 800,
             }}
           >
@@ -86,7 +86,7 @@ export function InvoiceCard({
               <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
                 {name}
               </Typography>
-              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: GREEN }} />}
+              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: palette.accent }} />}
             </Box>
           </Box>
         </ButtonBase>

@@ -127,7 +127,7 @@ function FilterChip({
   palette: ShopPalette;
   onTap: () => void;
 }) {
-  const hex = accent.startsWith('#') ? accent : '#667085';
+  const hex = palette.ink(accent.startsWith('#') ? accent : '#667085');
   return (
     <ButtonBase
       data-testid={`invoice-filter-${label}`}
@@ -201,7 +201,7 @@ export function PickerChip({
         borderRadius: 3,
         border: `1px solid ${active ? GREEN : palette.border}`,
         bgcolor: active ? tint(GREEN, 0.1) : palette.card,
-        color: active ? GREEN : palette.text,
+        color: active ? palette.accent : palette.text,
       }}
     >
       {icon}
