@@ -67,7 +67,8 @@ export function shopInk(color: string, dark: boolean): string {
   let shade = parseHex(color) ?? WHITE;
   // Each pass can move the shade off a surface an earlier one accepted; a second pass settles it.
   for (let pass = 0; pass < 2; pass++)
-    for (const role of SURFACES) shade = readableShade(shade, parseHex(ROLES[role][column]) ?? WHITE, 4.5, INK_TINT);
+    for (const role of SURFACES)
+      shade = readableShade(shade, parseHex(ROLES[role][column]) ?? WHITE, 4.5, INK_TINT);
   const ink = hex(shade);
   inks.set(key, ink);
   return ink;

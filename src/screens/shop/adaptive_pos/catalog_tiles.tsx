@@ -314,7 +314,9 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
             gap: 0.5,
           }}
         >
-          <Typography sx={{ fontWeight: 900, fontSize: 16, color: theme.palette.accent, whiteSpace: 'nowrap' }}>
+          <Typography
+            sx={{ fontWeight: 900, fontSize: 16, color: theme.palette.accent, whiteSpace: 'nowrap' }}
+          >
             {money(product.sellingPrice)}
           </Typography>
           <Box sx={{ ml: 'auto' }}>{control}</Box>

@@ -271,7 +271,13 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
           disabled={saving}
           onClick={() => void save()}
           data-testid="expense-save"
-          sx={{ bgcolor: palette.accentFill, py: 1.4, borderRadius: 2, fontWeight: 700, textTransform: 'none' }}
+          sx={{
+            bgcolor: palette.accentFill,
+            py: 1.4,
+            borderRadius: 2,
+            fontWeight: 700,
+            textTransform: 'none',
+          }}
         >
           Save Expense
         </Button>

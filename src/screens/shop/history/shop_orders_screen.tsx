@@ -416,7 +416,9 @@ export function ShopOrderCard(props: {
           {capitalise(status)}
         </Box>
         {showSync && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: palette.ink(AMBER) }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: palette.ink(AMBER) }}
+          >
             <CloudOffRounded sx={{ fontSize: 14 }} />
             {queued ? 'Offline only' : 'Pending sync'}
           </Box>

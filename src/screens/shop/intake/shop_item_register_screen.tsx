@@ -255,7 +255,13 @@ export function ShopItemRegisterScreen() {
             disabled={saving}
             startIcon={<ShoppingCartRounded />}
             onClick={() => void registerAndAdd()}
-            sx={{ color: palette.accent, borderColor: GREEN, textTransform: 'none', fontWeight: 800, py: 1.25 }}
+            sx={{
+              color: palette.accent,
+              borderColor: GREEN,
+              textTransform: 'none',
+              fontWeight: 800,
+              py: 1.25,
+            }}
           >
             Register & Add to Cart
           </Button>

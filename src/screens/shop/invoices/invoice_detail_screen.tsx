@@ -280,7 +280,11 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
               </DetailCard>
               <DetailCard palette={palette} title="Summary" icon={<SummarizeRounded fontSize="small" />}>
                 <SummaryRow label="Grand total" value={money(detail.invoice['total_amount'])} />
-                <SummaryRow label="Paid total" value={money(detail.invoice['paid_amount'])} colour={palette.accent} />
+                <SummaryRow
+                  label="Paid total"
+                  value={money(detail.invoice['paid_amount'])}
+                  colour={palette.accent}
+                />
                 <SummaryRow
                   label="This invoice due"
                   value={money(detail.invoice['balance_due'])}
@@ -319,7 +323,13 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                   disabled={busy}
                   startIcon={<PaymentsRounded />}
                   onClick={() => void recordPayment(detail.invoice)}
-                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: SHOP_ACCENT_FILL, px: 1, whiteSpace: 'nowrap' }}
+                  sx={{
+                    textTransform: 'none',
+                    fontWeight: 700,
+                    bgcolor: SHOP_ACCENT_FILL,
+                    px: 1,
+                    whiteSpace: 'nowrap',
+                  }}
                 >
                   Record payment
                 </Button>

@@ -95,7 +95,14 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
         </ButtonBase>
         <ButtonBase
           onClick={() => props.close(true)}
-          sx={{ flex: 1, height: 48, borderRadius: 3, bgcolor: SHOP_ACCENT_FILL, color: '#FFF', fontWeight: 700 }}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: 3,
+            bgcolor: SHOP_ACCENT_FILL,
+            color: '#FFF',
+            fontWeight: 700,
+          }}
         >
           Confirm Sale
         </ButtonBase>

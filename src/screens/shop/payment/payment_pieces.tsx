@@ -54,7 +54,13 @@ export function PaymentHeader(props: {
   return (
     <Box
       data-testid="payment-header"
-      sx={{ background: `linear-gradient(135deg, ${from}, ${HEADER_END})`, color: '#FFF', px: 2, pt: 1.5, pb: 2 }}
+      sx={{
+        background: `linear-gradient(135deg, ${from}, ${HEADER_END})`,
+        color: '#FFF',
+        px: 2,
+        pt: 1.5,
+        pb: 2,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: '#FFF' }}>
@@ -434,7 +440,13 @@ export function AddPaymentButton({ onTap }: { onTap: () => void }) {
       variant="outlined"
       startIcon={<AddRounded />}
       onClick={onTap}
-      sx={{ mt: 1.5, borderColor: palette.accent, color: palette.accent, textTransform: 'none', fontWeight: 700 }}
+      sx={{
+        mt: 1.5,
+        borderColor: palette.accent,
+        color: palette.accent,
+        textTransform: 'none',
+        fontWeight: 700,
+      }}
     >
       Add payment
     </Button>

@@ -178,7 +178,10 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               </Typography>
               {vendor !== null && (
                 <Typography
-                  sx={{ fontSize: 12, color: vendor.currentBalance > 0 ? palette.ink(GRN_AMBER) : palette.mutedText }}
+                  sx={{
+                    fontSize: 12,
+                    color: vendor.currentBalance > 0 ? palette.ink(GRN_AMBER) : palette.mutedText,
+                  }}
                 >
                   Current balance {fmtAmount(vendor.currentBalance)}
                 </Typography>

@@ -265,7 +265,11 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               {`Receipt ${receiptNo}`}
             </Typography>
             <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: palette.mutedText }} />
-            {partial ? <Badge text="Partial" color={GREY_BADGE} /> : <Badge text="Paid" color={palette.accent} />}
+            {partial ? (
+              <Badge text="Partial" color={GREY_BADGE} />
+            ) : (
+              <Badge text="Paid" color={palette.accent} />
+            )}
             {offline && <Badge text="Offline" color={GREY_BADGE} />}
           </Box>
           <Box
@@ -328,7 +332,10 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             <DashedLine palette={palette} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
               <Typography sx={{ fontWeight: 800, color: palette.text }}>Total</Typography>
-              <Typography data-testid="receipt-total" sx={{ fontSize: 22, fontWeight: 800, color: palette.accent }}>
+              <Typography
+                data-testid="receipt-total"
+                sx={{ fontSize: 22, fontWeight: 800, color: palette.accent }}
+              >
                 {fmtAmount(props.total)}
               </Typography>
             </Box>

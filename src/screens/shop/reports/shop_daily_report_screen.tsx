@@ -176,7 +176,11 @@ export function ReportBody({
         testId="sales-by-hour"
         right={
           f.chart.peak !== null && (
-            <Typography variant="body2" sx={{ fontWeight: 700, color: palette.accent }} data-testid="hour-peak">
+            <Typography
+              variant="body2"
+              sx={{ fontWeight: 700, color: palette.accent }}
+              data-testid="hour-peak"
+            >
               Peak {f.chart.peak}
             </Typography>
           )
@@ -242,7 +246,9 @@ export function ReportBody({
         <Card theme={theme} title="Top selling items" testId="top-selling-items">
           {f.topItems.map((item, i) => (
             <Box key={`${item.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-              <Typography sx={{ width: 24, fontWeight: 800, color: i < 3 ? palette.accent : palette.mutedText }}>
+              <Typography
+                sx={{ width: 24, fontWeight: 800, color: i < 3 ? palette.accent : palette.mutedText }}
+              >
                 {i + 1}
               </Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -126,7 +126,10 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
     <Panel theme={theme} testId="kpi-pulse">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
-        <Typography variant="body2" sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? theme.palette.warning : accent }}>
+        <Typography
+          variant="body2"
+          sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? theme.palette.warning : accent }}
+        >
           {f.unpaidCount} unpaid
         </Typography>
       </Box>

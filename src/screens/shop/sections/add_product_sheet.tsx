@@ -115,7 +115,9 @@ export function AiField({
         slotProps={{
           htmlInput: { 'aria-label': label, inputMode: INPUT_MODE[keyboard] },
           input: {
-            endAdornment: ai ? <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} /> : undefined,
+            endAdornment: ai ? (
+              <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
+            ) : undefined,
           },
         }}
         sx={{
@@ -238,7 +240,10 @@ function CategoryList({
       <SheetDragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
         <Typography sx={{ fontWeight: 800, color: palette.text }}>Category</Typography>
-        <Button onClick={() => void addNew()} sx={{ color: palette.accent, textTransform: 'none', fontWeight: 700 }}>
+        <Button
+          onClick={() => void addNew()}
+          sx={{ color: palette.accent, textTransform: 'none', fontWeight: 700 }}
+        >
           + New
         </Button>
       </Box>

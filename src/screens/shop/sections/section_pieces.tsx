@@ -451,7 +451,11 @@ export function EmptyPage({
     >
       <Icon sx={{ fontSize: 48, color: palette.mutedText }} />
       <Typography sx={{ color: palette.text }}>{text}</Typography>
-      <Button variant="contained" onClick={onAction} sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}>
+      <Button
+        variant="contained"
+        onClick={onAction}
+        sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+      >
         {actionLabel}
       </Button>
     </Box>

@@ -303,7 +303,12 @@ function ShowAppQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
         <WifiOffRounded sx={{ fontSize: 48, color: palette.mutedText }} />
         <Typography sx={{ fontWeight: 800 }}>Could not generate token</Typography>
         <Typography sx={{ color: palette.mutedText }}>{view.text}</Typography>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={generate} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
+        <Button
+          variant="contained"
+          startIcon={<RefreshRounded />}
+          onClick={generate}
+          sx={{ bgcolor: SHOP_ACCENT_FILL }}
+        >
           Try Again
         </Button>
       </Box>
@@ -540,7 +545,12 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
           <ErrorOutlineRounded sx={{ fontSize: 56, color: '#EF4444' }} />
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Confirmation failed</Typography>
           <Typography sx={{ color: palette.mutedText }}>{message ?? 'Unknown error'}</Typography>
-          <Button variant="contained" startIcon={<RefreshRounded />} onClick={reset} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
+          <Button
+            variant="contained"
+            startIcon={<RefreshRounded />}
+            onClick={reset}
+            sx={{ bgcolor: SHOP_ACCENT_FILL }}
+          >
             Scan Again
           </Button>
         </Box>
