@@ -2,7 +2,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import { textOf, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { GREEN, RED, StatusChip, tint } from './invoice_pieces';
+import { RED, StatusChip, tint } from './invoice_pieces';
 import { initial, money, STATUS_TABLE, statusOf } from './invoice_rules';
 
 export const CARD_HEIGHT = 118;
@@ -96,7 +96,9 @@ export function InvoiceCard({
         <Typography sx={{ fontSize: 20, fontWeight: 900, color: palette.text }}>
           {money(invoice['total_amount'])}
         </Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: paid ? GREEN : meta.color }}>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 700, color: paid ? palette.accent : palette.ink(meta.color) }}
+        >
           {paid ? 'Fully settled' : `Balance ${money(invoice['balance_due'])}`}
         </Typography>
       </Box>

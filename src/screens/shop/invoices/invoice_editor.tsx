@@ -393,7 +393,7 @@ function StepProgress({ step, palette }: { step: number; palette: ShopPalette })
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                bgcolor: lit ? GREEN : palette.raisedFill,
+                bgcolor: lit ? SHOP_ACCENT_FILL : palette.raisedFill,
                 color: lit ? '#FFFFFF' : palette.mutedText,
                 fontWeight: 800,
                 fontSize: 13,
@@ -406,7 +406,7 @@ function StepProgress({ step, palette }: { step: number; palette: ShopPalette })
               sx={{
                 fontSize: 12,
                 mt: 0.5,
-                color: current ? GREEN : palette.mutedText,
+                color: current ? palette.accent : palette.mutedText,
                 fontWeight: current ? 800 : 500,
               }}
             >
@@ -440,7 +440,7 @@ function TermChip({
         borderRadius: 99,
         fontWeight: 700,
         fontSize: 13,
-        bgcolor: selected ? GREEN : palette.raisedFill,
+        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
         color: selected ? '#FFFFFF' : palette.text,
         transition: 'background-color 150ms',
       }}

@@ -29,7 +29,7 @@ export function MethodTileView({
   palette: ShopPalette;
   onTap: () => void;
 }) {
-  const colour = selected ? GREEN : palette.mutedText;
+  const colour = selected ? palette.accent : palette.mutedText;
   return (
     <ButtonBase
       data-testid="method-tile"

@@ -160,7 +160,7 @@ export function FilterChip({
         fontSize: 13,
         fontWeight: 600,
         transition: 'background-color 140ms, color 140ms',
-        bgcolor: selected ? GREEN : palette.raisedFill,
+        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
         color: selected ? '#FFFFFF' : palette.text,
         border: `1px solid ${selected ? GREEN : palette.border}`,
       }}
