@@ -6,28 +6,9 @@ import { fmtAmount, toFixed } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import {
-  SheetDragHandle,
-  showModalBottomSheet,
-  useMounted,
-  useNavigator,
-  useSubmitLock,
-  useWatch,
-  type NavigatorController,
-} from '../../../toolkit';
+import { SheetDragHandle, showModalBottomSheet, useMounted, useNavigator, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
 import { useGrnMethods } from './use_grn_methods';
-import {
-  addSheetProduct,
-  CREDIT_METHOD,
-  ENTER_VALID_NUMBER,
-  grnSheetBody,
-  itemsBadge,
-  methodLabels,
-  paidTextForMethod,
-  readPaidNow,
-  sheetTotal,
-  type SheetLine,
-} from './grn_record';
+import { addSheetProduct, CREDIT_METHOD, ENTER_VALID_NUMBER, grnSheetBody, itemsBadge, methodLabels, paidTextForMethod, readPaidNow, sheetTotal, type SheetLine } from './grn_record';
 import { darkBar, FormField, GREEN, greenBar, PickerBox } from '../sections/section_pieces';
 import { iconForPaymentMethodLabel } from './purchase_method_icons';
 import { pickParty, pickProduct } from './purchase_pickers';
