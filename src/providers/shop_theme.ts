@@ -1,5 +1,6 @@
 // The shop mode's own light/dark look, apart from the app's appearance settings: every start is light, the
 // choice is never stored, and sign-out or a change of mode keeps it.
+import { hex, parseHex, readableShade, WHITE } from '../core/theme/color';
 import { ChangeNotifier } from '../toolkit';
 
 /** The colour roles every shop screen draws with. */
@@ -14,8 +15,18 @@ export interface ShopPalette {
   readonly text: string;
   readonly mutedText: string;
   readonly accentTint: string;
+  /** The accent as text and icons: reads on the card, the page, the raised fill and its own tint. */
   readonly accent: string;
+  /** The accent under white text (buttons, selected chips, headers). */
+  readonly accentFill: string;
+  /** Status red as text and icons, and under white text. */
+  readonly danger: string;
+  readonly dangerFill: string;
+  /** Amber of pending and warning texts. */
+  readonly warning: string;
   readonly shadow: string;
+  /** Any meaning colour as text or an icon in this look (see `shopInk`). */
+  readonly ink: (color: string) => string;
 }
 
 /** Role → [dark, light]. */
@@ -30,21 +41,65 @@ const ROLES: Readonly<Record<ShopColorRole, readonly [string, string]>> = {
   accent: ['#10B981', '#10B981'],
 };
 
+/** Tints of a meaning colour under its own text: pills and chips lay it at up to 15% over the card. */
+const INK_TINT = 0.15;
+const SURFACES: readonly ShopColorRole[] = ['card', 'pageBackground', 'raisedFill', 'accentTint'];
+
 const SHADOW_DARK = 'rgba(0, 0, 0, 0.26)';
 const SHADOW_LIGHT = 'rgba(0, 0, 0, 0.08)';
 
 /** Status red of count badges and warnings, the same in both looks. */
 export const SHOP_DANGER = '#EF4444';
+/** Status amber of pending and warning states. */
+export const SHOP_WARNING = '#F59E0B';
+
+const inks = new Map<string, string>();
+
+/**
+ * `color` (a "#RRGGBB") in the nearest shade of its hue that reads 4.5:1 as text or an icon on every surface
+ * of the look — card, page, raised fill and accent tint — and on its own tint over them.
+ */
+export function shopInk(color: string, dark: boolean): string {
+  const key = `${color}|${dark}`;
+  const known = inks.get(key);
+  if (known !== undefined) return known;
+  const column = dark ? 0 : 1;
+  let shade = parseHex(color) ?? WHITE;
+  // Each pass can move the shade off a surface an earlier one accepted; a second pass settles it.
+  for (let pass = 0; pass < 2; pass++)
+    for (const role of SURFACES)
+      shade = readableShade(shade, parseHex(ROLES[role][column]) ?? WHITE, 4.5, INK_TINT);
+  const ink = hex(shade);
+  inks.set(key, ink);
+  return ink;
+}
+
+/** `color` in the nearest shade of its hue that carries white text at 4.5:1, the same in both looks. */
+export function shopFill(color: string): string {
+  return hex(readableShade(parseHex(color) ?? WHITE, WHITE));
+}
 
 function paletteFor(dark: boolean): ShopPalette {
   const column = dark ? 0 : 1;
   const colours = Object.fromEntries(
     Object.entries(ROLES).map(([role, pair]) => [role, pair[column]]),
   ) as Record<ShopColorRole, string>;
-  return { ...colours, shadow: dark ? SHADOW_DARK : SHADOW_LIGHT };
+  return {
+    ...colours,
+    mutedText: shopInk(colours.mutedText, dark),
+    accent: shopInk(colours.accent, dark),
+    accentFill: shopFill(colours.accent),
+    danger: shopInk(SHOP_DANGER, dark),
+    dangerFill: shopFill(SHOP_DANGER),
+    warning: shopInk(SHOP_WARNING, dark),
+    shadow: dark ? SHADOW_DARK : SHADOW_LIGHT,
+    ink: (color) => shopInk(color, dark),
+  };
 }
 
 const DARK_PALETTE = paletteFor(true);
+/** The accent under white text; the same in both looks, so it serves where no look is at hand. */
+export const SHOP_ACCENT_FILL = DARK_PALETTE.accentFill;
 const LIGHT_PALETTE = paletteFor(false);
 
 export class ShopTheme extends ChangeNotifier {

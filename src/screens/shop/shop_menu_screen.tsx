@@ -360,7 +360,7 @@ function ModuleCard({ def, palette, onTap }: { def: ModuleDef; palette: ShopPale
           display: 'grid',
           placeItems: 'center',
           bgcolor: green ? palette.accentTint : palette.raisedFill,
-          color: green ? GREEN : palette.mutedText,
+          color: green ? palette.accent : palette.mutedText,
           '& svg': { fontSize: 22 },
         }}
       >

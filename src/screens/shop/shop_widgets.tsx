@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import { ShopProvider } from '../../providers/shop_provider';
 import type { ShopTheme } from '../../providers/shop_theme';
 import { useWatch } from '../../toolkit';
-import { ShopTheme as ShopThemeHolder } from '../../providers/shop_theme';
+import { ShopTheme as ShopThemeHolder, shopFill } from '../../providers/shop_theme';
 import { syncBannerState } from './sync_banner_text';
 import type { SyncBannerState } from './sync_banner_text';
 
@@ -145,7 +145,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
         <Button
           variant="outlined"
           onClick={onAction}
-          sx={{ borderColor: ACCENT, color: ACCENT, textTransform: 'none' }}
+          sx={{ borderColor: theme.palette.accent, color: theme.palette.accent, textTransform: 'none' }}
         >
           {actionLabel}
         </Button>
@@ -164,6 +164,7 @@ export interface PrimaryButtonProps {
 
 /** Full width; while busy it shows only a spinner and ignores taps. */
 export function PrimaryButton({ label, onPressed, busy, icon, color = ACCENT }: PrimaryButtonProps) {
+  const fill = shopFill(color);
   return (
     <Button
       fullWidth
@@ -173,13 +174,13 @@ export function PrimaryButton({ label, onPressed, busy, icon, color = ACCENT }: 
       onClick={busy ? undefined : onPressed}
       aria-busy={busy}
       sx={{
-        bgcolor: color,
+        bgcolor: fill,
         color: '#FFFFFF',
         py: 1.25,
         fontSize: 15,
         textTransform: 'none',
-        '&.Mui-disabled': { bgcolor: `${color}8C`, color: '#FFFFFF' },
-        '&:hover': { bgcolor: color },
+        '&.Mui-disabled': { bgcolor: `${fill}8C`, color: '#FFFFFF' },
+        '&:hover': { bgcolor: fill },
       }}
     >
       {busy ? (

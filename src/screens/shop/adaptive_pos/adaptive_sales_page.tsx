@@ -51,9 +51,9 @@ function ModeButton(props: {
         onClick={props.onTap}
         sx={{
           borderRadius: '10px',
-          bgcolor: props.selected ? props.palette.accent : props.palette.card,
+          bgcolor: props.selected ? props.palette.accentFill : props.palette.card,
           color: props.selected ? '#FFFFFF' : props.palette.mutedText,
-          '&:hover': { bgcolor: props.selected ? props.palette.accent : props.palette.raisedFill },
+          '&:hover': { bgcolor: props.selected ? props.palette.accentFill : props.palette.raisedFill },
         }}
       >
         {MODE_ICONS[props.mode]}

@@ -35,7 +35,7 @@ import {
   type ShopCategoryIconKey,
 } from './pos_rules';
 
-const ACCENT = '#10B981';
+import { ACCENT, ACCENT_FILL } from './mobile_pos_accent';
 
 const ICONS: Record<ShopCategoryIconKey, ComponentType<{ sx?: object }>> = {
   qr_code_scanner: QrCodeScannerRounded,
@@ -144,7 +144,7 @@ export function TileQtyControl({
         display: 'flex',
         alignItems: 'center',
         borderRadius: 99,
-        bgcolor: ACCENT,
+        bgcolor: ACCENT_FILL,
         color: '#FFFFFF',
       }}
     >
@@ -200,7 +200,7 @@ function InCartPill({ quantity }: { quantity: number }) {
         px: 0.75,
         py: 0.25,
         borderRadius: 99,
-        bgcolor: ACCENT,
+        bgcolor: ACCENT_FILL,
         color: '#FFFFFF',
         fontSize: 10.5,
         fontWeight: 800,
@@ -314,12 +314,14 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
             gap: 0.5,
           }}
         >
-          <Typography sx={{ fontWeight: 900, fontSize: 16, color: ACCENT, whiteSpace: 'nowrap' }}>
+          <Typography
+            sx={{ fontWeight: 900, fontSize: 16, color: theme.palette.accent, whiteSpace: 'nowrap' }}
+          >
             {money(product.sellingPrice)}
           </Typography>
           <Box sx={{ ml: 'auto' }}>{control}</Box>
         </Box>
-        <StockRow colour={stock.colour} text={stock.tileText} />
+        <StockRow colour={theme.palette.ink(stock.colour)} text={stock.tileText} />
       </Box>
     </Box>
   );
@@ -390,7 +392,7 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
           {inCart && <InCartPill quantity={quantity} />}
         </Box>
         <TileName product={product} muted={theme.palette.mutedText} />
-        <StockRow colour={stock.colour} text={stock.rowText} />
+        <StockRow colour={theme.palette.ink(stock.colour)} text={stock.rowText} />
       </Box>
       <Box
         sx={{
@@ -400,7 +402,7 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
           justifyContent: 'space-between',
         }}
       >
-        <Typography sx={{ fontWeight: 900, color: ACCENT, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontWeight: 900, color: theme.palette.accent, whiteSpace: 'nowrap' }}>
           {money(product.sellingPrice)}
         </Typography>
         {control}

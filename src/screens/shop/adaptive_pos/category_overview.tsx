@@ -164,7 +164,7 @@ function PillChip(props: { label: string; count: number; selected: boolean; onTa
         fontWeight: 700,
         fontSize: 13,
         whiteSpace: 'nowrap',
-        bgcolor: on ? palette.accent : palette.raisedFill,
+        bgcolor: on ? palette.accentFill : palette.raisedFill,
         border: `1px solid ${on ? palette.accent : palette.border}`,
         color: on ? '#FFFFFF' : palette.text,
         transition: 'background-color 150ms, border-color 150ms, color 150ms',
@@ -179,7 +179,7 @@ function PillChip(props: { label: string; count: number; selected: boolean; onTa
           borderRadius: 99,
           fontSize: 11,
           color: on ? '#FFFFFF' : palette.mutedText,
-          bgcolor: on ? 'rgba(255,255,255,0.25)' : palette.border,
+          bgcolor: on ? 'rgba(0,0,0,0.2)' : palette.border,
         }}
       >
         {props.count}

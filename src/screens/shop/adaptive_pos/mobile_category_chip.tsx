@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ACCENT } from './mobile_pos_accent';
+import { ACCENT_FILL } from './mobile_pos_accent';
 
 export function CategoryChip(props: {
   label: string;
@@ -21,7 +21,7 @@ export function CategoryChip(props: {
         mr: '8px',
         gap: '6px',
         borderRadius: 99,
-        bgcolor: props.selected ? ACCENT : '#FFFFFF',
+        bgcolor: props.selected ? ACCENT_FILL : '#FFFFFF',
         border: props.selected ? 'none' : '1px solid #D9E1EA',
         color: props.selected ? '#FFFFFF' : '#334155',
         fontWeight: 700,
@@ -33,7 +33,7 @@ export function CategoryChip(props: {
       {props.icon}
       <span>{props.label}</span>
       {props.count > 0 && (
-        <Box component="span" sx={{ opacity: props.selected ? 0.85 : 1 }}>
+        <Box component="span" sx={{ fontWeight: 800 }}>
           {props.count}
         </Box>
       )}

@@ -15,7 +15,15 @@ import { useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
-import { FloatingBars, showDialog, showDraggableSheet, showModalBottomSheet, useNavigator, useRead, useWatch } from '../../../toolkit';
+import {
+  FloatingBars,
+  showDialog,
+  showDraggableSheet,
+  showModalBottomSheet,
+  useNavigator,
+  useRead,
+  useWatch,
+} from '../../../toolkit';
 import { CustomerPickerSheet } from '../cart/customer_picker_sheet';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 import { ShopPaymentScreen } from '../payment/shop_payment_screen';
@@ -24,7 +32,7 @@ import { dismissHeldMessage, HELD_MESSAGE_MS, HELD_PREFIX } from './held_message
 import { CATALOG_VIEWS, money, type MobileCatalogView } from './pos_rules';
 import { openTickets } from './mobile_open_tickets';
 import { CatalogViewSheet } from './mobile_catalog_view_sheet';
-import { ACCENT } from './mobile_pos_accent';
+import { ACCENT_FILL } from './mobile_pos_accent';
 import { SearchDialog } from './mobile_search_dialog';
 import { CategoryChip } from './mobile_category_chip';
 import { TicketBar } from './mobile_ticket_bar';
@@ -152,7 +160,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     >
       <Box
         sx={{
-          bgcolor: ACCENT,
+          bgcolor: ACCENT_FILL,
           color: '#FFFFFF',
           display: 'flex',
           alignItems: 'center',
@@ -258,11 +266,11 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
                 })
               }
               sx={{
-                bgcolor: ACCENT,
+                bgcolor: ACCENT_FILL,
                 color: '#FFFFFF',
                 width: 36,
                 height: 36,
-                '&:hover': { bgcolor: ACCENT },
+                '&:hover': { bgcolor: ACCENT_FILL },
               }}
             >
               <CameraAltRounded fontSize="small" />
@@ -304,7 +312,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               border: '1px solid #D9E1EA',
               color: '#0F172A',
               fontWeight: 800,
-              '& svg': { color: ACCENT, fontSize: 18 },
+              '& svg': { color: ACCENT_FILL, fontSize: 18 },
             }}
           >
             {view === 'list' ? <ViewListRounded /> : <GridViewRounded />}

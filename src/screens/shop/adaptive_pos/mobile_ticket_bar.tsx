@@ -3,7 +3,7 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { money } from './pos_rules';
-import { ACCENT } from './mobile_pos_accent';
+import { ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
 
 export function TicketBar(props: {
   count: number;
@@ -71,7 +71,7 @@ export function TicketBar(props: {
           disabled={!has}
           startIcon={<PauseRounded />}
           onClick={props.onHold}
-          sx={{ minWidth: 0, fontWeight: 800 }}
+          sx={{ minWidth: 0, fontWeight: 800, color: '#0F172A', borderColor: '#CBD5E1' }}
         >
           HOLD
         </Button>
@@ -79,7 +79,7 @@ export function TicketBar(props: {
           size="small"
           variant="outlined"
           onClick={props.onOpen}
-          sx={{ minWidth: 0, fontWeight: 800, color: ACCENT, borderColor: ACCENT }}
+          sx={{ minWidth: 0, fontWeight: 800, color: ACCENT_ON_WHITE, borderColor: ACCENT_ON_WHITE }}
         >
           OPEN
         </Button>
@@ -91,7 +91,7 @@ export function TicketBar(props: {
           sx={{
             minWidth: 0,
             fontWeight: 800,
-            bgcolor: ACCENT,
+            bgcolor: ACCENT_FILL,
             '&.Mui-disabled': { bgcolor: '#E5E7EB', color: '#9CA3AF' },
           }}
         >

@@ -28,7 +28,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { FloatingBars, showDialog, useNavigator, useWatch, type NavigatorController } from '../../../toolkit';
 import { money, plural, ticketTime } from './pos_rules';
 
-const ACCENT = '#10B981';
+import { ACCENT, ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
 
 function RenameDialog({ name, close }: { name: string; close: (value?: string) => void }) {
   const [text, setText] = useState(name);
@@ -57,7 +57,7 @@ function RenameDialog({ name, close }: { name: string; close: (value?: string) =
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button type="submit" variant="contained" sx={{ bgcolor: ACCENT }}>
+        <Button type="submit" variant="contained" sx={{ bgcolor: ACCENT_FILL }}>
           Save
         </Button>
       </DialogActions>
@@ -139,7 +139,7 @@ function OpenTicketCard(props: {
               px: 0.75,
               py: 0.125,
               borderRadius: 99,
-              bgcolor: ACCENT,
+              bgcolor: ACCENT_FILL,
               color: '#FFFFFF',
               fontSize: 11,
               fontWeight: 800,
@@ -158,7 +158,7 @@ function OpenTicketCard(props: {
           variant="outlined"
           startIcon={<EditRounded />}
           onClick={props.onOpen}
-          sx={{ flex: 1, color: ACCENT, borderColor: ACCENT }}
+          sx={{ flex: 1, color: ACCENT_ON_WHITE, borderColor: ACCENT_ON_WHITE }}
         >
           Open/Edit
         </Button>
@@ -166,7 +166,7 @@ function OpenTicketCard(props: {
           variant="contained"
           startIcon={<PaymentRounded />}
           onClick={props.onCharge}
-          sx={{ flex: 1, bgcolor: ACCENT }}
+          sx={{ flex: 1, bgcolor: ACCENT_FILL }}
         >
           Charge
         </Button>
@@ -249,7 +249,7 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
             height: 42,
             borderRadius: 2,
             bgcolor: `${ACCENT}1F`,
-            color: ACCENT,
+            color: ACCENT_ON_WHITE,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -278,7 +278,7 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
               shop.holdCurrentTicket();
               FloatingBars.show({ message: 'Current ticket saved', tone: 'dark', durationMs: 4000 });
             }}
-            sx={{ height: 48, bgcolor: ACCENT, fontWeight: 800 }}
+            sx={{ height: 48, bgcolor: ACCENT_FILL, fontWeight: 800 }}
           >
             {active === null ? 'Save current ticket' : 'Update and hold current ticket'}
           </Button>

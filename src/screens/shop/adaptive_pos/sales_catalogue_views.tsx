@@ -204,7 +204,7 @@ function ProductTile({ product }: { product: ShopProductModel }) {
               width: 22,
               height: 22,
               borderRadius: '50%',
-              bgcolor: palette.accent,
+              bgcolor: palette.accentFill,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -394,7 +394,7 @@ function ProductTableRow({ product, palette }: { product: ShopProductModel; pale
           event.stopPropagation();
           add();
         }}
-        sx={{ width: 92, bgcolor: palette.accent, fontWeight: 800 }}
+        sx={{ width: 92, bgcolor: palette.accentFill, fontWeight: 800 }}
       >
         Add
       </Button>

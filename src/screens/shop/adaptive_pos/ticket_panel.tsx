@@ -154,7 +154,7 @@ function TicketLine({
           size="small"
           aria-label="Remove item"
           onClick={() => shop.updateQuantity(line, 0)}
-          sx={{ color: DARK_GREY }}
+          sx={{ color: palette.ink(DARK_GREY) }}
         >
           <CloseRounded fontSize="small" />
         </IconButton>
@@ -380,7 +380,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               sx={{
                 px: '8px',
                 borderRadius: 99,
-                bgcolor: palette.accent,
+                bgcolor: palette.accentFill,
                 color: '#FFFFFF',
                 fontWeight: 800,
                 fontSize: 12,
@@ -393,7 +393,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
                 size="small"
                 aria-label="Clear all"
                 onClick={() => void clearAll()}
-                sx={{ color: DARK_GREY }}
+                sx={{ color: palette.ink(DARK_GREY) }}
               >
                 <CleaningServicesRounded fontSize="small" />
               </IconButton>
@@ -453,7 +453,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
           <CartActionButton
             icon={<CloseRounded />}
             label="Void"
-            colour={DARK_GREY}
+            colour={palette.ink(DARK_GREY)}
             palette={palette}
             onTap={has ? () => holder.clearCart() : undefined}
           />
@@ -473,7 +473,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               height: 56,
               borderRadius: '12px',
               fontWeight: 900,
-              bgcolor: palette.accent,
+              bgcolor: palette.accentFill,
               color: '#FFFFFF',
               '&.Mui-disabled': { bgcolor: palette.raisedFill, color: palette.mutedText },
             }}

@@ -1,6 +1,6 @@
 // The chips of the back-office pages: a filter that is on or off, and a figure over the list.
 import { Box, ButtonBase } from '@mui/material';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { GREEN } from './section_pieces';
 
 export function FilterChip({
@@ -26,7 +26,7 @@ export function FilterChip({
         fontSize: 13,
         fontWeight: 600,
         transition: 'background-color 140ms, color 140ms',
-        bgcolor: selected ? GREEN : palette.raisedFill,
+        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
         color: selected ? '#FFFFFF' : palette.text,
         border: `1px solid ${selected ? GREEN : palette.border}`,
       }}

@@ -17,7 +17,7 @@ import {
 } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -85,7 +85,7 @@ export function FormField({
         '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
         '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
-        '& .MuiInputLabel-root.Mui-focused': { color: GREEN },
+        '& .MuiInputLabel-root.Mui-focused': { color: palette.accent },
       }}
     />
   );
@@ -169,8 +169,8 @@ function SimpleForm({
         <Button
           onClick={onSave}
           disabled={busy}
-          sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: GREEN }} /> : undefined}
+          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: palette.accent }} /> : undefined}
         >
           Save
         </Button>
@@ -369,7 +369,7 @@ export function FormSheet({
 export function MethodsLoading({ palette }: { palette: ShopPalette }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <CircularProgress size={14} sx={{ color: GREEN }} />
+      <CircularProgress size={14} sx={{ color: palette.accent }} />
       <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
     </Box>
   );
@@ -452,7 +452,11 @@ export function EmptyPage({
     >
       <Icon sx={{ fontSize: 48, color: palette.mutedText }} />
       <Typography sx={{ color: palette.text }}>{text}</Typography>
-      <Button variant="contained" onClick={onAction} sx={{ bgcolor: GREEN, textTransform: 'none' }}>
+      <Button
+        variant="contained"
+        onClick={onAction}
+        sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+      >
         {actionLabel}
       </Button>
     </Box>

@@ -11,7 +11,7 @@ import { ProductsPage } from '../catalogue/products_page';
 import { PartiesPage } from '../parties/parties_page';
 import { PurchasesPage } from '../purchases/purchases_page';
 import type { PageProps } from './section_page';
-import { GREEN, PageHeader } from './section_pieces';
+import { PageHeader } from './section_pieces';
 
 export type ShopSection = 'products' | 'purchases' | 'customers' | 'vendors' | 'reports' | 'more';
 
@@ -96,7 +96,7 @@ function PlaceholderPage({ section, palette, onBack }: { section: 'reports' | 'm
             display: 'grid',
             placeItems: 'center',
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: palette.accent,
           }}
         >
           {text.icon}

@@ -16,7 +16,7 @@ import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, shopFill, type ShopPalette } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useRoute, useWatch } from '../../../toolkit';
 import {
   DISCOUNT_CHOICES,
@@ -28,7 +28,7 @@ import {
   vatLabel,
 } from './cart_figures';
 import { CustomerPickerSheet } from './customer_picker_sheet';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { openShopPayment } from '../open_shop_payment';
 import { ShopInk } from '../shop_ink';
 
@@ -59,8 +59,8 @@ function CustomerCard(props: {
           width: 40,
           height: 40,
           borderRadius: 2,
-          bgcolor: tint(ACCENT, 0.12),
-          color: ACCENT,
+          bgcolor: tint(palette.accent, 0.12),
+          color: palette.accent,
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -101,7 +101,8 @@ function CartItemRow(props: {
   onAdd: () => void;
 }) {
   const { line, palette } = props;
-  const [from, to] = lineGradient(line.product.name);
+  // Each end of the gradient at the shade that carries the white initial.
+  const [from, to] = lineGradient(line.product.name).map(shopFill);
   return (
     <Box
       data-testid="cart-line"
@@ -134,7 +135,8 @@ function CartItemRow(props: {
         <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
           {line.product.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: palette.mutedText, whiteSpace: 'pre' }}>
+        {/* The prices wrap rather than being cut. */}
+        <Typography sx={{ fontSize: 12, color: palette.mutedText, whiteSpace: 'pre-wrap' }}>
           {`${fmtAmount(line.product.sellingPrice)} each  ·  ${fmtAmount(line.lineTotal)} total`}
         </Typography>
       </Box>
@@ -151,7 +153,7 @@ function CartItemRow(props: {
         size="small"
         aria-label={`Add one ${line.product.name}`}
         onClick={props.onAdd}
-        sx={{ bgcolor: tint(ACCENT, 0.12), color: ACCENT }}
+        sx={{ bgcolor: tint(palette.accent, 0.12), color: palette.accent }}
       >
         <AddRounded fontSize="small" />
       </IconButton>
@@ -180,7 +182,7 @@ function TotalsRow(props: {
         sx={{
           fontWeight: props.strong ? 800 : 600,
           fontSize: props.strong ? 20 : 15,
-          color: props.strong ? ACCENT : props.palette.text,
+          color: props.strong ? props.palette.accent : props.palette.text,
         }}
       >
         {props.value}
@@ -266,7 +268,7 @@ export function ShopCartScreen() {
           </IconButton>
           <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>Cart</Typography>
           {lines.length > 0 && (
-            <Button onClick={clear} sx={{ color: '#EF4444', textTransform: 'none' }}>
+            <Button onClick={clear} sx={{ color: palette.danger, textTransform: 'none' }}>
               Clear
             </Button>
           )}
@@ -312,9 +314,9 @@ export function ShopCartScreen() {
                         height: 40,
                         borderRadius: 2,
                         fontWeight: 700,
-                        bgcolor: pct === discountPct ? ACCENT : palette.card,
+                        bgcolor: pct === discountPct ? SHOP_ACCENT_FILL : palette.card,
                         color: pct === discountPct ? '#FFF' : palette.text,
-                        border: `1px solid ${pct === discountPct ? ACCENT : palette.border}`,
+                        border: `1px solid ${pct === discountPct ? palette.accent : palette.border}`,
                       }}
                     >
                       {discountChipLabel(pct)}
@@ -330,7 +332,7 @@ export function ShopCartScreen() {
                       alignItems: 'center',
                       p: 1.5,
                       borderRadius: 3,
-                      bgcolor: tint(ACCENT, 0.1),
+                      bgcolor: tint(palette.accent, 0.1),
                     }}
                   >
                     <Typography sx={{ fontWeight: 700, color: palette.text }}>Tax Exempt Account</Typography>
@@ -338,7 +340,7 @@ export function ShopCartScreen() {
                       sx={{
                         px: 1,
                         borderRadius: 10,
-                        bgcolor: ACCENT,
+                        bgcolor: SHOP_ACCENT_FILL,
                         color: '#FFF',
                         fontSize: 12,
                         fontWeight: 700,
@@ -424,7 +426,7 @@ export function ShopCartScreen() {
                   borderRadius: 3,
                   gap: 1,
                   px: 2,
-                  bgcolor: ACCENT,
+                  bgcolor: SHOP_ACCENT_FILL,
                   color: '#FFF',
                 }}
               >
@@ -440,7 +442,7 @@ export function ShopCartScreen() {
                     px: 1.25,
                     py: 0.25,
                     borderRadius: 10,
-                    bgcolor: 'rgba(255,255,255,0.2)',
+                    bgcolor: 'rgba(0,0,0,0.18)',
                     fontWeight: 700,
                   }}
                 >

@@ -27,7 +27,7 @@ import type { ImageSource, PickedImage } from '../../../platform/image_picker/im
 import { platform } from '../../../platform/platform';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
   showDialog,
@@ -65,7 +65,7 @@ function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palett
             px: 0.75,
             borderRadius: 8,
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: palette.accent,
             fontSize: 10,
             fontWeight: 800,
           }}
@@ -108,7 +108,9 @@ export function AiField({
         slotProps={{
           htmlInput: { 'aria-label': label, inputMode: INPUT_MODE[keyboard] },
           input: {
-            endAdornment: ai ? <AutoAwesomeRounded sx={{ fontSize: 16, color: GREEN }} /> : undefined,
+            endAdornment: ai ? (
+              <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
+            ) : undefined,
           },
         }}
         sx={{
@@ -178,7 +180,7 @@ export function AiFieldPicker({
       <FieldLabel label={label} ai={ai} palette={palette} />
       <PickerButton label={label} value={value} hint={hint} palette={palette} onTap={onTap}>
         {ai ? (
-          <AutoAwesomeRounded sx={{ fontSize: 16, color: GREEN }} />
+          <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
         ) : (
           <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
         )}
@@ -212,7 +214,7 @@ function NewCategoryDialog({ close, palette }: { close: (name?: string) => void;
         </Button>
         <Button
           onClick={() => close(name.trim())}
-          sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}
+          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
         >
           Add
         </Button>
@@ -254,7 +256,10 @@ function CategoryList({
       <SheetDragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
         <Typography sx={{ fontWeight: 800, color: palette.text }}>Category</Typography>
-        <Button onClick={() => void addNew()} sx={{ color: GREEN, textTransform: 'none', fontWeight: 700 }}>
+        <Button
+          onClick={() => void addNew()}
+          sx={{ color: palette.accent, textTransform: 'none', fontWeight: 700 }}
+        >
           + New
         </Button>
       </Box>
@@ -480,7 +485,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             variant="contained"
             startIcon={<DocumentScannerRounded />}
             onClick={() => void pickImage('camera')}
-            sx={{ bgcolor: GREEN, textTransform: 'none' }}
+            sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
           >
             Barcode
           </Button>
@@ -505,7 +510,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             p: 1,
             borderRadius: 2,
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: palette.accent,
           }}
         >
           <CheckCircleRounded fontSize="small" />
@@ -550,7 +555,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
         disabled={saving}
         onClick={save}
         startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <SaveRounded />}
-        sx={{ height: 52, bgcolor: GREEN, textTransform: 'none', fontWeight: 800 }}
+        sx={{ height: 52, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
       >
         Confirm & Save Item
       </Button>

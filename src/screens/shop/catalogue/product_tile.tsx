@@ -9,7 +9,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { showActionSheet } from '../back_office/section_page';
-import { darkBar, GREEN, greenBar, showSimpleForm } from '../back_office/section_pieces';
+import { darkBar, greenBar, showSimpleForm } from '../back_office/section_pieces';
 import { initialOf } from '../back_office/section_rules';
 import {
   decimalFieldText,
@@ -136,7 +136,7 @@ export function ProductTile({ product, palette, pageMounted }: ProductTileProps)
           height: 40,
           borderRadius: 2,
           bgcolor: palette.accentTint,
-          color: GREEN,
+          color: palette.accent,
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -160,7 +160,7 @@ export function ProductTile({ product, palette, pageMounted }: ProductTileProps)
         </Typography>
         <Typography
           data-testid="product-stock"
-          sx={{ fontSize: 12, color: isLowStock(product) ? '#595959' : palette.mutedText }}
+          sx={{ fontSize: 12, color: isLowStock(product) ? palette.ink('#595959') : palette.mutedText }}
         >
           {stockLine(product)}
         </Typography>

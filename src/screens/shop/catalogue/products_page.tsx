@@ -5,6 +5,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ShopProvider } from '../../../providers/shop_provider';
+import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import {
   showModalBottomSheet,
   useMounted,
@@ -15,7 +16,7 @@ import {
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { FilterChip, StatChip } from '../back_office/section_chips';
 import type { PageProps } from '../back_office/section_page';
-import { EmptyPage, GREEN, PageHeader } from '../back_office/section_pieces';
+import { EmptyPage, PageHeader } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { AddProductSheet } from './add_product_sheet';
 import { ProductTile, TILE_HEIGHT } from './product_tile';
@@ -49,7 +50,7 @@ export function ProductsPage({ palette, onBack }: PageProps) {
         <IconButton
           aria-label="Add product"
           onClick={add}
-          sx={{ bgcolor: GREEN, color: '#FFF', '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
         >
           <AddRounded />
         </IconButton>

@@ -164,11 +164,11 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
       data-testid={testId}
       aria-pressed={selected}
       sx={{
-        bgcolor: selected ? palette.accent : palette.raisedFill,
+        bgcolor: selected ? palette.accentFill : palette.raisedFill,
         color: selected ? '#FFFFFF' : palette.text,
         border: `1px solid ${selected ? palette.accent : palette.border}`,
         fontWeight: selected ? 700 : 500,
-        '&:hover': { bgcolor: selected ? palette.accent : palette.border },
+        '&:hover': { bgcolor: selected ? palette.accentFill : palette.border },
       }}
     />
   );
@@ -271,7 +271,13 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
           disabled={saving}
           onClick={() => void save()}
           data-testid="expense-save"
-          sx={{ bgcolor: palette.accent, py: 1.4, borderRadius: 2, fontWeight: 700, textTransform: 'none' }}
+          sx={{
+            bgcolor: palette.accentFill,
+            py: 1.4,
+            borderRadius: 2,
+            fontWeight: 700,
+            textTransform: 'none',
+          }}
         >
           Save Expense
         </Button>

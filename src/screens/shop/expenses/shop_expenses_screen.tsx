@@ -404,7 +404,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                 onClick={() => setCategory(c)}
                 sx={{
                   flexShrink: 0,
-                  bgcolor: selected ? palette.accent : palette.card,
+                  bgcolor: selected ? palette.accentFill : palette.card,
                   color: selected ? '#FFFFFF' : palette.text,
                   border: `1px solid ${selected ? palette.accent : palette.border}`,
                 }}
@@ -450,11 +450,11 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             position: 'fixed',
             right: 20,
             bottom: 20,
-            bgcolor: palette.accent,
+            bgcolor: palette.accentFill,
             color: '#FFFFFF',
             textTransform: 'none',
             fontWeight: 700,
-            '&:hover': { bgcolor: palette.accent },
+            '&:hover': { bgcolor: palette.accentFill },
           }}
         >
           <AddRounded sx={{ mr: 0.5 }} />

@@ -12,7 +12,7 @@ import { renderPdf } from '../../../services/printing/pdf_renderer';
 import { pdfFailureText } from '../../../services/printing/exchange_pdf_frame';
 import type { JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import { ShopTheme } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -21,7 +21,7 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { clockNow } from '../shop_sale_record';
 import {
   documentJobName,
@@ -69,7 +69,7 @@ function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
           icon={<ReceiptRounded />}
           title="Invoice"
           subtitle={'Payment request\nwith pay link'}
-          color={ACCENT}
+          color={palette.accent}
           onTap={() => onPick('Invoice')}
         />
       </Box>
@@ -180,7 +180,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="outlined"
           startIcon={<PrintRounded />}
           onClick={() => props.onChoose('print')}
-          sx={{ color: ACCENT, borderColor: ACCENT, borderRadius: 2, py: 1 }}
+          sx={{ color: palette.accent, borderColor: palette.accent, borderRadius: 2, py: 1 }}
         >
           Print
         </Button>
@@ -189,7 +189,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="contained"
           startIcon={<ShareRounded />}
           onClick={() => props.onChoose('share')}
-          sx={{ bgcolor: ACCENT, borderRadius: 2, py: 1, '&:hover': { bgcolor: '#0E9F6E' } }}
+          sx={{ bgcolor: SHOP_ACCENT_FILL, borderRadius: 2, py: 1, '&:hover': { bgcolor: '#0E9F6E' } }}
         >
           Share PDF
         </Button>

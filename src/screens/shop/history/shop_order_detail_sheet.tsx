@@ -22,7 +22,7 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import {
   amountOf,
   clockNow,
@@ -175,7 +175,7 @@ export function ShopOrderDetailSheet(props: {
         <DetailBtn
           icon={<DescriptionRounded />}
           label="PDF"
-          color={ACCENT}
+          color={palette.accent}
           onTap={() => showPdfOptions(navigator, sale, shown)}
         />
         {queued ? (
@@ -247,7 +247,7 @@ export function TotalRow(props: { label: string; amount: number; highlight?: boo
         sx={{
           fontWeight: strong ? 800 : 600,
           fontSize: strong ? 18 : 14,
-          color: strong ? ACCENT : palette.text,
+          color: strong ? palette.accent : palette.text,
         }}
       >
         {fmtAmount(props.amount)}

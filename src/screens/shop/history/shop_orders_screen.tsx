@@ -14,10 +14,10 @@ import { DatabaseService } from '../../../services/database_service';
 import { fmtAmount, formatDate, textOf, toBusinessTime, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme, shopFill } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { Shimmer } from '../shop_widgets';
 import {
   DATE_FILTERS,
@@ -160,14 +160,14 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           aria-label="Sync orders"
           data-testid="orders-sync"
           onClick={() => void sync()}
-          sx={{ borderRadius: 2, bgcolor: tint(ACCENT, 0.12), color: ACCENT }}
+          sx={{ borderRadius: 2, bgcolor: tint(palette.accent, 0.12), color: palette.accent }}
         >
           <SyncRounded />
         </IconButton>
         <IconButton
           aria-label={searchOpen ? 'Close search' : 'Search orders'}
           onClick={toggleSearch}
-          sx={{ color: searchOpen ? ACCENT : palette.text }}
+          sx={{ color: searchOpen ? palette.accent : palette.text }}
         >
           {searchOpen ? <SearchOffRounded /> : <SearchRounded />}
         </IconButton>
@@ -200,7 +200,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             key={filter}
             label={filter}
             selected={dateFilter === filter}
-            fill={ACCENT}
+            fill={palette.accent}
             onTap={() => setDateFilter(filter)}
           />
         ))}
@@ -293,6 +293,7 @@ function FilterChip(props: {
   onTap: () => void;
 }) {
   const palette = useWatch(ShopTheme).palette;
+  const fill = shopFill(props.fill);
   return (
     <ButtonBase
       aria-pressed={props.selected}
@@ -306,9 +307,9 @@ function FilterChip(props: {
         borderRadius: 10,
         fontSize: 13,
         fontWeight: 600,
-        bgcolor: props.selected ? props.fill : palette.card,
+        bgcolor: props.selected ? fill : palette.card,
         color: props.selected ? '#FFFFFF' : palette.text,
-        border: `1px solid ${props.selected ? props.fill : palette.border}`,
+        border: `1px solid ${props.selected ? fill : palette.border}`,
       }}
     >
       {props.label}
@@ -321,7 +322,7 @@ function FilterChip(props: {
             px: 0.5,
             borderRadius: 10,
             fontSize: 11,
-            bgcolor: props.selected ? 'rgba(255,255,255,0.2)' : palette.raisedFill,
+            bgcolor: props.selected ? 'rgba(0,0,0,0.2)' : palette.raisedFill,
           }}
         >
           {props.count}
@@ -405,8 +406,8 @@ export function ShopOrderCard(props: {
             px: 1,
             py: 0.25,
             borderRadius: 10,
-            bgcolor: tint(style.color, 0.13),
-            color: style.color,
+            bgcolor: tint(palette.ink(style.color), 0.13),
+            color: palette.ink(style.color),
             fontSize: 12,
             fontWeight: 600,
           }}
@@ -415,7 +416,9 @@ export function ShopOrderCard(props: {
           {capitalise(status)}
         </Box>
         {showSync && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: AMBER }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: palette.ink(AMBER) }}
+          >
             <CloudOffRounded sx={{ fontSize: 14 }} />
             {queued ? 'Offline only' : 'Pending sync'}
           </Box>
@@ -431,7 +434,7 @@ export function ShopOrderCard(props: {
             e.stopPropagation();
             props.onShare();
           }}
-          sx={{ color: ACCENT }}
+          sx={{ color: palette.accent }}
         >
           <ShareRounded sx={{ fontSize: 18 }} />
         </IconButton>

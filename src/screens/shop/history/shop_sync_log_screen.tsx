@@ -15,7 +15,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showConfirmDialog, useNavigator, useWatch } from '../../../toolkit';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { confirmDiscard } from './shop_order_detail_sheet';
 import {
   queuedCustomer,
@@ -68,10 +68,10 @@ export function ShopSyncLogScreen() {
         title={`Pending Sync (${items.length})`}
         actions={
           items.length === 0 ? undefined : shop.isSubmitting ? (
-            <CircularProgress size={20} sx={{ color: ACCENT, mx: 1 }} aria-label="Syncing" />
+            <CircularProgress size={20} sx={{ color: palette.accent, mx: 1 }} aria-label="Syncing" />
           ) : (
             <Tooltip title="Retry all">
-              <IconButton aria-label="Retry all" onClick={() => void retry()} sx={{ color: ACCENT }}>
+              <IconButton aria-label="Retry all" onClick={() => void retry()} sx={{ color: palette.accent }}>
                 <SyncRounded />
               </IconButton>
             </Tooltip>
@@ -161,7 +161,7 @@ export function SyncItem(props: {
             {`${queuedLineCount(item)} item(s) · ${queuedTime(item)}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, color: ACCENT }}>{queuedTotal(item)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: palette.accent }}>{queuedTotal(item)}</Typography>
       </Box>
       {error !== '' && (
         <Box
@@ -185,7 +185,7 @@ export function SyncItem(props: {
       )}
       <Divider sx={{ borderColor: palette.border }} />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <Button fullWidth startIcon={<SyncRounded />} onClick={props.onRetry} sx={{ color: ACCENT }}>
+        <Button fullWidth startIcon={<SyncRounded />} onClick={props.onRetry} sx={{ color: palette.accent }}>
           Retry
         </Button>
         <Divider orientation="vertical" flexItem sx={{ borderColor: palette.border }} />
@@ -202,7 +202,7 @@ export function EmptyState({ theme }: { theme: ShopTheme }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
       <Box>
-        <CloudDoneRounded sx={{ fontSize: 56, color: ACCENT }} />
+        <CloudDoneRounded sx={{ fontSize: 56, color: palette.accent }} />
         <Typography sx={{ fontWeight: 800, color: palette.text, mt: 1 }}>All orders synced</Typography>
         <Typography sx={{ fontSize: 13, color: palette.mutedText }}>No pending orders in queue</Typography>
       </Box>

@@ -13,7 +13,7 @@ import type { ShopCategoryModel } from '../../../models/shop/shop_category_model
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
 import type { ShopProvider } from '../../../providers/shop_provider';
-import type { ShopPalette, ShopTheme } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette, type ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -185,7 +185,7 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
                   py: 0.5,
                   borderRadius: 8,
                   flexShrink: 0,
-                  bgcolor: unit === unitType ? GREEN : palette.raisedFill,
+                  bgcolor: unit === unitType ? SHOP_ACCENT_FILL : palette.raisedFill,
                   color: unit === unitType ? '#FFFFFF' : palette.text,
                   fontSize: 13,
                 }}

@@ -5,7 +5,6 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useRoute } from '../../../toolkit';
-import { GREEN } from '../back_office/section_pieces';
 
 export function IntakeFrame({
   testId,
@@ -58,7 +57,7 @@ export function IntakeStatus(props: {
         p: 1.5,
         borderRadius: 2,
         bgcolor: status.success ? palette.accentTint : palette.raisedFill,
-        color: status.success ? GREEN : palette.text,
+        color: status.success ? palette.accent : palette.text,
         fontWeight: 700,
       }}
     >

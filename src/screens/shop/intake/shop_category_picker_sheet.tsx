@@ -4,11 +4,9 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle } from '../../../toolkit';
 import { matchingCategories } from './intake_rules';
-
-const GREEN = '#10B981';
 
 export interface ShopCategoryPickerSheetProps {
   categories: readonly ShopCategoryModel[];
@@ -80,7 +78,7 @@ export function ShopCategoryPickerSheet({
                   aspectRatio: '2.4',
                   px: 0.75,
                   borderRadius: 2,
-                  bgcolor: chosen ? GREEN : palette.raisedFill,
+                  bgcolor: chosen ? SHOP_ACCENT_FILL : palette.raisedFill,
                   color: chosen ? '#FFFFFF' : palette.text,
                 }}
               >

@@ -149,9 +149,9 @@ export function ShopItemRegisterScreen() {
       actions={
         <>
           {saving ? (
-            <CircularProgress size={20} sx={{ color: GREEN, mx: 2 }} aria-label="Saving" />
+            <CircularProgress size={20} sx={{ color: palette.accent, mx: 2 }} aria-label="Saving" />
           ) : (
-            <Button onClick={() => void save()} sx={{ color: GREEN, fontWeight: 900 }}>
+            <Button onClick={() => void save()} sx={{ color: palette.accent, fontWeight: 900 }}>
               SAVE
             </Button>
           )}
@@ -220,7 +220,7 @@ export function ShopItemRegisterScreen() {
               label="Selling Price *"
               palette={palette}
               numeric="decimal"
-              start={<ArrowUpwardRounded sx={{ color: GREEN }} />}
+              start={<ArrowUpwardRounded sx={{ color: palette.accent }} />}
               {...field('sellingPrice')}
             />
           </Row>
@@ -255,7 +255,13 @@ export function ShopItemRegisterScreen() {
             disabled={saving}
             startIcon={<ShoppingCartRounded />}
             onClick={() => void registerAndAdd()}
-            sx={{ color: GREEN, borderColor: GREEN, textTransform: 'none', fontWeight: 800, py: 1.25 }}
+            sx={{
+              color: palette.accent,
+              borderColor: GREEN,
+              textTransform: 'none',
+              fontWeight: 800,
+              py: 1.25,
+            }}
           >
             Register & Add to Cart
           </Button>
@@ -324,7 +330,7 @@ function Field({
         '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
         '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN },
-        '& .MuiInputLabel-root.Mui-focused': { color: GREEN },
+        '& .MuiInputLabel-root.Mui-focused': { color: palette.accent },
       }}
     />
   );
@@ -425,13 +431,14 @@ function ImageSection({ photo, palette, onCamera, onGallery }: ImageSectionProps
 }
 
 function ImgBtn({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Button
       size="small"
       variant="outlined"
       startIcon={icon}
       onClick={onTap}
-      sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
+      sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
     >
       {label}
     </Button>

@@ -2,7 +2,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import { textOf, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { GREEN, RED, StatusChip, tint } from './invoice_pieces';
+import { RED, StatusChip, tint } from './invoice_pieces';
 import { initial, money, STATUS_TABLE, statusOf } from './invoice_rules';
 
 export const CARD_HEIGHT = 118;
@@ -72,7 +72,7 @@ export function InvoiceCard({
               width: 40,
               height: 40,
               bgcolor: tint(meta.color, 0.15),
-              color: meta.color,
+              color: palette.ink(meta.color),
               fontWeight: 800,
             }}
           >
@@ -86,7 +86,7 @@ export function InvoiceCard({
               <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
                 {name}
               </Typography>
-              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: GREEN }} />}
+              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: palette.accent }} />}
             </Box>
           </Box>
         </ButtonBase>
@@ -96,7 +96,9 @@ export function InvoiceCard({
         <Typography sx={{ fontSize: 20, fontWeight: 900, color: palette.text }}>
           {money(invoice['total_amount'])}
         </Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: paid ? GREEN : meta.color }}>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 700, color: paid ? palette.accent : palette.ink(meta.color) }}
+        >
           {paid ? 'Fully settled' : `Balance ${money(invoice['balance_due'])}`}
         </Typography>
       </Box>

@@ -26,7 +26,7 @@ import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, shopInk, type ShopPalette } from '../../../providers/shop_theme';
 import {
   showConfirmDialog,
   showModalBottomSheet,
@@ -48,7 +48,7 @@ import {
 } from './invoice_detail_rules';
 import { money, STATUS_TABLE, statusOf, type StatusMeta } from './invoice_rules';
 import { InvoicePayment } from './invoice_payment';
-import { GREEN, plainBar, RED, statusIcon, tint } from './invoice_pieces';
+import { plainBar, RED, statusIcon, tint } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
 
 /** Opens the payment sheet over the route in front; true when a payment was recorded. */
@@ -194,7 +194,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
         {detail === null || status === null ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
             {error === null ? (
-              <CircularProgress sx={{ color: GREEN }} aria-label="Loading invoice" />
+              <CircularProgress sx={{ color: palette.accent }} aria-label="Loading invoice" />
             ) : (
               <Typography
                 data-testid="invoice-detail-error"
@@ -267,7 +267,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                         data-testid="invoice-payment-row"
                         sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
                       >
-                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: GREEN }} />
+                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: palette.accent }} />
                         <Typography sx={{ flex: 1, fontWeight: 700 }}>{row.method}</Typography>
                         <Typography sx={{ fontWeight: 700 }}>{row.amount}</Typography>
                       </Box>
@@ -277,16 +277,20 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
               </DetailCard>
               <DetailCard palette={palette} title="Summary" icon={<SummarizeRounded fontSize="small" />}>
                 <SummaryRow label="Grand total" value={money(detail.invoice['total_amount'])} />
-                <SummaryRow label="Paid total" value={money(detail.invoice['paid_amount'])} colour={GREEN} />
+                <SummaryRow
+                  label="Paid total"
+                  value={money(detail.invoice['paid_amount'])}
+                  colour={palette.accent}
+                />
                 <SummaryRow
                   label="This invoice due"
                   value={money(detail.invoice['balance_due'])}
-                  colour={RED}
+                  colour={palette.ink(RED)}
                 />
                 <SummaryRow
                   label="Account outstanding"
                   value={money(detail.customerBalance['account_balance'])}
-                  colour={RED}
+                  colour={palette.ink(RED)}
                 />
               </DetailCard>
             </Box>
@@ -316,7 +320,13 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                   disabled={busy}
                   startIcon={<PaymentsRounded />}
                   onClick={() => void recordPayment(detail.invoice)}
-                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: GREEN, px: 1, whiteSpace: 'nowrap' }}
+                  sx={{
+                    textTransform: 'none',
+                    fontWeight: 700,
+                    bgcolor: SHOP_ACCENT_FILL,
+                    px: 1,
+                    whiteSpace: 'nowrap',
+                  }}
                 >
                   Record payment
                 </Button>
@@ -330,6 +340,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
 }
 
 function OverdueBanner() {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="overdue-banner"
@@ -341,7 +352,7 @@ function OverdueBanner() {
         borderRadius: 3,
         bgcolor: tint(RED, 0.1),
         border: `1px solid ${tint(RED, 0.3)}`,
-        color: RED,
+        color: palette.ink(RED),
       }}
     >
       <ErrorOutlineRounded />
@@ -396,7 +407,8 @@ function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: J
             py: 0.25,
             borderRadius: 99,
             bgcolor: 'rgba(255,255,255,0.92)',
-            color: meta.color,
+            // The pill stays white in both looks.
+            color: shopInk(meta.color, false),
             '& svg': { fontSize: 14 },
           }}
         >
@@ -441,7 +453,7 @@ function DetailCard({
         color: palette.text,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREEN }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.accent }}>
         {icon}
         <Typography sx={{ fontWeight: 800, color: palette.text }}>{title}</Typography>
       </Box>

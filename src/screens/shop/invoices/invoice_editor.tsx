@@ -27,7 +27,7 @@ import { isJsonMap, textOf, toFixed } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
   showConfirmDialog,
@@ -249,7 +249,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
                 variant="outlined"
                 startIcon={<AddRounded />}
                 onClick={() => setLines((all) => [...all, newLine(nextKey.current++)])}
-                sx={{ mt: 1.5, color: GREEN, borderColor: GREEN, textTransform: 'none' }}
+                sx={{ mt: 1.5, color: palette.accent, borderColor: GREEN, textTransform: 'none' }}
               >
                 Add item
               </Button>
@@ -299,7 +299,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
             <Typography sx={{ fontWeight: 700 }}>Total</Typography>
             <Typography
               data-testid="invoice-editor-total"
-              sx={{ fontSize: 22, fontWeight: 900, color: GREEN }}
+              sx={{ fontSize: 22, fontWeight: 900, color: palette.accent }}
             >
               {toFixed(total, 2)}
             </Typography>
@@ -319,7 +319,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
               variant="contained"
               disabled={saving}
               onClick={() => (step === 2 ? void save() : continueOn())}
-              sx={{ flex: 2, bgcolor: GREEN, fontWeight: 800, textTransform: 'none', height: 48 }}
+              sx={{ flex: 2, bgcolor: SHOP_ACCENT_FILL, fontWeight: 800, textTransform: 'none', height: 48 }}
             >
               {saving ? 'Creating...' : step === 2 ? 'Create invoice' : 'Continue'}
             </Button>
@@ -331,10 +331,11 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
 }
 
 function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => void }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box data-testid="invoice-created">
       <DialogContent sx={{ textAlign: 'center' }}>
-        <CheckCircleRounded sx={{ fontSize: 64, color: GREEN }} />
+        <CheckCircleRounded sx={{ fontSize: 64, color: palette.accent }} />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1 }}>
           Invoice created
         </Typography>
@@ -344,7 +345,7 @@ function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => void }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => done('open')}>Open invoice</Button>
-        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: GREEN }}>
+        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
           Send WhatsApp PDF
         </Button>
       </DialogActions>
@@ -392,7 +393,7 @@ function StepProgress({ step, palette }: { step: number; palette: ShopPalette })
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                bgcolor: lit ? GREEN : palette.raisedFill,
+                bgcolor: lit ? SHOP_ACCENT_FILL : palette.raisedFill,
                 color: lit ? '#FFFFFF' : palette.mutedText,
                 fontWeight: 800,
                 fontSize: 13,
@@ -405,7 +406,7 @@ function StepProgress({ step, palette }: { step: number; palette: ShopPalette })
               sx={{
                 fontSize: 12,
                 mt: 0.5,
-                color: current ? GREEN : palette.mutedText,
+                color: current ? palette.accent : palette.mutedText,
                 fontWeight: current ? 800 : 500,
               }}
             >
@@ -439,7 +440,7 @@ function TermChip({
         borderRadius: 99,
         fontWeight: 700,
         fontSize: 13,
-        bgcolor: selected ? GREEN : palette.raisedFill,
+        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
         color: selected ? '#FFFFFF' : palette.text,
         transition: 'background-color 150ms',
       }}
@@ -450,11 +451,12 @@ function TermChip({
 }
 
 function QtyButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: GREEN }}
+      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: palette.accent }}
     >
       {icon}
     </ButtonBase>
@@ -517,7 +519,7 @@ function LineEditor({
           ))}
         </TextField>
         {onRemove && (
-          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: RED }}>
+          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: palette.ink(RED) }}>
             <DeleteOutlineRounded />
           </IconButton>
         )}
@@ -544,7 +546,7 @@ function LineEditor({
           slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' } } }}
         />
       </Box>
-      <Typography sx={{ textAlign: 'right', color: GREEN, fontWeight: 800, mt: 1 }}>
+      <Typography sx={{ textAlign: 'right', color: palette.accent, fontWeight: 800, mt: 1 }}>
         {`= ${toFixed(lineTotal(line), 2)}`}
       </Typography>
     </Box>

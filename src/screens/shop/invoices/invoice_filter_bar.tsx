@@ -3,7 +3,17 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
-import { Box, ButtonBase, IconButton, InputAdornment, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  InputAdornment,
+  Menu,
+  MenuItem,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { GREEN, tint } from './invoice_pieces';
@@ -127,7 +137,7 @@ function FilterChip({
   palette: ShopPalette;
   onTap: () => void;
 }) {
-  const hex = accent.startsWith('#') ? accent : '#667085';
+  const hex = palette.ink(accent.startsWith('#') ? accent : '#667085');
   return (
     <ButtonBase
       data-testid={`invoice-filter-${label}`}
@@ -201,11 +211,13 @@ export function PickerChip({
         borderRadius: 3,
         border: `1px solid ${active ? GREEN : palette.border}`,
         bgcolor: active ? tint(GREEN, 0.1) : palette.card,
-        color: active ? GREEN : palette.text,
+        color: active ? palette.accent : palette.text,
       }}
     >
       {icon}
-      <Typography sx={{ flex: '1 1 auto', textAlign: 'left', fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}>
+      <Typography
+        sx={{ flex: '1 1 auto', textAlign: 'left', fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}
+      >
         {label}
       </Typography>
       <KeyboardArrowDownRounded fontSize="small" />

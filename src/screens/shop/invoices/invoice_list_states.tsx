@@ -4,7 +4,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { Box, Button, Typography } from '@mui/material';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { GREEN, Pulse, tint } from './invoice_pieces';
 
 export function LoadingSkeleton({ dark }: { dark: boolean }) {
@@ -43,7 +43,7 @@ export function EmptyInvoices({ palette, onCreate }: { palette: ShopPalette; onC
           height: 72,
           borderRadius: '50%',
           bgcolor: tint(GREEN, 0.12),
-          color: GREEN,
+          color: palette.accent,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -59,7 +59,7 @@ export function EmptyInvoices({ palette, onCreate }: { palette: ShopPalette; onC
         variant="contained"
         startIcon={<AddRounded />}
         onClick={onCreate}
-        sx={{ bgcolor: GREEN, textTransform: 'none' }}
+        sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
       >
         Create invoice
       </Button>

@@ -14,8 +14,8 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
 import type { ReactNode } from 'react';
-import { FloatingBars } from '../../../toolkit';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { FloatingBars, useWatch } from '../../../toolkit';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import type { PaymentMethodIconKind } from '../payment_method_keywords';
 import type { StatusIcon, StatusMeta } from './invoice_rules';
 
@@ -51,6 +51,7 @@ export function tint(hex: string, opacity: number): string {
 }
 
 export function StatusChip({ meta }: { meta: StatusMeta }) {
+  const color = useWatch(ShopTheme).palette.ink(meta.color);
   return (
     <Box
       data-testid="invoice-status"
@@ -61,8 +62,8 @@ export function StatusChip({ meta }: { meta: StatusMeta }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        bgcolor: tint(meta.color, 0.12),
-        color: meta.color,
+        bgcolor: tint(color, 0.12),
+        color,
         flexShrink: 0,
         '& svg': { fontSize: 14 },
       }}

@@ -2,6 +2,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
+import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import { collectedRatio, compactMoney, totalInvoicesText } from './invoice_rules';
 
 export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: number }) {
@@ -19,7 +20,7 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
         borderRadius: 4,
         p: 2,
         color: '#FFFFFF',
-        background: 'linear-gradient(135deg, #047857, #10B981)',
+        background: `linear-gradient(135deg, #047857, ${SHOP_ACCENT_FILL})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -61,7 +62,7 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
 function HeroMetric({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, opacity: 0.8 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{label}</Typography>
       <Typography
         noWrap
         data-testid={`metric-${label}`}

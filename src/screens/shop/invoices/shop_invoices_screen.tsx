@@ -181,7 +181,7 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
           variant="outlined"
           startIcon={<DescriptionRounded />}
           onClick={openStatement}
-          sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
+          sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
         >
           {`View full statement for ${customer.name}`}
         </Button>

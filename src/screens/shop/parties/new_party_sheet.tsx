@@ -4,17 +4,17 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
-import { showModalBottomSheet, useMounted, useNavigator, useRead, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
+import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
 import {
-  darkBar,
-  FormField,
-  FormSheet,
-  GREEN,
-  greenBar,
-  PickerBox,
-  pickMap,
-} from '../back_office/section_pieces';
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useRead,
+  useSubmitLock,
+  useWatch,
+  type NavigatorController,
+} from '../../../toolkit';
+import { darkBar, FormField, FormSheet, greenBar, PickerBox, pickMap } from '../back_office/section_pieces';
 import { newPartyBody, type NewPartyFields } from './party_rules';
 
 export function openAddParty(navigator: NavigatorController, type: ShopPartyType): Promise<void> {
@@ -114,7 +114,7 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
         disabled={saving}
         onClick={save}
         startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : undefined}
-        sx={{ height: 48, bgcolor: GREEN, textTransform: 'none', fontWeight: 800 }}
+        sx={{ height: 48, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
       >
         {customer ? 'Save Customer' : 'Save Vendor'}
       </Button>

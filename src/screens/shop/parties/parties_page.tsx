@@ -1,5 +1,6 @@
 // The customers or vendors page: summary chips, search, one tile per party with its actions (edit,
 // statement sheet, credit, delete), and the add-party sheet.
+import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import AddRounded from '@mui/icons-material/AddRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -12,7 +13,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import type { PageProps } from '../back_office/section_page';
-import { EmptyPage, GREEN, PageHeader } from '../back_office/section_pieces';
+import { EmptyPage, PageHeader } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { filterParties, partySummary } from './party_rules';
 import { openAddParty } from './new_party_sheet';
@@ -38,7 +39,7 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
         <IconButton
           aria-label={customer ? 'Add customer' : 'Add vendor'}
           onClick={add}
-          sx={{ bgcolor: GREEN, color: '#FFF', '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
         >
           <AddRounded />
         </IconButton>

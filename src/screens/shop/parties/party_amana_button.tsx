@@ -1,5 +1,6 @@
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { shopFill } from '../../../providers/shop_theme';
 
 export function AmanaBtn({
   icon,
@@ -25,12 +26,12 @@ export function AmanaBtn({
         alignItems: 'flex-start',
         gap: 0.5,
         color: '#FFF',
-        bgcolor: tint,
+        bgcolor: shopFill(tint),
       }}
     >
       {icon}
       <Typography sx={{ fontWeight: 800 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{subLabel}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{subLabel}</Typography>
     </ButtonBase>
   );
 }

@@ -4,8 +4,15 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { showDialog, useDialogTitleId, useMounted, useRead, useSubmitLock, type NavigatorController } from '../../../toolkit';
-import { CreditActionFields, darkBar, GREEN, greenBar } from '../back_office/section_pieces';
+import {
+  showDialog,
+  useDialogTitleId,
+  useMounted,
+  useRead,
+  useSubmitLock,
+  type NavigatorController,
+} from '../../../toolkit';
+import { CreditActionFields, darkBar, greenBar } from '../back_office/section_pieces';
 import { readCreditAmount } from '../back_office/section_rules';
 import { TILE_CREDIT_ACTIONS } from './party_rules';
 
@@ -66,7 +73,11 @@ function CreditDialog({
         <Button onClick={close} sx={{ textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button onClick={save} disabled={busy} sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}>
+        <Button
+          onClick={save}
+          disabled={busy}
+          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
+        >
           Save
         </Button>
       </DialogActions>

@@ -5,7 +5,7 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import {
   CreditActionFields,
@@ -136,7 +136,7 @@ export function CreditSheet({
         variant="contained"
         disabled={saving}
         onClick={save}
-        sx={{ height: 48, bgcolor: GREEN, textTransform: 'none', fontWeight: 800 }}
+        sx={{ height: 48, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
       >
         Save
       </Button>

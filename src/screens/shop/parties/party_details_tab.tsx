@@ -6,7 +6,7 @@ import { doubleText, fmtAmount } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { FormField, GREEN, GREY, greenBar } from '../back_office/section_pieces';
 import { partyDetailsBody } from './party_rules';
@@ -93,7 +93,7 @@ export function DetailsTab({
           variant="contained"
           disabled={saving}
           onClick={save}
-          sx={{ height: 48, bgcolor: GREEN, textTransform: 'none', fontWeight: 800 }}
+          sx={{ height: 48, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
         >
           {saving ? <CircularProgress size={18} sx={{ color: '#FFF' }} /> : 'Save Changes'}
         </Button>
@@ -141,7 +141,7 @@ export function DetailsTab({
       <Button
         variant="outlined"
         onClick={() => onCredit()}
-        sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
+        sx={{ textTransform: 'none', color: palette.accent, borderColor: palette.accent }}
       >
         More Credit Actions
       </Button>

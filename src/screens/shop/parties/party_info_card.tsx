@@ -38,7 +38,7 @@ export function InfoRow({
       </Typography>
       <Typography
         sx={{
-          color: color ?? palette.text,
+          color: color ? palette.ink(color) : palette.text,
           fontSize: 14,
           fontWeight: 600,
           minWidth: 0,

@@ -5,9 +5,15 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
-import { showDraggableSheet, useMounted, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
-import { AMBER, GREEN } from '../back_office/section_pieces';
+import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import {
+  showDraggableSheet,
+  useMounted,
+  useSubmitLock,
+  useWatch,
+  type NavigatorController,
+} from '../../../toolkit';
+import { AMBER } from '../back_office/section_pieces';
 import { sheetStatementDocument, printStatement } from './statement_pdf';
 import { readSheetEntry, statementTotals, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';
@@ -56,7 +62,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
             variant="contained"
             disabled={printing}
             onClick={pdf}
-            sx={{ bgcolor: GREEN, textTransform: 'none' }}
+            sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
           >
             PDF
           </Button>
@@ -67,7 +73,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
         <StatementMiniMetric
           label="Credit"
           value={fmtAmount(totals.credit)}
-          color={GREEN}
+          color={palette.accent}
           palette={palette}
         />
         <StatementMiniMetric
@@ -77,7 +83,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
           palette={palette}
         />
       </Box>
-      {entries === null && <CircularProgress size={24} sx={{ alignSelf: 'center', color: GREEN }} />}
+      {entries === null && <CircularProgress size={24} sx={{ alignSelf: 'center', color: palette.accent }} />}
       {list.map((entry, index) => (
         <StatementEntryCard key={index} entry={entry} palette={palette} />
       ))}

@@ -78,7 +78,7 @@ export function StatementTab({
             disabled={printing}
             startIcon={<PrintRounded />}
             onClick={print}
-            sx={{ textTransform: 'none', color: GREEN, borderColor: GREEN }}
+            sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
           >
             Print Statement
           </Button>

@@ -127,7 +127,7 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
             height: 40,
             borderRadius: '50%',
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: palette.accent,
             display: 'grid',
             placeItems: 'center',
             fontWeight: 800,

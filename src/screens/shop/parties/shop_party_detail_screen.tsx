@@ -11,9 +11,9 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
-import { darkBar, GREEN, greenBar } from '../back_office/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
 import { CreditSheet } from './party_credit_sheet';
 import { BalanceStrip } from './party_balance_strip';
 import { DetailsTab } from './party_details_tab';
@@ -99,8 +99,8 @@ export function ShopPartyDetailScreen({ party: opened }: { party: ShopPartyModel
         onChange={(_, value: number) => setTab(value)}
         variant="fullWidth"
         sx={{
-          '& .Mui-selected': { color: `${GREEN} !important` },
-          '& .MuiTabs-indicator': { bgcolor: GREEN },
+          '& .Mui-selected': { color: `${palette.accent} !important` },
+          '& .MuiTabs-indicator': { bgcolor: SHOP_ACCENT_FILL },
         }}
       >
         <Tab label="Details" sx={{ textTransform: 'none', color: palette.mutedText }} />

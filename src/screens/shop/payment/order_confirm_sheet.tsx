@@ -3,9 +3,9 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle } from '../../../toolkit';
-import { ACCENT, GREY, tint } from './payment_pieces';
+import { GREY, tint } from './payment_pieces';
 import type { PaymentEntry } from './payment_rules';
 
 export function Row(props: { label: string; value: string; palette: ShopPalette; color?: string }) {
@@ -42,12 +42,12 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
             width: 44,
             height: 44,
             borderRadius: '50%',
-            bgcolor: tint(ACCENT, 0.12),
+            bgcolor: tint(palette.accent, 0.12),
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <ReceiptLongRounded sx={{ color: ACCENT }} />
+          <ReceiptLongRounded sx={{ color: palette.accent }} />
         </Box>
         <Typography sx={{ fontWeight: 800, fontSize: 20, color: palette.text }}>Confirm Order</Typography>
       </Box>
@@ -69,7 +69,7 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
         <Row label="Discount" value={`- ${fmtAmount(props.discountAmount)}`} palette={palette} color={GREY} />
       )}
       {props.taxAmount > 0 && <Row label="VAT" value={fmtAmount(props.taxAmount)} palette={palette} />}
-      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color={ACCENT} />
+      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color={palette.accent} />
       <Box data-testid="confirm-payments">
         {props.payments.length >= 2 &&
           props.payments.map((p, i) => (
@@ -95,7 +95,14 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
         </ButtonBase>
         <ButtonBase
           onClick={() => props.close(true)}
-          sx={{ flex: 1, height: 48, borderRadius: 3, bgcolor: ACCENT, color: '#FFF', fontWeight: 700 }}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: 3,
+            bgcolor: SHOP_ACCENT_FILL,
+            color: '#FFF',
+            fontWeight: 700,
+          }}
         >
           Confirm Sale
         </ButtonBase>

@@ -11,7 +11,8 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import type { ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, shopFill, type ShopPalette } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
 import { MethodIcon } from './payment_icons';
 import {
   CUSTOMER_BALANCE,
@@ -24,6 +25,8 @@ import {
 
 export const ACCENT = '#10B981';
 const GREY = '#676767';
+/** The header's darker end, the brand's dark partner at the shade that carries white text. */
+const HEADER_END = shopFill('#059669');
 
 /** A colour at a share of its strength, for tints. */
 export function tint(hex: string, share: number): string {
@@ -42,7 +45,7 @@ export function PaymentHeader(props: {
   dark: boolean;
   onBack: () => void;
 }) {
-  const from = props.dark ? '#111827' : '#10B981';
+  const from = props.dark ? '#111827' : SHOP_ACCENT_FILL;
   const tiles: [string, number][] = [
     ['Paid', props.paid],
     ['Remaining', props.remaining],
@@ -51,7 +54,13 @@ export function PaymentHeader(props: {
   return (
     <Box
       data-testid="payment-header"
-      sx={{ background: `linear-gradient(135deg, ${from}, #059669)`, color: '#FFF', px: 2, pt: 1.5, pb: 2 }}
+      sx={{
+        background: `linear-gradient(135deg, ${from}, ${HEADER_END})`,
+        color: '#FFF',
+        px: 2,
+        pt: 1.5,
+        pb: 2,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: '#FFF' }}>
@@ -60,7 +69,7 @@ export function PaymentHeader(props: {
         <Box>
           <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Payment</Typography>
           {props.customerName && (
-            <Typography data-testid="payment-customer" sx={{ fontSize: 13, opacity: 0.9 }}>
+            <Typography data-testid="payment-customer" sx={{ fontSize: 13 }}>
               {props.customerName}
             </Typography>
           )}
@@ -74,9 +83,9 @@ export function PaymentHeader(props: {
           <Box
             key={label}
             data-testid={`payment-tile-${label.toLowerCase()}`}
-            sx={{ bgcolor: 'rgba(255,255,255,0.16)', borderRadius: 2, px: 1.25, py: 0.75 }}
+            sx={{ bgcolor: 'rgba(0,0,0,0.14)', borderRadius: 2, px: 1.25, py: 0.75 }}
           >
-            <Typography sx={{ fontSize: 11, opacity: 0.9 }}>{label}</Typography>
+            <Typography sx={{ fontSize: 11 }}>{label}</Typography>
             <Typography sx={{ fontWeight: 700 }}>{fmtAmount(value)}</Typography>
           </Box>
         ))}
@@ -122,7 +131,7 @@ function PaymentMethodPill(props: {
   onTap: () => void;
 }) {
   const { option, selected, needsCustomer, palette } = props;
-  const strong = selected ? ACCENT : palette.text;
+  const strong = selected ? palette.accent : palette.text;
   return (
     <ButtonBase
       data-testid={`method-pill-${option.dbId}`}
@@ -151,7 +160,7 @@ function PaymentMethodPill(props: {
           bgcolor: palette.raisedFill,
           display: 'grid',
           placeItems: 'center',
-          color: needsCustomer ? palette.mutedText : selected ? ACCENT : option.color,
+          color: needsCustomer ? palette.mutedText : selected ? palette.accent : palette.ink(option.color),
         }}
       >
         <MethodIcon kind={option.icon} fontSize="small" />
@@ -198,7 +207,7 @@ export function PaymentPlanSummary(props: {
         <Typography sx={{ fontWeight: 700, color: palette.text }}>Payment plan</Typography>
         <Typography
           data-testid="payment-plan-sum"
-          sx={{ fontSize: 13, fontWeight: 600, color: done ? ACCENT : palette.mutedText }}
+          sx={{ fontSize: 13, fontWeight: 600, color: done ? palette.accent : palette.mutedText }}
         >
           {`${fmtAmount(collected)} of ${fmtAmount(props.total)}`}
         </Typography>
@@ -381,7 +390,7 @@ export function QBtn(props: { label: string; onTap: () => void; palette: ShopPal
         height: 38,
         borderRadius: 2,
         fontWeight: 700,
-        color: color ?? palette.text,
+        color: color ? palette.ink(color) : palette.text,
         border: `1px solid ${color ? tint(color, 0.3) : palette.border}`,
         bgcolor: color ? tint(color, 0.1) : palette.raisedFill,
       }}
@@ -424,13 +433,20 @@ export function Keypad(props: {
 }
 
 export function AddPaymentButton({ onTap }: { onTap: () => void }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Button
       fullWidth
       variant="outlined"
       startIcon={<AddRounded />}
       onClick={onTap}
-      sx={{ mt: 1.5, borderColor: ACCENT, color: ACCENT, textTransform: 'none', fontWeight: 700 }}
+      sx={{
+        mt: 1.5,
+        borderColor: palette.accent,
+        color: palette.accent,
+        textTransform: 'none',
+        fontWeight: 700,
+      }}
     >
       Add payment
     </Button>
@@ -467,7 +483,7 @@ export function BottomActionBar(props: {
           height: 56,
           borderRadius: 3,
           gap: 1,
-          bgcolor: props.canComplete ? ACCENT : tint(ACCENT, 0.4),
+          bgcolor: props.canComplete ? SHOP_ACCENT_FILL : tint(ACCENT, 0.4),
           color: '#FFF',
           transform: props.canComplete ? 'none' : 'scale(0.97)',
           transition: 'transform 260ms, background-color 260ms',

@@ -304,8 +304,8 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                 </Typography>
                 <Fade in={ready} timeout={180}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                    <CheckCircleRounded sx={{ fontSize: 14, color: ACCENT }} />
-                    <Typography data-testid="amount-hint" sx={{ fontSize: 12, color: ACCENT }}>
+                    <CheckCircleRounded sx={{ fontSize: 14, color: palette.accent }} />
+                    <Typography data-testid="amount-hint" sx={{ fontSize: 12, color: palette.accent }}>
                       {figures.change > 0 ? 'Covers total' : 'Ready'}
                     </Typography>
                   </Box>
@@ -317,7 +317,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                 sx={{
                   fontSize: 32,
                   fontWeight: 800,
-                  color: ready ? ACCENT : palette.text,
+                  color: ready ? palette.accent : palette.text,
                   animation: 'typedIn 160ms ease-out',
                   '@keyframes typedIn': {
                     from: { opacity: 0, transform: 'scale(0.96)' },

@@ -31,7 +31,6 @@ import { GrnFrame } from './grn_frame';
 import {
   canReceive,
   GRN_AMBER,
-  GRN_GREEN,
   grnBalance,
   grnDetailDate,
   grnDetailNumber,
@@ -202,7 +201,7 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
                 label="Paid"
                 value={fmtAmount(paid)}
                 icon={<PaymentsRounded />}
-                color={GRN_GREEN}
+                color={palette.accent}
               />
             </Box>
             <DetailMetric
@@ -218,14 +217,14 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
             <DetailRow label="Subtotal" value={fmtAmount(grnSubtotal(grn))} palette={palette} />
             <Divider sx={{ borderColor: palette.border }} />
             <DetailRow label="Total" value={fmtAmount(total)} palette={palette} bold />
-            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={GRN_GREEN} />
+            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={palette.accent} />
             {isOwed(balance) && (
               <DetailRow
                 label="Balance Due"
                 value={fmtAmount(balance)}
                 palette={palette}
                 bold
-                color={GRN_AMBER}
+                color={palette.ink(GRN_AMBER)}
               />
             )}
           </Box>
@@ -284,7 +283,8 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
   );
 }
 
-export function StatusBadge({ label, color }: { label: string; color: string }) {
+export function StatusBadge({ label, color: meaning }: { label: string; color: string }) {
+  const color = useWatch(ShopTheme).palette.ink(meaning);
   return (
     <Box
       data-testid="grn-status-badge"
@@ -457,7 +457,7 @@ function PaySheet({
           p: 1.5,
           borderRadius: 2,
           bgcolor: `${GRN_AMBER}14`,
-          color: GRN_AMBER,
+          color: palette.ink(GRN_AMBER),
         }}
       >
         <AccountBalanceWalletRounded />

@@ -144,7 +144,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
             New Purchase
           </Typography>
-          {saving && <CircularProgress size={18} sx={{ color: GRN_GREEN }} />}
+          {saving && <CircularProgress size={18} sx={{ color: palette.accent }} />}
         </>
       }
     >
@@ -172,7 +172,10 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               </Typography>
               {vendor !== null && (
                 <Typography
-                  sx={{ fontSize: 12, color: vendor.currentBalance > 0 ? GRN_AMBER : palette.mutedText }}
+                  sx={{
+                    fontSize: 12,
+                    color: vendor.currentBalance > 0 ? palette.ink(GRN_AMBER) : palette.mutedText,
+                  }}
                 >
                   Current balance {fmtAmount(vendor.currentBalance)}
                 </Typography>
@@ -191,7 +194,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               border: `1px solid ${palette.border}`,
             }}
           >
-            <CalendarMonthRounded sx={{ color: GRN_GREEN }} />
+            <CalendarMonthRounded sx={{ color: palette.accent }} />
             <Typography data-testid="grn-form-date" sx={{ flex: 1, fontWeight: 700, color: palette.text }}>
               {formatDate(date.toLocal(), 'dd MMM yyyy')}
             </Typography>
@@ -209,7 +212,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               slotProps={{ htmlInput: { min: bounds.min, max: bounds.max, 'aria-label': 'Change date' } }}
               sx={{
                 width: 160,
-                '& .MuiOutlinedInput-root': { color: GRN_GREEN, bgcolor: palette.raisedFill },
+                '& .MuiOutlinedInput-root': { color: palette.accent, bgcolor: palette.raisedFill },
               }}
             />
           </Box>
@@ -220,7 +223,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             <Button
               startIcon={<AddRounded />}
               onClick={addLine}
-              sx={{ color: GRN_GREEN, textTransform: 'none' }}
+              sx={{ color: palette.accent, textTransform: 'none' }}
             >
               Add Item
             </Button>
@@ -240,7 +243,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             >
               <AddBoxOutlined />
               <Typography sx={{ color: palette.mutedText }}>No items yet</Typography>
-              <Button onClick={addLine} sx={{ color: GRN_GREEN, textTransform: 'none' }}>
+              <Button onClick={addLine} sx={{ color: palette.accent, textTransform: 'none' }}>
                 Add first item
               </Button>
             </Box>
@@ -265,7 +268,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 py: 1,
                 borderRadius: 2,
                 bgcolor: `${GRN_GREEN}1A`,
-                color: GRN_GREEN,
+                color: palette.accent,
                 fontWeight: 800,
               }}
             >
@@ -289,13 +292,13 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               label="Purchase total"
               value={fmtAmount(amounts.subtotal)}
               palette={palette}
-              color={GRN_GREEN}
+              color={palette.accent}
             />
             <MiniBalanceRow
               label="Paid now"
               value={fmtAmount(amounts.paidNow)}
               palette={palette}
-              color={GRN_GREEN}
+              color={palette.accent}
             />
             <MiniBalanceRow
               label="Added to vendor credit"

@@ -6,9 +6,28 @@ import { fmtAmount, toFixed } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { SheetDragHandle, showModalBottomSheet, useMounted, useNavigator, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
+import {
+  SheetDragHandle,
+  showModalBottomSheet,
+  useMounted,
+  useNavigator,
+  useSubmitLock,
+  useWatch,
+  type NavigatorController,
+} from '../../../toolkit';
 import { useGrnMethods } from './use_grn_methods';
-import { addSheetProduct, CREDIT_METHOD, ENTER_VALID_NUMBER, grnSheetBody, itemsBadge, methodLabels, paidTextForMethod, readPaidNow, sheetTotal, type SheetLine } from './grn_record';
+import {
+  addSheetProduct,
+  CREDIT_METHOD,
+  ENTER_VALID_NUMBER,
+  grnSheetBody,
+  itemsBadge,
+  methodLabels,
+  paidTextForMethod,
+  readPaidNow,
+  sheetTotal,
+  type SheetLine,
+} from './grn_record';
 import { darkBar, FormField, GREEN, greenBar, PickerBox } from '../back_office/section_pieces';
 import { iconForPaymentMethodLabel } from './purchase_method_icons';
 import { pickParty, pickProduct } from './purchase_pickers';
@@ -271,7 +290,7 @@ function PayMethodRow({
               borderRadius: 2,
               fontSize: 13,
               fontWeight: 700,
-              color: selected ? GREEN : palette.text,
+              color: selected ? palette.accent : palette.text,
               bgcolor: selected ? `${GREEN}1F` : palette.raisedFill,
               border: `${selected ? 2 : 1}px solid ${selected ? GREEN : palette.border}`,
               transition: 'all 180ms',

@@ -40,7 +40,7 @@ export function PartyRow({
             display: 'grid',
             placeItems: 'center',
             bgcolor: `${GRN_GREEN}1A`,
-            color: GRN_GREEN,
+            color: palette.accent,
             fontWeight: 800,
             flexShrink: 0,
           }}

@@ -24,7 +24,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { FilterChip } from '../back_office/section_chips';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
@@ -113,7 +113,7 @@ export function ShopGrnScreen() {
           <IconButton
             aria-label="Add purchase"
             onClick={openCreate}
-            sx={{ bgcolor: GRN_GREEN, color: '#FFF', '&:hover': { bgcolor: GRN_GREEN } }}
+            sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
           >
             <AddRounded />
           </IconButton>
@@ -164,7 +164,7 @@ export function ShopGrnScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress sx={{ color: GRN_GREEN }} aria-label="Loading purchases" />
+            <CircularProgress sx={{ color: palette.accent }} aria-label="Loading purchases" />
           </Box>
         ) : filtered.length === 0 ? (
           <EmptyState
@@ -206,10 +206,10 @@ export function ShopGrnScreen() {
           position: 'absolute',
           right: 16,
           bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-          bgcolor: GRN_GREEN,
+          bgcolor: SHOP_ACCENT_FILL,
           color: '#FFF',
           textTransform: 'none',
-          '&:hover': { bgcolor: GRN_GREEN },
+          '&:hover': { bgcolor: SHOP_ACCENT_FILL },
         }}
       >
         <AddRounded sx={{ mr: 0.5 }} />
@@ -270,7 +270,7 @@ function GrnTile({
   onTap: () => void;
 }) {
   const status = grnStatusOf(record);
-  const color = grnStatusColor(status);
+  const color = palette.ink(grnStatusColor(status));
   const total = grnTotal(record);
   const paid = grnPaid(record);
   const balance = grnBalance(record);
@@ -346,7 +346,7 @@ function GrnTile({
           height: 6,
           borderRadius: 3,
           bgcolor: palette.raisedFill,
-          '& .MuiLinearProgress-bar': { bgcolor: GRN_GREEN, borderRadius: 3 },
+          '& .MuiLinearProgress-bar': { bgcolor: SHOP_ACCENT_FILL, borderRadius: 3 },
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -357,11 +357,11 @@ function GrnTile({
           </Box>
         </Typography>
         {owed ? (
-          <Typography sx={{ fontSize: 13, color: GRN_AMBER }}>
+          <Typography sx={{ fontSize: 13, color: palette.ink(GRN_AMBER) }}>
             Credit due <b>{fmtAmount(balance)}</b>
           </Typography>
         ) : (
-          <Typography sx={{ fontSize: 13, color: GRN_GREEN }}>
+          <Typography sx={{ fontSize: 13, color: palette.accent }}>
             Paid <b>{fmtAmount(paid)}</b>
           </Typography>
         )}

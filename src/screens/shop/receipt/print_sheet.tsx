@@ -9,7 +9,7 @@ import type { ReceiptData } from '../../../services/printing/receipt_data';
 import { ReceiptService } from '../../../services/printing/receipt_service';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock } from '../../../toolkit';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { userMessage } from '../../../services/api/user_message';
 
 export const SET_PRINTER_IP = 'Set printer IP in Profile → Printer Settings';
@@ -119,7 +119,7 @@ export function PrintSheet(props: PrintSheetProps) {
       <PrintOption
         testId="print-system"
         icon={<PrintRounded />}
-        color={ACCENT}
+        color={palette.accent}
         title="System Print"
         subtitle="Bluetooth, WiFi, or Cloud printer via Android print dialog"
         busy={busy}

@@ -12,7 +12,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { ReceiptService } from '../../../services/printing/receipt_service';
 import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
 import { PrinterProvider } from '../../../providers/printer_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   routeIsFirst,
@@ -24,7 +24,7 @@ import {
   useRead,
   useWatch,
 } from '../../../toolkit';
-import { ACCENT, tint } from '../payment/payment_pieces';
+import { tint } from '../payment/payment_pieces';
 import { vatLabel } from '../cart/cart_figures';
 import { PrintSheet } from './print_sheet';
 import {
@@ -224,7 +224,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               width: 80,
               height: 80,
               borderRadius: '50%',
-              bgcolor: tint(ACCENT, 0.15),
+              bgcolor: tint(palette.accent, 0.15),
               display: 'grid',
               placeItems: 'center',
               animation: 'markIn 500ms cubic-bezier(0.34, 1.56, 0.64, 1)',
@@ -237,7 +237,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 height: 56,
                 borderRadius: '50%',
                 background: 'linear-gradient(135deg, #000000, #6C6C6C)',
-                boxShadow: `0 6px 18px ${tint(ACCENT, 0.35)}`,
+                boxShadow: `0 6px 18px ${tint(palette.accent, 0.35)}`,
                 display: 'grid',
                 placeItems: 'center',
               }}
@@ -265,7 +265,11 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               {`Receipt ${receiptNo}`}
             </Typography>
             <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: palette.mutedText }} />
-            {partial ? <Badge text="Partial" color={GREY_BADGE} /> : <Badge text="Paid" color={ACCENT} />}
+            {partial ? (
+              <Badge text="Partial" color={GREY_BADGE} />
+            ) : (
+              <Badge text="Paid" color={palette.accent} />
+            )}
             {offline && <Badge text="Offline" color={GREY_BADGE} />}
           </Box>
           <Box
@@ -328,7 +332,10 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             <DashedLine palette={palette} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
               <Typography sx={{ fontWeight: 800, color: palette.text }}>Total</Typography>
-              <Typography data-testid="receipt-total" sx={{ fontSize: 22, fontWeight: 800, color: ACCENT }}>
+              <Typography
+                data-testid="receipt-total"
+                sx={{ fontSize: 22, fontWeight: 800, color: palette.accent }}
+              >
                 {fmtAmount(props.total)}
               </Typography>
             </Box>
@@ -386,7 +393,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             height: 56,
             borderRadius: 3,
             gap: 1,
-            bgcolor: ACCENT,
+            bgcolor: SHOP_ACCENT_FILL,
             color: '#FFF',
             fontWeight: 700,
             fontSize: 16,

@@ -3,7 +3,6 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useDialogTitleId } from '../../../toolkit';
-import { ACCENT } from '../payment/payment_pieces';
 
 export function TextInputDialog(props: {
   title: string;
@@ -37,7 +36,7 @@ export function TextInputDialog(props: {
         <Button onClick={() => props.close()} sx={{ color: palette.mutedText }}>
           Cancel
         </Button>
-        <Button onClick={() => props.close(text.trim())} sx={{ color: ACCENT, fontWeight: 700 }}>
+        <Button onClick={() => props.close(text.trim())} sx={{ color: palette.accent, fontWeight: 700 }}>
           Send
         </Button>
       </Box>

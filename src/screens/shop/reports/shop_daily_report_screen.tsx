@@ -29,10 +29,11 @@ export { compact, methodColor, methodLabel, hourSlots } from './daily_report_rul
 const todayOf = () => businessToday(DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
 
 export function DeltaChip({ mark }: { mark: DeltaMark }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="delta-chip"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: LOSS }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: palette.ink(LOSS) }}
     >
       <TrendingDownRounded fontSize="small" />
       {mark.text !== undefined && (
@@ -175,7 +176,11 @@ export function ReportBody({
         testId="sales-by-hour"
         right={
           f.chart.peak !== null && (
-            <Typography variant="body2" sx={{ fontWeight: 700, color: ACCENT }} data-testid="hour-peak">
+            <Typography
+              variant="body2"
+              sx={{ fontWeight: 700, color: palette.accent }}
+              data-testid="hour-peak"
+            >
               Peak {f.chart.peak}
             </Typography>
           )
@@ -209,7 +214,7 @@ export function ReportBody({
                 />
                 <Typography
                   variant="caption"
-                  sx={{ color: lit ? ACCENT : palette.mutedText, fontWeight: lit ? 700 : 400 }}
+                  sx={{ color: lit ? palette.accent : palette.mutedText, fontWeight: lit ? 700 : 400 }}
                 >
                   {slot.label}
                 </Typography>
@@ -241,7 +246,9 @@ export function ReportBody({
         <Card theme={theme} title="Top selling items" testId="top-selling-items">
           {f.topItems.map((item, i) => (
             <Box key={`${item.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-              <Typography sx={{ width: 24, fontWeight: 800, color: i < 3 ? ACCENT : palette.mutedText }}>
+              <Typography
+                sx={{ width: 24, fontWeight: 800, color: i < 3 ? palette.accent : palette.mutedText }}
+              >
                 {i + 1}
               </Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -283,7 +290,7 @@ export function ReportBody({
             <Typography
               data-testid="net-profit"
               data-loss={f.netProfit < 0}
-              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? ACCENT : LOSS }}
+              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? palette.accent : palette.ink(LOSS) }}
             >
               {fmtAmount(f.netProfit)}
             </Typography>

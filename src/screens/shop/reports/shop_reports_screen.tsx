@@ -33,8 +33,9 @@ export function SummaryCard(props: {
   color: string;
   testId: string;
 }) {
-  const { theme, icon, value, title, subtitle, color, testId } = props;
+  const { theme, icon, value, title, subtitle, testId } = props;
   const { palette } = theme;
+  const color = palette.ink(props.color);
   return (
     <Box
       data-testid={testId}
@@ -87,7 +88,7 @@ export function KpiBar(props: {
 }) {
   const { theme, label, value, target, onTarget, color } = props;
   const fill = target > 0 ? Math.min(1, Math.max(0, value / target)) : 0;
-  const shown = onTarget ? color : AMBER;
+  const shown = theme.palette.ink(onTarget ? color : AMBER);
   return (
     <Box sx={{ mb: 1.5 }} data-testid={`kpi-${label}`}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -125,7 +126,10 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
     <Panel theme={theme} testId="kpi-pulse">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
-        <Typography variant="body2" sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? AMBER : accent }}>
+        <Typography
+          variant="body2"
+          sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? theme.palette.warning : accent }}
+        >
           {f.unpaidCount} unpaid
         </Typography>
       </Box>
@@ -154,7 +158,7 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
         color={f.expensePressure > 20 ? RED : accent}
       />
       {f.outstanding > 0 && (
-        <Typography variant="body2" sx={{ color: AMBER }}>
+        <Typography variant="body2" sx={{ color: theme.palette.warning }}>
           Collect {fmtAmount(f.outstanding)} outstanding
         </Typography>
       )}
@@ -182,7 +186,7 @@ function PaymentChips({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
       {f.payments.map((p, i) => {
-        const color = CHIP_COLORS[i % CHIP_COLORS.length];
+        const color = theme.palette.ink(CHIP_COLORS[i % CHIP_COLORS.length] ?? AMBER);
         return (
           <Box
             key={p.name}
@@ -240,7 +244,7 @@ function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
             </Box>
             <Box sx={{ textAlign: 'right' }}>
               <Typography sx={{ fontWeight: 700 }}>{fmtAmount(item.revenue)}</Typography>
-              <Typography variant="caption" sx={{ color: profit >= 0 ? palette.accent : RED }}>
+              <Typography variant="caption" sx={{ color: profit >= 0 ? palette.accent : palette.danger }}>
                 {profit >= 0 ? `+${fmtAmount(profit)}` : fmtAmount(profit)}
               </Typography>
             </Box>
@@ -319,9 +323,9 @@ export function ShopReportsScreen({
                   fontWeight: 700,
                   borderRadius: 5,
                   px: 2,
-                  bgcolor: p === period ? accent : palette.raisedFill,
+                  bgcolor: p === period ? palette.accentFill : palette.raisedFill,
                   color: p === period ? '#FFFFFF' : palette.text,
-                  '&:hover': { bgcolor: p === period ? accent : palette.border },
+                  '&:hover': { bgcolor: p === period ? palette.accentFill : palette.border },
                 }}
               >
                 {p}
@@ -332,7 +336,7 @@ export function ShopReportsScreen({
             Pull to refresh • {period}
           </Typography>
           {shop.ordersError !== null && (
-            <Typography variant="body2" sx={{ color: AMBER }} data-testid="reports-orders-error">
+            <Typography variant="body2" sx={{ color: palette.warning }} data-testid="reports-orders-error">
               {shop.ordersError}
             </Typography>
           )}
@@ -394,7 +398,7 @@ export function ShopReportsScreen({
                         alignItems: 'center',
                         gap: 1,
                         flex: 1,
-                        color: net >= 0 ? accent : RED,
+                        color: net >= 0 ? accent : palette.danger,
                       }}
                     >
                       {net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}

@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
-import { SHOP_DANGER, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { useKeepFloatingBarsClear } from '../../../toolkit';
 import { badgeText, navItemMarked, SHOP_NAV_ITEMS, type ShopNavItemDef } from './shop_shell_rules';
 
@@ -78,7 +78,7 @@ function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
               height: 18,
               px: 0.5,
               borderRadius: 9,
-              bgcolor: SHOP_DANGER,
+              bgcolor: palette.dangerFill,
               color: '#FFFFFF',
               fontSize: 10,
               fontWeight: 800,
@@ -100,7 +100,7 @@ function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
           width: marked ? 14 : 0,
           height: 3,
           borderRadius: 2,
-          bgcolor: palette.accent,
+          bgcolor: palette.accentFill,
           transition: 'width 160ms ease',
         }}
       />

@@ -138,7 +138,7 @@ export function ShopSideDrawer({ open, theme, onClose, onSection, onSwitchMode }
               borderRadius: 2.5,
               display: 'grid',
               placeItems: 'center',
-              bgcolor: palette.accent,
+              bgcolor: palette.accentFill,
               color: '#FFFFFF',
             }}
           >

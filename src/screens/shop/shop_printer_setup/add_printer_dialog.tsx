@@ -229,7 +229,7 @@ export function AddPrinterDialog({
           disableElevation
           disabled={submitted}
           onClick={submit}
-          sx={{ bgcolor: palette.accent }}
+          sx={{ bgcolor: palette.accentFill }}
         >
           Add Printer
         </Button>

@@ -112,7 +112,7 @@ function SectionHeader(props: {
           disableElevation
           startIcon={<AddRounded />}
           onClick={props.onAdd}
-          sx={{ bgcolor: palette.accent, flexShrink: 0 }}
+          sx={{ bgcolor: palette.accentFill, flexShrink: 0 }}
         >
           Add
         </Button>

@@ -19,7 +19,7 @@ import { ApiService } from '../../../services/api/api_service';
 import type { TimerHandle } from '../../../platform/clock/clock';
 import type { ScannerSession } from '../../../platform/camera_scanner/camera_scanner';
 import { platform } from '../../../platform/platform';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme, shopFill, type ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useWatch } from '../../../toolkit';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { QrImage } from '../../../widgets/qr_image';
@@ -220,7 +220,7 @@ function QrView(props: {
             py: 0.5,
             borderRadius: 99,
             color: '#FFFFFF',
-            bgcolor: countdownColour(seconds),
+            bgcolor: shopFill(countdownColour(seconds)),
             transition: 'background-color 300ms',
             fontWeight: 800,
             fontSize: 13,
@@ -249,14 +249,14 @@ function QrView(props: {
         <ActionButton
           icon={<OpenInBrowserRounded />}
           label="Open Web"
-          colour={GREEN}
+          colour={palette.accent}
           onTap={() => void openWeb()}
         />
       </Box>
       <Button
         startIcon={<RefreshRounded />}
         onClick={props.onGenerate}
-        sx={{ color: GREEN, alignSelf: 'center' }}
+        sx={{ color: palette.accent, alignSelf: 'center' }}
       >
         Generate new token
       </Button>
@@ -284,7 +284,7 @@ function ShowAppQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
   if (view.kind === 'loading')
     return (
       <Box sx={{ p: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <CircularProgress sx={{ color: GREEN }} />
+        <CircularProgress sx={{ color: palette.accent }} />
         <Typography>Generating secure token...</Typography>
       </Box>
     );
@@ -303,7 +303,12 @@ function ShowAppQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
         <WifiOffRounded sx={{ fontSize: 48, color: palette.mutedText }} />
         <Typography sx={{ fontWeight: 800 }}>Could not generate token</Typography>
         <Typography sx={{ color: palette.mutedText }}>{view.text}</Typography>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={generate} sx={{ bgcolor: GREEN }}>
+        <Button
+          variant="contained"
+          startIcon={<RefreshRounded />}
+          onClick={generate}
+          sx={{ bgcolor: SHOP_ACCENT_FILL }}
+        >
           Try Again
         </Button>
       </Box>
@@ -397,7 +402,7 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
                 height: 120,
                 borderRadius: '50%',
                 bgcolor: `${GREEN}1F`,
-                color: GREEN,
+                color: palette.accent,
                 display: 'grid',
                 placeItems: 'center',
                 '@keyframes popIn': {
@@ -414,7 +419,7 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
               variant="contained"
               startIcon={<CameraAltRounded />}
               onClick={reset}
-              sx={{ bgcolor: GREEN }}
+              sx={{ bgcolor: SHOP_ACCENT_FILL }}
             >
               Open Camera
             </Button>
@@ -490,7 +495,7 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
     case 'confirming':
       return (
         <Box sx={{ p: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <CircularProgress sx={{ color: GREEN }} />
+          <CircularProgress sx={{ color: palette.accent }} />
           <Typography>Logging in browser...</Typography>
         </Box>
       );
@@ -516,11 +521,11 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
               placeItems: 'center',
             }}
           >
-            <CheckCircleRounded sx={{ fontSize: 56, color: GREEN }} />
+            <CheckCircleRounded sx={{ fontSize: 56, color: palette.accent }} />
           </Box>
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Browser logged in!</Typography>
           <Typography sx={{ color: palette.mutedText }}>The web browser is now signed in.</Typography>
-          <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: GREEN }}>
+          <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: palette.accent }}>
             Scan Another
           </Button>
         </Box>
@@ -540,7 +545,12 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
           <ErrorOutlineRounded sx={{ fontSize: 56, color: '#EF4444' }} />
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Confirmation failed</Typography>
           <Typography sx={{ color: palette.mutedText }}>{message ?? 'Unknown error'}</Typography>
-          <Button variant="contained" startIcon={<RefreshRounded />} onClick={reset} sx={{ bgcolor: GREEN }}>
+          <Button
+            variant="contained"
+            startIcon={<RefreshRounded />}
+            onClick={reset}
+            sx={{ bgcolor: SHOP_ACCENT_FILL }}
+          >
             Scan Again
           </Button>
         </Box>
@@ -572,8 +582,8 @@ export function ShopWebLoginScreen({ title = 'Login Web POS' }: { title?: string
           variant="fullWidth"
           sx={{
             '& .MuiTab-root': { color: palette.mutedText },
-            '& .Mui-selected': { color: `${GREEN} !important` },
-            '& .MuiTabs-indicator': { bgcolor: GREEN },
+            '& .Mui-selected': { color: `${palette.accent} !important` },
+            '& .MuiTabs-indicator': { bgcolor: palette.accent },
           }}
         >
           <Tab icon={<QrCode2Rounded />} iconPosition="start" label="Show App QR" />
