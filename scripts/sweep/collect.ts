@@ -212,25 +212,16 @@ export function measurePage(): PageMeasure {
     const hit = document.elementFromPoint(x, y);
     control.centreHit = hit === null || c.contains(hit) || hit.contains(c);
     if (!control.centreHit && hit) {
-      // A bar fixed over a list the user can scroll is not in the way for good; nor is one placed over the
-      // scroller (absolute, outside it) while the list can still scroll the centre up past the bar's top.
+      // A bar fixed over a list the user can scroll is not in the way for good.
       let pinned = false;
-      let bar: Element | null = null;
-      for (let a: Element | null = hit; a; a = a.parentElement) {
-        const { position } = styleOf(a);
-        if (['fixed', 'sticky'].includes(position)) pinned = true;
-        if (position === 'absolute' && !a.contains(c)) bar = a;
-      }
-      const needed = bar === null ? Infinity : y - bar.getBoundingClientRect().top;
+      for (let a: Element | null = hit; a; a = a.parentElement)
+        if (['fixed', 'sticky'].includes(styleOf(a).position)) pinned = true;
       let scrolls = document.scrollingElement!.scrollHeight > innerHeight;
-      let room = -1;
       for (let a = c.parentElement; a; a = a.parentElement) {
         const s = styleOf(a);
-        if (!['auto', 'scroll'].includes(s.overflowY)) continue;
-        if (a.scrollHeight > a.clientHeight) scrolls = true;
-        if (bar && !a.contains(bar)) room = Math.max(room, a.scrollHeight - a.clientHeight - a.scrollTop);
+        if (['auto', 'scroll'].includes(s.overflowY) && a.scrollHeight > a.clientHeight) scrolls = true;
       }
-      if ((pinned && scrolls) || room >= needed) control.centreHit = true;
+      if (pinned && scrolls) control.centreHit = true;
       else control.centreCover = describe(hit);
     }
     measured.push(control);

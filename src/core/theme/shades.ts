@@ -8,8 +8,16 @@ const TINT = 0.15;
 const argbOf = (color: string) => parseHex(color) ?? WHITE;
 
 /** The nearest shade of `color` that carries white text at 4.5:1. */
+// Screens ask for the same few shades on every render; the search for a shade is worth doing once.
+const found = new Map<string, string>();
+function once(key: string, shade: () => string): string {
+  let known = found.get(key);
+  if (known === undefined) found.set(key, (known = shade()));
+  return known;
+}
+
 export function whiteTextFill(color: string): string {
-  return hex(readableShade(argbOf(color), WHITE));
+  return once(`${color} fill`, () => hex(readableShade(argbOf(color), WHITE)));
 }
 
 /**
@@ -20,7 +28,9 @@ export function whiteTextFill(color: string): string {
 export function inkOn(color: string, surface: string, minimum = 4.5): string {
   const argb = parseHex(color);
   if (argb === null) return color;
-  return hex(readableShade(argb, argbOf(surface), minimum, TINT));
+  return once(`${color} on ${surface} ${minimum}`, () =>
+    hex(readableShade(argb, argbOf(surface), minimum, TINT)),
+  );
 }
 
 /** What `paperInk` reads of the MUI theme: the colour of its cards. */

@@ -186,13 +186,16 @@ export function CategoriesGrid({
     if (picked !== undefined) onSelect(picked);
   };
   return (
-    <Box
-      ref={measure}
-      data-testid="categories-grid"
-      sx={{ p: 1.5, display: 'grid', gap: 1.25, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
-      {categories.slice(0, shown).map((name) => card(name, () => onSelect(name)))}
-      {hidden > 0 && <MoreTile hidden={hidden} accentColor={accentColor} onTap={() => void openSheet()} />}
+    // Four rows of square cards outgrow a phone's page: the grid scrolls within it, above the shell's bar.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        ref={measure}
+        data-testid="categories-grid"
+        sx={{ p: 1.5, display: 'grid', gap: 1.25, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
+        {categories.slice(0, shown).map((name) => card(name, () => onSelect(name)))}
+        {hidden > 0 && <MoreTile hidden={hidden} accentColor={accentColor} onTap={() => void openSheet()} />}
+      </Box>
     </Box>
   );
 }
