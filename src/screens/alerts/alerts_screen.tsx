@@ -27,17 +27,7 @@ import {
 } from '../../toolkit';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import {
-  CANCELLED_ORDER_STATUSES,
-  FILTER_LABELS,
-  UNREACHABLE_TEXT,
-  WORK_FILTERS,
-  chipCount,
-  formatTime,
-  overviewLine,
-  workView,
-  type WorkFilter,
-} from './work_inbox_rules';
+import { CANCELLED_ORDER_STATUSES, FILTER_LABELS, UNREACHABLE_TEXT, WORK_FILTERS, chipCount, formatTime, overviewLine, workView, type WorkFilter } from './work_inbox_rules';
 import { OverviewMetric } from './work_overview_metric';
 import { SectionTitle } from './work_section_title';
 import { DispatchAssignmentCard } from './dispatch_assignment_card';

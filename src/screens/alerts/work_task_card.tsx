@@ -14,6 +14,9 @@ import { iconForTask, type TaskIcon } from './work_inbox_rules';
 import { AMBER, GREEN, RED, TWO_LINES } from './work_inbox_look';
 import { paperInk } from '../../core/theme/shades';
 
+/** The green that carries the buttons' white labels. */
+const GREEN_FILL = { bgcolor: 'brand.greenFill' } as const;
+
 const TASK_ICONS: Record<TaskIcon, ReactNode> = {
   swap: <SwapHorizIcon />,
   payments: <PaymentsIcon />,
@@ -46,13 +49,7 @@ export function TaskCard(props: {
     );
   if (task.alertId !== '')
     buttons.push(
-      <Button
-        key="done"
-        variant="contained"
-        disabled={busy}
-        sx={{ bgcolor: 'brand.greenFill' }}
-        onClick={props.onDone}
-      >
+      <Button key="done" variant="contained" disabled={busy} sx={GREEN_FILL} onClick={props.onDone}>
         Done
       </Button>,
     );
@@ -61,13 +58,7 @@ export function TaskCard(props: {
       <Button key="reject" variant="outlined" disabled={busy} onClick={props.onReject}>
         Reject
       </Button>,
-      <Button
-        key="accept"
-        variant="contained"
-        disabled={busy}
-        sx={{ bgcolor: 'brand.greenFill' }}
-        onClick={props.onAccept}
-      >
+      <Button key="accept" variant="contained" disabled={busy} sx={GREEN_FILL} onClick={props.onAccept}>
         Accept
       </Button>,
     );

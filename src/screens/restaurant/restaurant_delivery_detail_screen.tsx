@@ -28,16 +28,7 @@ import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
-import {
-  showConfirmDialog,
-  showDialog,
-  showModalBottomSheet,
-  useMounted,
-  useRead,
-  useRoute,
-  useSubmitLock,
-  useWatch,
-} from '../../toolkit';
+import { showConfirmDialog, showDialog, showModalBottomSheet, useMounted, useRead, useRoute, useSubmitLock, useWatch } from '../../toolkit';
 import { paperInk } from '../../core/theme/shades';
 import { SwipeConfirmButton } from '../../widgets/swipe_confirm_button';
 import { DeliveryColors, clockText, elapsedBanner, money, orderNumber, paidTimeFor } from './delivery_rules';
