@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CustomButton } from './custom_button';
 
 describe('CustomButton', () => {
-  it('shows icon and label, fills the width at 54 px in the brand green, and runs its action', async () => {
+  it('shows icon and label, fills the width at 54 px in the brand green that carries white, and runs its action', async () => {
     const onPressed = vi.fn();
     render(
       <CustomButton label="SEND ORDER" onPressed={onPressed} icon={<SendRounded data-testid="icon" />} />,
@@ -15,14 +15,17 @@ describe('CustomButton', () => {
     const style = getComputedStyle(button);
     expect(style.height).toBe('54px');
     expect(style.width).toBe('100%');
-    expect(style.backgroundColor).toBe('rgb(16, 185, 129)');
+    expect(style.backgroundColor).toBe('rgb(12, 135, 94)');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the fill colour it is given', () => {
-    render(<CustomButton label="Cancel order" onPressed={() => {}} color="#EF4444" />);
-    expect(getComputedStyle(screen.getByRole('button')).backgroundColor).toBe('rgb(239, 68, 68)');
+  it.each([
+    ['a red too light for white, darkened in its hue', '#EF4444', 'rgb(235, 22, 22)'],
+    ['a dark blue that already carries white, as given', '#1D4ED8', 'rgb(29, 78, 216)'],
+  ])('takes the fill colour it is given: %s', (_case, color, fill) => {
+    render(<CustomButton label="Cancel order" onPressed={() => {}} color={color} />);
+    expect(getComputedStyle(screen.getByRole('button')).backgroundColor).toBe(fill);
   });
 
   it('while busy ignores taps and shows only a spinner, keeping its name for screen readers', async () => {

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BrandColors } from '../core/theme/brand_colors';
+import { whiteTextFill } from '../core/theme/shades';
 
 export interface CustomButtonProps {
   label: string;
@@ -13,13 +14,13 @@ export interface CustomButtonProps {
   onPressed?: (() => void) | null;
   /** While set the button ignores taps and shows a white spinner in place of icon and label. */
   isLoading?: boolean;
-  /** Any CSS colour; the brand green when not given. */
+  /** Any "#RRGGBB" colour, in the shade of it that carries the white label; the brand green when not given. */
   color?: string;
   icon?: ReactNode;
 }
 
 export function CustomButton({ label, onPressed, isLoading = false, color, icon }: CustomButtonProps) {
-  const fill = color ?? BrandColors.green;
+  const fill = whiteTextFill(color ?? BrandColors.green);
   const action = !isLoading && onPressed ? onPressed : null;
   const enabled = action !== null;
   return (

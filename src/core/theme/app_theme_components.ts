@@ -1,6 +1,6 @@
 // Component styles of the app theme: app bar, cards, fields, buttons, dialogs, dividers and snack bars.
 import type { Components, Theme } from '@mui/material/styles';
-import { cssColor } from './color';
+import { cssColor, onColor, readableShade } from './color';
 import { TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
 /** Material density moves a control's minimum size by 4 px per step, never below nothing. */
@@ -14,6 +14,11 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
   const ink = cssColor(palette.ink);
   const line = cssColor(palette.line);
   const accent = cssColor(kit.accent);
+  // The accent as text on cards, the page and its own hover tint, and as a fill under its own on-colour, in
+  // the nearest shade that reads: the chosen accent itself may be too light for either.
+  const onCard = readableShade(kit.accent, palette.surface, 4.5, 0.15);
+  const accentInk = cssColor(readableShade(onCard, palette.page, 4.5, 0.15));
+  const accentFill = cssColor(readableShade(kit.accent, onColor(kit.accent)));
   const focus = cssColor(kit.accent, 0.15);
   const hairline = `1px solid ${line}`;
   return {
@@ -34,6 +39,8 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
         },
       },
     },
+    // The dark theme's elevation overlay would lighten a raised card under texts shaded for the card itself.
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiCard: {
       defaultProps: { elevation: 0 },
       styleOverrides: {
@@ -88,6 +95,8 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
               props: { variant: 'contained' },
               style: { fontSize: scaled(14, t), fontWeight: 800, boxShadow: 'none' },
             },
+            { props: { variant: 'contained', color: 'primary' }, style: { backgroundColor: accentFill } },
+            { props: { variant: 'text', color: 'primary' }, style: { color: accentInk } },
             {
               props: { variant: 'outlined', color: 'primary' },
               style: { color: ink, border: hairline, fontSize: scaled(13.5, t), fontWeight: 700 },

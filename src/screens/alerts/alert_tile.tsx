@@ -5,6 +5,7 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AlertModel } from '../../models/alert_model';
@@ -42,7 +43,7 @@ export function AlertTile(props: {
         p: 1.5,
         borderRadius: 2,
         cursor: 'pointer',
-        bgcolor: unread ? '#ECFDF5' : '#fff',
+        bgcolor: (t: Theme) => (unread ? alpha(t.palette.brand.green, 0.08) : t.palette.background.paper),
         border: `1px solid ${unread ? GREEN : '#E2E8F0'}`,
       }}
     >
@@ -54,7 +55,7 @@ export function AlertTile(props: {
           display: 'grid',
           placeItems: 'center',
           color: unread ? GREEN : '#94A3B8',
-          bgcolor: unread ? '#D1FAE5' : '#F1F5F9',
+          bgcolor: (t: Theme) => (unread ? alpha(GREEN, 0.2) : t.palette.action.hover),
         }}
       >
         {ALERT_ICONS[alert.type] ?? <NotificationsIcon fontSize="small" />}
@@ -69,7 +70,7 @@ export function AlertTile(props: {
         <Button
           size="small"
           disabled={busy}
-          sx={{ color: GREEN }}
+          sx={{ color: 'brand.green' }}
           onClick={(e) => {
             e.stopPropagation();
             props.onRead();

@@ -28,7 +28,6 @@ import {
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CANCELLED_ORDER_STATUSES, FILTER_LABELS, UNREACHABLE_TEXT, WORK_FILTERS, chipCount, formatTime, overviewLine, workView, type WorkFilter } from './work_inbox_rules';
-import { GREEN } from './work_inbox_look';
 import { OverviewMetric } from './work_overview_metric';
 import { SectionTitle } from './work_section_title';
 import { DispatchAssignmentCard } from './dispatch_assignment_card';
@@ -206,14 +205,14 @@ export function AlertsScreen() {
   return (
     <Box
       data-testid="alerts-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F8FAFC' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
       <PageAppBar
         title="My Work"
         actions={
           alertsHolder.unreadCount >= 1 ? (
             <Button
-              sx={{ color: GREEN, fontWeight: 700 }}
+              sx={{ color: 'brand.green', fontWeight: 700 }}
               onClick={() => void (companyId !== '' ? alertsHolder.markAllRead(companyId) : undefined)}
             >
               Mark all read
@@ -226,7 +225,10 @@ export function AlertsScreen() {
           <Box
             sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 820, mx: 'auto', pb: 12 }}
           >
-            <Box data-testid="work-overview" sx={{ p: 2, borderRadius: 3, bgcolor: '#fff', boxShadow: 1 }}>
+            <Box
+              data-testid="work-overview"
+              sx={{ p: 2, borderRadius: 3, bgcolor: 'background.paper', boxShadow: 1 }}
+            >
               <Typography variant="h6" sx={{ fontWeight: 800 }}>
                 Today’s work
               </Typography>
@@ -249,7 +251,11 @@ export function AlertsScreen() {
                   aria-pressed={filter === f}
                   sx={
                     filter === f
-                      ? { bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }
+                      ? {
+                          bgcolor: 'brand.greenFill',
+                          color: '#fff',
+                          '&:hover': { bgcolor: 'brand.greenFill' },
+                        }
                       : undefined
                   }
                 />

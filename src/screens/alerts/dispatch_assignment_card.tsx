@@ -2,10 +2,11 @@ import AssignmentLateIcon from '@mui/icons-material/AssignmentLate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { tableLabel, toFixed } from '../../core/utils';
 import type { DispatchAssignmentModel } from '../../models/dispatch_assignment_model';
-import { AMBER, GREEN, TWO_LINES } from './work_inbox_look';
+import { AMBER, TWO_LINES } from './work_inbox_look';
 
 function DispatchChip({ label }: { label: string }) {
   return <Chip size="small" label={label} sx={{ bgcolor: '#FEF3C7', color: '#92400E' }} />;
@@ -31,7 +32,12 @@ export function DispatchAssignmentCard(props: {
   return (
     <Box
       data-testid="dispatch-assignment-card"
-      sx={{ p: 2, borderRadius: 3, bgcolor: '#FFFBEB', border: '1px solid #FCD34D' }}
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        bgcolor: (t) => alpha(t.palette.brand.amber, 0.08),
+        border: '1px solid #FCD34D',
+      }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <AssignmentLateIcon sx={{ color: AMBER }} />
@@ -44,7 +50,7 @@ export function DispatchAssignmentCard(props: {
           </Typography>
         </Box>
         {seconds !== null && (
-          <Typography sx={{ fontWeight: 800, color: '#B45309' }}>{`${seconds}s`}</Typography>
+          <Typography sx={{ fontWeight: 800, color: 'brand.amber' }}>{`${seconds}s`}</Typography>
         )}
       </Box>
       {chips.length > 0 && (
@@ -61,7 +67,12 @@ export function DispatchAssignmentCard(props: {
         <Button variant="outlined" color="error" disabled={busy} onClick={props.onIgnore}>
           Ignore
         </Button>
-        <Button variant="contained" disabled={busy} onClick={props.onAccept} sx={{ bgcolor: GREEN }}>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={props.onAccept}
+          sx={{ bgcolor: 'brand.greenFill' }}
+        >
           Accept
         </Button>
       </Box>

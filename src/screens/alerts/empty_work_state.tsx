@@ -8,7 +8,7 @@ export function EmptyWorkState({ filter }: { filter: WorkFilter }) {
   return (
     <Box data-testid="empty-work-state" sx={{ textAlign: 'center', py: 6, color: '#94A3B8' }}>
       <TaskAltIcon sx={{ fontSize: 64 }} />
-      <Typography sx={{ fontWeight: 700, color: '#334155' }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
       <Typography variant="body2">{line}</Typography>
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { WorkTaskModel } from '../../models/work_task_model';
-import { GREEN, TWO_LINES } from './work_inbox_look';
+import { TWO_LINES } from './work_inbox_look';
 
 export function NextActionCard(props: {
   task: WorkTaskModel;
@@ -29,7 +29,12 @@ export function NextActionCard(props: {
           {task.subtitle}
         </Typography>
       )}
-      <Button variant="contained" disabled={busy} sx={{ mt: 1, bgcolor: GREEN }} onClick={() => act(task)}>
+      <Button
+        variant="contained"
+        disabled={busy}
+        sx={{ mt: 1, bgcolor: 'brand.greenFill' }}
+        onClick={() => act(task)}
+      >
         {label}
       </Button>
     </Box>

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 export function OverviewMetric({ value, label }: { value: number; label: string }) {
   return (
     <Box
-      sx={{ textAlign: 'center', p: 1, borderRadius: 2, bgcolor: '#F1F5F9' }}
+      sx={{ textAlign: 'center', p: 1, borderRadius: 2, bgcolor: 'action.hover' }}
       data-testid={`metric-${label}`}
     >
       <Typography variant="h6" sx={{ fontWeight: 800 }}>

@@ -12,6 +12,10 @@ import { tableLabel } from '../../core/utils';
 import type { WorkTaskModel } from '../../models/work_task_model';
 import { iconForTask, type TaskIcon } from './work_inbox_rules';
 import { AMBER, GREEN, RED, TWO_LINES } from './work_inbox_look';
+import { paperInk } from '../../core/theme/shades';
+
+/** The green that carries the buttons' white labels. */
+const GREEN_FILL = { bgcolor: 'brand.greenFill' } as const;
 
 const TASK_ICONS: Record<TaskIcon, ReactNode> = {
   swap: <SwapHorizIcon />,
@@ -45,7 +49,7 @@ export function TaskCard(props: {
     );
   if (task.alertId !== '')
     buttons.push(
-      <Button key="done" variant="contained" disabled={busy} sx={{ bgcolor: GREEN }} onClick={props.onDone}>
+      <Button key="done" variant="contained" disabled={busy} sx={GREEN_FILL} onClick={props.onDone}>
         Done
       </Button>,
     );
@@ -54,13 +58,7 @@ export function TaskCard(props: {
       <Button key="reject" variant="outlined" disabled={busy} onClick={props.onReject}>
         Reject
       </Button>,
-      <Button
-        key="accept"
-        variant="contained"
-        disabled={busy}
-        sx={{ bgcolor: GREEN }}
-        onClick={props.onAccept}
-      >
+      <Button key="accept" variant="contained" disabled={busy} sx={GREEN_FILL} onClick={props.onAccept}>
         Accept
       </Button>,
     );
@@ -68,7 +66,7 @@ export function TaskCard(props: {
   return (
     <Box
       data-testid="task-card"
-      sx={{ p: 2, borderRadius: 3, bgcolor: '#fff', border: `1px solid ${color}` }}
+      sx={{ p: 2, borderRadius: 3, bgcolor: 'background.paper', border: `1px solid ${color}` }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <Box sx={{ color, display: 'flex' }}>{TASK_ICONS[iconForTask(task.type)]}</Box>
@@ -80,7 +78,7 @@ export function TaskCard(props: {
             </Typography>
           )}
         </Box>
-        <Typography variant="caption" sx={{ color, fontWeight: 800 }}>
+        <Typography variant="caption" sx={{ color: paperInk(color), fontWeight: 800 }}>
           {task.priority.toUpperCase()}
         </Typography>
       </Box>

@@ -11,7 +11,7 @@ export function Stat({ value, label }: { value: string; label: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: '#64748B' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{label}</Typography>
     </Box>
   );
 }
@@ -81,7 +81,7 @@ export function DayDetailScreen({ day }: { day: DaySummary }) {
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 700 }}>{orderNo}</Typography>
               {order !== null && (
-                <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>
                   {`${order.orderType.replaceAll('_', ' ')} • ${formatBusinessTime(order.createdAt, 'HH:mm')}`}
                 </Typography>
               )}

@@ -77,12 +77,12 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{formatDate(day.date, 'EEEE, MMM d')}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#64748B' }}>{`${day.orders.length} orders`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{`${day.orders.length} orders`}</Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 800 }}>{money(dayTotal(day))}</Typography>
         <Typography
-          sx={{ fontSize: 12, color: '#10B981' }}
+          sx={{ fontSize: 12, color: 'brand.green' }}
         >{`Commission: ${money(dayCommission(day))}`}</Typography>
       </Box>
       <ChevronRightRounded sx={{ color: '#94A3B8' }} />
@@ -196,7 +196,7 @@ export function EarningsReportScreen() {
               ))}
             </Stack>
             <Box
-              sx={{ bgcolor: '#10B981', color: '#FFFFFF', borderRadius: 3, p: 2, mb: 1.5 }}
+              sx={{ bgcolor: 'brand.greenFill', color: '#FFFFFF', borderRadius: 3, p: 2, mb: 1.5 }}
               data-testid="earnings-summary"
             >
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -205,7 +205,7 @@ export function EarningsReportScreen() {
               </Stack>
               <Typography sx={{ fontSize: 28, fontWeight: 800 }}>{money(total)}</Typography>
               <Typography>{`${days.length} days • ${count} orders`}</Typography>
-              <Typography sx={{ fontSize: 12, opacity: 0.9 }}>
+              <Typography sx={{ fontSize: 12 }}>
                 Commission earned on every order you worked in this period, paid and unpaid.
               </Typography>
             </Box>

@@ -4,7 +4,9 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Box, ButtonBase, Collapse, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
+import { inkOn, whiteTextFill } from '../../core/theme/shades';
 import { DateTime, fmtAmount, formatDate } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { CommissionProvider } from '../../providers/commission_provider';
@@ -14,6 +16,10 @@ import { homeGreeting } from './home_tabs';
 import { platform } from '../../platform/platform';
 
 const AMBER = '#F59E0B';
+// The brand greens and the amber in the shades that carry white text; the pill is white, so its amber darkens.
+const HEADER_FILL = `linear-gradient(135deg, ${whiteTextFill('#10B981')}, ${whiteTextFill('#059669')})`;
+const HIGHLIGHT = alpha(whiteTextFill(AMBER), 0.6);
+const PILL_AMBER = inkOn(AMBER, '#FFFFFF');
 
 interface HomeHeaderCardProps {
   user: UserModel | null;
@@ -37,10 +43,8 @@ function HeaderStat({
   highlight?: boolean;
 }) {
   return (
-    <Box
-      sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? `${AMBER}33` : 'rgba(255,255,255,0.14)' }}
-    >
-      <Typography variant="caption" sx={{ display: 'block', opacity: 0.85 }}>
+    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? HIGHLIGHT : 'rgba(0,0,0,0.12)' }}>
+      <Typography variant="caption" sx={{ display: 'block' }}>
         {label}
       </Typography>
       <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
@@ -67,7 +71,7 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
         p: 2,
         borderRadius: 3,
         color: 'white',
-        background: 'linear-gradient(135deg, #10B981, #059669)',
+        background: HEADER_FILL,
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -89,7 +93,7 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
               py: 0.5,
               borderRadius: 4,
               bgcolor: 'white',
-              color: AMBER,
+              color: PILL_AMBER,
               gap: 0.5,
               fontWeight: 700,
             }}

@@ -68,7 +68,7 @@ export function ResultRow({
         <Stack direction="row" spacing={1}>
           {product.category !== '' && <Typography variant="caption">{product.category}</Typography>}
           {isLowStock(product.stock) && (
-            <Typography variant="caption" sx={{ color: '#F59E0B' }}>
+            <Typography variant="caption" sx={{ color: 'brand.amber' }}>
               Low stock
             </Typography>
           )}
@@ -79,7 +79,7 @@ export function ResultRow({
       </Box>
       {quantity === 0 ? (
         <Tooltip title="Add item">
-          <IconButton onClick={() => add(product)} sx={{ bgcolor: '#10B981', color: 'white' }}>
+          <IconButton onClick={() => add(product)} sx={{ bgcolor: 'brand.greenFill', color: 'white' }}>
             <AddRounded />
           </IconButton>
         </Tooltip>

@@ -16,6 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { whiteTextFill } from '../../core/theme/shades';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
@@ -81,7 +82,13 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
         <Tooltip title={empty ? 'Cart is empty' : 'Open cart'}>
           <ButtonBase
             onClick={toCart}
-            sx={{ gap: 0.5, px: 1, height: 36, borderRadius: 2, color: empty ? 'text.disabled' : '#10B981' }}
+            sx={{
+              gap: 0.5,
+              px: 1,
+              height: 36,
+              borderRadius: 2,
+              color: empty ? 'text.secondary' : 'brand.green',
+            }}
           >
             <CheckRounded />
             {!empty && cart.itemCount}
@@ -127,7 +134,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
               gap: 0.75,
               py: 1,
               borderRadius: 2,
-              bgcolor: tab.value === orderType ? tab.accent : 'action.hover',
+              bgcolor: tab.value === orderType ? whiteTextFill(tab.accent) : 'action.hover',
               color: tab.value === orderType ? 'white' : 'text.secondary',
             }}
           >

@@ -14,6 +14,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../toolkit';
 import { alertsSubtitle, badgeText, cartSubtitle, pendingOrdersSubtitle } from './home_search_rules';
 import { platform } from '../../platform/platform';
+import { whiteTextFill } from '../../core/theme/shades';
 
 interface DrawerTileProps {
   icon: ReactNode;
@@ -56,7 +57,16 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
         )}
       </Box>
       {shown !== null && (
-        <Box sx={{ px: 1, borderRadius: 3, bgcolor: tint, color: 'white', fontSize: 12, fontWeight: 700 }}>
+        <Box
+          sx={{
+            px: 1,
+            borderRadius: 3,
+            bgcolor: whiteTextFill(tint),
+            color: 'white',
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
           {shown}
         </Box>
       )}
@@ -93,7 +103,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
     <Drawer anchor="left" open={props.open} onClose={props.onClose}>
       <Stack data-testid="home-side-drawer" sx={{ width: 300, height: '100%' }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', p: 2 }}>
-          <Avatar sx={{ bgcolor: '#10B981' }}>{name === '' ? 'S' : name[0].toUpperCase()}</Avatar>
+          <Avatar sx={{ bgcolor: 'brand.greenFill' }}>{name === '' ? 'S' : name[0].toUpperCase()}</Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {user === null ? 'Staff' : name}

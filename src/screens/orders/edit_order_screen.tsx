@@ -29,6 +29,7 @@ import {
 } from './edit_order_rules';
 import type { LineChange } from './edit_order_rules';
 import { showKitchenNoteDialog } from './kitchen_note_dialog';
+import { paperInk } from '../../core/theme/shades';
 
 const LOCKED =
   "Items already sent to the kitchen can't be reduced or removed — ask a manager if this needs correcting";
@@ -39,7 +40,8 @@ function Btn(props: { label: string; color: string; onClick: () => void; childre
       aria-label={props.label}
       size="small"
       onClick={props.onClick}
-      sx={{ color: props.color, border: `1px solid ${props.color}`, borderRadius: 1.5 }}
+      // The icon is the control's only content: 3:1 on the card in either theme.
+      sx={{ color: paperInk(props.color, 3), border: `1px solid ${props.color}`, borderRadius: 1.5 }}
     >
       {props.children}
     </IconButton>
@@ -51,7 +53,9 @@ function Row(props: { label: string; value: string; bold?: boolean; size?: numbe
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
       <Typography sx={sx}>{props.label}</Typography>
-      <Typography sx={{ ...sx, color: props.color ?? '#0F172A' }}>{props.value}</Typography>
+      <Typography sx={{ ...sx, color: props.color === undefined ? 'text.primary' : paperInk(props.color) }}>
+        {props.value}
+      </Typography>
     </Stack>
   );
 }
@@ -122,7 +126,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
   const totals = editTotals(order, lines.items);
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F7F9' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       data-testid="edit-order-screen"
     >
       <PageAppBar
@@ -146,7 +150,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
         {lines.items.length === 0 ? (
-          <Stack sx={{ alignItems: 'center', mt: 6, color: '#94A3B8' }}>
+          <Stack sx={{ alignItems: 'center', mt: 6, color: 'text.secondary' }}>
             <ShoppingCartRounded sx={{ fontSize: 64 }} />
             <Typography sx={{ color: 'text.secondary' }}>No items — tap Add Items</Typography>
           </Stack>
@@ -161,20 +165,20 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
                   key={line.id}
                   direction="row"
                   spacing={1}
-                  sx={{ bgcolor: '#FFFFFF', p: 1.25, borderRadius: 2, alignItems: 'center' }}
+                  sx={{ bgcolor: 'background.paper', p: 1.25, borderRadius: 2, alignItems: 'center' }}
                   data-testid="edit-line"
                 >
                   <FastfoodRounded sx={{ color: '#10B981' }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700 }}>{line.product.name}</Typography>
-                    <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                    <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>
                       {`${fmtAmount(line.product.price)} × ${line.quantity} = ${fmtAmount(line.product.price * line.quantity)}`}
                     </Typography>
                     {note !== '' && (
                       <Typography
                         sx={{
                           fontSize: 12,
-                          color: '#B45309',
+                          color: paperInk('#B45309'),
                           display: '-webkit-box',
                           WebkitLineClamp: 2,
                           WebkitBoxOrient: 'vertical',
@@ -224,7 +228,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
           </Stack>
         )}
       </Box>
-      <Stack spacing={1} sx={{ bgcolor: '#FFFFFF', p: 2, borderTop: '1px solid #E5E7EB' }}>
+      <Stack spacing={1} sx={{ bgcolor: 'background.paper', p: 2, borderTop: 1, borderColor: 'divider' }}>
         <Row label="Subtotal" value={fmtAmount(totals.subtotal)} />
         {order.discount > 0 && (
           <Row label="Discount" value={`-${fmtAmount(order.discount)}`} color="#EF4444" />

@@ -155,7 +155,7 @@ export function MyOrdersScreen() {
         textColor="inherit"
         sx={{
           bgcolor: 'background.paper',
-          '& .Mui-selected': { color: '#10B981' },
+          '& .Mui-selected': { color: 'brand.green' },
           '& .MuiTabs-indicator': { bgcolor: '#10B981' },
         }}
       >

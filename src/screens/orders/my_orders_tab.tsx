@@ -31,7 +31,7 @@ function Figure({ value, label }: { value: string; label: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, opacity: 0.85 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11 }}>{label}</Typography>
     </Box>
   );
 }
@@ -43,7 +43,7 @@ function OrdersSummary({ orders }: { orders: readonly OrderModel[] }) {
     <Stack
       direction="row"
       data-testid="orders-summary"
-      sx={{ bgcolor: '#10B981', color: '#FFFFFF', borderRadius: 3, py: 1.25, mb: 1.5 }}
+      sx={{ bgcolor: 'brand.greenFill', color: '#FFFFFF', borderRadius: 3, py: 1.25, mb: 1.5 }}
     >
       <Figure value={String(s.total)} label="Total" />
       {line}

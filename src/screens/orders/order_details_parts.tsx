@@ -11,6 +11,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { paperInk } from '../../core/theme/shades';
 import type { JsonMap } from '../../core/utils';
 import { TIMELINE, historyRow, timelineStep, type HistoryIcon } from './order_details_rules';
 
@@ -35,8 +36,10 @@ export function SectionCard(props: { title?: string; action?: ReactNode; childre
 export function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <Stack direction="row" sx={{ py: 0.5, justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ color: '#64748B' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 600, textAlign: 'right', color }}>{value}</Typography>
+      <Typography sx={{ color: 'brand.slate' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'right', color: color && paperInk(color) }}>
+        {value}
+      </Typography>
     </Stack>
   );
 }
@@ -52,7 +55,7 @@ export function SummaryRow(props: {
   return (
     <Stack direction="row" sx={{ py: 0.25, justifyContent: 'space-between' }} data-testid="summary-row">
       <Typography sx={sx}>{props.label}</Typography>
-      <Typography sx={{ ...sx, color: props.color }}>{props.value}</Typography>
+      <Typography sx={{ ...sx, color: props.color && paperInk(props.color) }}>{props.value}</Typography>
     </Stack>
   );
 }
@@ -68,7 +71,9 @@ export function StatusBadge({ status }: { status: string }) {
   const tone = BADGE_TONES[status] ?? '#6B7280';
   return (
     <Box sx={{ px: 1.25, py: 0.5, borderRadius: 99, bgcolor: `${tone}1A` }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 12, color: tone }}>{status.toUpperCase()}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 12, color: paperInk(tone) }}>
+        {status.toUpperCase()}
+      </Typography>
     </Box>
   );
 }
@@ -84,7 +89,7 @@ const STEP_ICONS = [
 export function StatusTimeline({ status }: { status: string }) {
   if (status === 'cancelled')
     return (
-      <Stack direction="row" spacing={1} sx={{ mt: 2, color: '#EF4444', alignItems: 'center' }}>
+      <Stack direction="row" spacing={1} sx={{ mt: 2, color: 'brand.red', alignItems: 'center' }}>
         <CancelRounded />
         <Typography sx={{ fontWeight: 800 }}>Cancelled</Typography>
       </Stack>
@@ -128,7 +133,7 @@ export function StatusTimeline({ status }: { status: string }) {
               sx={{
                 fontSize: 10,
                 mt: 0.5,
-                color: reached ? GREEN : '#9CA3AF',
+                color: reached ? 'brand.green' : 'text.secondary',
                 fontWeight: reached ? 700 : 400,
               }}
             >
@@ -153,7 +158,7 @@ const HISTORY_ICONS: Record<HistoryIcon, ReactNode> = {
 export function OrderHistoryList({ history }: { history: readonly JsonMap[] }) {
   if (history.length === 0)
     return (
-      <Stack direction="row" spacing={1} sx={{ color: '#64748B', alignItems: 'center' }}>
+      <Stack direction="row" spacing={1} sx={{ color: 'brand.slate', alignItems: 'center' }}>
         <InfoOutlined />
         <Typography>Tap Load to see who created, edited, paid, or changed this order.</Typography>
       </Stack>
@@ -180,7 +185,9 @@ export function OrderHistoryList({ history }: { history: readonly JsonMap[] }) {
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
               {row.subtitle !== '' && <Typography sx={{ fontSize: 13 }}>{row.subtitle}</Typography>}
-              {row.meta !== '' && <Typography sx={{ fontSize: 12, color: '#64748B' }}>{row.meta}</Typography>}
+              {row.meta !== '' && (
+                <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{row.meta}</Typography>
+              )}
             </Box>
           </Stack>
         );

@@ -49,6 +49,7 @@ import {
 } from './order_details_parts';
 import { COMMISSION_LABEL, detailsReaction, formatMpesaTime } from './order_details_rules';
 import { canEditOrder } from './order_list_rules';
+import { paperInk } from '../../core/theme/shades';
 
 export type OrderInitialAction = 'edit' | 'print_kot' | 'print_receipt' | 'mark_paid' | 'history';
 
@@ -210,7 +211,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
               >
                 {o.orderNo}
               </Typography>
-              <Typography sx={{ color: '#64748B' }}>{created}</Typography>
+              <Typography sx={{ color: 'brand.slate' }}>{created}</Typography>
             </Box>
             <StatusBadge status={o.orderStatus} />
           </Stack>
@@ -277,10 +278,10 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontWeight: 700 }}>{line.product.name}</Typography>
                 <Typography
-                  sx={{ fontSize: 12, color: '#64748B' }}
+                  sx={{ fontSize: 12, color: 'brand.slate' }}
                 >{`${fmtAmount(line.product.price)} each`}</Typography>
                 {(line.note ?? '') !== '' && (
-                  <Typography sx={{ fontSize: 12, color: '#B45309' }}>{line.note}</Typography>
+                  <Typography sx={{ fontSize: 12, color: paperInk('#B45309') }}>{line.note}</Typography>
                 )}
               </Box>
               <Typography sx={{ fontWeight: 700 }}>

@@ -14,6 +14,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Portal from '@mui/material/Portal';
 import { keyframes } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { paperInk, whiteTextFill } from '../../core/theme/shades';
 import { SoundService } from '../../services/sound/sound_service';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
@@ -146,7 +147,7 @@ function OrderStepper({ current }: { current: number }) {
                   fontSize: 10,
                   textAlign: 'center',
                   fontWeight: state === 'current' ? 700 : 500,
-                  color: state === 'current' ? accent : '#64748B',
+                  color: state === 'current' ? paperInk(accent) : 'brand.slate',
                 }}
               >
                 {step.label}
@@ -216,8 +217,8 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
           bottom: 0,
           mx: 'auto',
           maxWidth: 560,
-          bgcolor: '#FFFFFF',
-          color: '#111827',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
           borderRadius: '20px 20px 0 0',
           pb: 'calc(16px + env(safe-area-inset-bottom))',
           transform: entered ? 'translateY(0)' : 'translateY(100%)',
@@ -242,11 +243,16 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
         >
           <PulsingIcon icon={icon} color={look.color} pulsing={look.pulsing} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box data-testid="order-status-message" sx={{ fontWeight: 800, fontSize: 15, color: look.color }}>
+            <Box
+              data-testid="order-status-message"
+              sx={{ fontWeight: 800, fontSize: 15, color: paperInk(look.color) }}
+            >
               {look.message}
             </Box>
             {subtitle !== '' && (
-              <Box sx={{ fontSize: 12, color: '#64748B', mt: 0.25, whiteSpace: 'pre-wrap' }}>{subtitle}</Box>
+              <Box sx={{ fontSize: 12, color: 'brand.slate', mt: 0.25, whiteSpace: 'pre-wrap' }}>
+                {subtitle}
+              </Box>
             )}
           </Box>
           <Box
@@ -254,18 +260,27 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
             sx={{
               width: 40,
               height: 40,
-              borderRadius: '50%',
+              flexShrink: 0,
               display: 'grid',
               placeItems: 'center',
               fontSize: 13,
               fontWeight: 700,
-              color: look.color,
-              background: `conic-gradient(${look.color} ${(left / SHEET_SECONDS) * 360}deg, #E7E7E7 0deg)`,
-              mask: 'radial-gradient(circle, transparent 15px, #000 16px)',
+              color: paperInk(look.color),
               position: 'relative',
             }}
           >
-            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>{left}</Box>
+            {/* The ring is masked to a band, so the seconds sit beside it on the card, not on it. */}
+            <Box
+              aria-hidden
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                background: `conic-gradient(${look.color} ${(left / SHEET_SECONDS) * 360}deg, #E7E7E7 0deg)`,
+                mask: 'radial-gradient(circle, transparent 15px, #000 16px)',
+              }}
+            />
+            <Box sx={{ position: 'relative' }}>{left}</Box>
           </Box>
         </Box>
         {!look.cancelled && <OrderStepper current={look.stepIndex} />}
@@ -276,7 +291,11 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
           <Button
             variant="contained"
             disableElevation
-            sx={{ flex: 2, bgcolor: look.color, '&:hover': { bgcolor: look.color } }}
+            sx={{
+              flex: 2,
+              bgcolor: whiteTextFill(look.color),
+              '&:hover': { bgcolor: whiteTextFill(look.color) },
+            }}
             onClick={() => {
               dismiss();
               openOrder(event);

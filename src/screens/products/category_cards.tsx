@@ -2,14 +2,16 @@
 // that list every category.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { whiteTextFill, inkOn } from '../../core/theme/shades';
 import { showDraggableSheet, useNavigator } from '../../toolkit';
 import { useMeasuredWidth } from '../../widgets/responsive_context';
 import { categoriesShown, categoryGridColumns } from './layout_rules';
 import { GRID_ICON, nameIcon } from './picker_names';
 
-const CARD_GREEN = 'linear-gradient(145deg, #34D399 0%, #059669 100%)';
+// The greens in the shade that carries the white name and count.
+const CARD_GREEN = `linear-gradient(145deg, ${whiteTextFill('#34D399')} 0%, ${whiteTextFill('#059669')} 100%)`;
 
 export interface CategorySquareCardProps {
   name: string;
@@ -105,7 +107,7 @@ export function CategorySquareCard({ name, count, image, onTap }: CategorySquare
         >
           {name}
         </Box>
-        {count > 0 && <Box sx={{ fontSize: 12, opacity: 0.9, mt: 0.25 }}>{itemCountText(count)}</Box>}
+        {count > 0 && <Box sx={{ fontSize: 12, mt: 0.25 }}>{itemCountText(count)}</Box>}
       </Box>
     </ButtonBase>
   );
@@ -131,7 +133,7 @@ export function MoreTile({
         borderRadius: '18px',
         border: `1.5px dashed ${alpha(accentColor, 0.5)}`,
         bgcolor: alpha(accentColor, 0.06),
-        color: accentColor,
+        color: (t: Theme) => inkOn(accentColor, t.palette.background.default),
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
@@ -184,13 +186,16 @@ export function CategoriesGrid({
     if (picked !== undefined) onSelect(picked);
   };
   return (
-    <Box
-      ref={measure}
-      data-testid="categories-grid"
-      sx={{ p: 1.5, display: 'grid', gap: 1.25, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
-      {categories.slice(0, shown).map((name) => card(name, () => onSelect(name)))}
-      {hidden > 0 && <MoreTile hidden={hidden} accentColor={accentColor} onTap={() => void openSheet()} />}
+    // Four rows of square cards outgrow a phone's page: the grid scrolls within it, above the shell's bar.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        ref={measure}
+        data-testid="categories-grid"
+        sx={{ p: 1.5, display: 'grid', gap: 1.25, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
+        {categories.slice(0, shown).map((name) => card(name, () => onSelect(name)))}
+        {hidden > 0 && <MoreTile hidden={hidden} accentColor={accentColor} onTap={() => void openSheet()} />}
+      </Box>
     </Box>
   );
 }

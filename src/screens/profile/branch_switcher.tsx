@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api';
 import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { FloatingBars, SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';
-import { GREEN, GREY, SLATE } from './profile_figures';
+import { GREEN, GREY } from './profile_figures';
 
 const idOf = (branch: JsonMap) => textOf(branch.id) ?? '';
 
@@ -23,9 +23,9 @@ function BranchRow({ branch, current, onPick }: { branch: JsonMap; current: bool
       <StoreRounded sx={{ color: current ? GREEN : GREY }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: current ? 800 : 600 }}>{name}</Typography>
-        {phone !== '' && <Typography sx={{ fontSize: 13, color: SLATE }}>{phone}</Typography>}
+        {phone !== '' && <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>{phone}</Typography>}
       </Box>
-      {current && <CheckCircleRounded aria-label="Current branch" sx={{ color: GREEN }} />}
+      {current && <CheckCircleRounded aria-label="Current branch" sx={{ color: 'brand.green' }} />}
     </ButtonBase>
   );
 }

@@ -39,7 +39,7 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
           width: 72,
           height: 72,
           bgcolor: 'rgba(16, 185, 129, 0.2)',
-          color: GREEN,
+          color: 'brand.green',
           fontSize: 30,
           fontWeight: 700,
         }}
@@ -53,7 +53,7 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
           py: 0.25,
           borderRadius: 5,
           bgcolor: 'rgba(16, 185, 129, 0.14)',
-          color: GREEN,
+          color: 'brand.green',
           fontSize: 12,
           fontWeight: 700,
         }}
@@ -84,11 +84,11 @@ export function EditableProfileCard(props: EditableProfileCardProps) {
       <Stack direction="row" sx={{ alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-          <Typography sx={{ fontSize: 13, color: SLATE }}>
+          <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>
             {`@${username} · ${role.toUpperCase()} · ${branch}`}
           </Typography>
         </Box>
-        <Button size="small" startIcon={<EditRounded />} onClick={props.onEdit} sx={{ color: GREEN }}>
+        <Button size="small" startIcon={<EditRounded />} onClick={props.onEdit} sx={{ color: 'brand.green' }}>
           Edit
         </Button>
       </Stack>
@@ -121,7 +121,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         spacing={1.5}
         sx={{ ...boxSx, bgcolor: 'rgba(245, 158, 11, 0.12)', alignItems: 'center' }}
       >
-        <CloudOffRounded sx={{ color: AMBER }} />
+        <CloudOffRounded sx={{ color: 'brand.amber' }} />
         <Typography sx={{ fontSize: 14 }}>{error}</Typography>
       </Stack>
     );
@@ -134,10 +134,10 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         spacing={1.5}
         sx={{ ...boxSx, bgcolor: 'action.hover' }}
       >
-        <PercentRounded sx={{ color: SLATE }} />
+        <PercentRounded sx={{ color: 'brand.slate' }} />
         <Box>
           <Typography sx={{ fontWeight: 700 }}>Commission not available</Typography>
-          <Typography sx={{ fontSize: 13, color: SLATE }}>
+          <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>
             Sorry, commission is not allowed because your configured commission value is 0.
           </Typography>
         </Box>
@@ -160,7 +160,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
             height: 36,
             borderRadius: 2,
             bgcolor: 'rgba(16, 185, 129, 0.14)',
-            color: GREEN,
+            color: 'brand.green',
             display: 'grid',
             placeItems: 'center',
           }}
@@ -169,7 +169,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         </Box>
         <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>My commission</Typography>
-          <Typography sx={{ fontSize: 12, color: SLATE }}>
+          <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>
             Calculated and paid by commission control
           </Typography>
         </Box>
@@ -201,7 +201,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
       </Stack>
       {reversed > 0 && (
         <Typography
-          sx={{ mt: 1.5, fontSize: 12, color: SLATE }}
+          sx={{ mt: 1.5, fontSize: 12, color: 'brand.slate' }}
         >{`Adjustments: -${fmtAmount(reversed)}`}</Typography>
       )}
     </Box>

@@ -1,7 +1,8 @@
 // The profile page's building blocks: sections of tiles, stat cards, commission metrics, action buttons.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { DARK_SLATE, GREEN, SLATE } from './profile_figures';
+import { DARK_SLATE } from './profile_figures';
+import { paperInk } from '../../core/theme/shades';
 
 export interface SectionProps {
   title: string;
@@ -21,14 +22,14 @@ export function Section({ title, tiles, action, testId }: SectionProps) {
             fontSize: 12,
             fontWeight: 600,
             letterSpacing: 1,
-            color: SLATE,
+            color: 'brand.slate',
             textTransform: 'none',
           }}
         >
           {title}
         </Typography>
         {action && (
-          <Button size="small" onClick={action.onPress} sx={{ color: GREEN, fontWeight: 600 }}>
+          <Button size="small" onClick={action.onPress} sx={{ color: 'brand.green', fontWeight: 600 }}>
             {action.label}
           </Button>
         )}
@@ -63,7 +64,7 @@ export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, on
           height: 32,
           borderRadius: 2,
           bgcolor: 'rgba(16, 185, 129, 0.14)',
-          color: GREEN,
+          color: 'brand.green',
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 18 },
@@ -71,8 +72,10 @@ export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, on
       >
         {icon}
       </Box>
-      <Typography sx={{ flex: 1, color: SLATE, fontSize: 14, textAlign: 'left' }}>{label}</Typography>
-      {trailing ?? <Typography sx={{ color: valueColor, fontWeight: 600, fontSize: 14 }}>{value}</Typography>}
+      <Typography sx={{ flex: 1, color: 'brand.slate', fontSize: 14, textAlign: 'left' }}>{label}</Typography>
+      {trailing ?? (
+        <Typography sx={{ color: paperInk(valueColor), fontWeight: 600, fontSize: 14 }}>{value}</Typography>
+      )}
     </Stack>
   );
   if (onTap === undefined) return <Box data-testid={`tile-${label}`}>{body}</Box>;
@@ -103,7 +106,7 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
           height: 32,
           borderRadius: 2,
           bgcolor: `${accent}1F`,
-          color: accent,
+          color: paperInk(accent),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -112,11 +115,17 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
       </Box>
       {/* A long figure shrinks to its card instead of being cut. */}
       <Typography
-        sx={{ mt: 1, fontSize: 'clamp(13px, 4.4vw, 20px)', fontWeight: 700, color: accent, whiteSpace: 'nowrap' }}
+        sx={{
+          mt: 1,
+          fontSize: 'clamp(13px, 4.4vw, 20px)',
+          fontWeight: 700,
+          color: paperInk(accent),
+          whiteSpace: 'nowrap',
+        }}
       >
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: SLATE }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{label}</Typography>
     </Box>
   );
 }
@@ -124,9 +133,16 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
 export function CommissionMetric({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box data-testid={`metric-${label}`} sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: 0.5 }}>
-      <Typography sx={{ fontSize: 12, color: SLATE }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{label}</Typography>
       {/* Long amounts shrink to their column instead of being cut. */}
-      <Typography sx={{ fontWeight: 700, color, fontSize: 'clamp(11px, 3.6vw, 16px)', whiteSpace: 'nowrap' }}>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          color: paperInk(color),
+          fontSize: 'clamp(11px, 3.6vw, 16px)',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {value}
       </Typography>
     </Box>

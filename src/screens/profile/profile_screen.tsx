@@ -26,7 +26,6 @@ import {
   AMBER,
   GREEN,
   GREY,
-  SLATE,
   avatarLetter,
   branchText,
   commissionRateText,
@@ -115,7 +114,7 @@ export function ProfileScreen() {
                         accent={stats.pendingColor}
                       />
                     </Stack>
-                    <Typography sx={{ mt: 1, fontSize: 12, color: SLATE }}>
+                    <Typography sx={{ mt: 1, fontSize: 12, color: 'brand.slate' }}>
                       {"All-time totals across every order you've worked, from your very first day."}
                     </Typography>
                     <CommissionAccountCard

@@ -10,7 +10,6 @@ import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { showModalBottomSheet, useHolderRegistry, useMounted, useNavigator, useWatch } from '../../toolkit';
 import { chosenLock, lockRows, selectedRow } from './order_type_lock';
-import { SLATE } from './profile_figures';
 import { Section, Tile } from './profile_parts';
 
 function OrderTypeSheet(props: {
@@ -23,7 +22,7 @@ function OrderTypeSheet(props: {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
         Default Order Type
       </Typography>
-      <Typography sx={{ fontSize: 13, color: SLATE, mt: 0.5, mb: 1 }}>
+      <Typography sx={{ fontSize: 13, color: 'brand.slate', mt: 0.5, mb: 1 }}>
         Locking to one type hides every other order-type tab in the app, on this device, until you change it
         back here. Use this to restrict a takeaway-only or dine-in-only staff member.
       </Typography>
@@ -63,7 +62,7 @@ export function PreferencesSection() {
           icon={<TuneRounded />}
           label="Default Order Type"
           value=""
-          trailing={<ChevronRightRounded sx={{ color: SLATE }} />}
+          trailing={<ChevronRightRounded sx={{ color: 'brand.slate' }} />}
           onTap={() => void pickDefaultOrderType()}
         />,
       ]}

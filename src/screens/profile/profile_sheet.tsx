@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { SheetDragHandle, useSubmitLock } from '../../toolkit';
-import { GREEN, SLATE } from './profile_figures';
+import { whiteTextFill } from '../../core/theme/shades';
 
 export interface ProfileSheetProps {
   title: string;
@@ -41,14 +41,19 @@ export function ProfileSheet({ title, subtitle, children, actionLabel, onSubmit 
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: SLATE, mb: 2 }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'brand.slate', mb: 2 }}>{subtitle}</Typography>
       <Stack spacing={1.5}>{children}</Stack>
       <Button
         type="submit"
         fullWidth
         variant="contained"
         disabled={busy}
-        sx={{ mt: 2.5, py: 1.25, bgcolor: GREEN, '&:hover': { bgcolor: '#059669' } }}
+        sx={{
+          mt: 2.5,
+          py: 1.25,
+          bgcolor: 'brand.greenFill',
+          '&:hover': { bgcolor: whiteTextFill('#059669') },
+        }}
       >
         {busy ? <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Working" /> : actionLabel}
       </Button>

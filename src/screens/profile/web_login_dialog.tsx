@@ -12,7 +12,7 @@ import {
   type NavigatorController,
 } from '../../toolkit';
 import { QrImage } from '../../widgets/qr_image';
-import { AMBER, GREEN, SLATE } from './profile_figures';
+import { whiteTextFill } from '../../core/theme/shades';
 import { readWebLogin, webLoginFailureText, type WebLogin } from './web_login';
 
 function WebLoginBody({ login, close }: { login: WebLogin; close: () => void }) {
@@ -32,11 +32,11 @@ function WebLoginBody({ login, close }: { login: WebLogin; close: () => void }) 
         <Stack spacing={1.5} sx={{ alignItems: 'center' }}>
           <QrImage text={login.loginUrl} size={220} label="Web POS login QR code" />
           <Typography
-            sx={{ fontWeight: 700, color: AMBER }}
+            sx={{ fontWeight: 700, color: 'brand.amber' }}
           >{`Expires in ${login.expiresIn} seconds`}</Typography>
           <Typography
             data-testid="web-login-token"
-            sx={{ fontSize: 12, color: SLATE, userSelect: 'text', wordBreak: 'break-all' }}
+            sx={{ fontSize: 12, color: 'brand.slate', userSelect: 'text', wordBreak: 'break-all' }}
           >
             {login.token}
           </Typography>
@@ -48,7 +48,7 @@ function WebLoginBody({ login, close }: { login: WebLogin; close: () => void }) 
         <Button
           variant="contained"
           onClick={close}
-          sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#059669' } }}
+          sx={{ bgcolor: 'brand.greenFill', '&:hover': { bgcolor: whiteTextFill('#059669') } }}
         >
           Done
         </Button>

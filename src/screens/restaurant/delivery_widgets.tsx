@@ -1,12 +1,17 @@
-// Pieces the courier's delivery pages share: the green page bar, white section cards with label rows, the
+// Pieces the courier's delivery pages share: the green page bar, section cards with label rows, the
 // status pill and the green or red message bar.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { FloatingBars, useNavigator } from '../../toolkit';
+import { paperInk } from '../../core/theme/shades';
 import { DeliveryColors } from './delivery_rules';
+
+/** The courier pages' grey page in the light theme; the theme's page in the dark, under its dark cards. */
+export const deliveryPage = (t: Theme) =>
+  t.palette.mode === 'dark' ? t.palette.background.default : DeliveryColors.page;
 
 export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
@@ -25,7 +30,7 @@ export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: R
         gap: 1,
         px: 1,
         minHeight: 56,
-        bgcolor: DeliveryColors.green,
+        bgcolor: 'brand.greenFill',
         color: '#FFFFFF',
       }}
     >
@@ -44,7 +49,7 @@ export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: R
 
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ bgcolor: '#FFFFFF', borderRadius: 3, p: 2 }}>
+    <Box component="section" aria-label={title} sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2 }}>
       <Box component="h2" sx={{ m: 0, mb: 1, fontSize: 15, fontWeight: 700 }}>
         {title}
       </Box>
@@ -73,8 +78,8 @@ export function StatusPill({ text, color }: { text: string; color: string }) {
         borderRadius: 999,
         fontSize: 12,
         fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.12),
+        color: paperInk(color),
+        bgcolor: (t: Theme) => alpha(paperInk(color)(t), 0.12),
       }}
     >
       {text}

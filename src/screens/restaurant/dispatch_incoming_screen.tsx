@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../core/constants/app_constants';
+import { inkOn } from '../../core/theme/shades';
 import { ApiService } from '../../services/api/api_service';
 import { LiveActivityService } from '../../services/live_activity_service';
 import { NotificationService } from '../../services/notification_service';
@@ -104,7 +105,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         boxShadow: 1,
       }}
@@ -152,7 +153,7 @@ function DispatchInfoCard({ icon, label, value }: { icon: ReactNode; label: stri
         gap: 1.5,
         alignItems: 'center',
         p: 1.5,
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         borderRadius: 2,
         width: '100%',
       }}
@@ -387,7 +388,7 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
   }, []);
 
   const pill = expired
-    ? { text: 'Timed out', bg: '#FEE2E2', fg: RED }
+    ? { text: 'Timed out', bg: '#FEE2E2', fg: inkOn(RED, '#FEE2E2') }
     : busy
       ? { text: 'Answering...', bg: '#DBEAFE', fg: '#1D4ED8' }
       : { text: `Ringing... ${secondsLeft}s`, bg: '#DBEAFE', fg: '#1D4ED8' };
@@ -399,7 +400,7 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
         minHeight: '100%',
         height: '100%',
         overflowY: 'auto',
-        bgcolor: '#F8FAFC',
+        bgcolor: 'background.default',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

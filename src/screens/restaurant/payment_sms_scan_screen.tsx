@@ -21,7 +21,7 @@ import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { showConfirmDialog, useMounted, useRead, useRoute, useSubmitLock } from '../../toolkit';
 import { DeliveryColors, readAmount, shortfall } from './delivery_rules';
-import { GreenPageBar, snack } from './delivery_widgets';
+import { GreenPageBar, deliveryPage, snack } from './delivery_widgets';
 import { showImageCropDialog } from './image_crop_dialog';
 
 export const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
@@ -172,7 +172,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
   return (
     <Box
       data-testid="payment-sms-scan-screen"
-      sx={{ minHeight: '100%', bgcolor: DeliveryColors.page, display: 'flex', flexDirection: 'column' }}
+      sx={{ minHeight: '100%', bgcolor: deliveryPage, display: 'flex', flexDirection: 'column' }}
     >
       <GreenPageBar title="Scan Payment SMS" />
       {scan === null ? (
@@ -208,7 +208,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 Photograph the M-Pesa confirmation SMS the moment it arrives
               </Box>
               {readMessage !== null && (
-                <Box role="alert" sx={{ color: DeliveryColors.red, textAlign: 'center' }}>
+                <Box role="alert" sx={{ color: 'brand.red', textAlign: 'center' }}>
                   {readMessage}
                 </Box>
               )}
@@ -217,7 +217,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 variant="contained"
                 startIcon={<CameraAltRounded />}
                 onClick={() => void pick('camera')}
-                sx={{ bgcolor: DeliveryColors.green }}
+                sx={{ bgcolor: 'brand.greenFill' }}
               >
                 Take Photo
               </Button>
@@ -251,7 +251,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 alignItems: 'center',
                 p: 1.5,
                 borderRadius: 2,
-                color: DeliveryColors.red,
+                color: 'brand.red',
                 bgcolor: alpha(DeliveryColors.red, 0.1),
               }}
             >
@@ -284,7 +284,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
               variant="contained"
               disabled={submitting}
               onClick={() => void submit()}
-              sx={{ flex: 2, bgcolor: DeliveryColors.green }}
+              sx={{ flex: 2, bgcolor: 'brand.greenFill' }}
             >
               {submitting ? (
                 <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Submitting" />

@@ -29,9 +29,10 @@ import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
 import { showConfirmDialog, showDialog, showModalBottomSheet, useMounted, useRead, useRoute, useSubmitLock, useWatch } from '../../toolkit';
+import { paperInk } from '../../core/theme/shades';
 import { SwipeConfirmButton } from '../../widgets/swipe_confirm_button';
 import { DeliveryColors, clockText, elapsedBanner, money, orderNumber, paidTimeFor } from './delivery_rules';
-import { GreenPageBar, LabelRow, SectionCard, snack } from './delivery_widgets';
+import { GreenPageBar, LabelRow, SectionCard, deliveryPage, snack } from './delivery_widgets';
 import { PaymentSmsScanScreen } from './payment_sms_scan_screen';
 import { promptText } from './delivery_prompt_sheet';
 import { ProofSheet } from './delivery_proof_sheet';
@@ -271,7 +272,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
 
   if (order === null) {
     return (
-      <Box data-testid="delivery-detail-screen" sx={{ minHeight: '100%', bgcolor: DeliveryColors.page }}>
+      <Box data-testid="delivery-detail-screen" sx={{ minHeight: '100%', bgcolor: deliveryPage }}>
         <GreenPageBar title="" />
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
           {loading ? (
@@ -288,7 +289,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
   const status = order.status;
   const proof = order.mpesaProof;
   return (
-    <Box data-testid="delivery-detail-screen" sx={{ minHeight: '100%', bgcolor: DeliveryColors.page }}>
+    <Box data-testid="delivery-detail-screen" sx={{ minHeight: '100%', bgcolor: deliveryPage }}>
       <GreenPageBar title={`Order #${orderNumber(order)}`} />
       <Stack sx={{ p: 2, gap: 1.5, maxWidth: 720, mx: 'auto' }}>
         {banner && (
@@ -301,7 +302,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
               p: 1.5,
               borderRadius: 2,
               fontWeight: 700,
-              color: banner.color,
+              color: paperInk(banner.color),
               bgcolor: alpha(banner.color, 0.12),
               border: `1px solid ${alpha(banner.color, 0.35)}`,
             }}

@@ -49,7 +49,7 @@ import {
   timeAgo,
 } from './delivery_rules';
 import { DeliveryReceiveQrScreen } from './delivery_receive_qr_screen';
-import { GreenPageBar, StatusPill, snack } from './delivery_widgets';
+import { GreenPageBar, StatusPill, deliveryPage, snack } from './delivery_widgets';
 import { RestaurantDeliveryDetailScreen } from './restaurant_delivery_detail_screen';
 
 const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
@@ -61,7 +61,7 @@ type OpenOrder = (order: DeliveryOrderModel) => void;
 
 function MetricBox({ caption, value }: { caption: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: 3, p: 1.5, textAlign: 'center' }}>
+    <Box sx={{ flex: 1, bgcolor: 'background.paper', borderRadius: 3, p: 1.5, textAlign: 'center' }}>
       <Box sx={{ fontSize: 24, fontWeight: 800 }}>{value}</Box>
       <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{caption}</Box>
     </Box>
@@ -70,7 +70,7 @@ function MetricBox({ caption, value }: { caption: string; value: string }) {
 
 function EmptyLine({ text }: { text: string }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 3, p: 1.5, color: 'text.secondary', fontSize: 14 }}>
+    <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 1.5, color: 'text.secondary', fontSize: 14 }}>
       {text}
     </Box>
   );
@@ -85,7 +85,7 @@ function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
         mt: 1,
         fontSize: 12,
         fontWeight: 800,
-        color: DeliveryColors.slate,
+        color: 'brand.slate',
         letterSpacing: 0.6,
       }}
     >
@@ -116,7 +116,7 @@ function DeliveryListRow(props: {
       sx={{
         width: '100%',
         textAlign: 'left',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         p: 1.5,
         display: 'flex',
@@ -159,7 +159,7 @@ function FocusDeliveryCard({
     <Box
       data-testid="focus-card"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: 3,
         p: 2,
         border: `1.4px solid ${alpha(color, 0.35)}`,
@@ -169,7 +169,7 @@ function FocusDeliveryCard({
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <StatusPill text="FOCUS NOW" color={color} />
-        <Box sx={{ fontWeight: 700, color: DeliveryColors.green }}>{money(order.total)}</Box>
+        <Box sx={{ fontWeight: 700, color: 'brand.green' }}>{money(order.total)}</Box>
       </Box>
       <Box sx={{ fontSize: 24, fontWeight: 800, mt: 1 }}>Order #{orderNumber(order)}</Box>
       <Box sx={ellipsis}>{order.pickupName}</Box>
@@ -180,12 +180,7 @@ function FocusDeliveryCard({
         <StatusPill text={statusLabel(order.status)} color={color} />
         {timeAgo(order.assignedAt ?? order.createdAt, now)}
       </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        onClick={onOpen}
-        sx={{ height: 48, bgcolor: DeliveryColors.green }}
-      >
+      <Button fullWidth variant="contained" onClick={onOpen} sx={{ height: 48, bgcolor: 'brand.greenFill' }}>
         Open Order
       </Button>
     </Box>
@@ -196,7 +191,7 @@ function QueueSummary(props: { waiting: DeliveryOrderModel[]; onOpen: OpenOrder;
   const { waiting, onOpen, onViewQueue } = props;
   const first = waiting[0];
   return (
-    <Box data-testid="queue-summary" sx={{ bgcolor: '#FFFFFF', borderRadius: 3 }}>
+    <Box data-testid="queue-summary" sx={{ bgcolor: 'background.paper', borderRadius: 3 }}>
       <ButtonBase
         onClick={() => onOpen(first)}
         sx={{ width: '100%', p: 1.5, gap: 1, justifyContent: 'flex-start' }}
@@ -270,7 +265,7 @@ function DeliveryQueueHome(props: {
             alignItems: 'center',
             p: 1.5,
             borderRadius: 2,
-            color: '#92400E',
+            color: 'brand.amber',
             bgcolor: alpha(DeliveryColors.amber, 0.18),
           }}
         >
@@ -450,7 +445,7 @@ export function RestaurantDeliveryQueueScreen() {
             alignItems: 'center',
             gap: 1,
             py: 6,
-            color: DeliveryColors.slate,
+            color: 'brand.slate',
             animation: `${fadeIn} 300ms`,
           }}
         >
@@ -487,7 +482,7 @@ export function RestaurantDeliveryQueueScreen() {
   return (
     <Box
       data-testid="restaurant-delivery-queue-screen"
-      sx={{ height: '100%', bgcolor: DeliveryColors.page, display: 'flex', flexDirection: 'column' }}
+      sx={{ height: '100%', bgcolor: deliveryPage, display: 'flex', flexDirection: 'column' }}
     >
       <GreenPageBar
         title={
@@ -504,7 +499,7 @@ export function RestaurantDeliveryQueueScreen() {
                   fontSize: 14,
                   fontWeight: 800,
                   alignSelf: 'center',
-                  bgcolor: 'rgba(255,255,255,0.22)',
+                  bgcolor: 'rgba(0,0,0,0.2)',
                   animation: `${badgePop} 320ms cubic-bezier(.34,1.56,.64,1)`,
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
@@ -534,16 +529,17 @@ export function RestaurantDeliveryQueueScreen() {
         variant="scrollable"
         scrollButtons={false}
         sx={{
-          bgcolor: DeliveryColors.green,
+          // White on the green carries 4.5:1 only at full strength: the indicator marks the chosen tab.
+          bgcolor: 'brand.greenFill',
           '& .MuiTab-root': {
-            color: 'rgba(255,255,255,0.8)',
+            color: '#FFFFFF',
             flex: '1 0 auto',
             minWidth: 0,
             px: 1.5,
             whiteSpace: 'nowrap',
           },
           '& .Mui-selected': { color: '#FFFFFF !important' },
-          '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' },
+          '& .MuiTabs-indicator': { bgcolor: 'background.paper' },
         }}
       >
         {tabs.map((label) => (

@@ -12,9 +12,13 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { inkOn, whiteTextFill } from '../../core/theme/shades';
 import { badgeText, CART_SLOT } from './shell_rules';
 
 const ACCENT = '#10B981';
+// The bar is white in both themes: its chosen item and count badge take the shades that read there.
+const ACCENT_INK = inkOn(ACCENT, '#FFFFFF');
+const BADGE = whiteTextFill('#EF4444');
 
 interface NavItemProps {
   slot: number;
@@ -45,7 +49,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
           borderRadius: 99,
           display: 'grid',
           placeItems: 'center',
-          color: selected ? ACCENT : '#64748B',
+          color: selected ? ACCENT_INK : '#64748B',
           bgcolor: selected ? `${ACCENT}1F` : 'transparent',
           transform: selected ? 'scale(1.08)' : 'scale(1)',
           transition: 'transform 170ms ease, background-color 170ms ease, color 170ms ease',
@@ -63,7 +67,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
               height: 18,
               px: 0.5,
               borderRadius: 9,
-              bgcolor: '#EF4444',
+              bgcolor: BADGE,
               color: '#FFFFFF',
               fontSize: 10,
               fontWeight: 800,
@@ -78,7 +82,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
       </Box>
       <Box
         aria-hidden
-        sx={{ fontSize: 11, fontWeight: selected ? 800 : 500, color: selected ? ACCENT : '#64748B' }}
+        sx={{ fontSize: 11, fontWeight: selected ? 800 : 500, color: selected ? ACCENT_INK : '#64748B' }}
       >
         {label}
       </Box>

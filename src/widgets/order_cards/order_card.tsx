@@ -10,6 +10,7 @@ import TableRestaurantRounded from '@mui/icons-material/TableRestaurantRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { paperInk } from '../../core/theme/shades';
 import { fmtAmount } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
@@ -52,7 +53,9 @@ function StatusBadge({ status }: { status: string }) {
       style={{ border: `1px solid ${tint(color, 0.25)}` }}
     >
       <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
-      <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{typeLabel(status)}</Typography>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: paperInk(color) }}>
+        {typeLabel(status)}
+      </Typography>
     </Stack>
   );
 }
@@ -64,7 +67,9 @@ function PaymentBadge({ status }: { status: string }) {
       sx={{ px: 1, py: 0.25, borderRadius: 1, bgcolor: tint(color, 0.1) }}
       style={{ border: `1px solid ${tint(color, 0.3)}` }}
     >
-      <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{status.toUpperCase()}</Typography>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: paperInk(color) }}>
+        {status.toUpperCase()}
+      </Typography>
     </Box>
   );
 }
@@ -99,7 +104,14 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
           <Stack
             direction="row"
             spacing={0.5}
-            sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 1, color, bgcolor: tint(color, 0.1) }}
+            sx={{
+              alignItems: 'center',
+              px: 1,
+              py: 0.25,
+              borderRadius: 1,
+              color: paperInk(color),
+              bgcolor: tint(color, 0.1),
+            }}
           >
             {TYPE_ICONS[order.orderType] ?? <ReceiptRounded sx={{ fontSize: 14 }} />}
             <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{typeLabel(order.orderType)}</Typography>
@@ -111,17 +123,17 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
         <Stack direction="row" sx={{ mt: 1, alignItems: 'flex-end' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {primary !== null && (
-              <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#334155' }}>
+              <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'text.secondary' }}>
                 {PRIMARY_ICONS[primaryIcon(order)]}
                 <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>
                   {primary}
                 </Typography>
               </Stack>
             )}
-            <Typography sx={{ fontSize: 12, color: '#64748B' }}>{smallMetaLine(order)}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{smallMetaLine(order)}</Typography>
           </Box>
           <Stack sx={{ alignItems: 'flex-end' }} spacing={0.5}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800, color: '#10B981' }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, color: 'brand.green' }}>
               {fmtAmount(order.total)}
             </Typography>
             <PaymentBadge status={order.paymentStatus} />
