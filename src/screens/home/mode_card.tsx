@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, getLuminance, keyframes, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { hex, parseHex, readableShade } from '../../core/theme/color';
+import { themeInk } from '../../core/theme/theme_ink';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
 
@@ -29,8 +29,7 @@ export interface ModeCardProps {
  */
 function inkOf(theme: Theme, accent: string): string {
   if (theme.palette.mode === 'dark' && getLuminance(accent) < 0.05) return theme.palette.text.primary;
-  const [color, card] = [parseHex(accent), parseHex(theme.palette.background.paper)];
-  return color === null || card === null ? accent : hex(readableShade(color, card, 4.5, 0.12));
+  return themeInk(theme, accent);
 }
 
 export function _ModeCard({
