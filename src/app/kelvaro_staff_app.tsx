@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { AppTheme } from '../core/theme/app_theme';
-import { LightThemeContext } from '../core/theme/light_theme';
+import { LightThemeContext } from '../widgets/light_theme';
 import type { AppThemePreference } from '../core/theme/appearance_enums';
 import { FloatingBarHost, NavigatorHost, useWatch } from '../toolkit';
 import { AppRoot } from './app_root';

@@ -4,7 +4,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { LightTheme } from '../../core/theme/light_theme';
+import { LightTheme } from '../../widgets/light_theme';
 import { useNavigator } from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';
 import { KelvaroLogoIcon, OnboardingSideVisual } from './onboarding_brand';

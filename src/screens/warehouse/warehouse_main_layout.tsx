@@ -8,7 +8,7 @@ import { log } from '../../platform/logger/logger';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';
 import { WmsColors } from './wms_look';
-import { LightTheme } from '../../core/theme/light_theme';
+import { LightTheme } from '../../widgets/light_theme';
 import { WmsNavBar } from './wms_nav_bar';
 import { WmsDashboardScreen } from './wms_dashboard_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';

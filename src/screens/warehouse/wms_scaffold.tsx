@@ -8,7 +8,7 @@ import { useContext } from 'react';
 import { NavigatorContext, useRouteStatus } from '../../toolkit/navigator/route_context';
 import { useNavigator } from '../../toolkit';
 import { WMS_HEADER_SX, WmsColors } from './wms_look';
-import { LightTheme } from '../../core/theme/light_theme';
+import { LightTheme } from '../../widgets/light_theme';
 
 export interface WmsScaffoldProps {
   title: string;

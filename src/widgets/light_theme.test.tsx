@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from './app_theme';
-import { AppearanceSettings } from './appearance_settings';
+import { AppTheme } from '../core/theme/app_theme';
+import { AppearanceSettings } from '../core/theme/appearance_settings';
 import { LightTheme, LightThemeContext } from './light_theme';
 
 function Mode() {
