@@ -99,7 +99,7 @@ test.describe('exchange journal', () => {
     const statement = journal.report('gl-statement');
     const entry = statement.getByTestId('statement-entry');
     await expect(entry.getByTestId('entry-amount')).toHaveText('-25');
-    await expect(entry.getByTestId('entry-amount')).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(entry.getByTestId('entry-amount')).toHaveCSS('color', 'rgb(193, 29, 25)');
     await expect(entry).toContainText('Bal: 975');
     expect(JournalPage.reads(sandbox, GL_STATEMENT)).toEqual([
       { account: 'KES-TILL', page: '1', limit: '200' },

@@ -704,7 +704,7 @@ const shop: Screen[] = [
 
 const WAREHOUSE = 'Warehouse';
 /** A warehouse item's barcode in the sandbox. */
-const RICE_BARCODE = '6161100420018';
+const RICE_BARCODE = '6161100420014';
 
 const wmsTab = (page: Page, label: string) =>
   page

@@ -8,12 +8,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { BiometricService } from '../../services/biometric_service';
 import { BrandColors } from '../../core/theme/brand_colors';
+import { hex, parseHex, readableShade, WHITE } from '../../core/theme/color';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { showConfirmDialog, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useSignOut } from './sign_out';
 
 export const UNLOCK_REASON = 'Please authenticate to unlock Kelvaro Staff App';
+
+/** The brand green dark enough that the 85% white subtitle on it still reads 4.5:1. */
+const LOCK_GREEN = hex(readableShade(parseHex(BrandColors.green) ?? WHITE, WHITE, 6));
 
 export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const user = useWatch(AuthProvider).user;
@@ -93,7 +97,7 @@ export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       sx={{
         minHeight: '100%',
         height: '100%',
-        bgcolor: BrandColors.green,
+        bgcolor: LOCK_GREEN,
         color: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
@@ -119,7 +123,7 @@ export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
             onClick={() => void authenticate()}
             sx={{
               bgcolor: '#FFFFFF',
-              color: BrandColors.greenDark,
+              color: LOCK_GREEN,
               fontWeight: 700,
               px: 3,
               py: 1.25,

@@ -5,10 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import type { NavigatorController } from '../../toolkit';
 import { SheetDragHandle, showModalBottomSheet } from '../../toolkit';
-import { BrandColors } from '../../core/theme/brand_colors';
 import { isSameCountry, searchCountries, type LoginCountry } from './login/login_countries';
 import { AuthField } from './login_auth_field';
-import { LOGIN_GREEN, LOGIN_INK } from './login_widgets';
+import { LOGIN_GREEN_INK, LOGIN_INK, LOGIN_SLATE } from './login_widgets';
 
 function hideKeyboard(): void {
   const focused = document.activeElement;
@@ -57,7 +56,7 @@ export function LoginCountrySheet({
                 px: 2.5,
                 py: 1.5,
                 fontSize: 15,
-                color: current ? LOGIN_GREEN : LOGIN_INK,
+                color: current ? LOGIN_GREEN_INK : LOGIN_INK,
                 fontWeight: current ? 800 : 500,
               }}
             >
@@ -67,7 +66,7 @@ export function LoginCountrySheet({
               <Box component="span" sx={{ flex: 1, textAlign: 'left' }}>
                 {country.name}
               </Box>
-              <Box component="span" sx={{ color: current ? LOGIN_GREEN : BrandColors.slate }}>
+              <Box component="span" sx={{ color: current ? LOGIN_GREEN_INK : LOGIN_SLATE }}>
                 {country.dialCode}
               </Box>
             </ButtonBase>

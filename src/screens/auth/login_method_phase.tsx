@@ -9,12 +9,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BrandColors } from '../../core/theme/brand_colors';
 import type { LoginController } from './login/login_controller';
 import type { LoginMethod } from './login/login_state';
 import { PIN_MAX_LENGTH } from './login/login_state';
 import { AuthField, PasswordField } from './login_auth_field';
-import { FadeIn, GreenButton, LOGIN_GREEN, PhaseTitle } from './login_widgets';
+import { FadeIn, GreenButton, LOGIN_GREEN, LOGIN_GREEN_INK, LOGIN_SLATE, PhaseTitle } from './login_widgets';
 
 const METHOD_FADE_MS = 220;
 
@@ -49,7 +48,7 @@ function MethodChip({
         border: '1.5px solid',
         borderColor: selected ? LOGIN_GREEN : 'divider',
         bgcolor: selected ? alpha(LOGIN_GREEN, 0.1) : 'background.paper',
-        color: selected ? LOGIN_GREEN : BrandColors.slate,
+        color: selected ? LOGIN_GREEN_INK : LOGIN_SLATE,
       }}
     >
       {icon}
@@ -99,9 +98,7 @@ function PasswordBody({ c }: { c: LoginController }) {
 function OtpBody({ c }: { c: LoginController }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ fontSize: 14, color: BrandColors.slate }}>
-        We will send a 6-digit login code to your WhatsApp.
-      </Box>
+      <Box sx={{ fontSize: 14, color: LOGIN_SLATE }}>We will send a 6-digit login code to your WhatsApp.</Box>
       <GreenButton
         label="Send WhatsApp Code"
         icon={<SendRounded />}

@@ -4,10 +4,16 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, type ChangeEvent } from 'react';
-import { BrandColors } from '../../core/theme/brand_colors';
 import type { LoginController } from './login/login_controller';
 import { OTP_LENGTH } from './login/login_state';
-import { GreenButton, LOGIN_GREEN, LOGIN_INK, PhaseTitle } from './login_widgets';
+import {
+  GreenButton,
+  LOGIN_GREEN,
+  LOGIN_GREEN_INK,
+  LOGIN_INK,
+  LOGIN_SLATE,
+  PhaseTitle,
+} from './login_widgets';
 
 function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
@@ -65,9 +71,7 @@ function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) =
 function ResendLine({ c }: { c: LoginController }) {
   if (c.countdown > 0) {
     return (
-      <Box sx={{ textAlign: 'center', fontSize: 14, color: BrandColors.slate }}>
-        Resend code in {c.countdown}s
-      </Box>
+      <Box sx={{ textAlign: 'center', fontSize: 14, color: LOGIN_SLATE }}>Resend code in {c.countdown}s</Box>
     );
   }
   return (
@@ -78,7 +82,7 @@ function ResendLine({ c }: { c: LoginController }) {
         sx={{
           fontSize: 14,
           fontWeight: 700,
-          color: c.busy ? BrandColors.slate : LOGIN_GREEN,
+          color: c.busy ? LOGIN_SLATE : LOGIN_GREEN_INK,
           px: 1,
           py: 0.5,
         }}

@@ -17,7 +17,7 @@ import {
   BrandBlock,
   FadeIn,
   GreenButton,
-  LOGIN_GREEN,
+  LOGIN_GREEN_INK,
   LOGIN_INK,
   OrDivider,
   PhaseTitle,
@@ -73,7 +73,7 @@ function PhonePhase({ c }: { c: LoginController }) {
         fullWidth
         startIcon={<QrCodeScannerRounded />}
         onClick={() => void c.scanQr()}
-        sx={{ height: 52, borderRadius: 3, textTransform: 'none', fontWeight: 600, color: LOGIN_GREEN }}
+        sx={{ height: 52, borderRadius: 3, textTransform: 'none', fontWeight: 600, color: LOGIN_GREEN_INK }}
       >
         Scan Company QR Code
       </Button>

@@ -8,12 +8,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes } from '@mui/material/styles';
 import { useRef } from 'react';
-import { BrandColors } from '../../core/theme/brand_colors';
 import { useListenable } from '../../toolkit';
 import type { LoginController } from './login/login_controller';
 import { AuthField, PasswordField } from './login_auth_field';
 import { GoogleButton } from './login_google_button';
-import { BrandBlock, GreenButton, LOGIN_GREEN, LOGIN_INK, OrDivider, VersionFooter } from './login_widgets';
+import { OnboardingColors } from '../onboarding/onboarding_flow';
+import {
+  BrandBlock,
+  GreenButton,
+  LOGIN_GREEN_FILL,
+  LOGIN_INK,
+  LOGIN_SLATE,
+  OrDivider,
+  VersionFooter,
+} from './login_widgets';
 
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.06); }`;
 
@@ -52,7 +60,7 @@ function FormTitle() {
       <Box component="h2" sx={{ m: 0, fontSize: 26, fontWeight: 800, color: LOGIN_INK }}>
         Sign in
       </Box>
-      <Box sx={{ fontSize: 14, color: BrandColors.slate }}>Use your staff username and password.</Box>
+      <Box sx={{ fontSize: 14, color: LOGIN_SLATE }}>Use your staff username and password.</Box>
     </Box>
   );
 }
@@ -77,7 +85,7 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
           gap: 3,
           color: '#FFFFFF',
           textAlign: 'center',
-          background: `linear-gradient(180deg, ${BrandColors.green}, ${BrandColors.greenDark})`,
+          background: `linear-gradient(180deg, ${OnboardingColors.green}, ${OnboardingColors.greenDark})`,
           borderRight: '1px solid rgba(255,255,255,0.35)',
         }}
       >
@@ -89,7 +97,7 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
             height: 96,
             borderRadius: '50%',
             bgcolor: '#FFFFFF',
-            color: LOGIN_GREEN,
+            color: LOGIN_GREEN_FILL,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -110,7 +118,7 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
           onClick={() => void c.scanQr()}
           sx={{
             bgcolor: '#FFFFFF',
-            color: LOGIN_GREEN,
+            color: LOGIN_GREEN_FILL,
             fontWeight: 700,
             textTransform: 'none',
             borderRadius: 3,
@@ -136,7 +144,10 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
 export function DesktopLoginPanel({ c }: { c: LoginController }) {
   useListenable(c);
   return (
-    <Box data-testid="login-desktop-layout" sx={{ ...centredScroll, minHeight: '100vh', bgcolor: '#F9FAFB' }}>
+    <Box
+      data-testid="login-desktop-layout"
+      sx={{ ...centredScroll, minHeight: '100vh', bgcolor: 'background.default' }}
+    >
       <Box sx={{ width: '100%', maxWidth: 440, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <BrandBlock />
         <UsernamePasswordForm c={c} />

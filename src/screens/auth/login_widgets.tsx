@@ -8,7 +8,13 @@ import type { ReactNode } from 'react';
 import { APP_VERSION } from '../../app/version';
 import { BrandColors } from '../../core/theme/brand_colors';
 
+/** The brand green for borders and tints; text takes `LOGIN_GREEN_INK`, a fill under white `LOGIN_GREEN_FILL`. */
 export const LOGIN_GREEN = BrandColors.green;
+/** The brand green in the shade that reads as text in the current theme. */
+export const LOGIN_GREEN_INK = 'brand.green';
+export const LOGIN_GREEN_FILL = 'brand.greenFill';
+/** Quiet text: the brand slate in the shade that reads in the current theme. */
+export const LOGIN_SLATE = 'brand.slate';
 /** The theme's ink, so the sign-in pages follow the dark theme too. */
 export const LOGIN_INK = 'text.primary';
 
@@ -43,18 +49,14 @@ export function BrandBlock({ tone = 'green' }: { tone?: 'green' | 'light' }) {
         <StorefrontRounded sx={{ fontSize: 36 }} />
       </Box>
       <Box sx={{ fontSize: 22, fontWeight: 800, color: light ? '#FFFFFF' : LOGIN_INK }}>Kelvaro Business</Box>
-      <Box sx={{ fontSize: 14, color: light ? 'rgba(255,255,255,0.85)' : BrandColors.slate }}>
-        Staff Portal
-      </Box>
+      <Box sx={{ fontSize: 14, color: light ? 'rgba(255,255,255,0.85)' : LOGIN_SLATE }}>Staff Portal</Box>
     </Box>
   );
 }
 
 export function VersionFooter({ light = false }: { light?: boolean }) {
   return (
-    <Box
-      sx={{ fontSize: 12, color: light ? 'rgba(255,255,255,0.75)' : BrandColors.slate, textAlign: 'center' }}
-    >
+    <Box sx={{ fontSize: 12, color: light ? 'rgba(255,255,255,0.75)' : LOGIN_SLATE, textAlign: 'center' }}>
       Kelvaro Business v{APP_VERSION}
     </Box>
   );
@@ -94,10 +96,14 @@ export function GreenButton({
         fontSize: 16,
         fontWeight: 700,
         textTransform: 'none',
-        bgcolor: LOGIN_GREEN,
+        bgcolor: LOGIN_GREEN_FILL,
         opacity: hidden ? 0 : 1,
-        '&:hover': { bgcolor: BrandColors.greenDark },
-        '&.Mui-disabled': { bgcolor: LOGIN_GREEN, color: '#FFFFFF', opacity: hidden ? 0 : busy ? 0.8 : 0.5 },
+        '&:hover': { bgcolor: LOGIN_GREEN_FILL, filter: 'brightness(0.9)' },
+        '&.Mui-disabled': {
+          bgcolor: LOGIN_GREEN_FILL,
+          color: '#FFFFFF',
+          opacity: hidden ? 0 : busy ? 0.8 : 0.5,
+        },
       }}
     >
       {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : label}
@@ -107,7 +113,7 @@ export function GreenButton({
 
 export function OrDivider() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: BrandColors.slate, fontSize: 13 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: LOGIN_SLATE, fontSize: 13 }}>
       <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider' }} />
       or
       <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider' }} />
@@ -123,7 +129,7 @@ export function PhaseTitle({ title, lines }: { title: string; lines: ReactNode[]
         {title}
       </Box>
       {lines.map((line, i) => (
-        <Box key={i} sx={{ fontSize: 14, color: BrandColors.slate }}>
+        <Box key={i} sx={{ fontSize: 14, color: LOGIN_SLATE }}>
           {line}
         </Box>
       ))}

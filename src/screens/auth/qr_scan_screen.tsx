@@ -79,7 +79,7 @@ function ScanStatus({ controller }: { controller: QrScanController }) {
       {message !== null && (
         <Box
           role="alert"
-          sx={{ color: '#FFFFFF', bgcolor: BrandColors.red, borderRadius: 2, px: 2, py: 1, fontSize: 14 }}
+          sx={{ color: '#FFFFFF', bgcolor: 'brand.redFill', borderRadius: 2, px: 2, py: 1, fontSize: 14 }}
         >
           {message}
         </Box>

@@ -1,4 +1,5 @@
 // The exchange mode's own bottom bar: four items of equal width, the selected one in green.
+import { deskInk } from './exchange_format';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DESK_GREEN } from './home/exchange_home_rules';
@@ -41,14 +42,18 @@ export function XNavBar({ selected, labels, icons, onTap }: XNavBarProps) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: on ? DESK_GREEN : 'text.secondary',
+                  color: on ? deskInk(DESK_GREEN) : 'text.secondary',
                   bgcolor: on ? 'rgba(16, 185, 129, 0.12)' : 'transparent',
                 }}
               >
                 {icons[index]}
               </Box>
               <Typography
-                sx={{ fontSize: 12, fontWeight: on ? 700 : 400, color: on ? DESK_GREEN : 'text.secondary' }}
+                sx={{
+                  fontSize: 12,
+                  fontWeight: on ? 700 : 400,
+                  color: on ? deskInk(DESK_GREEN) : 'text.secondary',
+                }}
               >
                 {label}
               </Typography>

@@ -1,5 +1,7 @@
 // The exchange settings page: master currency, the open-shift rule, and the way back to the mode selector.
 // Choices stay on the page until "Save Settings"; leaving without saving changes nothing.
+import { themeInk } from '../../core/theme/theme_ink';
+import { deskInk } from './exchange_format';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -143,8 +145,8 @@ export function ExchangeSettingsScreen() {
             height: 52,
             borderRadius: 3,
             fontWeight: 800,
-            bgcolor: DESK_GREEN,
-            '&:hover': { bgcolor: '#059669' },
+            bgcolor: 'brand.greenFill',
+            '&:hover': { bgcolor: 'brand.greenFill', filter: 'brightness(0.9)' },
           }}
         >
           {saving ? (
@@ -155,7 +157,13 @@ export function ExchangeSettingsScreen() {
         </Button>
 
         {/* A desk used by one mode only has no selector to sign out from. */}
-        <Button color="error" startIcon={<LogoutRounded />} disabled={loggingOut} onClick={logout}>
+        <Button
+          color="error"
+          startIcon={<LogoutRounded />}
+          disabled={loggingOut}
+          onClick={logout}
+          sx={{ color: (t) => themeInk(t, t.palette.error.main) }}
+        >
           Logout
         </Button>
       </Stack>
@@ -170,7 +178,7 @@ function Card({ title, icon, children }: { title: string; icon: ReactNode; child
       aria-label={title}
       sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
     >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5, color: DESK_GREEN }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5, color: deskInk(DESK_GREEN) }}>
         {icon}
         <Typography component="h2" sx={{ m: 0, fontWeight: 800, fontSize: 16, color: INK }}>
           {title}
@@ -215,7 +223,7 @@ function CurrencyTile({
           {currency.name}
         </Typography>
       </Box>
-      {selected && <CheckCircleRounded sx={{ color: DESK_GREEN, fontSize: 20 }} />}
+      {selected && <CheckCircleRounded sx={{ color: deskInk(DESK_GREEN), fontSize: 20 }} />}
     </ButtonBase>
   );
 }

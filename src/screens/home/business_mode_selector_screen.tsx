@@ -134,7 +134,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
         <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: 'text.primary' }}>
           {title}
         </Box>
-        <Box sx={{ mt: 0.75, mb: 2.5, color: BrandColors.slate, fontSize: 14 }}>
+        <Box sx={{ mt: 0.75, mb: 2.5, color: 'brand.slate', fontSize: 14 }}>
           Choose which side you want to open.
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', flex: 1, overflowY: 'auto' }}>
@@ -154,7 +154,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
             />
           ))}
         </Box>
-        <Box sx={{ mt: 3, textAlign: 'center', color: BrandColors.slate, fontSize: 13 }}>
+        <Box sx={{ mt: 3, textAlign: 'center', color: 'brand.slate', fontSize: 13 }}>
           Signed in as {user.name}
         </Box>
       </Box>

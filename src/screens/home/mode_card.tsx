@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, getLuminance, keyframes, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { themeInk } from '../../core/theme/theme_ink';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
 
@@ -22,9 +23,13 @@ export interface ModeCardProps {
   testId: string;
 }
 
-/** A near-black accent vanishes on the dark surface; there the theme's ink stands in for it. */
+/**
+ * The accent as text and icon: a near-black one vanishes on the dark surface, so the theme's ink stands in;
+ * any other takes its nearest shade that reads on the card and on its own pale tint.
+ */
 function inkOf(theme: Theme, accent: string): string {
-  return theme.palette.mode === 'dark' && getLuminance(accent) < 0.05 ? theme.palette.text.primary : accent;
+  if (theme.palette.mode === 'dark' && getLuminance(accent) < 0.05) return theme.palette.text.primary;
+  return themeInk(theme, accent);
 }
 
 export function _ModeCard({

@@ -4,10 +4,18 @@ import type { ReactNode } from 'react';
 import { requestFailureText } from '../../services/api/user_message';
 import { removeFirstException } from '../../core/utils';
 import { floatingBars, type RouteSpec } from '../../toolkit';
+import { BrandColors } from '../../core/theme/brand_colors';
+import { hex, parseHex, readableShade, WHITE } from '../../core/theme/color';
+
+/**
+ * The brand's shade that reads 4.5:1 as text on the flow's white cards and on its own pale tint, and under
+ * white text; the flow keeps its light look in both themes, so one shade serves.
+ */
+const readable = (color: string) => hex(readableShade(parseHex(color) ?? WHITE, WHITE, 4.5, 0.15));
 
 export const OnboardingColors = {
-  green: '#10B981',
-  greenDark: '#059669',
+  green: readable(BrandColors.green),
+  greenDark: readable(BrandColors.greenDark),
   ink: '#0F172A',
   secondary: '#475569',
   border: '#E7E7E7',

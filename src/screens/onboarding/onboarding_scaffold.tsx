@@ -4,6 +4,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { LightTheme } from '../../widgets/light_theme';
 import { useNavigator } from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';
 import { KelvaroLogoIcon, OnboardingSideVisual } from './onboarding_brand';
@@ -108,14 +109,29 @@ function hideKeyboard(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-export function OnboardingScaffold({ testId, ...content }: OnboardingScaffoldProps) {
+export function OnboardingScaffold(props: OnboardingScaffoldProps) {
+  // The flow's pages are white in both themes; their fields, icons and texts take the light theme's ink.
+  return (
+    <LightTheme>
+      <ScaffoldLayout {...props} />
+    </LightTheme>
+  );
+}
+
+function ScaffoldLayout({ testId, ...content }: OnboardingScaffoldProps) {
   const width = useResponsiveContext().screenWidth;
   if (width >= 900) {
     return (
       <Box
         data-testid={testId}
         data-layout="wide"
-        sx={{ display: 'flex', height: '100%', minHeight: '100%', bgcolor: '#F8F8F8' }}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          minHeight: '100%',
+          bgcolor: '#F8F8F8',
+          color: OnboardingColors.ink,
+        }}
       >
         <OnboardingSideVisual />
         <Box
@@ -148,7 +164,13 @@ export function OnboardingScaffold({ testId, ...content }: OnboardingScaffoldPro
       data-testid={testId}
       data-layout="narrow"
       onTouchMove={hideKeyboard}
-      sx={{ height: '100%', minHeight: '100%', overflowY: 'auto', bgcolor: '#FAFAFA' }}
+      sx={{
+        height: '100%',
+        minHeight: '100%',
+        overflowY: 'auto',
+        bgcolor: '#FAFAFA',
+        color: OnboardingColors.ink,
+      }}
     >
       <OnboardingStepContent {...content} />
     </Box>

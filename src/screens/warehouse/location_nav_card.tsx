@@ -94,7 +94,7 @@ export function LocationNavCard(props: LocationNavCardProps) {
             py: 0.25,
             borderRadius: '999px',
             bgcolor: withOpacity(WmsColors.accent, 0.15),
-            color: '#047857',
+            color: WmsColors.accent,
             fontWeight: 700,
             fontSize: 12,
             whiteSpace: 'nowrap',

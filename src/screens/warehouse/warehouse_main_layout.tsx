@@ -8,6 +8,7 @@ import { log } from '../../platform/logger/logger';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';
 import { WmsColors } from './wms_look';
+import { LightTheme } from '../../widgets/light_theme';
 import { WmsNavBar } from './wms_nav_bar';
 import { WmsDashboardScreen } from './wms_dashboard_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';
@@ -41,36 +42,39 @@ export function WarehouseMainLayout() {
   // Read at each build, not watched: the badge follows the queue when the shell is rebuilt (a tab tap).
   const pendingCount = WmsOfflineService.instance.pendingCount;
   return (
-    <Box
-      data-testid="warehouse-main-layout"
-      sx={{
-        height: '100%',
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: WmsColors.page,
-      }}
-    >
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {TAB_SCREENS.map((Screen, index) => (
-          <Box
-            key={index}
-            role="tabpanel"
-            aria-hidden={index !== _index}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              visibility: index === _index ? 'inherit' : 'hidden',
-            }}
-          >
-            <TabVisibility shown={index === _index}>
-              <Screen />
-            </TabVisibility>
-          </Box>
-        ))}
+    <LightTheme>
+      <Box
+        data-testid="warehouse-main-layout"
+        sx={{
+          height: '100%',
+          minHeight: '100vh',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: WmsColors.page,
+          color: WmsColors.dark,
+        }}
+      >
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {TAB_SCREENS.map((Screen, index) => (
+            <Box
+              key={index}
+              role="tabpanel"
+              aria-hidden={index !== _index}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                visibility: index === _index ? 'inherit' : 'hidden',
+              }}
+            >
+              <TabVisibility shown={index === _index}>
+                <Screen />
+              </TabVisibility>
+            </Box>
+          ))}
+        </Box>
+        <WmsNavBar currentIndex={_index} pendingCount={pendingCount} onTap={setIndex} />
       </Box>
-      <WmsNavBar currentIndex={_index} pendingCount={pendingCount} onTap={setIndex} />
-    </Box>
+    </LightTheme>
   );
 }

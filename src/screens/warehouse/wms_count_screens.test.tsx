@@ -203,7 +203,7 @@ describe('SmallCountDiff', () => {
   it.each([
     [3, 'Diff +3', 'rgb(29, 78, 216)'],
     [-1.5, 'Diff -1.50', 'rgb(185, 28, 28)'],
-    [0.00005, 'No difference', 'rgb(16, 185, 129)'],
+    [0.00005, 'No difference', 'rgb(10, 115, 80)'],
   ])('%d reads %j in a colour of its own', (diff, text, colour) => {
     render(<SmallCountDiff diff={diff} />);
     const chip = screen.getByTestId('wms-count-diff');

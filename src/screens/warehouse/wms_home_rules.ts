@@ -1,5 +1,6 @@
 // The Home tab's rules as pure functions: which catalogue items show (search, category, aisle filter, name
 // order), the stock status, aisles, paging, the location panel, the label printer and the movement rows.
+import { WmsColors } from './wms_look';
 import type { JsonMap } from '../../core/utils';
 import { isJsonMap, valueText } from '../../core/utils';
 import type { PrinterEntry } from '../../models/printer_entry';
@@ -45,7 +46,7 @@ export function stockStatusOf(item: { stock: number; minStockLevel: number }): S
 export const STOCK_STATUS_COLORS: Record<StockStatus, string> = {
   out: '#000000',
   low: '#595959',
-  inStock: '#10B981',
+  inStock: WmsColors.accent,
 };
 
 /** The stock as a whole number, the fraction dropped (2.7 → 2, -2.7 → -2). */

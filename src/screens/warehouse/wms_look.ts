@@ -1,13 +1,27 @@
 // The one look of the warehouse screens.
+import { BrandColors } from '../../core/theme/brand_colors';
 import { hex, parseHex, readableShade } from '../../core/theme/color';
+
+const PAGE_ARGB = 0xfff8fafc;
+
+/** The tint of a colour that chips and badges lay under its own text. */
+const BADGE_TINT = 0.15;
+
+/**
+ * A colour at the shade that reads 4.5:1 as text on the page, on its own pale tint and under white text;
+ * the warehouse keeps its light look in both themes, so one shade serves.
+ */
+const readable = (color: string) =>
+  hex(readableShade(parseHex(color) ?? PAGE_ARGB, PAGE_ARGB, 4.5, BADGE_TINT));
 
 export const WmsColors = {
   page: '#F8FAFC',
-  accent: '#10B981',
+  /** The brand green. */
+  accent: readable(BrandColors.green),
   dark: '#0F172A',
-  grey: '#9E9E9E',
+  grey: readable('#9E9E9E'),
   /** Open, pending and draft records: a blue that reads apart from black, the accent and grey. */
-  open: '#2563EB',
+  open: readable('#2563EB'),
 } as const;
 
 /** The colour at an opacity (0 to 1), as #RRGGBBAA. */
@@ -24,8 +38,6 @@ export function wmsInk(color: string, tint = 0): string {
   const argb = parseHex(color);
   return argb === null ? color : hex(readableShade(argb, PAGE_ARGB, 4.5, tint));
 }
-
-const PAGE_ARGB = 0xfff8fafc;
 
 /** The white bar that stays at the top while a warehouse page scrolls. */
 export const WMS_HEADER_SX = {

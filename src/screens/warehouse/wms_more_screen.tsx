@@ -67,7 +67,7 @@ export const MORE_ITEMS: readonly MoreItem[] = [
   },
   {
     icon: <MoveToInboxRounded />,
-    color: '#10B981',
+    color: WmsColors.accent,
     title: 'Receive Goods',
     subtitle: 'Record incoming stock',
   },

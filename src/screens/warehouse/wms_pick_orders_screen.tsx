@@ -64,7 +64,7 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
   const title = readTextOf(order, 'pick_ref', id) || id;
   const customer = readTextOf(order, 'customer_name');
   const priority = readTextOf(order, 'priority', 'normal');
-  const colour = PRIORITY_COLOURS[priority] ?? '#9E9E9E';
+  const colour = PRIORITY_COLOURS[priority] ?? WmsColors.grey;
   const lines = readMapListLenient(order, 'lines');
   const picked = lines.filter((l) => l.status === 'picked').length;
   const due = dueTimeText(order.due_at);

@@ -27,7 +27,7 @@ import {
 import { LocationNavCard } from './location_nav_card';
 import { useWmsScans } from './use_wms_scans';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
+import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import {
   currentLine,
   issueQuantity,
@@ -366,7 +366,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
     const parts = navParts(locationParts(line, warehouse.binLocations));
     const atLocation = step === 'scanLocation';
     const badge = atLocation ? 'STEP 1 · SCAN LOCATION' : 'STEP 2 · SCAN PRODUCT';
-    const badgeColour = atLocation ? '#64748B' : WmsColors.accent;
+    const badgeColour = atLocation ? wmsInk('#64748B', 0.12) : WmsColors.accent;
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>

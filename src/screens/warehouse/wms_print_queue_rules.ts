@@ -1,5 +1,6 @@
 // What the print queue screen shows of a job: its state colour, title, printer line and whether it may be
 // sent again.
+import { WmsColors } from './wms_look';
 import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
 
 /** The filter chips: "All" (no status) then four states; the other states show under "All". */
@@ -12,7 +13,7 @@ export const PRINT_QUEUE_FILTERS: readonly { label: string; status: string | nul
 ];
 
 const STATUS_COLOURS: Record<string, string> = {
-  printed: '#10B981',
+  printed: WmsColors.accent,
   failed: '#000000',
   blocked_no_bytes: '#000000',
   retrying: '#595959',
@@ -20,7 +21,7 @@ const STATUS_COLOURS: Record<string, string> = {
 };
 
 export function _statusColor(status: string): string {
-  return STATUS_COLOURS[status] ?? '#A6A6A6';
+  return STATUS_COLOURS[status] ?? WmsColors.grey;
 }
 
 const RETRYABLE = new Set(['failed', 'blocked_no_bytes', 'cancelled']);

@@ -8,6 +8,7 @@ import { useContext } from 'react';
 import { NavigatorContext, useRouteStatus } from '../../toolkit/navigator/route_context';
 import { useNavigator } from '../../toolkit';
 import { WMS_HEADER_SX, WmsColors } from './wms_look';
+import { LightTheme } from '../../widgets/light_theme';
 
 export interface WmsScaffoldProps {
   title: string;
@@ -32,24 +33,32 @@ export function WmsScaffold({ title, body, actions, floatingActionButton, testId
   const navigator = useContext(NavigatorContext);
   const pushed = status !== null && navigator !== null && navigator.routes[0] !== status.entry.route;
   return (
-    <Box
-      data-testid={testId}
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: WmsColors.page }}
-    >
-      <Box component="header" sx={WMS_HEADER_SX}>
-        {pushed && <BackButton />}
-        <Box
-          component="h1"
-          sx={{ m: 0, px: pushed ? 0 : 1, flex: 1, fontSize: 16, fontWeight: 700, color: WmsColors.dark }}
-        >
-          {title}
+    <LightTheme>
+      <Box
+        data-testid={testId}
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: WmsColors.page,
+          color: WmsColors.dark,
+        }}
+      >
+        <Box component="header" sx={WMS_HEADER_SX}>
+          {pushed && <BackButton />}
+          <Box
+            component="h1"
+            sx={{ m: 0, px: pushed ? 0 : 1, flex: 1, fontSize: 16, fontWeight: 700, color: WmsColors.dark }}
+          >
+            {title}
+          </Box>
+          {actions}
         </Box>
-        {actions}
+        <Box sx={{ flex: 1, width: '100%', maxWidth: 960, mx: 'auto' }}>{body}</Box>
+        {floatingActionButton !== undefined && (
+          <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 3 }}>{floatingActionButton}</Box>
+        )}
       </Box>
-      <Box sx={{ flex: 1, width: '100%', maxWidth: 960, mx: 'auto' }}>{body}</Box>
-      {floatingActionButton !== undefined && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 3 }}>{floatingActionButton}</Box>
-      )}
-    </Box>
+    </LightTheme>
   );
 }

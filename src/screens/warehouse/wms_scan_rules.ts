@@ -1,5 +1,6 @@
 // The scan hub's and the item page's decisions over the server's records: stock figures, location parts,
 // the stock modes and their arithmetic, movement rows and the stock badge's level.
+import { WmsColors } from './wms_look';
 import { AppConstants } from '../../core/constants/app_constants';
 import type { JsonMap } from '../../core/utils';
 import { firstText, numberOf } from './features/item_keys';
@@ -37,7 +38,7 @@ export function stockBadgeLevel(stock: number): StockLevel {
 
 /** Amber instead of white for the low level: white on a white tile could not be read. */
 export const STOCK_LEVEL_COLORS: Record<StockLevel, string> = {
-  good: '#10B981',
+  good: WmsColors.accent,
   low: '#F59E0B',
   none: '#000000',
 };
@@ -105,9 +106,9 @@ export interface StockModeLook {
 }
 
 export const STOCK_MODES: Record<StockMode, StockModeLook> = {
-  increase: { title: 'Add Stock', hint: 'Qty to add', accent: '#10B981' },
+  increase: { title: 'Add Stock', hint: 'Qty to add', accent: WmsColors.accent },
   decrease: { title: 'Remove Stock', hint: 'Qty to remove', accent: '#000000' },
-  set: { title: 'Set Count', hint: 'New stock count', accent: '#A6A6A6' },
+  set: { title: 'Set Count', hint: 'New stock count', accent: WmsColors.grey },
 };
 
 /** A typed quantity: a decimal number of 0 or more; null keeps the sheet open. */

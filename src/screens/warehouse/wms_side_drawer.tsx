@@ -82,7 +82,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Receive Goods',
     icon: <MoveToInboxRounded />,
-    tint: '#10B981',
+    tint: WmsColors.accent,
     build: () => <WmsReceiveScreen />,
   },
   { label: 'Put Away', icon: <Inventory2Rounded />, tint: '#0D9488', build: () => <WmsPutAwayScreen /> },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
+import { WmsColors } from './wms_look';
 import { _statusColor, canRetry, jobTitle, printerLine, PRINT_QUEUE_FILTERS } from './wms_print_queue_rules';
 import { receiptLineView, receiptOf } from './wms_receive_rules';
 import {
@@ -51,8 +52,8 @@ describe('task card', () => {
     ['urgent', '#000000'],
     ['high', '#595959'],
     ['low', '#727272'],
-    ['normal', '#A6A6A6'],
-    ['whenever', '#A6A6A6'],
+    ['normal', WmsColors.grey],
+    ['whenever', WmsColors.grey],
   ])('priority %s is drawn in %s', (priority, colour) => expect(priorityColor(priority)).toBe(colour));
 
   it.each<[unknown, number]>([
@@ -121,13 +122,13 @@ describe('print jobs', () => {
   ])('%j has the printer line %s', (job, line) => expect(printerLine(job)).toBe(line));
 
   it.each([
-    ['pending', '#A6A6A6', false],
-    ['printed', '#10B981', false],
+    ['pending', WmsColors.grey, false],
+    ['printed', WmsColors.accent, false],
     ['failed', '#000000', true],
     ['blocked_no_bytes', '#000000', true],
     ['retrying', '#595959', false],
     ['cancelled', '#475569', true],
-    ['stuck', '#A6A6A6', false],
+    ['stuck', WmsColors.grey, false],
   ])('%s is drawn in %s, retry %s', (status, colour, retry) => {
     expect(_statusColor(status)).toBe(colour);
     expect(canRetry(status)).toBe(retry);

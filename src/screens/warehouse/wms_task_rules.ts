@@ -1,5 +1,6 @@
 // What the task list and the task detail decide from a task record: its type group, priority colour,
 // card button, progress, due time and the detail's location and photo lines.
+import { WmsColors } from './wms_look';
 import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { dueTimeText } from './wms_pick_rules';
 
@@ -56,7 +57,7 @@ const PRIORITY_COLOURS: Record<string, string> = {
 };
 
 export function priorityColor(priority: string): string {
-  return PRIORITY_COLOURS[priority] ?? '#A6A6A6';
+  return PRIORITY_COLOURS[priority] ?? WmsColors.grey;
 }
 
 export const taskPriority = (task: JsonMap): string => readTextOf(task, 'priority', 'normal');

@@ -1,4 +1,5 @@
 // One amana account: its badge, balance and statement PDF over the transactions and actions tabs.
+import { deskInk } from '../exchange_format';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -69,7 +70,7 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             data-testid="amana-detail-balance"
-            sx={{ fontSize: 20, fontWeight: 800, color: detailBalanceColour(shown.balance) }}
+            sx={{ fontSize: 20, fontWeight: 800, color: deskInk(detailBalanceColour(shown.balance)) }}
           >
             {fmtBalance(shown.balance)}
           </Typography>

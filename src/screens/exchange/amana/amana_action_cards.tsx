@@ -1,4 +1,5 @@
 // The actions tab of an amana account: one card a movement, each opening its sheet and then its receipt.
+import { deskInk } from '../exchange_format';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
@@ -110,7 +111,7 @@ function ActionCard({ account, card }: { account: AmanaAccount; card: ActionCard
           height: 44,
           borderRadius: 2,
           bgcolor: `${card.colour}1F`,
-          color: card.colour,
+          color: deskInk(card.colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -119,10 +120,10 @@ function ActionCard({ account, card }: { account: AmanaAccount; card: ActionCard
         {card.icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, color: card.colour }}>{card.title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: deskInk(card.colour) }}>{card.title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{card.subtitle}</Typography>
       </Box>
-      <ArrowForwardRounded sx={{ color: card.colour, alignSelf: 'center' }} />
+      <ArrowForwardRounded sx={{ color: deskInk(card.colour), alignSelf: 'center' }} />
     </ButtonBase>
   );
 }

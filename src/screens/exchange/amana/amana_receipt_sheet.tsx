@@ -1,4 +1,5 @@
 // The receipt of a recorded amana movement, with its print and share actions.
+import { deskInk } from '../exchange_format';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
@@ -47,7 +48,7 @@ export function AmanaReceiptSheet({
       data-testid="amana-receipt-sheet"
       sx={{ px: 3, pb: 'calc(env(safe-area-inset-bottom) + 20px)', textAlign: 'center' }}
     >
-      <ReceiptLongRounded sx={{ fontSize: 48, color: colour }} />
+      <ReceiptLongRounded sx={{ fontSize: 48, color: deskInk(colour) }} />
       <Typography component="h2" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
         {KIND_TEXTS[kind].receiptLabel} receipt ready
       </Typography>
@@ -68,7 +69,7 @@ export function AmanaReceiptSheet({
               borderRadius: 2,
               border: `1px solid ${colour}55`,
               bgcolor: `${colour}0D`,
-              color: colour,
+              color: deskInk(colour),
             }}
           >
             {t.icon}

@@ -1,4 +1,6 @@
 // The amana sheets' shared parts: label, field, title and the submit button that follows the desk's saving.
+import { whiteTextFill } from '../../../core/theme/theme_ink';
+import { deskInk } from '../exchange_format';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
@@ -74,7 +76,13 @@ export function SubmitButton({ text, colour, onTap }: { text: string; colour: st
       fullWidth
       disabled={desk.saving}
       onClick={onTap}
-      sx={{ mt: 2.5, height: 52, fontWeight: 800, bgcolor: colour, '&:hover': { bgcolor: colour } }}
+      sx={{
+        mt: 2.5,
+        height: 52,
+        fontWeight: 800,
+        bgcolor: whiteTextFill(colour),
+        '&:hover': { bgcolor: whiteTextFill(colour) },
+      }}
     >
       {desk.saving ? <CircularProgress size={22} aria-label="Saving" /> : text}
     </Button>
@@ -101,7 +109,7 @@ export function SheetTitle({
             height: 44,
             borderRadius: 2,
             bgcolor: `${colour ?? INK}1F`,
-            color: colour ?? INK,
+            color: deskInk(colour ?? INK),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,4 +1,5 @@
 // An amana account's movements, newest first.
+import { deskInk } from '../exchange_format';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
@@ -37,7 +38,7 @@ export function TxList({ account }: { account: AmanaAccount }) {
               alignItems: 'center',
               gap: 1.5,
               py: 1,
-              color: colour,
+              color: deskInk(colour),
               animation: `amana-row-in 250ms ease-out ${30 * k}ms both`,
               '@keyframes amana-row-in': { from: { opacity: 0 }, to: { opacity: 1 } },
             }}

@@ -1,4 +1,5 @@
 // The Amana tab: the company's trust accounts with their balances, a new account, and one account's sheet.
+import { deskInk } from '../exchange_format';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -238,7 +239,7 @@ function AmanaCard({ account, onTap }: { account: AmanaAccount; onTap: () => voi
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             data-testid="amana-card-balance"
-            sx={{ fontWeight: 800, fontSize: 18, color: cardBalanceColour(account.balance) }}
+            sx={{ fontWeight: 800, fontSize: 18, color: deskInk(cardBalanceColour(account.balance)) }}
           >
             {fmtBalance(account.balance)}
           </Typography>

@@ -1,4 +1,5 @@
 // The home tab's strip of the till, bank and wallet accounts, or the invitation to start a shift.
+import { deskInk } from '../exchange_format';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
@@ -11,7 +12,7 @@ import { GREY, INK, SectionHdr, card } from './home_section_parts';
 function TinyMoney({ label, value, colour }: { label: string; value: number; colour: string }) {
   return (
     <Box>
-      <Typography sx={{ fontSize: 10, fontWeight: 800, color: colour }}>{label}</Typography>
+      <Typography sx={{ fontSize: 10, fontWeight: 800, color: deskInk(colour) }}>{label}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 600, color: INK }}>{shortAmount(value)}</Typography>
     </Box>
   );
@@ -45,7 +46,7 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
             height: 40,
             borderRadius: 2,
             bgcolor: `${DESK_AMBER}1A`,
-            color: DESK_AMBER,
+            color: deskInk(DESK_AMBER),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -73,7 +74,7 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
               <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: INK, fontSize: 13 }}>
                 {accountTitle(account)}
               </Typography>
-              <Typography sx={{ fontSize: 11, fontWeight: 800, color: DESK_GREEN }}>
+              <Typography sx={{ fontSize: 11, fontWeight: 800, color: deskInk(DESK_GREEN) }}>
                 {account.currency}
               </Typography>
             </Stack>
@@ -82,12 +83,18 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
               <TinyMoney label="OUT" value={account.amountOut} colour={DESK_RED} />
             </Stack>
             <Stack direction="row" spacing={1} sx={{ alignItems: 'baseline', mt: 1 }}>
-              <Typography sx={{ fontSize: 18, fontWeight: 800, color: account.balance < 0 ? DESK_RED : INK }}>
+              <Typography
+                sx={{ fontSize: 18, fontWeight: 800, color: account.balance < 0 ? deskInk(DESK_RED) : INK }}
+              >
                 {shortAmount(account.balance)}
               </Typography>
               {account.profit !== 0 && (
                 <Typography
-                  sx={{ fontSize: 12, fontWeight: 700, color: account.profit > 0 ? DESK_GREEN : DESK_RED }}
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: 700,
+                    color: deskInk(account.profit > 0 ? DESK_GREEN : DESK_RED),
+                  }}
                 >
                   {`P ${shortAmount(account.profit)}`}
                 </Typography>

@@ -15,7 +15,7 @@ import {
   type ExchangeShift,
 } from '../../../providers/exchange_provider';
 import { SheetDragHandle, showModalBottomSheet, useNavigator, useWatch } from '../../../toolkit';
-import { counterAmount, nowOnDevice } from '../exchange_format';
+import { counterAmount, deskInk, nowOnDevice } from '../exchange_format';
 import {
   DESK_GREEN,
   DESK_RED,
@@ -27,6 +27,8 @@ import {
 } from './exchange_home_rules';
 
 const HERO = '#0F172A';
+/** The hero under its two faint white panels, where the buy and sell figures sit. */
+const HERO_PANEL = '#2B3243';
 
 export interface HeroHeaderProps {
   onSettings: () => void;
@@ -135,7 +137,9 @@ function DailyRow({ account }: { account: ExchangeAccountSummary }) {
 function MiniStat({ label, colour, value }: { label: string; colour: string; value: string }) {
   return (
     <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.06)', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, fontWeight: 800, color: colour, letterSpacing: 0.5 }}>
+      <Typography
+        sx={{ fontSize: 11, fontWeight: 800, color: deskInk(colour, HERO_PANEL), letterSpacing: 0.5 }}
+      >
         {label}
       </Typography>
       <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }}>

@@ -1,4 +1,5 @@
 // The exchange Home tab: one pull-to-refresh page of the desk's day, and the pages it opens.
+import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
@@ -152,7 +153,7 @@ function ActionBtn({ action }: { action: Action }) {
           height: 34,
           borderRadius: 2,
           bgcolor: `${action.colour}1A`,
-          color: action.colour,
+          color: deskInk(action.colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,4 +1,5 @@
 // The home tab's live rate board, with its full list in a sheet; a rate's tap starts an order at it.
+import { deskInk } from '../exchange_format';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
@@ -46,7 +47,7 @@ function RateRow({ rate, onTap }: { rate: ExchangeRate; onTap: () => void }) {
         </Typography>
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: DESK_GREEN }} />
-          <Typography sx={{ fontSize: 10, fontWeight: 800, color: DESK_GREEN }}>LIVE</Typography>
+          <Typography sx={{ fontSize: 10, fontWeight: 800, color: deskInk(DESK_GREEN) }}>LIVE</Typography>
           <Typography
             noWrap
             sx={{ fontSize: 12, color: GREY }}
@@ -57,7 +58,7 @@ function RateRow({ rate, onTap }: { rate: ExchangeRate; onTap: () => void }) {
         <Typography sx={{ fontSize: 17, fontWeight: 800, color: INK }}>{quoteAmount(rate.rate)}</Typography>
         <Typography sx={{ fontSize: 11, color: GREY }}>{rate.toCurrency}</Typography>
       </Box>
-      <ChevronRightRounded sx={{ color: DESK_GREEN }} />
+      <ChevronRightRounded sx={{ color: deskInk(DESK_GREEN) }} />
     </ButtonBase>
   );
 }
@@ -71,7 +72,7 @@ function EmptyRates() {
           height: 52,
           borderRadius: '50%',
           bgcolor: 'rgba(16,185,129,0.12)',
-          color: DESK_GREEN,
+          color: deskInk(DESK_GREEN),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -139,7 +140,7 @@ export function RateBoard({ onTrade }: { onTrade: (rate: ExchangeRate) => void }
         subtitle="Top pairs today"
         action={
           viewAll !== null && (
-            <Button size="small" onClick={showAll} sx={{ color: DESK_GREEN, fontWeight: 700 }}>
+            <Button size="small" onClick={showAll} sx={{ color: deskInk(DESK_GREEN), fontWeight: 700 }}>
               {`View all ${viewAll}`}
             </Button>
           )

@@ -1,4 +1,5 @@
 // The home tab's most recent orders.
+import { deskInk } from '../exchange_format';
 import { Box, Divider, Stack, Typography } from '@mui/material';
 import { ExchangeProvider, type ExchangeOrder } from '../../../providers/exchange_provider';
 import { useWatch } from '../../../toolkit';
@@ -22,7 +23,7 @@ function OrderRow({ order, last }: { order: ExchangeOrder; last: boolean }) {
             height: 38,
             borderRadius: 2,
             bgcolor: `${look.colour}1A`,
-            color: look.colour,
+            color: deskInk(look.colour),
             fontWeight: 800,
             fontSize: 13,
             display: 'flex',

@@ -1,4 +1,5 @@
 // Today's buy and sell cards of the home tab.
+import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -29,7 +30,7 @@ function StatCard({
           height: 30,
           borderRadius: 2,
           bgcolor: `${colour}1A`,
-          color: colour,
+          color: deskInk(colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -38,7 +39,10 @@ function StatCard({
       >
         {icon}
       </Box>
-      <Typography noWrap sx={{ fontWeight: 800, color: colour, fontSize: 'clamp(11px, 3.3vw, 15px)' }}>
+      <Typography
+        noWrap
+        sx={{ fontWeight: 800, color: deskInk(colour), fontSize: 'clamp(11px, 3.3vw, 15px)' }}
+      >
         {value}
       </Typography>
       <Typography noWrap sx={{ fontSize: 11, color: GREY }}>

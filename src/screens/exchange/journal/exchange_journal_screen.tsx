@@ -1,5 +1,6 @@
 // The exchange mode's journal menu: the four ledger reports and the transfer between accounts. Each tap
 // opens a new page, which loads afresh.
+import { deskInk } from '../exchange_format';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BalanceRounded from '@mui/icons-material/BalanceRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -50,7 +51,7 @@ export function MenuCard(props: {
           height: 48,
           borderRadius: 2,
           bgcolor: `${colour}1F`,
-          color: colour,
+          color: deskInk(colour),
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,

@@ -1,5 +1,6 @@
 // The general-ledger summary (one card per account, in the master currency) and the statement of one
 // account with its running balance.
+import { deskInk } from '../exchange_format';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
@@ -51,7 +52,7 @@ const card = {
 function MiniKV({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: colour, fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: deskInk(colour), fontWeight: 600 }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
@@ -119,7 +120,7 @@ export function GLSummaryScreen() {
               <Box sx={{ textAlign: 'right' }}>
                 <Typography
                   data-testid="gl-balance"
-                  sx={{ fontWeight: 800, color: shown >= 0 ? JOURNAL_GREEN : JOURNAL_RED }}
+                  sx={{ fontWeight: 800, color: deskInk(shown >= 0 ? JOURNAL_GREEN : JOURNAL_RED) }}
                 >
                   {labelled(shown, cur)}
                 </Typography>
@@ -274,7 +275,7 @@ function EntryLine({ entry }: { entry: JsonMap }) {
             height: 32,
             borderRadius: 1.5,
             bgcolor: `${colour}22`,
-            color: colour,
+            color: deskInk(colour),
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
@@ -289,7 +290,7 @@ function EntryLine({ entry }: { entry: JsonMap }) {
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography data-testid="entry-amount" sx={{ fontWeight: 800, color: colour }}>
+          <Typography data-testid="entry-amount" sx={{ fontWeight: 800, color: deskInk(colour) }}>
             {line.amount}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{line.balance}</Typography>

@@ -43,14 +43,14 @@ describe('journal reports', () => {
 
   // The master currency has no rate here: every row reads in KES, as the server reckoned it.
   it.each<[string, JsonMap, string, string]>([
-    ['a USD row', { currency: 'USD', balance: 100, balanceKES: 12950 }, '12,950.00 KES', 'rgb(16, 185, 129)'],
+    ['a USD row', { currency: 'USD', balance: 100, balanceKES: 12950 }, '12,950.00 KES', 'rgb(10, 115, 81)'],
     [
       'an overdrawn EUR row',
       { currency: 'EUR', balance: -5, balanceKES: -700 },
       '-700.00 KES',
-      'rgb(229, 57, 53)',
+      'rgb(193, 29, 25)',
     ],
-    ['a row without its KES figure', { currency: 'KES', balance: 40 }, '40.00 KES', 'rgb(16, 185, 129)'],
+    ['a row without its KES figure', { currency: 'KES', balance: 40 }, '40.00 KES', 'rgb(10, 115, 81)'],
   ])('without a rate for the master currency, %s shows its KES balance', async (_, row, text, colour) => {
     await ExchangeSettings.setMasterCurrency('GBP', 'GBP');
     const body = { success: true, data: { rateMap: {}, accounts: [{ accountCode: 'X', ...row }] } };
@@ -121,8 +121,8 @@ describe('TrialBalanceScreen', () => {
   };
 
   it.each<[string, string, string, string]>([
-    ['KES', '13,000.00 KES', '-280 KES', 'rgb(229, 57, 53)'],
-    ['USD', '100.00 USD', '-2.15 USD', 'rgb(229, 57, 53)'],
+    ['KES', '13,000.00 KES', '-280 KES', 'rgb(193, 29, 25)'],
+    ['USD', '100.00 USD', '-2.15 USD', 'rgb(193, 29, 25)'],
   ])('in master %s', async (master, debit, balance, colour) => {
     await ExchangeSettings.setMasterCurrency(master, master);
     shell.sandbox.control.script({ method: 'GET', path: '/res/exchange/reports/trial-balance', body: TB });

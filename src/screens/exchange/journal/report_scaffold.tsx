@@ -1,5 +1,6 @@
 // What the journal's report pages share: the page frame with its date filter, the load protocol (only the
 // newest answer counts), the labelled band values and the print path.
+import { deskInk } from '../exchange_format';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -30,7 +31,6 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import {
   FIRST_REPORT_DAY,
-  JOURNAL_GREEN,
   JOURNAL_RED,
   dtF,
   periodOf,
@@ -52,6 +52,9 @@ export interface ReportState {
  * Only the newest load's answer is applied; one that ends after a newer one started, or after the page
  * closed, is dropped. Failed loads keep the previous data.
  */
+/** The dark band of a report's totals, in both themes. */
+const BAND = '#0F172A';
+
 export function useReportLoad() {
   const api = useRead(ExchangeProvider).api;
   const mounted = useMounted();
@@ -158,7 +161,7 @@ export function DateBtn({
         flex: 1,
         textTransform: 'none',
         fontWeight: 700,
-        ...(set ? { bgcolor: JOURNAL_GREEN, '&:hover': { bgcolor: JOURNAL_GREEN } } : {}),
+        ...(set ? { bgcolor: 'brand.greenFill', '&:hover': { bgcolor: 'brand.greenFill' } } : {}),
       }}
     >
       {set ? dtF(date) : label}
@@ -205,7 +208,7 @@ export function ValueBand({ children, testId }: { children: ReactNode; testId?: 
         flexWrap: 'wrap',
         columnGap: 2,
         rowGap: 1,
-        bgcolor: '#0F172A',
+        bgcolor: BAND,
         borderRadius: 3,
         p: 2,
       }}
@@ -220,7 +223,7 @@ export function KV({ label, value, colour }: { label: string; value: string; col
   return (
     <Box sx={{ flex: '1 1 auto', maxWidth: '100%' }}>
       <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: colour, whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: deskInk(colour, BAND), whiteSpace: 'nowrap' }}>
         {value}
       </Typography>
     </Box>
@@ -315,7 +318,7 @@ export function ReportScaffold(props: ReportScaffoldProps) {
         </Box>
       ) : error !== null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          <Typography role="alert" sx={{ color: JOURNAL_RED, textAlign: 'center' }}>
+          <Typography role="alert" sx={{ color: deskInk(JOURNAL_RED), textAlign: 'center' }}>
             {error}
           </Typography>
         </Box>

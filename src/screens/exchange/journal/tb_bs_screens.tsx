@@ -1,5 +1,6 @@
 // The trial balance (debit, credit and balance per account) and the balance sheet (assets, liabilities and
 // equity with the net position), both in the master currency.
+import { deskInk } from '../exchange_format';
 import StarRounded from '@mui/icons-material/StarRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
@@ -57,10 +58,14 @@ export function TBRow({
         <Box
           sx={{ flex: '1 0 auto', display: 'flex', justifyContent: 'flex-end', gap: 1, whiteSpace: 'nowrap' }}
         >
-          <Typography sx={{ flex: '1 0 auto', textAlign: 'right', color: JOURNAL_GREEN, fontSize: 13 }}>
+          <Typography
+            sx={{ flex: '1 0 auto', textAlign: 'right', color: deskInk(JOURNAL_GREEN), fontSize: 13 }}
+          >
             {numF(amountIn(row, 'debit'))}
           </Typography>
-          <Typography sx={{ flex: '1 0 auto', textAlign: 'right', color: JOURNAL_RED, fontSize: 13 }}>
+          <Typography
+            sx={{ flex: '1 0 auto', textAlign: 'right', color: deskInk(JOURNAL_RED), fontSize: 13 }}
+          >
             {numF(amountIn(row, 'credit'))}
           </Typography>
           <Typography
@@ -70,7 +75,7 @@ export function TBRow({
               textAlign: 'right',
               fontWeight: 700,
               fontSize: 13,
-              color: balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED,
+              color: deskInk(balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED),
             }}
           >
             {labelled(balance, cur, numF)}
@@ -161,10 +166,10 @@ export function GroupSection(props: {
   if (rows.length === 0) return null;
   return (
     <Box sx={card} data-testid="bs-group" aria-label={title} role="region">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, color: colour }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, color: deskInk(colour) }}>
         {icon}
-        <Typography sx={{ flex: 1, fontWeight: 800, color: colour }}>{title}</Typography>
-        <Typography sx={{ fontWeight: 800, color: colour }}>
+        <Typography sx={{ flex: 1, fontWeight: 800, color: deskInk(colour) }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>
           {labelled(fromKes(totalKes, cur), cur)}
         </Typography>
       </Box>
@@ -175,7 +180,7 @@ export function GroupSection(props: {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
             <AccountTitle row={r} />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{textIn(r, 'currency')}</Typography>
-            <Typography sx={{ fontWeight: 700, color: colour }}>
+            <Typography sx={{ fontWeight: 700, color: deskInk(colour) }}>
               {labelled(fromKes(amountIn(r, 'balanceKES'), cur), cur)}
             </Typography>
           </Box>

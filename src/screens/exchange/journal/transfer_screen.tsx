@@ -1,5 +1,6 @@
 // A movement of money from one ledger account to another, posted straight to the server; the device
 // converts nothing: across currencies the teller types the amount received.
+import { deskInk } from '../exchange_format';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
@@ -56,9 +57,9 @@ export function FormCard({
       aria-label={title}
       sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: colour, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: deskInk(colour), mb: 1.5 }}>
         {icon}
-        <Typography sx={{ fontWeight: 800, color: colour }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>{title}</Typography>
       </Box>
       <Stack spacing={1.5}>{children}</Stack>
     </Box>

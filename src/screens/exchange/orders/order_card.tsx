@@ -1,4 +1,5 @@
 // One order's card in the Orders tab, with its type icon and badges.
+import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -26,7 +27,7 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
         fontSize: 11,
         fontWeight: 800,
         bgcolor: `${colour}1F`,
-        color: colour,
+        color: deskInk(colour),
         flexShrink: 0,
       }}
     >
@@ -60,7 +61,7 @@ export function OrderCard({ order, onOpen }: { order: ExchangeOrder; onOpen: (o:
           borderRadius: 2,
           flexShrink: 0,
           bgcolor: `${look.colour}1F`,
-          color: look.colour,
+          color: deskInk(look.colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -79,7 +80,7 @@ export function OrderCard({ order, onOpen }: { order: ExchangeOrder; onOpen: (o:
           </Typography>
         </Box>
         <Typography noWrap sx={{ fontSize: 13, mt: 0.5 }}>
-          <Box component="span" sx={{ color: look.colour, fontWeight: 700 }}>
+          <Box component="span" sx={{ color: deskInk(look.colour), fontWeight: 700 }}>
             {fmtNum(order.foreignAmount)} {order.currency}
           </Box>
           {' → '}

@@ -1,4 +1,5 @@
 // One order's detail sheet.
+import { deskInk } from '../exchange_format';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { Avatar, Box, Divider, Typography } from '@mui/material';
@@ -28,7 +29,7 @@ export function OrderDetail({ order }: { order: ExchangeOrder }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Foreign Amount</Typography>
-            <Typography sx={{ fontSize: 20, fontWeight: 800, color: look.colour }}>
+            <Typography sx={{ fontSize: 20, fontWeight: 800, color: deskInk(look.colour) }}>
               {fmtNum(order.foreignAmount)} {order.currency}
             </Typography>
           </Box>

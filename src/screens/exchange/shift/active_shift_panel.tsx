@@ -1,4 +1,5 @@
 // The open cash shift: its figures, and closing it with its report.
+import { deskInk } from '../exchange_format';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { Box, Button, Stack, Typography } from '@mui/material';
@@ -59,7 +60,7 @@ export function ActiveShiftPanel({
           alignItems: 'center',
         }}
       >
-        <AccessTimeRounded sx={{ color: SHIFT_GREEN }} />
+        <AccessTimeRounded sx={{ color: deskInk(SHIFT_GREEN) }} />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 800 }}>Shift Active</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{fmtD(openedAt)}</Typography>
@@ -96,10 +97,10 @@ export function ActiveShiftPanel({
                   <Typography sx={{ flex: 1, fontWeight: 700, minWidth: 120 }}>
                     {a.accountName === '' ? a.currency : a.accountName}
                   </Typography>
-                  <Typography sx={{ color: SHIFT_GREEN, fontSize: 13 }}>
+                  <Typography sx={{ color: deskInk(SHIFT_GREEN), fontSize: 13 }}>
                     In: {shortAmount(a.amountIn)}
                   </Typography>
-                  <Typography sx={{ color: SHIFT_RED, fontSize: 13 }}>
+                  <Typography sx={{ color: deskInk(SHIFT_RED), fontSize: 13 }}>
                     Out: {shortAmount(a.amountOut)}
                   </Typography>
                 </Box>
@@ -126,7 +127,12 @@ export function ActiveShiftPanel({
         variant="contained"
         fullWidth
         onClick={closeShift}
-        sx={{ height: 52, bgcolor: SHIFT_RED, fontWeight: 800, '&:hover': { bgcolor: SHIFT_RED } }}
+        sx={{
+          height: 52,
+          bgcolor: 'brand.redFill',
+          fontWeight: 800,
+          '&:hover': { bgcolor: 'brand.redFill' },
+        }}
       >
         Close Shift &amp; Generate Report
       </Button>
@@ -151,7 +157,7 @@ function StatBox({
       sx={{ flex: 1, bgcolor: 'background.paper', borderRadius: 3, p: 2, borderTop: `3px solid ${colour}` }}
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary', fontWeight: 700 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 800, color: colour }}>{value}</Typography>
+      <Typography sx={{ fontSize: 26, fontWeight: 800, color: deskInk(colour) }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{caption}</Typography>
     </Box>
   );

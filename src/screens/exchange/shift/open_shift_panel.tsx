@@ -1,4 +1,5 @@
 // Opening a cash shift: a balance row per account, and the notes.
+import { deskInk } from '../exchange_format';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -88,7 +89,7 @@ export function OpenShiftPanel({ pageShown: mounted }: { pageShown: () => boolea
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="open-shift-panel">
       <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, display: 'flex', gap: 1.5 }}>
-        <LockOpenRounded sx={{ color: SHIFT_GREEN }} />
+        <LockOpenRounded sx={{ color: deskInk(SHIFT_GREEN) }} />
         <Box>
           <Typography sx={{ fontWeight: 800 }}>No Open Shift</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -146,7 +147,11 @@ export function OpenShiftPanel({ pageShown: mounted }: { pageShown: () => boolea
             </Box>
           ))}
         </Stack>
-        <Button startIcon={<AddRounded />} onClick={() => void addCurrency()} sx={{ mt: 1.5 }}>
+        <Button
+          startIcon={<AddRounded />}
+          onClick={() => void addCurrency()}
+          sx={{ mt: 1.5, color: 'brand.green' }}
+        >
           Add currency
         </Button>
       </SectionCard>
@@ -168,7 +173,12 @@ export function OpenShiftPanel({ pageShown: mounted }: { pageShown: () => boolea
         disabled={disabled}
         onClick={open}
         startIcon={disabled ? undefined : <PlayCircleRounded />}
-        sx={{ height: 52, bgcolor: SHIFT_GREEN, fontWeight: 800, '&:hover': { bgcolor: SHIFT_GREEN } }}
+        sx={{
+          height: 52,
+          bgcolor: 'brand.greenFill',
+          fontWeight: 800,
+          '&:hover': { bgcolor: 'brand.greenFill' },
+        }}
       >
         {disabled ? <CircularProgress size={22} sx={{ color: '#FFF' }} aria-label="Opening" /> : 'Open Shift'}
       </Button>

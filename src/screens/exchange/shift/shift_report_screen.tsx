@@ -1,5 +1,6 @@
 // The report of a closed shift (from a close or a history card) and its A4 document; every figure is the
 // server's.
+import { deskInk } from '../exchange_format';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -90,7 +91,7 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
       </Box>
       <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, display: 'flex', gap: 1.5 }}>
-          <CheckCircleRounded sx={{ color: SHIFT_GREEN }} />
+          <CheckCircleRounded sx={{ color: deskInk(SHIFT_GREEN) }} />
           <Box>
             <Typography sx={{ fontWeight: 800 }}>Shift Closed Successfully</Typography>
             {opened !== null && (
@@ -175,7 +176,7 @@ function RLine({
           textAlign: 'right',
           fontWeight: bold ? 800 : 600,
           fontSize: bold ? 16 : 14,
-          color: colour,
+          color: deskInk(colour),
         }}
       >
         {value}
@@ -220,7 +221,7 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
         borderRadius: 1,
         fontSize: 11,
         fontWeight: 800,
-        color: colour,
+        color: deskInk(colour),
         bgcolor: `${colour}1F`,
       }}
     >
@@ -233,7 +234,7 @@ export function MiniStat({ label, value, colour }: { label: string; value: strin
   return (
     <Box>
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: colour }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: deskInk(colour) }}>{value}</Typography>
     </Box>
   );
 }

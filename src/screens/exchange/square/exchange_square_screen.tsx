@@ -1,5 +1,7 @@
 // Position squaring: the desk turns part of one currency holding into another at a rate, with no customer.
 // The to-amount shown is the page's own; the server works out what it records.
+import { whiteTextFill } from '../../../core/theme/theme_ink';
+import { deskInk } from '../exchange_format';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import NumbersRounded from '@mui/icons-material/NumbersRounded';
@@ -140,7 +142,7 @@ export function ExchangeSquareScreen() {
       />
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${AMBER}1F` }}>
-          <InfoOutlined sx={{ color: AMBER }} />
+          <InfoOutlined sx={{ color: deskInk(AMBER) }} />
           <Typography sx={{ fontSize: 13 }}>
             Squaring is for internal position rebalancing — no customer involved. It adjusts your inventory
             lots.
@@ -199,7 +201,7 @@ export function ExchangeSquareScreen() {
           data-testid="square-result"
           sx={{ p: 2, borderRadius: 3, bgcolor: `${AMBER}14`, display: 'flex', alignItems: 'center', gap: 1 }}
         >
-          <SwapVertRounded sx={{ color: AMBER }} />
+          <SwapVertRounded sx={{ color: deskInk(AMBER) }} />
           <Box>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>You receive</Typography>
             <Typography data-testid="square-to-amount" sx={{ fontSize: 22, fontWeight: 800 }}>
@@ -232,7 +234,12 @@ function ConfirmButton({ onTap }: { onTap: () => void }) {
       fullWidth
       disabled={desk.saving}
       onClick={onTap}
-      sx={{ height: 52, fontWeight: 800, bgcolor: AMBER, '&:hover': { bgcolor: AMBER } }}
+      sx={{
+        height: 52,
+        fontWeight: 800,
+        bgcolor: whiteTextFill(AMBER),
+        '&:hover': { bgcolor: whiteTextFill(AMBER) },
+      }}
     >
       {desk.saving ? <CircularProgress size={22} aria-label="Saving" /> : 'Confirm Squaring'}
     </Button>
@@ -280,7 +287,7 @@ function CurrencyPicker({
         displayEmpty
         inputProps={{ 'aria-label': `${label} currency` }}
         onChange={(e) => onChange(e.target.value)}
-        renderValue={(v) => (v === '' ? <Box sx={{ color: 'text.disabled' }}>Choose</Box> : v)}
+        renderValue={(v) => (v === '' ? <Box sx={{ color: 'text.secondary' }}>Choose</Box> : v)}
         sx={{ bgcolor: 'background.default', borderRadius: 2 }}
       >
         {options.map((code) => (
@@ -314,7 +321,7 @@ function SquareReceipt(p: {
             mx: 'auto',
             borderRadius: '50%',
             bgcolor: `${AMBER}26`,
-            color: AMBER,
+            color: deskInk(AMBER),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

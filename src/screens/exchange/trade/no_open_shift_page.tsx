@@ -1,4 +1,5 @@
 // The new order's stand-in page when no shift is open: orders are recorded only within a shift.
+import { whiteTextFill } from '../../../core/theme/theme_ink';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
@@ -24,7 +25,7 @@ export function NoOpenShiftPage() {
           onClick={() =>
             void navigator.push({ name: '/exchange/shift', build: () => <ExchangeShiftScreen /> })
           }
-          sx={{ fontWeight: 800 }}
+          sx={{ fontWeight: 800, bgcolor: (t) => whiteTextFill(t.palette.primary.main) }}
         >
           Open Shift Now
         </Button>

@@ -1,4 +1,5 @@
 // Small parts the new order form and its sheets share: labels, fields, summary lines and the pair tile.
+import { deskInk } from '../exchange_format';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import {
@@ -96,7 +97,7 @@ export function RLine({
           textAlign: 'right',
           fontSize: bold ? 16 : 14,
           fontWeight: bold ? 800 : 600,
-          color: colour ?? 'text.primary',
+          color: colour === undefined ? 'text.primary' : deskInk(colour),
           overflowWrap: 'anywhere',
         }}
       >

@@ -1,4 +1,5 @@
 // The confirmation before an order is sent, with how both balances move, and the receipt sheet after.
+import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -73,7 +74,7 @@ function AccountChangePreview({ change }: { change: unknown }) {
           height: 32,
           borderRadius: 1.5,
           bgcolor: `${colour}1F`,
-          color: colour,
+          color: deskInk(colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -82,14 +83,14 @@ function AccountChangePreview({ change }: { change: unknown }) {
         {row.delta >= 0 ? <ArrowDownwardRounded fontSize="small" /> : <ArrowUpwardRounded fontSize="small" />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 800, color: colour }}>
+        <Typography noWrap sx={{ fontWeight: 800, color: deskInk(colour) }}>
           {row.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: colour }}>
+        <Typography noWrap sx={{ fontSize: 12, color: deskInk(colour) }}>
           {row.currency} {quoteAmount(row.before)} → {quoteAmount(row.after)}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, color: colour }}>{signedDelta(row.delta)}</Typography>
+      <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>{signedDelta(row.delta)}</Typography>
     </Box>
   );
 }

@@ -118,7 +118,7 @@ describe('bin and branch pickers', () => {
     );
     const field = screen.getByRole('button', { name: 'Destination bin' });
     expect(within(field).getByText('Tap to select shelf / bin')).toBeVisible();
-    expect(getComputedStyle(field).border).toBe('1px solid rgba(16, 185, 129, 0.45)');
+    expect(getComputedStyle(field).border).toBe('1px solid rgba(10, 115, 80, 0.45)');
     expect(screen.getByText('No bin locations. Set up bins in the admin portal.')).toBeVisible();
     expect(screen.getByText('No other branch found for transfer.')).toBeVisible();
     expect(screen.queryByRole('combobox')).toBeNull();
