@@ -7,7 +7,6 @@ const TINT = 0.15;
 
 const argbOf = (color: string) => parseHex(color) ?? WHITE;
 
-/** The nearest shade of `color` that carries white text at 4.5:1. */
 // Screens ask for the same few shades on every render; the search for a shade is worth doing once.
 const found = new Map<string, string>();
 function once(key: string, shade: () => string): string {
@@ -16,8 +15,14 @@ function once(key: string, shade: () => string): string {
   return known;
 }
 
+/**
+ * The nearest shade of `color` that carries white text at 4.5:1 (a button or chip fill), in either theme; a
+ * colour that is not "#RRGGBB" comes back as it is.
+ */
 export function whiteTextFill(color: string): string {
-  return once(`${color} fill`, () => hex(readableShade(argbOf(color), WHITE)));
+  const argb = parseHex(color);
+  if (argb === null) return color;
+  return once(`${color} fill`, () => hex(readableShade(argb, WHITE)));
 }
 
 /**
@@ -43,3 +48,17 @@ export const paperInk =
   (color: string, minimum = 4.5) =>
   (t: CardTheme): string =>
     inkOn(color, t.palette.background.paper, minimum);
+
+/** What `themeInk` reads of the MUI theme: its card and page colours. */
+interface Surfaces {
+  readonly palette: { readonly background: { readonly paper: string; readonly default: string } };
+}
+
+/**
+ * `color` as text on the theme's cards and page (and its own tint over them), or on the fixed `surface` a
+ * band draws whatever the theme. In sx: `color: (t) => themeInk(t, colour)`.
+ */
+export function themeInk(theme: Surfaces, color: string, surface?: string): string {
+  const { paper, default: page } = theme.palette.background;
+  return inkOn(inkOn(color, surface ?? paper), surface ?? page);
+}

@@ -1,7 +1,7 @@
 // How every exchange screen prints times and money. A time that came with a zone or offset is an instant:
 // it is shown on the desk's business clock (UTC+3), never as a UTC clock; a time without one as written.
 import type { Theme } from '@mui/material/styles';
-import { themeInk } from '../../core/theme/theme_ink';
+import { themeInk } from '../../core/theme/shades';
 import { DateTime, formatBusinessTime, formatDate, formatNumber } from '../../core/utils';
 
 /**

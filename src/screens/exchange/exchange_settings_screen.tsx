@@ -1,6 +1,6 @@
 // The exchange settings page: master currency, the open-shift rule, and the way back to the mode selector.
 // Choices stay on the page until "Save Settings"; leaving without saving changes nothing.
-import { themeInk } from '../../core/theme/theme_ink';
+import { themeInk } from '../../core/theme/shades';
 import { deskInk } from './exchange_format';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, getLuminance, keyframes, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { themeInk } from '../../core/theme/theme_ink';
+import { themeInk } from '../../core/theme/shades';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
 

@@ -1,5 +1,5 @@
 // The amana sheets' shared parts: label, field, title and the submit button that follows the desk's saving.
-import { whiteTextFill } from '../../../core/theme/theme_ink';
+import { whiteTextFill } from '../../../core/theme/shades';
 import { deskInk } from '../exchange_format';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';

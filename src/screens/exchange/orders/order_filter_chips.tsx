@@ -1,7 +1,7 @@
 // The Orders tab's filter chips: the type pills and the date chips.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { whiteTextFill } from '../../../core/theme/theme_ink';
+import { whiteTextFill } from '../../../core/theme/shades';
 import { ORDER_GREEN } from './orders_rules';
 
 export function ChipRow({ label, children }: { label: string; children: ReactNode }) {

@@ -1,6 +1,6 @@
 // Position squaring: the desk turns part of one currency holding into another at a rate, with no customer.
 // The to-amount shown is the page's own; the server works out what it records.
-import { whiteTextFill } from '../../../core/theme/theme_ink';
+import { whiteTextFill } from '../../../core/theme/shades';
 import { deskInk } from '../exchange_format';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';

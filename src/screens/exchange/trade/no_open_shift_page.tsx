@@ -1,5 +1,5 @@
 // The new order's stand-in page when no shift is open: orders are recorded only within a shift.
-import { whiteTextFill } from '../../../core/theme/theme_ink';
+import { whiteTextFill } from '../../../core/theme/shades';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
