@@ -62,5 +62,6 @@ export const deviceOperations = {
     request: () => ({}),
     reading: noReading,
     failure: ignoresFailure(),
+    sentWhileSigningOut: true,
   }),
 };
