@@ -17,7 +17,7 @@ import {
 } from '../services/api/exchange_endpoints';
 import { currentClock } from '../services/api/platform_clock';
 import { DateTime, formatBusinessTime, isJsonMap, readMapList, type JsonMap } from '../core/utils';
-import { ExchangeDesk } from './exchange/exchange_desk';
+import { ExchangeDesk, type DataWriteSpec } from './exchange/exchange_desk';
 import { dataMapOf, dataOf } from './exchange/exchange_desk_state';
 import { apiError, describeFailure } from './exchange/exchange_failures';
 import {
@@ -226,22 +226,15 @@ export class ExchangeProvider extends ExchangeDesk {
 
   /** An order against a rate option; its "data" on success, else null. */
   createOrder(order: RateOptionOrder): Promise<JsonMap | null> {
-    return this.writeData({
-      send: () => this.api.createExchangeOrder(order),
-      fixedText: 'Failed to create order',
-      apiErrors: true,
-      reloads: [() => this.loadDashboard(), () => this.loadAccountReport()],
-    });
+    return this.placeOrder(() => this.api.createExchangeOrder(order), this.deskAndReport());
   }
 
   /** An order between two financial accounts; their balances change, so they are read again. */
   createOrderV2(order: AccountOrder): Promise<JsonMap | null> {
-    return this.writeData({
-      send: () => this.api.createExchangeOrderV2(order),
-      fixedText: 'Failed to create order',
-      apiErrors: true,
-      reloads: [() => this.loadFinancialAccounts(), () => this.loadDashboard()],
-    });
+    return this.placeOrder(
+      () => this.api.createExchangeOrderV2(order),
+      [() => this.loadFinancialAccounts(), () => this.loadDashboard()],
+    );
   }
 
   createSquare(square: SquareRequest): Promise<JsonMap | null> {
@@ -249,8 +242,20 @@ export class ExchangeProvider extends ExchangeDesk {
       send: () => this.api.createExchangeSquare(square),
       fixedText: 'Failed to record squaring',
       mayBeRecorded: true,
-      reloads: [() => this.loadDashboard(), () => this.loadAccountReport()],
+      reloads: this.deskAndReport(),
     });
+  }
+
+  private placeOrder(
+    send: () => Promise<JsonMap>,
+    reloads: DataWriteSpec['reloads'],
+  ): Promise<JsonMap | null> {
+    return this.writeData({ send, fixedText: 'Failed to create order', apiErrors: true, reloads });
+  }
+
+  /** What a trade moves: the dashboard's totals and the account report. */
+  private deskAndReport(): DataWriteSpec['reloads'] {
+    return [() => this.loadDashboard(), () => this.loadAccountReport()];
   }
 
   /** The open shift is built from the reply; its opening time comes with the next dashboard or shift load. */

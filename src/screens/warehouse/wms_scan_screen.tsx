@@ -1,20 +1,17 @@
 // The Scan tab ("Scan & Find"): a scanned or typed code is looked up as a barcode; the item, every bin that
 // holds it as walking directions, and six stock actions follow. It listens to the hardware scanner from the
 // moment the shell builds it, also behind another tab or page.
-import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import MoveUpRounded from '@mui/icons-material/MoveUpRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
@@ -23,9 +20,10 @@ import { WmsItemDetailPage } from './features/wms_item_detail_page';
 import { LocationNavCard } from './location_nav_card';
 import { BinDropdown } from './wms_bin_picker';
 import { FeedbackBanner, SectionTitle, StockBadge, WmsButton } from './wms_form_parts';
-import { WmsColors, withOpacity, wmsInk } from './wms_look';
+import { WmsColors, withOpacity } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
+import { STOCK_MODE_TILES, WmsActionTile } from './wms_action_tile';
 import {
   adjustReason,
   itemTitle,
@@ -112,42 +110,11 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
   );
 }
 
-export function ActionCard({
-  icon,
-  label,
-  color,
-  onTap,
-  compact = false,
-}: {
-  icon: ReactNode;
-  label: string;
-  color: string;
-  onTap: () => void;
-  compact?: boolean;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        flexDirection: 'column',
-        gap: 0.5,
-        py: compact ? 1.25 : 1.75,
-        px: 0.5,
-        borderRadius: '12px',
-        color: wmsInk(color, 0.09),
-        bgcolor: withOpacity(color, 0.09),
-        border: `1px solid ${withOpacity(color, 0.25)}`,
-        '& svg': { fontSize: compact ? 20 : 24 },
-      }}
-    >
-      {icon}
-      <Box sx={{ fontSize: compact ? 10 : 11, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
-    </ButtonBase>
-  );
-}
+const SCAN_STOCK_ACTIONS: readonly (readonly [StockMode, string])[] = [
+  ['increase', 'Add Stock'],
+  ['decrease', 'Remove'],
+  ['set', 'Set Count'],
+];
 
 export function WmsScanScreen() {
   const warehouse = useRead(WarehouseProvider);
@@ -313,42 +280,32 @@ export function WmsScanScreen() {
         )}
         <SectionTitle text="STOCK ACTIONS" />
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <ActionCard
-            icon={<AddCircleOutlineRounded />}
-            label="Add Stock"
-            color={WmsColors.accent}
-            onTap={() => _showStockAction(found.item, 'increase')}
-          />
-          <ActionCard
-            icon={<RemoveCircleOutlineRounded />}
-            label="Remove"
-            color="#000000"
-            onTap={() => _showStockAction(found.item, 'decrease')}
-          />
-          <ActionCard
-            icon={<EditNoteRounded />}
-            label="Set Count"
-            color="#A6A6A6"
-            onTap={() => _showStockAction(found.item, 'set')}
-          />
+          {SCAN_STOCK_ACTIONS.map(([mode, label]) => (
+            <WmsActionTile
+              key={mode}
+              {...STOCK_MODE_TILES[mode]}
+              label={label}
+              onTap={() => _showStockAction(found.item, mode)}
+            />
+          ))}
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <ActionCard
-            compact
+          <WmsActionTile
+            size="compact"
             icon={<MoveUpRounded />}
             label="Move Bin"
             color="#737373"
             onTap={() => _showMoveBin(found.item)}
           />
-          <ActionCard
-            compact
+          <WmsActionTile
+            size="compact"
             icon={<PrintRounded />}
             label="Print Label"
             color="#717171"
             onTap={() => _printLabel(found.item)}
           />
-          <ActionCard
-            compact
+          <WmsActionTile
+            size="compact"
             icon={<WarningAmberRounded />}
             label="Damage"
             color={AMBER}

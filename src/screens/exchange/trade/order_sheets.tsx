@@ -3,22 +3,17 @@ import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
-import PrintRounded from '@mui/icons-material/PrintRounded';
-import WhatsApp from '@mui/icons-material/WhatsApp';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ReceiptData } from '../../../services/printing/receipt_data';
-import { ReceiptService } from '../../../services/printing/receipt_service';
-import { showErrorBar, useMounted, useSubmitLock } from '../../../toolkit';
+import { showErrorBar } from '../../../toolkit';
 import { counterAmount, quoteAmount } from '../exchange_format';
 import { BUY_BLUE, SELL_RED, type ExchangeOrderType } from './new_order_rules';
 import { flag } from './picker_matching';
 import { changeRow, signedDelta, type Preview } from './impact_preview';
 import { type RecordedFigures } from './order_sending';
 import { RLine, useInk } from './order_form_parts';
-import { userMessage } from '../../../services/api/user_message';
+import { ReceiptActionTiles } from '../receipt_action_tiles';
 
 /** What both sheets show of the order's settlement. */
 export interface Settlement {
@@ -195,25 +190,8 @@ export interface ReceiptSheetProps {
 
 export function ReceiptSheet(p: ReceiptSheetProps) {
   const ink = useInk(p.accent);
-  const mounted = useMounted();
-  const [, run] = useSubmitLock();
   const buy = p.type === 'buy';
   const f = p.figures;
-  const service = ReceiptService.instance;
-  const action = (work: () => Promise<unknown>) =>
-    void run(async () => {
-      try {
-        await work();
-      } catch (error) {
-        if (mounted()) showErrorBar(`Receipt action failed: ${userMessage(error)}`);
-      }
-    });
-  const tiles: { label: string; icon: ReactNode; work: () => Promise<unknown> }[] = [
-    { label: 'Print', icon: <PrintRounded />, work: () => service.printSystem(p.receipt) },
-    { label: 'PDF', icon: <PictureAsPdfRounded />, work: () => service.sharePdf(p.receipt) },
-    { label: 'Email', icon: <EmailRounded />, work: () => service.shareEmail(p.receipt) },
-    { label: 'WhatsApp', icon: <WhatsApp />, work: () => service.shareWhatsApp(p.receipt) },
-  ];
   return (
     <Box
       data-testid="order-receipt-sheet"
@@ -265,29 +243,11 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
         <Divider sx={{ my: 1 }} />
         <RLine label="Recorded value" bold colour={ink} value={`${f.ctCode} ${counterAmount(f.kes)}`} />
       </Card>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        {tiles.map((t) => (
-          <ButtonBase
-            key={t.label}
-            onClick={() => action(t.work)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              flexDirection: 'column',
-              gap: 0.5,
-              p: 1.25,
-              borderRadius: 2,
-              bgcolor: `${p.accent}14`,
-              color: ink,
-            }}
-          >
-            {t.icon}
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, maxWidth: '100%' }}>
-              {t.label}
-            </Typography>
-          </ButtonBase>
-        ))}
-      </Box>
+      <ReceiptActionTiles
+        receipt={p.receipt}
+        look={{ ink, background: `${p.accent}14` }}
+        report={(message) => showErrorBar(message)}
+      />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" fullWidth onClick={() => p.close('new')} sx={{ height: 48 }}>
           New Order

@@ -1,7 +1,8 @@
 // Parts the back-office pages share: the labelled field, the simple form dialog, the picker box, the list
-// picker and the bars.
+// picker, the search box and the bars.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import {
   Box,
   Button,
@@ -10,6 +11,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  InputAdornment,
   MenuItem,
   TextField,
   Typography,
@@ -422,6 +424,44 @@ export function CreditActionFields({
         error={error}
       />
     </>
+  );
+}
+
+/** The search box under a back-office list page's header. */
+export function PageSearch({
+  placeholder,
+  label,
+  value,
+  onChange,
+  palette,
+}: {
+  placeholder: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  palette: ShopPalette;
+}) {
+  return (
+    <Box sx={{ px: 2, pb: 1 }}>
+      <TextField
+        fullWidth
+        size="small"
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': label },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
+      />
+    </Box>
   );
 }
 

@@ -1,8 +1,7 @@
 // The products page of the back office: search, category chips and the windowed list of product tiles.
 import AddRounded from '@mui/icons-material/AddRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
@@ -16,7 +15,7 @@ import {
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { FilterChip, StatChip } from '../back_office/section_chips';
 import type { PageProps } from '../back_office/section_page';
-import { EmptyPage, PageHeader } from '../back_office/section_pieces';
+import { EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { AddProductSheet } from './add_product_sheet';
 import { ProductTile, TILE_HEIGHT } from './product_tile';
@@ -55,26 +54,13 @@ export function ProductsPage({ palette, onBack }: PageProps) {
           <AddRounded />
         </IconButton>
       </PageHeader>
-      <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Search products…"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search products' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
-        />
-      </Box>
+      <PageSearch
+        placeholder="Search products…"
+        label="Search products"
+        value={search}
+        onChange={setSearch}
+        palette={palette}
+      />
       {shop.categories.length > 0 && (
         <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1, minHeight: 34, overflowX: 'auto' }}>
           <FilterChip

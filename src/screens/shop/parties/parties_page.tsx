@@ -3,9 +3,8 @@
 import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import AddRounded from '@mui/icons-material/AddRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useRef, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
@@ -13,7 +12,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import type { PageProps } from '../back_office/section_page';
-import { EmptyPage, PageHeader } from '../back_office/section_pieces';
+import { EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { filterParties, partySummary } from './party_rules';
 import { openAddParty } from './new_party_sheet';
@@ -50,26 +49,13 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
           <SummaryChip label={summary.balanceText} palette={palette} highlighted={summary.highlighted} />
         </Box>
       )}
-      <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={customer ? 'Search customers…' : 'Search vendors…'}
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': customer ? 'Search customers' : 'Search vendors' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text } }}
-        />
-      </Box>
+      <PageSearch
+        placeholder={customer ? 'Search customers…' : 'Search vendors…'}
+        label={customer ? 'Search customers' : 'Search vendors'}
+        value={search}
+        onChange={setSearch}
+        palette={palette}
+      />
       {shown.length === 0 ? (
         <EmptyPage
           icon={customer ? PeopleRounded : StorefrontRounded}

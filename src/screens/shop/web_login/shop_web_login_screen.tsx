@@ -290,28 +290,14 @@ function ShowAppQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
     );
   if (view.kind === 'error')
     return (
-      <Box
-        sx={{
-          p: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          textAlign: 'center',
-        }}
-      >
+      <CentredColumn pad={4}>
         <WifiOffRounded sx={{ fontSize: 48, color: palette.mutedText }} />
         <Typography sx={{ fontWeight: 800 }}>Could not generate token</Typography>
         <Typography sx={{ color: palette.mutedText }}>{view.text}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshRounded />}
-          onClick={generate}
-          sx={{ bgcolor: SHOP_ACCENT_FILL }}
-        >
+        <AccentButton icon={<RefreshRounded />} onClick={generate}>
           Try Again
-        </Button>
-      </Box>
+        </AccentButton>
+      </CentredColumn>
     );
   return (
     <QrView
@@ -322,6 +308,40 @@ function ShowAppQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
       onGenerate={generate}
       shown={shown}
     />
+  );
+}
+
+/** The centred icon, lines and action of a waiting, failed or finished step. */
+function CentredColumn({ pad, children }: { pad: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        p: pad,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function AccentButton({
+  icon,
+  onClick,
+  children,
+}: {
+  icon: ReactNode;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button variant="contained" startIcon={icon} onClick={onClick} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
+      {children}
+    </Button>
   );
 }
 
@@ -415,14 +435,9 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
             >
               <QrCodeScannerRounded sx={{ fontSize: 60 }} />
             </Box>
-            <Button
-              variant="contained"
-              startIcon={<CameraAltRounded />}
-              onClick={reset}
-              sx={{ bgcolor: SHOP_ACCENT_FILL }}
-            >
+            <AccentButton icon={<CameraAltRounded />} onClick={reset}>
               Open Camera
-            </Button>
+            </AccentButton>
           </Box>
         </Box>
       );
@@ -501,16 +516,7 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
       );
     case 'success':
       return (
-        <Box
-          sx={{
-            p: 5,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1.5,
-            textAlign: 'center',
-          }}
-        >
+        <CentredColumn pad={5}>
           <Box
             sx={{
               width: 96,
@@ -528,32 +534,18 @@ function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: () => b
           <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: palette.accent }}>
             Scan Another
           </Button>
-        </Box>
+        </CentredColumn>
       );
     case 'error':
       return (
-        <Box
-          sx={{
-            p: 5,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1.5,
-            textAlign: 'center',
-          }}
-        >
+        <CentredColumn pad={5}>
           <ErrorOutlineRounded sx={{ fontSize: 56, color: '#EF4444' }} />
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Confirmation failed</Typography>
           <Typography sx={{ color: palette.mutedText }}>{message ?? 'Unknown error'}</Typography>
-          <Button
-            variant="contained"
-            startIcon={<RefreshRounded />}
-            onClick={reset}
-            sx={{ bgcolor: SHOP_ACCENT_FILL }}
-          >
+          <AccentButton icon={<RefreshRounded />} onClick={reset}>
             Scan Again
-          </Button>
-        </Box>
+          </AccentButton>
+        </CentredColumn>
       );
   }
 }

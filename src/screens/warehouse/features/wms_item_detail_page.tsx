@@ -1,20 +1,16 @@
 // The page of one warehouse item, opened with the record a screen found: where it is stored, its facts, and
 // six actions (stock, label, history, transfer). It keeps its own copy of the record; a stock change shows here
 // at once and is not handed back.
-import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { userMessage } from '../../../services/api/user_message';
 import { LabelPrinterService } from '../../../services/printing/label_printer_service';
 import type { JsonMap } from '../../../core/utils';
@@ -26,8 +22,9 @@ import { BinDropdown } from '../wms_bin_picker';
 import { EmptyState } from '../wms_field_parts';
 import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
 import { labelPrintersFor } from '../wms_home_rules';
-import { WmsColors, withOpacity, wmsInk } from '../wms_look';
+import { WmsColors } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
+import { STOCK_MODE_TILES, WmsActionTile } from '../wms_action_tile';
 import {
   MOVEMENT_ROWS_SHOWN,
   adjustReason,
@@ -82,40 +79,11 @@ function InfoChip({
   );
 }
 
-function DetailAction({
-  icon,
-  label,
-  color,
-  onTap,
-}: {
-  icon: ReactNode;
-  label: string;
-  color: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        flexDirection: 'column',
-        gap: 0.5,
-        py: 1.5,
-        px: 0.5,
-        borderRadius: '12px',
-        color: wmsInk(color, 0.09),
-        bgcolor: withOpacity(color, 0.09),
-        border: `1px solid ${withOpacity(color, 0.25)}`,
-        '& svg': { fontSize: 22 },
-      }}
-    >
-      {icon}
-      <Box sx={{ fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
-    </ButtonBase>
-  );
-}
+const DETAIL_STOCK_ACTIONS: readonly (readonly [StockMode, string])[] = [
+  ['increase', 'Add Stock'],
+  ['decrease', 'Remove Stock'],
+  ['set', 'Set Count'],
+];
 
 export function WmsItemDetailPage({ item }: { item: JsonMap }) {
   const warehouse = useRead(WarehouseProvider);
@@ -333,34 +301,33 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
           </Box>
           <SectionLabel text="ACTIONS" />
           <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-            <DetailAction
-              icon={<AddCircleOutlineRounded />}
-              label="Add Stock"
-              color={WmsColors.accent}
-              onTap={() => _showAdjust('increase')}
-            />
-            <DetailAction
-              icon={<RemoveCircleOutlineRounded />}
-              label="Remove Stock"
-              color="#000000"
-              onTap={() => _showAdjust('decrease')}
-            />
-            <DetailAction
-              icon={<EditNoteRounded />}
-              label="Set Count"
-              color="#A6A6A6"
-              onTap={() => _showAdjust('set')}
-            />
+            {DETAIL_STOCK_ACTIONS.map(([mode, label]) => (
+              <WmsActionTile
+                key={mode}
+                size="medium"
+                {...STOCK_MODE_TILES[mode]}
+                label={label}
+                onTap={() => _showAdjust(mode)}
+              />
+            ))}
           </Box>
           <Box sx={{ display: 'flex', gap: 1, mt: 1, mb: 2 }}>
-            <DetailAction icon={<PrintRounded />} label="Print Label" color="#717171" onTap={_printLabel} />
-            <DetailAction
+            <WmsActionTile
+              size="medium"
+              icon={<PrintRounded />}
+              label="Print Label"
+              color="#717171"
+              onTap={_printLabel}
+            />
+            <WmsActionTile
+              size="medium"
               icon={<HistoryRounded />}
               label="History"
               color="#737373"
               onTap={() => void _loadHistory()}
             />
-            <DetailAction
+            <WmsActionTile
+              size="medium"
               icon={<SwapHorizRounded />}
               label="Transfer"
               color={AMBER}

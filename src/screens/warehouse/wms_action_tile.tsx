@@ -1,0 +1,63 @@
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { WmsColors, withOpacity, wmsInk } from './wms_look';
+import type { StockMode } from './wms_scan_rules';
+
+/** The scan screen's main row is `large`, its second row `compact`; the item page sits between. */
+export type WmsActionTileSize = 'large' | 'medium' | 'compact';
+
+const TILE_SIZES: Record<WmsActionTileSize, { py: number; icon: number; text: number }> = {
+  large: { py: 1.75, icon: 24, text: 11 },
+  medium: { py: 1.5, icon: 22, text: 10 },
+  compact: { py: 1.25, icon: 20, text: 10 },
+};
+
+/** A stock adjustment looks the same wherever it is offered. */
+export const STOCK_MODE_TILES: Record<StockMode, { icon: ReactNode; color: string }> = {
+  increase: { icon: <AddCircleOutlineRounded />, color: WmsColors.accent },
+  decrease: { icon: <RemoveCircleOutlineRounded />, color: '#000000' },
+  set: { icon: <EditNoteRounded />, color: '#A6A6A6' },
+};
+
+/** A tinted square action: icon over a short label, flexing to share its row. */
+export function WmsActionTile({
+  icon,
+  label,
+  color,
+  onTap,
+  size = 'large',
+}: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onTap: () => void;
+  size?: WmsActionTileSize;
+}) {
+  const look = TILE_SIZES[size];
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 0.5,
+        py: look.py,
+        px: 0.5,
+        borderRadius: '12px',
+        color: wmsInk(color, 0.09),
+        bgcolor: withOpacity(color, 0.09),
+        border: `1px solid ${withOpacity(color, 0.25)}`,
+        '& svg': { fontSize: look.icon },
+      }}
+    >
+      {icon}
+      <Box sx={{ fontSize: look.text, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
+    </ButtonBase>
+  );
+}
