@@ -22,7 +22,11 @@ export class ShopExpensesPage {
 
   /** Opens the expenses page from the menu again (a fresh page mirrors the server's list). */
   async reopen(): Promise<void> {
-    if (await this.screen.isVisible()) await this.screen.getByRole('button', { name: 'Back' }).click();
+    if (await this.screen.isVisible()) {
+      await this.screen.getByRole('button', { name: 'Back' }).click();
+      // The page leaves with an animation; until it is gone a new one would stand beside it.
+      await expect(this.screen).toHaveCount(0);
+    }
     await this.shell.openModule('Expenses');
     await expect(this.screen).toBeVisible();
   }
