@@ -263,9 +263,8 @@ describe('live check after an offline PIN sign-in', () => {
     const signedIn = h.auth.user;
 
     await h.auth.lastLiveCheck;
-    // The ended session's check never goes out when it fires while the sign-out runs; when it went out first,
-    // it may stop waiting before the server's late answer arrives.
-    if (pinRequests().length > 0) await until(() => pinRequests()[0]?.status === 401);
+    // The ended session's check may stop waiting before the server's late answer arrives.
+    await until(() => pinRequests()[0]?.status === 401);
     expect(h.auth.user).toBe(signedIn);
     expect(h.auth.logoutReason).toBeNull();
   });

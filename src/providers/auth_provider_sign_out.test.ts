@@ -86,17 +86,6 @@ describe('logout', () => {
     ]);
   });
 
-  it('lets no other call go out under the ending session while it signs out', async () => {
-    const token = AppConstants.authToken;
-    const out = h.auth.logout();
-    await until(() => presenceOffline() === 1);
-    // A poll that fires while the presence call is on its way.
-    expect(await new ApiService().readPendingDispatchAssignments()).toBeNull();
-    await out;
-    const polls = h.sandbox.log.find({ path: '/res/dispatch/my-pending' });
-    expect(polls.filter((r) => r.token === token)).toEqual([]);
-  });
-
   it('keeps the configuration, the lock, the PIN cache and every piece of waiting work', async () => {
     await h.auth.logout();
     expect(await platform().preferences.getString(PREF_COMPANY_ID)).toBe(DEMO_COMPANY);

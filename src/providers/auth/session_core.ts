@@ -9,7 +9,6 @@ import {
   type ApiService,
 } from '../../services/api';
 import { newApiService } from '../../services/api/api_on_demand';
-import { signOutGate } from '../../services/api/sign_out_gate';
 import { companyScope } from '../../services/company_scope';
 import { StorageService } from '../../services/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
@@ -184,18 +183,13 @@ export class SessionCore extends ChangeNotifier {
         this.signOutNotice = reason;
       }
       const staffId = this._user?.id ?? '';
-      signOutGate.closed = true;
-      try {
-        if (this._user !== null)
-          await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
-        await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
-        this._user = null;
-        endSession();
-        this.neighbours.sync.stop();
-        AppConstants.clearAuthToken();
-      } finally {
-        signOutGate.closed = false;
-      }
+      if (this._user !== null)
+        await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
+      await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
+      this._user = null;
+      endSession();
+      this.neighbours.sync.stop();
+      AppConstants.clearAuthToken();
       await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
       await this._clearCompanyScopedData({ preservePending: true });
       this.notifyListeners();

@@ -62,6 +62,5 @@ export const deviceOperations = {
     request: () => ({}),
     reading: noReading,
     failure: ignoresFailure(),
-    sentWhileSigningOut: true,
   }),
 };

@@ -1,8 +1,6 @@
 // One row of an endpoint family: method, path, client, scope, request parts, reading and failure rule.
 import { AppException } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
-import { TransportFailure } from './api_errors';
-import { signOutGate } from './sign_out_gate';
 import type { FailureBehaviour } from './failure_behaviours';
 import type { HttpClient, HttpMethod } from './http_client';
 import type { Reading } from './replies';
@@ -45,16 +43,6 @@ export interface OperationSpec<A extends unknown[], T, R> {
   failure: FailureBehaviour<R>;
   /** Its 401 is an answer for the caller (a wrong secret at sign-in, the session check), not an ended session. */
   unauthorizedIsAnswer?: true;
-  /** The one call a sign-out still makes with the session's token (its presence going offline). */
-  sentWhileSigningOut?: true;
-}
-
-/** Refusal of a call made while the gate is closed. */
-class SigningOut extends Error {
-  constructor() {
-    super('signing out');
-    this.name = 'SigningOut';
-  }
 }
 
 /** Keeps a row's types: arguments from `request`, result from `reading` and `failure`. */
@@ -84,8 +72,6 @@ export async function runOperation<A extends unknown[], T, R>(
   const unauthorizedIsAnswer = spec.unauthorizedIsAnswer === true;
   const { headers } = parts;
   const send = async () => {
-    if (signOutGate.closed && spec.sentWhileSigningOut !== true)
-      throw new TransportFailure('unknown', spec.method, path, new SigningOut());
     const reply = await client.request({
       method: spec.method,
       path,
