@@ -6,7 +6,8 @@ import { FIXED_PALETTES, type Brightness } from './app_palettes';
 import { themeComponents } from './app_theme_components';
 import type { AppTokens, BrandInks, VisualDensity } from './app_tokens';
 import { BrandColors } from './brand_colors';
-import { cssColor, hex, onColor, parseHex, readableShade, WHITE, type Argb } from './color';
+import { cssColor, hex, onColor, type Argb } from './color';
+import { inkOn, whiteTextFill } from './shades';
 import type { FixedPalette } from './app_palettes';
 import { FONT_FAMILY, TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
@@ -54,24 +55,17 @@ function tokensOf(settings: AppearanceSettings): AppTokens {
   };
 }
 
-/** Tints of a meaning colour under its text: chips and badges lay it at up to 15% over the card. */
-const INK_TINT = 0.15;
-
 /** Each brand colour in its own hue, at the nearest shade that reads 4.5:1 on the card, the page and its tint. */
 function brandInks(palette: FixedPalette): BrandInks {
-  const ink = (color: string) => {
-    const argb = parseHex(color) ?? WHITE;
-    const onCard = readableShade(argb, palette.surface, 4.5, INK_TINT);
-    return hex(readableShade(onCard, palette.page, 4.5, INK_TINT));
-  };
-  const fill = (color: string) => hex(readableShade(parseHex(color) ?? WHITE, WHITE));
+  const [card, page] = [hex(palette.surface), hex(palette.page)];
+  const ink = (color: string) => inkOn(inkOn(color, card), page);
   return {
     green: ink(BrandColors.green),
     red: ink(BrandColors.red),
     amber: ink(BrandColors.amber),
     slate: ink(BrandColors.slate),
-    greenFill: fill(BrandColors.green),
-    redFill: fill(BrandColors.red),
+    greenFill: whiteTextFill(BrandColors.green),
+    redFill: whiteTextFill(BrandColors.red),
   };
 }
 
