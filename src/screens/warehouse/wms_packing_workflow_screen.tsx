@@ -25,7 +25,7 @@ import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { SectionTitle, WmsButton, FeedbackBanner } from './wms_form_parts';
+import { FeedbackBanner, SectionTitle, WmsButton, WmsOutlinedActions } from './wms_form_parts';
 import {
   showDialog,
   useDialogTitleId,
@@ -401,26 +401,17 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
             color={WmsColors.dark}
           />
         )}
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          <Button
-            variant="outlined"
-            startIcon={<DescriptionOutlined />}
-            disabled={printing}
-            onClick={printSlip}
-            sx={{ textTransform: 'none' }}
-          >
-            Packing Slip
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<LabelOutlined />}
-            disabled={printing}
-            onClick={printLabel}
-            sx={{ textTransform: 'none' }}
-          >
-            Delivery Label
-          </Button>
-        </Box>
+        <WmsOutlinedActions
+          actions={[
+            {
+              label: 'Packing Slip',
+              icon: <DescriptionOutlined />,
+              disabled: printing,
+              onPressed: printSlip,
+            },
+            { label: 'Delivery Label', icon: <LabelOutlined />, disabled: printing, onPressed: printLabel },
+          ]}
+        />
         {editable && (
           <WmsButton icon={<TaskAltRounded />} label="Mark Packed" busy={completing} onPressed={markPacked} />
         )}
