@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { doubleText, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { showDialog, useDialogTitleId, useMounted, useSubmitLock, type NavigatorController } from '../../../toolkit';
+import {
+  showDialog,
+  useDialogTitleId,
+  useMounted,
+  useSubmitLock,
+  type NavigatorController,
+} from '../../../toolkit';
 import { cardFigures, cardIdOf } from './grn_record';
 import { darkBar, FormField, GREEN, greenBar } from '../back_office/section_pieces';
 import { readCreditAmount } from '../back_office/section_rules';
