@@ -18,7 +18,7 @@ import type { ImageSource, PickedImage } from '../../../platform/image_picker/im
 import { platform } from '../../../platform/platform';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useWatch } from '../../../toolkit';
-import { FormField } from '../back_office/section_pieces';
+import { FormField } from '../back_office/section_forms';
 import { BarcodeScanPage, useBarcodeHandler } from './barcode_scan_page';
 import {
   buildPreviewPayload,

@@ -12,7 +12,8 @@ import {
   useSubmitLock,
   type NavigatorController,
 } from '../../../toolkit';
-import { CreditActionFields, darkBar, greenBar } from '../back_office/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
+import { CreditActionFields } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 import { TILE_CREDIT_ACTIONS } from './party_rules';
 

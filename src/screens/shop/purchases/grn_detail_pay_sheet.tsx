@@ -9,7 +9,7 @@ import { log } from '../../../platform/logger/logger';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted } from '../../../toolkit';
 import { readCreditAmount } from '../back_office/section_rules';
-import { FormField, FormSheet, MethodsLoading } from '../back_office/section_pieces';
+import { FormField, FormSheet, MethodsLoading } from '../back_office/section_forms';
 import { PrimaryButton } from '../shop_widgets';
 import { GRN_AMBER, methodIdFor, methodLabelOf, methodLabels, owedColor, payStartText } from './grn_record';
 import { MiniBalanceRow } from './grn_pieces';

@@ -11,7 +11,8 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { cardFigures, cardIdOf } from './grn_record';
-import { darkBar, FormField, GREEN, greenBar } from '../back_office/section_pieces';
+import { darkBar, GREEN, greenBar } from '../back_office/section_pieces';
+import { FormField } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 
 export function openGrnPaySheet(
