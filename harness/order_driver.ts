@@ -26,7 +26,7 @@ import {
   deleteExpenseRecord,
   mirrorExpenses,
   saveExpenseDraft,
-} from '../src/screens/shop/expenses/expense_book';
+} from '../src/services/sync/expense_queue';
 import type { LaunchConfig } from '../src/app/launch_config';
 
 const tea = ProductModel.fromJson({

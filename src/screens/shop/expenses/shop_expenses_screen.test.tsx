@@ -10,7 +10,7 @@ import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fak
 import { fakePlatform, setPlatform } from '../../../platform/platform';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
-import type { ExpenseApi } from './expense_book';
+import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShopExpensesScreen } from './shop_expenses_screen';
 
 interface Deferred<T> {

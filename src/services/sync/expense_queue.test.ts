@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../../../core/constants/app_constants';
+import { AppConstants } from '../../core/constants/app_constants';
 import {
   ErrorStatusFailure,
   TransportFailure,
   UnexpectedReplyError,
-} from '../../../services/api/api_errors';
-import { DatabaseService } from '../../../services/database_service';
-import { openTestStore, type StoreFixture } from '../../../services/local_store/store_fixture';
-import { DateTime, AppException } from '../../../core/utils';
-import type { JsonMap } from '../../../core/utils';
-import { FakeConnectivity } from '../../../platform/connectivity/connectivity_fake';
-import { FAKE_CLOCK_START_MS, FakeClock } from '../../../platform/clock/fake_clock';
-import { platform } from '../../../platform/platform';
-import { inReplayOrder } from '../../../services/sync/order_queue_rules';
-import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_book';
-import type { ExpenseApi } from './expense_book';
+} from '../api/api_errors';
+import { DatabaseService } from '../database_service';
+import { openTestStore, type StoreFixture } from '../local_store/store_fixture';
+import { DateTime, AppException } from '../../core/utils';
+import type { JsonMap } from '../../core/utils';
+import { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
+import { FAKE_CLOCK_START_MS, FakeClock } from '../../platform/clock/fake_clock';
+import { platform } from '../../platform/platform';
+import { inReplayOrder } from './order_queue_rules';
+import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_queue';
+import type { ExpenseApi } from './expense_queue';
 
 const DRAFT = {
   vendor: '  Landlord ',
