@@ -22,7 +22,7 @@ const DRAFT = {
   description: ' March ',
   category: 'Rent',
   paymentMethod: 'cash',
-  date: DateTime.local(2026, 3, 15, 10, 30),
+  date: DateTime.utc(2026, 3, 15, 7, 30),
 };
 const LOCAL_ID = 'exp_1773570600000000';
 
@@ -77,7 +77,7 @@ describe('saving a new expense', () => {
           amount: 1500,
           category: 'Rent',
           description: 'March',
-          date: '2026-03-15T10:30:00.000',
+          date: '2026-03-15T07:30:00.000Z',
           payment_method: 'cash',
           client_expense_id: LOCAL_ID,
           branch_id: 'br_main',
