@@ -216,6 +216,51 @@ describe('saving an edit', () => {
   });
 });
 
+describe('editing an expense saved on the device', () => {
+  it('after its upload was confirmed, before a mirror, holds it once under the server id', async () => {
+    // The upload left the queue; the box still has the offline copy under the local id.
+    await DatabaseService.saveExpense({ id: LOCAL_ID, is_offline: true, amount: 1 });
+    const { api, calls } = fakeApi({
+      updateExpense: (id: string, body: JsonMap) =>
+        Promise.resolve({ ...body, _id: 'se_3', client_expense_id: id }),
+    });
+    await saveExpenseDraft(DRAFT, box()[0], 'exp_other', api);
+    expect(calls.map(([name, args]) => [name, args[0]])).toEqual([['updateExpense', LOCAL_ID]]);
+    expect(box().map((r) => [r['id'], r['amount']])).toEqual([['se_3', 1500]]);
+  });
+
+  it('whose upload was refused sends the new values as a fresh upload, with no edit behind it', async () => {
+    await DatabaseService.saveExpense({ id: LOCAL_ID, is_offline: true, amount: 1 });
+    await DatabaseService.enqueueSyncItem({
+      id: `sync_expense_${LOCAL_ID}`,
+      type: 'expense',
+      method: 'POST',
+      endpoint: '/shop/expenses',
+      payload: { amount: 1, client_expense_id: LOCAL_ID },
+      sync_status: 'refused',
+      error: 'Amount must be above 0',
+      last_retry: '2026-03-15T10:30:00.000',
+      may_be_on_server: true,
+    });
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft(DRAFT, box()[0], 'exp_other', api);
+    expect(calls).toEqual([]);
+    expect(queue()).toHaveLength(1);
+    expect(queue()[0]).toMatchObject({ sync_status: 'pending', may_be_on_server: false });
+    expect(queue()[0]).not.toHaveProperty('error');
+    expect(queue()[0]).not.toHaveProperty('last_retry');
+    expect(queue()[0]?.['payload']).toMatchObject({ amount: 1500, client_expense_id: LOCAL_ID });
+  });
+
+  it('keeps a date it did not change exactly as stored', async () => {
+    const stored = '2026-12-28T23:58:35.918';
+    await DatabaseService.saveExpense({ _id: 'se_4', amount: 1, date: stored });
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft({ ...DRAFT, date: stored }, box()[0], 'exp_other', api);
+    expect((calls[0]?.[1][1] as JsonMap)['date']).toBe(stored);
+  });
+});
+
 describe('mirroring the server list', () => {
   it('keeps queued offline records and queued edits; drops offline records the server already has', async () => {
     await DatabaseService.saveExpense({ id: 'exp_1', is_offline: true, amount: 1 });
