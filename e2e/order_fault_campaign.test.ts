@@ -348,6 +348,8 @@ test('every sale, expense and stock move is on the server exactly once or still 
     // Saved offline in tab A; tab B's pass sends the uploads with a slow reply, and meanwhile tab A
     // deletes one of them and edits the other.
     async () => {
+      // Nothing else waits, so the slow reply is that of these uploads.
+      await tabA.syncNow();
       const gone = await episodeExpense();
       const kept = await episodeExpense();
       await page.context().setOffline(true);
@@ -364,6 +366,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // An edit made while the record's own upload is slow on the wire, in the same tab.
     async () => {
+      await tabA.syncNow();
       const id = await episodeExpense();
       await page.context().setOffline(true);
       await saveExpense(id, 630);
