@@ -7,7 +7,7 @@
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
 import { HARNESS_DIR, OrderDriverTab } from './support/order_driver_tab';
-import { auditCampaign, auditQueues } from './support/order_ledger_audit';
+import { auditCampaign, auditQueues, clientExpenseIdOf } from './support/order_ledger_audit';
 import type { CampaignRecord, QueueCampaignRecord } from './support/order_ledger_audit';
 
 // The driver is a page of the test harness, served by the test's host in place of the app.
@@ -229,7 +229,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
   const tabA = await new OrderDriverTab(page, url).open();
   const tabB = await new OrderDriverTab(await page.context().newPage(), url).open();
   const record: QueueCampaignRecord = {
-    expensesBefore: new Set(sandbox.state.shop.expenses.map((e) => String(e.client_expense_id))),
+    expensesBefore: new Set(sandbox.state.shop.expenses.map((e) => clientExpenseIdOf(e))),
     sales: new Set(),
     unnamedSales: 0,
     expenses: new Map(),
@@ -295,6 +295,20 @@ test('every sale, expense and stock move is on the server exactly once or still 
       .toBe(true);
   const lastSeq = () => sandbox.log.entries.at(-1)?.seq ?? 0;
 
+  /**
+   * Saves the expenses in tab A without a network, then makes the first upload to go out slow (applied at
+   * once, answered late); gives the log position before it. Nothing else waits, so it is one of these.
+   */
+  const savedOfflineThenSlowUpload = async (saves: [string, number][]) => {
+    await tabA.syncNow();
+    await page.context().setOffline(true);
+    for (const [id, amount] of saves) await saveExpense(id, amount);
+    await page.context().setOffline(false);
+    const before = lastSeq();
+    sandbox.control.script({ ...EXPENSE_NEW, delayMs: 1500, apply: true, body: { success: true, data: {} } });
+    return before;
+  };
+
   /** Each mechanism once on purpose, between the random operations. */
   const episodes: (() => Promise<void>)[] = [
     // A sale answered "OK" before the server had it.
@@ -348,16 +362,12 @@ test('every sale, expense and stock move is on the server exactly once or still 
     // Saved offline in tab A; tab B's pass sends the uploads with a slow reply, and meanwhile tab A
     // deletes one of them and edits the other.
     async () => {
-      // Nothing else waits, so the slow reply is that of these uploads.
-      await tabA.syncNow();
       const gone = await episodeExpense();
       const kept = await episodeExpense();
-      await page.context().setOffline(true);
-      await saveExpense(gone, 610);
-      await saveExpense(kept, 620);
-      await page.context().setOffline(false);
-      const before = lastSeq();
-      sandbox.control.script({ ...EXPENSE_NEW, delayMs: 1500, apply: true, body: { success: true, data: {} } });
+      const before = await savedOfflineThenSlowUpload([
+        [gone, 610],
+        [kept, 620],
+      ]);
       const pass = tabB.pass();
       await onTheWire(before);
       await deleteExpense(gone);
@@ -366,13 +376,8 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // An edit made while the record's own upload is slow on the wire, in the same tab.
     async () => {
-      await tabA.syncNow();
       const id = await episodeExpense();
-      await page.context().setOffline(true);
-      await saveExpense(id, 630);
-      await page.context().setOffline(false);
-      const before = lastSeq();
-      sandbox.control.script({ ...EXPENSE_NEW, delayMs: 1500, apply: true, body: { success: true, data: {} } });
+      const before = await savedOfflineThenSlowUpload([[id, 630]]);
       const pass = tabA.pass();
       await onTheWire(before);
       await saveExpense(id, 631);

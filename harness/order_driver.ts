@@ -22,11 +22,7 @@ import { OrderProvider } from '../src/providers/order_provider';
 import { ShopProvider } from '../src/providers/shop_provider';
 import { WarehouseProvider } from '../src/providers/warehouse_provider';
 import { buildCartOrder } from '../src/screens/cart/cart_order';
-import {
-  deleteExpenseRecord,
-  mirrorExpenses,
-  saveExpenseDraft,
-} from '../src/services/sync/expense_queue';
+import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from '../src/services/sync/expense_queue';
 import { initialSheetDate } from '../src/screens/shop/expenses/expense_rules';
 import type { LaunchConfig } from '../src/app/launch_config';
 

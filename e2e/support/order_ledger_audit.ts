@@ -138,6 +138,10 @@ export interface QueueCampaignRecord {
   counts: Map<string, number>;
 }
 
+/** The client id a stored expense was uploaded under; "" without one. */
+export const clientExpenseIdOf = (expense: { client_expense_id?: unknown }): string =>
+  typeof expense.client_expense_id === 'string' ? expense.client_expense_id : '';
+
 export interface QueueLeft {
   queue: Record<string, unknown>[];
   warehouse: Record<string, unknown>[];
@@ -196,7 +200,7 @@ export function auditQueues(
   }
   // An expense under an id no sheet used (a retry that made a new one) is one the user never entered.
   for (const expense of shop.expenses) {
-    const id = String(expense.client_expense_id);
+    const id = clientExpenseIdOf(expense);
     if (!record.expensesBefore.has(id) && !record.expenses.has(id) && !record.toldFailed.has(id)) {
       fault('duplicated', `expense ${id} on the server, entered by nobody`);
     }

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import {
-  ErrorStatusFailure,
-  TransportFailure,
-  UnexpectedReplyError,
-} from '../api/api_errors';
+import { ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../api/api_errors';
 import { DatabaseService } from '../database_service';
 import { openTestStore, type StoreFixture } from '../local_store/store_fixture';
 import { DateTime, AppException } from '../../core/utils';

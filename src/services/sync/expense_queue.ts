@@ -99,23 +99,32 @@ export async function saveExpenseDraft(
   const branchId = AppConstants.branchId;
   if (editing !== null) return whileHoldingReplayLock(() => saveEdit(draft, editing, branchId, api));
   const body = buildExpenseBody(draft, localId, branchId);
-  let reason = OFFLINE_TEXT;
-  let sent = false;
-  if (await ConnectivityHelper.isOnline()) {
-    sent = true;
-    try {
-      const reply = await api.createExpense(body);
-      await DatabaseService.saveExpense(storedReply(reply, { ...body, id: localId }));
-      return { kind: 'saved' };
-    } catch (error) {
-      const outcome = failureOutcome(error);
-      if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
-      reason = outcome.kind === 'unclear' ? outcome.reason : reason;
-    }
-  }
+  const direct = await sendDirect(async () => {
+    const reply = await api.createExpense(body);
+    await DatabaseService.saveExpense(storedReply(reply, { ...body, id: localId }));
+  });
+  if (direct.kind !== 'kept') return direct;
   await DatabaseService.saveExpense(offlineExpenseRecord(body, localId));
-  await DatabaseService.enqueueSyncItem(expenseQueueItem(body, localId, reason, now(), sent));
+  await DatabaseService.enqueueSyncItem(expenseQueueItem(body, localId, direct.reason, now(), direct.sent));
   return { kind: 'saved' };
+}
+
+/**
+ * A write sent at once: saved or refused when the server said so; else kept, with the reason and
+ * whether it left the device (it may have reached the server).
+ */
+async function sendDirect(
+  write: () => Promise<void>,
+): Promise<SaveOutcome | { kind: 'kept'; reason: string; sent: boolean }> {
+  if (!(await ConnectivityHelper.isOnline())) return { kind: 'kept', reason: OFFLINE_TEXT, sent: false };
+  try {
+    await write();
+    return { kind: 'saved' };
+  } catch (error) {
+    const outcome = failureOutcome(error);
+    if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
+    return { kind: 'kept', reason: outcome.kind === 'unclear' ? outcome.reason : OFFLINE_TEXT, sent: true };
+  }
 }
 
 /** Under the replay lock: no pass is sending this expense's work while the edit decides and is sent. */
@@ -142,22 +151,15 @@ async function saveEdit(
   }
   // Older edits still queued would otherwise overwrite this one when they are replayed.
   const olderEdits = [editItemId(identity), ...(clientId === null ? [] : [uploadEditItemId(clientId)])];
-  let reason = OFFLINE_TEXT;
-  if (await ConnectivityHelper.isOnline()) {
-    try {
-      const reply = await api.updateExpense(identity, body);
-      await replaceRecord(editing, storedReply(reply, editedRecord(editing, body)));
-      await DatabaseService.removeSyncItems(olderEdits.filter((id) => queuedItem(id) !== undefined));
-      return { kind: 'saved' };
-    } catch (error) {
-      const outcome = failureOutcome(error);
-      if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
-      reason = outcome.kind === 'unclear' ? outcome.reason : reason;
-    }
-  }
+  const direct = await sendDirect(async () => {
+    const reply = await api.updateExpense(identity, body);
+    await replaceRecord(editing, storedReply(reply, editedRecord(editing, body)));
+    await DatabaseService.removeSyncItems(olderEdits.filter((id) => queuedItem(id) !== undefined));
+  });
+  if (direct.kind !== 'kept') return direct;
   await DatabaseService.saveExpense(editedRecord(editing, body));
   await DatabaseService.enqueueSyncItem(
-    expenseEditQueueItem(identity, body, reason, now(), clientId ?? identity),
+    expenseEditQueueItem(identity, body, direct.reason, now(), clientId ?? identity),
   );
   return { kind: 'saved' };
 }

@@ -41,9 +41,13 @@ const record = (): JsonMap => {
   return found;
 };
 const onServer = () =>
-  fixture.sandbox.state.shop.expenses.filter((e) => e['client_expense_id'] === LOCAL_ID).map((e) => e['amount']);
+  fixture.sandbox.state.shop.expenses
+    .filter((e) => e['client_expense_id'] === LOCAL_ID)
+    .map((e) => e['amount']);
 const uploadOnTheWire = () =>
-  until(() => fixture.sandbox.log.entries.some((e) => e.path === '/shop/expenses' && e.outcome === 'pending'));
+  until(() =>
+    fixture.sandbox.log.entries.some((e) => e.path === '/shop/expenses' && e.outcome === 'pending'),
+  );
 
 /** Saved without a network; then the network is back and the upload goes out with a slow reply. */
 async function savedOffline(): Promise<void> {

@@ -57,7 +57,9 @@ describe('a confirmed item whose removal from the device failed', () => {
       sent.push(replayed['payload']);
       return Promise.resolve({ success: true });
     });
-    const removal = vi.spyOn(DatabaseService, 'removeSyncItems').mockRejectedValueOnce(new Error('disk full'));
+    const removal = vi
+      .spyOn(DatabaseService, 'removeSyncItems')
+      .mockRejectedValueOnce(new Error('disk full'));
     expect((await sender.send(DatabaseService.getSyncQueue()[0])).kind).toBe('sent');
     await sender.flushRemovals();
     removal.mockRestore();
@@ -103,6 +105,9 @@ describe('an item whose sending others decide from the device', () => {
     );
     expect((await sender.send(DatabaseService.getSyncQueue()[0])).kind).toBe('failed');
     expect(marks).toEqual([true]);
-    expect(DatabaseService.getSyncQueue()[0]).toMatchObject({ may_be_on_server: true, sync_status: 'pending' });
+    expect(DatabaseService.getSyncQueue()[0]).toMatchObject({
+      may_be_on_server: true,
+      sync_status: 'pending',
+    });
   });
 });

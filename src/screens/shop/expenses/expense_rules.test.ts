@@ -135,7 +135,11 @@ describe('the day the edit sheet shows and what a picked day makes of it', () =>
 
   it.each<[string, SheetDate, string]>([
     ['a zoned time', stored, '2026-12-25T23:58:35.918Z'],
-    ['a zoneless time, its wall clock taken as business time', '2026-12-28T08:15:00', '2026-12-26T05:15:00.000Z'],
+    [
+      'a zoneless time, its wall clock taken as business time',
+      '2026-12-28T08:15:00',
+      '2026-12-26T05:15:00.000Z',
+    ],
   ])('moves %s to the picked business day at its time of day', (_, date, moved) => {
     const result = withPickedDay(date, DateTime.local(2026, 12, 26), now);
     expect(typeof result === 'string' ? result : result.toIso8601String()).toBe(moved);

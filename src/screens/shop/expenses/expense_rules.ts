@@ -1,7 +1,14 @@
 // The expense book's decisions for its screens: the categories, the filters, the texts of a row and of
 // refused work, and the day the edit sheet shows. The queue's own rules are in the sync services.
 import { createItemId, EXPENSE_TYPE, isOfflineExpense } from '../../../services/sync/expense_queue_rules';
-import { DateTime, fmtAmount, formatDate, parseAmountText, textOf, toBusinessTime } from '../../../core/utils';
+import {
+  DateTime,
+  fmtAmount,
+  formatDate,
+  parseAmountText,
+  textOf,
+  toBusinessTime,
+} from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { pad2 } from '../../../core/utils/iso_date_text';
 import { recordDayOf, recordDayOfText } from '../shop_day';
