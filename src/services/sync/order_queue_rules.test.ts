@@ -37,6 +37,16 @@ describe('orderIdOf and inReplayOrder', () => {
     // Key order would put the cancel ("sync_order_c…") before the older update ("sync_order_u…").
     expect(ids(inReplayOrder([cancel, update]))).toEqual(ids([update, cancel]));
   });
+
+  it('orders items by when they were made, not by digits an id embeds', () => {
+    // The edit's id embeds a far later-looking number; the delete's embeds an expense's older id.
+    const edit = { id: 'sync_expense_edit_1999999999999999', created_at: '2026-12-29T09:00:00.000Z' };
+    const remove = { id: 'sync_expense_delete_exp_1767000000000001', created_at: '2026-12-29T10:00:00.000Z' };
+    // Two changes made by the clock in one millisecond keep the order of their ids' microseconds.
+    const first = { id: 'sync_order_update_1798621200000001', created_at: '2026-12-30T09:00:00.000Z' };
+    const second = { id: 'sync_order_update_1798621200000002', created_at: '2026-12-30T09:00:00.000Z' };
+    expect(ids(inReplayOrder([second, remove, first, edit]))).toEqual(ids([edit, remove, first, second]));
+  });
 });
 
 describe('planChange', () => {
