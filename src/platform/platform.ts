@@ -185,7 +185,8 @@ export function gestureAdapterLoads(): (() => Promise<unknown>)[] {
 /** The serial printer whose adapter is fetched at its first use; a listener waits for it as a call does. */
 function lazySerialPrinter(preferences: Preferences): SerialPrinter {
   const adapter = loadOnce(
-    async () => new (await import('./serial_printer/serial_printer_browser')).BrowserSerialPrinter(preferences),
+    async () =>
+      new (await import('./serial_printer/serial_printer_browser')).BrowserSerialPrinter(preferences),
   );
   return {
     ...lazyMethods(adapter, ['choosePort', 'portState', 'write']),

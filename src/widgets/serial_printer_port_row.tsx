@@ -43,11 +43,7 @@ export function useSerialPortState(printerId: string | null): {
   const reader = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    if (printerId === null) return;
-    if (!serial.available) {
-      setState('unavailable');
-      return;
-    }
+    if (printerId === null || !serial.available) return;
     let current = true;
     let newest = 0;
     const read = () => {
@@ -66,7 +62,8 @@ export function useSerialPortState(printerId: string | null): {
     };
   }, [serial, printerId]);
 
-  return { state: printerId === null ? null : state, read: () => reader.current() };
+  const shown = serial.available ? state : 'unavailable';
+  return { state: printerId === null ? null : shown, read: () => reader.current() };
 }
 
 function useSerialPrinterPort(printerId: string): SerialPrinterPort {

@@ -25,12 +25,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
 import { showAssignLocationSheet } from './wms_assign_location_sheet';
 import { showHistorySheet } from './wms_history_sheet';
-import {
-  STOCK_STATUS_COLORS,
-  locationPanelOf,
-  stockStatusOf,
-  wholeStock,
-} from './wms_home_rules';
+import { STOCK_STATUS_COLORS, locationPanelOf, stockStatusOf, wholeStock } from './wms_home_rules';
 import {
   WmsEditProductScreen,
   pickAndUploadImage,

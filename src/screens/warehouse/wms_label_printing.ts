@@ -35,7 +35,9 @@ export function labelFailureText(name: string, send: Exclude<LabelSend, 'printed
 /** The ZPL to the printer at its own address, over the route its entry gives. */
 function sendZpl(printer: PrinterEntry, zpl: string, route: 'network' | 'bluetooth'): Promise<LabelSend> {
   const service = LabelPrinterService.instance;
-  return route === 'network' ? service.printZplNetwork(zpl, printer) : service.printZplBluetooth(zpl, printer);
+  return route === 'network'
+    ? service.printZplNetwork(zpl, printer)
+    : service.printZplBluetooth(zpl, printer);
 }
 
 /** The label's own ZPL when the server built one, else the one `build` makes of it. */
