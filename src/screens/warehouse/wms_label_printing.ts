@@ -61,7 +61,7 @@ export async function printItemLabel(job: {
     const route = labelRoute(printer);
     const sent = route === 'queue' ? 'no address' : await sendZpl(printer, zpl, route);
     return sent === 'printed'
-      ? { text: `✓ Label sent to ${printer.name}`, success: true }
+      ? { text: `Label sent to ${printer.name}`, success: true }
       : { text: labelFailureText(printer.name, sent), success: false };
   } catch (error) {
     return { text: `Print failed: ${userMessage(error)}`, success: false };
