@@ -194,8 +194,9 @@ describe('BrowserSerialPrinter with alike ports after a change of grants', () =>
     const right = fakePort();
     const granted: WebSerialPort[] = [];
     await new BrowserSerialPrinter(preferences, fakeSerial(granted, left.port).serial).choosePort('left');
-    await new BrowserSerialPrinter(preferences, fakeSerial(granted, right.port).serial).choosePort('right');
-    return { preferences, left, right };
+    const second = new BrowserSerialPrinter(preferences, fakeSerial(granted, right.port).serial);
+    await second.choosePort('right');
+    return { preferences, left, right, granted, second };
   }
 
   it('asks for both again when one grant was taken back, and prints on neither until then', async () => {
@@ -219,14 +220,7 @@ describe('BrowserSerialPrinter with alike ports after a change of grants', () =>
   });
 
   it('a printer known in this session keeps its own port when another grant is taken back', async () => {
-    const preferences = new FakePreferences();
-    const left = fakePort();
-    const right = fakePort();
-    const granted: WebSerialPort[] = [];
-    const adapter = new BrowserSerialPrinter(preferences, fakeSerial(granted, left.port).serial);
-    await adapter.choosePort('left');
-    const second = new BrowserSerialPrinter(preferences, fakeSerial(granted, right.port).serial);
-    await second.choosePort('right');
+    const { left, granted, second } = await twoChosen();
     granted.splice(granted.indexOf(left.port), 1);
     expect(await second.write('right', ZPL)).toBe('written');
     expect(await second.portState('left')).toBe('choose again');
@@ -234,11 +228,9 @@ describe('BrowserSerialPrinter with alike ports after a change of grants', () =>
   });
 
   it('takes the places again when a new printer is chosen beside one found from before', async () => {
+    const [left, right] = [fakePort(), fakePort()];
     const preferences = new FakePreferences();
-    const left = fakePort();
-    const right = fakePort();
-    const granted: WebSerialPort[] = [];
-    await new BrowserSerialPrinter(preferences, fakeSerial(granted, left.port).serial).choosePort('left');
+    await new BrowserSerialPrinter(preferences, fakeSerial([], left.port).serial).choosePort('left');
     // After a restart a second printer of the same kind is chosen: it is granted in front of the first.
     const grants: WebSerialPort[] = [left.port];
     const browser = fakeSerial(grants, right.port);
