@@ -417,7 +417,6 @@ export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: bool
   );
 }
 
-/** The label printer that will print, or the hint to add one. */
 /**
  * The label printer a print would go to. A Bluetooth one is "Connected" only while this device holds its port;
  * otherwise the card says why it is not (this browser has no serial ports, the port is not chosen here, gone,
