@@ -128,9 +128,16 @@ test('the item page prints a label on the network printer and lists at most 12 m
   await screenshot(page, 'warehouse-item-page');
 });
 
-test('without a label printer the item page says so and asks for nothing', async ({ openApp, sandbox }) => {
+test('without a label printer the scan hub and the item page say so and ask for nothing', async ({
+  openApp,
+  sandbox,
+}) => {
   const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.scan(SCAN_ITEMS.box.barcode);
+  await wms.scanScreen.getByRole('button', { name: 'Print Label' }).click();
+  await expect(wms.scanScreen.getByTestId('wms-feedback')).toHaveText(
+    'No label printer connected — add one in Printer Setup',
+  );
   await wms.openItem('Widget Box 12');
   await wms.itemPage.getByRole('button', { name: 'Print Label' }).click();
   await expect(wms.itemPage.getByTestId('wms-feedback')).toHaveText(

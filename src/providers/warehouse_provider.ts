@@ -411,11 +411,6 @@ export class WarehouseProvider extends WarehouseProtocol {
     return this._api.wmsGenerateItemLabel(productId, { copies: 1 });
   }
 
-  /** One item label; a failure reaches the caller. */
-  async printItemLabel(productId: string): Promise<void> {
-    await this._api.wmsGenerateItemLabel(productId, { copies: 1 });
-  }
-
   /** An item label record for the label screens: no flag, no error text; a failure reaches the caller. */
   generateItemLabel = (key: string, options: LabelOptions = {}) =>
     this._api.wmsGenerateItemLabel(key, options);

@@ -24,12 +24,14 @@ import {
   binTitle,
   diffText,
   labelCode,
+  labelRoute,
   matchBins,
   printerLine,
   readCounted,
 } from './wms_count_rules';
 import type { CountPost, ShelfLine } from './wms_count_rules';
 import { WmsColors, withOpacity } from './wms_look';
+import { PORT_STATE_TEXTS, useSerialPortState } from '../../widgets/serial_printer_port_row';
 
 const SURPLUS = '#1D4ED8';
 const SHORTAGE = '#B91C1C';
@@ -415,10 +417,19 @@ export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: bool
   );
 }
 
-/** The label printer that will print, or the hint to add one. */
+/**
+ * The label printer a print would go to. A Bluetooth one is "Connected" only while this device holds its port;
+ * otherwise the card says why it is not (this browser has no serial ports, the port is not chosen here, gone,
+ * or must be chosen again).
+ */
 export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntry[] }) {
   const first = printers[0];
-  const colour = first === undefined ? '#475569' : WmsColors.accent;
+  const bluetooth = first !== undefined && labelRoute(first) === 'bluetooth';
+  const port = useSerialPortState(bluetooth ? first.id : null).state;
+  const ready = first !== undefined && (!bluetooth || port === null || port === 'connected');
+  const colour = ready ? WmsColors.accent : '#475569';
+  let title = 'No label printer connected';
+  if (first !== undefined) title = ready ? 'Connected label printer' : 'Label printer not connected';
   return (
     <Box
       data-testid="wms-printer-status"
@@ -431,23 +442,20 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
         alignItems: 'center',
         borderRadius: '12px',
         border: `1px solid ${withOpacity(colour, 0.4)}`,
-        bgcolor: first === undefined ? '#FFFFFF' : withOpacity(colour, 0.08),
+        bgcolor: ready ? withOpacity(colour, 0.08) : '#FFFFFF',
       }}
     >
-      {first === undefined ? (
-        <PrintDisabledRounded sx={{ color: colour }} />
-      ) : (
-        <PrintRounded sx={{ color: colour }} />
-      )}
+      {ready ? <PrintRounded sx={{ color: colour }} /> : <PrintDisabledRounded sx={{ color: colour }} />}
       <Box>
-        <Box sx={{ fontWeight: 700, color: first === undefined ? WmsColors.dark : '#047857' }}>
-          {first === undefined ? 'No label printer connected' : 'Connected label printer'}
-        </Box>
+        <Box sx={{ fontWeight: 700, color: ready ? '#047857' : WmsColors.dark }}>{title}</Box>
         <Box sx={{ fontSize: 13, color: '#475569' }}>
           {first === undefined
             ? 'Use PDF print, or add a barcode/label printer in printer settings.'
             : printerLine(first)}
         </Box>
+        {!ready && port !== null && port !== 'connected' && (
+          <Box sx={{ fontSize: 13, color: '#475569' }}>{PORT_STATE_TEXTS[port]}</Box>
+        )}
       </Box>
     </Box>
   );

@@ -436,25 +436,47 @@ describe('label screens on a Bluetooth label printer', () => {
     enabled: true,
   };
 
-  const NOT_REACHABLE = 'Printer not reachable';
-  it.each<{ case: string; port: boolean; takes: boolean; serial: boolean; banner: string }>([
+  it.each<{ case: string; port: boolean; takes: boolean; serial: boolean; card: string; banner: string }>([
     {
       case: 'its port on this device',
       port: true,
       takes: true,
       serial: true,
+      card: 'Connected label printer',
       banner: 'Sent to Belt Zebra',
     },
-    { case: 'no port on this device', port: false, takes: true, serial: true, banner: NOT_REACHABLE },
-    { case: 'a printer that takes nothing', port: true, takes: false, serial: true, banner: NOT_REACHABLE },
-    { case: 'a browser without serial ports', port: true, takes: true, serial: false, banner: NOT_REACHABLE },
-  ])('a shelf label with $case', async ({ port, takes, serial, banner }) => {
+    {
+      case: 'no port on this device',
+      port: false,
+      takes: true,
+      serial: true,
+      card: 'Label printer not connected',
+      banner: 'Belt Zebra is not connected on this device — tap Connect printer in Printer Setup',
+    },
+    {
+      case: 'a printer that takes nothing',
+      port: true,
+      takes: false,
+      serial: true,
+      card: 'Connected label printer',
+      banner: 'Belt Zebra not reachable — check connection',
+    },
+    {
+      case: 'a browser without serial ports',
+      port: true,
+      takes: true,
+      serial: false,
+      card: 'Label printer not connectedBelt Zebra · bluetoothThis browser cannot reach Bluetooth printers',
+      banner:
+        'This browser cannot reach Bluetooth printers, so nothing went to Belt Zebra. Use PDF print or another browser.',
+    },
+  ])('a shelf label with $case', async ({ port, takes, serial, card, banner }) => {
     const device = fakePlatform();
     setPlatform(device);
     if (port) device.serialPrinter.ports.add('bt1');
     device.serialPrinter.printerTakesBytes = takes;
     device.serialPrinter.available = serial;
-    const written = banner !== NOT_REACHABLE;
+    const written = banner.startsWith('Sent');
     const api = new ApiService();
     const queued: string[] = [];
     api.wmsGetBinLocations = () => Promise.resolve([]);
@@ -464,6 +486,7 @@ describe('label screens on a Bluetooth label printer', () => {
     };
     renderShelfLabels(api, [BELT]);
     await screen.findByTestId('wms-label-preview');
+    await waitFor(() => expect(screen.getByTestId('wms-printer-status')).toHaveTextContent(card));
     await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
     expect(await screen.findByText(banner)).toBeVisible();
     const texts = device.serialPrinter.writtenTexts('bt1');

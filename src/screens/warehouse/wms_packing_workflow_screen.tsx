@@ -53,6 +53,7 @@ import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { labelFailureText } from './wms_label_printing';
 import { userMessage } from '../../services/api/user_message';
 
 const PACKAGE_TYPES = ['bag', 'box', 'carton', 'pallet'];
@@ -302,11 +303,11 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
       try {
         const printer = labelPrinter(printers.barPrinters, printers.receiptPrinters);
         if (printer !== null && printer.type === 'network') {
-          service.configureZebraNetwork(printer.ip, printer.port);
-          const sent = await service.printZplNetwork(service.generateShelfZpl(deliveryLabelFields(order)));
+          const zpl = service.generateShelfZpl(deliveryLabelFields(order));
+          const sent = await service.printZplNetwork(zpl, printer);
           if (!mounted()) return;
-          if (!sent) {
-            setMessage({ text: 'Label printer not reachable', success: false });
+          if (sent !== 'printed') {
+            setMessage({ text: labelFailureText(printer.name, sent), success: false });
             return;
           }
         } else {
