@@ -63,7 +63,8 @@ export async function replayQueue(sender: QueuedItemSender, options: QueuePassOp
     if (outcome.kind === 'sent') {
       sent += 1;
     } else if (outcome.kind === 'refused') {
-      if (orderId !== null && isObsoleteRefusal(outcome.message, cancelled.has(orderId))) {
+      const fate = orderId === null ? null : fateOf(orderId);
+      if (orderId !== null && fate !== null && isObsoleteRefusal(outcome, fate)) {
         log(SYNC_TAG, `Dropped ${idOf(item)}: order ${orderId} is cancelled (${outcome.message})`);
         await DatabaseService.removeSyncItem(idOf(item));
       }
@@ -77,5 +78,9 @@ export async function replayQueue(sender: QueuedItemSender, options: QueuePassOp
   return sent;
 }
 
+const fateOf = (orderId: string) => ({
+  cancelConfirmed: cancelled.has(orderId),
+  deviceOnly: DatabaseService.isDeviceOnlyOrder(orderId),
+});
 const idOf = (item: JsonMap) => textOf(item['id']) ?? '';
 const type = (item: JsonMap) => textOf(item['type']) ?? '';
