@@ -44,7 +44,6 @@ const AI_FAILURE_TEXTS: readonly FailureRow[] = [
     (e) => e instanceof TransportFailure && (e.kind === 'connectionError' || e.kind === 'connectTimeout'),
     () => AI_CANNOT_REACH,
   ],
-  [(e) => /Connection refused|SocketException/.test(errorText(e)), () => AI_CANNOT_REACH],
 ];
 
 /** The text a person reads for a failed receipt reading. */
