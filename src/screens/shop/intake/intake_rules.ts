@@ -3,7 +3,6 @@
 import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_errors';
 import { replyMessage } from '../../../services/api/replies';
 import {
-  errorText,
   isJsonMap,
   roundHalfAwayFromZero,
   textOf,
