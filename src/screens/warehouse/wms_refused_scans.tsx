@@ -20,8 +20,19 @@ export function useRefusedScans(warehouse: WarehouseProvider, session: string | 
     if (mounted()) setScans(list);
   }, [warehouse, session, mounted]);
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    let open = true;
+    if (session === null) return;
+    void warehouse
+      .refusedCountScans(session)
+      .catch(() => [])
+      .then((list) => {
+        if (open) setScans(list);
+      });
+    return () => {
+      open = false;
+      setScans([]);
+    };
+  }, [warehouse, session]);
   return { scans, seen: new Set(scans.map((scan) => scan.id)), show: setScans, reload };
 }
 
