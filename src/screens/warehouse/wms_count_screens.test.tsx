@@ -64,6 +64,18 @@ async function startCount() {
   await screen.findByText('Count session started');
 }
 
+/** Starts a count, types Apple 4 and Bread `bread`, and submits, which saves the Bread line offline. */
+async function submitWithBreadSavedOffline(api: ApiService, bread: string) {
+  renderCount(api);
+  await startCount();
+  await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
+  await userEvent.type(screen.getByLabelText('Counted Bread quantity'), bread);
+  const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
+  await userEvent.click(submit);
+  expect(await screen.findByText('Could not record Bread')).toBeVisible();
+  return submit;
+}
+
 describe('WmsStockCountScreen', () => {
   it('a failed resume stays on the start view without lines; a resume that loads shows its lines', async () => {
     const { api } = countApi();
@@ -154,13 +166,7 @@ describe('WmsStockCountScreen', () => {
       if (sync === 'lost') return Promise.reject(new UnexpectedReplyError('<html>'));
       return Promise.resolve({ results: operations.map((op) => ({ id: op.id, success: true })) });
     };
-    renderCount(api);
-    await startCount();
-    await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
-    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '1,000');
-    const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
-    await userEvent.click(submit);
-    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    const submit = await submitWithBreadSavedOffline(api, '1,000');
 
     offline = false;
     sent.length = 0;
@@ -192,13 +198,7 @@ describe('WmsStockCountScreen', () => {
         ),
       });
     };
-    renderCount(api);
-    await startCount();
-    await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
-    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '3');
-    const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
-    await userEvent.click(submit);
-    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    const submit = await submitWithBreadSavedOffline(api, '3');
     sent.length = 0;
     await userEvent.click(submit);
     expect(await screen.findByText(/The server refused scans of this count/)).toBeVisible();
