@@ -80,7 +80,11 @@ export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute>
     await change.send(id);
   } catch (error) {
     // A cancel of an order this device forgot as never on the server is done when the server has none.
-    if (change.type === 'order_cancel' && isNotFound(error) && DatabaseService.isDeviceOnlyOrder(change.orderId)) {
+    if (
+      change.type === 'order_cancel' &&
+      isNotFound(error) &&
+      DatabaseService.isDeviceOnlyOrder(change.orderId)
+    ) {
       return 'sent';
     }
     if (failureOutcome(error).kind === 'refused') throw error;

@@ -173,7 +173,8 @@ describe('a cancel queued behind an upload that the server then refuses', () => 
 });
 
 describe('a change of an order forgotten as never on the server', () => {
-  const notFound = () => new ErrorStatusFailure(404, { message: 'Order not found' }, 'DELETE', 'http://cloud/res');
+  const notFound = () =>
+    new ErrorStatusFailure(404, { message: 'Order not found' }, 'DELETE', 'http://cloud/res');
   beforeEach(async () => {
     api.create = () => Promise.resolve(anOrder('k5', { synced: false }));
     await holder.createOrder(anOrder('k5'));

@@ -206,5 +206,7 @@ export function isDeviceOnlyOrder(orderId: string): boolean {
 export async function noteDeviceOnlyOrder(orderId: string): Promise<void> {
   const ids = deviceOnlyIds().filter((id) => id !== orderId);
   ids.push(orderId);
-  await storeBox(B.offlineOrderUploads).put(DEVICE_ONLY_KEY, { [DEVICE_ONLY_IDS]: ids.slice(-DEVICE_ONLY_LIMIT) });
+  await storeBox(B.offlineOrderUploads).put(DEVICE_ONLY_KEY, {
+    [DEVICE_ONLY_IDS]: ids.slice(-DEVICE_ONLY_LIMIT),
+  });
 }

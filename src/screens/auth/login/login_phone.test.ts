@@ -29,7 +29,9 @@ describe('phone number forms', () => {
 describe('the one retry with the typed digits', () => {
   const notFound = (message: string) =>
     new ErrorStatusFailure(404, { message }, 'POST', 'http://cloud/res/login/methods');
-  const noStaff = new AppException('No staff account for this number', { cause: notFound('No staff account') });
+  const noStaff = new AppException('No staff account for this number', {
+    cause: notFound('No staff account'),
+  });
 
   function recorder(answers: (string | Error)[]) {
     const sent: string[] = [];
@@ -64,7 +66,12 @@ describe('the one retry with the typed digits', () => {
 
   it.each([
     ['another failure', [new AppException('Server busy')], ['+254712345678'], 'Server busy'],
-    ['the words without a 404', [new AppException('No staff account')], ['+254712345678'], 'No staff account'],
+    [
+      'the words without a 404',
+      [new AppException('No staff account')],
+      ['+254712345678'],
+      'No staff account',
+    ],
     ['a second no-staff failure', [noStaff, noStaff], ['+254712345678', '712345678'], 'No staff account'],
   ])('%s is the result, with no further retry', async (_, answers, expected, message) => {
     const { sent, send } = recorder(answers);

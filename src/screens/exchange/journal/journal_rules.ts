@@ -161,8 +161,7 @@ export interface TransferForm {
 
 /** A refused form names the field it marks, if any. */
 export type TransferCheck =
-  | { ok: true; transfer: AccountTransfer }
-  | { ok: false; message: string; field?: 'amount' | 'receive' };
+  { ok: true; transfer: AccountTransfer } | { ok: false; message: string; field?: 'amount' | 'receive' };
 
 const findAccount = (accounts: readonly LedgerAccount[], code: string): LedgerAccount | undefined =>
   accounts.find((a) => textOf(a.accountCode) === code);
