@@ -171,6 +171,22 @@ test('every order operation is on the server exactly once or still waiting', asy
     await tabA.syncNow();
     await tabB.syncNow();
   }
+  // An order too big for the server, kept offline after a create that got no answer, and cancelled while
+  // its upload waits: the upload is answered 413, so the order and its cancel are forgotten, and a second
+  // cancel from the other tab, whose answer is lost, is settled by the 404 its replay gets.
+  const big = `big-${SEED}`;
+  sandbox.control.refuse(ORDER);
+  expect(await tabA.create(big, 1, 21 * 1024 * 1024)).toMatchObject({ placed: true, synced: false });
+  record.placed.set(big, true);
+  expect((await tabA.cancel(big)).ok).toBe(true);
+  record.cancelled.add(big);
+  await tabA.syncNow();
+  expect(sandbox.log.find({ method: 'POST', path: '/res/sync' }).some((e) => e.status === 413)).toBe(true);
+  expect((await tabA.pending()).orders.some((o) => o.key === big)).toBe(false);
+  sandbox.control.refuse(CHANGE('DELETE'));
+  expect((await tabB.cancel(big)).ok).toBe(true);
+  await tabB.syncNow();
+
   // A refused order can be cancelled on the device: it never reached the server.
   const dropped = [...record.refusedOnPurpose][0];
   expect((await tabB.cancel(dropped)).ok).toBe(true);

@@ -17,7 +17,8 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
-import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WarehouseProvider, type RefusedScan } from '../../providers/warehouse_provider';
+import { REFUSED_SCANS_TEXT } from './wms_refused_scans';
 import { useMounted, useRead } from '../../toolkit';
 import {
   binSubtitle,
@@ -464,15 +465,17 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
 /**
  * Records each planned count line, stopping at the first one the server refuses, then submits the session.
  * Scans of the session still saved on the device go first, so an older count never lands on a newer one nor
- * after the submit; a line they already brought with the same quantity is not sent again. Null when the
- * screen closed on the way; else whether it went through, with the failure's text.
+ * after the submit; a line they already brought with the same quantity is not sent again. Scans the server
+ * refused stop the submit until the screen has shown them (`seenRefused`), then it goes on without them.
+ * Null when the screen closed on the way; else whether it went through, with the failure's text.
  */
 export async function recordAndSubmitCount(
   warehouse: WarehouseProvider,
   session: string,
   posts: readonly CountPost[],
   mounted: () => boolean,
-): Promise<{ ok: true } | { ok: false; message: string } | null> {
+  seenRefused: ReadonlySet<string> = new Set(),
+): Promise<{ ok: true } | { ok: false; message: string; refused?: RefusedScan[] } | null> {
   const saved = await warehouse.waitingCountScans(session);
   const synced = new Map<string, unknown>();
   if (saved.length > 0) {
@@ -480,7 +483,17 @@ export async function recordAndSubmitCount(
     if (!mounted()) return null;
     if ((await warehouse.waitingCountScans(session)).length > 0)
       return { ok: false, message: SCANS_WAITING_TEXT };
-    for (const scan of saved) synced.set(valueText(scan.barcode), scan.counted_qty);
+  }
+  const refused = await warehouse.refusedCountScans(session);
+  if (!mounted()) return null;
+  if (refused.some((scan) => !seenRefused.has(scan.id))) {
+    return { ok: false, message: REFUSED_SCANS_TEXT, refused };
+  }
+  // What the sync brought: the scans sent, less those the server refused.
+  const refusedNow = new Set(refused.map((scan) => `${scan.barcode}|${String(scan.countedQty)}`));
+  for (const scan of saved) {
+    const code = valueText(scan.barcode);
+    if (!refusedNow.has(`${code}|${String(scan.counted_qty)}`)) synced.set(code, scan.counted_qty);
   }
   for (const post of posts) {
     if (synced.has(post.code) && synced.get(post.code) === post.qty) continue;

@@ -64,6 +64,18 @@ async function startCount() {
   await screen.findByText('Count session started');
 }
 
+/** Starts a count, types Apple 4 and Bread `bread`, and submits, which saves the Bread line offline. */
+async function submitWithBreadSavedOffline(api: ApiService, bread: string) {
+  renderCount(api);
+  await startCount();
+  await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
+  await userEvent.type(screen.getByLabelText('Counted Bread quantity'), bread);
+  const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
+  await userEvent.click(submit);
+  expect(await screen.findByText('Could not record Bread')).toBeVisible();
+  return submit;
+}
+
 describe('WmsStockCountScreen', () => {
   it('a failed resume stays on the start view without lines; a resume that loads shows its lines', async () => {
     const { api } = countApi();
@@ -154,13 +166,7 @@ describe('WmsStockCountScreen', () => {
       if (sync === 'lost') return Promise.reject(new UnexpectedReplyError('<html>'));
       return Promise.resolve({ results: operations.map((op) => ({ id: op.id, success: true })) });
     };
-    renderCount(api);
-    await startCount();
-    await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
-    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '1,000');
-    const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
-    await userEvent.click(submit);
-    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    const submit = await submitWithBreadSavedOffline(api, '1,000');
 
     offline = false;
     sent.length = 0;
@@ -173,6 +179,63 @@ describe('WmsStockCountScreen', () => {
         : 'Count submitted. Backend approval will adjust stock.';
     expect(await screen.findByText(outcome)).toBeVisible();
     expect(sent).toEqual(expected);
+  });
+
+  /** A count whose Bread scan was saved offline and is refused "Item not found" when it syncs. */
+  async function countWithRefusedScan() {
+    const { api, sent } = countApi();
+    const post = api.wmsScanStockCount;
+    const refusing = { on: true, offline: true };
+    api.wmsScanStockCount = (id, barcode, qty, op) =>
+      refusing.offline && barcode === 'B1'
+        ? Promise.reject(new UnexpectedReplyError('<html>'))
+        : post(id, barcode, qty, op);
+    api.wmsOfflineSync = (operations) => {
+      for (const op of operations) sent.push(`sync ${String((op.data as JsonMap).barcode)}`);
+      return Promise.resolve({
+        results: operations.map((op) =>
+          refusing.on ? { id: op.id, success: false, error: 'Item not found' } : { id: op.id, success: true },
+        ),
+      });
+    };
+    const submit = await submitWithBreadSavedOffline(api, '3');
+    sent.length = 0;
+    await userEvent.click(submit);
+    expect(await screen.findByText(/The server refused scans of this count/)).toBeVisible();
+    const card = screen.getByTestId('wms-refused-scans');
+    expect(within(card).getByText('B1 × 3')).toBeVisible();
+    expect(within(card).getByText('Item not found')).toBeVisible();
+    expect(sent).toEqual(['sync B1']);
+    sent.length = 0;
+    return { sent, submit, refusing, card };
+  }
+
+  it('a refused scan is shown with its reason; the next submit goes on without syncing it', async () => {
+    const { sent, submit } = await countWithRefusedScan();
+    await userEvent.click(submit);
+    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    // The refused scan is not sent again by the submit, and it does not block the count.
+    expect(sent).toEqual(['scan A1 4']);
+    expect(screen.getByTestId('wms-refused-scans')).toBeVisible();
+  });
+
+  it.each([
+    ['Retry', ['sync B1']],
+    ['Discard', []],
+  ])('%s on a refused scan settles it there, and the count goes on', async (action, expected) => {
+    const { sent, submit, refusing, card } = await countWithRefusedScan();
+    refusing.on = false;
+    refusing.offline = false;
+    await userEvent.click(within(card).getByRole('button', { name: action }));
+    if (action === 'Discard') {
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    }
+    await waitFor(() => expect(screen.queryByTestId('wms-refused-scans')).toBeNull());
+    expect(sent).toEqual(expected);
+    expect(await WmsOfflineService.instance.getPendingOperations()).toEqual([]);
+    await userEvent.click(submit);
+    expect(await screen.findByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();
   });
 
   it('opens put-away and bin transfer over the session; a scan made there leaves the count alone', async () => {

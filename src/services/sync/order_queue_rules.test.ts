@@ -115,12 +115,13 @@ describe('settledBy', () => {
 
 describe('isObsoleteRefusal', () => {
   it.each([
-    ['Order not found', true, true],
-    ['This order was cancelled', true, true],
-    ['This order was cancelled', false, false],
-    ['Kitchen is closed', true, false],
-  ])('%s (cancel confirmed: %s) → %s', (message, confirmed, obsolete) => {
-    expect(isObsoleteRefusal(message, confirmed)).toBe(obsolete);
+    ['any refusal once the cancel was confirmed', false, true, false, true],
+    ['a 404 once the cancel was confirmed', true, true, false, true],
+    ['a 404 for an order that never reached the server', true, false, true, true],
+    ['another refusal for such an order', false, false, true, false],
+    ['a 404 for an order that may be there', true, false, false, false],
+  ])('%s', (_, notFound, cancelConfirmed, deviceOnly, obsolete) => {
+    expect(isObsoleteRefusal({ notFound }, { cancelConfirmed, deviceOnly })).toBe(obsolete);
   });
 });
 

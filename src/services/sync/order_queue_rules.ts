@@ -93,11 +93,20 @@ export function settledBy(
   return idsOf(others.filter((item) => isRefusedItem(item) && sequenceOf(item) < confirmed.sequence));
 }
 
-const OBSOLETE = /order (was )?not found|order was cancelled|already cancelled/i;
+/** What the device knows of the order a refused change was for. */
+export interface OrderFate {
+  /** This device saw a cancel of the order confirmed. */
+  cancelConfirmed: boolean;
+  /** This device forgot the order as one that never reached the server. */
+  deviceOnly: boolean;
+}
 
-/** A refusal that only says the order is gone, for an order whose cancel this device had confirmed. */
-export function isObsoleteRefusal(message: string, cancelConfirmed: boolean): boolean {
-  return cancelConfirmed && OBSOLETE.test(message);
+/**
+ * A refused change that has nothing left to do: any refusal once the order's cancel was confirmed (a
+ * cancelled order takes no change), and a 404 for an order that never reached the server.
+ */
+export function isObsoleteRefusal(refusal: { notFound: boolean }, order: OrderFate): boolean {
+  return order.cancelConfirmed || (refusal.notFound && order.deviceOnly);
 }
 
 export const MAX_BATCH_ORDERS = 500;

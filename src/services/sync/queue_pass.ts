@@ -65,7 +65,7 @@ export async function replayQueue(sender: QueuedItemSender, options: QueuePassOp
     if (outcome.kind === 'sent') {
       sent += 1;
     } else if (outcome.kind === 'refused' && orderId !== null) {
-      if (isObsoleteRefusal(outcome.message, cancelled.has(orderId))) {
+      if (isObsoleteRefusal(outcome, fateOf(orderId))) {
         log(SYNC_TAG, `Dropped ${idOf(item)}: order ${orderId} is cancelled (${outcome.message})`);
         await DatabaseService.removeSyncItem(idOf(item));
       }
@@ -88,5 +88,9 @@ function workOf(item: JsonMap): string | null {
   return expense === null ? null : `expense:${expense}`;
 }
 
+const fateOf = (orderId: string) => ({
+  cancelConfirmed: cancelled.has(orderId),
+  deviceOnly: DatabaseService.isDeviceOnlyOrder(orderId),
+});
 const idOf = (item: JsonMap) => textOf(item['id']) ?? '';
 const type = (item: JsonMap) => textOf(item['type']) ?? '';

@@ -9,11 +9,11 @@ import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_qu
 import { SYNC_TAG } from './offline_order_upload';
 import { replayFailureText } from './queue_replay';
 import { holdsVersionSent, sentForm, storedSyncItem, syncItemsInFlight } from './replay_lock';
-import { failureOutcome } from './write_outcome';
+import { failureOutcome, isNotFound } from './write_outcome';
 
 export type SendOutcome =
   | { kind: 'sent'; result: JsonMap }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; notFound: boolean }
   | { kind: 'failed' }
   | { kind: 'skipped' };
 
@@ -92,7 +92,9 @@ export class QueuedItemSender {
       const refused = outcome.kind === 'refused';
       if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
-      return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
+      return refused
+        ? { kind: 'refused', message: outcome.message, notFound: isNotFound(error) }
+        : { kind: 'failed' };
     }
     this.confirmedStillStored.set(id, sentForm(item));
     // The open box drops it at once, so this session never sends it again.

@@ -1,9 +1,8 @@
 // The rules of the product intake screens, free of React: the scan screen's failure texts, summary and
 // payload, the barcode match, the quick-add and register bodies, and the import list's texts and rows.
-import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_errors';
+import { couldNotConnect, ErrorStatusFailure } from '../../../services/api/api_errors';
 import { replyMessage } from '../../../services/api/replies';
 import {
-  errorText,
   isJsonMap,
   roundHalfAwayFromZero,
   textOf,
@@ -40,11 +39,7 @@ const AI_FAILURE_TEXTS: readonly FailureRow[] = [
   [(e, m) => statusIs(e, 400) && m !== null, (m) => m],
   [(e) => statusIs(e, 400), () => AI_UNREADABLE_PHOTO],
   [(e, m) => e instanceof ErrorStatusFailure && m !== null, (m) => m],
-  [
-    (e) => e instanceof TransportFailure && (e.kind === 'connectionError' || e.kind === 'connectTimeout'),
-    () => AI_CANNOT_REACH,
-  ],
-  [(e) => /Connection refused|SocketException/.test(errorText(e)), () => AI_CANNOT_REACH],
+  [couldNotConnect, () => AI_CANNOT_REACH],
 ];
 
 /** The text a person reads for a failed receipt reading. */
