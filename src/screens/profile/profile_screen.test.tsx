@@ -206,4 +206,21 @@ describe('ProfileScreen settings and actions', () => {
     await userEvent.click(button('My Earnings Report'));
     expect(await screen.findByTestId('earnings-report-screen')).toBeTruthy();
   });
+
+  it('without a store address, rating says so and the recommendation carries no empty link', async () => {
+    setDeploymentSettings({ ...deploymentSettings(), appStoreUrl: '' });
+    await openProfile();
+    await userEvent.click(button('Rate This App'));
+    expect(await screen.findByText('No app store address is set up for this app')).toBeTruthy();
+    await userEvent.click(button('Share This App'));
+    await waitFor(() =>
+      expect(shell.device.share.records).toEqual([
+        {
+          kind: 'text',
+          text: 'I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app.',
+          subject: 'Kelvaro POS',
+        },
+      ]),
+    );
+  });
 });
