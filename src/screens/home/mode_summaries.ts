@@ -1,6 +1,6 @@
 // The one-line summaries of today's figures on the business-mode cards, and the selector's money format.
 import { AppConstants } from '../../core/constants/app_constants';
-import { asMap, doubleOf, intText, toFixed, truncatedInt, type JsonMap } from '../../core/utils';
+import { asMap, doubleOf, intText, plural, toFixed, truncatedInt, type JsonMap } from '../../core/utils';
 import type { ExchangeDashboard } from '../../providers/exchange_provider';
 
 /** The configured currency and the amount: no decimals when it is whole, else two; no thousands separator. */
@@ -11,7 +11,6 @@ export function fmtMoney(amount: number): string {
 const count = (map: JsonMap, key: string): number => truncatedInt(map[key]) ?? 0;
 
 /** "s" unless the count is exactly 1. */
-const plural = (n: number, word: string): string => `${intText(n)} ${word}${n === 1 ? '' : 's'}`;
 
 /** Null for no summary or an empty one. */
 export function shopLine(summary: JsonMap | null): string | null {

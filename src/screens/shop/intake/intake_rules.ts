@@ -13,7 +13,7 @@ import {
 } from '../../../core/utils';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
-import { compareCodeUnits } from '../../../core/utils';
+import { compareCodeUnits, plural } from '../../../core/utils';
 import { ENTER_VALID_NUMBER, readNumberField } from '../back_office/section_rules';
 import { userMessage } from '../../../services/api/user_message';
 
@@ -294,8 +294,6 @@ export function registerBody(fields: RegisterFields): JsonMap {
 }
 
 // ---- Bulk import ----
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 export function importSummary(rowCount: number, providerUsed: unknown): string {
   const provider = valueAsText(providerUsed);
