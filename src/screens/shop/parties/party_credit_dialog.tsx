@@ -14,7 +14,7 @@ import {
 } from '../../../toolkit';
 import { CreditActionFields, darkBar, greenBar } from '../back_office/section_pieces';
 import { readCreditAmount } from '../back_office/section_rules';
-import { TILE_CREDIT_ACTIONS } from './party_rules';
+import { TILE_CREDIT_ACTIONS, creditActionError } from './party_rules';
 
 function CreditDialog({
   party,
@@ -36,8 +36,9 @@ function CreditDialog({
   const save = () =>
     void runLocked(async () => {
       const read = readCreditAmount(amount);
-      if ('error' in read) {
-        setError(read.error);
+      const refused = 'error' in read ? read.error : creditActionError(party, action, read.value);
+      if (refused !== null || 'error' in read) {
+        setError(refused ?? undefined);
         return;
       }
       const body = { action, amount: read.value };
