@@ -10,8 +10,6 @@ export function fmtMoney(amount: number): string {
 
 const count = (map: JsonMap, key: string): number => truncatedInt(map[key]) ?? 0;
 
-/** "s" unless the count is exactly 1. */
-
 /** Null for no summary or an empty one. */
 export function shopLine(summary: JsonMap | null): string | null {
   if (summary === null || Object.keys(summary).length === 0) return null;
@@ -35,4 +33,11 @@ export function warehouseLine(overview: JsonMap | null): string | null {
   if (lowStock > 0) parts.push(`${intText(lowStock)} low stock`);
   if (damaged > 0) parts.push(plural(damaged, 'damage report'));
   return parts.join(' · ');
+}
+
+/** The shop card's title: the shop settings' "company_name" trimmed, else the given fallback. */
+export function shopCardTitle(settings: JsonMap, fallback: string): string {
+  const name = settings['company_name'];
+  const text = typeof name === 'string' ? name.trim() : '';
+  return text !== '' ? text : fallback;
 }
