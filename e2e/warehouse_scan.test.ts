@@ -160,3 +160,14 @@ test('the More tab lists nine entries; Switch Business Mode shows the selector',
   await menu.getByRole('button', { name: 'Switch Business Mode' }).click();
   await expect(wms.app.selector).toBeVisible();
 });
+
+test('a SKU typed into the scan field finds its item as the hint promises', async ({ openApp, sandbox }) => {
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
+  await wms.scan('wbx-12');
+  await expect(wms.scanScreen.getByTestId('wms-scan-item-card')).toContainText('Widget Box 12');
+  await expect(wms.scanScreen.getByTestId('location-nav-card')).toContainText('Qty 12');
+  expect(sandbox.log.find({ method: 'GET', path: '/res/wms/item/lookup' }).map((e) => e.query)).toEqual([
+    { ...SCOPE, barcode: 'wbx-12' },
+    { ...SCOPE, q: 'wbx-12' },
+  ]);
+});

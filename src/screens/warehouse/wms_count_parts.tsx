@@ -36,11 +36,13 @@ import { PORT_STATE_TEXTS, useSerialPortState } from '../../widgets/serial_print
 
 const SURPLUS = '#1D4ED8';
 const SHORTAGE = '#B91C1C';
+const NOT_COUNTED = '#475569';
 
 /** The counted-minus-expected chip; surplus and shortage each keep a colour that reads on its tint. */
-export function SmallCountDiff({ diff }: { diff: number }) {
+export function SmallCountDiff({ diff }: { diff: number | null }) {
   const text = diffText(diff);
-  const colour = text === 'No difference' ? WmsColors.accent : diff > 0 ? SURPLUS : SHORTAGE;
+  const colour =
+    diff === null ? NOT_COUNTED : text === 'No difference' ? WmsColors.accent : diff > 0 ? SURPLUS : SHORTAGE;
   return (
     <Box
       component="span"
@@ -83,7 +85,9 @@ export function CountedField({
   );
 }
 
-export function countedDiff(text: string, expected: number): number {
+/** Counted minus expected; null while the field holds no count, so an untouched line shows no shortage. */
+export function countedDiff(text: string, expected: number): number | null {
+  if (text.trim() === '') return null;
   return (readCounted(text) ?? 0) - expected;
 }
 

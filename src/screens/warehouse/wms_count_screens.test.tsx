@@ -86,7 +86,7 @@ describe('WmsStockCountScreen', () => {
     await userEvent.click(await screen.findByText('CNT-GONE'));
     expect(await screen.findByText('Could not load session')).toBeVisible();
     expect(screen.queryByText('Apple')).toBeNull();
-    expect(screen.getByText('3 lines • in_progress')).toBeVisible();
+    expect(screen.getByText('3 lines • In progress')).toBeVisible();
 
     await userEvent.click(screen.getByText('CNT-OLD'));
     expect(await screen.findByText('Apple')).toBeVisible();
@@ -267,6 +267,7 @@ describe('SmallCountDiff', () => {
     [3, 'Diff +3', 'rgb(29, 78, 216)'],
     [-1.5, 'Diff -1.50', 'rgb(185, 28, 28)'],
     [0.00005, 'No difference', 'rgb(10, 115, 80)'],
+    [null, 'Not counted', 'rgb(71, 85, 105)'],
   ])('%d reads %j in a colour of its own', (diff, text, colour) => {
     render(<SmallCountDiff diff={diff} />);
     const chip = screen.getByTestId('wms-count-diff');

@@ -26,6 +26,7 @@ import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { STOCK_MODE_TILES, WmsActionTile } from './wms_action_tile';
 import {
+  exactCodeMatch,
   adjustReason,
   itemTitle,
   navCardFieldsOf,
@@ -149,8 +150,13 @@ export function WmsScanScreen() {
     setChosenBin(null);
     const results = await warehouse.itemLookup(text, true);
     if (!mounted() || seq !== searchSeq.current) return;
-    const first = results[0];
+    let first: JsonMap | null | undefined = results[0];
     if (first === undefined) {
+      // Not a barcode: the field also takes a SKU, matched exactly.
+      first = exactCodeMatch(await warehouse.itemLookup(text, false), text);
+      if (!mounted() || seq !== searchSeq.current) return;
+    }
+    if (first === null) {
       setSearching(false);
       setMessage({ text: `No item found for "${text}"`, success: false });
       return;

@@ -110,6 +110,23 @@ describe('WmsScanScreen', () => {
     expect(screen.queryByTestId('wms-scan-item-card')).toBeNull();
   });
 
+  it('finds an item by its SKU when no barcode is the typed code, and only by the whole code', async () => {
+    const { api } = fakeApi({});
+    const lookups = vi.fn((barcode: string | null, q: string | null) =>
+      Promise.resolve(barcode === null && q !== null && 'WB-1'.includes(q.toUpperCase()) ? [{ ...BOX }] : []),
+    );
+    api.wmsItemLookup = lookups;
+    show(<WmsScanScreen />, api);
+    await search('wb-1');
+    expect(await screen.findByTestId('wms-scan-item-card')).toHaveTextContent('SKU: WB-1 600');
+    expect(lookups.mock.calls).toEqual([
+      ['wb-1', null],
+      [null, 'wb-1'],
+    ]);
+    await search('WB');
+    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('No item found for "WB"');
+  });
+
   it('keeps only the newest search when an older reply arrives later', async () => {
     const { api, calls } = fakeApi({});
     // The first lookup of each code waits for the test; a repeat answers at once.

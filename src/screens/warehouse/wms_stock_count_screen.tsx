@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
+import { isJsonMap, readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
@@ -30,7 +30,7 @@ import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { wmsDrawerRoute } from './wms_side_drawer';
-import { WmsStatusChip } from './wms_status_chip';
+import { WmsStatusChip, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 
 interface Message {
@@ -205,7 +205,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
           >
             <InfoCard
               title={readTextOf(count, ['count_ref', 'count_id', 'name'], 'Count')}
-              subtitle={`${items} lines  •  ${status}`}
+              subtitle={`${plural(items, 'line')}  •  ${statusWords(status)}`}
               trailing={<WmsStatusChip status={status} />}
             />
           </ButtonBase>

@@ -12,8 +12,8 @@ import {
 } from '../../../core/utils';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
-import { compareCodeUnits } from '../../../core/utils';
-import { ENTER_VALID_NUMBER, readNumberField } from '../back_office/section_rules';
+import { compareCodeUnits, plural } from '../../../core/utils';
+import { ENTER_VALID_NUMBER, readNumberField, readStockField } from '../back_office/section_rules';
 import { userMessage } from '../../../services/api/user_message';
 
 export { ENTER_VALID_NUMBER };
@@ -290,8 +290,6 @@ export function registerBody(fields: RegisterFields): JsonMap {
 
 // ---- Bulk import ----
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-
 export function importSummary(rowCount: number, providerUsed: unknown): string {
   const provider = valueAsText(providerUsed);
   const via = provider === '' ? '' : ` (via ${provider})`;
@@ -328,7 +326,7 @@ export function editedRow(row: JsonMap, edit: RowEdit): Built<JsonMap> {
   const reads = [
     ['selling_price', readNumberField(edit.sellingPrice, 0)],
     ['purchase_price', readNumberField(edit.purchasePrice, 0)],
-    ['stock', readNumberField(edit.stock, 0)],
+    ['stock', readStockField(edit.stock, 0)],
   ] as const;
   const next: JsonMap = { ...row, name: trimSpace(edit.name) };
   for (const [key, read] of reads) {

@@ -160,7 +160,8 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
               bgcolor: party.currentBalance > 0 ? 'rgba(89,89,89,0.12)' : 'rgba(16,185,129,0.12)',
             }}
           >
-            {fmtAmount(Math.abs(party.currentBalance))}
+            {/* With its sign: a customer in credit reads below 0, not as a debt in another colour. */}
+            {fmtAmount(party.currentBalance)}
           </Box>
         )}
       </ButtonBase>
