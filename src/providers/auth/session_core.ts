@@ -126,7 +126,7 @@ export class SessionCore extends ChangeNotifier {
         await this._clearCompanyScopedData({ preservePending: false });
         await companyScope.changed();
       }
-      await this.installConfig(user);
+      await this.installConfig(user, options.keepTicket === true);
       AppConstants.forgetReplacedCompany();
       try {
         await this.storage.saveUser(user);
@@ -183,6 +183,8 @@ export class SessionCore extends ChangeNotifier {
         this.signOutNotice = reason;
       }
       const staffId = this._user?.id ?? '';
+      // The session's own calls stop here: no poll or live event of it goes out or lands from now on.
+      AppConstants.beginSignOut();
       if (this._user !== null)
         await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
       await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
@@ -219,10 +221,12 @@ export class SessionCore extends ChangeNotifier {
     await this.quietly('push registration', () => this.neighbours.registerPush(user.restaurantId, user.id));
   }
 
-  private async installConfig(user: UserModel): Promise<void> {
+  /** With `sameSession`, calls already made under the session in force keep going under the new token. */
+  private async installConfig(user: UserModel, sameSession = false): Promise<void> {
     await AppConstants.saveConfig(user.restaurantId, AppConstants.apiBaseUrl);
     if (user.branchId !== '') await AppConstants.applyBranch({ id: user.branchId, name: user.branchName });
-    AppConstants.setAuthToken(user.token);
+    if (sameSession) AppConstants.renewAuthToken(user.token);
+    else AppConstants.setAuthToken(user.token);
   }
 
   /** An operation starts: the last error goes. */

@@ -102,7 +102,15 @@ describe('a 401 to the current token', () => {
     expect(expiries).toBe(0);
   });
 
-  it('says nothing when the token changed while the request was out', async () => {
+  it.each([
+    [
+      'the same session renewed its token',
+      () => AppConstants.renewAuthToken('tok_new'),
+      'The server answered with an error (401)',
+    ],
+    // A newer session never takes an answer of the one before: it reads as no answer at all.
+    ['another session began', () => AppConstants.setAuthToken('tok_new'), 'Could not reach the server'],
+  ])('says nothing when %s while the request was out', async (_, change, text) => {
     AppConstants.setAuthToken('tok_old');
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -112,9 +120,9 @@ describe('a 401 to the current token', () => {
     });
     const late = runOperation(api, itemRow, ['o1']).catch((e: unknown) => e);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    AppConstants.setAuthToken('tok_new');
+    change();
     release();
-    expect(userMessage(await late)).toBe('The server answered with an error (401)');
+    expect(userMessage(await late)).toBe(text);
     expect(expiries).toBe(0);
   });
 });
