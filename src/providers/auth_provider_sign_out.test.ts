@@ -12,6 +12,10 @@ import { StorageService } from '../services/storage/storage_service';
 import { SyncService } from '../services/sync_service';
 import { ApiService } from '../services/api';
 import { AuthProvider } from './auth_provider';
+import { CartProvider } from './cart_provider';
+import { CustomerProvider } from './customer_provider';
+import { CustomerModel } from '../models/customer_model';
+import { ProductModel } from '../models/product_model';
 import { ExchangeProvider } from './exchange_provider';
 import { UserModel } from '../models/user_model';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
@@ -123,6 +127,25 @@ describe('logout', () => {
       await h.auth.logout();
       expect(await answer).toBeNull();
     });
+  });
+
+  it("leaves the next user nothing of the last one's in memory but the held tickets", async () => {
+    const cart = new CartProvider();
+    const customers = new CustomerProvider();
+    const tea = ProductModel.fromJson({ id: 'tea', name: 'Tea', price: 50, basePrice: 50 });
+    cart.addItem(tea);
+    cart.holdCurrentTicket();
+    cart.addItem(tea);
+    await customers.saveCustomer(
+      CustomerModel.create({ customerName: 'Amina', phone: '0700000009', createdByStaffId: WAITER.id }),
+    );
+    await h.auth.logout();
+    expect([cart.itemCount, cart.openTickets.length, customers.customers.length]).toEqual([0, 1, 0]);
+    // What the device keeps across users stays stored.
+    await customers.load();
+    expect(customers.customers.map((c) => c.customerName)).toEqual(['Amina']);
+    cart.dispose();
+    customers.dispose();
   });
 
   it('keeps the configuration, the lock, the PIN cache and every piece of waiting work', async () => {

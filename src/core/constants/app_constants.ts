@@ -181,11 +181,6 @@ export class AppConstants {
     AppConstants.token.beginEnd();
   }
 
-  /** True from the start of a sign-out until its token is cleared. */
-  static get isSigningOut(): boolean {
-    return AppConstants.token.isEnding;
-  }
-
   /** The session as calls and connections bind to it; always the one in force, also after a test reset. */
   static readonly authSession: SessionSource = {
     lease: (use?: SessionUse | null): SessionLease => AppConstants.token.lease(use),

@@ -52,11 +52,6 @@ export class SessionToken implements SessionSource {
     return this.token;
   }
 
-  /** True from the start of a sign-out until its token is cleared. */
-  get isEnding(): boolean {
-    return this.ending;
-  }
-
   /** Starts a session with the trimmed token; a non-empty one releases everyone waiting. */
   set(token: string): void {
     this.generation += 1;

@@ -194,6 +194,8 @@ export class SessionCore extends ChangeNotifier {
       AppConstants.clearAuthToken();
       await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
       await this._clearCompanyScopedData({ preservePending: true });
+      // The next user finds nothing of this one in memory, as after a change of company.
+      await companyScope.changed('signOut');
       this.notifyListeners();
       if (staffId !== '')
         void this.quietly('push token removal', () => this.neighbours.unregisterPush(staffId));
