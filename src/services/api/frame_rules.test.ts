@@ -131,9 +131,20 @@ describe('userMessage', () => {
   const status = (code: number, body: unknown) => new ErrorStatusFailure(code, body, 'PUT', 'http://h/res/x');
   it.each<[string, unknown, string]>([
     [
+      'a 409 with a message',
+      status(409, { success: false, message: 'Kitchen is closed' }),
+      'Kitchen is closed',
+    ],
+    // A 5xx body is a gateway's or a crashed server's, never the backend's word to a person.
+    [
+      'a 502 with a gateway message',
+      status(502, { success: false, message: 'connect ECONNREFUSED 10.0.0.5:8080' }),
+      'The server answered with an error (502)',
+    ],
+    [
       'a 500 with a message',
       status(500, { success: false, message: 'Kitchen is closed' }),
-      'Kitchen is closed',
+      'The server answered with an error (500)',
     ],
     ['a 500 with a blank message', status(500, { message: ' ' }), 'The server answered with an error (500)'],
     ['a 502 page', status(502, '<html>Bad gateway</html>'), 'The server answered with an error (502)'],
@@ -147,5 +158,15 @@ describe('userMessage', () => {
     ['a fault of the program', new TypeError('x is undefined'), 'Something went wrong'],
   ])('%s reads %j', (_, error, expected) => {
     expect(userMessage(error)).toBe(expected);
+  });
+
+  it("keeps a 5xx body for the log line, and nothing of a 4xx's", () => {
+    const gateway = status(502, { success: false, message: 'connect ECONNREFUSED 10.0.0.5:8080' });
+    expect(gateway.toString()).toBe(
+      'ErrorStatusFailure: Status 502 (PUT http://h/res/x) — {"success":false,"message":"connect ECONNREFUSED 10.0.0.5:8080"}',
+    );
+    expect(status(404, { message: 'Gone' }).toString()).toBe(
+      'ErrorStatusFailure: Status 404 (PUT http://h/res/x)',
+    );
   });
 });
