@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fillCartFromMenu } from './support/menu_cart';
 import { StaffAppPage } from './support/staff_app_page';
 
 const WAITER = { phone: '+254700000002', pin: '2345' };
@@ -64,4 +65,88 @@ test("an order the server turns down shows the server's own message", async ({ p
   });
   await orderTakeawayTea(page);
   await expect(page.getByTestId('floating-bar')).toHaveText('Kitchen is closed');
+});
+
+const ADMIN = { phone: '0700000001', pin: '1234' };
+
+async function logOutFromProfile(page: Page, app: StaffAppPage): Promise<void> {
+  await page.getByTestId('restaurant-main-layout').getByTestId('nav-item-Profile').click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout', exact: true }).click();
+  await app.confirmDialog('Logout');
+}
+
+test("no call of a session goes out or lands once its sign-out began, and the next user's sign-in goes at once", async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const app = new StaffAppPage(page);
+  await app.signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const ending = sandbox.log.last({ path: '/res/orders/my' })?.token ?? '';
+  expect(ending).not.toBe('');
+
+  // The presence call answers late, so the sign-out stays in its first step while the shell's polls fire.
+  sandbox.control.script({
+    method: 'POST',
+    path: '/res/staff/presence/offline',
+    body: { success: true },
+    delayMs: 1500,
+  });
+  await logOutFromProfile(page, app);
+  await expect.poll(() => sandbox.log.find({ path: '/res/staff/presence/offline' }).length).toBe(1);
+  const began = sandbox.log.last({ path: '/res/staff/presence/offline' })?.seq ?? 0;
+  // Coming back to the front runs the dispatch poll, the offline upload and the session and config checks.
+  await app.hideAndShow();
+  await expect(app.welcome).toBeVisible();
+
+  await app.signInWithPin(ADMIN.phone, ADMIN.pin);
+  await app.chooseMode('restaurant');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const afterEnd = sandbox.log.find((entry) => entry.seq > began && entry.token === ending);
+  expect(afterEnd.map((entry) => entry.path)).toEqual([]);
+  const signIn = sandbox.log.last({ path: '/res/login/pin' });
+  expect(signIn?.token).toBeNull();
+  expect(sandbox.log.last({ path: '/res/orders/my' })?.token).not.toBe(ending);
+});
+
+test("the next user finds nothing of the last user's cart", async ({ page, openApp }) => {
+  await openApp();
+  const app = new StaffAppPage(page);
+  await app.signInWithPin(ADMIN.phone, ADMIN.pin);
+  await app.chooseMode('restaurant');
+  await fillCartFromMenu(page, { category: 'Snacks', type: 'Fries', adds: [['p_fries', 1]] });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('nav-badge-Cart')).toHaveText('1');
+  await logOutFromProfile(page, app);
+
+  await app.signInWithPin(WAITER.phone, WAITER.pin);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('nav-badge-Cart')).toHaveCount(0);
+  await page.getByTestId('restaurant-main-layout').getByTestId('nav-item-Cart').click();
+  await expect(page.getByText('Cart is empty')).toBeVisible();
+  await expect(page.getByText('Masala Fries')).toHaveCount(0);
+});
+
+test("a gateway's own words never reach the sign-in page; the plain sentence does", async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp();
+  const app = new StaffAppPage(page);
+  sandbox.control.script({
+    method: 'POST',
+    path: '/res/login/methods',
+    status: 502,
+    body: { success: false, message: 'connect ECONNREFUSED 10.0.0.5:8080' },
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await app.welcome.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('Phone number').fill(ADMIN.phone);
+  await login.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByTestId('floating-bar')).toHaveText('Could not connect to server');
+  await expect(page.getByText(/ECONNREFUSED/)).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 // The staff alerts meant for the signed-in user, with their read state. A failed read keeps the alerts
 // held; the read marks change the local copies whenever the request returns.
 import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
 import { errorText } from '../core/utils';
 import { AlertModel, type AlertAudience } from '../models/alert_model';
 import { log } from '../platform/logger/logger';
@@ -11,9 +12,19 @@ const TAG = 'AlertProvider';
 export class AlertProvider extends ChangeNotifier {
   private list: readonly AlertModel[] = [];
   private loading = false;
+  private readonly stopScope: () => void;
 
   constructor(private readonly api: ApiService = new ApiService()) {
     super();
+    this.stopScope = companyScope.onChange(() => {
+      this.list = [];
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   get alerts(): readonly AlertModel[] {

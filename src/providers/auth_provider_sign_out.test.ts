@@ -6,21 +6,21 @@ import { deploymentSettings, setDeploymentSettings } from '../core/constants/dep
 import { PREF_BIOMETRIC_ENABLED, PREF_COMPANY_ID } from '../core/constants/preference_keys';
 import { BoxNames } from '../services/database_service';
 import { PREF_DISPATCH_STAFF_ID } from '../services/fcm_service';
-import {
-  WMS_CACHE_BOX,
-  WMS_OFFLINE_QUEUE_BOX,
-  WmsOfflineService,
-} from '../services/wms_offline_service';
+import { WMS_CACHE_BOX, WMS_OFFLINE_QUEUE_BOX, WmsOfflineService } from '../services/wms_offline_service';
 import { PIN_CACHE_KEY } from '../services/storage/cached_credential_store';
 import { StorageService } from '../services/storage/storage_service';
 import { SyncService } from '../services/sync_service';
 import { ApiService } from '../services/api';
 import { AuthProvider } from './auth_provider';
+import { CartProvider } from './cart_provider';
+import { CustomerProvider } from './customer_provider';
+import { CustomerModel } from '../models/customer_model';
+import { ProductModel } from '../models/product_model';
 import { ExchangeProvider } from './exchange_provider';
 import { UserModel } from '../models/user_model';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
-import { DEMO_COMPANY, WAITER, startAuthHarness, type AuthHarness } from './auth/auth_test_support';
+import { CASHIER, DEMO_COMPANY, WAITER, startAuthHarness, type AuthHarness } from './auth/auth_test_support';
 import { defaultNeighbours } from './auth/session_neighbours';
 
 let h: AuthHarness;
@@ -84,6 +84,68 @@ describe('logout', () => {
       'notified | user none, token cleared, presence offline sent 1',
       'push unregister stf_waiter | user none, token cleared, presence offline sent 1',
     ]);
+  });
+
+  describe('closes the calls of the ending session', () => {
+    const polls = () => h.sandbox.log.find({ path: '/res/dispatch/my-pending' });
+    const poll = () => new ApiService().readPendingDispatchAssignments();
+    // The presence call answers late, so the sign-out stays in its first step for a while.
+    const slowPresence = () =>
+      h.sandbox.control.script({
+        method: 'POST',
+        path: '/res/staff/presence/offline',
+        body: { success: true },
+        delayMs: 400,
+      });
+
+    it('sends no poll that fires while its presence call is out, and lets the next user sign in at once', async () => {
+      const ending = AppConstants.authToken;
+      slowPresence();
+      const out = h.auth.logout();
+      await until(() => presenceOffline() === 1);
+      expect(await poll()).toBeNull();
+      const next = h.auth.loginWithPin(CASHIER.pin, { phone: CASHIER.phone });
+      // The sign-in goes out while the presence call is still unanswered, without the ending token.
+      await until(() => h.sandbox.log.find({ path: '/res/login/pin' }).length === 1);
+      expect(h.sandbox.log.last({ path: '/res/login/pin' })?.token).toBeNull();
+      await out;
+      expect(await next).toBe(true);
+      expect(h.auth.user?.id).toBe(CASHIER.id);
+      expect(await poll()).not.toBeNull();
+      expect(polls().map((r) => r.token)).toEqual([AppConstants.authToken]);
+      expect(AppConstants.authToken).not.toBe(ending);
+    });
+
+    it('drops the answer of a poll that was out when the sign-out began', async () => {
+      h.sandbox.control.script({
+        path: '/res/dispatch/my-pending',
+        body: { success: true, data: [{ id: 'd1' }] },
+        delayMs: 300,
+      });
+      const answer = poll();
+      await until(() => polls().length === 1);
+      await h.auth.logout();
+      expect(await answer).toBeNull();
+    });
+  });
+
+  it("leaves the next user nothing of the last one's in memory but the held tickets", async () => {
+    const cart = new CartProvider();
+    const customers = new CustomerProvider();
+    const tea = ProductModel.fromJson({ id: 'tea', name: 'Tea', price: 50, basePrice: 50 });
+    cart.addItem(tea);
+    cart.holdCurrentTicket();
+    cart.addItem(tea);
+    await customers.saveCustomer(
+      CustomerModel.create({ customerName: 'Amina', phone: '0700000009', createdByStaffId: WAITER.id }),
+    );
+    await h.auth.logout();
+    expect([cart.itemCount, cart.openTickets.length, customers.customers.length]).toEqual([0, 1, 0]);
+    // What the device keeps across users stays stored.
+    await customers.load();
+    expect(customers.customers.map((c) => c.customerName)).toEqual(['Amina']);
+    cart.dispose();
+    customers.dispose();
   });
 
   it('keeps the configuration, the lock, the PIN cache and every piece of waiting work', async () => {

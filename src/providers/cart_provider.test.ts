@@ -343,14 +343,28 @@ describe('held tickets across restarts', () => {
   });
 });
 
-it('a change of company drops the lines and held tickets in memory', async () => {
+it.each([
+  ['a change of company drops the lines and the held tickets', 'company' as const, []],
+  [
+    'a sign-out drops the lines and keeps the held tickets for the next user',
+    'signOut' as const,
+    ['Ticket 1'],
+  ],
+])('%s in memory', async (_, change, tickets) => {
   const cart = new CartProvider();
   cart.setOrderType('takeaway');
   cart.addItem(pilau);
   cart.holdCurrentTicket();
   cart.addItem(soda);
-  await companyScope.changed();
-  expect(state(cart)).toEqual({ lines: [], orderType: 'dine_in', tickets: [], active: null });
+  cart.setCustomerDisplayContext('Amina', 'T4');
+  await companyScope.changed(change);
+  expect(state(cart)).toMatchObject({ lines: [], orderType: 'dine_in', active: null });
+  expect(cart.openTickets.map((t) => t.name)).toEqual(tickets);
+  expect([cart.displayCustomerName, cart.displayTableName, cart.itemCount]).toEqual([
+    'Walk-in customer',
+    '',
+    0,
+  ]);
   cart.dispose();
 });
 

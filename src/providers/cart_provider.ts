@@ -1,7 +1,7 @@
 // The restaurant cart: lines keyed by product id and priced for the order type, the held tickets that
 // survive restarts, and the customer and table the customer display shows. All of it belongs to the
-// signed-in company: a change of company empties it.
-import { companyScope } from '../services/company_scope';
+// signed-in company: a change of company empties it, and a sign-out leaves only the held tickets.
+import { companyScope, type ScopeChange } from '../services/company_scope';
 import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
@@ -50,7 +50,7 @@ export class CartProvider extends ChangeNotifier {
     } else {
       void whenStoreOpens().then(() => this.adoptStoredTickets());
     }
-    this.stopScope = companyScope.onChange(() => this.forgetCompany());
+    this.stopScope = companyScope.onChange((change) => this.forgetSession(change));
   }
 
   override dispose(): void {
@@ -264,11 +264,14 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The company before kept its lines and tickets; the store was already cleared by the session. */
-  private forgetCompany(): void {
+  /**
+   * The cart of the session before goes. Its held tickets stay through a sign-out, as the store keeps
+   * them for the next user; another company's go (the session already cleared them from the store).
+   */
+  private forgetSession(change: ScopeChange): void {
     this.empty();
     this.type = DEFAULT_ORDER_TYPE;
-    this._openTickets = [];
+    if (change === 'company') this._openTickets = [];
     this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 // The staff member's day summary (orders and sales), which the restaurant home loads for today at start.
 import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
 import type { DateTime, JsonMap } from '../core/utils';
 import { CommissionModel } from '../models/commission_model';
 import { ChangeNotifier } from '../toolkit';
@@ -10,9 +11,19 @@ export interface SummarySource {
 
 export class CommissionProvider extends ChangeNotifier {
   private current = CommissionModel.empty;
+  private readonly stopScope: () => void;
 
   constructor(private readonly source: SummarySource = new ApiService()) {
     super();
+    this.stopScope = companyScope.onChange(() => {
+      this.current = CommissionModel.empty;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   get summary(): CommissionModel {

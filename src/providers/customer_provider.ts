@@ -27,7 +27,9 @@ export class CustomerProvider extends ChangeNotifier {
 
   constructor(private readonly source: CustomerSource = new ApiService()) {
     super();
-    this.stopScope = companyScope.onChange(() => this.forgetCompany());
+    this.stopScope = companyScope.onChange((change) =>
+      change === 'company' ? this.forgetCompany() : this.forgetShown(),
+    );
   }
 
   override dispose(): void {
@@ -133,10 +135,15 @@ export class CustomerProvider extends ChangeNotifier {
     await prefs.setString(SAVED_CUSTOMERS_KEY, JSON.stringify(this.list.map((c) => c.toJson())));
   }
 
-  /** Another company's customers are neither shown nor kept. */
-  private async forgetCompany(): Promise<void> {
+  /** The list in memory goes; the stored one stays for the next user, who loads it again. */
+  private forgetShown(): void {
     this.list = [];
     this.notifyListeners();
+  }
+
+  /** Another company's customers are neither shown nor kept. */
+  private async forgetCompany(): Promise<void> {
+    this.forgetShown();
     const prefs = platform().preferences;
     await prefs.remove(SAVED_CUSTOMERS_KEY);
     await prefs.remove(SAVED_CUSTOMERS_COMPANY_KEY);

@@ -2,6 +2,7 @@
 // user hid from the inbox for now, and the answers and acknowledgements sent for them.
 import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
 import { errorText, trimSpace, type JsonMap } from '../core/utils';
 import { DispatchAssignmentModel } from '../models/dispatch_assignment_model';
 import { log } from '../platform/logger/logger';
@@ -31,9 +32,21 @@ export function deliveryRejectReason(reason: string): string {
 export class DispatchAssignmentProvider extends ChangeNotifier {
   private list: readonly DispatchAssignmentModel[] = [];
   private hidden = new Set<string>();
+  private readonly stopScope: () => void;
 
   constructor(private readonly api: ApiService = new ApiService()) {
     super();
+    // The assignments are the staff member's: the next one finds none of them.
+    this.stopScope = companyScope.onChange(() => {
+      this.list = [];
+      this.hidden = new Set();
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   get assignments(): readonly DispatchAssignmentModel[] {

@@ -1,5 +1,6 @@
 // The restaurant orders holder: the staff member's orders merged with the copies kept on the device,
 // restaurant settings (tax rate, order types) and this device's order-type lock. Writes: orders/order_writes.
+import { companyScope } from '../services/company_scope';
 import { DatabaseService } from '../services/database_service';
 import { StorageService } from '../services/storage/storage_service';
 import { isJsonMap, valueText } from '../core/utils';
@@ -51,10 +52,26 @@ export class OrderProvider extends OrderWrites {
   /** The period of the last `fetchMyOrders`, so a reload after an event asks for the list on show. */
   lastPeriod: MyOrdersPeriod | null = null;
   private fetchGeneration = 0;
+  private readonly stopScope: () => void;
 
   constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
     super(api);
     this.storage = storage;
+    // The list is the last staff member's; a fetch still out for it sets nothing.
+    this.stopScope = companyScope.onChange(() => {
+      this.fetchGeneration += 1;
+      this.orders = [];
+      this.lastPeriod = null;
+      this.error = null;
+      this.writeNote = null;
+      this.isLoading = false;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   async fetchMyOrders(

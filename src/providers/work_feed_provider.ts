@@ -1,6 +1,7 @@
 // Today's actionable work of the staff member: the feed's tasks, less those whose order needs nothing
 // more. A failed read keeps the tasks held, and so does a task whose order could not be looked up.
 import { ApiService } from '../services/api/api_service';
+import { companyScope } from '../services/company_scope';
 import type { OrderLookup } from '../services/api/alert_work_endpoints';
 import { errorText } from '../core/utils';
 import { WorkFeedModel } from '../models/work_feed_model';
@@ -49,6 +50,7 @@ export class WorkFeedProvider extends ChangeNotifier {
   private list: readonly WorkTaskModel[] = [];
   private loading = false;
   private readonly lookUp: LookUp;
+  private readonly stopScope: () => void;
 
   constructor(
     private readonly api: ApiService = new ApiService(),
@@ -56,6 +58,15 @@ export class WorkFeedProvider extends ChangeNotifier {
   ) {
     super();
     this.lookUp = lookUp ?? ((orderId) => this.api.lookUpOrderById(orderId));
+    this.stopScope = companyScope.onChange(() => {
+      this.list = [];
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopScope();
+    super.dispose();
   }
 
   get tasks(): readonly WorkTaskModel[] {

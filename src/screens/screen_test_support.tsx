@@ -28,7 +28,12 @@ export interface ShellHarness {
   registry: HolderRegistry;
 }
 
+// The app has one set of holders: the last test's go, so its session holder hears no later 401 and ends
+// no session of this one.
+let previousShell: HolderRegistry | null = null;
+
 export async function startShell(): Promise<ShellHarness> {
+  previousShell?.dispose();
   const restoreLog = setLogSink(null);
   const sandbox = await startApiSandbox();
   await configureDemoCompany();
@@ -41,7 +46,8 @@ export async function startShell(): Promise<ShellHarness> {
     await sandbox.close();
     restoreLog();
   };
-  return { sandbox, close, device: platform() as FakePlatform, registry: freshRegistry() };
+  previousShell = freshRegistry();
+  return { sandbox, close, device: platform() as FakePlatform, registry: previousShell };
 }
 
 /** The holders of a new process on the same device: what was stored survives, nothing in memory does. */

@@ -5,6 +5,7 @@ import { FakeClock } from '../platform/clock/fake_clock';
 import type { FakeConnectivity } from '../platform/connectivity/connectivity_fake';
 import type { FakeAppLifecycle } from '../platform/lifecycle/app_lifecycle_fake';
 import { fakePlatform, platform, setPlatform } from '../platform/platform';
+import { AppConstants } from '../core/constants/app_constants';
 import { DEMO_COMPANY, startApiSandbox, until } from './api/api_test_support';
 import { SOCKET_HEARTBEAT_MS, SocketService } from './socket_service';
 import type { SocketEventMap } from './socket_service';
@@ -205,6 +206,46 @@ describe('heartbeat and emit', () => {
     SocketService.emit('order_created', { id: 'late' });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sent('order_created').map((e) => e.payload)).toEqual([{ id: 'live' }]);
+  });
+});
+
+describe('once its session begins to end', () => {
+  afterEach(() => AppConstants.clearAuthToken());
+
+  it('delivers no event, beats and emits nothing, and a new connect under it opens nothing', async () => {
+    AppConstants.setAuthToken('tok-waiter');
+    await connectWaiter();
+    await until(() => presencePosts().length === 2);
+    const seen = listen();
+    AppConstants.beginSignOut();
+    sandbox.control.emit({
+      event: 'order_created',
+      payload: { id: 'o1' },
+      room: `restaurant_${DEMO_COMPANY}`,
+    });
+    SocketService.emit('order_created', { id: 'late' });
+    clock.advance(SOCKET_HEARTBEAT_MS);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(seen).toEqual([]);
+    expect([sent('order_created'), sent('staff_heartbeat'), presencePosts().length]).toEqual([[], [], 2]);
+    SocketService.disconnect();
+    await SocketService.connect(...WAITER);
+    expect(SocketService.isConnecting).toBe(false);
+  });
+
+  it('connects again for the next session', async () => {
+    AppConstants.setAuthToken('tok-waiter');
+    await connectWaiter();
+    AppConstants.beginSignOut();
+    SocketService.disconnect();
+    AppConstants.clearAuthToken();
+    AppConstants.setAuthToken('tok-next');
+    sandbox.control.reset({ log: true });
+    const seen = listen();
+    await connectWaiter();
+    expect(await deliver(seen, { event: 'order_created', payload: { id: 'o2' } })).toEqual([
+      { id: 'o2', event: 'order_created' },
+    ]);
   });
 });
 

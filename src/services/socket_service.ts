@@ -3,6 +3,7 @@
 import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 import { AppConstants } from '../core/constants/app_constants';
+import type { SessionLease } from '../core/constants/session_token';
 import type { TimerHandle } from '../platform/clock/clock';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
@@ -39,6 +40,8 @@ export class SocketService {
   private static serverCloseRetry: TimerHandle | null = null;
   private static connecting = false;
   private static identity: Identity | null = null;
+  /** The session the connection was made under: once it ends, nothing of it is sent or delivered. */
+  private static lease: SessionLease | null = null;
   // Emits handed over while down go out after the connect handler has joined and identified.
   private static held: { event: string; data: Record<string, unknown> }[] = [];
   private static readonly listeners = new SocketListenerList();
@@ -70,6 +73,10 @@ export class SocketService {
     staffName: string,
   ): Promise<void> {
     if (SocketService.connecting || SocketService.isConnected) return Promise.resolve();
+    const lease = AppConstants.authSession.lease();
+    // A screen that connects while its session is ending would open a channel for nobody.
+    if (!AppConstants.authSession.holds(lease)) return Promise.resolve();
+    SocketService.lease = lease;
     SocketService.connecting = true;
     SocketService.identity = { staffId, companyId: restaurantId, staffName, role, branchId };
     if (staffId !== '' && restaurantId !== '') {
@@ -82,7 +89,8 @@ export class SocketService {
       const baseUrl = AppConstants.apiBaseUrl;
       const socket = io(baseUrl, {
         transports: ['websocket'],
-        auth: { token },
+        // Asked at every (re)connection: a session that has ended hands over no token.
+        auth: (send) => send({ token: SocketService.sessionHolds() ? token : '' }),
         query: { staffId, restaurantId },
         autoConnect: false,
         reconnection: true,
@@ -133,7 +141,7 @@ export class SocketService {
   /** Sends an event without acknowledgement; nothing happens while no connection object exists. */
   static emit(event: string, data: Record<string, unknown>): void {
     const socket = SocketService.socket;
-    if (socket === null) return;
+    if (socket === null || !SocketService.sessionHolds()) return;
     if (socket.connected) socket.emit(event, data);
     else SocketService.held.push({ event, data });
   }
@@ -185,6 +193,7 @@ export class SocketService {
     socket.on('connect', () => {
       SocketService.connecting = false;
       log('SOCKET', `✅ Connected to ${baseUrl}`);
+      if (!SocketService.sessionHolds()) return;
       if (given.companyId !== '') {
         socket.emit('join_restaurant', { comp_id: given.companyId });
         log('SOCKET', `🏠 Joined room: restaurant_${given.companyId}`);
@@ -218,7 +227,8 @@ export class SocketService {
     socket.io.on('reconnect', () => {
       log('SOCKET', '🔄 Reconnected');
       const stored = SocketService.identity;
-      if (stored !== null) socket.emit('staff_identify', identityPayload(stored));
+      if (stored !== null && SocketService.sessionHolds())
+        socket.emit('staff_identify', identityPayload(stored));
       SocketService.startHeartbeat();
     });
     socket.io.on('error', onManagerError);
@@ -240,7 +250,17 @@ export class SocketService {
     }, SocketService.reconnection.delayMs);
   }
 
+  /** True while the session the connection was made under is still in force and not ending. */
+  private static sessionHolds(): boolean {
+    const lease = SocketService.lease;
+    return lease !== null && AppConstants.authSession.holds(lease);
+  }
+
   private static dispatch(name: string, payload: unknown): void {
+    if (!SocketService.sessionHolds()) {
+      log('SOCKET', `Dropped ${name}: its session has ended`);
+      return;
+    }
     const event = toSocketEventMap(name, payload);
     if (event === null) {
       log('SOCKET', `⚠️ Ignored non-object event: ${name} | data=${textOf(payload)}`);
@@ -267,7 +287,7 @@ export class SocketService {
 
   private static tick(): void {
     const stored = SocketService.identity;
-    if (stored === null) return;
+    if (stored === null || !SocketService.sessionHolds()) return;
     if (SocketService.isConnected) SocketService.socket?.emit('staff_heartbeat', identityPayload(stored));
     SocketService.postPresence(stored.companyId, stored.staffId, stored.staffName);
   }

@@ -5,7 +5,7 @@ import { isInvalidApiUrl, normalizeBaseUrl } from './api_address_rule';
 import { branchAddressLine, currencySymbolFor } from './branch_fields';
 import { deploymentSettings } from './deployment_settings';
 import { PREF_API_BASE_URL, PREF_BRANCH_ID, PREF_BRANCH_NAME, PREF_COMPANY_ID } from './preference_keys';
-import { SessionToken } from './session_token';
+import { SessionToken, type SessionLease, type SessionSource, type SessionUse } from './session_token';
 import { startValues, type Settings } from './app_settings_state';
 
 export { fmtAmount, toBusinessTime } from '../utils';
@@ -163,10 +163,30 @@ export class AppConstants {
     if (oversell !== '') s.oversellMode = oversell;
   }
 
-  /** Installs the trimmed token; a non-empty one releases everyone waiting for it. */
+  /** Installs the trimmed token as a new session's; a non-empty one releases everyone waiting for it. */
   static setAuthToken(token: string): void {
     AppConstants.token.set(token);
   }
+
+  /** The session in force goes on under a new token; its calls already made keep going. */
+  static renewAuthToken(token: string): void {
+    AppConstants.token.renew(token);
+  }
+
+  /**
+   * A sign-out begins: from now on no call of the session in force goes out and no answer to one is taken,
+   * except the sign-out's own (`SessionUse` "signOut"). Sign-in calls go without the token.
+   */
+  static beginSignOut(): void {
+    AppConstants.token.beginEnd();
+  }
+
+  /** The session as calls and connections bind to it; always the one in force, also after a test reset. */
+  static readonly authSession: SessionSource = {
+    lease: (use?: SessionUse | null): SessionLease => AppConstants.token.lease(use),
+    tokenFor: (lease: SessionLease) => AppConstants.token.tokenFor(lease),
+    holds: (lease: SessionLease) => AppConstants.token.holds(lease),
+  };
 
   /** Empties the token. A waiter still pending stays, so its tasks keep waiting for the next sign-in. */
   static clearAuthToken(): void {

@@ -126,7 +126,7 @@ export class SessionCore extends ChangeNotifier {
         await this._clearCompanyScopedData({ preservePending: false });
         await companyScope.changed();
       }
-      await this.installConfig(user);
+      await this.installConfig(user, options.keepTicket === true);
       AppConstants.forgetReplacedCompany();
       try {
         await this.storage.saveUser(user);
@@ -183,6 +183,8 @@ export class SessionCore extends ChangeNotifier {
         this.signOutNotice = reason;
       }
       const staffId = this._user?.id ?? '';
+      // The session's own calls stop here: no poll or live event of it goes out or lands from now on.
+      AppConstants.beginSignOut();
       if (this._user !== null)
         await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
       await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
@@ -192,6 +194,8 @@ export class SessionCore extends ChangeNotifier {
       AppConstants.clearAuthToken();
       await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
       await this._clearCompanyScopedData({ preservePending: true });
+      // The next user finds nothing of this one in memory, as after a change of company.
+      await companyScope.changed('signOut');
       this.notifyListeners();
       if (staffId !== '')
         void this.quietly('push token removal', () => this.neighbours.unregisterPush(staffId));
@@ -219,10 +223,12 @@ export class SessionCore extends ChangeNotifier {
     await this.quietly('push registration', () => this.neighbours.registerPush(user.restaurantId, user.id));
   }
 
-  private async installConfig(user: UserModel): Promise<void> {
+  /** With `sameSession`, calls already made under the session in force keep going under the new token. */
+  private async installConfig(user: UserModel, sameSession = false): Promise<void> {
     await AppConstants.saveConfig(user.restaurantId, AppConstants.apiBaseUrl);
     if (user.branchId !== '') await AppConstants.applyBranch({ id: user.branchId, name: user.branchName });
-    AppConstants.setAuthToken(user.token);
+    if (sameSession) AppConstants.renewAuthToken(user.token);
+    else AppConstants.setAuthToken(user.token);
   }
 
   /** An operation starts: the last error goes. */

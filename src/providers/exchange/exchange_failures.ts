@@ -9,6 +9,7 @@ import {
   userMessage,
 } from '../../services/api';
 import { JsonReadError, isJsonMap, textOf } from '../../core/utils';
+import { isServerError } from '../../services/api/replies';
 import { log } from '../../platform/logger/logger';
 
 /** A write whose 2xx answer was no JSON: it may have been done, so nobody should simply repeat it. */
@@ -39,7 +40,8 @@ export function describeFailure(error: unknown): string {
 export function apiError(error: unknown): string {
   if (error instanceof ErrorStatusFailure) {
     const body = error.body;
-    if (isJsonMap(body)) {
+    // A 5xx body is a gateway's or a crashed server's: its text goes to the log with the failure.
+    if (isJsonMap(body) && !isServerError(error.status)) {
       const value = body.message ?? body.error;
       const text = textOf(value);
       if (text !== null && text.trim() !== '') return text;

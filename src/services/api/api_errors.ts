@@ -50,7 +50,8 @@ export class ErrorStatusFailure extends Error {
     /** A 401 to the session's current token: the session has ended. */
     readonly sessionExpired = false,
   ) {
-    super(`Status ${status} (${method} ${url})`);
+    // A 5xx body is a gateway's or a crashed server's: no screen shows it, so the log line carries it.
+    super(`Status ${status} (${method} ${url})${status >= 500 ? serverBodyText(body) : ''}`);
     this.name = 'ErrorStatusFailure';
   }
 
@@ -95,6 +96,19 @@ function describeKind(kind: TransportFailureKind): string {
     case 'unknown':
       return 'Request failed without a reply';
   }
+}
+
+const LOGGED_BODY_LENGTH = 300;
+
+function serverBodyText(body: unknown): string {
+  if (body === null || body === undefined || body === '') return '';
+  let text: string;
+  try {
+    text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
+  } catch {
+    text = '(a body that cannot be written out)';
+  }
+  return ` — ${text.slice(0, LOGGED_BODY_LENGTH)}`;
 }
 
 function causeText(cause: unknown): string {

@@ -51,8 +51,6 @@ const shared: {
   hub: HttpClient | null;
 } = { cloud: null, shop: null, onboarding: null, hubBaseUrl: null, hub: null };
 
-const currentToken = () => AppConstants.authToken;
-
 /** A 401 ends the session only when it answered the token still in force. */
 function unauthorized(sentToken: string): boolean {
   if (sentToken !== AppConstants.authToken) return false;
@@ -107,12 +105,12 @@ class ApiServiceCore implements ApiContext {
     return withToken
       ? new HttpClient({
           baseUrl,
-          token: currentToken,
+          session: AppConstants.authSession,
           clock: currentClock,
           onUnauthorized: unauthorized,
           transport,
         })
-      : new HttpClient({ baseUrl, token: null, clock: currentClock, transport });
+      : new HttpClient({ baseUrl, session: null, clock: currentClock, transport });
   }
 
   /**

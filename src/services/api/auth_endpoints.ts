@@ -19,9 +19,11 @@ const asUser = dataAsModel((map) => UserModel.fromJson(map));
 const configuredCompany = (): JsonMap =>
   AppConstants.isConfigured ? { comp_id: AppConstants.companyId } : {};
 
+// A sign-in opens a session rather than belongs to one: it never waits for, nor carries, an ending session.
 export const signInOperations = {
   lookupLoginMethods: operation({
     unauthorizedIsAnswer: true,
+    sessionUse: 'signIn',
     method: 'POST',
     path: '/res/login/methods',
     client: 'cloud',
@@ -31,6 +33,7 @@ export const signInOperations = {
   }),
   loginWithPin: operation({
     unauthorizedIsAnswer: true,
+    sessionUse: 'signIn',
     method: 'POST',
     path: '/res/login/pin',
     client: 'cloud',
@@ -45,6 +48,7 @@ export const signInOperations = {
   }),
   loginWithPassword: operation({
     unauthorizedIsAnswer: true,
+    sessionUse: 'signIn',
     method: 'POST',
     path: '/res/login',
     client: 'cloud',
@@ -56,6 +60,7 @@ export const signInOperations = {
   }),
   loginWithGoogle: operation({
     unauthorizedIsAnswer: true,
+    sessionUse: 'signIn',
     method: 'POST',
     path: '/res/login/google',
     client: 'cloud',
@@ -69,6 +74,7 @@ export const signInOperations = {
   }),
   requestPhoneLoginOtp: operation({
     unauthorizedIsAnswer: true,
+    sessionUse: 'signIn',
     method: 'POST',
     path: '/res/login/phone-otp/request',
     client: 'cloud',
@@ -78,6 +84,7 @@ export const signInOperations = {
   }),
   verifyPhoneLoginOtp: operation({
     unauthorizedIsAnswer: true,
+    sessionUse: 'signIn',
     method: 'POST',
     path: '/res/login/phone-otp/verify',
     client: 'cloud',

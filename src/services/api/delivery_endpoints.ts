@@ -10,7 +10,7 @@ import { emptyOnFailure, failureMap } from './failure_behaviours';
 import type { FailureBehaviour } from './failure_behaviours';
 import { operation, runOperation } from './operation';
 import type { ApiContext, OperationMethods, OperationSpec } from './operation';
-import { accept, dataList, isSuccess, refuse, replyAsIs } from './replies';
+import { accept, dataList, isServerError, isSuccess, refuse, replyAsIs } from './replies';
 import type { Reading } from './replies';
 import { errorStatusText, userMessage } from './user_message';
 
@@ -46,7 +46,8 @@ export function deliveryAction(tag: string): FailureBehaviour<JsonMap> {
     } catch (error) {
       log(tag, `failed: ${errorText(error)}`);
       if (error instanceof ErrorStatusFailure) {
-        if (isJsonMap(error.body)) return { ...error.body };
+        // A 5xx body is a gateway's or a crashed server's: the log has it, the user reads the plain sentence.
+        if (isJsonMap(error.body) && !isServerError(error.status)) return { ...error.body };
         return noAnswer(errorStatusText(error.status));
       }
       return noAnswer(NETWORK_ERROR_TEXT);

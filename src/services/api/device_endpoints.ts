@@ -59,6 +59,7 @@ export const deviceOperations = {
     method: 'POST',
     path: '/res/staff/presence/offline',
     client: 'cloud',
+    sessionUse: 'signOut',
     request: () => ({}),
     reading: noReading,
     failure: ignoresFailure(),

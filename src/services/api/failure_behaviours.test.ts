@@ -120,10 +120,13 @@ describe('failure behaviours', () => {
     expect(await failureMap('F')(send, replyAsIs)).toEqual(expected);
   });
 
-  it('failure map can give the error body itself as the message', async () => {
-    expect(await failureMap('F', { bodyAsMessage: true })(failing(status(500, 'oops')), replyAsIs)).toEqual({
+  it.each([
+    [409, 'oops'],
+    [500, 'F'],
+  ])('failure map can give the body of a %i itself as the message, below 500', async (code, message) => {
+    expect(await failureMap('F', { bodyAsMessage: true })(failing(status(code, 'oops')), replyAsIs)).toEqual({
       success: false,
-      message: 'oops',
+      message,
     });
   });
 

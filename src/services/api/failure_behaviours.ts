@@ -4,7 +4,7 @@ import { AppException, errorText, isJsonMap, valueText } from '../../core/utils'
 import type { JsonMap } from '../../core/utils';
 import { ErrorStatusFailure, UnexpectedReplyError, isHttpFailure } from './api_errors';
 import type { HttpFailure } from './api_errors';
-import { failureMessage, replyMessage } from './replies';
+import { failureMessage, isServerError, replyMessage } from './replies';
 import type { Reading } from './replies';
 
 /** Sends the request and gives the decoded reply; fails with the HTTP client's failure. */
@@ -76,7 +76,7 @@ export function emptyOnFailure<E>(empty: E, options: EmptyOnFailureOptions = {})
 }
 
 export interface FailureMapOptions {
-  /** An error reply without a `message` gives its whole body as the message. */
+  /** An error reply below 500 without a `message` gives its whole body as the message. */
   bodyAsMessage?: boolean;
 }
 
@@ -113,7 +113,12 @@ export function ignoresFailure(options: { anyError?: boolean } = {}): FailureBeh
 function failureMapMessage(error: HttpFailure, fixedText: string, options: FailureMapOptions): string {
   const message = failureMessage(error);
   if (message !== null) return message;
-  if (options.bodyAsMessage && error instanceof ErrorStatusFailure && error.body !== null) {
+  if (
+    options.bodyAsMessage &&
+    error instanceof ErrorStatusFailure &&
+    !isServerError(error.status) &&
+    error.body !== null
+  ) {
     const body = valueText(error.body);
     if (body.trim() !== '') return body;
   }

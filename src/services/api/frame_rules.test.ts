@@ -102,7 +102,15 @@ describe('a 401 to the current token', () => {
     expect(expiries).toBe(0);
   });
 
-  it('says nothing when the token changed while the request was out', async () => {
+  it.each([
+    [
+      'the same session renewed its token',
+      () => AppConstants.renewAuthToken('tok_new'),
+      'The server answered with an error (401)',
+    ],
+    // A newer session never takes an answer of the one before: it reads as no answer at all.
+    ['another session began', () => AppConstants.setAuthToken('tok_new'), 'Could not reach the server'],
+  ])('says nothing when %s while the request was out', async (_, change, text) => {
     AppConstants.setAuthToken('tok_old');
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -112,9 +120,9 @@ describe('a 401 to the current token', () => {
     });
     const late = runOperation(api, itemRow, ['o1']).catch((e: unknown) => e);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    AppConstants.setAuthToken('tok_new');
+    change();
     release();
-    expect(userMessage(await late)).toBe('The server answered with an error (401)');
+    expect(userMessage(await late)).toBe(text);
     expect(expiries).toBe(0);
   });
 });
@@ -123,9 +131,20 @@ describe('userMessage', () => {
   const status = (code: number, body: unknown) => new ErrorStatusFailure(code, body, 'PUT', 'http://h/res/x');
   it.each<[string, unknown, string]>([
     [
+      'a 409 with a message',
+      status(409, { success: false, message: 'Kitchen is closed' }),
+      'Kitchen is closed',
+    ],
+    // A 5xx body is a gateway's or a crashed server's, never the backend's word to a person.
+    [
+      'a 502 with a gateway message',
+      status(502, { success: false, message: 'connect ECONNREFUSED 10.0.0.5:8080' }),
+      'The server answered with an error (502)',
+    ],
+    [
       'a 500 with a message',
       status(500, { success: false, message: 'Kitchen is closed' }),
-      'Kitchen is closed',
+      'The server answered with an error (500)',
     ],
     ['a 500 with a blank message', status(500, { message: ' ' }), 'The server answered with an error (500)'],
     ['a 502 page', status(502, '<html>Bad gateway</html>'), 'The server answered with an error (502)'],
@@ -139,5 +158,15 @@ describe('userMessage', () => {
     ['a fault of the program', new TypeError('x is undefined'), 'Something went wrong'],
   ])('%s reads %j', (_, error, expected) => {
     expect(userMessage(error)).toBe(expected);
+  });
+
+  it("keeps a 5xx body for the log line, and nothing of a 4xx's", () => {
+    const gateway = status(502, { success: false, message: 'connect ECONNREFUSED 10.0.0.5:8080' });
+    expect(gateway.toString()).toBe(
+      'ErrorStatusFailure: Status 502 (PUT http://h/res/x) — {"success":false,"message":"connect ECONNREFUSED 10.0.0.5:8080"}',
+    );
+    expect(status(404, { message: 'Gone' }).toString()).toBe(
+      'ErrorStatusFailure: Status 404 (PUT http://h/res/x)',
+    );
   });
 });

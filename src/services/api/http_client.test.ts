@@ -5,22 +5,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/sandbox_types';
 import { ErrorStatusFailure, TransportFailure } from './api_errors';
 import { RecordingClock, startApiSandbox, until } from './api_test_support';
-import { HttpClient } from './http_client';
+import { SessionToken } from '../../core/constants/session_token';
+import { HttpClient, SessionEndedError } from './http_client';
 import type { HttpMethod } from './http_client';
 
 let sandbox: Sandbox;
 let clock: RecordingClock;
-let token: string;
+let session: SessionToken;
 
 beforeEach(async () => {
   sandbox = await startApiSandbox();
   clock = new RecordingClock();
-  token = '';
+  session = new SessionToken();
 });
 afterEach(() => sandbox.close());
 
-const client = (options: { retryReads?: boolean } = {}) =>
-  new HttpClient({ baseUrl: sandbox.apiBaseUrl, token: () => token, clock: () => clock, ...options });
+const client = (options: { retryReads?: boolean; onUnauthorized?: (token: string) => boolean } = {}) =>
+  new HttpClient({ baseUrl: sandbox.apiBaseUrl, session, clock: () => clock, ...options });
 const attempts = (path: string) => sandbox.log.find({ path }).length;
 const settle = <T>(promise: Promise<T>) =>
   promise.then(
@@ -79,26 +80,102 @@ describe('bearer token', () => {
     ['a token', 'tok 123', 'Bearer tok 123'],
     ['no token', '', undefined],
   ])('with %s the header is exactly "Bearer " + token, or absent', async (_, value, header) => {
-    token = value;
+    session.set(value);
     await client().get('/res/ping');
     expect(sandbox.log.last({ path: '/res/ping' })?.headers.authorization).toBe(header);
   });
 
   it('is never sent by a client built without the token', async () => {
-    token = 'secret';
+    session.set('secret');
     await new HttpClient({ baseUrl: sandbox.apiBaseUrl }).get('/res/ping');
     expect(sandbox.log.last()?.headers.authorization).toBeUndefined();
   });
 
-  it('is read at send time, so a re-sent read carries the token current then', async () => {
-    token = 'first';
+  it('is read at send time, so a re-sent read carries the token the same session has then', async () => {
+    session.set('first');
     sandbox.control.refuse({ path: '/res/ping' });
     const reply = client().get('/res/ping');
     await until(() => clock.delays.length === 1);
-    token = 'second';
+    session.renew('second');
     clock.advance(500);
     await reply;
     expect(sandbox.log.find({ path: '/res/ping' }).map((r) => r.token)).toEqual(['first', 'second']);
+  });
+});
+
+describe('a call and the session it was made under', () => {
+  const endedFailure = {
+    name: 'TransportFailure',
+    kind: 'unknown',
+    cause: expect.any(SessionEndedError) as unknown,
+  };
+
+  it('is not re-sent under the token of a session that began after it', async () => {
+    session.set('first');
+    sandbox.control.refuse({ path: '/res/ping' });
+    const reply = settle(client().get('/res/ping'));
+    await until(() => clock.delays.length === 1);
+    session.clear();
+    session.set('second');
+    clock.advance(500);
+    const result = await reply;
+    expect(result.ok).toBe(false);
+    await client().get('/res/ping');
+    expect(sandbox.log.find({ path: '/res/ping' }).map((r) => r.token)).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    ['any call of the ending session', undefined, null],
+    ["the sign-out's own call", 'signOut' as const, 'tok'],
+    ['a sign-in, without the ending token', 'signIn' as const, ''],
+  ])('once a session begins to end, %s goes out as it says', async (_, sessionUse, sent) => {
+    session.set('tok');
+    session.beginEnd();
+    const result = await settle(client().request({ method: 'POST', path: '/res/x', sessionUse }));
+    const seen = sandbox.log.find({ path: '/res/x' }).map((r) => r.token ?? '');
+    expect(seen).toEqual(sent === null ? [] : [sent]);
+    if (sent === null) expect(result.ok || result.error).toMatchObject(endedFailure);
+  });
+
+  it.each([
+    ['its end begins', () => session.beginEnd()],
+    ['another user signs in meanwhile', () => session.set('next')],
+  ])('drops an answer that arrives after %s, a 401 included', async (_, change) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    sandbox.api.route('GET', '/res/slow', async () => {
+      await gate;
+      return { status: 401, body: { success: false, message: 'expired' } };
+    });
+    const expired: string[] = [];
+    session.set('tok');
+    const reply = settle(client({ onUnauthorized: (token) => (expired.push(token), true) }).get('/res/slow'));
+    await until(() => attempts('/res/slow') === 1);
+    change();
+    release();
+    const result = await reply;
+    expect(result.ok || result.error).toMatchObject(endedFailure);
+    expect(expired).toEqual([]);
+  });
+
+  it('lets a call of a newer session through while an older call is still out', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    sandbox.api.route('GET', '/res/slow', async () => {
+      await gate;
+      return { body: { success: true } };
+    });
+    session.set('old');
+    const old = settle(client().get('/res/slow'));
+    await until(() => attempts('/res/slow') === 1);
+    session.beginEnd();
+    session.clear();
+    session.set('new');
+    const fresh = await client().get('/res/ping');
+    release();
+    expect(fresh.status).toBe(200);
+    expect((await old).ok).toBe(false);
+    expect(sandbox.log.last({ path: '/res/ping' })?.token).toBe('new');
   });
 });
 

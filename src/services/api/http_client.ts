@@ -1,6 +1,8 @@
-// One HTTP client over fetch: base address, connect and receive time-outs, JSON bodies, the bearer token
-// read at send time, error statuses as failures carrying the reply, and the re-sending of failed reads.
+// One HTTP client over fetch: base address, connect and receive time-outs, JSON bodies, the bearer token of
+// the session each call was made under, error statuses as failures carrying the reply, and the re-sending of
+// failed reads.
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
+import type { SessionLease, SessionSource, SessionUse } from '../../core/constants/session_token';
 import { systemClock } from '../../platform/clock/system_clock';
 import { log } from '../../platform/logger/logger';
 import { normalizeBaseUrl } from '../../core/constants/api_address_rule';
@@ -24,6 +26,8 @@ export interface HttpRequest {
   extra?: Record<string, unknown>;
   /** The caller reads a 401 itself (a wrong secret at sign-in, the session check): it ends no session here. */
   unauthorizedIsAnswer?: boolean;
+  /** The sign-out's own call, which still goes while its session ends; or a sign-in, which needs none. */
+  sessionUse?: SessionUse;
 }
 
 export interface HttpReply {
@@ -37,8 +41,12 @@ export interface HttpReply {
 
 export interface HttpClientOptions {
   baseUrl: string;
-  /** Read just before each send; a non-empty token goes out as "Bearer <token>". None sends no header. */
-  token?: (() => string) | null;
+  /**
+   * The session a call binds to when it is made; at each send its token, when not empty, goes out as
+   * "Bearer <token>". A call whose session has ended is not sent and its answer is not taken. None sends
+   * no header.
+   */
+  session?: SessionSource | null;
   /**
    * Connecting. fetch cannot tell connecting from waiting for the answer, so the wait for the reply's
    * headers is this plus `receiveTimeoutMs`: a slow answer is not taken for no connection.
@@ -70,7 +78,7 @@ const RETRY_KEY = 'retry_attempt';
 
 export class HttpClient {
   readonly baseUrl: string;
-  private readonly token: (() => string) | null;
+  private readonly session: SessionSource | null;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly retryReads: boolean;
@@ -81,7 +89,7 @@ export class HttpClient {
   constructor(options: HttpClientOptions) {
     this.baseUrl = normalizeBaseUrl(options.baseUrl);
     this.onUnauthorized = options.onUnauthorized ?? null;
-    this.token = options.token ?? null;
+    this.session = options.session ?? null;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.retryReads = options.retryReads ?? true;
@@ -109,16 +117,20 @@ export class HttpClient {
     return this.request({ method: 'DELETE', path, body, query });
   }
 
-  /** Sends the request; fails with `TransportFailure` or `ErrorStatusFailure`. */
+  /**
+   * Sends the request under the session in force now; fails with `TransportFailure` or
+   * `ErrorStatusFailure`, and as a request without a reply once that session ends.
+   */
   request(request: HttpRequest): Promise<HttpReply> {
-    return this.dispatch({ ...request, extra: { ...request.extra } });
+    const lease = this.session?.lease(request.sessionUse) ?? null;
+    return this.dispatch({ ...request, extra: { ...request.extra } }, lease);
   }
 
-  private async dispatch(request: HttpRequest): Promise<HttpReply> {
+  private async dispatch(request: HttpRequest, lease: SessionLease | null): Promise<HttpReply> {
     try {
-      return await this.sendOnce(request);
+      return await this.sendOnce(request, lease);
     } catch (failure) {
-      return this.afterFailure(request, failure);
+      return this.afterFailure(request, lease, failure);
     }
   }
 
@@ -126,7 +138,11 @@ export class HttpClient {
    * A read that timed out or lost its connection is sent again, after 0.5 s and then 1 s. Whatever the
    * re-sends end with, a failure reported to the caller is the one of the attempt that started them.
    */
-  private async afterFailure(request: HttpRequest, failure: unknown): Promise<HttpReply> {
+  private async afterFailure(
+    request: HttpRequest,
+    lease: SessionLease | null,
+    failure: unknown,
+  ): Promise<HttpReply> {
     const attempt = retryAttempt(request);
     const retriable = failure instanceof TransportFailure && failure.isRetriable;
     if (!this.retryReads || !retriable || request.method !== 'GET' || attempt >= MAX_READ_RETRIES) {
@@ -136,16 +152,17 @@ export class HttpClient {
     request.extra = { ...request.extra, [RETRY_KEY]: attempt + 1 };
     log('api', `re-sending GET ${request.path} (attempt ${attempt + 2})`);
     try {
-      return await this.dispatch(request);
+      return await this.dispatch(request, lease);
     } catch {
       throw failure;
     }
   }
 
-  private async sendOnce(request: HttpRequest): Promise<HttpReply> {
+  private async sendOnce(request: HttpRequest, lease: SessionLease | null): Promise<HttpReply> {
     const { method } = request;
     const target = this.baseUrl + request.path;
-    const sentToken = this.token?.() ?? '';
+    const sentToken = lease === null || this.session === null ? '' : this.session.tokenFor(lease);
+    if (sentToken === null) throw new TransportFailure('unknown', method, target, new SessionEndedError());
     let url: URL;
     let init: RequestInit;
     try {
@@ -177,6 +194,9 @@ export class HttpClient {
       clock.clearTimeout(timer);
     }
 
+    // The answer of a session that has ended (or is ending) must not reach what that session left behind.
+    if (lease !== null && this.session?.holds(lease) === false)
+      throw new TransportFailure('unknown', method, url.href, new SessionEndedError());
     const data = decodeReply(text, response.headers.get('content-type'));
     if (response.status < 200 || response.status > 299) {
       const expired = response.status === 401 && this.sessionEnded(sentToken, request);
@@ -197,6 +217,14 @@ export class HttpClient {
     if (sentToken === '' || request.unauthorizedIsAnswer === true || this.onUnauthorized === null)
       return false;
     return this.onUnauthorized(sentToken);
+  }
+}
+
+/** Why a call of an ended session was not sent, or its answer not taken. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('the session it was made under has ended');
+    this.name = 'SessionEndedError';
   }
 }
 

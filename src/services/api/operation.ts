@@ -2,6 +2,7 @@
 import { AppException } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { FailureBehaviour } from './failure_behaviours';
+import type { SessionUse } from '../../core/constants/session_token';
 import type { HttpClient, HttpMethod } from './http_client';
 import type { Reading } from './replies';
 
@@ -43,6 +44,8 @@ export interface OperationSpec<A extends unknown[], T, R> {
   failure: FailureBehaviour<R>;
   /** Its 401 is an answer for the caller (a wrong secret at sign-in, the session check), not an ended session. */
   unauthorizedIsAnswer?: true;
+  /** "signOut": the sign-out's own call, sent while its session ends; "signIn": a sign-in, under no session. */
+  sessionUse?: SessionUse;
 }
 
 /** Keeps a row's types: arguments from `request`, result from `reading` and `failure`. */
@@ -71,6 +74,7 @@ export async function runOperation<A extends unknown[], T, R>(
     typeof spec.client === 'function' ? spec.client(...args) : context.clientFor(spec.client, path);
   const unauthorizedIsAnswer = spec.unauthorizedIsAnswer === true;
   const { headers } = parts;
+  const { sessionUse } = spec;
   const send = async () => {
     const reply = await client.request({
       method: spec.method,
@@ -79,6 +83,7 @@ export async function runOperation<A extends unknown[], T, R>(
       query,
       headers,
       unauthorizedIsAnswer,
+      sessionUse,
     });
     return spec.readsText ? reply.text : reply.data;
   };

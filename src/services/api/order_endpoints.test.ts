@@ -371,8 +371,13 @@ describe('syncPendingOrders', () => {
     ],
     [
       'an error status with a message',
-      { status: 503, body: { success: false, message: 'Maintenance' } },
+      { status: 409, body: { success: false, message: 'Maintenance' } },
       { error: new AppException('Maintenance') },
+    ],
+    [
+      'a 5xx, whatever its message',
+      { status: 503, body: { success: false, message: 'upstream 10.0.0.5 down' } },
+      { error: new AppException('Server is not available for order sync') },
     ],
   ])('reads %s', async (_, reply, expected) => {
     sandbox.control.script({ path: '/res/sync', ...reply });

@@ -70,9 +70,19 @@ export function replyMessage(reply: unknown): string | null {
   return text === null || text.trim() === '' ? null : text;
 }
 
-/** The `message` of an error reply's body, for an error status whose body carries one. */
+/**
+ * The `message` of an error reply's body, for a status below 500 whose body carries one. A 5xx body is a
+ * gateway's or a crashed server's, not the backend's word to a person: the client logs it.
+ */
 export function failureMessage(error: unknown): string | null {
-  return error instanceof ErrorStatusFailure ? replyMessage(error.body) : null;
+  return error instanceof ErrorStatusFailure && !isServerError(error.status)
+    ? replyMessage(error.body)
+    : null;
+}
+
+/** 500 and above: the server failed, whatever its body says. */
+export function isServerError(status: number): boolean {
+  return status >= 500;
 }
 
 /** `_postMap`'s reading: a copy of `data` of a successful reply, or an empty map when `data` is no map. */

@@ -9,7 +9,7 @@ import {
   TransportFailure,
   UnexpectedReplyError,
 } from './api_errors';
-import { replyMessage } from './replies';
+import { failureMessage } from './replies';
 
 export const NO_SERVER_TEXT = 'Could not reach the server';
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
@@ -32,7 +32,7 @@ export function requestFailureText(error: unknown): string {
 export function userMessage(error: unknown): string {
   if (error instanceof ErrorStatusFailure) {
     if (error.sessionExpired) return SESSION_EXPIRED_TEXT;
-    return replyMessage(error.body) ?? errorStatusText(error.status);
+    return failureMessage(error) ?? errorStatusText(error.status);
   }
   if (error instanceof TransportFailure) return NO_SERVER_TEXT;
   if (error instanceof OfflineLoginRequiredException) return error.message;

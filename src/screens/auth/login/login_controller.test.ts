@@ -56,6 +56,13 @@ describe('phone lookup', () => {
   it.each([
     ['the server refuses', 422, { success: false, message: 'Account suspended' }, 'Account suspended'],
     ['the reply names no account', 200, { success: false }, 'No account found for this number'],
+    // A gateway's text is for the log: the user reads the plain sentence.
+    [
+      'a gateway fails',
+      502,
+      { success: false, message: 'connect ECONNREFUSED 10.0.0.5:8080' },
+      'Could not connect to server',
+    ],
   ])('shows why when %s, shakes and stays on the phone', async (_, status, body, shown) => {
     answerLookup(body, status);
     await lookUp(h, ADMIN.phone);
@@ -163,7 +170,7 @@ describe('WhatsApp login code', () => {
     h.sandbox.control.script({
       method: 'POST',
       path: OTP_REQUEST,
-      status: 503,
+      status: 429,
       body: { message: 'Try later' },
     });
     await h.login.resendOtp();

@@ -69,7 +69,8 @@ describe('journal reports', () => {
       body: { message: 'Ledger busy' },
     });
     renderInApp(shell.registry, <GLSummaryScreen />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Ledger busy');
+    // A 5xx's own words are for the log.
+    expect(await screen.findByRole('alert')).toHaveTextContent('The server answered with an error (500)');
     expect(screen.queryByTestId('date-filter')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findAllByTestId('gl-account-card')).toHaveLength(6);

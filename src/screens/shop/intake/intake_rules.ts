@@ -1,7 +1,7 @@
 // The rules of the product intake screens, free of React: the scan screen's failure texts, summary and
 // payload, the barcode match, the quick-add and register bodies, and the import list's texts and rows.
 import { couldNotConnect, ErrorStatusFailure } from '../../../services/api/api_errors';
-import { replyMessage } from '../../../services/api/replies';
+import { failureMessage } from '../../../services/api/replies';
 import {
   isJsonMap,
   roundHalfAwayFromZero,
@@ -44,7 +44,7 @@ const AI_FAILURE_TEXTS: readonly FailureRow[] = [
 
 /** The text a person reads for a failed receipt reading. */
 export function friendlyAiError(error: unknown): string {
-  const message = error instanceof ErrorStatusFailure ? replyMessage(error.body) : null;
+  const message = failureMessage(error);
   for (const [holds, text] of AI_FAILURE_TEXTS) if (holds(error, message)) return text(message ?? '');
   return AI_READ_FAILED;
 }

@@ -58,7 +58,7 @@ describe('Open Web', () => {
   it('shows the failure of the token request with a way to try again', async () => {
     shell.sandbox.control.script({
       ...TOKEN,
-      status: 500,
+      status: 429,
       body: { success: false, message: 'Server busy' },
     });
     renderInApp(shell.registry, <ShopWebLoginScreen />);
