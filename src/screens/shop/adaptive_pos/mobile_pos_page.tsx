@@ -26,7 +26,8 @@ import {
 import { CustomerPickerSheet } from '../cart/customer_picker_sheet';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 import { ShopPaymentScreen } from '../payment/shop_payment_screen';
-import { CategoryPickerSheet, ShopCategoryIcon } from './catalog_tiles';
+import { CategoryPickerSheet } from './category_picker_sheet';
+import { ShopCategoryIcon } from './shop_category_icon';
 import { dismissHeldMessage, HELD_MESSAGE_MS, HELD_PREFIX } from './held_message';
 import { CATALOG_VIEWS, money, type MobileCatalogView } from './pos_rules';
 import { openTickets } from './mobile_open_tickets';

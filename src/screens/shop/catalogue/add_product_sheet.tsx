@@ -1,46 +1,31 @@
 // The register-item sheet: a new catalogue item with its category, type, prices, stock, unit and photo,
 // created online through the shop holder (nothing is queued).
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { textOf, type JsonMap } from '../../../core/utils';
-import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
-  showDialog,
-  showModalBottomSheet,
-  useDialogTitleId,
   useMounted,
   useNavigator,
   useRead,
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
-import { darkBar, GREEN, greenBar, pickMap } from '../back_office/section_pieces';
-import { INPUT_MODE, type Keyboard } from '../back_office/section_forms';
+import { darkBar, greenBar, pickMap } from '../back_office/section_pieces';
+import type { Keyboard } from '../back_office/section_forms';
+import { AiField, AiFieldPicker } from './ai_field';
+import { CategoryField } from './category_field';
 import {
   newProductBody,
   newProductErrors,
@@ -50,272 +35,6 @@ import {
   unitTextOf,
   type NewProductFields,
 } from './product_rules';
-
-function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palette: ShopPalette }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5 }}>
-      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: palette.mutedText }}>
-        {label}
-      </Typography>
-      {ai && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.25,
-            px: 0.75,
-            borderRadius: 8,
-            bgcolor: palette.accentTint,
-            color: palette.accent,
-            fontSize: 10,
-            fontWeight: 800,
-          }}
-        >
-          <AutoAwesomeRounded sx={{ fontSize: 11 }} />
-          AI
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-export function AiField({
-  label,
-  value,
-  onChange,
-  palette,
-  ai = false,
-  keyboard = 'text',
-  error,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  palette: ShopPalette;
-  ai?: boolean;
-  keyboard?: Keyboard;
-  error?: string;
-}) {
-  return (
-    <Box>
-      <FieldLabel label={label} ai={ai} palette={palette} />
-      <TextField
-        fullWidth
-        size="small"
-        value={value}
-        error={error !== undefined}
-        helperText={error}
-        onChange={(event) => onChange(event.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': label, inputMode: INPUT_MODE[keyboard] },
-          input: {
-            endAdornment: ai ? (
-              <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
-            ) : undefined,
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
-          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
-        }}
-      />
-    </Box>
-  );
-}
-
-/** A box that opens a picker: the chosen value, or the hint while none is chosen, and an icon at the end. */
-function PickerButton({
-  label,
-  value,
-  hint,
-  palette,
-  onTap,
-  children,
-}: {
-  label: string;
-  value: string;
-  hint: string;
-  palette: ShopPalette;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        height: 48,
-        px: 1.5,
-        borderRadius: 1,
-        border: `1px solid ${palette.border}`,
-        bgcolor: palette.raisedFill,
-        justifyContent: 'space-between',
-      }}
-    >
-      <Typography noWrap sx={{ color: value === '' ? palette.mutedText : palette.text, fontSize: 14 }}>
-        {value === '' ? hint : value}
-      </Typography>
-      {children}
-    </ButtonBase>
-  );
-}
-
-export function AiFieldPicker({
-  label,
-  value,
-  hint,
-  palette,
-  ai = false,
-  onTap,
-}: {
-  label: string;
-  value: string;
-  hint: string;
-  palette: ShopPalette;
-  ai?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <Box>
-      <FieldLabel label={label} ai={ai} palette={palette} />
-      <PickerButton label={label} value={value} hint={hint} palette={palette} onTap={onTap}>
-        {ai ? (
-          <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
-        ) : (
-          <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
-        )}
-      </PickerButton>
-    </Box>
-  );
-}
-
-function NewCategoryDialog({ close, palette }: { close: (name?: string) => void; palette: ShopPalette }) {
-  const titleId = useDialogTitleId();
-  const [name, setName] = useState('');
-  return (
-    <Box sx={{ bgcolor: palette.card }}>
-      <DialogTitle id={titleId} sx={{ color: palette.text }}>
-        New Category
-      </DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          placeholder="Category name"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Category name' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button
-          onClick={() => close(name.trim())}
-          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
-        >
-          Add
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
-function CategoryList({
-  palette,
-  choose,
-}: {
-  palette: ShopPalette;
-  choose: (category: ShopCategoryModel) => void;
-}) {
-  const shop = useWatch(ShopProvider);
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const [list] = useState(() => shop.categories);
-  const addNew = async () => {
-    const name = await showDialog<string>(
-      navigator,
-      (close) => <NewCategoryDialog close={close} palette={palette} />,
-      {
-        maxWidth: 380,
-        fullWidth: true,
-        name: 'new-category',
-      },
-    );
-    if (name === undefined || name === '' || !mounted()) return;
-    const created = await shop.addCategory(name);
-    if (created !== null && mounted()) choose(created);
-  };
-  return (
-    <Box
-      data-testid="category-picker"
-      sx={{ bgcolor: palette.card, px: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)' }}
-    >
-      <SheetDragHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography sx={{ fontWeight: 800, color: palette.text }}>Category</Typography>
-        <Button
-          onClick={() => void addNew()}
-          sx={{ color: palette.accent, textTransform: 'none', fontWeight: 700 }}
-        >
-          + New
-        </Button>
-      </Box>
-      {list.length === 0 ? (
-        <Typography sx={{ color: palette.mutedText, py: 2 }}>No categories yet</Typography>
-      ) : (
-        <Box sx={{ maxHeight: 320, overflowY: 'auto' }}>
-          {list.map((category) => (
-            <ButtonBase
-              key={category.id}
-              onClick={() => choose(category)}
-              sx={{ width: '100%', justifyContent: 'flex-start', py: 1.25, px: 1 }}
-            >
-              <Typography sx={{ color: palette.text }}>{category.name}</Typography>
-            </ButtonBase>
-          ))}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-/** The category box; its picker can create a category, which is then chosen at once. */
-export function CategoryField({
-  palette,
-  onChange,
-}: {
-  palette: ShopPalette;
-  onChange: (category: ShopCategoryModel) => void;
-}) {
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const [name, setName] = useState('');
-  const pick = async () => {
-    const chosen = await showModalBottomSheet<ShopCategoryModel>(
-      navigator,
-      (close) => <CategoryList palette={palette} choose={close} />,
-      { name: 'category-picker', isScrollControlled: true },
-    );
-    if (chosen === undefined || !mounted()) return;
-    setName(chosen.name);
-    onChange(chosen);
-  };
-  return (
-    <PickerButton
-      label="Category"
-      value={name}
-      hint="Category (tap to select)"
-      palette={palette}
-      onTap={() => void pick()}
-    >
-      <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
-    </PickerButton>
-  );
-}
 
 type TextKey = 'name' | 'sku' | 'barcode' | 'purchasePrice' | 'sellingPrice' | 'openingStock';
 

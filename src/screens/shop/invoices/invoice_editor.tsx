@@ -3,31 +3,16 @@
 // price that is no amount is refused under its field instead of counting as 0.
 import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogContent,
-  Divider,
-  IconButton,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Divider, IconButton, TextField, Typography } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
 import { isJsonMap, textOf, toFixed } from '../../../core/utils';
-import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
   showConfirmDialog,
@@ -37,30 +22,27 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
-import { INVALID_NUMBER_TEXT } from './invoice_detail_rules';
 import {
   invoiceBody,
   invoiceTotal,
+  lineProblem,
   lineTotal,
   newLine,
   niceDueDate,
   dueDateText,
-  priceFieldText,
-  readPrice,
   type InvoiceLine,
 } from './invoice_editor_rules';
-import { fieldSx, GREEN, plainBar, RED, tint } from './invoice_pieces';
+import { CreatedDialog, StepProgress, TermChip } from './invoice_editor_parts';
+import { LineEditor } from './invoice_line_editor';
+import { fieldSx, GREEN, plainBar, tint } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
 
-const STEPS = ['Customer', 'Items', 'Review'] as const;
 const TERMS = [7, 15, 30, 60] as const;
 
 /** What the editor closes with after a create: the new invoice's id when "Open invoice" was chosen. */
 export interface CreatedInvoice {
   openId: string | null;
 }
-
-const lineProblem = (line: InvoiceLine) => line.productId === null || readPrice(line.priceText) === null;
 
 export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => void }) {
   const { palette } = useWatch(ShopTheme);
@@ -327,228 +309,5 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
         </Box>
       </Box>
     </ShopInk>
-  );
-}
-
-function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => void }) {
-  const { palette } = useWatch(ShopTheme);
-  return (
-    <Box data-testid="invoice-created">
-      <DialogContent sx={{ textAlign: 'center' }}>
-        <CheckCircleRounded sx={{ fontSize: 64, color: palette.accent }} />
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1 }}>
-          Invoice created
-        </Typography>
-        <Typography sx={{ mt: 1 }}>
-          The invoice is now in the customer wallet. You can open it or send its PDF on WhatsApp.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => done('open')}>Open invoice</Button>
-        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
-          Send WhatsApp PDF
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
-function StepProgress({ step, palette }: { step: number; palette: ShopPalette }) {
-  return (
-    <Box data-testid="step-progress" sx={{ display: 'flex' }}>
-      {STEPS.map((label, index) => {
-        const done = index < step;
-        const current = index === step;
-        const lit = done || current;
-        return (
-          <Box
-            key={label}
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              position: 'relative',
-            }}
-          >
-            {index < STEPS.length - 1 && (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  top: 15,
-                  left: 'calc(50% + 18px)',
-                  right: 'calc(-50% + 18px)',
-                  height: 2,
-                  bgcolor: done ? GREEN : palette.border,
-                  transition: 'background-color 200ms',
-                }}
-              />
-            )}
-            <Box
-              aria-current={current ? 'step' : undefined}
-              sx={{
-                width: 30,
-                height: 30,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                bgcolor: lit ? SHOP_ACCENT_FILL : palette.raisedFill,
-                color: lit ? '#FFFFFF' : palette.mutedText,
-                fontWeight: 800,
-                fontSize: 13,
-                transition: 'background-color 200ms',
-              }}
-            >
-              {done ? <CheckRounded sx={{ fontSize: 18 }} /> : index + 1}
-            </Box>
-            <Typography
-              sx={{
-                fontSize: 12,
-                mt: 0.5,
-                color: current ? palette.accent : palette.mutedText,
-                fontWeight: current ? 800 : 500,
-              }}
-            >
-              {label}
-            </Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
-function TermChip({
-  label,
-  selected,
-  palette,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  palette: ShopPalette;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        px: 1.75,
-        py: 0.75,
-        borderRadius: 99,
-        fontWeight: 700,
-        fontSize: 13,
-        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
-        transition: 'background-color 150ms',
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-function QtyButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  const { palette } = useWatch(ShopTheme);
-  return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: palette.accent }}
-    >
-      {icon}
-    </ButtonBase>
-  );
-}
-
-function LineEditor({
-  line,
-  products,
-  palette,
-  showErrors,
-  onChange,
-  onRemove,
-}: {
-  line: InvoiceLine;
-  products: readonly ShopProductModel[];
-  palette: ShopPalette;
-  showErrors: boolean;
-  onChange: (change: (line: InvoiceLine) => InvoiceLine) => void;
-  onRemove?: () => void;
-}) {
-  const step = (by: number) => onChange((l) => ({ ...l, quantity: Math.max(1, l.quantity + by) }));
-  const choose = (id: string) => {
-    const product = products.find((p) => p.id === id);
-    // An item gone from the catalogue while the list was open chooses nothing.
-    if (!product) return;
-    onChange((l) => ({
-      ...l,
-      productId: product.id,
-      productName: product.name,
-      unitPrice: product.sellingPrice,
-      priceText: priceFieldText(product.sellingPrice),
-    }));
-  };
-  const priceError = readPrice(line.priceText) === null ? INVALID_NUMBER_TEXT : undefined;
-  const itemMissing = showErrors && line.productId === null;
-  return (
-    <Box
-      data-testid="invoice-line-editor"
-      sx={{ border: `1px solid ${palette.border}`, borderRadius: 3, p: 1.5 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <TextField
-          select
-          fullWidth
-          size="small"
-          label="Item"
-          value={line.productId ?? ''}
-          onChange={(e) => choose(e.target.value)}
-          error={itemMissing}
-          helperText={itemMissing ? 'Required' : undefined}
-          sx={fieldSx(palette)}
-          slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-        >
-          <option value="" disabled hidden />
-          {products.map((product) => (
-            <option key={product.id} value={product.id}>
-              {product.name}
-            </option>
-          ))}
-        </TextField>
-        {onRemove && (
-          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: palette.ink(RED) }}>
-            <DeleteOutlineRounded />
-          </IconButton>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Qty</Typography>
-        <QtyButton label="Less" icon={<RemoveRounded fontSize="small" />} onTap={() => step(-1)} />
-        <Typography data-testid="line-quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 800 }}>
-          {toFixed(line.quantity, 0)}
-        </Typography>
-        <QtyButton label="More" icon={<AddRounded fontSize="small" />} onTap={() => step(1)} />
-        <Box sx={{ flex: 1 }} />
-        <TextField
-          size="small"
-          label="Price"
-          value={line.priceText}
-          onChange={(e) => {
-            const text = e.target.value;
-            onChange((l) => ({ ...l, priceText: text, unitPrice: readPrice(text) ?? 0 }));
-          }}
-          error={priceError !== undefined}
-          helperText={priceError}
-          sx={{ width: 130, ...fieldSx(palette) }}
-          slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' } } }}
-        />
-      </Box>
-      <Typography sx={{ textAlign: 'right', color: palette.accent, fontWeight: 800, mt: 1 }}>
-        {`= ${toFixed(lineTotal(line), 2)}`}
-      </Typography>
-    </Box>
   );
 }

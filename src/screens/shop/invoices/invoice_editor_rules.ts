@@ -36,6 +36,10 @@ export function readPrice(text: string): number | null {
   return amount === null || amount < 0 ? null : amount;
 }
 
+/** A line that stops the editor: no item chosen, or a price that is no amount. */
+export const lineProblem = (line: InvoiceLine): boolean =>
+  line.productId === null || readPrice(line.priceText) === null;
+
 /** Quantity × unit price in whole cents, rounded half away from zero. */
 export function lineCents(line: Pick<InvoiceLine, 'quantity' | 'unitPrice'>): number {
   return roundHalfAwayFromZero(line.quantity * line.unitPrice * 100);

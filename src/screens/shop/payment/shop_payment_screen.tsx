@@ -24,18 +24,11 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { OrderConfirmSheet } from './order_confirm_sheet';
-import {
-  ACCENT,
-  AddPaymentButton,
-  BottomActionBar,
-  CustomerBalanceCard,
-  Keypad,
-  PaymentHeader,
-  PaymentMethodStrip,
-  PaymentPlanSummary,
-  QBtn,
-  tint,
-} from './payment_pieces';
+import { CustomerBalanceCard } from './customer_balance_card';
+import { PaymentHeader } from './payment_header';
+import { PaymentMethodStrip } from './payment_method_strip';
+import { ACCENT, AddPaymentButton, BottomActionBar, Keypad, QBtn, tint } from './payment_pieces';
+import { PaymentPlanSummary } from './payment_plan_summary';
 import {
   CREDIT_PILL_NEEDS_CUSTOMER,
   DEFAULT_METHOD_OPTIONS,

@@ -1,0 +1,129 @@
+// The invoice editor's step progress, its payment-term chips and the dialog shown once the invoice is created.
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { Box, Button, ButtonBase, DialogActions, DialogContent, Typography } from '@mui/material';
+import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
+import { GREEN } from './invoice_pieces';
+
+const STEPS = ['Customer', 'Items', 'Review'] as const;
+
+export function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => void }) {
+  const { palette } = useWatch(ShopTheme);
+  return (
+    <Box data-testid="invoice-created">
+      <DialogContent sx={{ textAlign: 'center' }}>
+        <CheckCircleRounded sx={{ fontSize: 64, color: palette.accent }} />
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1 }}>
+          Invoice created
+        </Typography>
+        <Typography sx={{ mt: 1 }}>
+          The invoice is now in the customer wallet. You can open it or send its PDF on WhatsApp.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => done('open')}>Open invoice</Button>
+        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
+          Send WhatsApp PDF
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+export function StepProgress({ step, palette }: { step: number; palette: ShopPalette }) {
+  return (
+    <Box data-testid="step-progress" sx={{ display: 'flex' }}>
+      {STEPS.map((label, index) => {
+        const done = index < step;
+        const current = index === step;
+        const lit = done || current;
+        return (
+          <Box
+            key={label}
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              position: 'relative',
+            }}
+          >
+            {index < STEPS.length - 1 && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  top: 15,
+                  left: 'calc(50% + 18px)',
+                  right: 'calc(-50% + 18px)',
+                  height: 2,
+                  bgcolor: done ? GREEN : palette.border,
+                  transition: 'background-color 200ms',
+                }}
+              />
+            )}
+            <Box
+              aria-current={current ? 'step' : undefined}
+              sx={{
+                width: 30,
+                height: 30,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: lit ? SHOP_ACCENT_FILL : palette.raisedFill,
+                color: lit ? '#FFFFFF' : palette.mutedText,
+                fontWeight: 800,
+                fontSize: 13,
+                transition: 'background-color 200ms',
+              }}
+            >
+              {done ? <CheckRounded sx={{ fontSize: 18 }} /> : index + 1}
+            </Box>
+            <Typography
+              sx={{
+                fontSize: 12,
+                mt: 0.5,
+                color: current ? palette.accent : palette.mutedText,
+                fontWeight: current ? 800 : 500,
+              }}
+            >
+              {label}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function TermChip({
+  label,
+  selected,
+  palette,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  palette: ShopPalette;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        px: 1.75,
+        py: 0.75,
+        borderRadius: 99,
+        fontWeight: 700,
+        fontSize: 13,
+        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
+        color: selected ? '#FFFFFF' : palette.text,
+        transition: 'background-color 150ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,64 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, IconButton, Typography } from '@mui/material';
+import { fmtAmount } from '../../../core/utils';
+import { SHOP_ACCENT_FILL, shopFill } from '../../../providers/shop_theme';
+
+/** The header's darker end, the brand's dark partner at the shade that carries white text. */
+const HEADER_END = shopFill('#059669');
+export function PaymentHeader(props: {
+  total: number;
+  paid: number;
+  remaining: number;
+  change: number;
+  customerName: string | null;
+  dark: boolean;
+  onBack: () => void;
+}) {
+  const from = props.dark ? '#111827' : SHOP_ACCENT_FILL;
+  const tiles: [string, number][] = [
+    ['Paid', props.paid],
+    ['Remaining', props.remaining],
+    ['Change', props.change],
+  ];
+  return (
+    <Box
+      data-testid="payment-header"
+      sx={{
+        background: `linear-gradient(135deg, ${from}, ${HEADER_END})`,
+        color: '#FFF',
+        px: 2,
+        pt: 1.5,
+        pb: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: '#FFF' }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box>
+          <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Payment</Typography>
+          {props.customerName && (
+            <Typography data-testid="payment-customer" sx={{ fontSize: 13 }}>
+              {props.customerName}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      <Typography data-testid="payment-total" sx={{ fontSize: 34, fontWeight: 800, mt: 1 }}>
+        {fmtAmount(props.total)}
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, mt: 1 }}>
+        {tiles.map(([label, value]) => (
+          <Box
+            key={label}
+            data-testid={`payment-tile-${label.toLowerCase()}`}
+            sx={{ bgcolor: 'rgba(0,0,0,0.14)', borderRadius: 2, px: 1.25, py: 0.75 }}
+          >
+            <Typography sx={{ fontSize: 11 }}>{label}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{fmtAmount(value)}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
