@@ -9,7 +9,9 @@ import { valueText } from '../../../core/utils';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { AMANA_CURRENCIES } from './amana_rules';
-import { INK, SheetField, SheetLabel, SheetTitle, SubmitButton, darkBar } from './amana_sheet_parts';
+import { BrandColors } from '../../../core/theme/brand_colors';
+import { themeInk } from '../../../core/theme/shades';
+import { INK, SheetField, SheetLabel, SheetTitle, SubmitButton } from './amana_sheet_parts';
 
 export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }) {
   const desk = useRead(ExchangeProvider);
@@ -21,6 +23,8 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
   const [idRef, setIdRef] = useState('');
   const [notes, setNotes] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
+  // Shown in the sheet itself: a bar would have to rise above every field of this tall sheet.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const submit = () =>
     void run(async () => {
@@ -29,6 +33,7 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         return;
       }
       setNameError(null);
+      setRefusal(null);
       const trimmedNotes = notes.trim();
       const data = await desk.createAmanaAccount({
         holderName: name.trim(),
@@ -39,7 +44,7 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
       });
       if (!mounted()) return;
       if (data === null) {
-        darkBar(desk.error || 'Failed to create account', mounted);
+        setRefusal(desk.error || 'Failed to create account');
         return;
       }
       // A done reply without the account's number still opened it.
@@ -97,6 +102,15 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         icon={<NotesRounded fontSize="small" />}
         lines={2}
       />
+      {refusal !== null && (
+        <Box
+          role="alert"
+          data-testid="new-amana-refusal"
+          sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: (t) => themeInk(t, BrandColors.red) }}
+        >
+          {refusal}
+        </Box>
+      )}
       <SubmitButton text="Open Account" colour={INK} onTap={submit} />
     </Box>
   );
