@@ -149,7 +149,7 @@ export function WmsScanScreen() {
     const first = results[0];
     if (first === undefined) {
       setSearching(false);
-      setMessage({ text: `No item found for "${text}"`, success: false });
+      setMessage({ text: warehouse.lookupMissText(text, `No item found for "${text}"`), success: false });
       return;
     }
     const item = { ...first };

@@ -1,12 +1,23 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ShopPalette } from '../../../providers/shop_theme';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { useWatch } from '../../../toolkit';
+import { couldNotLoadText, RETRY_TEXT } from '../../../widgets/load_failed_state';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 
-/** The empty catalogue, on the sales pages of every size. */
+/**
+ * The empty catalogue, on the sales pages of every size; when the catalogue's load got no answer, that
+ * failure and a retry instead, since the shop may well have products.
+ */
 export function EmptyProducts({ palette }: { palette?: ShopPalette }) {
+  const shop = useWatch(ShopProvider);
+  // A search that matches nothing in the saved catalogue is still an empty answer.
+  const failure = shop.isLoading || shop.products.length > 0 ? null : shop.loadFailure;
   return (
     <Box
-      data-testid="empty-products"
+      data-testid={failure === null ? 'empty-products' : 'products-load-failed'}
+      role={failure === null ? undefined : 'alert'}
       sx={{
         flex: 1,
         display: 'flex',
@@ -17,11 +28,28 @@ export function EmptyProducts({ palette }: { palette?: ShopPalette }) {
         textAlign: 'center',
       }}
     >
-      <Inventory2Outlined sx={{ fontSize: 44, color: palette?.mutedText }} />
-      <Typography sx={{ mt: 1.5, fontWeight: 800, color: palette?.text }}>No live products found</Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, color: palette?.mutedText }}>
-        Pull refresh or add products to start selling.
-      </Typography>
+      {failure === null ? (
+        <>
+          <Inventory2Outlined sx={{ fontSize: 44, color: palette?.mutedText }} />
+          <Typography sx={{ mt: 1.5, fontWeight: 800, color: palette?.text }}>
+            No live products found
+          </Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 13, color: palette?.mutedText }}>
+            Pull refresh or add products to start selling.
+          </Typography>
+        </>
+      ) : (
+        <>
+          <CloudOffRounded sx={{ fontSize: 44, color: palette?.mutedText }} />
+          <Typography sx={{ mt: 1.5, fontWeight: 800, color: palette?.text }}>
+            {couldNotLoadText('the products')}
+          </Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 13, color: palette?.mutedText }}>{failure}</Typography>
+          <Button sx={{ mt: 1 }} onClick={() => void shop.refreshLive()}>
+            {RETRY_TEXT}
+          </Button>
+        </>
+      )}
     </Box>
   );
 }
