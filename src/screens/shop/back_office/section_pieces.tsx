@@ -1,5 +1,6 @@
 // Parts the back-office pages share: the labelled field, the simple form dialog, the picker box, the list
 // picker, the search box and the bars.
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -20,6 +21,7 @@ import {
 import { useState, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { couldNotLoadText, RETRY_TEXT } from '../../../widgets/load_failed_state';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -472,13 +474,41 @@ export function EmptyPage({
   actionLabel,
   onAction,
   palette,
+  failure = null,
 }: {
   icon: ComponentType<SvgIconProps>;
   text: string;
   actionLabel: string;
   onAction: () => void;
   palette: ShopPalette;
+  /** The list's load got no answer and nothing is saved: that, and a retry, in place of the empty text. */
+  failure?: { what: string; reason: string; onRetry: () => void } | null;
 }) {
+  if (failure !== null)
+    return (
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          textAlign: 'center',
+          p: 2,
+        }}
+      >
+        <CloudOffRounded sx={{ fontSize: 48, color: palette.mutedText }} />
+        <Typography sx={{ color: palette.text, fontWeight: 700 }}>
+          {couldNotLoadText(failure.what)}
+        </Typography>
+        <Typography sx={{ color: palette.mutedText, fontSize: 13 }}>{failure.reason}</Typography>
+        <Button onClick={failure.onRetry} sx={{ textTransform: 'none' }}>
+          {RETRY_TEXT}
+        </Button>
+      </Box>
+    );
   return (
     <Box
       sx={{
@@ -501,4 +531,15 @@ export function EmptyPage({
       </Button>
     </Box>
   );
+}
+
+/** The failure an empty back-office list shows: the shop's last load got no answer and nothing is saved. */
+export function catalogueFailure(
+  shop: { loadFailure: string | null; isLoading: boolean; refreshLive(): Promise<void> },
+  saved: number,
+  what: string,
+): { what: string; reason: string; onRetry: () => void } | null {
+  const reason = shop.loadFailure;
+  if (reason === null || saved > 0 || shop.isLoading) return null;
+  return { what, reason, onRetry: () => void shop.refreshLive() };
 }
