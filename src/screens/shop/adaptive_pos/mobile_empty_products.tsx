@@ -1,9 +1,8 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { useWatch } from '../../../toolkit';
-import { couldNotLoadText, RETRY_TEXT } from '../../../widgets/load_failed_state';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import { ShopLoadFailed } from '../back_office/section_pieces';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 
 /**
@@ -14,10 +13,19 @@ export function EmptyProducts({ palette }: { palette?: ShopPalette }) {
   const shop = useWatch(ShopProvider);
   // A search that matches nothing in the saved catalogue is still an empty answer.
   const failure = shop.isLoading || shop.products.length > 0 ? null : shop.loadFailure;
+  if (failure !== null)
+    return (
+      <ShopLoadFailed
+        testId="products-load-failed"
+        what="the products"
+        reason={failure}
+        onRetry={() => void shop.refreshLive()}
+        palette={palette}
+      />
+    );
   return (
     <Box
-      data-testid={failure === null ? 'empty-products' : 'products-load-failed'}
-      role={failure === null ? undefined : 'alert'}
+      data-testid="empty-products"
       sx={{
         flex: 1,
         display: 'flex',
@@ -28,28 +36,11 @@ export function EmptyProducts({ palette }: { palette?: ShopPalette }) {
         textAlign: 'center',
       }}
     >
-      {failure === null ? (
-        <>
-          <Inventory2Outlined sx={{ fontSize: 44, color: palette?.mutedText }} />
-          <Typography sx={{ mt: 1.5, fontWeight: 800, color: palette?.text }}>
-            No live products found
-          </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 13, color: palette?.mutedText }}>
-            Pull refresh or add products to start selling.
-          </Typography>
-        </>
-      ) : (
-        <>
-          <CloudOffRounded sx={{ fontSize: 44, color: palette?.mutedText }} />
-          <Typography sx={{ mt: 1.5, fontWeight: 800, color: palette?.text }}>
-            {couldNotLoadText('the products')}
-          </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 13, color: palette?.mutedText }}>{failure}</Typography>
-          <Button sx={{ mt: 1 }} onClick={() => void shop.refreshLive()}>
-            {RETRY_TEXT}
-          </Button>
-        </>
-      )}
+      <Inventory2Outlined sx={{ fontSize: 44, color: palette?.mutedText }} />
+      <Typography sx={{ mt: 1.5, fontWeight: 800, color: palette?.text }}>No live products found</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: palette?.mutedText }}>
+        Pull refresh or add products to start selling.
+      </Typography>
     </Box>
   );
 }

@@ -484,31 +484,7 @@ export function EmptyPage({
   /** The list's load got no answer and nothing is saved: that, and a retry, in place of the empty text. */
   failure?: { what: string; reason: string; onRetry: () => void } | null;
 }) {
-  if (failure !== null)
-    return (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          textAlign: 'center',
-          p: 2,
-        }}
-      >
-        <CloudOffRounded sx={{ fontSize: 48, color: palette.mutedText }} />
-        <Typography sx={{ color: palette.text, fontWeight: 700 }}>
-          {couldNotLoadText(failure.what)}
-        </Typography>
-        <Typography sx={{ color: palette.mutedText, fontSize: 13 }}>{failure.reason}</Typography>
-        <Button onClick={failure.onRetry} sx={{ textTransform: 'none' }}>
-          {RETRY_TEXT}
-        </Button>
-      </Box>
-    );
+  if (failure !== null) return <ShopLoadFailed {...failure} palette={palette} />;
   return (
     <Box
       sx={{
@@ -542,4 +518,38 @@ export function catalogueFailure(
   const reason = shop.loadFailure;
   if (reason === null || saved > 0 || shop.isLoading) return null;
   return { what, reason, onRetry: () => void shop.refreshLive() };
+}
+
+/** In the shop's palette: a list whose load got no answer, why, and a retry. */
+export function ShopLoadFailed(props: {
+  what: string;
+  reason: string;
+  onRetry: () => void;
+  palette?: ShopPalette;
+  testId?: string;
+}) {
+  const { palette } = props;
+  return (
+    <Box
+      role="alert"
+      data-testid={props.testId}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        textAlign: 'center',
+        p: 3,
+      }}
+    >
+      <CloudOffRounded sx={{ fontSize: 44, color: palette?.mutedText }} />
+      <Typography sx={{ color: palette?.text, fontWeight: 800 }}>{couldNotLoadText(props.what)}</Typography>
+      <Typography sx={{ color: palette?.mutedText, fontSize: 13 }}>{props.reason}</Typography>
+      <Button onClick={props.onRetry} sx={{ textTransform: 'none' }}>
+        {RETRY_TEXT}
+      </Button>
+    </Box>
+  );
 }
