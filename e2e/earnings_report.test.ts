@@ -16,7 +16,7 @@ test("the waiter's earnings report lists today's orders and exports a PDF", asyn
   const report = page.getByTestId('earnings-report-screen');
   await expect(report.getByTestId('day-card')).toHaveCount(1);
   await expect(report.getByTestId('day-card')).toContainText('3 orders');
-  await expect(report.getByTestId('earnings-summary')).toContainText('1 days • 3 orders');
+  await expect(report.getByTestId('earnings-summary')).toContainText('1 day • 3 orders');
   await expect(report.getByTestId('earnings-summary')).not.toContainText('$');
   const [asked] = sandbox.log.find({ method: 'GET', path: '/res/commission' });
   expect(asked.query).toMatchObject({ staff_id: 'stf_waiter' });

@@ -213,3 +213,28 @@ test('the order form and its confirmation are legible in the dark theme, on a ph
   await animationsSettled(page);
   expect(await lowContrastTexts(page, 3, [])).toEqual([]);
 });
+
+test('on a phone, a save with an empty form marks the pair in view and a filled field loses its message', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('kelvaro.ex_require_shift', 'b:false'));
+  await page.setViewportSize({ width: 360, height: 640 });
+  const trade = await startDesk(page, openApp);
+  const save = trade.form.getByRole('button', { name: 'Confirm BUY Order' });
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  await expect(trade.form.getByTestId('pair-tile')).toBeInViewport();
+  await expect(trade.form.getByTestId('pair-tile')).toBeFocused();
+  await expect(trade.form.getByText('Select a currency pair first')).toBeVisible();
+  await expect(trade.form.getByText('Required')).toHaveCount(2);
+  await trade.amount.fill('100');
+  await expect(trade.form.getByText('Required')).toHaveCount(1);
+  await trade.pickPair('USD / KES');
+  await expect(trade.form.getByText('Select a currency pair first')).toHaveCount(0);
+  await expect(trade.form.getByText('Required')).toHaveCount(0);
+
+  // Without chosen accounts the sheet does not start a balance it does not know from 0.
+  await save.click();
+  await expect(trade.confirmSheet.getByTestId('account-change').first()).toContainText('balance not known');
+});

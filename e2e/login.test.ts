@@ -83,7 +83,11 @@ test.describe('login on a phone', () => {
     await expect(login.screen.getByRole('button', { name: 'Country Kenya +254' })).toBeVisible();
     await login.continueWith('0712 345-678');
     await expect(login.bar).toHaveText('No account found for this number');
-    expect(bodiesSentTo(sandbox, '/res/login/methods')).toEqual([{ phone: '+254712345678' }]);
+    // Not found (404): asked once more with the bare digits, as accounts stored without a code are.
+    expect(bodiesSentTo(sandbox, '/res/login/methods')).toEqual([
+      { phone: '+254712345678' },
+      { phone: '712345678' },
+    ]);
   });
 
   test('an account with PIN and password is greeted with the three chips and signs in by PIN', async ({

@@ -7,7 +7,7 @@
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
 import { HARNESS_DIR, OrderDriverTab } from './support/order_driver_tab';
-import { auditCampaign, auditQueues } from './support/order_ledger_audit';
+import { auditCampaign, auditQueues, clientExpenseIdOf } from './support/order_ledger_audit';
 import type { CampaignRecord, QueueCampaignRecord } from './support/order_ledger_audit';
 
 // The driver is a page of the test harness, served by the test's host in place of the app.
@@ -171,6 +171,22 @@ test('every order operation is on the server exactly once or still waiting', asy
     await tabA.syncNow();
     await tabB.syncNow();
   }
+  // An order too big for the server, kept offline after a create that got no answer, and cancelled while
+  // its upload waits: the upload is answered 413, so the order and its cancel are forgotten, and a second
+  // cancel from the other tab, whose answer is lost, is settled by the 404 its replay gets.
+  const big = `big-${SEED}`;
+  sandbox.control.refuse(ORDER);
+  expect(await tabA.create(big, 1, 21 * 1024 * 1024)).toMatchObject({ placed: true, synced: false });
+  record.placed.set(big, true);
+  expect((await tabA.cancel(big)).ok).toBe(true);
+  record.cancelled.add(big);
+  await tabA.syncNow();
+  expect(sandbox.log.find({ method: 'POST', path: '/res/sync' }).some((e) => e.status === 413)).toBe(true);
+  expect((await tabA.pending()).orders.some((o) => o.key === big)).toBe(false);
+  sandbox.control.refuse(CHANGE('DELETE'));
+  expect((await tabB.cancel(big)).ok).toBe(true);
+  await tabB.syncNow();
+
   // A refused order can be cancelled on the device: it never reached the server.
   const dropped = [...record.refusedOnPurpose][0];
   expect((await tabB.cancel(dropped)).ok).toBe(true);
@@ -229,6 +245,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
   const tabA = await new OrderDriverTab(page, url).open();
   const tabB = await new OrderDriverTab(await page.context().newPage(), url).open();
   const record: QueueCampaignRecord = {
+    expensesBefore: new Set(sandbox.state.shop.expenses.map((e) => clientExpenseIdOf(e))),
     sales: new Set(),
     unnamedSales: 0,
     expenses: new Map(),
@@ -246,14 +263,18 @@ test('every sale, expense and stock move is on the server exactly once or still 
     // Taken, though the reply named no sale: counted by number.
     else if (sold.error === null) record.unnamedSales += 1;
   };
-  const saveExpense = async (id: string, amount: number) => {
-    const saved = await tabA.drive('saveExpense', id, amount);
+  const saveExpense = async (id: string, amount: number, tab = tabA) => {
+    let saved = await tab.drive('saveExpense', id, amount);
+    // Told it was refused, the user taps Save again on the same sheet: the same expense, the same id.
+    if (saved.kind !== 'saved') saved = await tab.drive('saveExpense', id, amount);
     if (saved.kind === 'saved') {
       record.expenses.set(id, amount);
       record.toldFailed.delete(id);
     } else if (!record.expenses.has(id)) record.toldFailed.add(id);
   };
-  const newExpense = () => saveExpense(`exp_${SEED}_${++made}`, 100 + made);
+  /** The expense sheet opened for a new expense: the client id is the sheet's own. */
+  const sheetId = (tab = tabA) => tab.drive('newExpenseId');
+  const newExpense = async () => saveExpense(await sheetId(), 100 + ++made);
   const deleteExpense = async (id: string) => {
     let outcome = await tabA.drive('deleteExpense', id);
     // Told it failed, the user tries once more.
@@ -264,8 +285,14 @@ test('every sale, expense and stock move is on the server exactly once or still 
     } else if (outcome.missing !== true) record.toldFailed.add(id);
   };
   // The episodes' expenses are left to them, so a later random edit cannot hide what they show.
+  const episodeIds = new Set<string>();
+  const episodeExpense = async () => {
+    const id = await sheetId();
+    episodeIds.add(id);
+    return id;
+  };
   const live = () =>
-    [...record.expenses].flatMap(([id, last]) => (last === 'deleted' || id.includes('_e') ? [] : [id]));
+    [...record.expenses].flatMap(([id, last]) => (last === 'deleted' || episodeIds.has(id) ? [] : [id]));
   const putAway = async (reference: string) => {
     let told = await tabA.drive('putAway', reference, 1);
     // Told it failed, the user submits the same form again.
@@ -284,6 +311,20 @@ test('every sale, expense and stock move is on the server exactly once or still 
       .toBe(true);
   const lastSeq = () => sandbox.log.entries.at(-1)?.seq ?? 0;
 
+  /**
+   * Saves the expenses in tab A without a network, then makes the first upload to go out slow (applied at
+   * once, answered late); gives the log position before it. Nothing else waits, so it is one of these.
+   */
+  const savedOfflineThenSlowUpload = async (saves: [string, number][]) => {
+    await tabA.syncNow();
+    await page.context().setOffline(true);
+    for (const [id, amount] of saves) await saveExpense(id, amount);
+    await page.context().setOffline(false);
+    const before = lastSeq();
+    sandbox.control.script({ ...EXPENSE_NEW, delayMs: 1500, apply: true, body: { success: true, data: {} } });
+    return before;
+  };
+
   /** Each mechanism once on purpose, between the random operations. */
   const episodes: (() => Promise<void>)[] = [
     // A sale answered "OK" before the server had it.
@@ -293,7 +334,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // An edit written again under its queue id while its earlier copy is on the wire.
     async () => {
-      const id = `exp_${SEED}_e${++made}`;
+      const id = await episodeExpense();
       await saveExpense(id, 500);
       await tabA.drive('mirrorExpenses');
       sandbox.control.refuse(EXPENSE('PUT'));
@@ -308,7 +349,7 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // A record deleted while its create, whose reply was lost, is still queued.
     async () => {
-      const id = `exp_${SEED}_e${++made}`;
+      const id = await episodeExpense();
       sandbox.control.refuse({ ...EXPENSE_NEW, apply: true });
       await saveExpense(id, 700);
       await tabA.drive('mirrorExpenses');
@@ -316,14 +357,14 @@ test('every sale, expense and stock move is on the server exactly once or still 
     },
     // A record that still reads offline though its upload reached the server.
     async () => {
-      const id = `exp_${SEED}_e${++made}`;
+      const id = await episodeExpense();
       sandbox.control.refuse({ ...EXPENSE_NEW, apply: true });
       await saveExpense(id, 800);
       await deleteExpense(id);
     },
     // A delete whose reply was lost after the server did it.
     async () => {
-      const id = `exp_${SEED}_e${++made}`;
+      const id = await episodeExpense();
       await saveExpense(id, 900);
       await tabA.drive('mirrorExpenses');
       sandbox.control.refuse({ ...EXPENSE('DELETE'), apply: true });
@@ -333,6 +374,35 @@ test('every sale, expense and stock move is on the server exactly once or still 
     async () => {
       QUEUE_FAULTS['503 saying no after applying'](sandbox, EXPENSE_NEW);
       await newExpense();
+    },
+    // Saved offline in tab A; tab B's pass sends the uploads with a slow reply, and meanwhile tab A
+    // deletes one of them and edits the other.
+    async () => {
+      const gone = await episodeExpense();
+      const kept = await episodeExpense();
+      const before = await savedOfflineThenSlowUpload([
+        [gone, 610],
+        [kept, 620],
+      ]);
+      const pass = tabB.pass();
+      await onTheWire(before);
+      await deleteExpense(gone);
+      await saveExpense(kept, 621);
+      await pass;
+    },
+    // An edit made while the record's own upload is slow on the wire, in the same tab.
+    async () => {
+      const id = await episodeExpense();
+      const before = await savedOfflineThenSlowUpload([[id, 630]]);
+      const pass = tabA.pass();
+      await onTheWire(before);
+      await saveExpense(id, 631);
+      await pass;
+    },
+    // A new expense refused once: Save again sends the same expense.
+    async () => {
+      sandbox.control.script({ ...EXPENSE_NEW, body: { success: false, message: 'Till is busy' } });
+      await saveExpense(await episodeExpense(), 640);
     },
     // A put-away answered 502 after the server applied it.
     async () => {

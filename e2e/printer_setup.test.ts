@@ -92,3 +92,30 @@ test('a Bluetooth printer prints its test page through the print dialog', async 
   await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Test Print - Receipt Printer');
   await expect(page.getByText('Test page sent to Receipt Printer')).toBeVisible();
 });
+
+test("an agent printer's refused test page shows the print stations' own words", async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openPrinterSetup(page, () => openApp());
+  await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByTestId('add-printer-sheet');
+  await sheet.getByRole('button', { name: 'Agent' }).click();
+  await sheet.getByRole('button', { name: 'Add Printer' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  sandbox.control.script({
+    method: 'POST',
+    path: '/res/print-request',
+    body: { success: false, message: 'No print station online' },
+  });
+  const receipt = page.getByTestId('role-section-receipt');
+  await receipt.getByRole('button', { name: 'Test' }).click();
+  await expect(page.getByText('Print failed: No print station online')).toBeVisible();
+  await receipt.getByRole('button', { name: 'Test' }).click();
+  await expect(page.getByText('Test page sent to Receipt Printer')).toBeVisible();
+  expect(sandbox.state.printing.requests).toEqual([
+    expect.objectContaining({ orderId: 'test', type: 'test' }),
+  ]);
+});

@@ -1,3 +1,4 @@
+import { demoOrderBook } from '../sandbox/demo_orders';
 import { decodeQr } from './support/qr_decode';
 import { expect, screenshot, test } from './support/fixtures';
 import { ProfilePage, WAITER } from './support/profile_page';
@@ -7,6 +8,8 @@ test('the waiter sees their figures, locks an order type, switches branch and si
   openApp,
   sandbox,
 }) => {
+  // The waiter's orders of the day: 590 open, 580 paid, 700 delivered unpaid, 100 cancelled.
+  sandbox.state.orders.orders.push(...demoOrderBook().orders);
   await openApp();
   const profile = await ProfilePage.signInAsWaiter(page);
   await profile.open();
@@ -16,8 +19,8 @@ test('the waiter sees their figures, locks an order type, switches branch and si
   for (const text of ['B', 'Brian Otieno', 'WAITER'])
     await expect(header.getByText(text, { exact: true })).toBeVisible();
   await expect(screen.getByText('@brian · WAITER · Main Branch')).toBeVisible();
-  await expect(screen.getByTestId('stat-Total Orders')).toContainText('12');
-  await expect(screen.getByTestId('stat-Total Earned')).toContainText('1,250.50');
+  await expect(screen.getByTestId('stat-Total Orders')).toContainText('4');
+  await expect(screen.getByTestId('stat-Total Earned')).toContainText('580.00');
   await expect(screen.getByTestId('commission-rule')).toHaveText('2.50% of net sales');
   await expect(screen.getByTestId('metric-Earned')).toContainText('300.00');
   await expect(screen.getByTestId('metric-Paid')).toContainText('200.00');

@@ -194,7 +194,7 @@ async function walk(
   await width.openReports(shell);
   const reports = page.getByTestId('shop-reports');
   await expect(reports.getByTestId('summary-revenue-value')).toHaveText('190.00');
-  await expect(reports.getByTestId('summary-revenue-subtitle')).toHaveText('1 orders');
+  await expect(reports.getByTestId('summary-revenue-subtitle')).toHaveText('1 order');
   await expect(reports.getByTestId('summary-profit-value')).toHaveText(`${GROSS_PROFIT}.00`);
 
   // The server's report of the day, from the menu's "All Modules" drawer.

@@ -287,6 +287,7 @@ async function fakeWebSerial(page: Page) {
         return writable;
       },
     };
+    const listeners: { type: string; listener: (event: unknown) => void }[] = [];
     const serial = {
       requestPort: (options: unknown) => {
         requests.push(options);
@@ -294,9 +295,15 @@ async function fakeWebSerial(page: Page) {
         return Promise.resolve(port);
       },
       getPorts: () => Promise.resolve(localStorage.getItem(GRANTED) === '1' ? [port] : []),
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        void listeners.push({ type, listener }),
+    };
+    // The browser's word that the printer's port came or went.
+    const serialReport = (type: 'connect' | 'disconnect') => {
+      for (const l of listeners) if (l.type === type) l.listener({ type, target: port });
     };
     Object.defineProperty(Navigator.prototype, 'serial', { configurable: true, get: () => serial });
-    Object.assign(window, { serialWritten: written, serialRequests: requests });
+    Object.assign(window, { serialWritten: written, serialRequests: requests, serialReport });
   });
 }
 
@@ -319,6 +326,24 @@ test('a Bluetooth label printer connected once on the printer set-up prints thro
   expect(
     await page.evaluate(() => (window as unknown as { serialRequests: unknown[] }).serialRequests),
   ).toEqual([{ allowedBluetoothServiceClassIds: ['00001101-0000-1000-8000-00805f9b34fb'] }]);
+
+  // "Test" sends a test label to the port, where labels go, not to the print dialog.
+  await card.getByRole('button', { name: 'Test' }).click();
+  await expect(page.getByText('Test sent to Belt Zebra')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { serialWritten: string[] }).serialWritten)).toEqual(
+    [expect.stringContaining('^FDBelt Zebra^FS')],
+  );
+  await expect(page.getByTestId('print-frame')).toHaveCount(0);
+
+  // The card follows the port: gone, then back.
+  const report = (type: 'connect' | 'disconnect') =>
+    page.evaluate((t) => (window as unknown as { serialReport: (t: string) => void }).serialReport(t), type);
+  await report('disconnect');
+  await expect(card.getByTestId('wms-printer-port-status')).toHaveText(
+    'Disconnected from this device — check that the printer is on and in range',
+  );
+  await report('connect');
+  await expect(card.getByTestId('wms-printer-port-status')).toHaveText('Connected on this device');
 
   // After a restart the port comes back from the browser's grants, without asking again.
   await page.reload();

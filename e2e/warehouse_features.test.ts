@@ -170,7 +170,7 @@ test.describe('warehouse feature screens', () => {
     const screen = page.getByTestId('wms-damage-report-screen');
     const seeded = screen.getByTestId('wms-info-card').filter({ hasText: 'DMG-0001' });
     // Reported at 07:30 UTC: shown in business time.
-    await expect(seeded).toContainText('1 items  •  Cost KSh 140  •  by Amina  •  2026-01-05 10:30');
+    await expect(seeded).toContainText('1 item  •  Cost KSh 140  •  by Amina  •  2026-01-05 10:30');
 
     await screen.getByRole('button', { name: 'Report Damage' }).click();
     const hint = 'Search name / SKU / barcode, or scan damaged item';

@@ -89,7 +89,9 @@ test('an item label goes to the network label printer byte for byte; a printer d
 
   await printer.close();
   await sheet.getByRole('button', { name: 'Print Label' }).click();
-  await expect(sheet.getByTestId('wms-item-banner')).toHaveText('Printer not reachable — check connection');
+  await expect(sheet.getByTestId('wms-item-banner')).toHaveText(
+    'Dock Zebra not reachable — check connection',
+  );
 });
 
 test('Set Shelf puts "1,500" away once; Set Count writes 12 and the row shows it', async ({

@@ -136,9 +136,16 @@ test('the item page prints a label on the network printer and lists at most 12 m
   await screenshot(page, 'warehouse-item-page');
 });
 
-test('without a label printer the item page says so and asks for nothing', async ({ openApp, sandbox }) => {
+test('without a label printer the scan hub and the item page say so and ask for nothing', async ({
+  openApp,
+  sandbox,
+}) => {
   const wms = await WarehouseScanPage.openedAsAdmin(openApp);
   await wms.scan(SCAN_ITEMS.box.barcode);
+  await wms.scanScreen.getByRole('button', { name: 'Print Label' }).click();
+  await expect(wms.scanScreen.getByTestId('wms-feedback')).toHaveText(
+    'No label printer connected — add one in Printer Setup',
+  );
   await wms.openItem('Widget Box 12');
   await wms.itemPage.getByRole('button', { name: 'Print Label' }).click();
   await expect(wms.itemPage.getByTestId('wms-feedback')).toHaveText(
@@ -160,4 +167,15 @@ test('the More tab lists nine entries; Switch Business Mode shows the selector',
   await expect(menu).toBeVisible();
   await menu.getByRole('button', { name: 'Switch Business Mode' }).click();
   await expect(wms.app.selector).toBeVisible();
+});
+
+test('a SKU typed into the scan field finds its item as the hint promises', async ({ openApp, sandbox }) => {
+  const wms = await WarehouseScanPage.openedAsAdmin(openApp);
+  await wms.scan('wbx-12');
+  await expect(wms.scanScreen.getByTestId('wms-scan-item-card')).toContainText('Widget Box 12');
+  await expect(wms.scanScreen.getByTestId('location-nav-card')).toContainText('Qty 12');
+  expect(sandbox.log.find({ method: 'GET', path: '/res/wms/item/lookup' }).map((e) => e.query)).toEqual([
+    { ...SCOPE, barcode: 'wbx-12' },
+    { ...SCOPE, q: 'wbx-12' },
+  ]);
 });

@@ -13,7 +13,7 @@ test('goods receiving books one unit per scan, shows a refusal and approves once
   await expect(screen.getByText('Select a purchase order or GRN to receive:')).toBeVisible();
   await expect(screen.getByTestId('receipt-tile')).toHaveText([
     /Mombasa Millers2 items {2}• {2}draft/,
-    /Highland Springs1 items {2}• {2}draft/,
+    /Highland Springs1 item {2}• {2}draft/,
   ]);
   expect(requests(sandbox, 'GET', '/res/wms/receipts').at(-1)?.query).toEqual(
     expect.objectContaining({ status: 'draft' }),

@@ -8,7 +8,7 @@ import {
   deploymentSettingsFromLaunch,
   setDeploymentSettings,
 } from '../src/core/constants/deployment_settings';
-import { DatabaseService } from '../src/services/database_service';
+import { DatabaseService, newExpenseId } from '../src/services/database_service';
 import { SyncService } from '../src/services/sync_service';
 import { WmsOfflineService } from '../src/services/wms_offline_service';
 import { DateTime } from '../src/core/utils';
@@ -22,11 +22,8 @@ import { OrderProvider } from '../src/providers/order_provider';
 import { ShopProvider } from '../src/providers/shop_provider';
 import { WarehouseProvider } from '../src/providers/warehouse_provider';
 import { buildCartOrder } from '../src/screens/cart/cart_order';
-import {
-  deleteExpenseRecord,
-  mirrorExpenses,
-  saveExpenseDraft,
-} from '../src/screens/shop/expenses/expense_book';
+import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from '../src/services/sync/expense_queue';
+import { initialSheetDate } from '../src/screens/shop/expenses/expense_rules';
 import type { LaunchConfig } from '../src/app/launch_config';
 
 const tea = ProductModel.fromJson({
@@ -64,7 +61,12 @@ export interface OrderDriver {
   sale(): Promise<{ id: string | null; offline: boolean; error: string | null }>;
   /** The shop's own sync of queued sales (its sync log's retry). */
   shopSync(): Promise<number>;
-  /** Saves expense `clientId` (new, or an edit of the record the device lists under it). */
+  /** Opens the expense sheet for a new expense: the client id it makes, once, for every Save of it. */
+  newExpenseId(): Promise<string>;
+  /**
+   * The sheet's Save of expense `clientId`: a new one (under the id its sheet made), or an edit of the
+   * record the device lists under it, its date left as it was.
+   */
   saveExpense(clientId: string, amount: number): Promise<{ kind: string; message?: string }>;
   deleteExpense(clientId: string): Promise<{ ok: boolean; message?: string; missing?: boolean }>;
   mirrorExpenses(): Promise<boolean>;
@@ -123,13 +125,13 @@ export async function startOrderDriver(container: HTMLElement, launch: LaunchCon
   const expenseOf = (clientId: string): JsonMap | null =>
     DatabaseService.getExpenses().find((r) => r['client_expense_id'] === clientId || r['id'] === clientId) ??
     null;
-  const draft = (amount: number) => ({
+  const draft = (amount: number, record: JsonMap | null) => ({
     vendor: 'Campaign',
     amount,
     description: '',
     category: 'Other',
     paymentMethod: 'cash',
-    date: DateTime.fromMillisecondsSinceEpoch(Date.now()),
+    date: initialSheetDate(record?.['date'], DateTime.fromMillisecondsSinceEpoch(Date.now())),
   });
   window.kelvaroOrderDriver = {
     async create(id, cups, padding = 0) {
@@ -179,8 +181,10 @@ export async function startOrderDriver(container: HTMLElement, launch: LaunchCon
       }
     },
     shopSync: () => shop.syncPending(),
+    newExpenseId: () => Promise.resolve(newExpenseId()),
     async saveExpense(clientId, amount) {
-      return saveExpenseDraft(draft(amount), expenseOf(clientId), clientId);
+      const record = expenseOf(clientId);
+      return saveExpenseDraft(draft(amount, record), record, clientId);
     },
     async deleteExpense(clientId) {
       const record = expenseOf(clientId);

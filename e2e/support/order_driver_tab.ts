@@ -37,6 +37,7 @@ interface DriverApi {
 export interface QueueDriver {
   sale(): Promise<{ id: string | null; offline: boolean; error: string | null }>;
   shopSync(): Promise<number>;
+  newExpenseId(): Promise<string>;
   saveExpense(clientId: string, amount: number): Promise<{ kind: string; message?: string }>;
   deleteExpense(clientId: string): Promise<{ ok: boolean; message?: string; missing?: boolean }>;
   mirrorExpenses(): Promise<boolean>;

@@ -126,6 +126,8 @@ export interface QueueCampaignRecord {
   sales: Set<string>;
   /** Sales the app took whose reply named none (it read a reply without the sale as done). */
   unnamedSales: number;
+  /** The client expense ids the server held before the campaign. */
+  expensesBefore: Set<string>;
   /** Client expense id → the amount last accepted, or "deleted" once a delete was accepted. */
   expenses: Map<string, number | 'deleted'>;
   /** Expenses whose save or delete the app reported as failed, last of all. */
@@ -135,6 +137,10 @@ export interface QueueCampaignRecord {
   /** Barcode → the count last accepted for it (recorded, or saved to be sent). */
   counts: Map<string, number>;
 }
+
+/** The client id a stored expense was uploaded under; "" without one. */
+export const clientExpenseIdOf = (expense: { client_expense_id?: unknown }): string =>
+  typeof expense.client_expense_id === 'string' ? expense.client_expense_id : '';
 
 export interface QueueLeft {
   queue: Record<string, unknown>[];
@@ -190,6 +196,13 @@ export function auditQueues(
     } else if (stored.length > 1) fault('duplicated', `expense ${id} stored ${stored.length} times`);
     else if (stored[0].amount !== last) {
       fault('lost', `expense ${id}: last accepted ${last}, server has ${JSON.stringify(stored[0].amount)}`);
+    }
+  }
+  // An expense under an id no sheet used (a retry that made a new one) is one the user never entered.
+  for (const expense of shop.expenses) {
+    const id = clientExpenseIdOf(expense);
+    if (!record.expensesBefore.has(id) && !record.expenses.has(id) && !record.toldFailed.has(id)) {
+      fault('duplicated', `expense ${id} on the server, entered by nobody`);
     }
   }
   for (const id of record.toldFailed) {

@@ -1,13 +1,9 @@
 // A staff member's own figures on the API base: the day's summary and the commission account.
 import { failure, success } from '../envelope';
 import type { RouteRow } from '../router';
-import type { RouteContext, SandboxReply } from '../sandbox_types';
+import type { JsonObject, RouteContext, SandboxReply } from '../sandbox_types';
+import { businessDay } from './order_records';
 import { requireStaff } from './staff_sessions';
-
-/** The demo waiter's all-time totals; the others have worked no orders yet. */
-export const DEMO_STAFF_SUMMARY: Readonly<Record<string, { totalOrders: number; paidSales: number }>> = {
-  stf_waiter: { totalOrders: 12, paidSales: 1250.5 },
-};
 
 /** The demo waiter's commission account, as commission control keeps it. */
 export const DEMO_WAITER_COMMISSION = {
@@ -31,8 +27,32 @@ function summary(context: RouteContext): SandboxReply {
   if (staffId !== staff.id && !staff.isFullAdmin) {
     return failure('Only your own figures are shown', 'forbidden', 403);
   }
-  const figures = DEMO_STAFF_SUMMARY[staffId] ?? { totalOrders: 0, paidSales: 0 };
-  return success({ ...figures, date: context.query.date ?? null });
+  const day = context.query.date ?? '';
+  const orders = context.sandbox.state.orders.orders
+    .filter((o) => o.companyId === session.companyId && o.document.createdByStaffId === staffId)
+    .filter((o) => day === '' || businessDay(new Date(String(o.document.createdAt))) === day)
+    .map((o) => o.document);
+  return success({ ...daySummary(orders), date: day === '' ? null : day });
+}
+
+/**
+ * The day's figures of one staff member's orders: every order counts, a cancelled one adds nothing to the
+ * sales, and the paid sales are those whose payment is recorded.
+ */
+export function daySummary(orders: readonly Record<string, unknown>[]): JsonObject {
+  const live = orders.filter((o) => o.orderStatus !== 'cancelled');
+  const total = (list: readonly Record<string, unknown>[]) =>
+    list.reduce((sum, o) => sum + (Number(o.total) || 0), 0);
+  const withStatus = (...statuses: string[]) =>
+    orders.filter((o) => statuses.includes(String(o.orderStatus))).length;
+  return {
+    totalOrders: orders.length,
+    totalSales: total(live),
+    paidSales: total(live.filter((o) => o.paymentStatus === 'paid')),
+    activeOrders: withStatus('ordered', 'processing'),
+    deliveredOrders: withStatus('delivered', 'completed'),
+    cancelledOrders: withStatus('cancelled'),
+  };
 }
 
 // A staff member whose configured commission value is 0 is not allowed a commission.

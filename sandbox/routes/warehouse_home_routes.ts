@@ -34,7 +34,7 @@ function movements(context: RouteContext): SandboxReply {
     },
     { movement_type: 'sale', quantity: -4, reason: 'POS sale', created_at: isoDaysAgo(3) },
     { type: 'shipping', qty: 2, date: isoDaysAgo(6).slice(0, 10) },
-    { movement_type: 'transfer_out', quantity: 1, notes: 'To Westlands', date: '26-12-01' },
+    { movement_type: 'transfer_out', quantity: 1, notes: 'To Westlands', date: isoDaysAgo(28).slice(0, 10) },
   ];
   return listReply(rows.map((row) => ({ ...row, product_id: id })));
 }

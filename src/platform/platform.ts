@@ -159,14 +159,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
         async () => new (await import('./file_picker/file_picker_browser')).BrowserFilePicker(),
         ['pick'],
       ),
-      serialPrinter: {
-        ...lazyPort(
-          async () =>
-            new (await import('./serial_printer/serial_printer_browser')).BrowserSerialPrinter(preferences),
-          ['choosePort', 'hasPort', 'write'],
-        ),
-        available: browserWebSerial() !== null,
-      },
+      serialPrinter: lazySerialPrinter(preferences),
     };
   }
   return browser;
@@ -187,6 +180,32 @@ export function gestureAdapterLoads(): (() => Promise<unknown>)[] {
     () => import('./print_dialog/print_dialog_browser'),
     () => import('./serial_printer/serial_printer_browser'),
   ];
+}
+
+/** The serial printer whose adapter is fetched at its first use; a listener waits for it as a call does. */
+function lazySerialPrinter(preferences: Preferences): SerialPrinter {
+  const adapter = loadOnce(
+    async () =>
+      new (await import('./serial_printer/serial_printer_browser')).BrowserSerialPrinter(preferences),
+  );
+  return {
+    ...lazyMethods(adapter, ['choosePort', 'portState', 'write']),
+    available: browserWebSerial() !== null,
+    onChange: (listener) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void adapter().then(
+        (real) => {
+          if (!stopped) stop = real.onChange(listener);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
 }
 
 /** Google sign-in whose adapter (and each client's) is made when a client first signs in or out. */

@@ -165,6 +165,19 @@ describe('WarehouseProvider against the sandbox', () => {
     expect(await holder.syncOffline()).toEqual({ synced: 1, failed: 1 });
     const [left] = await queued();
     expect([left.id, left.last_error, left.retry_count]).toEqual(['bad-1', 'Bin location not found', 1]);
+
+    // Later syncs leave it out, so work the user has since redone by hand never applies twice; only
+    // the user's retry sends it, with whatever else waits.
+    await WmsOfflineService.instance.enqueue('putaway', putAwayFields, 'ok-2');
+    const sync = () => sandbox.log.find({ path: '/res/wms/sync' });
+    const sentIds = () => (sync().at(-1)?.body as { operations: JsonMap[] }).operations.map((op) => op.id);
+    expect(await holder.syncOffline()).toEqual({ synced: 1, failed: 0 });
+    expect(sentIds()).toEqual(['ok-2']);
+    expect(await holder.syncOffline()).toEqual({ synced: 0, failed: 0 });
+    expect(sync()).toHaveLength(2);
+    expect(await holder.retryOffline(['bad-1'])).toEqual({ synced: 0, failed: 1 });
+    expect(sentIds()).toEqual(['bad-1']);
+    expect((await queued()).map((e) => [e.id, e.retry_count])).toEqual([['bad-1', 2]]);
   });
 
   it.each([

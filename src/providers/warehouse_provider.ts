@@ -1,12 +1,20 @@
 // The one state holder of the warehouse mode: what the warehouse screens show, every warehouse operation
 // under its failure family, the offline queue of writes without a clear answer, and its batch sync.
 import type { LabelOptions } from '../services/api/wms_endpoints';
-import { WmsOfflineService, underWmsSyncLock } from '../services/wms_offline_service';
+import { WmsOfflineService, isRefusedEntry, underWmsSyncLock } from '../services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import { SingleFlight } from '../toolkit';
 import { _wmsErrorMessage, isUnclearWrite } from './warehouse/warehouse_failures';
 import { sendWmsQueue, type SyncSummary } from './warehouse/warehouse_offline_sync';
+
+/** A count scan saved on the device that the server refused. */
+export interface RefusedScan {
+  id: string;
+  barcode: string;
+  countedQty: unknown;
+  reason: string;
+}
 import { WarehouseProtocol, submissionKey } from './warehouse/warehouse_protocol';
 
 export { _isConnectivityError, _wmsErrorMessage } from './warehouse/warehouse_failures';
@@ -340,13 +348,37 @@ export class WarehouseProvider extends WarehouseProtocol {
     return null;
   }
 
-  /** The fields of the count `countId`'s scans still waiting on the device to be synced, oldest first. */
+  /**
+   * The fields of the count `countId`'s scans still waiting on the device to be synced, oldest first;
+   * those the server refused are `refusedCountScans`.
+   */
   async waitingCountScans(countId: string): Promise<JsonMap[]> {
+    const scans = await this.countScans(countId);
+    return scans.flatMap((entry) => (isRefusedEntry(entry) ? [] : [entry.data as JsonMap]));
+  }
+
+  /** The count's scans saved on the device that the server refused, with their reason. */
+  async refusedCountScans(countId: string): Promise<RefusedScan[]> {
+    const scans = await this.countScans(countId);
+    return scans.flatMap((entry) => {
+      if (!isRefusedEntry(entry)) return [];
+      const data = entry.data as JsonMap;
+      return [
+        {
+          id: valueText(entry.id),
+          barcode: valueText(data.barcode),
+          countedQty: data.counted_qty,
+          reason: valueText(entry.last_error),
+        },
+      ];
+    });
+  }
+
+  private async countScans(countId: string): Promise<JsonMap[]> {
     const pending = await WmsOfflineService.instance.reloadPendingOperations();
-    return pending.flatMap((entry) =>
-      entry.type === 'scan_count' && isJsonMap(entry.data) && valueText(entry.data.session_id) === countId
-        ? [entry.data]
-        : [],
+    return pending.filter(
+      (entry) =>
+        entry.type === 'scan_count' && isJsonMap(entry.data) && valueText(entry.data.session_id) === countId,
     );
   }
 
@@ -417,11 +449,6 @@ export class WarehouseProvider extends WarehouseProtocol {
     return this._api.wmsGenerateItemLabel(productId, { copies: 1 });
   }
 
-  /** One item label; a failure reaches the caller. */
-  async printItemLabel(productId: string): Promise<void> {
-    await this._api.wmsGenerateItemLabel(productId, { copies: 1 });
-  }
-
   /** An item label record for the label screens: no flag, no error text; a failure reaches the caller. */
   generateItemLabel = (key: string, options: LabelOptions = {}) =>
     this._api.wmsGenerateItemLabel(key, options);
@@ -430,13 +457,25 @@ export class WarehouseProvider extends WarehouseProtocol {
     this._api.wmsGenerateShelfLabel(key, options);
 
   /**
-   * Sends the current company's queue in one batch, one sync at a time in this tab and across tabs. An
-   * entry leaves only for a result naming it with `success: true`; never throws.
+   * Sends the current company's queue in one batch, one sync at a time in this tab and across tabs,
+   * leaving out what the server refused (only `retryOffline` sends that). An entry leaves only for a
+   * result naming it with `success: true`; never throws.
    */
   syncOffline(): Promise<SyncSummary> {
     return this.syncFlight.run(() =>
       underWmsSyncLock(() => sendWmsQueue(this._api, () => this.notifyListeners())),
     );
+  }
+
+  /** The user's retry of entries the server refused: they go again, with whatever else waits. */
+  retryOffline(ids: readonly string[]): Promise<SyncSummary> {
+    return underWmsSyncLock(() => sendWmsQueue(this._api, () => this.notifyListeners(), new Set(ids)));
+  }
+
+  /** The user's discard of a refused entry, after a confirmation. */
+  async discardOffline(id: string): Promise<void> {
+    await WmsOfflineService.instance.discard(id);
+    this.notifyListeners();
   }
 }
 

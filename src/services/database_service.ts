@@ -49,6 +49,8 @@ export class DatabaseService {
   static readonly markUploadStarted = restaurant.markUploadStarted;
   static readonly settleUpload = restaurant.settleUpload;
   static readonly settleLeftUploads = restaurant.settleLeftUploads;
+  static readonly isDeviceOnlyOrder = restaurant.isDeviceOnlyOrder;
+  static readonly noteDeviceOnlyOrder = restaurant.noteDeviceOnlyOrder;
   static readonly cacheRestaurantOpenTickets = restaurant.cacheRestaurantOpenTickets;
   static readonly getCachedRestaurantOpenTickets = restaurant.getCachedRestaurantOpenTickets;
   static readonly cacheRestaurantTables = restaurant.cacheRestaurantTables;

@@ -12,6 +12,7 @@ import { localNowText } from './local_store/device_ids';
 import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
 import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
 import type { UploadReport } from './sync/offline_order_upload';
+import { isExpenseUpload } from './sync/expense_queue_rules';
 import { replayQueue, settledByItem } from './sync/queue_pass';
 import { QueuedItemSender } from './sync/queued_item_sender';
 import { replaySyncItem } from './sync/queue_replay';
@@ -36,7 +37,11 @@ export class SyncService {
   }
 
   private readonly api = new ApiService();
-  private readonly sender = new QueuedItemSender((item) => this._pushItem(item), settledByItem);
+  private readonly sender = new QueuedItemSender(
+    (item) => this._pushItem(item),
+    settledByItem,
+    isExpenseUpload,
+  );
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
   private unsubscribe: (() => void) | null = null;
   private running: Promise<PassReport> | null = null;

@@ -111,7 +111,7 @@ export class WmsOfflineService {
     await (await this.box(WMS_OFFLINE_QUEUE_BOX)).delete(id);
   }
 
-  /** Records the error and one more failed attempt; an id not in the queue is ignored. */
+  /** Records the server's refusal and one more failed attempt; an id not in the queue is ignored. */
   async markFailed(id: string, error: string): Promise<void> {
     const queue = await this.box(WMS_OFFLINE_QUEUE_BOX);
     const entry = decode(queue.get(id));
@@ -208,6 +208,14 @@ function decode(value: unknown): JsonMap | null {
 
 const queuedAt = (entry: JsonMap): string =>
   typeof entry['queued_at'] === 'string' ? entry['queued_at'] : '';
+
+/**
+ * Whether the server refused the entry (its reason in "last_error"): automatic and incidental syncs skip
+ * it, and only the user's own retry sends it again.
+ */
+export function isRefusedEntry(entry: JsonMap): boolean {
+  return entry.last_error !== undefined && entry.last_error !== null;
+}
 
 /** Runs `fn` while this tab holds the warehouse sync lock (waiting for another tab's sync to end). */
 export async function underWmsSyncLock<T>(fn: () => Promise<T>): Promise<T> {

@@ -2,9 +2,12 @@
 // action (and the page's own actions), the guide box in the middle, and whatever the page lays over it.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, RefObject } from 'react';
-import { useRoute } from '../toolkit';
+import { useListenable, useRoute } from '../toolkit';
+import type { OneCodeScan } from './one_code_scan';
 
 export interface GuideLook {
   width: number | string;
@@ -78,6 +81,50 @@ export function CameraViewfinder({
         {guideContent}
       </Box>
       {children}
+    </Box>
+  );
+}
+
+export interface ScanStatusProps {
+  scan: OneCodeScan<unknown>;
+  /** Distance of the column from the bottom edge. */
+  bottom: number;
+  /** The failure's box. */
+  alertSx: SxProps<Theme>;
+  busyLabel: string;
+  spinnerColor: string;
+  /** Shown while no code is being handled. */
+  hint: ReactNode;
+}
+
+/** The centred column over the camera: the failure, a spinner while a code is handled, else the hint. */
+export function ScanStatus({ scan, bottom, alertSx, busyLabel, spinnerColor, hint }: ScanStatusProps) {
+  useListenable(scan);
+  const message = scan.error ?? scan.unavailable;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      {message !== null && (
+        <Box role="alert" sx={[{ color: '#FFFFFF', borderRadius: 2, px: 2, py: 1 }, alertSx].flat()}>
+          {message}
+        </Box>
+      )}
+      {scan.busy ? (
+        scan.error === null && <CircularProgress aria-label={busyLabel} sx={{ color: spinnerColor }} />
+      ) : (
+        <Box sx={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}>{hint}</Box>
+      )}
     </Box>
   );
 }

@@ -12,6 +12,7 @@ export * from './json_readers';
 export * from './number_format';
 export * from './number_text';
 export * from './numbers';
+export * from './plural';
 export * from './sorting';
 export * from './stable_json';
 export * from './table_label';

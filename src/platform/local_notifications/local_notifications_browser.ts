@@ -1,6 +1,8 @@
 // Notifications through the app's own service worker: tag = id (a later one replaces it), actions,
 // vibration; taps come back as worker messages, or in the address of a page the worker opened. Channels
-// are kept as data: a browser has none, so each notification carries its channel's choices itself.
+// are kept as data: a browser has none, so each notification carries its channel's choices itself. One
+// asked for while the worker is still starting is kept until it is active (or cancelled); what cannot be
+// shown is logged.
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -8,13 +10,17 @@ import type {
   NotificationTap,
   NotificationTapHandler,
 } from './local_notifications';
+import { log } from '../logger/logger';
 import { tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification_tap';
+
+const TAG = 'LocalNotifications';
 
 const WORKER_URL = '/notification_worker.js';
 
 /**
  * How long a call waits for the worker to become active. A worker that never does (blocked by a policy
- * or a setting) leaves notifications unavailable rather than holding the caller.
+ * or a setting) leaves notifications unavailable rather than holding the caller; what was asked for in the
+ * meantime is shown once the worker is active.
  */
 export const WORKER_READY_LIMIT_MS = 3000;
 
@@ -36,10 +42,15 @@ export class BrowserLocalNotifications implements LocalNotifications {
   readonly #channels = new Map<string, NotificationChannel>();
   /** What was handed to the browser and not cancelled since, by id: a page can read it back. */
   readonly #handed = new Map<number, NotificationRequest>();
+  /** Asked for while the worker was not active yet, by id (a later one replaces it): shown once it is. */
+  readonly #waiting = new Map<number, NotificationRequest>();
   #handler: NotificationTapHandler | null = null;
   /** The registration within the limit: null once the limit passed, until the worker becomes active. */
   #ready: Promise<ServiceWorkerRegistration | null> | null = null;
   #permission: Promise<boolean> | null = null;
+  /** The worker's registration failed: it will not become active in this page. */
+  #failed = false;
+  #active: ServiceWorkerRegistration | null = null;
   #listening = false;
   readonly #launch: NotificationTap | null;
 
@@ -85,8 +96,34 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async show(request: NotificationRequest): Promise<void> {
-    const registration = await this.#worker();
-    if (registration === null || Notification.permission !== 'granted') return;
+    if (!hasWorkers()) {
+      log(TAG, `Notification ${request.id} not shown: this browser has no service workers`);
+      return;
+    }
+    // The worker may have become active while this call waited for the answer that it was not.
+    const registration = (await this.#worker()) ?? this.#active;
+    if (registration === null) {
+      if (this.#failed) {
+        log(TAG, `Notification ${request.id} not shown: the notification worker could not start`);
+        return;
+      }
+      log(TAG, `Notification ${request.id} kept until the notification worker is active`);
+      this.#waiting.set(request.id, request);
+      return;
+    }
+    await this.#present(registration, request);
+  }
+
+  /** What is still kept for the worker, oldest first. */
+  waitingNotifications(): NotificationRequest[] {
+    return [...this.#waiting.values()];
+  }
+
+  async #present(registration: ServiceWorkerRegistration, request: NotificationRequest): Promise<void> {
+    if (Notification.permission !== 'granted') {
+      log(TAG, `Notification ${request.id} not shown: notifications are not allowed`);
+      return;
+    }
     const channel = this.#channels.get(request.channel.id);
     const importance = channel?.importance ?? request.importance;
     const options: WorkerNotificationOptions = {
@@ -104,8 +141,26 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await registration.showNotification(request.title, options);
   }
 
+  /** The worker became active late: what was kept for it is shown now. */
+  #showWaiting(registration: ServiceWorkerRegistration): void {
+    const waiting = [...this.#waiting.values()];
+    this.#waiting.clear();
+    for (const request of waiting)
+      void this.#present(registration, request).catch((error: unknown) =>
+        log(TAG, `Notification ${request.id} could not be shown:`, error),
+      );
+  }
+
+  /** The worker will not start: nothing kept for it can be shown. */
+  #dropWaiting(): void {
+    for (const request of this.#waiting.values())
+      log(TAG, `Notification ${request.id} not shown: the notification worker could not start`);
+    this.#waiting.clear();
+  }
+
   async cancel(id: number): Promise<void> {
     this.#handed.delete(id);
+    this.#waiting.delete(id);
     const registration = await this.#worker();
     if (registration === null) return;
     const shown = await registration.getNotifications({ tag: String(id) });
@@ -127,13 +182,23 @@ export class BrowserLocalNotifications implements LocalNotifications {
       ? navigator.serviceWorker
           .register(WORKER_URL, { scope: '/' })
           .then(() => navigator.serviceWorker.ready)
-          .catch(() => null)
+          .catch((error: unknown) => {
+            log(TAG, 'The notification worker could not be registered:', error);
+            return null;
+          })
       : Promise.resolve(null);
     const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_READY_LIMIT_MS));
     this.#ready = Promise.race([registration, limit]);
-    // A worker that becomes active late is used from then on.
+    // A worker that becomes active late is used from then on, first for what was kept for it.
     void registration.then((ready) => {
-      if (ready !== null) this.#ready = Promise.resolve(ready);
+      if (ready === null) {
+        this.#failed = true;
+        this.#dropWaiting();
+        return;
+      }
+      this.#active = ready;
+      this.#ready = Promise.resolve(ready);
+      this.#showWaiting(ready);
     });
     return this.#ready;
   }

@@ -52,9 +52,13 @@ function fakePort(behaviour: Behaviour = 'takes bytes', info: WebSerialPortInfo 
 
 const CANCELLED = { reject: new DOMException('No port selected by the user.', 'NotFoundError') };
 
-/** `navigator.serial` with the ports the user has granted; the chooser answers `chooses` or rejects. */
+/**
+ * `navigator.serial` with the ports the user has granted; the chooser answers `chooses` or rejects. `report`
+ * plays the browser's "connect" or "disconnect" of a port.
+ */
 function fakeSerial(granted: WebSerialPort[], chooses: WebSerialPort | { reject: Error } = CANCELLED) {
   const requests: unknown[] = [];
+  const listeners: { type: string; listener: (event: Event) => void }[] = [];
   const serial: WebSerial = {
     requestPort: (options) => {
       requests.push(options);
@@ -63,8 +67,12 @@ function fakeSerial(granted: WebSerialPort[], chooses: WebSerialPort | { reject:
       return Promise.resolve(chooses);
     },
     getPorts: () => Promise.resolve([...granted]),
+    addEventListener: (type, listener) => void listeners.push({ type, listener }),
   };
-  return { serial, requests, granted };
+  const report = (type: 'connect' | 'disconnect', port: WebSerialPort) => {
+    for (const l of listeners) if (l.type === type) l.listener({ type, target: port } as unknown as Event);
+  };
+  return { serial, requests, granted, report };
 }
 
 const ZPL = new TextEncoder().encode('^XA\n^FO20,20^FH^FDCola _5E 1^FS\n^XZ\n');
@@ -86,11 +94,11 @@ async function rememberedAdapter(port: WebSerialPort) {
 }
 
 describe('BrowserSerialPrinter writing a label', () => {
-  it.each<{ behaviour: Behaviour; written: boolean; received: 'all' | 'part' | 'none'; calls: string[] }>([
-    { behaviour: 'takes bytes', written: true, received: 'all', calls: ['open 9600', 'close'] },
-    { behaviour: 'fails half-way', written: false, received: 'part', calls: ['open 9600', 'close'] },
-    { behaviour: 'refuses to open', written: false, received: 'none', calls: ['open 9600'] },
-  ])('a port that $behaviour: written $written', async ({ behaviour, written, received, calls }) => {
+  it.each<{ behaviour: Behaviour; written: string; received: 'all' | 'part' | 'none'; calls: string[] }>([
+    { behaviour: 'takes bytes', written: 'written', received: 'all', calls: ['open 9600', 'close'] },
+    { behaviour: 'fails half-way', written: 'failed', received: 'part', calls: ['open 9600', 'close'] },
+    { behaviour: 'refuses to open', written: 'failed', received: 'none', calls: ['open 9600'] },
+  ])('a port that $behaviour: $written', async ({ behaviour, written, received, calls }) => {
     const fake = fakePort(behaviour);
     const adapter = await rememberedAdapter(fake.port);
     expect(await adapter.write('p1', ZPL)).toBe(written);
@@ -103,20 +111,20 @@ describe('BrowserSerialPrinter writing a label', () => {
     vi.useFakeTimers();
     const fake = fakePort('never opens');
     const adapter = await rememberedAdapter(fake.port);
-    let answer: boolean | null = null;
+    let answer: string | null = null;
     void adapter.write('p1', ZPL).then((ok) => (answer = ok));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(answer).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toBe(false);
+    expect(answer).toBe('failed');
     expect(fake.received).toEqual([]);
   });
 
-  it('answers false at once for a printer without a port, touching no port', async () => {
+  it('answers "not connected" at once for a printer without a port, touching no port', async () => {
     const other = fakePort();
     const adapter = new BrowserSerialPrinter(new FakePreferences(), fakeSerial([other.port]).serial);
-    expect(await adapter.hasPort('p1')).toBe(false);
-    expect(await adapter.write('p1', ZPL)).toBe(false);
+    expect(await adapter.portState('p1')).toBe('not connected');
+    expect(await adapter.write('p1', ZPL)).toBe('not connected');
     expect(other.calls).toEqual([]);
   });
 
@@ -124,8 +132,8 @@ describe('BrowserSerialPrinter writing a label', () => {
     const adapter = new BrowserSerialPrinter(new FakePreferences(), null);
     expect(adapter.available).toBe(false);
     expect(await adapter.choosePort('p1')).toBe('unavailable');
-    expect(await adapter.hasPort('p1')).toBe(false);
-    expect(await adapter.write('p1', ZPL)).toBe(false);
+    expect(await adapter.portState('p1')).toBe('unavailable');
+    expect(await adapter.write('p1', ZPL)).toBe('unavailable');
     expect(browserWebSerial()).toBeNull();
   });
 });
@@ -138,14 +146,16 @@ describe('BrowserSerialPrinter choosing a port', () => {
     const first = new BrowserSerialPrinter(preferences, chooser.serial);
     expect(await first.choosePort('p1')).toBe('connected');
     expect(chooser.requests).toEqual([{ allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE] }]);
-    expect(await first.hasPort('p1')).toBe(true);
+    expect(await first.portState('p1')).toBe('connected');
     expect(await preferences.getString(SERIAL_PRINTER_PORTS_KEY)).toContain(SERIAL_PORT_PROFILE);
 
     const restarted = new BrowserSerialPrinter(preferences, fakeSerial([printer.port]).serial);
-    expect(await restarted.write('p1', ZPL)).toBe(true);
+    expect(await restarted.write('p1', ZPL)).toBe('written');
     expect(printer.received).toEqual([...ZPL]);
     // a port the user took back in the browser's settings is gone
-    expect(await new BrowserSerialPrinter(preferences, fakeSerial([]).serial).hasPort('p1')).toBe(false);
+    expect(await new BrowserSerialPrinter(preferences, fakeSerial([]).serial).portState('p1')).toBe(
+      'not connected',
+    );
   });
 
   it('tells two printers that look alike apart by their place among the granted ports', async () => {
@@ -157,7 +167,7 @@ describe('BrowserSerialPrinter choosing a port', () => {
     await new BrowserSerialPrinter(preferences, fakeSerial(granted, right.port).serial).choosePort('right');
 
     const restarted = new BrowserSerialPrinter(preferences, fakeSerial([left.port, right.port]).serial);
-    expect(await restarted.write('right', ZPL)).toBe(true);
+    expect(await restarted.write('right', ZPL)).toBe('written');
     expect([left.received.length, right.received.length]).toEqual([0, ZPL.length]);
   });
 
@@ -170,8 +180,105 @@ describe('BrowserSerialPrinter choosing a port', () => {
       const preferences = new FakePreferences();
       const adapter = new BrowserSerialPrinter(preferences, fakeSerial([], { reject: error }).serial);
       expect(await adapter.choosePort('p1')).toBe(choice);
-      expect(await adapter.hasPort('p1')).toBe(false);
+      expect(await adapter.portState('p1')).toBe('not connected');
       expect(await preferences.containsKey(SERIAL_PRINTER_PORTS_KEY)).toBe(false);
     },
   );
+});
+
+describe('BrowserSerialPrinter with alike ports after a change of grants', () => {
+  /** Printers "left" and "right" chosen one after the other, both Bluetooth ports that look the same. */
+  async function twoChosen() {
+    const preferences = new FakePreferences();
+    const left = fakePort();
+    const right = fakePort();
+    const granted: WebSerialPort[] = [];
+    await new BrowserSerialPrinter(preferences, fakeSerial(granted, left.port).serial).choosePort('left');
+    const second = new BrowserSerialPrinter(preferences, fakeSerial(granted, right.port).serial);
+    await second.choosePort('right');
+    return { preferences, left, right, granted, second };
+  }
+
+  it('asks for both again when one grant was taken back, and prints on neither until then', async () => {
+    const { preferences, left, right } = await twoChosen();
+    // The left printer's grant is gone: the one port left could be either printer's.
+    const browser = fakeSerial([right.port], right.port);
+    const restarted = new BrowserSerialPrinter(preferences, browser.serial);
+    expect(await restarted.portState('left')).toBe('choose again');
+    expect(await restarted.portState('right')).toBe('choose again');
+    expect(await restarted.write('left', ZPL)).toBe('choose again');
+    expect(await restarted.write('right', ZPL)).toBe('choose again');
+    expect([left.received, right.received, right.calls]).toEqual([[], [], []]);
+
+    // Choosing it again settles it, also after the next restart; the other stays to be chosen.
+    expect(await restarted.choosePort('right')).toBe('connected');
+    expect(await restarted.write('right', ZPL)).toBe('written');
+    const again = new BrowserSerialPrinter(preferences, fakeSerial([right.port]).serial);
+    expect(await again.write('right', ZPL)).toBe('written');
+    expect(await again.portState('left')).toBe('choose again');
+    expect(right.received).toEqual([...ZPL, ...ZPL]);
+  });
+
+  it('a printer known in this session keeps its own port when another grant is taken back', async () => {
+    const { left, granted, second } = await twoChosen();
+    granted.splice(granted.indexOf(left.port), 1);
+    expect(await second.write('right', ZPL)).toBe('written');
+    expect(await second.portState('left')).toBe('choose again');
+    expect(left.received).toEqual([]);
+  });
+
+  it('takes the places again when a new printer is chosen beside one found from before', async () => {
+    const [left, right] = [fakePort(), fakePort()];
+    const preferences = new FakePreferences();
+    await new BrowserSerialPrinter(preferences, fakeSerial([], left.port).serial).choosePort('left');
+    // After a restart a second printer of the same kind is chosen: it is granted in front of the first.
+    const grants: WebSerialPort[] = [left.port];
+    const browser = fakeSerial(grants, right.port);
+    browser.serial.requestPort = () => (grants.unshift(right.port), Promise.resolve(right.port));
+    await new BrowserSerialPrinter(preferences, browser.serial).choosePort('right');
+
+    const restarted = new BrowserSerialPrinter(preferences, fakeSerial([right.port, left.port]).serial);
+    expect(await restarted.write('left', ZPL)).toBe('written');
+    expect(await restarted.write('right', ZPL)).toBe('written');
+    expect([left.received.length, right.received.length]).toEqual([ZPL.length, ZPL.length]);
+  });
+
+  it.each<{ case: string; others: number; records: string[]; state: string }>([
+    { case: 'one port and one printer of its kind', others: 0, records: ['p1'], state: 'connected' },
+    { case: 'two ports', others: 1, records: ['p1'], state: 'choose again' },
+    { case: 'two printers of its kind', others: 0, records: ['p1', 'p2'], state: 'choose again' },
+  ])('a port remembered without a count holds only with $case', async ({ others, records, state }) => {
+    const preferences = new FakePreferences();
+    const old = Object.fromEntries(records.map((id, place) => [id, { info: BLUETOOTH, place }]));
+    await preferences.setString(SERIAL_PRINTER_PORTS_KEY, JSON.stringify(old));
+    const ports = [fakePort(), ...Array.from({ length: others }, () => fakePort())].map((p) => p.port);
+    expect(await new BrowserSerialPrinter(preferences, fakeSerial(ports).serial).portState('p1')).toBe(state);
+  });
+});
+
+describe('BrowserSerialPrinter following the ports', () => {
+  it('says a port the browser reported gone is disconnected, tells its listeners, and follows it back', async () => {
+    const preferences = new FakePreferences();
+    const printer = fakePort();
+    const browser = fakeSerial([], printer.port);
+    const adapter = new BrowserSerialPrinter(preferences, browser.serial);
+    let told = 0;
+    const stop = adapter.onChange(() => (told += 1));
+    await adapter.choosePort('p1');
+    expect([await adapter.portState('p1'), told]).toEqual(['connected', 1]);
+
+    browser.report('disconnect', printer.port);
+    expect([await adapter.portState('p1'), told]).toEqual(['disconnected', 2]);
+    // Gone from the grants as well: still this printer's port, away.
+    browser.granted.length = 0;
+    expect(await adapter.portState('p1')).toBe('disconnected');
+    expect(await adapter.write('p1', ZPL)).toBe('failed');
+
+    browser.granted.push(printer.port);
+    browser.report('connect', printer.port);
+    expect([await adapter.portState('p1'), told]).toEqual(['connected', 3]);
+    stop();
+    browser.report('disconnect', printer.port);
+    expect(told).toBe(3);
+  });
 });

@@ -16,10 +16,11 @@ export interface WebSerialPort {
   readonly writable: WritableStream<Uint8Array> | null;
 }
 
-/** The parts of `navigator.serial` this adapter uses. */
+/** The parts of `navigator.serial` this adapter uses; "connect" and "disconnect" come with the port as target. */
 export interface WebSerial {
   requestPort(options?: { allowedBluetoothServiceClassIds?: string[] }): Promise<WebSerialPort>;
   getPorts(): Promise<WebSerialPort[]>;
+  addEventListener?(type: 'connect' | 'disconnect', listener: (event: Event) => void): void;
 }
 
 export function browserWebSerial(): WebSerial | null {

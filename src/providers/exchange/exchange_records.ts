@@ -35,252 +35,191 @@ function checkReals(map: JsonMap, keys: readonly string[]): void {
 
 const nowLocal = (): DateTime => DateTime.fromMillisecondsSinceEpoch(currentClock().now());
 
-/** One live quote: `rate` counter units (toCurrency) per one foreign unit (fromCurrency). */
-export class ExchangeRate {
-  private constructor(
-    readonly id: string,
-    readonly fromCurrency: string,
-    readonly toCurrency: string,
-    readonly fromName: string,
-    readonly fromId: string,
-    readonly rate: number,
-    readonly paymentIn: readonly JsonMap[],
-    readonly paymentOut: readonly JsonMap[],
-  ) {}
+// A record is its table of fields, each read from the reply in the table's order (so the first bad key is
+// the one reported), then the checks of keys it reads but does not keep.
+type Field<T> = (map: JsonMap) => T;
+type Fields = Record<string, Field<unknown>>;
+type RecordOf<F extends Fields> = { readonly [K in keyof F]: ReturnType<F[K]> };
 
-  static fromJson(map: JsonMap): ExchangeRate {
-    const rate = new ExchangeRate(
-      readText(map, 'id'),
-      readText(map, 'fromCurrency'),
-      readText(map, 'toCurrency'),
-      readText(map, 'fromName'),
-      readText(map, 'fromId'),
-      readDouble(map, 'rate'),
-      readMapList(map, 'paymentIn'),
-      readMapList(map, 'paymentOut'),
-    );
+function record<F extends Fields>(fields: F, check: (map: JsonMap) => void = () => {}) {
+  return {
+    fromJson: (map: JsonMap): RecordOf<F> => {
+      const read: Record<string, unknown> = {};
+      for (const [name, field] of Object.entries(fields)) read[name] = field(map);
+      check(map);
+      return read as RecordOf<F>;
+    },
+  };
+}
+
+/** A field read under its key by one of the value kit's readers. */
+const by =
+  <A extends unknown[], T>(reader: (map: JsonMap, ...args: A) => T) =>
+  (...args: A): Field<T> =>
+  (map) =>
+    reader(map, ...args);
+const text = by(readText);
+const textOf = by(readTextOf);
+const real = by(readDouble);
+const whole = by(readWhole);
+const maps = by((map: JsonMap, key: string): readonly JsonMap[] => readMapList(map, key));
+const time = by(readOptionalDateTime);
+
+/** One live quote: `rate` counter units (toCurrency) per one foreign unit (fromCurrency). */
+export const ExchangeRate = record(
+  {
+    id: text('id'),
+    fromCurrency: text('fromCurrency'),
+    toCurrency: text('toCurrency'),
+    fromName: text('fromName'),
+    fromId: text('fromId'),
+    rate: real('rate'),
+    paymentIn: maps('paymentIn'),
+    paymentOut: maps('paymentOut'),
+  },
+  (map) => {
     checkTexts(map, ['toName', 'toId']);
     checkReals(map, ['minLimit', 'maxLimit', 'balance']);
-    return rate;
-  }
-}
+  },
+);
+export type ExchangeRate = ReturnType<typeof ExchangeRate.fromJson>;
 
-export class ExchangeCurrencyType {
-  private constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-
-  static fromJson(map: JsonMap): ExchangeCurrencyType {
-    const type = new ExchangeCurrencyType(readText(map, 'id'), readText(map, 'name'));
-    checkTexts(map, ['code', 'image', 'type']);
-    checkReals(map, ['value']);
-    return type;
-  }
-}
+export const ExchangeCurrencyType = record({ id: text('id'), name: text('name') }, (map) => {
+  checkTexts(map, ['code', 'image', 'type']);
+  checkReals(map, ['value']);
+});
+export type ExchangeCurrencyType = ReturnType<typeof ExchangeCurrencyType.fromJson>;
 
 /** The movement and balance of one till, bank or wallet account. */
-export class ExchangeAccountSummary {
-  private constructor(
-    readonly accountCode: string,
-    readonly accountName: string,
-    readonly currency: string,
-    readonly amountIn: number,
-    readonly amountOut: number,
-    readonly balance: number,
-    readonly profit: number,
-  ) {}
+export const ExchangeAccountSummary = record(
+  {
+    accountCode: textOf('accountCode'),
+    accountName: textOf('accountName'),
+    currency: textOf('currency'),
+    amountIn: real('amountIn'),
+    amountOut: real('amountOut'),
+    balance: real('balance'),
+    profit: real('profit'),
+  },
+  (map) => readWhole(map, 'txCount'),
+);
+export type ExchangeAccountSummary = ReturnType<typeof ExchangeAccountSummary.fromJson>;
 
-  static fromJson(map: JsonMap): ExchangeAccountSummary {
-    const summary = new ExchangeAccountSummary(
-      readTextOf(map, 'accountCode'),
-      readTextOf(map, 'accountName'),
-      readTextOf(map, 'currency'),
-      readDouble(map, 'amountIn'),
-      readDouble(map, 'amountOut'),
-      readDouble(map, 'balance'),
-      readDouble(map, 'profit'),
-    );
-    readWhole(map, 'txCount');
-    return summary;
-  }
-}
+const summaries =
+  (key: string): Field<readonly ExchangeAccountSummary[]> =>
+  (m) =>
+    readMapList(m, key).map((s) => ExchangeAccountSummary.fromJson(s));
+const today =
+  <T>(field: Field<T>): Field<T> =>
+  (m) =>
+    field(readMap(m, 'today'));
 
 /** Today's desk figures. `position` stays the server's map: currency code → {"qty", "costKES"}. */
-export class ExchangeDashboard {
-  private constructor(
-    readonly buyCount: number,
-    readonly sellCount: number,
-    readonly buyVolumeKES: number,
-    readonly sellVolumeKES: number,
-    readonly activeLots: number,
-    readonly profitToday: number,
-    readonly position: Readonly<JsonMap>,
-    readonly accounts: readonly ExchangeAccountSummary[],
-    readonly dailyAccounts: readonly ExchangeAccountSummary[],
-    readonly openShift: Readonly<JsonMap> | null,
-  ) {}
-
-  static fromJson(map: JsonMap): ExchangeDashboard {
-    const today = readMap(map, 'today');
-    const openShift = map['openShift'];
-    const dashboard = new ExchangeDashboard(
-      readWhole(today, 'buyCount'),
-      readWhole(today, 'sellCount'),
-      readDouble(today, 'buyVolumeKES'),
-      readDouble(today, 'sellVolumeKES'),
-      readWhole(map, 'activeLots'),
-      readDouble(map, 'profitToday'),
-      readMap(map, 'position'),
-      readMapList(map, 'accounts').map((m) => ExchangeAccountSummary.fromJson(m)),
-      readMapList(map, 'dailyAccounts').map((m) => ExchangeAccountSummary.fromJson(m)),
-      // Anything but a map means no open shift; it does not fail the dashboard.
-      isJsonMap(openShift) ? { ...openShift } : null,
-    );
-    readDouble(today, 'netVolumeKES');
+export const ExchangeDashboard = record(
+  {
+    buyCount: today(whole('buyCount')),
+    sellCount: today(whole('sellCount')),
+    buyVolumeKES: today(real('buyVolumeKES')),
+    sellVolumeKES: today(real('sellVolumeKES')),
+    activeLots: whole('activeLots'),
+    profitToday: real('profitToday'),
+    position: (m): Readonly<JsonMap> => readMap(m, 'position'),
+    accounts: summaries('accounts'),
+    dailyAccounts: summaries('dailyAccounts'),
+    // Anything but a map means no open shift; it does not fail the dashboard.
+    openShift: (m): Readonly<JsonMap> | null => {
+      const openShift = m['openShift'];
+      return isJsonMap(openShift) ? { ...openShift } : null;
+    },
+  },
+  (map) => {
+    readDouble(readMap(map, 'today'), 'netVolumeKES');
     readMap(map, 'amana');
-    return dashboard;
-  }
-}
+  },
+);
+export type ExchangeDashboard = ReturnType<typeof ExchangeDashboard.fromJson>;
 
 /** The teller's open cash shift. */
-export class ExchangeShift {
-  private constructor(
-    readonly id: string,
-    readonly openedAt: DateTime | null,
-    readonly openingBalances: readonly JsonMap[],
-  ) {}
-
-  static fromJson(map: JsonMap): ExchangeShift {
-    const shift = new ExchangeShift(
-      readTextOf(map, ['id', 'shiftId']),
-      readOptionalDateTime(map, 'openedAt'),
-      readMapList(map, 'openingBalances'),
-    );
-    return shift;
-  }
-}
+export const ExchangeShift = record({
+  id: textOf(['id', 'shiftId']),
+  openedAt: time('openedAt'),
+  openingBalances: maps('openingBalances'),
+});
+export type ExchangeShift = ReturnType<typeof ExchangeShift.fromJson>;
 
 /** One buy, sell or squaring order; status 1 completed, 2 cancelled, anything else pending. */
-export class ExchangeOrder {
-  private constructor(
-    readonly id: string,
-    readonly orderNo: number,
-    readonly type: string,
-    readonly currency: string,
-    readonly foreignAmount: number,
-    readonly kesAmount: number,
-    readonly rate: number,
-    readonly customerName: string,
-    readonly customerPhone: string,
-    readonly status: number,
-    readonly createdAt: DateTime,
-  ) {}
-
-  static fromJson(map: JsonMap): ExchangeOrder {
-    const order = new ExchangeOrder(
-      readText(map, 'id'),
-      readWhole(map, 'orderNo'),
-      readText(map, 'type'),
-      readText(map, 'currency'),
-      readDouble(map, 'foreignAmount'),
-      readDouble(map, 'kesAmount'),
-      readDouble(map, 'rate'),
-      readText(map, 'customerName', 'Walk-in'),
-      readText(map, 'customerPhone'),
-      readWhole(map, 'status'),
-      readOptionalDateTime(map, 'createdAt') ?? nowLocal(),
-    );
+export const ExchangeOrder = record(
+  {
+    id: text('id'),
+    orderNo: whole('orderNo'),
+    type: text('type'),
+    currency: text('currency'),
+    foreignAmount: real('foreignAmount'),
+    kesAmount: real('kesAmount'),
+    rate: real('rate'),
+    customerName: text('customerName', 'Walk-in'),
+    customerPhone: text('customerPhone'),
+    status: whole('status'),
+    createdAt: (m): DateTime => readOptionalDateTime(m, 'createdAt') ?? nowLocal(),
+  },
+  (map) => {
     for (const key of ['businessReceives', 'businessPays', 'ledgerSummary']) readMap(map, key);
-    return order;
-  }
-}
+  },
+);
+export type ExchangeOrder = ReturnType<typeof ExchangeOrder.fromJson>;
 
 /** A held-deposit account of a customer. */
-export class AmanaAccount {
-  private constructor(
-    readonly id: string,
-    readonly uniqueId: number,
-    readonly holderName: string,
-    readonly holderPhone: string,
-    readonly currency: string,
-    readonly balance: number,
-    readonly txCount: number,
-    readonly transactions: readonly JsonMap[],
-  ) {}
-
-  static fromJson(map: JsonMap): AmanaAccount {
-    const account = new AmanaAccount(
-      readText(map, 'id'),
-      readWhole(map, 'uniqueId'),
-      readText(map, 'holderName'),
-      readText(map, 'holderPhone'),
-      readText(map, 'currency', 'USD'),
-      readDouble(map, 'balance'),
-      readWhole(map, 'txCount'),
-      readMapList(map, 'transactions'),
-    );
+export const AmanaAccount = record(
+  {
+    id: text('id'),
+    uniqueId: whole('uniqueId'),
+    holderName: text('holderName'),
+    holderPhone: text('holderPhone'),
+    currency: text('currency', 'USD'),
+    balance: real('balance'),
+    txCount: whole('txCount'),
+    transactions: maps('transactions'),
+  },
+  (map) => {
     checkTexts(map, ['holderIdRef', 'notes']);
     readMapList(map, 'authorizedWithdrawers');
-    return account;
-  }
-}
+  },
+);
+export type AmanaAccount = ReturnType<typeof AmanaAccount.fromJson>;
 
 /** A till, bank or mobile-wallet account an order moves money through. */
-export class ExchangeFinancialAccount {
-  private constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly currency: string,
-    readonly channel: string,
-    readonly legacyAccountCode: string,
-    readonly currentBalance: number,
-    readonly isActive: boolean,
-  ) {}
-
-  static fromJson(map: JsonMap): ExchangeFinancialAccount {
-    const account = new ExchangeFinancialAccount(
-      readTextOf(map, 'id'),
-      readTextOf(map, 'name'),
-      readTextOf(map, 'currency'),
-      readTextOf(map, 'channel', 'cash'),
-      readTextOf(map, 'legacyAccountCode'),
-      readDouble(map, 'currentBalance'),
-      map['isActive'] !== false,
-    );
+export const ExchangeFinancialAccount = record(
+  {
+    id: textOf('id'),
+    name: textOf('name'),
+    currency: textOf('currency'),
+    channel: textOf('channel', 'cash'),
+    legacyAccountCode: textOf('legacyAccountCode'),
+    currentBalance: real('currentBalance'),
+    isActive: (m): boolean => m['isActive'] !== false,
+  },
+  (map) => {
     readWhole(map, 'uniqueId');
     checkReals(map, ['openingBalance', 'minAllowedBalance', 'maxAllowedBalance']);
-    return account;
-  }
-}
+  },
+);
+export type ExchangeFinancialAccount = ReturnType<typeof ExchangeFinancialAccount.fromJson>;
 
-export class ExchangeCustomer {
-  private constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly phone: string,
-    readonly totalOrders: number,
-    readonly lastSeen: DateTime | null,
-  ) {}
+const customerFields = (idText: typeof text, name: Field<string>, phone: Field<string>) => ({
+  id: idText('id'),
+  name,
+  phone,
+  totalOrders: whole('totalOrders'),
+  lastSeen: time('lastSeen'),
+});
+const customer = record(customerFields(textOf, textOf('name'), textOf('phone')));
+export type ExchangeCustomer = ReturnType<typeof customer.fromJson>;
 
-  static fromJson(map: JsonMap): ExchangeCustomer {
-    return new ExchangeCustomer(
-      readTextOf(map, 'id'),
-      readTextOf(map, 'name'),
-      readTextOf(map, 'phone'),
-      readWhole(map, 'totalOrders'),
-      readOptionalDateTime(map, 'lastSeen'),
-    );
-  }
+export const ExchangeCustomer = {
+  fromJson: customer.fromJson,
 
   /** A customer just saved: texts strictly, with the name and phone that were sent as defaults. */
-  static fromSaved(map: JsonMap, sentName: string, sentPhone: string): ExchangeCustomer {
-    return new ExchangeCustomer(
-      readText(map, 'id'),
-      readText(map, 'name', sentName),
-      readText(map, 'phone', sentPhone),
-      readWhole(map, 'totalOrders'),
-      readOptionalDateTime(map, 'lastSeen'),
-    );
-  }
-}
+  fromSaved(map: JsonMap, sentName: string, sentPhone: string): ExchangeCustomer {
+    return record(customerFields(text, text('name', sentName), text('phone', sentPhone))).fromJson(map);
+  },
+};

@@ -5,7 +5,7 @@ import { DatabaseService, newSyncItemId } from '../../services/database_service'
 import { planChange } from '../../services/sync/order_queue_rules';
 import { settleConfirmed } from '../../services/sync/queue_pass';
 import { syncItemsInFlight } from '../../services/sync/replay_lock';
-import { failureOutcome } from '../../services/sync/write_outcome';
+import { failureOutcome, isNotFound } from '../../services/sync/write_outcome';
 import { localNowText } from '../../services/local_store/device_ids';
 import { SYNC_STATUS_PENDING } from '../../services/local_store/sync_queue_records';
 import type { JsonMap } from '../../core/utils';
@@ -79,6 +79,14 @@ export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute>
   try {
     await change.send(id);
   } catch (error) {
+    // A cancel of an order this device forgot as never on the server is done when the server has none.
+    if (
+      change.type === 'order_cancel' &&
+      isNotFound(error) &&
+      DatabaseService.isDeviceOnlyOrder(change.orderId)
+    ) {
+      return 'sent';
+    }
     if (failureOutcome(error).kind === 'refused') throw error;
     // Not sent again now: the next pass replays it, under the same id.
     await queueIt();

@@ -138,8 +138,9 @@ describe('a cancel queued behind an upload that the server then refuses', () => 
       false,
     ],
     ['as too large', () => Promise.reject(tooLarge()), false],
-    ['whole, for having no item', () => Promise.reject(refused('An order needs at least one item')), false],
-    ['for a reason that says nothing of the order', () => Promise.reject(refused('Company suspended')), true],
+    // A refusing reply may come before the server looked at the order, whatever its words say.
+    ['whole, saying it has no item', () => Promise.reject(refused('An order needs at least one item')), true],
+    ['whole, for another reason', () => Promise.reject(refused('Company suspended')), true],
   ])('%s', async (_, upload, mayBeStored) => {
     api.create = () => Promise.resolve(anOrder('k3', { synced: false }));
     await holder.createOrder(anOrder('k3'));
@@ -155,16 +156,56 @@ describe('a cancel queued behind an upload that the server then refuses', () => 
     expect(holder.pendingCount).toBe(mayBeStored ? 2 : 0);
   });
 
-  it('an older copy refused for having no item is cancelled on the device alone', async () => {
+  it.each([
+    ['no try can have stored it: forgotten, nothing sent', false, []],
+    ['a try may have stored it, whatever its reason says: the cancel waits', true, [['order_cancel', null]]],
+  ])('a refused copy, %s', async (_, reached, expectedQueue) => {
     await DatabaseService.saveOfflineOrder(anOrder('k4', { synced: false }), 'sent');
     const [entry] = DatabaseService.getOfflineOrderEntries();
     await DatabaseService.markOfflineOrders([
-      { key: entry.key, state: 'refused', error: 'An order needs at least one item', reached: true },
+      { key: entry.key, state: 'refused', error: 'An order needs at least one item', reached },
     ]);
     expect(await holder.cancelOrder('k4')).toBe(true);
     expect(sent()).toEqual([]);
+    expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(reached ? ['k4'] : []);
+    expect(queue()).toEqual(expectedQueue);
+  });
+});
+
+describe('a change of an order forgotten as never on the server', () => {
+  const notFound = () =>
+    new ErrorStatusFailure(404, { message: 'Order not found' }, 'DELETE', 'http://cloud/res');
+  beforeEach(async () => {
+    api.create = () => Promise.resolve(anOrder('k5', { synced: false }));
+    await holder.createOrder(anOrder('k5'));
+    api.upload = () => Promise.resolve([{ success: false, clientId: 'k5', message: 'Too big' }]);
+    await holder.syncPending();
+    expect(await holder.cancelOrder('k5')).toBe(true);
     expect(DatabaseService.getOfflineOrders()).toEqual([]);
+  });
+
+  it('a cancel sent again whose answer was lost, then answered 404, leaves the queue', async () => {
+    api.cancel = () => Promise.reject(noReply());
+    expect(await holder.cancelOrder('k5')).toBe(true);
+    expect(queue()).toEqual([['order_cancel', null]]);
+    api.cancel = () => Promise.reject(notFound());
+    await holder.syncPending();
     expect(queue()).toEqual([]);
+    expect(holder.pendingCount).toBe(0);
+  });
+
+  it('a cancel sent directly and answered 404 is done', async () => {
+    api.cancel = () => Promise.reject(notFound());
+    expect(await holder.cancelOrder('k5')).toBe(true);
+    expect(queue()).toEqual([]);
+  });
+
+  it('a 404 for an order that may be on the server stays refused', async () => {
+    api.cancel = () => Promise.reject(noReply());
+    expect(await holder.cancelOrder('other')).toBe(true);
+    api.cancel = () => Promise.reject(notFound());
+    await holder.syncPending();
+    expect(queue()).toEqual([['order_cancel', null]]);
   });
 });
 

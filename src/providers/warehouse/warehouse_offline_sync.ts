@@ -1,7 +1,7 @@
 // The warehouse's offline batch sync: the device's queue of writes without a clear answer sent in one
 // request, each entry kept, marked synced or marked failed by the server's result for it.
 import type { ApiService } from '../../services/api';
-import { WmsOfflineService } from '../../services/wms_offline_service';
+import { isRefusedEntry, WmsOfflineService } from '../../services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import { _wmsErrorMessage } from './warehouse_failures';
@@ -15,14 +15,21 @@ export interface SyncSummary extends JsonMap {
 const NOT_CONFIRMED_TEXT = 'The server did not confirm the sync';
 
 /**
- * Sends the pending operations in one batch (call it under the warehouse sync lock). An entry leaves only
- * for a result naming it with `success: true`; `changed` runs once the queue was updated. Never throws.
+ * Sends the pending operations in one batch (call it under the warehouse sync lock): those the server
+ * refused only when named in `retry`, the user's own retry. An entry leaves only for a result naming it
+ * with `success: true`; `changed` runs once the queue was updated. Never throws.
  */
-export async function sendWmsQueue(api: ApiService, changed: () => void): Promise<SyncSummary> {
+export async function sendWmsQueue(
+  api: ApiService,
+  changed: () => void,
+  retry: ReadonlySet<string> = new Set(),
+): Promise<SyncSummary> {
   const store = WmsOfflineService.instance;
   let pending: JsonMap[] = [];
   try {
-    pending = await store.reloadPendingOperations();
+    pending = (await store.reloadPendingOperations()).filter(
+      (entry) => !isRefusedEntry(entry) || retry.has(valueText(entry.id)),
+    );
     if (pending.length === 0) return { synced: 0, failed: 0 };
     const reply = await api.wmsOfflineSync(pending);
     if (!Array.isArray(reply.results))

@@ -129,10 +129,12 @@ describe('login screen on a phone', () => {
     await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
 
     await lookUp('0712 345678');
-    await waitFor(() => expect(shell.sandbox.log.find({ path: '/res/login/methods' })).toHaveLength(1));
-    expect(shell.sandbox.log.find({ path: '/res/login/methods' })[0].body).toEqual({
-      phone: '+256712345678',
-    });
+    // No account has the number: it is asked once more with the bare digits.
+    await waitFor(() => expect(shell.sandbox.log.find({ path: '/res/login/methods' })).toHaveLength(2));
+    expect(shell.sandbox.log.find({ path: '/res/login/methods' }).map((e) => e.body)).toEqual([
+      { phone: '+256712345678' },
+      { phone: '712345678' },
+    ]);
   });
 
   it('while a lookup runs, Continue and Google are inactive; the QR button is not', async () => {

@@ -1,6 +1,6 @@
 // The earnings report as one A4 document: heading, total earned, days worked and a table of the days.
 import type { Content, TDocumentDefinitions } from '../../services/printing/pdf_renderer';
-import { formatDate, type DateTime } from '../../core/utils';
+import { formatDate, type DateTime, plural } from '../../core/utils';
 import { dayCommission, money, periodText, type DaySummary } from './earnings_rules';
 
 const MM = 72 / 25.4;
@@ -34,7 +34,12 @@ export function earningsPdf(
               ],
               [
                 { text: 'Days worked', fontSize: 11, color: GREY, alignment: 'right' },
-                { text: `${days.length}  (${orders} orders)`, bold: true, fontSize: 14, alignment: 'right' },
+                {
+                  text: `${days.length}  (${plural(orders, 'order')})`,
+                  bold: true,
+                  fontSize: 14,
+                  alignment: 'right',
+                },
               ],
             ],
           },

@@ -18,7 +18,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../services/api';
 import { renderPdf } from '../../services/printing/pdf_renderer';
-import { businessToday, DateTime, formatDate } from '../../core/utils';
+import { businessToday, DateTime, formatDate, plural } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
@@ -77,7 +77,9 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{formatDate(day.date, 'EEEE, MMM d')}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{`${day.orders.length} orders`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>
+          {plural(day.orders.length, 'order')}
+        </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 800 }}>{money(dayTotal(day))}</Typography>
@@ -204,7 +206,7 @@ export function EarningsReportScreen() {
                 <Typography sx={{ fontWeight: 600 }}>Total Earned</Typography>
               </Stack>
               <Typography sx={{ fontSize: 28, fontWeight: 800 }}>{money(total)}</Typography>
-              <Typography>{`${days.length} days • ${count} orders`}</Typography>
+              <Typography>{`${plural(days.length, 'day')} • ${plural(count, 'order')}`}</Typography>
               <Typography sx={{ fontSize: 12 }}>
                 Commission earned on every order you worked in this period, paid and unpaid.
               </Typography>

@@ -40,7 +40,7 @@ describe('ExchangeMainLayout', () => {
     );
     const hero = within(screen.getByTestId('exchange-hero'));
     expect(hero.getByText('Amina Wanjiru')).toBeInTheDocument();
-    expect(hero.getByText('1 orders')).toBeInTheDocument();
+    expect(hero.getByText('1 order')).toBeInTheDocument();
     expect(hero.getByText('2 orders')).toBeInTheDocument();
     expect(hero.getByText('1 open')).toBeInTheDocument();
 

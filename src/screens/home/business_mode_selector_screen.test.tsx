@@ -90,7 +90,9 @@ describe('BusinessModeSelectorScreen', () => {
       'mode-card-restaurant',
     ]);
     const shop = await card('shop');
-    expect(shop).toHaveTextContent('Kelvaro Demo Kitchen');
+    // The shop card carries the shop's own name from its settings, not the company's restaurant name.
+    await waitFor(() => expect(shop).toHaveTextContent('Kelvaro Demo Shop'));
+    expect(shop).not.toHaveTextContent('Kelvaro Demo Kitchen');
     await waitFor(() => expect(shop).toHaveTextContent('Today: KSh1250.50 · 1 order'));
     expect(shell.sandbox.log.find({ base: 'shop', path: SUMMARY_PATH })).toHaveLength(1);
 

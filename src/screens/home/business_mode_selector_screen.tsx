@@ -11,6 +11,7 @@ import type { JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { log } from '../../platform/logger/logger';
 import {
   confirmOnDemand,
   lazyChunk,
@@ -23,6 +24,7 @@ import {
 } from '../../toolkit';
 import { useSignOut } from '../auth/sign_out';
 import { ModeCardFor } from './mode_cards';
+import { shopCardTitle } from './mode_summaries';
 
 // The tooltip library shows only on hover: the selector draws its button first and the tooltip joins it
 // once fetched, after the first frame.
@@ -46,6 +48,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
   const [, runLogout] = useSubmitLock();
   const [shopSummary, setShopSummary] = useState<JsonMap | null>(null);
   const [shopLoading, setShopLoading] = useState(false);
+  const [shopName, setShopName] = useState('');
   const started = useRef(false);
   const title = user.restaurantName !== '' ? user.restaurantName : SELECTOR_TITLE_FALLBACK;
 
@@ -67,7 +70,13 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
     void (async () => {
       if (modes.includes('shop')) {
         setShopLoading(true);
-        const summary = await new ApiService().getShopTodaySummary();
+        const api = new ApiService();
+        // The shop's own name titles its card; a settings read that fails leaves the company's.
+        void api.getShopSettings().then(
+          (settings) => mounted() && setShopName(shopCardTitle(settings, '')),
+          (failure: unknown) => log('selector', 'Shop settings not loaded:', failure),
+        );
+        const summary = await api.getShopTodaySummary();
         if (!mounted()) return;
         setShopSummary(summary);
         setShopLoading(false);
@@ -143,7 +152,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
               key={mode}
               mode={mode}
               index={index}
-              companyTitle={title}
+              companyTitle={shopName !== '' ? shopName : title}
               shopSummary={shopSummary}
               shopLoading={shopLoading}
               onTap={() =>

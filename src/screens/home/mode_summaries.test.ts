@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
 import { ExchangeDashboard } from '../../providers/exchange_provider';
-import { exchangeLine, fmtMoney, shopLine, warehouseLine } from './mode_summaries';
+import { exchangeLine, fmtMoney, shopCardTitle, shopLine, warehouseLine } from './mode_summaries';
 
 // A company whose configured currency is the US dollar; another's is tried below.
 beforeEach(() => AppConstants.applySettings({ currency_symbol: '$' }));
@@ -77,5 +77,16 @@ describe('warehouseLine', () => {
 
   it('shows nothing without an overview', () => {
     expect(warehouseLine(null)).toBeNull();
+  });
+});
+
+describe('shopCardTitle', () => {
+  it.each([
+    [{ company_name: ' Kelvaro Demo Shop ' }, 'Kelvaro Demo Shop'],
+    [{ company_name: '  ' }, 'Kelvaro Demo Kitchen'],
+    [{ company_name: 7 }, 'Kelvaro Demo Kitchen'],
+    [{}, 'Kelvaro Demo Kitchen'],
+  ])('%j gives %j', (settings, title) => {
+    expect(shopCardTitle(settings, 'Kelvaro Demo Kitchen')).toBe(title);
   });
 });

@@ -1,6 +1,6 @@
 // The one-line summaries of today's figures on the business-mode cards, and the selector's money format.
 import { AppConstants } from '../../core/constants/app_constants';
-import { asMap, doubleOf, intText, toFixed, truncatedInt, type JsonMap } from '../../core/utils';
+import { asMap, doubleOf, intText, plural, toFixed, truncatedInt, type JsonMap } from '../../core/utils';
 import type { ExchangeDashboard } from '../../providers/exchange_provider';
 
 /** The configured currency and the amount: no decimals when it is whole, else two; no thousands separator. */
@@ -9,9 +9,6 @@ export function fmtMoney(amount: number): string {
 }
 
 const count = (map: JsonMap, key: string): number => truncatedInt(map[key]) ?? 0;
-
-/** "s" unless the count is exactly 1. */
-const plural = (n: number, word: string): string => `${intText(n)} ${word}${n === 1 ? '' : 's'}`;
 
 /** Null for no summary or an empty one. */
 export function shopLine(summary: JsonMap | null): string | null {
@@ -36,4 +33,11 @@ export function warehouseLine(overview: JsonMap | null): string | null {
   if (lowStock > 0) parts.push(`${intText(lowStock)} low stock`);
   if (damaged > 0) parts.push(plural(damaged, 'damage report'));
   return parts.join(' · ');
+}
+
+/** The shop card's title: the shop settings' "company_name" trimmed, else the given fallback. */
+export function shopCardTitle(settings: JsonMap, fallback: string): string {
+  const name = settings['company_name'];
+  const text = typeof name === 'string' ? name.trim() : '';
+  return text !== '' ? text : fallback;
 }

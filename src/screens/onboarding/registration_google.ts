@@ -19,8 +19,8 @@ export function googleFailureMessage(error: unknown): string | null {
     if (error.code === GoogleSignInCodes.failed || error.code === '10') return GOOGLE_SETUP_NEEDED;
     return `Google Sign-In error: ${error.message !== '' ? error.message : error.code}`;
   }
-  const text = removeFirstException(errorText(error));
-  return text.toLowerCase().includes('cancel') ? null : text;
+  // A chooser the user closed is the cancelled code, never known by words.
+  return removeFirstException(errorText(error));
 }
 
 export type GoogleChoice =

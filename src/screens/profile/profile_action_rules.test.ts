@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionRows, storeListingUrl, syncOutcome } from './profile_action_rules';
+import { actionRows, shareAppText, storeListingUrl, syncOutcome } from './profile_action_rules';
 
 describe('actionRows', () => {
   const labels = (canDeliver: boolean, pending: number) =>
@@ -37,5 +37,17 @@ describe('syncOutcome', () => {
   it('reports done only when nothing is left', () => {
     expect(syncOutcome(0)).toEqual({ message: 'Sync complete', success: true });
     expect(syncOutcome(2)).toEqual({ message: '2 order(s) still waiting to sync', success: false });
+  });
+});
+
+describe('the recommendation text', () => {
+  it.each([
+    [
+      'https://store.test/store/apps/details?id=com.kelvaro.pos',
+      'I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app. Try it: https://store.test/store/apps/details?id=com.kelvaro.pos',
+    ],
+    ['', 'I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app.'],
+  ])('with the listing %j reads %j', (listing, text) => {
+    expect(shareAppText(listing)).toBe(text);
   });
 });

@@ -51,8 +51,14 @@ export function storeListingUrl(storeBaseUrl: string): string {
 
 export const SHARE_APP_SUBJECT = 'Kelvaro POS';
 
+const SHARE_APP_LINE = 'I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app.';
+
+/** The recommendation; without a store address it ends at its sentence rather than at an empty "Try it: ". */
 export const shareAppText = (listingUrl: string): string =>
-  'I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app. Try it: ' + listingUrl;
+  listingUrl === '' ? SHARE_APP_LINE : `${SHARE_APP_LINE} Try it: ${listingUrl}`;
+
+/** What a tap on "Rate This App" says when neither the store app nor a store address can take it. */
+export const NO_STORE_TEXT = 'No app store address is set up for this app';
 
 export const CLEAR_CACHE_TEXT =
   'This will remove locally cached products, orders, held tickets and tables. ' +

@@ -37,6 +37,7 @@ import {
   SHARE_APP_SUBJECT,
   actionRows,
   shareAppText,
+  NO_STORE_TEXT,
   storeListingUrl,
   syncOutcome,
   type ProfileAction,
@@ -101,7 +102,9 @@ export function ProfileActions({ canDeliver, pendingCount }: { canDeliver: boole
 
   const rateApp = async () => {
     const inStore = share.canOpen(MARKET_URL) && (await share.open(MARKET_URL).catch(() => false));
-    if (!inStore && mounted() && listing !== '') await share.open(listing).catch(() => false);
+    if (inStore || !mounted()) return;
+    if (listing === '') FloatingBars.show(bar(NO_STORE_TEXT, 'error'), { owner: mounted });
+    else await share.open(listing).catch(() => false);
   };
 
   const shareApp = async () => {

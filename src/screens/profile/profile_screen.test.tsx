@@ -7,6 +7,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { CASHIER, renderInApp, signIn, startShell, WAITER } from '../screen_test_support';
 import type { ShellHarness } from '../screen_test_support';
+import { demoOrderBook } from '../../../sandbox/demo_orders';
 import { ProfileScreen } from './profile_screen';
 
 // Each case signs in against a real sandbox; a busy machine needs more than the default time.
@@ -31,9 +32,11 @@ const fill = (label: string, text: string) =>
 
 describe('ProfileScreen figures', () => {
   it('shows the waiter, the day, the commission account and the device', async () => {
+    // The waiter's orders of the day: 590 open, 580 paid, 700 delivered unpaid, 100 cancelled.
+    shell.sandbox.state.orders.orders.push(...demoOrderBook().orders);
     await openProfile();
-    expect(within(screen.getByTestId('stat-Total Orders')).getByText('12')).toBeTruthy();
-    expect(within(screen.getByTestId('stat-Total Earned')).getByText('1,250.50')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Total Orders')).getByText('4')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Total Earned')).getByText('580.00')).toBeTruthy();
     expect(within(screen.getByTestId('stat-Pending')).getByText('0')).toBeTruthy();
     expect(screen.getByTestId('commission-rule').textContent).toBe('2.50% of net sales');
     expect(screen.getByText('Adjustments: -15.00')).toBeTruthy();
@@ -202,5 +205,22 @@ describe('ProfileScreen settings and actions', () => {
     );
     await userEvent.click(button('My Earnings Report'));
     expect(await screen.findByTestId('earnings-report-screen')).toBeTruthy();
+  });
+
+  it('without a store address, rating says so and the recommendation carries no empty link', async () => {
+    setDeploymentSettings({ ...deploymentSettings(), appStoreUrl: '' });
+    await openProfile();
+    await userEvent.click(button('Rate This App'));
+    expect(await screen.findByText('No app store address is set up for this app')).toBeTruthy();
+    await userEvent.click(button('Share This App'));
+    await waitFor(() =>
+      expect(shell.device.share.records).toEqual([
+        {
+          kind: 'text',
+          text: 'I use Kelvaro POS to run my restaurant — orders, kitchen, payments, all in one app.',
+          subject: 'Kelvaro POS',
+        },
+      ]),
+    );
   });
 });

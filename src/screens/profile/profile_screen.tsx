@@ -115,7 +115,7 @@ export function ProfileScreen() {
                       />
                     </Stack>
                     <Typography sx={{ mt: 1, fontSize: 12, color: 'brand.slate' }}>
-                      {"All-time totals across every order you've worked, from your very first day."}
+                      {"Today's totals across every order you've worked."}
                     </Typography>
                     <CommissionAccountCard
                       account={figures.commissionAccount}

@@ -4,38 +4,20 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
-import {
-  AppException,
-  errorText,
-  isJsonMap,
-  removeLeadingException,
-  textOf,
-  valueText,
-} from '../../core/utils';
+import { useEffect } from 'react';
+import { AppException, isJsonMap, removeLeadingException, textOf, valueText } from '../../core/utils';
 import { userMessage } from '../../services/api/user_message';
 import type { JsonMap } from '../../core/utils';
-import type { ScannedCode, ScannerSession } from '../../platform/camera_scanner/camera_scanner';
-import { CameraScannerUnavailable } from '../../platform/camera_scanner/camera_scanner';
-import { log } from '../../platform/logger/logger';
+import type { ScannerSession } from '../../platform/camera_scanner/camera_scanner';
 import { platform } from '../../platform/platform';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
-import {
-  ChangeNotifier,
-  showDialog,
-  useDialogTitleId,
-  useListenable,
-  useMounted,
-  useRead,
-  useRoute,
-  type NavigatorController,
-} from '../../toolkit';
+import { showDialog, useDialogTitleId, useRead, type NavigatorController } from '../../toolkit';
 import { setOrderStatusOverlaySuppressed } from '../orders/order_status_overlay';
-import { CameraViewfinder } from '../../widgets/camera_viewfinder';
+import { CameraViewfinder, ScanStatus } from '../../widgets/camera_viewfinder';
+import { OneCodeScan, useOneCodeScan } from '../../widgets/one_code_scan';
 import { DeliveryColors, parseReceiveCode } from './delivery_rules';
 
 export const CODE_USED_TEXT = 'Code expired or already used';
@@ -51,67 +33,23 @@ export interface ReceiveQrDeps {
 }
 
 /** One code at a time: the camera is off while a code is checked and claimed, on again after a failure. */
-export class ReceiveQrController extends ChangeNotifier {
-  busy = false;
-  error: string | null = null;
-  private view: HTMLVideoElement | null = null;
-  private readonly stopListening: () => void;
-
-  constructor(private readonly deps: ReceiveQrDeps) {
-    super();
-    this.stopListening = deps.session.onDetect((codes) => void this.scan(codes));
-  }
-
-  start(view: HTMLVideoElement | null): Promise<void> {
-    this.view = view;
-    return this.startCamera();
-  }
-
-  async scan(codes: readonly ScannedCode[]): Promise<void> {
-    if (this.busy) return;
-    const raw = codes[0]?.rawValue ?? '';
-    if (raw === '') return;
-    this.busy = true;
-    this.error = null;
-    this.notifyListeners();
-    await this.deps.session.stop();
-    try {
-      const code = parseReceiveCode(raw);
-      if ('error' in code) throw new AppException(code.error);
-      if (!this.alive) return;
-      const reply = await this.deps.claim(code.orderId, code.token);
-      if (reply.success !== true) throw new AppException(textOf(reply.message) ?? CODE_USED_TEXT);
-      if (!this.alive) return;
-      await this.deps.claimed(isJsonMap(reply.data) ? reply.data : {});
-    } catch (error) {
-      if (!this.alive) return;
-      this.busy = false;
-      this.error = removeLeadingException(userMessage(error));
-      this.notifyListeners();
-      await this.startCamera();
-    }
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    this.deps.session.dispose();
-    super.dispose();
-  }
-
-  private get alive(): boolean {
-    return !this.isDisposed && this.deps.isOpen();
-  }
-
-  private async startCamera(): Promise<void> {
-    try {
-      await this.deps.session.start(this.view);
-    } catch (error) {
-      if (!(error instanceof CameraScannerUnavailable))
-        log('ReceiveQr', `camera start failed: ${errorText(error)}`);
-      if (!this.alive) return;
-      this.error = RECEIVE_SCANNER_UNAVAILABLE;
-      this.notifyListeners();
-    }
+export class ReceiveQrController extends OneCodeScan<JsonMap> {
+  constructor(deps: ReceiveQrDeps) {
+    super({
+      session: deps.session,
+      handle: async (raw) => {
+        const code = parseReceiveCode(raw);
+        if ('error' in code) throw new AppException(code.error);
+        const reply = await deps.claim(code.orderId, code.token);
+        if (reply.success !== true) throw new AppException(textOf(reply.message) ?? CODE_USED_TEXT);
+        return isJsonMap(reply.data) ? reply.data : {};
+      },
+      isOpen: () => deps.isOpen(),
+      done: (data) => deps.claimed(data),
+      failureText: (error) => removeLeadingException(userMessage(error)),
+      unavailableText: RECEIVE_SCANNER_UNAVAILABLE,
+      logTag: 'ReceiveQr',
+    });
   }
 }
 
@@ -167,41 +105,24 @@ function showConfirmation(navigator: NavigatorController, data: JsonMap): Promis
   ).then(() => undefined);
 }
 
-function useReceiveQrController(): ReceiveQrController | null {
-  const route = useRoute();
-  const mounted = useMounted();
+export function DeliveryReceiveQrScreen() {
   const holder = useRead(DeliveryQueueProvider);
-  const latest = useRef({ route, mounted });
-  useEffect(() => {
-    latest.current = { route, mounted };
-  });
-  const [controller, setController] = useState<ReceiveQrController | null>(null);
+  const { scan, video } = useOneCodeScan(
+    (page) =>
+      new ReceiveQrController({
+        session: platform().cameraScanner.open({ facing: 'back' }),
+        claim: (orderId, token) => holder.claimQr(orderId, token),
+        isOpen: () => page.mounted(),
+        claimed: async (data) => {
+          await showConfirmation(page.route.navigator, data);
+          if (page.mounted()) page.route.close(true);
+        },
+      }),
+  );
   useEffect(() => {
     setOrderStatusOverlaySuppressed(true);
-    const made = new ReceiveQrController({
-      session: platform().cameraScanner.open({ facing: 'back' }),
-      claim: (orderId, token) => holder.claimQr(orderId, token),
-      isOpen: () => latest.current.mounted(),
-      claimed: async (data) => {
-        await showConfirmation(latest.current.route.navigator, data);
-        if (latest.current.mounted()) latest.current.route.close(true);
-      },
-    });
-    setController(made);
-    return () => {
-      made.dispose();
-      setOrderStatusOverlaySuppressed(false);
-    };
-  }, [holder]);
-  return controller;
-}
-
-export function DeliveryReceiveQrScreen() {
-  const controller = useReceiveQrController();
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    if (controller) void controller.start(video.current);
-  }, [controller]);
+    return () => setOrderStatusOverlaySuppressed(false);
+  }, []);
   return (
     <CameraViewfinder
       testId="delivery-receive-qr-screen"
@@ -216,41 +137,16 @@ export function DeliveryReceiveQrScreen() {
         borderRadius: 4,
       }}
     >
-      {controller && <ReceiveStatus controller={controller} />}
+      {scan && (
+        <ScanStatus
+          scan={scan}
+          bottom={48}
+          alertSx={{ fontWeight: 700, bgcolor: '#991B1B' }}
+          busyLabel="Claiming order"
+          spinnerColor={DeliveryColors.green}
+          hint="Point your camera at the dispatcher QR code"
+        />
+      )}
     </CameraViewfinder>
-  );
-}
-
-function ReceiveStatus({ controller }: { controller: ReceiveQrController }) {
-  useListenable(controller);
-  const { busy, error } = controller;
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom: 48,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'center',
-      }}
-    >
-      {error !== null && (
-        <Box
-          role="alert"
-          sx={{ color: '#FFFFFF', fontWeight: 700, bgcolor: '#991B1B', borderRadius: 2, px: 2, py: 1 }}
-        >
-          {error}
-        </Box>
-      )}
-      {busy ? (
-        <CircularProgress aria-label="Claiming order" sx={{ color: DeliveryColors.green }} />
-      ) : (
-        <Box sx={{ color: '#FFFFFF', fontSize: 14 }}>Point your camera at the dispatcher QR code</Box>
-      )}
-    </Box>
   );
 }

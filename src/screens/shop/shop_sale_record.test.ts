@@ -17,6 +17,7 @@ import {
   repayLabel,
   sheetReceiptLabel,
   sheetShareText,
+  saleTimeText,
   statusCounts,
   statusStyle,
   typedAmount,
@@ -137,15 +138,30 @@ describe('filters and counts', () => {
     { _id: 'c3', customer_name: 'Chebet', payment_status: 'refunded', created_at: '2024-03-01T05:00:00Z' },
   ];
 
-  it('counts over the whole list whatever the other filters', () => {
-    expect(statusCounts(orders)).toEqual({
-      All: 4,
-      Pending: 1,
-      Paid: 1,
-      Partial: 0,
-      Credit: 1,
-      Cancelled: 0,
-    });
+  it.each([
+    [
+      { date: 'Today', query: '' },
+      { All: 2, Pending: 1, Paid: 1, Partial: 0, Credit: 0, Cancelled: 0 },
+    ],
+    [
+      { date: 'Week', query: '' },
+      { All: 3, Pending: 1, Paid: 1, Partial: 0, Credit: 1, Cancelled: 0 },
+    ],
+    [
+      { date: 'Week', query: 'bar' },
+      { All: 1, Pending: 0, Paid: 0, Partial: 0, Credit: 1, Cancelled: 0 },
+    ],
+  ] as const)('counts each status over the period and search the list shows: %j', (filters, counts) => {
+    expect(statusCounts(orders, filters, now)).toEqual(counts);
+  });
+
+  it.each([
+    ['2024-05-02T05:00:00Z', '08:00'],
+    // 22:30 UTC on 1 May is already 2 May in business time.
+    ['2024-05-01T22:30:00Z', '01:30'],
+    ['2024-04-29T05:00:00Z', '29 Apr 08:00'],
+  ])('shows a sale of %s at %s', (createdAt, text) => {
+    expect(saleTimeText({ created_at: createdAt }, now)).toBe(text);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   dateTimeOf,
   doubleOf,
   fmtAmount,
+  formatDate,
   readDoubleLenient,
   readMapListLenient,
   readTextOf,
@@ -225,13 +226,30 @@ export function filterOrders(orders: readonly JsonMap[], filters: OrderFilters, 
   );
 }
 
-/** Each status chip's count over the whole list. */
-export function statusCounts(orders: readonly JsonMap[]): Record<StatusFilter, number> {
+/**
+ * Each status chip's count over the sales the list would show for it: the chosen period and search, so a
+ * chip never promises sales its list does not hold.
+ */
+export function statusCounts(
+  orders: readonly JsonMap[],
+  filters: Omit<OrderFilters, 'status'>,
+  now: DateTime,
+): Record<StatusFilter, number> {
+  const shown = orders.filter(
+    (sale) => matchesSearch(sale, filters.query) && matchesDate(sale, filters.date, now),
+  );
   const counts = Object.fromEntries(STATUS_FILTERS.map((s) => [s, 0])) as Record<StatusFilter, number>;
   for (const filter of STATUS_FILTERS) {
-    counts[filter] = orders.filter((sale) => matchesStatus(sale, filter)).length;
+    counts[filter] = shown.filter((sale) => matchesStatus(sale, filter)).length;
   }
   return counts;
+}
+
+/** A card's time in business time: "HH:mm" for a sale of today, "d MMM HH:mm" for an older one. */
+export function saleTimeText(sale: JsonMap, now: DateTime): string {
+  const time = saleTimeOf(sale, now);
+  const sameDay = businessDayNumber(time) === businessDayNumber(now);
+  return formatDate(toBusinessTime(time), sameDay ? 'HH:mm' : 'd MMM HH:mm');
 }
 
 export const offlineCount = (orders: readonly JsonMap[]): number => orders.filter(isQueuedSale).length;

@@ -18,7 +18,7 @@ import { waitingText } from './wms_offline_sync_rules';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
-import { WmsStatusChip, _color } from './wms_status_chip';
+import { WmsStatusChip, _color, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 
 let device: FakePlatform;
@@ -43,6 +43,14 @@ describe('WmsStatusChip', () => {
     const { container } = render(<WmsStatusChip status={status} />);
     expect(container.textContent).toBe(label);
     expect(_color(status)).toBe(colour);
+  });
+
+  it.each([
+    ['in_progress', 'In progress'],
+    ['PACKED', 'Packed'],
+    ['', ''],
+  ])('%j reads %j in running text', (status, words) => {
+    expect(statusWords(status)).toBe(words);
   });
 });
 

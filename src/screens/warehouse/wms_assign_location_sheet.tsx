@@ -15,6 +15,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useWatch, type NavigatorController } from '../../toolkit';
 import { aisleGroups, binIdOf, binRowLabel, readTypedNumber } from './wms_home_rules';
 import { WmsColors, withOpacity } from './wms_look';
+import { plural } from '../../core/utils';
 
 export const ASSIGNED_CLOSE_MS = 1200;
 
@@ -129,7 +130,7 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
             <Box key={group.aisle} component="section">
               <Box sx={{ display: 'flex', px: 2, pt: 1.5, pb: 0.5, fontSize: 12, fontWeight: 800 }}>
                 <Box sx={{ flex: 1, color: WmsColors.dark }}>{`AISLE ${group.aisle}`}</Box>
-                <Box sx={{ color: '#64748B' }}>{`${group.bins.length} bins`}</Box>
+                <Box sx={{ color: '#64748B' }}>{plural(group.bins.length, 'bin')}</Box>
               </Box>
               {group.bins.map((bin, i) => {
                 const id = binIdOf(bin);

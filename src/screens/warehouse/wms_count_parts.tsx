@@ -17,27 +17,32 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
-import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WarehouseProvider, type RefusedScan } from '../../providers/warehouse_provider';
+import { REFUSED_SCANS_TEXT } from './wms_refused_scans';
 import { useMounted, useRead } from '../../toolkit';
 import {
   binSubtitle,
   binTitle,
   diffText,
   labelCode,
+  labelRoute,
   matchBins,
   printerLine,
   readCounted,
 } from './wms_count_rules';
 import type { CountPost, ShelfLine } from './wms_count_rules';
 import { WmsColors, withOpacity } from './wms_look';
+import { PORT_STATE_TEXTS, useSerialPortState } from '../../widgets/serial_printer_port_row';
 
 const SURPLUS = '#1D4ED8';
 const SHORTAGE = '#B91C1C';
+const NOT_COUNTED = '#475569';
 
 /** The counted-minus-expected chip; surplus and shortage each keep a colour that reads on its tint. */
-export function SmallCountDiff({ diff }: { diff: number }) {
+export function SmallCountDiff({ diff }: { diff: number | null }) {
   const text = diffText(diff);
-  const colour = text === 'No difference' ? WmsColors.accent : diff > 0 ? SURPLUS : SHORTAGE;
+  const colour =
+    diff === null ? NOT_COUNTED : text === 'No difference' ? WmsColors.accent : diff > 0 ? SURPLUS : SHORTAGE;
   return (
     <Box
       component="span"
@@ -80,7 +85,9 @@ export function CountedField({
   );
 }
 
-export function countedDiff(text: string, expected: number): number {
+/** Counted minus expected; null while the field holds no count, so an untouched line shows no shortage. */
+export function countedDiff(text: string, expected: number): number | null {
+  if (text.trim() === '') return null;
   return (readCounted(text) ?? 0) - expected;
 }
 
@@ -415,10 +422,19 @@ export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: bool
   );
 }
 
-/** The label printer that will print, or the hint to add one. */
+/**
+ * The label printer a print would go to. A Bluetooth one is "Connected" only while this device holds its port;
+ * otherwise the card says why it is not (this browser has no serial ports, the port is not chosen here, gone,
+ * or must be chosen again).
+ */
 export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntry[] }) {
   const first = printers[0];
-  const colour = first === undefined ? '#475569' : WmsColors.accent;
+  const bluetooth = first !== undefined && labelRoute(first) === 'bluetooth';
+  const port = useSerialPortState(bluetooth ? first.id : null).state;
+  const ready = first !== undefined && (!bluetooth || port === null || port === 'connected');
+  const colour = ready ? WmsColors.accent : '#475569';
+  let title = 'No label printer connected';
+  if (first !== undefined) title = ready ? 'Connected label printer' : 'Label printer not connected';
   return (
     <Box
       data-testid="wms-printer-status"
@@ -431,23 +447,20 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
         alignItems: 'center',
         borderRadius: '12px',
         border: `1px solid ${withOpacity(colour, 0.4)}`,
-        bgcolor: first === undefined ? '#FFFFFF' : withOpacity(colour, 0.08),
+        bgcolor: ready ? withOpacity(colour, 0.08) : '#FFFFFF',
       }}
     >
-      {first === undefined ? (
-        <PrintDisabledRounded sx={{ color: colour }} />
-      ) : (
-        <PrintRounded sx={{ color: colour }} />
-      )}
+      {ready ? <PrintRounded sx={{ color: colour }} /> : <PrintDisabledRounded sx={{ color: colour }} />}
       <Box>
-        <Box sx={{ fontWeight: 700, color: first === undefined ? WmsColors.dark : '#047857' }}>
-          {first === undefined ? 'No label printer connected' : 'Connected label printer'}
-        </Box>
+        <Box sx={{ fontWeight: 700, color: ready ? '#047857' : WmsColors.dark }}>{title}</Box>
         <Box sx={{ fontSize: 13, color: '#475569' }}>
           {first === undefined
             ? 'Use PDF print, or add a barcode/label printer in printer settings.'
             : printerLine(first)}
         </Box>
+        {!ready && port !== null && port !== 'connected' && (
+          <Box sx={{ fontSize: 13, color: '#475569' }}>{PORT_STATE_TEXTS[port]}</Box>
+        )}
       </Box>
     </Box>
   );
@@ -456,15 +469,17 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
 /**
  * Records each planned count line, stopping at the first one the server refuses, then submits the session.
  * Scans of the session still saved on the device go first, so an older count never lands on a newer one nor
- * after the submit; a line they already brought with the same quantity is not sent again. Null when the
- * screen closed on the way; else whether it went through, with the failure's text.
+ * after the submit; a line they already brought with the same quantity is not sent again. Scans the server
+ * refused stop the submit until the screen has shown them (`seenRefused`), then it goes on without them.
+ * Null when the screen closed on the way; else whether it went through, with the failure's text.
  */
 export async function recordAndSubmitCount(
   warehouse: WarehouseProvider,
   session: string,
   posts: readonly CountPost[],
   mounted: () => boolean,
-): Promise<{ ok: true } | { ok: false; message: string } | null> {
+  seenRefused: ReadonlySet<string> = new Set(),
+): Promise<{ ok: true } | { ok: false; message: string; refused?: RefusedScan[] } | null> {
   const saved = await warehouse.waitingCountScans(session);
   const synced = new Map<string, unknown>();
   if (saved.length > 0) {
@@ -472,7 +487,17 @@ export async function recordAndSubmitCount(
     if (!mounted()) return null;
     if ((await warehouse.waitingCountScans(session)).length > 0)
       return { ok: false, message: SCANS_WAITING_TEXT };
-    for (const scan of saved) synced.set(valueText(scan.barcode), scan.counted_qty);
+  }
+  const refused = await warehouse.refusedCountScans(session);
+  if (!mounted()) return null;
+  if (refused.some((scan) => !seenRefused.has(scan.id))) {
+    return { ok: false, message: REFUSED_SCANS_TEXT, refused };
+  }
+  // What the sync brought: the scans sent, less those the server refused.
+  const refusedNow = new Set(refused.map((scan) => `${scan.barcode}|${String(scan.countedQty)}`));
+  for (const scan of saved) {
+    const code = valueText(scan.barcode);
+    if (!refusedNow.has(`${code}|${String(scan.counted_qty)}`)) synced.set(code, scan.counted_qty);
   }
   for (const post of posts) {
     if (synced.has(post.code) && synced.get(post.code) === post.qty) continue;

@@ -50,6 +50,7 @@ describe('the difference chip text', () => {
     [2, 'Diff +2'],
     [-1.5, 'Diff -1.50'],
     [-5, 'Diff -5'],
+    [null, 'Not counted'],
     [0.25, 'Diff +0.25'],
   ])('%d reads %j', (diff, text) => expect(diffText(diff)).toBe(text));
 });

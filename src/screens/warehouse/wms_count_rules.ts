@@ -77,7 +77,9 @@ export function messageQty(value: number): string {
 }
 
 /** The text of the difference chip. */
-export function diffText(diff: number): string {
+/** The difference chip's text; null (a line not counted yet) reads "Not counted", never a shortage. */
+export function diffText(diff: number | null): string {
+  if (diff === null) return 'Not counted';
   if (Math.abs(diff) < 0.0001) return 'No difference';
   return `Diff ${diff > 0 ? '+' : ''}${fieldQty(diff)}`;
 }

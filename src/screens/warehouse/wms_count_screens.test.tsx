@@ -64,6 +64,18 @@ async function startCount() {
   await screen.findByText('Count session started');
 }
 
+/** Starts a count, types Apple 4 and Bread `bread`, and submits, which saves the Bread line offline. */
+async function submitWithBreadSavedOffline(api: ApiService, bread: string) {
+  renderCount(api);
+  await startCount();
+  await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
+  await userEvent.type(screen.getByLabelText('Counted Bread quantity'), bread);
+  const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
+  await userEvent.click(submit);
+  expect(await screen.findByText('Could not record Bread')).toBeVisible();
+  return submit;
+}
+
 describe('WmsStockCountScreen', () => {
   it('a failed resume stays on the start view without lines; a resume that loads shows its lines', async () => {
     const { api } = countApi();
@@ -74,7 +86,7 @@ describe('WmsStockCountScreen', () => {
     await userEvent.click(await screen.findByText('CNT-GONE'));
     expect(await screen.findByText('Could not load session')).toBeVisible();
     expect(screen.queryByText('Apple')).toBeNull();
-    expect(screen.getByText('3 lines • in_progress')).toBeVisible();
+    expect(screen.getByText('3 lines • In progress')).toBeVisible();
 
     await userEvent.click(screen.getByText('CNT-OLD'));
     expect(await screen.findByText('Apple')).toBeVisible();
@@ -154,13 +166,7 @@ describe('WmsStockCountScreen', () => {
       if (sync === 'lost') return Promise.reject(new UnexpectedReplyError('<html>'));
       return Promise.resolve({ results: operations.map((op) => ({ id: op.id, success: true })) });
     };
-    renderCount(api);
-    await startCount();
-    await userEvent.type(screen.getByLabelText('Counted Apple quantity'), '4');
-    await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '1,000');
-    const submit = screen.getByRole('button', { name: 'Submit for Backend Approval' });
-    await userEvent.click(submit);
-    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    const submit = await submitWithBreadSavedOffline(api, '1,000');
 
     offline = false;
     sent.length = 0;
@@ -173,6 +179,63 @@ describe('WmsStockCountScreen', () => {
         : 'Count submitted. Backend approval will adjust stock.';
     expect(await screen.findByText(outcome)).toBeVisible();
     expect(sent).toEqual(expected);
+  });
+
+  /** A count whose Bread scan was saved offline and is refused "Item not found" when it syncs. */
+  async function countWithRefusedScan() {
+    const { api, sent } = countApi();
+    const post = api.wmsScanStockCount;
+    const refusing = { on: true, offline: true };
+    api.wmsScanStockCount = (id, barcode, qty, op) =>
+      refusing.offline && barcode === 'B1'
+        ? Promise.reject(new UnexpectedReplyError('<html>'))
+        : post(id, barcode, qty, op);
+    api.wmsOfflineSync = (operations) => {
+      for (const op of operations) sent.push(`sync ${String((op.data as JsonMap).barcode)}`);
+      return Promise.resolve({
+        results: operations.map((op) =>
+          refusing.on ? { id: op.id, success: false, error: 'Item not found' } : { id: op.id, success: true },
+        ),
+      });
+    };
+    const submit = await submitWithBreadSavedOffline(api, '3');
+    sent.length = 0;
+    await userEvent.click(submit);
+    expect(await screen.findByText(/The server refused scans of this count/)).toBeVisible();
+    const card = screen.getByTestId('wms-refused-scans');
+    expect(within(card).getByText('B1 × 3')).toBeVisible();
+    expect(within(card).getByText('Item not found')).toBeVisible();
+    expect(sent).toEqual(['sync B1']);
+    sent.length = 0;
+    return { sent, submit, refusing, card };
+  }
+
+  it('a refused scan is shown with its reason; the next submit goes on without syncing it', async () => {
+    const { sent, submit } = await countWithRefusedScan();
+    await userEvent.click(submit);
+    expect(await screen.findByText('Could not record Bread')).toBeVisible();
+    // The refused scan is not sent again by the submit, and it does not block the count.
+    expect(sent).toEqual(['scan A1 4']);
+    expect(screen.getByTestId('wms-refused-scans')).toBeVisible();
+  });
+
+  it.each([
+    ['Retry', ['sync B1']],
+    ['Discard', []],
+  ])('%s on a refused scan settles it there, and the count goes on', async (action, expected) => {
+    const { sent, submit, refusing, card } = await countWithRefusedScan();
+    refusing.on = false;
+    refusing.offline = false;
+    await userEvent.click(within(card).getByRole('button', { name: action }));
+    if (action === 'Discard') {
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    }
+    await waitFor(() => expect(screen.queryByTestId('wms-refused-scans')).toBeNull());
+    expect(sent).toEqual(expected);
+    expect(await WmsOfflineService.instance.getPendingOperations()).toEqual([]);
+    await userEvent.click(submit);
+    expect(await screen.findByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();
   });
 
   it('opens put-away and bin transfer over the session; a scan made there leaves the count alone', async () => {
@@ -204,6 +267,7 @@ describe('SmallCountDiff', () => {
     [3, 'Diff +3', 'rgb(29, 78, 216)'],
     [-1.5, 'Diff -1.50', 'rgb(185, 28, 28)'],
     [0.00005, 'No difference', 'rgb(10, 115, 80)'],
+    [null, 'Not counted', 'rgb(71, 85, 105)'],
   ])('%d reads %j in a colour of its own', (diff, text, colour) => {
     render(<SmallCountDiff diff={diff} />);
     const chip = screen.getByTestId('wms-count-diff');
@@ -436,25 +500,47 @@ describe('label screens on a Bluetooth label printer', () => {
     enabled: true,
   };
 
-  const NOT_REACHABLE = 'Printer not reachable';
-  it.each<{ case: string; port: boolean; takes: boolean; serial: boolean; banner: string }>([
+  it.each<{ case: string; port: boolean; takes: boolean; serial: boolean; card: string; banner: string }>([
     {
       case: 'its port on this device',
       port: true,
       takes: true,
       serial: true,
+      card: 'Connected label printer',
       banner: 'Sent to Belt Zebra',
     },
-    { case: 'no port on this device', port: false, takes: true, serial: true, banner: NOT_REACHABLE },
-    { case: 'a printer that takes nothing', port: true, takes: false, serial: true, banner: NOT_REACHABLE },
-    { case: 'a browser without serial ports', port: true, takes: true, serial: false, banner: NOT_REACHABLE },
-  ])('a shelf label with $case', async ({ port, takes, serial, banner }) => {
+    {
+      case: 'no port on this device',
+      port: false,
+      takes: true,
+      serial: true,
+      card: 'Label printer not connected',
+      banner: 'Belt Zebra is not connected on this device — tap Connect printer in Printer Setup',
+    },
+    {
+      case: 'a printer that takes nothing',
+      port: true,
+      takes: false,
+      serial: true,
+      card: 'Connected label printer',
+      banner: 'Belt Zebra not reachable — check connection',
+    },
+    {
+      case: 'a browser without serial ports',
+      port: true,
+      takes: true,
+      serial: false,
+      card: 'Label printer not connectedBelt Zebra · bluetoothThis browser cannot reach Bluetooth printers',
+      banner:
+        'This browser cannot reach Bluetooth printers, so nothing went to Belt Zebra. Use PDF print or another browser.',
+    },
+  ])('a shelf label with $case', async ({ port, takes, serial, card, banner }) => {
     const device = fakePlatform();
     setPlatform(device);
     if (port) device.serialPrinter.ports.add('bt1');
     device.serialPrinter.printerTakesBytes = takes;
     device.serialPrinter.available = serial;
-    const written = banner !== NOT_REACHABLE;
+    const written = banner.startsWith('Sent');
     const api = new ApiService();
     const queued: string[] = [];
     api.wmsGetBinLocations = () => Promise.resolve([]);
@@ -464,6 +550,7 @@ describe('label screens on a Bluetooth label printer', () => {
     };
     renderShelfLabels(api, [BELT]);
     await screen.findByTestId('wms-label-preview');
+    await waitFor(() => expect(screen.getByTestId('wms-printer-status')).toHaveTextContent(card));
     await userEvent.click(screen.getByRole('button', { name: 'Print Connected Label Printer' }));
     expect(await screen.findByText(banner)).toBeVisible();
     const texts = device.serialPrinter.writtenTexts('bt1');

@@ -104,6 +104,33 @@ export function InfoBanner({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
+export interface WmsOutlinedAction {
+  label: string;
+  onPressed: () => void;
+  icon?: ReactNode;
+  disabled?: boolean;
+}
+
+/** A screen's secondary actions, outlined, two to a row. */
+export function WmsOutlinedActions({ actions }: { actions: readonly WmsOutlinedAction[] }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+      {actions.map(({ label, onPressed, icon, disabled }) => (
+        <Button
+          key={label}
+          variant="outlined"
+          startIcon={icon}
+          disabled={disabled}
+          onClick={onPressed}
+          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '12px', py: 1.1 }}
+        >
+          {label}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
 export function SectionTitle({ text }: { text: string }) {
   return (
     <Box component="h2" sx={{ m: 0, mt: 2, mb: 1, fontSize: 13, fontWeight: 700, color: '#64748B' }}>

@@ -3,12 +3,12 @@ import type { JsonMap } from '../../core/utils';
 import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
+import { activeLabelPrinters } from './wms_count_rules';
 import {
   aisleFor,
   aisleGroups,
   binRowLabel,
   homeList,
-  labelPrintersFor,
   locationPanelOf,
   movementRowOf,
   nextVisibleLimit,
@@ -181,7 +181,9 @@ describe('the label printer', () => {
     ],
     ['nothing when none is enabled', [], [entry({ name: 'R1', role: 'receipt', enabled: false })], []],
   ])('%s', (_, bars, receipts, want) => {
-    expect(labelPrintersFor(bars, receipts).map((p) => p.name)).toEqual(want);
+    expect(activeLabelPrinters({ barPrinters: bars, receiptPrinters: receipts }).map((p) => p.name)).toEqual(
+      want,
+    );
   });
 });
 

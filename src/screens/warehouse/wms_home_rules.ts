@@ -3,7 +3,6 @@
 import { WmsColors } from './wms_look';
 import type { JsonMap } from '../../core/utils';
 import { isJsonMap, valueText } from '../../core/utils';
-import type { PrinterEntry } from '../../models/printer_entry';
 import type { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
 
@@ -193,15 +192,6 @@ export function locationPanelOf(location: JsonMap): LocationPanel {
     bin: textAt(bin, 'bin_code').toUpperCase(),
     quantity: quantityValue === null || quantityValue === undefined ? '' : valueText(quantityValue),
   };
-}
-
-/** The enabled `bar` printers, else the enabled `receipt` printers, in configured order. */
-export function labelPrintersFor(
-  barPrinters: readonly PrinterEntry[],
-  receiptPrinters: readonly PrinterEntry[],
-): PrinterEntry[] {
-  const bars = barPrinters.filter((p) => p.enabled);
-  return bars.length > 0 ? bars : receiptPrinters.filter((p) => p.enabled);
 }
 
 const INBOUND_WORDS = new Set(['in', 'receive', 'add', 'increase']);

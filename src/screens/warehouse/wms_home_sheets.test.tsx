@@ -119,14 +119,14 @@ describe('item label printing', () => {
       'a network printer without an address',
       [{ name: 'Zebra', ip: '' }],
       () => Promise.resolve({ zpl: '' }),
-      'Printer not reachable — check connection',
+      'Zebra has no address to print labels to — set its IP or Bluetooth address in Printer Setup',
       true,
     ],
     [
       'a Bluetooth printer without a port on this device',
       [{ name: 'BT', type: 'bluetooth', btMac: 'AA:BB' }],
       () => Promise.resolve({ zpl: '^XA^XZ' }),
-      'Printer not reachable — check connection',
+      'BT is not connected on this device — tap Connect printer in Printer Setup',
       true,
     ],
     [
@@ -167,10 +167,10 @@ describe('item label printing', () => {
     printers.entries = [printer({ name: 'Zebra', ip: '' })];
     await user.click(screen.getByRole('button', { name: 'Print Label' }));
     await waitFor(() =>
-      expect(screen.getByTestId('wms-item-banner')).toHaveTextContent('Printer not reachable'),
+      expect(screen.getByTestId('wms-item-banner')).toHaveTextContent('Zebra has no address'),
     );
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    expect(screen.getByTestId('wms-item-banner')).toHaveTextContent('Printer not reachable');
+    expect(screen.getByTestId('wms-item-banner')).toHaveTextContent('Zebra has no address');
     await act(() => vi.advanceTimersByTimeAsync(1600));
     expect(screen.queryByTestId('wms-item-banner')).toBeNull();
   });

@@ -17,10 +17,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
-import { userMessage } from '../../services/api/user_message';
-import { LabelPrinterService } from '../../services/printing/label_printer_service';
 import type { JsonMap } from '../../core/utils';
-import { PrinterType } from '../../models/printer_entry';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
@@ -28,13 +25,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
 import { showAssignLocationSheet } from './wms_assign_location_sheet';
 import { showHistorySheet } from './wms_history_sheet';
-import {
-  STOCK_STATUS_COLORS,
-  labelPrintersFor,
-  locationPanelOf,
-  stockStatusOf,
-  wholeStock,
-} from './wms_home_rules';
+import { STOCK_STATUS_COLORS, locationPanelOf, stockStatusOf, wholeStock } from './wms_home_rules';
 import {
   WmsEditProductScreen,
   pickAndUploadImage,
@@ -44,6 +35,7 @@ import {
 import { WmsColors, withOpacity } from './wms_look';
 import { wmsMoney } from './wms_money';
 import { wmsDrawerRoute } from './wms_side_drawer';
+import { printItemLabel } from './wms_label_printing';
 
 export const BANNER_MS = 3000;
 
@@ -288,37 +280,11 @@ function ItemActionsSheet({
   const doPrintLabel = async () => {
     if (!own.startPrint()) return;
     setPrinting(true);
-    const finish = (text: string, ok: boolean) => {
-      own.endPrint();
-      if (!mounted()) return;
-      setPrinting(false);
-      flash(text, ok);
-    };
-    const printer = labelPrintersFor(printers.barPrinters, printers.receiptPrinters)[0];
-    if (printer === undefined) {
-      finish('No label printer connected — add one in Printer Setup', false);
-      return;
-    }
-    try {
-      const label = await warehouse.itemLabelData(item.id);
-      const served = label.zpl;
-      const zpl =
-        typeof served === 'string' && served !== ''
-          ? served
-          : LabelPrinterService.instance.generateItemZpl(label);
-      const service = LabelPrinterService.instance;
-      let printed = false;
-      if (printer.type === PrinterType.network && printer.ip !== '') {
-        service.configureZebraNetwork(printer.ip, printer.port);
-        printed = await service.printZplNetwork(zpl);
-      } else if (printer.type === PrinterType.bluetooth && printer.btMac !== '') {
-        service.configureZebraBluetooth(printer);
-        printed = await service.printZplBluetooth(zpl);
-      }
-      finish(printed ? `Label sent to ${printer.name}` : 'Printer not reachable — check connection', printed);
-    } catch (error) {
-      finish(`Print failed: ${userMessage(error)}`, false);
-    }
+    const outcome = await printItemLabel({ printers, label: () => warehouse.itemLabelData(item.id) });
+    own.endPrint();
+    if (!mounted()) return;
+    setPrinting(false);
+    flash(outcome.text, outcome.success);
   };
 
   // The other actions close this sheet, then open their own above the Home tab.

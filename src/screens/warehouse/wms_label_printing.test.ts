@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
 import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { NO_LABEL_PRINTER_TEXT, printConnected, printLabelPdf } from './wms_label_printing';
+import {
+  NO_LABEL_PRINTER_TEXT,
+  printConnected,
+  printLabelPdf,
+  testBluetoothLabelPrinter,
+} from './wms_label_printing';
 
 let device: FakePlatform;
 beforeEach(() => {
@@ -62,7 +67,7 @@ describe('printing on the connected label printer', () => {
   it('stops at the first copy the printer did not take', async () => {
     device.deviceBridge.failNextSend('connect ECONNREFUSED');
     expect(await job(entry({}), { name: 'Cola' }, 2).run()).toEqual({
-      text: 'Printer not reachable',
+      text: 'Zebra not reachable — check connection',
       success: false,
     });
     expect(device.deviceBridge.sent).toEqual([]);
@@ -71,7 +76,7 @@ describe('printing on the connected label printer', () => {
   it("writes the ZPL once per copy to a Bluetooth printer's port on this device, and fails without one", async () => {
     const printer = entry({ id: 'bt1', type: 'bluetooth', name: 'Belt', ip: '', btMac: 'AA:BB' });
     expect(await job(printer, { name: 'Cola' }, 1).run()).toEqual({
-      text: 'Printer not reachable',
+      text: 'Belt is not connected on this device — tap Connect printer in Printer Setup',
       success: false,
     });
     device.serialPrinter.ports.add('bt1');
@@ -122,5 +127,26 @@ describe('printing the PDF', () => {
     const failed = await printLabelPdf(() => Promise.reject(new Error('Nothing to print')));
     expect(failed.success).toBe(false);
     expect(failed.text).toMatch(/^Print failed: /);
+  });
+});
+
+describe("a Bluetooth Zebra's test label", () => {
+  it('goes to its port, not the print dialog, and a failure names the printer and why', async () => {
+    const belt = entry({ id: 'bt1', type: 'bluetooth', name: 'Belt', ip: '', btMac: 'AA:BB' });
+    expect(await testBluetoothLabelPrinter(belt)).toEqual({
+      text: 'Test failed: Belt is not connected on this device — tap Connect printer in Printer Setup',
+      success: false,
+    });
+    device.serialPrinter.ports.add('bt1');
+    device.serialPrinter.unsure.add('bt1');
+    expect((await testBluetoothLabelPrinter(belt)).text).toBe(
+      'Test failed: Belt cannot be told apart from another printer — choose it again with Connect printer in Printer Setup',
+    );
+    device.serialPrinter.unsure.delete('bt1');
+    expect(await testBluetoothLabelPrinter(belt)).toEqual({ text: 'Test sent to Belt', success: true });
+    expect(device.serialPrinter.writtenTexts('bt1')).toEqual([
+      '^XA\n^CF0,30\n^FO20,20^FDKELVARO TEST PRINT^FS\n^CF0,25\n^FO20,65^FDBelt^FS\n^XZ\n',
+    ]);
+    expect(device.printDialog.jobs).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The warehouse work queued on the device while the server could not be reached, and "Sync Now"; an entry
-// the server refused shows its reason, with a retry and a discard (after a confirmation).
+// the server refused shows its reason, with a retry (the only way it is sent again) and a discard (after a
+// confirmation).
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -47,10 +48,17 @@ export function WmsOfflineSyncScreen() {
       await loadQueue();
     });
 
+  const retry = (entry: JsonMap) =>
+    void runSync(async () => {
+      const result = await warehouse.retryOffline([String(entry.id)]);
+      if (mounted()) setSummary(result);
+      await loadQueue();
+    });
+
   const discard = async (entry: JsonMap, title: string) => {
     const confirmed = await confirmDiscardQueued(navigator, title);
     if (!confirmed) return;
-    await WmsOfflineService.instance.discard(String(entry.id));
+    await warehouse.discardOffline(String(entry.id));
     await loadQueue();
   };
 
@@ -86,7 +94,7 @@ export function WmsOfflineSyncScreen() {
                     actions={
                       card.error === undefined ? undefined : (
                         <>
-                          <Button size="small" disabled={syncing} onClick={sync}>
+                          <Button size="small" disabled={syncing} onClick={() => retry(entry)}>
                             Retry
                           </Button>
                           <Button

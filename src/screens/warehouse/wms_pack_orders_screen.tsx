@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState } from 'react';
-import { readMapListLenient, readTextOf, type JsonMap } from '../../core/utils';
+import { readMapListLenient, readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useNavigator, useWatch } from '../../toolkit';
 import { WmsColors } from './wms_look';
@@ -53,7 +53,7 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, my: 1 }}>
         <Box sx={small}>
           <Inventory2Outlined />
-          {`${readMapListLenient(order, 'lines').length} items`}
+          {plural(readMapListLenient(order, 'lines').length, 'item')}
         </Box>
         {pickedBy !== '' && (
           <Box sx={small}>

@@ -25,7 +25,7 @@ import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { SectionTitle, WmsButton, FeedbackBanner } from './wms_form_parts';
+import { FeedbackBanner, SectionTitle, WmsButton, WmsOutlinedActions } from './wms_form_parts';
 import {
   showDialog,
   useDialogTitleId,
@@ -53,6 +53,7 @@ import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { labelFailureText } from './wms_label_printing';
 import { userMessage } from '../../services/api/user_message';
 
 const PACKAGE_TYPES = ['bag', 'box', 'carton', 'pallet'];
@@ -302,11 +303,11 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
       try {
         const printer = labelPrinter(printers.barPrinters, printers.receiptPrinters);
         if (printer !== null && printer.type === 'network') {
-          service.configureZebraNetwork(printer.ip, printer.port);
-          const sent = await service.printZplNetwork(service.generateShelfZpl(deliveryLabelFields(order)));
+          const zpl = service.generateShelfZpl(deliveryLabelFields(order));
+          const sent = await service.printZplNetwork(zpl, printer);
           if (!mounted()) return;
-          if (!sent) {
-            setMessage({ text: 'Label printer not reachable', success: false });
+          if (sent !== 'printed') {
+            setMessage({ text: labelFailureText(printer.name, sent), success: false });
             return;
           }
         } else {
@@ -401,26 +402,17 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
             color={WmsColors.dark}
           />
         )}
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          <Button
-            variant="outlined"
-            startIcon={<DescriptionOutlined />}
-            disabled={printing}
-            onClick={printSlip}
-            sx={{ textTransform: 'none' }}
-          >
-            Packing Slip
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<LabelOutlined />}
-            disabled={printing}
-            onClick={printLabel}
-            sx={{ textTransform: 'none' }}
-          >
-            Delivery Label
-          </Button>
-        </Box>
+        <WmsOutlinedActions
+          actions={[
+            {
+              label: 'Packing Slip',
+              icon: <DescriptionOutlined />,
+              disabled: printing,
+              onPressed: printSlip,
+            },
+            { label: 'Delivery Label', icon: <LabelOutlined />, disabled: printing, onPressed: printLabel },
+          ]}
+        />
         {editable && (
           <WmsButton icon={<TaskAltRounded />} label="Mark Packed" busy={completing} onPressed={markPacked} />
         )}

@@ -20,7 +20,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
-import { readTextOf, readMapListLenient, type JsonMap } from '../../core/utils';
+import { readTextOf, readMapListLenient, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
   showModalBottomSheet,
@@ -94,7 +94,7 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1 }}>
-        <MiniStat icon={<Inventory2Outlined />} text={`${lines.length} items`} />
+        <MiniStat icon={<Inventory2Outlined />} text={plural(lines.length, 'item')} />
         <MiniStat icon={<CheckCircleOutlineRounded />} text={`${picked}/${lines.length} picked`} />
         {due !== null && <MiniStat icon={<AccessTimeRounded />} text={due} />}
       </Box>

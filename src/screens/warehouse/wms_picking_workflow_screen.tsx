@@ -26,7 +26,7 @@ import {
 } from '../../toolkit';
 import { LocationNavCard } from './location_nav_card';
 import { useWmsScans } from './use_wms_scans';
-import { FeedbackBanner, WmsButton } from './wms_form_parts';
+import { FeedbackBanner, WmsButton, WmsOutlinedActions } from './wms_form_parts';
 import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import {
   currentLine,
@@ -429,35 +429,14 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
           </Box>
         )}
         {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          <Button variant="outlined" onClick={skip} sx={{ textTransform: 'none' }}>
-            Skip Item
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={reporting}
-            onClick={() => report('missing')}
-            sx={{ textTransform: 'none' }}
-          >
-            Missing
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={reporting}
-            onClick={() => report('damaged')}
-            sx={{ textTransform: 'none' }}
-          >
-            Damage
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={reporting}
-            onClick={() => report('shortage')}
-            sx={{ textTransform: 'none' }}
-          >
-            Shortage
-          </Button>
-        </Box>
+        <WmsOutlinedActions
+          actions={[
+            { label: 'Skip Item', onPressed: skip },
+            { label: 'Missing', disabled: reporting, onPressed: () => report('missing') },
+            { label: 'Damage', disabled: reporting, onPressed: () => report('damaged') },
+            { label: 'Shortage', disabled: reporting, onPressed: () => report('shortage') },
+          ]}
+        />
         <WmsButton icon={<DoneAllRounded />} label="Finish Picking" busy={finishing} onPressed={finish} />
       </Box>
     );

@@ -46,6 +46,7 @@ import {
   type WmsPrinterRole,
 } from './wms_printer_setup_rules';
 import { WmsScaffold } from './wms_scaffold';
+import { testBluetoothLabelPrinter } from './wms_label_printing';
 import { userMessage } from '../../services/api/user_message';
 
 const ROLE_ICONS: Record<WmsPrinterRole, ReactNode> = {
@@ -163,8 +164,14 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
     setReachable(ok);
   };
 
-  // The bar is meant to outlive the card: a test started before a delete still reports.
+  // The bar is meant to outlive the card: a test started before a delete still reports. A Bluetooth
+  // Zebra's test label goes to its port, where its labels go.
   const test = async () => {
+    if (entry.type === 'bluetooth') {
+      const outcome = await testBluetoothLabelPrinter(entry);
+      FloatingBars.show({ message: outcome.text, tone: outcome.success ? 'success' : 'dark' });
+      return;
+    }
     try {
       await printers.testPrint(entry);
       FloatingBars.show({ message: `Test sent to ${entry.name}`, tone: 'success' });

@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
-import { readTextOf, type JsonMap } from '../../core/utils';
+import { readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { floatingBars, useMounted, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
@@ -65,7 +65,7 @@ function ReceiptTile({ receipt, onTap }: { receipt: JsonMap; onTap: () => void }
         </Box>
         <Box
           sx={{ fontSize: 13, color: '#64748B' }}
-        >{`${receiptItemCount(receipt)} items  •  ${status}`}</Box>
+        >{`${plural(receiptItemCount(receipt), 'item')}  •  ${status}`}</Box>
       </Box>
       <ChevronRightRounded sx={{ color: WmsColors.grey }} />
     </ButtonBase>
@@ -84,7 +84,7 @@ function ReceiptHeader({ receipt, onClose }: { receipt: JsonMap | null; onClose:
           {receipt === null ? 'Loading...' : receiptVendor(receipt, 'Loading...')}
         </Box>
         <Box sx={{ fontSize: 13, color: '#64748B' }}>
-          {`${receipt === null ? 0 : receiptItemCount(receipt)} items`}
+          {plural(receipt === null ? 0 : receiptItemCount(receipt), 'item')}
         </Box>
       </Box>
       <IconButton aria-label="Close receipt" onClick={onClose}>

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/utils';
 import {
   adjustReason,
   adjustedStock,
+  exactCodeMatch,
   locationPartsOf,
   movementRowOf,
   navCardFieldsOf,
@@ -167,5 +168,20 @@ describe('scan card price line', () => {
   it('gives the item page its Sell and Cost figures in the configured currency', () => {
     AppConstants.applySettings({ currency_symbol: 'TSh' });
     expect([moneyOf(80), moneyOf('12.5'), moneyOf('n/a')]).toEqual(['TSh80.00', 'TSh12.50', null]);
+  });
+});
+
+describe('a typed code matched exactly', () => {
+  const rice = { _id: 'prd_rice', name: 'Pishori Rice 2kg', sku: 'RIC-2KG', barcode: '6161100420014' };
+  const riceBag = { _id: 'prd_bag', name: 'Rice bag', sku: 'RIC-2KG-BAG', part_number: 'P-77' };
+  it.each<[string, JsonMap | null]>([
+    ['RIC-2KG', rice],
+    [' ric-2kg ', rice],
+    ['p-77', riceBag],
+    ['RIC', null],
+    ['Rice', null],
+    ['', null],
+  ])('%j finds %j', (code, item) => {
+    expect(exactCodeMatch([riceBag, rice], code)).toEqual(item);
   });
 });

@@ -176,3 +176,16 @@ export function sellLineOf(item: JsonMap): string | null {
   const money = moneyOf(raw);
   return `Sell: ${money ?? `${AppConstants.currencySymbol}${firstText({ v: raw }, ['v'])}`}`;
 }
+
+/**
+ * The item whose SKU, barcode or part number is exactly the typed code (letter case aside), from a free-text
+ * search's results; a name that merely contains the text is no match for a screen that changes stock.
+ */
+export function exactCodeMatch(results: readonly JsonMap[], code: string): JsonMap | null {
+  const wanted = code.trim().toLowerCase();
+  if (wanted === '') return null;
+  const keys = ['sku', 'barcode', 'part_number', 'partNumber'];
+  return (
+    results.find((item) => keys.some((key) => textOf(item, key).trim().toLowerCase() === wanted)) ?? null
+  );
+}

@@ -13,6 +13,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/utils';
+import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
 import { WmsDamageReportScreen } from './features/wms_damage_report_screen';
@@ -25,6 +26,7 @@ import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { STOCK_MODE_TILES, WmsActionTile } from './wms_action_tile';
 import {
+  exactCodeMatch,
   adjustReason,
   itemTitle,
   navCardFieldsOf,
@@ -37,6 +39,7 @@ import { showMoveBinSheet, showStockActionSheet } from './wms_stock_sheets';
 import { WmsTextController } from './wms_text_controller';
 import { useWmsScans } from './use_wms_scans';
 import { firstText } from './features/item_keys';
+import { printItemLabel } from './wms_label_printing';
 
 export const NO_PRODUCT_ID_TEXT = 'This item has no product id';
 
@@ -118,6 +121,7 @@ const SCAN_STOCK_ACTIONS: readonly (readonly [StockMode, string])[] = [
 
 export function WmsScanScreen() {
   const warehouse = useRead(WarehouseProvider);
+  const printers = useRead(PrinterProvider);
   const bins = useListenableSelect(warehouse, (w) => w.binLocations);
   const loading = useListenableSelect(warehouse, (w) => w.isLoading);
   const navigator = useNavigator();
@@ -146,8 +150,13 @@ export function WmsScanScreen() {
     setChosenBin(null);
     const results = await warehouse.itemLookup(text, true);
     if (!mounted() || seq !== searchSeq.current) return;
-    const first = results[0];
+    let first: JsonMap | null | undefined = results[0];
     if (first === undefined) {
+      // Not a barcode: the field also takes a SKU, matched exactly.
+      first = exactCodeMatch(await warehouse.itemLookup(text, false), text);
+      if (!mounted() || seq !== searchSeq.current) return;
+    }
+    if (first === null) {
       setSearching(false);
       setMessage({ text: warehouse.lookupMissText(text, `No item found for "${text}"`), success: false });
       return;
@@ -221,12 +230,8 @@ export function WmsScanScreen() {
         setMessage({ text: NO_PRODUCT_ID_TEXT, success: false });
         return;
       }
-      try {
-        await warehouse.printItemLabel(id);
-        if (mounted()) setMessage({ text: '✓ Label sent to printer', success: true });
-      } catch {
-        if (mounted()) setMessage({ text: 'Failed to print label', success: false });
-      }
+      const outcome = await printItemLabel({ printers, label: () => warehouse.itemLabelData(id) });
+      if (mounted()) setMessage(outcome);
     });
 
   const openItem = (item: JsonMap) =>

@@ -2,7 +2,6 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiService } from '../../services/api';
-import { LabelPrinterService } from '../../services/printing/label_printer_service';
 import { WmsOfflineService } from '../../services/wms_offline_service';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
@@ -111,6 +110,23 @@ describe('WmsScanScreen', () => {
     expect(screen.queryByTestId('wms-scan-item-card')).toBeNull();
   });
 
+  it('finds an item by its SKU when no barcode is the typed code, and only by the whole code', async () => {
+    const { api } = fakeApi({});
+    const lookups = vi.fn((barcode: string | null, q: string | null) =>
+      Promise.resolve(barcode === null && q !== null && 'WB-1'.includes(q.toUpperCase()) ? [{ ...BOX }] : []),
+    );
+    api.wmsItemLookup = lookups;
+    show(<WmsScanScreen />, api);
+    await search('wb-1');
+    expect(await screen.findByTestId('wms-scan-item-card')).toHaveTextContent('SKU: WB-1 600');
+    expect(lookups.mock.calls).toEqual([
+      ['wb-1', null],
+      [null, 'wb-1'],
+    ]);
+    await search('WB');
+    expect(await screen.findByTestId('wms-feedback')).toHaveTextContent('No item found for "WB"');
+  });
+
   it('keeps only the newest search when an older reply arrives later', async () => {
     const { api, calls } = fakeApi({});
     // The first lookup of each code waits for the test; a repeat answers at once.
@@ -163,6 +179,26 @@ describe('WmsScanScreen', () => {
     expect(screen.queryByTestId('wms-stock-action-sheet')).toBeNull();
     expect(calls.adjusts).toHaveLength(1);
     expect(calls.labels).toEqual([]);
+  });
+
+  it('Print Label says a label was sent only once it reached the printer, as the item sheet does', async () => {
+    const { api, calls } = fakeApi({ '600': BOX });
+    const entries: PrinterEntry[] = [];
+    show(<WmsScanScreen />, api, printersWith(entries));
+    await search('600');
+    const printLabel = async (banner: string) => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Print Label' }));
+      await waitFor(() => expect(screen.getByTestId('wms-feedback')).toHaveTextContent(banner));
+    };
+    await printLabel('No label printer connected — add one in Printer Setup');
+    expect(calls.labels).toEqual([]);
+
+    entries.push(labelPrinter({}));
+    device.deviceBridge.failNextSend('connect ECONNREFUSED');
+    await printLabel('Zebra Label Printer not reachable — check connection');
+    await printLabel('Label sent to Zebra Label Printer');
+    expect(calls.labels).toEqual(['prd_box', 'prd_box']);
+    expect(device.deviceBridge.sent.map((job) => job.host)).toEqual(['192.168.1.50']);
   });
 
   it('assigns a chosen bin once with qty 0 (nothing without a choice) and moves with qty 1', async () => {
@@ -233,10 +269,6 @@ function printersWith(entries: PrinterEntry[]) {
 }
 
 describe('WmsItemDetailPage', () => {
-  beforeEach(() => {
-    LabelPrinterService.instance.mac = null;
-  });
-
   it.each<[string, PrinterEntry[], string, number]>([
     ['no printer', [], 'No label printer connected — add one in Printer Setup', 0],
     [
@@ -255,7 +287,7 @@ describe('WmsItemDetailPage', () => {
     [
       'Bluetooth without an address',
       [labelPrinter({ type: 'bluetooth' })],
-      'Printer not reachable — check connection',
+      'Zebra Label Printer has no address to print labels to — set its IP or Bluetooth address in Printer Setup',
       1,
     ],
   ])('prints with %s', async (_, entries, banner, requests) => {

@@ -35,6 +35,7 @@ import {
 } from './wms_count_rules';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
+import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsStatusChip } from './wms_status_chip';
@@ -67,6 +68,7 @@ export function WmsShelfCountScreen() {
   const [qtyText, setQtyText] = useState('1');
   const [shelf, setShelf] = useState<JsonMap | null>(null);
   const [sessionId, setSessionId] = useState<string | null>(null);
+  const refusedScans = useRefusedScans(warehouse, sessionId);
   const [lines, setLines] = useState<ShelfLine[]>([]);
   const [counted, setCounted] = useState<Record<string, string>>({});
   const [checked, setChecked] = useState<ReadonlySet<string>>(new Set());
@@ -198,13 +200,17 @@ export function WmsShelfCountScreen() {
     }
     const session = await _ensureSession();
     if (session === null) return;
-    const done = await recordAndSubmitCount(warehouse, session, plan.posts, mounted);
+    const done = await recordAndSubmitCount(warehouse, session, plan.posts, mounted, refusedScans.seen);
     if (done === null) return;
     if (done.ok) {
       setMessage({ text: 'Submitted for backend approval. Stock changes wait for approval.', success: true });
       setSessionId(null);
       setChecked(new Set());
-    } else setMessage({ text: done.message, success: false });
+    } else {
+      setMessage({ text: done.message, success: false });
+      if (done.refused !== undefined) refusedScans.show(done.refused);
+      else void refusedScans.reload();
+    }
   };
 
   const _addItem = async () => {
@@ -392,6 +398,7 @@ export function WmsShelfCountScreen() {
               <FeedbackBanner message={message.text} success={message.success} />
             </Box>
           )}
+          <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
           {body()}
           {shelf !== null && (
             <Box sx={{ px: 2, pt: 1, position: 'sticky', bottom: 0, bgcolor: WmsColors.page, pb: 1 }}>

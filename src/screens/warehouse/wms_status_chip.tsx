@@ -17,6 +17,12 @@ export function _color(status: string): string {
 
 export const statusLabel = (status: string): string => status.replaceAll('_', ' ').toUpperCase();
 
+/** A status as words in running text: "in_progress" reads "In progress". */
+export function statusWords(status: string): string {
+  const words = status.replaceAll('_', ' ').trim().toLowerCase();
+  return words === '' ? '' : words[0].toUpperCase() + words.slice(1);
+}
+
 export function WmsStatusChip({ status }: { status: string }) {
   const colour = _color(status);
   return (

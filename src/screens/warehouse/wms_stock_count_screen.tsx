@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
+import { isJsonMap, readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
@@ -26,10 +26,11 @@ import {
 } from './wms_count_rules';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
 import { WmsColors } from './wms_look';
+import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { wmsDrawerRoute } from './wms_side_drawer';
-import { WmsStatusChip } from './wms_status_chip';
+import { WmsStatusChip, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 
 interface Message {
@@ -58,6 +59,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
   const [barcode] = useState(() => new WmsTextController());
   const [qtyText, setQtyText] = useState('1');
   const [sessionId, setSessionId] = useState<string | null>(null);
+  const refusedScans = useRefusedScans(warehouse, sessionId);
   const [lines, setLines] = useState<CountLine[]>([]);
   const [counted, setCounted] = useState<Record<string, string>>({});
   const [checked, setChecked] = useState<ReadonlySet<string>>(new Set());
@@ -158,7 +160,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
       setMessage({ text: plan.message, success: false });
       return;
     }
-    const done = await recordAndSubmitCount(warehouse, session, plan.posts, mounted);
+    const done = await recordAndSubmitCount(warehouse, session, plan.posts, mounted, refusedScans.seen);
     if (done === null) return;
     if (done.ok) {
       setMessage({ text: '✓ Count submitted. Backend approval will adjust stock.', success: true });
@@ -166,7 +168,11 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
       setLines([]);
       setCounted({});
       setChecked(new Set());
-    } else setMessage({ text: done.message, success: false });
+    } else {
+      setMessage({ text: done.message, success: false });
+      if (done.refused !== undefined) refusedScans.show(done.refused);
+      else void refusedScans.reload();
+    }
   };
 
   const banner = message !== null && (
@@ -199,7 +205,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
           >
             <InfoCard
               title={readTextOf(count, ['count_ref', 'count_id', 'name'], 'Count')}
-              subtitle={`${items} lines  •  ${status}`}
+              subtitle={`${plural(items, 'line')}  •  ${statusWords(status)}`}
               trailing={<WmsStatusChip status={status} />}
             />
           </ButtonBase>
@@ -258,6 +264,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
         </Button>
       </Box>
       {banner}
+      <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
       <Box sx={{ px: 2, pt: 1 }}>
         {lines.length === 0 ? (
           <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>

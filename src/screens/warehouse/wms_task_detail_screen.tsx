@@ -29,7 +29,7 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../toolkit';
-import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
+import { FeedbackBanner, SectionTitle, WmsButton, WmsOutlinedActions } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
 import { askPhotoSource, pickAndUploadPhoto } from './wms_photo_parts';
 import { isManager } from './wms_roles';
@@ -318,26 +318,12 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
           </Box>
         )}
         {status !== null && <FeedbackBanner message={status.text} success={status.success} />}
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          <Button
-            variant="outlined"
-            startIcon={<PlayArrowRounded />}
-            disabled={starting}
-            onClick={start}
-            sx={outlined}
-          >
-            Start
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<PauseRounded />}
-            disabled={blocking}
-            onClick={_reportProblem}
-            sx={outlined}
-          >
-            Pause
-          </Button>
-        </Box>
+        <WmsOutlinedActions
+          actions={[
+            { label: 'Start', icon: <PlayArrowRounded />, disabled: starting, onPressed: start },
+            { label: 'Pause', icon: <PauseRounded />, disabled: blocking, onPressed: _reportProblem },
+          ]}
+        />
         <WmsButton icon={<DoneAllRounded />} label="Mark Complete" busy={completing} onPressed={complete} />
         <WmsButton
           icon={<WarningAmberRounded />}
@@ -349,26 +335,22 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
         {manager && (
           <Box>
             <SectionTitle text="MANAGER ACTIONS" />
-            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-              <Button
-                variant="outlined"
-                startIcon={<PersonAddAlt1Rounded />}
-                disabled={assigning}
-                onClick={_assignStaff}
-                sx={outlined}
-              >
-                Assign Staff
-              </Button>
-              <Button
-                variant="outlined"
-                startIcon={<FlagRounded />}
-                disabled={prioritising}
-                onClick={_changePriority}
-                sx={outlined}
-              >
-                Priority
-              </Button>
-            </Box>
+            <WmsOutlinedActions
+              actions={[
+                {
+                  label: 'Assign Staff',
+                  icon: <PersonAddAlt1Rounded />,
+                  disabled: assigning,
+                  onPressed: _assignStaff,
+                },
+                {
+                  label: 'Priority',
+                  icon: <FlagRounded />,
+                  disabled: prioritising,
+                  onPressed: _changePriority,
+                },
+              ]}
+            />
           </Box>
         )}
       </Box>

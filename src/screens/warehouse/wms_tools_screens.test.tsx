@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ApiService } from '../../services/api';
 import type { JsonMap } from '../../core/utils';
@@ -8,7 +8,7 @@ import type { SerialChoice } from '../../platform/serial_printer/serial_printer'
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../toolkit';
-import { CONNECT_FAILED_TEXT } from '../../widgets/serial_printer_port_row';
+import { CONNECT_FAILED_TEXT, PORT_STATE_TEXTS } from '../../widgets/serial_printer_port_row';
 import { WmsAiAssistantScreen } from './wms_ai_assistant_screen';
 import { WmsPrinterSetupScreen } from './wms_printer_setup_screen';
 import { WmsReportsScreen } from './wms_reports_screen';
@@ -113,12 +113,40 @@ describe('WmsPrinterSetupScreen on a Bluetooth printer', () => {
     expect(within(card).getByText('AA:BB')).toBeTruthy();
   });
 
-  it('offers nothing where the browser has no serial ports', () => {
+  it('says so where the browser has no serial ports, offering no "Connect printer"', () => {
     device.serialPrinter.available = false;
     const card = showBelt();
     expect(within(card).queryByRole('button', { name: 'Connect printer' })).toBeNull();
-    expect(within(card).queryByTestId('wms-printer-port-status')).toBeNull();
+    expect(within(card).getByTestId('wms-printer-port-status')).toHaveTextContent(
+      'This browser cannot reach Bluetooth printers',
+    );
     expect(within(card).getByRole('button', { name: 'Test' })).toBeTruthy();
+  });
+
+  it('follows the port as the browser reports it gone and back', async () => {
+    device.serialPrinter.ports.add('bt1');
+    const card = showBelt();
+    const status = within(card).getByTestId('wms-printer-port-status');
+    await waitFor(() => expect(status).toHaveTextContent('Connected on this device'));
+    act(() => device.serialPrinter.disconnect('bt1'));
+    await waitFor(() => expect(status).toHaveTextContent(PORT_STATE_TEXTS.disconnected));
+    act(() => device.serialPrinter.disconnect('bt1', false));
+    await waitFor(() => expect(status).toHaveTextContent('Connected on this device'));
+  });
+
+  it('"Test" sends a test label to the port, where its labels go, and a failure says why', async () => {
+    const card = showBelt();
+    fireEvent.click(within(card).getByRole('button', { name: 'Test' }));
+    expect(
+      await screen.findByText(
+        'Test failed: Belt is not connected on this device — tap Connect printer in Printer Setup',
+      ),
+    ).toBeTruthy();
+    device.serialPrinter.ports.add('bt1');
+    fireEvent.click(within(card).getByRole('button', { name: 'Test' }));
+    expect(await screen.findByText('Test sent to Belt')).toBeTruthy();
+    expect(device.serialPrinter.writtenTexts('bt1')).toHaveLength(1);
+    expect(device.printDialog.jobs).toEqual([]);
   });
 });
 

@@ -25,6 +25,21 @@ export class TransportFailure extends Error {
   }
 }
 
+/**
+ * The server could not be reached at all (a refused or broken connection, a connect time-out), by kind;
+ * also behind a failure that wraps it as its cause.
+ */
+export function couldNotConnect(error: unknown): boolean {
+  if (error instanceof TransportFailure)
+    return error.kind === 'connectionError' || error.kind === 'connectTimeout';
+  return (
+    error instanceof Error &&
+    error.cause !== undefined &&
+    error.cause !== error &&
+    couldNotConnect(error.cause)
+  );
+}
+
 /** A reply whose status is outside 200 to 299; `body` is the decoded reply (a JSON value or text). */
 export class ErrorStatusFailure extends Error {
   constructor(

@@ -46,34 +46,30 @@ export interface ExchangeOrderFilter {
   page?: number;
 }
 
-/** A buy or sell order against a rate option, paid through payment methods. */
-export interface RateOptionOrder {
+/** What every buy or sell order names, however it is paid. */
+interface OrderTerms {
   type: string;
-  exchangeOptionId: string;
-  exchangeTypeId: string;
   currencyCode: string;
   amount: number;
   rate: number;
   clientOrderId?: string;
   customerName?: string;
   customerPhone?: string;
-  paymentMethodId?: string;
-  masterPaymentMethodId?: string;
   notes?: string;
 }
 
+/** A buy or sell order against a rate option, paid through payment methods. */
+export interface RateOptionOrder extends OrderTerms {
+  exchangeOptionId: string;
+  exchangeTypeId: string;
+  paymentMethodId?: string;
+  masterPaymentMethodId?: string;
+}
+
 /** A buy or sell order that moves money between two financial accounts. */
-export interface AccountOrder {
-  type: string;
+export interface AccountOrder extends OrderTerms {
   sourceAccountId: string;
   destinationAccountId: string;
-  currencyCode: string;
-  amount: number;
-  rate: number;
-  clientOrderId?: string;
-  customerName?: string;
-  customerPhone?: string;
-  notes?: string;
 }
 
 export interface AccountImpactQuery {
@@ -174,6 +170,20 @@ const period = ({ from, to }: ReportPeriod = {}): JsonMap => ({
   ...whenGiven('to', to),
 });
 
+/** An order's body in the server's field order: its type, how it is paid, the terms, the payment, notes. */
+const orderBody = (order: OrderTerms, route: JsonMap, payment: JsonMap = {}): JsonMap => ({
+  type: order.type,
+  ...route,
+  currencyCode: order.currencyCode,
+  amount: order.amount,
+  rate: order.rate,
+  ...whenNotEmpty('clientOrderId', order.clientOrderId),
+  ...whenGiven('customerName', order.customerName),
+  ...whenGiven('customerPhone', order.customerPhone),
+  ...payment,
+  ...whenNotEmpty('notes', order.notes),
+});
+
 export const exchangeOperations = {
   getExchangeRates: getRow('/res/exchange/rates', () => ({})),
   getExchangeDashboard: getRow('/res/exchange/dashboard', (date: string) => whenNotBlank('date', date)),
@@ -186,32 +196,22 @@ export const exchangeOperations = {
     page: page ?? 1,
     limit: ORDER_PAGE_SIZE,
   })),
-  createExchangeOrder: postRow('/res/exchange/order', (order: RateOptionOrder) => ({
-    type: order.type,
-    exchangeOptionId: order.exchangeOptionId,
-    exchangeTypeId: order.exchangeTypeId,
-    currencyCode: order.currencyCode,
-    amount: order.amount,
-    rate: order.rate,
-    ...whenNotEmpty('clientOrderId', order.clientOrderId),
-    ...whenGiven('customerName', order.customerName),
-    ...whenGiven('customerPhone', order.customerPhone),
-    ...whenGiven('paymentMethodId', order.paymentMethodId),
-    ...whenGiven('masterPaymentMethodId', order.masterPaymentMethodId),
-    ...whenNotEmpty('notes', order.notes),
-  })),
-  createExchangeOrderV2: postRow('/res/exchange/order/v2', (order: AccountOrder) => ({
-    type: order.type,
-    sourceAccountId: order.sourceAccountId,
-    destinationAccountId: order.destinationAccountId,
-    currencyCode: order.currencyCode,
-    amount: order.amount,
-    rate: order.rate,
-    ...whenNotEmpty('clientOrderId', order.clientOrderId),
-    ...whenGiven('customerName', order.customerName),
-    ...whenGiven('customerPhone', order.customerPhone),
-    ...whenNotEmpty('notes', order.notes),
-  })),
+  createExchangeOrder: postRow('/res/exchange/order', (order: RateOptionOrder) =>
+    orderBody(
+      order,
+      { exchangeOptionId: order.exchangeOptionId, exchangeTypeId: order.exchangeTypeId },
+      {
+        ...whenGiven('paymentMethodId', order.paymentMethodId),
+        ...whenGiven('masterPaymentMethodId', order.masterPaymentMethodId),
+      },
+    ),
+  ),
+  createExchangeOrderV2: postRow('/res/exchange/order/v2', (order: AccountOrder) =>
+    orderBody(order, {
+      sourceAccountId: order.sourceAccountId,
+      destinationAccountId: order.destinationAccountId,
+    }),
+  ),
   previewExchangeAccountImpact: postRow('/res/exchange/accounts/preview-impact', (q: AccountImpactQuery) => ({
     sourceAccountId: q.sourceAccountId,
     destinationAccountId: q.destinationAccountId,

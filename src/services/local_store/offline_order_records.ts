@@ -178,5 +178,35 @@ export async function settleUpload(id: string): Promise<void> {
 
 /** The records of uploads a stopped page left, settled. Callers hold the replay lock. */
 export async function settleLeftUploads(): Promise<void> {
-  for (const id of storeBox(B.offlineOrderUploads).keys()) await settleUpload(id);
+  for (const id of storeBox(B.offlineOrderUploads).keys()) {
+    if (id !== DEVICE_ONLY_KEY) await settleUpload(id);
+  }
+}
+
+/**
+ * Orders this device forgot because none of them can be on the server, kept beside the upload records
+ * (read again in every tab) so that a change of one still queued, or sent later, is known for what it is.
+ */
+const DEVICE_ONLY_KEY = 'device_only_orders';
+const DEVICE_ONLY_IDS = 'order_ids';
+const DEVICE_ONLY_LIMIT = 500;
+
+function deviceOnlyIds(): string[] {
+  const record = storeBox(B.offlineOrderUploads).get(DEVICE_ONLY_KEY);
+  if (!isJsonMap(record) || !Array.isArray(record[DEVICE_ONLY_IDS])) return [];
+  return record[DEVICE_ONLY_IDS].filter((id): id is string => typeof id === 'string');
+}
+
+/** Whether this device forgot the order as one that never reached the server. */
+export function isDeviceOnlyOrder(orderId: string): boolean {
+  return deviceOnlyIds().includes(orderId);
+}
+
+/** Notes an order forgotten as never on the server; the oldest notes go past a few hundred. */
+export async function noteDeviceOnlyOrder(orderId: string): Promise<void> {
+  const ids = deviceOnlyIds().filter((id) => id !== orderId);
+  ids.push(orderId);
+  await storeBox(B.offlineOrderUploads).put(DEVICE_ONLY_KEY, {
+    [DEVICE_ONLY_IDS]: ids.slice(-DEVICE_ONLY_LIMIT),
+  });
 }

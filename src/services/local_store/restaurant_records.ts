@@ -12,8 +12,10 @@ import { readListAt, readMapListAt, STORE_LOG_TAG } from './stored_readers';
 export {
   getOfflineOrderEntries,
   getOfflineOrders,
+  isDeviceOnlyOrder,
   markOfflineOrders,
   markUploadStarted,
+  noteDeviceOnlyOrder,
   removeOfflineOrder,
   removeOfflineOrders,
   saveOfflineOrder,

@@ -39,30 +39,25 @@ beforeEach(() => {
 });
 
 describe('ZPL to a network label printer', () => {
-  it('answers false and sends nothing before any configuration', async () => {
+  it('answers unreachable for a printer that is not listening, and sends nothing', async () => {
     const before = printer.jobs.length;
     const service = new LabelPrinterService();
-    expect(await service.printZplNetwork('^XA\n^XZ\n')).toBe(false);
+    expect(await service.printZplNetwork('^XA\n^XZ\n', { ip: '127.0.0.1', port: deadPort })).toBe(
+      'unreachable',
+    );
     // A probe of our own proves the listener is idle rather than slow.
     expect(await service.pingNetwork('127.0.0.1', printer.port)).toBe(true);
     const jobs = await printer.waitForJobs(before + 1);
     expect(jobs.slice(before)).toEqual([Buffer.alloc(0)]);
   });
 
-  it('delivers the exact ZPL bytes after configureZebraNetwork, and answers true', async () => {
+  it('delivers the exact ZPL bytes to the address it is given, and answers printed', async () => {
     const service = new LabelPrinterService();
-    service.configureZebraNetwork('127.0.0.1', printer.port);
     const zpl = service.generateItemZpl({ name: 'Soap', sku: 'S-1', price: 80, barcode: '123456' });
     const before = printer.jobs.length;
-    expect(await service.printZplNetwork(zpl)).toBe(true);
+    expect(await service.printZplNetwork(zpl, { ip: '127.0.0.1', port: printer.port })).toBe('printed');
     const jobs = await printer.waitForJobs(before + 1);
     expect(jobs[before].toString('utf8')).toBe(zpl);
-  });
-
-  it('answers false when the printer refuses the connection', async () => {
-    const service = new LabelPrinterService();
-    service.configureZebraNetwork('127.0.0.1', deadPort);
-    expect(await service.printZplNetwork('^XA\n^XZ\n')).toBe(false);
   });
 
   it('pings: the listener true, a closed port false, an empty address false at once', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setLogSink } from '../../platform/logger/logger';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { LabelPrinterService } from './label_printer_service';
+import { LabelPrinterService, type LabelSend } from './label_printer_service';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -10,70 +10,94 @@ beforeEach(() => {
   onTestFinished(setLogSink(null));
 });
 
+const BELT = { id: 'bt1', btMac: 'AA:BB:CC:DD:EE:FF' };
+
 describe('LabelPrinterService on the device fakes', () => {
-  it('is one shared instance, starting with no address and port 9100', () => {
-    const service = LabelPrinterService.instance;
-    expect(LabelPrinterService.instance).toBe(service);
-    expect([service.ip, service.port, service.mac]).toEqual([null, 9100, null]);
+  it('is one shared instance', () => {
+    expect(LabelPrinterService.instance).toBe(LabelPrinterService.instance);
   });
 
-  it('passes an empty configured address on, and the refusal comes back as false', async () => {
+  it('passes an empty address on, and the refusal comes back as unreachable', async () => {
     const service = new LabelPrinterService();
-    service.configureZebraNetwork('', 9100);
     fake.deviceBridge.setSendFailure('', 9100, 'Destination "" refused');
-    expect(await service.printZplNetwork('^XA\n^XZ\n')).toBe(false);
+    expect(await service.printZplNetwork('^XA\n^XZ\n', { ip: '', port: 9100 })).toBe('unreachable');
     expect(fake.deviceBridge.sent).toEqual([]);
   });
 
-  it('sends to the configured port, keeping the address between prints', async () => {
+  it('sends each print to the printer it names, keeping nothing between prints', async () => {
     const service = new LabelPrinterService();
-    service.configureZebraNetwork('192.168.1.50', 6101);
-    expect(await service.printZplNetwork('^XA\n^XZ\n')).toBe(true);
-    expect(await service.printZplNetwork('^XA\n^XZ\n')).toBe(true);
-    expect(fake.deviceBridge.sent.map((job) => `${job.host}:${job.port}`)).toEqual([
-      '192.168.1.50:6101',
-      '192.168.1.50:6101',
+    fake.serialPrinter.ports.add('bt1');
+    // Two screens printing at once: each label reaches its own printer.
+    const prints = await Promise.all([
+      service.printZplNetwork('^XA^FDA^FS^XZ', { ip: '192.168.1.50', port: 6101 }),
+      service.printZplBluetooth('^XA^FDB^FS^XZ', BELT),
+      service.printZplNetwork('^XA^FDC^FS^XZ', { ip: '192.168.1.51', port: 9100 }),
     ]);
+    expect(prints).toEqual(['printed', 'printed', 'printed']);
+    const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+    expect(fake.deviceBridge.sent.map((job) => [`${job.host}:${job.port}`, text(job.bytes)])).toEqual([
+      ['192.168.1.50:6101', '^XA^FDA^FS^XZ'],
+      ['192.168.1.51:9100', '^XA^FDC^FS^XZ'],
+    ]);
+    expect(fake.serialPrinter.writtenTexts('bt1')).toEqual(['^XA^FDB^FS^XZ']);
   });
 
   it("writes the ZPL to the Bluetooth printer's port on this device, the same bytes the network gets", async () => {
     const service = new LabelPrinterService();
     fake.serialPrinter.ports.add('bt1');
-    service.configureZebraBluetooth({ id: 'bt1', btMac: 'AA:BB:CC:DD:EE:FF' });
-    service.configureZebraNetwork('192.168.1.50', 9100);
     const zpl = service.generateItemZpl({ name: 'Cola ^FS~JR', sku: 'C_1', barcode: '5449', price: 80 });
-    expect(await service.printZplBluetooth(zpl)).toBe(true);
-    expect(await service.printZplNetwork(zpl)).toBe(true);
+    expect(await service.printZplBluetooth(zpl, BELT)).toBe('printed');
+    expect(await service.printZplNetwork(zpl, { ip: '192.168.1.50', port: 9100 })).toBe('printed');
     expect(fake.serialPrinter.writes.map((w) => [...w.bytes])).toEqual([
       [...fake.deviceBridge.sent[0].bytes],
     ]);
     expect(fake.serialPrinter.writtenTexts('bt1')[0]).not.toMatch(/\^FS~JR/);
   });
 
-  it.each<{ case: string; printer: { id: string; btMac: string } | null; set: (f: FakePlatform) => void }>([
-    { case: 'no printer set', printer: null, set: () => undefined },
-    { case: 'no port on this device', printer: { id: 'bt1', btMac: 'AA:BB' }, set: () => undefined },
+  it.each<{
+    case: string;
+    printer: { id: string; btMac: string };
+    set: (f: FakePlatform) => void;
+    sent: LabelSend;
+  }>([
+    {
+      case: 'no Bluetooth address',
+      printer: { id: 'bt1', btMac: '' },
+      set: (f) => f.serialPrinter.ports.add('bt1'),
+      sent: 'not connected',
+    },
+    { case: 'no port on this device', printer: BELT, set: () => undefined, sent: 'not connected' },
     {
       case: 'a printer that takes nothing',
-      printer: { id: 'bt1', btMac: 'AA:BB' },
+      printer: BELT,
       set: (f) => {
         f.serialPrinter.ports.add('bt1');
         f.serialPrinter.printerTakesBytes = false;
       },
+      sent: 'unreachable',
     },
     {
       case: 'a browser without serial ports',
-      printer: { id: 'bt1', btMac: 'AA:BB' },
+      printer: BELT,
       set: (f) => {
         f.serialPrinter.ports.add('bt1');
         f.serialPrinter.available = false;
       },
+      sent: 'unavailable',
     },
-  ])('answers false over Bluetooth with $case', async ({ printer, set }) => {
+    {
+      case: 'a port that cannot be told from another',
+      printer: BELT,
+      set: (f) => {
+        f.serialPrinter.ports.add('bt1');
+        f.serialPrinter.unsure.add('bt1');
+      },
+      sent: 'choose again',
+    },
+  ])('over Bluetooth with $case answers $sent, writing nothing', async ({ printer, set, sent }) => {
     const service = new LabelPrinterService();
-    if (printer !== null) service.configureZebraBluetooth(printer);
     set(fake);
-    expect(await service.printZplBluetooth('^XA\n^XZ\n')).toBe(false);
+    expect(await service.printZplBluetooth('^XA\n^XZ\n', printer)).toBe(sent);
     expect(fake.serialPrinter.writes).toEqual([]);
     expect(fake.deviceBridge.sent).toEqual([]);
   });

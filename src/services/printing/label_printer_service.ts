@@ -1,8 +1,10 @@
 // The warehouse's label printing: ZPL to a Zebra printer (over the host's TCP, or a Bluetooth printer's serial
-// port on this device), label PDFs to the print dialog, and a reachability test. Holds only the address its callers set before each print; never throws from a print.
+// port on this device), label PDFs to the print dialog, and a reachability test. Every print names its own
+// printer and the service keeps none; it never throws from a print.
 import { errorText } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
+import type { SerialWrite } from '../../platform/serial_printer/serial_printer';
 import { loadCode128 } from './code128';
 import {
   itemLabelDocument,
@@ -12,7 +14,7 @@ import {
   shelfLabelDocument,
   shelfLabelName,
 } from './label_pdf';
-import { generateItemZpl, generateShelfZpl, type LabelMap } from './label_zpl';
+import { generateItemZpl, generateShelfZpl, generateTestZpl, type LabelMap } from './label_zpl';
 import { renderPdf } from './pdf_renderer';
 
 export type { LabelMap };
@@ -26,31 +28,32 @@ function zplBytes(zpl: string): Uint8Array {
   return new TextEncoder().encode(zpl);
 }
 
+/**
+ * What became of a label sent to a printer: "printed" only when every byte reached it; "unreachable" when it
+ * took nothing (off, out of range, refused); the rest only over Bluetooth, where this device must hold the
+ * printer's own port: "unavailable" (this browser has no serial ports), "not connected" (no port chosen here),
+ * "choose again" (its port cannot be told from alike ones).
+ */
+export type LabelSend = 'printed' | 'unreachable' | 'unavailable' | 'not connected' | 'choose again';
+
+/** A network label printer's address, as its entry holds it. */
+export interface NetworkLabelPrinter {
+  readonly ip: string;
+  readonly port: number;
+}
+
+/** A Bluetooth label printer: its entry (whose port this device keeps) and its address. */
+export interface BluetoothLabelPrinter {
+  readonly id: string;
+  readonly btMac: string;
+}
+
 export class LabelPrinterService {
   private static shared: LabelPrinterService | null = null;
 
   static get instance(): LabelPrinterService {
     LabelPrinterService.shared ??= new LabelPrinterService();
     return LabelPrinterService.shared;
-  }
-
-  /** The network label printer's address; null until a caller sets it. */
-  ip: string | null = null;
-  port = 9100;
-  /** The Bluetooth label printer's address, set by callers right before a Bluetooth print. */
-  mac: string | null = null;
-  /** The printer entry whose serial port on this device a Bluetooth print writes to. */
-  bluetoothPrinterId: string | null = null;
-
-  configureZebraNetwork(ip: string, port: number): void {
-    this.ip = ip;
-    this.port = port;
-  }
-
-  /** Aims the next Bluetooth prints at the printer: its address, and the entry its port is remembered for. */
-  configureZebraBluetooth(printer: { readonly id: string; readonly btMac: string }): void {
-    this.mac = printer.btMac;
-    this.bluetoothPrinterId = printer.id;
   }
 
   generateItemZpl(item: LabelMap): string {
@@ -61,36 +64,38 @@ export class LabelPrinterService {
     return generateShelfZpl(location);
   }
 
-  /** True only when the host wrote every byte to the printer and closed the connection. */
-  async printZplNetwork(zpl: string): Promise<boolean> {
-    const ip = this.ip;
-    if (ip === null) return false;
-    try {
-      const outcome = await platform().deviceBridge.sendTcp(ip, this.port, zplBytes(zpl));
-      if (!outcome.ok) log(TAG, `ZPL to ${ip}:${this.port} failed: ${outcome.error}`);
-      return outcome.ok;
-    } catch (error) {
-      log(TAG, `ZPL to ${ip}:${this.port} failed: ${errorText(error)}`);
-      return false;
-    }
+  generateTestZpl(printerName: string): string {
+    return generateTestZpl(printerName);
   }
 
   /**
-   * True only when every byte went to the printer's serial port on this device; false at once without an
-   * address or a printer entry, and where the browser has no serial ports or this device no port for it.
+   * The ZPL to the printer at its address over the host's TCP; printed only when the host wrote every byte
+   * and closed. Each call names its printer: nothing is kept between prints, so two screens never cross.
    */
-  async printZplBluetooth(zpl: string): Promise<boolean> {
-    const mac = this.mac;
-    const printerId = this.bluetoothPrinterId;
-    if (mac === null || printerId === null) return false;
+  async printZplNetwork(zpl: string, printer: NetworkLabelPrinter): Promise<LabelSend> {
+    const { ip, port } = printer;
     try {
-      const written = await platform().serialPrinter.write(printerId, zplBytes(zpl));
-      if (!written) log(TAG, `ZPL to Bluetooth printer ${mac} failed`);
-      return written;
+      const outcome = await platform().deviceBridge.sendTcp(ip, port, zplBytes(zpl));
+      if (outcome.ok) return 'printed';
+      log(TAG, `ZPL to ${ip}:${port} failed: ${outcome.error}`);
     } catch (error) {
-      log(TAG, `ZPL to Bluetooth printer ${mac} failed: ${errorText(error)}`);
-      return false;
+      log(TAG, `ZPL to ${ip}:${port} failed: ${errorText(error)}`);
     }
+    return 'unreachable';
+  }
+
+  /** The ZPL to the port this device chose for the printer's entry, never to one it cannot tell is its own. */
+  async printZplBluetooth(zpl: string, printer: BluetoothLabelPrinter): Promise<LabelSend> {
+    if (printer.btMac === '') return 'not connected';
+    let written: SerialWrite;
+    try {
+      written = await platform().serialPrinter.write(printer.id, zplBytes(zpl));
+    } catch (error) {
+      log(TAG, `ZPL to Bluetooth printer ${printer.btMac} failed: ${errorText(error)}`);
+      return 'unreachable';
+    }
+    if (written !== 'written') log(TAG, `ZPL to Bluetooth printer ${printer.btMac}: ${written}`);
+    return written === 'written' ? 'printed' : written === 'failed' ? 'unreachable' : written;
   }
 
   /** Whether a TCP connection to ip:port opens within 3 s; an empty address is false without trying. */

@@ -72,3 +72,15 @@ export function generateShelfZpl(location: LabelMap): string {
     '^XZ',
   ]);
 }
+
+/** A Zebra's test label: a heading and the printer's name, so the label shows which printer took it. */
+export function generateTestZpl(printerName: string): string {
+  return lines([
+    '^XA',
+    '^CF0,30',
+    `^FO20,20${zplField('KELVARO TEST PRINT')}`,
+    '^CF0,25',
+    `^FO20,65${zplField(printerName)}`,
+    '^XZ',
+  ]);
+}

@@ -2,14 +2,14 @@
 // print service in place of the server.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { DateTime } from '../../core/utils';
+import { DateTime, type JsonMap } from '../../core/utils';
 import { PrinterEntry } from '../../models/printer_entry';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { KotService } from './kot_service';
 import { printKot } from './kot_printing';
 import type { PrintApi, PrintServices } from './print_services';
 import { ReceiptData, ReceiptPayment } from './receipt_data';
-import { printReceipt, testPrint } from './receipt_printing';
+import { AGENT_TEST_FAILED_TEXT, printReceipt, testPrint } from './receipt_printing';
 import { buildReceiptText } from './receipt_text';
 import { SystemPrinterDiscoveryService } from './system_printer_discovery_service';
 import { sampleReceipt } from './test_page';
@@ -17,11 +17,17 @@ import { aPrinter } from '../../models/printer_entry_fixture';
 
 class RecordingPrintApi implements PrintApi {
   accepts = true;
+  /** The detailed answer; by default the one `accepts` gives. */
+  answer: JsonMap | null = null;
   readonly requests: [string, string][] = [];
   readonly acks: [string, boolean][] = [];
   requestPrint(orderId: string, type: string): Promise<boolean> {
     this.requests.push([orderId, type]);
     return Promise.resolve(this.accepts);
+  }
+  requestPrintDetailed(orderId: string, type: string): Promise<JsonMap> {
+    this.requests.push([orderId, type]);
+    return Promise.resolve(this.answer ?? { success: this.accepts });
   }
   reportKotPrinted(orderId: string, isAddToBill: boolean): Promise<void> {
     this.acks.push([orderId, isAddToBill]);
@@ -123,11 +129,7 @@ describe('receipts and test pages', () => {
       () => printReceipt(services, [printer({ role: 'receipt', type: 'agent' })], receipt),
       'Backend receipt request failed',
     ],
-    [
-      'an agent test page',
-      () => testPrint(services, printer({ type: 'agent' })),
-      'Backend test print request failed',
-    ],
+    ['an agent test page', () => testPrint(services, printer({ type: 'agent' })), AGENT_TEST_FAILED_TEXT],
     [
       'a USB test page',
       () => testPrint(services, printer({ type: 'usb' })),
@@ -136,6 +138,19 @@ describe('receipts and test pages', () => {
   ])('%s refused fails', async (_, run, message) => {
     api.accepts = false;
     await expect(run()).rejects.toThrow(message);
+  });
+
+  it("an agent test page the server refuses fails with the server's own words, and passes when taken", async () => {
+    api.answer = { success: false, message: 'No print station online' };
+    await expect(testPrint(services, printer({ type: 'agent' }))).rejects.toThrow(
+      /^No print station online$/,
+    );
+    api.answer = { success: true, message: 'Queued' };
+    await expect(testPrint(services, printer({ type: 'agent' }))).resolves.toBeUndefined();
+    expect(api.requests).toEqual([
+      ['test', 'test'],
+      ['test', 'test'],
+    ]);
   });
 
   it('writes the text receipt with a "Tax" label', () => {

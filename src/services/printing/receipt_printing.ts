@@ -1,12 +1,16 @@
 // Receipts on every enabled receipt printer (or the print dialog when there is none), and test pages.
 import { AppException } from '../../core/utils';
 import type { PrinterEntry } from '../../models/printer_entry';
+import { replyMessage } from '../api/replies';
 import type { PrintServices } from './print_services';
 import type { ReceiptData } from './receipt_data';
 import { ReceiptService, receiptDocumentName } from './receipt_service';
 import { machinePrinterName } from './system_printer_discovery_service';
 import { buildTestPageEscPos, buildTestText, sampleReceipt } from './test_page';
 import { sendToPrinter } from './printer_socket';
+
+/** What a refused test page says when the server gave no reason. */
+export const AGENT_TEST_FAILED_TEXT = 'The print stations did not take the test page';
 
 /** One printer after another; the first failure ends the run and reaches the caller. */
 export async function printReceipt(
@@ -82,11 +86,12 @@ export async function testPrint(services: PrintServices, entry: PrinterEntry): P
       }
       return;
     }
-    case 'agent':
-      if (!(await services.api.requestPrint('test', 'test'))) {
-        throw new AppException('Backend test print request failed');
-      }
+    case 'agent': {
+      // The print stations' own word ("No print station online") is what the person reads.
+      const answer = await services.api.requestPrintDetailed('test', 'test');
+      if (answer.success !== true) throw new AppException(replyMessage(answer) ?? AGENT_TEST_FAILED_TEXT);
       return;
+    }
     case 'system':
       if (
         !(await services.machine.printText(

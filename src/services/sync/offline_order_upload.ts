@@ -18,14 +18,12 @@ const isStatusRefusal = (error: unknown) =>
 export const SYNC_TAG = 'SyncService';
 
 /**
- * Refusals of the order's own contents: every try of it carried the same contents, so none can have
- * been stored, whatever an earlier unclear try left open.
+ * Whether some try may have stored the order, from what the device recorded of its sends: never sent,
+ * or refused for itself since its last unclear try (a 4xx to it alone, or its own result in a batch
+ * reply, from a server that answers a repeat with the order it has), it cannot be there.
  */
-const REFUSES_CONTENTS = /needs at least one item/i;
-
-/** Whether some try may have stored the order: an order refused for its contents cannot be there. */
 export function mayBeOnServer(entry: OfflineOrderEntry): boolean {
-  return entry.reached && !(entry.state === 'refused' && REFUSES_CONTENTS.test(entry.error ?? ''));
+  return entry.reached;
 }
 export const UPLOAD_UNAVAILABLE_TEXT = 'Server is not available for order sync';
 
@@ -120,8 +118,7 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
       // A status refusal of this order alone means the server could not take it; a refusing reply
       // (`success: false`) may come before the server looked, so an earlier unclear try still counts.
       const [entry] = batch;
-      const reached =
-        isStatusRefusal(error) || REFUSES_CONTENTS.test(outcome.message) ? false : entry.reached;
+      const reached = isStatusRefusal(error) ? false : entry.reached;
       await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], batch, report);
     } else {
       log(SYNC_TAG, 'Restaurant order upload got no clear answer:', error);
@@ -178,8 +175,12 @@ async function keepAside(
 const hasQueuedCancel = (orderId: string) =>
   DatabaseService.getSyncQueue().some((item) => item['type'] === ORDER_CANCEL && orderIdOf(item) === orderId);
 
-/** Forgets an order that never reached the server: its copy and every change queued for it. */
+/**
+ * Forgets an order that never reached the server: its copy and every change queued for it, noting the
+ * order so that a change of it sent later and answered 404 is done.
+ */
 export async function dropDeviceOnlyOrder(key: string, orderId: string): Promise<void> {
+  await DatabaseService.noteDeviceOnlyOrder(orderId);
   await DatabaseService.removeOfflineOrder(key);
   const queued = DatabaseService.getSyncQueue().filter((item) => orderIdOf(item) === orderId);
   await DatabaseService.removeSyncItems(queued.map((item) => String(item['id'])));

@@ -37,6 +37,16 @@ describe('orderIdOf and inReplayOrder', () => {
     // Key order would put the cancel ("sync_order_c…") before the older update ("sync_order_u…").
     expect(ids(inReplayOrder([cancel, update]))).toEqual(ids([update, cancel]));
   });
+
+  it('orders items by when they were made, not by digits an id embeds', () => {
+    // The edit's id embeds a far later-looking number; the delete's embeds an expense's older id.
+    const edit = { id: 'sync_expense_edit_1999999999999999', created_at: '2026-12-29T09:00:00.000Z' };
+    const remove = { id: 'sync_expense_delete_exp_1767000000000001', created_at: '2026-12-29T10:00:00.000Z' };
+    // Two changes made by the clock in one millisecond keep the order of their ids' microseconds.
+    const first = { id: 'sync_order_update_1798621200000001', created_at: '2026-12-30T09:00:00.000Z' };
+    const second = { id: 'sync_order_update_1798621200000002', created_at: '2026-12-30T09:00:00.000Z' };
+    expect(ids(inReplayOrder([second, remove, first, edit]))).toEqual(ids([edit, remove, first, second]));
+  });
 });
 
 describe('planChange', () => {
@@ -105,12 +115,13 @@ describe('settledBy', () => {
 
 describe('isObsoleteRefusal', () => {
   it.each([
-    ['Order not found', true, true],
-    ['This order was cancelled', true, true],
-    ['This order was cancelled', false, false],
-    ['Kitchen is closed', true, false],
-  ])('%s (cancel confirmed: %s) → %s', (message, confirmed, obsolete) => {
-    expect(isObsoleteRefusal(message, confirmed)).toBe(obsolete);
+    ['any refusal once the cancel was confirmed', false, true, false, true],
+    ['a 404 once the cancel was confirmed', true, true, false, true],
+    ['a 404 for an order that never reached the server', true, false, true, true],
+    ['another refusal for such an order', false, false, true, false],
+    ['a 404 for an order that may be there', true, false, false, false],
+  ])('%s', (_, notFound, cancelConfirmed, deviceOnly, obsolete) => {
+    expect(isObsoleteRefusal({ notFound }, { cancelConfirmed, deviceOnly })).toBe(obsolete);
   });
 });
 

@@ -22,12 +22,21 @@ export function orderIdOf(item: JsonMap): string | null {
   }
 }
 
-/** When an item was queued: the microseconds its id ends with, else its "created_at". */
+/** The epoch microseconds an id made by the device's clock ends with ("sync_<type>_<micros>"). */
+const MADE_ID = /^sync_(?:[a-z]+_)*(\d{16})$/;
+
+/**
+ * When an item was queued, in epoch microseconds: its "created_at", to the microsecond its id gives when
+ * the device's clock made the id in that same millisecond. Ids that embed another id (a server's, an
+ * expense's own) say nothing of when the item was made.
+ */
 export function sequenceOf(item: JsonMap): number {
-  const digits = /(\d{10,})$/.exec(textOf(item['id']) ?? '');
-  if (digits !== null) return Number(digits[1]);
+  const id = textOf(item['id']) ?? '';
+  const made = MADE_ID.exec(id);
+  const micros = made === null ? null : Number(made[1]);
   const at = Date.parse(textOf(item['created_at']) ?? '');
-  return Number.isFinite(at) ? at * 1000 : Number.MAX_SAFE_INTEGER;
+  if (!Number.isFinite(at)) return micros ?? Number.MAX_SAFE_INTEGER;
+  return micros !== null && Math.floor(micros / 1000) === at ? micros : at * 1000;
 }
 
 /** The queue in the order the changes were made, not in key order (which puts cancels before updates). */
@@ -84,11 +93,20 @@ export function settledBy(
   return idsOf(others.filter((item) => isRefusedItem(item) && sequenceOf(item) < confirmed.sequence));
 }
 
-const OBSOLETE = /order (was )?not found|order was cancelled|already cancelled/i;
+/** What the device knows of the order a refused change was for. */
+export interface OrderFate {
+  /** This device saw a cancel of the order confirmed. */
+  cancelConfirmed: boolean;
+  /** This device forgot the order as one that never reached the server. */
+  deviceOnly: boolean;
+}
 
-/** A refusal that only says the order is gone, for an order whose cancel this device had confirmed. */
-export function isObsoleteRefusal(message: string, cancelConfirmed: boolean): boolean {
-  return cancelConfirmed && OBSOLETE.test(message);
+/**
+ * A refused change that has nothing left to do: any refusal once the order's cancel was confirmed (a
+ * cancelled order takes no change), and a 404 for an order that never reached the server.
+ */
+export function isObsoleteRefusal(refusal: { notFound: boolean }, order: OrderFate): boolean {
+  return order.cancelConfirmed || (refusal.notFound && order.deviceOnly);
 }
 
 export const MAX_BATCH_ORDERS = 500;

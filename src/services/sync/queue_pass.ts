@@ -5,6 +5,7 @@ import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { DatabaseService } from '../database_service';
 import { isRefusedItem } from '../local_store/sync_queue_records';
+import { expenseKeyOf } from './expense_queue_rules';
 import { SYNC_TAG } from './offline_order_upload';
 import {
   inReplayOrder,
@@ -53,23 +54,25 @@ export interface QueuePassOptions {
 
 /** Sends what the queue holds now; gives the number of items the server confirmed. */
 export async function replayQueue(sender: QueuedItemSender, options: QueuePassOptions): Promise<number> {
-  const held = new Set(options.awaitingUpload);
+  const held = new Set([...options.awaitingUpload].map((id) => `order:${id}`));
   let sent = 0;
   for (const item of inReplayOrder(DatabaseService.getSyncQueue())) {
     if (isRefusedItem(item) && !options.includeRefused) continue;
     const orderId = orderIdOf(item);
-    if (orderId !== null && held.has(orderId)) continue;
+    const work = workOf(item);
+    if (work !== null && held.has(work)) continue;
     const outcome = await sender.send(item);
     if (outcome.kind === 'sent') {
       sent += 1;
-    } else if (outcome.kind === 'refused') {
-      if (orderId !== null && isObsoleteRefusal(outcome.message, cancelled.has(orderId))) {
+    } else if (outcome.kind === 'refused' && orderId !== null) {
+      if (isObsoleteRefusal(outcome, fateOf(orderId))) {
         log(SYNC_TAG, `Dropped ${idOf(item)}: order ${orderId} is cancelled (${outcome.message})`);
         await DatabaseService.removeSyncItem(idOf(item));
       }
-    } else if (orderId !== null) {
-      // Unclear, or on the wire elsewhere: a later change of the order must not overtake it.
-      held.add(orderId);
+    } else if (work !== null) {
+      // Unclear, or on the wire elsewhere (an expense's refused upload too): later work of the same
+      // thing must not overtake it.
+      held.add(work);
     }
   }
   // Before the replay lock goes: the next replayer, maybe in another tab, reads the device.
@@ -77,5 +80,17 @@ export async function replayQueue(sender: QueuedItemSender, options: QueuePassOp
   return sent;
 }
 
+/** What an item is work of: an order, or an expense; later work of it waits behind an earlier unclear try. */
+function workOf(item: JsonMap): string | null {
+  const orderId = orderIdOf(item);
+  if (orderId !== null) return `order:${orderId}`;
+  const expense = expenseKeyOf(item);
+  return expense === null ? null : `expense:${expense}`;
+}
+
+const fateOf = (orderId: string) => ({
+  cancelConfirmed: cancelled.has(orderId),
+  deviceOnly: DatabaseService.isDeviceOnlyOrder(orderId),
+});
 const idOf = (item: JsonMap) => textOf(item['id']) ?? '';
 const type = (item: JsonMap) => textOf(item['type']) ?? '';

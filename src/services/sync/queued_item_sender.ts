@@ -8,34 +8,40 @@ import { localNowText } from '../local_store/device_ids';
 import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
 import { SYNC_TAG } from './offline_order_upload';
 import { replayFailureText } from './queue_replay';
-import { holdsVersionSent, isStillQueued, syncItemsInFlight } from './replay_lock';
-import { failureOutcome } from './write_outcome';
+import { holdsVersionSent, sentForm, storedSyncItem, syncItemsInFlight } from './replay_lock';
+import { failureOutcome, isNotFound } from './write_outcome';
 
 export type SendOutcome =
   | { kind: 'sent'; result: JsonMap }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; notFound: boolean }
   | { kind: 'failed' }
   | { kind: 'skipped' };
 
 const SKIPPED: SendOutcome = { kind: 'skipped' };
 
-/**
- * Items the server confirmed whose removal from the device failed: a re-read of the queue brings them
- * back, but this process never sends them again; each later pass only tries the removal again.
- */
-const confirmedStillStored = new Set<string>();
+/** Recorded on an item before a try of it leaves: the server may hold it from then on. */
+export const SENT_MARK = 'may_be_on_server';
 
 export class QueuedItemSender {
   /**
    * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
-   * it, so no restart in between can leave them behind.
+   * it, so no restart in between can leave them behind. `marksSent`: the items whose "may this have
+   * reached the server?" is read from the device (by any tab); each is marked there before it leaves.
    */
   constructor(
     private readonly replay: (item: JsonMap) => Promise<JsonMap>,
     private readonly settles: (item: JsonMap) => string[] = () => [],
+    private readonly marksSent: (item: JsonMap) => boolean = () => false,
   ) {}
 
   private readonly removals: Promise<void>[] = [];
+
+  /**
+   * The versions the server confirmed whose removal from the device failed, by item id: a re-read of the
+   * queue brings them back, but this sender never sends them again, only tries the removal again. A newer
+   * version under the same id is other work and is sent.
+   */
+  private readonly confirmedStillStored = new Map<string, string>();
 
   /**
    * Sends a listed item unless another replayer has it on the wire, or has sent it since the listing.
@@ -44,13 +50,19 @@ export class QueuedItemSender {
    */
   async send(item: JsonMap): Promise<SendOutcome> {
     const id = textOf(item['id']) ?? '';
-    if (confirmedStillStored.has(id)) {
-      await this.removeConfirmed(id, item);
-      return SKIPPED;
+    const confirmed = this.confirmedStillStored.get(id);
+    if (confirmed !== undefined) {
+      if (confirmed === sentForm(storedSyncItem(id) ?? item)) {
+        await this.removeConfirmed(id, item);
+        return SKIPPED;
+      }
+      this.confirmedStillStored.delete(id);
     }
     if (id === '' || !syncItemsInFlight.claim(id)) return SKIPPED;
     try {
-      return isStillQueued(id) ? await this.sendClaimed(id, item, { waitForRemoval: false }) : SKIPPED;
+      // The version the box holds now: the item may have been rewritten since the pass listed it.
+      const current = storedSyncItem(id);
+      return current === null ? SKIPPED : await this.sendClaimed(id, current, { waitForRemoval: false });
     } finally {
       syncItemsInFlight.release(id);
     }
@@ -62,7 +74,16 @@ export class QueuedItemSender {
   }
 
   /** Sends an item the caller has claimed; resolves once a confirmed item is off the device too. */
-  async sendClaimed(id: string, item: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
+  async sendClaimed(id: string, listed: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
+    let item = listed;
+    if (this.marksSent(item) && item[SENT_MARK] !== true) {
+      try {
+        item = await DatabaseService.enqueueSyncItem({ ...item, [SENT_MARK]: true });
+      } catch (error) {
+        log(SYNC_TAG, `Could not mark ${id} as sent; not sent now:`, error);
+        return { kind: 'failed' };
+      }
+    }
     let result: JsonMap;
     try {
       result = await this.replay(item);
@@ -71,33 +92,31 @@ export class QueuedItemSender {
       const refused = outcome.kind === 'refused';
       if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
       await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
-      return refused ? { kind: 'refused', message: outcome.message } : { kind: 'failed' };
+      return refused
+        ? { kind: 'refused', message: outcome.message, notFound: isNotFound(error) }
+        : { kind: 'failed' };
     }
-    // A newer version written under the same id while this one was out stays, to be sent in its turn.
-    const newer = !holdsVersionSent(id, item);
-    if (!newer) confirmedStillStored.add(id);
+    this.confirmedStillStored.set(id, sentForm(item));
     // The open box drops it at once, so this session never sends it again.
-    const removal = newer ? this.removeSettled(item) : this.removeConfirmed(id, item);
+    const removal = this.removeConfirmed(id, item);
     if (waitForRemoval) await removal;
     else this.removals.push(removal);
     return { kind: 'sent', result };
   }
 
-  /** Only after a restart may the device copy come back; the server recognises that repeat by its id. */
+  /**
+   * Removes the confirmed version and what it settles. A newer version written under the same id while
+   * this one was out stays, to be sent in its turn. Only after a restart may the device copy of a
+   * confirmed one come back; the server recognises that repeat by its id.
+   */
   private async removeConfirmed(id: string, item: JsonMap): Promise<void> {
+    const settled = this.settles(item);
+    const still = holdsVersionSent(id, item);
     try {
-      await DatabaseService.removeSyncItems([id, ...this.settles(item)]);
-      confirmedStillStored.delete(id);
+      await DatabaseService.removeSyncItems(still ? [id, ...settled] : settled);
+      this.confirmedStillStored.delete(id);
     } catch (error) {
       log(SYNC_TAG, `Could not remove the synced item ${id}:`, error);
-    }
-  }
-
-  private async removeSettled(item: JsonMap): Promise<void> {
-    try {
-      await DatabaseService.removeSyncItems(this.settles(item));
-    } catch (error) {
-      log(SYNC_TAG, 'Could not remove the settled items:', error);
     }
   }
 

@@ -15,9 +15,37 @@ function webLocks(): LockManager | null {
 }
 
 /**
+ * The lock of this process where the browser has no Web Locks: the same order of holders, so a pass and
+ * a direct write of one tab never overlap there either.
+ */
+class ProcessLock {
+  private tail: Promise<unknown> = Promise.resolve();
+  private holders = 0;
+
+  get isFree(): boolean {
+    return this.holders === 0;
+  }
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    this.holders += 1;
+    const run = this.tail.then(task);
+    this.tail = run.then(
+      () => {
+        this.holders -= 1;
+      },
+      () => {
+        this.holders -= 1;
+      },
+    );
+    return run;
+  }
+}
+
+const processLock = new ProcessLock();
+
+/**
  * Runs the pass while this tab holds the replay lock; gives false, without running it, while another
- * tab holds it (that tab is replaying the same queue). Without Web Locks the caller's own single-flight
- * flag is the only lock.
+ * holder has it (another tab replaying the same queue, or a direct write deciding under it).
  */
 export async function underReplayLock(
   pass: () => Promise<void>,
@@ -25,7 +53,8 @@ export async function underReplayLock(
 ): Promise<boolean> {
   const locks = webLocks();
   if (locks === null) {
-    await pass();
+    if (options.wait !== true && !processLock.isFree) return false;
+    await processLock.run(pass);
     return true;
   }
   // A pass the user asked for waits for the other tab's pass, then reads what that one left.
@@ -41,11 +70,11 @@ export async function underReplayLock(
 /**
  * Runs the task once this tab holds the replay lock, after any other holder is done; gives its result.
  * A direct write of queued work's kind decides and sends under it, so that no tab queues an older change
- * of the same thing between the decision and the send.
+ * of the same thing between the decision and the send, and no pass has the same thing on the wire.
  */
 export async function whileHoldingReplayLock<T>(task: () => Promise<T>): Promise<T> {
   const locks = webLocks();
-  if (locks === null) return task();
+  if (locks === null) return processLock.run(task);
   return locks.request(REPLAY_LOCK_NAME, {}, () => task());
 }
 
@@ -91,7 +120,7 @@ export function storedSyncItem(id: string): JsonMap | null {
 }
 
 /** What a queue item sends: two copies that send the same are one version of the work. */
-const sentForm = (item: JsonMap): string =>
+export const sentForm = (item: JsonMap): string =>
   JSON.stringify([item['endpoint'] ?? null, item['method'] ?? null, item['payload'] ?? null]);
 
 /** Whether the queue still holds the version of the item that was sent (not a newer one under its id). */

@@ -25,7 +25,8 @@ describe('phone lookup', () => {
     expect(h.sent(LOOKUP)).toEqual([]);
 
     await lookUp(h, '07123');
-    expect(h.sent(LOOKUP)).toEqual([{ phone: '+2547123' }]);
+    // No account has it: asked once more with the bare digits.
+    expect(h.sent(LOOKUP)).toEqual([{ phone: '+2547123' }, { phone: '7123' }]);
   });
 
   it('sends the number with the selected dial code and opens the methods of the account', async () => {
@@ -53,7 +54,7 @@ describe('phone lookup', () => {
   });
 
   it.each([
-    ['the server refuses', 404, { success: false, message: 'Account suspended' }, 'Account suspended'],
+    ['the server refuses', 422, { success: false, message: 'Account suspended' }, 'Account suspended'],
     ['the reply names no account', 200, { success: false }, 'No account found for this number'],
   ])('shows why when %s, shakes and stays on the phone', async (_, status, body, shown) => {
     answerLookup(body, status);
@@ -64,8 +65,8 @@ describe('phone lookup', () => {
     expect(h.login.busy).toBe(false);
   });
 
-  it('asks once more with the bare digits when no staff account matched the full number', async () => {
-    answerLookup({ success: false, message: 'No Staff Account for +254700000001' }, 404);
+  it('asks once more with the bare digits when the full number is not found, whatever the words', async () => {
+    answerLookup({ success: false, message: 'Kein Konto für +254700000001' }, 404);
     await lookUp(h, '0700000001');
     expect(h.sent(LOOKUP)).toEqual([{ phone: ADMIN.phone }, { phone: '700000001' }]);
     expect(h.login.phase).toBe('method');

@@ -121,7 +121,7 @@ export class LoginController extends LoginState {
       const signedIn = await this.deps.auth.loginWithGoogle(choice.email, choice.idToken);
       if (!this.alive) return;
       if (signedIn) return this.finishSignIn();
-      this.fail(googleRefusalMessage(this.deps.auth.errorMessage));
+      this.fail(googleRefusalMessage(this.deps.auth.errorMessage, this.deps.auth.lastFailure));
     }, true);
   }
 

@@ -12,7 +12,13 @@ import type { LoginCountry } from './login_countries';
 export type LoginApi = Pick<ApiService, 'lookupLoginMethods' | 'requestPhoneLoginOtp'>;
 export type LoginAuth = Pick<
   AuthProvider,
-  'login' | 'loginWithPin' | 'loginWithPhoneOtp' | 'loginWithGoogle' | 'setQrUser' | 'errorMessage'
+  | 'login'
+  | 'loginWithPin'
+  | 'loginWithPhoneOtp'
+  | 'loginWithGoogle'
+  | 'setQrUser'
+  | 'errorMessage'
+  | 'lastFailure'
 >;
 
 /** What the controller asks of the screen showing it. */

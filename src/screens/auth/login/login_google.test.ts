@@ -5,6 +5,7 @@ import {
   fakeGoogleAccount,
   fakeGoogleAccounts,
 } from '../../../platform/google_sign_in/google_sign_in_fake';
+import { TransportFailure } from '../../../services/api/api_errors';
 import { chooseGoogleAccount, googlePlatformMessage, googleRefusalMessage } from './login_google';
 import {
   GOOGLE_ACCOUNT_NOT_FOUND,
@@ -21,10 +22,9 @@ describe('failures of the platform Google sign-in', () => {
     ['network_error', 'offline', GOOGLE_UNREACHABLE],
     ['sign_in_failed', '', GOOGLE_NOT_CONFIGURED],
     ['10', 'developer error', GOOGLE_NOT_CONFIGURED],
-    ['unknown', 'No active configuration. Make sure GIDClientID is set', GOOGLE_NOT_CONFIGURED],
     ['popup_closed', 'closed', GOOGLE_FAILED],
-  ])('code %j, message %j shows %j', (code, message, shown) => {
-    expect(googlePlatformMessage(code, message)).toBe(shown);
+  ])('code %j (message %j) shows %j', (code, _message, shown) => {
+    expect(googlePlatformMessage(code)).toBe(shown);
   });
 });
 
@@ -54,7 +54,12 @@ describe('choosing the Google account', () => {
       GOOGLE_MISSING_ID_TOKEN,
     ],
     ['a platform failure', (g) => g.failNext('network_error'), GOOGLE_UNREACHABLE],
-    ['a failure mentioning cancel', (g) => (g.next = { error: new Error('User CANCELLED the flow') }), null],
+    // Only the cancelled code, or no account, is a closed chooser; words are shown as they are.
+    [
+      'a failure mentioning cancel',
+      (g) => (g.next = { error: new Error('User CANCELLED the flow') }),
+      'Error: User CANCELLED the flow',
+    ],
     ['a failing sign-out', (g) => (g.signOutError = new AppException('keychain locked')), 'keychain locked'],
   ])('%s sends nothing and shows its message', async (_, arrange, message) => {
     const google = new FakeGoogleSignIn();
@@ -64,14 +69,16 @@ describe('choosing the Google account', () => {
 });
 
 describe('a refused Google sign-in', () => {
-  it.each([
-    [null, GOOGLE_ACCOUNT_NOT_FOUND],
-    ['', GOOGLE_ACCOUNT_NOT_FOUND],
-    ['Could not connect to server', SERVER_UNREACHABLE],
-    ['network down', SERVER_UNREACHABLE],
-    ['Could not reach QR login server', SERVER_UNREACHABLE],
-    ['Exception: No staff account is linked', 'No staff account is linked'],
-  ])('last error %j shows %j', (lastError, shown) => {
-    expect(googleRefusalMessage(lastError)).toBe(shown);
+  const noConnection = new TransportFailure('connectionError', 'POST', 'http://cloud/auth/google', null);
+  const slow = new TransportFailure('receiveTimeout', 'POST', 'http://cloud/auth/google', null);
+  it.each<[string | null, unknown, string]>([
+    [null, null, GOOGLE_ACCOUNT_NOT_FOUND],
+    ['', null, GOOGLE_ACCOUNT_NOT_FOUND],
+    ['Could not reach the server', noConnection, SERVER_UNREACHABLE],
+    ['Could not connect to server', null, 'Could not connect to server'],
+    ['The server took too long', slow, 'The server took too long'],
+    ['Exception: No staff account is linked', null, 'No staff account is linked'],
+  ])('last error %j shows %j', (lastError, failure, shown) => {
+    expect(googleRefusalMessage(lastError, failure)).toBe(shown);
   });
 });

@@ -5,6 +5,7 @@ import {
   GoogleSignInError,
   type GoogleSignIn,
 } from '../../../platform/google_sign_in/google_sign_in';
+import { couldNotConnect } from '../../../services/api/api_errors';
 import {
   GOOGLE_ACCOUNT_NOT_FOUND,
   GOOGLE_FAILED,
@@ -21,18 +22,12 @@ export type GoogleChoice =
   | { readonly kind: 'account'; readonly email: string; readonly idToken: string }
   | { readonly kind: 'stopped'; readonly message: string | null };
 
-/** The message for a failure the platform's Google sign-in reported, by its code and message. */
-export function googlePlatformMessage(code: string, message: string): string | null {
+/** The message for a failure the platform's Google sign-in reported, by its code. */
+export function googlePlatformMessage(code: string): string | null {
   if (code === GoogleSignInCodes.cancelled) return null;
   if (code === GoogleSignInCodes.network) return GOOGLE_UNREACHABLE;
-  if (
-    code === GoogleSignInCodes.failed ||
-    code === '10' ||
-    message.includes('GIDClientID') ||
-    message.includes('No active configuration')
-  ) {
-    return GOOGLE_NOT_CONFIGURED;
-  }
+  // Decided by the platform's code: its words are for the log.
+  if (code === GoogleSignInCodes.failed || code === '10') return GOOGLE_NOT_CONFIGURED;
   return GOOGLE_FAILED;
 }
 
@@ -54,16 +49,19 @@ export async function chooseGoogleAccount(
     return { kind: 'account', email: account.email.trim().toLowerCase(), idToken };
   } catch (error) {
     if (error instanceof GoogleSignInError) {
-      return { kind: 'stopped', message: googlePlatformMessage(error.code, error.message) };
+      return { kind: 'stopped', message: googlePlatformMessage(error.code) };
     }
-    const text = removeFirstException(errorText(error));
-    return { kind: 'stopped', message: text.toLowerCase().includes('cancel') ? null : text };
+    // A chooser the user closed is an account of null or the cancelled code, never known by words.
+    return { kind: 'stopped', message: removeFirstException(errorText(error)) };
   }
 }
 
-/** What a refused Google sign-in shows, from the session holder's last error text. */
-export function googleRefusalMessage(lastError: string | null): string {
+/**
+ * What a refused Google sign-in shows, from the session holder's last error text and failure: a server
+ * out of reach is known by the failure's kind, not by its words.
+ */
+export function googleRefusalMessage(lastError: string | null, lastFailure: unknown = null): string {
+  if (couldNotConnect(lastFailure)) return SERVER_UNREACHABLE;
   const text = removeLeadingException(lastError ?? '');
-  if (['connect', 'network', 'reach'].some((word) => text.includes(word))) return SERVER_UNREACHABLE;
   return text === '' ? GOOGLE_ACCOUNT_NOT_FOUND : text;
 }

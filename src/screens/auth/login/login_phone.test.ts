@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/utils';
+import { ErrorStatusFailure } from '../../../services/api/api_errors';
 import { fullPhone, isValidPhoneText, localPhoneDigits, withDigitsRetry } from './login_phone';
 
 describe('phone number forms', () => {
@@ -26,7 +27,11 @@ describe('phone number forms', () => {
 });
 
 describe('the one retry with the typed digits', () => {
-  const noStaff = new AppException('No STAFF account for this number');
+  const notFound = (message: string) =>
+    new ErrorStatusFailure(404, { message }, 'POST', 'http://cloud/res/login/methods');
+  const noStaff = new AppException('No staff account for this number', {
+    cause: notFound('No staff account'),
+  });
 
   function recorder(answers: (string | Error)[]) {
     const sent: string[] = [];
@@ -47,8 +52,11 @@ describe('the one retry with the typed digits', () => {
     expect(sent).toEqual(['+254712345678']);
   });
 
-  it('sends the digits without leading zeros once when no staff account matched, in any letter case', async () => {
-    const { sent, send } = recorder([noStaff, 'ok']);
+  it.each([
+    ['its message wrapped', noStaff],
+    ['in other words', notFound('Kein Konto für diese Nummer')],
+  ])('sends the digits without leading zeros once after a 404, %s', async (_, refusal) => {
+    const { sent, send } = recorder([refusal, 'ok']);
     await expect(withDigitsRetry('0712 345678', '+254', send)).resolves.toEqual({
       reply: 'ok',
       phone: '712345678',
@@ -58,7 +66,13 @@ describe('the one retry with the typed digits', () => {
 
   it.each([
     ['another failure', [new AppException('Server busy')], ['+254712345678'], 'Server busy'],
-    ['a second no-staff failure', [noStaff, noStaff], ['+254712345678', '712345678'], 'No STAFF account'],
+    [
+      'the words without a 404',
+      [new AppException('No staff account')],
+      ['+254712345678'],
+      'No staff account',
+    ],
+    ['a second no-staff failure', [noStaff, noStaff], ['+254712345678', '712345678'], 'No staff account'],
   ])('%s is the result, with no further retry', async (_, answers, expected, message) => {
     const { sent, send } = recorder(answers);
     await expect(withDigitsRetry('0712 345678', '+254', send)).rejects.toThrow(message);

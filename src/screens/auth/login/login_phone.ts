@@ -1,5 +1,5 @@
 // How a typed phone number becomes the number sent to the server, and the one retry with the bare digits.
-import { errorText } from '../../../core/utils';
+import { isNotFound } from '../../../services/sync/write_outcome';
 
 /** Fewer characters than this (after trimming) is not a phone number worth sending. */
 export const MIN_PHONE_LENGTH = 5;
@@ -27,8 +27,9 @@ export function retryDigits(typed: string): string {
   return localPhoneDigits(typed).replace(/^0+/, '');
 }
 
+/** The server knows no staff account for the number: its 404, whatever the words beside it say. */
 export function isNoStaffError(error: unknown): boolean {
-  return errorText(error).toLowerCase().includes('no staff account');
+  return isNotFound(error);
 }
 
 export interface PhoneAttempt<T> {

@@ -2,10 +2,8 @@
 // until the next code, the verified user handed back once.
 import { errorText, removeAllExceptions } from '../../../core/utils';
 import type { UserModel } from '../../../models/user_model';
-import type { ScannedCode, ScannerSession } from '../../../platform/camera_scanner/camera_scanner';
-import { CameraScannerUnavailable } from '../../../platform/camera_scanner/camera_scanner';
-import { log } from '../../../platform/logger/logger';
-import { ChangeNotifier } from '../../../toolkit';
+import type { ScannerSession } from '../../../platform/camera_scanner/camera_scanner';
+import { OneCodeScan } from '../../../widgets/one_code_scan';
 
 export const QR_SCANNER_UNAVAILABLE = 'Camera scanner is not available on this device.';
 export const INVALID_QR_PREFIX = 'Invalid QR: ';
@@ -19,67 +17,21 @@ export interface QrScanDeps {
   done(user: UserModel): void;
 }
 
-export class QrScanController extends ChangeNotifier {
-  processing = false;
-  error: string | null = null;
-  /** Set when the camera scanner cannot run on this device. */
-  unavailable: string | null = null;
-  private view: HTMLVideoElement | null = null;
-  private readonly stopListening: () => void;
-
-  constructor(private readonly deps: QrScanDeps) {
-    super();
-    this.stopListening = deps.session.onDetect((codes) => void this.onDetect(codes));
+export class QrScanController extends OneCodeScan<UserModel> {
+  constructor(deps: QrScanDeps) {
+    super({
+      session: deps.session,
+      handle: (raw) => deps.check(raw),
+      isOpen: () => deps.isOpen(),
+      done: (user) => deps.done(user),
+      failureText: (error) => INVALID_QR_PREFIX + removeAllExceptions(errorText(error)),
+      unavailableText: QR_SCANNER_UNAVAILABLE,
+      logTag: 'qr',
+    });
   }
 
-  /** Turns the camera on, into `view`. */
-  async start(view: HTMLVideoElement | null): Promise<void> {
-    this.view = view;
-    await this.startCamera();
-  }
-
-  onDetect(codes: readonly ScannedCode[]): Promise<void> {
-    if (this.processing) return Promise.resolve();
-    const raw = codes[0]?.rawValue ?? '';
-    if (raw === '') return Promise.resolve();
-    return this.process(raw);
-  }
-
-  private async process(raw: string): Promise<void> {
-    this.processing = true;
-    this.error = null;
-    this.notifyListeners();
-    await this.deps.session.stop();
-    try {
-      const user = await this.deps.check(raw);
-      if (this.alive) this.deps.done(user);
-    } catch (error) {
-      if (!this.alive) return;
-      this.error = INVALID_QR_PREFIX + removeAllExceptions(errorText(error));
-      this.processing = false;
-      this.notifyListeners();
-      await this.startCamera();
-    }
-  }
-
-  private get alive(): boolean {
-    return !this.isDisposed && this.deps.isOpen();
-  }
-
-  private async startCamera(): Promise<void> {
-    try {
-      await this.deps.session.start(this.view);
-    } catch (error) {
-      if (!(error instanceof CameraScannerUnavailable)) log('qr', 'Camera start failed:', error);
-      if (!this.alive) return;
-      this.unavailable = QR_SCANNER_UNAVAILABLE;
-      this.notifyListeners();
-    }
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    this.deps.session.dispose();
-    super.dispose();
+  /** A scanned code is being checked. */
+  get processing(): boolean {
+    return this.busy;
   }
 }

@@ -7,6 +7,7 @@ import { AmanaAccount } from '../../../providers/exchange_provider';
 import { pdfTexts, tablesOf } from '../exchange_test_support';
 import {
   amanaHeader,
+  amanaPhoneHint,
   amanaReceipt,
   amanaStatementDocument,
   badgeLetter,
@@ -161,5 +162,19 @@ describe('the movement receipt', () => {
     expect(text).toContain('by Ali');
     expect(text).toContain('EUR 1500.00');
     expect(text).not.toContain('KES');
+  });
+});
+
+describe('the phone field pattern', () => {
+  const codes = ['+254', '+252', '+1', '+971'];
+  it.each([
+    ['+254 700 000000', 'KSh', '+254 xx xxx xxxx'],
+    ['+971-50-000', 'KSh', '+971 xx xxx xxxx'],
+    ['', 'KSh', '+254 xx xxx xxxx'],
+    ['0700000000', 'USh', '+256 xx xxx xxxx'],
+    ['', 'Sh', '+252 xx xxx xxxx'],
+    ['', '$', '+xxx xx xxx xxxx'],
+  ])('a branch phone %j and currency %j give %j', (phone, symbol, hint) => {
+    expect(amanaPhoneHint(phone, symbol, codes)).toBe(hint);
   });
 });

@@ -270,3 +270,34 @@ export const amanaStatementName = (account: AmanaAccount): string =>
 export function buildAmanaPdf(account: AmanaAccount): Promise<Uint8Array> {
   return renderPdf(amanaStatementDocument(account, DateTime.now()), amanaStatementName(account));
 }
+
+/** Calling codes of the countries whose currency the company may be set to. */
+const DIAL_CODE_BY_SYMBOL: Readonly<Record<string, string>> = {
+  KSh: '+254',
+  USh: '+256',
+  TSh: '+255',
+  Br: '+251',
+  Fr: '+250',
+  Sh: '+252',
+  '₦': '+234',
+  R: '+27',
+  AED: '+971',
+  '£': '+44',
+};
+
+/**
+ * The phone field's pattern in the company's own country: the calling code of the branch's phone when it
+ * has a known one, else the one of the configured currency's country, else a code left open.
+ */
+export function amanaPhoneHint(
+  branchPhone: string,
+  currencySymbol: string,
+  dialCodes: readonly string[],
+): string {
+  const phone = branchPhone.replace(/[\s-]/g, '');
+  const fromPhone = phone.startsWith('+')
+    ? [...dialCodes].sort((a, b) => b.length - a.length).find((code) => phone.startsWith(code))
+    : undefined;
+  const code = fromPhone ?? DIAL_CODE_BY_SYMBOL[currencySymbol.trim()] ?? '+xxx';
+  return `${code} xx xxx xxxx`;
+}

@@ -8,9 +8,11 @@ import { useState } from 'react';
 import { valueText } from '../../../core/utils';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
-import { AMANA_CURRENCIES } from './amana_rules';
+import { AMANA_CURRENCIES, amanaPhoneHint } from './amana_rules';
+import { AppConstants } from '../../../core/constants/app_constants';
 import { BrandColors } from '../../../core/theme/brand_colors';
 import { themeInk } from '../../../core/theme/shades';
+import { loginCountries } from '../../auth/login/login_countries';
 import { INK, SheetField, SheetLabel, SheetTitle, SubmitButton } from './amana_sheet_parts';
 
 export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }) {
@@ -83,7 +85,11 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         label="Phone (optional)"
         value={phone}
         onChange={setPhone}
-        hint="+252 xx xxx xxxx"
+        hint={amanaPhoneHint(
+          AppConstants.branchPhone,
+          AppConstants.currencySymbol,
+          loginCountries.map((c) => c.dialCode),
+        )}
         icon={<PhoneRounded fontSize="small" />}
         keyboard="tel"
       />

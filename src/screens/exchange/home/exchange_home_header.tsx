@@ -6,7 +6,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { Box, ButtonBase, Divider, IconButton, Stack, Typography } from '@mui/material';
-import { formatDate } from '../../../core/utils';
+import { formatDate, plural } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import {
@@ -103,9 +103,9 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
           </Stack>
         )}
         <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-          <MiniStat label="BUY" colour={DESK_GREEN} value={`${dashboard?.buyCount ?? 0} orders`} />
+          <MiniStat label="BUY" colour={DESK_GREEN} value={plural(dashboard?.buyCount ?? 0, 'order')} />
           {/* Selling is red on this tab; a black label would not read on the dark header. */}
-          <MiniStat label="SELL" colour={DESK_RED} value={`${dashboard?.sellCount ?? 0} orders`} />
+          <MiniStat label="SELL" colour={DESK_RED} value={plural(dashboard?.sellCount ?? 0, 'order')} />
           <MiniStat label="LOTS" colour="#FFFFFF" value={`${dashboard?.activeLots ?? 0} open`} />
         </Stack>
       </Box>

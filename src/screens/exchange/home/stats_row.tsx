@@ -10,6 +10,7 @@ import { useWatch } from '../../../toolkit';
 import { wholeAmount } from '../exchange_format';
 import { DESK_AMBER, DESK_GREEN, DESK_RED } from './exchange_home_rules';
 import { GREY, card } from './home_section_parts';
+import { plural } from '../../../core/utils';
 
 function StatCard({
   label,
@@ -70,7 +71,7 @@ export function StatsRow() {
       />
       <StatCard
         label="Open Lots"
-        value={`${dashboard?.activeLots ?? 0} lots`}
+        value={plural(dashboard?.activeLots ?? 0, 'lot')}
         icon={<Inventory2Rounded fontSize="small" />}
         colour={DESK_AMBER}
       />

@@ -188,7 +188,13 @@ describe('the transfer form', () => {
       'Enter the amount received',
     ],
   ])('refuses %s', (_, over, message) => {
-    expect(checkTransfer(form(over), ledger)).toEqual({ ok: false, message });
+    const field = message.startsWith('Enter a valid amount') ? 'amount' : undefined;
+    const marked = message.includes('received') ? 'receive' : field;
+    expect(checkTransfer(form(over), ledger)).toEqual({
+      ok: false,
+      message,
+      ...(marked === undefined ? {} : { field: marked }),
+    });
   });
 
   it('builds the request from the ledger accounts', () => {

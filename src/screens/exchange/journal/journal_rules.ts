@@ -159,7 +159,9 @@ export interface TransferForm {
   toCurrency: string;
 }
 
-export type TransferCheck = { ok: true; transfer: AccountTransfer } | { ok: false; message: string };
+/** A refused form names the field it marks, if any. */
+export type TransferCheck =
+  { ok: true; transfer: AccountTransfer } | { ok: false; message: string; field?: 'amount' | 'receive' };
 
 const findAccount = (accounts: readonly LedgerAccount[], code: string): LedgerAccount | undefined =>
   accounts.find((a) => textOf(a.accountCode) === code);
@@ -180,7 +182,7 @@ export function checkTransfer(form: TransferForm, accounts: readonly LedgerAccou
   const toCode = form.toCode.trim();
   if (fromCode === '' || toCode === '') return { ok: false, message: 'Enter both account codes' };
   const amount = positiveAmount(form.amount);
-  if (amount === null) return { ok: false, message: 'Enter a valid amount' };
+  if (amount === null) return { ok: false, message: 'Enter a valid amount', field: 'amount' };
   if (fromCode === toCode) return { ok: false, message: 'Cannot transfer to same account' };
 
   const from = findAccount(accounts, fromCode);
@@ -193,10 +195,10 @@ export function checkTransfer(form: TransferForm, accounts: readonly LedgerAccou
   if (receiveText !== '') {
     const received = parseAmountText(receiveText);
     if (received === null || !Number.isFinite(received) || received < 0)
-      return { ok: false, message: 'Enter a valid amount received' };
+      return { ok: false, message: 'Enter a valid amount received', field: 'receive' };
     toAmount = received;
   } else if (fromCurrency !== toCurrency) {
-    return { ok: false, message: 'Enter the amount received' };
+    return { ok: false, message: 'Enter the amount received', field: 'receive' };
   }
 
   const notes = form.notes.trim();

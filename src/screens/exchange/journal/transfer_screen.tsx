@@ -203,8 +203,8 @@ export function TransferScreen() {
       const check = checkTransfer({ ...inputs, fromCurrency, toCurrency }, accounts);
       if (!check.ok) {
         setFieldError({
-          amount: check.message === 'Enter a valid amount' ? check.message : null,
-          receive: check.message.includes('received') ? check.message : null,
+          amount: check.field === 'amount' ? check.message : null,
+          receive: check.field === 'receive' ? check.message : null,
         });
         showErrorBar(check.message);
         return;

@@ -38,7 +38,7 @@ describe('grouping by business day', () => {
     expect(groups.map(daySummary)).toEqual([
       '2 orders  ·  Buy KES 0  ·  Sell KES 1,700',
       '2 orders  ·  Buy KES 2,500  ·  Sell KES 0',
-      '1 orders  ·  Buy KES 500  ·  Sell KES 0',
+      '1 order  ·  Buy KES 500  ·  Sell KES 0',
     ]);
   });
 
@@ -52,7 +52,7 @@ describe('the range label', () => {
     [3, view(), '3 orders'],
     [0, view({ type: 'sell' }), '0 sell orders'],
     [2, view({ type: 'squaring', from: '2026-03-02' }), '2 squaring orders · 02 Mar - Today'],
-    [1, view({ to: '2026-03-09' }), '1 orders · Start - 09 Mar'],
+    [1, view({ to: '2026-03-09' }), '1 order · Start - 09 Mar'],
     [7, view({ from: '2026-03-02', to: '2026-03-04' }), '7 orders · 02 Mar - 04 Mar'],
     [50, view({ type: 'buy' }), '50+ buy orders'],
   ])('%i orders of %o read "%s"', (n, v, text) => {

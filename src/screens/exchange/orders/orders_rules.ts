@@ -9,7 +9,14 @@ import {
 } from '../../../services/printing/exchange_pdf_frame';
 import { renderPdf } from '../../../services/printing/pdf_renderer';
 import { ORDER_PAGE_SIZE, type ExchangeOrderFilter } from '../../../services/api/exchange_endpoints';
-import { DateTime, businessToday, formatDate, formatNumber, localDateText } from '../../../core/utils';
+import {
+  DateTime,
+  businessToday,
+  formatDate,
+  formatNumber,
+  localDateText,
+  plural,
+} from '../../../core/utils';
 import type { ExchangeOrder } from '../../../providers/exchange_provider';
 import { formatDeskTime } from '../exchange_format';
 
@@ -88,7 +95,8 @@ export const fmtNum = (n: number) => formatNumber(n, '#,##0.####');
  * so more orders may match.
  */
 export function rangeLabel(count: number, view: OrdersView): string {
-  const noun = view.type === 'all' ? 'orders' : `${view.type} orders`;
+  const word = count === 1 ? 'order' : 'orders';
+  const noun = view.type === 'all' ? word : `${view.type} ${word}`;
   const n = count >= ORDER_PAGE_SIZE ? `${count}+` : String(count);
   if (view.from === null && view.to === null) return `${n} ${noun}`;
   const from = view.from === null ? 'Start' : fmtChipDay(view.from);
@@ -133,7 +141,7 @@ export const DAY_SUMMARY_SEPARATOR = '  ·  ';
 export function daySummary(group: DayGroup): string {
   const sum = (n: number) => formatNumber(n, '#,##0');
   return [
-    `${group.orders.length} orders`,
+    plural(group.orders.length, 'order'),
     `Buy KES ${sum(group.buyKes)}`,
     `Sell KES ${sum(group.sellKes)}`,
   ].join(DAY_SUMMARY_SEPARATOR);

@@ -19,6 +19,7 @@ import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { formatDeskTime } from '../exchange_format';
 import { useInk } from './order_form_parts';
+import { plural } from '../../../core/utils';
 
 function SheetLabel({ text }: { text: string }) {
   return (
@@ -212,7 +213,9 @@ export function CustomerPickerSheet({
                       )}
                     </Box>
                     <Box sx={{ textAlign: 'right' }}>
-                      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{c.totalOrders} orders</Typography>
+                      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+                        {plural(c.totalOrders, 'order')}
+                      </Typography>
                       {c.lastSeen !== null && (
                         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
                           {formatDeskTime(c.lastSeen, 'dd MMM')}

@@ -53,6 +53,21 @@ describe('ExchangeNewOrderScreen', () => {
     expect(screen.queryByTestId('confirm-order-sheet')).toBeNull();
   });
 
+  it('marks the missing pair too, and a message leaves the field the teller fills', async () => {
+    await shell.registry.get(ExchangeProvider).loadRates();
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm BUY Order' }));
+    expect(await screen.findAllByText('Select a currency pair first')).not.toHaveLength(0);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(screen.getByTestId('pair-tile')).toHaveFocus();
+    await userEvent.type(screen.getByLabelText('Amount'), '100');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    await userEvent.click(screen.getByText('Tap to select currency pair'));
+    await userEvent.click(await screen.findByRole('button', { name: 'USD / KES' }));
+    await waitFor(() => expect(screen.queryByText('Select a currency pair first')).toBeNull());
+    expect(screen.queryByText('Required')).toBeNull();
+  });
+
   it('treats a done reply without data as recorded: the receipt shows the form figures and the client order id', async () => {
     shell.sandbox.control.script({ method: 'POST', path: '/res/exchange/order', body: { success: true } });
     await fillBuy('1,000');

@@ -34,6 +34,7 @@ import {
   accentOf,
   accountsForCurrency,
   amountInputFilter,
+  clearedError,
   counterCode,
   counterOptions,
   effectiveMethod,
@@ -45,6 +46,8 @@ import {
   recalc,
   settlementMode,
   type ExchangeOrderType,
+  type OrderErrors,
+  type OrderField,
 } from './new_order_rules';
 import { ClientOrderIds } from './order_sending';
 import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
@@ -73,10 +76,17 @@ export function ExchangeNewOrderScreen({
   const [amountText, setAmountText] = useState('');
   const [rateText, setRateText] = useState(presetRate === null ? '' : rateInputText(presetRate.rate));
   const [notes, setNotes] = useState('');
-  const [errors, setErrors] = useState<{ amount: string | null; rate: string | null }>({
-    amount: null,
-    rate: null,
-  });
+  const [errors, setErrors] = useState<OrderErrors>({});
+  const formRef = useRef<HTMLDivElement>(null);
+  const clearError = (field: OrderField) => setErrors((now) => clearedError(now, field));
+  const showErrors = (next: OrderErrors, first: OrderField | null) => {
+    setErrors(next);
+    if (first === null) return;
+    // At phone height the first message can sit above the fold: bring it into view and into focus.
+    const target = formRef.current?.querySelector<HTMLElement>(`[data-order-field="${first}"]`);
+    target?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    (target?.querySelector<HTMLElement>('input, button') ?? null)?.focus({ preventScroll: true });
+  };
   const ids = useRef(new ClientOrderIds());
   const [submitting, runSubmit] = useSubmitLock();
 
@@ -126,6 +136,7 @@ export function ExchangeNewOrderScreen({
     setQuote(picked);
     setRateText(rateInputText(picked.rate));
     clearSides();
+    setErrors((now) => clearedError(clearedError(now, 'pair'), 'rate'));
   };
 
   const openMethodSheet = async (side: 'master' | 'counter') => {
@@ -212,14 +223,14 @@ export function ExchangeNewOrderScreen({
         computed,
         ct,
         ids: ids.current,
-        setErrors,
+        showErrors,
         setMasterMethod,
         setCounterMethod,
         startNew: () => {
           setAmountText('');
           setNotes('');
           setCustomer({ name: '', phone: '' });
-          setErrors({ amount: null, rate: null });
+          setErrors({});
         },
       }),
     );
@@ -254,40 +265,51 @@ export function ExchangeNewOrderScreen({
           </Tabs>
         }
       />
-      <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
-        <Box>
+      <Stack ref={formRef} spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
+        <Box data-order-field="pair">
           <SLabel text="Currency Pair" />
           {desk.loadingRates && desk.rates.length === 0 ? (
             <LoadingTile />
           ) : (
-            <PairTile rate={quote} accent={accent} onTap={() => void openPairSheet()} />
+            <PairTile
+              rate={quote}
+              accent={accent}
+              error={errors.pair ?? null}
+              onTap={() => void openPairSheet()}
+            />
           )}
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
-          <Box sx={{ flex: '1 1 200px' }}>
+          <Box data-order-field="amount" sx={{ flex: '1 1 200px' }}>
             <SLabel text={`Amount (${buy ? (fx ?? 'Foreign') : ct})`} />
             <XField
               value={amountText}
-              onChange={setAmountText}
+              onChange={(text) => {
+                setAmountText(text);
+                clearError('amount');
+              }}
               filter={amountInputFilter}
               hint="0.00"
               icon={<NumbersRounded fontSize="small" />}
               label="Amount"
               decimal
-              error={errors.amount}
+              error={errors.amount ?? null}
             />
           </Box>
-          <Box sx={{ flex: '1 1 200px' }}>
+          <Box data-order-field="rate" sx={{ flex: '1 1 200px' }}>
             <SLabel text={`Rate (${ct})`} />
             <XField
               value={rateText}
-              onChange={setRateText}
+              onChange={(text) => {
+                setRateText(text);
+                clearError('rate');
+              }}
               filter={amountInputFilter}
               hint="0.0000"
               icon={<PercentRounded fontSize="small" />}
               label="Rate"
               decimal
-              error={errors.rate}
+              error={errors.rate ?? null}
             />
           </Box>
         </Box>

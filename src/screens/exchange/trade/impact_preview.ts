@@ -20,8 +20,9 @@ export interface AccountChange {
   accountCode?: string;
   accountName?: string;
   currency: string;
-  before: number;
-  after: number;
+  /** null where the device knows no balance for the account. */
+  before: number | null;
+  after: number | null;
   delta: number;
 }
 
@@ -35,6 +36,9 @@ export interface EstimateInput {
   quote: ExchangeRate | null;
   masterMethod: JsonMap | null;
   counterMethod: JsonMap | null;
+  /** The sides' chosen accounts: their own balance and name stand before any report's. */
+  masterAccount?: ExchangeFinancialAccount | null;
+  counterAccount?: ExchangeFinancialAccount | null;
   computed: Computed;
   summaries: readonly ExchangeAccountSummary[];
   dashboardAccounts: readonly ExchangeAccountSummary[];
@@ -75,16 +79,17 @@ export function previewAccountChanges(input: EstimateInput): {
     method: JsonMap | null,
     delta: number,
     fallbackName: string,
+    chosen: ExchangeFinancialAccount | null | undefined,
   ): AccountChange => {
     const accountCode = accountCodeOf(currency, method);
     const found = findAccount(candidates, accountCode, currency);
-    const before = found?.balance ?? 0;
+    const before = chosen ? chosen.currentBalance : (found?.balance ?? null);
     return {
       accountCode,
-      accountName: found?.accountName ?? fallbackName,
+      accountName: chosen ? chosen.name : (found?.accountName ?? fallbackName),
       currency,
       before,
-      after: before + delta,
+      after: before === null ? null : before + delta,
       delta,
     };
   };
@@ -95,8 +100,15 @@ export function previewAccountChanges(input: EstimateInput): {
       input.masterMethod,
       buy ? fx : -fx,
       input.masterMethod ? paymentLabel(input.masterMethod) : (input.quote?.fromName ?? ''),
+      input.masterAccount,
     ),
-    counter: side(counter, input.counterMethod, buy ? -kes : kes, paymentLabel(input.counterMethod)),
+    counter: side(
+      counter,
+      input.counterMethod,
+      buy ? -kes : kes,
+      paymentLabel(input.counterMethod),
+      input.counterAccount,
+    ),
   };
 }
 
@@ -143,12 +155,14 @@ export function previewFromReply(
 export interface ChangeRow {
   title: string;
   currency: string;
-  before: number;
-  after: number;
+  /** null where the balance is not known: the row says so rather than start from 0. */
+  before: number | null;
+  after: number | null;
   delta: number;
 }
 
 const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const balanceOf = (v: unknown): number | null => (v === null ? null : numberOr0(v));
 
 /** One row of "Account changes"; anything that is not a map reads as empty. */
 export function changeRow(input: unknown): ChangeRow {
@@ -158,10 +172,16 @@ export function changeRow(input: unknown): ChangeRow {
   return {
     title: name === undefined || name === null ? currency : textOf(name),
     currency,
-    before: numberOr0(map['before']),
-    after: numberOr0(map['after']),
+    before: balanceOf(map['before']),
+    after: balanceOf(map['after']),
     delta: numberOr0(map['delta']),
   };
+}
+
+/** "KES 250,000 → 248,705", or "KES · balance not known" for an account the device holds no balance of. */
+export function balanceLine(row: ChangeRow): string {
+  if (row.before === null || row.after === null) return `${row.currency} · balance not known`;
+  return `${row.currency} ${quoteAmount(row.before)} → ${quoteAmount(row.after)}`;
 }
 
 export const signedDelta = (delta: number): string =>

@@ -10,6 +10,9 @@ import {
 } from '../../../providers/exchange_provider';
 import {
   accountsForCurrency,
+  clearedError,
+  firstErrorField,
+  orderErrors,
   paymentId,
   paymentLabel,
   pickerTexts,
@@ -17,9 +20,12 @@ import {
   recalc,
   settlementMode,
   validateAmount,
+  type OrderErrors,
+  type OrderField,
+  type OrderFormState,
 } from './new_order_rules';
 import { flag, matchAccounts, matchMethods, matchPairs, methodSubtitle } from './picker_matching';
-import { changeRow, previewAccountChanges, previewFromReply } from './impact_preview';
+import { balanceLine, changeRow, previewAccountChanges, previewFromReply } from './impact_preview';
 import {
   ClientOrderIds,
   buildReceipt,
@@ -181,10 +187,26 @@ describe('account changes', () => {
     });
   });
 
-  it('starts an unknown account at 0 and names it by the method', () => {
+  it('names an unknown account by the method and says its balance is not known rather than 0', () => {
     const estimate = previewAccountChanges({ ...input, type: 'sell', summaries: [], dashboardAccounts: [] });
-    expect(estimate.master).toMatchObject({ accountName: 'Cash', before: 0, after: -1000 });
-    expect(estimate.counter).toMatchObject({ accountName: 'Payment method', after: 129500 });
+    expect(estimate.master).toMatchObject({ accountName: 'Cash', before: null, after: null, delta: -1000 });
+    expect(estimate.counter).toMatchObject({ accountName: 'Payment method', before: null, delta: 129500 });
+    expect(balanceLine(changeRow(estimate.master))).toBe('USD · balance not known');
+    expect(balanceLine(changeRow({ currency: 'KES', before: 250000, after: 248705, delta: -1295 }))).toBe(
+      'KES 250,000 → 248,705',
+    );
+  });
+
+  it('starts a chosen account from its own balance and names it', () => {
+    const estimate = previewAccountChanges({
+      ...input,
+      summaries: [],
+      dashboardAccounts: [],
+      masterAccount: account('fa_usd', 'USD', { name: 'Cash USD', currentBalance: 4200 }),
+      counterAccount: account('fa_kes', 'KES', { name: 'Cash KES', currentBalance: 250000 }),
+    });
+    expect(estimate.master).toMatchObject({ accountName: 'Cash USD', before: 4200, after: 5200 });
+    expect(estimate.counter).toMatchObject({ accountName: 'Cash KES', before: 250000, after: 120500 });
   });
 
   it('maps the server preview by order type and keeps the estimate for a side it leaves out', () => {
@@ -325,5 +347,35 @@ describe('the receipt', () => {
   it('joins the branch name with the order kind', async () => {
     await AppConstants.applyBranch({ name: 'Moi Avenue' });
     expect(buildReceipt(order()).branchName).toBe('Moi Avenue · BUY transaction');
+  });
+});
+
+describe('the form checks on save', () => {
+  const form = (over: Partial<OrderFormState> = {}): OrderFormState => ({
+    quote: rate(),
+    amountText: '100',
+    rateText: '129.5',
+    ...over,
+  });
+
+  it.each<[string, Partial<OrderFormState>, OrderErrors, OrderField | null]>([
+    ['a filled form', {}, {}, null],
+    [
+      'an empty form',
+      { quote: null, amountText: '', rateText: '' },
+      { pair: 'Select a currency pair first', amount: 'Required', rate: 'Required' },
+      'pair',
+    ],
+    ['a zero rate', { rateText: '0' }, { rate: '> 0' }, 'rate'],
+  ])('%s', (_, over, errors, first) => {
+    const found = orderErrors(form(over));
+    expect(found).toEqual(errors);
+    expect(firstErrorField(found)).toBe(first);
+  });
+
+  it('takes away only the message of the field that changed', () => {
+    const errors: OrderErrors = { amount: 'Required', rate: 'Required' };
+    expect(clearedError(errors, 'amount')).toEqual({ rate: 'Required' });
+    expect(clearedError(errors, 'pair')).toBe(errors);
   });
 });

@@ -143,3 +143,39 @@ export function pickerTexts(
     subtitle: buy ? `Pay ${quote?.toCurrency ?? 'KES'} from` : 'Receive settlement into',
   };
 }
+
+// The form's checks
+
+export type OrderField = 'pair' | 'amount' | 'rate';
+export type OrderErrors = Partial<Record<OrderField, string>>;
+
+/** Top to bottom, as the form shows them: the first one with an error is the one brought into view. */
+export const ORDER_FIELDS: readonly OrderField[] = ['pair', 'amount', 'rate'];
+
+export interface OrderFormState {
+  quote: ExchangeRate | null;
+  amountText: string;
+  rateText: string;
+}
+
+/** The messages a press of "Confirm … Order" puts under the form's inputs and the pair tile. */
+export function orderErrors(form: OrderFormState): OrderErrors {
+  const errors: OrderErrors = {};
+  const amount = validateAmount(form.amountText);
+  const rate = validateAmount(form.rateText);
+  if (form.quote === null) errors.pair = 'Select a currency pair first';
+  if (amount !== null) errors.amount = amount;
+  if (rate !== null) errors.rate = rate;
+  return errors;
+}
+
+export const firstErrorField = (errors: OrderErrors): OrderField | null =>
+  ORDER_FIELDS.find((f) => errors[f] !== undefined) ?? null;
+
+/** An edit of a field takes its message away; the others stay until the next press. */
+export function clearedError(errors: OrderErrors, field: OrderField): OrderErrors {
+  if (errors[field] === undefined) return errors;
+  const rest = { ...errors };
+  delete rest[field];
+  return rest;
+}

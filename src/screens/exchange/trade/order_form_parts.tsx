@@ -146,56 +146,71 @@ export function FlagMark({ code }: { code: string }) {
   );
 }
 
+/** The red message under a tile that is not a text field; nothing for none. */
+export function FieldMessage({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
+      {text}
+    </Typography>
+  );
+}
+
 export function PairTile({
   rate,
   accent,
+  error = null,
   onTap,
 }: {
   rate: ExchangeRate | null;
   accent: string;
+  error?: string | null;
   onTap: () => void;
 }) {
   const ink = useInk(accent);
   return (
-    <ButtonBase
-      data-testid="pair-tile"
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: 3,
-        bgcolor: 'background.paper',
-        border: `1.5px solid ${rate === null ? '#E5E7EB' : accent}`,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
-      }}
-    >
-      {rate === null ? (
-        <>
-          <CurrencyExchangeRounded sx={{ color: 'text.secondary' }} />
-          <Typography sx={{ flex: 1, color: 'text.secondary' }}>Tap to select currency pair</Typography>
-          <KeyboardArrowDownRounded sx={{ color: 'text.secondary' }} />
-        </>
-      ) : (
-        <>
-          <FlagMark code={rate.fromCurrency} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, color: ink }}>
-              {rate.fromCurrency} / {rate.toCurrency}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-              {rate.fromName}
-            </Typography>
-          </Box>
-          <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontWeight: 800 }}>{quoteAmount(rate.rate)}</Typography>
-            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{rate.toCurrency} / unit</Typography>
-          </Box>
-          <KeyboardArrowDownRounded sx={{ color: accent }} />
-        </>
-      )}
-    </ButtonBase>
+    <>
+      <ButtonBase
+        data-testid="pair-tile"
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: 3,
+          bgcolor: 'background.paper',
+          border: `1.5px solid ${error !== null ? SELL_RED : rate === null ? '#E5E7EB' : accent}`,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+        }}
+      >
+        {rate === null ? (
+          <>
+            <CurrencyExchangeRounded sx={{ color: 'text.secondary' }} />
+            <Typography sx={{ flex: 1, color: 'text.secondary' }}>Tap to select currency pair</Typography>
+            <KeyboardArrowDownRounded sx={{ color: 'text.secondary' }} />
+          </>
+        ) : (
+          <>
+            <FlagMark code={rate.fromCurrency} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 800, color: ink }}>
+                {rate.fromCurrency} / {rate.toCurrency}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {rate.fromName}
+              </Typography>
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ fontWeight: 800 }}>{quoteAmount(rate.rate)}</Typography>
+              <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{rate.toCurrency} / unit</Typography>
+            </Box>
+            <KeyboardArrowDownRounded sx={{ color: accent }} />
+          </>
+        )}
+      </ButtonBase>
+      <FieldMessage text={error} />
+    </>
   );
 }

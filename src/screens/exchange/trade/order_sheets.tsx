@@ -10,7 +10,7 @@ import { showErrorBar } from '../../../toolkit';
 import { counterAmount, quoteAmount } from '../exchange_format';
 import { BUY_BLUE, SELL_RED, type ExchangeOrderType } from './new_order_rules';
 import { flag } from './picker_matching';
-import { changeRow, signedDelta, type Preview } from './impact_preview';
+import { balanceLine, changeRow, signedDelta, type Preview } from './impact_preview';
 import { type RecordedFigures } from './order_sending';
 import { RLine, useInk } from './order_form_parts';
 import { ReceiptActionTiles } from '../receipt_action_tiles';
@@ -82,7 +82,7 @@ function AccountChangePreview({ change }: { change: unknown }) {
           {row.title}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: deskInk(colour) }}>
-          {row.currency} {quoteAmount(row.before)} → {quoteAmount(row.after)}
+          {balanceLine(row)}
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>{signedDelta(row.delta)}</Typography>

@@ -9,12 +9,15 @@ import type {
 } from '../../../providers/exchange_provider';
 import { showErrorBar, showModalBottomSheet, type NavigatorController } from '../../../toolkit';
 import {
+  firstErrorField,
+  orderErrors,
   paymentId,
   paymentLabel,
-  validateAmount,
   typedNumber,
   type Computed,
   type ExchangeOrderType,
+  type OrderErrors,
+  type OrderField,
 } from './new_order_rules';
 import { impactQuery, previewAccountChanges, previewFromReply, type Preview } from './impact_preview';
 import {
@@ -48,7 +51,8 @@ export interface OrderSubmission {
   computed: Computed;
   ct: string;
   ids: ClientOrderIds;
-  setErrors: (errors: { amount: string | null; rate: string | null }) => void;
+  /** Puts the messages under the inputs and brings the first of them into view. */
+  showErrors: (errors: OrderErrors, first: OrderField | null) => void;
   setMasterMethod: (method: JsonMap) => void;
   setCounterMethod: (method: JsonMap) => void;
   /** Empties the form for the next order, keeping the pair, the rate and the sides. */
@@ -59,18 +63,15 @@ export interface OrderSubmission {
 export async function submitOrder(o: OrderSubmission): Promise<void> {
   const { desk, navigator, mounted, type, accent, quote, customer, amountText, rateText, notes } = o;
   const { masterMethod, counterMethod, effMaster, effCounter, masterAccount, counterAccount } = o;
-  const { computed, ct, ids, setErrors, setMasterMethod, setCounterMethod, startNew } = o;
+  const { computed, ct, ids, showErrors, setMasterMethod, setCounterMethod, startNew } = o;
   const buy = type === 'buy';
   const bothAccounts = masterAccount !== null && counterAccount !== null;
 
-  const amountError = validateAmount(amountText);
-  const rateError = validateAmount(rateText);
-  setErrors({ amount: amountError, rate: rateError });
-  if (amountError !== null || rateError !== null) return;
-  if (quote === null) {
-    showErrorBar('Select a currency pair first');
-    return;
-  }
+  const errors = orderErrors({ quote, amountText, rateText });
+  const first = firstErrorField(errors);
+  showErrors(errors, first);
+  if (errors.pair !== undefined) showErrorBar(errors.pair);
+  if (first !== null || quote === null) return;
   const amount = typedNumber(amountText);
   const rate = typedNumber(rateText);
   // The defaults become the sides' choices, so the sheets and the receipt show them.
@@ -82,6 +83,8 @@ export async function submitOrder(o: OrderSubmission): Promise<void> {
     quote,
     masterMethod: effMaster,
     counterMethod: effCounter,
+    masterAccount,
+    counterAccount,
     computed,
     summaries: desk.accountSummaries,
     dashboardAccounts: desk.dashboard?.accounts ?? [],

@@ -6,7 +6,6 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
@@ -212,9 +211,6 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           }
         >
           <PersonAddAlt1Rounded />
-        </IconButton>
-        <IconButton aria-label="More actions" sx={{ color: '#FFFFFF' }}>
-          <MoreVertRounded />
         </IconButton>
       </Box>
       <Box sx={{ px: '12px', pt: '10px', pb: '8px', bgcolor: theme.isDark ? '#0B1220' : '#F6F8FB' }}>

@@ -26,7 +26,8 @@ import type { ShopOpenTicket } from '../../../models/shop/shop_open_ticket';
 import { nowDateTime } from '../../../providers/shop/shop_cart_state';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { FloatingBars, showDialog, useNavigator, useWatch, type NavigatorController } from '../../../toolkit';
-import { money, plural, ticketTime } from './pos_rules';
+import { plural } from '../../../core/utils';
+import { money, ticketTime } from './pos_rules';
 
 import { ACCENT, ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
 

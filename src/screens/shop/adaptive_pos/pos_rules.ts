@@ -142,8 +142,3 @@ export function ticketTime(time: DateTime, now: DateTime): string {
   const local = time.toLocal();
   return `${two(local.day)}/${two(local.month)}/${local.year}`;
 }
-
-/** "1 saved ticket", "2 saved tickets", "0 saved tickets". */
-export function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}

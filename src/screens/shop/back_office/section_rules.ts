@@ -19,6 +19,15 @@ export function readNumberField(text: string, emptyIs?: number): FieldNumber {
   return value === null ? { error: ENTER_VALID_NUMBER } : { value };
 }
 
+export const STOCK_NOT_NEGATIVE = 'Stock cannot be negative';
+
+/** A stock quantity: a valid number, 0 or more (a shelf cannot hold fewer than none). */
+export function readStockField(text: string, emptyIs?: number): FieldNumber {
+  const read = readNumberField(text, emptyIs);
+  if ('error' in read) return read;
+  return read.value >= 0 ? read : { error: STOCK_NOT_NEGATIVE };
+}
+
 /** A credit amount: a valid number above 0. */
 export function readCreditAmount(text: string): FieldNumber {
   const read = readNumberField(text);

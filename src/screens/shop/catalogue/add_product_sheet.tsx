@@ -39,7 +39,8 @@ import {
   useSubmitLock,
   useWatch,
 } from '../../../toolkit';
-import { darkBar, GREEN, greenBar, INPUT_MODE, pickMap, type Keyboard } from '../back_office/section_pieces';
+import { darkBar, GREEN, greenBar, pickMap } from '../back_office/section_pieces';
+import { INPUT_MODE, type Keyboard } from '../back_office/section_forms';
 import {
   newProductBody,
   newProductErrors,

@@ -62,6 +62,13 @@ describe('products', () => {
     });
     expect(stockAdjustBody('')).toEqual({ errors: { quantity: ENTER_VALID_NUMBER } });
   });
+
+  it.each([
+    ['-5', { errors: { quantity: 'Stock cannot be negative' } }],
+    ['0', { body: { mode: 'set', quantity: 0, reason: 'Adjusted from staff app' } }],
+  ])('a stock of %j: %j', (typed, outcome) => {
+    expect(stockAdjustBody(typed)).toEqual(outcome);
+  });
 });
 
 describe('register item', () => {
@@ -88,6 +95,9 @@ describe('register item', () => {
     });
     expect(newProductErrors({ ...empty, name: 'x', sellingPrice: '1,500', purchasePrice: 'abc' })).toEqual({
       purchasePrice: ENTER_VALID_NUMBER,
+    });
+    expect(newProductErrors({ ...empty, name: 'x', sellingPrice: '10', openingStock: '-5' })).toEqual({
+      openingStock: 'Stock cannot be negative',
     });
   });
 

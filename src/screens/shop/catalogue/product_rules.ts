@@ -9,7 +9,13 @@ import {
   type JsonMap,
 } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
-import { collect, readNumberField, type BodyOrErrors, type FieldErrors } from '../back_office/section_rules';
+import {
+  collect,
+  readNumberField,
+  readStockField,
+  type BodyOrErrors,
+  type FieldErrors,
+} from '../back_office/section_rules';
 
 const searchFields = new WeakMap<ShopProductModel, string>();
 
@@ -92,7 +98,7 @@ export function productEditBody(fields: ProductEditFields): BodyOrErrors<'sellPr
 export const STOCK_ADJUST_REASON = 'Adjusted from staff app';
 
 export function stockAdjustBody(quantity: string): BodyOrErrors<'quantity'> {
-  const read = readNumberField(quantity);
+  const read = readStockField(quantity);
   if ('error' in read) return { errors: { quantity: read.error } };
   return { body: { mode: 'set', quantity: read.value, reason: STOCK_ADJUST_REASON } };
 }
@@ -132,7 +138,7 @@ export function newProductErrors(
   if (price === null || price <= 0) errors.sellingPrice = REQUIRED;
   const purchase = readNumberField(fields.purchasePrice, 0);
   if ('error' in purchase) errors.purchasePrice = purchase.error;
-  const stock = readNumberField(fields.openingStock, 0);
+  const stock = readStockField(fields.openingStock, 0);
   if ('error' in stock) errors.openingStock = stock.error;
   return errors;
 }

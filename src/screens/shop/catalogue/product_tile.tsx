@@ -9,7 +9,8 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { showActionSheet } from '../back_office/section_page';
-import { darkBar, greenBar, showSimpleForm } from '../back_office/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
+import { showSimpleForm } from '../back_office/section_forms';
 import { initialOf } from '../back_office/section_rules';
 import {
   decimalFieldText,

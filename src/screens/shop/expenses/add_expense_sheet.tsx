@@ -7,7 +7,7 @@ import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui
 import { useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { newExpenseId } from '../../../services/database_service';
-import { DateTime, formatDate, textOf } from '../../../core/utils';
+import { businessToday, DateTime, textOf } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import type { ShopTheme } from '../../../providers/shop_theme';
@@ -20,14 +20,22 @@ import {
   useNavigator,
   useSubmitLock,
 } from '../../../toolkit';
-import { defaultExpenseApi, loadPaymentMethods, saveExpenseDraft } from './expense_book';
-import type { ExpenseApi } from './expense_book';
+import {
+  defaultExpenseApi,
+  loadPaymentMethods,
+  saveExpenseDraft,
+} from '../../../services/sync/expense_queue';
+import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import {
   amountFieldText,
   DEFAULT_PAYMENT_METHODS,
   EXPENSE_CATEGORIES,
+  expenseDayLabel,
+  initialSheetDate,
   paymentMethodNames,
+  pickerDayOf,
   readExpenseAmount,
+  withPickedDay,
 } from './expense_rules';
 
 export const REQUIRED_TEXT = 'Required';
@@ -84,11 +92,7 @@ export interface AddExpenseSheetProps {
   api?: ExpenseApi;
 }
 
-function initialDate(record: JsonMap | undefined): DateTime {
-  const text = record === undefined ? null : textOf(record['date']);
-  const parsed = text === null ? null : DateTime.tryParse(text);
-  return (parsed ?? DateTime.fromMillisecondsSinceEpoch(platform().clock.now())).toLocal();
-}
+const clockNow = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 
 export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: AddExpenseSheetProps) {
   const isEdit = record !== undefined;
@@ -107,7 +111,9 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
   }));
   const { method } = choice;
   const [methods, setMethods] = useState<readonly string[]>(DEFAULT_PAYMENT_METHODS);
-  const [date, setDate] = useState(() => initialDate(record));
+  const [date, setDate] = useState(() => initialSheetDate(record?.['date'], clockNow()));
+  // One client id for the expense being entered, kept across every retry of its save.
+  const [localId] = useState(() => newExpenseId());
   const [amountError, setAmountError] = useState<string | null>(null);
   const [saving, runSave] = useSubmitLock();
 
@@ -124,14 +130,16 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
   const pickMethod = (name: string) => setChoice({ method: name, picked: true });
 
   const pickDate = async () => {
-    const today = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
+    const now = clockNow();
+    // The business day may already be tomorrow on the device's own calendar.
+    const lastDate = businessToday(now).isAfter(now) ? businessToday(now) : now;
     const picked = await showDatePicker(navigator, {
       firstDate: DateTime.local(2020, 1, 1),
-      lastDate: today,
-      initialDate: date,
+      lastDate,
+      initialDate: pickerDayOf(date, now),
       title: 'Expense date',
     });
-    if (picked !== undefined && mounted()) setDate(picked);
+    if (picked !== undefined && mounted()) setDate((d) => withPickedDay(d, picked, clockNow()));
   };
 
   const save = () =>
@@ -143,7 +151,6 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
       }
       setAmountError(null);
       platform().haptics.feedback('medium');
-      const localId = newExpenseId();
       const draft = { vendor, amount: value, description, category, paymentMethod: method, date };
       const outcome = await saveExpenseDraft(draft, record ?? null, localId, api);
       if (!mounted()) return;
@@ -261,7 +268,7 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
           }}
         >
           <CalendarMonthRounded sx={{ color: palette.accent }} />
-          <Box sx={{ flex: 1 }}>{formatDate(date, 'd MMM yyyy')}</Box>
+          <Box sx={{ flex: 1 }}>{expenseDayLabel(date, clockNow())}</Box>
           <KeyboardArrowDownRounded />
         </Box>
         <Button

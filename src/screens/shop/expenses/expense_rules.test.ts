@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils';
 import { shopStrictList } from '../../../services/api/shop_expense_endpoints';
 import { shopDocumentWriteReply } from '../../../services/api/shop_replies';
+import { DateTime, formatDate } from '../../../core/utils';
 import {
+  expenseDayLabel,
   filterExpenses,
+  initialSheetDate,
+  pickerDayOf,
+  withPickedDay,
   paymentMethodNames,
   rangeLabel,
   readExpenseAmount,
   uploadError,
 } from './expense_rules';
+import type { SheetDate } from './expense_rules';
 
 describe('readExpenseAmount', () => {
   it.each<[string, number | null]>([
@@ -104,5 +110,39 @@ describe('expense replies', () => {
     ['a map without data', { items: [] }, false],
   ])('list: %s', (_, reply, ok) => {
     expect(shopStrictList(reply).ok).toBe(ok);
+  });
+});
+
+describe('the day the edit sheet shows and what a picked day makes of it', () => {
+  const now = DateTime.utc(2026, 12, 29, 9, 0);
+  // 23:58Z on the 28th is 02:58 on the 29th in business time, the day the list shows.
+  const stored = '2026-12-28T23:58:35.918Z';
+
+  it.each<[string, SheetDate, string]>([
+    ['a zoned time by its business day', stored, '29 Dec 2026'],
+    ['a zoneless time as it reads', '2026-12-28T23:58:35.918', '28 Dec 2026'],
+    ['an instant by its business day', DateTime.utc(2026, 12, 28, 22, 0), '29 Dec 2026'],
+  ])('shows %s', (_, date, label) => {
+    expect(expenseDayLabel(date, now)).toBe(label);
+    expect(formatDate(pickerDayOf(date, now), 'd MMM yyyy')).toBe(label);
+  });
+
+  it('keeps the stored text when the day shown is picked again', () => {
+    expect(withPickedDay(stored, DateTime.local(2026, 12, 29), now)).toBe(stored);
+    expect(initialSheetDate(stored, now)).toBe(stored);
+    expect(initialSheetDate('soon', now)).toBe(now);
+  });
+
+  it.each<[string, SheetDate, string]>([
+    ['a zoned time', stored, '2026-12-25T23:58:35.918Z'],
+    [
+      'a zoneless time, its wall clock taken as business time',
+      '2026-12-28T08:15:00',
+      '2026-12-26T05:15:00.000Z',
+    ],
+  ])('moves %s to the picked business day at its time of day', (_, date, moved) => {
+    const result = withPickedDay(date, DateTime.local(2026, 12, 26), now);
+    expect(typeof result === 'string' ? result : result.toIso8601String()).toBe(moved);
+    expect(expenseDayLabel(result, now)).toBe('26 Dec 2026');
   });
 });

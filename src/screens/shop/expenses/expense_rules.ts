@@ -1,10 +1,18 @@
-// The expense book's decisions, free of the screen: the body a save sends, the offline record and its
-// queue items, the mirror of the server's list, the filters and the texts of a row.
-import { pathSegment } from '../../../services/api/operation';
-import { DateTime, fmtAmount, formatDate, parseAmountText, textOf } from '../../../core/utils';
+// The expense book's decisions for its screens: the categories, the filters, the texts of a row and of
+// refused work, and the day the edit sheet shows. The queue's own rules are in the sync services.
+import { createItemId, EXPENSE_TYPE, isOfflineExpense } from '../../../services/sync/expense_queue_rules';
+import {
+  DateTime,
+  fmtAmount,
+  formatDate,
+  parseAmountText,
+  textOf,
+  toBusinessTime,
+} from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { pad2 } from '../../../core/utils/iso_date_text';
-import { recordDayOfText } from '../shop_day';
+import { recordDayOf, recordDayOfText } from '../shop_day';
+import type { RecordDay } from '../shop_day';
 
 export const EXPENSE_CATEGORIES = [
   'Supplies',
@@ -24,9 +32,6 @@ export const ALL_CATEGORIES = 'All';
 
 export const DEFAULT_PAYMENT_METHODS: readonly string[] = ['cash', 'M-Pesa', 'Card', 'Bank', 'Credit'];
 
-export const EXPENSE_TYPE = 'expense';
-export const EXPENSES_ENDPOINT = '/shop/expenses';
-
 /** The category a record shows under: its own when known, else "Other". */
 export function categoryOf(record: JsonMap): ExpenseCategory {
   const category = record['category'];
@@ -39,150 +44,10 @@ export function expenseAmount(record: JsonMap): number {
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
 }
 
-/** `_id` when present, else `id`: what edits and deletes address. */
-export function expenseIdentity(record: JsonMap): string {
-  return textOf(record['_id']) ?? textOf(record['id']) ?? '';
-}
-
-export const isOfflineExpense = (record: JsonMap): boolean => record['is_offline'] === true;
-
-/** The queue item of a new expense saved on the device, and that of an edit that got no answer. */
-export const createItemId = (localId: string): string => `sync_expense_${localId}`;
-export const editItemId = (identity: string): string => `sync_expense_edit_${identity}`;
-/**
- * An edit, addressed by the client id, of an expense whose upload may already be on the server. Its id
- * ends in no digits, so the replay orders it by its own time, after the upload.
- */
-export const uploadEditItemId = (localId: string): string => `${createItemId(localId)}_edit`;
-/** A delete that got no clear answer, sent again until the server confirms it or has no such record. */
-export const deleteItemId = (target: string): string => `sync_expense_delete_${target}`;
-
-/** The client id a record was uploaded under: its own, else the local id of one saved on the device. */
-export function clientIdOf(record: JsonMap): string | null {
-  const own = textOf(record['client_expense_id']);
-  if (own !== null && own !== '') return own;
-  return isOfflineExpense(record) ? (textOf(record['id']) ?? null) : null;
-}
-
-/** The queue items of a record's edits and of its upload, whichever it has. */
-export function recordItemIds(record: JsonMap): string[] {
-  const clientId = clientIdOf(record);
-  const ids = [editItemId(expenseIdentity(record))];
-  if (clientId !== null) ids.push(createItemId(clientId), uploadEditItemId(clientId));
-  return ids;
-}
-
 /** A typed amount above 0, or null ("Required"): plain or thousands-grouped decimals only. */
 export function readExpenseAmount(text: string): number | null {
   const amount = parseAmountText(text);
   return amount !== null && Number.isFinite(amount) && amount > 0 ? amount : null;
-}
-
-export interface ExpenseDraft {
-  vendor: string;
-  amount: number;
-  description: string;
-  category: string;
-  paymentMethod: string;
-  date: DateTime;
-}
-
-/**
- * What a save sends. A new expense carries its local id as `client_expense_id`, so the server knows a
- * create it already has when the queued copy is replayed; an edit keeps the record's own, if any.
- */
-export function buildExpenseBody(draft: ExpenseDraft, clientExpenseId: string, branchId: string): JsonMap {
-  const body: JsonMap = {
-    vendor: draft.vendor.trim(),
-    amount: draft.amount,
-    category: draft.category,
-    description: draft.description.trim(),
-    date: draft.date.toLocal().toIso8601String(),
-    payment_method: draft.paymentMethod,
-  };
-  if (clientExpenseId !== '') body['client_expense_id'] = clientExpenseId;
-  if (branchId !== '') body['branch_id'] = branchId;
-  return body;
-}
-
-/** A new expense the server has not confirmed, as the local box keeps it. */
-export function offlineExpenseRecord(body: JsonMap, localId: string): JsonMap {
-  return { ...body, id: localId, sync_status: 'pending', is_offline: true };
-}
-
-export function expenseQueueItem(body: JsonMap, localId: string, error: string, now: DateTime): JsonMap {
-  return {
-    id: createItemId(localId),
-    type: EXPENSE_TYPE,
-    endpoint: EXPENSES_ENDPOINT,
-    method: 'POST',
-    payload: { ...body },
-    sync_status: 'pending',
-    created_at: now.toIso8601String(),
-    error,
-  };
-}
-
-/** An edit that got no answer, sent again later as the same PUT. */
-export function expenseEditQueueItem(identity: string, body: JsonMap, error: string, now: DateTime): JsonMap {
-  return {
-    id: editItemId(identity),
-    type: EXPENSE_TYPE,
-    endpoint: `${EXPENSES_ENDPOINT}/${pathSegment(identity)}`,
-    method: 'PUT',
-    payload: { ...body },
-    sync_status: 'pending',
-    created_at: now.toIso8601String(),
-    error,
-  };
-}
-
-/** A delete kept for the replay; a 404 to it means the record is gone, which is what it asked. */
-export function expenseDeleteQueueItem(target: string, error: string, now: DateTime): JsonMap {
-  return {
-    id: deleteItemId(target),
-    type: EXPENSE_TYPE,
-    endpoint: `${EXPENSES_ENDPOINT}/${pathSegment(target)}`,
-    method: 'DELETE',
-    payload: {},
-    missing_ok: true,
-    sync_status: 'pending',
-    created_at: now.toIso8601String(),
-    error,
-  };
-}
-
-/** The record being edited with the body written over it: identity and offline marks stay. */
-export const editedRecord = (record: JsonMap, body: JsonMap): JsonMap => ({ ...record, ...body });
-
-/**
- * What the box holds after a successful read of the server's list: the server's records, except that a
- * record with an edit still queued keeps its local copy, and each expense saved on the device whose upload
- * is still queued stays (unless the server already lists it under its `client_expense_id`).
- */
-export function mirroredExpenses(
-  server: readonly JsonMap[],
-  local: readonly JsonMap[],
-  queuedIds: ReadonlySet<string>,
-): JsonMap[] {
-  const localById = new Map(local.map((r) => [expenseIdentity(r), r]));
-  // A record whose delete still waits is gone for this device.
-  const deleting = (record: JsonMap) =>
-    queuedIds.has(deleteItemId(expenseIdentity(record))) ||
-    queuedIds.has(deleteItemId(textOf(record['client_expense_id']) ?? ''));
-  const result = server
-    .filter((record) => !deleting(record))
-    .map((record) => {
-      const identity = expenseIdentity(record);
-      const kept = queuedIds.has(editItemId(identity)) ? localById.get(identity) : undefined;
-      return kept ?? record;
-    });
-  const known = new Set(server.map((r) => textOf(r['client_expense_id'])).filter((id) => id !== null));
-  for (const record of local) {
-    const id = textOf(record['id']) ?? '';
-    if (isOfflineExpense(record) && queuedIds.has(createItemId(id)) && !known.has(id)) result.push(record);
-  }
-  return result;
 }
 
 export interface DayRange {
@@ -222,10 +87,64 @@ export const rangeLabel = (range: DayRange | null): string =>
 
 /** The row's date, "d MMM yyyy" of its business day; today's when it has none. */
 export function tileDate(record: JsonMap, today: DateTime): string {
-  const day = recordDayOfText(record['date']);
-  if (day === null) return formatDate(today, 'd MMM yyyy');
+  return expenseDayLabel(textOf(record['date']) ?? '', today);
+}
+
+/**
+ * The date the edit sheet holds: the record's own text, kept as it stands until the user picks another
+ * day (so an unchanged save never moves the expense), or an instant.
+ */
+export type SheetDate = DateTime | string;
+
+/** The day a sheet date falls on, as the list shows it: an instant's business day, a zoneless text's own. */
+function dayOf(date: SheetDate): RecordDay | null {
+  return typeof date === 'string' ? recordDayOfText(date) : recordDayOf(date.toUtc());
+}
+
+const calendarDay = (day: RecordDay): DateTime => {
   const [y, m, d] = day.key.split('-').map(Number) as [number, number, number];
-  return formatDate(DateTime.local(y, m, d), 'd MMM yyyy');
+  return DateTime.local(y, m, d);
+};
+
+/** "d MMM yyyy" of the day a date falls on; today's when it has none. */
+export function expenseDayLabel(date: SheetDate, today: DateTime): string {
+  const day = dayOf(date);
+  return formatDate(day === null ? today : calendarDay(day), 'd MMM yyyy');
+}
+
+/** The sheet's date to start from: the record's readable date text, else now. */
+export function initialSheetDate(recordDate: unknown, now: DateTime): SheetDate {
+  return typeof recordDate === 'string' && recordDayOfText(recordDate) !== null ? recordDate : now;
+}
+
+/** The local calendar day the day picker opens on: the day the sheet shows. */
+export function pickerDayOf(date: SheetDate, today: DateTime): DateTime {
+  const day = dayOf(date);
+  return day === null ? today : calendarDay(day);
+}
+
+/**
+ * The date after the user picked a calendar day: unchanged when it is the day shown, else that business
+ * day at the business time of day the date had.
+ */
+export function withPickedDay(date: SheetDate, picked: DateTime, now: DateTime): SheetDate {
+  const day = dayOf(date);
+  if (day !== null && day.key === dayKeyOfLocal(picked)) return date;
+  const parsed = typeof date === 'string' ? DateTime.tryParse(date) : date;
+  const instant = parsed ?? now;
+  // A zoneless text reads as a wall clock; an instant is read on the business clock.
+  const wall = instant.isUtc || typeof date !== 'string' ? toBusinessTime(instant.toUtc()) : instant;
+  const offset = toBusinessTime(now).microsecondsSinceEpoch - now.microsecondsSinceEpoch;
+  const fields = DateTime.utc(
+    picked.year,
+    picked.month,
+    picked.day,
+    wall.hour,
+    wall.minute,
+    wall.second,
+    wall.millisecond,
+  );
+  return DateTime.fromMicrosecondsSinceEpoch(fields.microsecondsSinceEpoch - offset, { isUtc: true });
 }
 
 export const tileTitle = (record: JsonMap): string => {

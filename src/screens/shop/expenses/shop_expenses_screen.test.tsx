@@ -10,7 +10,7 @@ import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fak
 import { fakePlatform, setPlatform } from '../../../platform/platform';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
-import type { ExpenseApi } from './expense_book';
+import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShopExpensesScreen } from './shop_expenses_screen';
 
 interface Deferred<T> {
@@ -28,7 +28,7 @@ let created: JsonMap[];
 let createReply: () => Promise<JsonMap>;
 let serverList: JsonMap[];
 
-const api: ExpenseApi = {
+const baseApi: ExpenseApi = {
   getExpenses: () => Promise.resolve(serverList),
   createExpense: (body: JsonMap) => {
     created.push(body);
@@ -38,12 +38,14 @@ const api: ExpenseApi = {
   deleteExpense: () => Promise.resolve({}),
   getShopPaymentMethods: () => methods.promise,
 };
+let api: ExpenseApi = baseApi;
 
 beforeEach(async () => {
   setPlatform({ ...fakePlatform(), boxes: new FakeBoxStore(new FakeBoxDisk()) });
   AppConstants.resetForTests();
   DatabaseService.resetForTests();
   await DatabaseService.init();
+  api = { ...baseApi };
   methods = deferred();
   created = [];
   serverList = [];
@@ -101,6 +103,31 @@ describe('the expense sheet', () => {
     expect(screen.getByTestId('expense-amount')).toHaveValue('1,500');
     expect(created).toHaveLength(1);
     expect(DatabaseService.getSyncQueue()).toEqual([]);
+    // Saved again, it is the same expense the user is entering: the same client id.
+    fireEvent.click(within(sheet).getByTestId('expense-save'));
+    await waitFor(() => expect(created).toHaveLength(2));
+    const clientIds = created.map((body) => body['client_expense_id']);
+    expect(clientIds[1]).toBe(clientIds[0]);
+    expect(clientIds[0]).toMatch(/^exp_\d+$/);
+  });
+
+  it('shows the business day the list shows, and an unchanged save sends the stored date', async () => {
+    const stored = '2026-12-28T23:58:35.918Z';
+    serverList = [{ _id: 'se_8', vendor: 'Fundi', amount: 700, category: 'Supplies', date: stored }];
+    const updated: JsonMap[] = [];
+    api.updateExpense = (id: string, body: JsonMap) => {
+      updated.push(body);
+      return Promise.resolve({ ...body, _id: id });
+    };
+    show();
+    const tile = await screen.findByTestId('expense-tile');
+    await waitFor(() => expect(tile).toHaveTextContent('29 Dec 2026'));
+    fireEvent.click(within(tile).getByTestId('expense-edit'));
+    const sheet = await screen.findByTestId('add-expense-sheet');
+    expect(within(sheet).getByTestId('expense-date')).toHaveTextContent('29 Dec 2026');
+    fireEvent.click(within(sheet).getByTestId('expense-save'));
+    await waitFor(() => expect(updated).toHaveLength(1));
+    expect(updated[0]?.['date']).toBe(stored);
   });
 
   it('shows "Required" for an amount that is no plain or grouped number, and sends nothing', async () => {

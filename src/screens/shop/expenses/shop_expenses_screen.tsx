@@ -35,17 +35,16 @@ import {
   discardExpenseItem,
   mirrorExpenses,
   sendRefusedAgain,
-} from './expense_book';
-import type { ExpenseApi } from './expense_book';
+} from '../../../services/sync/expense_queue';
+import type { ExpenseApi } from '../../../services/sync/expense_queue';
+import { expenseIdentity, isOfflineExpense } from '../../../services/sync/expense_queue_rules';
 import { CATEGORY_LOOK } from './expense_icons';
 import {
   ALL_CATEGORIES,
   EXPENSE_CATEGORIES,
   categoryOf,
   expenseAmount,
-  expenseIdentity,
   filterExpenses,
-  isOfflineExpense,
   rangeLabel,
   refusedExpenseItems,
   refusedItemTitle,

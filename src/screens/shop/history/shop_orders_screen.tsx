@@ -9,9 +9,9 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
-import { fmtAmount, formatDate, textOf, toBusinessTime, type JsonMap } from '../../../core/utils';
+import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, shopFill } from '../../../providers/shop_theme';
@@ -36,7 +36,7 @@ import {
   offlineCount,
   paymentMethodOf,
   paymentStatusOf,
-  saleTimeOf,
+  saleTimeText,
   statusCounts,
   statusStyle,
   syncStatusOf,
@@ -77,7 +77,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
   const orders = shop.orders;
   const now = clockNow(platform().clock.nowMicros());
   const filtered = filterOrders(orders, { date: dateFilter, status: statusFilter, query }, now);
-  const counts = useMemo(() => statusCounts(orders), [orders]);
+  const counts = statusCounts(orders, { date: dateFilter, query }, now);
   const offline = offlineCount(orders);
 
   const refresh = async () => {
@@ -344,7 +344,7 @@ export function ShopOrderCard(props: {
   const style = statusStyle(status);
   const queued = isQueuedSale(sale);
   const showSync = queued || syncStatusOf(sale) !== 'synced';
-  const time = formatDate(toBusinessTime(saleTimeOf(sale, clockNow(platform().clock.nowMicros()))), 'HH:mm');
+  const time = saleTimeText(sale, clockNow(platform().clock.nowMicros()));
   const lines = linesOf(sale).length;
   return (
     <Box

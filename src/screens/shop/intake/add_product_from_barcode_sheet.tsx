@@ -21,7 +21,7 @@ import {
   useMounted,
   useNavigator,
 } from '../../../toolkit';
-import { FormField } from '../back_office/section_pieces';
+import { FormField } from '../back_office/section_forms';
 import { QUICK_UNITS, quickAddBody } from './intake_rules';
 import { ShopCategoryPickerSheet } from './shop_category_picker_sheet';
 

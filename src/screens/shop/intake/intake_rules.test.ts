@@ -43,7 +43,8 @@ describe('friendlyAiError', () => {
     ['no connection', transport('connectionError'), AI_CANNOT_REACH],
     ['a connect time-out', transport('connectTimeout'), AI_CANNOT_REACH],
     ['a receive time-out', transport('receiveTimeout'), AI_READ_FAILED],
-    ['a refused socket in the text', new Error('SocketException: Connection refused'), AI_CANNOT_REACH],
+    // Only the failure's kind says the server was out of reach, never its words.
+    ['a refused socket in the words only', new Error('SocketException: Connection refused'), AI_READ_FAILED],
     ['anything else', new AppException('bad file'), AI_READ_FAILED],
   ])('%s', (_, error, text) => {
     expect(friendlyAiError(error)).toBe(text);

@@ -1,9 +1,8 @@
 // The rules of the product intake screens, free of React: the scan screen's failure texts, summary and
 // payload, the barcode match, the quick-add and register bodies, and the import list's texts and rows.
-import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_errors';
+import { couldNotConnect, ErrorStatusFailure } from '../../../services/api/api_errors';
 import { replyMessage } from '../../../services/api/replies';
 import {
-  errorText,
   isJsonMap,
   roundHalfAwayFromZero,
   textOf,
@@ -13,8 +12,8 @@ import {
 } from '../../../core/utils';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
-import { compareCodeUnits } from '../../../core/utils';
-import { ENTER_VALID_NUMBER, readNumberField } from '../back_office/section_rules';
+import { compareCodeUnits, plural } from '../../../core/utils';
+import { ENTER_VALID_NUMBER, readNumberField, readStockField } from '../back_office/section_rules';
 import { userMessage } from '../../../services/api/user_message';
 
 export { ENTER_VALID_NUMBER };
@@ -40,11 +39,7 @@ const AI_FAILURE_TEXTS: readonly FailureRow[] = [
   [(e, m) => statusIs(e, 400) && m !== null, (m) => m],
   [(e) => statusIs(e, 400), () => AI_UNREADABLE_PHOTO],
   [(e, m) => e instanceof ErrorStatusFailure && m !== null, (m) => m],
-  [
-    (e) => e instanceof TransportFailure && (e.kind === 'connectionError' || e.kind === 'connectTimeout'),
-    () => AI_CANNOT_REACH,
-  ],
-  [(e) => /Connection refused|SocketException/.test(errorText(e)), () => AI_CANNOT_REACH],
+  [couldNotConnect, () => AI_CANNOT_REACH],
 ];
 
 /** The text a person reads for a failed receipt reading. */
@@ -295,8 +290,6 @@ export function registerBody(fields: RegisterFields): JsonMap {
 
 // ---- Bulk import ----
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-
 export function importSummary(rowCount: number, providerUsed: unknown): string {
   const provider = valueAsText(providerUsed);
   const via = provider === '' ? '' : ` (via ${provider})`;
@@ -333,7 +326,7 @@ export function editedRow(row: JsonMap, edit: RowEdit): Built<JsonMap> {
   const reads = [
     ['selling_price', readNumberField(edit.sellingPrice, 0)],
     ['purchase_price', readNumberField(edit.purchasePrice, 0)],
-    ['stock', readNumberField(edit.stock, 0)],
+    ['stock', readStockField(edit.stock, 0)],
   ] as const;
   const next: JsonMap = { ...row, name: trimSpace(edit.name) };
   for (const [key, read] of reads) {

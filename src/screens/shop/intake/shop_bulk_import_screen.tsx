@@ -16,7 +16,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useWatch } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
-import { MiniField } from './shop_ai_scan_screen';
+import { MiniField } from './receipt_result_view';
 import {
   editedRow,
   failureText,

@@ -14,7 +14,8 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { darkBar, FormField, FormSheet, greenBar, PickerBox, pickMap } from '../back_office/section_pieces';
+import { darkBar, greenBar, PickerBox, pickMap } from '../back_office/section_pieces';
+import { FormField, FormSheet } from '../back_office/section_forms';
 import { newPartyBody, type NewPartyFields } from './party_rules';
 
 export function openAddParty(navigator: NavigatorController, type: ShopPartyType): Promise<void> {

@@ -12,9 +12,10 @@ import {
   useSubmitLock,
   type NavigatorController,
 } from '../../../toolkit';
-import { CreditActionFields, darkBar, greenBar } from '../back_office/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
+import { CreditActionFields } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
-import { TILE_CREDIT_ACTIONS } from './party_rules';
+import { TILE_CREDIT_ACTIONS, creditActionError } from './party_rules';
 
 function CreditDialog({
   party,
@@ -36,8 +37,9 @@ function CreditDialog({
   const save = () =>
     void runLocked(async () => {
       const read = readCreditAmount(amount);
-      if ('error' in read) {
-        setError(read.error);
+      const refused = 'error' in read ? read.error : creditActionError(party, action, read.value);
+      if (refused !== null || 'error' in read) {
+        setError(refused ?? undefined);
         return;
       }
       const body = { action, amount: read.value };

@@ -7,13 +7,8 @@ import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
-import {
-  CreditActionFields,
-  FormField,
-  FormSheet,
-  GREEN,
-  MethodsLoading,
-} from '../back_office/section_pieces';
+import { GREEN } from '../back_office/section_pieces';
+import { CreditActionFields, FormField, FormSheet, MethodsLoading } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, type MethodChoice } from './party_rules';
 import { iconForPaymentMethodLabel } from './party_method_icons';

@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ENTER_VALID_NUMBER } from '../back_office/section_rules';
-import { filterParties, methodChoices, newPartyBody, partySummary, type NewPartyFields } from './party_rules';
+import {
+  creditActionError,
+  filterParties,
+  methodChoices,
+  newPartyBody,
+  partySummary,
+  type NewPartyFields,
+} from './party_rules';
 
 const customer = (json: Record<string, unknown>) =>
   ShopPartyModel.fromJson({ _id: 'c', ...json }, ShopPartyType.customer);
@@ -85,5 +92,31 @@ describe('parties', () => {
       { label: 'mobile_money', id: null },
       { label: 'Card', id: '7' },
     ]);
+  });
+});
+
+describe('a payment against what a customer owes', () => {
+  const owing = customer({ current_balance: 300 });
+  it.each<[string, ShopPartyModel, string, number, string | null]>([
+    ['the whole balance', owing, 'add_credit', 300, null],
+    ['part of it', owing, 'add_credit', 120.5, null],
+    ['more than owed', owing, 'add_credit', 99_999_999, 'More than the customer owes (300.00)'],
+    [
+      'a customer who owes nothing',
+      customer({ current_balance: -20 }),
+      'add_credit',
+      5,
+      'This customer owes nothing',
+    ],
+    ['a charge, which has no ceiling', owing, 'add_debt', 99_999_999, null],
+    [
+      'a vendor payment',
+      ShopPartyModel.fromJson({ _id: 'v', current_balance: 10 }, ShopPartyType.vendor),
+      'add_credit',
+      50,
+      null,
+    ],
+  ])('%s', (_, party, action, amount, error) => {
+    expect(creditActionError(party, action, amount)).toBe(error);
   });
 });

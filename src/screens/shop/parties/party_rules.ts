@@ -92,6 +92,17 @@ export const TILE_CREDIT_ACTIONS: Record<ShopPartyType, readonly { label: string
   ],
 };
 
+/**
+ * The tile's "Minus credit / payment" takes off what a customer owes, so it cannot take off more: a payment
+ * above the balance would leave the shop owing the customer. null when the amount can stand.
+ */
+export function creditActionError(party: ShopPartyModel, action: string, amount: number): string | null {
+  if (party.type !== ShopPartyType.customer || action !== 'add_credit') return null;
+  const owed = party.currentBalance;
+  if (owed <= 0) return 'This customer owes nothing';
+  return amount > owed + 0.005 ? `More than the customer owes (${fmtAmount(owed)})` : null;
+}
+
 /** The account screen's credit choices; the first of each kind is the default. */
 export const ACCOUNT_CREDIT_ACTIONS: Record<ShopPartyType, readonly { label: string; value: string }[]> = {
   customer: [

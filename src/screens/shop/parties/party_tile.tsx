@@ -12,7 +12,8 @@ import type { ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { showActionSheet } from '../back_office/section_page';
 import { ShopPartyDetailScreen } from './shop_party_detail_screen';
-import { darkBar, GREEN, GREY, greenBar, showSimpleForm } from '../back_office/section_pieces';
+import { darkBar, GREEN, GREY, greenBar } from '../back_office/section_pieces';
+import { showSimpleForm } from '../back_office/section_forms';
 import { initialOf } from '../back_office/section_rules';
 import { openStatement } from './party_statement_sheet';
 import { openCreditAction } from './party_credit_dialog';
@@ -159,7 +160,8 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
               bgcolor: party.currentBalance > 0 ? 'rgba(89,89,89,0.12)' : 'rgba(16,185,129,0.12)',
             }}
           >
-            {fmtAmount(Math.abs(party.currentBalance))}
+            {/* With its sign: a customer in credit reads below 0, not as a debt in another colour. */}
+            {fmtAmount(party.currentBalance)}
           </Box>
         )}
       </ButtonBase>

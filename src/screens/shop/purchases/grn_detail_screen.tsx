@@ -2,18 +2,17 @@
 // once, and what is still owed is paid to the vendor. The screen works on its own copy of the record and
 // tells the opener through the callback after each change.
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { Box, Divider, MenuItem, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Divider, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   showConfirmDialog,
   showModalBottomSheet,
@@ -24,10 +23,11 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { readCreditAmount } from '../back_office/section_rules';
-import { darkBar, FormField, FormSheet, greenBar, MethodsLoading } from '../back_office/section_pieces';
+import { darkBar, greenBar } from '../back_office/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
+import { PaySheet, type PaySheetResult } from './grn_detail_pay_sheet';
 import { GrnFrame } from './grn_frame';
+import { DetailMetric, DetailRow, StatusBadge } from './grn_pieces';
 import {
   canReceive,
   GRN_AMBER,
@@ -45,11 +45,7 @@ import {
   grnSubtotal,
   grnTotal,
   isOwed,
-  methodIdFor,
-  methodLabelOf,
-  methodLabels,
   owedColor,
-  payStartText,
   quantityText,
   vendorNameOf,
   withPayment,
@@ -280,228 +276,5 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
         </Box>
       </Box>
     </GrnFrame>
-  );
-}
-
-export function StatusBadge({ label, color: meaning }: { label: string; color: string }) {
-  const color = useWatch(ShopTheme).palette.ink(meaning);
-  return (
-    <Box
-      data-testid="grn-status-badge"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 2,
-        fontSize: 11,
-        fontWeight: 800,
-        color,
-        bgcolor: `${color}1F`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-    </Box>
-  );
-}
-
-function DetailMetric({
-  label,
-  value,
-  icon,
-  color,
-  testId,
-}: {
-  label: string;
-  value: string;
-  icon: ReactNode;
-  color: string;
-  testId?: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: 1.25,
-        borderRadius: 2,
-        bgcolor: `${color}14`,
-        border: `1px solid ${color}2E`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        '& svg': { color, fontSize: 20 },
-      }}
-    >
-      {icon}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', opacity: 0.8 }}>
-          {label}
-        </Typography>
-        <Typography sx={{ fontWeight: 800, color }}>{value}</Typography>
-      </Box>
-    </Box>
-  );
-}
-
-function DetailRow({
-  label,
-  value,
-  palette,
-  bold = false,
-  color,
-}: {
-  label: string;
-  value: string;
-  palette: ShopPalette;
-  bold?: boolean;
-  color?: string;
-}) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
-      <Typography
-        sx={{
-          fontSize: bold ? 16 : 13,
-          fontWeight: bold ? 800 : 600,
-          color: color ?? palette.text,
-          textAlign: 'right',
-        }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
-/** A label at the left in grey, the value at the right in bold. */
-export function MiniBalanceRow({
-  label,
-  value,
-  palette,
-  color,
-}: {
-  label: string;
-  value: string;
-  palette: ShopPalette;
-  color?: string;
-}) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
-      <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: color ?? palette.text }}>{value}</Typography>
-    </Box>
-  );
-}
-
-interface PaySheetResult {
-  amount: number;
-  method: string;
-  methodId: string | null;
-}
-
-function PaySheet({
-  balance,
-  palette,
-  close,
-}: {
-  balance: number;
-  palette: ShopPalette;
-  close: (result?: PaySheetResult) => void;
-}) {
-  const mounted = useMounted();
-  const [amountText, setAmountText] = useState(() => payStartText(balance));
-  const [error, setError] = useState<string | undefined>();
-  const [methods, setMethods] = useState<JsonMap[] | null>(null);
-  // The user's own choice; until there is one the first method offered is shown, and sent.
-  const [chosen, setChosen] = useState<string | null>(null);
-  const started = useRef(false);
-  const closed = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    new ApiService().getShopPaymentMethods().then(
-      (list) => mounted() && setMethods(list),
-      (failure: unknown) => {
-        log('shop', 'Payment methods not loaded:', failure);
-        if (mounted()) setMethods([]);
-      },
-    );
-  }, [mounted]);
-
-  const labels = methodLabels(methods ?? []);
-  const method = chosen ?? (methods !== null && methods.length > 0 ? methodLabelOf(methods[0]) : 'Cash');
-  const shownAmount = readCreditAmount(amountText);
-  const amount = 'value' in shownAmount ? shownAmount.value : 0;
-  const after = Math.max(0, balance - amount);
-
-  const confirm = () => {
-    if (closed.current) return;
-    const read = readCreditAmount(amountText);
-    if ('error' in read) {
-      setError(read.error);
-      return;
-    }
-    closed.current = true;
-    close({ amount: read.value, method, methodId: methodIdFor(methods ?? [], method) });
-  };
-
-  return (
-    <FormSheet testId="grn-pay-sheet" title="Pay Vendor Balance" palette={palette}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          p: 1.5,
-          borderRadius: 2,
-          bgcolor: `${GRN_AMBER}14`,
-          color: palette.ink(GRN_AMBER),
-        }}
-      >
-        <AccountBalanceWalletRounded />
-        <Typography sx={{ flex: 1, fontSize: 13 }}>Supplier credit currently due</Typography>
-        <Typography sx={{ fontWeight: 800 }}>{fmtAmount(balance)}</Typography>
-      </Box>
-      <FormField
-        label="Amount to pay now"
-        keyboard="number"
-        value={amountText}
-        onChange={(text) => {
-          setAmountText(text);
-          setError(undefined);
-        }}
-        palette={palette}
-        error={error}
-      />
-      {methods === null ? (
-        <MethodsLoading palette={palette} />
-      ) : (
-        <TextField
-          select
-          size="small"
-          label="Payment Method"
-          value={labels.includes(method) ? method : ''}
-          onChange={(event) => event.target.value !== '' && setChosen(event.target.value)}
-        >
-          {labels.map((label, index) => (
-            <MenuItem key={`${label}-${index}`} value={label}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
-      )}
-      <Box sx={{ p: 1.25, borderRadius: 2, bgcolor: palette.raisedFill }}>
-        <MiniBalanceRow label="Pay now" value={fmtAmount(amount)} palette={palette} />
-        <MiniBalanceRow
-          label="Credit after payment"
-          value={fmtAmount(after)}
-          palette={palette}
-          color={owedColor(after)}
-        />
-      </Box>
-      <PrimaryButton label="Confirm Payment" icon={<CheckCircleRounded />} busy={false} onPressed={confirm} />
-    </FormSheet>
   );
 }

@@ -37,7 +37,7 @@ import {
 } from '../../../toolkit';
 import { darkBar, greenBar } from '../back_office/section_pieces';
 import { PrimaryButton } from '../shop_widgets';
-import { MiniBalanceRow } from './grn_detail_screen';
+import { MiniBalanceRow } from './grn_pieces';
 import { GrnFrame } from './grn_frame';
 import { LineItemRow } from './grn_form_line_row';
 import { useGrnMethods } from './use_grn_methods';

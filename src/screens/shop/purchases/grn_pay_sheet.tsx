@@ -3,9 +3,16 @@ import { useState } from 'react';
 import { doubleText, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { showDialog, useDialogTitleId, useMounted, useSubmitLock, type NavigatorController } from '../../../toolkit';
+import {
+  showDialog,
+  useDialogTitleId,
+  useMounted,
+  useSubmitLock,
+  type NavigatorController,
+} from '../../../toolkit';
 import { cardFigures, cardIdOf } from './grn_record';
-import { darkBar, FormField, GREEN, greenBar } from '../back_office/section_pieces';
+import { darkBar, GREEN, greenBar } from '../back_office/section_pieces';
+import { FormField } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 
 export function openGrnPaySheet(

@@ -28,7 +28,8 @@ import {
   sheetTotal,
   type SheetLine,
 } from './grn_record';
-import { darkBar, FormField, GREEN, greenBar, PickerBox } from '../back_office/section_pieces';
+import { darkBar, GREEN, greenBar, PickerBox } from '../back_office/section_pieces';
+import { FormField } from '../back_office/section_forms';
 import { iconForPaymentMethodLabel } from './purchase_method_icons';
 import { pickParty, pickProduct } from './purchase_pickers';
 import { GrnLineRow } from './grn_line_row';

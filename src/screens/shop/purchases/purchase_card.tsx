@@ -2,8 +2,15 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { StatusBadge } from './grn_detail_screen';
-import { cardFigures, cardIdOf, grnStatusColor, grnStatusLabel, grnStatusOf, vendorNameOf } from './grn_record';
+import { StatusBadge } from './grn_pieces';
+import {
+  cardFigures,
+  cardIdOf,
+  grnStatusColor,
+  grnStatusLabel,
+  grnStatusOf,
+  vendorNameOf,
+} from './grn_record';
 import { GREEN } from '../back_office/section_pieces';
 
 export function PurchaseCard({

@@ -30,7 +30,8 @@ import { FilterChip } from '../back_office/section_chips';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { EmptyState } from '../shop_widgets';
 import { GrnFrame } from './grn_frame';
-import { openGrnDetail, StatusBadge } from './grn_detail_screen';
+import { openGrnDetail } from './grn_detail_screen';
+import { StatusBadge } from './grn_pieces';
 import { openGrnForm } from './grn_form_screen';
 import {
   filterGrns,

@@ -8,14 +8,14 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
-import { DateTime, fmtAmount, toFixed } from '../../../core/utils';
+import { DateTime, fmtAmount, toFixed, plural } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { useMounted, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { defaultExpenseApi, mirrorExpenses } from '../expenses/expense_book';
-import type { ExpenseApi } from '../expenses/expense_book';
+import { defaultExpenseApi, mirrorExpenses } from '../../../services/sync/expense_queue';
+import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShimmerReportCards } from '../shop_widgets';
 import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
 import type { Period, PeriodFigures } from './report_figures';
@@ -213,7 +213,7 @@ function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
         <Typography sx={{ fontWeight: 800 }}>Top Items by Revenue</Typography>
         <Typography variant="body2" sx={{ color: palette.mutedText }}>
-          {f.items.length} products
+          {plural(f.items.length, 'product')}
         </Typography>
       </Box>
       {f.items.slice(0, 15).map((item, i) => {
@@ -359,7 +359,7 @@ export function ShopReportsScreen({
                     icon={<ShoppingCartRounded />}
                     value={fmtAmount(f.revenue)}
                     title="Total Revenue"
-                    subtitle={`${f.n} orders`}
+                    subtitle={plural(f.n, 'order')}
                     color={accent}
                   />
                   <SummaryCard
@@ -368,7 +368,7 @@ export function ShopReportsScreen({
                     icon={<BarChartRounded />}
                     value={fmtAmount(f.averageSale)}
                     title="Avg. Sale"
-                    subtitle={`${f.units} units sold`}
+                    subtitle={`${plural(f.units, 'unit')} sold`}
                     color={accent}
                   />
                   <SummaryCard

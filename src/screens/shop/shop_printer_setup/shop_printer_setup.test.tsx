@@ -169,11 +169,13 @@ describe('PrinterSetupPage on a Bluetooth printer', () => {
     expect(fake.serialPrinter.choices).toEqual(['bluetooth_1']);
   });
 
-  it('offers nothing where the browser has no serial ports', async () => {
+  it('says so where the browser has no serial ports, offering no "Connect printer"', async () => {
     fake.serialPrinter.available = false;
     await renderPage([bluetooth]);
     const tile = screen.getByTestId('shop-printer-bluetooth_1');
     expect(within(tile).queryByRole('button', { name: 'Connect printer' })).toBeNull();
-    expect(within(tile).queryByRole('status')).toBeNull();
+    expect(within(tile).getByRole('status')).toHaveTextContent(
+      'This browser cannot reach Bluetooth printers',
+    );
   });
 });

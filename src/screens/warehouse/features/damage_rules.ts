@@ -1,6 +1,13 @@
 // The damage report's reasons and actions, and what a report card shows.
 import { AppConstants } from '../../../core/constants/app_constants';
-import { DateTime, formatBusinessTime, formatDate, valueText, type JsonMap } from '../../../core/utils';
+import {
+  DateTime,
+  formatBusinessTime,
+  formatDate,
+  valueText,
+  type JsonMap,
+  plural,
+} from '../../../core/utils';
 import { firstText } from './item_keys';
 
 export const DAMAGE_REASONS = [
@@ -43,7 +50,7 @@ export function reportSubtitle(report: JsonMap): string {
   const items = Array.isArray(report.items) ? report.items.length : 0;
   const cost =
     report.total_cost === undefined || report.total_cost === null ? '0' : valueText(report.total_cost);
-  let text = `${items} items  •  Cost ${AppConstants.currencySymbol} ${cost}`;
+  let text = `${plural(items, 'item')}  •  Cost ${AppConstants.currencySymbol} ${cost}`;
   const by = firstText(report, ['reporter_name']);
   if (by !== '') text += `  •  by ${by}`;
   const at = reportedAtText(report.reported_at);

@@ -11,17 +11,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { userMessage } from '../../../services/api/user_message';
-import { LabelPrinterService } from '../../../services/printing/label_printer_service';
 import type { JsonMap } from '../../../core/utils';
-import { PrinterType } from '../../../models/printer_entry';
 import { PrinterProvider } from '../../../providers/printer_provider';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { BinDropdown } from '../wms_bin_picker';
 import { EmptyState } from '../wms_field_parts';
 import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
-import { labelPrintersFor } from '../wms_home_rules';
+import { printItemLabel } from '../wms_label_printing';
 import { WmsColors } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
 import { STOCK_MODE_TILES, WmsActionTile } from '../wms_action_tile';
@@ -41,7 +38,6 @@ import { LocationCard } from './item_location_card';
 import { MovementRow } from './item_movement_row';
 import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
 
-export const NO_LABEL_PRINTER = 'No label printer connected — add one in Printer Setup';
 const NO_PRODUCT_ID = 'This item has no product id';
 /** Amber where white would vanish on the tile's own white tint. */
 const AMBER = '#F59E0B';
@@ -167,32 +163,8 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
         setMessage({ text: NO_PRODUCT_ID, success: false });
         return;
       }
-      const printer = labelPrintersFor(printers.barPrinters, printers.receiptPrinters)[0];
-      if (printer === undefined) {
-        setMessage({ text: NO_LABEL_PRINTER, success: false });
-        return;
-      }
-      let banner: Banner;
-      try {
-        const label = await warehouse.itemLabelData(id);
-        const served = label.zpl;
-        const service = LabelPrinterService.instance;
-        const zpl = typeof served === 'string' && served !== '' ? served : service.generateItemZpl(label);
-        let printed = false;
-        if (printer.type === PrinterType.network && printer.ip !== '') {
-          service.configureZebraNetwork(printer.ip, printer.port);
-          printed = await service.printZplNetwork(zpl);
-        } else if (printer.type === PrinterType.bluetooth && printer.btMac !== '') {
-          service.configureZebraBluetooth(printer);
-          printed = await service.printZplBluetooth(zpl);
-        }
-        banner = printed
-          ? { text: `✓ Label sent to ${printer.name}`, success: true }
-          : { text: 'Printer not reachable — check connection', success: false };
-      } catch (error) {
-        banner = { text: `Print failed: ${userMessage(error)}`, success: false };
-      }
-      if (mounted()) setMessage(banner);
+      const outcome = await printItemLabel({ printers, label: () => warehouse.itemLabelData(id) });
+      if (mounted()) setMessage(outcome);
     });
 
   const _showAdjust = (mode: StockMode) =>

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { valueText, type JsonMap } from '../../../core/utils';
+import { valueText, type JsonMap, plural } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { ChipButton, EmptyState, StepHeader, WmsTextField } from '../wms_field_parts';
@@ -161,7 +161,7 @@ export function WmsStockTransferScreen() {
                 <InfoCard
                   key={`${id}-${index}`}
                   title={firstText(transfer, ['transfer_ref', '_id'])}
-                  subtitle={`${count} lines  •  Branch transfer`}
+                  subtitle={`${plural(count, 'line')}  •  Branch transfer`}
                   trailing={<WmsStatusChip status={firstText(transfer, ['status']) || 'draft'} />}
                   actions={
                     action === null ? undefined : (

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../../../core/constants/app_constants';
-import {
-  ErrorStatusFailure,
-  TransportFailure,
-  UnexpectedReplyError,
-} from '../../../services/api/api_errors';
-import { DatabaseService } from '../../../services/database_service';
-import { openTestStore, type StoreFixture } from '../../../services/local_store/store_fixture';
-import { DateTime, AppException } from '../../../core/utils';
-import type { JsonMap } from '../../../core/utils';
-import { FakeConnectivity } from '../../../platform/connectivity/connectivity_fake';
-import { FAKE_CLOCK_START_MS, FakeClock } from '../../../platform/clock/fake_clock';
-import { platform } from '../../../platform/platform';
-import { inReplayOrder } from '../../../services/sync/order_queue_rules';
-import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_book';
-import type { ExpenseApi } from './expense_book';
+import { AppConstants } from '../../core/constants/app_constants';
+import { ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../api/api_errors';
+import { DatabaseService } from '../database_service';
+import { openTestStore, type StoreFixture } from '../local_store/store_fixture';
+import { DateTime, AppException } from '../../core/utils';
+import type { JsonMap } from '../../core/utils';
+import { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
+import { FAKE_CLOCK_START_MS, FakeClock } from '../../platform/clock/fake_clock';
+import { platform } from '../../platform/platform';
+import { inReplayOrder } from './order_queue_rules';
+import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_queue';
+import type { ExpenseApi } from './expense_queue';
 
 const DRAFT = {
   vendor: '  Landlord ',
@@ -22,7 +18,7 @@ const DRAFT = {
   description: ' March ',
   category: 'Rent',
   paymentMethod: 'cash',
-  date: DateTime.local(2026, 3, 15, 10, 30),
+  date: DateTime.utc(2026, 3, 15, 7, 30),
 };
 const LOCAL_ID = 'exp_1773570600000000';
 
@@ -77,7 +73,7 @@ describe('saving a new expense', () => {
           amount: 1500,
           category: 'Rent',
           description: 'March',
-          date: '2026-03-15T10:30:00.000',
+          date: '2026-03-15T07:30:00.000Z',
           payment_method: 'cash',
           client_expense_id: LOCAL_ID,
           branch_id: 'br_main',
@@ -213,6 +209,51 @@ describe('saving an edit', () => {
       ['POST', '/shop/expenses', 2000],
       ['PUT', `/shop/expenses/${localId}`, 2000],
     ]);
+  });
+});
+
+describe('editing an expense saved on the device', () => {
+  it('after its upload was confirmed, before a mirror, holds it once under the server id', async () => {
+    // The upload left the queue; the box still has the offline copy under the local id.
+    await DatabaseService.saveExpense({ id: LOCAL_ID, is_offline: true, amount: 1 });
+    const { api, calls } = fakeApi({
+      updateExpense: (id: string, body: JsonMap) =>
+        Promise.resolve({ ...body, _id: 'se_3', client_expense_id: id }),
+    });
+    await saveExpenseDraft(DRAFT, box()[0], 'exp_other', api);
+    expect(calls.map(([name, args]) => [name, args[0]])).toEqual([['updateExpense', LOCAL_ID]]);
+    expect(box().map((r) => [r['id'], r['amount']])).toEqual([['se_3', 1500]]);
+  });
+
+  it('whose upload was refused sends the new values as a fresh upload, with no edit behind it', async () => {
+    await DatabaseService.saveExpense({ id: LOCAL_ID, is_offline: true, amount: 1 });
+    await DatabaseService.enqueueSyncItem({
+      id: `sync_expense_${LOCAL_ID}`,
+      type: 'expense',
+      method: 'POST',
+      endpoint: '/shop/expenses',
+      payload: { amount: 1, client_expense_id: LOCAL_ID },
+      sync_status: 'refused',
+      error: 'Amount must be above 0',
+      last_retry: '2026-03-15T10:30:00.000',
+      may_be_on_server: true,
+    });
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft(DRAFT, box()[0], 'exp_other', api);
+    expect(calls).toEqual([]);
+    expect(queue()).toHaveLength(1);
+    expect(queue()[0]).toMatchObject({ sync_status: 'pending', may_be_on_server: false });
+    expect(queue()[0]).not.toHaveProperty('error');
+    expect(queue()[0]).not.toHaveProperty('last_retry');
+    expect(queue()[0]?.['payload']).toMatchObject({ amount: 1500, client_expense_id: LOCAL_ID });
+  });
+
+  it('keeps a date it did not change exactly as stored', async () => {
+    const stored = '2026-12-28T23:58:35.918';
+    await DatabaseService.saveExpense({ _id: 'se_4', amount: 1, date: stored });
+    const { api, calls } = fakeApi();
+    await saveExpenseDraft({ ...DRAFT, date: stored }, box()[0], 'exp_other', api);
+    expect((calls[0]?.[1][1] as JsonMap)['date']).toBe(stored);
   });
 });
 
