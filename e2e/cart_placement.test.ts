@@ -48,12 +48,16 @@ test.describe('placing a dine-in order', () => {
     expect(sandbox.state.orders.orders).toHaveLength(1);
   });
 
-  test('a fill whose PUT finds no server shows the offline text', async ({ page, sandbox }) => {
+  test('a fill whose PUT finds no server says the server did not confirm it', async ({ page, sandbox }) => {
     await fillCart(page, 'Tea', [['p_tea', 1]]);
     sandbox.control.refuse({ method: 'PUT', path: '/res/orders/:id' });
     await toTable(page, 'Table 3', 'click');
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Saved offline. It will sync when internet returns.')).toBeVisible();
+    await expect(
+      dialog.getByText(
+        'The server did not confirm your order. It is kept on this device and will be sent again.',
+      ),
+    ).toBeVisible();
     expect(drafts(sandbox)).toHaveLength(1);
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -98,7 +98,12 @@ test.describe('exchange desk home', () => {
 
     ExchangePage.refuseAllReads(sandbox);
     desk = await ExchangePage.enter(page);
-    await expect(desk.rateBoard.getByText('No rates configured')).toBeVisible({ timeout: 10_000 });
+    // The rates could not be read: the board says so, not that none are configured.
+    await expect(desk.rateBoard.getByRole('alert')).toContainText('Could not load the rates', {
+      timeout: 10_000,
+    });
+    await expect(desk.rateBoard.getByRole('alert')).toContainText('Could not reach the server');
+    await expect(desk.rateBoard.getByText('No rates configured')).toHaveCount(0);
     await expect(desk.recentOrders).toHaveCount(0);
     await expect(desk.hero.getByTestId('shift-pill')).toHaveText('No shift open — tap to start');
     await expect(page.getByText('Walk-in · 3:05 PM')).toHaveCount(0);

@@ -28,7 +28,11 @@ test('a 502 after the server stored the order: kept under its id, never said fai
     apply: true,
   });
   await page.getByRole('button', { name: 'SUBMIT ORDER' }).click();
-  await expect(page.getByText('Saved offline. It will sync when internet returns.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'The server did not confirm your order. It is kept on this device and will be sent again.',
+    ),
+  ).toBeVisible();
   await expect(page.getByText(/fail/i)).toHaveCount(0);
   const [stored] = sandbox.state.orders.orders;
   expect(sandbox.state.orders.orders).toHaveLength(1);

@@ -32,7 +32,11 @@ test('a session the server forgot ends at the next order; the order kept offline
   sandbox.control.refuse({ method: 'POST', path: '/res/orders' });
   sandbox.control.refuse({ path: '/res/sync', times: 'always' });
   await orderTakeawayTea(page);
-  await expect(page.getByText('Saved offline. It will sync when internet returns.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'The server did not confirm your order. It is kept on this device and will be sent again.',
+    ),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
 
   // The backend restarts and forgets every token.

@@ -10,7 +10,7 @@ import {
   SHARED_OEM,
 } from '../sandbox/shop_counter_seed';
 import { expect, screenshot, test } from './support/fixtures';
-import { ShopShellPage } from './support/shop_shell_page';
+import { DEMO_CASHIER, ShopShellPage } from './support/shop_shell_page';
 import { VirtualAuthenticator } from './support/staff_app_page';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -194,17 +194,24 @@ test('the ticket panel holds, pays in one dialog that empties the search when di
   await expect(panel.getByTestId('empty-cart')).toBeVisible();
 });
 
-test('"Lock POS" covers the sales page until unlocked; "Logout" signs out at once', async ({
+test('"Lock POS" covers the sales page until unlocked, behind the PIN where the page can check no device; "Logout" signs out at once', async ({
   page,
   openApp,
 }) => {
   await openApp();
   const shell = await ShopShellPage.open(page, { viewport: DESKTOP });
+  // Opened on an IP address, the page can ask no authenticator: the lock holds behind the offline PIN.
   await VirtualAuthenticator.add(page, true);
   await page.getByRole('button', { name: 'Lock POS' }).click();
-  await expect(shell.app.lockScreen).toBeVisible();
-  // The device check starts by itself and the authenticator says yes.
-  await expect(shell.app.lockScreen).toHaveCount(0);
+  const lock = shell.app.lockScreen;
+  await expect(lock.getByLabel('PIN')).toBeVisible();
+  await lock.getByLabel('PIN').fill('0000');
+  await lock.getByRole('button', { name: 'Unlock with PIN' }).click();
+  await expect(lock.getByRole('alert')).toHaveText('Wrong PIN');
+  await expect(lock).toBeVisible();
+  await lock.getByLabel('PIN').fill(DEMO_CASHIER.pin);
+  await lock.getByRole('button', { name: 'Unlock with PIN' }).click();
+  await expect(lock).toHaveCount(0);
   await expect(shell.salesPage).toBeVisible();
 
   await page.getByRole('button', { name: 'Logout' }).click();

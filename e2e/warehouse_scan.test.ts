@@ -52,6 +52,14 @@ test('a scan shows the item and its bin; Add Stock sends the adjustment; bad qua
   await wms.scan('999');
   await expect(screen.getByTestId('wms-feedback')).toHaveText('No item found for "999"');
 
+  // An item that exists, while the lookup gets no answer: not "No item found", but why it could not be looked up.
+  sandbox.control.refuse({ path: '/res/wms/item/lookup', times: 'always' });
+  await wms.scan(SCAN_ITEMS.twin.barcode);
+  await expect(screen.getByTestId('wms-feedback')).toHaveText(
+    `Could not look up "${SCAN_ITEMS.twin.barcode}": Could not reach the server`,
+  );
+  sandbox.control.reset();
+
   // A hardware scan taken on another tab replaces the Scan tab's search.
   await wms.tab('Home').click();
   await wms.wedgeScan(SCAN_ITEMS.twin.barcode);

@@ -4,6 +4,7 @@ import { DeliveryStatusService } from '../services/delivery_status_service';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { setLogSink } from '../platform/logger/logger';
+import { TransportFailure } from '../services/api/api_errors';
 import { DeliveryQueueProvider } from './delivery_queue_provider';
 
 const NOW = DateTime.utc(2026, 3, 5, 12, 0);
@@ -101,10 +102,18 @@ describe('loadQueue', () => {
     const holder = new DeliveryQueueProvider(api, () => NOW);
     answer([order('a', 'accepted')], null);
     await holder.loadQueue();
+    expect(holder.queueFailure).toBeNull();
     await holder.loadQueue();
     expect(holder.queue.map((o) => o.id)).toEqual(['a']);
     expect(holder.isLoading).toBe(false);
+    expect(holder.queueFailure).toBe('Could not read the deliveries');
     expect(stop).not.toHaveBeenCalled();
+    // No reply at all: the reason a person reads; the next answer, even an empty one, clears it.
+    answer(Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x', null)), []);
+    await holder.loadQueue();
+    expect(holder.queueFailure).toBe('Could not reach the server');
+    await holder.loadQueue();
+    expect([holder.queue, holder.queueFailure]).toEqual([[], null]);
   });
 
   it('skips an unreadable record with a log line and keeps the others', async () => {

@@ -2,6 +2,8 @@
 // delivery order. Every move the server accepts reloads the queue.
 import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../services/api/api_service';
+import { DELIVERIES_UNREADABLE_TEXT } from '../services/api/delivery_endpoints';
+import { userMessage } from '../services/api/user_message';
 import { companyScope } from '../services/company_scope';
 import { DeliveryStatusService } from '../services/delivery_status_service';
 import { DateTime, errorText } from '../core/utils';
@@ -52,6 +54,9 @@ export class DeliveryQueueProvider extends ChangeNotifier {
   queue: readonly DeliveryOrderModel[] = [];
   history: readonly DeliveryOrderModel[] = [];
   isLoading = false;
+  /** Why the last read of each list got no answer (the text a person reads); null once one was answered. */
+  queueFailure: string | null = null;
+  historyFailure: string | null = null;
   private queueGeneration = 0;
   private historyGeneration = 0;
   /** The session the lists were read under: another sign-in never sees them, even when its reads fail. */
@@ -77,6 +82,8 @@ export class DeliveryQueueProvider extends ChangeNotifier {
     this.historyGeneration++;
     this.queue = [];
     this.history = [];
+    this.queueFailure = null;
+    this.historyFailure = null;
     this.isLoading = false;
     this.readToken = null;
     this.notify();
@@ -111,7 +118,12 @@ export class DeliveryQueueProvider extends ChangeNotifier {
     this.notify();
     try {
       const records = await this.api.readDeliveryQueue();
-      if (generation !== this.queueGeneration || records === null) return;
+      if (generation !== this.queueGeneration) return;
+      if (records === null) {
+        this.queueFailure = DELIVERIES_UNREADABLE_TEXT;
+        return;
+      }
+      this.queueFailure = null;
       this.queue = readOrders(records, 'queue');
       const active = this.activeDeliveryCount;
       const pending = this.pendingAcceptCount;
@@ -120,6 +132,7 @@ export class DeliveryQueueProvider extends ChangeNotifier {
         : DeliveryStatusService.stop());
     } catch (error) {
       log(TAG, `loadQueue failed: ${errorText(error)}`);
+      if (generation === this.queueGeneration) this.queueFailure = userMessage(error);
     } finally {
       if (generation === this.queueGeneration) {
         this.isLoading = false;
@@ -134,12 +147,15 @@ export class DeliveryQueueProvider extends ChangeNotifier {
     const generation = ++this.historyGeneration;
     try {
       const records = await this.api.readDeliveryHistory();
-      if (generation !== this.historyGeneration || records === null) return;
-      this.history = readOrders(records, 'history');
-      this.notify();
+      if (generation !== this.historyGeneration) return;
+      this.historyFailure = records === null ? DELIVERIES_UNREADABLE_TEXT : null;
+      if (records !== null) this.history = readOrders(records, 'history');
     } catch (error) {
       log(TAG, `loadHistory failed: ${errorText(error)}`);
+      if (generation !== this.historyGeneration) return;
+      this.historyFailure = userMessage(error);
     }
+    this.notify();
   }
 
   async accept(orderId: string): Promise<boolean> {

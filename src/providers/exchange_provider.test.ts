@@ -67,6 +67,8 @@ describe('loads', () => {
     sandbox.control.refuse({ path: '/res/exchange/rates', times: 3 });
     await desk.loadRates();
     expect(desk.error).toBe(NO_SERVER);
+    expect(desk.loadFailure('loadingRates')).toBe(NO_SERVER);
+    expect(desk.loadFailure('loadingAmana')).toBeNull();
     expect(desk.rates).toHaveLength(6);
     expect(desk.loadingRates).toBe(false);
 
@@ -74,6 +76,8 @@ describe('loads', () => {
     await desk.loadRates();
     expect(desk.error).toContain('"rate" must be a number');
     expect(desk.rates).toHaveLength(6);
+    await desk.loadRates();
+    expect(desk.loadFailure('loadingRates')).toBeNull();
   });
 
   it('keep the new rates but the old payment methods when "types" does not fit', async () => {

@@ -43,7 +43,12 @@ describe('fetchMyOrders', () => {
     await holder.fetchMyOrders(day, null);
     expect(ids()).toEqual(['local', 'cached', 'dup']);
     expect(holder.error).toBe('Could not reach the server');
+    expect(holder.listFailure).toBe('Could not reach the server');
     expect(holder.isLoading).toBe(false);
+    // An answer, even of an empty day, is no failure.
+    api.list = () => Promise.resolve([]);
+    await holder.fetchMyOrders(day, null);
+    expect(holder.listFailure).toBeNull();
   });
 
   it('keeps the cache when the server refuses', async () => {

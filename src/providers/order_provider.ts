@@ -51,6 +51,8 @@ export class OrderProvider extends OrderWrites {
   requests: OrderRequests = backendOrderRequests();
   /** The period of the last `fetchMyOrders`, so a reload after an event asks for the list on show. */
   lastPeriod: MyOrdersPeriod | null = null;
+  /** Why the last order-list fetch got no answer (the text a person reads); null once one was answered. */
+  listFailure: string | null = null;
   private fetchGeneration = 0;
   private readonly stopScope: () => void;
 
@@ -87,12 +89,14 @@ export class OrderProvider extends OrderWrites {
     try {
       const answer = await this.api.myOrders(date, staffId, range.from ?? null, range.to ?? null);
       if (!current()) return;
+      this.listFailure = null;
       this.orders = merged(answer ?? [], DatabaseService.getOfflineOrders());
-      // A refused answer says nothing about the day: the last good list stays cached for offline use.
       if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
     } catch (error) {
       if (!current()) return;
+      // A failed load says nothing about the day: the last good list stays, and says it is the saved one.
       this.error = userMessage(error);
+      this.listFailure = this.error;
       this.orders = merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders());
     } finally {
       if (current()) this.finish();

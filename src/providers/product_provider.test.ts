@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { companyScope } from '../services/company_scope';
 import { DatabaseService } from '../services/database_service';
 import { openTestStore, type StoreFixture } from '../services/local_store/store_fixture';
+import { TransportFailure } from '../services/api/api_errors';
 import { ProductModel } from '../models/product_model';
 import { captureLogs, setLogSink } from '../platform/logger/logger';
 import { ProductProvider, type CatalogueSource } from './product_provider';
@@ -190,6 +191,18 @@ describe('cache first and failure fallback', () => {
     source.answer(2, ['Takeaway live']);
     await forced;
     expect(names(holder)).toEqual(['Takeaway live']);
+  });
+
+  it('a fetch without an answer records why for its order type, until an answer, even an empty one', async () => {
+    const failing = holder.fetchProducts('dine_in');
+    source.productCalls[0].answer.reject(new TransportFailure('connectionError', 'GET', 'http://x', null));
+    await failing;
+    expect(holder.failureFor(' Dine_In ')).toBe('Could not reach the server');
+    expect(holder.failureFor('takeaway')).toBeNull();
+    const again = holder.fetchProducts('dine_in');
+    source.answer(1, []);
+    await again;
+    expect(holder.failureFor('dine_in')).toBeNull();
   });
 
   it('a live answer with no products empties the catalogue and the copy', async () => {

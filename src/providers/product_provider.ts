@@ -4,6 +4,7 @@
 import { ApiService } from '../services/api/api_service';
 import { companyScope } from '../services/company_scope';
 import { DatabaseService } from '../services/database_service';
+import { userMessage } from '../services/api/user_message';
 import { errorText, lowerCase, trimSpace } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
 import { log } from '../platform/logger/logger';
@@ -36,6 +37,8 @@ export class ProductProvider extends ChangeNotifier {
   /** Normalised order type → the last catalogue loaded for it, whichever call was current then. */
   private readonly byType = new Map<string, CatalogueIndex>();
   private readonly loadingTypes = new Set<string>();
+  /** Normalised order type → why its last fetch got no answer, until one is answered. */
+  private readonly failures = new Map<string, string>();
   private readonly stopScope: () => void;
 
   constructor(private readonly source: CatalogueSource = new ApiService()) {
@@ -53,6 +56,7 @@ export class ProductProvider extends ChangeNotifier {
     this.index = CatalogueIndex.empty;
     this.byType.clear();
     this.loadingTypes.clear();
+    this.failures.clear();
     this._inFlightFetches.clear();
     this._currentOrderType = null;
     this.images = new Map();
@@ -91,6 +95,11 @@ export class ProductProvider extends ChangeNotifier {
   /** True while a fetch of this order type runs with nothing of that type to show. */
   isLoadingFor(orderType: string): boolean {
     return this.loadingTypes.has(normalise(orderType));
+  }
+
+  /** Why the last fetch of this order type got no answer (the text a person reads); null once one is answered. */
+  failureFor(orderType: string): string | null {
+    return this.failures.get(normalise(orderType)) ?? null;
   }
 
   /** Whether a catalogue of this order type has been loaded (from the device's copy or the server). */
@@ -153,6 +162,7 @@ export class ProductProvider extends ChangeNotifier {
       const kept = this.byType.get(key);
       const index = kept?.sameAs(live) ? kept : new CatalogueIndex(live);
       this.byType.set(key, index);
+      this.failures.delete(key);
       if (isCurrent()) {
         log(TAG, `live fetch ok orderType=${orderType} count=${live.length}`);
         this.index = index;
@@ -166,6 +176,7 @@ export class ProductProvider extends ChangeNotifier {
         `LIVE FETCH FAILED orderType=${orderType} error=${errorText(error)} — falling back to cache ` +
           `(${copy.length} cached items, currentProductsEmpty=${this.products.length === 0})`,
       );
+      this.failures.set(key, userMessage(error));
       if (copy.length > 0 && typeEmpty()) this.byType.set(key, fromCopy());
       if (isCurrent() && copy.length > 0 && this.products.length === 0) this.index = fromCopy();
     }

@@ -1,5 +1,6 @@
 // `ShopProvider`: the shop mode's one state holder. Its concerns live in providers/shop/: the members
 // (state base), the cart and open tickets, the sale and its offline queue, the back office and sales list;
+import { userMessage } from '../services/api/user_message';
 // this file adds the start-up load and `reset`.
 import { AppConstants } from '../core/constants/app_constants';
 import { DatabaseService } from '../services/database_service';
@@ -30,6 +31,15 @@ interface LoadedLists {
 export class ShopProvider extends ShopBackOffice {
   private loadRun: Promise<void> | null = null;
   private loadAgain: Promise<void> | null = null;
+  private listsFailure: string | null = null;
+
+  /**
+   * Why the last load of the catalogue and lists got no answer (the text a person reads); null once one was
+   * answered. The lists shown meanwhile are the device's copies.
+   */
+  get loadFailure(): string | null {
+    return this.listsFailure;
+  }
 
   /**
    * Cache first, then the server. One load at a time: a call during one runs one more after it (both
@@ -75,6 +85,7 @@ export class ShopProvider extends ShopBackOffice {
     this.clearBusy();
     this.ordersBusy = false;
     this.ordersText = null;
+    this.listsFailure = null;
     this.notifyListeners();
   }
 
@@ -163,9 +174,11 @@ export class ShopProvider extends ShopBackOffice {
       lists = { products, categories, customers, vendors, methods, types, uoms, countries };
     } catch (error) {
       log(TAG, 'failed: ', error);
+      if (current()) this.listsFailure = userMessage(error);
       return;
     }
     if (!current()) return;
+    this.listsFailure = null;
     this.productList = lists.products;
     this.categoryList = lists.categories;
     this.customerList = lists.customers;

@@ -274,6 +274,19 @@ describe('WarehouseProvider against the sandbox', () => {
     sandbox.control.refuse({ path: '/res/wms/item/lookup', times: 3 });
     expect(await holder.itemLookup('123', true)).toEqual([{ _id: 'p9' }]);
     expect([holder.lookupResults, holder.error]).toEqual([[{ _id: 'p9' }], null]);
+    expect(holder.lookupMissText('123', 'No item')).toBe('No item');
+  });
+
+  it('a failed barcode lookup of an item the device has no copy of says it could not look it up', async () => {
+    await WmsOfflineService.instance.init();
+    sandbox.control.refuse({ path: '/res/wms/item/lookup', times: 3 });
+    expect(await holder.itemLookup('6161100300217', true)).toEqual([]);
+    expect(holder.lookupMissText('6161100300217', 'No item')).toBe(
+      'Could not look up "6161100300217": Could not reach the server',
+    );
+    sandbox.control.script({ path: '/res/wms/item/lookup', body: { success: true, data: [] } });
+    expect(await holder.itemLookup('6161100300217', true)).toEqual([]);
+    expect(holder.lookupMissText('6161100300217', 'No item')).toBe('No item');
   });
 
   it('reset drops the answers of loads started before it, and a change of company resets', async () => {

@@ -161,18 +161,24 @@ export class WarehouseProvider extends WarehouseProtocol {
       const found = await this._api.wmsItemLookup(barcode ? text : null, barcode ? null : text);
       if (this.live(t)) {
         this.f.lookupResults = found;
+        this.f.lookupFailure = null;
         this._done();
       }
       return found;
     } catch (error) {
       if (!barcode) {
-        if (this.live(t)) this._fail(error);
+        if (this.live(t)) {
+          this.f.lookupFailure = _wmsErrorMessage(error);
+          this._fail(error);
+        }
         return [];
       }
       const cached = await WmsOfflineService.instance.lookupByBarcode(text).catch(() => null);
       const found = cached === null ? [] : [cached];
       if (this.live(t)) {
         this.f.lookupResults = found;
+        // A copy on the device answers the scan; without one, the item may well exist.
+        this.f.lookupFailure = cached === null ? _wmsErrorMessage(error) : null;
         this._done();
       }
       return found;

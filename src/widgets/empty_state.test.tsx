@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { EmptyState } from './empty_state';
+import { LoadFailedState } from './load_failed_state';
 
 describe('EmptyState', () => {
   it('shows the icon in a green-ringed circle, then title, message and action', async () => {
@@ -33,5 +34,16 @@ describe('EmptyState', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     const message = screen.getByText('Try a different filter');
     expect(message.nextSibling).toBeNull();
+  });
+
+  it('rings a failed load in red and says it as an alert; the retry calls back', async () => {
+    const retry = vi.fn();
+    render(<LoadFailedState what="the menu" reason="Could not reach the server" onRetry={retry} />);
+    const mark = screen.getByTestId('empty-state-mark');
+    expect(mark.dataset.tone).toBe('failed');
+    expect(getComputedStyle(mark).color).toBe('rgb(239, 68, 68)');
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load the menuCould not reach the server');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,10 +15,12 @@ export interface EmptyStateProps {
   message: string;
   /** For example a "Refresh" text button. */
   action?: ReactNode;
+  /** "failed": a load that did not get an answer, ringed in red; the default is an answer with nothing in it. */
+  tone?: 'empty' | 'failed';
 }
 
-export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
-  const green = BrandColors.green;
+export function EmptyState({ icon, title, message, action, tone = 'empty' }: EmptyStateProps) {
+  const ring = tone === 'failed' ? BrandColors.red : BrandColors.green;
   return (
     // It fills its parent, a flex row or a block, so the placeholder stands in the middle of the pane.
     <Box
@@ -34,6 +36,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
       }}
     >
       <Box
+        role={tone === 'failed' ? 'alert' : undefined}
         sx={{
           width: '100%',
           maxWidth: 360,
@@ -46,6 +49,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
         <Box
           aria-hidden
           data-testid="empty-state-mark"
+          data-tone={tone}
           sx={{
             width: 76,
             height: 76,
@@ -54,9 +58,9 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: green,
-            bgcolor: alpha(green, 0.08),
-            border: `1px solid ${alpha(green, 0.16)}`,
+            color: ring,
+            bgcolor: alpha(ring, 0.08),
+            border: `1px solid ${alpha(ring, 0.16)}`,
             '& svg': { fontSize: 34 },
             animation: `${grow} 220ms ${EASE_OUT_CUBIC} both, ${fade} 180ms linear both`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -93,6 +93,10 @@ export abstract class ExchangeDesk extends ChangeNotifier {
   get error(): string | null {
     return this.desk.error;
   }
+  /** Why the last load of a list got no answer (the text a person reads); null once one was answered. */
+  loadFailure(flag: Flag): string | null {
+    return this.desk.loadFailures[flag] ?? null;
+  }
   get loadingRates(): boolean {
     return this.desk.flags.loadingRates;
   }
@@ -153,9 +157,15 @@ export abstract class ExchangeDesk extends ChangeNotifier {
     this.notifyListeners();
     try {
       const reply = await fetch();
-      if (this.isNewest(ticket)) apply(dataOf(reply));
+      if (this.isNewest(ticket)) {
+        apply(dataOf(reply));
+        delete this.desk.loadFailures[flag];
+      }
     } catch (error) {
-      if (this.isNewest(ticket)) this.desk.error = describeFailure(error);
+      if (this.isNewest(ticket)) {
+        this.desk.error = describeFailure(error);
+        this.desk.loadFailures[flag] = this.desk.error;
+      }
     }
     // An older call's end changes nothing: the newest one clears the flag when it ends.
     if (!this.isNewest(ticket)) return;

@@ -41,6 +41,8 @@ export interface DeskState {
   shiftHistory: readonly JsonMap[];
   error: string | null;
   flags: Record<Flag, boolean>;
+  /** Why each list's last load got no answer, until one is answered. */
+  loadFailures: Partial<Record<Flag, string>>;
 }
 
 export const emptyDesk = (): DeskState => ({
@@ -67,6 +69,7 @@ export const emptyDesk = (): DeskState => ({
     searchingCustomers: false,
     loadingShiftHistory: false,
   },
+  loadFailures: {},
 });
 
 /** The reply's "data" when present and not null, else the whole reply; it must be a map to be read. */

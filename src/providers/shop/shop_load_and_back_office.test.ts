@@ -43,22 +43,29 @@ describe('bootstrap', () => {
     expect(names(DatabaseService.getCachedShopProducts())).toEqual(names(shop.products));
     expect(DatabaseService.getCachedShopParties(ShopPartyType.vendor)).toHaveLength(2);
     expect(shop.isLoading).toBe(false);
+    expect(shop.loadFailure).toBeNull();
     // Only the active categories some product uses.
     expect(names(shop.posCategories)).toEqual(['Bakery', 'Dairy', 'Groceries', 'Household']);
   });
 
   it.each([
-    ['an unreachable shop base', () => f.sandbox.control.refuse({ base: 'shop', times: 'always' })],
+    [
+      'an unreachable shop base',
+      () => f.sandbox.control.refuse({ base: 'shop', times: 'always' }),
+      'Could not reach the server',
+    ],
     [
       'one read failing',
       () =>
         f.sandbox.control.script({ ...shopPath('/shop/countries'), status: 500, body: {}, times: 'always' }),
+      'The server answered with an error (500)',
     ],
     [
       'one read saying success: false',
       () => f.sandbox.control.script({ ...shopPath('/shop/uoms'), body: { success: false, message: 'No' } }),
+      'No',
     ],
-  ])('with %s keeps the cached lists and writes no cache', async (_, fault) => {
+  ])('with %s keeps the cached lists, writes no cache and says why', async (_, fault, reason) => {
     await shop.bootstrap();
     const cached = names(DatabaseService.getCachedShopProducts());
     await DatabaseService.cacheShopProducts(shop.products.slice(0, 1));
@@ -69,6 +76,7 @@ describe('bootstrap', () => {
     expect(names(fresh.products)).toEqual([cached[0]]);
     expect(names(DatabaseService.getCachedShopProducts())).toEqual([cached[0]]);
     expect(fresh.isLoading).toBe(false);
+    expect(fresh.loadFailure).toBe(reason);
     fresh.dispose();
   });
 

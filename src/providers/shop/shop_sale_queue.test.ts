@@ -62,7 +62,7 @@ describe('completeSale', () => {
     expect(posts()).toBe(0);
     expect(record).toMatchObject({ is_offline: true, payment_status: 'paid' });
     expect(String(record?.['_id'])).toMatch(/^OFFLINE_APP-/);
-    expect(queue()).toMatchObject([{ sync_status: 'pending', error: 'Exception: offline' }]);
+    expect(queue()).toMatchObject([{ sync_status: 'pending', error: 'No network connection' }]);
     expect(shop.pendingSyncCount).toBe(1);
   });
 

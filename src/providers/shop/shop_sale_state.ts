@@ -14,6 +14,7 @@ import { emitOnLiveChannel } from '../../services/live_channel';
 import { QueuedItemSender } from '../../services/sync/queued_item_sender';
 import { underReplayLock } from '../../services/sync/replay_lock';
 import { failureOutcome } from '../../services/sync/write_outcome';
+import { userMessage } from '../../services/api/user_message';
 import { AppException, errorText, shopSaleId, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
@@ -28,6 +29,8 @@ import {
 } from './shop_sale_builders';
 
 const SALE_TAG = 'completeSale';
+/** What a sale made without a network waits with in the sync log. */
+export const NO_NETWORK_TEXT = 'No network connection';
 const SYNC_TAG = 'syncPending';
 
 export interface CompleteSaleInput {
@@ -190,7 +193,7 @@ export class ShopSaleState extends ShopCartState {
       lines: this.cartLines,
     });
     if (!(await ConnectivityHelper.isOnline())) {
-      return this.queueSale(body, saleTime, new AppException('offline'), false);
+      return this.queueSale(body, saleTime, new AppException(NO_NETWORK_TEXT), false);
     }
     let reply: JsonMap;
     try {
@@ -233,7 +236,8 @@ export class ShopSaleState extends ShopCartState {
     const item = queuedSaleItem(
       body,
       saleTime,
-      refusal ?? errorText(error),
+      // The stored error is what the sync log shows; the transport's own text stays in the log line above.
+      refusal ?? userMessage(error),
       refusal === null ? SYNC_STATUS_PENDING : SYNC_STATUS_REFUSED,
     );
     try {

@@ -21,6 +21,8 @@ export interface WarehouseFields {
   damageReports: JsonMap[];
   tasks: JsonMap[];
   lookupResults: JsonMap[];
+  /** Why the last item lookup got no answer and the device had no copy of the item; null otherwise. */
+  lookupFailure: string | null;
   printQueue: JsonMap[];
   itemLocations: Record<string, JsonMap>;
   currentReceipt: JsonMap | null;
@@ -46,6 +48,7 @@ export const emptyWarehouseFields = (): WarehouseFields => ({
   damageReports: [],
   tasks: [],
   lookupResults: [],
+  lookupFailure: null,
   printQueue: [],
   itemLocations: {},
   currentReceipt: null,
@@ -86,6 +89,19 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this.f.isLoading;
+  }
+
+  get lookupFailure(): string | null {
+    return this.f.lookupFailure;
+  }
+
+  /**
+   * What a lookup of `code` that found nothing says: that it could not be looked up, and why, when the
+   * server gave no answer; else the screen's own not-found text.
+   */
+  lookupMissText(code: string, notFound: string): string {
+    const failure = this.f.lookupFailure;
+    return failure === null ? notFound : `Could not look up "${code}": ${failure}`;
   }
 
   get error(): string | null {

@@ -4,6 +4,7 @@ import FingerprintRounded from '@mui/icons-material/FingerprintRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { BiometricService } from '../../services/biometric_service';
@@ -11,6 +12,8 @@ import { BrandColors } from '../../core/theme/brand_colors';
 import { hex, parseHex, readableShade, WHITE } from '../../core/theme/color';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
+import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
+import type { UserModel } from '../../models/user_model';
 import { showConfirmDialog, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useSignOut } from './sign_out';
 
@@ -19,8 +22,25 @@ export const UNLOCK_REASON = 'Please authenticate to unlock Kelvaro Staff App';
 /** The brand green dark enough that the 85% white subtitle on it still reads 4.5:1. */
 const LOCK_GREEN = hex(readableShade(parseHex(BrandColors.green) ?? WHITE, WHITE, 6));
 
-export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
+/** Why a lock the user asked for did not hold: the device can check nobody. */
+export const CANNOT_LOCK_TEXT =
+  'This device has no screen lock and no PIN saved for you, so the POS cannot be locked. ' +
+  'Sign in with your PIN once to lock it with your PIN.';
+export const WRONG_PIN_TEXT = 'Wrong PIN';
+
+export interface LockScreenProps {
+  onUnlock: () => void;
+  /**
+   * A lock the user asked for: where the device has no authenticator it locks behind the staff member's
+   * offline PIN, and where there is none either it does not lock and `onCannotLock` says why. Without it
+   * (the lock at start) the lock steps aside, so nobody is locked out.
+   */
+  onCannotLock?: (reason: string) => void;
+}
+
+export function LockScreen({ onUnlock, onCannotLock }: LockScreenProps) {
   const user = useWatch(AuthProvider).user;
+  const [withPin, setWithPin] = useState(false);
   const navigator = useNavigator();
   const mounted = useMounted();
   const signOut = useSignOut();
@@ -63,8 +83,21 @@ export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       log('lock', 'Device check availability unknown:', error);
     }
     if (!mounted()) return;
-    if (available) await authenticate();
-    else latestUnlock.current();
+    if (available) {
+      await authenticate();
+      return;
+    }
+    if (onCannotLock === undefined) {
+      latestUnlock.current();
+      return;
+    }
+    const pinSaved = user !== null && (await CachedCredentialStore.hasEntry(user).catch(() => false));
+    if (!mounted()) return;
+    if (pinSaved) setWithPin(true);
+    else {
+      latestUnlock.current();
+      onCannotLock(CANNOT_LOCK_TEXT);
+    }
   };
   const started = useRef(false);
   useEffect(() => {
@@ -114,7 +147,9 @@ export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       </Box>
       <Box sx={{ opacity: 0.85 }}>App is locked for security</Box>
       <Box sx={{ mt: 3, minHeight: 52, display: 'flex', alignItems: 'center' }}>
-        {authenticating ? (
+        {withPin && user !== null ? (
+          <PinUnlock user={user} onUnlock={() => latestUnlock.current()} />
+        ) : authenticating ? (
           <CircularProgress aria-label="Checking" sx={{ color: '#FFFFFF' }} />
         ) : (
           <Button
@@ -136,6 +171,60 @@ export function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       </Box>
       <Button onClick={() => void confirmLogout()} sx={{ color: '#FFFFFF', mt: 1 }}>
         Switch User / Logout
+      </Button>
+    </Box>
+  );
+}
+
+/** The offline PIN of the signed-in staff member, checked on the device. */
+function PinUnlock({ user, onUnlock }: { user: UserModel; onUnlock: () => void }) {
+  const mounted = useMounted();
+  const [pin, setPin] = useState('');
+  const [wrong, setWrong] = useState(false);
+  const [checking, run] = useSubmitLock();
+  const submit = () =>
+    void run(async () => {
+      const opens = await CachedCredentialStore.opens(user, pin).catch(() => false);
+      if (!mounted()) return;
+      if (opens) onUnlock();
+      else {
+        setWrong(true);
+        setPin('');
+      }
+    });
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+    >
+      <InputBase
+        autoFocus
+        type="password"
+        value={pin}
+        onChange={(event) => {
+          setPin(event.target.value);
+          setWrong(false);
+        }}
+        placeholder="PIN"
+        inputProps={{ 'aria-label': 'PIN', inputMode: 'numeric', autoComplete: 'off' }}
+        sx={{ bgcolor: '#FFFFFF', color: '#0F172A', borderRadius: 2, px: 2, py: 0.75, width: 200 }}
+      />
+      {wrong && (
+        <Box role="alert" sx={{ fontWeight: 700 }}>
+          {WRONG_PIN_TEXT}
+        </Box>
+      )}
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={checking || pin === ''}
+        sx={{ bgcolor: '#FFFFFF', color: LOCK_GREEN, fontWeight: 700, '&:hover': { bgcolor: '#ECFDF5' } }}
+      >
+        Unlock with PIN
       </Button>
     </Box>
   );

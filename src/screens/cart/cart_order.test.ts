@@ -9,6 +9,8 @@ import { OrderProvider } from '../../providers/order_provider';
 import { FakeOrderApi, noReply, refused } from '../../providers/orders/order_test_support';
 import { buildCartOrder, formatOrderNo, placeCartOrder, readDiscount, type CartSnapshot } from './cart_order';
 import { createDraftHoldOrder } from './draft_hold';
+import { platform } from '../../platform/platform';
+import type { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
 
 const user = UserModel.fromJson({
   id: 'stf_1',
@@ -125,8 +127,10 @@ describe('placeCartOrder', () => {
   it.each([
     ['the server has it', false, () => Promise.resolve(anOrder('n1', { synced: true })), 'synced'],
     ['the local hub took it', true, () => Promise.resolve(anOrder('n1', { synced: true })), 'hub'],
-    ['no server answered', false, () => Promise.resolve(anOrder('n1', { synced: false })), 'offline'],
-  ] as const)('a new order where %s tells where it is', async (_, hubAccepts, create, placement) => {
+    ['no server answered', false, () => Promise.resolve(anOrder('n1', { synced: false })), 'unconfirmed'],
+    ['there is no network', false, () => Promise.resolve(anOrder('n1', { synced: false })), 'offline'],
+  ] as const)('a new order where %s tells where it is', async (what, hubAccepts, create, placement) => {
+    if (what === 'there is no network') (platform().connectivity as FakeConnectivity).set(['none']);
     api.hubAccepts = hubAccepts;
     api.create = create;
     const order = buildCartOrder(cart(), {}, user, []);
@@ -134,10 +138,10 @@ describe('placeCartOrder', () => {
     expect('placement' in outcome && outcome.placement).toBe(placement);
   });
 
-  it('a fill that found no server waits in the queue and is placed unsynced', async () => {
+  it('a fill that found no server waits in the queue and is placed unconfirmed', async () => {
     api.update = () => Promise.reject(noReply());
     const order = buildCartOrder(cart(), { draftOrderId: 'd1' }, user, []);
-    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, placement: 'offline' });
+    expect(await placeCartOrder(orders, order, 'd1')).toEqual({ placed: order, placement: 'unconfirmed' });
     expect(
       DatabaseService.getSyncQueue().map(
         (q) => `${String(q.method)} ${String(q.endpoint)} ${String(q.type)}`,

@@ -5,6 +5,7 @@ import { defaultMallName } from '../../models/customer_model';
 import { OrderModel } from '../../models/order_model';
 import type { UserModel } from '../../models/user_model';
 import type { OrderProvider } from '../../providers/order_provider';
+import { ConnectivityHelper } from '../../services/connectivity_helper';
 
 export const WALKING_CUSTOMER = 'Walking Customer';
 export const SUBMIT_FAILED = 'Failed to submit order';
@@ -121,9 +122,15 @@ export function buildCartOrder(
 
 /**
  * Where the placed order is: on the server; at the local hub, which has it while it waits for the cloud;
- * or only on the device, until the server answers.
+ * or only on the device, until the server answers: made without a network ("offline"), or sent over a
+ * working network without the server confirming it ("unconfirmed").
  */
-export type Placement = 'synced' | 'hub' | 'offline';
+export type Placement = 'synced' | 'hub' | 'offline' | 'unconfirmed';
+
+/** An order kept on the device: did the device have no network, or did the server not confirm it? */
+async function keptPlacement(): Promise<Placement> {
+  return (await ConnectivityHelper.isOnline()) ? 'unconfirmed' : 'offline';
+}
 
 export type PlaceOutcome = { placed: OrderModel; placement: Placement } | { failure: string };
 
@@ -137,11 +144,12 @@ export async function placeCartOrder(
     let atHub = false;
     const placed = await orders.createOrder(order, { onHubAccepted: () => (atHub = true) });
     if (placed === null) return { failure: orders.error ?? SUBMIT_FAILED };
-    return { placed, placement: placed.synced ? 'synced' : atHub ? 'hub' : 'offline' };
+    if (placed.synced) return { placed, placement: 'synced' };
+    return { placed, placement: atHub ? 'hub' : await keptPlacement() };
   }
   let queued = false;
   const filled = await orders.updateOrder(order, { onQueued: () => (queued = true) });
-  if (filled) return { placed: order, placement: queued ? 'offline' : 'synced' };
+  if (filled) return { placed: order, placement: queued ? await keptPlacement() : 'synced' };
   await orders.cancelOrder(draftOrderId);
   return { failure: orders.error ?? SUBMIT_FAILED };
 }

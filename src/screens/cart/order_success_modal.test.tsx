@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../toolkit';
-import { HUB_TEXT, OFFLINE_TEXT, showOrderSuccessModal, SYNCED_TEXT } from './order_success_modal';
+import {
+  HUB_TEXT,
+  OFFLINE_TEXT,
+  showOrderSuccessModal,
+  SYNCED_TEXT,
+  UNCONFIRMED_TEXT,
+} from './order_success_modal';
 
 let navigator: NavigatorController;
 beforeEach(() => {
@@ -15,6 +21,7 @@ it.each([
   ['synced', SYNCED_TEXT],
   ['hub', HUB_TEXT],
   ['offline', OFFLINE_TEXT],
+  ['unconfirmed', UNCONFIRMED_TEXT],
 ] as const)(
   'an order placed %s says so, counts down and closes itself after 5 s',
   async (placement, text) => {

@@ -12,11 +12,14 @@ import type { Placement } from './cart_order';
 export const SYNCED_TEXT = 'Your order reached the kitchen and cashier.';
 export const OFFLINE_TEXT = 'Saved offline. It will sync when internet returns.';
 export const HUB_TEXT = 'The local hub has your order. It will reach the cloud when the cloud is back.';
+export const UNCONFIRMED_TEXT =
+  'The server did not confirm your order. It is kept on this device and will be sent again.';
 
 const PLACEMENT_TEXTS: Record<Placement, string> = {
   synced: SYNCED_TEXT,
   hub: HUB_TEXT,
   offline: OFFLINE_TEXT,
+  unconfirmed: UNCONFIRMED_TEXT,
 };
 const COUNTDOWN_SECONDS = 5;
 

@@ -100,8 +100,19 @@ describe('ExchangeAmanaScreen', () => {
       body: { success: false, message: 'Holder already has an account' },
     });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Open Account' }));
-    expect(await screen.findByText('Holder already has an account')).toBeInTheDocument();
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('Holder already has an account');
     expect(screen.getByTestId('new-amana-sheet')).toBeInTheDocument();
+
+    shell.sandbox.control.script({
+      method: 'POST',
+      path: '/res/exchange/amana',
+      status: 422,
+      body: { success: false, message: 'Phone number is not valid' },
+    });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Open Account' }));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('alert')).toHaveTextContent('Phone number is not valid'),
+    );
 
     shell.sandbox.control.script({ method: 'POST', path: '/res/exchange/amana', body: { success: true } });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Open Account' }));

@@ -127,7 +127,11 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
   );
 }
 
-export function OfflineBanner() {
+export const OFFLINE_BANNER_TEXT = 'Offline — orders will sync when reconnected';
+/** The network is up but the last request got no reply from the server. */
+export const NO_SERVER_BANNER_TEXT = 'Could not reach the server — orders will sync when it answers';
+
+export function OfflineBanner({ text = OFFLINE_BANNER_TEXT }: { text?: string }) {
   return (
     <Stack
       direction="row"
@@ -143,7 +147,7 @@ export function OfflineBanner() {
       }}
     >
       <WifiOffRounded fontSize="small" />
-      <Typography variant="body2">Offline — orders will sync when reconnected</Typography>
+      <Typography variant="body2">{text}</Typography>
     </Stack>
   );
 }

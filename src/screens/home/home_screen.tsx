@@ -15,6 +15,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import {
   showOnceWhileOpen,
   useMounted,
+  useListenableSelect,
   useNavigator,
   usePageInFront,
   useRead,
@@ -23,7 +24,8 @@ import {
 import { openCartPage } from '../products/menu_items_toolbar';
 import { OrderTypeProductsScreen } from '../products/order_type_products_screen';
 import { showAdminMessageDialog, showPaymentRejectedDialog } from './home_dialogs';
-import { HomeHeaderCard, OfflineBanner } from './home_header_card';
+import { HomeHeaderCard, NO_SERVER_BANNER_TEXT, OfflineBanner } from './home_header_card';
+import { serverContact } from '../../services/api/server_contact';
 import { useEdgeDrag } from './edge_drag';
 import { EdgeSwipeHint, HomeTabBar } from './home_tab_bar';
 import { showHomeSearch } from './home_search_sheet';
@@ -50,6 +52,8 @@ export function HomeScreen(props: HomeScreenProps) {
   // Kept alive under the order details and other pages: only in front does an event raise a dialog here.
   const inFront = usePageInFront();
   const [isOnline, setIsOnline] = useState(true);
+  // The network flag stays up through an outage: the header follows what the app last heard too.
+  const answering = useListenableSelect(serverContact, (contact) => contact.answering);
   const [tabs, setTabs] = useState<readonly HomeTab[]>(HOME_TABS);
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState<Record<number, boolean>>({});
@@ -169,8 +173,8 @@ export function HomeScreen(props: HomeScreenProps) {
       {...edgeDrag}
     >
       <Collapse in={!headerCollapsed} timeout={260}>
-        <HomeHeaderCard user={user} isOnline={isOnline} onOpenOrders={onOpenOrders} />
-        {!isOnline && <OfflineBanner />}
+        <HomeHeaderCard user={user} isOnline={isOnline && answering} onOpenOrders={onOpenOrders} />
+        {!isOnline ? <OfflineBanner /> : !answering && <OfflineBanner text={NO_SERVER_BANNER_TEXT} />}
       </Collapse>
       <HomeTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
       {/* Covered tabs stay laid out (hidden, not removed), so they keep their width and scroll position.

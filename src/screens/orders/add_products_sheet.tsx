@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { fmtAmount } from '../../core/utils';
 import type { CartItemModel } from '../../models/cart_item_model';
 import type { ProductModel } from '../../models/product_model';
+import { LoadFailedState } from '../../widgets/load_failed_state';
 import { ProductProvider } from '../../providers/product_provider';
 import { showDraggableSheet, useNavigator, useWatch, type NavigatorController } from '../../toolkit';
 import { inCart } from './edit_order_rules';
@@ -18,7 +19,10 @@ interface Props {
 }
 
 function AddProductsSheet({ orderType, lines, onAdd }: Props) {
-  const products = useWatch(ProductProvider).products;
+  const menu = useWatch(ProductProvider);
+  const products = menu.products;
+  // With no menu to show, a menu load that got no answer says so instead of "No products found".
+  const failure = products.length === 0 ? menu.failureFor(orderType) : null;
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
   const [, refresh] = useState(0);
@@ -46,7 +50,13 @@ function AddProductsSheet({ orderType, lines, onAdd }: Props) {
         value={search}
         onChange={(e) => setSearch(e.target.value)}
       />
-      {shown.length === 0 ? (
+      {failure !== null ? (
+        <LoadFailedState
+          what="the menu"
+          reason={failure}
+          onRetry={() => void menu.fetchProducts(orderType)}
+        />
+      ) : shown.length === 0 ? (
         <Typography sx={{ color: '#64748B', p: 2 }}>No products found</Typography>
       ) : (
         shown.map((product) => {

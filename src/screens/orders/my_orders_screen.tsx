@@ -174,6 +174,7 @@ export function MyOrdersScreen() {
             bucket={bucket}
             orders={orders.orders}
             isLoading={orders.isLoading}
+            failure={orders.listFailure}
             filters={filters}
             mayMarkPaid={mayMarkPaid}
             actions={actions}

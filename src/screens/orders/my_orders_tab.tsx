@@ -5,6 +5,8 @@ import { useMemo } from 'react';
 import { fmtAmount } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { EmptyState } from '../../widgets/empty_state';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SwipeableOrderCard } from '../../widgets/order_cards/swipeable_order_card';
@@ -60,14 +62,20 @@ export interface OrderTabProps {
   bucket: OrderBucket;
   orders: readonly OrderModel[];
   isLoading: boolean;
+  /** Why the last load got no answer, or null. */
+  failure?: string | null;
   filters: OrderFilters;
   mayMarkPaid: boolean;
   actions: OrderTabActions;
 }
 
-export function OrderTab({ bucket, orders, isLoading, filters, mayMarkPaid, actions }: OrderTabProps) {
+export function OrderTab(props: OrderTabProps) {
+  const { bucket, orders, isLoading, failure = null, filters, mayMarkPaid, actions } = props;
   const kept = useMemo(() => filterOrders(orders, bucket, filters), [orders, bucket, filters]);
-  if (isLoading) return <LoadingWidget />;
+  const shows = listShows({ loading: isLoading, failure, count: kept.length });
+  if (shows === 'loading') return <LoadingWidget />;
+  if (shows === 'failed' && failure !== null)
+    return <LoadFailedState what="your orders" reason={failure} onRetry={actions.reload} />;
   if (kept.length === 0) {
     const [title, message] = EMPTY[bucket];
     return (
@@ -83,6 +91,11 @@ export function OrderTab({ bucket, orders, isLoading, filters, mayMarkPaid, acti
   return (
     <PullToRefresh onRefresh={actions.refresh} testId={`orders-list-${bucket}`}>
       <Box sx={{ p: 1.5 }} data-testid={`orders-tab-${bucket}`}>
+        {failure !== null && (
+          <Box sx={{ mb: 1.5 }}>
+            <SavedDataBanner reason={failure} onRetry={actions.reload} />
+          </Box>
+        )}
         <OrdersSummary orders={kept} />
         {kept.map((order) => (
           <SwipeableOrderCard

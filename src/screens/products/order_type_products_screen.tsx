@@ -11,6 +11,8 @@ import { ProductProvider } from '../../providers/product_provider';
 import { ViewModeProvider } from '../../providers/view_mode_provider';
 import { FloatingBars, useMounted, useNavigator, useRead, useWatch, useWatchSelect } from '../../toolkit';
 import { EmptyState } from '../../widgets/empty_state';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { CategoriesGrid } from './category_cards';
 import { CategoryStrip } from './category_strip';
 import { ItemsView } from './items_view';
@@ -127,19 +129,25 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
       FloatingBars.show({ message: 'Link copied', tone: 'success' }, { owner: mounted });
   };
 
+  const failure = holder.failureFor(orderType);
+  const shows = listShows({ loading: isLoading, failure, count: catalogue.products.length });
   let body;
-  if (isLoading) body = <MenuLoadingSkeleton />;
-  else if (catalogue.products.length === 0)
+  if (shows === 'loading') body = <MenuLoadingSkeleton />;
+  else if (shows === 'failed' || shows === 'empty')
     body = (
       <ProductScrollArea onRefresh={refresh}>
         {() => (
           <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex' }}>
-            <EmptyState
-              icon={<FastfoodRounded />}
-              title="No products found"
-              message="Pull down to refresh"
-              action={<RefreshButton onRefresh={refresh} />}
-            />
+            {failure !== null ? (
+              <LoadFailedState what="the menu" reason={failure} onRetry={() => void refresh()} />
+            ) : (
+              <EmptyState
+                icon={<FastfoodRounded />}
+                title="No products found"
+                message="Pull down to refresh"
+                action={<RefreshButton onRefresh={refresh} />}
+              />
+            )}
           </Box>
         )}
       </ProductScrollArea>
@@ -147,6 +155,11 @@ export function OrderTypeProductsScreen(props: OrderTypeProductsScreenProps) {
   else
     body = (
       <>
+        {failure !== null && (
+          <Box sx={{ px: 1.5, pt: 1 }}>
+            <SavedDataBanner reason={failure} onRetry={() => void refresh()} />
+          </Box>
+        )}
         {state.phase !== 'categories' && (
           <CategoryStrip
             categories={categories}

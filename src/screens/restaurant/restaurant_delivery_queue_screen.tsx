@@ -33,6 +33,8 @@ import {
   type NavigatorController,
 } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useSocketListener } from '../../widgets/use_socket_listener';
 import {
   ACTIVE_LIMIT,
@@ -333,14 +335,20 @@ function RefreshLine({ onRefresh }: { onRefresh: () => Promise<void> }) {
 function StatusListTab(props: {
   orders: DeliveryOrderModel[];
   emptyText: string;
+  /** Why the last read of the list got no answer, or null. */
+  failure: string | null;
   onRefresh: () => Promise<void>;
   onOpen: OpenOrder;
 }) {
-  const { orders, emptyText, onRefresh, onOpen } = props;
+  const { orders, emptyText, failure, onRefresh, onOpen } = props;
+  const retry = () => void onRefresh();
   return (
     <Stack sx={{ gap: 1 }}>
       <RefreshLine onRefresh={onRefresh} />
-      {orders.length === 0 ? (
+      {failure !== null && orders.length > 0 && <SavedDataBanner reason={failure} onRetry={retry} />}
+      {failure !== null && orders.length === 0 ? (
+        <LoadFailedState what="the deliveries" reason={failure} onRetry={retry} />
+      ) : orders.length === 0 ? (
         <Stack sx={{ alignItems: 'center', gap: 1, py: 6, color: 'text.secondary' }}>
           <InboxRounded sx={{ fontSize: 48 }} />
           {emptyText}
@@ -430,12 +438,24 @@ export function RestaurantDeliveryQueueScreen() {
     loadBoth,
   ];
 
+  const queueFailure = holder.queueFailure;
+  const activeShows = listShows({ loading: holder.isLoading, failure: queueFailure, count: queue.length });
+  const historyFailure = holder.historyFailure;
   const unpaid = lists.unpaidDelivered.length;
   const tabs = ['Active', unpaid > 0 ? `Delivered (${unpaid})` : 'Delivered', 'Paid', 'All'];
   const bodies: ReactNode[] = [
     <Stack key="active" sx={{ gap: 1 }}>
       <RefreshLine onRefresh={() => holder.loadQueue()} />
-      {holder.isLoading && queue.length === 0 ? (
+      {activeShows === 'saved' && queueFailure !== null && (
+        <SavedDataBanner reason={queueFailure} onRetry={() => void holder.loadQueue()} />
+      )}
+      {activeShows === 'failed' && queueFailure !== null ? (
+        <LoadFailedState
+          what="the deliveries"
+          reason={queueFailure}
+          onRetry={() => void holder.loadQueue()}
+        />
+      ) : activeShows === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Loading deliveries" />
         </Box>
@@ -460,6 +480,7 @@ export function RestaurantDeliveryQueueScreen() {
       key="delivered"
       orders={lists.unpaidDelivered}
       emptyText="Nothing delivered and awaiting payment."
+      failure={historyFailure}
       onRefresh={() => holder.loadHistory()}
       onOpen={openOrder}
     />,
@@ -467,6 +488,7 @@ export function RestaurantDeliveryQueueScreen() {
       key="paid"
       orders={lists.paidDelivered}
       emptyText="No paid deliveries yet."
+      failure={historyFailure}
       onRefresh={() => holder.loadHistory()}
       onOpen={openOrder}
     />,
@@ -474,6 +496,7 @@ export function RestaurantDeliveryQueueScreen() {
       key="all"
       orders={lists.all}
       emptyText="No deliveries yet."
+      failure={queueFailure ?? historyFailure}
       onRefresh={loadBoth}
       onOpen={openOrder}
     />,

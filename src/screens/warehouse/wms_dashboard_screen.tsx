@@ -24,8 +24,19 @@ import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useWatch, useRead } from '../../toolkit';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useWmsScans } from './use_wms_scans';
-import { GRID_COLUMN_CHOICES, PAGE_SIZE, aisleFor, gridCellRatio, homeList, nextVisibleLimit, type WmsLocationFilter, type WmsViewMode } from './wms_home_rules';
+import {
+  GRID_COLUMN_CHOICES,
+  PAGE_SIZE,
+  aisleFor,
+  gridCellRatio,
+  homeList,
+  nextVisibleLimit,
+  type WmsLocationFilter,
+  type WmsViewMode,
+} from './wms_home_rules';
 import { showItemActions } from './wms_item_actions_sheet';
 import { WMS_HEADER_SX, WmsColors } from './wms_look';
 import { WmsScanField } from './wms_scan_field';
@@ -178,6 +189,12 @@ export function WmsDashboardScreen() {
 
   const pending = WmsOfflineService.instance.pendingCount;
   const loadingEmpty = shop.isLoading && shop.products.length === 0;
+  const catalogueFailure = shop.loadFailure;
+  const catalogueShows = listShows({
+    loading: shop.isLoading,
+    failure: catalogueFailure,
+    count: shop.products.length,
+  });
   const showChips = !loadingEmpty && list.searchedCount > 0;
 
   return (
@@ -297,10 +314,17 @@ export function WmsDashboardScreen() {
             </Box>
           </>
         )}
+        {catalogueShows === 'saved' && catalogueFailure !== null && (
+          <Box sx={{ px: 2, pt: 1 }}>
+            <SavedDataBanner reason={catalogueFailure} onRetry={() => void refresh()} />
+          </Box>
+        )}
         {loadingEmpty ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
             <CircularProgress sx={{ color: WmsColors.accent }} />
           </Box>
+        ) : catalogueShows === 'failed' && catalogueFailure !== null ? (
+          <LoadFailedState what="the products" reason={catalogueFailure} onRetry={() => void refresh()} />
         ) : total === 0 ? (
           <Box sx={{ textAlign: 'center', color: '#94A3B8', py: 6 }}>
             <Inventory2Outlined sx={{ fontSize: 56 }} />

@@ -158,7 +158,7 @@ export function WmsScanScreen() {
     }
     if (first === null) {
       setSearching(false);
-      setMessage({ text: `No item found for "${text}"`, success: false });
+      setMessage({ text: warehouse.lookupMissText(text, `No item found for "${text}"`), success: false });
       return;
     }
     const item = { ...first };

@@ -9,6 +9,7 @@ import { fakePlatform, setPlatform } from '../../platform/platform';
 import { DEMO_COMPANY, onlyRequest, startApiSandbox } from './api_test_support';
 import { ApiService } from './api_service';
 import { isUnansweredReply } from './delivery_endpoints';
+import { userMessage } from './user_message';
 
 let sandbox: Sandbox;
 let api: ApiService;
@@ -45,13 +46,16 @@ describe('delivery reads', () => {
     ['data that is no list', 200, { success: true, data: {} }],
     ['an element that is no record', 200, { success: true, data: [{ id: 'a' }, 3] }],
     ['an error status', 500, 'oops'],
-  ])('gives an empty queue for %s, and the reader tells it from an empty one', async (_, status, body) => {
+  ])('gives an empty queue for %s, and the reader fails with the reason', async (_, status, body) => {
     script('GET', '/res/delivery/my-queue', status, body);
     expect(await api.getDeliveryQueue()).toEqual([]);
     script('GET', '/res/delivery/my-queue', status, body);
-    const read = await api.readDeliveryQueue();
+    const read = await api.readDeliveryQueue().catch((error: unknown) => userMessage(error));
     if (Array.isArray((body as { data?: unknown }).data)) expect(read).toEqual([{ id: 'a' }, 3]);
-    else expect(read).toBeNull();
+    else
+      expect(read).toBe(
+        status === 500 ? 'The server answered with an error (500)' : 'Could not read the deliveries',
+      );
     script('GET', '/res/delivery/my-queue', 200, { success: true, data: [] });
     expect(await api.readDeliveryQueue()).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { errorText, isJsonMap, valueText } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import { ErrorStatusFailure, isHttpFailure } from './api_errors';
-import { emptyOnFailure, failureMap } from './failure_behaviours';
+import { emptyOnFailure, failureMap, throwsMessage } from './failure_behaviours';
 import type { FailureBehaviour } from './failure_behaviours';
 import { operation, runOperation } from './operation';
 import type { ApiContext, OperationMethods, OperationSpec } from './operation';
@@ -82,8 +82,9 @@ const deliveryOrderRecord: Reading<JsonMap> = (reply) => {
 
 const listFailure = (tag: string) =>
   emptyOnFailure<JsonMap[]>([], { anyError: true, logs: `[${tag}] failed: ` });
-const readFailure = (tag: string) =>
-  emptyOnFailure<unknown[] | null>(null, { anyError: true, logs: `[${tag}] failed: ` });
+/** A read that got no usable answer fails, so the list can say why instead of looking empty. */
+const readFailure = () => throwsMessage(DELIVERIES_UNREADABLE_TEXT);
+export const DELIVERIES_UNREADABLE_TEXT = 'Could not read the deliveries';
 
 const HISTORY_LIMIT = 50;
 const orderPath = (suffix: string) => `/res/delivery/orders/{id}${suffix}`;
@@ -140,7 +141,7 @@ export const deliveryOperations = {
     client: 'cloud',
     request: () => ({}),
     reading: dataEntries,
-    failure: readFailure('getDeliveryQueue'),
+    failure: readFailure(),
   }),
   readDeliveryHistory: operation({
     method: 'GET',
@@ -148,7 +149,7 @@ export const deliveryOperations = {
     client: 'cloud',
     request: () => ({ query: { limit: HISTORY_LIMIT } }),
     reading: dataEntries,
-    failure: readFailure('getDeliveryHistory'),
+    failure: readFailure(),
   }),
   getDeliveryOrder: operation({
     method: 'GET',
@@ -213,8 +214,6 @@ export const deliveryOperations = {
 const NEVER_FAILING = new Set<keyof typeof deliveryOperations>([
   'getDeliveryQueue',
   'getDeliveryHistory',
-  'readDeliveryQueue',
-  'readDeliveryHistory',
   'getDeliveryOrder',
   'acceptDeliveryOrder',
   'rejectDeliveryOrder',
@@ -229,7 +228,6 @@ type Row = OperationSpec<unknown[], unknown, unknown>;
 function unsent(name: string, error: unknown): unknown {
   log('delivery', `${name} not sent: ${errorText(error)}`);
   if (name.startsWith('get')) return name === 'getDeliveryOrder' ? null : [];
-  if (name.startsWith('read')) return null;
   return { success: false, message: userMessage(error) };
 }
 

@@ -7,6 +7,7 @@ import { ErrorStatusFailure, TransportFailure } from './api_errors';
 import { RecordingClock, startApiSandbox, until } from './api_test_support';
 import { SessionToken } from '../../core/constants/session_token';
 import { HttpClient, SessionEndedError } from './http_client';
+import { serverContact } from './server_contact';
 import type { HttpMethod } from './http_client';
 
 let sandbox: Sandbox;
@@ -310,5 +311,23 @@ describe('re-sending reads', () => {
     sandbox.control.refuse({ path: '/res/menu' });
     await expect(client({ retryReads: false }).get('/res/menu')).rejects.toBeInstanceOf(TransportFailure);
     expect(attempts('/res/menu')).toBe(1);
+  });
+});
+
+describe('server contact', () => {
+  it('follows the last request: no reply marks the server as not answering, any reply as answering', async () => {
+    const c = client({ retryReads: false });
+    sandbox.control.script({ path: '/res/x', body: {} });
+    await c.get('/res/x');
+    const seen: boolean[] = [];
+    const stop = serverContact.addListener(() => seen.push(serverContact.answering));
+    sandbox.control.refuse({ path: '/res/x' });
+    await settle(c.get('/res/x'));
+    expect(serverContact.answering).toBe(false);
+    sandbox.control.script({ path: '/res/x', status: 500, body: 'oops' });
+    await settle(c.get('/res/x'));
+    expect(serverContact.answering).toBe(true);
+    stop();
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -9,6 +9,7 @@ import { normalizeBaseUrl } from '../../core/constants/api_address_rule';
 import { ErrorStatusFailure, TransportFailure } from './api_errors';
 import type { TransportFailureKind } from './api_errors';
 import { buildUrl, decodeReply, failureKind, jsonBody } from './http_wire';
+import { serverContact } from './server_contact';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -189,10 +190,13 @@ export class HttpClient {
       timer = arm('receiveTimeout', this.receiveTimeoutMs);
       text = await response.text();
     } catch (error) {
-      throw new TransportFailure(timedOut ?? failureKind(error), method, url.href, error);
+      const failure = new TransportFailure(timedOut ?? failureKind(error), method, url.href, error);
+      if (failure.isRetriable) serverContact.heard(false);
+      throw failure;
     } finally {
       clock.clearTimeout(timer);
     }
+    serverContact.heard(true);
 
     // The answer of a session that has ended (or is ending) must not reach what that session left behind.
     if (lease !== null && this.session?.holds(lease) === false)

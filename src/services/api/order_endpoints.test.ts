@@ -158,7 +158,7 @@ describe('createOrder', () => {
     const offline = await api.createOrder(anOrder('c-103', { synced: true }));
     logs.stop();
     expect(offline).toEqual(anOrder('c-103', { synced: false }));
-    expect(logs.lines.at(-1)).toMatch(/^\[staff_app_order\] API offline c-103 Connection error/);
+    expect(logs.lines.at(-1)).toMatch(/^\[staff_app_order\] API offline c-103 TransportFailure: Connection error/);
     expect(onlyRequest(sandbox, { path: '/res/orders' }).outcome).toBe('refused');
   });
 });

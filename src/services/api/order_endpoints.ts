@@ -170,7 +170,7 @@ export const orderMethods = {
       // and the cart, which keeps the order and its id, sends it again after signing in.
       const sessionEnded = error instanceof ErrorStatusFailure && error.sessionExpired;
       if (outcome.kind !== 'refused' && !sessionEnded) {
-        log(ORDER_TAG, `API offline ${order.id} ${outcome.kind === 'unclear' ? outcome.reason : ''}`);
+        log(ORDER_TAG, `API offline ${order.id}`, error);
         return order.copyWith({ synced: false });
       }
       log(ORDER_TAG, `API fail ${order.id}`, error);

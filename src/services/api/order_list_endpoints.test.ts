@@ -7,6 +7,7 @@ import { configureDemoCompany, startApiSandbox } from './api_test_support';
 import { runOperation } from './operation';
 import { myOrdersAnswer } from './order_list_endpoints';
 import { tablesAnswer } from './table_customer_endpoints';
+import { userMessage } from './user_message';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -20,12 +21,17 @@ const myOrders = () => runOperation(new ApiService(), myOrdersAnswer, [day, 's1'
 const tables = () => runOperation(new ApiService(), tablesAnswer, ['br_main']);
 
 it.each([
-  ['an error status', { status: 500, body: { success: false } }],
-  ['a reply without success', { status: 200, body: { success: false, data: [] } }],
-])('answers none for %s, so the cached lists stay', async (_, reply) => {
+  ['an error status', { status: 500, body: { success: false } }, 'The server answered with an error (500)'],
+  ['a reply without success', { status: 200, body: { success: false, message: 'Closed' } }, 'Closed'],
+  [
+    'a reply without success or message',
+    { status: 200, body: { success: false } },
+    'Could not read the orders',
+  ],
+])('fails the order list for %s, so the list shows why over its cached copy', async (_, reply, text) => {
   sandbox.control.script({ method: 'GET', path: '/res/orders/my', ...reply });
   sandbox.control.script({ method: 'GET', path: '/res/tables', ...reply });
-  expect(await myOrders()).toBeNull();
+  expect(userMessage(await myOrders().catch((e: unknown) => e))).toBe(text);
   expect(await tables()).toBeNull();
 });
 

@@ -1,10 +1,10 @@
-// The staff member's order list as the orders holder needs it: a refused answer is told apart from an
-// empty day, so that a refusal never replaces the cached list with nothing.
-import type { OrderModel } from '../../models/order_model';
+// The staff member's order list as the orders holder needs it: a failed load is told apart from an empty
+// day, so that it never replaces the cached list with nothing.
 import { AppConstants } from '../../core/constants/app_constants';
 import type { DateTime } from '../../core/utils';
 import { operation } from './operation';
-import { emptyOnAnswer, orderDay, orderList } from './order_replies';
+import { throwsMessage } from './failure_behaviours';
+import { orderDay, orderList } from './order_replies';
 
 export const myOrdersAnswer = operation({
   method: 'GET',
@@ -19,6 +19,6 @@ export const myOrdersAnswer = operation({
     },
   }),
   reading: orderList,
-  // None for an error status or a reply without success; a missing answer still throws.
-  failure: emptyOnAnswer<OrderModel[] | null>(null),
+  // No answer, an error status and a reply without success all fail: the list shows why, over its saved copy.
+  failure: throwsMessage('Could not read the orders'),
 });

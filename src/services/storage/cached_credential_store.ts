@@ -56,6 +56,24 @@ export class CachedCredentialStore {
     return first?.user ?? null;
   }
 
+  /** Whether this staff member of this company has a PIN cached on the device. */
+  static hasEntry(user: UserModel): Promise<boolean> {
+    return CachedCredentialStore.queue.run(async () => {
+      const entry = (await CachedCredentialStore._readAll())[`${user.restaurantId}:${user.id}`];
+      return isJsonMap(entry) && textForm(entry['pinHash']) !== '';
+    });
+  }
+
+  /** Whether the PIN is the one cached for this staff member of this company. */
+  static opens(user: UserModel, pin: string): Promise<boolean> {
+    return CachedCredentialStore.queue.run(async () => {
+      const name = `${user.restaurantId}:${user.id}`;
+      const entry = (await CachedCredentialStore._readAll())[name];
+      if (!isJsonMap(entry) || pin === '') return false;
+      return (await CachedCredentialStore._hash(pin, name)) === textForm(entry['pinHash']);
+    });
+  }
+
   /** Every readable entry whose digest matches the PIN, in stored order, with the entry's key. */
   static matches(pin: string, companyId: string | null): Promise<{ name: string; user: UserModel }[]> {
     return CachedCredentialStore.queue.run(async () => {

@@ -86,9 +86,9 @@ describe('saving a new expense', () => {
 
   it.each<[string, () => Error, string]>([
     ['no reply', noReply, 'connectionError'],
-    ['a 500 page', () => status(500, '<html>'), 'Status 500'],
-    ['a 408', () => status(408), 'Status 408'],
-    ['a 429', () => status(429), 'Status 429'],
+    ['a 500 page', () => status(500, '<html>'), 'The server answered with an error (500)'],
+    ['a 408', () => status(408), 'The server answered with an error (408)'],
+    ['a 429', () => status(429), 'The server answered with an error (429)'],
     ['an unreadable 2xx', () => new UnexpectedReplyError('OK'), 'could not be read'],
   ])('after %s keeps it on the device and queues one POST', async (_, failure, reason) => {
     const { api } = fakeApi({ createExpense: () => Promise.reject(failure()) });

@@ -8,7 +8,8 @@ import { DatabaseService } from '../database_service';
 import type { OfflineOrderEntry, UploadMark } from '../local_store/offline_order_records';
 import { ORDER_CANCEL, orderIdOf, uploadBatches } from './order_queue_rules';
 import { failureOutcome } from './write_outcome';
-import { ErrorStatusFailure } from '../api/api_errors';
+import { ErrorStatusFailure, isHttpFailure } from '../api/api_errors';
+import { userMessage } from '../api/user_message';
 
 const isStatusRefusal = (error: unknown) =>
   error instanceof ErrorStatusFailure ||
@@ -120,8 +121,12 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
       const reached = isStatusRefusal(error) ? false : entry.reached;
       await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], batch, report);
     } else {
-      report.failure ??=
-        error instanceof Error ? removeFirstException(error.message) : UPLOAD_UNAVAILABLE_TEXT;
+      log(SYNC_TAG, 'Restaurant order upload got no clear answer:', error);
+      report.failure ??= isHttpFailure(error)
+        ? userMessage(error)
+        : error instanceof Error
+          ? removeFirstException(error.message)
+          : UPLOAD_UNAVAILABLE_TEXT;
     }
     return;
   }

@@ -1,11 +1,12 @@
 // How a write to the server ended, for every path that keeps work until the server has it: confirmed,
 // refused (the server said no; sending it again as it is will not help) or unclear (it may or may not
 // have happened; the work is kept and sent again with the same ids).
-import { AppException, errorText } from '../../core/utils';
+import { AppException } from '../../core/utils';
 import { ErrorStatusFailure, TransportFailure, UnexpectedReplyError } from '../api/api_errors';
 import { failureMessage } from '../api/replies';
-import { errorStatusText } from '../api/user_message';
+import { errorStatusText, userMessage } from '../api/user_message';
 
+/** An unclear outcome's `reason` is the text a person reads (it may be stored with queued work). */
 export type WriteOutcome =
   { kind: 'confirmed' } | { kind: 'refused'; message: string } | { kind: 'unclear'; reason: string };
 
@@ -26,12 +27,12 @@ export function isRefusalStatus(status: number): boolean {
  * never throws work away.
  */
 export function failureOutcome(error: unknown): WriteOutcome {
-  if (error instanceof TransportFailure) return { kind: 'unclear', reason: error.message };
-  if (error instanceof UnexpectedReplyError) return { kind: 'unclear', reason: error.message };
+  if (error instanceof TransportFailure || error instanceof UnexpectedReplyError)
+    return { kind: 'unclear', reason: userMessage(error) };
   if (error instanceof ErrorStatusFailure) {
     return isRefusalStatus(error.status)
       ? { kind: 'refused', message: failureMessage(error) ?? errorStatusText(error.status) }
-      : { kind: 'unclear', reason: error.message };
+      : { kind: 'unclear', reason: userMessage(error) };
   }
   if (error instanceof AppException) {
     const { cause } = error;
@@ -39,7 +40,7 @@ export function failureOutcome(error: unknown): WriteOutcome {
     const behind = failureOutcome(cause);
     return behind.kind === 'refused' ? { kind: 'refused', message: error.message } : behind;
   }
-  return { kind: 'unclear', reason: errorText(error) };
+  return { kind: 'unclear', reason: userMessage(error) };
 }
 
 /** A 404: the server has no such record. For a delete sent again, that is the delete done. */

@@ -26,6 +26,8 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { CollapsingHeader } from '../collapsing_header';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { amanaHeader, badgeLetter, cardBalanceColour, fmtBalance, shownAccount } from './amana_rules';
 import { AccountDetailSheet } from './account_detail_sheet';
@@ -40,6 +42,9 @@ export function ExchangeAmanaScreen() {
   const [, runOpen] = useSubmitLock();
   const accounts = desk.amanaAccounts;
   const header = amanaHeader(accounts);
+  const failure = desk.loadFailure('loadingAmana');
+  const shows = listShows({ loading: desk.loadingAmana, failure, count: accounts.length });
+  const retry = () => void desk.loadAmanaAccounts();
 
   useEffect(() => {
     void desk.loadAmanaAccounts();
@@ -112,7 +117,11 @@ export function ExchangeAmanaScreen() {
             <MiniStat caption="Accounts" value={header.accounts} />
             <MiniStat caption="Total Txns" value={header.txns} />
           </Box>
-          {desk.loadingAmana ? (
+          {shows === 'failed' && failure !== null ? (
+            <Box sx={{ py: 4 }}>
+              <LoadFailedState what="the Amana accounts" reason={failure} onRetry={retry} />
+            </Box>
+          ) : shows === 'loading' ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
               <CircularProgress aria-label="Loading accounts" sx={{ color: '#10B981' }} />
             </Box>
@@ -130,6 +139,7 @@ export function ExchangeAmanaScreen() {
                 gap: 1,
               }}
             >
+              {failure !== null && <SavedDataBanner reason={failure} onRetry={retry} />}
               {accounts.map((a) => (
                 <AmanaCard key={a.id} account={a} onTap={() => showAccountSheet(a)} />
               ))}

@@ -10,8 +10,10 @@ import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { AMANA_CURRENCIES, amanaPhoneHint } from './amana_rules';
 import { AppConstants } from '../../../core/constants/app_constants';
+import { BrandColors } from '../../../core/theme/brand_colors';
+import { themeInk } from '../../../core/theme/shades';
 import { loginCountries } from '../../auth/login/login_countries';
-import { INK, SheetField, SheetLabel, SheetTitle, SubmitButton, darkBar } from './amana_sheet_parts';
+import { INK, SheetField, SheetLabel, SheetTitle, SubmitButton } from './amana_sheet_parts';
 
 export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }) {
   const desk = useRead(ExchangeProvider);
@@ -23,6 +25,8 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
   const [idRef, setIdRef] = useState('');
   const [notes, setNotes] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
+  // Shown in the sheet itself: a bar would have to rise above every field of this tall sheet.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const submit = () =>
     void run(async () => {
@@ -31,6 +35,7 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         return;
       }
       setNameError(null);
+      setRefusal(null);
       const trimmedNotes = notes.trim();
       const data = await desk.createAmanaAccount({
         holderName: name.trim(),
@@ -41,7 +46,7 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
       });
       if (!mounted()) return;
       if (data === null) {
-        darkBar(desk.error || 'Failed to create account', mounted);
+        setRefusal(desk.error || 'Failed to create account');
         return;
       }
       // A done reply without the account's number still opened it.
@@ -103,6 +108,15 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         icon={<NotesRounded fontSize="small" />}
         lines={2}
       />
+      {refusal !== null && (
+        <Box
+          role="alert"
+          data-testid="new-amana-refusal"
+          sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: (t) => themeInk(t, BrandColors.red) }}
+        >
+          {refusal}
+        </Box>
+      )}
       <SubmitButton text="Open Account" colour={INK} onTap={submit} />
     </Box>
   );

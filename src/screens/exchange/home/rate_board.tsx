@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { ExchangeProvider, type ExchangeRate } from '../../../providers/exchange_provider';
 import { showDraggableSheet, useNavigator, useWatch } from '../../../toolkit';
 import { quoteAmount } from '../exchange_format';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { DESK_GREEN, rateBadge, rateBoard } from './exchange_home_rules';
 import { GREY, INK, SectionHdr, card } from './home_section_parts';
 
@@ -115,8 +117,17 @@ export function RateBoard({ onTrade }: { onTrade: (rate: ExchangeRate) => void }
       if (rate !== undefined) onTrade(rate);
     });
 
+  const failure = desk.loadFailure('loadingRates');
+  const shows = listShows({ loading: desk.loadingRates, failure, count: desk.rates.length });
+  const retry = () => void desk.loadRates();
   let body: ReactNode;
-  if (desk.loadingRates && desk.rates.length === 0) {
+  if (shows === 'failed' && failure !== null) {
+    body = (
+      <Box sx={{ ...card, mx: 2 }}>
+        <LoadFailedState what="the rates" reason={failure} onRetry={retry} />
+      </Box>
+    );
+  } else if (shows === 'loading') {
     body = (
       <Stack sx={{ alignItems: 'center', py: 3 }}>
         <CircularProgress size={28} sx={{ color: DESK_GREEN }} aria-label="Loading rates" />
@@ -127,6 +138,7 @@ export function RateBoard({ onTrade }: { onTrade: (rate: ExchangeRate) => void }
   } else {
     body = (
       <Stack spacing={1} sx={{ px: 2 }}>
+        {shows === 'saved' && failure !== null && <SavedDataBanner reason={failure} onRetry={retry} />}
         {rows.map((rate, index) => (
           <RateRow key={`${rate.id}-${index}`} rate={rate} onTap={() => onTrade(rate)} />
         ))}

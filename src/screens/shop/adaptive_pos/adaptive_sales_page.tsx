@@ -15,7 +15,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useNavigator, useRead, useWatch } from '../../../toolkit';
+import { floatingBars, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { useResponsiveContext } from '../../../widgets/responsive_context';
 import { LockScreen } from '../../auth/lock_screen';
 import { useSignOut } from '../../auth/sign_out';
@@ -330,7 +330,12 @@ export function AdaptiveSalesPage({ desktop: desktopFlag }: { desktop: boolean }
             (document.activeElement as HTMLElement | null)?.blur();
             void navigator.push({
               name: 'lock-screen',
-              build: () => <LockScreen onUnlock={() => navigator.pop()} />,
+              build: () => (
+                <LockScreen
+                  onUnlock={() => navigator.pop()}
+                  onCannotLock={(reason) => floatingBars.show({ message: reason, tone: 'dark' })}
+                />
+              ),
             });
           }}
           onLogout={() => void signOut().catch(() => undefined)}

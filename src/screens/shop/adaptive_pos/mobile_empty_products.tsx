@@ -1,9 +1,28 @@
 import { Box, Typography } from '@mui/material';
 import type { ShopPalette } from '../../../providers/shop_theme';
+import { ShopProvider } from '../../../providers/shop_provider';
+import { useWatch } from '../../../toolkit';
+import { ShopLoadFailed } from '../back_office/section_pieces';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 
-/** The empty catalogue, on the sales pages of every size. */
+/**
+ * The empty catalogue, on the sales pages of every size; when the catalogue's load got no answer, that
+ * failure and a retry instead, since the shop may well have products.
+ */
 export function EmptyProducts({ palette }: { palette?: ShopPalette }) {
+  const shop = useWatch(ShopProvider);
+  // A search that matches nothing in the saved catalogue is still an empty answer.
+  const failure = shop.isLoading || shop.products.length > 0 ? null : shop.loadFailure;
+  if (failure !== null)
+    return (
+      <ShopLoadFailed
+        testId="products-load-failed"
+        what="the products"
+        reason={failure}
+        onRetry={() => void shop.refreshLive()}
+        palette={palette}
+      />
+    );
   return (
     <Box
       data-testid="empty-products"

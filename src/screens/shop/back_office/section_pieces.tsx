@@ -1,5 +1,6 @@
 // Parts the back-office pages share: the colours and bars, the page header, the picker box and list picker,
-// the search box and the empty page. The forms are in section_forms.tsx.
+// the search box, the empty page and the failed-load placeholder. The forms are in section_forms.tsx.
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -15,6 +16,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { couldNotLoadText, RETRY_TEXT } from '../../../widgets/load_failed_state';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -201,13 +203,17 @@ export function EmptyPage({
   actionLabel,
   onAction,
   palette,
+  failure = null,
 }: {
   icon: ComponentType<SvgIconProps>;
   text: string;
   actionLabel: string;
   onAction: () => void;
   palette: ShopPalette;
+  /** The list's load got no answer and nothing is saved: that, and a retry, in place of the empty text. */
+  failure?: { what: string; reason: string; onRetry: () => void } | null;
 }) {
+  if (failure !== null) return <ShopLoadFailed {...failure} palette={palette} />;
   return (
     <Box
       sx={{
@@ -227,6 +233,51 @@ export function EmptyPage({
         sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
       >
         {actionLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** The failure an empty back-office list shows: the shop's last load got no answer and nothing is saved. */
+export function catalogueFailure(
+  shop: { loadFailure: string | null; isLoading: boolean; refreshLive(): Promise<void> },
+  saved: number,
+  what: string,
+): { what: string; reason: string; onRetry: () => void } | null {
+  const reason = shop.loadFailure;
+  if (reason === null || saved > 0 || shop.isLoading) return null;
+  return { what, reason, onRetry: () => void shop.refreshLive() };
+}
+
+/** In the shop's palette: a list whose load got no answer, why, and a retry. */
+export function ShopLoadFailed(props: {
+  what: string;
+  reason: string;
+  onRetry: () => void;
+  palette?: ShopPalette;
+  testId?: string;
+}) {
+  const { palette } = props;
+  return (
+    <Box
+      role="alert"
+      data-testid={props.testId}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        textAlign: 'center',
+        p: 3,
+      }}
+    >
+      <CloudOffRounded sx={{ fontSize: 44, color: palette?.mutedText }} />
+      <Typography sx={{ color: palette?.text, fontWeight: 800 }}>{couldNotLoadText(props.what)}</Typography>
+      <Typography sx={{ color: palette?.mutedText, fontSize: 13 }}>{props.reason}</Typography>
+      <Button onClick={props.onRetry} sx={{ textTransform: 'none' }}>
+        {RETRY_TEXT}
       </Button>
     </Box>
   );

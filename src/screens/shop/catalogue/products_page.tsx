@@ -15,7 +15,7 @@ import {
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { FilterChip, StatChip } from '../back_office/section_chips';
 import type { PageProps } from '../back_office/section_page';
-import { EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
+import { catalogueFailure, EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { AddProductSheet } from './add_product_sheet';
 import { ProductTile, TILE_HEIGHT } from './product_tile';
@@ -84,6 +84,7 @@ export function ProductsPage({ palette, onBack }: PageProps) {
         <EmptyPage
           icon={Inventory2Rounded}
           text={emptyListText(search, 'No products yet')}
+          failure={catalogueFailure(shop, shop.products.length, 'the products')}
           actionLabel="Add product"
           onAction={add}
           palette={palette}

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../../../services/database_service';
 import { startSyncFixture, type SyncFixture } from '../../../services/sync/sync_test_support';
+import { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../../toolkit';
@@ -89,5 +90,33 @@ describe('ShopSyncLogScreen', () => {
     expect(await screen.findByText('All orders synced')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Pending Sync (0)' })).toBeVisible();
     expect(DatabaseService.getSyncQueue().map((item) => item['id'])).toEqual(['x1']);
+  });
+
+  it('shows a sale whose first post failed with a plain reason, never the transport’s text', async () => {
+    const SALES = { base: 'shop' as const, method: 'POST', path: '/shop/sales' };
+    const record = f.sandbox.state.shop.products.find((p) => p._id === 'sp_milk');
+    const seller = new ShopProvider();
+    const sell = async () => {
+      seller.addToCart(ShopProductModel.fromJson(record!));
+      await seller.completeSale();
+    };
+    f.fakes.connectivity.set(['none']);
+    await sell();
+    f.fakes.connectivity.set(['wifi']);
+    f.sandbox.control.refuse(SALES);
+    await sell();
+    f.sandbox.control.script({ ...SALES, status: 502, body: '<html>Bad gateway</html>' });
+    await sell();
+    seller.dispose();
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getAllByTestId('sync-item-error').map((e) => e.textContent)).toEqual(
+      expect.arrayContaining([
+        'No network connection',
+        'Could not reach the server',
+        'The server answered with an error (502)',
+      ]),
+    );
+    for (const card of cards()) expect(card.textContent).not.toMatch(/Failure|Exception|http|127\.0/);
   });
 });

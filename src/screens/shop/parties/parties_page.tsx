@@ -12,7 +12,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import type { PageProps } from '../back_office/section_page';
-import { EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
+import { catalogueFailure, EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { filterParties, partySummary } from './party_rules';
 import { openAddParty } from './new_party_sheet';
@@ -60,6 +60,7 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
         <EmptyPage
           icon={customer ? PeopleRounded : StorefrontRounded}
           text={emptyListText(search, customer ? 'No customers yet' : 'No vendors yet')}
+          failure={catalogueFailure(shop, all.length, customer ? 'the customers' : 'the vendors')}
           actionLabel={customer ? 'Add customer' : 'Add vendor'}
           onAction={add}
           palette={palette}

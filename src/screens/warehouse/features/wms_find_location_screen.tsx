@@ -15,7 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
-import { useMounted, useNavigator, useRead } from '../../../toolkit';
+import { showErrorBar, useMounted, useNavigator, useRead } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
 import { openWmsCameraScan } from '../wms_camera_scan_page';
 import { EmptyState } from '../wms_field_parts';
@@ -63,6 +63,8 @@ export function WmsFindLocationScreen() {
     if (!mounted() || seq !== scanSeq.current) return;
     setScanBusy(false);
     if (found.length > 0) openItem(found[0]);
+    else if (warehouse.lookupFailure !== null)
+      showErrorBar(warehouse.lookupMissText(code, ''), { owner: mounted });
   };
 
   // The scanned code is written first, then its lookup drops the search the write would start.

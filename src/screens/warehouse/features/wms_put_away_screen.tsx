@@ -57,7 +57,11 @@ export function WmsPutAwayScreen() {
     if (!mounted() || seq !== lookupSeq.current) return;
     setLookingUp(false);
     setProduct(found[0] ?? null);
-    if (found.length === 0) setMessage({ text: `Item not found for barcode "${trimmed}"`, success: false });
+    if (found.length === 0)
+      setMessage({
+        text: warehouse.lookupMissText(trimmed, `Item not found for barcode "${trimmed}"`),
+        success: false,
+      });
   };
 
   useWmsScans((code) => {
