@@ -1,6 +1,7 @@
 // Pieces shared by dialogs and sheets: the barrier, Escape to close, and focus going back to the opener.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { EntranceGuard } from './entrance_guard';
 import { enterExitAnimation, fadeIn, fadeOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import type { RouteSpec } from './navigator/route';
@@ -39,26 +40,27 @@ export function useEscapeToClose(active: boolean, close: () => void): void {
 
 /**
  * The dimmed backdrop of a dialog or sheet. It dismisses only on a whole tap made on it after its overlay has
- * entered: the second click of the double click that opened the overlay, or a press that began before the
+ * settled (`ready`): the rest of the double tap that opened the overlay, or a press that began before the
  * overlay was there, would otherwise close it again at once.
  */
-export function Barrier({ onTap, testId }: { onTap: () => void; testId: string }) {
+export function Barrier({ onTap, testId, ready }: { onTap: () => void; testId: string; ready: boolean }) {
   const status = useRouteStatus();
   const durationMs = status?.durationMs ?? 0;
   const entered = status?.entered ?? true;
   const leaving = status?.leaving ?? false;
-  const pressedAfterEntrance = useRef(false);
+  const takesTaps = ready && !leaving;
+  const pressedWhenReady = useRef(false);
   const animation = enterExitAnimation(fadeIn, fadeOut, leaving, entered, durationMs);
   return (
     <Box
       data-testid={testId}
-      data-ready={entered && !leaving ? '' : undefined}
+      data-ready={takesTaps ? '' : undefined}
       aria-hidden
-      onPointerDown={() => (pressedAfterEntrance.current = entered && !leaving)}
-      onPointerCancel={() => (pressedAfterEntrance.current = false)}
+      onPointerDown={() => (pressedWhenReady.current = takesTaps)}
+      onPointerCancel={() => (pressedWhenReady.current = false)}
       onClick={() => {
-        const tap = pressedAfterEntrance.current;
-        pressedAfterEntrance.current = false;
+        const tap = pressedWhenReady.current;
+        pressedWhenReady.current = false;
         if (tap) onTap();
       }}
       sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)', animation }}
@@ -67,29 +69,35 @@ export function Barrier({ onTap, testId }: { onTap: () => void; testId: string }
 }
 
 /**
- * Handlers for an overlay's content: the second tap of the double tap that opened it (a click counted as the
- * second or later, pressed while the overlay is still entering) is swallowed, so it cannot press the button
- * that has just appeared under the finger. The entrance is timed from the content's first render, as its
- * animation is; a single tap and a keyboard press always pass.
+ * The entrance guard of an overlay's content, timed from its first render as its animation is. Until it is
+ * `ready` (entered and settled) a `shield` lies over the content, so a press lands on nothing; afterwards a
+ * click passes only when its press was made on the content once settled, and a repeat click only when the
+ * first of its series passed. Keys and scripted clicks always pass.
  */
 export function useEntranceTapGuard() {
   const status = useRouteStatus();
   const durationMs = status?.durationMs ?? 0;
-  const shownAt = useRef<number | null>(null);
-  shownAt.current ??= performance.now();
-  const pressedWhileEntering = useRef(false);
-  return {
-    onPointerDownCapture: () => {
-      pressedWhileEntering.current = performance.now() - (shownAt.current ?? 0) < durationMs;
-    },
+  const guard = useRef<EntranceGuard | null>(null);
+  guard.current ??= EntranceGuard.forEntrance(performance.now(), durationMs);
+  const [ready, setReady] = useState(() => guard.current?.settled(performance.now()) ?? true);
+  useEffect(() => {
+    const own = guard.current;
+    if (ready || own === null) return;
+    const timer = setTimeout(() => setReady(true), Math.max(0, own.readyAt - performance.now()));
+    return () => clearTimeout(timer);
+  }, [ready]);
+  const handlers = {
+    onPointerDownCapture: () => guard.current?.press(performance.now()),
     onClickCapture: (event: MouseEvent) => {
-      const swallow = pressedWhileEntering.current && event.detail >= 2;
-      pressedWhileEntering.current = false;
-      if (!swallow) return;
+      if (guard.current?.click({ detail: event.detail, isTrusted: event.nativeEvent.isTrusted }) !== false) return;
       event.preventDefault();
       event.stopPropagation();
     },
   };
+  const shield = ready ? null : (
+    <Box data-testid="overlay-settling" aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: 9999 }} />
+  );
+  return { ready, handlers, shield };
 }
 
 export interface OverlayParts<T> {
@@ -100,15 +108,33 @@ export interface OverlayParts<T> {
   opener: HTMLElement | null;
 }
 
-/** Pushes a dialog or sheet route whose content closes it; the route's promise is the overlay's result. */
+/**
+ * The control a user's tap asked from: the focused element, else the target of the input being handled.
+ * Null for an overlay raised by no input (a live event, a timer).
+ */
+function captureTrigger(opener: HTMLElement | null): Element | null {
+  if (opener !== null) return opener;
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event?.isTrusted === true && event.target instanceof Element ? event.target : null;
+}
+
+/**
+ * Pushes a dialog or sheet route whose content closes it; the route's promise is the overlay's result. One
+ * trigger opens one overlay of a name until it closes: a repeat tap on the same control (a menu item still
+ * fading out, a button tapped twice before an await) resolves at once with no value and opens nothing.
+ */
 export function pushOverlay<T>(
   navigator: NavigatorController,
-  spec: Omit<RouteSpec, 'build'>,
+  spec: Omit<RouteSpec, 'build' | 'openedBy'>,
   render: (parts: OverlayParts<T>) => ReactNode,
 ): Promise<T | undefined> {
   const opener = captureOpener();
+  const trigger = captureTrigger(opener);
+  if (trigger !== null && navigator.routes.some((r) => r.openedBy === trigger && r.name === spec.name))
+    return Promise.resolve(undefined);
   const route: RouteSpec = {
     ...spec,
+    openedBy: trigger,
     build: () => render({ close, dismiss: () => close(undefined), opener }),
   };
   const close = (value?: T) => void navigator.removeRoute(route, value);
