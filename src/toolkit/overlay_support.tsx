@@ -77,19 +77,18 @@ export function Barrier({ onTap, testId, ready }: { onTap: () => void; testId: s
 export function useEntranceTapGuard() {
   const status = useRouteStatus();
   const durationMs = status?.durationMs ?? 0;
-  const guard = useRef<EntranceGuard | null>(null);
-  guard.current ??= EntranceGuard.forEntrance(performance.now(), durationMs);
-  const [ready, setReady] = useState(() => guard.current?.settled(performance.now()) ?? true);
+  const [guard] = useState(() => EntranceGuard.forEntrance(performance.now(), durationMs));
+  // Never settled at its first render: the settle time is more than nothing.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    const own = guard.current;
-    if (ready || own === null) return;
-    const timer = setTimeout(() => setReady(true), Math.max(0, own.readyAt - performance.now()));
+    if (ready) return;
+    const timer = setTimeout(() => setReady(true), Math.max(0, guard.readyAt - performance.now()));
     return () => clearTimeout(timer);
-  }, [ready]);
+  }, [guard, ready]);
   const handlers = {
-    onPointerDownCapture: () => guard.current?.press(performance.now()),
+    onPointerDownCapture: () => guard.press(performance.now()),
     onClickCapture: (event: MouseEvent) => {
-      if (guard.current?.click({ detail: event.detail, isTrusted: event.nativeEvent.isTrusted }) !== false) return;
+      if (guard.click({ detail: event.detail, isTrusted: event.nativeEvent.isTrusted })) return;
       event.preventDefault();
       event.stopPropagation();
     },
