@@ -138,7 +138,6 @@ describe('one trigger, one dialog', () => {
     const trigger = document.createElement('button');
     trigger.textContent = 'Delete';
     trigger.addEventListener('click', () => {
-      trigger.focus();
       act(() => void answers.push(showConfirmDialog(nav, { title: name ?? 'Delete ticket?' })));
     });
     document.body.append(trigger);

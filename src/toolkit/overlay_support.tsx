@@ -107,20 +107,24 @@ export interface OverlayParts<T> {
   opener: HTMLElement | null;
 }
 
+/** What a tap may land on inside the control that takes it (its label, its icon). */
+const TRIGGER = 'button, a[href], [role="button"], [role="menuitem"], [role="tab"], [role="option"], [tabindex]';
+
 /**
- * The control a user's tap asked from: the focused element, else the target of the input being handled.
- * Null for an overlay raised by no input (a live event, a timer).
+ * The control whose input asked for an overlay: the target of the input being handled, else the focused
+ * element. Null for one raised by no input (a live event, a timer) while nothing has focus.
  */
 function captureTrigger(opener: HTMLElement | null): Element | null {
-  if (opener !== null) return opener;
-  const event = typeof window === 'undefined' ? undefined : window.event;
-  return event?.isTrusted === true && event.target instanceof Element ? event.target : null;
+  const target = typeof window === 'undefined' ? undefined : window.event?.target;
+  if (target instanceof Element && target.isConnected) return target.closest(TRIGGER) ?? target;
+  return opener;
 }
 
 /**
  * Pushes a dialog or sheet route whose content closes it; the route's promise is the overlay's result. One
  * trigger opens one overlay of a name until it closes: a repeat tap on the same control (a menu item still
- * fading out, a button tapped twice before an await) resolves at once with no value and opens nothing.
+ * fading out, two clicks in one frame) resolves at once with no value and opens nothing. Work awaited before
+ * the overlay is asked for is guarded by the submit lock instead.
  */
 export function pushOverlay<T>(
   navigator: NavigatorController,
