@@ -16,7 +16,7 @@ import { MyOrdersPage } from './support/my_orders_page';
 import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
 import { ShopExpensesPage } from './support/shop_expenses_page';
 import { ShopPurchasesPage } from './support/shop_purchases_page';
-import { SHOP_SALES, ShopSalePage } from './support/shop_sale_page';
+import { SHOP_SALES, ShopSalePage, tapTwice } from './support/shop_sale_page';
 
 /** While the floating bar shows, the control's centre is the control itself, and a tap on it goes through. */
 async function expectUncoveredByBar(page: Page, control: Locator): Promise<void> {
@@ -307,12 +307,19 @@ interface Point {
   y: number;
 }
 
-/** Two presses 100 ms apart on one spot, as a hurried finger makes them: real mouse input, each a click. */
-async function tapTwiceAt(page: Page, { x, y }: Point): Promise<void> {
-  await page.mouse.click(x, y);
-  // The gap between the taps is the gesture itself, not a wait for the app.
-  await page.waitForTimeout(100);
-  await page.mouse.click(x, y);
+/** Presses 100 ms apart on one spot, as a hurried finger makes them: real mouse input, each a click. */
+async function tapTwiceAt(page: Page, { x, y }: Point, taps = 2): Promise<void> {
+  for (let tap = 0; tap < taps; tap += 1) {
+    // The gap between the taps is the gesture itself, not a wait for the app.
+    if (tap > 0) await page.waitForTimeout(100);
+    await page.mouse.click(x, y);
+  }
+}
+
+async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** The overlays on screen have entered and settled: they take taps now. */
@@ -381,49 +388,56 @@ shared.describe('a double tap confirms nothing', () => {
     await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
   });
 
-  shared('"Delete" of a held ticket\'s menu opens one "Delete ticket?"', async ({ page, openApp }) => {
-    await openApp();
-    const sheet = await cartWithTea(page);
-    await sheet.getByRole('button', { name: 'Hold' }).click();
-    await sheet.getByRole('button', { name: 'Open Tickets' }).click();
-    const ticket = page.getByTestId('open-tickets-manager').getByTestId('ticket-card-Ticket 1');
-    await ticket.getByRole('button', { name: 'Ticket actions' }).click();
-    const remove = page.getByRole('menuitem', { name: 'Delete' });
-    await expect(remove).toBeVisible();
-    const box = await remove.boundingBox();
-    if (box === null) throw new Error('No Delete in the menu');
-    await tapTwiceAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    const question = page.getByRole('dialog', { name: 'Delete ticket?' });
-    await expect(question).toBeVisible();
-    await settled(page);
-    await expect(remove).toHaveCount(0);
-    await expect(question).toHaveCount(1);
-    await question.getByRole('button', { name: 'Cancel' }).click();
-    await expect(question).toHaveCount(0);
-    await expect(page.getByRole('dialog').filter({ hasText: 'Delete ticket?' })).toHaveCount(0);
-    await expect(ticket).toBeVisible();
-  });
-
-  shared('the ticket panel\'s "Pay" at 1280: its "Charge" does not take the second click', async ({
-    page,
-    openApp,
-  }) => {
-    await openApp();
-    await ShopShellPage.open(page, { viewport: { width: 1280, height: 800 } });
-    const panel = page.getByTestId('ticket-panel');
-    await page.getByPlaceholder('Search name, SKU, part number, or scan barcode').fill('bread');
-    await page.getByTestId('product-tile').filter({ hasText: 'White Bread 400g' }).click();
-    const payment = page.getByTestId('ticket-payment-dialog');
-    const charge = payment.getByRole('button', { name: /^Charge / });
-    const spot = await spotWhereItOpens(panel.getByRole('button', { name: 'Pay' }), charge, () =>
-      page.keyboard.press('Escape'),
+  for (const [how, tap] of [
+    [
+      'three taps 100 ms apart',
+      (item: Locator) => centreOf(item).then((spot) => tapTwiceAt(item.page(), spot, 3)),
+    ],
+    ['two clicks in one frame', tapTwice],
+  ] as const)
+    shared(
+      `"Delete" of a held ticket's menu, ${how}, opens one "Delete ticket?"`,
+      async ({ page, openApp }) => {
+        await openApp();
+        const sheet = await cartWithTea(page);
+        await sheet.getByRole('button', { name: 'Hold' }).click();
+        await sheet.getByRole('button', { name: 'Open Tickets' }).click();
+        const ticket = page.getByTestId('open-tickets-manager').getByTestId('ticket-card-Ticket 1');
+        await ticket.getByRole('button', { name: 'Ticket actions' }).click();
+        const remove = page.getByRole('menuitem', { name: 'Delete' });
+        await expect(remove).toBeVisible();
+        await tap(remove);
+        const question = page.getByRole('dialog', { name: 'Delete ticket?' });
+        await expect(question).toBeVisible();
+        await settled(page);
+        await expect(remove).toHaveCount(0);
+        await expect(question).toHaveCount(1);
+        await question.getByRole('button', { name: 'Cancel' }).click();
+        await expect(question).toHaveCount(0);
+        await expect(ticket).toBeVisible();
+      },
     );
-    await tapTwiceAt(page, spot);
-    await expect(payment).toBeVisible();
-    await settled(page);
-    await expect(page.getByTestId('order-confirm-sheet')).toHaveCount(0);
-    await expect(payment).toHaveCount(1);
-  });
+
+  shared(
+    'the ticket panel\'s "Pay" at 1280: its "Charge" does not take the second click',
+    async ({ page, openApp }) => {
+      await openApp();
+      await ShopShellPage.open(page, { viewport: { width: 1280, height: 800 } });
+      const panel = page.getByTestId('ticket-panel');
+      await page.getByPlaceholder('Search name, SKU, part number, or scan barcode').fill('bread');
+      await page.getByTestId('product-tile').filter({ hasText: 'White Bread 400g' }).click();
+      const payment = page.getByTestId('ticket-payment-dialog');
+      const charge = payment.getByRole('button', { name: /^Charge / });
+      const spot = await spotWhereItOpens(panel.getByRole('button', { name: 'Pay' }), charge, () =>
+        page.keyboard.press('Escape'),
+      );
+      await tapTwiceAt(page, spot);
+      await expect(payment).toBeVisible();
+      await settled(page);
+      await expect(page.getByTestId('order-confirm-sheet')).toHaveCount(0);
+      await expect(payment).toHaveCount(1);
+    },
+  );
 });
 
 shared.describe('no message over a button', () => {
@@ -440,7 +454,7 @@ shared.describe('no message over a button', () => {
     });
   }
 
-  shared('a rejected payment\'s message leaves Pay free at 1280', async ({ page, openApp, sandbox }) => {
+  shared("a rejected payment's message leaves Pay free at 1280", async ({ page, openApp, sandbox }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openApp();
     const orders = await MyOrdersPage.open(page);
@@ -484,7 +498,7 @@ shared.describe('no message over a button', () => {
     expect(said!.y).toBeGreaterThan(title!.y + title!.height);
   });
 
-  shared('the drawer\'s edge handle is a finger wide', async ({ page, openApp }) => {
+  shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {
     await page.setViewportSize(PHONE);
     await openApp();
     await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);

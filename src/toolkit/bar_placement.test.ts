@@ -11,12 +11,7 @@ describe('liftPastControls', () => {
     ['a control above the bar stays as it is', [box(700, 760)], 0, 0],
     ['a sheet button under the bar lifts it above the button', [box(770, 826)], 0, 844 - 770 - 16 + 8],
     ['a floating button at the side of a wide bar still counts', [box(760, 816, 310, 366)], 0, 844 - 760 - 8],
-    [
-      'a stack of controls lifts it past each in turn',
-      [box(770, 826), box(700, 760)],
-      0,
-      844 - 700 - 8,
-    ],
+    ['a stack of controls lifts it past each in turn', [box(770, 826), box(700, 760)], 0, 844 - 700 - 8],
     ['a control beside a narrow bar is left alone', [box(780, 828, 0, 10)], 0, 0],
     ['never higher than the room kept above it', [box(40, 840)], 0, 844 - 96],
     ['a kept-clear row is the start', [box(600, 650)], 120, 120],

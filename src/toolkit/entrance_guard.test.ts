@@ -21,7 +21,11 @@ function run(steps: readonly Step[]): boolean[] {
 describe('EntranceGuard', () => {
   it.each<[string, Step[], boolean[]]>([
     ['a tap once settled passes', [{ press: READY }, { click: 1 }], [true]],
-    ['the second tap of a double tap, 100 ms after the first, is held', [{ press: SHOWN + 100 }, { click: 1 }], [false]],
+    [
+      'the second tap of a double tap, 100 ms after the first, is held',
+      [{ press: SHOWN + 100 }, { click: 1 }],
+      [false],
+    ],
     ['a tap in the settle time after the entrance is held', [{ press: READY - 1 }, { click: 1 }], [false]],
     ['a click whose press began before the content was drawn is held', [{ click: 1 }], [false]],
     [
@@ -34,13 +38,13 @@ describe('EntranceGuard', () => {
       [{ press: READY }, { click: 1 }, { press: READY + 80 }, { click: 2 }],
       [true, true],
     ],
-    ['a key or an assistive action passes at any time', [{ click: 0 }, { press: SHOWN }, { click: 0 }], [true, true]],
-    ["a script's click passes at any time", [{ press: SHOWN }, { click: 1, trusted: false }], [true]],
     [
-      'each click needs its own press',
-      [{ press: READY }, { click: 1 }, { click: 1 }],
-      [true, false],
+      'a key or an assistive action passes at any time',
+      [{ click: 0 }, { press: SHOWN }, { click: 0 }],
+      [true, true],
     ],
+    ["a script's click passes at any time", [{ press: SHOWN }, { click: 1, trusted: false }], [true]],
+    ['each click needs its own press', [{ press: READY }, { click: 1 }, { click: 1 }], [true, false]],
   ])('%s', (_case, steps, passed) => {
     expect(run(steps)).toEqual(passed);
   });

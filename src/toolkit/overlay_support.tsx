@@ -108,7 +108,8 @@ export interface OverlayParts<T> {
 }
 
 /** What a tap may land on inside the control that takes it (its label, its icon). */
-const TRIGGER = 'button, a[href], [role="button"], [role="menuitem"], [role="tab"], [role="option"], [tabindex]';
+const TRIGGER =
+  'button, a[href], [role="button"], [role="menuitem"], [role="tab"], [role="option"], [tabindex]';
 
 /**
  * The control whose input asked for an overlay: the target of the input being handled, else the focused

@@ -84,8 +84,7 @@ export interface AddPrinterForm {
 
 /** A refusal names the part of the form it is about, so the sheet shows it there. */
 export type AddPrinterResult =
-  | { ok: true; entry: PrinterEntry }
-  | { ok: false; field: 'ip' | 'machine'; message: string };
+  { ok: true; entry: PrinterEntry } | { ok: false; field: 'ip' | 'machine'; message: string };
 
 export function buildNewPrinter(form: AddPrinterForm, now: number = Date.now()): AddPrinterResult {
   const machine = form.type === 'usb' || form.type === 'system';
