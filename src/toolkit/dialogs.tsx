@@ -71,7 +71,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
     >
       <Barrier
         testId="dialog-barrier"
-        ready={tapGuard.ready}
+        entrance={tapGuard}
         onTap={() => barrierDismissible && dismiss()}
       />
       {options.behind !== undefined && (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRANCE_SETTLE_MS, EntranceGuard } from './entrance_guard';
+import { ENTRANCE_SETTLE_MS, EntranceGuard, TAP_SERIES_GAP_MS } from './entrance_guard';
 
 // A dialog drawn at 1000 ms that enters in 150 ms: settled from 1300 ms.
 const SHOWN = 1000;
@@ -47,6 +47,16 @@ describe('EntranceGuard', () => {
     ['each click needs its own press', [{ press: READY }, { click: 1 }, { click: 1 }], [true, false]],
   ])('%s', (_case, steps, passed) => {
     expect(run(steps)).toEqual(passed);
+  });
+
+  it('waits while a hurried series of taps goes on, however slowly the taps arrive', () => {
+    const guard = EntranceGuard.forEntrance(SHOWN, ENTRANCE);
+    // Taps every 200 ms from the one that opened it: each is held and keeps the overlay unsettled.
+    for (let at = SHOWN + 100; at < SHOWN + 1000; at += 200) expect(guard.press(at)).toBe(false);
+    expect(guard.readyAt).toBe(SHOWN + 900 + TAP_SERIES_GAP_MS);
+    expect(guard.press(SHOWN + 900 + TAP_SERIES_GAP_MS)).toBe(true);
+    // Once settled, a press defers nothing.
+    expect(guard.readyAt).toBe(SHOWN + 900 + TAP_SERIES_GAP_MS);
   });
 
   it('is settled from the end of its entrance and the settle time', () => {

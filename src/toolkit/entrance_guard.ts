@@ -1,11 +1,15 @@
 // Which presses reach a dialog or sheet that has just opened: none begun before it was drawn, none while it
-// enters or settles, and no later click of a series whose first click was not its own.
+// enters or settles, none that carries on a hurried series of taps begun before that, and no later click of
+// a series whose first click was not its own.
 
 /**
  * How long after its entrance an overlay still takes no press. The rest of a hurried double or triple tap on
  * the trigger lands in it; a person who sees the overlay and means one of its buttons is slower than this.
  */
 export const ENTRANCE_SETTLE_MS = 150;
+
+/** A press this soon after a held one carries on the same hurried series of taps, and is held too. */
+export const TAP_SERIES_GAP_MS = 250;
 
 /** What the guard needs to know of a click. */
 export interface GuardedClick {
@@ -23,20 +27,28 @@ export class EntranceGuard {
   private seriesPassed = false;
 
   constructor(
-    /** When the content is settled: drawn, entered, and the settle time gone by. */
-    readonly readyAt: number,
+    /** When the content is settled: drawn, entered, the settle time gone by, and no held series still going. */
+    private settlesAt: number,
   ) {}
 
   static forEntrance(shownAt: number, entranceMs: number): EntranceGuard {
     return new EntranceGuard(shownAt + Math.max(0, entranceMs) + ENTRANCE_SETTLE_MS);
   }
 
-  settled(now: number): boolean {
-    return now >= this.readyAt;
+  get readyAt(): number {
+    return this.settlesAt;
   }
 
-  press(now: number): void {
-    this.lastPressSettled = this.settled(now);
+  settled(now: number): boolean {
+    return now >= this.settlesAt;
+  }
+
+  /** A press on the overlay (its content or its barrier); true when it may act. A held one defers settling. */
+  press(now: number): boolean {
+    const settled = this.settled(now);
+    if (!settled) this.settlesAt = Math.max(this.settlesAt, now + TAP_SERIES_GAP_MS);
+    this.lastPressSettled = settled;
+    return settled;
   }
 
   /** True when the click may reach the control under it. */

@@ -40,15 +40,23 @@ export function useEscapeToClose(active: boolean, close: () => void): void {
 
 /**
  * The dimmed backdrop of a dialog or sheet. It dismisses only on a whole tap made on it after its overlay has
- * settled (`ready`): the rest of the double tap that opened the overlay, or a press that began before the
- * overlay was there, would otherwise close it again at once.
+ * settled (`entrance`, the overlay's guard): the rest of the taps that opened the overlay, or a press that
+ * began before the overlay was there, would otherwise close it again at once.
  */
-export function Barrier({ onTap, testId, ready }: { onTap: () => void; testId: string; ready: boolean }) {
+export function Barrier({
+  onTap,
+  testId,
+  entrance,
+}: {
+  onTap: () => void;
+  testId: string;
+  entrance: EntranceTapGuard;
+}) {
   const status = useRouteStatus();
   const durationMs = status?.durationMs ?? 0;
   const entered = status?.entered ?? true;
   const leaving = status?.leaving ?? false;
-  const takesTaps = ready && !leaving;
+  const takesTaps = entrance.ready && !leaving;
   const pressedWhenReady = useRef(false);
   const animation = enterExitAnimation(fadeIn, fadeOut, leaving, entered, durationMs);
   return (
@@ -56,7 +64,7 @@ export function Barrier({ onTap, testId, ready }: { onTap: () => void; testId: s
       data-testid={testId}
       data-ready={takesTaps ? '' : undefined}
       aria-hidden
-      onPointerDown={() => (pressedWhenReady.current = takesTaps)}
+      onPointerDown={() => (pressedWhenReady.current = entrance.press() && !leaving)}
       onPointerCancel={() => (pressedWhenReady.current = false)}
       onClick={() => {
         const tap = pressedWhenReady.current;
@@ -68,13 +76,27 @@ export function Barrier({ onTap, testId, ready }: { onTap: () => void; testId: s
   );
 }
 
+export interface EntranceTapGuard {
+  /** Entered and settled: the overlay takes taps. */
+  readonly ready: boolean;
+  /** Records a press on the overlay; true when it may act. */
+  readonly press: () => boolean;
+  /** For the overlay's content. */
+  readonly handlers: {
+    onPointerDownCapture: () => void;
+    onClickCapture: (event: MouseEvent) => void;
+  };
+  /** Drawn over the content until it is ready. */
+  readonly shield: ReactNode;
+}
+
 /**
- * The entrance guard of an overlay's content, timed from its first render as its animation is. Until it is
- * `ready` (entered and settled) a `shield` lies over the content, so a press lands on nothing; afterwards a
- * click passes only when its press was made on the content once settled, and a repeat click only when the
- * first of its series passed. Keys and scripted clicks always pass.
+ * The entrance guard of an overlay, timed from its first render as its animation is. Until it is `ready`
+ * (entered, settled, and no hurried series of taps still going on it) a `shield` lies over the content, so a
+ * press lands on nothing; afterwards a click passes only when its press was made on the content once settled,
+ * and a repeat click only when the first of its series passed. Keys and scripted clicks always pass.
  */
-export function useEntranceTapGuard() {
+export function useEntranceTapGuard(): EntranceTapGuard {
   const status = useRouteStatus();
   const durationMs = status?.durationMs ?? 0;
   const [guard] = useState(() => EntranceGuard.forEntrance(performance.now(), durationMs));
@@ -82,11 +104,19 @@ export function useEntranceTapGuard() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
-    const timer = setTimeout(() => setReady(true), Math.max(0, guard.readyAt - performance.now()));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A held press defers settling, so look again when the time comes.
+    const check = () => {
+      const wait = guard.readyAt - performance.now();
+      if (wait <= 0) setReady(true);
+      else timer = setTimeout(check, wait);
+    };
+    check();
     return () => clearTimeout(timer);
   }, [guard, ready]);
+  const press = () => guard.press(performance.now());
   const handlers = {
-    onPointerDownCapture: () => guard.press(performance.now()),
+    onPointerDownCapture: () => void press(),
     onClickCapture: (event: MouseEvent) => {
       if (guard.click({ detail: event.detail, isTrusted: event.nativeEvent.isTrusted })) return;
       event.preventDefault();
@@ -96,7 +126,7 @@ export function useEntranceTapGuard() {
   const shield = ready ? null : (
     <Box data-testid="overlay-settling" aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: 9999 }} />
   );
-  return { ready, handlers, shield };
+  return { ready, press, handlers, shield };
 }
 
 export interface OverlayParts<T> {

@@ -105,7 +105,7 @@ export function SheetShell({
   );
   return (
     <Box ref={rootRef} sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
-      <Barrier testId="sheet-barrier" ready={tapGuard.ready} onTap={() => dismissible && dismiss()} />
+      <Barrier testId="sheet-barrier" entrance={tapGuard} onTap={() => dismissible && dismiss()} />
       <Box
         sx={{
           position: 'absolute',
