@@ -111,8 +111,14 @@ export function useEntranceTapGuard(): EntranceTapGuard {
       if (wait <= 0) setReady(true);
       else timer = setTimeout(check, wait);
     };
+    // Until then a press anywhere (a menu still fading out, the page's edge) carries on the taps that opened it.
+    const pressAnywhere = () => void guard.press(performance.now());
+    document.addEventListener('pointerdown', pressAnywhere, true);
     check();
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', pressAnywhere, true);
+    };
   }, [guard, ready]);
   const press = () => guard.press(performance.now());
   const handlers = {
