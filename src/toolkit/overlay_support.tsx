@@ -1,6 +1,13 @@
 // Pieces shared by dialogs and sheets: the barrier, Escape to close, and focus going back to the opener.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { EntranceGuard } from './entrance_guard';
 import { enterExitAnimation, fadeIn, fadeOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
@@ -64,7 +71,7 @@ export function Barrier({
       data-testid={testId}
       data-ready={takesTaps ? '' : undefined}
       aria-hidden
-      onPointerDown={() => (pressedWhenReady.current = entrance.press() && !leaving)}
+      onPointerDown={(event) => (pressedWhenReady.current = entrance.press(event) && !leaving)}
       onPointerCancel={() => (pressedWhenReady.current = false)}
       onClick={() => {
         const tap = pressedWhenReady.current;
@@ -76,14 +83,22 @@ export function Barrier({
   );
 }
 
+/**
+ * When a press was made: the event's own time, when the finger went down, not when a busy page came to handle
+ * it. (An event's time shares the clock of `performance.now()`; where it does not, the handling time stands.)
+ */
+function pressedAt(event: { timeStamp: number }): number {
+  return Math.min(event.timeStamp, performance.now());
+}
+
 export interface EntranceTapGuard {
   /** Entered and settled: the overlay takes taps. */
   readonly ready: boolean;
   /** Records a press on the overlay; true when it may act. */
-  readonly press: () => boolean;
+  readonly press: (event: { timeStamp: number }) => boolean;
   /** For the overlay's content. */
   readonly handlers: {
-    onPointerDownCapture: () => void;
+    onPointerDownCapture: (event: ReactPointerEvent) => void;
     onClickCapture: (event: MouseEvent) => void;
   };
   /** Drawn over the content until it is ready. */
@@ -112,7 +127,7 @@ export function useEntranceTapGuard(): EntranceTapGuard {
       else timer = setTimeout(check, wait);
     };
     // Until then a press anywhere (a menu still fading out, the page's edge) carries on the taps that opened it.
-    const pressAnywhere = () => void guard.press(performance.now());
+    const pressAnywhere = (event: PointerEvent) => void guard.press(pressedAt(event));
     document.addEventListener('pointerdown', pressAnywhere, true);
     check();
     return () => {
@@ -120,9 +135,9 @@ export function useEntranceTapGuard(): EntranceTapGuard {
       document.removeEventListener('pointerdown', pressAnywhere, true);
     };
   }, [guard, ready]);
-  const press = () => guard.press(performance.now());
+  const press = (event: { timeStamp: number }) => guard.press(pressedAt(event));
   const handlers = {
-    onPointerDownCapture: () => void press(),
+    onPointerDownCapture: (event: ReactPointerEvent) => void press(event),
     onClickCapture: (event: MouseEvent) => {
       if (guard.click({ detail: event.detail, isTrusted: event.nativeEvent.isTrusted })) return;
       event.preventDefault();
