@@ -307,13 +307,23 @@ interface Point {
   y: number;
 }
 
-/** Presses 100 ms apart on one spot, as a hurried finger makes them: real mouse input, each a click. */
+/**
+ * Taps 100 ms apart on one spot, as a hurried finger makes them: real mouse presses, each a click, stamped
+ * with the time the finger went down (as a device stamps its touches), so a busy machine that delivers one
+ * late does not spread the taps apart.
+ */
 async function tapTwiceAt(page: Page, { x, y }: Point, taps = 2): Promise<void> {
+  const input = await page.context().newCDPSession(page);
+  const start = Date.now();
   for (let tap = 0; tap < taps; tap += 1) {
-    // The gap between the taps is the gesture itself, not a wait for the app.
-    if (tap > 0) await page.waitForTimeout(100);
-    await page.mouse.click(x, y);
+    const at = start + tap * 100;
+    // Sent no earlier than its moment, so its stamp is never in the future.
+    if (Date.now() < at) await page.waitForTimeout(at - Date.now());
+    const event = { x, y, button: 'left' as const, clickCount: 1, timestamp: at / 1000 };
+    await input.send('Input.dispatchMouseEvent', { ...event, type: 'mousePressed' });
+    await input.send('Input.dispatchMouseEvent', { ...event, type: 'mouseReleased' });
   }
+  await input.detach();
 }
 
 async function centreOf(target: Locator): Promise<Point> {
