@@ -450,6 +450,15 @@ shared.describe('a double tap confirms nothing', () => {
   );
 });
 
+/** Scrolls the page to its end, where Pay has no room left to move out from under a bar. */
+async function toTheEnd(page: Locator): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
+  await page.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect
+    .poll(() => page.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight))
+    .toBeLessThan(1);
+}
+
 shared.describe('no message over a button', () => {
   for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
     shared(`"Receipt sent" leaves the order's Pay free at ${viewport.width}`, async ({ page, openApp }) => {
@@ -458,6 +467,7 @@ shared.describe('no message over a button', () => {
       const orders = await MyOrdersPage.open(page);
       await orders.openDetails('ORD-901');
       const details = page.getByTestId('order-details-screen');
+      await toTheEnd(details);
       await details.getByRole('button', { name: 'Receipt' }).click();
       await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
       await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
@@ -470,7 +480,7 @@ shared.describe('no message over a button', () => {
     const orders = await MyOrdersPage.open(page);
     await orders.openDetails('ORD-901');
     const details = page.getByTestId('order-details-screen');
-    await details.getByRole('button', { name: 'Pay' }).scrollIntoViewIfNeeded();
+    await toTheEnd(details);
     sandbox.control.emit({
       event: 'payment_rejected',
       payload: { orderId: 'ord_901', orderNo: 'ORD-901', message: 'Wrong code' },
