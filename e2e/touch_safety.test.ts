@@ -2,12 +2,11 @@
 // open and confirms nothing, one control opens one dialog, a bar never lies over a control, a fast back
 // leaves no dead page, a pull always brings the newest.
 import type { Locator, Page } from '@playwright/test';
-import { startSandbox, type Sandbox } from '../sandbox';
 import { demoOrderBook } from '../sandbox/demo_orders';
 import { DEMO_OTP_CODE } from '../sandbox/seed';
 import { DeliveryPage } from './support/delivery_page';
 import { DispatchRingerPage } from './support/dispatch_ringer_page';
-import { expect, test } from './support/fixtures';
+import { expect, test, withWorkerSandbox } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
 import { StaffAppPage } from './support/staff_app_page';
@@ -283,24 +282,8 @@ test.describe('a floating bar leaves the controls free', () => {
   });
 });
 
-// One sandbox per worker for the double taps below: each test starts from its rules and log cleared, and
-// none of them changes what the next one reads.
-const shared = test.extend<object, { workerSandbox: Sandbox }>({
-  workerSandbox: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const sandbox = await startSandbox({ apiPort: 0, shopPort: 0, seed: { orders: demoOrderBook() } });
-      await use(sandbox);
-      await sandbox.close();
-    },
-    { scope: 'worker' },
-  ],
-  sandbox: async ({ workerSandbox }, use) => {
-    workerSandbox.control.reset();
-    workerSandbox.log.clear();
-    await use(workerSandbox);
-  },
-});
+// One sandbox per worker for the tests below: none of them changes what the next one reads.
+const shared = withWorkerSandbox({ seed: { orders: demoOrderBook() } });
 
 interface Point {
   x: number;
