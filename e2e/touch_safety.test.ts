@@ -10,6 +10,7 @@ import { expect, test, withWorkerSandbox } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
 import { StaffAppPage } from './support/staff_app_page';
+import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 import { MyOrdersPage } from './support/my_orders_page';
 import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
@@ -429,6 +430,33 @@ shared.describe('a double tap confirms nothing', () => {
       await settled(page);
       await expect(page.getByTestId('order-confirm-sheet')).toHaveCount(0);
       await expect(payment).toHaveCount(1);
+    },
+  );
+
+  shared(
+    '"Confirm Move" with motion reduced: its "Yes, move" does not take the second tap',
+    async ({ page, openApp, sandbox }) => {
+      const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
+      await wms.openQuick('Bin Transfer');
+      const screen = page.getByTestId('wms-bin-transfer-screen');
+      const hint = 'Scan, or type a name/SKU/barcode to search';
+      await wms.searchAndPick('wms-bin-transfer-screen', hint, 'water', 'Mineral Water 500ml');
+      await screen.getByLabel('Quantity').fill('5');
+      await wms.pickBin('From bin', 'A-01-R1-S1', 'A-01-R1-S1-B1');
+      await wms.pickBin('To bin', 'S2', 'A-01-R1-S2-B2');
+      const question = page.getByRole('dialog', { name: 'Confirm bin transfer' });
+      const spot = await spotWhereItOpens(
+        screen.getByRole('button', { name: 'Confirm Move' }),
+        question.getByRole('button', { name: 'Yes, move' }),
+        () => question.getByRole('button', { name: 'No' }).click(),
+      );
+      await tapTwiceAt(page, spot);
+      await expect(question).toBeVisible();
+      await settled(page);
+      await expect(question).toHaveCount(1);
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+      expect(sandbox.log.find({ method: 'POST', path: '/res/wms/bin-transfers' })).toHaveLength(0);
     },
   );
 });
