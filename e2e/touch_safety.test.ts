@@ -481,6 +481,8 @@ shared.describe('no message over a button', () => {
       await toTheEnd(details);
       await details.getByRole('button', { name: 'Receipt' }).click();
       await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
+      // Still at its end, should the order have been read again meanwhile.
+      await toTheEnd(details);
       await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
     });
   }
@@ -502,6 +504,7 @@ shared.describe('no message over a button', () => {
     await expect(page.getByTestId('floating-bar')).toContainText('rejected — Wrong code');
     await rejected.getByRole('button', { name: 'OK' }).click();
     await expect(rejected).toHaveCount(0);
+    await toTheEnd(details);
     await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
   });
 
