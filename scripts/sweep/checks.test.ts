@@ -239,14 +239,22 @@ describe('the documented screens and the report', () => {
         shots: [
           {
             variant: 'phone light',
+            state: 'first view',
             image: 'cart.png',
             findings: [{ rule: 'contrast' as const, element: '<b>', text: 'A & B', figure: '1.00:1' }],
           },
         ],
       },
-      { name: 'Menu', section: 'Shop', shots: [{ variant: 'phone light', image: 'menu.png', findings: [] }] },
+      {
+        name: 'Menu',
+        section: 'Shop',
+        shots: [
+          { variant: 'phone light', state: 'first view', image: 'menu.png', findings: [] },
+          { variant: 'phone light', state: 'hovered', image: 'menu-hovered.png', findings: [] },
+        ],
+      },
     ];
-    expect(summaryLine(screens)).toBe('2 screens, 1 findings');
+    expect(summaryLine(screens)).toBe('2 screens, 3 states, 1 findings');
     const html = reportHtml(screens, 'took 1 s');
     expect(html).toContain('&lt;b&gt;');
     expect(html).toContain('A &amp; B');

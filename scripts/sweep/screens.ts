@@ -11,6 +11,7 @@ import type { HomeTab } from '../../e2e/support/menu_cart';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import type { ShopNavLabel } from '../../e2e/support/shop_shell_page';
 import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
+import type { State } from './states';
 
 // As the end-to-end tests wait: a mode's first opening can pass 5 s on a busy machine.
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -104,6 +105,8 @@ export interface Screen {
   only?: Variant['width']['name'];
   /** A sheet or step of the row's screen, visited as a screen of its own. */
   part?: string;
+  /** What a user opens on the screen besides the control states every screen is measured in. */
+  states?: readonly State[];
   /**
    * Reached through an event the server sends to every device of the company or staff member: visited once
    * the other screens are done, one at a time, so the event lands on no other visit.
