@@ -20,13 +20,14 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
- * Texts and icons whose contrast is below `minimum`, and any colour the page could not read. Texts on a
+ * Texts and icons whose contrast is below `minimum` (by default what each needs: 4.5:1, 3:1 for large text and
+ * a control's only icon), and any colour the page could not read. Texts on a
  * picture are not judged (their colour is chosen for the picture), nor texts hidden, covered by a route above
  * or off screen; `exemptFills` names backgrounds ("rgb(r, g, b)") left out.
  */
 export async function lowContrastTexts(
   page: Page,
-  minimum: number,
+  minimum?: number,
   exemptFills: readonly string[] = [],
 ): Promise<LowContrastText[]> {
   const { measured } = await page.evaluate(measurePage);

@@ -3,6 +3,9 @@ import type { Components, Theme } from '@mui/material/styles';
 import { cssColor, onColor, readableShade } from './color';
 import { TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
+/** How far a placeholder fades its field's ink: dark slate on white and light ink on a dark card still read. */
+const PLACEHOLDER_OPACITY = 0.7;
+
 /** Material density moves a control's minimum size by 4 px per step, never below nothing. */
 function dense(size: number, steps: number): number {
   return Math.max(0, size + 4 * steps);
@@ -55,7 +58,12 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
       },
     },
     // A hint or text longer than its field ends in an ellipsis instead of being cut without a sign.
-    MuiInputBase: { styleOverrides: { input: { textOverflow: 'ellipsis' } } },
+    MuiInputBase: {
+      styleOverrides: {
+        // A hint is the field's own ink, faded only as far as it still reads (4.5:1) on the field.
+        input: { textOverflow: 'ellipsis', '&::placeholder': { opacity: PLACEHOLDER_OPACITY } },
+      },
+    },
     MuiTextField: { defaultProps: { variant: 'outlined' } },
     MuiOutlinedInput: {
       styleOverrides: {
