@@ -14,7 +14,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Portal from '@mui/material/Portal';
 import { keyframes } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { paperInk, whiteTextFill } from '../../core/theme/shades';
+import { paperInk, themeFill } from '../../core/theme/shades';
 import { SoundService } from '../../services/sound/sound_service';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
@@ -293,8 +293,8 @@ function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: () => v
             disableElevation
             sx={{
               flex: 2,
-              bgcolor: whiteTextFill(look.color),
-              '&:hover': { bgcolor: whiteTextFill(look.color) },
+              bgcolor: (t) => themeFill(t, look.color),
+              '&:hover': { bgcolor: (t) => themeFill(t, look.color) },
             }}
             onClick={() => {
               dismiss();
