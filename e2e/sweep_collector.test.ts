@@ -9,6 +9,10 @@ const PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif;ba
   input::placeholder { color: #c8c8c8; opacity: 1; }
 </style>
 <p data-testid="fine">Reads well</p>
+<div style="position:relative;width:40px;height:40px;display:grid;place-items:center">
+  <div style="position:absolute;inset:0;border-radius:50%;background:#64748b;mask:radial-gradient(circle, transparent 15px, #000 16px)"></div>
+  <span data-testid="ringed" style="position:relative">8</span>
+</div>
 <div data-testid="faded-group" style="opacity:0.3;background:#fff"><p data-testid="faded">Black inside a faded card</p></div>
 <p data-testid="oklch" style="color:oklch(0.88 0.02 250)">Pale in oklch</p>
 <p data-testid="mix" style="color:color-mix(in srgb, white 75%, black)">Pale as a mix</p>
@@ -50,7 +54,8 @@ test('the collector reports every planted fault and nothing that reads well', as
   const findings = judge(measure.measured, measure);
   const by = (id: string) => findings.filter((f) => f.element.includes(`[${id}]`)).map((f) => f.rule);
 
-  expect(by('fine')).toEqual([]);
+  // A figure inside a ring masked to a band sits on the card, not on the ring.
+  for (const id of ['fine', 'ringed']) expect(by(id), id).toEqual([]);
   expect(by('bar')).toEqual([]);
   for (const id of ['faded', 'oklch', 'mix', 'srgb', 'sibling', 'hint', 'chip'])
     expect(by(id), id).toEqual(['contrast']);

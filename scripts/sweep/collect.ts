@@ -119,6 +119,9 @@ export function measurePage(): PageMeasure {
     const out: string[][] = [];
     const opacity = opacityOf(e);
     const box = e.getBoundingClientRect();
+    // A masked box paints only where its mask lets it (a ring around a figure); hit testing does not know
+    // where that is, so its fills are not taken for what lies under a point.
+    if (styleOf(e).maskImage !== 'none') return out;
     for (const pseudo of [undefined, '::before', '::after']) {
       const s = styleOf(e, pseudo);
       if (pseudo) {
@@ -143,6 +146,9 @@ export function measurePage(): PageMeasure {
     return out;
   };
   const opaque = (fill: readonly string[]) => fill.every((c) => c.endsWith(', 1)'));
+  /** A layer over a text that all but hides it (a tooltip's 92% grey): the text is covered there, not faint. */
+  const hiding = (fill: readonly string[]) =>
+    fill.every((c) => Number(/, ([\d.]+)\)$/.exec(c)?.[1] ?? 1) >= 0.85);
 
   // Hit testing skips boxes that take no pointer events; what is painted does not.
   const seeAll = document.createElement('style');
@@ -170,7 +176,7 @@ export function measurePage(): PageMeasure {
     const above: string[][] = [];
     for (const a of at > 0 ? stack.slice(0, at).reverse() : []) {
       const fills = fillsOf(a, unread) ?? [];
-      if (fills.some(opaque)) return null;
+      if (fills.some(hiding)) return null;
       above.push(...fills);
     }
     return { ink, opacity: opacityOf(e), layers, above };
@@ -287,6 +293,8 @@ export function measurePage(): PageMeasure {
     if (!seen) continue;
     const hit = document.elementFromPoint(x, y);
     if (hit === null || c.contains(hit) || hit.contains(c)) continue;
+    // A tooltip shows while the pointer rests on its own control and goes with it.
+    if (hit.closest('[role=tooltip]')) continue;
     // A bar pinned over content is out of the way only if the user can scroll the control clear of it: the
     // room left to scroll in its scroller must carry the control past the bar's edge.
     let pinned: Element | null = null;
