@@ -26,6 +26,8 @@ const PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif;ba
   <span data-testid="chip" style="color:#fff">Selected chip</span>
   <span style="position:absolute;inset:0;background:rgba(255,255,255,0.7);pointer-events:none"></span>
 </div>
+<button data-testid="tucked" style="position:relative;isolation:isolate;background:#0c875e;color:#fff;border:0">Pay
+  <span style="position:absolute;inset:0;z-index:-1;background:rgba(0,0,0,0.3)"></span></button>
 <p data-testid="unreadable" style="color:lab(40 20 30)">A colour the canvas cannot read</p>
 <div style="position:absolute;left:0;right:0;top:${780 - 40}px"><button data-testid="under-bar">Pay</button></div>
 <div style="position:fixed;left:0;right:0;bottom:0;height:60px;background:#222;color:#fff" data-testid="bar">A bar</div>
@@ -55,7 +57,8 @@ test('the collector reports every planted fault and nothing that reads well', as
   const by = (id: string) => findings.filter((f) => f.element.includes(`[${id}]`)).map((f) => f.rule);
 
   // A figure inside a ring masked to a band sits on the card, not on the ring.
-  for (const id of ['fine', 'ringed']) expect(by(id), id).toEqual([]);
+  // White on a green button, a darkening layer tucked under the label: it only deepens the green.
+  for (const id of ['fine', 'ringed', 'tucked']) expect(by(id), id).toEqual([]);
   expect(by('bar')).toEqual([]);
   for (const id of ['faded', 'oklch', 'mix', 'srgb', 'sibling', 'hint', 'chip'])
     expect(by(id), id).toEqual(['contrast']);

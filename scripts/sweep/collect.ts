@@ -159,10 +159,22 @@ export function measurePage(): PageMeasure {
    * the boxes over it. Null when a box hides the text there (an opaque fill above it) or a picture lies below.
    */
   const paintAt = (e: Element, x: number, y: number, ink: string, unread: string[]): Paint | null => {
-    const stack = document.elementsFromPoint(x, y);
+    const found = document.elementsFromPoint(x, y);
+    // A box inside the text's own element set behind it (a negative z-index in its layer, a press ripple)
+    // paints over the element's fill but under its text.
+    const behind = (a: Element) => {
+      for (let b: Element | null = a; b && b !== e; b = b.parentElement) {
+        const z = Number(styleOf(b).zIndex);
+        if (z < 0) return true;
+      }
+      return false;
+    };
+    const own = found.indexOf(e);
+    const tucked = own > 0 ? found.slice(0, own).filter((a) => e.contains(a) && behind(a)) : [];
+    const stack = found.filter((a) => !tucked.includes(a));
     const at = stack.indexOf(e);
     // Where the text lies outside its own box (it spills), only its ancestors lie under it.
-    const below: Element[] = at >= 0 ? stack.slice(at) : [];
+    const below: Element[] = at >= 0 ? [...tucked, ...stack.slice(at)] : [];
     if (at < 0) for (let a: Element | null = e; a; a = a.parentElement) below.push(a);
     const layers: string[][] = [];
     below: for (const b of below) {
