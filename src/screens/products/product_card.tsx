@@ -134,7 +134,7 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                   px: 0.5,
                   boxSizing: 'border-box',
                   borderRadius: '12px',
-                  bgcolor: BrandColors.green,
+                  bgcolor: 'brand.greenFill',
                   color: '#FFFFFF',
                   fontSize: 12,
                   fontWeight: 800,

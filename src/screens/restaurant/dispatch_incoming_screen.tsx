@@ -115,7 +115,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 44,
           height: 44,
           borderRadius: '50%',
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           color: '#fff',
           display: 'grid',
           placeItems: 'center',
@@ -137,7 +137,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 10,
           height: 10,
           borderRadius: '50%',
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           animation: `${dotPulse} 880ms infinite`,
         }}
       />
@@ -206,7 +206,7 @@ function PulsingRingIcon() {
             width: 92,
             height: 92,
             borderRadius: '50%',
-            bgcolor: GREEN,
+            bgcolor: 'brand.greenFill',
             color: '#fff',
             display: 'grid',
             placeItems: 'center',

@@ -213,7 +213,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ flex: 1, bgcolor: GREEN }}
+          sx={{ flex: 1, bgcolor: 'brand.greenFill' }}
           onClick={() => void showRestaurantOpenTickets(navigator, cart, onClose)}
         >
           Open Tickets
@@ -249,7 +249,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
               fullWidth
               variant="contained"
               disableElevation
-              sx={{ height: 52, bgcolor: GREEN, fontWeight: 800 }}
+              sx={{ height: 52, bgcolor: 'brand.greenFill', fontWeight: 800 }}
               onClick={checkout}
             >
               Proceed to Checkout
@@ -335,7 +335,7 @@ function RestaurantTicketCard(props: {
           size="small"
           variant="contained"
           disableElevation
-          sx={{ bgcolor: GREEN }}
+          sx={{ bgcolor: 'brand.greenFill' }}
           onClick={actions.charge}
         >
           Charge

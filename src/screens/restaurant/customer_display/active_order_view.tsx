@@ -230,7 +230,7 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
           size="large"
           startIcon={<QrCode2Rounded />}
           onClick={props.onShowQr}
-          sx={{ bgcolor: GREEN, fontWeight: 800 }}
+          sx={{ bgcolor: 'brand.greenFill', fontWeight: 800 }}
         >
           Show Payment QR
         </Button>

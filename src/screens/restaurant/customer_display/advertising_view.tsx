@@ -40,7 +40,7 @@ export function AdvertisingView(props: AdvertisingViewProps) {
     >
       <Stack sx={{ flex: 7, minWidth: 0, p: { xs: 2, md: 4 }, pt: { xs: 8, md: 4 }, gap: 2 }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Box sx={{ bgcolor: GREEN, borderRadius: 2, p: 1, display: 'flex' }}>
+          <Box sx={{ bgcolor: 'brand.greenFill', borderRadius: 2, p: 1, display: 'flex' }}>
             <StorefrontRounded />
           </Box>
           <Box>
@@ -93,7 +93,7 @@ export function AdvertisingView(props: AdvertisingViewProps) {
               px: 2,
               py: 0.5,
               borderRadius: 5,
-              bgcolor: GREEN,
+              bgcolor: 'brand.greenFill',
               fontWeight: 800,
             }}
           >
@@ -164,7 +164,9 @@ function UpNextEntry({ product, first }: { product: ProductModel; first: boolean
         <Typography sx={{ color: '#94A3B8', fontSize: 13 }}>{fmtAmount(product.price)}</Typography>
       </Box>
       {first && (
-        <Box sx={{ px: 1, borderRadius: 1, bgcolor: GREEN, fontSize: 11, fontWeight: 800 }}>NEXT</Box>
+        <Box sx={{ px: 1, borderRadius: 1, bgcolor: 'brand.greenFill', fontSize: 11, fontWeight: 800 }}>
+          NEXT
+        </Box>
       )}
     </Stack>
   );
@@ -235,7 +237,7 @@ function WelcomeView({ restaurantName, branchName }: AdvertisingViewProps) {
           width: 96,
           height: 96,
           borderRadius: '50%',
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

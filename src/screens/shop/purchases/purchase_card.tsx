@@ -3,7 +3,14 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { StatusBadge } from './grn_detail_screen';
-import { cardFigures, cardIdOf, grnStatusColor, grnStatusLabel, grnStatusOf, vendorNameOf } from './grn_record';
+import {
+  cardFigures,
+  cardIdOf,
+  grnStatusColor,
+  grnStatusLabel,
+  grnStatusOf,
+  vendorNameOf,
+} from './grn_record';
 import { GREEN } from '../back_office/section_pieces';
 
 export function PurchaseCard({
@@ -48,7 +55,7 @@ export function PurchaseCard({
         <Button
           variant="contained"
           onClick={onPay}
-          sx={{ bgcolor: GREEN, textTransform: 'none', flexShrink: 0 }}
+          sx={{ bgcolor: 'brand.greenFill', textTransform: 'none', flexShrink: 0 }}
         >
           Pay
         </Button>
