@@ -214,7 +214,7 @@ function ListCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
             {nameText(product, 14)}
             {product.category !== '' && (
-              <Box sx={{ fontSize: 12, color: BrandColors.slate }}>{product.category}</Box>
+              <Box sx={{ fontSize: 12, color: 'brand.slate' }}>{product.category}</Box>
             )}
             {priceText(product)}
           </Box>

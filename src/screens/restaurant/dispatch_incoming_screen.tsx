@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../core/constants/app_constants';
-import { inkOn } from '../../core/theme/shades';
+import { inkOn, themeInk } from '../../core/theme/shades';
 import { ApiService } from '../../services/api/api_service';
 import { LiveActivityService } from '../../services/live_activity_service';
 import { NotificationService } from '../../services/notification_service';
@@ -413,7 +413,7 @@ function DispatchIncomingPage({ assignment, control }: PageProps) {
         <IncomingBanner assignment={assignment} />
       </Box>
       <Box sx={{ flex: 1 }} />
-      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: RED }} /> : <PulsingRingIcon />}
+      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: (t) => themeInk(t, RED) }} /> : <PulsingRingIcon />}
       <Typography
         variant="h4"
         sx={{ fontWeight: 800, textAlign: 'center', color: expired ? RED : 'text.primary' }}

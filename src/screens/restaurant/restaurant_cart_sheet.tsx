@@ -1,5 +1,6 @@
 // The shell's cart sheet and the open-tickets manager: the cart's lines with their steppers and total, hold,
 // clear and checkout, and the held tickets reopened, charged, renamed or deleted. All data is CartProvider's.
+import { themeInk } from '../../core/theme/shades';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
@@ -356,7 +357,7 @@ function RestaurantTicketCard(props: {
             Rename
           </MenuItem>
           <MenuItem
-            sx={{ color: RED }}
+            sx={{ color: (t) => themeInk(t, RED) }}
             onClick={() => {
               setMenu(null);
               actions.remove();
