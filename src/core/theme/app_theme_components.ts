@@ -8,9 +8,10 @@ const PLACEHOLDER_OPACITY = 0.7;
 
 /**
  * The press ripple, under the label: black where the control's ink is light, so it deepens the fill under white
- * text; where the ink is dark, the ink itself, faded so the label still reads on what it darkens.
+ * text; where the ink is dark, the ink itself, faded so the label still reads on what it darkens. The line
+ * between them lies between the inks that read on white and those that read on the dark theme's cards.
  */
-const INK_IS_DARK = 'clamp(0, (140 - (0.299 * r + 0.587 * g + 0.114 * b)) * 1000, 1)';
+const INK_IS_DARK = 'clamp(0, (124 - (0.299 * r + 0.587 * g + 0.114 * b)) * 1000, 1)';
 const PRESS_LAYER = `rgb(from currentColor calc(r * ${INK_IS_DARK}) calc(g * ${INK_IS_DARK}) calc(b * ${INK_IS_DARK}) / calc(1 - 0.6 * ${INK_IS_DARK}))`;
 /** On a filled button the ripple goes the other way from the ink: white under dark text, black under white. */
 const FILL_PRESS_LAYER = `rgb(from currentColor calc(255 * ${INK_IS_DARK}) calc(255 * ${INK_IS_DARK}) calc(255 * ${INK_IS_DARK}))`;
