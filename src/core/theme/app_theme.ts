@@ -7,7 +7,7 @@ import { themeComponents } from './app_theme_components';
 import type { AppTokens, BrandInks, VisualDensity } from './app_tokens';
 import { BrandColors } from './brand_colors';
 import { cssColor, hex, onColor, type Argb } from './color';
-import { inkOn, ShadeBook, whiteTextFill } from './shades';
+import { inkOnEvery, ShadeBook, whiteTextFill } from './shades';
 import type { FixedPalette } from './app_palettes';
 import { FONT_FAMILY, TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
@@ -58,7 +58,7 @@ function tokensOf(settings: AppearanceSettings): AppTokens {
 /** Each brand colour in its own hue, at the nearest shade that reads 4.5:1 on the card, the page and its tint. */
 function brandInks(palette: FixedPalette, shades: ShadeBook): BrandInks {
   const [card, page] = [hex(palette.surface), hex(palette.page)];
-  const ink = (color: string) => inkOn(inkOn(color, card, 4.5, shades), page, 4.5, shades);
+  const ink = (color: string) => inkOnEvery(color, [card, page], { book: shades });
   return {
     green: ink(BrandColors.green),
     red: ink(BrandColors.red),

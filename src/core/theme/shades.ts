@@ -52,6 +52,31 @@ export function inkOn(
   );
 }
 
+/**
+ * The nearest shade of `color` that reads at `minimum` as text or an icon on every one of `surfaces` and on its
+ * own `tint` over each: the one search behind every readable ink of the app, the shop and the warehouse. A
+ * colour that is not "#RRGGBB" comes back as it is.
+ */
+export function inkOnEvery(
+  color: string,
+  surfaces: readonly string[],
+  {
+    minimum = 4.5,
+    tint = TINT,
+    book = unkept,
+  }: { minimum?: number; tint?: number; book?: Pick<ShadeBook, 'shade'> } = {},
+): string {
+  const argb = parseHex(color);
+  if (argb === null) return color;
+  return book.shade(`${color} on ${surfaces.join(' ')} ${minimum} ${tint}`, () => {
+    let shade = argb;
+    // Each surface can move the shade off one an earlier surface accepted; a second pass settles it.
+    for (let pass = 0; pass < 2; pass++)
+      for (const surface of surfaces) shade = readableShade(shade, argbOf(surface), minimum, tint);
+    return hex(shade);
+  });
+}
+
 /** What `paperInk` reads of the MUI theme: the colour of its cards, and its book of shades. */
 interface CardTheme {
   readonly palette: { readonly background: { readonly paper: string } };
@@ -80,5 +105,5 @@ export const themeFill = (theme: { readonly shades?: ShadeBook }, color: string)
  */
 export function themeInk(theme: Surfaces, color: string, surface?: string): string {
   const { paper, default: page } = theme.palette.background;
-  return inkOn(inkOn(color, surface ?? paper, 4.5, theme.shades), surface ?? page, 4.5, theme.shades);
+  return inkOnEvery(color, surface ? [surface] : [paper, page], { book: theme.shades });
 }
