@@ -74,7 +74,8 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
         root: {
           isolation: 'isolate',
           '& > .MuiTouchRipple-root': { zIndex: -1 },
-          '& .MuiTouchRipple-child': { backgroundColor: PRESS_LAYER },
+          // Deeper than the ripple's own rule, whose styles arrive later, with the first press.
+          '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: PRESS_LAYER },
         },
       },
     },
@@ -126,7 +127,9 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
                 fontSize: scaled(14, t),
                 fontWeight: 800,
                 boxShadow: 'none',
-                '& .MuiTouchRipple-child': { backgroundColor: FILL_PRESS_LAYER },
+                '& .MuiTouchRipple-root .MuiTouchRipple-ripple .MuiTouchRipple-child': {
+                  backgroundColor: FILL_PRESS_LAYER,
+                },
               },
             },
             { props: { variant: 'contained', color: 'primary' }, style: { backgroundColor: accentFill } },
