@@ -254,6 +254,17 @@ async function restaurantTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId('restaurant-nav-bar').getByTestId(`nav-item-${tab}`).click();
 }
 
+/** The waiter's first category opened down to its items (through its first type, where it has types). */
+async function categoryItems(page: Page): Promise<void> {
+  const menu = page.getByTestId('menu-browser-dine_in');
+  await menu.getByTestId('category-card-Hot Drinks').click();
+  const items = menu.getByTestId('items-view');
+  const type = menu.locator('[data-testid^="type-tile-"]').first();
+  await expect(items.or(type)).toBeVisible();
+  if (!(await items.isVisible())) await type.click();
+  await expect(items).toBeVisible();
+}
+
 async function profile(page: Page): Promise<void> {
   await drawer(page, 'Profile & Settings');
   await expect(page.getByTestId('profile-screen').getByTestId('stat-Total Orders')).toBeVisible();
@@ -300,6 +311,18 @@ const restaurant: Screen[] = [
     user: 'waiter',
     reach: ({ page }) =>
       expect(page.getByTestId('menu-browser-dine_in').getByTestId('category-card-Hot Drinks')).toBeVisible(),
+    states: [
+      { name: "a category's items", fresh: true, open: ({ page }) => categoryItems(page) },
+      {
+        name: 'view-mode sheet',
+        fresh: true,
+        open: async ({ page }) => {
+          await categoryItems(page);
+          await tap(page, 'View mode');
+          await shows(page, 'view-mode-list');
+        },
+      },
+    ],
   },
   {
     section: RESTAURANT,
