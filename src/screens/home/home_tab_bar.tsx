@@ -6,7 +6,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { HomeTab } from './home_tabs';
-import { whiteTextFill } from '../../core/theme/shades';
+import { themeFill } from '../../core/theme/shades';
 import { platform } from '../../platform/platform';
 
 export const TAB_ICONS: Record<string, ReactNode> = {
@@ -42,7 +42,7 @@ export function HomeTabBar({
               gap: 0.75,
               py: 1,
               borderRadius: 2.5,
-              bgcolor: on ? whiteTextFill(tab.accent) : 'action.hover',
+              bgcolor: (t) => (on ? themeFill(t, tab.accent) : t.palette.action.hover),
               color: on ? 'white' : 'text.secondary',
             }}
           >
@@ -76,7 +76,7 @@ export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
         width: EDGE_HANDLE_WIDTH_PX,
         height: 64,
         borderRadius: '0 10px 10px 0',
-        bgcolor: whiteTextFill('#10B981'),
+        bgcolor: 'brand.greenFill',
         color: '#FFFFFF',
         boxShadow: 2,
       }}
