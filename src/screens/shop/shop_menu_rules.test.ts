@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { branchLabel, menuHeaderLines, SHOP_MODULES } from './shop_menu_screen';
+import { branchLabel } from './branch_switcher_sheet';
+import { menuHeaderLines } from './shop_menu_screen';
+import { SHOP_MODULES } from './shop_modules';
 
 const user = (name: string, branchName: string, restaurantName: string) => ({
   name,
