@@ -43,7 +43,8 @@ import {
   suppressOrderStatusOverlay,
 } from '../orders/order_status_state';
 import { DispatchIncomingScreen } from './dispatch_incoming_screen';
-import { CartModal, WIDE_SHEET_PX } from './restaurant_cart_sheet';
+import { WIDE_SHEET_PX } from './cart_sheet_width';
+import { CartModal } from './restaurant_cart_sheet';
 import { decideOrderEvent, type RouterAction } from './restaurant_event_router';
 import { FloatingNavBar } from './restaurant_nav_bar';
 import { RestaurantDeliveryQueueScreen } from './restaurant_delivery_queue_screen';
