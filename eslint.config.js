@@ -11,6 +11,10 @@ const noReact = {
   group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
   message: 'Services, holders and models stay free of React.',
 };
+const noMui = {
+  group: ['@mui/*', '@emotion/*'],
+  message: 'Core stays free of MUI: only the theme builder names it.',
+};
 const noScreens = {
   group: ['**/screens/**', '**/widgets/**'],
   message: 'Only screens import screens and widgets.',
@@ -61,6 +65,12 @@ export default tseslint.config(
     // The theme builder makes the MUI theme: the one place in core that may name MUI.
     ignores: ['**/*.test.ts', 'src/core/theme/app_theme*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens, aboveCore] }] },
+  },
+  {
+    // Core's few components (a route guard) may use React, never MUI.
+    files: ['src/core/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/core/theme/app_theme*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noMui, noScreens, aboveCore] }] },
   },
   {
     files: ['src/core/theme/app_theme*.ts'],

@@ -5,9 +5,8 @@ import {
   SEEDED_CONFIG_VERSION,
   demoMobileConfig,
 } from '../sandbox/mobile_config_seed';
-import { startSandbox } from '../sandbox';
 import type { Sandbox } from '../sandbox';
-import { expect, test as base } from './support/fixtures';
+import { expect, withWorkerSandbox } from './support/fixtures';
 import { StaffAppPage } from './support/staff_app_page';
 
 const WAITER = { phone: '+254700000002', pin: '2345' };
@@ -16,22 +15,7 @@ const STATUS = { method: 'POST', path: '/res/mobile/device-status' };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 // One sandbox per worker: each test starts from its rules and log cleared, on a fresh browser context.
-const test = base.extend<object, { workerSandbox: Sandbox }>({
-  workerSandbox: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const sandbox = await startSandbox({ apiPort: 0, shopPort: 0 });
-      await use(sandbox);
-      await sandbox.close();
-    },
-    { scope: 'worker' },
-  ],
-  sandbox: async ({ workerSandbox }, use) => {
-    workerSandbox.control.reset();
-    workerSandbox.log.clear();
-    await use(workerSandbox);
-  },
-});
+const test = withWorkerSandbox();
 
 const fetches = (sandbox: Sandbox) => sandbox.log.find(CONFIG);
 const reports = (sandbox: Sandbox) => sandbox.log.find(STATUS);

@@ -1,17 +1,14 @@
-// The shop's own dark look and its wide menu: no text is left dark on a dark surface, and the menu's cards keep
+// The shop's own dark look and its wide menu: every text reads at the contrast it needs, and the menu's cards keep
 // a card's size on a desktop pane.
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/fixtures';
 import { animationsSettled, lowContrastTexts } from './support/contrast';
 import { ShopShellPage } from './support/shop_shell_page';
 
-/** Dark ink on a dark card scores about 1.0; the brand's own green-on-white choices score 2.5 and pass. */
-const NEARLY_INVISIBLE = 1.5;
-
 async function legible(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
   await screenshot(page, `shop-dark-${name}`);
-  expect(await lowContrastTexts(page, NEARLY_INVISIBLE), name).toEqual([]);
+  expect(await lowContrastTexts(page), name).toEqual([]);
 }
 
 test('on a phone every main shop page reads in the dark look', async ({ page, openApp }) => {
@@ -72,7 +69,7 @@ test('on a desktop the menu names the business and its module cards stay card-si
   const header = shell.menu.getByTestId('shop-menu-header');
   await expect(header.getByText('Kelvaro Demo Shop')).toBeVisible();
   await animationsSettled(page);
-  expect(await lowContrastTexts(page, NEARLY_INVISIBLE)).toEqual([]);
+  expect(await lowContrastTexts(page)).toEqual([]);
   const card = await shell.menu.getByTestId('shop-module-invoicing').boundingBox();
   expect(card?.height ?? 0).toBeLessThan(260);
 

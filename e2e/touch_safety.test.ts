@@ -1,16 +1,22 @@
 // Dialogs, sheets, bars and pages under quick real input: a double click that opens an overlay leaves it
-// open, a bar never lies over a control, a fast back leaves no dead page, a pull always brings the newest.
+// open and confirms nothing, one control opens one dialog, a bar never lies over a control, a fast back
+// leaves no dead page, a pull always brings the newest.
 import type { Locator, Page } from '@playwright/test';
+import { demoOrderBook } from '../sandbox/demo_orders';
 import { DEMO_OTP_CODE } from '../sandbox/seed';
 import { DeliveryPage } from './support/delivery_page';
 import { DispatchRingerPage } from './support/dispatch_ringer_page';
-import { expect, test } from './support/fixtures';
+import { expect, test, withWorkerSandbox } from './support/fixtures';
+import { ProfilePage } from './support/profile_page';
+import { ShopShellPage } from './support/shop_shell_page';
+import { StaffAppPage } from './support/staff_app_page';
+import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 import { MyOrdersPage } from './support/my_orders_page';
 import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
 import { ShopExpensesPage } from './support/shop_expenses_page';
 import { ShopPurchasesPage } from './support/shop_purchases_page';
-import { SHOP_SALES, ShopSalePage } from './support/shop_sale_page';
+import { SHOP_SALES, ShopSalePage, tapTwice } from './support/shop_sale_page';
 
 /** While the floating bar shows, the control's centre is the control itself, and a tap on it goes through. */
 async function expectUncoveredByBar(page: Page, control: Locator): Promise<void> {
@@ -274,5 +280,266 @@ test.describe('a floating bar leaves the controls free', () => {
     await newSale.click();
     await expect(shop.receipt).toHaveCount(0);
     await expect(shop.shell.pos).toBeVisible();
+  });
+});
+
+// One sandbox per worker for the tests below: none of them changes what the next one reads.
+const shared = withWorkerSandbox({ seed: { orders: demoOrderBook() } });
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Taps 100 ms apart on one spot, as a hurried finger makes them: real mouse presses, each a click, stamped
+ * with the time the finger went down (as a device stamps its touches), so a busy machine that delivers one
+ * late does not spread the taps apart.
+ */
+async function tapTwiceAt(page: Page, { x, y }: Point, taps = 2): Promise<void> {
+  const input = await page.context().newCDPSession(page);
+  const start = Date.now();
+  for (let tap = 0; tap < taps; tap += 1) {
+    const at = start + tap * 100;
+    // Sent no earlier than its moment, so its stamp is never in the future.
+    if (Date.now() < at) await page.waitForTimeout(at - Date.now());
+    const event = { x, y, button: 'left' as const, clickCount: 1, timestamp: at / 1000 };
+    await input.send('Input.dispatchMouseEvent', { ...event, type: 'mousePressed' });
+    await input.send('Input.dispatchMouseEvent', { ...event, type: 'mouseReleased' });
+  }
+  await input.detach();
+}
+
+async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The overlays on screen have entered and settled: they take taps now. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('overlay-settling')).toHaveCount(0);
+}
+
+/**
+ * A spot of `trigger` under which `control` (a button of the overlay the trigger opens) will lie, found by
+ * opening the overlay once and closing it with `close`.
+ */
+async function spotWhereItOpens(
+  trigger: Locator,
+  control: Locator,
+  close: () => Promise<void>,
+): Promise<Point> {
+  const page = trigger.page();
+  await trigger.click();
+  await expect(control).toBeVisible();
+  await settled(page);
+  const lands = await control.boundingBox();
+  await close();
+  await expect(control).toHaveCount(0);
+  const from = await trigger.boundingBox();
+  if (lands === null || from === null) throw new Error('The trigger or its control is not on screen');
+  const left = Math.max(lands.x, from.x);
+  const right = Math.min(lands.x + lands.width, from.x + from.width);
+  const top = Math.max(lands.y, from.y);
+  const bottom = Math.min(lands.y + lands.height, from.y + from.height);
+  if (left >= right || top >= bottom) throw new Error('The control does not open under the trigger');
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+const WAITER = { phone: '+254700000002', pin: '2345' };
+
+/** Signs the waiter in on a phone, puts one tea in the cart and opens the cart sheet. */
+async function cartWithTea(page: Page): Promise<Locator> {
+  await page.setViewportSize(PHONE);
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  const browser = page.getByTestId('menu-browser-dine_in');
+  await browser.getByTestId('category-card-Hot Drinks').click();
+  await browser.getByTestId('type-tile-Tea').click();
+  await browser.getByTestId('product-card-p_tea').getByTestId('product-add').click();
+  await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Cart').click();
+  const sheet = page.getByTestId('restaurant-cart-sheet');
+  await expect(sheet.getByText('Tea').first()).toBeVisible();
+  return sheet;
+}
+
+shared.describe('a double tap confirms nothing', () => {
+  shared('the cart\'s "Clear": the question opens under the finger and stays', async ({ page, openApp }) => {
+    await openApp();
+    const sheet = await cartWithTea(page);
+    const clear = sheet.getByRole('button', { name: 'Clear', exact: true });
+    const question = page.getByRole('dialog', { name: 'Clear cart?' });
+    const spot = await spotWhereItOpens(clear, question.getByRole('button', { name: 'Clear' }), () =>
+      question.getByRole('button', { name: 'No' }).click(),
+    );
+    await tapTwiceAt(page, spot);
+    await expect(question).toBeVisible();
+    await settled(page);
+    await expect(question).toHaveCount(1);
+    await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
+  });
+
+  for (const [how, tap] of [
+    [
+      'three taps 100 ms apart',
+      (item: Locator) => centreOf(item).then((spot) => tapTwiceAt(item.page(), spot, 3)),
+    ],
+    ['two clicks in one frame', tapTwice],
+  ] as const)
+    shared(
+      `"Delete" of a held ticket's menu, ${how}, opens one "Delete ticket?"`,
+      async ({ page, openApp }) => {
+        await openApp();
+        const sheet = await cartWithTea(page);
+        await sheet.getByRole('button', { name: 'Hold' }).click();
+        await sheet.getByRole('button', { name: 'Open Tickets' }).click();
+        const ticket = page.getByTestId('open-tickets-manager').getByTestId('ticket-card-Ticket 1');
+        await ticket.getByRole('button', { name: 'Ticket actions' }).click();
+        const remove = page.getByRole('menuitem', { name: 'Delete' });
+        await expect(remove).toBeVisible();
+        await tap(remove);
+        const question = page.getByRole('dialog', { name: 'Delete ticket?' });
+        await expect(question).toBeVisible();
+        await settled(page);
+        await expect(remove).toHaveCount(0);
+        await expect(question).toHaveCount(1);
+        await question.getByRole('button', { name: 'Cancel' }).click();
+        await expect(question).toHaveCount(0);
+        await expect(ticket).toBeVisible();
+      },
+    );
+
+  shared(
+    'the ticket panel\'s "Pay" at 1280: its "Charge" does not take the second click',
+    async ({ page, openApp }) => {
+      await openApp();
+      await ShopShellPage.open(page, { viewport: { width: 1280, height: 800 } });
+      const panel = page.getByTestId('ticket-panel');
+      await page.getByPlaceholder('Search name, SKU, part number, or scan barcode').fill('bread');
+      await page.getByTestId('product-tile').filter({ hasText: 'White Bread 400g' }).click();
+      const payment = page.getByTestId('ticket-payment-dialog');
+      const charge = payment.getByRole('button', { name: /^Charge / });
+      const spot = await spotWhereItOpens(panel.getByRole('button', { name: 'Pay' }), charge, () =>
+        page.keyboard.press('Escape'),
+      );
+      await tapTwiceAt(page, spot);
+      await expect(payment).toBeVisible();
+      await settled(page);
+      await expect(page.getByTestId('order-confirm-sheet')).toHaveCount(0);
+      await expect(payment).toHaveCount(1);
+    },
+  );
+
+  shared(
+    '"Confirm Move" with motion reduced: its "Yes, move" does not take the second tap',
+    async ({ page, openApp, sandbox }) => {
+      const wms = await WarehouseFeaturesPage.openedAsAdmin(openApp);
+      await wms.openQuick('Bin Transfer');
+      const screen = page.getByTestId('wms-bin-transfer-screen');
+      const hint = 'Scan, or type a name/SKU/barcode to search';
+      await wms.searchAndPick('wms-bin-transfer-screen', hint, 'water', 'Mineral Water 500ml');
+      await screen.getByLabel('Quantity').fill('5');
+      await wms.pickBin('From bin', 'A-01-R1-S1', 'A-01-R1-S1-B1');
+      await wms.pickBin('To bin', 'S2', 'A-01-R1-S2-B2');
+      const question = page.getByRole('dialog', { name: 'Confirm bin transfer' });
+      const spot = await spotWhereItOpens(
+        screen.getByRole('button', { name: 'Confirm Move' }),
+        question.getByRole('button', { name: 'Yes, move' }),
+        () => question.getByRole('button', { name: 'No' }).click(),
+      );
+      await tapTwiceAt(page, spot);
+      await expect(question).toBeVisible();
+      await settled(page);
+      await expect(question).toHaveCount(1);
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+      expect(sandbox.log.find({ method: 'POST', path: '/res/wms/bin-transfers' })).toHaveLength(0);
+    },
+  );
+});
+
+/** Scrolls the page to its end, where Pay has no room left to move out from under a bar. */
+async function toTheEnd(page: Locator): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
+  await page.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect
+    .poll(() => page.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight))
+    .toBeLessThan(1);
+}
+
+shared.describe('no message over a button', () => {
+  for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
+    shared(`"Receipt sent" leaves the order's Pay free at ${viewport.width}`, async ({ page, openApp }) => {
+      await page.setViewportSize(viewport);
+      await openApp();
+      const orders = await MyOrdersPage.open(page);
+      await orders.openDetails('ORD-901');
+      const details = page.getByTestId('order-details-screen');
+      await toTheEnd(details);
+      await details.getByRole('button', { name: 'Receipt' }).click();
+      await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
+      // Still at its end, should the order have been read again meanwhile.
+      await toTheEnd(details);
+      await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
+    });
+  }
+
+  shared("a rejected payment's message leaves Pay free at 1280", async ({ page, openApp, sandbox }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp();
+    const orders = await MyOrdersPage.open(page);
+    await orders.openDetails('ORD-901');
+    const details = page.getByTestId('order-details-screen');
+    await toTheEnd(details);
+    sandbox.control.emit({
+      event: 'payment_rejected',
+      payload: { orderId: 'ord_901', orderNo: 'ORD-901', message: 'Wrong code' },
+      room: `restaurant_${sandbox.state.company.id}`,
+    });
+    const rejected = page.getByRole('dialog').filter({ hasText: 'Payment Rejected' });
+    await expect(rejected).toBeVisible();
+    await expect(page.getByTestId('floating-bar')).toContainText('rejected — Wrong code');
+    await rejected.getByRole('button', { name: 'OK' }).click();
+    await expect(rejected).toHaveCount(0);
+    await toTheEnd(details);
+    await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
+  });
+
+  shared('"Add Printer" with no address says so at the address field', async ({ page, openApp }) => {
+    await page.setViewportSize(PHONE);
+    await openApp();
+    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.screen.getByTestId('section-printers').getByRole('button', { name: 'Manage' }).click();
+    await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByTestId('add-printer-sheet');
+    await sheet.getByRole('button', { name: 'Add Printer' }).click();
+    const address = sheet.getByLabel('IP Address');
+    await expect(address).toHaveAccessibleDescription('Enter printer IP address');
+    await expect(page.getByTestId('floating-bar')).toHaveCount(0);
+    // The message sits under the field, clear of the title and the type chips.
+    const message = sheet.getByText('Enter printer IP address');
+    const [field, said, title] = await Promise.all([
+      address.boundingBox(),
+      message.boundingBox(),
+      sheet.getByText('Add Receipt Printer').boundingBox(),
+    ]);
+    expect(said!.y).toBeGreaterThanOrEqual(field!.y + field!.height);
+    expect(said!.y).toBeGreaterThan(title!.y + title!.height);
+  });
+
+  shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {
+    await page.setViewportSize(PHONE);
+    await openApp();
+    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    const handle = page.getByRole('button', { name: 'Open menu' });
+    await expect(handle).toBeVisible();
+    const box = await handle.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(24);
+    expect(box!.height).toBeGreaterThanOrEqual(24);
   });
 });

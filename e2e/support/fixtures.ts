@@ -67,6 +67,29 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/**
+ * The fixtures with one sandbox per worker, started with `options`: each test starts from its rules and log
+ * cleared, on a fresh browser context. For tests that change nothing the next one reads.
+ */
+export function withWorkerSandbox(options: Parameters<typeof startSandbox>[0] = {}) {
+  return test.extend<object, { workerSandbox: Sandbox }>({
+    workerSandbox: [
+      // eslint-disable-next-line no-empty-pattern
+      async ({}, use) => {
+        const sandbox = await startSandbox({ apiPort: 0, shopPort: 0, ...options });
+        await use(sandbox);
+        await sandbox.close();
+      },
+      { scope: 'worker' },
+    ],
+    sandbox: async ({ workerSandbox }, use) => {
+      workerSandbox.control.reset();
+      workerSandbox.log.clear();
+      await use(workerSandbox);
+    },
+  });
+}
+
 export { expect };
 
 /** Saves a screenshot under test-output/screenshots for a person to look at. */

@@ -2,8 +2,12 @@
 import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The element's box once it has stopped moving (a sheet may still be sliding in). */
+/**
+ * The element's box once it has stopped moving (a sheet may still be sliding in) and every overlay on screen
+ * has settled (before that a new dialog or sheet takes no press).
+ */
 async function settledBox(target: Locator) {
+  await expect(target.page().getByTestId('overlay-settling')).toHaveCount(0);
   let last = await target.boundingBox();
   await expect
     .poll(async () => {

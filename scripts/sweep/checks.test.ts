@@ -10,23 +10,28 @@ import {
   parseColor,
   requiredContrast,
 } from './checks';
-import type { Measured } from './checks';
+import type { Measured, Paint } from './checks';
 import { docScreens } from './doc_screens';
 import { reportHtml, summaryLine } from './report';
 
 const rgb = (css: string) => parseColor(css)!;
 
-/** A 14 px text that fits its box, dark on white. */
-function text(over: Partial<Measured> = {}): Measured {
+/** A 14 px text that fits its box, dark on white; `ink: null` for one whose ink is not judged. */
+function text({
+  ink = 'rgb(15, 23, 42)',
+  opacity = 1,
+  layers = [['rgb(255, 255, 255)']],
+  above = [],
+  ...over
+}: Partial<Measured> & Partial<Omit<Paint, 'ink'>> & { ink?: string | null } = {}): Measured {
   return {
     element: '[card] › p',
     text: 'Hello',
     kind: 'text',
     fontSizePx: 14,
     fontWeight: 400,
-    ink: 'rgb(15, 23, 42)',
-    opacity: 1,
-    layers: [['rgb(255, 255, 255)']],
+    paints: ink === null ? [] : [{ ink, opacity, layers, above }],
+    unread: [],
     needWidth: 100,
     haveWidth: 100,
     needHeight: 20,
@@ -89,6 +94,29 @@ describe('contrast', () => {
     expect(judgeContrast(gradient)?.figure).toContain('on rgb(16, 185, 129)');
     expect(judgeContrast(text({ layers: null }))).toBeNull();
     expect(judgeContrast(text({ ink: null, layers: [['rgb(15, 23, 42)']] }))).toBeNull();
+  });
+
+  it('lays what is painted over the text on both the ink and its background', () => {
+    // A selected chip's white text on green under a white hover layer at 60%.
+    const hovered = text({
+      ink: 'rgb(255, 255, 255)',
+      layers: [['rgb(4, 120, 87)']],
+      above: [['rgba(255, 255, 255, 0.6)']],
+    });
+    expect(judgeContrast(hovered)?.figure).toMatch(/^1\.\d\d:1/);
+    expect(judgeContrast({ ...hovered, paints: [{ ...hovered.paints[0], above: [] }] })).toBeNull();
+  });
+
+  it('takes the worst of the points it measured, and leaves out exempt backgrounds', () => {
+    const two = text({ layers: [['rgb(255, 255, 255)']] });
+    two.paints.push({ ink: 'rgb(15, 23, 42)', opacity: 1, layers: [['rgb(51, 65, 85)']], above: [] });
+    expect(judgeContrast(two)?.figure).toContain('on rgb(51, 65, 85)');
+    expect(judgeContrast(two, 4.5, ['rgb(51, 65, 85)'])).toBeNull();
+  });
+
+  it('reports a colour it could not read', () => {
+    const f = judge([text({ unread: ['wobble(1 2 3)'] })], { scrollWidth: 360, width: 360 });
+    expect(f.map((x) => [x.rule, x.figure])).toEqual([['colour not read', 'wobble(1 2 3)']]);
   });
 });
 
@@ -211,14 +239,22 @@ describe('the documented screens and the report', () => {
         shots: [
           {
             variant: 'phone light',
+            state: 'first view',
             image: 'cart.png',
             findings: [{ rule: 'contrast' as const, element: '<b>', text: 'A & B', figure: '1.00:1' }],
           },
         ],
       },
-      { name: 'Menu', section: 'Shop', shots: [{ variant: 'phone light', image: 'menu.png', findings: [] }] },
+      {
+        name: 'Menu',
+        section: 'Shop',
+        shots: [
+          { variant: 'phone light', state: 'first view', image: 'menu.png', findings: [] },
+          { variant: 'phone light', state: 'hovered', image: 'menu-hovered.png', findings: [] },
+        ],
+      },
     ];
-    expect(summaryLine(screens)).toBe('2 screens, 1 findings');
+    expect(summaryLine(screens)).toBe('2 screens, 3 states, 1 findings');
     const html = reportHtml(screens, 'took 1 s');
     expect(html).toContain('&lt;b&gt;');
     expect(html).toContain('A &amp; B');

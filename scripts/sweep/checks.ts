@@ -1,11 +1,28 @@
 // The sweep's rules, judged on what the page measured (see collect.ts): contrast, cut texts and values,
 // covered controls and sideways scroll. Pure functions, so small fixtures show each rule.
+import { contrastRatio as argbContrast } from '../../src/core/theme/color';
 
 export interface Rgba {
   r: number;
   g: number;
   b: number;
   a: number;
+}
+
+/** What is painted at one point of a text or icon. */
+export interface Paint {
+  /** The computed ink, as "rgba(…)". */
+  ink: string;
+  /** Opacity of the element and its ancestors, multiplied: it fades the ink. */
+  opacity: number;
+  /**
+   * The fills below the ink, innermost first, up to the first opaque one, each already faded by its own
+   * group's opacity; a layer lists its colours (one for a plain fill, the stops of a gradient). Null when a
+   * picture lies below (not judged).
+   */
+  layers: string[][] | null;
+  /** Translucent fills painted over the ink (a hover or pressed layer, a scrim), nearest first. */
+  above: string[][];
 }
 
 /** What the page measured of one visible text or control. */
@@ -16,15 +33,10 @@ export interface Measured {
   kind: 'text' | 'control' | 'icon' | 'placeholder';
   fontSizePx: number;
   fontWeight: number;
-  /** Computed ink colour; null where no ink is judged (e.g. a control with text children). */
-  ink: string | null;
-  /** Opacity of the element and its ancestors, multiplied. */
-  opacity: number;
-  /**
-   * The fills below the ink, innermost first, up to the first opaque one; each layer lists its colours (one for
-   * a plain fill, the stops of a gradient). Null when a picture lies below (not judged).
-   */
-  layers: string[][] | null;
+  /** What is painted at the text's or icon's points; empty where no ink is judged (a disabled text). */
+  paints: Paint[];
+  /** Colours on or under it the page could not read: a finding of their own, never passed over. */
+  unread: string[];
   /** Width the text needs and the width its box gives it; null where the box does not cut it. */
   needWidth: number;
   haveWidth: number;
@@ -52,6 +64,7 @@ export type Rule =
   | 'word broken across lines'
   | 'control covered'
   | 'sideways scroll'
+  | 'colour not read'
   | 'screen not reached';
 
 export interface Finding {
@@ -90,19 +103,11 @@ export function over(top: Rgba, bottom: Rgba): Rgba {
   };
 }
 
-function luminance({ r, g, b }: Rgba): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
+const argbOf = ({ r, g, b }: Rgba) =>
+  (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
 
-/** The WCAG 2 contrast ratio of two opaque colours, 1 to 21. */
-export function contrastRatio(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+/** The WCAG 2 contrast ratio of two opaque colours, 1 to 21, as the theme measures it. */
+export const contrastRatio = (a: Rgba, b: Rgba): number => argbContrast(argbOf(a), argbOf(b));
 
 export const cssOf = (c: Rgba) => `rgb(${Math.round(c.r)}, ${Math.round(c.g)}, ${Math.round(c.b)})`;
 
@@ -164,17 +169,37 @@ export function isValueLike(text: string): boolean {
 
 const round2 = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
-export function judgeContrast(m: Measured): Finding | null {
-  if (m.ink === null || m.layers === null) return null;
-  const ink = parseColor(m.ink);
-  if (ink === null) return null;
-  const faded = { ...ink, a: ink.a * m.opacity };
-  const need = requiredContrast(m);
+/** The least contrast over a paint's combinations of gradient stops, with the colours that give it. */
+function worstOf(paint: Paint): { ratio: number; fore: Rgba; back: Rgba } | null {
+  const ink = parseColor(paint.ink);
+  if (ink === null || paint.layers === null) return null;
+  const faded = { ...ink, a: ink.a * paint.opacity };
   let worst: { ratio: number; fore: Rgba; back: Rgba } | null = null;
-  for (const back of effectiveBackgrounds(m.layers)) {
-    const fore = over(faded, back);
-    const ratio = contrastRatio(fore, back);
-    if (worst === null || ratio < worst.ratio) worst = { ratio, fore, back };
+  for (const below of effectiveBackgrounds(paint.layers)) {
+    let pairs: [Rgba, Rgba][] = [[over(faded, below), below]];
+    for (const layer of paint.above) {
+      const colours = layer.map(parseColor).filter((c): c is Rgba => c !== null);
+      if (colours.length)
+        pairs = colours.flatMap((c) => pairs.map(([f, b]): [Rgba, Rgba] => [over(c, f), over(c, b)]));
+    }
+    for (const [fore, back] of pairs) {
+      const ratio = contrastRatio(fore, back);
+      if (worst === null || ratio < worst.ratio) worst = { ratio, fore, back };
+    }
+  }
+  return worst;
+}
+
+/**
+ * A text or icon below the contrast it needs (or `minimum`) at its worst point; `exempt` names backgrounds
+ * ("rgb(r, g, b)") whose texts are not judged.
+ */
+export function judgeContrast(m: Measured, minimum?: number, exempt: readonly string[] = []): Finding | null {
+  const need = minimum ?? requiredContrast(m);
+  let worst: { ratio: number; fore: Rgba; back: Rgba } | null = null;
+  for (const paint of m.paints) {
+    const w = worstOf(paint);
+    if (w && !exempt.includes(cssOf(w.back)) && (worst === null || w.ratio < worst.ratio)) worst = w;
   }
   if (worst === null || worst.ratio >= need) return null;
   return {
@@ -182,6 +207,17 @@ export function judgeContrast(m: Measured): Finding | null {
     element: m.element,
     text: m.text,
     figure: `${round2(worst.ratio)}:1 (needs ${need}:1), ${cssOf(worst.fore)} on ${cssOf(worst.back)}`,
+  };
+}
+
+/** A colour the page could not read: the sweep says so rather than judge without it. */
+export function judgeReadable(m: Measured): Finding | null {
+  if (m.unread.length === 0) return null;
+  return {
+    rule: 'colour not read',
+    element: m.element,
+    text: m.text,
+    figure: [...new Set(m.unread)].join('; '),
   };
 }
 
@@ -231,6 +267,7 @@ export function judge(
       figure: `${page.scrollWidth} px wide in a ${page.width} px window`,
     });
   for (const m of measured)
-    for (const f of [judgeContrast(m), judgeFit(m), judgeBreak(m), judgeCover(m)]) if (f) findings.push(f);
+    for (const f of [judgeReadable(m), judgeContrast(m), judgeFit(m), judgeBreak(m), judgeCover(m)])
+      if (f) findings.push(f);
   return findings;
 }

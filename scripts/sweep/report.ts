@@ -5,6 +5,8 @@ import type { Finding } from './checks';
 export interface ShotResult {
   /** e.g. "phone light". */
   variant: string;
+  /** The state measured: "first view", "focused", a sheet's name. */
+  state: string;
   /** Path of the screenshot relative to the report; empty when the screen was not reached. */
   image: string;
   findings: Finding[];
@@ -22,9 +24,12 @@ const escape = (text: string) =>
 export const findingCount = (screens: readonly ScreenResult[]) =>
   screens.reduce((sum, s) => sum + s.shots.reduce((n, shot) => n + shot.findings.length, 0), 0);
 
+/** Distinct states measured over all screens (a screen's first view is one). */
+export const stateCount = (screens: readonly ScreenResult[]) =>
+  screens.reduce((sum, s) => sum + new Set(s.shots.map((shot) => shot.state)).size, 0);
+
 export function summaryLine(screens: readonly ScreenResult[]): string {
-  const n = findingCount(screens);
-  return `${screens.length} screens, ${n} findings`;
+  return `${screens.length} screens, ${stateCount(screens)} states, ${findingCount(screens)} findings`;
 }
 
 /** Finding kinds of a screen, most frequent first: "contrast ×12, value ellipsised ×2". */
@@ -60,7 +65,9 @@ export function reportHtml(screens: readonly ScreenResult[], took: string): stri
     .map((s, i) => {
       const shots = s.shots
         .map(
-          (shot) => `<section class="shot"><h3>${escape(shot.variant)} (${shot.findings.length})</h3>
+          (
+            shot,
+          ) => `<section class="shot"><h3>${escape(shot.variant)}, ${escape(shot.state)} (${shot.findings.length})</h3>
 ${shot.image ? `<a href="${escape(shot.image)}"><img src="${escape(shot.image)}" alt="${escape(`${s.name}, ${shot.variant}`)}" loading="lazy"></a>` : ''}
 ${findingRows(shot.findings)}</section>`,
         )

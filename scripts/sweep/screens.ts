@@ -11,6 +11,7 @@ import type { HomeTab } from '../../e2e/support/menu_cart';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import type { ShopNavLabel } from '../../e2e/support/shop_shell_page';
 import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
+import type { State } from './states';
 
 // As the end-to-end tests wait: a mode's first opening can pass 5 s on a busy machine.
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -104,6 +105,8 @@ export interface Screen {
   only?: Variant['width']['name'];
   /** A sheet or step of the row's screen, visited as a screen of its own. */
   part?: string;
+  /** What a user opens on the screen besides the control states every screen is measured in. */
+  states?: readonly State[];
   /**
    * Reached through an event the server sends to every device of the company or staff member: visited once
    * the other screens are done, one at a time, so the event lands on no other visit.
@@ -251,6 +254,17 @@ async function restaurantTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId('restaurant-nav-bar').getByTestId(`nav-item-${tab}`).click();
 }
 
+/** The waiter's first category opened down to its items (through its first type, where it has types). */
+async function categoryItems(page: Page): Promise<void> {
+  const menu = page.getByTestId('menu-browser-dine_in');
+  await menu.getByTestId('category-card-Hot Drinks').click();
+  const items = menu.getByTestId('items-view');
+  const type = menu.locator('[data-testid^="type-tile-"]').first();
+  await expect(items.or(type)).toBeVisible();
+  if (!(await items.isVisible())) await type.click();
+  await expect(items).toBeVisible();
+}
+
 async function profile(page: Page): Promise<void> {
   await drawer(page, 'Profile & Settings');
   await expect(page.getByTestId('profile-screen').getByTestId('stat-Total Orders')).toBeVisible();
@@ -297,6 +311,18 @@ const restaurant: Screen[] = [
     user: 'waiter',
     reach: ({ page }) =>
       expect(page.getByTestId('menu-browser-dine_in').getByTestId('category-card-Hot Drinks')).toBeVisible(),
+    states: [
+      { name: "a category's items", fresh: true, open: ({ page }) => categoryItems(page) },
+      {
+        name: 'view-mode sheet',
+        fresh: true,
+        open: async ({ page }) => {
+          await categoryItems(page);
+          await tap(page, 'View mode');
+          await shows(page, 'view-mode-list');
+        },
+      },
+    ],
   },
   {
     section: RESTAURANT,

@@ -19,6 +19,8 @@ import type { ScreenResult, ShotResult } from './report';
 import { docScreens } from './doc_screens';
 import { atHome, enterAs, SCREENS, sizeOf, VARIANTS } from './screens';
 import type { Screen, Variant, Visit } from './screens';
+import { CONTROL_STATES } from './states';
+import type { State } from './states';
 
 const OUT = 'sweep-report';
 /** Screens a group walks after one sign-in; smaller groups spread better over the browser contexts. */
@@ -80,50 +82,70 @@ async function runJob(
   const { variant } = job;
   let context: BrowserContext | null = null;
   let visit: Visit | null = null;
+  const measure = async (page: Page, file: string): Promise<Pick<ShotResult, 'findings' | 'image'>> => {
+    await animationsSettled(page);
+    const measured = await page.evaluate(measurePage);
+    return { findings: judge(measured.measured, measured), image: await shoot(page, file) };
+  };
   for (const screen of job.screens) {
     if (screen.only && screen.only !== variant.width.name) continue;
-    const file = `${slug(screen.section)}-${slug(titleOf(screen))}-${slug(variantName(variant))}.png`;
-    const shot: ShotResult = { variant: variantName(variant), image: '', findings: [] };
-    try {
-      if (visit === null) {
-        context = await browser.newContext({ viewport: variant.width.viewport, colorScheme: variant.theme });
-        context.setDefaultTimeout(STEP_TIMEOUT_MS);
-        // The measuring code comes through tsx, which names functions with a helper the page lacks.
-        await context.addInitScript('window.__name = (f) => f;');
-        visit = {
-          page: await context.newPage(),
-          url,
-          displayUrl,
-          sandbox,
-          wide: variant.width.viewport.width >= 700,
-          theme: variant.theme,
-        };
-        await enterAs(visit, screen.user);
-      } else await visit.page.goto(url);
-      const { page } = visit;
-      await atHome(visit, screen.user);
-      if (screen.at && screen.at !== variant.width.name) {
-        await page.setViewportSize(sizeOf(screen.at));
-        await screen.reach({ ...visit, wide: screen.at === 'desktop' });
-        await page.setViewportSize(variant.width.viewport);
-      } else await screen.reach(visit);
-      await animationsSettled(page);
-      const measure = await page.evaluate(measurePage);
-      shot.findings = judge(measure.measured, measure);
-      shot.image = await shoot(page, file);
-    } catch (error) {
-      if (visit) {
-        await visit.page.setViewportSize(variant.width.viewport).catch(() => undefined);
-        shot.image = await shoot(visit.page, file);
+    const stem = `${slug(screen.section)}-${slug(titleOf(screen))}-${slug(variantName(variant))}`;
+    // The first view, the control states on it, then each state the row opens from a fresh visit.
+    const states: (State | null)[] = [null, ...CONTROL_STATES, ...(screen.states ?? [])];
+    for (const state of states) {
+      const name = state?.name ?? 'first view';
+      const file = `${stem}${state ? '-' + slug(state.name) : ''}.png`;
+      const shot: ShotResult = { variant: variantName(variant), state: name, image: '', findings: [] };
+      try {
+        const again = state === null || state.fresh === true || visit === null;
+        if (visit === null) {
+          context = await browser.newContext({
+            viewport: variant.width.viewport,
+            colorScheme: variant.theme,
+          });
+          context.setDefaultTimeout(STEP_TIMEOUT_MS);
+          // The measuring code comes through tsx, which names functions with a helper the page lacks.
+          await context.addInitScript('window.__name = (f) => f;');
+          visit = {
+            page: await context.newPage(),
+            url,
+            displayUrl,
+            sandbox,
+            wide: variant.width.viewport.width >= 700,
+            theme: variant.theme,
+          };
+          await enterAs(visit, screen.user);
+        } else if (again) await visit.page.goto(url);
+        const { page } = visit;
+        if (again) {
+          await atHome(visit, screen.user);
+          if (screen.at && screen.at !== variant.width.name) {
+            await page.setViewportSize(sizeOf(screen.at));
+            await screen.reach({ ...visit, wide: screen.at === 'desktop' });
+            await page.setViewportSize(variant.width.viewport);
+          } else await screen.reach(visit);
+        }
+        if (state) await state.open(visit);
+        Object.assign(shot, await measure(page, file));
+        if (state?.leave) await state.leave(visit);
+      } catch (error) {
+        if (visit) {
+          await visit.page.setViewportSize(variant.width.viewport).catch(() => undefined);
+          shot.image = await shoot(visit.page, file);
+        }
+        const where = state ? `${titleOf(screen)}, ${name}` : titleOf(screen);
+        shot.findings = [unreached(where, error instanceof Error ? error.message : String(error))];
+        // A failed step may leave a sheet or a half-typed form: the next visit starts in a fresh browser.
+        await context?.close();
+        context = null;
+        visit = null;
       }
-      shot.findings = [unreached(titleOf(screen), error instanceof Error ? error.message : String(error))];
-      // A failed step may leave a sheet or a half-typed form: the next screen starts in a fresh browser.
-      await context?.close();
-      context = null;
-      visit = null;
+      results.get(screen)?.push(shot);
+      const label = `${screen.section}: ${titleOf(screen)}${state ? ` [${name}]` : ''}`;
+      console.log(`  ${variantName(variant)}  ${label}  ${shot.findings.length}`);
+      // A screen not reached has no states to measure.
+      if (state === null && visit === null) break;
     }
-    results.get(screen)?.push(shot);
-    console.log(`  ${variantName(variant)}  ${screen.section}: ${titleOf(screen)}  ${shot.findings.length}`);
   }
   await context?.close();
 }
@@ -188,7 +210,12 @@ async function main(): Promise<void> {
         screens.push({
           ...d,
           shots: [
-            { variant: 'all', image: '', findings: [unreached(d.name, 'the sweep has no way to it yet')] },
+            {
+              variant: 'all',
+              state: 'first view',
+              image: '',
+              findings: [unreached(d.name, 'the sweep has no way to it yet')],
+            },
           ],
         });
   const took = `took ${Math.round((Date.now() - started) / 1000)} s`;

@@ -1,6 +1,6 @@
 // The shop mode's own light/dark look, apart from the app's appearance settings: every start is light, the
 // choice is never stored, and sign-out or a change of mode keeps it.
-import { hex, parseHex, readableShade, WHITE } from '../core/theme/color';
+import { inkOnEvery, ShadeBook, whiteTextFill } from '../core/theme/shades';
 import { ChangeNotifier } from '../toolkit';
 
 /** The colour roles every shop screen draws with. */
@@ -53,30 +53,22 @@ export const SHOP_DANGER = '#EF4444';
 /** Status amber of pending and warning states. */
 export const SHOP_WARNING = '#F59E0B';
 
-const inks = new Map<string, string>();
+/** The shades each look has found, kept with the look's palette. */
+const BOOKS = { dark: new ShadeBook(), light: new ShadeBook() };
 
 /**
  * `color` (a "#RRGGBB") in the nearest shade of its hue that reads 4.5:1 as text or an icon on every surface
  * of the look — card, page, raised fill and accent tint — and on its own tint over them.
  */
 export function shopInk(color: string, dark: boolean): string {
-  const key = `${color}|${dark}`;
-  const known = inks.get(key);
-  if (known !== undefined) return known;
   const column = dark ? 0 : 1;
-  let shade = parseHex(color) ?? WHITE;
-  // Each pass can move the shade off a surface an earlier one accepted; a second pass settles it.
-  for (let pass = 0; pass < 2; pass++)
-    for (const role of SURFACES)
-      shade = readableShade(shade, parseHex(ROLES[role][column]) ?? WHITE, 4.5, INK_TINT);
-  const ink = hex(shade);
-  inks.set(key, ink);
-  return ink;
+  const surfaces = SURFACES.map((role) => ROLES[role][column]);
+  return inkOnEvery(color, surfaces, { tint: INK_TINT, book: BOOKS[dark ? 'dark' : 'light'] });
 }
 
 /** `color` in the nearest shade of its hue that carries white text at 4.5:1, the same in both looks. */
 export function shopFill(color: string): string {
-  return hex(readableShade(parseHex(color) ?? WHITE, WHITE));
+  return whiteTextFill(color, BOOKS.light);
 }
 
 function paletteFor(dark: boolean): ShopPalette {

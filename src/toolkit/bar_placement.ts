@@ -71,10 +71,25 @@ function scroller(element: HTMLElement, layer: HTMLElement): HTMLElement | null 
 }
 
 /**
- * The controls of the front routes that must stay uncovered. A control in scrolling content that can be
- * scrolled up by `scrollRoom` px or more is left out: the user moves it from under the bar, as with a list.
+ * Whether scrolling can carry a control up from under a bar that takes the bottom `barRoom` px of a
+ * `viewportHeight` screen: the content still has room to scroll by at least that much, and by at least what
+ * the control's bottom must rise to clear the bar. Content already at its end, or too short to scroll,
+ * cannot move it at all.
  */
-export function controlsToKeepClear(root: ParentNode, scrollRoom: number): Box[] {
+export function scrollsClear(
+  control: Pick<Box, 'bottom'>,
+  scrollRoom: number,
+  barRoom: number,
+  viewportHeight: number,
+): boolean {
+  return scrollRoom >= Math.max(barRoom, control.bottom - (viewportHeight - barRoom));
+}
+
+/**
+ * The controls of the front routes that must stay uncovered. A control in scrolling content that can still be
+ * scrolled up past a bar of `barRoom` px is left out: the user moves it from under the bar, as with a list.
+ */
+export function controlsToKeepClear(root: ParentNode, barRoom: number): Box[] {
   const boxes: Box[] = [];
   for (const layer of frontLayers(root)) {
     for (const control of layer.querySelectorAll<HTMLElement>(CONTROLS)) {
@@ -84,9 +99,8 @@ export function controlsToKeepClear(root: ParentNode, scrollRoom: number): Box[]
       const rect = control.getBoundingClientRect();
       const scrolling = scroller(control, layer);
       if (scrolling !== null) {
-        const content = scrolling.getBoundingClientRect();
-        const below = scrolling.scrollHeight - scrolling.scrollTop - (rect.bottom - content.top);
-        if (below >= scrollRoom) continue;
+        const room = scrolling.scrollHeight - scrolling.scrollTop - scrolling.clientHeight;
+        if (scrollsClear(rect, room, barRoom, window.innerHeight)) continue;
       }
       boxes.push({ top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right });
     }

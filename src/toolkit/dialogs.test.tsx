@@ -107,28 +107,69 @@ describe('the barrier', () => {
 });
 
 describe('the dialog content', () => {
-  it('swallows the second click of a double click while it enters; single clicks and later ones pass', async () => {
+  it('lies under a shield until it has entered and settled; the barrier takes taps from the same moment', async () => {
     const nav = mountNavigator();
     const answer = open(() => showConfirmDialog(nav, { title: 'Delete item?', confirmText: 'Delete' }));
-    let answered = false;
-    void answer.then(() => (answered = true));
-    const confirm = screen.getByTestId('confirm-dialog-confirm');
-    fireEvent.pointerDown(confirm);
-    fireEvent.click(confirm, { detail: 2 });
-    await act(() => Promise.resolve());
-    expect(answered).toBe(false);
-    await waitFor(() => expect(screen.getByTestId('dialog-barrier')).toHaveAttribute('data-ready'));
-    fireEvent.pointerDown(confirm);
-    fireEvent.click(confirm, { detail: 2 });
+    const shield = screen.getByTestId('overlay-settling');
+    expect(screen.getByRole('dialog')).toContainElement(shield);
+    expect(screen.getByTestId('dialog-barrier')).not.toHaveAttribute('data-ready');
+    await readyBarrier();
+    expect(screen.queryByTestId('overlay-settling')).toBeNull();
+    fireEvent.pointerDown(screen.getByTestId('confirm-dialog-confirm'));
+    fireEvent.click(screen.getByTestId('confirm-dialog-confirm'), { detail: 1 });
     await expect(answer).resolves.toBe(true);
   });
 
-  it('lets a single click through at once', async () => {
+  it('takes a key press at once', async () => {
+    const user = userEvent.setup();
     const nav = mountNavigator();
     const answer = open(() => showConfirmDialog(nav, { title: 'Delete item?', confirmText: 'Delete' }));
-    const confirm = screen.getByTestId('confirm-dialog-confirm');
-    fireEvent.pointerDown(confirm);
-    fireEvent.click(confirm, { detail: 1 });
+    screen.getByTestId('confirm-dialog-confirm').focus();
+    expect(screen.getByTestId('overlay-settling')).toBeInTheDocument();
+    await user.keyboard('{Enter}');
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('one trigger, one dialog', () => {
+  /** A control that asks for a confirmation on each click, as a menu item or a button does. */
+  function mountTrigger(nav: ReturnType<typeof mountNavigator>, name?: string) {
+    const answers: Promise<boolean>[] = [];
+    const trigger = document.createElement('button');
+    trigger.textContent = 'Delete';
+    trigger.addEventListener('click', () => {
+      act(() => void answers.push(showConfirmDialog(nav, { title: name ?? 'Delete ticket?' })));
+    });
+    document.body.append(trigger);
+    return { trigger, answers };
+  }
+
+  it('opens one while it is open, however often its trigger is tapped, and again once it has closed', async () => {
+    const nav = mountNavigator();
+    const { trigger, answers } = mountTrigger(nav);
+    trigger.click();
+    trigger.click();
+    trigger.click();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // The repeats answer at once, as a dismissal: nothing is confirmed twice.
+    await expect(answers[1]).resolves.toBe(false);
+    await expect(answers[2]).resolves.toBe(false);
+    await userEvent.click(await readyBarrier());
+    await expect(answers[0]).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+    trigger.click();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    trigger.remove();
+  });
+
+  it('lets another control open its own dialog above', () => {
+    const nav = mountNavigator();
+    const first = mountTrigger(nav);
+    const second = mountTrigger(nav);
+    first.trigger.click();
+    second.trigger.click();
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    first.trigger.remove();
+    second.trigger.remove();
   });
 });

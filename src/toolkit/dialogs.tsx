@@ -69,7 +69,11 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
     <Box
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Barrier testId="dialog-barrier" onTap={() => barrierDismissible && dismiss()} />
+      <Barrier
+        testId="dialog-barrier"
+        entrance={tapGuard}
+        onTap={() => barrierDismissible && dismiss()}
+      />
       {options.behind !== undefined && (
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
           {options.behind}
@@ -77,7 +81,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
       )}
       <Paper
         ref={paper}
-        {...tapGuard}
+        {...tapGuard.handlers}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -100,6 +104,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
         }}
       >
         <DialogTitleIdContext.Provider value={titleId}>{children}</DialogTitleIdContext.Provider>
+        {tapGuard.shield}
       </Paper>
     </Box>
   );

@@ -21,7 +21,7 @@ function LivePage({ name }: { name: string }) {
   useEffect(() => {
     const listener = (orderId: string) => {
       if (!inFront()) return;
-      void showOnceWhileOpen(`payment-rejected:${orderId}`, () =>
+      void showOnceWhileOpen(navigator, `payment-rejected:${orderId}`, () =>
         showDialog<void>(navigator, (close) => (
           <button onClick={() => close()}>{`${name}: order ${orderId} rejected`}</button>
         )),
@@ -60,5 +60,26 @@ describe('live dialogs', () => {
     await waitFor(() => expect(dialogs()).toEqual([]));
     emit('o1');
     expect(dialogs()).toEqual(['home: order o1 rejected']);
+  });
+});
+
+describe('the keys of live dialogs', () => {
+  it('belong to their navigator: another navigator is not held by them', () => {
+    const first = new NavigatorController();
+    const second = new NavigatorController();
+    const pending = () => new Promise<void>(() => undefined);
+    expect(showOnceWhileOpen(first, 'payment-rejected:o1', pending)).toBeDefined();
+    expect(showOnceWhileOpen(first, 'payment-rejected:o1', pending)).toBeUndefined();
+    expect(showOnceWhileOpen(second, 'payment-rejected:o1', pending)).toBeDefined();
+  });
+
+  it('is let go when showing fails, so the next event may try again', () => {
+    const nav = new NavigatorController();
+    expect(() =>
+      showOnceWhileOpen(nav, 'admin-message:hi', () => {
+        throw new Error('no navigator host');
+      }),
+    ).toThrow('no navigator host');
+    expect(showOnceWhileOpen(nav, 'admin-message:hi', () => Promise.resolve())).toBeDefined();
   });
 });

@@ -105,7 +105,7 @@ export function SheetShell({
   );
   return (
     <Box ref={rootRef} sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
-      <Barrier testId="sheet-barrier" onTap={() => dismissible && dismiss()} />
+      <Barrier testId="sheet-barrier" entrance={tapGuard} onTap={() => dismissible && dismiss()} />
       <Box
         sx={{
           position: 'absolute',
@@ -121,12 +121,13 @@ export function SheetShell({
       >
         <Box
           ref={surfaceRef}
-          {...tapGuard}
+          {...tapGuard.handlers}
           role="dialog"
           aria-modal="true"
           data-testid={testId}
           data-size={size?.toFixed(3)}
           sx={{
+            position: 'relative',
             flex: 1,
             minHeight: 0,
             display: 'flex',
@@ -140,6 +141,7 @@ export function SheetShell({
           }}
         >
           {children}
+          {tapGuard.shield}
         </Box>
       </Box>
     </Box>

@@ -3,10 +3,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BrandColors } from '../core/theme/brand_colors';
-import { whiteTextFill } from '../core/theme/shades';
+import { themeFill } from '../core/theme/shades';
 
 export interface CustomButtonProps {
   label: string;
@@ -20,7 +20,7 @@ export interface CustomButtonProps {
 }
 
 export function CustomButton({ label, onPressed, isLoading = false, color, icon }: CustomButtonProps) {
-  const fill = whiteTextFill(color ?? BrandColors.green);
+  const fill = themeFill(useTheme(), color ?? BrandColors.green);
   const action = !isLoading && onPressed ? onPressed : null;
   const enabled = action !== null;
   return (

@@ -71,7 +71,7 @@ export function EmptyState({ icon, title, message, action, tone = 'empty' }: Emp
         <Box component="p" sx={{ m: 0, mt: 2, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
           {title}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, lineHeight: 1.45, color: BrandColors.slate }}>
+        <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, lineHeight: 1.45, color: 'brand.slate' }}>
           {message}
         </Box>
         {action && <Box sx={{ mt: 2 }}>{action}</Box>}

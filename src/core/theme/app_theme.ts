@@ -7,7 +7,7 @@ import { themeComponents } from './app_theme_components';
 import type { AppTokens, BrandInks, VisualDensity } from './app_tokens';
 import { BrandColors } from './brand_colors';
 import { cssColor, hex, onColor, type Argb } from './color';
-import { inkOn, whiteTextFill } from './shades';
+import { inkOnEvery, ShadeBook, whiteTextFill } from './shades';
 import type { FixedPalette } from './app_palettes';
 import { FONT_FAMILY, TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
@@ -56,16 +56,16 @@ function tokensOf(settings: AppearanceSettings): AppTokens {
 }
 
 /** Each brand colour in its own hue, at the nearest shade that reads 4.5:1 on the card, the page and its tint. */
-function brandInks(palette: FixedPalette): BrandInks {
+function brandInks(palette: FixedPalette, shades: ShadeBook): BrandInks {
   const [card, page] = [hex(palette.surface), hex(palette.page)];
-  const ink = (color: string) => inkOn(inkOn(color, card), page);
+  const ink = (color: string) => inkOnEvery(color, [card, page], { book: shades });
   return {
     green: ink(BrandColors.green),
     red: ink(BrandColors.red),
     amber: ink(BrandColors.amber),
     slate: ink(BrandColors.slate),
-    greenFill: whiteTextFill(BrandColors.green),
-    redFill: whiteTextFill(BrandColors.red),
+    greenFill: whiteTextFill(BrandColors.green, shades),
+    redFill: whiteTextFill(BrandColors.red, shades),
   };
 }
 
@@ -81,6 +81,7 @@ function build(settings: AppearanceSettings, brightness: Brightness): Theme {
     r: settings.radius,
     density: DENSITIES[settings.density],
   };
+  const shades = new ShadeBook();
   const swatch = (color: Argb) => ({ main: cssColor(color), contrastText: cssColor(onColor(color)) });
   return createTheme({
     palette: {
@@ -92,7 +93,7 @@ function build(settings: AppearanceSettings, brightness: Brightness): Theme {
       text: { primary: cssColor(palette.ink), secondary: cssColor(palette.ink, 0.8) },
       divider: cssColor(palette.line),
       action: { focus: cssColor(settings.accent, 0.15), focusOpacity: 0.15 },
-      brand: brandInks(palette),
+      brand: brandInks(palette, shades),
     },
     shape: { borderRadius: kit.r },
     typography: textStyles(kit),
@@ -100,6 +101,7 @@ function build(settings: AppearanceSettings, brightness: Brightness): Theme {
     focusVisible: true,
     components: themeComponents(kit),
     tokens: tokensOf(settings),
+    shades,
     visualDensity: kit.density,
     statusBarIcons: palette.statusBarIcons,
   });

@@ -3,6 +3,19 @@ import type { Components, Theme } from '@mui/material/styles';
 import { cssColor, onColor, readableShade } from './color';
 import { TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
+/** How far a placeholder fades its field's ink: dark slate on white and light ink on a dark card still read. */
+const PLACEHOLDER_OPACITY = 0.7;
+
+/**
+ * The press ripple, under the label: black where the control's ink is light, so it deepens the fill under white
+ * text; where the ink is dark, the ink itself, faded so the label still reads on what it darkens. The line
+ * between them lies between the inks that read on white and those that read on the dark theme's cards.
+ */
+const INK_IS_DARK = 'clamp(0, (124 - (0.299 * r + 0.587 * g + 0.114 * b)) * 1000, 1)';
+const PRESS_LAYER = `rgb(from currentColor calc(r * ${INK_IS_DARK}) calc(g * ${INK_IS_DARK}) calc(b * ${INK_IS_DARK}) / calc(1 - 0.6 * ${INK_IS_DARK}))`;
+/** On a filled button the ripple goes the other way from the ink: white under dark text, black under white. */
+const FILL_PRESS_LAYER = `rgb(from currentColor calc(255 * ${INK_IS_DARK}) calc(255 * ${INK_IS_DARK}) calc(255 * ${INK_IS_DARK}))`;
+
 /** Material density moves a control's minimum size by 4 px per step, never below nothing. */
 function dense(size: number, steps: number): number {
   return Math.max(0, size + 4 * steps);
@@ -54,8 +67,25 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
         },
       },
     },
+    MuiButtonBase: {
+      // The ripple spreads under the label and icon, inside the control's own layer: it changes only what
+      // they are read against.
+      styleOverrides: {
+        root: {
+          isolation: 'isolate',
+          '& > .MuiTouchRipple-root': { zIndex: -1 },
+          // Deeper than the ripple's own rule, whose styles arrive later, with the first press.
+          '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: PRESS_LAYER },
+        },
+      },
+    },
     // A hint or text longer than its field ends in an ellipsis instead of being cut without a sign.
-    MuiInputBase: { styleOverrides: { input: { textOverflow: 'ellipsis' } } },
+    MuiInputBase: {
+      styleOverrides: {
+        // A hint is the field's own ink, faded only as far as it still reads (4.5:1) on the field.
+        input: { textOverflow: 'ellipsis', '&::placeholder': { opacity: PLACEHOLDER_OPACITY } },
+      },
+    },
     MuiTextField: { defaultProps: { variant: 'outlined' } },
     MuiOutlinedInput: {
       styleOverrides: {
@@ -93,7 +123,14 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
           variants: [
             {
               props: { variant: 'contained' },
-              style: { fontSize: scaled(14, t), fontWeight: 800, boxShadow: 'none' },
+              style: {
+                fontSize: scaled(14, t),
+                fontWeight: 800,
+                boxShadow: 'none',
+                '& .MuiTouchRipple-root .MuiTouchRipple-ripple .MuiTouchRipple-child': {
+                  backgroundColor: FILL_PRESS_LAYER,
+                },
+              },
             },
             { props: { variant: 'contained', color: 'primary' }, style: { backgroundColor: accentFill } },
             { props: { variant: 'text', color: 'primary' }, style: { color: accentInk } },

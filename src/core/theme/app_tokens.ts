@@ -1,6 +1,7 @@
 // The theme's own extension: layout values from the appearance settings, carried on every MUI theme.
 
 import type { CardSizePreference, PanelWidthPreference } from './appearance_enums';
+import type { ShadeBook } from './shades';
 
 export interface AppTokens {
   readonly gridGap: number;
@@ -45,11 +46,14 @@ declare module '@mui/material/styles' {
   }
   interface Theme {
     tokens: AppTokens;
+    /** The readable shades this theme has found (see `themeInk`). */
+    shades: ShadeBook;
     visualDensity: VisualDensity;
     statusBarIcons: StatusBarIcons;
   }
   interface ThemeOptions {
     tokens?: AppTokens;
+    shades?: ShadeBook;
     visualDensity?: VisualDensity;
     statusBarIcons?: StatusBarIcons;
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { AppearanceSettings } from './appearance_settings';
 import { contrastRatio, parseHex, WHITE } from './color';
-import { inkOn, paperInk, themeInk, whiteTextFill } from './shades';
+import { inkOn, paperInk, ShadeBook, themeFill, themeInk, whiteTextFill } from './shades';
 
 const ratio = (a: string, b: string) => contrastRatio(parseHex(a)!, parseHex(b)!);
 
@@ -77,4 +77,21 @@ describe('themeInk', () => {
 it('whiteTextFill passes a theme path through and keeps a fill that already carries white', () => {
   expect(whiteTextFill('brand.greenFill')).toBe('brand.greenFill');
   expect(whiteTextFill('#0F172A')).toBe('#0F172A');
+});
+
+describe('the book of shades', () => {
+  it('belongs to its theme: each build has its own, and a shade read through it is the same as without', () => {
+    const [a, b] = [
+      AppTheme.build(AppearanceSettings.defaults, 'light'),
+      AppTheme.build(AppearanceSettings.defaults, 'light'),
+    ];
+    expect(a.shades).not.toBe(b.shades);
+    expect(themeFill(a, '#10B981')).toBe(whiteTextFill('#10B981'));
+    expect(themeInk(a, '#A6A6A6')).toBe(themeInk(b, '#A6A6A6'));
+    // A book answers from what it kept: a second search is not made.
+    let searches = 0;
+    const book = new ShadeBook();
+    for (let i = 0; i < 3; i++) book.shade('k', () => String(++searches));
+    expect(searches).toBe(1);
+  });
 });

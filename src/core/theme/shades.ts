@@ -7,22 +7,31 @@ const TINT = 0.15;
 
 const argbOf = (color: string) => parseHex(color) ?? WHITE;
 
-// Screens ask for the same few shades on every render; the search for a shade is worth doing once.
-const found = new Map<string, string>();
-function once(key: string, shade: () => string): string {
-  let known = found.get(key);
-  if (known === undefined) found.set(key, (known = shade()));
-  return known;
+/**
+ * The shades a look has found. Screens ask for the same few shades on every render, so the search for one is
+ * done once per look: each theme carries its own book (`theme.shades`), made and dropped with it.
+ */
+export class ShadeBook {
+  readonly #found = new Map<string, string>();
+
+  shade(key: string, find: () => string): string {
+    let known = this.#found.get(key);
+    if (known === undefined) this.#found.set(key, (known = find()));
+    return known;
+  }
 }
+
+/** Without a book to keep it in, a shade is searched for each time. */
+const unkept = { shade: (_key: string, find: () => string) => find() };
 
 /**
  * The nearest shade of `color` that carries white text at 4.5:1 (a button or chip fill), in either theme; a
  * colour that is not "#RRGGBB" comes back as it is.
  */
-export function whiteTextFill(color: string): string {
+export function whiteTextFill(color: string, book: Pick<ShadeBook, 'shade'> = unkept): string {
   const argb = parseHex(color);
   if (argb === null) return color;
-  return once(`${color} fill`, () => hex(readableShade(argb, WHITE)));
+  return book.shade(`${color} fill`, () => hex(readableShade(argb, WHITE)));
 }
 
 /**
@@ -30,29 +39,65 @@ export function whiteTextFill(color: string): string {
  * over it; `minimum` 3 for large text. A colour that is not "#RRGGBB" (a theme path such as 'text.primary')
  * is the theme's own choice and comes back as it is.
  */
-export function inkOn(color: string, surface: string, minimum = 4.5): string {
+export function inkOn(
+  color: string,
+  surface: string,
+  minimum = 4.5,
+  book: Pick<ShadeBook, 'shade'> = unkept,
+): string {
   const argb = parseHex(color);
   if (argb === null) return color;
-  return once(`${color} on ${surface} ${minimum}`, () =>
+  return book.shade(`${color} on ${surface} ${minimum}`, () =>
     hex(readableShade(argb, argbOf(surface), minimum, TINT)),
   );
 }
 
-/** What `paperInk` reads of the MUI theme: the colour of its cards. */
+/**
+ * The nearest shade of `color` that reads at `minimum` as text or an icon on every one of `surfaces` and on its
+ * own `tint` over each: the one search behind every readable ink of the app, the shop and the warehouse. A
+ * colour that is not "#RRGGBB" comes back as it is.
+ */
+export function inkOnEvery(
+  color: string,
+  surfaces: readonly string[],
+  {
+    minimum = 4.5,
+    tint = TINT,
+    book = unkept,
+  }: { minimum?: number; tint?: number; book?: Pick<ShadeBook, 'shade'> } = {},
+): string {
+  const argb = parseHex(color);
+  if (argb === null) return color;
+  return book.shade(`${color} on ${surfaces.join(' ')} ${minimum} ${tint}`, () => {
+    let shade = argb;
+    // Each surface can move the shade off one an earlier surface accepted; a second pass settles it.
+    for (let pass = 0; pass < 2; pass++)
+      for (const surface of surfaces) shade = readableShade(shade, argbOf(surface), minimum, tint);
+    return hex(shade);
+  });
+}
+
+/** What `paperInk` reads of the MUI theme: the colour of its cards, and its book of shades. */
 interface CardTheme {
   readonly palette: { readonly background: { readonly paper: string } };
+  readonly shades?: ShadeBook;
 }
 
 /** For sx: `color` as text on the theme's cards (and its own tint over them), in either brightness. */
 export const paperInk =
   (color: string, minimum = 4.5) =>
   (t: CardTheme): string =>
-    inkOn(color, t.palette.background.paper, minimum);
+    inkOn(color, t.palette.background.paper, minimum, t.shades);
 
-/** What `themeInk` reads of the MUI theme: its card and page colours. */
+/** What `themeInk` reads of the MUI theme: its card and page colours, and its book of shades. */
 interface Surfaces {
   readonly palette: { readonly background: { readonly paper: string; readonly default: string } };
+  readonly shades?: ShadeBook;
 }
+
+/** For sx: `color` as a fill under white text, found once per theme. `bgcolor: (t) => themeFill(t, colour)`. */
+export const themeFill = (theme: { readonly shades?: ShadeBook }, color: string): string =>
+  whiteTextFill(color, theme.shades);
 
 /**
  * `color` as text on the theme's cards and page (and its own tint over them), or on the fixed `surface` a
@@ -60,5 +105,5 @@ interface Surfaces {
  */
 export function themeInk(theme: Surfaces, color: string, surface?: string): string {
   const { paper, default: page } = theme.palette.background;
-  return inkOn(inkOn(color, surface ?? paper), surface ?? page);
+  return inkOnEvery(color, surface ? [surface] : [paper, page], { book: theme.shades });
 }

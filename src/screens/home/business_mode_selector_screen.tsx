@@ -7,6 +7,7 @@ import type { TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../services/api';
 import { BrandColors } from '../../core/theme/brand_colors';
+import { themeInk } from '../../core/theme/shades';
 import type { JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { ExchangeProvider } from '../../providers/exchange_provider';
@@ -98,7 +99,11 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
       if (yes && mounted()) await signOut({ clearLocalStore: true });
     });
   const logoutButton = (
-    <IconButton aria-label="Logout" sx={{ color: BrandColors.red }} onClick={() => void _confirmLogout()}>
+    <IconButton
+      aria-label="Logout"
+      sx={{ color: (t) => themeInk(t, BrandColors.red) }}
+      onClick={() => void _confirmLogout()}
+    >
       <LogoutRounded />
     </IconButton>
   );

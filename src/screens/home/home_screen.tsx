@@ -101,13 +101,13 @@ export function HomeScreen(props: HomeScreenProps) {
       if (rejected !== null)
         requestAnimationFrame(() => {
           if (!mounted() || !inFront()) return;
-          void showOnceWhileOpen(`payment-rejected:${rejected.orderKey}`, () =>
+          void showOnceWhileOpen(navigator, `payment-rejected:${rejected.orderKey}`, () =>
             showPaymentRejectedDialog(navigator, rejected.orderNo, rejected.message),
           );
         });
       const adminMessage = r.adminMessage;
       if (adminMessage !== null)
-        void showOnceWhileOpen(`admin-message:${adminMessage}`, () =>
+        void showOnceWhileOpen(navigator, `admin-message:${adminMessage}`, () =>
           showAdminMessageDialog(navigator, adminMessage),
         );
     },

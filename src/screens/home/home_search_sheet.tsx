@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { whiteTextFill } from '../../core/theme/shades';
+import { themeFill } from '../../core/theme/shades';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
@@ -134,7 +134,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
               gap: 0.75,
               py: 1,
               borderRadius: 2,
-              bgcolor: tab.value === orderType ? whiteTextFill(tab.accent) : 'action.hover',
+              bgcolor: (t) => (tab.value === orderType ? themeFill(t, tab.accent) : t.palette.action.hover),
               color: tab.value === orderType ? 'white' : 'text.secondary',
             }}
           >

@@ -14,7 +14,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../toolkit';
 import { alertsSubtitle, badgeText, cartSubtitle, pendingOrdersSubtitle } from './home_search_rules';
 import { platform } from '../../platform/platform';
-import { whiteTextFill } from '../../core/theme/shades';
+import { themeFill } from '../../core/theme/shades';
 
 interface DrawerTileProps {
   icon: ReactNode;
@@ -61,7 +61,7 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
           sx={{
             px: 1,
             borderRadius: 3,
-            bgcolor: whiteTextFill(tint),
+            bgcolor: (t) => themeFill(t, tint),
             color: 'white',
             fontSize: 12,
             fontWeight: 700,

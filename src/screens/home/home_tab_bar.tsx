@@ -1,11 +1,12 @@
 // The home screen's pinned order-type tab bar and the left-edge handle that opens its drawer.
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { HomeTab } from './home_tabs';
-import { whiteTextFill } from '../../core/theme/shades';
+import { themeFill } from '../../core/theme/shades';
 import { platform } from '../../platform/platform';
 
 export const TAB_ICONS: Record<string, ReactNode> = {
@@ -41,7 +42,7 @@ export function HomeTabBar({
               gap: 0.75,
               py: 1,
               borderRadius: 2.5,
-              bgcolor: on ? whiteTextFill(tab.accent) : 'action.hover',
+              bgcolor: (t) => (on ? themeFill(t, tab.accent) : t.palette.action.hover),
               color: on ? 'white' : 'text.secondary',
             }}
           >
@@ -56,6 +57,9 @@ export function HomeTabBar({
   );
 }
 
+/** Wide enough for a finger to find (24 px), and marked with a chevron so it reads as a button. */
+const EDGE_HANDLE_WIDTH_PX = 24;
+
 export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
@@ -69,11 +73,15 @@ export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
         left: 0,
         top: '50%',
         transform: 'translateY(-50%)',
-        width: 14,
+        width: EDGE_HANDLE_WIDTH_PX,
         height: 64,
-        borderRadius: '0 8px 8px 0',
-        bgcolor: 'rgba(16,185,129,0.35)',
+        borderRadius: '0 10px 10px 0',
+        bgcolor: 'brand.greenFill',
+        color: '#FFFFFF',
+        boxShadow: 2,
       }}
-    />
+    >
+      <ChevronRightRounded fontSize="small" />
+    </ButtonBase>
   );
 }

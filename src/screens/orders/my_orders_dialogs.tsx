@@ -36,7 +36,7 @@ export async function confirmMarkDelivered(
         <Button
           variant="contained"
           startIcon={<CheckRounded />}
-          sx={{ bgcolor: GREEN }}
+          sx={{ bgcolor: 'brand.greenFill' }}
           onClick={() => close(true)}
         >
           Delivered
@@ -116,7 +116,7 @@ function RangePicker(props: { initial: DateRange; close: (range?: DateRange) => 
         <Button
           variant="contained"
           disabled={!valid}
-          sx={{ bgcolor: GREEN }}
+          sx={{ bgcolor: 'brand.greenFill' }}
           onClick={() => props.close({ start: parse(start), end: parse(end) })}
         >
           Save

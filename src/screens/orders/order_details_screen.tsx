@@ -145,7 +145,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
       requestAnimationFrame(() => {
         if (!mounted() || !inFront()) return;
         const key = `payment-rejected:${current.current.id}`;
-        void showOnceWhileOpen(key, () =>
+        void showOnceWhileOpen(navigator, key, () =>
           showDialog<void>(navigator, (close) => (
             <>
               <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>

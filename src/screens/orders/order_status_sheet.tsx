@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { paperInk, whiteTextFill } from '../../core/theme/shades';
+import { paperInk, themeFill } from '../../core/theme/shades';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock/clock';
@@ -231,8 +231,8 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
             disableElevation
             sx={{
               flex: 2,
-              bgcolor: whiteTextFill(look.color),
-              '&:hover': { bgcolor: whiteTextFill(look.color) },
+              bgcolor: (t) => themeFill(t, look.color),
+              '&:hover': { bgcolor: (t) => themeFill(t, look.color) },
             }}
             onClick={() => {
               dismiss();

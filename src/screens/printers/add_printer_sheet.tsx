@@ -17,7 +17,7 @@ import { useRef, useState } from 'react';
 import { SystemPrinterDiscoveryService } from '../../services/printing/system_printer_discovery_service';
 import { errorText } from '../../core/utils';
 import type { PrinterEntry, PrinterType, SystemPrinterInfo } from '../../models/printer_entry';
-import { FloatingBars, SheetDragHandle, useMounted } from '../../toolkit';
+import { SheetDragHandle, useMounted } from '../../toolkit';
 import { CategoryRouteRow } from './category_route';
 import { ROLE_TEXTS, buildNewPrinter, type AddPrinterForm } from './printer_setup_rules';
 
@@ -29,6 +29,9 @@ const TYPE_CHIPS: [string, PrinterType][] = [
   ['Computer', 'system'],
 ];
 
+/** The form value a refusal is about: changing it (or the printer type) takes the refusal away. */
+const REFUSED_FORM_KEY = { ip: 'ip', machine: 'selected' } as const;
+
 interface FieldProps {
   label: string;
   hint: string;
@@ -37,9 +40,11 @@ interface FieldProps {
   numeric?: boolean;
   /** Characters outside it are dropped while typing. */
   accept?: RegExp;
+  /** What is wrong with the value, shown under the field. */
+  error?: string;
 }
 
-function Field({ label, hint, value, onChange, numeric, accept }: FieldProps) {
+function Field({ label, hint, value, onChange, numeric, accept, error }: FieldProps) {
   return (
     <Box sx={{ flex: 1 }}>
       <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
@@ -50,6 +55,8 @@ function Field({ label, hint, value, onChange, numeric, accept }: FieldProps) {
         size="small"
         placeholder={hint}
         value={value}
+        error={error !== undefined}
+        helperText={error}
         slotProps={{ htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text' } }}
         onChange={(e) =>
           onChange(accept ? [...e.target.value].filter((c) => accept.test(c)).join('') : e.target.value)
@@ -107,7 +114,13 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
   const [found, setFound] = useState<SystemPrinterInfo[]>([]);
   const [running, setRunning] = useState(false);
   const [discoveryError, setDiscoveryError] = useState('');
-  const set = (changes: Partial<AddPrinterForm>) => setForm((f) => ({ ...f, ...changes }));
+  // The refusal of the last "Add Printer", shown at its field until that field changes.
+  const [refusal, setRefusal] = useState<{ field: 'ip' | 'machine'; message: string } | null>(null);
+  const set = (changes: Partial<AddPrinterForm>) => {
+    setForm((f) => ({ ...f, ...changes }));
+    setRefusal((r) => (r !== null && (REFUSED_FORM_KEY[r.field] in changes || 'type' in changes) ? null : r));
+  };
+  const refusalOf = (field: 'ip' | 'machine') => (refusal?.field === field ? refusal.message : undefined);
 
   const discover = async () => {
     if (discovering.current) return;
@@ -132,7 +145,7 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
   };
   const save = () => {
     const result = buildNewPrinter(form);
-    if (!result.ok) FloatingBars.show({ message: result.message, durationMs: 4000 }, { owner: mounted });
+    if (!result.ok) setRefusal({ field: result.field, message: result.message });
     else onSave(result.entry);
   };
   const machine = form.type === 'usb' || form.type === 'system';
@@ -182,6 +195,7 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
                 numeric
                 accept={/[0-9.]/}
                 value={form.ip}
+                error={refusalOf('ip')}
                 onChange={(ip) => set({ ip })}
               />
             </Box>
@@ -236,6 +250,11 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
               <Box sx={{ p: 1, my: 1, borderRadius: 1, bgcolor: '#FEE2E2', color: '#B91C1C' }}>
                 {discoveryError}
               </Box>
+            )}
+            {refusalOf('machine') !== undefined && (
+              <Typography role="alert" variant="body2" sx={{ color: 'error.main', my: 0.5 }}>
+                {refusalOf('machine')}
+              </Typography>
             )}
             {found.length === 0 && !running ? (
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>

@@ -82,13 +82,16 @@ export interface AddPrinterForm {
   selected: SystemPrinterInfo | null;
 }
 
-export type AddPrinterResult = { ok: true; entry: PrinterEntry } | { ok: false; message: string };
+/** A refusal names the part of the form it is about, so the sheet shows it there. */
+export type AddPrinterResult =
+  { ok: true; entry: PrinterEntry } | { ok: false; field: 'ip' | 'machine'; message: string };
 
 export function buildNewPrinter(form: AddPrinterForm, now: number = Date.now()): AddPrinterResult {
   const machine = form.type === 'usb' || form.type === 'system';
   if (form.type === 'network' && form.ip.trim() === '')
-    return { ok: false, message: 'Enter printer IP address' };
-  if (machine && form.selected === null) return { ok: false, message: 'Select a detected machine printer' };
+    return { ok: false, field: 'ip', message: 'Enter printer IP address' };
+  if (machine && form.selected === null)
+    return { ok: false, field: 'machine', message: 'Select a detected machine printer' };
   const kitchen = form.role !== 'receipt';
   const port = tryParseInt(form.port);
   const role: PrinterRole = form.role;

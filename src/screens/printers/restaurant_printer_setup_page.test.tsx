@@ -96,7 +96,9 @@ describe('the printer set-up page', () => {
     expect(sheet.getByLabelText('Port')).toHaveProperty('value', '9100');
     await userEvent.type(sheet.getByLabelText('IP Address'), '  ');
     await userEvent.click(sheet.getByRole('button', { name: 'Add Printer' }));
-    expect(floatingBars.current?.message).toBe('Enter printer IP address');
+    // The refusal is told at the address field, not in a bar over the sheet.
+    expect(sheet.getByLabelText('IP Address')).toHaveAccessibleDescription('Enter printer IP address');
+    expect(floatingBars.current).toBeNull();
     expect(printers.printers).toEqual([]);
 
     await userEvent.type(sheet.getByLabelText('IP Address'), '1o0.0.0.9');
@@ -115,7 +117,8 @@ describe('the printer set-up page', () => {
     await userEvent.click(sheet.getByText('USB'));
     expect(await sheet.findByText(/No USB\/local printers detected/)).toBeTruthy();
     await userEvent.click(sheet.getByRole('button', { name: 'Add Printer' }));
-    expect(floatingBars.current?.message).toBe('Select a detected machine printer');
+    expect(sheet.getByRole('alert')).toHaveTextContent('Select a detected machine printer');
+    expect(floatingBars.current).toBeNull();
   });
 
   it('routes categories: "Select visible" adds only what the search shows', async () => {

@@ -1,5 +1,6 @@
 // The bar above the types and items phases: back arrow, a scrolling row of category circles and a button
 // that opens every category in a sheet.
+import { themeFill, themeInk } from '../../core/theme/shades';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
@@ -77,7 +78,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              bgcolor: selected ? accentColor : alpha(tint, 0.12),
+              bgcolor: (t) => (selected ? themeFill(t, accentColor) : alpha(tint, 0.12)),
               transition: `background-color ${ease}`,
             }}
           >
@@ -94,7 +95,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
               width: 18,
               height: 18,
               borderRadius: '50%',
-              bgcolor: accentColor,
+              bgcolor: (t) => themeFill(t, accentColor),
               border: '2px solid',
               borderColor: 'background.paper',
               display: 'flex',
@@ -111,7 +112,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
           maxWidth: '100%',
           fontSize: 11,
           fontWeight: selected ? 800 : 500,
-          color: selected ? accentColor : 'text.secondary',
+          color: (t) => (selected ? themeInk(t, accentColor) : t.palette.text.secondary),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -204,7 +205,7 @@ export function CategoryStrip({
           flexShrink: 0,
           borderRadius: '12px',
           bgcolor: alpha(accentColor, 0.12),
-          color: accentColor,
+          color: (t) => themeInk(t, accentColor),
           mr: 0.5,
         }}
       >

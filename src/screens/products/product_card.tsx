@@ -1,4 +1,5 @@
 // The tile of one menu product: a grid form for the grid and staggered views, a list form for the list view.
+import { themeInk } from '../../core/theme/shades';
 import Box from '@mui/material/Box';
 import { alpha, keyframes } from '@mui/material/styles';
 import { BrandColors } from '../../core/theme/brand_colors';
@@ -111,7 +112,7 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                 py: 0.25,
                 borderRadius: '999px',
                 bgcolor: (theme) => alpha(theme.palette.background.paper, 0.92),
-                color: accent,
+                color: (theme) => themeInk(theme, accent),
                 fontSize: 11,
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
@@ -134,7 +135,7 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                   px: 0.5,
                   boxSizing: 'border-box',
                   borderRadius: '12px',
-                  bgcolor: BrandColors.green,
+                  bgcolor: 'brand.greenFill',
                   color: '#FFFFFF',
                   fontSize: 12,
                   fontWeight: 800,
@@ -214,7 +215,7 @@ function ListCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
             {nameText(product, 14)}
             {product.category !== '' && (
-              <Box sx={{ fontSize: 12, color: BrandColors.slate }}>{product.category}</Box>
+              <Box sx={{ fontSize: 12, color: 'brand.slate' }}>{product.category}</Box>
             )}
             {priceText(product)}
           </Box>

@@ -178,7 +178,7 @@ export function AddButton({ onAdd, size = 30 }: { onAdd: () => void; size?: numb
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: BrandColors.green,
+        bgcolor: 'brand.greenFill',
         color: '#FFFFFF',
         cursor: 'pointer',
         boxShadow: `0 3px 8px ${alpha(BrandColors.green, 0.35)}`,

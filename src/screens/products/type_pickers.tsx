@@ -1,5 +1,6 @@
 // Choosing a type of a category: the types grid of the types phase, the sidebar beside the products on
 // wide screens, and the sheet that lists every type.
+import { themeFill, themeInk } from '../../core/theme/shades';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
@@ -131,7 +132,7 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: selected ? accentColor : alpha(tint, 0.12),
+          bgcolor: (t) => (selected ? themeFill(t, accentColor) : alpha(tint, 0.12)),
           transition: `background-color ${ease}`,
         }}
       >
@@ -143,7 +144,7 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
           lineHeight: 1.2,
           textAlign: 'center',
           fontWeight: selected ? 800 : 500,
-          color: selected ? accentColor : 'text.secondary',
+          color: (t) => (selected ? themeInk(t, accentColor) : t.palette.text.secondary),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -201,7 +202,7 @@ export function TypesSidebar({ types, selected, accentColor, onSelect }: TypesSi
           display: 'flex',
           flexDirection: 'column',
           gap: 0.25,
-          color: accentColor,
+          color: (t) => themeInk(t, accentColor),
           borderBottom: 1,
           borderColor: 'divider',
         }}

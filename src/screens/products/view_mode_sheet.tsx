@@ -1,4 +1,5 @@
 // The sheet that switches the menu between the list, grid and staggered layouts; the choice is stored.
+import { themeInk } from '../../core/theme/shades';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ViewQuiltRounded from '@mui/icons-material/ViewQuiltRounded';
@@ -89,13 +90,19 @@ export function ViewModeSheet({
                   display: 'flex',
                   width: '100%',
                   justifyContent: 'space-between',
-                  color: chosen ? accentColor : 'text.secondary',
+                  color: (t) => (chosen ? themeInk(t, accentColor) : t.palette.text.secondary),
                 }}
               >
                 <Icon />
                 <Box sx={{ fontSize: 12, fontWeight: 800 }}>{number}</Box>
               </Box>
-              <Box sx={{ fontSize: 14, fontWeight: 800, color: chosen ? accentColor : 'text.primary' }}>
+              <Box
+                sx={{
+                  fontSize: 14,
+                  fontWeight: 800,
+                  color: (t) => (chosen ? themeInk(t, accentColor) : t.palette.text.primary),
+                }}
+              >
                 {title}
               </Box>
               <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Box>

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { inkOn } from '../../core/theme/shades';
+import { inkOn, themeInk } from '../../core/theme/shades';
 import { LiveActivityService } from '../../services/live_activity_service';
 import { NotificationService } from '../../services/notification_service';
 import { SoundService } from '../../services/sound/sound_service';
@@ -70,7 +70,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 44,
           height: 44,
           borderRadius: '50%',
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           color: '#fff',
           display: 'grid',
           placeItems: 'center',
@@ -92,7 +92,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 10,
           height: 10,
           borderRadius: '50%',
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           animation: `${dotPulse} 880ms infinite`,
         }}
       />
@@ -161,7 +161,7 @@ function PulsingRingIcon() {
             width: 92,
             height: 92,
             borderRadius: '50%',
-            bgcolor: GREEN,
+            bgcolor: 'brand.greenFill',
             color: '#fff',
             display: 'grid',
             placeItems: 'center',
@@ -368,7 +368,7 @@ export function DispatchIncomingPage({ assignment, control }: PageProps) {
         <IncomingBanner assignment={assignment} />
       </Box>
       <Box sx={{ flex: 1 }} />
-      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: RED }} /> : <PulsingRingIcon />}
+      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: (t) => themeInk(t, RED) }} /> : <PulsingRingIcon />}
       <Typography
         variant="h4"
         sx={{ fontWeight: 800, textAlign: 'center', color: expired ? RED : 'text.primary' }}

@@ -1,5 +1,6 @@
 // The shell's cart sheet and the open-tickets manager: the cart's lines with their steppers and total, hold,
 // clear and checkout, and the held tickets reopened, charged, renamed or deleted. All data is CartProvider's.
+import { themeInk } from '../../core/theme/shades';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
@@ -213,7 +214,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ flex: 1, bgcolor: GREEN }}
+          sx={{ flex: 1, bgcolor: 'brand.greenFill' }}
           onClick={() => void showRestaurantOpenTickets(navigator, cart, onClose)}
         >
           Open Tickets
@@ -249,7 +250,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
               fullWidth
               variant="contained"
               disableElevation
-              sx={{ height: 52, bgcolor: GREEN, fontWeight: 800 }}
+              sx={{ height: 52, bgcolor: 'brand.greenFill', fontWeight: 800 }}
               onClick={checkout}
             >
               Proceed to Checkout
@@ -335,7 +336,7 @@ function RestaurantTicketCard(props: {
           size="small"
           variant="contained"
           disableElevation
-          sx={{ bgcolor: GREEN }}
+          sx={{ bgcolor: 'brand.greenFill' }}
           onClick={actions.charge}
         >
           Charge
@@ -356,7 +357,7 @@ function RestaurantTicketCard(props: {
             Rename
           </MenuItem>
           <MenuItem
-            sx={{ color: RED }}
+            sx={{ color: (t) => themeInk(t, RED) }}
             onClick={() => {
               setMenu(null);
               actions.remove();

@@ -91,7 +91,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
           width: selected ? 16 : 0,
           height: 3,
           borderRadius: 2,
-          bgcolor: ACCENT,
+          bgcolor: 'brand.greenFill',
           transition: 'width 160ms ease',
         }}
       />

@@ -489,7 +489,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
             width: 44,
             height: 44,
             borderRadius: 2.5,
-            bgcolor: GREEN,
+            bgcolor: 'brand.greenFill',
             display: 'grid',
             placeItems: 'center',
           }}

@@ -1,8 +1,8 @@
 // The one look of the warehouse screens.
 import { BrandColors } from '../../core/theme/brand_colors';
-import { hex, parseHex, readableShade } from '../../core/theme/color';
+import { inkOnEvery } from '../../core/theme/shades';
 
-const PAGE_ARGB = 0xfff8fafc;
+const PAGE = '#F8FAFC';
 
 /** The tint of a colour that chips and badges lay under its own text. */
 const BADGE_TINT = 0.15;
@@ -11,11 +11,10 @@ const BADGE_TINT = 0.15;
  * A colour at the shade that reads 4.5:1 as text on the page, on its own pale tint and under white text;
  * the warehouse keeps its light look in both themes, so one shade serves.
  */
-const readable = (color: string) =>
-  hex(readableShade(parseHex(color) ?? PAGE_ARGB, PAGE_ARGB, 4.5, BADGE_TINT));
+const readable = (color: string) => inkOnEvery(color, [PAGE], { tint: BADGE_TINT });
 
 export const WmsColors = {
-  page: '#F8FAFC',
+  page: PAGE,
   /** The brand green. */
   accent: readable(BrandColors.green),
   dark: '#0F172A',
@@ -35,8 +34,7 @@ export function withOpacity(hex: string, opacity: number): string {
  * of their own colour at `tint` opacity: the hue stays, a pale grey or green darkens until it reads.
  */
 export function wmsInk(color: string, tint = 0): string {
-  const argb = parseHex(color);
-  return argb === null ? color : hex(readableShade(argb, PAGE_ARGB, 4.5, tint));
+  return inkOnEvery(color, [PAGE], { tint });
 }
 
 /** The white bar that stays at the top while a warehouse page scrolls. */

@@ -25,6 +25,9 @@ import { WmsReceiveScreen } from './wms_receive_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
 
+/** A tile's subtitle: the slate one step deeper, so it still reads while the tile is pressed. */
+const SUBTITLE = '#475569';
+
 export interface MoreItem {
   icon: ReactNode;
   color: string;
@@ -132,7 +135,7 @@ function MoreRow({ entry, onTap }: { entry: MoreItem; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, fontSize: 15, color: WmsColors.dark }}>{entry.title}</Box>
-        <Box sx={{ fontSize: 12, color: '#64748B' }}>{entry.subtitle}</Box>
+        <Box sx={{ fontSize: 12, color: SUBTITLE }}>{entry.subtitle}</Box>
       </Box>
       <ChevronRightRounded sx={{ color: '#94A3B8' }} />
     </ButtonBase>

@@ -77,6 +77,24 @@ export class NavigatorController extends ChangeNotifier {
     };
   }
 
+  /** Keys held by overlays that must not open twice (see `holdKey`); they go with the navigator. */
+  private readonly heldKeys = new Set<string>();
+
+  /**
+   * Takes `key` for an overlay of this navigator; null while another holds it. The returned release frees it;
+   * releasing twice does nothing.
+   */
+  holdKey(key: string): (() => void) | null {
+    if (this.heldKeys.has(key) || this.isDisposed) return null;
+    this.heldKeys.add(key);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.heldKeys.delete(key);
+    };
+  }
+
   /** Pops the top route when its guard allows it; true when it was popped. */
   async maybePop(result?: unknown): Promise<boolean> {
     if (this.backHolds > 0) return false;
@@ -169,6 +187,7 @@ export class NavigatorController extends ChangeNotifier {
   override dispose(): void {
     for (const entry of this.rendered) if (entry.state === 'active') entry.leave(undefined, 'animate');
     this.rendered = [];
+    this.heldKeys.clear();
     super.dispose();
   }
 

@@ -16,6 +16,8 @@ export interface RouteSpec {
   durationMs?: number;
   /** For dialogs and sheets: a tap on the barrier (or Escape) closes the route with no result. */
   barrierDismissible?: boolean;
+  /** For dialogs and sheets: the control whose tap opened it, so a repeat tap on it opens no second one. */
+  openedBy?: Element | null;
   /** Asked by `maybePop` and the browser's back action; false keeps the route. */
   popGuard?: () => boolean | Promise<boolean>;
 }

@@ -9,7 +9,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
-import { whiteTextFill } from '../../core/theme/shades';
+import { themeFill } from '../../core/theme/shades';
 import { OrderCard } from './order_card';
 import { CLOSED_SWIPE, actionsWidth, dragEnd, dragUpdate, tapClosesTray } from './swipe_rules';
 import type { SwipeState } from './swipe_rules';
@@ -45,7 +45,7 @@ function QuickActionButton(props: { icon: ReactNode; label: string; color: strin
         flex: 1,
         m: 0.25,
         borderRadius: 2,
-        bgcolor: whiteTextFill(props.color),
+        bgcolor: (t) => themeFill(t, props.color),
         color: '#FFFFFF',
         flexDirection: 'column',
       }}

@@ -1,5 +1,5 @@
 // The amana sheets' shared parts: label, field, title and the submit button that follows the desk's saving.
-import { whiteTextFill } from '../../../core/theme/shades';
+import { themeFill } from '../../../core/theme/shades';
 import { deskInk } from '../exchange_format';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -91,8 +91,8 @@ export function SubmitButton({
         mt,
         height: 52,
         fontWeight: 800,
-        bgcolor: whiteTextFill(colour),
-        '&:hover': { bgcolor: whiteTextFill(colour) },
+        bgcolor: (t) => themeFill(t, colour),
+        '&:hover': { bgcolor: (t) => themeFill(t, colour) },
       }}
     >
       {desk.saving ? <CircularProgress size={22} aria-label="Saving" /> : text}

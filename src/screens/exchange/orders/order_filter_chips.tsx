@@ -1,7 +1,7 @@
 // The Orders tab's filter chips: the type pills and the date chips.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { whiteTextFill } from '../../../core/theme/shades';
+import { themeFill } from '../../../core/theme/shades';
 import { ORDER_GREEN } from './orders_rules';
 
 export function ChipRow({ label, children }: { label: string; children: ReactNode }) {
@@ -41,7 +41,7 @@ export function Pill({
         borderRadius: 5,
         fontSize: 13,
         fontWeight: 700,
-        bgcolor: active ? whiteTextFill(colour) : 'action.hover',
+        bgcolor: (t) => (active ? themeFill(t, colour) : t.palette.action.hover),
         color: active ? '#FFF' : 'text.primary',
       }}
     >

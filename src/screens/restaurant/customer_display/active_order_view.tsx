@@ -1,4 +1,5 @@
 // The display while a ticket is open: its lines with the till's figures, and the payable total.
+import { whiteTextFill } from '../../../core/theme/shades';
 import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
@@ -11,6 +12,8 @@ import type { CartItemModel } from '../../../models/cart_item_model';
 import type { DisplayTotals } from './display_order';
 
 const GREEN = '#10B981';
+/** The green under white text, at its readable shade (the display has no app theme to read it from). */
+const GREEN_FILL = whiteTextFill(GREEN);
 
 export function orderTypePill(orderType: string): {
   text: string;
@@ -230,7 +233,7 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
           size="large"
           startIcon={<QrCode2Rounded />}
           onClick={props.onShowQr}
-          sx={{ bgcolor: GREEN, fontWeight: 800 }}
+          sx={{ bgcolor: GREEN_FILL, fontWeight: 800 }}
         >
           Show Payment QR
         </Button>

@@ -1,5 +1,6 @@
 // The display while no ticket is open: the product carousel with the time and date, or a welcome page
 // when the menu has nothing to show.
+import { whiteTextFill } from '../../../core/theme/shades';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
@@ -13,6 +14,8 @@ import { cssColor, restaurantCategoryColor } from './category_style';
 import { carouselView } from './carousel';
 
 const GREEN = '#10B981';
+/** The green under white text, at its readable shade (the display has no app theme to read it from). */
+const GREEN_FILL = whiteTextFill(GREEN);
 
 export interface AdvertisingViewProps {
   products: readonly ProductModel[];
@@ -40,7 +43,7 @@ export function AdvertisingView(props: AdvertisingViewProps) {
     >
       <Stack sx={{ flex: 7, minWidth: 0, p: { xs: 2, md: 4 }, pt: { xs: 8, md: 4 }, gap: 2 }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Box sx={{ bgcolor: GREEN, borderRadius: 2, p: 1, display: 'flex' }}>
+          <Box sx={{ bgcolor: GREEN_FILL, borderRadius: 2, p: 1, display: 'flex' }}>
             <StorefrontRounded />
           </Box>
           <Box>
@@ -93,7 +96,7 @@ export function AdvertisingView(props: AdvertisingViewProps) {
               px: 2,
               py: 0.5,
               borderRadius: 5,
-              bgcolor: GREEN,
+              bgcolor: GREEN_FILL,
               fontWeight: 800,
             }}
           >
@@ -164,7 +167,7 @@ function UpNextEntry({ product, first }: { product: ProductModel; first: boolean
         <Typography sx={{ color: '#94A3B8', fontSize: 13 }}>{fmtAmount(product.price)}</Typography>
       </Box>
       {first && (
-        <Box sx={{ px: 1, borderRadius: 1, bgcolor: GREEN, fontSize: 11, fontWeight: 800 }}>NEXT</Box>
+        <Box sx={{ px: 1, borderRadius: 1, bgcolor: GREEN_FILL, fontSize: 11, fontWeight: 800 }}>NEXT</Box>
       )}
     </Stack>
   );
@@ -235,7 +238,7 @@ function WelcomeView({ restaurantName, branchName }: AdvertisingViewProps) {
           width: 96,
           height: 96,
           borderRadius: '50%',
-          bgcolor: GREEN,
+          bgcolor: GREEN_FILL,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,6 +1,7 @@
 // `ShopSyncLogScreen`: the shop sales waiting in the device's sync queue, with retry and discard. The list
 // is read from the device on every render, as the shell's banner counts it, and the shop holder renders
 // the page again on every change of the queue (this tab's, the background replayer's, another tab's).
+import { themeInk } from '../../../core/theme/shades';
 import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -95,7 +96,7 @@ export function ShopSyncLogScreen() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.text, fontSize: 14 }}>
             <CloudOffRounded sx={{ color: AMBER }} />
             <Box sx={{ flex: 1 }}>{`${items.length} order(s) waiting to sync to server`}</Box>
-            <Button onClick={() => void discardAll()} sx={{ color: RED }}>
+            <Button onClick={() => void discardAll()} sx={{ color: (t) => themeInk(t, RED) }}>
               Discard all
             </Button>
           </Box>
@@ -175,7 +176,7 @@ export function SyncItem(props: {
             p: 1,
             borderRadius: 2,
             bgcolor: tint(RED, 0.1),
-            color: RED,
+            color: (t) => themeInk(t, RED),
             fontSize: 12,
           }}
         >
@@ -189,7 +190,12 @@ export function SyncItem(props: {
           Retry
         </Button>
         <Divider orientation="vertical" flexItem sx={{ borderColor: palette.border }} />
-        <Button fullWidth startIcon={<DeleteOutlineRounded />} onClick={props.onDiscard} sx={{ color: RED }}>
+        <Button
+          fullWidth
+          startIcon={<DeleteOutlineRounded />}
+          onClick={props.onDiscard}
+          sx={{ color: (t) => themeInk(t, RED) }}
+        >
           Discard
         </Button>
       </Box>

@@ -204,10 +204,10 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
           startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <SaveRounded />}
           sx={{
             height: 52,
-            bgcolor: GREEN,
+            bgcolor: 'brand.greenFill',
             textTransform: 'none',
             fontWeight: 800,
-            '&:hover': { bgcolor: GREEN },
+            '&:hover': { bgcolor: 'brand.greenFill' },
             '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
           }}
         >

@@ -112,7 +112,7 @@ export function ReceiptResultView({
           gap: 1,
           p: 1.5,
           borderRadius: 3,
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           color: '#FFFFFF',
         }}
       >

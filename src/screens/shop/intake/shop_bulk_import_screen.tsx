@@ -182,11 +182,11 @@ function PickFileView({ file, analysing, error, palette, onPick }: PickFileViewP
         startIcon={<FolderOpenRounded />}
         onClick={onPick}
         sx={{
-          bgcolor: GREEN,
+          bgcolor: 'brand.greenFill',
           py: 1.25,
           textTransform: 'none',
           fontWeight: 800,
-          '&:hover': { bgcolor: GREEN },
+          '&:hover': { bgcolor: 'brand.greenFill' },
           '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
         }}
       >
@@ -346,11 +346,11 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
               )
             }
             sx={{
-              bgcolor: GREEN,
+              bgcolor: 'brand.greenFill',
               py: 1.25,
               textTransform: 'none',
               fontWeight: 800,
-              '&:hover': { bgcolor: GREEN },
+              '&:hover': { bgcolor: 'brand.greenFill' },
               '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
             }}
           >

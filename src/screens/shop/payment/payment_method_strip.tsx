@@ -59,7 +59,6 @@ function PaymentMethodPill(props: {
         justifyContent: 'flex-start',
         border: selected ? `1.6px solid ${ACCENT}` : `1px solid ${palette.border}`,
         bgcolor: selected ? (props.dark ? '#0F2E26' : '#E8FBF3') : palette.card,
-        opacity: needsCustomer ? 0.5 : 1,
         transition: 'all 160ms',
       }}
     >

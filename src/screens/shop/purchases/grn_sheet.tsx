@@ -249,11 +249,11 @@ function GrnSheet({
           onClick={save}
           startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <Inventory2Rounded />}
           sx={{
-            bgcolor: GREEN,
+            bgcolor: 'brand.greenFill',
             color: '#FFF',
             py: 1.2,
             textTransform: 'none',
-            '&:hover': { bgcolor: GREEN },
+            '&:hover': { bgcolor: 'brand.greenFill' },
             '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFF' },
           }}
         >

@@ -55,7 +55,7 @@ export function PurchaseCard({
         <Button
           variant="contained"
           onClick={onPay}
-          sx={{ bgcolor: GREEN, textTransform: 'none', flexShrink: 0 }}
+          sx={{ bgcolor: 'brand.greenFill', textTransform: 'none', flexShrink: 0 }}
         >
           Pay
         </Button>

@@ -132,7 +132,7 @@ export function AdaptiveNavigation({
             height: extended ? 42 : 40,
             flexShrink: 0,
             borderRadius: '12px',
-            bgcolor: ACCENT,
+            bgcolor: 'brand.greenFill',
             display: 'grid',
             placeItems: 'center',
             color: '#FFFFFF',

@@ -1,0 +1,80 @@
+// The sweep's collector on a page of planted faults: each must be reported, and what reads well must not be.
+import { expect, test } from '@playwright/test';
+import { judge } from '../scripts/sweep/checks';
+import { measurePage } from '../scripts/sweep/collect';
+
+const PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff;color:#111">
+<style>
+  .box { position: relative; height: 40px; margin: 4px 0; }
+  input::placeholder { color: #c8c8c8; opacity: 1; }
+</style>
+<p data-testid="fine">Reads well</p>
+<div style="position:relative;width:40px;height:40px;display:grid;place-items:center">
+  <div style="position:absolute;inset:0;border-radius:50%;background:#64748b;mask:radial-gradient(circle, transparent 15px, #000 16px)"></div>
+  <span data-testid="ringed" style="position:relative">8</span>
+</div>
+<div data-testid="faded-group" style="opacity:0.3;background:#fff"><p data-testid="faded">Black inside a faded card</p></div>
+<p data-testid="oklch" style="color:oklch(0.88 0.02 250)">Pale in oklch</p>
+<p data-testid="mix" style="color:color-mix(in srgb, white 75%, black)">Pale as a mix</p>
+<p data-testid="srgb" style="color:color(srgb 0.82 0.82 0.82)">Pale in color()</p>
+<div class="box">
+  <div style="position:absolute;inset:0;background:#1e293b"></div>
+  <span data-testid="sibling" style="position:relative;color:#334155">Slate over a dark box beside it</span>
+</div>
+<input data-testid="hint" placeholder="Search by name" style="width:240px;border:1px solid #333">
+<div class="box" style="display:inline-block;background:#047857;padding:8px">
+  <span data-testid="chip" style="color:#fff">Selected chip</span>
+  <span style="position:absolute;inset:0;background:rgba(255,255,255,0.7);pointer-events:none"></span>
+</div>
+<button data-testid="tucked" style="position:relative;isolation:isolate;background:#0c875e;color:#fff;border:0">Pay
+  <span style="position:absolute;inset:0;z-index:-1;background:rgba(0,0,0,0.3)"></span></button>
+<p data-testid="unreadable" style="color:lab(40 20 30)">A colour the canvas cannot read</p>
+<div style="position:absolute;left:0;right:0;top:${780 - 40}px"><button data-testid="under-bar">Pay</button></div>
+<div style="position:fixed;left:0;right:0;bottom:0;height:60px;background:#222;color:#fff" data-testid="bar">A bar</div>
+</body></html>`;
+
+test('the collector reports every planted fault and nothing that reads well', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  // A browser whose canvas cannot read a colour form: the collector must say so, not pass it over.
+  await page.setContent(PAGE);
+  await page.evaluate(() => {
+    const real: PropertyDescriptor = Object.getOwnPropertyDescriptor(
+      CanvasRenderingContext2D.prototype,
+      'fillStyle',
+    )!;
+    Object.defineProperty(CanvasRenderingContext2D.prototype, 'fillStyle', {
+      get(this: CanvasRenderingContext2D) {
+        return real.get!.call(this) as unknown;
+      },
+      set(this: CanvasRenderingContext2D, value: string) {
+        if (!String(value).startsWith('lab(')) real.set!.call(this, value);
+      },
+    });
+  });
+  // The page does not scroll: no room carries the button clear of the bar.
+  const measure = await page.evaluate(measurePage);
+  const findings = judge(measure.measured, measure);
+  const by = (id: string) => findings.filter((f) => f.element.includes(`[${id}]`)).map((f) => f.rule);
+
+  // A figure inside a ring masked to a band sits on the card, not on the ring.
+  // White on a green button, a darkening layer tucked under the label: it only deepens the green.
+  for (const id of ['fine', 'ringed', 'tucked']) expect(by(id), id).toEqual([]);
+  expect(by('bar')).toEqual([]);
+  for (const id of ['faded', 'oklch', 'mix', 'srgb', 'sibling', 'hint', 'chip'])
+    expect(by(id), id).toEqual(['contrast']);
+  expect(by('unreadable')).toEqual(['colour not read']);
+  expect(by('under-bar')).toContain('control covered');
+});
+
+test('a control the user can scroll clear of a pinned bar is not covered', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.setContent(PAGE);
+  // With more page below, the user scrolls the button above the bar.
+  await page.evaluate(() => {
+    const more = document.createElement('div');
+    more.style.height = '800px';
+    document.body.append(more);
+  });
+  const measure = await page.evaluate(measurePage);
+  expect(judge(measure.measured, measure).filter((f) => f.rule === 'control covered')).toEqual([]);
+});
