@@ -1,5 +1,6 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -60,4 +61,60 @@ export function WmsActionTile({
       <Box sx={{ fontSize: look.text, fontWeight: 700, textAlign: 'center' }}>{label}</Box>
     </ButtonBase>
   );
+}
+
+/** What one tile of a row shows and does. */
+export interface WmsTile {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** An item's label print, the same on the scan screen and the item page. */
+export const printLabelTile = (onTap: () => void): WmsTile => ({
+  icon: <PrintRounded />,
+  label: 'Print Label',
+  color: '#717171',
+  onTap,
+});
+
+/** A row of tiles sharing its width. */
+export function WmsTileRow({
+  tiles,
+  size,
+  mt = 0,
+  mb = 0,
+}: {
+  tiles: readonly WmsTile[];
+  size?: WmsActionTileSize;
+  mt?: number;
+  mb?: number;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt, mb }}>
+      {tiles.map((tile) => (
+        <WmsActionTile key={tile.label} size={size} {...tile} />
+      ))}
+    </Box>
+  );
+}
+
+/** The stock adjustments offered, each with its own label, in one row. */
+export function WmsStockModeRow({
+  actions,
+  onTap,
+  ...row
+}: {
+  actions: readonly (readonly [StockMode, string])[];
+  onTap: (mode: StockMode) => void;
+  size?: WmsActionTileSize;
+  mt?: number;
+}) {
+  const tiles = actions.map(([mode, label]) => ({
+    ...STOCK_MODE_TILES[mode],
+    label,
+    onTap: () => onTap(mode),
+  }));
+  return <WmsTileRow {...row} tiles={tiles} />;
 }

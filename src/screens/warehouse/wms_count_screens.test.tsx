@@ -15,7 +15,8 @@ import {
   NavigatorHost,
   showDraggableSheet,
 } from '../../toolkit';
-import { ItemPickerSheet, SmallCountDiff } from './wms_count_parts';
+import { SmallCountDiff } from './wms_count_parts';
+import { ItemPickerSheet } from './wms_picker_sheets';
 import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
 import { WmsShelfCountScreen } from './wms_shelf_count_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';

@@ -5,7 +5,6 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import MoveUpRounded from '@mui/icons-material/MoveUpRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import PrintRounded from '@mui/icons-material/PrintRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
@@ -24,7 +23,7 @@ import { FeedbackBanner, SectionTitle, StockBadge, WmsButton } from './wms_form_
 import { WmsColors, withOpacity } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
-import { STOCK_MODE_TILES, WmsActionTile } from './wms_action_tile';
+import { WmsTileRow, printLabelTile, WmsStockModeRow } from './wms_action_tile';
 import {
   exactCodeMatch,
   adjustReason,
@@ -284,41 +283,27 @@ export function WmsScanScreen() {
           </Box>
         )}
         <SectionTitle text="STOCK ACTIONS" />
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          {SCAN_STOCK_ACTIONS.map(([mode, label]) => (
-            <WmsActionTile
-              key={mode}
-              {...STOCK_MODE_TILES[mode]}
-              label={label}
-              onTap={() => _showStockAction(found.item, mode)}
-            />
-          ))}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <WmsActionTile
-            size="compact"
-            icon={<MoveUpRounded />}
-            label="Move Bin"
-            color="#737373"
-            onTap={() => _showMoveBin(found.item)}
-          />
-          <WmsActionTile
-            size="compact"
-            icon={<PrintRounded />}
-            label="Print Label"
-            color="#717171"
-            onTap={() => _printLabel(found.item)}
-          />
-          <WmsActionTile
-            size="compact"
-            icon={<WarningAmberRounded />}
-            label="Damage"
-            color={AMBER}
-            onTap={() =>
-              void navigator.push({ name: 'wms-damage-report', build: () => <WmsDamageReportScreen /> })
-            }
-          />
-        </Box>
+        <WmsStockModeRow actions={SCAN_STOCK_ACTIONS} onTap={(mode) => _showStockAction(found.item, mode)} />
+        <WmsTileRow
+          size="compact"
+          mt={1}
+          tiles={[
+            {
+              icon: <MoveUpRounded />,
+              label: 'Move Bin',
+              color: '#737373',
+              onTap: () => _showMoveBin(found.item),
+            },
+            printLabelTile(() => _printLabel(found.item)),
+            {
+              icon: <WarningAmberRounded />,
+              label: 'Damage',
+              color: AMBER,
+              onTap: () =>
+                void navigator.push({ name: 'wms-damage-report', build: () => <WmsDamageReportScreen /> }),
+            },
+          ]}
+        />
         {message !== null && (
           <Box sx={{ mt: 1.5 }}>
             <FeedbackBanner message={message.text} success={message.success} />

@@ -23,7 +23,8 @@ import {
   useWatch,
 } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
-import { BinSearchSheet, ItemPickerSheet, ShelfCountRow, recordAndSubmitCount } from './wms_count_parts';
+import { ShelfCountRow, recordAndSubmitCount } from './wms_count_parts';
+import { BinSearchSheet, ItemPickerSheet } from './wms_picker_sheets';
 import {
   fieldQty,
   matchShelfLine,

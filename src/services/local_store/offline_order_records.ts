@@ -2,7 +2,7 @@
 // client order id it was made with, with where its upload stands.
 import { OrderModel } from '../../models/order_model';
 import { AppConstants } from '../../core/constants/app_constants';
-import { isJsonMap, textOf } from '../../core/utils';
+import { isJsonMap, textOf, uuidV4 } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { BoxNames as B } from './box_names';
 import { isVisibleTo, offlineOrderCompany } from './company_scope';
@@ -137,8 +137,6 @@ function keysUnderUpload(): Set<string> {
   }
 }
 
-let uploadCount = 0;
-
 /**
  * Marks these entries as sent before their request leaves. Rewriting a thousand orders to say so would
  * cost more than sending them, so the "new" ones are named in one small record, and read as "sent" and
@@ -146,7 +144,8 @@ let uploadCount = 0;
  * record's key for `settleUpload`. Callers hold the replay lock.
  */
 export async function markUploadStarted(entries: readonly OfflineOrderEntry[]): Promise<string> {
-  const id = `upload_${Date.now()}_${++uploadCount}`;
+  // Random, so records a stopped page left and this page's never share a key, whatever the clock did.
+  const id = `upload_${uuidV4()}`;
   const fresh = entries.filter((entry) => entry.state === 'new').map((entry) => entry.key);
   const others = entries.filter((entry) => entry.state !== 'new');
   await storeBox(B.offlineOrderUploads).put(id, { [UPLOAD_KEYS]: fresh });

@@ -3,6 +3,7 @@
 import { log } from '../../platform/logger/logger';
 import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
+import { companyScope } from '../company_scope';
 import { DatabaseService } from '../database_service';
 import { isRefusedItem } from '../local_store/sync_queue_records';
 import { expenseKeyOf } from './expense_queue_rules';
@@ -18,8 +19,14 @@ import {
 import type { QueuedItemSender } from './queued_item_sender';
 import { syncItemsInFlight } from './replay_lock';
 
-/** Orders whose cancel this device saw confirmed in this session. */
+/**
+ * Orders whose cancel this device saw confirmed for the signed-in company. Order ids are the company's own,
+ * so another company's order of the same id is another order: the set goes with the company.
+ */
 const cancelled = new Set<string>();
+companyScope.onChange((change) => {
+  if (change === 'company') cancelled.clear();
+});
 
 const onTheWire = (id: string) => syncItemsInFlight.has(id);
 

@@ -68,7 +68,18 @@ export function SheetField(p: SheetFieldProps) {
   );
 }
 
-export function SubmitButton({ text, colour, onTap }: { text: string; colour: string; onTap: () => void }) {
+/** The desk's submit: waits while any write of the desk runs. `mt` is the space above it in a sheet. */
+export function SubmitButton({
+  text,
+  colour,
+  onTap,
+  mt = 2.5,
+}: {
+  text: string;
+  colour: string;
+  onTap: () => void;
+  mt?: number;
+}) {
   const desk = useWatch(ExchangeProvider);
   return (
     <Button
@@ -77,7 +88,7 @@ export function SubmitButton({ text, colour, onTap }: { text: string; colour: st
       disabled={desk.saving}
       onClick={onTap}
       sx={{
-        mt: 2.5,
+        mt,
         height: 52,
         fontWeight: 800,
         bgcolor: (t) => themeFill(t, colour),

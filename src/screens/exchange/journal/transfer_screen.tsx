@@ -17,7 +17,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { TransportFailure, UnexpectedReplyError } from '../../../services/api/api_errors';
 import { replyMessage } from '../../../services/api/replies';
 import { userMessage } from '../../../services/api/user_message';
@@ -226,6 +226,34 @@ export function TransferScreen() {
       }
     });
 
+  // The two sides of a transfer: the account it leaves with its amount, the account it reaches with what arrives.
+  const sides = [
+    {
+      title: 'From Account',
+      icon: <RemoveCircleOutlineRounded />,
+      colour: JOURNAL_RED,
+      caption: 'From',
+      code: 'fromCode',
+      currency: fromCurrency,
+      onCurrency: setFromCurrency,
+      amount: 'amount',
+      amountCaption: 'Amount',
+      hint: '0.00',
+    },
+    {
+      title: 'To Account',
+      icon: <AddCircleOutlineRounded />,
+      colour: JOURNAL_GREEN,
+      caption: 'To',
+      code: 'toCode',
+      currency: toCurrency,
+      onCurrency: setToCurrency,
+      amount: 'receive',
+      amountCaption: 'Receive Amount (optional)',
+      hint: 'Same as above if same currency',
+    },
+  ] as const;
+
   return (
     <Box data-testid="transfer-screen" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <PageAppBar title="Transfer Between Accounts" />
@@ -235,49 +263,35 @@ export function TransferScreen() {
         </Box>
       ) : (
         <Stack spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
-          <FormCard title="From Account" icon={<RemoveCircleOutlineRounded />} colour={JOURNAL_RED}>
-            <AccountPicker
-              caption="From"
-              code={inputs.fromCode}
-              onCode={set('fromCode')}
-              accounts={accounts}
-              onChosen={(a) => setFromCurrency(accountCurrency(a))}
-              currency={fromCurrency}
-              onCurrency={setFromCurrency}
-            />
-            <Field
-              value={inputs.amount}
-              onChange={set('amount')}
-              caption="Amount"
-              hint="0.00"
-              suffix={fromCurrency}
-              decimal
-              error={fieldError.amount}
-            />
-          </FormCard>
-          <Box sx={{ display: 'grid', placeItems: 'center', color: 'text.secondary' }}>
-            <SwapVertRounded />
-          </Box>
-          <FormCard title="To Account" icon={<AddCircleOutlineRounded />} colour={JOURNAL_GREEN}>
-            <AccountPicker
-              caption="To"
-              code={inputs.toCode}
-              onCode={set('toCode')}
-              accounts={accounts}
-              onChosen={(a) => setToCurrency(accountCurrency(a))}
-              currency={toCurrency}
-              onCurrency={setToCurrency}
-            />
-            <Field
-              value={inputs.receive}
-              onChange={set('receive')}
-              caption="Receive Amount (optional)"
-              hint="Same as above if same currency"
-              suffix={toCurrency}
-              decimal
-              error={fieldError.receive}
-            />
-          </FormCard>
+          {sides.map((side, i) => (
+            <Fragment key={side.caption}>
+              {i > 0 && (
+                <Box sx={{ display: 'grid', placeItems: 'center', color: 'text.secondary' }}>
+                  <SwapVertRounded />
+                </Box>
+              )}
+              <FormCard title={side.title} icon={side.icon} colour={side.colour}>
+                <AccountPicker
+                  caption={side.caption}
+                  code={inputs[side.code]}
+                  onCode={set(side.code)}
+                  accounts={accounts}
+                  onChosen={(a) => side.onCurrency(accountCurrency(a))}
+                  currency={side.currency}
+                  onCurrency={side.onCurrency}
+                />
+                <Field
+                  value={inputs[side.amount]}
+                  onChange={set(side.amount)}
+                  caption={side.amountCaption}
+                  hint={side.hint}
+                  suffix={side.currency}
+                  decimal
+                  error={fieldError[side.amount]}
+                />
+              </FormCard>
+            </Fragment>
+          ))}
           <FormCard title="Notes" icon={<NotesRounded />} colour="#64748B">
             <Field
               value={inputs.notes}

@@ -1,6 +1,5 @@
 // Position squaring: the desk turns part of one currency holding into another at a rate, with no customer.
 // The to-amount shown is the page's own; the server works out what it records.
-import { whiteTextFill } from '../../../core/theme/shades';
 import { deskInk } from '../exchange_format';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
@@ -11,7 +10,6 @@ import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import {
   Box,
   Button,
-  CircularProgress,
   Divider,
   FormControl,
   FormHelperText,
@@ -30,9 +28,9 @@ import {
   useNavigator,
   useRead,
   useSubmitLock,
-  useWatch,
 } from '../../../toolkit';
 import { CollapsingHeader } from '../collapsing_header';
+import { SubmitButton } from '../amana/amana_sheet_parts';
 import { RLine, XField } from '../trade/order_form_parts';
 import {
   availableCurrencies,
@@ -219,30 +217,9 @@ export function ExchangeSquareScreen() {
             maxLines={2}
           />
         </Card>
-        <ConfirmButton onTap={submit} />
+        <SubmitButton text="Confirm Squaring" colour={AMBER} onTap={submit} mt={0} />
       </Box>
     </Box>
-  );
-}
-
-/** Only the button follows the holder: it waits while any write of the desk runs. */
-function ConfirmButton({ onTap }: { onTap: () => void }) {
-  const desk = useWatch(ExchangeProvider);
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      disabled={desk.saving}
-      onClick={onTap}
-      sx={{
-        height: 52,
-        fontWeight: 800,
-        bgcolor: whiteTextFill(AMBER),
-        '&:hover': { bgcolor: whiteTextFill(AMBER) },
-      }}
-    >
-      {desk.saving ? <CircularProgress size={22} aria-label="Saving" /> : 'Confirm Squaring'}
-    </Button>
   );
 }
 

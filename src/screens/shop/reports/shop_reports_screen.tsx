@@ -353,42 +353,42 @@ export function ShopReportsScreen({
                     mb: 2,
                   }}
                 >
-                  <SummaryCard
-                    theme={theme}
-                    testId="summary-revenue"
-                    icon={<ShoppingCartRounded />}
-                    value={fmtAmount(f.revenue)}
-                    title="Total Revenue"
-                    subtitle={plural(f.n, 'order')}
-                    color={accent}
-                  />
-                  <SummaryCard
-                    theme={theme}
-                    testId="summary-average"
-                    icon={<BarChartRounded />}
-                    value={fmtAmount(f.averageSale)}
-                    title="Avg. Sale"
-                    subtitle={`${plural(f.units, 'unit')} sold`}
-                    color={accent}
-                  />
-                  <SummaryCard
-                    theme={theme}
-                    testId="summary-profit"
-                    icon={<TrendingUpRounded />}
-                    value={fmtAmount(f.grossProfit)}
-                    title="Gross Profit"
-                    subtitle={`${toFixed(f.margin, 1)}% margin`}
-                    color={accent}
-                  />
-                  <SummaryCard
-                    theme={theme}
-                    testId="summary-expenses"
-                    icon={<ReceiptLongRounded />}
-                    value={fmtAmount(f.expenses)}
-                    title="Expenses"
-                    subtitle="Operating costs"
-                    color={AMBER}
-                  />
+                  {[
+                    {
+                      testId: 'summary-revenue',
+                      icon: <ShoppingCartRounded />,
+                      value: f.revenue,
+                      title: 'Total Revenue',
+                      subtitle: plural(f.n, 'order'),
+                      color: accent,
+                    },
+                    {
+                      testId: 'summary-average',
+                      icon: <BarChartRounded />,
+                      value: f.averageSale,
+                      title: 'Avg. Sale',
+                      subtitle: `${plural(f.units, 'unit')} sold`,
+                      color: accent,
+                    },
+                    {
+                      testId: 'summary-profit',
+                      icon: <TrendingUpRounded />,
+                      value: f.grossProfit,
+                      title: 'Gross Profit',
+                      subtitle: `${toFixed(f.margin, 1)}% margin`,
+                      color: accent,
+                    },
+                    {
+                      testId: 'summary-expenses',
+                      icon: <ReceiptLongRounded />,
+                      value: f.expenses,
+                      title: 'Expenses',
+                      subtitle: 'Operating costs',
+                      color: AMBER,
+                    },
+                  ].map((card) => (
+                    <SummaryCard key={card.testId} theme={theme} {...card} value={fmtAmount(card.value)} />
+                  ))}
                 </Box>
                 <Panel theme={theme} testId="net-income">
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap' }}>

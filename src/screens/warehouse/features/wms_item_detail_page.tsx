@@ -4,7 +4,6 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import PrintRounded from '@mui/icons-material/PrintRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
@@ -21,7 +20,7 @@ import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form
 import { printItemLabel } from '../wms_label_printing';
 import { WmsColors } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
-import { STOCK_MODE_TILES, WmsActionTile } from '../wms_action_tile';
+import { WmsTileRow, printLabelTile, WmsStockModeRow } from '../wms_action_tile';
 import {
   MOVEMENT_ROWS_SHOWN,
   adjustReason,
@@ -272,42 +271,31 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
             </Box>
           </Box>
           <SectionLabel text="ACTIONS" />
-          <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-            {DETAIL_STOCK_ACTIONS.map(([mode, label]) => (
-              <WmsActionTile
-                key={mode}
-                size="medium"
-                {...STOCK_MODE_TILES[mode]}
-                label={label}
-                onTap={() => _showAdjust(mode)}
-              />
-            ))}
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, mt: 1, mb: 2 }}>
-            <WmsActionTile
-              size="medium"
-              icon={<PrintRounded />}
-              label="Print Label"
-              color="#717171"
-              onTap={_printLabel}
-            />
-            <WmsActionTile
-              size="medium"
-              icon={<HistoryRounded />}
-              label="History"
-              color="#737373"
-              onTap={() => void _loadHistory()}
-            />
-            <WmsActionTile
-              size="medium"
-              icon={<SwapHorizRounded />}
-              label="Transfer"
-              color={AMBER}
-              onTap={() =>
-                void navigator.push({ name: 'wms-stock-transfer', build: () => <WmsStockTransferScreen /> })
-              }
-            />
-          </Box>
+          <WmsStockModeRow size="medium" mt={1} actions={DETAIL_STOCK_ACTIONS} onTap={_showAdjust} />
+          <WmsTileRow
+            size="medium"
+            mt={1}
+            mb={2}
+            tiles={[
+              printLabelTile(_printLabel),
+              {
+                icon: <HistoryRounded />,
+                label: 'History',
+                color: '#737373',
+                onTap: () => void _loadHistory(),
+              },
+              {
+                icon: <SwapHorizRounded />,
+                label: 'Transfer',
+                color: AMBER,
+                onTap: () =>
+                  void navigator.push({
+                    name: 'wms-stock-transfer',
+                    build: () => <WmsStockTransferScreen />,
+                  }),
+              },
+            ]}
+          />
           {message !== null && (
             <Box sx={{ mb: 2 }}>
               <FeedbackBanner message={message.text} success={message.success} />

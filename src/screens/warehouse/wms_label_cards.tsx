@@ -1,0 +1,98 @@
+// The label screens' cards: the on-screen label before printing and the label printer it would go to.
+import PrintDisabledRounded from '@mui/icons-material/PrintDisabledRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import Box from '@mui/material/Box';
+import { readTextOf, type JsonMap } from '../../core/utils';
+import type { PrinterEntry } from '../../providers/printer_provider';
+import { labelCode, labelRoute, printerLine } from './wms_count_rules';
+import { WmsColors, withOpacity } from './wms_look';
+import { PORT_STATE_TEXTS, useSerialPortState } from '../../widgets/serial_printer_port_row';
+
+const dash = (label: JsonMap, key: string | string[]) => readTextOf(label, key, '') || '-';
+
+/** The on-screen label before printing. */
+export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: boolean }) {
+  const title = shelf ? readTextOf(label, ['location_code'], 'Bin') : readTextOf(label, ['name'], 'Item');
+  const lines = shelf
+    ? [
+        `Zone: ${dash(label, 'zone')}  Aisle: ${dash(label, 'aisle')}`,
+        `Rack: ${dash(label, 'rack')}  Shelf: ${dash(label, 'shelf')}  Bin: ${dash(label, 'bin')}`,
+      ]
+    : [`SKU: ${dash(label, 'sku')}`, `Price: ${dash(label, ['selling_price', 'price'])}`];
+  return (
+    <Box
+      data-testid="wms-label-preview"
+      sx={{ m: 2, p: 2, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Box sx={{ fontWeight: 800, fontSize: 18, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+        {title}
+      </Box>
+      {lines.map((line) => (
+        <Box key={line} sx={{ fontSize: 14, color: '#334155', whiteSpace: 'pre-wrap' }}>
+          {line}
+        </Box>
+      ))}
+      <Box
+        sx={{
+          mt: 1,
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: '#E2E8F0',
+          borderRadius: '8px',
+          fontFamily: 'monospace',
+          fontWeight: 700,
+          overflow: 'hidden',
+        }}
+      >
+        {labelCode(label)}
+      </Box>
+      <Box sx={{ mt: 0.5, fontSize: 12, color: '#64748B', textAlign: 'center' }}>(PDF label preview)</Box>
+    </Box>
+  );
+}
+
+/**
+ * The label printer a print would go to. A Bluetooth one is "Connected" only while this device holds its port;
+ * otherwise the card says why it is not (this browser has no serial ports, the port is not chosen here, gone,
+ * or must be chosen again).
+ */
+export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntry[] }) {
+  const first = printers[0];
+  const bluetooth = first !== undefined && labelRoute(first) === 'bluetooth';
+  const port = useSerialPortState(bluetooth ? first.id : null).state;
+  const ready = first !== undefined && (!bluetooth || port === null || port === 'connected');
+  const colour = ready ? WmsColors.accent : '#475569';
+  let title = 'No label printer connected';
+  if (first !== undefined) title = ready ? 'Connected label printer' : 'Label printer not connected';
+  return (
+    <Box
+      data-testid="wms-printer-status"
+      sx={{
+        mx: 2,
+        mb: 1,
+        p: 1.5,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        borderRadius: '12px',
+        border: `1px solid ${withOpacity(colour, 0.4)}`,
+        bgcolor: ready ? withOpacity(colour, 0.08) : '#FFFFFF',
+      }}
+    >
+      {ready ? <PrintRounded sx={{ color: colour }} /> : <PrintDisabledRounded sx={{ color: colour }} />}
+      <Box>
+        <Box sx={{ fontWeight: 700, color: ready ? '#047857' : WmsColors.dark }}>{title}</Box>
+        <Box sx={{ fontSize: 13, color: '#475569' }}>
+          {first === undefined
+            ? 'Use PDF print, or add a barcode/label printer in printer settings.'
+            : printerLine(first)}
+        </Box>
+        {!ready && port !== null && port !== 'connected' && (
+          <Box sx={{ fontSize: 13, color: '#475569' }}>{PORT_STATE_TEXTS[port]}</Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

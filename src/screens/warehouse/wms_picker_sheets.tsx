@@ -1,0 +1,215 @@
+// The sheets the count and label screens pick from: live item search and bin search.
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShelvesIcon from '@mui/icons-material/Shelves';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
+import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { useMounted, useRead } from '../../toolkit';
+import { binSubtitle, binTitle, matchBins } from './wms_count_rules';
+import { WmsColors } from './wms_look';
+
+function SheetHeader({
+  title,
+  subtitle,
+  onClose,
+}: {
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700, color: WmsColors.dark }}>
+          {title}
+        </Box>
+        {subtitle !== undefined && <Box sx={{ fontSize: 13, color: '#64748B' }}>{subtitle}</Box>}
+      </Box>
+      <IconButton aria-label="Close" onClick={onClose}>
+        <CloseRounded />
+      </IconButton>
+    </Box>
+  );
+}
+
+function SheetSearch({
+  hint,
+  value,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  onChange: (t: string) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        mx: 2,
+        my: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        borderRadius: '12px',
+        border: '1px solid #CBD5E1',
+      }}
+    >
+      <SearchRounded sx={{ color: '#64748B' }} />
+      <InputBase
+        autoFocus
+        value={value}
+        placeholder={hint}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ 'aria-label': hint }}
+        sx={{ flex: 1, py: 1 }}
+      />
+    </Box>
+  );
+}
+
+function EmptyState({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>
+      <Box sx={{ color: '#CBD5E1', '& svg': { fontSize: 48 } }}>{icon}</Box>
+      <Box sx={{ mt: 1 }}>{text}</Box>
+    </Box>
+  );
+}
+
+export const itemName = (item: JsonMap) => readTextOf(item, ['name', 'product_name'], 'Item');
+export const itemStock = (item: JsonMap) => valueText(pick(item, ['stock', 'qty_on_hand']) ?? 0);
+
+const PICKER_DELAY_MS = 260;
+
+/** Searches live products; shows only the newest lookup's own results. Closes with the tapped item. */
+export function ItemPickerSheet({ title, close }: { title: string; close: (item?: JsonMap) => void }) {
+  const warehouse = useRead(WarehouseProvider);
+  const mounted = useMounted();
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const newest = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const q = text.trim();
+      const seq = ++newest.current;
+      if (q.length < 2) {
+        setResults([]);
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      void warehouse.itemLookup(q, false).then((found) => {
+        if (!mounted() || seq !== newest.current) return;
+        setResults(found.slice(0, 30));
+        setLoading(false);
+      });
+    }, PICKER_DELAY_MS);
+  };
+
+  return (
+    <Box data-testid="wms-item-picker" sx={{ pb: 2 }}>
+      <SheetHeader title={title} onClose={() => close()} />
+      <SheetSearch hint="Search name, SKU, barcode, part number" value={query} onChange={onChange} />
+      {loading && <LinearProgress sx={{ mx: 2 }} />}
+      {results.length === 0 ? (
+        <EmptyState icon={<SearchRounded />} text="Search live products to add to this shelf" />
+      ) : (
+        results.map((item, i) => {
+          const code = readTextOf(item, ['sku', 'part_number']);
+          const line = [code, `Stock ${itemStock(item)}`].filter((p) => p !== '').join(' · ');
+          return (
+            <ButtonBase
+              key={i}
+              onClick={() => close(item)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 1.5,
+                px: 2,
+                py: 1.25,
+                textAlign: 'left',
+              }}
+            >
+              <Inventory2Rounded sx={{ color: WmsColors.accent }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box
+                  sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {itemName(item)}
+                </Box>
+                <Box sx={{ fontSize: 13, color: '#64748B' }}>{line}</Box>
+              </Box>
+              <AddRounded sx={{ color: WmsColors.accent }} />
+            </ButtonBase>
+          );
+        })
+      )}
+    </Box>
+  );
+}
+
+/** Picks a bin from the list; closes with the tapped bin's id. */
+export function BinSearchSheet({ bins, close }: { bins: readonly JsonMap[]; close: (id?: string) => void }) {
+  const [query, setQuery] = useState('');
+  const found = matchBins(bins, query);
+  return (
+    <Box data-testid="wms-bin-search" sx={{ pb: 2 }}>
+      <SheetHeader
+        title="Select shelf / bin"
+        subtitle="Search aisle, rack, shelf, bin, or warehouse"
+        onClose={() => close()}
+      />
+      <SheetSearch hint="Example: Aisle 3, Rack B, Shelf 04" value={query} onChange={setQuery} />
+      {found.length === 0 ? (
+        <EmptyState icon={<ShelvesIcon />} text="No shelf or bin matched" />
+      ) : (
+        found.map((bin, i) => {
+          const id = readTextOf(bin, ['_id']);
+          const sub = binSubtitle(bin);
+          return (
+            <ButtonBase
+              key={i}
+              disabled={id === ''}
+              onClick={() => close(id)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 1.5,
+                px: 2,
+                py: 1.25,
+                textAlign: 'left',
+              }}
+            >
+              <ShelvesIcon sx={{ color: WmsColors.accent }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ fontWeight: 600 }}>{binTitle(bin, 'Bin')}</Box>
+                <Box sx={{ fontSize: 13, color: '#64748B' }}>{sub === '' ? 'Tap to select' : sub}</Box>
+              </Box>
+            </ButtonBase>
+          );
+        })
+      )}
+    </Box>
+  );
+}
