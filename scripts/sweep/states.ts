@@ -1,7 +1,7 @@
 // The states of a screen the sweep measures besides its first view: a control focused, hovered and pressed on
 // every screen, and what a row itself opens (its sheets, dialogs, menus, messages, empty and failed states).
 import type { Locator, Page } from '@playwright/test';
-import type { Visit } from './screens';
+import type { Visit } from './visit';
 
 export interface State {
   name: string;

@@ -17,8 +17,9 @@ import { measurePage } from './collect';
 import { reportHtml, summaryLine, kindsOf } from './report';
 import type { ScreenResult, ShotResult } from './report';
 import { docScreens } from './doc_screens';
-import { atHome, enterAs, SCREENS, sizeOf, VARIANTS } from './screens';
-import type { Screen, Variant, Visit } from './screens';
+import { SCREENS } from './screens';
+import { atHome, enterAs, sizeOf, VARIANTS } from './visit';
+import type { Screen, Variant, Visit } from './visit';
 import { CONTROL_STATES } from './states';
 import type { State } from './states';
 

@@ -1,0 +1,305 @@
+// The restaurant rows of the sweep: who reaches each screen and the taps that lead there.
+import type { Page } from '@playwright/test';
+import { announceOrderCreated } from '../../sandbox/routes/restaurant_server_events';
+import { workState } from '../../sandbox/routes/dispatch_work_routes';
+import { DispatchRingerPage, seedOrder, seedTask } from '../../e2e/support/dispatch_ringer_page';
+import { fillCartFromMenu } from '../../e2e/support/menu_cart';
+import type { HomeTab } from '../../e2e/support/menu_cart';
+import { expect, shows, showsText, tap, type Screen } from './visit';
+
+// ——— Restaurant ———
+
+const RESTAURANT = 'Restaurant';
+
+async function drawer(page: Page, entry: string): Promise<void> {
+  await tap(page, 'Open menu');
+  await page.getByText(entry, { exact: true }).filter({ visible: true }).first().click();
+}
+
+async function restaurantTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId('restaurant-nav-bar').getByTestId(`nav-item-${tab}`).click();
+}
+
+/** The waiter's first category opened down to its items (through its first type, where it has types). */
+async function categoryItems(page: Page): Promise<void> {
+  const menu = page.getByTestId('menu-browser-dine_in');
+  await menu.getByTestId('category-card-Hot Drinks').click();
+  const items = menu.getByTestId('items-view');
+  const type = menu.locator('[data-testid^="type-tile-"]').first();
+  await expect(items.or(type)).toBeVisible();
+  if (!(await items.isVisible())) await type.click();
+  await expect(items).toBeVisible();
+}
+
+export async function profile(page: Page): Promise<void> {
+  await drawer(page, 'Profile & Settings');
+  await expect(page.getByTestId('profile-screen').getByTestId('stat-Total Orders')).toBeVisible();
+}
+
+/** A profile section's "Manage", waiting for the page it opens. */
+async function profileSection(page: Page, section: string, testId: string): Promise<void> {
+  await profile(page);
+  await page
+    .getByTestId('profile-screen')
+    .getByTestId(`section-${section}`)
+    .getByRole('button', { name: 'Manage' })
+    .click();
+  await shows(page, testId);
+}
+
+async function teaInCart(page: Page, tab: HomeTab = 'Dine In'): Promise<void> {
+  await fillCartFromMenu(page, { tab, category: 'Hot Drinks', type: 'Tea', adds: [['p_tea', 1]] });
+  await expect(page.getByTestId('cart-total')).toBeVisible();
+}
+
+async function firstOrder(page: Page): Promise<void> {
+  await drawer(page, 'Pending Orders');
+  const card = page
+    .getByTestId('my-orders-screen')
+    .getByTestId('order-card')
+    .filter({ visible: true })
+    .first();
+  await card.click();
+  await shows(page, 'order-details-screen');
+}
+
+async function firstDelivery(page: Page): Promise<void> {
+  await restaurantTab(page, 'Delivery');
+  const queue = page.getByTestId('restaurant-delivery-queue-screen');
+  await queue.getByTestId('focus-card').getByRole('button', { name: 'Open Order' }).click();
+  await shows(page, 'delivery-detail-screen');
+}
+
+export const restaurant: Screen[] = [
+  {
+    section: RESTAURANT,
+    name: 'Home: order-type tabs, search, menu',
+    user: 'waiter',
+    reach: ({ page }) =>
+      expect(page.getByTestId('menu-browser-dine_in').getByTestId('category-card-Hot Drinks')).toBeVisible(),
+    states: [
+      { name: "a category's items", fresh: true, open: ({ page }) => categoryItems(page) },
+      {
+        name: 'view-mode sheet',
+        fresh: true,
+        open: async ({ page }) => {
+          await categoryItems(page);
+          await tap(page, 'View mode');
+          await shows(page, 'view-mode-list');
+        },
+      },
+    ],
+  },
+  {
+    section: RESTAURANT,
+    name: 'Home: order-type tabs, search, menu',
+    part: "the owner's",
+    user: 'admin in the restaurant',
+    reach: ({ page }) => shows(page, 'home-screen'),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Product search sheet',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await drawer(page, 'Search Products');
+      await showsText(page, /Search/);
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Cart sheet (notes, discount, held tickets)',
+    user: 'waiter',
+    reach: ({ page }) => teaInCart(page),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Table and guests / delivery customer',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await teaInCart(page);
+      await tap(page, 'SEND ORDER');
+      await tap(page, 'Continue to table');
+      await showsText(page, 'Main Hall');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Order placed',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await teaInCart(page, 'Take Away');
+      await tap(page, 'NEXT: CUSTOMER DETAILS');
+      await tap(page, 'SUBMIT ORDER');
+      await showsText(page, 'Order Placed!');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'My Orders',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await drawer(page, 'Pending Orders');
+      await expect(
+        page.getByTestId('my-orders-screen').getByRole('heading', { name: 'My Orders' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Order details (history, payments, payment request, handover, service request)',
+    user: 'waiter',
+    reach: ({ page }) => firstOrder(page),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Edit order',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await firstOrder(page);
+      await page.getByTestId('order-details-screen').getByRole('button', { name: 'Edit' }).click();
+      await shows(page, 'edit-order-screen');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Delivery queue',
+    user: 'courier',
+    reach: async ({ page }) => {
+      await restaurantTab(page, 'Delivery');
+      await expect(
+        page.getByTestId('restaurant-delivery-queue-screen').getByTestId('focus-card'),
+      ).toBeVisible();
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Delivery detail (slide actions, payment photo)',
+    user: 'courier',
+    reach: ({ page }) => firstDelivery(page),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Payment proof from a photo',
+    user: 'courier',
+    reach: async ({ page }) => {
+      await firstDelivery(page);
+      await page
+        .getByTestId('delivery-detail-screen')
+        .getByRole('button', { name: 'Scan Payment SMS' })
+        .click();
+      await showsText(page, 'Choose from Gallery');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Claim a delivery by QR',
+    user: 'courier',
+    reach: async ({ page }) => {
+      await restaurantTab(page, 'Delivery');
+      await page
+        .getByTestId('restaurant-delivery-queue-screen')
+        .getByRole('button', { name: 'Scan receive QR' })
+        .click();
+      await shows(page, 'delivery-receive-qr-screen');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'My Work & Notifications',
+    user: 'courier',
+    reach: async ({ page, sandbox }) => {
+      // A job of the day's feed, as the server hands it out, so the "Next action" card shows.
+      if (!workState(sandbox.state).tasks.some((t) => t.id === 'tsk_sweep')) {
+        seedOrder(sandbox, 'ord_sweep', 2001, 'ready');
+        seedTask(sandbox, 'tsk_sweep', {
+          type: 'collect_ready_order',
+          orderId: 'ord_sweep',
+          title: 'Collect order #2001',
+        });
+      }
+      await drawer(page, 'Alerts');
+      await showsText(page, 'Today’s work');
+      await shows(page, 'next-action-card');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Order status overlay',
+    user: 'waiter',
+    alone: true,
+    reach: async ({ page, sandbox }) => {
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      const room = `restaurant_${sandbox.state.company.id}`;
+      await expect.poll(() => sandbox.sockets.clients().some((c) => c.rooms.includes(room))).toBe(true);
+      const order = sandbox.state.orders.orders.find((o) => o.document.createdByStaffId === 'stf_waiter');
+      if (!order) throw new Error('The demo order book has no order of the waiter');
+      announceOrderCreated(sandbox, order.serverId);
+      await shows(page, 'order-status-sheet');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Dispatch ringer',
+    user: 'courier',
+    alone: true,
+    reach: async ({ page, sandbox }) => {
+      const ringer = new DispatchRingerPage(page, sandbox);
+      await expect.poll(() => sandbox.sockets.clients().length).toBeGreaterThan(0);
+      const id = `dsp_sweep_${Object.keys(sandbox.state.dispatch.assignments).length}`;
+      ringer.seedAssignment(id);
+      ringer.emitCreated(id);
+      await expect(ringer.ringer.getByTestId('dispatch-banner-title')).toBeVisible();
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Customer display',
+    user: 'signed out',
+    reach: async ({ page, displayUrl }) => {
+      await page.goto(displayUrl);
+      await expect(page.getByTestId('customer-display-screen').getByTestId('display-status')).toBeVisible();
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Profile (figures, account, preferences, security, printers, hub)',
+    user: 'waiter',
+    reach: ({ page }) => profile(page),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Printer set-up',
+    user: 'waiter',
+    reach: ({ page }) => profileSection(page, 'printers', 'restaurant-printer-setup-page'),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Local hub set-up',
+    user: 'waiter',
+    reach: ({ page }) => profileSection(page, 'hub', 'hub-connection-setup-screen'),
+  },
+  {
+    section: RESTAURANT,
+    name: 'Earnings report, day detail',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await profile(page);
+      await page.getByTestId('profile-screen').getByText('My Earnings Report').click();
+      await shows(page, 'earnings-report-screen');
+    },
+  },
+  {
+    section: RESTAURANT,
+    name: 'Web POS login, branch switcher',
+    user: 'waiter',
+    reach: async ({ page }) => {
+      await profile(page);
+      await page
+        .getByTestId('profile-screen')
+        .getByRole('button', { name: 'Login Web POS', exact: true })
+        .click();
+      await expect(page.getByRole('dialog', { name: 'Login Web POS' })).toBeVisible();
+    },
+  },
+];

@@ -1,0 +1,76 @@
+// The sign-in and onboarding rows of the sweep: who reaches each screen and the taps that lead there.
+import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
+import { profile } from './screens_restaurant';
+import { expect, shows, showsText, tap, type Screen, type Visit } from './visit';
+
+// ——— Sign-in and onboarding ———
+
+const SIGN_IN = 'Sign-in and onboarding';
+
+async function openLogin({ page }: Visit): Promise<void> {
+  await tap(page, 'Login');
+  await shows(page, 'login-screen');
+}
+
+export const signIn: Screen[] = [
+  {
+    section: SIGN_IN,
+    name: 'Welcome',
+    user: 'signed out',
+    reach: ({ page }) => shows(page, 'onboarding-welcome'),
+  },
+  {
+    section: SIGN_IN,
+    name: 'Login (phone + PIN, password, WhatsApp code, username/password, Google)',
+    user: 'signed out',
+    reach: openLogin,
+  },
+  {
+    section: SIGN_IN,
+    name: 'QR login',
+    user: 'signed out',
+    at: 'phone',
+    reach: async (visit) => {
+      await openLogin(visit);
+      await tap(visit.page, 'Scan Company QR Code');
+      await shows(visit.page, 'qr-scan-screen');
+    },
+  },
+  {
+    section: SIGN_IN,
+    name: 'Company registration (method, phone + OTP, email, company, business type, location, logo, confirmation, progress, quick start)',
+    user: 'signed out',
+    reach: async ({ page }) => {
+      await tap(page, 'Register');
+      await showsText(page, 'Create your account');
+    },
+  },
+  {
+    section: SIGN_IN,
+    name: 'Lock screen',
+    user: 'waiter',
+    // The lock stays on for the rest of the visit's browser.
+    alone: true,
+    reach: async ({ page }) => {
+      // The device's fingerprint reader: it enrols the finger, then does not know the next one, so the lock stays.
+      const reader = await VirtualAuthenticator.add(page, true);
+      await page.reload();
+      await profile(page);
+      const lock = page.getByRole('switch', { name: 'Biometric Lock' });
+      await lock.click();
+      await expect(lock).toBeChecked();
+      await reader.setVerified(false);
+      await new StaffAppPage(page).hideAndShow();
+      await shows(page, 'lock-screen');
+      await expect(
+        page.getByTestId('lock-screen').getByRole('button', { name: 'Unlock with Biometrics' }),
+      ).toBeEnabled();
+    },
+  },
+  {
+    section: SIGN_IN,
+    name: 'Mode selector',
+    user: 'admin at the selector',
+    reach: ({ page }) => shows(page, 'business-mode-selector'),
+  },
+];
