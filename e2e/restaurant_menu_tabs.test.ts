@@ -105,6 +105,8 @@ test('the search sheet paints above the raised badge of the menu it covers', asy
   await sheet.getByTestId('home-search-field').fill('tea');
   await expect(sheet.getByTestId('search-result-p_tea')).toBeVisible();
   await animationsSettled(page);
+  // Until it settles, a new sheet lies under its own tap shield.
+  await expect(page.getByTestId('overlay-settling')).toHaveCount(0);
   const onTop = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="home-search-sheet"]') !== null,
     [box.x + box.width / 2, box.y + box.height / 2],
