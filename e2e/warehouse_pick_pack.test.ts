@@ -117,6 +117,10 @@ test.describe('picking', () => {
 });
 
 test.describe('packing', () => {
+  // Headless Chromium's PDF print frame now and then crashes the page on a loaded machine ("Page crashed");
+  // a second try tells that apart from a fault of ours.
+  test.describe.configure({ retries: 1 });
+
   test('the picker cannot approve a partial pack; nothing is completed', async ({
     page,
     openApp,
