@@ -80,6 +80,22 @@ describe('loads', () => {
     expect(desk.loadFailure('loadingRates')).toBeNull();
   });
 
+  it.each([
+    { flag: 'loadingOrders' as const, path: '/res/exchange/orders', run: () => desk.loadOrders() },
+    {
+      flag: 'searchingCustomers' as const,
+      path: '/res/exchange/customers',
+      run: () => desk.searchCustomers(''),
+    },
+  ])('keep why $flag got no answer until an empty answer clears it', async ({ flag, path, run }) => {
+    sandbox.control.refuse({ path, times: 3 });
+    await run();
+    expect(desk.loadFailure(flag)).toBe(NO_SERVER);
+    script(path, { success: true, data: {} });
+    await run();
+    expect(desk.loadFailure(flag)).toBeNull();
+  });
+
   it('keep the new rates but the old payment methods when "types" does not fit', async () => {
     await desk.loadRates();
     script('/res/exchange/rates', { data: { rates: [{ id: 'r1' }], types: 'x', paymentMethods: [] } });

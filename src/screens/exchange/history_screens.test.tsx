@@ -34,6 +34,23 @@ describe('ExchangeOrdersScreen', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
+  it('shows a failed load as failed, over the held orders where there are some', async () => {
+    shell.sandbox.control.refuse({ path: '/res/exchange/orders', times: 3 });
+    renderInApp(shell.registry, <ExchangeOrdersScreen />);
+    expect(await screen.findByText('Could not load the orders')).toBeInTheDocument();
+    expect(screen.getByText('Could not reach the server')).toBeInTheDocument();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('order-day')).not.toHaveLength(0);
+    expect(screen.queryByTestId('saved-data-banner')).toBeNull();
+
+    shell.sandbox.control.refuse({ path: '/res/exchange/orders', times: 3 });
+    await userEvent.click(screen.getByRole('button', { name: 'Flat list' }));
+    await shell.registry.get(ExchangeProvider).loadOrders();
+    expect(await screen.findByTestId('saved-data-banner')).toHaveTextContent('Could not reach the server');
+  });
+
   it('shows the empty text of the type and no export', async () => {
     shell.sandbox.state.exchange.orders = [];
     renderInApp(shell.registry, <ExchangeOrdersScreen />);

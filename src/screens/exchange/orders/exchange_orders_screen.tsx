@@ -44,6 +44,8 @@ import {
   type OrdersView,
 } from './orders_rules';
 import { ChipRow, DateFilterBar, Pill, type DateChipProps } from './order_filter_chips';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { EmptyOrders, FlatList, GroupedList } from './order_lists';
 import { OrderDetail } from './order_detail';
 
@@ -150,8 +152,17 @@ export function ExchangeOrdersScreen() {
       onTap: () => void change({ from: null, to: null }),
     });
 
+  const failure = desk.loadFailure('loadingOrders');
+  const shows = listShows({ loading: desk.loadingOrders, failure, count: orders.length });
+  const retry = () => void reload(currentView());
   let body: ReactNode;
-  if (desk.loadingOrders) {
+  if (shows === 'failed' && failure !== null) {
+    body = (
+      <Box sx={{ py: 4 }}>
+        <LoadFailedState what="the orders" reason={failure} onRetry={retry} />
+      </Box>
+    );
+  } else if (desk.loadingOrders) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading orders" sx={{ color: ORDER_GREEN }} />
@@ -159,10 +170,21 @@ export function ExchangeOrdersScreen() {
     );
   } else if (orders.length === 0) {
     body = <EmptyOrders type={view.type} />;
-  } else if (grouped) {
-    body = <GroupedList orders={orders} onOpen={showDetail} onDay={downloadDay} />;
   } else {
-    body = <FlatList orders={orders} onOpen={showDetail} />;
+    body = (
+      <>
+        {failure !== null && (
+          <Box sx={{ pt: 1.5 }}>
+            <SavedDataBanner reason={failure} onRetry={retry} />
+          </Box>
+        )}
+        {grouped ? (
+          <GroupedList orders={orders} onOpen={showDetail} onDay={downloadDay} />
+        ) : (
+          <FlatList orders={orders} onOpen={showDetail} />
+        )}
+      </>
+    );
   }
 
   return (

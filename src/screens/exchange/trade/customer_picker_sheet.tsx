@@ -20,6 +20,8 @@ import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { formatDeskTime } from '../exchange_format';
 import { useInk } from './order_form_parts';
 import { plural } from '../../../core/utils';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 
 function SheetLabel({ text }: { text: string }) {
   return (
@@ -97,6 +99,12 @@ export function CustomerPickerSheet({
     void desk.searchCustomers('');
   }, [desk]);
 
+  const customersFailure = desk.loadFailure('searchingCustomers');
+  const customersShow = listShows({
+    loading: desk.searchingCustomers,
+    failure: customersFailure,
+    count: desk.customers.length,
+  });
   const onSearch = (text: string) => {
     setSearch(text);
     void desk.searchCustomers(text.trim());
@@ -165,7 +173,13 @@ export function CustomerPickerSheet({
             role="list"
             sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}
           >
-            {desk.searchingCustomers && desk.customers.length === 0 ? (
+            {customersShow === 'failed' && customersFailure !== null ? (
+              <LoadFailedState
+                what="the customers"
+                reason={customersFailure}
+                onRetry={() => void desk.searchCustomers(search.trim())}
+              />
+            ) : desk.searchingCustomers && desk.customers.length === 0 ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
                 <CircularProgress size={24} sx={{ color: accent }} aria-label="Searching" />
               </Box>
@@ -178,53 +192,61 @@ export function CustomerPickerSheet({
                 </Button>
               </Box>
             ) : (
-              desk.customers.map((c) => {
-                const outlined = c.name === name;
-                const tinted = outlined && c.phone === phone;
-                return (
-                  <ButtonBase
-                    key={`${c.id}-${c.name}-${c.phone}`}
-                    role="listitem"
-                    aria-label={c.name}
-                    onClick={() => {
-                      setName(c.name);
-                      setPhone(c.phone);
-                    }}
-                    sx={{
-                      width: '100%',
-                      justifyContent: 'flex-start',
-                      textAlign: 'left',
-                      gap: 1.5,
-                      p: 1.25,
-                      borderRadius: 2,
-                      border: `1px solid ${outlined ? accent : '#E5E7EB'}`,
-                      bgcolor: tinted ? `${accent}14` : 'background.paper',
-                    }}
-                  >
-                    <Avatar sx={{ bgcolor: `${accent}1F`, color: ink }}>
-                      {c.name === '' ? '?' : c.name.charAt(0).toUpperCase()}
-                    </Avatar>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography noWrap sx={{ fontWeight: 800 }}>
-                        {c.name}
-                      </Typography>
-                      {c.phone !== '' && (
-                        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{c.phone}</Typography>
-                      )}
-                    </Box>
-                    <Box sx={{ textAlign: 'right' }}>
-                      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-                        {plural(c.totalOrders, 'order')}
-                      </Typography>
-                      {c.lastSeen !== null && (
-                        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-                          {formatDeskTime(c.lastSeen, 'dd MMM')}
+              <>
+                {customersFailure !== null && (
+                  <SavedDataBanner
+                    reason={customersFailure}
+                    onRetry={() => void desk.searchCustomers(search.trim())}
+                  />
+                )}
+                {desk.customers.map((c) => {
+                  const outlined = c.name === name;
+                  const tinted = outlined && c.phone === phone;
+                  return (
+                    <ButtonBase
+                      key={`${c.id}-${c.name}-${c.phone}`}
+                      role="listitem"
+                      aria-label={c.name}
+                      onClick={() => {
+                        setName(c.name);
+                        setPhone(c.phone);
+                      }}
+                      sx={{
+                        width: '100%',
+                        justifyContent: 'flex-start',
+                        textAlign: 'left',
+                        gap: 1.5,
+                        p: 1.25,
+                        borderRadius: 2,
+                        border: `1px solid ${outlined ? accent : '#E5E7EB'}`,
+                        bgcolor: tinted ? `${accent}14` : 'background.paper',
+                      }}
+                    >
+                      <Avatar sx={{ bgcolor: `${accent}1F`, color: ink }}>
+                        {c.name === '' ? '?' : c.name.charAt(0).toUpperCase()}
+                      </Avatar>
+                      <Box sx={{ flex: 1, minWidth: 0 }}>
+                        <Typography noWrap sx={{ fontWeight: 800 }}>
+                          {c.name}
                         </Typography>
-                      )}
-                    </Box>
-                  </ButtonBase>
-                );
-              })
+                        {c.phone !== '' && (
+                          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{c.phone}</Typography>
+                        )}
+                      </Box>
+                      <Box sx={{ textAlign: 'right' }}>
+                        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+                          {plural(c.totalOrders, 'order')}
+                        </Typography>
+                        {c.lastSeen !== null && (
+                          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+                            {formatDeskTime(c.lastSeen, 'dd MMM')}
+                          </Typography>
+                        )}
+                      </Box>
+                    </ButtonBase>
+                  );
+                })}
+              </>
             )}
           </Box>
         </>
