@@ -109,6 +109,22 @@ describe('ExchangeNewOrderScreen', () => {
     expect(shell.sandbox.state.exchange.orders).toHaveLength(before + 2);
   });
 
+  it('says the customer search got no answer, and lists the customers once it is answered', async () => {
+    shell.sandbox.control.refuse({ method: 'GET', path: '/res/exchange/customers', times: 3 });
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="sell" />);
+    await userEvent.click(await screen.findByTestId('customer-tile'));
+    const sheet = within(await screen.findByTestId('customer-picker'));
+    expect(await sheet.findByText('Could not load the customers')).toBeInTheDocument();
+    expect(sheet.queryByText('No customers found')).toBeNull();
+    shell.sandbox.control.script({
+      method: 'GET',
+      path: '/res/exchange/customers',
+      body: { success: true, data: { customers: [] } },
+    });
+    await userEvent.click(sheet.getByRole('button', { name: 'Retry' }));
+    expect(await sheet.findByText('No customers found')).toBeInTheDocument();
+  });
+
   it('fills the customer list from the newest search only, and a confirmed customer is saved and shown', async () => {
     const reply = (name: string, delayMs = 0) =>
       shell.sandbox.control.script({
