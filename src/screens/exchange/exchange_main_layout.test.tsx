@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeSettings } from '../../providers/exchange/exchange_settings';
+import { ExchangeProvider } from '../../providers/exchange_provider';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { ExchangeMainLayout } from './exchange_main_layout';
 
@@ -50,6 +51,19 @@ describe('ExchangeMainLayout', () => {
     expect(position.getByText('≈ KES 19,075')).toBeInTheDocument();
     expect(within(home).getByText('View all 6')).toBeInTheDocument();
     expect(within(home).getAllByTestId('rate-row')).toHaveLength(5);
+  });
+
+  it('says the shift and the recent orders are not known while the desk cannot be read', async () => {
+    for (const path of READS) shell.sandbox.control.refuse({ path, times: 3 });
+    renderInApp(shell.registry, <ExchangeMainLayout />);
+    const home = within(await screen.findByTestId('exchange-home'));
+    expect(await home.findByText('Shift not known · Could not reach the server')).toBeInTheDocument();
+    expect(home.queryByText('No shift open — tap to start')).toBeNull();
+    const recent = within(await home.findByTestId('recent-orders'));
+    expect(recent.getByText('Could not load the recent orders')).toBeVisible();
+
+    await userEvent.click(recent.getByRole('button', { name: 'Retry' }));
+    expect(await home.findByText('Last 3 transactions')).toBeInTheDocument();
   });
 
   it('lists the live balances in the desk order, a negative one in red', async () => {

@@ -76,7 +76,7 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
         </IconButton>
       </Stack>
 
-      <ShiftStatusPill shift={desk.currentShift} onTap={onShift} />
+      <ShiftStatusPill shift={desk.currentShift} failure={desk.loadFailure('loadingShift')} onTap={onShift} />
 
       <Box sx={{ mt: 2, p: 1.75, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)' }}>
         <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
@@ -164,8 +164,16 @@ export function PulsingDot({ colour }: { colour: string }) {
   );
 }
 
-export function ShiftStatusPill({ shift, onTap }: { shift: ExchangeShift | null; onTap: () => void }) {
-  const text = shiftPillText(shift, nowOnDevice(platform().clock.now()));
+export function ShiftStatusPill({
+  shift,
+  failure = null,
+  onTap,
+}: {
+  shift: ExchangeShift | null;
+  failure?: string | null;
+  onTap: () => void;
+}) {
+  const text = shiftPillText(shift, nowOnDevice(platform().clock.now()), failure);
   const open = shift !== null;
   return (
     <ButtonBase

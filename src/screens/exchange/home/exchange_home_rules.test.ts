@@ -148,6 +148,13 @@ describe('desk times', () => {
     );
     expect(shiftPillText(ExchangeShift.fromJson({ id: 's' }), now)).toBe('Shift open · 10:30');
   });
+
+  it('say the shift is not known while the last read of it got no answer and none is held', () => {
+    const now = DateTime.parse('2026-12-26T10:30:00');
+    const reason = 'Could not reach the server';
+    expect(shiftPillText(null, now, reason)).toBe('Shift not known · Could not reach the server');
+    expect(shiftPillText(ExchangeShift.fromJson({ id: 's' }), now, reason)).toBe('Shift open · 10:30');
+  });
 });
 
 describe('positionCards', () => {

@@ -108,8 +108,16 @@ export function positionCards(position: Readonly<JsonMap>): PositionCard[] {
   });
 }
 
-/** The pill's text; a shift without an opening time shows the current time. */
-export function shiftPillText(shift: ExchangeShift | null, now: DateTime): string {
-  if (shift === null) return 'No shift open — tap to start';
+/**
+ * The pill's text; a shift without an opening time shows the current time. With no shift held and the last
+ * read of it unanswered, whether one is open is not known.
+ */
+export function shiftPillText(
+  shift: ExchangeShift | null,
+  now: DateTime,
+  failure: string | null = null,
+): string {
+  if (shift === null)
+    return failure === null ? 'No shift open — tap to start' : `Shift not known · ${failure}`;
   return `Shift open · ${formatDeskTime(shift.openedAt ?? now, 'HH:mm')}`;
 }

@@ -6,6 +6,7 @@ import { useWatch } from '../../../toolkit';
 import { shortAmount } from '../exchange_format';
 import { orderLook, orderSubtitle, recentOrders } from './exchange_home_rules';
 import { GREY, INK, SectionHdr, card } from './home_section_parts';
+import { LoadFailedState } from '../../../widgets/load_failed_state';
 
 function OrderRow({ order, last }: { order: ExchangeOrder; last: boolean }) {
   const look = orderLook(order.type);
@@ -54,8 +55,18 @@ function OrderRow({ order, last }: { order: ExchangeOrder; last: boolean }) {
 }
 
 export function RecentOrders() {
-  const recent = recentOrders(useWatch(ExchangeProvider).orders);
-  if (recent === null) return null;
+  const desk = useWatch(ExchangeProvider);
+  const recent = recentOrders(desk.orders);
+  const failure = desk.loadFailure('loadingOrders');
+  if (recent === null) {
+    if (failure === null || desk.loadingOrders) return null;
+    return (
+      <Box data-testid="recent-orders">
+        <SectionHdr title="Recent Orders" subtitle="" />
+        <LoadFailedState what="the recent orders" reason={failure} onRetry={() => void desk.loadOrders()} />
+      </Box>
+    );
+  }
   return (
     <Box data-testid="recent-orders">
       <SectionHdr title="Recent Orders" subtitle={recent.subtitle} />
