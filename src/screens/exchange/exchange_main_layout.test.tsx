@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeSettings } from '../../providers/exchange/exchange_settings';
-import { ExchangeProvider } from '../../providers/exchange_provider';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { ExchangeMainLayout } from './exchange_main_layout';
 
