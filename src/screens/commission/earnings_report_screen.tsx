@@ -24,6 +24,9 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { floatingBars, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
 import { EmptyState } from '../../widgets/empty_state';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
+import { userMessage } from '../../services/api/user_message';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { DayDetailScreen } from './day_detail_screen';
@@ -92,6 +95,9 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
   );
 }
 
+/** A total with nothing read to add up. */
+const NOT_KNOWN = '—';
+
 export function EarningsReportScreen() {
   const auth = useRead(AuthProvider);
   const orders = useRead(OrderProvider);
@@ -100,6 +106,8 @@ export function EarningsReportScreen() {
   const [range, setRange] = useState('7');
   const [loading, setLoading] = useState(false);
   const [days, setDays] = useState<DaySummary[]>([]);
+  // Why the last load got no answer; the days shown then are the ones last read.
+  const [failure, setFailure] = useState<string | null>(null);
   const [exporting, lockExport] = useSubmitLock();
   const latest = useRef(0);
 
@@ -108,7 +116,8 @@ export function EarningsReportScreen() {
     async (selected: string) => {
       const ticket = ++latest.current;
       setLoading(true);
-      let next: DaySummary[];
+      let next: DaySummary[] | null;
+      let reason: string | null = null;
       try {
         const asked = reportRange(Number(selected), businessToday());
         const answer = await new ApiService().getEarningsByDateRange({
@@ -116,11 +125,13 @@ export function EarningsReportScreen() {
           staffId: auth.user?.id ?? '',
         });
         next = answer.length > 0 ? answer.map(daySummaryFromJson) : daysFromOrders(orders.orders, asked);
-      } catch {
-        next = [];
+      } catch (error) {
+        next = null;
+        reason = userMessage(error);
       }
       if (!mounted() || ticket !== latest.current) return;
-      setDays(next);
+      if (next !== null) setDays(next);
+      setFailure(reason);
       setLoading(false);
     },
     [auth, mounted, orders],
@@ -154,6 +165,8 @@ export function EarningsReportScreen() {
       }
     });
 
+  const shows = listShows({ loading, failure, count: days.length });
+  const retry = () => void load(range);
   const total = days.reduce((sum, d) => sum + dayCommission(d), 0);
   const count = days.reduce((sum, d) => sum + d.orders.length, 0);
   return (
@@ -205,13 +218,20 @@ export function EarningsReportScreen() {
                 <SavingsRounded />
                 <Typography sx={{ fontWeight: 600 }}>Total Earned</Typography>
               </Stack>
-              <Typography sx={{ fontSize: 28, fontWeight: 800 }}>{money(total)}</Typography>
-              <Typography>{`${plural(days.length, 'day')} • ${plural(count, 'order')}`}</Typography>
+              {/* With nothing read, a zero would claim there were no earnings. */}
+              <Typography sx={{ fontSize: 28, fontWeight: 800 }}>
+                {shows === 'failed' ? NOT_KNOWN : money(total)}
+              </Typography>
+              <Typography>
+                {shows === 'failed' ? NOT_KNOWN : `${plural(days.length, 'day')} • ${plural(count, 'order')}`}
+              </Typography>
               <Typography sx={{ fontSize: 12 }}>
                 Commission earned on every order you worked in this period, paid and unpaid.
               </Typography>
             </Box>
-            {loading ? (
+            {shows === 'failed' && failure !== null ? (
+              <LoadFailedState what="your earnings" reason={failure} onRetry={retry} />
+            ) : loading ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
                 <CircularProgress />
               </Box>
@@ -222,15 +242,21 @@ export function EarningsReportScreen() {
                 message="Paid and completed orders will appear here."
               />
             ) : (
-              days.map((day, i) => (
-                <DayCard
-                  key={i}
-                  day={day}
-                  onTap={() =>
-                    void navigator.push({ name: '/earnings-day', build: () => <DayDetailScreen day={day} /> })
-                  }
-                />
-              ))
+              <>
+                {failure !== null && <SavedDataBanner reason={failure} onRetry={retry} />}
+                {days.map((day, i) => (
+                  <DayCard
+                    key={i}
+                    day={day}
+                    onTap={() =>
+                      void navigator.push({
+                        name: '/earnings-day',
+                        build: () => <DayDetailScreen day={day} />,
+                      })
+                    }
+                  />
+                ))}
+              </>
             )}
           </Box>
         </PullToRefresh>

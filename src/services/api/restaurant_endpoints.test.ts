@@ -410,12 +410,6 @@ describe('readings', () => {
     ['staff', '/res/staff', () => api.getRestaurantStaff(''), []],
     ['daily summary', '/res/summary', () => api.getDailySummary(day, 's1'), {}],
     [
-      'earnings',
-      '/res/commission',
-      () => api.getEarningsByDateRange({ from: day, to: day, staffId: 's1' }),
-      [],
-    ],
-    [
       'hand-over answer',
       '/res/orders/o1/handover/respond',
       () => api.respondOrderHandover({ orderId: 'o1', accept: true }),
@@ -426,6 +420,14 @@ describe('readings', () => {
   ])('%s gives its empty result on an error status', async (_, path, call, empty) => {
     sandbox.control.script({ path, status: 500, body: { success: false, message: 'Down' } });
     expect(await call()).toEqual(empty);
+  });
+
+  it('fails the earnings read with the reason, not an empty period', async () => {
+    const call = () => api.getEarningsByDateRange({ from: day, to: day, staffId: 's1' });
+    sandbox.control.script({ path: '/res/commission', body: { success: false } });
+    await expect(call()).rejects.toThrow('Could not load earnings');
+    sandbox.control.script({ path: '/res/commission', status: 500, body: { success: false } });
+    await expect(call()).rejects.toBeInstanceOf(ErrorStatusFailure);
   });
 
   it('reads the commission account, or fails with the message or its own text', async () => {

@@ -145,7 +145,8 @@ const earningsOperations = {
       },
     }),
     reading: earningsDays,
-    failure: emptyOnFailure<JsonMap[]>([]),
+    // The report must tell a failed read from a period without earnings.
+    failure: throwsMessage('Could not load earnings'),
   }),
   getMyCommissionAccount: operation({
     method: 'GET',
