@@ -104,8 +104,12 @@ test.describe('exchange desk home', () => {
     });
     await expect(desk.rateBoard.getByRole('alert')).toContainText('Could not reach the server');
     await expect(desk.rateBoard.getByText('No rates configured')).toHaveCount(0);
-    await expect(desk.recentOrders).toHaveCount(0);
-    await expect(desk.hero.getByTestId('shift-pill')).toHaveText('No shift open — tap to start');
+    // Nothing of the last session shows, and what could not be read is not told as none.
+    await expect(desk.recentOrders.getByTestId('order-row')).toHaveCount(0);
+    await expect(desk.recentOrders).toContainText('Could not load the recent orders');
+    await expect(desk.hero.getByTestId('shift-pill')).toHaveText(
+      'Shift not known · Could not reach the server',
+    );
     await expect(page.getByText('Walk-in · 3:05 PM')).toHaveCount(0);
   });
 
