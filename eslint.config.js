@@ -27,6 +27,28 @@ const above = (floors, floor) => ({
   group: floors.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
   message: `${floor} stands below ${floors.join(', ')}: move what both need down instead.`,
 });
+// A colour written out: "#RGB"…"#RRGGBBAA", rgb()/hsl() forms, or white/black by name.
+const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgba?|hsla?)\\(.*|white|black)$/i';
+const COLOUR_IN_TEMPLATE = '/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i';
+// Areas whose screens still write colours; each leaves this list as it moves to the chooser.
+const PENDING_COLOURS = [
+  'src/app/**',
+  'src/widgets/**',
+  'src/screens/alerts/**',
+  'src/screens/auth/**',
+  'src/screens/cart/**',
+  'src/screens/commission/**',
+  'src/screens/exchange/**',
+  'src/screens/home/**',
+  'src/screens/onboarding/**',
+  'src/screens/orders/**',
+  'src/screens/printers/**',
+  'src/screens/products/**',
+  'src/screens/profile/**',
+  'src/screens/restaurant/**',
+  'src/screens/shop/**',
+  'src/screens/warehouse/**',
+];
 const aboveCore = above(['models', 'services', 'providers'], 'core');
 const aboveModels = above(['services', 'providers'], 'models');
 const aboveServices = above(['providers'], 'services');
@@ -97,6 +119,32 @@ export default tseslint.config(
             wrappedLibraries,
             { group: ['**/platform/*/*_browser*'], message: 'Screens never import platform adapters.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens name a hue and let the look choose its readable shade (`ink`, `fill`, `wash` in core/theme/ink.ts);
+    // neutrals come from the theme's paths. A printed document is paper, not the theme: it keeps its own colours.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*_pdf.ts',
+      '**/*_pdfs.ts',
+      '**/*_document.ts',
+      // Still to move to the one chooser:
+      ...PENDING_COLOURS,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]`,
+          message: "Name a hue and let the look choose it: ink('green'), fill('red'), wash('amber'), or a theme path.",
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR_IN_TEMPLATE}]`,
+          message: "Name a hue and let the look choose it: ink('green'), fill('red'), wash('amber'), or a theme path.",
         },
       ],
     },

@@ -27,6 +27,9 @@ export interface ShopPalette {
   readonly shadow: string;
   /** Any meaning colour as text or an icon in this look (see `shopInk`). */
   readonly ink: (color: string) => string;
+  /** The surfaces text of this look lies on, and the shades found on them: what `ink` reads in the shop. */
+  readonly surfaces: readonly string[];
+  readonly book: ShadeBook;
 }
 
 /** Role → [dark, light]. */
@@ -86,6 +89,8 @@ function paletteFor(dark: boolean): ShopPalette {
     warning: shopInk(SHOP_WARNING, dark),
     shadow: dark ? SHADOW_DARK : SHADOW_LIGHT,
     ink: (color) => shopInk(color, dark),
+    surfaces: SURFACES.map((role) => colours[role]),
+    book: BOOKS[dark ? 'dark' : 'light'],
   };
 }
 

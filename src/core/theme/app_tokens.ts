@@ -48,12 +48,15 @@ declare module '@mui/material/styles' {
     tokens: AppTokens;
     /** The readable shades this theme has found (see `themeInk`). */
     shades: ShadeBook;
+    /** The surfaces text of a nested look lies on (see `ink`); the cards and page where it is not set. */
+    surfaces?: readonly string[];
     visualDensity: VisualDensity;
     statusBarIcons: StatusBarIcons;
   }
   interface ThemeOptions {
     tokens?: AppTokens;
     shades?: ShadeBook;
+    surfaces?: readonly string[];
     visualDensity?: VisualDensity;
     statusBarIcons?: StatusBarIcons;
   }

@@ -9,4 +9,5 @@ export * from './app_theme';
 export * from './app_tokens';
 export * from './brand_colors';
 export * from './color';
+export * from './ink';
 export * from './responsive';
