@@ -140,11 +140,13 @@ export default tseslint.config(
         'error',
         {
           selector: `Literal[value=${COLOUR_LITERAL}]`,
-          message: "Name a hue and let the look choose it: ink('green'), fill('red'), wash('amber'), or a theme path.",
+          message:
+            "Name a hue and let the look choose it: ink('green'), fill('red'), wash('amber'), or a theme path.",
         },
         {
           selector: `TemplateElement[value.raw=${COLOUR_IN_TEMPLATE}]`,
-          message: "Name a hue and let the look choose it: ink('green'), fill('red'), wash('amber'), or a theme path.",
+          message:
+            "Name a hue and let the look choose it: ink('green'), fill('red'), wash('amber'), or a theme path.",
         },
       ],
     },
