@@ -63,3 +63,27 @@ export const CONTROL_STATES: readonly State[] = [
     },
   },
 ];
+
+/**
+ * The row's screen while the server answers every read of this page with an error (other visits share the
+ * stand-in backend, so the fault lives in this page only): `ask` is how its user asks again — a Retry, a pull
+ * down, the screen reopened — and waits until the screen shows the failure.
+ */
+export function serverFailing(ask: (visit: Visit) => Promise<void>, name = 'server failing'): State {
+  return {
+    name,
+    fresh: true,
+    open: async (visit) => {
+      const bases = [visit.sandbox.apiBaseUrl, visit.sandbox.shopApiBaseUrl].map((b) => new URL(b).origin);
+      await visit.page.route(
+        (url) => bases.includes(url.origin),
+        (route) =>
+          route.request().method() === 'GET'
+            ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+            : route.fallback(),
+      );
+      await ask(visit);
+    },
+    leave: ({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }),
+  };
+}
