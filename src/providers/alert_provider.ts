@@ -12,19 +12,15 @@ const TAG = 'AlertProvider';
 export class AlertProvider extends ChangeNotifier {
   private list: readonly AlertModel[] = [];
   private loading = false;
-  private readonly stopScope: () => void;
 
   constructor(private readonly api: ApiService = new ApiService()) {
     super();
-    this.stopScope = companyScope.onChange(() => {
-      this.list = [];
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(
+      companyScope.onChange(() => {
+        this.list = [];
+        this.notifyListeners();
+      }),
+    );
   }
 
   get alerts(): readonly AlertModel[] {

@@ -39,7 +39,6 @@ export class CartProvider extends ChangeNotifier {
   private submitOrderId: string | null = null;
   /** Until the stored tickets were read once, nothing is written: a write would replace them unread. */
   private ticketsRead = false;
-  private readonly stopScope: () => void;
 
   constructor() {
     super();
@@ -50,12 +49,7 @@ export class CartProvider extends ChangeNotifier {
     } else {
       void whenStoreOpens().then(() => this.adoptStoredTickets());
     }
-    this.stopScope = companyScope.onChange((change) => this.forgetSession(change));
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(companyScope.onChange((change) => this.forgetSession(change)));
   }
 
   /** Product id → line, in the order the products were first added. */

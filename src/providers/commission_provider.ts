@@ -11,19 +11,15 @@ export interface SummarySource {
 
 export class CommissionProvider extends ChangeNotifier {
   private current = CommissionModel.empty;
-  private readonly stopScope: () => void;
 
   constructor(private readonly source: SummarySource = new ApiService()) {
     super();
-    this.stopScope = companyScope.onChange(() => {
-      this.current = CommissionModel.empty;
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(
+      companyScope.onChange(() => {
+        this.current = CommissionModel.empty;
+        this.notifyListeners();
+      }),
+    );
   }
 
   get summary(): CommissionModel {

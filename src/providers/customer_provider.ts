@@ -23,18 +23,12 @@ export interface CustomerSource {
 
 export class CustomerProvider extends ChangeNotifier {
   private list: CustomerModel[] = [];
-  private readonly stopScope: () => void;
 
   constructor(private readonly source: CustomerSource = new ApiService()) {
     super();
-    this.stopScope = companyScope.onChange((change) =>
-      change === 'company' ? this.forgetCompany() : this.forgetShown(),
+    this.untilDisposed(
+      companyScope.onChange((change) => (change === 'company' ? this.forgetCompany() : this.forgetShown())),
     );
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
   }
 
   get customers(): readonly CustomerModel[] {

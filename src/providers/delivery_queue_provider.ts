@@ -61,19 +61,13 @@ export class DeliveryQueueProvider extends ChangeNotifier {
   private historyGeneration = 0;
   /** The session the lists were read under: another sign-in never sees them, even when its reads fail. */
   private readToken: string | null = null;
-  private readonly stopScope: () => void;
 
   constructor(
     private readonly api: ApiService = new ApiService(),
     private readonly now: () => DateTime = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now()),
   ) {
     super();
-    this.stopScope = companyScope.onChange(() => this.forget());
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(companyScope.onChange(() => this.forget()));
   }
 
   /** Empties both lists and drops the answers of reads still out. */

@@ -32,21 +32,17 @@ export function deliveryRejectReason(reason: string): string {
 export class DispatchAssignmentProvider extends ChangeNotifier {
   private list: readonly DispatchAssignmentModel[] = [];
   private hidden = new Set<string>();
-  private readonly stopScope: () => void;
 
   constructor(private readonly api: ApiService = new ApiService()) {
     super();
     // The assignments are the staff member's: the next one finds none of them.
-    this.stopScope = companyScope.onChange(() => {
-      this.list = [];
-      this.hidden = new Set();
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(
+      companyScope.onChange(() => {
+        this.list = [];
+        this.hidden = new Set();
+        this.notifyListeners();
+      }),
+    );
   }
 
   get assignments(): readonly DispatchAssignmentModel[] {

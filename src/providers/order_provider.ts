@@ -54,26 +54,22 @@ export class OrderProvider extends OrderWrites {
   /** Why the last order-list fetch got no answer (the text a person reads); null once one was answered. */
   listFailure: string | null = null;
   private fetchGeneration = 0;
-  private readonly stopScope: () => void;
 
   constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
     super(api);
     this.storage = storage;
     // The list is the last staff member's; a fetch still out for it sets nothing.
-    this.stopScope = companyScope.onChange(() => {
-      this.fetchGeneration += 1;
-      this.orders = [];
-      this.lastPeriod = null;
-      this.error = null;
-      this.writeNote = null;
-      this.isLoading = false;
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(
+      companyScope.onChange(() => {
+        this.fetchGeneration += 1;
+        this.orders = [];
+        this.lastPeriod = null;
+        this.error = null;
+        this.writeNote = null;
+        this.isLoading = false;
+        this.notifyListeners();
+      }),
+    );
   }
 
   async fetchMyOrders(

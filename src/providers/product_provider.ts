@@ -39,16 +39,10 @@ export class ProductProvider extends ChangeNotifier {
   private readonly loadingTypes = new Set<string>();
   /** Normalised order type → why its last fetch got no answer, until one is answered. */
   private readonly failures = new Map<string, string>();
-  private readonly stopScope: () => void;
 
   constructor(private readonly source: CatalogueSource = new ApiService()) {
     super();
-    this.stopScope = companyScope.onChange(() => this.forgetCompany());
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(companyScope.onChange(() => this.forgetCompany()));
   }
 
   /** Another company signed in: its menus are not this one's; answers of fetches started before are dropped. */

@@ -25,20 +25,15 @@ export class RestaurantTableProvider extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
-  private readonly stopScope: () => void;
-
   constructor(private readonly source: TableSource = backendTableSource()) {
     super();
-    this.stopScope = companyScope.onChange(() => {
-      this.tables = [];
-      this.error = null;
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(
+      companyScope.onChange(() => {
+        this.tables = [];
+        this.error = null;
+        this.notifyListeners();
+      }),
+    );
   }
 
   async load(branchId: string | null = null): Promise<void> {

@@ -50,7 +50,6 @@ export class WorkFeedProvider extends ChangeNotifier {
   private list: readonly WorkTaskModel[] = [];
   private loading = false;
   private readonly lookUp: LookUp;
-  private readonly stopScope: () => void;
 
   constructor(
     private readonly api: ApiService = new ApiService(),
@@ -58,15 +57,12 @@ export class WorkFeedProvider extends ChangeNotifier {
   ) {
     super();
     this.lookUp = lookUp ?? ((orderId) => this.api.lookUpOrderById(orderId));
-    this.stopScope = companyScope.onChange(() => {
-      this.list = [];
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    this.stopScope();
-    super.dispose();
+    this.untilDisposed(
+      companyScope.onChange(() => {
+        this.list = [];
+        this.notifyListeners();
+      }),
+    );
   }
 
   get tasks(): readonly WorkTaskModel[] {

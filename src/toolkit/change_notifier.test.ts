@@ -5,6 +5,10 @@ class Counter extends ChangeNotifier {
   bump(): void {
     this.notifyListeners();
   }
+
+  follow(stop: () => void): void {
+    this.untilDisposed(stop);
+  }
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -83,6 +87,19 @@ describe('ChangeNotifier', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(counter.hasListeners).toBe(false);
     expect(counter.isDisposed).toBe(true);
+  });
+
+  it('ends what it follows once, at dispose, and at once when already disposed', () => {
+    const counter = new Counter();
+    const stop = vi.fn();
+    counter.follow(stop);
+    expect(stop).not.toHaveBeenCalled();
+    counter.dispose();
+    counter.dispose();
+    expect(stop).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    counter.follow(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 
   it('stops the rest of a round when disposed during it', () => {

@@ -15,6 +15,7 @@ interface Registration {
 
 export class ChangeNotifier implements Listenable {
   private registrations: Registration[] = [];
+  private cleanups: (() => void)[] = [];
   private disposed = false;
   private version = 0;
 
@@ -66,10 +67,20 @@ export class ChangeNotifier implements Listenable {
     }
   }
 
-  /** Drops every listener; later notifications and subscriptions are ignored. */
+  /**
+   * Runs `stop` when the holder is disposed (at once if it already is): a subscription the holder made to
+   * something that outlives it, such as a change of company.
+   */
+  protected untilDisposed(stop: () => void): void {
+    if (this.disposed) stop();
+    else this.cleanups.push(stop);
+  }
+
+  /** Drops every listener and ends what the holder follows; later notifications and subscriptions are ignored. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const stop of this.cleanups.splice(0)) stop();
     for (const registration of this.registrations) registration.active = false;
     this.registrations = [];
   }
