@@ -3,9 +3,8 @@ import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
 import { dragSideways } from './support/gestures';
 import { fillCartFromMenu, type HomeTab } from './support/menu_cart';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
 const REGULAR = 'p_cappuccino::variant::regular';
 const LARGE = 'p_cappuccino::variant::large';
 

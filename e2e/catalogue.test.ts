@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
 const TABS = { dine_in: 'Dine In', takeaway: 'Take Away', delivery: 'Delivery' } as const;
 
 /** The restaurant home's menu over the sandbox's demo restaurant, as the waiter sees it. */

@@ -4,8 +4,6 @@ import type { HostOptions } from '../host/host_server';
 import { expect, screenshot, test } from './support/fixtures';
 import { StaffAppPage } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
-
 /** Screenshots once the view's cross-fade has ended. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
@@ -28,8 +26,7 @@ test('the display mirrors the ticket the backend pushes and joins its feed again
   // The waiter signs in on this origin; then the same origin serves the display.
   const staffHost = await startHost({ ...settings, port: 0 });
   await page.goto(staffHost.url);
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await new StaffAppPage(page).enterAsWaiter();
   const port = staffHost.port;
   await staffHost.close();
   const displayHost = await startHost({ ...settings, port, appArguments: ['--customer-display'] });

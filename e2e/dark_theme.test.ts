@@ -1,9 +1,8 @@
 // The restaurant front in the dark theme: home, items, cart and table sheet, each with readable text.
 import { expect, screenshot, test } from './support/fixtures';
 import { animationsSettled, lowContrastTexts } from './support/contrast';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
 /** WCAG's minimum for large text and controls; dark text on a dark surface scores about 1.2. */
 const MINIMUM_CONTRAST = 3;
 /**

@@ -2,9 +2,7 @@
 import { expect, test } from './support/fixtures';
 import { MyOrdersPage } from './support/my_orders_page';
 import { DEMO_CASHIER, ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 test('the restaurant menu tells a failing server and an unreachable one from an empty menu; the header follows', async ({
   page,

@@ -7,9 +7,8 @@ import {
 } from '../sandbox/mobile_config_seed';
 import type { Sandbox } from '../sandbox';
 import { expect, withWorkerSandbox } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
 const CONFIG = { method: 'GET', path: '/res/mobile/config' };
 const STATUS = { method: 'POST', path: '/res/mobile/device-status' };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -6,11 +6,9 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 test.use({ devTools: true });
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
 
 interface Handed {
   id: number;

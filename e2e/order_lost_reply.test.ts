@@ -1,7 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
 test.setTimeout(60_000);
 
 test('a 502 after the server stored the order: kept under its id, never said failed, stored once', async ({

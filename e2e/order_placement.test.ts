@@ -1,8 +1,6 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { fillCartFromMenu } from './support/menu_cart';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 test.beforeEach(async ({ page, openApp }) => {
   await openApp();

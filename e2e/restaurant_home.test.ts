@@ -1,8 +1,6 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { dragSideways } from './support/gestures';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { id: 'stf_waiter', phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 test.describe('restaurant home', () => {
   test('opens the order-type tabs and the live channel as the signed-in waiter', async ({
@@ -60,8 +58,7 @@ test('a drag from the left edge opens the side drawer', async ({ page, openApp }
 test('the live channel sends a staff heartbeat every 30 s', async ({ page, openApp, sandbox }) => {
   test.setTimeout(90_000);
   await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await new StaffAppPage(page).enterAsWaiter();
   const beats = () => sandbox.sockets.received.filter((e) => e.event === 'staff_heartbeat');
   await expect.poll(() => beats().length, { timeout: 75_000, intervals: [1000] }).toBeGreaterThanOrEqual(2);
   const [first, second] = beats().map((e) => Date.parse(e.time));

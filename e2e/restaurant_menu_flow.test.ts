@@ -1,7 +1,5 @@
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 test('categories, types and items lead to the cart and a placed order', async ({
   page,
@@ -30,8 +28,7 @@ test('categories, types and items lead to the cart and a placed order', async ({
 
 test('with the network cut the home shows the offline banner', async ({ page, openApp }) => {
   await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await new StaffAppPage(page).enterAsWaiter();
   await page.context().setOffline(true);
   await expect(page.getByText('Offline — orders will sync when reconnected')).toBeVisible();
   await page.context().setOffline(false);
@@ -43,8 +40,7 @@ test('the search sheet finds a product across the menu and adds it to the cart',
   openApp,
 }) => {
   await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await new StaffAppPage(page).enterAsWaiter();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Search Products').click();
   const sheet = page.getByTestId('home-search-sheet');

@@ -5,12 +5,9 @@ import { animationsSettled } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { StaffAppPage } from './support/staff_app_page';
 
-const WAITER = { phone: '+254700000002', pin: '2345' };
-
 async function openHome(page: Page, openApp: () => Promise<Page>) {
   await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await new StaffAppPage(page).enterAsWaiter();
 }
 
 const tab = (page: Page, name: string) => page.getByTestId('home-screen').getByRole('tab', { name });

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { demoOrderBook } from '../sandbox/demo_orders';
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 const ORDER_CREATED = {
   id: 'o-1',

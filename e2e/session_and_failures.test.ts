@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillCartFromMenu } from './support/menu_cart';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 /** A takeaway tea from the home's menu, sent from the customer details step; the menu stays on the teas. */
 async function orderTakeawayTea(page: Page, { again = false } = {}): Promise<void> {
@@ -86,8 +84,7 @@ test("no call of a session goes out or lands once its sign-out began, and the ne
 }) => {
   await openApp();
   const app = new StaffAppPage(page);
-  await app.signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await app.enterAsWaiter();
   const ending = sandbox.log.last({ path: '/res/orders/my' })?.token ?? '';
   expect(ending).not.toBe('');
 
@@ -125,8 +122,7 @@ test("the next user finds nothing of the last user's cart", async ({ page, openA
   await expect(page.getByTestId('nav-badge-Cart')).toHaveText('1');
   await logOutFromProfile(page, app);
 
-  await app.signInWithPin(WAITER.phone, WAITER.pin);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await app.enterAsWaiter();
   await expect(page.getByTestId('nav-badge-Cart')).toHaveCount(0);
   await page.getByTestId('restaurant-main-layout').getByTestId('nav-item-Cart').click();
   await expect(page.getByText('Cart is empty')).toBeVisible();

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningHost } from '../host/host_server';
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage, VirtualAuthenticator } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, VirtualAuthenticator, WAITER } from './support/staff_app_page';
 
 /** WebAuthn refuses IP addresses, so the device check needs the app opened under a host name. */
 async function openByName(page: Page, host: RunningHost): Promise<StaffAppPage> {

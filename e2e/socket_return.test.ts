@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 /** Signs the waiter in and waits for the live channel's first join; gives the count of joins. */
 async function signedInWithChannel(page: Page, sandbox: Sandbox): Promise<() => number> {

@@ -9,7 +9,7 @@ import { DispatchRingerPage } from './support/dispatch_ringer_page';
 import { expect, test, withWorkerSandbox } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage } from './support/staff_app_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 import { MyOrdersPage } from './support/my_orders_page';
@@ -346,8 +346,6 @@ async function spotWhereItOpens(
   if (left >= right || top >= bottom) throw new Error('The control does not open under the trigger');
   return { x: (left + right) / 2, y: (top + bottom) / 2 };
 }
-
-const WAITER = { phone: '+254700000002', pin: '2345' };
 
 /** Signs the waiter in on a phone, puts one tea in the cart and opens the cart sheet. */
 async function cartWithTea(page: Page): Promise<Locator> {

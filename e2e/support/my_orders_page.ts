@@ -3,14 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
-export const WAITER = { id: 'stf_waiter', name: 'Brian Otieno', phone: '+254700000002', pin: '2345' };
+export { WAITER } from './staff_app_page';
 
 export class MyOrdersPage {
   constructor(readonly page: Page) {}
 
   static async open(page: Page): Promise<MyOrdersPage> {
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await new StaffAppPage(page).enterAsWaiter();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Pending Orders').click();
     const orders = new MyOrdersPage(page);

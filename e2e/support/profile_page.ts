@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
-export const WAITER = { id: 'stf_waiter', phone: '+254700000002', pin: '2345' };
+export { WAITER } from './staff_app_page';
 
 export class ProfilePage {
   constructor(readonly page: Page) {}
@@ -13,8 +13,7 @@ export class ProfilePage {
   }
 
   static async signInAsWaiter(page: Page): Promise<ProfilePage> {
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await new StaffAppPage(page).enterAsWaiter();
     return new ProfilePage(page);
   }
 

@@ -2,6 +2,14 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** The demo waiter: restaurant mode only, so a sign-in opens the restaurant home. */
+export const WAITER = {
+  id: 'stf_waiter',
+  name: 'Brian Otieno',
+  phone: '+254700000002',
+  pin: '2345',
+} as const;
+
 /** Steps on the staff app, named after what a staff member does. */
 export class StaffAppPage {
   constructor(readonly page: Page) {}
@@ -61,6 +69,12 @@ export class StaffAppPage {
     await login.getByRole('button', { name: 'Sign In' }).click();
     await expect(login).toHaveCount(0);
     if (size) await this.page.setViewportSize(size);
+  }
+
+  /** Signs the demo waiter in by PIN and waits for the restaurant home. */
+  async enterAsWaiter(): Promise<void> {
+    await this.signInWithPin(WAITER.phone, WAITER.pin);
+    await expect(this.page.getByTestId('home-screen')).toBeVisible();
   }
 
   /** Signs in by username and password, the form of the tablet and desktop layouts. */
