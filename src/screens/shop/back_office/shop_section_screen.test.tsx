@@ -92,6 +92,29 @@ it('the statement sheet totals text figures, shows the party balance and prints 
   expect(f.fakes.printDialog.jobs[0].jobName).toBe('Wanjiku Mwangi_statement.pdf');
 });
 
+it('a statement read that got no answer shows no totals and no entries, then a retry reads it', async () => {
+  show('customers');
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'GET',
+    path: '/shop/customers/:id/statement',
+    status: 502,
+    body: '<html>bad gateway</html>',
+  });
+  await partyAction('Wanjiku', 'View statement');
+  const sheet = await screen.findByTestId('statement-sheet');
+  const failed = await within(sheet).findByRole('alert');
+  expect(failed.textContent).toContain('Could not load the statement');
+  expect(failed.textContent).toContain('The server answered with an error (502)');
+  expect(sheet.textContent).toContain('Debit—');
+  expect(sheet.textContent).toContain('Credit—');
+  expect(within(sheet).queryByRole('button', { name: 'PDF' })).toBeNull();
+  fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(within(sheet).getAllByTestId('statement-entry')).toHaveLength(3));
+  expect(sheet.textContent).toContain('Debit500.00');
+  expect(within(sheet).queryByRole('alert')).toBeNull();
+});
+
 it('the tile credit dialog sends one action per double tap and refuses an amount of 0', async () => {
   show('vendors');
   await partyAction('Highland', 'Pay/take vendor credit');
