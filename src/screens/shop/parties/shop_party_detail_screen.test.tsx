@@ -136,7 +136,12 @@ it('the statement tab shows a read that got no answer as failed, and a failed re
   expect(print).toBeEnabled();
   const rows = screen.getAllByTestId('statement-row').length;
 
-  f.sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/customers/:id/statement', status: 500 });
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'GET',
+    path: '/shop/customers/:id/statement',
+    status: 500,
+  });
   fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
   fireEvent.click(screen.getByRole('button', { name: /More Credit Actions/ }));
   const sheet = await screen.findByTestId('credit-sheet');
