@@ -4,6 +4,18 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { useWatch } from '../../../toolkit';
 import { ShopLoadFailed } from '../back_office/section_pieces';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
+
+/**
+ * Above a catalogue that is the device's copy: the shop's last load got no answer (no reply, or an error
+ * reply over a working network), so the products shown may be out of date.
+ */
+export function SavedCatalogueStrip() {
+  const shop = useWatch(ShopProvider);
+  const reason = shop.loadFailure;
+  if (reason === null || shop.products.length === 0) return null;
+  return <SavedDataBanner reason={reason} onRetry={() => void shop.refreshLive()} />;
+}
 
 /**
  * The empty catalogue, on the sales pages of every size; when the catalogue's load got no answer, that
