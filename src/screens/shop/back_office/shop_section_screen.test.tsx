@@ -72,6 +72,23 @@ it('the customers page sums every balance in the configured currency', async () 
   expect(chips).toEqual(['3 customers', 'Owe: KSh 200.00']);
 });
 
+it.each([
+  ['customers', 'party-tile'],
+  ['products', 'product-tile'],
+] as const)(
+  'the %s page keeps its saved rows under the strip when the lists got an error reply',
+  async (section, tile) => {
+    f.sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/customers', status: 502 });
+    await shop.bootstrap();
+    show(section);
+    const strip = screen.getByTestId('saved-data-banner');
+    expect(strip).toHaveTextContent('Showing saved data · The server answered with an error (502)');
+    expect(screen.getAllByTestId(tile).length).toBeGreaterThan(0);
+    fireEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('saved-data-banner')).toBeNull());
+  },
+);
+
 async function partyAction(name: string, action: string) {
   const tile = screen.getAllByTestId('party-tile').find((t) => t.textContent?.includes(name));
   if (!tile) throw new Error(`No tile of ${name}`);
