@@ -60,6 +60,9 @@ describe('ExchangeMainLayout', () => {
     expect(home.queryByText('No shift open — tap to start')).toBeNull();
     const recent = within(await home.findByTestId('recent-orders'));
     expect(recent.getByText('Could not load the recent orders')).toBeVisible();
+    // No accounts read is not a desk without a shift's accounts.
+    expect(await home.findByText('Could not load the accounts')).toBeVisible();
+    expect(home.queryByText('Start today shift')).toBeNull();
 
     await userEvent.click(recent.getByRole('button', { name: 'Retry' }));
     expect(await home.findByText('Last 3 transactions')).toBeInTheDocument();
