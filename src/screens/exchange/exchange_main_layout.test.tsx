@@ -63,6 +63,10 @@ describe('ExchangeMainLayout', () => {
     // No accounts read is not a desk without a shift's accounts.
     expect(await home.findByText('Could not load the accounts')).toBeVisible();
     expect(home.queryByText('Start today shift')).toBeNull();
+    const hero = within(screen.getByTestId('exchange-hero'));
+    expect(hero.getByText("Today's movement not known · Could not reach the server")).toBeInTheDocument();
+    expect(hero.queryByText(/No exchange movement/)).toBeNull();
+    expect(hero.queryByText('0 orders')).toBeNull();
 
     await userEvent.click(recent.getByRole('button', { name: 'Retry' }));
     expect(await home.findByText('Last 3 transactions')).toBeInTheDocument();
