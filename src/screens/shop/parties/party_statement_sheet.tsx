@@ -105,11 +105,7 @@ function statementRead(shop: ShopProvider, party: ShopPartyModel): Promise<JsonM
   return party.type === ShopPartyType.customer ? shop.customerStatement(party) : shop.vendorStatement(party);
 }
 
-export function openStatement(
-  navigator: NavigatorController,
-  shop: ShopProvider,
-  party: ShopPartyModel,
-): Promise<void> {
+export function openStatement(navigator: NavigatorController, party: ShopPartyModel): Promise<void> {
   return showDraggableSheet<void>(navigator, () => <StatementSheet party={party} />, {
     initialSize: 0.75,
     showDragHandle: true,
