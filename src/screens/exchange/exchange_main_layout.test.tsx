@@ -67,6 +67,8 @@ describe('ExchangeMainLayout', () => {
     expect(hero.getByText("Today's movement not known · Could not reach the server")).toBeInTheDocument();
     expect(hero.queryByText(/No exchange movement/)).toBeNull();
     expect(hero.queryByText('0 orders')).toBeNull();
+    expect(within(home.getByTestId('stats-row')).queryByText('KES 0')).toBeNull();
+    expect(within(home.getByTestId('stats-row')).getAllByText('—')).toHaveLength(3);
 
     await userEvent.click(recent.getByRole('button', { name: 'Retry' }));
     expect(await home.findByText('Last 3 transactions')).toBeInTheDocument();
