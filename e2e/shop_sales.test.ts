@@ -116,6 +116,10 @@ test('the cached catalogue shows with the shop base unreachable; a ticket parked
   sandbox.control.refuse({ base: 'shop', times: 'always' });
   await page.reload();
   await expect(shop.shell.pos.getByRole('button', { name: 'Fresh Milk 500ml' })).toBeVisible();
+  // The catalogue shown is the device's copy, and the sales page says so.
+  await expect(shop.shell.pos.getByTestId('saved-data-banner')).toContainText(
+    'Showing saved data · Could not reach the server',
+  );
   await expectTickets(shop, [['Ticket 1', 2]]);
 
   sandbox.control.reset();

@@ -85,6 +85,7 @@ export class ShopProvider extends ShopBackOffice {
     this.clearBusy();
     this.ordersBusy = false;
     this.ordersText = null;
+    this.salesFailureText = null;
     this.listsFailure = null;
     this.notifyListeners();
   }

@@ -6,6 +6,7 @@ import { DatabaseService } from '../../services/database_service';
 import type { DateTime, JsonMap } from '../../core/utils';
 import { isJsonMap, textOf } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
+import { userMessage } from '../../services/api/user_message';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopPartyModel } from '../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../models/shop/shop_party_type';
@@ -191,16 +192,19 @@ export class ShopBackOffice extends ShopSaleState {
       }));
     let orders: JsonMap[];
     let error: string | null = null;
+    let reason: string | null = null;
     try {
       orders = [...queued, ...(await this.api.getShopSales())];
     } catch (failure) {
       log(TAG, 'Sales list not loaded:', failure);
       orders = queued;
       error = `Offline — showing ${queued.length} unsynced order(s)`;
+      reason = userMessage(failure);
     }
     if (epoch !== this.epoch) return;
     this.orderList = orders;
     this.ordersText = error;
+    this.salesFailureText = reason;
     this.ordersBusy = false;
     this.notifyListeners();
   }

@@ -167,6 +167,7 @@ describe('back office', () => {
     await shop.fetchOrders();
     f.sandbox.control.reset();
     expect(shop.ordersError).toBe('Offline — showing 2 unsynced order(s)');
+    expect(shop.salesFailure).toBe('Could not reach the server');
     expect(shop.orders.map((o) => o['_offline'])).toEqual([true, true]);
 
     await shop.syncPending();
@@ -174,6 +175,7 @@ describe('back office', () => {
     await shop.completeSale();
     await shop.fetchOrders();
     expect(shop.ordersError).toBeNull();
+    expect(shop.salesFailure).toBeNull();
     expect(shop.orders).toHaveLength(3);
     const [latest] = shop.orders;
     expect(await shop.cancelOrder(String(latest['_id']))).toBe(true);
@@ -208,6 +210,7 @@ describe('back office', () => {
     });
     await shop.fetchOrders();
     expect(shop.ordersError).toBe('Offline — showing 0 unsynced order(s)');
+    expect(shop.salesFailure).toBe('No');
     expect(shop.orders).toEqual([]);
   });
 

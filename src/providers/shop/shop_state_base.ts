@@ -35,6 +35,7 @@ export class ShopStateBase extends ChangeNotifier {
   protected orderList: readonly JsonMap[] = [];
   protected ordersBusy = false;
   protected ordersText: string | null = null;
+  protected salesFailureText: string | null = null;
 
   /** Sales being submitted plus replay passes running: the flag stays set until the last one ends. */
   private busy = new Set<symbol>();
@@ -101,6 +102,13 @@ export class ShopStateBase extends ChangeNotifier {
   }
   get ordersError(): string | null {
     return this.ordersText;
+  }
+  /**
+   * Why the last read of the server's sales got no answer (the text a person reads); null once one was
+   * answered. `orders` then holds the queued sales alone.
+   */
+  get salesFailure(): string | null {
+    return this.salesFailureText;
   }
 
   /** Runs the work with the busy flag set, notifying when the flag changes. */

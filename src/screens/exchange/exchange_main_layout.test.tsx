@@ -60,6 +60,15 @@ describe('ExchangeMainLayout', () => {
     expect(home.queryByText('No shift open — tap to start')).toBeNull();
     const recent = within(await home.findByTestId('recent-orders'));
     expect(recent.getByText('Could not load the recent orders')).toBeVisible();
+    // No accounts read is not a desk without a shift's accounts.
+    expect(await home.findByText('Could not load the accounts')).toBeVisible();
+    expect(home.queryByText('Start today shift')).toBeNull();
+    const hero = within(screen.getByTestId('exchange-hero'));
+    expect(hero.getByText("Today's movement not known · Could not reach the server")).toBeInTheDocument();
+    expect(hero.queryByText(/No exchange movement/)).toBeNull();
+    expect(hero.queryByText('0 orders')).toBeNull();
+    expect(within(home.getByTestId('stats-row')).queryByText('KES 0')).toBeNull();
+    expect(within(home.getByTestId('stats-row')).getAllByText('—')).toHaveLength(3);
 
     await userEvent.click(recent.getByRole('button', { name: 'Retry' }));
     expect(await home.findByText('Last 3 transactions')).toBeInTheDocument();

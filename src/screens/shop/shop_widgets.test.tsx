@@ -4,6 +4,7 @@ import { DatabaseService } from '../../services/database_service';
 import { openTestStore } from '../../services/local_store/store_fixture';
 import type { StoreFixture } from '../../services/local_store/store_fixture';
 import { platform } from '../../platform/platform';
+import { serverContact } from '../../services/api/server_contact';
 import type { FakePlatform } from '../../platform/platform';
 import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme } from '../../providers/shop_theme';
@@ -13,15 +14,17 @@ import { syncBannerState } from './sync_banner_text';
 
 describe('syncBannerState', () => {
   it.each([
-    [false, false, 0, 'offline', 'Offline — no connection'],
-    [false, true, 1, 'offline', 'Offline — 1 order pending'],
-    [false, false, 2, 'offline', 'Offline — 2 orders pending'],
-    [true, true, 3, 'syncing', 'Syncing…'],
-    [true, false, 1, 'waiting', '1 order waiting to sync'],
-    [true, false, 2, 'waiting', '2 orders waiting to sync'],
-    [true, false, 0, 'hidden', undefined],
-  ])('online %s, busy %s, %i queued → %s', (online, busy, pending, kind, text) => {
-    const state = syncBannerState(online, busy, pending);
+    [false, true, false, 0, 'offline', 'Offline — no connection'],
+    [false, false, true, 1, 'offline', 'Offline — 1 order pending'],
+    [false, true, false, 2, 'offline', 'Offline — 2 orders pending'],
+    [true, false, false, 0, 'offline', 'Server not answering'],
+    [true, false, true, 2, 'offline', 'Server not answering — 2 orders pending'],
+    [true, true, true, 3, 'syncing', 'Syncing…'],
+    [true, true, false, 1, 'waiting', '1 order waiting to sync'],
+    [true, true, false, 2, 'waiting', '2 orders waiting to sync'],
+    [true, true, false, 0, 'hidden', undefined],
+  ])('online %s, answering %s, busy %s, %i queued → %s', (online, answering, busy, pending, kind, text) => {
+    const state = syncBannerState(online, answering, busy, pending);
     expect(state.kind).toBe(kind);
     expect('text' in state ? state.text : undefined).toBe(text);
   });
@@ -59,6 +62,11 @@ describe('SyncBanner', () => {
     act(() => fakes().connectivity.set(['none']));
     expect(await screen.findByText('Offline — 1 order pending')).toBeVisible();
     act(() => fakes().connectivity.set(['none', 'wifi']));
+    expect(await screen.findByText('1 order waiting to sync')).toBeVisible();
+    // The network is up but a request got no reply: that shows until the next reply.
+    act(() => serverContact.heard(false));
+    expect(await screen.findByText('Server not answering — 1 order pending')).toBeVisible();
+    act(() => serverContact.heard(true));
     expect(await screen.findByText('1 order waiting to sync')).toBeVisible();
   });
 });

@@ -7,10 +7,11 @@ import { keyframes } from '@mui/system';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ConnectivityHelper } from '../../services/connectivity_helper';
+import { serverContact } from '../../services/api/server_contact';
 import { platform } from '../../platform/platform';
 import { ShopProvider } from '../../providers/shop_provider';
 import type { ShopTheme } from '../../providers/shop_theme';
-import { useWatch } from '../../toolkit';
+import { useListenableSelect, useWatch } from '../../toolkit';
 import { ShopTheme as ShopThemeHolder, shopFill } from '../../providers/shop_theme';
 import { syncBannerState } from './sync_banner_text';
 import type { SyncBannerState } from './sync_banner_text';
@@ -49,11 +50,12 @@ function sameBanner(a: SyncBannerState, b: SyncBannerState): boolean {
   return a.kind === b.kind && a.text === b.text;
 }
 
-/** The strip above the shop pages: offline, sales being sent, or sales waiting in the queue. */
+/** The strip above the shop pages: offline or unanswered, sales being sent, or sales waiting in the queue. */
 export function SyncBanner() {
   const shop = useWatch(ShopProvider);
   const online = useOnline();
-  const state = syncBannerState(online, shop.isSubmitting, shop.pendingSyncCount);
+  const answering = useListenableSelect(serverContact, (contact) => contact.answering);
+  const state = syncBannerState(online, answering, shop.isSubmitting, shop.pendingSyncCount);
   // The last visible content stays while the strip shrinks away.
   const [shown, setShown] = useState(state);
   if (state.kind !== 'hidden' && !sameBanner(state, shown)) setShown(state);

@@ -1,4 +1,5 @@
-// What the shop's sync strip says, by connectivity, busy flag and queued sales.
+// What the shop's sync strip says, by connectivity, what the app last heard from its servers, busy flag and
+// queued sales.
 
 export type SyncBannerState =
   { kind: 'hidden' } | { kind: 'offline' | 'syncing' | 'waiting'; text: string; colour: string };
@@ -8,10 +9,22 @@ export const BANNER_LIGHT_GREY = '#A6A6A6';
 
 const orders = (n: number) => `${n} order${n === 1 ? '' : 's'}`;
 
-/** Offline wins over the busy flag; while busy the count is not shown. */
-export function syncBannerState(online: boolean, submitting: boolean, pending: number): SyncBannerState {
+/**
+ * Offline wins over the busy flag; while busy the count is not shown. `answering` is false from a request
+ * that got no reply until the next reply: the network flag stays up through a dead uplink or an outage.
+ */
+export function syncBannerState(
+  online: boolean,
+  answering: boolean,
+  submitting: boolean,
+  pending: number,
+): SyncBannerState {
   if (!online) {
     const text = pending === 0 ? 'Offline — no connection' : `Offline — ${orders(pending)} pending`;
+    return { kind: 'offline', text, colour: BANNER_DARK_GREY };
+  }
+  if (!answering) {
+    const text = pending === 0 ? 'Server not answering' : `Server not answering — ${orders(pending)} pending`;
     return { kind: 'offline', text, colour: BANNER_DARK_GREY };
   }
   if (submitting) return { kind: 'syncing', text: 'Syncing…', colour: BANNER_LIGHT_GREY };

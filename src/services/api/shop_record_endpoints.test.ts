@@ -205,4 +205,15 @@ describe('sales', () => {
       ['2026-03-02', 'br_main'],
     ]);
   });
+
+  it('fails a daily report that got no answer, or a refusal, rather than give an empty day', async () => {
+    const day = DateTime.local(2026, 3, 1);
+    sandbox.control.script({ ...shop('/shop/reports/daily'), status: 503, body: 'down' });
+    await expect(api.getShopDailyReport(day, '')).rejects.toBeInstanceOf(ErrorStatusFailure);
+    sandbox.control.script({
+      ...shop('/shop/reports/daily'),
+      body: { success: false, message: 'No access' },
+    });
+    await expect(api.getShopDailyReport(day, '')).rejects.toThrow('No access');
+  });
 });

@@ -10,7 +10,14 @@ import { accept, isRefusal, refuse, replyMessage } from './replies';
 import type { Reading } from './replies';
 import type { ApiContext } from './operation';
 import { runOperation, whenSet } from './operation';
-import { SHOP_REFUSED_TEXT, objectReply, shopNoReading, shopReadList, shopWriteReply } from './shop_replies';
+import {
+  SHOP_REFUSED_TEXT,
+  objectReply,
+  refusing,
+  shopNoReading,
+  shopReadList,
+  shopWriteReply,
+} from './shop_replies';
 import { AppConstants } from '../../core/constants/app_constants';
 
 export const SHOP_SALE_TAG = 'shop_sale_api';
@@ -113,8 +120,9 @@ export const shopSalesOperations = {
         ...whenSet('branch_id', branchId),
       },
     }),
-    reading: objectReply,
-    failure: emptyOnFailure<JsonMap>({}, { anyError: true }),
+    // A report that got no answer, or a refusal, fails: an empty map would read as a day without sales.
+    reading: refusing(objectReply),
+    failure: passesOn,
   }),
 };
 

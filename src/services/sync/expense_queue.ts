@@ -57,18 +57,26 @@ const queuedItem = (id: string) => DatabaseService.getSyncQueue().find((item) =>
  * True when it did; a failed read, a reply without a list or `success: false` leave the box as it was.
  */
 export async function mirrorExpenses(api: ExpenseApi = defaultExpenseApi()): Promise<boolean> {
+  return (await mirrorExpensesFailure(api)) === null;
+}
+
+/**
+ * `mirrorExpenses` for a screen that shows the outcome: null once the box holds the server's list, else why
+ * the read got no usable answer (the text a person reads), the box left as it was.
+ */
+export async function mirrorExpensesFailure(api: ExpenseApi = defaultExpenseApi()): Promise<string | null> {
   let server: JsonMap[];
   try {
     server = await api.getExpenses();
   } catch (error) {
     log(TAG, 'Expenses not mirrored:', error);
-    return false;
+    return userMessage(error);
   }
   const queuedIds = new Set(DatabaseService.getSyncQueue().map((item) => textOf(item['id']) ?? ''));
   const records = mirroredExpenses(server, DatabaseService.getExpenses(), queuedIds);
   await DatabaseService.clearExpenses();
   for (const record of records) await DatabaseService.saveExpense(record);
-  return true;
+  return null;
 }
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; message: string };

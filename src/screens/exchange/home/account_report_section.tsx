@@ -1,10 +1,13 @@
-// The home tab's strip of the till, bank and wallet accounts, or the invitation to start a shift.
+// The home tab's strip of the till, bank and wallet accounts, or the invitation to start a shift. A report
+// that got no answer says so (over the accounts last read, if any): no accounts is not an outage.
 import { deskInk } from '../exchange_format';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useWatch } from '../../../toolkit';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { shortAmount } from '../exchange_format';
 import { DESK_AMBER, DESK_GREEN, DESK_RED, accountTitle } from './exchange_home_rules';
 import { GREY, INK, SectionHdr, card } from './home_section_parts';
@@ -21,8 +24,18 @@ function TinyMoney({ label, value, colour }: { label: string; value: number; col
 export function AccountReportSection({ onStartShift }: { onStartShift: () => void }) {
   const desk = useWatch(ExchangeProvider);
   const accounts = desk.accountSummaries;
-  if (accounts.length === 0 && desk.loadingAccountReport) {
+  const failure = desk.loadFailure('loadingAccountReport');
+  const shows = listShows({ loading: desk.loadingAccountReport, failure, count: accounts.length });
+  const retry = () => void desk.loadAccountReport();
+  if (shows === 'loading') {
     return <LinearProgress sx={{ mx: 2, mt: 2, color: DESK_GREEN }} color="inherit" />;
+  }
+  if (shows === 'failed' && failure !== null) {
+    return (
+      <Box sx={{ mx: 2, mt: 2 }}>
+        <LoadFailedState what="the accounts" reason={failure} onRetry={retry} />
+      </Box>
+    );
   }
   if (accounts.length === 0) {
     return (
@@ -67,6 +80,11 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
   return (
     <Box data-testid="account-strip">
       <SectionHdr title="Accounts" subtitle="In / out / balance" />
+      {failure !== null && (
+        <Box sx={{ px: 2, pb: 1 }}>
+          <SavedDataBanner reason={failure} onRetry={retry} />
+        </Box>
+      )}
       <Stack direction="row" spacing={1.25} sx={{ px: 2, pb: 0.5, overflowX: 'auto' }}>
         {accounts.map((account, index) => (
           <Box key={`${account.accountCode}-${index}`} sx={{ ...card, p: 1.5, minWidth: 170, flexShrink: 0 }}>

@@ -15,6 +15,7 @@ import {
   type ExchangeShift,
 } from '../../../providers/exchange_provider';
 import { SheetDragHandle, showModalBottomSheet, useNavigator, useWatch } from '../../../toolkit';
+import { RETRY_TEXT } from '../../../widgets/load_failed_state';
 import { counterAmount, deskInk, nowOnDevice } from '../exchange_format';
 import {
   DESK_GREEN,
@@ -27,6 +28,8 @@ import {
 } from './exchange_home_rules';
 
 const HERO = '#0F172A';
+/** A figure with nothing read to count. */
+const NOT_KNOWN = '—';
 /** The hero under its two faint white panels, where the buy and sell figures sit. */
 const HERO_PANEL = '#2B3243';
 
@@ -41,6 +44,10 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
   const navigator = useNavigator();
   const now = nowOnDevice(platform().clock.now());
   const dashboard = desk.dashboard;
+  // Before any dashboard was read, a failed load leaves today's figures not known rather than zero.
+  const dashboardFailure = dashboard === null ? desk.loadFailure('loadingDashboard') : null;
+  const known = dashboardFailure === null;
+  const count = (value: number | undefined, word: string) => (known ? plural(value ?? 0, word) : NOT_KNOWN);
   const daily = sortedAccounts(dashboard?.dailyAccounts ?? []).slice(0, 3);
   const live = dashboard?.accounts ?? [];
   const name = user?.name ? user.name : 'Exchange Desk';
@@ -91,7 +98,19 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
             <KeyboardArrowUpRounded fontSize="small" />
           </ButtonBase>
         </Stack>
-        {daily.length === 0 ? (
+        {dashboardFailure !== null ? (
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} role="alert">
+            <Typography sx={{ flex: 1, fontSize: 13, color: '#CBD5E1' }}>
+              {`Today's movement not known · ${dashboardFailure}`}
+            </Typography>
+            <ButtonBase
+              onClick={() => void desk.loadDashboard()}
+              sx={{ borderRadius: 2, px: 1, py: 0.25, color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}
+            >
+              {RETRY_TEXT}
+            </ButtonBase>
+          </Stack>
+        ) : daily.length === 0 ? (
           <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>
             No exchange movement recorded today. This clears after midnight.
           </Typography>
@@ -103,10 +122,14 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
           </Stack>
         )}
         <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-          <MiniStat label="BUY" colour={DESK_GREEN} value={plural(dashboard?.buyCount ?? 0, 'order')} />
+          <MiniStat label="BUY" colour={DESK_GREEN} value={count(dashboard?.buyCount, 'order')} />
           {/* Selling is red on this tab; a black label would not read on the dark header. */}
-          <MiniStat label="SELL" colour={DESK_RED} value={plural(dashboard?.sellCount ?? 0, 'order')} />
-          <MiniStat label="LOTS" colour="#FFFFFF" value={`${dashboard?.activeLots ?? 0} open`} />
+          <MiniStat label="SELL" colour={DESK_RED} value={count(dashboard?.sellCount, 'order')} />
+          <MiniStat
+            label="LOTS"
+            colour="#FFFFFF"
+            value={known ? `${dashboard?.activeLots ?? 0} open` : NOT_KNOWN}
+          />
         </Stack>
       </Box>
     </Box>

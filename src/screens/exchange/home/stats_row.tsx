@@ -53,25 +53,32 @@ function StatCard({
   );
 }
 
+/** A figure with nothing read to add up. */
+const NOT_KNOWN = '—';
+
 export function StatsRow() {
-  const dashboard = useWatch(ExchangeProvider).dashboard;
+  const desk = useWatch(ExchangeProvider);
+  const dashboard = desk.dashboard;
+  // Before any dashboard was read, a failed load leaves the day's volumes not known rather than zero.
+  const known = dashboard !== null || desk.loadFailure('loadingDashboard') === null;
+  const kes = (value: number | undefined) => (known ? `KES ${wholeAmount(value ?? 0)}` : NOT_KNOWN);
   return (
     <Stack direction="row" spacing={1} sx={{ px: 2, mt: 2 }} data-testid="stats-row">
       <StatCard
         label="BUY Volume"
-        value={`KES ${wholeAmount(dashboard?.buyVolumeKES ?? 0)}`}
+        value={kes(dashboard?.buyVolumeKES)}
         icon={<ArrowDownwardRounded fontSize="small" />}
         colour={DESK_GREEN}
       />
       <StatCard
         label="SELL Volume"
-        value={`KES ${wholeAmount(dashboard?.sellVolumeKES ?? 0)}`}
+        value={kes(dashboard?.sellVolumeKES)}
         icon={<ArrowUpwardRounded fontSize="small" />}
         colour={DESK_RED}
       />
       <StatCard
         label="Open Lots"
-        value={plural(dashboard?.activeLots ?? 0, 'lot')}
+        value={known ? plural(dashboard?.activeLots ?? 0, 'lot') : NOT_KNOWN}
         icon={<Inventory2Rounded fontSize="small" />}
         colour={DESK_AMBER}
       />

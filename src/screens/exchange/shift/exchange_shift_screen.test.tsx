@@ -88,6 +88,27 @@ describe('ExchangeShiftScreen', () => {
   });
 });
 
+describe('ShiftHistoryTab', () => {
+  it('shows a history read that got no answer as failed, and the shifts once a retry is answered', async () => {
+    shell.sandbox.control.refuse({ method: 'GET', path: '/res/exchange/shift/history', times: 3 });
+    shell.sandbox.state.exchange.shifts.push({
+      ...SHIFT,
+      id: 's1',
+      status: 'closed' as const,
+      openedAt: '2026-12-25T05:00:00Z',
+      closedAt: '2026-12-25T15:00:00Z',
+    });
+    renderInApp(shell.registry, <ExchangeShiftScreen />);
+    await userEvent.click(await screen.findByRole('tab', { name: 'History' }));
+    expect(await screen.findByText('Could not load the shift history')).toBeInTheDocument();
+    expect(screen.getByText('Could not reach the server')).toBeInTheDocument();
+    expect(screen.queryByText('No shift history yet')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('shift-history-card')).toHaveLength(1);
+    expect(screen.queryByTestId('saved-data-banner')).toBeNull();
+  });
+});
+
 describe('ShiftReportScreen', () => {
   it('prints its A4 document under "Document", and says so in red when the document cannot be opened', async () => {
     renderInApp(shell.registry, <ShiftReportScreen report={{ summary: {} }} />);

@@ -1,9 +1,12 @@
-// The shift page's History tab: the shifts as last loaded.
+// The shift page's History tab: the shifts as last loaded. A load that got no answer says so (over the
+// shifts last read, if any), never "No shift history yet".
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import type { JsonMap } from '../../../core/utils';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useNavigator, useWatch } from '../../../toolkit';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { Badge, MiniStat, ShiftReportScreen } from './shift_report_screen';
 import {
@@ -21,14 +24,24 @@ import {
 
 export function ShiftHistoryTab() {
   const desk = useWatch(ExchangeProvider);
-  if (desk.loadingShiftHistory && desk.shiftHistory.length === 0) {
+  const failure = desk.loadFailure('loadingShiftHistory');
+  const shows = listShows({
+    loading: desk.loadingShiftHistory,
+    failure,
+    count: desk.shiftHistory.length,
+  });
+  const retry = () => void desk.loadShiftHistory();
+  if (shows === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
         <CircularProgress aria-label="Loading history" sx={{ color: SHIFT_GREEN }} />
       </Box>
     );
   }
-  if (desk.shiftHistory.length === 0) {
+  if (shows === 'failed' && failure !== null) {
+    return <LoadFailedState what="the shift history" reason={failure} onRetry={retry} />;
+  }
+  if (shows === 'empty') {
     return (
       <Box sx={{ textAlign: 'center', p: 6, color: 'text.secondary' }}>
         <HistoryRounded sx={{ fontSize: 48 }} />
@@ -39,6 +52,7 @@ export function ShiftHistoryTab() {
   return (
     <PullToRefresh onRefresh={() => desk.loadShiftHistory()} testId="shift-history" color={SHIFT_GREEN}>
       <Stack spacing={1.25} sx={{ p: 2 }}>
+        {failure !== null && <SavedDataBanner reason={failure} onRetry={retry} />}
         {desk.shiftHistory.map((item, i) => (
           <ShiftHistoryCard key={i} item={item} />
         ))}

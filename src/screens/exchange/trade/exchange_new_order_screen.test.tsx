@@ -68,6 +68,35 @@ describe('ExchangeNewOrderScreen', () => {
     expect(screen.queryByText('Required')).toBeNull();
   });
 
+  it('in account mode, names on the confirmation only the accounts the teller chose', async () => {
+    await shell.registry.get(ExchangeProvider).loadFinancialAccounts();
+    await fillBuy('100');
+    const master = await screen.findByRole('button', { name: 'USD account: Select account' });
+    expect(screen.getByRole('button', { name: 'KES account: Select account' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm BUY Order' }));
+    let sheet = await screen.findByTestId('confirm-order-sheet');
+    expect(sheet).toHaveTextContent('AccountsNot chosen');
+    // Neither the settlement nor the balance changes name a method or an account the teller did not pick.
+    expect(sheet).not.toHaveTextContent(/Cash|Receive into|Pay from/);
+    expect(
+      within(sheet)
+        .getAllByTestId('account-change')
+        .map((row) => row.textContent),
+    ).toEqual(['Not chosenUSD · balance not known+100', 'Not chosenKES · balance not known-12,950']);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Review' }));
+    await waitFor(() => expect(screen.queryByTestId('confirm-order-sheet')).toBeNull());
+
+    await userEvent.click(master);
+    await userEvent.click(await screen.findByRole('button', { name: /^Cash USD/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm BUY Order' }));
+    sheet = await screen.findByTestId('confirm-order-sheet');
+    expect(sheet).toHaveTextContent('AccountsOnly Cash USD chosen');
+    // The order goes by the payment methods then: the lone account is not shown moving.
+    expect(within(sheet).getAllByTestId('account-change')[0]).toHaveTextContent(
+      'Not chosenUSD · balance not known+100',
+    );
+  });
+
   it('treats a done reply without data as recorded: the receipt shows the form figures and the client order id', async () => {
     shell.sandbox.control.script({ method: 'POST', path: '/res/exchange/order', body: { success: true } });
     await fillBuy('1,000');

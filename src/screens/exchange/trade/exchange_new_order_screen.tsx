@@ -220,6 +220,7 @@ export function ExchangeNewOrderScreen({
         effCounter,
         masterAccount,
         counterAccount,
+        mode,
         computed,
         ct,
         ids: ids.current,

@@ -9,6 +9,7 @@ import { quoteAmount } from '../exchange_format';
 import {
   counterCode,
   foreignCode,
+  NO_ACCOUNT_CHOSEN,
   paymentId,
   paymentLabel,
   textOf,
@@ -110,6 +111,24 @@ export function previewAccountChanges(input: EstimateInput): {
       input.counterAccount,
     ),
   };
+}
+
+/**
+ * Account mode without both accounts chosen: how much each currency moves, but no account named and no
+ * balance, since the teller chose none (the pickers still read "Select account").
+ */
+export function unchosenAccounts(preview: { master: AccountChange; counter: AccountChange }): {
+  master: AccountChange;
+  counter: AccountChange;
+} {
+  const plain = (side: AccountChange): AccountChange => ({
+    currency: side.currency,
+    accountName: NO_ACCOUNT_CHOSEN,
+    before: null,
+    after: null,
+    delta: side.delta,
+  });
+  return { master: plain(preview.master), counter: plain(preview.counter) };
 }
 
 /** Who pays and who receives what in a preview request. */

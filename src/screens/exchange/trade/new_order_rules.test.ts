@@ -19,6 +19,7 @@ import {
   rateInputText,
   recalc,
   settlementMode,
+  settlementOf,
   validateAmount,
   type OrderErrors,
   type OrderField,
@@ -155,6 +156,23 @@ describe('pairs and accounts', () => {
       title: 'Select foreign account',
       subtitle: 'Pay foreign from',
     });
+  });
+});
+
+describe('settlementOf', () => {
+  const cash = { id: 'pm_cash', name: 'Cash' };
+  const usd = { name: 'Till USD' };
+  const kes = { name: 'Till KES' };
+  it.each([
+    ['accounts', usd, kes, { accounts: 'Till USD ↔ Till KES', masterMethod: null, counterMethod: null }],
+    // The tiles read "Select account": the sheet names no method the teller was not shown.
+    ['accounts', null, null, { accounts: 'Not chosen', masterMethod: null, counterMethod: null }],
+    ['accounts', null, kes, { accounts: 'Only Till KES chosen', masterMethod: null, counterMethod: null }],
+    ['methods', null, null, { accounts: null, masterMethod: 'Cash', counterMethod: 'Cash' }],
+    ['methods', usd, kes, { accounts: 'Till USD ↔ Till KES', masterMethod: null, counterMethod: null }],
+    ['none', null, null, { accounts: null, masterMethod: 'Cash', counterMethod: 'Cash' }],
+  ] as const)('%s mode, accounts %o and %o', (mode, master, counter, shown) => {
+    expect(settlementOf(mode, master, counter, cash, cash)).toEqual(shown);
   });
 });
 

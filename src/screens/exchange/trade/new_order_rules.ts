@@ -119,6 +119,47 @@ export function settlementMode(
   return masterMethods.length > 0 || counterMethods.length > 0 ? 'methods' : 'none';
 }
 
+/** What the confirmation and receipt sheets show of the order's settlement. */
+export interface Settlement {
+  /** Account mode: both accounts "master ↔ counter", or what is missing; null in the other modes. */
+  accounts: string | null;
+  masterMethod: string | null;
+  counterMethod: string | null;
+}
+
+export const NO_ACCOUNT_CHOSEN = 'Not chosen';
+
+/**
+ * The settlement as the form asked for it. In account mode the sides' tiles offer accounts only, so the
+ * sheets name the accounts the teller chose and never a payment method the teller was not shown.
+ */
+export function settlementOf(
+  mode: SettlementMode,
+  masterAccount: { name: string } | null,
+  counterAccount: { name: string } | null,
+  effMaster: JsonMap | null,
+  effCounter: JsonMap | null,
+): Settlement {
+  // Both accounts chosen: the order goes between them, whatever the form offers now.
+  if (masterAccount !== null && counterAccount !== null) {
+    return {
+      accounts: `${masterAccount.name} ↔ ${counterAccount.name}`,
+      masterMethod: null,
+      counterMethod: null,
+    };
+  }
+  if (mode === 'accounts') {
+    const chosen = masterAccount ?? counterAccount;
+    const accounts = chosen === null ? NO_ACCOUNT_CHOSEN : `Only ${chosen.name} chosen`;
+    return { accounts, masterMethod: null, counterMethod: null };
+  }
+  return {
+    accounts: null,
+    masterMethod: effMaster === null ? null : paymentLabel(effMaster),
+    counterMethod: effCounter === null ? null : paymentLabel(effCounter),
+  };
+}
+
 export interface PickerTexts {
   title: string;
   subtitle: string;

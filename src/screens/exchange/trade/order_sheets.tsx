@@ -8,20 +8,12 @@ import type { ReactNode } from 'react';
 import type { ReceiptData } from '../../../services/printing/receipt_data';
 import { showErrorBar } from '../../../toolkit';
 import { counterAmount, quoteAmount } from '../exchange_format';
-import { BUY_BLUE, SELL_RED, type ExchangeOrderType } from './new_order_rules';
+import { BUY_BLUE, SELL_RED, type ExchangeOrderType, type Settlement } from './new_order_rules';
 import { flag } from './picker_matching';
 import { balanceLine, changeRow, signedDelta, type Preview } from './impact_preview';
 import { type RecordedFigures } from './order_sending';
 import { RLine, useInk } from './order_form_parts';
 import { ReceiptActionTiles } from '../receipt_action_tiles';
-
-/** What both sheets show of the order's settlement. */
-export interface Settlement {
-  /** Both accounts chosen: "master ↔ counter". */
-  accounts: string | null;
-  masterMethod: string | null;
-  counterMethod: string | null;
-}
 
 function SettlementLines({ type, settlement }: { type: ExchangeOrderType; settlement: Settlement }) {
   const buy = type === 'buy';

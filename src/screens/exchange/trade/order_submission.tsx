@@ -12,14 +12,21 @@ import {
   firstErrorField,
   orderErrors,
   paymentId,
-  paymentLabel,
+  settlementOf,
   typedNumber,
   type Computed,
   type ExchangeOrderType,
   type OrderErrors,
   type OrderField,
+  type SettlementMode,
 } from './new_order_rules';
-import { impactQuery, previewAccountChanges, previewFromReply, type Preview } from './impact_preview';
+import {
+  impactQuery,
+  previewAccountChanges,
+  previewFromReply,
+  unchosenAccounts,
+  type Preview,
+} from './impact_preview';
 import {
   ClientOrderIds,
   buildReceipt,
@@ -27,7 +34,7 @@ import {
   type OrderDraft,
   type RecordedOrder,
 } from './order_sending';
-import { ConfirmSheet, ReceiptSheet, type Settlement } from './order_sheets';
+import { ConfirmSheet, ReceiptSheet } from './order_sheets';
 
 export interface OrderSubmission {
   desk: ExchangeProvider;
@@ -48,6 +55,8 @@ export interface OrderSubmission {
   effCounter: JsonMap | null;
   masterAccount: ExchangeFinancialAccount | null;
   counterAccount: ExchangeFinancialAccount | null;
+  /** What the sides' tiles offered: accounts, payment methods or nothing. */
+  mode: SettlementMode;
   computed: Computed;
   ct: string;
   ids: ClientOrderIds;
@@ -63,7 +72,7 @@ export interface OrderSubmission {
 export async function submitOrder(o: OrderSubmission): Promise<void> {
   const { desk, navigator, mounted, type, accent, quote, customer, amountText, rateText, notes } = o;
   const { masterMethod, counterMethod, effMaster, effCounter, masterAccount, counterAccount } = o;
-  const { computed, ct, ids, showErrors, setMasterMethod, setCounterMethod, startNew } = o;
+  const { computed, ct, ids, showErrors, setMasterMethod, setCounterMethod, startNew, mode } = o;
   const buy = type === 'buy';
   const bothAccounts = masterAccount !== null && counterAccount !== null;
 
@@ -83,23 +92,20 @@ export async function submitOrder(o: OrderSubmission): Promise<void> {
     quote,
     masterMethod: effMaster,
     counterMethod: effCounter,
-    masterAccount,
-    counterAccount,
+    // A lone chosen account is not what the order moves: it goes by the payment methods then.
+    masterAccount: bothAccounts ? masterAccount : null,
+    counterAccount: bothAccounts ? counterAccount : null,
     computed,
     summaries: desk.accountSummaries,
     dashboardAccounts: desk.dashboard?.accounts ?? [],
   });
-  let preview: Preview = estimate;
+  let preview: Preview = mode === 'accounts' && !bothAccounts ? unchosenAccounts(estimate) : estimate;
   if (bothAccounts) {
     const reply = await desk.previewAccountImpact(impactQuery(type, masterAccount, counterAccount, computed));
     if (!mounted()) return;
     if (reply !== null) preview = previewFromReply(type, reply, estimate);
   }
-  const settlement: Settlement = {
-    accounts: bothAccounts ? `${masterAccount.name} ↔ ${counterAccount.name}` : null,
-    masterMethod: effMaster === null ? null : paymentLabel(effMaster),
-    counterMethod: effCounter === null ? null : paymentLabel(effCounter),
-  };
+  const settlement = settlementOf(mode, masterAccount, counterAccount, effMaster, effCounter);
 
   const confirmed = await showModalBottomSheet<boolean>(
     navigator,

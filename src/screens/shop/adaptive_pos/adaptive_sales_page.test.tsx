@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopProvider } from '../../../providers/shop_provider';
@@ -21,6 +21,18 @@ afterEach(() => shell.close());
 const panel = () => screen.getByTestId('ticket-panel');
 
 describe('the tablet and desktop sales page', () => {
+  it('shows the saved catalogue under the strip when the server answers its reload with an error', async () => {
+    renderInApp(shell.registry, <AdaptiveSalesPage desktop />);
+    await screen.findByTestId('category-overview');
+    shell.sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/products', status: 500 });
+    await act(() => shop.bootstrap());
+    const strip = within(screen.getByTestId('sales-catalogue')).getByTestId('saved-data-banner');
+    expect(strip).toHaveTextContent('Showing saved data · The server answered with an error (500)');
+    expect(screen.getByTestId('category-overview')).toBeInTheDocument();
+    await userEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('saved-data-banner')).toBeNull());
+  });
+
   it('starts its search field with the query typed on another page; clearing empties both', async () => {
     shop.setQuery('milk');
     renderInApp(shell.registry, <AdaptiveSalesPage desktop />);

@@ -22,6 +22,7 @@ import { useSignOut } from '../../auth/sign_out';
 import { baseList, isOverviewMode, scannedItem, typesFor, visibleList } from './adaptive_rules';
 import { CategoryOverviewGrid, SelectedCategoryBar, TypeChips } from './category_overview';
 import { SyncStatusBadge } from './device_setup_page';
+import { SavedCatalogueStrip } from './mobile_empty_products';
 import {
   POSLoadingGrid,
   ProductGrid,
@@ -355,6 +356,9 @@ export function AdaptiveSalesPage({ desktop: desktopFlag }: { desktop: boolean }
           <TypeChips types={types} products={base} selected={type} onSelect={setType} />
         </>
       )}
+      <Box sx={{ px: '16px', pt: shop.loadFailure === null ? 0 : '8px' }}>
+        <SavedCatalogueStrip />
+      </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: '16px', pb: '16px', pt: overview ? 0 : '12px' }}>{content}</Box>
     </Box>
   );

@@ -7,7 +7,7 @@ import { ProductScrollArea } from '../../products/product_scroll_area';
 import { CatalogGridTile, LIST_ROW_HEIGHT, MobileProductListTile } from './catalog_tiles';
 import { gridColumns, tileHeight, type MobileCatalogView } from './pos_rules';
 import { ACCENT } from './mobile_pos_accent';
-import { EmptyProducts } from './mobile_empty_products';
+import { EmptyProducts, SavedCatalogueStrip } from './mobile_empty_products';
 
 export function CatalogueArea({
   shop,
@@ -33,41 +33,46 @@ export function CatalogueArea({
   const height = view === 'list' ? LIST_ROW_HEIGHT : tileHeight(columns);
   const rowCount = Math.ceil(products.length / columns);
   return (
-    <Box ref={measure} sx={{ flex: 1, minHeight: 0 }}>
-      <ProductScrollArea onRefresh={() => shop.bootstrap()} testId="pos-catalogue">
-        {(scroll) => (
-          <Box sx={{ pb: '118px' }}>
-            <WindowedRows
-              view={scroll}
-              rowCount={rowCount}
-              rowHeight={height}
-              gap={10}
-              pad={10}
-              row={(index) => (
-                <Box
-                  key={index}
-                  sx={{
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    gap: '10px',
-                    px: '2px',
-                  }}
-                >
-                  {products
-                    .slice(index * columns, index * columns + columns)
-                    .map((product) =>
-                      view === 'list' ? (
-                        <MobileProductListTile key={product.id} product={product} />
-                      ) : (
-                        <CatalogGridTile key={product.id} product={product} height={height} />
-                      ),
-                    )}
-                </Box>
-              )}
-            />
-          </Box>
-        )}
-      </ProductScrollArea>
+    <Box ref={measure} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ px: '2px', pt: shop.loadFailure === null ? 0 : '8px' }}>
+        <SavedCatalogueStrip />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ProductScrollArea onRefresh={() => shop.bootstrap()} testId="pos-catalogue">
+          {(scroll) => (
+            <Box sx={{ pb: '118px' }}>
+              <WindowedRows
+                view={scroll}
+                rowCount={rowCount}
+                rowHeight={height}
+                gap={10}
+                pad={10}
+                row={(index) => (
+                  <Box
+                    key={index}
+                    sx={{
+                      display: 'grid',
+                      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                      gap: '10px',
+                      px: '2px',
+                    }}
+                  >
+                    {products
+                      .slice(index * columns, index * columns + columns)
+                      .map((product) =>
+                        view === 'list' ? (
+                          <MobileProductListTile key={product.id} product={product} />
+                        ) : (
+                          <CatalogGridTile key={product.id} product={product} height={height} />
+                        ),
+                      )}
+                  </Box>
+                )}
+              />
+            </Box>
+          )}
+        </ProductScrollArea>
+      </Box>
     </Box>
   );
 }

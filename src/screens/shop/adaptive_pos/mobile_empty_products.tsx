@@ -4,6 +4,19 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { useWatch } from '../../../toolkit';
 import { ShopLoadFailed } from '../back_office/section_pieces';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
+
+/**
+ * Above lists that are the device's copy: the shop's last load got no answer (no reply, or an error reply
+ * over a working network), so the rows shown may be out of date. `saved` is how many rows the list shows
+ * of that copy (the products by default).
+ */
+export function SavedCatalogueStrip({ saved }: { saved?: number }) {
+  const shop = useWatch(ShopProvider);
+  const reason = shop.loadFailure;
+  if (reason === null || (saved ?? shop.products.length) === 0) return null;
+  return <SavedDataBanner reason={reason} onRetry={() => void shop.refreshLive()} />;
+}
 
 /**
  * The empty catalogue, on the sales pages of every size; when the catalogue's load got no answer, that

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopProvider } from '../../../providers/shop_provider';
@@ -79,5 +79,20 @@ describe("the sales page's customer picker", () => {
     await userEvent.click(sheet.getByTestId('walk-in-row'));
     await waitFor(() => expect(screen.queryByTestId('customer-picker-sheet')).toBeNull());
     expect(shop.selectedCustomer).toBeNull();
+  });
+
+  it.each([
+    ['an error reply over a working network', 'The server answered with an error (503)', 503],
+    ['no reply', 'Could not reach the server', null],
+  ])('a catalogue reload that gets %s keeps the saved tiles under the strip', async (_, reason, status) => {
+    const target = { base: 'shop' as const, method: 'GET', path: '/shop/products' };
+    if (status === null) shell.sandbox.control.refuse({ ...target, times: 3 });
+    else shell.sandbox.control.script({ ...target, status, body: '<html>down</html>' });
+    await act(() => shop.bootstrap());
+    const strip = within(page()).getByTestId('saved-data-banner');
+    expect(strip).toHaveTextContent(`Showing saved data · ${reason}`);
+    expect(within(page()).getAllByTestId('catalog-tile').length).toBeGreaterThan(0);
+    await userEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(page()).queryByTestId('saved-data-banner')).toBeNull());
   });
 });

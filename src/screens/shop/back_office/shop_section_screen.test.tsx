@@ -72,6 +72,23 @@ it('the customers page sums every balance in the configured currency', async () 
   expect(chips).toEqual(['3 customers', 'Owe: KSh 200.00']);
 });
 
+it.each([
+  ['customers', 'party-tile'],
+  ['products', 'product-tile'],
+] as const)(
+  'the %s page keeps its saved rows under the strip when the lists got an error reply',
+  async (section, tile) => {
+    f.sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/customers', status: 502 });
+    await shop.bootstrap();
+    show(section);
+    const strip = screen.getByTestId('saved-data-banner');
+    expect(strip).toHaveTextContent('Showing saved data · The server answered with an error (502)');
+    expect(screen.getAllByTestId(tile).length).toBeGreaterThan(0);
+    fireEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('saved-data-banner')).toBeNull());
+  },
+);
+
 async function partyAction(name: string, action: string) {
   const tile = screen.getAllByTestId('party-tile').find((t) => t.textContent?.includes(name));
   if (!tile) throw new Error(`No tile of ${name}`);
@@ -90,6 +107,29 @@ it('the statement sheet totals text figures, shows the party balance and prints 
   fireEvent.click(within(sheet).getByRole('button', { name: 'PDF' }));
   await waitFor(() => expect(f.fakes.printDialog.jobs).toHaveLength(1));
   expect(f.fakes.printDialog.jobs[0].jobName).toBe('Wanjiku Mwangi_statement.pdf');
+});
+
+it('a statement read that got no answer shows no totals and no entries, then a retry reads it', async () => {
+  show('customers');
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'GET',
+    path: '/shop/customers/:id/statement',
+    status: 502,
+    body: '<html>bad gateway</html>',
+  });
+  await partyAction('Wanjiku', 'View statement');
+  const sheet = await screen.findByTestId('statement-sheet');
+  const failed = await within(sheet).findByRole('alert');
+  expect(failed.textContent).toContain('Could not load the statement');
+  expect(failed.textContent).toContain('The server answered with an error (502)');
+  expect(sheet.textContent).toContain('Debit—');
+  expect(sheet.textContent).toContain('Credit—');
+  expect(within(sheet).queryByRole('button', { name: 'PDF' })).toBeNull();
+  fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(within(sheet).getAllByTestId('statement-entry')).toHaveLength(3));
+  expect(sheet.textContent).toContain('Debit500.00');
+  expect(within(sheet).queryByRole('alert')).toBeNull();
 });
 
 it('the tile credit dialog sends one action per double tap and refuses an amount of 0', async () => {

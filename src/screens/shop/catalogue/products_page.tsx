@@ -18,6 +18,7 @@ import type { PageProps } from '../back_office/section_page';
 import { catalogueFailure, EmptyPage, PageHeader, PageSearch } from '../back_office/section_pieces';
 import { emptyListText } from '../back_office/section_rules';
 import { AddProductSheet } from './add_product_sheet';
+import { SavedCatalogueStrip } from '../adaptive_pos/mobile_empty_products';
 import { ProductTile, TILE_HEIGHT } from './product_tile';
 import { filterProducts } from './product_rules';
 
@@ -90,23 +91,34 @@ export function ProductsPage({ palette, onBack }: PageProps) {
           palette={palette}
         />
       ) : (
-        <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '110px' }}>
-          <WindowedRows
-            view={view}
-            rowCount={products.length}
-            rowHeight={TILE_HEIGHT}
-            gap={TILE_GAP}
-            pad={16}
-            row={(index) => (
-              <ProductTile
-                key={products[index].id}
-                product={products[index]}
-                palette={palette}
-                pageMounted={pageMounted}
-              />
-            )}
-          />
-        </Box>
+        <>
+          {shop.loadFailure !== null && (
+            <Box sx={{ px: 2, pb: 1 }}>
+              <SavedCatalogueStrip />
+            </Box>
+          )}
+          <Box
+            ref={scroller}
+            onScroll={measure}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '110px' }}
+          >
+            <WindowedRows
+              view={view}
+              rowCount={products.length}
+              rowHeight={TILE_HEIGHT}
+              gap={TILE_GAP}
+              pad={16}
+              row={(index) => (
+                <ProductTile
+                  key={products[index].id}
+                  product={products[index]}
+                  palette={palette}
+                  pageMounted={pageMounted}
+                />
+              )}
+            />
+          </Box>
+        </>
       )}
     </Box>
   );

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { ErrorStatusFailure } from '../../../services/api/api_errors';
+import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_errors';
 import { DatabaseService } from '../../../services/database_service';
 import type { JsonMap } from '../../../core/utils';
 import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fake';
@@ -189,5 +189,37 @@ describe('the expense list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
     await waitFor(() => expect(screen.queryByTestId('expense-refused-item')).toBeNull());
     expect([DatabaseService.getSyncQueue(), DatabaseService.getExpenses()]).toEqual([[], []]);
+  });
+});
+
+describe('a list read that got no answer', () => {
+  const unreachable = new TransportFailure('connectionError', 'GET', '/shop/expenses', new Error('down'));
+
+  it('says so with a retry instead of "No expenses yet", and lists the expenses once answered', async () => {
+    let fail = true;
+    api.getExpenses = () => (fail ? Promise.reject(unreachable) : Promise.resolve(serverList));
+    show();
+    const failed = await screen.findByTestId('expenses-load-failed');
+    expect(failed).toHaveTextContent('Could not load the expensesCould not reach the server');
+    expect(screen.queryByTestId('expenses-empty')).toBeNull();
+    fail = false;
+    serverList = [{ _id: 'se_9', vendor: 'Landlord', amount: 900, category: 'Rent' }];
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Landlord')).toBeInTheDocument();
+    expect(screen.queryByTestId('saved-data-banner')).toBeNull();
+  });
+
+  it('keeps the saved expenses under the strip, and an empty answer shows the empty state', async () => {
+    await DatabaseService.saveExpense({ id: 'exp_1', vendor: 'Fundi', amount: 700 });
+    api.getExpenses = () =>
+      Promise.reject(new ErrorStatusFailure(502, '<html>bad gateway</html>', 'GET', '/shop/expenses'));
+    show();
+    const strip = await screen.findByTestId('saved-data-banner');
+    expect(strip).toHaveTextContent('Showing saved data · The server answered with an error (502)');
+    expect(screen.getByText('Fundi')).toBeInTheDocument();
+    api.getExpenses = () => Promise.resolve([]);
+    fireEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('expenses-empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('saved-data-banner')).toBeNull();
   });
 });

@@ -33,7 +33,7 @@ import {
   defaultExpenseApi,
   deleteExpenseRecord,
   discardExpenseItem,
-  mirrorExpenses,
+  mirrorExpensesFailure,
   sendRefusedAgain,
 } from '../../../services/sync/expense_queue';
 import type { ExpenseApi } from '../../../services/sync/expense_queue';
@@ -55,6 +55,8 @@ import {
 } from './expense_rules';
 import type { DayRange } from './expense_rules';
 import { ShopInk } from '../shop_ink';
+import { ShopLoadFailed } from '../back_office/section_pieces';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
 
 const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 
@@ -238,6 +240,10 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
   const [category, setCategory] = useState<string>(ALL_CATEGORIES);
   const [loading, setLoading] = useState(false);
   const [range, setRange] = useState<DayRange | null>(null);
+  // Why the newest read of the server's list got no answer; the box's copy shows meanwhile, under the strip.
+  const [failure, setFailure] = useState<string | null>(null);
+  // Until the first read ends, an empty box says nothing about the server's list.
+  const [reading, setReading] = useState(true);
   const mirrorSeq = useRef(0);
 
   const readBox = useCallback(() => {
@@ -245,12 +251,21 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
     setQueue(DatabaseService.getSyncQueue());
   }, []);
 
+  const settle = useCallback(
+    (failed: string | null) => {
+      if (failed === null) readBox();
+      setFailure(failed);
+      setReading(false);
+    },
+    [readBox],
+  );
+
   const fetchRemote = useCallback(async () => {
     const seq = ++mirrorSeq.current;
-    const mirrored = await mirrorExpenses(api);
+    const failed = await mirrorExpensesFailure(api);
     // The box is replaced even when the screen has closed; only the newest mirror redraws.
-    if (mirrored && mounted() && seq === mirrorSeq.current) readBox();
-  }, [api, mounted, readBox]);
+    if (mounted() && seq === mirrorSeq.current) settle(failed);
+  }, [api, mounted, settle]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -418,13 +433,26 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
           onDiscard={(item) => void discardRefused(item)}
         />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {loading ? (
+          {loading || (reading && records.length === 0) ? (
             <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
               <CircularProgress sx={{ color: palette.accent }} />
             </Box>
+          ) : failure !== null && records.length === 0 ? (
+            <ShopLoadFailed
+              testId="expenses-load-failed"
+              what="the expenses"
+              reason={failure}
+              onRetry={load}
+              palette={palette}
+            />
           ) : filtered.length > 0 ? (
             <PullToRefresh onRefresh={() => Promise.resolve(load())} testId="expenses-list">
               <Box sx={{ px: 2, pb: 12, maxWidth: 900, mx: 'auto', width: '100%' }}>
+                {failure !== null && (
+                  <Box sx={{ pb: 1 }}>
+                    <SavedDataBanner reason={failure} onRetry={load} />
+                  </Box>
+                )}
                 {filtered.map((record) => (
                   <ExpenseTile
                     key={expenseIdentity(record)}

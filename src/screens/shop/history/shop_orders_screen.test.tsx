@@ -98,6 +98,18 @@ describe('ShopOrdersScreen', () => {
     expect(f.sandbox.log.find({ base: 'shop', method: 'DELETE' })).toHaveLength(0);
   });
 
+  it('a sales read that got no answer, with nothing queued, says so and retries; never "No orders found"', async () => {
+    f.sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/sales', status: 500 });
+    show();
+    const failed = await screen.findByTestId('orders-load-failed');
+    expect(failed).toHaveTextContent('Could not load the ordersThe server answered with an error (500)');
+    expect(screen.getByTestId('orders-error')).toHaveTextContent('Offline — showing 0 unsynced order(s)');
+    expect(screen.queryByText('No orders found')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No orders found')).toBeVisible();
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+  });
+
   it('the sync button with an empty queue says there is nothing to sync', async () => {
     show();
     await screen.findByText('No orders found');

@@ -44,6 +44,7 @@ import {
   type StatusFilter,
   SHOP_SALE_QUEUE_TYPE,
 } from '../shop_sale_record';
+import { ShopLoadFailed } from '../back_office/section_pieces';
 import { openShopOrderDetail } from './shop_order_detail_sheet';
 import { StatusIconView } from './status_icon';
 
@@ -257,6 +258,15 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
                 />
               ))}
             </Box>
+          ) : shop.salesFailure !== null && orders.length === 0 ? (
+            // Nothing read and nothing queued: the list is not known, which is not "No orders found".
+            <ShopLoadFailed
+              testId="orders-load-failed"
+              what="the orders"
+              reason={shop.salesFailure}
+              onRetry={() => void refresh()}
+              palette={palette}
+            />
           ) : (
             <Box sx={{ textAlign: 'center', pt: 8, px: 3, color: palette.mutedText }}>
               <ReceiptLongOutlined sx={{ fontSize: 48 }} />

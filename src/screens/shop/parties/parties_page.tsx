@@ -17,6 +17,7 @@ import { emptyListText } from '../back_office/section_rules';
 import { filterParties, partySummary } from './party_rules';
 import { openAddParty } from './new_party_sheet';
 import { SummaryChip } from './party_summary_chip';
+import { SavedCatalogueStrip } from '../adaptive_pos/mobile_empty_products';
 import { PartyTile, TILE_GAP, TILE_HEIGHT } from './party_tile';
 
 export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } & PageProps) {
@@ -66,23 +67,30 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
           palette={palette}
         />
       ) : (
-        <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <WindowedRows
-            view={view}
-            rowCount={shown.length}
-            rowHeight={TILE_HEIGHT}
-            gap={TILE_GAP}
-            pad={16}
-            row={(index) => (
-              <PartyTile
-                key={shown[index].id}
-                party={shown[index]}
-                palette={palette}
-                pageMounted={pageMounted}
-              />
-            )}
-          />
-        </Box>
+        <>
+          {shop.loadFailure !== null && (
+            <Box sx={{ px: 2, pb: 1 }}>
+              <SavedCatalogueStrip saved={all.length} />
+            </Box>
+          )}
+          <Box ref={scroller} onScroll={measure} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <WindowedRows
+              view={view}
+              rowCount={shown.length}
+              rowHeight={TILE_HEIGHT}
+              gap={TILE_GAP}
+              pad={16}
+              row={(index) => (
+                <PartyTile
+                  key={shown[index].id}
+                  party={shown[index]}
+                  palette={palette}
+                  pageMounted={pageMounted}
+                />
+              )}
+            />
+          </Box>
+        </>
       )}
     </Box>
   );

@@ -1,43 +1,37 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
-import {
-  showDraggableSheet,
-  useMounted,
-  useSubmitLock,
-  useWatch,
-  type NavigatorController,
-} from '../../../toolkit';
-import { AMBER } from '../back_office/section_pieces';
+import { showDraggableSheet, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
+import { useListRead } from '../../../widgets/use_list_read';
+import { AMBER, ShopLoadFailed } from '../back_office/section_pieces';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
 import { sheetStatementDocument, printStatement } from './statement_pdf';
 import { readSheetEntry, statementTotals, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';
 import { StatementEntryCard } from './statement_entry_card';
 
-function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<JsonMap[]> }) {
+/** A figure with nothing read to add up. */
+const NOT_KNOWN = '—';
+
+function StatementSheet({ party }: { party: ShopPartyModel }) {
   const { palette } = useWatch(ShopTheme);
   const shop = useWatch(ShopProvider);
-  const mounted = useMounted();
-  const [entries, setEntries] = useState<SheetEntry[] | null>(null);
-  useEffect(() => {
-    load.then(
-      (list) => mounted() && setEntries(list.map(readSheetEntry)),
-      (error: unknown) => {
-        log('shop', 'Statement not loaded:', error);
-        if (mounted()) setEntries([]);
-      },
-    );
-  }, [load, mounted]);
+  const read = useCallback(
+    async (): Promise<SheetEntry[]> => (await statementRead(shop, party)).map(readSheetEntry),
+    [shop, party],
+  );
+  // A read that got no answer says so, with no totals; it never reads as a statement with nothing in it.
+  const { rows: list, failure, loading, answered, reload } = useListRead(read, 'shop');
+  const totalsKnown = answered;
   // The balance follows the holder's list, so it shows a credit action made since the page was drawn.
   const current =
     (party.type === ShopPartyType.customer ? shop.customers : shop.vendors).find((p) => p.id === party.id) ??
     party;
-  const list = entries ?? [];
   const totals = statementTotals(list);
   const [printing, runPrint] = useSubmitLock();
   const pdf = () =>
@@ -57,7 +51,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
         <Typography
           sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}
         >{`${current.name} statement`}</Typography>
-        {list.length > 0 && (
+        {list.length > 0 && failure === null && (
           <Button
             variant="contained"
             disabled={printing}
@@ -69,10 +63,15 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 3, border: `1px solid ${palette.border}` }}>
-        <StatementMiniMetric label="Debit" value={fmtAmount(totals.debit)} color={AMBER} palette={palette} />
+        <StatementMiniMetric
+          label="Debit"
+          value={totalsKnown ? fmtAmount(totals.debit) : NOT_KNOWN}
+          color={AMBER}
+          palette={palette}
+        />
         <StatementMiniMetric
           label="Credit"
-          value={fmtAmount(totals.credit)}
+          value={totalsKnown ? fmtAmount(totals.credit) : NOT_KNOWN}
           color={palette.accent}
           palette={palette}
         />
@@ -83,7 +82,18 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
           palette={palette}
         />
       </Box>
-      {entries === null && <CircularProgress size={24} sx={{ alignSelf: 'center', color: palette.accent }} />}
+      {loading && <CircularProgress size={24} sx={{ alignSelf: 'center', color: palette.accent }} />}
+      {!loading && failure !== null && list.length === 0 && (
+        <ShopLoadFailed
+          what="the statement"
+          reason={failure}
+          onRetry={() => void reload()}
+          palette={palette}
+        />
+      )}
+      {!loading && failure !== null && list.length > 0 && (
+        <SavedDataBanner reason={failure} onRetry={() => void reload()} />
+      )}
       {list.map((entry, index) => (
         <StatementEntryCard key={index} entry={entry} palette={palette} />
       ))}
@@ -91,15 +101,12 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
   );
 }
 
-export function openStatement(
-  navigator: NavigatorController,
-  shop: ShopProvider,
-  party: ShopPartyModel,
-): Promise<void> {
-  const load =
-    party.type === ShopPartyType.customer ? shop.customerStatement(party) : shop.vendorStatement(party);
-  load.catch(() => undefined);
-  return showDraggableSheet<void>(navigator, () => <StatementSheet party={party} load={load} />, {
+function statementRead(shop: ShopProvider, party: ShopPartyModel): Promise<JsonMap[]> {
+  return party.type === ShopPartyType.customer ? shop.customerStatement(party) : shop.vendorStatement(party);
+}
+
+export function openStatement(navigator: NavigatorController, party: ShopPartyModel): Promise<void> {
+  return showDraggableSheet<void>(navigator, () => <StatementSheet party={party} />, {
     initialSize: 0.75,
     showDragHandle: true,
     name: 'party-statement',

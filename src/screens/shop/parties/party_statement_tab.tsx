@@ -5,12 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { log } from '../../../platform/logger/logger';
+import { userMessage } from '../../../services/api/user_message';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { useScrollView, WindowedRows } from '../../../widgets/windowed_rows';
 import { EmptyState, ShimmerStatementList } from '../shop_widgets';
-import { GREEN } from '../back_office/section_pieces';
+import { GREEN, ShopLoadFailed } from '../back_office/section_pieces';
 import { accountStatementDocument, printStatement } from './statement_pdf';
 import { readTabEntry, type TabEntry } from './statement_rules';
 import { ROW_HEIGHT, StatementRow } from './party_statement_row';
@@ -30,19 +32,31 @@ export function StatementTab({
 }) {
   const mounted = useMounted();
   const theme = useRead(ShopTheme);
-  // The entries of the load they came from: a reload shows the placeholder until its own answer.
-  const [loaded, setLoaded] = useState<{ load: Promise<JsonMap[]>; entries: TabEntry[] } | null>(null);
-  const entries = loaded !== null && loaded.load === load ? loaded.entries : null;
+  // The outcome of the load it came from: a reload shows the placeholder until its own outcome. A load that
+  // got no answer keeps the entries last read, under the strip, and never reads as "No statement entries".
+  const [loaded, setLoaded] = useState<{
+    load: Promise<JsonMap[]>;
+    entries: TabEntry[];
+    failure: string | null;
+  } | null>(null);
+  const outcome = loaded !== null && loaded.load === load ? loaded : null;
+  const entries = outcome?.entries ?? null;
   const scroller = useRef<HTMLDivElement>(null);
   const [view, measure] = useScrollView(scroller);
   const [printing, runPrint] = useSubmitLock();
   useEffect(() => {
     load.then(
-      (list) => mounted() && setLoaded({ load, entries: list.map(readTabEntry) }),
-      () => mounted() && setLoaded({ load, entries: [] }),
+      (list) => mounted() && setLoaded({ load, entries: list.map(readTabEntry), failure: null }),
+      (error: unknown) =>
+        mounted() &&
+        setLoaded((last) => ({ load, entries: last?.entries ?? [], failure: userMessage(error) })),
     );
   }, [load, mounted]);
   if (entries === null) return <ShimmerStatementList theme={theme} />;
+  const failure = outcome?.failure ?? null;
+  if (failure !== null && entries.length === 0) {
+    return <ShopLoadFailed what="the statement" reason={failure} onRetry={onReload} palette={palette} />;
+  }
   if (entries.length === 0) {
     return (
       <EmptyState
@@ -75,7 +89,8 @@ export function StatementTab({
           <Button
             fullWidth
             variant="outlined"
-            disabled={printing}
+            // A statement printed from entries the server did not just give could be out of date.
+            disabled={printing || failure !== null}
             startIcon={<PrintRounded />}
             onClick={print}
             sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
@@ -83,6 +98,11 @@ export function StatementTab({
             Print Statement
           </Button>
         </Box>
+        {failure !== null && (
+          <Box sx={{ px: 2, pt: 1 }}>
+            <SavedDataBanner reason={failure} onRetry={onReload} />
+          </Box>
+        )}
         <WindowedRows
           view={view}
           rowCount={entries.length}

@@ -85,7 +85,7 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
     );
     if (!mounted()) return;
     if (choice === 'edit') await openPartyEdit();
-    else if (choice === 'statement') await openStatement(navigator, shop, party);
+    else if (choice === 'statement') await openStatement(navigator, party);
     else if (choice === 'credit') await openCreditAction(navigator, party, palette);
     else if (choice === 'delete') await remove();
   };

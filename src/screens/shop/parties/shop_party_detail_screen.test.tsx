@@ -122,3 +122,35 @@ it('pulling the statement down reads it again, with the placeholder until the ne
   expect(screen.getByRole('button', { name: 'Print Statement' })).toBeTruthy();
   expect(statementReads()).toHaveLength(2);
 });
+
+it('the statement tab shows a read that got no answer as failed, and a failed reload keeps the entries', async () => {
+  f.sandbox.control.refuse({ base: 'shop', method: 'GET', path: '/shop/customers/:id/statement', times: 3 });
+  show();
+  fireEvent.click(screen.getByRole('tab', { name: 'Statement' }));
+  const failed = await screen.findByRole('alert');
+  expect(failed.textContent).toContain('Could not load the statement');
+  expect(failed.textContent).toContain('Could not reach the server');
+  expect(screen.queryByText('No statement entries')).toBeNull();
+  fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+  const print = await screen.findByRole('button', { name: 'Print Statement' });
+  expect(print).toBeEnabled();
+  const rows = screen.getAllByTestId('statement-row').length;
+
+  f.sandbox.control.script({
+    base: 'shop',
+    method: 'GET',
+    path: '/shop/customers/:id/statement',
+    status: 500,
+  });
+  fireEvent.click(screen.getByRole('tab', { name: 'Details' }));
+  fireEvent.click(screen.getByRole('button', { name: /More Credit Actions/ }));
+  const sheet = await screen.findByTestId('credit-sheet');
+  fireEvent.change(within(sheet).getByLabelText('Amount'), { target: { value: '20' } });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+  await screen.findByText('Recorded successfully');
+  fireEvent.click(screen.getByRole('tab', { name: 'Statement' }));
+  const strip = await screen.findByTestId('saved-data-banner');
+  expect(strip.textContent).toContain('The server answered with an error (500)');
+  expect(screen.getAllByTestId('statement-row')).toHaveLength(rows);
+  expect(screen.getByRole('button', { name: 'Print Statement' })).toBeDisabled();
+});

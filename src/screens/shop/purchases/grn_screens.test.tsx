@@ -63,6 +63,27 @@ describe('notes list', () => {
     expect(screen.queryByLabelText('Loading purchases')).toBeNull();
     expect(screen.getByText('No GRNs yet')).toBeTruthy();
   });
+
+  it('a read that got no answer shows no figures and no "No GRNs yet"; a failed reload keeps the notes', async () => {
+    const read = vi.spyOn(shop, 'getGrns').mockRejectedValueOnce(new Error('unreachable'));
+    show(<ShopGrnScreen />);
+    const failed = await screen.findByRole('alert');
+    expect(failed.textContent).toContain('Could not load the purchases');
+    expect(screen.queryByText('No GRNs yet')).toBeNull();
+    const pills = () => screen.getAllByTestId('grn-pill-value').map((v) => v.textContent);
+    expect(pills()).toEqual(['—', '—', '—', '—']);
+
+    read.mockResolvedValueOnce([{ ...DRAFT, status: 'received', amount_paid: 600 }]);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('grn-tile');
+    expect(pills()).toEqual(['600.00', '600.00', '0.00', '0']);
+
+    read.mockRejectedValueOnce(new Error('unreachable'));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByTestId('saved-data-banner')).toBeTruthy();
+    expect(screen.getAllByTestId('grn-tile')).toHaveLength(1);
+    expect(pills()[0]).toBe('600.00');
+  });
 });
 
 describe('note detail', () => {

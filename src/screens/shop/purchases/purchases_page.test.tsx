@@ -97,3 +97,39 @@ it('the sheet keeps each row on its line, keeps a quantity over bad text, and a 
     items: [{ product_id: 'sp_soap', quantity: 3, cost_price: 70 }],
   });
 });
+
+/** A drag from the top of the list down, then the release. */
+function pull(page: HTMLElement) {
+  fireEvent.pointerDown(page, { clientY: 10, pointerId: 1 });
+  for (let y = 10; y <= 160; y += 10) fireEvent.pointerMove(page, { clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(page, { clientY: 160, pointerId: 1 });
+}
+
+it('a read that got no answer says so with a retry, and a later failure keeps the notes under the strip', async () => {
+  // A read is sent again twice before it counts as unanswered.
+  f.sandbox.control.refuse({ base: 'shop', method: 'GET', path: '/shop/grns', times: 3 });
+  show();
+  const failed = await screen.findByRole('alert');
+  expect(failed.textContent).toContain('Could not load the purchases');
+  expect(failed.textContent).toContain('Could not reach the server');
+  expect(screen.queryByText('No GRNs yet')).toBeNull();
+  fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+  const listed = (await cards()).length;
+  expect(screen.queryByTestId('saved-data-banner')).toBeNull();
+
+  // The server answers, but with an error: the notes last read stay, and the strip says why.
+  f.sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/grns', status: 503, body: 'down' });
+  pull(screen.getByTestId('purchases-refresh'));
+  const strip = await screen.findByTestId('saved-data-banner');
+  expect(strip.textContent).toContain('The server answered with an error (503)');
+  expect(await cards()).toHaveLength(listed);
+  fireEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(screen.queryByTestId('saved-data-banner')).toBeNull());
+});
+
+it('an empty answer is the only way to "No GRNs yet"', async () => {
+  f.sandbox.state.shop.grns.length = 0;
+  show();
+  expect(await screen.findByText('No GRNs yet')).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+});

@@ -1,14 +1,16 @@
 // The purchases page of the sections screen: the goods received notes as cards, paying a note's balance,
-// opening its detail, and the receive-purchase sheet that records a received purchase.
+// opening its detail, and the receive-purchase sheet that records a received purchase. A read that got no
+// answer says so (over the notes last read, if any), never "No GRNs yet".
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { useMounted, useNavigator, useRead } from '../../../toolkit';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { useListRead } from '../../../widgets/use_list_read';
 import { openGrnDetail } from './grn_detail_screen';
 import { cardIdOf } from './grn_record';
 import { EmptyPage, GREEN, PageHeader } from '../back_office/section_pieces';
@@ -21,31 +23,17 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
-  // null while the newest load runs; a failed load shows as an empty list.
-  const [notes, setNotes] = useState<JsonMap[] | null>(null);
-  const latest = useRef(0);
-
-  const fetchNotes = useCallback(
-    async (ticket: number) => {
-      let list: JsonMap[] = [];
-      try {
-        list = await shop.getGrns();
-      } catch (error) {
-        log('shop', 'Goods received notes not loaded:', error);
-      }
-      if (mounted() && ticket === latest.current) setNotes(list);
-    },
-    [shop, mounted],
+  // A reload that gets no answer keeps the notes last read, under the strip that says so.
+  const {
+    rows: notes,
+    failure,
+    loading,
+    shows,
+    reload,
+  } = useListRead(
+    useCallback(() => shop.getGrns(), [shop]),
+    'shop',
   );
-
-  const reload = useCallback(() => {
-    setNotes(null);
-    return fetchNotes(++latest.current);
-  }, [fetchNotes]);
-
-  useEffect(() => {
-    void fetchNotes(++latest.current);
-  }, [fetchNotes]);
 
   const openSheet = () => void openGrnSheet(navigator, palette, () => void reload());
   const openDetail = (record: JsonMap) =>
@@ -62,21 +50,25 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
           <StorefrontRounded />
         </IconButton>
       </PageHeader>
-      {notes === null ? (
+      {loading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
           <CircularProgress sx={{ color: GREEN }} aria-label="Loading purchases" />
         </Box>
-      ) : notes.length === 0 ? (
+      ) : shows === 'failed' || shows === 'empty' ? (
         <EmptyPage
           icon={Inventory2Rounded}
           text="No GRNs yet"
           actionLabel="Receive items"
           onAction={openSheet}
           palette={palette}
+          failure={
+            failure === null ? null : { what: 'the purchases', reason: failure, onRetry: () => void reload() }
+          }
         />
       ) : (
         <PullToRefresh onRefresh={reload} testId="purchases-refresh">
           <Box sx={{ px: 2, pb: '110px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {failure !== null && <SavedDataBanner reason={failure} onRetry={() => void reload()} />}
             {notes.map((note, index) => (
               <PurchaseCard
                 key={`${cardIdOf(note)}-${index}`}

@@ -20,14 +20,16 @@ import {
   Typography,
 } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
-import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
+import { useNavigator, useRead, useWatch } from '../../../toolkit';
 import { FilterChip } from '../back_office/section_chips';
+import { ShopLoadFailed } from '../back_office/section_pieces';
+import { SavedDataBanner } from '../../../widgets/load_failed_state';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { useListRead } from '../../../widgets/use_list_read';
 import { EmptyState } from '../shop_widgets';
 import { GrnFrame } from './grn_frame';
 import { openGrnDetail } from './grn_detail_screen';
@@ -56,41 +58,30 @@ import {
   type GrnFilter,
 } from './grn_record';
 
+/** A figure with nothing read to add up. */
+const NOT_KNOWN = '—';
+
 const slideIn = keyframes`from { opacity: 0; transform: translateX(4%); } to { opacity: 1; transform: none; }`;
 
 export function ShopGrnScreen() {
   const { palette } = useWatch(ShopTheme);
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const [notes, setNotes] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<GrnFilter>('all');
-  // Only the newest load decides the list and ends the spinner.
-  const latest = useRef(0);
-
-  const fetchNotes = useCallback(
-    async (ticket: number) => {
-      try {
-        const list = await shop.getGrns();
-        if (mounted() && ticket === latest.current) setNotes(list);
-      } catch (error) {
-        log('shop', 'Goods received notes not loaded:', error);
-      } finally {
-        if (mounted() && ticket === latest.current) setLoading(false);
-      }
-    },
-    [shop, mounted],
+  // Only the newest load decides; one that gets no answer keeps the notes last read, under the strip.
+  const {
+    rows: notes,
+    failure,
+    loading,
+    answered,
+    reload: load,
+  } = useListRead(
+    useCallback(() => shop.getGrns(), [shop]),
+    'shop',
   );
-
-  const load = useCallback(() => {
-    setLoading(true);
-    return fetchNotes(++latest.current);
-  }, [fetchNotes]);
-
-  useEffect(() => {
-    void fetchNotes(++latest.current);
-  }, [fetchNotes]);
+  // With no notes ever read, a zero would claim nothing was bought or is owed.
+  const known = answered || notes.length > 0;
+  const figure = (value: string) => (known ? value : NOT_KNOWN);
 
   const openCreate = () => void openGrnForm(navigator, () => void load());
   const openDetail = (record: JsonMap) => void openGrnDetail(navigator, record, () => void load());
@@ -135,28 +126,28 @@ export function ShopGrnScreen() {
       <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5, overflowX: 'auto', flexShrink: 0 }}>
         <GrnSummaryPill
           label="Purchased"
-          value={fmtAmount(summary.purchased)}
+          value={figure(fmtAmount(summary.purchased))}
           icon={<ShoppingBagRounded />}
           accent={GRN_GREEN}
           palette={palette}
         />
         <GrnSummaryPill
           label="Paid"
-          value={fmtAmount(summary.paid)}
+          value={figure(fmtAmount(summary.paid))}
           icon={<PaymentsRounded />}
           accent={GRN_GREEN}
           palette={palette}
         />
         <GrnSummaryPill
           label="Credit due"
-          value={fmtAmount(summary.creditDue)}
+          value={figure(fmtAmount(summary.creditDue))}
           icon={<AccountBalanceWalletRounded />}
           accent={GRN_AMBER}
           palette={palette}
         />
         <GrnSummaryPill
           label="Drafts"
-          value={String(summary.drafts)}
+          value={figure(String(summary.drafts))}
           icon={<EditNoteRounded />}
           accent={GRN_SLATE}
           palette={palette}
@@ -167,7 +158,14 @@ export function ShopGrnScreen() {
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
             <CircularProgress sx={{ color: palette.accent }} aria-label="Loading purchases" />
           </Box>
-        ) : filtered.length === 0 ? (
+        ) : failure !== null && notes.length === 0 ? (
+          <ShopLoadFailed
+            what="the purchases"
+            reason={failure}
+            onRetry={() => void load()}
+            palette={palette}
+          />
+        ) : filtered.length === 0 && failure === null ? (
           <EmptyState
             icon={<LocalShippingRounded />}
             title="No GRNs yet"
@@ -177,6 +175,11 @@ export function ShopGrnScreen() {
           />
         ) : (
           <PullToRefresh onRefresh={load} testId="grn-refresh">
+            {failure !== null && (
+              <Box sx={{ px: 2, pb: 1 }}>
+                <SavedDataBanner reason={failure} onRetry={() => void load()} />
+              </Box>
+            )}
             <Box
               sx={{
                 px: 2,

@@ -17,12 +17,14 @@ import { DateTime, businessToday, fmtAmount, formatDate } from '../../../core/ut
 import type { JsonMap } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
+import { userMessage } from '../../../services/api/user_message';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showDatePicker, useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { ACCENT, LOSS, dailyFigures, isEmptyReport, sameDay, shiftDay } from './daily_report_rules';
 import type { DeltaMark } from './daily_report_rules';
 import { ShopInk } from '../shop_ink';
+import { ShopLoadFailed } from '../back_office/section_pieces';
 
 export { compact, methodColor, methodLabel, hourSlots } from './daily_report_rules';
 
@@ -308,22 +310,28 @@ export function ShopDailyReportScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [day, setDay] = useState<DateTime>(todayOf);
-  const [state, setState] = useState<{ loading: boolean; report: JsonMap }>({ loading: true, report: {} });
+  // A report that got no answer is not a day without data: its reason shows, with a retry.
+  const [state, setState] = useState<{ loading: boolean; report: JsonMap; failure: string | null }>({
+    loading: true,
+    report: {},
+    failure: null,
+  });
   const seq = useRef(0);
 
   const load = useCallback(
     (forDay: DateTime) => {
       const mine = ++seq.current;
       setState((s) => ({ ...s, loading: true }));
-      void shop
-        .getDailyReport(forDay)
-        .catch((error: unknown) => {
+      void shop.getDailyReport(forDay).then(
+        (report) => {
+          if (mounted() && mine === seq.current) setState({ loading: false, report, failure: null });
+        },
+        (error: unknown) => {
           log('shop_daily_report', 'Report not loaded:', error);
-          return {};
-        })
-        .then((report) => {
-          if (mounted() && mine === seq.current) setState({ loading: false, report });
-        });
+          if (mounted() && mine === seq.current)
+            setState({ loading: false, report: {}, failure: userMessage(error) });
+        },
+      );
     },
     [mounted, shop],
   );
@@ -404,6 +412,14 @@ export function ShopDailyReportScreen() {
             <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
               <CircularProgress sx={{ color: ACCENT }} data-testid="daily-loading" />
             </Box>
+          ) : state.failure !== null ? (
+            <ShopLoadFailed
+              testId="daily-report-failed"
+              what="the report"
+              reason={state.failure}
+              onRetry={() => load(day)}
+              palette={palette}
+            />
           ) : (
             <ReportBody report={state.report} theme={theme} onRetry={() => load(day)} />
           )}

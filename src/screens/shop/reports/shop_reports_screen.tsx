@@ -19,8 +19,11 @@ import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShimmerReportCards } from '../shop_widgets';
 import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
 import type { Period, PeriodFigures } from './report_figures';
+import { ShopLoadFailed } from '../back_office/section_pieces';
 
 const AMBER = '#F59E0B';
+/** A figure with nothing read to add up. */
+const NOT_KNOWN = '—';
 const RED = '#EF4444';
 const CHIP_COLORS = ['#10B981', '#3B82F6', '#8B5CF6', '#F59E0B', '#EC4899'];
 
@@ -290,6 +293,10 @@ export function ShopReportsScreen({
   const f = periodFigures(shop.orders, DatabaseService.getExpenses(), period, now);
   const accent = palette.accent;
   const net = f.netIncome;
+  // With the server's sales not read, the sales figures would count the queued sales alone: not known.
+  const salesFailure = shop.salesFailure;
+  const figure = (value: number, sales = true) =>
+    sales && salesFailure !== null ? NOT_KNOWN : fmtAmount(value);
   const minus = ' \u2212 ';
 
   return (
@@ -387,7 +394,12 @@ export function ShopReportsScreen({
                       color: AMBER,
                     },
                   ].map((card) => (
-                    <SummaryCard key={card.testId} theme={theme} {...card} value={fmtAmount(card.value)} />
+                    <SummaryCard
+                      key={card.testId}
+                      theme={theme}
+                      {...card}
+                      value={figure(card.value, card.testId !== 'summary-expenses')}
+                    />
                   ))}
                 </Box>
                 <Panel theme={theme} testId="net-income">
@@ -407,7 +419,7 @@ export function ShopReportsScreen({
                           {net >= 0 ? 'Net Income' : 'Net Loss'}
                         </Typography>
                         <Typography sx={{ fontWeight: 800, fontSize: 22 }} data-testid="net-income-value">
-                          {fmtAmount(Math.abs(net))}
+                          {figure(Math.abs(net))}
                         </Typography>
                       </Box>
                     </Box>
@@ -416,7 +428,7 @@ export function ShopReportsScreen({
                         Revenue − COGS − Expenses
                       </Typography>
                       <Typography variant="body2">
-                        {[f.revenue, f.cost, f.expenses].map(fmtAmount).join(minus)}
+                        {[figure(f.revenue), figure(f.cost), fmtAmount(f.expenses)].join(minus)}
                       </Typography>
                     </Box>
                   </Box>
@@ -433,7 +445,16 @@ export function ShopReportsScreen({
             </>
           )}
           {f.items.length > 0 && <TopItems theme={theme} f={f} />}
-          {f.n === 0 && !refreshing && (
+          {salesFailure !== null && f.n === 0 && !refreshing && (
+            <ShopLoadFailed
+              testId="reports-sales-failed"
+              what="the sales"
+              reason={salesFailure}
+              onRetry={() => void refreshLive()}
+              palette={palette}
+            />
+          )}
+          {salesFailure === null && f.n === 0 && !refreshing && (
             <Box data-testid="reports-no-sales" sx={{ textAlign: 'center', py: 4, color: palette.mutedText }}>
               <BarChartRounded sx={{ fontSize: 48, opacity: 0.6 }} />
               <Typography sx={{ fontWeight: 700, color: palette.text }}>
