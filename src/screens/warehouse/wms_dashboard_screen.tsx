@@ -270,7 +270,12 @@ export function WmsDashboardScreen() {
             {refreshing ? 'Refreshing…' : 'Refresh'}
           </ButtonBase>
         </Box>
-        <KpiRow overview={warehouse.overview} isLoading={warehouse.isLoading} />
+        <KpiRow
+          overview={warehouse.overview}
+          isLoading={warehouse.isLoading}
+          failure={warehouse.loadFailure('overview')}
+          onRetry={() => void warehouse.loadOverview()}
+        />
         <WmsScanField
           controller={search}
           hint="Search items by name, SKU, barcode…"

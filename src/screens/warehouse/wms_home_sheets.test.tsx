@@ -36,7 +36,17 @@ class FakeWarehouse extends ChangeNotifier {
   putAway = vi.fn((_fields: JsonMap) => Promise.resolve(true));
   adjustStock = vi.fn((_id: string, _mode: string, _reason: string, _qty: number) => Promise.resolve(true));
   loadBinLocations = () => Promise.resolve();
-  findItemLocations = () => Promise.resolve(this.locations);
+  /** The failure the next reads give until cleared; null: they are answered. */
+  readFailure: string | null = null;
+  movements: JsonMap[] = [];
+  private answer = <T,>(value: T) =>
+    Promise.resolve(
+      this.readFailure === null
+        ? { ok: true as const, value }
+        : { ok: false as const, failure: this.readFailure },
+    );
+  findItemLocations = vi.fn(() => this.answer(this.locations));
+  getMovements = vi.fn(() => this.answer(this.movements));
   itemLabelData = () => this.label();
 }
 
@@ -183,6 +193,38 @@ describe('item label printing', () => {
     expect(hero).toHaveTextContent('RACK R2');
     expect(hero).not.toHaveTextContent('BIN');
     expect(hero).toHaveTextContent('0units here');
+  });
+});
+
+describe('reads that get no answer', () => {
+  const reason = 'Could not reach the server';
+
+  it('the item\'s location is not known, never "No location set", until a retry reads it', async () => {
+    warehouse.readFailure = reason;
+    await open(() => showItemActions(nav, milk, () => true));
+    const failed = await screen.findByTestId('wms-location-failed');
+    expect(failed).toHaveTextContent(`Location not known${reason}`);
+    expect(screen.queryByText('No location set')).toBeNull();
+    warehouse.readFailure = null;
+    warehouse.locations = [{ bin: { aisle_code: 'c' } }];
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('wms-location-hero')).toHaveTextContent('AISLE C');
+    expect(warehouse.findItemLocations).toHaveBeenCalledTimes(2);
+  });
+
+  it('the history sheet says it could not load the history; an answer with nothing is "No movements found"', async () => {
+    warehouse.readFailure = reason;
+    await open(() => showItemActions(nav, milk, () => true));
+    await userEvent.click(await screen.findByRole('button', { name: 'History' }));
+    const sheet = await screen.findByTestId('wms-history-sheet');
+    expect(await within(sheet).findByText('Could not load the stock history')).toBeVisible();
+    expect(within(sheet).getByText(reason)).toBeVisible();
+    expect(within(sheet).queryByText('No movements found')).toBeNull();
+
+    warehouse.readFailure = null;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Retry' }));
+    expect(await within(sheet).findByText('No movements found')).toBeVisible();
+    expect(within(sheet).queryByText('Could not load the stock history')).toBeNull();
   });
 });
 
