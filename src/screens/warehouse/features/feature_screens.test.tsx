@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { ApiService } from '../../../services/api';
+import { ApiService, TransportFailure } from '../../../services/api';
 import { WmsOfflineService } from '../../../services/wms_offline_service';
 import { ZebraScannerService } from '../../../services/zebra_scanner_service';
 import type { JsonMap } from '../../../core/utils';
@@ -122,6 +122,29 @@ describe('bin and branch pickers', () => {
     expect(screen.getByText('No bin locations. Set up bins in the admin portal.')).toBeVisible();
     expect(screen.getByText('No other branch found for transfer.')).toBeVisible();
     expect(screen.queryByRole('combobox')).toBeNull();
+  });
+});
+
+describe('an item search that gets no answer', () => {
+  const noAnswer = () =>
+    Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/item/lookup', null));
+
+  it.each<[string, () => React.ReactNode, string]>([
+    ['find location', () => <WmsFindLocationScreen />, 'Type item name, SKU or scan barcode…'],
+    ['put-away', () => <WmsPutAwayScreen />, 'Search name / SKU / barcode, or scan'],
+  ])('%s: says it could not search, never "No items found", until a retry answers', async (_, page, hint) => {
+    const { api } = fakeApi();
+    api.wmsItemLookup = noAnswer;
+    show(page(), api);
+    await userEvent.type(screen.getByLabelText(hint), 'wa');
+    const failed = await screen.findByTestId('wms-item-search-failed');
+    expect(failed).toHaveTextContent('Could not search the itemsCould not reach the server');
+    expect(screen.queryByText('No items found')).toBeNull();
+
+    api.wmsItemLookup = () => Promise.resolve([{ ...WATER }]);
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Mineral Water')).toBeVisible();
+    expect(screen.queryByTestId('wms-item-search-failed')).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../../tool
 import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { ItemSearchResults } from '../wms_item_parts';
+import { ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
 import { WmsColors } from '../wms_look';
 import { askPhotoSource, pickAndUploadPhoto } from '../wms_photo_parts';
 import { WmsScaffold } from '../wms_scaffold';
@@ -65,7 +65,13 @@ export function WmsDamageReportScreen() {
   const [submitting, runSubmit] = useSubmitLock();
   const [acting, runAction] = useSubmitLock();
 
-  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH, {
+  const {
+    results,
+    failure: searchFailure,
+    search: lookup,
+    setResults,
+    writeWithoutSearch,
+  } = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
     },
@@ -159,6 +165,7 @@ export function WmsDamageReportScreen() {
         />
       </Box>
       {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
+      {searchFailure !== null && <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />}
       {stock !== null && (
         <Box sx={{ mb: 1, fontSize: 13, color: '#475569' }}>Available stock: {Math.trunc(stock)}</Box>
       )}

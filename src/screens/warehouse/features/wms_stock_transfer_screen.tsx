@@ -12,7 +12,7 @@ import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { ChipButton, EmptyState, StepHeader, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { BranchDropdown, ItemSearchResults } from '../wms_item_parts';
+import { BranchDropdown, ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
 import { WmsStatusChip } from '../wms_status_chip';
@@ -43,7 +43,13 @@ export function WmsStockTransferScreen() {
   const [message, setMessage] = useState<Message>(null);
   const [creating, runCreate] = useSubmitLock();
   const [acting, runAction] = useSubmitLock();
-  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH);
+  const {
+    results,
+    failure: searchFailure,
+    search: lookup,
+    setResults,
+    writeWithoutSearch,
+  } = useItemSearch(search, FORM_SEARCH);
 
   useEffect(() => {
     void (async () => {
@@ -118,6 +124,9 @@ export function WmsStockTransferScreen() {
             />
           </Box>
           {results.length > 0 && <ItemSearchResults items={results} onSelect={_addLine} />}
+          {searchFailure !== null && (
+            <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />
+          )}
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           {lines.map((line) => (
             <InfoCard
