@@ -181,10 +181,34 @@ describe('WmsAiAssistantScreen', () => {
   });
 });
 
-describe('WmsReportsScreen', () => {
-  const noAnswer = () =>
-    Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/reports', null));
+const noAnswer = () =>
+  Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/reports', null));
 
+describe('WmsAiAssistantScreen without an answer', () => {
+  it('says the insights and a suggestion could not be loaded, never that there is no data', async () => {
+    const api = new ApiService();
+    api.wmsAiInsights = noAnswer;
+    api.wmsAiSuggestPutaway = noAnswer;
+    renderWith(<WmsAiAssistantScreen api={api} />, api);
+    expect(await screen.findByText('Could not load the stock insights')).toBeTruthy();
+    expect(screen.queryByText('AI insights will appear once you have inventory data')).toBeNull();
+
+    const field = screen.getByLabelText('Scan product to get bin suggestion');
+    fireEvent.change(field, { target: { value: 'SKU-1' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(await screen.findByText('Could not load a bin suggestion')).toBeTruthy();
+
+    api.wmsAiInsights = () => Promise.resolve({});
+    const insights = screen
+      .getAllByRole('alert')
+      .find((alert) => alert.textContent?.includes('Could not load the stock insights'));
+    if (insights === undefined) throw new Error('no failed insights shown');
+    fireEvent.click(within(insights).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('AI insights will appear once you have inventory data')).toBeTruthy();
+  });
+});
+
+describe('WmsReportsScreen', () => {
   it('drops the title of an empty report; a failed one says so and a retry reads it again', async () => {
     const api = new ApiService();
     api.wmsReportOverview = () => Promise.resolve({ totalProducts: 4 });
