@@ -35,7 +35,9 @@ class FakeWarehouse extends ChangeNotifier {
   label: () => Promise<JsonMap> = () => Promise.resolve({ name: 'Milk', sku: 'M', barcode: '1', price: 5 });
   putAway = vi.fn((_fields: JsonMap) => Promise.resolve(true));
   adjustStock = vi.fn((_id: string, _mode: string, _reason: string, _qty: number) => Promise.resolve(true));
-  loadBinLocations = () => Promise.resolve();
+  loadBinLocations = vi.fn(() => Promise.resolve());
+  failures: Record<string, string> = {};
+  loadFailure = (field: string) => this.failures[field] ?? null;
   /** The failure the next reads give until cleared; null: they are answered. */
   readFailure: string | null = null;
   movements: JsonMap[] = [];
@@ -254,6 +256,18 @@ describe('assign location', () => {
       }),
     );
     expect(await within(sheet).findByRole('status')).toHaveTextContent('Assigned to Rack R1');
+  });
+
+  it('bins that could not be read are not "No bin locations configured"; a retry loads them', async () => {
+    warehouse.binLocations = [];
+    warehouse.failures = { binLocations: 'Could not reach the server' };
+    await open(() => showAssignLocationSheet(nav, milk));
+    const sheet = await screen.findByTestId('wms-assign-location-sheet');
+    expect(within(sheet).getByText('Could not load the bin locations')).toBeVisible();
+    expect(within(sheet).queryByText('No bin locations configured')).toBeNull();
+    const loads = warehouse.loadBinLocations.mock.calls.length;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Retry' }));
+    expect(warehouse.loadBinLocations).toHaveBeenCalledTimes(loads + 1);
   });
 
   it('a refused put-away keeps the sheet open with "Failed — check connection"', async () => {

@@ -1,16 +1,13 @@
 // Item parts of the warehouse forms: the search result list, the chosen product's card, and the branch
 // drop-down of a transfer.
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { valueText, type JsonMap } from '../../core/utils';
-import { RETRY_TEXT } from '../../widgets/load_failed_state';
 import { firstText, itemName, itemSku, itemStockText } from './features/item_keys';
-import { EmptyHint } from './wms_field_parts';
+import { EmptyHint, FailedHint } from './wms_field_parts';
 import { WmsColors, withOpacity } from './wms_look';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -32,33 +29,7 @@ export const SEARCH_FAILED_TEXT = 'Could not search the items';
 
 /** In place of the results of a search that got no answer: the items may well exist. */
 export function ItemSearchFailed({ reason, onRetry }: { reason: string; onRetry: () => void }) {
-  return (
-    <Box
-      role="status"
-      data-testid="wms-item-search-failed"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        mb: 1.25,
-        borderRadius: '12px',
-        border: '1px solid #E2E8F0',
-        bgcolor: '#FFFFFF',
-        fontSize: 13,
-      }}
-    >
-      <CloudOffRounded sx={{ color: '#64748B' }} fontSize="small" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, color: WmsColors.dark }}>{SEARCH_FAILED_TEXT}</Box>
-        <Box sx={{ color: '#475569' }}>{reason}</Box>
-      </Box>
-      <Button size="small" onClick={onRetry}>
-        {RETRY_TEXT}
-      </Button>
-    </Box>
-  );
+  return <FailedHint title={SEARCH_FAILED_TEXT} reason={reason} onRetry={onRetry} />;
 }
 
 export function ItemSearchResults({ items, onSelect, describe = describeItem }: ItemSearchResultsProps) {

@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { floatingBars, useMounted, useSubmitLock, useWatch } from '../../toolkit';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useWmsScans } from './use_wms_scans';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
@@ -208,11 +209,20 @@ export function WmsReceiveScreen() {
   let body;
   if (selectedId === null) {
     const receipts = warehouse.receipts;
+    const receiptsFailure = warehouse.loadFailure('receipts');
+    const retryReceipts = () => void warehouse.loadReceipts('draft');
     body = (
       <Box sx={{ p: 2 }}>
         <Box sx={{ mb: 1.5, color: '#475569', fontSize: 14 }}>Select a purchase order or GRN to receive:</Box>
+        {!warehouse.isLoading && receiptsFailure !== null && receipts.length > 0 && (
+          <Box sx={{ mb: 1 }}>
+            <SavedDataBanner reason={receiptsFailure} onRetry={retryReceipts} />
+          </Box>
+        )}
         {warehouse.isLoading ? (
           spinner
+        ) : receipts.length === 0 && receiptsFailure !== null ? (
+          <LoadFailedState what="the receipts" reason={receiptsFailure} onRetry={retryReceipts} />
         ) : receipts.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>No pending receipts</Box>
         ) : (

@@ -299,6 +299,8 @@ export function WmsScanScreen() {
               bins={bins}
               onChanged={setChosenBin}
               label="Select shelf / bin"
+              failure={warehouse.loadFailure('binLocations')}
+              onRetry={() => void warehouse.loadBinLocations()}
             />
             <WmsButton
               icon={<PlaceRounded />}

@@ -236,3 +236,41 @@ describe('WmsTasksScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('create-task-sheet')).toBeNull());
   });
 });
+
+describe('warehouse lists whose load gets no answer', () => {
+  const noServer = () =>
+    Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/list', null));
+
+  it.each<[string, () => React.ReactNode, 'wmsGetReceipts' | 'wmsGetTasks', string, string]>([
+    ['receiving', () => <WmsReceiveScreen />, 'wmsGetReceipts', 'the receipts', 'No pending receipts'],
+    ['tasks', () => <WmsTasksScreen />, 'wmsGetTasks', 'the tasks', 'No tasks in this view'],
+  ])(
+    '%s: says it could not load %s, never "%s", and a retry answered empty shows the empty state',
+    async (_, page, read, what, emptyText) => {
+      const api = new ApiService();
+      api[read] = noServer;
+      renderWith(new WarehouseProvider(api), page());
+      expect(await screen.findByText(`Could not load ${what}`)).toBeVisible();
+      expect(screen.getByText('Could not reach the server')).toBeVisible();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      api[read] = () => Promise.resolve([]);
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(emptyText)).toBeVisible();
+    },
+  );
+
+  it('tasks held from an earlier answer stay under the saved-data strip', async () => {
+    const api = new ApiService();
+    api.wmsGetTasks = () => Promise.resolve([task('tsk_1', [])]);
+    const holder = new WarehouseProvider(api);
+    renderWith(holder, <WmsTasksScreen />);
+    expect(await screen.findByText('Task tsk_1')).toBeVisible();
+    api.wmsGetTasks = noServer;
+    await act(() => holder.loadTasks());
+    expect(screen.getByTestId('saved-data-banner')).toHaveTextContent(
+      'Showing saved data · Could not reach the server',
+    );
+    expect(screen.getByText('Task tsk_1')).toBeVisible();
+  });
+});

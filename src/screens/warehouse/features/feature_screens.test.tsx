@@ -137,14 +137,14 @@ describe('an item search that gets no answer', () => {
     api.wmsItemLookup = noAnswer;
     show(page(), api);
     await userEvent.type(screen.getByLabelText(hint), 'wa');
-    const failed = await screen.findByTestId('wms-item-search-failed');
+    const failed = await screen.findByTestId('wms-failed-hint');
     expect(failed).toHaveTextContent('Could not search the itemsCould not reach the server');
     expect(screen.queryByText('No items found')).toBeNull();
 
     api.wmsItemLookup = () => Promise.resolve([{ ...WATER }]);
     await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Mineral Water')).toBeVisible();
-    expect(screen.queryByTestId('wms-item-search-failed')).toBeNull();
+    expect(screen.queryByTestId('wms-failed-hint')).toBeNull();
   });
 });
 

@@ -132,9 +132,23 @@ export function WmsBinTransferScreen() {
           )}
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           <StepHeader step={2} title="From bin" />
-          <BinDropdown selectedId={fromBin} bins={bins} onChanged={setFromBin} label="From bin" />
+          <BinDropdown
+            selectedId={fromBin}
+            bins={bins}
+            onChanged={setFromBin}
+            label="From bin"
+            failure={warehouse.loadFailure('binLocations')}
+            onRetry={() => void warehouse.loadBinLocations()}
+          />
           <StepHeader step={3} title="To bin" />
-          <BinDropdown selectedId={toBin} bins={bins} onChanged={setToBin} label="To bin" />
+          <BinDropdown
+            selectedId={toBin}
+            bins={bins}
+            onChanged={setToBin}
+            label="To bin"
+            failure={warehouse.loadFailure('binLocations')}
+            onRetry={() => void warehouse.loadBinLocations()}
+          />
           <Box sx={{ mt: 1, mb: 1.5 }}>
             <WmsButton
               icon={<DriveFileMoveRounded />}

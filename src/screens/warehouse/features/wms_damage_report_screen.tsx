@@ -12,6 +12,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
@@ -154,6 +155,8 @@ export function WmsDamageReportScreen() {
     );
 
   const reports = warehouse.damageReports;
+  const reportsFailure = warehouse.loadFailure('damageReports');
+  const retryReports = () => void warehouse.loadDamageReports();
   const form = (
     <Box data-testid="wms-damage-form">
       <SectionTitle text="New Damage Report" />
@@ -253,7 +256,14 @@ export function WmsDamageReportScreen() {
           )}
           <SectionTitle text="Damage Reports" />
           {warehouse.isLoading && <LinearProgress sx={{ mb: 1 }} />}
-          {reports.length === 0 ? (
+          {reportsFailure !== null && reports.length > 0 && (
+            <SavedDataBanner reason={reportsFailure} onRetry={retryReports} />
+          )}
+          {reports.length === 0 && reportsFailure !== null ? (
+            warehouse.isLoading ? null : (
+              <LoadFailedState what="the damage reports" reason={reportsFailure} onRetry={retryReports} />
+            )
+          ) : reports.length === 0 ? (
             <EmptyState icon={<ReportRounded />} message="No damage reports" />
           ) : (
             reports.map((report, index) => {

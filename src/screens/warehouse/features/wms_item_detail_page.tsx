@@ -229,7 +229,14 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
         <Box sx={{ fontWeight: 800 }}>No Shelf / Bin Assigned</Box>
       </Box>
       <Box sx={{ fontSize: 13, color: '#64748B', my: 1 }}>Assign a bin location:</Box>
-      <BinDropdown selectedId={chosenBin} bins={bins} onChanged={setChosenBin} label="Select shelf / bin" />
+      <BinDropdown
+        selectedId={chosenBin}
+        bins={bins}
+        onChanged={setChosenBin}
+        label="Select shelf / bin"
+        failure={warehouse.loadFailure('binLocations')}
+        onRetry={() => void warehouse.loadBinLocations()}
+      />
       <WmsButton
         icon={<PlaceRounded />}
         label="Assign Location"

@@ -131,10 +131,16 @@ export function WmsPutAwayScreen() {
           <StepHeader step={2} title="Quantity to put away" />
           <WmsTextField controller={qty} label="Qty" keyboard="number" />
           <StepHeader step={3} title="Destination bin" />
-          {warehouse.binLocations.length === 0 ? (
+          {warehouse.binLocations.length === 0 && warehouse.loadFailure('binLocations') === null ? (
             <EmptyHint text="No bin locations set up. Add bin locations in the admin portal first." />
           ) : (
-            <BinDropdown selectedId={binId} bins={warehouse.binLocations} onChanged={setBinId} />
+            <BinDropdown
+              selectedId={binId}
+              bins={warehouse.binLocations}
+              onChanged={setBinId}
+              failure={warehouse.loadFailure('binLocations')}
+              onRetry={() => void warehouse.loadBinLocations()}
+            />
           )}
           <Box sx={{ mt: 1, mb: 1.5 }}>
             <WmsButton

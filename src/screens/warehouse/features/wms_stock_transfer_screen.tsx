@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { valueText, type JsonMap, plural } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { ChipButton, EmptyState, StepHeader, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
@@ -103,6 +104,8 @@ export function WmsStockTransferScreen() {
 
   const branchName = AppConstants.branchName;
   const transfers = warehouse.transfers;
+  const transfersFailure = warehouse.loadFailure('transfers');
+  const retryTransfers = () => void warehouse.loadTransfers();
   return (
     <WmsScaffold
       title="Stock Transfer"
@@ -155,10 +158,15 @@ export function WmsStockTransferScreen() {
           </Box>
           {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
           <SectionTitle text="Branch transfers" />
+          {transfersFailure !== null && transfers.length > 0 && (
+            <SavedDataBanner reason={transfersFailure} onRetry={retryTransfers} />
+          )}
           {warehouse.isLoading && transfers.length === 0 ? (
             <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
               <CircularProgress size={24} />
             </Box>
+          ) : transfers.length === 0 && transfersFailure !== null ? (
+            <LoadFailedState what="the transfers" reason={transfersFailure} onRetry={retryTransfers} />
           ) : transfers.length === 0 ? (
             <EmptyState icon={<SwapHorizRounded />} message="No pending transfers found" />
           ) : (
