@@ -130,6 +130,8 @@ const spinner = (
 
 export function WmsReceiveScreen() {
   const warehouse = useWatch(WarehouseProvider);
+  /** The receipt whose own load from this screen has ended (a failure kept for it then counts). */
+  const [endedFor, setEndedFor] = useState<string | null>(null);
   const mounted = useMounted();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [scanField] = useState(() => new WmsTextController());
@@ -185,7 +187,14 @@ export function WmsReceiveScreen() {
     const id = readTextOf(receipt, '_id');
     if (id === '') return;
     select(id);
-    void warehouse.loadReceipt(id);
+    loadReceipt(id);
+  };
+
+  const loadReceipt = (id: string) => {
+    setEndedFor(null);
+    void warehouse.loadReceipt(id).then(() => {
+      if (mounted()) setEndedFor(id);
+    });
   };
 
   const close = () => {
@@ -240,6 +249,11 @@ export function WmsReceiveScreen() {
     // Only the receipt opened here is shown; another one still held shows the spinner until the load.
     const held = receiptOf(warehouse.currentReceipt);
     const receipt = held !== null && readTextOf(held, '_id') === selectedId ? held : null;
+    // This receipt's own load ended without an answer: say so rather than spin.
+    const receiptFailure =
+      receipt === null && endedFor === selectedId && !warehouse.isLoading
+        ? warehouse.loadFailure('currentReceipt')
+        : null;
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ReceiptHeader receipt={receipt} onClose={close} />
@@ -252,9 +266,17 @@ export function WmsReceiveScreen() {
         </Box>
         {feedback !== null && <FeedbackBanner message={feedback.text} success={feedback.success} />}
         <Box>
-          {receipt === null
-            ? spinner
-            : receiptLines(receipt).map((line, i) => <ReceiptLineCard key={i} line={line} />)}
+          {receipt === null && receiptFailure !== null ? (
+            <LoadFailedState
+              what="the receipt"
+              reason={receiptFailure}
+              onRetry={() => loadReceipt(selectedId)}
+            />
+          ) : receipt === null ? (
+            spinner
+          ) : (
+            receiptLines(receipt).map((line, i) => <ReceiptLineCard key={i} line={line} />)
+          )}
         </Box>
         <WmsButton
           icon={<DoneAllRounded />}

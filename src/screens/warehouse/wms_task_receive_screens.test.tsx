@@ -260,6 +260,52 @@ describe('warehouse lists whose load gets no answer', () => {
     },
   );
 
+  const documents: {
+    name: string;
+    serve: (api: ApiService, answer: () => Promise<JsonMap>) => void;
+    page: () => React.ReactNode;
+    open: () => Promise<void>;
+    what: string;
+    record: JsonMap;
+  }[] = [
+    {
+      name: 'a task',
+      serve: (api, answer) => (api.wmsGetTask = answer),
+      page: () => <WmsTaskDetailScreen id="tsk_1" />,
+      open: () => Promise.resolve(),
+      what: 'the task',
+      record: task('tsk_1', []),
+    },
+    {
+      name: 'a receipt',
+      serve: (api, answer) => {
+        api.wmsGetReceipts = () => Promise.resolve([receipt]);
+        api.wmsGetReceipt = answer;
+      },
+      page: () => <WmsReceiveScreen />,
+      open: async () => userEvent.click(await screen.findByTestId('receipt-tile')),
+      what: 'the receipt',
+      // The receipt screen takes the record with or without its "data" wrapper.
+      record: { data: receipt },
+    },
+  ];
+
+  it.each(documents)(
+    '$name that could not be read says so instead of spinning, until a retry reads it',
+    async ({ serve, page, open, what, record }) => {
+      const api = new ApiService();
+      serve(api, noServer);
+      renderWith(new WarehouseProvider(api), page());
+      await open();
+      expect(await screen.findByText(`Could not load ${what}`)).toBeVisible();
+
+      serve(api, () => Promise.resolve(record));
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText(`Could not load ${what}`)).toBeNull());
+      expect(screen.queryByTestId('wms-task-loading')).toBeNull();
+    },
+  );
+
   it('tasks held from an earlier answer stay under the saved-data strip', async () => {
     const api = new ApiService();
     api.wmsGetTasks = () => Promise.resolve([task('tsk_1', [])]);
