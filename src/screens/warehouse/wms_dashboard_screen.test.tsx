@@ -111,6 +111,17 @@ describe('WmsDashboardScreen', () => {
       expect(screen.queryByTestId('wms-kpi-failed')).toBeNull();
     });
 
+    it('item locations that could not be read are said so above the list, with a retry', async () => {
+      warehouse.failures = { itemLocations: reason };
+      shop.products = items(2);
+      renderHome();
+      const hint = screen.getByTestId('wms-failed-hint');
+      expect(hint).toHaveTextContent(`Could not load the item locations${reason}`);
+      await waitFor(() => expect(warehouse.loadItemLocationsBulk).toHaveBeenCalledTimes(1));
+      await userEvent.click(within(hint).getByRole('button', { name: 'Retry' }));
+      expect(warehouse.loadItemLocationsBulk).toHaveBeenCalledTimes(2);
+    });
+
     it('an unread catalogue says it could not load the products, never "No products found"', () => {
       shop.loadFailure = reason;
       renderHome();
