@@ -148,6 +148,42 @@ describe('an item search that gets no answer', () => {
   });
 });
 
+describe('pickers whose list got no answer', () => {
+  it('say they could not load the bins or the branches, never that there are none, and retry', async () => {
+    const retries: string[] = [];
+    render(
+      <NavigatorHost
+        home={
+          <>
+            <BinDropdown
+              selectedId={null}
+              bins={[]}
+              onChanged={() => undefined}
+              failure="Could not reach the server"
+              onRetry={() => retries.push('bins')}
+            />
+            <BranchDropdown
+              selectedId={null}
+              branches={[]}
+              onChanged={() => undefined}
+              failure="The server answered with an error (500)"
+              onRetry={() => retries.push('branches')}
+            />
+          </>
+        }
+      />,
+    );
+    const [bins, branches] = screen.getAllByTestId('wms-failed-hint');
+    expect(bins).toHaveTextContent('Could not load the bin locationsCould not reach the server');
+    expect(branches).toHaveTextContent('Could not load the branchesThe server answered with an error (500)');
+    expect(screen.queryByText('No bin locations. Set up bins in the admin portal.')).toBeNull();
+    expect(screen.queryByText('No other branch found for transfer.')).toBeNull();
+    await userEvent.click(within(bins).getByRole('button', { name: 'Retry' }));
+    await userEvent.click(within(branches).getByRole('button', { name: 'Retry' }));
+    expect(retries).toEqual(['bins', 'branches']);
+  });
+});
+
 describe('closing a screen', () => {
   it.each<[string, () => React.ReactNode, string]>([
     ['put-away', () => <WmsPutAwayScreen />, 'Search name / SKU / barcode, or scan'],

@@ -117,7 +117,13 @@ export function WmsStockTransferScreen() {
             subtitle={`From ${branchName === '' ? 'current branch' : branchName} to another branch`}
           />
           <StepHeader step={1} title="Destination branch" />
-          <BranchDropdown selectedId={destId} branches={others} onChanged={setDestId} />
+          <BranchDropdown
+            selectedId={destId}
+            branches={others}
+            onChanged={setDestId}
+            failure={warehouse.loadFailure('branches')}
+            onRetry={() => void warehouse.loadBranches()}
+          />
           <StepHeader step={2} title="Add transfer items" />
           <Box sx={{ mx: -2 }}>
             <WmsScanField
