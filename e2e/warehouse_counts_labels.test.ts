@@ -96,7 +96,9 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
     await expect(page.getByTestId('wms-bin-search')).toHaveCount(0);
   };
   await pickShelf();
-  await expect(shelf.getByTestId('wms-feedback')).toHaveText('Could not load shelf');
+  await expect(shelf.getByTestId('wms-feedback')).toHaveText(
+    'Could not load shelf: The server answered with an error (500)',
+  );
   await expect(shelf.getByTestId('wms-feedback')).toHaveAttribute('data-success', 'false');
   await expect(shelf.getByText('Shelf is empty. Use + to add the first item.')).toHaveCount(0);
 

@@ -94,6 +94,33 @@ test('an item label goes to the network label printer byte for byte; a printer d
   );
 });
 
+test('with the warehouse server failing, Home shows its figures as not known and the item sheet where the item is as not known', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  for (const path of ['/res/wms/reports/overview', '/res/wms/item/find-locations'])
+    sandbox.control.script({ method: 'GET', path, status: 500, body: {}, times: 'always' });
+  await WarehousePage.openedAsAdmin(openApp);
+  // The catalogue comes from the shop address, which answers: the rows show under figures not known.
+  await expect(rowNames(page).first()).toHaveText('Bar Soap');
+  await expect(home(page).getByTestId('wms-kpi-Products')).toHaveText('—Products');
+  const figures = home(page).getByTestId('wms-kpi-failed');
+  await expect(figures).toContainText('Could not load the figures · The server answered with an error (500)');
+
+  const sheet = await openItem(page, 'Fresh Milk 500ml');
+  await expect(sheet.getByTestId('wms-location-failed')).toContainText('Location not known');
+  await expect(sheet.getByText('No location set')).toHaveCount(0);
+
+  sandbox.control.reset();
+  await sheet.getByRole('button', { name: 'Retry' }).click();
+  await expect(sheet.getByTestId('wms-location-hero')).toContainText('AISLE A');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await figures.getByRole('button', { name: 'Retry' }).click();
+  await expect(home(page).getByTestId('wms-kpi-Products')).not.toHaveText('—Products');
+  await expect(figures).toHaveCount(0);
+});
+
 test('Set Shelf puts "1,500" away once; Set Count writes 12 and the row shows it', async ({
   page,
   openApp,

@@ -223,7 +223,7 @@ test('reports show the four figures, at most six rows a section and no empty sec
     ['Products', '11'],
     ['Bins', '8'],
     ['Open picks', '2'],
-    ['Open counts', '0'],
+    ['Open counts', '—'],
   ])
     await expect(screen.getByLabel(label, { exact: true })).toContainText(value);
   const fast = screen.getByRole('region', { name: '🚀 Fast moving' });

@@ -301,6 +301,84 @@ describe('WarehouseProvider against the sandbox', () => {
     expect(holder.binLocations).toEqual([]);
   });
 
+  describe('per-field load failures', () => {
+    const picks = [{ _id: 'pk1' }];
+
+    it('a failed load keeps its reason for that field only, and the rows it held', async () => {
+      sandbox.control.script({ path: '/res/wms/picks', body: { success: true, data: picks } });
+      await holder.loadPickOrders();
+      sandbox.control.refuse({ path: '/res/wms/picks', times: 3 });
+      await holder.loadPickOrders();
+      expect([holder.pickOrders, holder.loadFailure('pickOrders')]).toEqual([
+        picks,
+        'Could not reach the server',
+      ]);
+      expect([holder.loadFailure('packOrders'), holder.loadFailure('overview')]).toEqual([null, null]);
+
+      sandbox.control.script({ path: '/res/wms/reports/overview', status: 500, body: {}, times: 3 });
+      await holder.loadOverview();
+      expect([holder.overview, holder.loadFailure('overview')]).toEqual([
+        null,
+        'The server answered with an error (500)',
+      ]);
+      expect(holder.loadFailure('pickOrders')).toBe('Could not reach the server');
+    });
+
+    it("is cleared by that field's next answer, even an empty one", async () => {
+      sandbox.control.refuse({ path: '/res/wms/tasks', times: 3 });
+      await holder.loadTasks();
+      expect(holder.loadFailure('tasks')).toBe('Could not reach the server');
+      sandbox.control.script({ path: '/res/wms/tasks', body: { success: true, data: [] } });
+      await holder.loadTasks();
+      expect([holder.tasks, holder.loadFailure('tasks')]).toEqual([[], null]);
+    });
+
+    it('only the newest load of a field sets or clears its failure', async () => {
+      sandbox.control.script({ path: '/res/wms/packs', delayMs: 150, body: { success: true, data: [] } });
+      sandbox.control.refuse({ path: '/res/wms/packs', times: 3 });
+      const older = holder.loadPackOrders();
+      await holder.loadPackOrders();
+      await older;
+      // The older load answered last: the newest one's failure stands.
+      expect(holder.loadFailure('packOrders')).toBe('Could not reach the server');
+    });
+
+    it('go with the rest of the state on a reset and on a change of company', async () => {
+      sandbox.control.refuse({ path: '/res/wms/receipts', times: 3 });
+      await holder.loadReceipts();
+      holder.reset();
+      expect(holder.loadFailure('receipts')).toBeNull();
+      sandbox.control.refuse({ path: '/res/wms/receipts', times: 3 });
+      await holder.loadReceipts();
+      await companyScope.changed();
+      expect(holder.loadFailure('receipts')).toBeNull();
+    });
+
+    it('the cached warehouses show with the failure beside them; the item locations fail quietly', async () => {
+      await holder.loadWarehouses();
+      sandbox.control.refuse({ path: '/res/wms/warehouses', times: 3 });
+      await holder.loadWarehouses();
+      expect([holder.warehouses.length, holder.error, holder.loadFailure('warehouses')]).toEqual([
+        1,
+        null,
+        'Could not reach the server',
+      ]);
+      sandbox.control.refuse({ path: '/res/wms/item-locations', times: 3 });
+      await holder.loadItemLocationsBulk();
+      expect([holder.error, holder.loadFailure('itemLocations')]).toEqual([
+        null,
+        'Could not reach the server',
+      ]);
+    });
+
+    it('a typed item search tells a failure from an answer with nothing', async () => {
+      sandbox.control.refuse({ path: '/res/wms/item/lookup', times: 3 });
+      expect(await holder.searchItems('rice')).toEqual({ ok: false, failure: 'Could not reach the server' });
+      sandbox.control.script({ path: '/res/wms/item/lookup', body: { success: true, data: [] } });
+      expect(await holder.searchItems('rice')).toEqual({ ok: true, value: [] });
+    });
+  });
+
   it("a write's reload repeats the list's last filter", async () => {
     sandbox.control.script({
       method: 'POST',
@@ -405,10 +483,10 @@ describe('WarehouseProvider against the sandbox', () => {
     ],
     ['a silent write leaves it', (h) => h.completeTask('t1'), '/res/wms/tasks/t1/complete', false, false],
     [
-      'a silent read gives its empty result',
+      'a quiet read gives the failure, not an empty answer',
       (h) => h.getFastMoving(),
       '/res/wms/reports/fast-moving',
-      [],
+      { ok: false, failure: 'Not allowed' },
       false,
     ],
   ])('failure families: %s', async (_, call, path, result, setsError) => {

@@ -15,10 +15,11 @@ export interface RefusedScan {
   countedQty: unknown;
   reason: string;
 }
-import { WarehouseProtocol, submissionKey } from './warehouse/warehouse_protocol';
+import { WarehouseProtocol, submissionKey, type WarehouseRead } from './warehouse/warehouse_protocol';
 
 export { _isConnectivityError, _wmsErrorMessage } from './warehouse/warehouse_failures';
 export type { SyncSummary } from './warehouse/warehouse_offline_sync';
+export type { LoadedField, WarehouseRead } from './warehouse/warehouse_protocol';
 
 /** The last filter of each list a write reloads, so the reload shows what the screen's chip chose. */
 interface ListFilters {
@@ -77,6 +78,7 @@ export class WarehouseProvider extends WarehouseProtocol {
       const list = await this._api.wmsGetWarehouses();
       if (!this.live(t)) return;
       this.f.warehouses = list;
+      this.answered('warehouses');
       await WmsOfflineService.instance.cacheWarehouses(list);
     } catch (error) {
       const cached = await WmsOfflineService.instance.getCachedWarehouses().catch((cacheError: unknown) => {
@@ -85,6 +87,8 @@ export class WarehouseProvider extends WarehouseProtocol {
       });
       if (!this.live(t)) return;
       this.f.warehouses = cached;
+      // The cached list is shown as saved data: the failure stays known beside it.
+      this.unanswered('warehouses', error);
       if (cached.length === 0) this._fail(error);
     }
     this._done();
@@ -96,15 +100,19 @@ export class WarehouseProvider extends WarehouseProtocol {
       const list = await this._api.getShopBranches();
       if (!this.live(t)) return;
       this.f.branches = list;
+      this.answered('branches');
       this.notifyListeners();
     } catch (error) {
-      if (this.live(t)) this.setError(_wmsErrorMessage(error));
+      if (this.live(t)) this.setError(this.unanswered('branches', error));
     }
   }
 
   loadBinLocations = () => this.load('binLocations', () => this._api.wmsGetBinLocations()).then(none);
 
-  /** Files each location under its "product_id"; a later one replaces an earlier. Nothing on failure. */
+  /**
+   * Files each location under its "product_id"; a later one replaces an earlier. A failure sets no error
+   * text, only `loadFailure('itemLocations')`: the map held stays.
+   */
   async loadItemLocationsBulk(): Promise<void> {
     const t = this.ticket('itemLocations');
     try {
@@ -113,9 +121,12 @@ export class WarehouseProvider extends WarehouseProtocol {
       const byProduct: Record<string, JsonMap> = {};
       for (const location of list) byProduct[valueText(location.product_id ?? '')] = location;
       this.f.itemLocations = byProduct;
+      this.answered('itemLocations');
       this.notifyListeners();
-    } catch {
-      // the lists show no locations rather than an error
+    } catch (error) {
+      if (!this.live(t)) return;
+      this.unanswered('itemLocations', error);
+      this.notifyListeners();
     }
   }
 
@@ -155,6 +166,23 @@ export class WarehouseProvider extends WarehouseProtocol {
    * barcode lookup answers from the cache without an error text.
    */
   async itemLookup(text: string, barcode: boolean): Promise<JsonMap[]> {
+    return (await this.lookUp(text, barcode)).found;
+  }
+
+  /**
+   * A typed search of the items: its own results, or why it got no answer (a list that came back empty
+   * was answered with nothing). `lookupResults` and `lookupFailure` follow as for `itemLookup`.
+   */
+  async searchItems(text: string): Promise<WarehouseRead<JsonMap[]>> {
+    const { found, failure } = await this.lookUp(text, false);
+    return failure === null ? { ok: true, value: found } : { ok: false, failure };
+  }
+
+  /** One lookup: what it found and, when the server gave no answer and the device no copy, why. */
+  private async lookUp(
+    text: string,
+    barcode: boolean,
+  ): Promise<{ found: JsonMap[]; failure: string | null }> {
     const t = this.ticket('lookupResults');
     this._begin();
     try {
@@ -164,37 +192,39 @@ export class WarehouseProvider extends WarehouseProtocol {
         this.f.lookupFailure = null;
         this._done();
       }
-      return found;
+      return { found, failure: null };
     } catch (error) {
+      const failure = _wmsErrorMessage(error);
       if (!barcode) {
         if (this.live(t)) {
-          this.f.lookupFailure = _wmsErrorMessage(error);
+          this.f.lookupFailure = failure;
           this._fail(error);
         }
-        return [];
+        return { found: [], failure };
       }
       const cached = await WmsOfflineService.instance.lookupByBarcode(text).catch(() => null);
       const found = cached === null ? [] : [cached];
+      // A copy on the device answers the scan; without one, the item may well exist.
+      const missed = cached === null ? failure : null;
       if (this.live(t)) {
         this.f.lookupResults = found;
-        // A copy on the device answers the scan; without one, the item may well exist.
-        this.f.lookupFailure = cached === null ? _wmsErrorMessage(error) : null;
+        this.f.lookupFailure = missed;
         this._done();
       }
-      return found;
+      return { found, failure: missed };
     }
   }
 
-  // Silent reads.
+  // Quiet reads: the answer, or why there was none (no flag, no error text).
   findItemLocations = (productId?: string | null) =>
-    this.silent(() => this._api.wmsFindItemLocations(productId ?? null), []);
-  getBinLocation = (id: string) => this.silent<JsonMap | null>(() => this._api.wmsGetBinLocation(id), null);
+    this.quiet(() => this._api.wmsFindItemLocations(productId ?? null));
+  getBinLocation = (id: string) => this.quiet(() => this._api.wmsGetBinLocation(id));
   getMovements = (productId?: string | null) =>
-    this.silent(() => this._api.wmsReportMovements(productId ?? null), []);
-  getExpiringReport = () => this.silent(() => this._api.wmsReportExpiring(), []);
-  getSlowMoving = () => this.silent(() => this._api.wmsReportSlowMoving(), []);
-  getFastMoving = () => this.silent(() => this._api.wmsReportFastMoving(), []);
-  getStockByWarehouse = () => this.silent(() => this._api.wmsReportStockByWarehouse(), []);
+    this.quiet(() => this._api.wmsReportMovements(productId ?? null));
+  getExpiringReport = () => this.quiet(() => this._api.wmsReportExpiring());
+  getSlowMoving = () => this.quiet(() => this._api.wmsReportSlowMoving());
+  getFastMoving = () => this.quiet(() => this._api.wmsReportFastMoving());
+  getStockByWarehouse = () => this.quiet(() => this._api.wmsReportStockByWarehouse());
 
   // Guarded writes: true when done (`createPickOrder` gives the reply, null on failure).
   private ok = async (p: Promise<unknown>) => (await p) !== null;

@@ -32,6 +32,8 @@ export interface WarehouseFields {
   currentTask: JsonMap | null;
   overview: JsonMap | null;
   aiInsights: JsonMap | null;
+  /** Why each field's last load got no answer (the text a person reads), until one is answered. */
+  loadFailures: Partial<Record<LoadedField, string>>;
 }
 
 export const emptyWarehouseFields = (): WarehouseFields => ({
@@ -58,10 +60,14 @@ export const emptyWarehouseFields = (): WarehouseFields => ({
   currentTask: null,
   overview: null,
   aiInsights: null,
+  loadFailures: {},
 });
 
 /** A field a load stores; only the newest load of each keeps its answer. */
-export type LoadedField = Exclude<keyof WarehouseFields, 'isLoading' | 'error'>;
+export type LoadedField = Exclude<keyof WarehouseFields, 'isLoading' | 'error' | 'loadFailures'>;
+
+/** A read's answer, or why it got none (the text a person reads): never an empty answer in its place. */
+export type WarehouseRead<T> = { ok: true; value: T } | { ok: false; failure: string };
 
 /** The moment an operation started: the reset generation and, for loads, the field's load number. */
 interface Ticket {
@@ -89,6 +95,14 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this.f.isLoading;
+  }
+
+  /**
+   * Why the last load of `field` got no answer; null once one was answered (even with nothing). The field
+   * keeps what it held, so a screen shows that over the saved rows, or the failure where there are none.
+   */
+  loadFailure(field: LoadedField): string | null {
+    return this.f.loadFailures[field] ?? null;
   }
 
   get lookupFailure(): string | null {
@@ -142,6 +156,18 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The field's load was answered: any failure kept for it is over. */
+  protected answered(field: LoadedField): void {
+    delete this.f.loadFailures[field];
+  }
+
+  /** The field's load got no answer; gives the text kept for it. */
+  protected unanswered(field: LoadedField, error: unknown): string {
+    const text = _wmsErrorMessage(error);
+    this.f.loadFailures[field] = text;
+    return text;
+  }
+
   protected _fail(error: unknown): void {
     this.f.isLoading = false;
     this.f.error = _wmsErrorMessage(error);
@@ -164,20 +190,27 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
       const value = await call();
       if (!this.live(t)) return false;
       this.f[field] = value;
+      this.answered(field);
       this._done();
       return true;
     } catch (error) {
-      if (this.live(t)) this._fail(error);
+      if (this.live(t)) {
+        this.unanswered(field, error);
+        this._fail(error);
+      }
       return false;
     }
   }
 
-  /** Silent read: no flag, no error text, no notification; `empty` on any failure. */
-  protected async silent<T>(call: () => Promise<T>, empty: T): Promise<T> {
+  /**
+   * Quiet read: no flag, no error text, no notification. A failure comes back as its text, never as an
+   * empty answer, so the caller can tell "nothing there" from "no answer".
+   */
+  protected async quiet<T>(call: () => Promise<T>): Promise<WarehouseRead<T>> {
     try {
-      return await call();
-    } catch {
-      return empty;
+      return { ok: true, value: await call() };
+    } catch (error) {
+      return { ok: false, failure: _wmsErrorMessage(error) };
     }
   }
 

@@ -6,8 +6,10 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../services/api';
 import type { JsonMap } from '../../core/utils';
-import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WarehouseProvider, _wmsErrorMessage } from '../../providers/warehouse_provider';
 import { useMounted, useWatch } from '../../toolkit';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { EmptyState } from './wms_field_parts';
 import { InfoBanner, InfoCard, SectionTitle } from './wms_form_parts';
 import { insightCards, suggestionCards } from './wms_insight_rules';
@@ -44,6 +46,7 @@ export function WmsAiAssistantScreen({ api: given }: { api?: ApiService } = {}) 
   const [field] = useState(() => new WmsTextController());
   const [api] = useState(() => given ?? new ApiService());
   const [suggestion, setSuggestion] = useState<JsonMap | null>(null);
+  const [suggestFailure, setSuggestFailure] = useState<string | null>(null);
   const [suggesting, setSuggesting] = useState(false);
   // Only the newest request's reply is shown; an earlier one arriving later is dropped.
   const newest = useRef(0);
@@ -59,17 +62,26 @@ export function WmsAiAssistantScreen({ api: given }: { api?: ApiService } = {}) 
     const seq = ++newest.current;
     setSuggesting(true);
     setSuggestion(null);
+    setSuggestFailure(null);
     try {
       const reply = await api.wmsAiSuggestPutaway(code);
       if (mounted() && seq === newest.current) setSuggestion(reply);
-    } catch {
-      // a failed suggestion shows nothing
+    } catch (error) {
+      // No answer is no suggestion either: the screen says it could not ask.
+      if (mounted() && seq === newest.current) setSuggestFailure(_wmsErrorMessage(error));
     }
     if (mounted() && seq === newest.current) setSuggesting(false);
   };
 
   const suggestions = suggestionCards(suggestion);
   const insights = insightCards(warehouse.aiInsights);
+  const insightsFailure = warehouse.loadFailure('aiInsights');
+  const insightsShow = listShows({
+    loading: warehouse.isLoading,
+    failure: insightsFailure,
+    count: insights.length,
+  });
+  const retryInsights = () => void warehouse.loadAiInsights();
   return (
     <WmsScaffold
       title="AI Stock Assistant"
@@ -91,6 +103,9 @@ export function WmsAiAssistantScreen({ api: given }: { api?: ApiService } = {}) 
             />
           </Box>
           {suggesting && <LinearProgress sx={{ my: 1 }} />}
+          {suggestFailure !== null && (
+            <LoadFailedState what="a bin suggestion" reason={suggestFailure} onRetry={() => void suggest()} />
+          )}
           {suggestions.map((card, i) => (
             <InfoCard
               key={i}
@@ -102,13 +117,19 @@ export function WmsAiAssistantScreen({ api: given }: { api?: ApiService } = {}) 
           {insights.length > 0 && (
             <Box component="section" aria-label="Stock insights">
               <SectionTitle text="Stock insights" />
+              {insightsShow === 'saved' && insightsFailure !== null && (
+                <SavedDataBanner reason={insightsFailure} onRetry={retryInsights} />
+              )}
               {insights.map((card, i) => (
                 <InfoCard key={i} title={card.title} subtitle={card.subtitle} />
               ))}
             </Box>
           )}
           {warehouse.isLoading && <LinearProgress sx={{ my: 1 }} />}
-          {insights.length === 0 && !warehouse.isLoading && (
+          {insightsShow === 'failed' && insightsFailure !== null && (
+            <LoadFailedState what="the stock insights" reason={insightsFailure} onRetry={retryInsights} />
+          )}
+          {insightsShow === 'empty' && (
             <EmptyState
               icon={<InsightsRounded />}
               message="AI insights will appear once you have inventory data"

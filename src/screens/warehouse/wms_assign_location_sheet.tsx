@@ -13,6 +13,7 @@ import { useEffect, useState } from 'react';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useWatch, type NavigatorController } from '../../toolkit';
+import { LoadFailedState } from '../../widgets/load_failed_state';
 import { aisleGroups, binIdOf, binRowLabel, readTypedNumber } from './wms_home_rules';
 import { WmsColors, withOpacity } from './wms_look';
 import { plural } from '../../core/utils';
@@ -39,6 +40,7 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
   const [busy, setBusy] = useState(false);
   const [selected, setSelected] = useState<string | null>(null);
   const [message, setMessage] = useState<{ text: string; ok: boolean } | null>(null);
+  const binsFailure = warehouse.loadFailure('binLocations');
 
   useEffect(() => {
     if (warehouse.binLocations.length === 0) void warehouse.loadBinLocations();
@@ -123,6 +125,12 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
             <CircularProgress sx={{ color: WmsColors.accent }} />
           </Box>
+        ) : bins.length === 0 && binsFailure !== null ? (
+          <LoadFailedState
+            what="the bin locations"
+            reason={binsFailure}
+            onRetry={() => void warehouse.loadBinLocations()}
+          />
         ) : bins.length === 0 ? (
           <Box sx={{ textAlign: 'center', color: '#64748B', py: 4 }}>No bin locations configured</Box>
         ) : (

@@ -12,7 +12,8 @@ import { useState } from 'react';
 import type { JsonMap } from '../../core/utils';
 import { showDraggableSheet, useNavigator, type NavigatorController } from '../../toolkit';
 import { _selectedBin, binId, binQuery, binSubtitle, binTitle, matchingBins } from './features/bin_rules';
-import { EmptyHint, EmptyState } from './wms_field_parts';
+import { couldNotLoadText } from '../../widgets/load_failed_state';
+import { EmptyHint, EmptyState, FailedHint } from './wms_field_parts';
 import { WmsColors, withOpacity } from './wms_look';
 
 function ShelvesBadge() {
@@ -42,10 +43,22 @@ export interface BinDropdownProps {
   onChanged: (id: string) => void;
   /** Names the field for assistive technology when a screen has two pickers. */
   label?: string;
+  /** Why the bin list's last load got no answer: with no bins held, there may well be some. */
+  failure?: string | null;
+  onRetry?: () => void;
 }
 
-export function BinDropdown({ selectedId, bins, onChanged, label = 'Destination bin' }: BinDropdownProps) {
+export function BinDropdown({
+  selectedId,
+  bins,
+  onChanged,
+  label = 'Destination bin',
+  failure = null,
+  onRetry = () => undefined,
+}: BinDropdownProps) {
   const navigator = useNavigator();
+  if (bins.length === 0 && failure !== null)
+    return <FailedHint title={couldNotLoadText('the bin locations')} reason={failure} onRetry={onRetry} />;
   if (bins.length === 0) return <EmptyHint text="No bin locations. Set up bins in the admin portal." />;
   const selected = _selectedBin(bins, selectedId);
   const chosen = selectedId !== null && selectedId !== '';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService, UnexpectedReplyError } from '../../services/api';
+import { ApiService, TransportFailure, UnexpectedReplyError } from '../../services/api';
 import { WmsOfflineService } from '../../services/wms_offline_service';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
@@ -426,6 +426,19 @@ describe('WmsShelfCountScreen', () => {
       expect(screen.getByTestId('wms-feedback')).toHaveTextContent('This item is already in A-02'),
     );
     expect(putAways).toEqual([]);
+
+    // Without an answer on where the item is kept, nothing is added.
+    const found = api.wmsFindItemLocations;
+    api.wmsFindItemLocations = () =>
+      Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/item', null));
+    await pick('Cola');
+    await waitFor(() =>
+      expect(screen.getByTestId('wms-feedback')).toHaveTextContent(
+        "Could not check the item's shelves: Could not reach the server",
+      ),
+    );
+    expect(putAways).toEqual([]);
+    api.wmsFindItemLocations = found;
 
     await pick('Cola');
     expect(await screen.findByTestId('shelf-p2')).toHaveTextContent('Stock 0');

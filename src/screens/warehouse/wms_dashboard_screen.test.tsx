@@ -19,6 +19,7 @@ class FakeShop extends ChangeNotifier {
   products: ShopProductModel[] = [];
   categories: ShopCategoryModel[] = [];
   isLoading = false;
+  loadFailure: string | null = null;
   bootstrap = vi.fn(() => Promise.resolve());
 }
 
@@ -27,6 +28,8 @@ class FakeWarehouse extends ChangeNotifier {
   isLoading = false;
   binLocations: JsonMap[] = [{ _id: 'b1' }];
   itemLocations: Record<string, JsonMap> = {};
+  failures: Record<string, string> = {};
+  loadFailure = (field: string) => this.failures[field] ?? null;
   loadBinLocations = vi.fn(() => Promise.resolve());
   loadOverview = vi.fn(() => Promise.resolve());
   loadItemLocationsBulk = vi.fn(() => Promise.resolve());
@@ -71,14 +74,61 @@ beforeEach(() => {
 });
 
 describe('WmsDashboardScreen', () => {
-  it('loads in order after the first frame and shows the overview figures, a missing one as 0', async () => {
+  it('loads in order after the first frame and shows the overview figures, a missing one as not known', async () => {
     shop.products = items(2);
     renderHome();
     await waitFor(() => expect(warehouse.loadItemLocationsBulk).toHaveBeenCalled());
     expect(shop.bootstrap).not.toHaveBeenCalled();
     expect(warehouse.loadBinLocations).not.toHaveBeenCalled();
     expect(screen.getByTestId('wms-kpi-Products')).toHaveTextContent('95Products');
-    expect(screen.getByTestId('wms-kpi-Serials')).toHaveTextContent('0Serials');
+    expect(screen.getByTestId('wms-kpi-Serials')).toHaveTextContent('—Serials');
+  });
+
+  describe('while the servers give no answer', () => {
+    const reason = 'Could not reach the server';
+
+    it('figures never got read "—", never 0, with the reason and a retry of the overview', async () => {
+      warehouse.overview = null;
+      warehouse.failures = { overview: reason };
+      shop.products = items(2);
+      renderHome();
+      for (const tile of ['Products', 'Bins', 'Serials', 'Damage'])
+        expect(screen.getByTestId(`wms-kpi-${tile}`)).toHaveTextContent(`—${tile}`);
+      const failed = screen.getByTestId('wms-kpi-failed');
+      expect(failed).toHaveTextContent(`Could not load the figures · ${reason}`);
+      expect(screen.queryByTestId('saved-data-banner')).toBeNull();
+      await waitFor(() => expect(warehouse.loadOverview).toHaveBeenCalledTimes(1));
+      await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+      expect(warehouse.loadOverview).toHaveBeenCalledTimes(2);
+    });
+
+    it('figures held from before show under the saved-data strip', () => {
+      warehouse.failures = { overview: reason };
+      shop.products = items(2);
+      renderHome();
+      expect(screen.getByTestId('wms-kpi-Products')).toHaveTextContent('95Products');
+      expect(screen.getByTestId('saved-data-banner')).toHaveTextContent(`Showing saved data · ${reason}`);
+      expect(screen.queryByTestId('wms-kpi-failed')).toBeNull();
+    });
+
+    it('item locations that could not be read are said so above the list, with a retry', async () => {
+      warehouse.failures = { itemLocations: reason };
+      shop.products = items(2);
+      renderHome();
+      const hint = screen.getByTestId('wms-failed-hint');
+      expect(hint).toHaveTextContent(`Could not load the item locations${reason}`);
+      await waitFor(() => expect(warehouse.loadItemLocationsBulk).toHaveBeenCalledTimes(1));
+      await userEvent.click(within(hint).getByRole('button', { name: 'Retry' }));
+      expect(warehouse.loadItemLocationsBulk).toHaveBeenCalledTimes(2);
+    });
+
+    it('an unread catalogue says it could not load the products, never "No products found"', () => {
+      shop.loadFailure = reason;
+      renderHome();
+      expect(screen.getByText('Could not load the products')).toBeVisible();
+      expect(screen.getByText(reason)).toBeVisible();
+      expect(screen.queryByText('No products found')).toBeNull();
+    });
   });
 
   it('applies only the last text of a burst, 220 ms after it', async () => {

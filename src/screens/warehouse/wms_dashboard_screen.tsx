@@ -25,7 +25,7 @@ import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useWatch, useRead } from '../../toolkit';
 import { listShows } from '../../widgets/list_load_rules';
-import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
+import { LoadFailedState, SavedDataBanner, couldNotLoadText } from '../../widgets/load_failed_state';
 import { useWmsScans } from './use_wms_scans';
 import {
   GRID_COLUMN_CHOICES,
@@ -44,6 +44,7 @@ import { SideDrawer, wmsDrawerRoute } from './wms_side_drawer';
 import { WmsTextController } from './wms_text_controller';
 import { WmsViewPrefs } from './wms_view_prefs';
 import { KpiRow } from './wms_kpi_row';
+import { FailedHint } from './wms_field_parts';
 import { Chip } from './wms_filter_chip';
 import { ProductGridCard } from './wms_product_grid_card';
 import { ProductRow } from './wms_product_row';
@@ -196,6 +197,7 @@ export function WmsDashboardScreen() {
     count: shop.products.length,
   });
   const showChips = !loadingEmpty && list.searchedCount > 0;
+  const locationsFailure = warehouse.loadFailure('itemLocations');
 
   return (
     <Box
@@ -270,7 +272,12 @@ export function WmsDashboardScreen() {
             {refreshing ? 'Refreshing…' : 'Refresh'}
           </ButtonBase>
         </Box>
-        <KpiRow overview={warehouse.overview} isLoading={warehouse.isLoading} />
+        <KpiRow
+          overview={warehouse.overview}
+          isLoading={warehouse.isLoading}
+          failure={warehouse.loadFailure('overview')}
+          onRetry={() => void warehouse.loadOverview()}
+        />
         <WmsScanField
           controller={search}
           hint="Search items by name, SKU, barcode…"
@@ -313,6 +320,16 @@ export function WmsDashboardScreen() {
               ))}
             </Box>
           </>
+        )}
+        {locationsFailure !== null && !loadingEmpty && (
+          // Without the item locations the aisle badges and chips cannot tell "no aisle" from "not known".
+          <Box sx={{ px: 2, pt: 1 }}>
+            <FailedHint
+              title={couldNotLoadText('the item locations')}
+              reason={locationsFailure}
+              onRetry={() => void warehouse.loadItemLocationsBulk()}
+            />
+          </Box>
         )}
         {catalogueShows === 'saved' && catalogueFailure !== null && (
           <Box sx={{ px: 2, pt: 1 }}>

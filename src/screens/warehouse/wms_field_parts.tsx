@@ -1,5 +1,6 @@
 // Small shared parts of the warehouse forms: the filled text field, empty states and hints, step headers and
 // the compact chip button, a list's filter tabs.
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,6 +8,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useListenableSelect } from '../../toolkit';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, RETRY_TEXT, SavedDataBanner } from '../../widgets/load_failed_state';
 import { WmsColors, withOpacity } from './wms_look';
 import type { WmsTextController } from './wms_text_controller';
 
@@ -69,38 +72,99 @@ export function EmptyState({ icon, message }: { icon: ReactNode; message: string
   );
 }
 
+/** A short "could not" line in a form, with the reason and a retry: what it names may well exist. */
+export function FailedHint({
+  title,
+  reason,
+  onRetry,
+}: {
+  title: string;
+  reason: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="status"
+      data-testid="wms-failed-hint"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        mb: 1.25,
+        borderRadius: '12px',
+        border: '1px solid #E2E8F0',
+        bgcolor: '#FFFFFF',
+        fontSize: 13,
+      }}
+    >
+      <CloudOffRounded sx={{ color: '#64748B' }} fontSize="small" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, color: WmsColors.dark }}>{title}</Box>
+        <Box sx={{ color: '#475569' }}>{reason}</Box>
+      </Box>
+      <Button size="small" onClick={onRetry}>
+        {RETRY_TEXT}
+      </Button>
+    </Box>
+  );
+}
+
 /**
- * A list's body: a spinner while the first load runs, its empty look, else its rows. `empty` is for rows that
- * group the records, where the records, not the rows, say whether there is anything.
+ * A list's body: a spinner while the first load runs, its empty look only for an answer with nothing, the
+ * failure with a retry when the last load got no answer and there is nothing to show, else its rows (under
+ * the saved-data strip while that load's failure stands). `empty` is for rows that group the records, where
+ * the records, not the rows, say whether there is anything.
  */
 export function OrderListBody({
   loading,
+  failure,
+  what,
+  onRetry,
   emptyIcon,
   emptyText,
   empty,
   children,
 }: {
   loading: boolean;
+  /** Why the list's last load got no answer; null once it was answered. */
+  failure: string | null;
+  /** What the list holds, as in "Could not load {what}". */
+  what: string;
+  onRetry: () => void;
   emptyIcon: ReactNode;
   emptyText: string;
   empty?: boolean;
   children: readonly ReactNode[];
 }) {
   const none = empty ?? children.length === 0;
-  if (loading && none)
+  const shows = listShows({ loading, failure, count: none ? 0 : 1 });
+  if (shows === 'loading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />
       </Box>
     );
-  if (none)
+  if (shows === 'failed' && failure !== null)
+    return <LoadFailedState what={what} reason={failure} onRetry={onRetry} />;
+  if (shows === 'empty')
     return (
       <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
         {emptyIcon}
         <Box>{emptyText}</Box>
       </Box>
     );
-  return <>{children}</>;
+  return (
+    <>
+      {shows === 'saved' && failure !== null && (
+        <Box sx={{ mb: 1 }}>
+          <SavedDataBanner reason={failure} onRetry={onRetry} />
+        </Box>
+      )}
+      {children}
+    </>
+  );
 }
 
 /** A list's row of pill-shaped filter tabs; the chosen one is filled with `chosenColor`. */

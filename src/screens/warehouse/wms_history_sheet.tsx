@@ -5,11 +5,13 @@ import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/utils';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { movementRowOf } from './wms_home_rules';
 import { WmsColors } from './wms_look';
 
@@ -29,15 +31,32 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
   const warehouse = useRead(WarehouseProvider);
   const mounted = useMounted();
   const [movements, setMovements] = useState<JsonMap[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
+  // Only the newest read (the first, or a retry) fills the sheet.
+  const newest = useRef(0);
 
-  useEffect(() => {
-    void warehouse.getMovements(item.id).then((list) => {
-      if (!mounted()) return;
-      setMovements(list);
+  // The sheet opens with its spinner; a retry shows it again before it reads.
+  const read = useCallback(() => {
+    const seq = ++newest.current;
+    return warehouse.getMovements(item.id).then((answer) => {
+      if (!mounted() || seq !== newest.current) return;
+      // A failed read keeps the movements shown before, under the saved-data strip.
+      if (answer.ok) setMovements(answer.value);
+      setFailure(answer.ok ? null : answer.failure);
       setLoading(false);
     });
   }, [warehouse, item.id, mounted]);
+
+  useEffect(() => {
+    void read();
+  }, [read]);
+
+  const shows = listShows({ loading, failure, count: movements.length });
+  const retry = () => {
+    setLoading(true);
+    void read();
+  };
 
   return (
     <Box
@@ -61,11 +80,18 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
       </Box>
       <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {loading ? (
+        {shows === 'saved' && failure !== null && (
+          <Box sx={{ px: 2, pt: 1 }}>
+            <SavedDataBanner reason={failure} onRetry={retry} />
+          </Box>
+        )}
+        {shows === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
             <CircularProgress sx={{ color: WmsColors.accent }} />
           </Box>
-        ) : movements.length === 0 ? (
+        ) : shows === 'failed' && failure !== null ? (
+          <LoadFailedState what="the stock history" reason={failure} onRetry={retry} />
+        ) : shows === 'empty' ? (
           <Box sx={{ textAlign: 'center', color: '#64748B', py: 4 }}>No movements found</Box>
         ) : (
           movements.map((movement, i) => {

@@ -35,8 +35,20 @@ class FakeWarehouse extends ChangeNotifier {
   label: () => Promise<JsonMap> = () => Promise.resolve({ name: 'Milk', sku: 'M', barcode: '1', price: 5 });
   putAway = vi.fn((_fields: JsonMap) => Promise.resolve(true));
   adjustStock = vi.fn((_id: string, _mode: string, _reason: string, _qty: number) => Promise.resolve(true));
-  loadBinLocations = () => Promise.resolve();
-  findItemLocations = () => Promise.resolve(this.locations);
+  loadBinLocations = vi.fn(() => Promise.resolve());
+  failures: Record<string, string> = {};
+  loadFailure = (field: string) => this.failures[field] ?? null;
+  /** The failure the next reads give until cleared; null: they are answered. */
+  readFailure: string | null = null;
+  movements: JsonMap[] = [];
+  private answer = <T,>(value: T) =>
+    Promise.resolve(
+      this.readFailure === null
+        ? { ok: true as const, value }
+        : { ok: false as const, failure: this.readFailure },
+    );
+  findItemLocations = vi.fn(() => this.answer(this.locations));
+  getMovements = vi.fn(() => this.answer(this.movements));
   itemLabelData = () => this.label();
 }
 
@@ -186,6 +198,38 @@ describe('item label printing', () => {
   });
 });
 
+describe('reads that get no answer', () => {
+  const reason = 'Could not reach the server';
+
+  it('the item\'s location is not known, never "No location set", until a retry reads it', async () => {
+    warehouse.readFailure = reason;
+    await open(() => showItemActions(nav, milk, () => true));
+    const failed = await screen.findByTestId('wms-location-failed');
+    expect(failed).toHaveTextContent(`Location not known${reason}`);
+    expect(screen.queryByText('No location set')).toBeNull();
+    warehouse.readFailure = null;
+    warehouse.locations = [{ bin: { aisle_code: 'c' } }];
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('wms-location-hero')).toHaveTextContent('AISLE C');
+    expect(warehouse.findItemLocations).toHaveBeenCalledTimes(2);
+  });
+
+  it('the history sheet says it could not load the history; an answer with nothing is "No movements found"', async () => {
+    warehouse.readFailure = reason;
+    await open(() => showItemActions(nav, milk, () => true));
+    await userEvent.click(await screen.findByRole('button', { name: 'History' }));
+    const sheet = await screen.findByTestId('wms-history-sheet');
+    expect(await within(sheet).findByText('Could not load the stock history')).toBeVisible();
+    expect(within(sheet).getByText(reason)).toBeVisible();
+    expect(within(sheet).queryByText('No movements found')).toBeNull();
+
+    warehouse.readFailure = null;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Retry' }));
+    expect(await within(sheet).findByText('No movements found')).toBeVisible();
+    expect(within(sheet).queryByText('Could not load the stock history')).toBeNull();
+  });
+});
+
 describe('assign location', () => {
   it.each<[string, number | null]>([
     ['1,500', 1500],
@@ -212,6 +256,18 @@ describe('assign location', () => {
       }),
     );
     expect(await within(sheet).findByRole('status')).toHaveTextContent('Assigned to Rack R1');
+  });
+
+  it('bins that could not be read are not "No bin locations configured"; a retry loads them', async () => {
+    warehouse.binLocations = [];
+    warehouse.failures = { binLocations: 'Could not reach the server' };
+    await open(() => showAssignLocationSheet(nav, milk));
+    const sheet = await screen.findByTestId('wms-assign-location-sheet');
+    expect(within(sheet).getByText('Could not load the bin locations')).toBeVisible();
+    expect(within(sheet).queryByText('No bin locations configured')).toBeNull();
+    const loads = warehouse.loadBinLocations.mock.calls.length;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Retry' }));
+    expect(warehouse.loadBinLocations).toHaveBeenCalledTimes(loads + 1);
   });
 
   it('a refused put-away keeps the sheet open with "Failed — check connection"', async () => {

@@ -21,10 +21,16 @@ export const KPI_CARDS: readonly { label: string; key: KpiKey }[] = [
   { label: 'Open counts', key: 'openCounts' },
 ];
 
-/** An overview figure as the server sent it; "0" when missing. */
-export function kpiValue(overview: JsonMap | null, key: KpiKey): string {
+/** What a figure the app does not know reads: never 0, which would say there is none. */
+export const NOT_KNOWN_FIGURE = '—';
+
+/**
+ * An overview figure as the server sent it (from its "data" map when it has one); "—" when there is no
+ * overview (its load got no answer) or the figure is missing from it.
+ */
+export function kpiValue(overview: JsonMap | null, key: string): string {
   const value = overview === null ? undefined : inner(overview)[key];
-  return present(value) ? valueText(value) : '0';
+  return present(value) ? valueText(value) : NOT_KNOWN_FIGURE;
 }
 
 export const REPORT_ROWS_SHOWN = 6;

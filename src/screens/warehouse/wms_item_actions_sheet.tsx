@@ -4,6 +4,7 @@ import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRound
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
@@ -13,16 +14,18 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import ShelvesIcon from '@mui/icons-material/AllInboxRounded';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/utils';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
+import { RETRY_TEXT } from '../../widgets/load_failed_state';
 import { showAssignLocationSheet } from './wms_assign_location_sheet';
 import { showHistorySheet } from './wms_history_sheet';
 import { STOCK_STATUS_COLORS, locationPanelOf, stockStatusOf, wholeStock } from './wms_home_rules';
@@ -92,14 +95,21 @@ export function ItemPicture44({ url, name }: { url: string; name: string }) {
   );
 }
 
+export const LOCATION_NOT_KNOWN_TEXT = 'Location not known';
+
 function LocationHero({
   locations,
   loading,
+  failure,
   onTap,
+  onRetry,
 }: {
   locations: readonly JsonMap[];
   loading: boolean;
+  /** Why the item's locations could not be read; the item may well have one. */
+  failure: string | null;
   onTap: () => void;
+  onRetry: () => void;
 }) {
   const frame = {
     mx: 2,
@@ -117,6 +127,23 @@ function LocationHero({
     );
   }
   const first = locations[0];
+  if (first === undefined && failure !== null) {
+    return (
+      <Box
+        data-testid="wms-location-failed"
+        sx={{ ...frame, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      >
+        <CloudOffRounded />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 800 }}>{LOCATION_NOT_KNOWN_TEXT}</Box>
+          <Box sx={{ fontSize: 12, opacity: 0.8 }}>{failure}</Box>
+        </Box>
+        <Button onClick={onRetry} sx={{ color: '#FFFFFF', fontWeight: 700 }}>
+          {RETRY_TEXT}
+        </Button>
+      </Box>
+    );
+  }
   if (first === undefined) {
     return (
       <ButtonBase
@@ -228,6 +255,17 @@ class SheetTurns {
   nextBanner(): number {
     return ++this.lastBanner;
   }
+
+  private locationReads = 0;
+
+  /** Only the newest read of the item's locations (the first, or a retry) fills the hero. */
+  nextLocationRead(): number {
+    return ++this.locationReads;
+  }
+
+  isNewestLocationRead(seq: number): boolean {
+    return seq === this.locationReads;
+  }
 }
 
 interface Banner {
@@ -253,19 +291,32 @@ function ItemActionsSheet({
   const printers = useRead(PrinterProvider);
   const mounted = useMounted();
   const [locations, setLocations] = useState<JsonMap[]>([]);
+  const [locationFailure, setLocationFailure] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [printing, setPrinting] = useState(false);
   const [banner, setBanner] = useState<Banner | null>(null);
   // Read and written by the handlers only: the print guard and the banner ids.
   const [own] = useState(() => new SheetTurns());
 
-  useEffect(() => {
-    void warehouse.findItemLocations(item.id).then((found) => {
-      if (!mounted()) return;
-      setLocations(found);
+  // The sheet opens with its spinner; a retry shows it again before it reads.
+  const readLocations = useCallback(() => {
+    const seq = own.nextLocationRead();
+    return warehouse.findItemLocations(item.id).then((read) => {
+      if (!mounted() || !own.isNewestLocationRead(seq)) return;
+      if (read.ok) setLocations(read.value);
+      setLocationFailure(read.ok ? null : read.failure);
       setLoading(false);
     });
-  }, [warehouse, item.id, mounted]);
+  }, [warehouse, item.id, mounted, own]);
+
+  useEffect(() => {
+    void readLocations();
+  }, [readLocations]);
+
+  const retryLocations = () => {
+    setLoading(true);
+    void readLocations();
+  };
 
   // Each banner's timer clears its own message only, never a newer one.
   const flash = (text: string, ok: boolean) => {
@@ -378,7 +429,13 @@ function ItemActionsSheet({
         </Box>
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 3 }}>
-        <LocationHero locations={locations} loading={loading} onTap={setShelf} />
+        <LocationHero
+          locations={locations}
+          loading={loading}
+          failure={locationFailure}
+          onTap={setShelf}
+          onRetry={retryLocations}
+        />
         <Box sx={{ display: 'flex', gap: 1, px: 2, mt: 1.5 }}>
           <InfoChip
             label="Stock"

@@ -7,7 +7,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { valueText, type JsonMap } from '../../core/utils';
 import { firstText, itemName, itemSku, itemStockText } from './features/item_keys';
-import { EmptyHint } from './wms_field_parts';
+import { couldNotLoadText } from '../../widgets/load_failed_state';
+import { EmptyHint, FailedHint } from './wms_field_parts';
 import { WmsColors, withOpacity } from './wms_look';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -24,6 +25,13 @@ export const describeItem = (item: JsonMap) => ({
   detail: [itemSku(item), firstText(item, ['barcode'])].filter((t) => t !== '').join(' · '),
   stock: `${itemStockText(item)} stock`,
 });
+
+export const SEARCH_FAILED_TEXT = 'Could not search the items';
+
+/** In place of the results of a search that got no answer: the items may well exist. */
+export function ItemSearchFailed({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return <FailedHint title={SEARCH_FAILED_TEXT} reason={reason} onRetry={onRetry} />;
+}
 
 export function ItemSearchResults({ items, onSelect, describe = describeItem }: ItemSearchResultsProps) {
   return (
@@ -132,9 +140,20 @@ export interface BranchDropdownProps {
   selectedId: string | null;
   branches: readonly JsonMap[];
   onChanged: (id: string) => void;
+  /** Why the branch list's last load got no answer: with none held, there may well be some. */
+  failure?: string | null;
+  onRetry?: () => void;
 }
 
-export function BranchDropdown({ selectedId, branches, onChanged }: BranchDropdownProps) {
+export function BranchDropdown({
+  selectedId,
+  branches,
+  onChanged,
+  failure = null,
+  onRetry = () => undefined,
+}: BranchDropdownProps) {
+  if (branches.length === 0 && failure !== null)
+    return <FailedHint title={couldNotLoadText('the branches')} reason={failure} onRetry={onRetry} />;
   if (branches.length === 0) return <EmptyHint text="No other branch found for transfer." />;
   const ids = branches.map((branch) => firstText(branch, ['id']));
   const value = selectedId !== null && ids.includes(selectedId) ? selectedId : '';

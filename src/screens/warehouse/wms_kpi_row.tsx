@@ -1,10 +1,30 @@
+// The Home tab's four overview figures. A figure the app never got reads "—", never 0; figures kept from an
+// earlier answer show under the saved-data strip while the newest load got no answer.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
-import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
+import type { JsonMap } from '../../core/utils';
+import { RETRY_TEXT, SavedDataBanner, couldNotLoadText } from '../../widgets/load_failed_state';
+import { kpiValue } from './wms_insight_rules';
 import { WmsColors } from './wms_look';
 
-export function KpiRow({ overview, isLoading }: { overview: JsonMap | null; isLoading: boolean }) {
+const TILES: readonly [string, string][] = [
+  ['Products', 'totalProducts'],
+  ['Bins', 'totalBins'],
+  ['Serials', 'totalSerials'],
+  ['Damage', 'pendingDamage'],
+];
+
+export interface KpiRowProps {
+  overview: JsonMap | null;
+  isLoading: boolean;
+  /** Why the last load of the overview got no answer; null once one was answered. */
+  failure?: string | null;
+  onRetry?: () => void;
+}
+
+export function KpiRow({ overview, isLoading, failure = null, onRetry = () => undefined }: KpiRowProps) {
   if (isLoading && overview === null) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -12,31 +32,40 @@ export function KpiRow({ overview, isLoading }: { overview: JsonMap | null; isLo
       </Box>
     );
   }
-  const figures = overview === null ? {} : isJsonMap(overview.data) ? overview.data : overview;
-  const tiles: [string, string][] = [
-    ['Products', 'totalProducts'],
-    ['Bins', 'totalBins'],
-    ['Serials', 'totalSerials'],
-    ['Damage', 'pendingDamage'],
-  ];
   return (
     <Fade in timeout={300}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, px: 2, pt: 1.5 }}>
-        {tiles.map(([label, key]) => {
-          const value = figures[key];
-          return (
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        {failure !== null && overview !== null && (
+          <Box sx={{ mb: 1 }}>
+            <SavedDataBanner reason={failure} onRetry={onRetry} />
+          </Box>
+        )}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
+          {TILES.map(([label, key]) => (
             <Box
               key={label}
               data-testid={`wms-kpi-${label}`}
               sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0', p: 1 }}
             >
               <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
-                {value === null || value === undefined ? '0' : valueText(value)}
+                {kpiValue(overview, key)}
               </Box>
               <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
             </Box>
-          );
-        })}
+          ))}
+        </Box>
+        {failure !== null && overview === null && (
+          <Box
+            role="status"
+            data-testid="wms-kpi-failed"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, fontSize: 12, color: '#475569' }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>{`${couldNotLoadText('the figures')} · ${failure}`}</Box>
+            <Button size="small" onClick={onRetry}>
+              {RETRY_TEXT}
+            </Button>
+          </Box>
+        )}
       </Box>
     </Fade>
   );

@@ -149,6 +149,9 @@ export function WmsPackOrdersScreen() {
             <Box sx={{ px: 2 }}>
               <OrderListBody
                 loading={warehouse.isLoading}
+                failure={warehouse.loadFailure('packOrders')}
+                what="the pack orders"
+                onRetry={() => void warehouse.loadPackOrders()}
                 emptyIcon={<Inventory2Outlined />}
                 emptyText="No pack orders in this view"
               >

@@ -25,6 +25,7 @@ import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { LoadFailedState } from '../../widgets/load_failed_state';
 import { FeedbackBanner, SectionTitle, WmsButton, WmsOutlinedActions } from './wms_form_parts';
 import {
   showDialog,
@@ -205,10 +206,11 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
   const held = warehouse.currentPackOrder;
   const order = held !== null && readTextOf(held, '_id') === id ? held : null;
 
-  useEffect(() => {
-    void printers.loadConfig();
-    void (async () => {
-      await warehouse.loadPackOrder(id);
+  // A failure kept for the open pack order counts once this screen's own load of it has ended.
+  const [loadEnded, setLoadEnded] = useState(false);
+  const openOrder = () =>
+    warehouse.loadPackOrder(id).then(async () => {
+      if (mounted()) setLoadEnded(true);
       let loaded = warehouse.currentPackOrder;
       if (loaded === null || readTextOf(loaded, '_id') !== id) return;
       if (packStatus(loaded) === 'open') {
@@ -219,7 +221,11 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
       setPackageType(textOrNull(loaded.package_type));
       setMethod(textOrNull(loaded.delivery_method));
       setWeight(weightFieldText(loaded));
-    })();
+    });
+
+  useEffect(() => {
+    void printers.loadConfig();
+    void openOrder();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
@@ -339,8 +345,11 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
 
   const status = order === null ? 'open' : packStatus(order);
   const editable = EDITABLE_STAGES.includes(status);
+  const failure = loadEnded && !warehouse.isLoading ? warehouse.loadFailure('currentPackOrder') : null;
   let body;
-  if (order === null)
+  if (order === null && failure !== null)
+    body = <LoadFailedState what="the pack order" reason={failure} onRetry={() => void openOrder()} />;
+  else if (order === null)
     body = (
       <Box data-testid="wms-order-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />

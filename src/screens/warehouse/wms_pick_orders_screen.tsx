@@ -449,6 +449,9 @@ export function WmsPickOrdersScreen() {
             <Box sx={{ px: 2 }}>
               <OrderListBody
                 loading={warehouse.isLoading}
+                failure={warehouse.loadFailure('pickOrders')}
+                what="the pick orders"
+                onRetry={() => void load(filter)}
                 emptyIcon={<ShoppingBasketOutlined />}
                 emptyText="No pick orders in this view"
               >

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { ApiService } from '../../services/api';
+import { ApiService, TransportFailure } from '../../services/api';
 import { WmsOfflineService } from '../../services/wms_offline_service';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
@@ -89,6 +89,27 @@ describe('WmsPickingWorkflowScreen', () => {
       ]),
     );
   });
+
+  it.each([
+    ['picking', (id: string) => <WmsPickingWorkflowScreen id={id} />, 'the pick order', 'wmsGetPickOrder'],
+    ['packing', (id: string) => <WmsPackingWorkflowScreen id={id} />, 'the pack order', 'wmsGetPackOrder'],
+  ] as const)(
+    '%s: an order that could not be read says so, not a spinner for ever; Retry reads it',
+    async (_, page, what, read) => {
+      const api = new ApiService();
+      api[read] = () => Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/o', null));
+      api.wmsGetBinLocations = () => Promise.resolve([]);
+      renderWith(new WarehouseProvider(api), page('pk_1'));
+      expect(await screen.findByText(`Could not load ${what}`)).toBeVisible();
+      expect(screen.getByText('Could not reach the server')).toBeVisible();
+      expect(screen.queryByTestId('wms-order-loading')).toBeNull();
+
+      api[read] = () => Promise.resolve(pickOrder('pk_1', [pickLine]));
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText(`Could not load ${what}`)).toBeNull());
+      expect(screen.queryByTestId('wms-order-loading')).toBeNull();
+    },
+  );
 
   it('drops hardware scans and field submits while a scan is out', async () => {
     const api = new ApiService();

@@ -14,6 +14,7 @@ import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useRead } from '../../toolkit';
 import { binSubtitle, binTitle, matchBins } from './wms_count_rules';
+import { ItemSearchFailed } from './wms_item_parts';
 import { WmsColors } from './wms_look';
 
 function SheetHeader({
@@ -95,6 +96,7 @@ export function ItemPickerSheet({ title, close }: { title: string; close: (item?
   const mounted = useMounted();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<JsonMap[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const newest = useRef(0);
@@ -115,13 +117,15 @@ export function ItemPickerSheet({ title, close }: { title: string; close: (item?
       const seq = ++newest.current;
       if (q.length < 2) {
         setResults([]);
+        setFailure(null);
         setLoading(false);
         return;
       }
       setLoading(true);
-      void warehouse.itemLookup(q, false).then((found) => {
+      void warehouse.searchItems(q).then((read) => {
         if (!mounted() || seq !== newest.current) return;
-        setResults(found.slice(0, 30));
+        setResults(read.ok ? read.value.slice(0, 30) : []);
+        setFailure(read.ok ? null : read.failure);
         setLoading(false);
       });
     }, PICKER_DELAY_MS);
@@ -132,7 +136,11 @@ export function ItemPickerSheet({ title, close }: { title: string; close: (item?
       <SheetHeader title={title} onClose={() => close()} />
       <SheetSearch hint="Search name, SKU, barcode, part number" value={query} onChange={onChange} />
       {loading && <LinearProgress sx={{ mx: 2 }} />}
-      {results.length === 0 ? (
+      {failure !== null ? (
+        <Box sx={{ px: 2, pt: 1 }}>
+          <ItemSearchFailed reason={failure} onRetry={() => onChange(query)} />
+        </Box>
+      ) : results.length === 0 ? (
         <EmptyState icon={<SearchRounded />} text="Search live products to add to this shelf" />
       ) : (
         results.map((item, i) => {

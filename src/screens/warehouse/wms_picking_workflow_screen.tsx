@@ -16,6 +16,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { LoadFailedState } from '../../widgets/load_failed_state';
 import {
   showDialog,
   useDialogTitleId,
@@ -231,9 +232,11 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
     if (next !== null) setQtyText(remainderText(next));
   };
 
-  useEffect(() => {
-    void (async () => {
-      await warehouse.loadPickOrder(id);
+  // A failure kept for the open pick order counts once this screen's own load of it has ended.
+  const [loadEnded, setLoadEnded] = useState(false);
+  const openOrder = () =>
+    warehouse.loadPickOrder(id).then(async () => {
+      if (mounted()) setLoadEnded(true);
       const loaded = warehouse.currentPickOrder;
       if (
         loaded !== null &&
@@ -243,7 +246,10 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
         await warehouse.startPickOrder(id);
       if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
       if (mounted()) refillQty();
-    })();
+    });
+
+  useEffect(() => {
+    void openOrder();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
@@ -353,8 +359,11 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
   const lines = pickLines(order);
   const title = order === null ? 'Picking' : readTextOf(order, 'pick_ref') || 'Picking';
 
+  const failure = loadEnded && !warehouse.isLoading ? warehouse.loadFailure('currentPickOrder') : null;
   let body;
-  if (order === null)
+  if (order === null && failure !== null)
+    body = <LoadFailedState what="the pick order" reason={failure} onRetry={() => void openOrder()} />;
+  else if (order === null)
     body = (
       <Box data-testid="wms-order-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />

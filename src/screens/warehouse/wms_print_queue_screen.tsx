@@ -157,6 +157,9 @@ export function WmsPrintQueueScreen() {
             <Box sx={{ px: 2, pb: 4 }}>
               <OrderListBody
                 loading={warehouse.isLoading}
+                failure={warehouse.loadFailure('printQueue')}
+                what="the print jobs"
+                onRetry={() => void _load()}
                 emptyIcon={<PrintRounded />}
                 emptyText="No print jobs in this view"
               >

@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { floatingBars, useMounted, useSubmitLock, useWatch } from '../../toolkit';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useWmsScans } from './use_wms_scans';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
 import { WmsColors, withOpacity } from './wms_look';
@@ -129,6 +130,8 @@ const spinner = (
 
 export function WmsReceiveScreen() {
   const warehouse = useWatch(WarehouseProvider);
+  /** The receipt whose own load from this screen has ended (a failure kept for it then counts). */
+  const [endedFor, setEndedFor] = useState<string | null>(null);
   const mounted = useMounted();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [scanField] = useState(() => new WmsTextController());
@@ -184,7 +187,14 @@ export function WmsReceiveScreen() {
     const id = readTextOf(receipt, '_id');
     if (id === '') return;
     select(id);
-    void warehouse.loadReceipt(id);
+    loadReceipt(id);
+  };
+
+  const loadReceipt = (id: string) => {
+    setEndedFor(null);
+    void warehouse.loadReceipt(id).then(() => {
+      if (mounted()) setEndedFor(id);
+    });
   };
 
   const close = () => {
@@ -208,11 +218,20 @@ export function WmsReceiveScreen() {
   let body;
   if (selectedId === null) {
     const receipts = warehouse.receipts;
+    const receiptsFailure = warehouse.loadFailure('receipts');
+    const retryReceipts = () => void warehouse.loadReceipts('draft');
     body = (
       <Box sx={{ p: 2 }}>
         <Box sx={{ mb: 1.5, color: '#475569', fontSize: 14 }}>Select a purchase order or GRN to receive:</Box>
+        {!warehouse.isLoading && receiptsFailure !== null && receipts.length > 0 && (
+          <Box sx={{ mb: 1 }}>
+            <SavedDataBanner reason={receiptsFailure} onRetry={retryReceipts} />
+          </Box>
+        )}
         {warehouse.isLoading ? (
           spinner
+        ) : receipts.length === 0 && receiptsFailure !== null ? (
+          <LoadFailedState what="the receipts" reason={receiptsFailure} onRetry={retryReceipts} />
         ) : receipts.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>No pending receipts</Box>
         ) : (
@@ -230,6 +249,11 @@ export function WmsReceiveScreen() {
     // Only the receipt opened here is shown; another one still held shows the spinner until the load.
     const held = receiptOf(warehouse.currentReceipt);
     const receipt = held !== null && readTextOf(held, '_id') === selectedId ? held : null;
+    // This receipt's own load ended without an answer: say so rather than spin.
+    const receiptFailure =
+      receipt === null && endedFor === selectedId && !warehouse.isLoading
+        ? warehouse.loadFailure('currentReceipt')
+        : null;
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ReceiptHeader receipt={receipt} onClose={close} />
@@ -242,9 +266,17 @@ export function WmsReceiveScreen() {
         </Box>
         {feedback !== null && <FeedbackBanner message={feedback.text} success={feedback.success} />}
         <Box>
-          {receipt === null
-            ? spinner
-            : receiptLines(receipt).map((line, i) => <ReceiptLineCard key={i} line={line} />)}
+          {receipt === null && receiptFailure !== null ? (
+            <LoadFailedState
+              what="the receipt"
+              reason={receiptFailure}
+              onRetry={() => loadReceipt(selectedId)}
+            />
+          ) : receipt === null ? (
+            spinner
+          ) : (
+            receiptLines(receipt).map((line, i) => <ReceiptLineCard key={i} line={line} />)
+          )}
         </Box>
         <WmsButton
           icon={<DoneAllRounded />}

@@ -7,8 +7,10 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/utils';
-import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WarehouseProvider, type WarehouseRead } from '../../providers/warehouse_provider';
 import { useMounted, useWatch } from '../../toolkit';
+import { listShows } from '../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { InfoCard, SectionTitle } from './wms_form_parts';
 import { KPI_CARDS, kpiValue, reportRows, type KpiKey } from './wms_insight_rules';
@@ -22,11 +24,17 @@ const KPI_LOOK: Record<KpiKey, { icon: ReactNode; colour: string }> = {
   openCounts: { icon: <CalculateRounded />, colour: '#7C3AED' },
 };
 
+/** Each list's rows and, when its last read got no answer, why (the rows are then the ones read before). */
+interface Report {
+  rows: JsonMap[];
+  failure: string | null;
+}
+
 interface Reports {
-  stock: JsonMap[];
-  fast: JsonMap[];
-  slow: JsonMap[];
-  expiring: JsonMap[];
+  stock: Report;
+  fast: Report;
+  slow: Report;
+  expiring: Report;
 }
 
 const SECTIONS: readonly { title: string; list: keyof Reports; labelKey: string; valueKey: string }[] = [
@@ -41,10 +49,13 @@ const SECTIONS: readonly { title: string; list: keyof Reports; labelKey: string;
   { title: '⚠️ Expiring soon', list: 'expiring', labelKey: 'product_name', valueKey: 'expiry_date' },
 ];
 
-const noReports = (): Reports => ({ stock: [], fast: [], slow: [], expiring: [] });
+const none = (): Report => ({ rows: [], failure: null });
+const noReports = (): Reports => ({ stock: none(), fast: none(), slow: none(), expiring: none() });
 
-/** The overview, then the four lists one after the other; a failed list is empty. */
-async function fetchReports(warehouse: WarehouseProvider): Promise<Reports> {
+type Read = WarehouseRead<JsonMap[]>;
+
+/** The overview, then the four lists one after the other; each list's answer, or why it got none. */
+async function fetchReports(warehouse: WarehouseProvider): Promise<Record<keyof Reports, Read>> {
   await warehouse.loadOverview();
   const stock = await warehouse.getStockByWarehouse();
   const fast = await warehouse.getFastMoving();
@@ -52,6 +63,10 @@ async function fetchReports(warehouse: WarehouseProvider): Promise<Reports> {
   const expiring = await warehouse.getExpiringReport();
   return { stock, fast, slow, expiring };
 }
+
+/** A list whose read failed keeps the rows it showed, with the failure beside them. */
+const after = (before: Report, read: Read): Report =>
+  read.ok ? { rows: read.value, failure: null } : { rows: before.rows, failure: read.failure };
 
 export function KpiCard({
   label,
@@ -94,22 +109,34 @@ export function KpiCard({
 
 export function ReportSection({
   title,
-  rows,
+  report,
   labelKey,
   valueKey,
+  loading,
+  onRetry,
 }: {
   title: string;
-  rows: readonly JsonMap[];
+  report: Report;
   labelKey: string;
   valueKey: string;
+  loading: boolean;
+  onRetry: () => void;
 }) {
-  if (rows.length === 0) return null;
+  const { rows, failure } = report;
+  const shows = listShows({ loading, failure, count: rows.length });
+  // A list the server answered with nothing has no section; one that got no answer says so.
+  if (shows === 'empty' || shows === 'loading') return null;
   return (
     <Box component="section" aria-label={title}>
       <SectionTitle text={title} />
-      {reportRows(rows, labelKey, valueKey).map((row, i) => (
-        <InfoCard key={i} title={row.title} subtitle={row.subtitle} />
-      ))}
+      {failure !== null && shows === 'saved' && <SavedDataBanner reason={failure} onRetry={onRetry} />}
+      {failure !== null && shows === 'failed' ? (
+        <LoadFailedState what="this report" reason={failure} onRetry={onRetry} />
+      ) : (
+        reportRows(rows, labelKey, valueKey).map((row, i) => (
+          <InfoCard key={i} title={row.title} subtitle={row.subtitle} />
+        ))
+      )}
     </Box>
   );
 }
@@ -123,9 +150,14 @@ export function WmsReportsScreen() {
 
   // The load that ends last sets the lists, so a pull during the opening load wins when it ends later.
   const apply = useCallback(
-    (next: Reports) => {
+    (next: Record<keyof Reports, Read>) => {
       if (!mounted()) return;
-      setReports(next);
+      setReports((before) => ({
+        stock: after(before.stock, next.stock),
+        fast: after(before.fast, next.fast),
+        slow: after(before.slow, next.slow),
+        expiring: after(before.expiring, next.expiring),
+      }));
       setLoading(false);
     },
     [mounted],
@@ -140,6 +172,8 @@ export function WmsReportsScreen() {
     return fetchReports(warehouse).then(apply);
   };
 
+  const overviewFailure = warehouse.loadFailure('overview');
+
   return (
     <WmsScaffold
       title="Warehouse Reports"
@@ -151,6 +185,19 @@ export function WmsReportsScreen() {
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <PullToRefresh onRefresh={refresh} testId="wms-reports">
               <Box sx={{ p: 2, maxWidth: 960, mx: 'auto', width: '100%' }}>
+                {overviewFailure !== null && (
+                  <Box sx={{ mb: 1.5 }}>
+                    {warehouse.overview === null ? (
+                      <LoadFailedState
+                        what="the overview"
+                        reason={overviewFailure}
+                        onRetry={() => void refresh()}
+                      />
+                    ) : (
+                      <SavedDataBanner reason={overviewFailure} onRetry={() => void refresh()} />
+                    )}
+                  </Box>
+                )}
                 <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
                   {KPI_CARDS.map(({ label, key }) => (
                     <KpiCard
@@ -166,9 +213,11 @@ export function WmsReportsScreen() {
                   <ReportSection
                     key={s.list}
                     title={s.title}
-                    rows={reports[s.list]}
+                    report={reports[s.list]}
                     labelKey={s.labelKey}
                     valueKey={s.valueKey}
+                    loading={loading}
+                    onRetry={() => void refresh()}
                   />
                 ))}
               </Box>

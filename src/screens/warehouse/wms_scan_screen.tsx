@@ -13,7 +13,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
-import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WarehouseProvider, type WarehouseRead } from '../../providers/warehouse_provider';
+import { LoadFailedState } from '../../widgets/load_failed_state';
 import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
 import { WmsDamageReportScreen } from './features/wms_damage_report_screen';
 import { WmsItemDetailPage } from './features/wms_item_detail_page';
@@ -53,7 +54,14 @@ interface Banner {
 interface Found {
   item: JsonMap;
   locations: JsonMap[];
+  /** Why the item's locations could not be read: then where it lies is not known, not "nowhere". */
+  locationFailure: string | null;
 }
+
+const foundWith = (item: JsonMap, read: WarehouseRead<JsonMap[]>): Found =>
+  read.ok
+    ? { item, locations: read.value, locationFailure: null }
+    : { item, locations: [], locationFailure: read.failure };
 
 export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void }) {
   const sku = firstText(item, ['sku']);
@@ -161,10 +169,20 @@ export function WmsScanScreen() {
       return;
     }
     const item = { ...first };
-    const locations = await warehouse.findItemLocations(productIdOf(item));
+    const read = await warehouse.findItemLocations(productIdOf(item));
     if (!mounted() || seq !== searchSeq.current) return;
     setSearching(false);
-    setFound({ item, locations });
+    setFound(foundWith(item, read));
+  };
+
+  /** Reads the shown item's locations again; a search started since takes over. */
+  const _retryLocations = async (item: JsonMap) => {
+    const seq = searchSeq.current;
+    setSearching(true);
+    const read = await warehouse.findItemLocations(productIdOf(item));
+    if (!mounted() || seq !== searchSeq.current) return;
+    setSearching(false);
+    setFound(foundWith(item, read));
   };
 
   useWmsScans((code) => {
@@ -252,7 +270,15 @@ export function WmsScanScreen() {
     ) : (
       <Box sx={{ px: 2, pb: 3 }}>
         <ScanItemCard item={found.item} onTap={() => openItem(found.item)} />
-        {found.locations.length > 0 ? (
+        {found.locations.length === 0 && found.locationFailure !== null ? (
+          <Box data-testid="wms-locations-failed">
+            <LoadFailedState
+              what="the bin locations"
+              reason={found.locationFailure}
+              onRetry={() => void _retryLocations(found.item)}
+            />
+          </Box>
+        ) : found.locations.length > 0 ? (
           <>
             <SectionTitle text="BIN LOCATIONS" />
             {found.locations.map((entry, index) => (
@@ -273,6 +299,8 @@ export function WmsScanScreen() {
               bins={bins}
               onChanged={setChosenBin}
               label="Select shelf / bin"
+              failure={warehouse.loadFailure('binLocations')}
+              onRetry={() => void warehouse.loadBinLocations()}
             />
             <WmsButton
               icon={<PlaceRounded />}

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ApiService } from '../../services/api';
+import { ApiService, TransportFailure } from '../../services/api';
 import { WmsOfflineService } from '../../services/wms_offline_service';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
@@ -359,6 +359,40 @@ describe('WmsItemDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'History' }));
     expect(await screen.findAllByTestId('wms-movement-row')).toHaveLength(12);
     expect(api.wmsReportMovements).toHaveBeenCalledWith('prd_box');
+  });
+});
+
+describe('item locations and movements that get no answer', () => {
+  const noServer = () =>
+    Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/item', null));
+
+  it('the Scan tab says it could not load the bin locations, not "No bin location — assign one:"', async () => {
+    const { api } = fakeApi({ '600': BOX });
+    api.wmsFindItemLocations = noServer;
+    show(<WmsScanScreen />, api);
+    await search('600');
+    const failed = await screen.findByTestId('wms-locations-failed');
+    expect(failed).toHaveTextContent('Could not load the bin locationsCould not reach the server');
+    expect(screen.queryByText('No bin location — assign one:')).toBeNull();
+
+    api.wmsFindItemLocations = () => Promise.resolve([{ qty: 3, location_code: 'C-3' }]);
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('location-nav-card')).toHaveTextContent('Qty 3');
+  });
+
+  it('the item page says neither its locations nor its history could be loaded, never that there are none', async () => {
+    const { api } = fakeApi({});
+    api.wmsFindItemLocations = noServer;
+    api.wmsReportMovements = noServer;
+    show(<WmsItemDetailPage item={BOX} />, api);
+    expect(await screen.findByTestId('wms-locations-failed')).toHaveTextContent(
+      'Could not load the bin locations',
+    );
+    expect(screen.queryByText('No Shelf / Bin Assigned')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'History' }));
+    const history = screen.getByTestId('wms-stock-history');
+    expect(await within(history).findByText('Could not load the stock history')).toBeVisible();
+    expect(within(history).queryByText('No movements recorded in the last 30 days')).toBeNull();
   });
 });
 

@@ -112,12 +112,13 @@ export function WmsShelfCountScreen() {
     const reply = await warehouse.getBinLocation(shelfId(bin));
     if (!mounted() || seq !== newestShelf.current) return;
     setShelfLoading(false);
-    if (reply === null) {
+    if (!reply.ok) {
       _setShelfItems([]);
-      setMessage({ text: 'Could not load shelf', success: false });
+      setMessage({ text: `Could not load shelf: ${reply.failure}`, success: false });
       return;
     }
-    const items = Array.isArray(reply.items) ? (reply.items as unknown[]).filter(isJsonMap) : [];
+    const record = reply.value;
+    const items = Array.isArray(record.items) ? (record.items as unknown[]).filter(isJsonMap) : [];
     _setShelfItems(items);
     if (items.length === 0)
       setMessage({ text: 'Shelf is empty. Use + to add the first item.', success: true });
@@ -229,8 +230,14 @@ export function WmsShelfCountScreen() {
     const productId = readTextOf(picked, ['_id', 'id']);
     if (productId === '') return;
     const binId = shelfId(bin);
-    const places = await warehouse.findItemLocations(productId);
+    const read = await warehouse.findItemLocations(productId);
     if (!mounted()) return;
+    // Without the item's shelves there is no telling whether it is already here: nothing is added.
+    if (!read.ok) {
+      setMessage({ text: `Could not check the item's shelves: ${read.failure}`, success: false });
+      return;
+    }
+    const places = read.value;
     const here = places.some(
       (p) =>
         readTextOf(p, ['bin_location_id']) === binId ||

@@ -10,6 +10,7 @@ import Checkbox from '@mui/material/Checkbox';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { isJsonMap, readTextOf, type JsonMap, plural } from '../../core/utils';
+import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
@@ -181,6 +182,9 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
     </Box>
   );
 
+  const countsFailure = warehouse.loadFailure('stockCounts');
+  const retryCounts = () => void warehouse.loadStockCounts('in_progress');
+
   const startView = (
     <Box sx={{ p: 2 }}>
       {banner}
@@ -191,6 +195,13 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
         onPressed={() => void submitting(_startSession)}
       />
       {warehouse.stockCounts.length > 0 && <SectionTitle text="Resume existing session" />}
+      {countsFailure !== null &&
+        !warehouse.isLoading &&
+        (warehouse.stockCounts.length > 0 ? (
+          <SavedDataBanner reason={countsFailure} onRetry={retryCounts} />
+        ) : (
+          <LoadFailedState what="the open count sessions" reason={countsFailure} onRetry={retryCounts} />
+        ))}
       {warehouse.stockCounts.map((count, i) => {
         const items = Array.isArray(count.items) ? count.items.length : 0;
         const status = readTextOf(count, ['status'], 'in_progress');

@@ -20,6 +20,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { readTextOf } from '../../core/utils';
 import { AuthProvider } from '../../providers/auth_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { LoadFailedState } from '../../widgets/load_failed_state';
 import {
   showDialog,
   useDialogTitleId,
@@ -152,9 +153,13 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
   const [prioritising, runPriority] = useSubmitLock();
   const [blocking, runBlock] = useSubmitLock();
 
+  // A failure kept for the open task counts once this screen's own load of it has ended.
+  const [loadEnded, setLoadEnded] = useState(false);
   useEffect(() => {
-    void warehouse.loadTask(id);
-  }, [warehouse, id]);
+    void warehouse.loadTask(id).then(() => {
+      if (mounted()) setLoadEnded(true);
+    });
+  }, [warehouse, id, mounted]);
 
   // Only the task opened here is shown and acted on; another one still held shows the spinner.
   const held = warehouse.currentTask;
@@ -231,8 +236,11 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
     }
   };
 
+  const failure = loadEnded && !warehouse.isLoading ? warehouse.loadFailure('currentTask') : null;
   let body: ReactNode;
-  if (task === null)
+  if (task === null && failure !== null)
+    body = <LoadFailedState what="the task" reason={failure} onRetry={reload} />;
+  else if (task === null)
     body = (
       <Box data-testid="wms-task-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
         <CircularProgress sx={{ color: WmsColors.accent }} />

@@ -236,3 +236,87 @@ describe('WmsTasksScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('create-task-sheet')).toBeNull());
   });
 });
+
+describe('warehouse lists whose load gets no answer', () => {
+  const noServer = () =>
+    Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/list', null));
+
+  it.each<[string, () => React.ReactNode, 'wmsGetReceipts' | 'wmsGetTasks', string, string]>([
+    ['receiving', () => <WmsReceiveScreen />, 'wmsGetReceipts', 'the receipts', 'No pending receipts'],
+    ['tasks', () => <WmsTasksScreen />, 'wmsGetTasks', 'the tasks', 'No tasks in this view'],
+  ])(
+    '%s: says it could not load %s, never "%s", and a retry answered empty shows the empty state',
+    async (_, page, read, what, emptyText) => {
+      const api = new ApiService();
+      api[read] = noServer;
+      renderWith(new WarehouseProvider(api), page());
+      expect(await screen.findByText(`Could not load ${what}`)).toBeVisible();
+      expect(screen.getByText('Could not reach the server')).toBeVisible();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      api[read] = () => Promise.resolve([]);
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(emptyText)).toBeVisible();
+    },
+  );
+
+  const documents: {
+    name: string;
+    serve: (api: ApiService, answer: () => Promise<JsonMap>) => void;
+    page: () => React.ReactNode;
+    open: () => Promise<void>;
+    what: string;
+    record: JsonMap;
+  }[] = [
+    {
+      name: 'a task',
+      serve: (api, answer) => (api.wmsGetTask = answer),
+      page: () => <WmsTaskDetailScreen id="tsk_1" />,
+      open: () => Promise.resolve(),
+      what: 'the task',
+      record: task('tsk_1', []),
+    },
+    {
+      name: 'a receipt',
+      serve: (api, answer) => {
+        api.wmsGetReceipts = () => Promise.resolve([receipt]);
+        api.wmsGetReceipt = answer;
+      },
+      page: () => <WmsReceiveScreen />,
+      open: async () => userEvent.click(await screen.findByTestId('receipt-tile')),
+      what: 'the receipt',
+      // The receipt screen takes the record with or without its "data" wrapper.
+      record: { data: receipt },
+    },
+  ];
+
+  it.each(documents)(
+    '$name that could not be read says so instead of spinning, until a retry reads it',
+    async ({ serve, page, open, what, record }) => {
+      const api = new ApiService();
+      serve(api, noServer);
+      renderWith(new WarehouseProvider(api), page());
+      await open();
+      expect(await screen.findByText(`Could not load ${what}`)).toBeVisible();
+
+      serve(api, () => Promise.resolve(record));
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText(`Could not load ${what}`)).toBeNull());
+      expect(screen.queryByTestId('wms-task-loading')).toBeNull();
+    },
+  );
+
+  it('tasks held from an earlier answer stay under the saved-data strip', async () => {
+    const api = new ApiService();
+    api.wmsGetTasks = () => Promise.resolve([task('tsk_1', [])]);
+    const holder = new WarehouseProvider(api);
+    renderWith(holder, <WmsTasksScreen />);
+    expect(await screen.findByText('Task tsk_1')).toBeVisible();
+    api.wmsGetTasks = noServer;
+    await act(() => holder.loadTasks());
+    expect(screen.getByTestId('saved-data-banner')).toHaveTextContent(
+      'Showing saved data · Could not reach the server',
+    );
+    expect(screen.getByText('Task tsk_1')).toBeVisible();
+  });
+});

@@ -407,6 +407,9 @@ export function WmsTasksScreen() {
             <Box sx={{ px: 2, pt: 1, pb: 12 }}>
               <OrderListBody
                 loading={warehouse.isLoading}
+                failure={warehouse.loadFailure('tasks')}
+                what="the tasks"
+                onRetry={() => void _load()}
                 emptyIcon={<AssignmentRounded />}
                 emptyText="No tasks in this view"
                 empty={tasks.length === 0}

@@ -84,8 +84,11 @@ describe('report figures and rows', () => {
     [{ totalProducts: 11 }, 'totalProducts', '11'],
     [{ data: { totalBins: 8 }, totalBins: 1 }, 'totalBins', '8'],
     [{ openPicks: '3' }, 'openPicks', '3'],
-    [{ openPicks: 2 }, 'openCounts', '0'],
-    [null, 'totalProducts', '0'],
+    [{ openPicks: 0 }, 'openPicks', '0'],
+    // A figure the app never got is not known, never 0.
+    [{ openPicks: 2 }, 'openCounts', '—'],
+    [{ openPicks: null }, 'openPicks', '—'],
+    [null, 'totalProducts', '—'],
   ] as const)('%j shows %s as %s', (overview, key, text) => {
     expect(kpiValue(overview, key)).toBe(text);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { ApiService } from '../../services/api';
+import { ApiService, TransportFailure } from '../../services/api';
 import type { JsonMap } from '../../core/utils';
 import { PrinterEntry } from '../../models/printer_entry';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
@@ -181,20 +181,71 @@ describe('WmsAiAssistantScreen', () => {
   });
 });
 
+const noAnswer = () =>
+  Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/reports', null));
+
+describe('WmsAiAssistantScreen without an answer', () => {
+  it('says the insights and a suggestion could not be loaded, never that there is no data', async () => {
+    const api = new ApiService();
+    api.wmsAiInsights = noAnswer;
+    api.wmsAiSuggestPutaway = noAnswer;
+    renderWith(<WmsAiAssistantScreen api={api} />, api);
+    expect(await screen.findByText('Could not load the stock insights')).toBeTruthy();
+    expect(screen.queryByText('AI insights will appear once you have inventory data')).toBeNull();
+
+    const field = screen.getByLabelText('Scan product to get bin suggestion');
+    fireEvent.change(field, { target: { value: 'SKU-1' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(await screen.findByText('Could not load a bin suggestion')).toBeTruthy();
+
+    api.wmsAiInsights = () => Promise.resolve({});
+    const insights = screen
+      .getAllByRole('alert')
+      .find((alert) => alert.textContent?.includes('Could not load the stock insights'));
+    if (insights === undefined) throw new Error('no failed insights shown');
+    fireEvent.click(within(insights).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('AI insights will appear once you have inventory data')).toBeTruthy();
+  });
+});
+
 describe('WmsReportsScreen', () => {
-  it('drops the title of an empty report and a failed one', async () => {
+  it('drops the title of an empty report; a failed one says so and a retry reads it again', async () => {
     const api = new ApiService();
     api.wmsReportOverview = () => Promise.resolve({ totalProducts: 4 });
     api.wmsReportStockByWarehouse = () => Promise.resolve([{ warehouse_name: 'Main', total_qty: 9 }]);
-    api.wmsReportFastMoving = () => Promise.reject(new Error('offline'));
+    api.wmsReportFastMoving = noAnswer;
     api.wmsReportSlowMoving = () => Promise.resolve([]);
     api.wmsReportExpiring = () => Promise.resolve([{ product_name: 'Milk', expiry_date: '2027-01-02' }]);
     renderWith(<WmsReportsScreen />, api);
     await screen.findByText('Main');
     expect(screen.getByText('2027-01-02')).toBeTruthy();
-    expect(screen.queryByText('🚀 Fast moving')).toBeNull();
+    const fast = screen.getByRole('region', { name: '🚀 Fast moving' });
+    expect(within(fast).getByText('Could not load this report')).toBeTruthy();
+    expect(within(fast).getByText('Could not reach the server')).toBeTruthy();
     expect(screen.queryByText('🐢 Slow moving / dead stock')).toBeNull();
     expect(within(screen.getByLabelText('Products')).getByText('4')).toBeTruthy();
-    expect(within(screen.getByLabelText('Open counts')).getByText('0')).toBeTruthy();
+    // The overview answered without this figure: it is not known, not 0.
+    expect(within(screen.getByLabelText('Open counts')).getByText('—')).toBeTruthy();
+
+    api.wmsReportFastMoving = () => Promise.resolve([{ product_name: 'Rice', total_sold: 12 }]);
+    fireEvent.click(within(fast).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Rice')).toBeTruthy();
+    expect(screen.queryByText('Could not load this report')).toBeNull();
+  });
+
+  it('an overview that got no answer shows every figure as "—" with the reason', async () => {
+    const api = new ApiService();
+    api.wmsReportOverview = noAnswer;
+    for (const read of [
+      'wmsReportStockByWarehouse',
+      'wmsReportFastMoving',
+      'wmsReportSlowMoving',
+      'wmsReportExpiring',
+    ] as const)
+      api[read] = () => Promise.resolve([]);
+    renderWith(<WmsReportsScreen />, api);
+    expect(await screen.findByText('Could not load the overview')).toBeTruthy();
+    for (const label of ['Products', 'Bins', 'Open picks', 'Open counts'])
+      expect(within(screen.getByLabelText(label)).getByText('—')).toBeTruthy();
   });
 });

@@ -172,6 +172,17 @@ describe('the warehouse operations against the sandbox', () => {
     await expect(api.wmsBinTransfer({})).rejects.toBeInstanceOf(ErrorStatusFailure);
   });
 
+  it.each([
+    ['a list', (a: ApiService) => a.wmsGetPickOrders(), '/res/wms/picks'],
+    ['the overview', (a: ApiService) => a.wmsReportOverview(), '/res/wms/reports/overview'],
+  ])(
+    '%s answered 200 with a page that is not JSON fails as unreadable, not as empty',
+    async (_, call, path) => {
+      sandbox.control.script({ method: 'GET', path, body: '<html>portal</html>', contentType: 'text/html' });
+      await expect(call(api)).rejects.toBeInstanceOf(UnexpectedReplyError);
+    },
+  );
+
   it('the photo upload gives the stored address as text, or null without one', async () => {
     sandbox.control.script({
       path: '/res/wms/upload-photo',

@@ -24,10 +24,21 @@ export function _wmsList(reply: unknown): unknown[] {
 
 const REFUSED_TEXT = 'The server refused the request';
 
+/**
+ * A read answered with text that is not JSON (a proxy's or a portal's page) got no answer from the
+ * warehouse: it fails as unreadable rather than read as an empty list or a map without figures.
+ */
+function readable(reply: unknown): unknown {
+  if (typeof reply === 'string') throw new UnexpectedReplyError(reply);
+  return reply;
+}
+
 const listReading: Reading<JsonMap[]> = (reply) =>
-  isRefusal(reply) ? refuse : accept(_wmsList(reply).filter(isJsonMap));
+  isRefusal(reply) ? refuse : accept(_wmsList(readable(reply)).filter(isJsonMap));
 
 const mapReading: Reading<JsonMap> = (reply) => (isRefusal(reply) ? refuse : accept(_wmsData(reply)));
+
+const readMapReading: Reading<JsonMap> = (reply) => mapReading(readable(reply));
 
 /** A write's reply: refused by `success: false`; text that is not JSON says nothing about the write. */
 const writeReading: Reading<JsonMap> = (reply) => {
@@ -66,7 +77,7 @@ const one = <A extends unknown[]>(
   path: string,
   request: (...args: A) => RequestParts,
 ): OperationSpec<A, JsonMap, never> =>
-  operation({ method: 'GET', path: W + path, client: 'cloud', request, reading: mapReading, failure });
+  operation({ method: 'GET', path: W + path, client: 'cloud', request, reading: readMapReading, failure });
 const write = <A extends unknown[]>(
   method: 'POST' | 'PUT' | 'DELETE',
   path: string,

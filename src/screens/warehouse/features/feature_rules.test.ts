@@ -268,7 +268,7 @@ describe('ItemSearch', () => {
     const shown: JsonMap[][] = [];
     const search = new ItemSearch(options, (q) => {
       sent.push(q);
-      return answer(q);
+      return answer(q).then((value) => ({ ok: true as const, value }));
     });
     search.listen(
       (r) => shown.push(r),
@@ -290,6 +290,30 @@ describe('ItemSearch', () => {
     await vi.advanceTimersByTimeAsync(260);
     expect(sent).toEqual(['co']);
     expect(shown.at(-1)).toEqual([]);
+  });
+
+  it('shows a lookup that got no answer as its failure, and a retry sends the same text again', async () => {
+    const sent: string[] = [];
+    const shown: [JsonMap[], string | null][] = [];
+    let answered = false;
+    const search = new ItemSearch(FORM_SEARCH, (q) => {
+      sent.push(q);
+      return Promise.resolve(
+        answered ? { ok: true, value: [] } : { ok: false, failure: 'Could not reach the server' },
+      );
+    });
+    search.listen(
+      (results, failure) => shown.push([results, failure]),
+      () => undefined,
+    );
+    search.changed('rice');
+    await vi.advanceTimersByTimeAsync(260);
+    expect(shown).toEqual([[[], 'Could not reach the server']]);
+    answered = true;
+    search.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['rice', 'rice']);
+    expect(shown.at(-1)).toEqual([[], null]);
   });
 
   it('skips exactly the next change after a pick', () => {

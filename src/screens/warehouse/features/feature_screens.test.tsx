@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { ApiService } from '../../../services/api';
+import { ApiService, TransportFailure } from '../../../services/api';
 import { WmsOfflineService } from '../../../services/wms_offline_service';
 import { ZebraScannerService } from '../../../services/zebra_scanner_service';
 import type { JsonMap } from '../../../core/utils';
@@ -122,6 +122,65 @@ describe('bin and branch pickers', () => {
     expect(screen.getByText('No bin locations. Set up bins in the admin portal.')).toBeVisible();
     expect(screen.getByText('No other branch found for transfer.')).toBeVisible();
     expect(screen.queryByRole('combobox')).toBeNull();
+  });
+});
+
+describe('an item search that gets no answer', () => {
+  const noAnswer = () =>
+    Promise.reject(new TransportFailure('connectionError', 'GET', 'http://x/res/wms/item/lookup', null));
+
+  it.each<[string, () => React.ReactNode, string]>([
+    ['find location', () => <WmsFindLocationScreen />, 'Type item name, SKU or scan barcode…'],
+    ['put-away', () => <WmsPutAwayScreen />, 'Search name / SKU / barcode, or scan'],
+  ])('%s: says it could not search, never "No items found", until a retry answers', async (_, page, hint) => {
+    const { api } = fakeApi();
+    api.wmsItemLookup = noAnswer;
+    show(page(), api);
+    await userEvent.type(screen.getByLabelText(hint), 'wa');
+    const failed = await screen.findByTestId('wms-failed-hint');
+    expect(failed).toHaveTextContent('Could not search the itemsCould not reach the server');
+    expect(screen.queryByText('No items found')).toBeNull();
+
+    api.wmsItemLookup = () => Promise.resolve([{ ...WATER }]);
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Mineral Water')).toBeVisible();
+    expect(screen.queryByTestId('wms-failed-hint')).toBeNull();
+  });
+});
+
+describe('pickers whose list got no answer', () => {
+  it('say they could not load the bins or the branches, never that there are none, and retry', async () => {
+    const retries: string[] = [];
+    render(
+      <NavigatorHost
+        home={
+          <>
+            <BinDropdown
+              selectedId={null}
+              bins={[]}
+              onChanged={() => undefined}
+              failure="Could not reach the server"
+              onRetry={() => retries.push('bins')}
+            />
+            <BranchDropdown
+              selectedId={null}
+              branches={[]}
+              onChanged={() => undefined}
+              failure="The server answered with an error (500)"
+              onRetry={() => retries.push('branches')}
+            />
+          </>
+        }
+      />,
+    );
+    const [bins, branches] = screen.getAllByTestId('wms-failed-hint');
+    expect(bins).toHaveTextContent('Could not load the bin locationsCould not reach the server');
+    expect(branches).toHaveTextContent('Could not load the branchesThe server answered with an error (500)');
+    expect(screen.queryByText('No bin locations. Set up bins in the admin portal.')).toBeNull();
+    expect(screen.queryByText('No other branch found for transfer.')).toBeNull();
+    await userEvent.click(within(bins).getByRole('button', { name: 'Retry' }));
+    await userEvent.click(within(branches).getByRole('button', { name: 'Retry' }));
+    expect(retries).toEqual(['bins', 'branches']);
   });
 });
 

@@ -8,6 +8,8 @@ import { ItemSearch, type ItemSearchOptions } from './item_search';
 
 export interface ItemSearchHandle {
   results: JsonMap[];
+  /** Why the newest lookup got no answer (its results are then empty); null when it was answered. */
+  failure: string | null;
   setResults: (results: JsonMap[]) => void;
   loading: boolean;
   search: ItemSearch;
@@ -33,15 +35,24 @@ export function useItemSearch(
   events: ItemSearchEvents = {},
 ): ItemSearchHandle {
   const warehouse = useRead(WarehouseProvider);
-  const [results, setResults] = useState<JsonMap[]>([]);
+  const [results, setShown] = useState<JsonMap[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
+  const setResults = (next: JsonMap[]) => {
+    setShown(next);
+    setFailure(null);
+  };
   const eventsRef = useRef(events);
   useEffect(() => {
     eventsRef.current = events;
   });
-  const [search] = useState(() => new ItemSearch(options, (text) => warehouse.itemLookup(text, false)));
+  const [search] = useState(() => new ItemSearch(options, (text) => warehouse.searchItems(text)));
   useEffect(() => {
-    search.listen(setResults, (on) => {
+    const show = (next: JsonMap[], why: string | null) => {
+      setShown(next);
+      setFailure(why);
+    };
+    search.listen(show, (on) => {
       setLoading(on);
       if (on) eventsRef.current.onStart?.();
     });
@@ -55,7 +66,7 @@ export function useItemSearch(
       eventsRef.current.onEdit?.(text);
       if (options.emptyClearsAtOnce === true && text.trim() === '') {
         search.cancel();
-        setResults([]);
+        show([], null);
         eventsRef.current.onCleared?.();
         return;
       }
@@ -72,5 +83,5 @@ export function useItemSearch(
     search.skipNextChange();
     controller.setText(text);
   };
-  return { results, setResults, loading, search, writeWithoutSearch };
+  return { results, failure, setResults, loading, search, writeWithoutSearch };
 }

@@ -10,7 +10,7 @@ import { useWmsScans } from '../use_wms_scans';
 import { BinDropdown } from '../wms_bin_picker';
 import { StepHeader, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, WmsButton } from '../wms_form_parts';
-import { ItemSearchResults } from '../wms_item_parts';
+import { ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
 import { _binName } from './bin_rules';
@@ -44,7 +44,13 @@ export function WmsBinTransferScreen() {
   const [message, setMessage] = useState<Message>(null);
   const [moving, runLocked] = useSubmitLock();
 
-  const { results, setResults, writeWithoutSearch } = useItemSearch(search, BIN_TRANSFER_SEARCH, {
+  const {
+    results,
+    failure: searchFailure,
+    search: lookup,
+    setResults,
+    writeWithoutSearch,
+  } = useItemSearch(search, BIN_TRANSFER_SEARCH, {
     onEdit: () => {
       productId.current = null;
     },
@@ -121,11 +127,28 @@ export function WmsBinTransferScreen() {
           {results.length > 0 && (
             <ItemSearchResults items={results} onSelect={_selectItem} describe={describeRow} />
           )}
+          {searchFailure !== null && (
+            <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />
+          )}
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           <StepHeader step={2} title="From bin" />
-          <BinDropdown selectedId={fromBin} bins={bins} onChanged={setFromBin} label="From bin" />
+          <BinDropdown
+            selectedId={fromBin}
+            bins={bins}
+            onChanged={setFromBin}
+            label="From bin"
+            failure={warehouse.loadFailure('binLocations')}
+            onRetry={() => void warehouse.loadBinLocations()}
+          />
           <StepHeader step={3} title="To bin" />
-          <BinDropdown selectedId={toBin} bins={bins} onChanged={setToBin} label="To bin" />
+          <BinDropdown
+            selectedId={toBin}
+            bins={bins}
+            onChanged={setToBin}
+            label="To bin"
+            failure={warehouse.loadFailure('binLocations')}
+            onRetry={() => void warehouse.loadBinLocations()}
+          />
           <Box sx={{ mt: 1, mb: 1.5 }}>
             <WmsButton
               icon={<DriveFileMoveRounded />}

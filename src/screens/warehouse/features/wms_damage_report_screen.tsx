@@ -12,11 +12,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { ItemSearchResults } from '../wms_item_parts';
+import { ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
 import { WmsColors } from '../wms_look';
 import { askPhotoSource, pickAndUploadPhoto } from '../wms_photo_parts';
 import { WmsScaffold } from '../wms_scaffold';
@@ -65,7 +66,13 @@ export function WmsDamageReportScreen() {
   const [submitting, runSubmit] = useSubmitLock();
   const [acting, runAction] = useSubmitLock();
 
-  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH, {
+  const {
+    results,
+    failure: searchFailure,
+    search: lookup,
+    setResults,
+    writeWithoutSearch,
+  } = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
     },
@@ -148,6 +155,8 @@ export function WmsDamageReportScreen() {
     );
 
   const reports = warehouse.damageReports;
+  const reportsFailure = warehouse.loadFailure('damageReports');
+  const retryReports = () => void warehouse.loadDamageReports();
   const form = (
     <Box data-testid="wms-damage-form">
       <SectionTitle text="New Damage Report" />
@@ -159,6 +168,7 @@ export function WmsDamageReportScreen() {
         />
       </Box>
       {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
+      {searchFailure !== null && <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />}
       {stock !== null && (
         <Box sx={{ mb: 1, fontSize: 13, color: '#475569' }}>Available stock: {Math.trunc(stock)}</Box>
       )}
@@ -246,7 +256,14 @@ export function WmsDamageReportScreen() {
           )}
           <SectionTitle text="Damage Reports" />
           {warehouse.isLoading && <LinearProgress sx={{ mb: 1 }} />}
-          {reports.length === 0 ? (
+          {reportsFailure !== null && reports.length > 0 && (
+            <SavedDataBanner reason={reportsFailure} onRetry={retryReports} />
+          )}
+          {reports.length === 0 && reportsFailure !== null ? (
+            warehouse.isLoading ? null : (
+              <LoadFailedState what="the damage reports" reason={reportsFailure} onRetry={retryReports} />
+            )
+          ) : reports.length === 0 ? (
             <EmptyState icon={<ReportRounded />} message="No damage reports" />
           ) : (
             reports.map((report, index) => {

@@ -19,6 +19,7 @@ import { showErrorBar, useMounted, useNavigator, useRead } from '../../../toolki
 import { useWmsScans } from '../use_wms_scans';
 import { openWmsCameraScan } from '../wms_camera_scan_page';
 import { EmptyState } from '../wms_field_parts';
+import { ItemSearchFailed } from '../wms_item_parts';
 import { WmsColors, withOpacity } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
 import { firstText, readWholeNumber } from './item_keys';
@@ -168,6 +169,13 @@ export function WmsFindLocationScreen() {
                 {suggestions.loading && list.length === 0 ? (
                   <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
                     <CircularProgress size={18} />
+                  </Box>
+                ) : suggestions.failure !== null ? (
+                  <Box sx={{ p: 0.5 }}>
+                    <ItemSearchFailed
+                      reason={suggestions.failure}
+                      onRetry={() => suggestions.search.retry()}
+                    />
                   </Box>
                 ) : list.length === 0 ? (
                   <Box sx={{ p: 1.5, fontSize: 13, color: '#64748B' }}>No items found</Box>

@@ -14,6 +14,8 @@ import type { JsonMap } from '../../../core/utils';
 import { PrinterProvider } from '../../../providers/printer_provider';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { BinDropdown } from '../wms_bin_picker';
 import { EmptyState } from '../wms_field_parts';
 import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
@@ -89,8 +91,10 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
   const mounted = useMounted();
   const [product, setProduct] = useState<JsonMap>(() => ({ ...item }));
   const [locations, setLocations] = useState<JsonMap[]>([]);
+  const [locationFailure, setLocationFailure] = useState<string | null>(null);
   const [locationsLoading, setLocationsLoading] = useState(true);
   const [history, setHistory] = useState<JsonMap[]>([]);
+  const [historyFailure, setHistoryFailure] = useState<string | null>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
   const [historyShown, setHistoryShown] = useState(false);
   const [message, setMessage] = useState<Banner | null>(null);
@@ -102,12 +106,15 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
   const locationSeq = useRef(0);
   const id = productIdOf(product);
 
-  const fetchLocations = async () => {
+  const fetchLocations = () => {
     const seq = ++locationSeq.current;
-    const found = await warehouse.findItemLocations(id);
-    if (!mounted() || seq !== locationSeq.current) return;
-    setLocations(found);
-    setLocationsLoading(false);
+    return warehouse.findItemLocations(id).then((read) => {
+      if (!mounted() || seq !== locationSeq.current) return;
+      // A failed read keeps the locations shown before; with none, the hero says it could not read them.
+      if (read.ok) setLocations(read.value);
+      setLocationFailure(read.ok ? null : read.failure);
+      setLocationsLoading(false);
+    });
   };
 
   const _refreshLocations = () => {
@@ -147,9 +154,10 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
     setHistoryLoading(true);
     setHistoryShown(true);
     try {
-      const rows = await warehouse.getMovements(id);
+      const read = await warehouse.getMovements(id);
       if (!mounted()) return;
-      setHistory(rows);
+      if (read.ok) setHistory(read.value);
+      setHistoryFailure(read.ok ? null : read.failure);
       setHistoryLoading(false);
     } finally {
       historyRunning.current = false;
@@ -203,6 +211,14 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
     >
       <CircularProgress size={26} sx={{ color: WmsColors.accent }} />
     </Box>
+  ) : locations.length === 0 && locationFailure !== null ? (
+    <Box data-testid="wms-locations-failed" sx={{ mb: 1.25 }}>
+      <LoadFailedState
+        what="the bin locations"
+        reason={locationFailure}
+        onRetry={() => void _refreshLocations()}
+      />
+    </Box>
   ) : locations.length === 0 ? (
     <Box
       data-testid="wms-assign-block"
@@ -213,7 +229,14 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
         <Box sx={{ fontWeight: 800 }}>No Shelf / Bin Assigned</Box>
       </Box>
       <Box sx={{ fontSize: 13, color: '#64748B', my: 1 }}>Assign a bin location:</Box>
-      <BinDropdown selectedId={chosenBin} bins={bins} onChanged={setChosenBin} label="Select shelf / bin" />
+      <BinDropdown
+        selectedId={chosenBin}
+        bins={bins}
+        onChanged={setChosenBin}
+        label="Select shelf / bin"
+        failure={warehouse.loadFailure('binLocations')}
+        onRetry={() => void warehouse.loadBinLocations()}
+      />
       <WmsButton
         icon={<PlaceRounded />}
         label="Assign Location"
@@ -223,11 +246,18 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
     </Box>
   ) : (
     <Box data-testid="wms-location-hero">
+      {locationFailure !== null && (
+        <Box sx={{ mb: 1.25 }}>
+          <SavedDataBanner reason={locationFailure} onRetry={() => void _refreshLocations()} />
+        </Box>
+      )}
       {locations.map((entry, index) => (
         <LocationCard key={index} entry={entry} />
       ))}
     </Box>
   );
+
+  const historyShows = listShows({ loading: historyLoading, failure: historyFailure, count: history.length });
 
   return (
     <WmsScaffold
@@ -305,11 +335,22 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
             <Box data-testid="wms-stock-history">
               <SectionLabel text="STOCK HISTORY  (30 days)" />
               <Box sx={{ mt: 1 }}>
+                {!historyLoading && historyShows === 'saved' && historyFailure !== null && (
+                  <Box sx={{ mb: 1 }}>
+                    <SavedDataBanner reason={historyFailure} onRetry={() => void _loadHistory()} />
+                  </Box>
+                )}
                 {historyLoading ? (
                   <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
                     <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
                   </Box>
-                ) : history.length === 0 ? (
+                ) : historyShows === 'failed' && historyFailure !== null ? (
+                  <LoadFailedState
+                    what="the stock history"
+                    reason={historyFailure}
+                    onRetry={() => void _loadHistory()}
+                  />
+                ) : historyShows === 'empty' ? (
                   <EmptyState icon={<HistoryRounded />} message="No movements recorded in the last 30 days" />
                 ) : (
                   history

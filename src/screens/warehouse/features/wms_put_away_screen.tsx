@@ -10,7 +10,7 @@ import { useWmsScans } from '../use_wms_scans';
 import { BinDropdown } from '../wms_bin_picker';
 import { EmptyHint, StepHeader, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, WmsButton } from '../wms_form_parts';
-import { ItemSearchResults, ProductCard } from '../wms_item_parts';
+import { ItemSearchFailed, ItemSearchResults, ProductCard } from '../wms_item_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
 import { checkPutAway } from './feature_bodies';
@@ -35,7 +35,13 @@ export function WmsPutAwayScreen() {
   const lookupSeq = useRef(0);
 
   // An edit forgets the picked item and its card, so the card never shows another item than the one sent.
-  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH, {
+  const {
+    results,
+    failure: searchFailure,
+    search: lookup,
+    setResults,
+    writeWithoutSearch,
+  } = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
       setProduct(null);
@@ -114,6 +120,9 @@ export function WmsPutAwayScreen() {
             />
           </Box>
           {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
+          {searchFailure !== null && (
+            <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />
+          )}
           {lookingUp && <LinearProgress sx={{ mb: 1 }} />}
           {product !== null && <ProductCard item={product} />}
           {product === null && message !== null && !message.success && (
@@ -122,10 +131,16 @@ export function WmsPutAwayScreen() {
           <StepHeader step={2} title="Quantity to put away" />
           <WmsTextField controller={qty} label="Qty" keyboard="number" />
           <StepHeader step={3} title="Destination bin" />
-          {warehouse.binLocations.length === 0 ? (
+          {warehouse.binLocations.length === 0 && warehouse.loadFailure('binLocations') === null ? (
             <EmptyHint text="No bin locations set up. Add bin locations in the admin portal first." />
           ) : (
-            <BinDropdown selectedId={binId} bins={warehouse.binLocations} onChanged={setBinId} />
+            <BinDropdown
+              selectedId={binId}
+              bins={warehouse.binLocations}
+              onChanged={setBinId}
+              failure={warehouse.loadFailure('binLocations')}
+              onRetry={() => void warehouse.loadBinLocations()}
+            />
           )}
           <Box sx={{ mt: 1, mb: 1.5 }}>
             <WmsButton

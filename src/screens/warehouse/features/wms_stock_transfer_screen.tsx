@@ -9,10 +9,11 @@ import { useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { valueText, type JsonMap, plural } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { ChipButton, EmptyState, StepHeader, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { BranchDropdown, ItemSearchResults } from '../wms_item_parts';
+import { BranchDropdown, ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
 import { WmsStatusChip } from '../wms_status_chip';
@@ -43,7 +44,13 @@ export function WmsStockTransferScreen() {
   const [message, setMessage] = useState<Message>(null);
   const [creating, runCreate] = useSubmitLock();
   const [acting, runAction] = useSubmitLock();
-  const { results, setResults, writeWithoutSearch } = useItemSearch(search, FORM_SEARCH);
+  const {
+    results,
+    failure: searchFailure,
+    search: lookup,
+    setResults,
+    writeWithoutSearch,
+  } = useItemSearch(search, FORM_SEARCH);
 
   useEffect(() => {
     void (async () => {
@@ -97,6 +104,8 @@ export function WmsStockTransferScreen() {
 
   const branchName = AppConstants.branchName;
   const transfers = warehouse.transfers;
+  const transfersFailure = warehouse.loadFailure('transfers');
+  const retryTransfers = () => void warehouse.loadTransfers();
   return (
     <WmsScaffold
       title="Stock Transfer"
@@ -108,7 +117,13 @@ export function WmsStockTransferScreen() {
             subtitle={`From ${branchName === '' ? 'current branch' : branchName} to another branch`}
           />
           <StepHeader step={1} title="Destination branch" />
-          <BranchDropdown selectedId={destId} branches={others} onChanged={setDestId} />
+          <BranchDropdown
+            selectedId={destId}
+            branches={others}
+            onChanged={setDestId}
+            failure={warehouse.loadFailure('branches')}
+            onRetry={() => void warehouse.loadBranches()}
+          />
           <StepHeader step={2} title="Add transfer items" />
           <Box sx={{ mx: -2 }}>
             <WmsScanField
@@ -118,6 +133,9 @@ export function WmsStockTransferScreen() {
             />
           </Box>
           {results.length > 0 && <ItemSearchResults items={results} onSelect={_addLine} />}
+          {searchFailure !== null && (
+            <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />
+          )}
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           {lines.map((line) => (
             <InfoCard
@@ -146,10 +164,15 @@ export function WmsStockTransferScreen() {
           </Box>
           {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
           <SectionTitle text="Branch transfers" />
+          {transfersFailure !== null && transfers.length > 0 && (
+            <SavedDataBanner reason={transfersFailure} onRetry={retryTransfers} />
+          )}
           {warehouse.isLoading && transfers.length === 0 ? (
             <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
               <CircularProgress size={24} />
             </Box>
+          ) : transfers.length === 0 && transfersFailure !== null ? (
+            <LoadFailedState what="the transfers" reason={transfersFailure} onRetry={retryTransfers} />
           ) : transfers.length === 0 ? (
             <EmptyState icon={<SwapHorizRounded />} message="No pending transfers found" />
           ) : (
