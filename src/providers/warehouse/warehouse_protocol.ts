@@ -80,17 +80,11 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
   protected f: WarehouseFields = emptyWarehouseFields();
   private generation = 0;
   private readonly seqs = new Map<LoadedField, number>();
-  private readonly stopFollowingCompany: () => void;
 
   constructor(protected readonly _api: ApiService) {
     super();
     // A change of company drops everything held of the company before.
-    this.stopFollowingCompany = companyScope.onChange(() => this.reset());
-  }
-
-  override dispose(): void {
-    this.stopFollowingCompany();
-    super.dispose();
+    this.untilDisposed(companyScope.onChange(() => this.reset()));
   }
 
   get isLoading(): boolean {
