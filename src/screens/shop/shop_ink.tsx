@@ -2,16 +2,18 @@
 // element they sit in, so the scope starts them on the palette's text, in the light and the dark look; and
 // `ink` inside it reads the shop's surfaces, not the app theme's.
 import { Box } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
 import { ShopTheme } from '../../providers/shop_theme';
 import { useWatch } from '../../toolkit';
 
 export function ShopInk({ children }: { children: ReactNode }) {
   const { palette } = useWatch(ShopTheme);
-  const look = useCallback(
-    (outer: Theme): Theme => ({ ...outer, surfaces: palette.surfaces, shades: palette.book }),
-    [palette],
+  // The theme around it (MUI's default where there is none), with the shop's surfaces and shades.
+  const outer = useTheme();
+  const look = useMemo(
+    () => ({ ...outer, surfaces: palette.surfaces, shades: palette.book }),
+    [outer, palette],
   );
   return (
     <ThemeProvider theme={look}>
