@@ -91,8 +91,15 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 /** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
-/** What the build check holds the first pages to: the budgets themselves. Lower them as the pages shed more. */
-export const FIRST_SCREEN_CEILING_KB = FIRST_SCREEN_BUDGET_KB;
+/**
+ * What the build check holds the first pages to. The welcome page keeps 10% under its budget: a browser
+ * counts a few bytes the build cannot see (its own requests, a chunk a later change adds), and a page at its
+ * budget would go over it with the next small feature. The selector is held to its budget.
+ */
+export const FIRST_SCREEN_CEILING_KB = {
+  welcome: FIRST_SCREEN_BUDGET_KB.welcome * 0.9,
+  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
+} as const;
 
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];
