@@ -11,8 +11,7 @@ import {
 } from './auth/auth_texts';
 import { log } from '../platform/logger/logger';
 import { currentSessionTicket } from './auth/current_session';
-import { OfflinePin } from './auth/offline_pin';
-import { PinSignIn } from './auth/pin_sign_in';
+import { offlinePin, PinSignIn } from './auth/pin_sign_in';
 
 export type { AuthProviderDeps } from './auth/session_core';
 
@@ -91,7 +90,9 @@ export class AuthProvider extends PinSignIn {
       async () => {
         const user = this._user;
         if (user !== null)
-          await this.quietly('offline PIN update', () => OfflinePin.remember(user, next, null));
+          await this.quietly('offline PIN update', async () =>
+            (await offlinePin()).remember(user, next, null),
+          );
       },
     );
   }
