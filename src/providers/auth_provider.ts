@@ -1,6 +1,5 @@
 // The app-wide holder of the signed-in session: every sign-in path, the offline-first PIN with its live
 // check, sign-out and the account changes of the profile screen.
-import { replyMessage } from '../services/api/replies';
 import { AppException, type JsonMap } from '../core/utils';
 import type { UserModel } from '../models/user_model';
 import {
@@ -129,7 +128,7 @@ export class AuthProvider extends PinSignIn {
       user = await attempt();
       await this._setAuthenticatedUser(user);
     } catch (error) {
-      this.failOperation(error, stripPrefix);
+      await this.failOperation(error, stripPrefix);
       return false;
     }
     this.notifyListeners();
@@ -145,10 +144,13 @@ export class AuthProvider extends PinSignIn {
     this.beginOperation();
     try {
       const reply = await call();
-      if (reply.success !== true) throw new AppException(replyMessage(reply) ?? fallback);
+      if (reply.success !== true) {
+        const { replyMessage } = await import('../services/api/replies');
+        throw new AppException(replyMessage(reply) ?? fallback);
+      }
       await onSuccess();
     } catch (error) {
-      this.failOperation(error, true);
+      await this.failOperation(error, true);
       return false;
     }
     this.notifyListeners();

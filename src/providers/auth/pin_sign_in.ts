@@ -1,7 +1,6 @@
 // PIN sign-in, offline first: the device's PIN cache answers at once and the server's word follows,
 // acted on only while the session it checks is still in force.
 import { AppConstants } from '../../core/constants/app_constants';
-import { OfflineLoginRequiredException } from '../../services/api';
 import { AppException } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { loadOnce } from '../../platform/lazy_port';
@@ -49,8 +48,9 @@ export class PinSignIn extends SessionCore {
       live = await (await this.api()).loginWithPin(pin, { phone });
       await this._setAuthenticatedUser(live);
     } catch (error) {
+      const { OfflineLoginRequiredException } = await import('../../services/api/api_errors');
       if (error instanceof OfflineLoginRequiredException) return this.signInOffline(pin, company, phone);
-      this.failOperation(error, false);
+      await this.failOperation(error, false);
       return false;
     }
     this.rememberPin(live, pin, phone);
@@ -121,7 +121,7 @@ export class PinSignIn extends SessionCore {
       ticket = await this._setAuthenticatedUser(user);
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
-      this.failOperation(error, false);
+      await this.failOperation(error, false);
       return null;
     }
     this.notifyListeners();

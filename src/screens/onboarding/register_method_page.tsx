@@ -7,7 +7,8 @@ import { useMounted, useNavigator } from '../../toolkit';
 import { useSubmitLock } from '../../toolkit';
 import { GradientButton } from './onboarding_buttons';
 import { GoogleSignInButton } from './google_sign_in_button';
-import { cleanError, showSnack } from './onboarding_flow';
+import { showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 
