@@ -109,7 +109,12 @@ stage(
       failed += 1;
       return false;
     }
-    return vitest('build-output.json', ['--project', 'build'], { KELVARO_BUILD_CHECK: '1' });
+    // The first pages are weighed in Chromium, as a browser counts them.
+    const chromium = ensureChromium();
+    return vitest('build-output.json', ['--project', 'build'], {
+      KELVARO_BUILD_CHECK: '1',
+      CHROMIUM_PATH: chromium,
+    });
   },
   true,
 );

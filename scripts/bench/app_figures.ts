@@ -167,7 +167,7 @@ export async function firstScreen(
 /** A user the sandbox gives two modes, so a restored session opens on the mode selector. */
 export const CASHIER = { phone: '+254700000003', pin: '3456' };
 
-/** Records when each watched test id first shows, for `bytesBefore`. */
+/** Records when each watched test id first shows, for `loadedBefore`. */
 function watchFirstShown(testIds: readonly string[]): void {
   const shown: Record<string, number> = {};
   (window as unknown as { firstShown: typeof shown }).firstShown = shown;
@@ -179,25 +179,39 @@ function watchFirstShown(testIds: readonly string[]): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+export interface LoadedFile {
+  /** The path the page asked for, e.g. "/assets/index-AbCd.js". */
+  path: string;
+  /** Bytes as Chromium received them: the compressed body. */
+  bytes: number;
+}
+
 /**
- * Bytes of JavaScript and CSS as Chromium received them (compressed bodies, from its resource timing)
- * for the requests the page started before the element with the test id first showed.
+ * The JavaScript and CSS files of the requests the page started before the element with the test id first
+ * showed, with their bytes as Chromium received them (compressed bodies, from its resource timing).
  */
-async function bytesBefore(page: Page, testId: string): Promise<number> {
+async function loadedBefore(page: Page, testId: string): Promise<LoadedFile[]> {
   await page.getByTestId(testId).waitFor({ timeout: 60_000 });
   return page.evaluate((id) => {
     const shownAt = (window as unknown as { firstShown: Record<string, number> }).firstShown[id];
     return performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime < shownAt && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
-      .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        bytes: (e as PerformanceResourceTiming).encodedBodySize,
+      }));
   }, testId);
 }
+
+const total = (files: readonly LoadedFile[]) => files.reduce((sum, f) => sum + f.bytes, 0);
 
 export interface FirstPages {
   /** Per run: bytes before the welcome page of a fresh start, and before a stored session's selector. */
   welcome: number[];
   modeSelector: number[];
+  /** The files of the last run, for a report of what a page loaded. */
+  files: { welcome: LoadedFile[]; modeSelector: LoadedFile[] };
 }
 
 /** Per run a fresh context: signed out, then, with the HTTP cache emptied, the cashier's stored session. */
@@ -206,7 +220,7 @@ export async function firstPageBytes(
   host: RunningHost,
   runs: { runs: number; warmups: number },
 ): Promise<FirstPages> {
-  const result: FirstPages = { welcome: [], modeSelector: [] };
+  const result: FirstPages = { welcome: [], modeSelector: [], files: { welcome: [], modeSelector: [] } };
   for (let run = 0; run < runs.warmups + runs.runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(NAME_HELPER);
@@ -214,17 +228,18 @@ export async function firstPageBytes(
     try {
       const page = await context.newPage();
       await page.goto(host.url);
-      const welcome = await bytesBefore(page, 'onboarding-welcome');
+      const welcome = await loadedBefore(page, 'onboarding-welcome');
       await new StaffAppPage(page).signInWithPin(CASHIER.phone, CASHIER.pin);
       await page.getByTestId('business-mode-selector').waitFor({ timeout: 60_000 });
       // The next start finds the session on the device but no script in the browser's cache.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
       await page.reload();
-      const selector = await bytesBefore(page, 'business-mode-selector');
+      const selector = await loadedBefore(page, 'business-mode-selector');
       if (run >= runs.warmups) {
-        result.welcome.push(welcome);
-        result.modeSelector.push(selector);
+        result.welcome.push(total(welcome));
+        result.modeSelector.push(total(selector));
+        result.files = { welcome, modeSelector: selector };
       }
     } finally {
       await context.close();

@@ -11,7 +11,11 @@ export const NAME_HELPER = 'globalThis.__name ??= (fn) => fn;';
 
 export function launchChromium(): Promise<Browser> {
   const launch = config.use?.launchOptions ?? {};
-  return chromium.launch({ ...launch, executablePath: process.env.CHROMIUM_PATH, headless: true });
+  return chromium.launch({
+    ...launch,
+    executablePath: process.env.CHROMIUM_PATH ?? launch.executablePath,
+    headless: true,
+  });
 }
 
 /** A fresh page on the harness's bench page (a new context: its own IndexedDB). */

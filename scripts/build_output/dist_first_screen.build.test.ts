@@ -2,7 +2,12 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { expect, it } from 'vitest';
+import type { Browser } from '@playwright/test';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost, type RunningHost } from '../../host/host_server';
+import { startSandbox, type Sandbox } from '../../sandbox';
+import { firstPageBytes, type FirstPages, type LoadedFile } from '../bench/app_figures';
+import { launchChromium } from '../bench/browser';
 import {
   FIRST_SCREEN_CEILING_KB,
   firstScreenBytes,
@@ -28,11 +33,50 @@ it('leaves brotli and gzip copies of the entry script that unpack to it', async 
   expect(gunzipSync(await readFile(`${file}.gz`)).equals(bytes)).toBe(true);
 });
 
-it('loads no more, as served, before the welcome page and before the selector of a stored session than its ceiling', async () => {
-  const bytes = await firstScreenBytes(DIST);
-  const kB = { welcome: bytes.welcome / 1024, modeSelector: bytes.modeSelector / 1024 };
-  expect(kB.welcome).toBeGreaterThan(0);
-  expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
-  expect(kB.welcome).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
-  expect(kB.modeSelector).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.modeSelector);
+// The static imports are not all a page loads: an `import()` that start-up awaits before the page
+// draws is fetched before it too. So the pages are weighed as Chromium's network log counts them, over
+// the host and the sandbox, and the manifest's static closure is only the floor of that count.
+describe('the first pages in Chromium', () => {
+  let sandbox: Sandbox;
+  let host: RunningHost;
+  let browser: Browser;
+  let pages: FirstPages;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ apiPort: 0, shopPort: 0 });
+    host = await startHost({
+      port: 0,
+      distDir: DIST,
+      apiBaseUrl: sandbox.apiBaseUrl,
+      shopApiBaseUrl: sandbox.shopApiBaseUrl,
+      companyId: sandbox.state.company.id,
+    });
+    browser = await launchChromium();
+    pages = await firstPageBytes(browser, host, { runs: 1, warmups: 0 });
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await sandbox?.close();
+  });
+
+  const listed = (files: readonly LoadedFile[]) =>
+    files.map((f) => `${f.path} ${(f.bytes / 1024).toFixed(1)} kB`).join('\n');
+
+  it('loads no more, as Chromium receives it, before the welcome page and before the selector of a stored session than its ceiling', () => {
+    const kB = { welcome: pages.welcome[0] / 1024, modeSelector: pages.modeSelector[0] / 1024 };
+    expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
+    expect(kB.welcome, listed(pages.files.welcome)).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
+    expect(kB.modeSelector, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
+      FIRST_SCREEN_CEILING_KB.modeSelector,
+    );
+  });
+
+  it("counts at least the manifest's static imports, as served, so it cannot pass on a page it did not see", async () => {
+    const statics = await firstScreenBytes(DIST);
+    expect(statics.welcome).toBeGreaterThan(0);
+    expect(pages.welcome[0]).toBeGreaterThanOrEqual(statics.welcome);
+    expect(pages.modeSelector[0]).toBeGreaterThanOrEqual(statics.modeSelector);
+  });
 });

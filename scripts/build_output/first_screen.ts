@@ -11,7 +11,7 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
   },
   // The order-status overlay (its host, state and rules) wraps the shell, as a launch push shows it; the
   // order screens do not.
-  { pattern: /\/src\/screens\/orders\/(?!order_status_(overlay|state|rules)\.)/, why: 'a mode screen' },
+  { pattern: /\/src\/screens\/orders\/(?!order_status_(overlay|state|call)\.)/, why: 'a mode screen' },
   { pattern: /\/src\/screens\/home\/home_/, why: 'the restaurant home' },
   { pattern: /\/src\/screens\/home\//, why: 'the mode switch' },
   { pattern: /\/src\/screens\/auth\/(login|lock)/, why: 'the sign-in screens' },
@@ -31,6 +31,23 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
     why: 'a device adapter loaded on first use',
   },
   { pattern: /\/src\/toolkit\/floating_bar\.tsx$/, why: 'the floating bar host, fetched with the first bar' },
+  // A signed-out start draws the welcome page before any of these is asked for.
+  {
+    pattern:
+      /\/src\/(platform\/boxes\/(box_store_browser|mirrored_box)|services\/local_store\/(?!store_on_demand\.))/,
+    why: 'the local store, opened with the signed-in screens',
+  },
+  { pattern: /\/node_modules\/idb\//, why: 'the local store, opened with the signed-in screens' },
+  {
+    pattern: /\/src\/(providers\/auth\/offline_pin|services\/storage\/cached_credential_store)\./,
+    why: 'the PIN cache, fetched with the first PIN sign-in',
+  },
+  { pattern: /\/src\/models\/user_model\./, why: 'the user model, read only with a stored session' },
+  { pattern: /\/src\/services\/api\/(api_errors|user_message|replies)\./, why: 'the request failure texts' },
+  { pattern: /\/src\/services\/sound\/(?!alarm_switch\.)/, why: 'the alert sounds' },
+  { pattern: /\/src\/core\/utils\/date_time\./, why: 'the date arithmetic' },
+  { pattern: /\/src\/core\/window\/platform_window_mode_driver\./, why: 'the full-screen driver' },
+  { pattern: /\/src\/platform\/(platform_fake|boxes\/box_store_fake)\./, why: 'the test fakes' },
   {
     pattern:
       /\/node_modules\/@mui\/(material\/styles\/(createThemeWithVars|ThemeProviderWithVars)|system\/cssVars\/)/,
@@ -91,8 +108,15 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 /** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
-/** What the build check holds the first pages to: the budgets themselves. Lower them as the pages shed more. */
-export const FIRST_SCREEN_CEILING_KB = FIRST_SCREEN_BUDGET_KB;
+/**
+ * What the build check holds the first pages to. The welcome page keeps 10% under its budget: a browser
+ * counts a few bytes the build cannot see (its own requests, a chunk a later change adds), and a page at its
+ * budget would go over it with the next small feature. The selector is held to its budget.
+ */
+export const FIRST_SCREEN_CEILING_KB = {
+  welcome: FIRST_SCREEN_BUDGET_KB.welcome * 0.9,
+  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
+} as const;
 
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { FakeWindowModeDriver } from '../core/window/fake_window_mode_driver';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/platform_fake';
 import { HolderRegistry, HolderScope, NavigatorHost, type RouteSpec } from '../toolkit';
 import { GuardedNavigatorController } from './guarded_navigator';
 

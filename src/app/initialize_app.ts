@@ -2,8 +2,9 @@
 // then push handling and local notifications. No step can keep the splash up: each failure is logged.
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
+import { LOCAL_STORE_LIMIT_MS } from '../services/local_store/store_on_demand';
 
-export const LOCAL_STORE_LIMIT_MS = 5000;
+export { LOCAL_STORE_LIMIT_MS };
 
 /** The process-wide services start-up prepares, in the order it calls them. */
 export interface StartupServices {

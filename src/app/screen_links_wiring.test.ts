@@ -7,7 +7,8 @@ import {
 import { FcmService } from '../services/fcm_service';
 import { resetScreenLinks } from '../services/screen_links';
 import { SoundService } from '../services/sound/sound_service';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { pushMessage } from '../platform/push_messaging/push_messaging_fake';
 import { installScreenLinks, raiseOverlay } from './screen_links_wiring';
 

@@ -1,6 +1,7 @@
 // The services start-up and the launch handling use in this browser build.
 import { AppConstants } from '../core/constants/app_constants';
-import { openLocalStore } from '../services/local_store/store_access';
+import { openLocalStoreOnDemand } from '../services/local_store/store_on_demand';
+import { LOGGED_IN_USER_KEY } from '../services/storage/storage_service';
 import type { FcmService } from '../services/fcm_service';
 import { NotificationSetup } from '../services/notifications/notification_setup';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_state';
@@ -24,8 +25,12 @@ let pushHandling: typeof FcmService | null = null;
 export const browserStartupServices: StartupServices = {
   initPushProject: () =>
     platform().pushMessaging.available ? Promise.resolve() : Promise.reject(new PushMessagingUnavailable()),
-  // `DatabaseService.init` itself; its readers and writers load with the screens that use them.
-  openLocalStore,
+  // `DatabaseService.init` itself, for a device that holds a session: its screens read the store at once.
+  // Signed out, the first page reads no box, so the gate opens the store with the signed-in screens it
+  // fetches once that page is drawn; its readers and writers load with the screens that use them.
+  openLocalStore: async () => {
+    if ((await platform().secureStore.read(LOGGED_IN_USER_KEY)) !== null) await openLocalStoreOnDemand();
+  },
   loadStoredConfig: () => AppConstants.loadFromStorage(),
   // Reached only when the push project could be set up.
   initPushHandling: async () => {

@@ -2,58 +2,37 @@
 // in-memory fakes in tests.
 import type { AudioOutput } from './audio/audio';
 import { BrowserAudioOutput } from './audio/audio_browser';
-import { FakeAudioOutput } from './audio/audio_fake';
 import type { Biometric } from './biometric/biometric';
-import { FakeBiometric } from './biometric/biometric_fake';
-import type { BoxStore } from './boxes/box';
-import { BrowserBoxStore } from './boxes/box_store_browser';
-import { FakeBoxStore } from './boxes/box_store_fake';
+import { BoxNotOpenError, type BoxStore } from './boxes/box';
 import type { CameraScanner } from './camera_scanner/camera_scanner';
 import { cameraScannerOnDemand } from './camera_scanner/camera_scanner_on_demand';
-import { FakeCameraScanner } from './camera_scanner/camera_scanner_fake';
 import type { Clock } from './clock/clock';
-import { FakeClock } from './clock/fake_clock';
 import { systemClock } from './clock/system_clock';
 import type { Connectivity } from './connectivity/connectivity';
 import { BrowserConnectivity } from './connectivity/connectivity_browser';
-import { FakeConnectivity } from './connectivity/connectivity_fake';
 import type { DeviceBridge } from './device_bridge/device_bridge';
-import { FakeDeviceBridge } from './device_bridge/device_bridge_fake';
 import type { FilePicker } from './file_picker/file_picker';
-import { FakeFilePicker } from './file_picker/file_picker_fake';
 import type { GoogleSignIn, GoogleSignInClient } from './google_sign_in/google_sign_in';
-import { FakeGoogleSignIn } from './google_sign_in/google_sign_in_fake';
 import type { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics_browser';
-import { FakeHaptics } from './haptics/haptics_fake';
 import type { HardwareScanner } from './hardware_scanner/hardware_scanner';
-import { FakeHardwareScanner } from './hardware_scanner/hardware_scanner_fake';
 import { hardwareScannerOnDemand } from './hardware_scanner/hardware_scanner_on_demand';
 import type { ImagePicker } from './image_picker/image_picker';
-import { FakeImagePicker } from './image_picker/image_picker_fake';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from './lifecycle/app_lifecycle_browser';
-import { FakeAppLifecycle } from './lifecycle/app_lifecycle_fake';
 import type { PrintDialog } from './print_dialog/print_dialog';
-import { FakePrintDialog } from './print_dialog/print_dialog_fake';
 import type { Preferences } from './preferences/preferences';
 import { BrowserPreferences } from './preferences/preferences_browser';
-import { FakePreferences } from './preferences/preferences_fake';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import { BrowserLocalNotifications } from './local_notifications/local_notifications_browser';
-import { FakeLocalNotifications } from './local_notifications/local_notifications_fake';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { UnavailablePushMessaging } from './push_messaging/push_messaging_browser';
-import { FakePushMessaging } from './push_messaging/push_messaging_fake';
 import type { SecureStore } from './secure_store/secure_store';
 import { isWebUrl, type Share } from './share/share';
-import { FakeShare } from './share/share_fake';
 import { BrowserSecureStore } from './secure_store/secure_store_browser';
 import type { SerialPrinter } from './serial_printer/serial_printer';
-import { FakeSerialPrinter } from './serial_printer/serial_printer_fake';
 import { browserWebSerial } from './serial_printer/web_serial';
 import { lazyMethods, lazyPort, loadOnce } from './lazy_port';
-import { FakeSecureStore } from './secure_store/secure_store_fake';
 
 export interface Platform {
   readonly preferences: Preferences;
@@ -78,30 +57,6 @@ export interface Platform {
   readonly serialPrinter: SerialPrinter;
 }
 
-/** The fakes, typed as such so tests can drive them. */
-export interface FakePlatform extends Platform {
-  readonly preferences: FakePreferences;
-  readonly secureStore: FakeSecureStore;
-  readonly boxes: FakeBoxStore;
-  readonly connectivity: FakeConnectivity;
-  readonly lifecycle: FakeAppLifecycle;
-  readonly clock: FakeClock;
-  readonly biometric: FakeBiometric;
-  readonly cameraScanner: FakeCameraScanner;
-  readonly googleSignIn: FakeGoogleSignIn;
-  readonly share: FakeShare;
-  readonly deviceBridge: FakeDeviceBridge;
-  readonly printDialog: FakePrintDialog;
-  readonly audio: FakeAudioOutput;
-  readonly haptics: FakeHaptics;
-  readonly imagePicker: FakeImagePicker;
-  readonly localNotifications: FakeLocalNotifications;
-  readonly pushMessaging: FakePushMessaging;
-  readonly hardwareScanner: FakeHardwareScanner;
-  readonly filePicker: FakeFilePicker;
-  readonly serialPrinter: FakeSerialPrinter;
-}
-
 let browser: Platform | null = null;
 let current: Platform | null = null;
 
@@ -115,7 +70,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
     browser = {
       preferences,
       secureStore: new BrowserSecureStore(),
-      boxes: new BrowserBoxStore(),
+      boxes: boxStoreOnDemand(async () => new (await import('./boxes/box_store_browser')).BrowserBoxStore()),
       connectivity: new BrowserConnectivity(),
       lifecycle: new BrowserAppLifecycle(),
       clock: systemClock,
@@ -182,6 +137,26 @@ export function gestureAdapterLoads(): (() => Promise<unknown>)[] {
   ];
 }
 
+/**
+ * The box store whose IndexedDB adapter comes with the first opening: until then no box is open, which is
+ * what a box read answers anyway before the local store has opened.
+ */
+export function boxStoreOnDemand(load: () => Promise<BoxStore>): BoxStore {
+  let loaded: BoxStore | null = null;
+  const adapter = loadOnce(async () => (loaded = await load()));
+  return {
+    openBox: async (name) => (await adapter()).openBox(name),
+    box: (name) => {
+      if (loaded === null) throw new BoxNotOpenError(name);
+      return loaded.box(name);
+    },
+    isBoxOpen: (name) => loaded?.isBoxOpen(name) ?? false,
+    deleteBox: async (name) => (await adapter()).deleteBox(name),
+    // Nothing was opened before the adapter came, so there is nothing to close.
+    closeAll: async () => loaded?.closeAll(),
+  };
+}
+
 /** The serial printer whose adapter is fetched at its first use; a listener waits for it as a call does. */
 function lazySerialPrinter(preferences: Preferences): SerialPrinter {
   const adapter = loadOnce(
@@ -219,36 +194,6 @@ function lazyGoogleSignIn(): GoogleSignIn {
         loadOnce(async () => (await adapter()).client(config)),
         ['signIn', 'signOut'],
       ),
-  };
-}
-
-/**
- * A fresh set of fakes: empty stores, Wi-Fi, resumed, a clock standing at its fixed start, a device with
- * biometrics that accepts every check.
- */
-export function fakePlatform(): FakePlatform {
-  const clock = new FakeClock();
-  return {
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    boxes: new FakeBoxStore(),
-    connectivity: new FakeConnectivity(['wifi']),
-    lifecycle: new FakeAppLifecycle(),
-    clock,
-    biometric: new FakeBiometric(),
-    cameraScanner: new FakeCameraScanner(),
-    googleSignIn: new FakeGoogleSignIn(),
-    share: new FakeShare(),
-    deviceBridge: new FakeDeviceBridge(),
-    printDialog: new FakePrintDialog(),
-    audio: new FakeAudioOutput(clock),
-    haptics: new FakeHaptics(),
-    imagePicker: new FakeImagePicker(),
-    localNotifications: new FakeLocalNotifications(),
-    pushMessaging: new FakePushMessaging(),
-    hardwareScanner: new FakeHardwareScanner(),
-    filePicker: new FakeFilePicker(),
-    serialPrinter: new FakeSerialPrinter(),
   };
 }
 

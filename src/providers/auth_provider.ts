@@ -1,6 +1,5 @@
 // The app-wide holder of the signed-in session: every sign-in path, the offline-first PIN with its live
 // check, sign-out and the account changes of the profile screen.
-import { replyMessage } from '../services/api/replies';
 import { AppException, type JsonMap } from '../core/utils';
 import type { UserModel } from '../models/user_model';
 import {
@@ -11,8 +10,7 @@ import {
 } from './auth/auth_texts';
 import { log } from '../platform/logger/logger';
 import { currentSessionTicket } from './auth/current_session';
-import { OfflinePin } from './auth/offline_pin';
-import { PinSignIn } from './auth/pin_sign_in';
+import { offlinePin, PinSignIn } from './auth/pin_sign_in';
 
 export type { AuthProviderDeps } from './auth/session_core';
 
@@ -91,7 +89,9 @@ export class AuthProvider extends PinSignIn {
       async () => {
         const user = this._user;
         if (user !== null)
-          await this.quietly('offline PIN update', () => OfflinePin.remember(user, next, null));
+          await this.quietly('offline PIN update', async () =>
+            (await offlinePin()).remember(user, next, null),
+          );
       },
     );
   }
@@ -128,7 +128,7 @@ export class AuthProvider extends PinSignIn {
       user = await attempt();
       await this._setAuthenticatedUser(user);
     } catch (error) {
-      this.failOperation(error, stripPrefix);
+      await this.failOperation(error, stripPrefix);
       return false;
     }
     this.notifyListeners();
@@ -144,10 +144,13 @@ export class AuthProvider extends PinSignIn {
     this.beginOperation();
     try {
       const reply = await call();
-      if (reply.success !== true) throw new AppException(replyMessage(reply) ?? fallback);
+      if (reply.success !== true) {
+        const { replyMessage } = await import('../services/api/replies');
+        throw new AppException(replyMessage(reply) ?? fallback);
+      }
       await onSuccess();
     } catch (error) {
-      this.failOperation(error, true);
+      await this.failOperation(error, true);
       return false;
     }
     this.notifyListeners();

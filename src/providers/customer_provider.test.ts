@@ -4,7 +4,8 @@ import { companyScope } from '../services/company_scope';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { CustomerModel } from '../models/customer_model';
-import { fakePlatform, platform, setPlatform } from '../platform/platform';
+import { platform, setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/platform_fake';
 import {
   CustomerProvider,
   SAVED_CUSTOMERS_COMPANY_KEY,

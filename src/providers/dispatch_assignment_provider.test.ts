@@ -5,7 +5,8 @@ import type { JsonMap } from '../core/utils';
 import { DispatchAssignmentModel } from '../models/dispatch_assignment_model';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/platform_fake';
 import { DispatchAssignmentProvider, pendingOrder } from './dispatch_assignment_provider';
 
 const NOW = Date.UTC(2026, 2, 5, 12, 0, 0);

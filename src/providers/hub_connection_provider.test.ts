@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { HUB_COMPANY_KEY, HUB_IP_KEY, HUB_PORT_KEY, readTypedHub, storedHubFor } from './hub/hub_rules';
 import { HUB_POLL_MS, HubConnectionProvider } from './hub_connection_provider';
 import type { HubLinkServices } from './hub_connection_provider';

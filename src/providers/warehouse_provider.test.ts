@@ -14,7 +14,8 @@ import { WmsOfflineService } from '../services/wms_offline_service';
 import { AppException } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { systemClock } from '../platform/clock/system_clock';
-import { fakePlatform, platform, setPlatform } from '../platform/platform';
+import { platform, setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/platform_fake';
 import { StorageWriteError } from '../platform/storage_write_error';
 import { _isConnectivityError, _wmsErrorMessage, WarehouseProvider } from './warehouse_provider';
 

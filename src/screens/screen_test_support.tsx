@@ -11,7 +11,8 @@ import { FcmService } from '../services/fcm_service';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { FakeWindowModeDriver } from '../core/window/fake_window_mode_driver';
 import { setLogSink } from '../platform/logger/logger';
-import { platform, type FakePlatform } from '../platform/platform';
+import { platform } from '../platform/platform';
+import { type FakePlatform } from '../platform/platform_fake';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope, preloadFloatingBarHost, type HolderRegistry } from '../toolkit';
 

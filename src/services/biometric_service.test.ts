@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
 import { BiometricPlatformError } from '../platform/biometric/biometric';
 import { FakeBiometric } from '../platform/biometric/biometric_fake';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { BiometricService } from './biometric_service';
 
 let device: FakePlatform;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectivityKind } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../platform/connectivity/connectivity_fake';
 import { captureLogs } from '../platform/logger/logger';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/platform_fake';
 import { ConnectivityHelper } from './connectivity_helper';
 
 let connectivity: FakeConnectivity;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, type CapturedLogs } from '../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { pushMessage } from '../platform/push_messaging/push_messaging_fake';
 import type { JsonMap } from '../core/utils';
 import { ApiService } from './api/api_service';

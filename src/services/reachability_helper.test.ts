@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox';
 import { AppConstants } from '../core/constants/app_constants';
 import { setDeploymentSettings } from '../core/constants/deployment_settings';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/platform_fake';
 import { PING_PATH, ReachabilityHelper } from './reachability_helper';
 
 let sandbox: Sandbox;

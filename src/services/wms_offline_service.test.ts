@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { AppConstants } from '../core/constants/app_constants';
 import { DateTime, type JsonMap } from '../core/utils';
 import { WMS_CACHE_BOX, WMS_OFFLINE_QUEUE_BOX, WmsOfflineService } from './wms_offline_service';

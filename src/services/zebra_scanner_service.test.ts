@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WedgeBurst } from '../platform/hardware_scanner/wedge_burst';
 import { captureLogs } from '../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { SCANNER_PROFILE, ZebraScannerService } from './zebra_scanner_service';
 
 let device: FakePlatform;

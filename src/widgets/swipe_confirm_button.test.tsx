@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import {
   CONFIRM_THRESHOLD,
   SwipeConfirmButton,

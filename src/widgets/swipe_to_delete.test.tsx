@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../platform/platform_fake';
 import { swipeDeletes, SwipeToDelete } from './swipe_to_delete';
 
 describe('swipeDeletes', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { AppConstants } from './app_constants';
 import { setDeploymentSettings } from './deployment_settings';
 import { PREF_API_BASE_URL, PREF_BRANCH_ID, PREF_BRANCH_NAME, PREF_COMPANY_ID } from './preference_keys';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonMap } from '../utils';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { AppConstants } from './app_constants';
 import { PREF_BRANCH_ID, PREF_BRANCH_NAME } from './preference_keys';
 

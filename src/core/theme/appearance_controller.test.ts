@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { FakePreferences } from '../../platform/preferences/preferences_fake';
 import { FakeWindowModeDriver } from '../window/fake_window_mode_driver';
 import { PREF_APPEARANCE_SETTINGS } from '../constants/preference_keys';

@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import { PREF_APPEARANCE_SETTINGS } from '../constants/preference_keys';
 import { ChangeNotifier } from '../../toolkit';
 import { isJsonMap } from '../utils';
-import { PlatformWindowModeDriver } from '../window/platform_window_mode_driver';
+import { windowModeDriverOnDemand } from '../window/window_mode_on_demand';
 import type { AppWindowMode, WindowModeDriver } from '../window/window_mode_driver';
 import { AppearanceSettings } from './appearance_settings';
 
@@ -12,7 +12,7 @@ export class AppearanceController extends ChangeNotifier {
   private current = AppearanceSettings.defaults;
   private effective: AppWindowMode = 'normal';
 
-  constructor(private readonly driver: WindowModeDriver = new PlatformWindowModeDriver()) {
+  constructor(private readonly driver: WindowModeDriver = windowModeDriverOnDemand()) {
     super();
   }
 

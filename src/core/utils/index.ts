@@ -7,6 +7,7 @@ export * from './date_time';
 export * from './duration';
 export * from './ids';
 export * from './json';
+export * from './json_date_readers';
 export * from './json_lexemes';
 export * from './json_readers';
 export * from './number_format';

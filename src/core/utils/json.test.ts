@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
-import {
-  dateTimeOf,
-  doubleOf,
-  flagOf,
-  intFromText,
-  isJsonMap,
-  pick,
-  textOf,
-  truncatedInt,
-  type JsonMap,
-} from './json';
+import { doubleOf, flagOf, intFromText, isJsonMap, pick, textOf, truncatedInt, type JsonMap } from './json';
+import { dateTimeOf } from './json_date_readers';
 
 describe('isJsonMap', () => {
   it.each([

@@ -3,7 +3,6 @@
 // A decoded JSON number does not say whether it was written `2` or `2.0`; a whole value counts as a whole
 // number everywhere here. Where the written form matters, decode with a lexeme-keeping parser instead.
 
-import { DateTime } from './date_time';
 import { tryParseDouble, tryParseInt } from './numbers';
 import { valueText } from './value_text';
 
@@ -76,10 +75,4 @@ export function flagOf(value: unknown): boolean | null {
   if (value === true || value === 1 || value === '1' || value === 'true') return true;
   if (value === false || value === 0 || value === '0' || value === 'false') return false;
   return null;
-}
-
-/** The text form read as ISO 8601 date-time text; null when absent or not a date. */
-export function dateTimeOf(value: unknown): DateTime | null {
-  const text = textOf(value);
-  return text === null ? null : DateTime.tryParse(text);
 }

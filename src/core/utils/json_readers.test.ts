@@ -4,7 +4,6 @@ import type { JsonMap } from './json';
 import {
   JsonReadError,
   readBool,
-  readDateTime,
   readDouble,
   readDoubleLenient,
   readFlag,
@@ -15,11 +14,11 @@ import {
   readMap,
   readMapList,
   readMapListLenient,
-  readOptionalDateTime,
   readOptionalText,
   readText,
   readTextOf,
 } from './json_readers';
+import { readDateTime, readOptionalDateTime } from './json_date_readers';
 
 describe('strict readers', () => {
   it.each([

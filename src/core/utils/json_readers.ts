@@ -3,9 +3,7 @@
 // Strict readers require a value of their own kind and throw `JsonReadError` naming the key otherwise;
 // lenient readers convert what they can and fall back to the default. A missing key and null are alike.
 
-import { DateTime } from './date_time';
 import {
-  dateTimeOf,
   doubleOf,
   flagOf,
   intFromText,
@@ -69,20 +67,6 @@ export function readBool(map: JsonMap, keys: JsonKeys, fallback: boolean): boole
   return strict(map, keys, 'a boolean', isBool) ?? fallback;
 }
 
-/** ISO 8601 text; absent gives `fallback()` (the current local time by default); other values fail. */
-export function readDateTime(
-  map: JsonMap,
-  keys: JsonKeys,
-  fallback: () => DateTime = () => DateTime.now(),
-): DateTime {
-  const entry = pickEntry(map, keys);
-  if (entry === null) return fallback();
-  const [key, value] = entry;
-  const parsed = typeof value === 'string' ? DateTime.tryParse(value) : null;
-  if (parsed === null) throw new JsonReadError(key, 'ISO 8601 date-time text', value);
-  return parsed;
-}
-
 /** A list (absent gives an empty one); another kind fails. */
 export function readList(map: JsonMap, keys: JsonKeys): unknown[] {
   return strict(map, keys, 'a list', isList) ?? [];
@@ -133,11 +117,6 @@ export function readIntTruncating(map: JsonMap, keys: JsonKeys, fallback = 0): n
 /** true/1/"1"/"true" or false/0/"0"/"false"; anything else gives the fallback. */
 export function readFlag(map: JsonMap, keys: JsonKeys, fallback: boolean): boolean {
   return lenient(map, keys, flagOf) ?? fallback;
-}
-
-/** The text form read as ISO 8601 date-time text; null when absent or not a date. */
-export function readOptionalDateTime(map: JsonMap, keys: JsonKeys): DateTime | null {
-  return lenient(map, keys, dateTimeOf);
 }
 
 /** The elements of a list value that are maps, each copied; a missing or non-list value gives none. */

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { act, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fake';
 import { HolderRegistry, HolderScope } from '../../toolkit';
 import { AppearanceController } from '../theme/appearance_controller';
 import { FakeWindowModeDriver } from './fake_window_mode_driver';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
 import { DateTime } from '../../core/utils';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fake';
 import { ShopCartLine } from './shop_cart_line';
 import { ShopOpenTicket } from './shop_open_ticket';
 import { ShopPartyModel } from './shop_party_model';

@@ -1,7 +1,5 @@
 // Secure store on IndexedDB ("kelvaro_secure"): each record sealed with AES-GCM under one non-extractable
 // key that is made once and kept in the same database. Values are never logged.
-import { openDB } from 'idb';
-import type { DBSchema, IDBPDatabase } from 'idb';
 import { log } from '../logger/logger';
 import { StorageWriteError } from '../storage_write_error';
 import { generateSealingKey, isSealingKey, seal, unseal } from './secure_cipher';
@@ -13,13 +11,39 @@ const TAG = 'secure-store';
 const WHAT = 'the secure record';
 
 // Records are written as SealedRecord and the key as a CryptoKey, but what is read back may be anything
-// (an older build, a damaged disk), so both are read as unknown and checked before use.
-interface SecureSchema extends DBSchema {
-  records: { key: string; value: unknown };
-  keys: { key: string; value: unknown };
+// (an older build, a damaged disk), so both are read as unknown and checked before use. The two stores
+// are "records" and "keys". The bare IndexedDB calls keep the first screen free of a wrapper library.
+type SecureDb = IDBDatabase;
+type StoreName = 'records' | 'keys';
+
+/** The request's result once it succeeds; its error otherwise. */
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
 }
 
-type SecureDb = IDBPDatabase<SecureSchema>;
+/** Settles when the transaction has committed; rejects when it aborts or fails. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** One request in a transaction of its own, answered once that transaction has committed. */
+async function single<T>(
+  db: SecureDb,
+  store: StoreName,
+  mode: IDBTransactionMode,
+  request: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const tx = db.transaction(store, mode);
+  const [result] = await Promise.all([done(request(tx.objectStore(store))), committed(tx)]);
+  return result;
+}
 
 export interface BrowserSecureStoreOptions {
   dbName?: string;
@@ -39,7 +63,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     try {
-      const record = await (await this.database()).get('records', key);
+      const record: unknown = await single(await this.database(), 'records', 'readonly', (s) => s.get(key));
       if (record === undefined) return null;
       return await unseal(this.requireCrypto(), await this.sealingKey(), key, record);
     } catch (error) {
@@ -51,7 +75,7 @@ export class BrowserSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     try {
       const record = await seal(this.requireCrypto(), await this.sealingKey(), key, value);
-      await (await this.database()).put('records', record, key);
+      await single(await this.database(), 'records', 'readwrite', (s) => s.put(record, key));
     } catch (error) {
       log(TAG, `Could not write "${key}":`, error);
       throw new StorageWriteError(WHAT, error);
@@ -60,7 +84,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async delete(key: string): Promise<void> {
     try {
-      await (await this.database()).delete('records', key);
+      await single(await this.database(), 'records', 'readwrite', (s) => s.delete(key));
     } catch (error) {
       log(TAG, `Could not delete "${key}":`, error);
       throw new StorageWriteError(WHAT, error);
@@ -72,8 +96,14 @@ export class BrowserSecureStore implements SecureStore {
     let entries: [string, unknown][];
     try {
       const tx = (await this.database()).transaction('records');
-      const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-      entries = keys.map((key, i) => [key, records[i]]);
+      const store = tx.objectStore('records');
+      const [keys, records] = await Promise.all([
+        done(store.getAllKeys()),
+        done<unknown[]>(store.getAll()),
+        committed(tx),
+      ]);
+      // The records are written under text keys only.
+      entries = keys.map((key, i) => [key as string, records[i]]);
     } catch (error) {
       log(TAG, 'Could not list the records:', error);
       return result;
@@ -90,7 +120,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async deleteAll(): Promise<void> {
     try {
-      await (await this.database()).clear('records');
+      await single(await this.database(), 'records', 'readwrite', (s) => s.clear());
     } catch (error) {
       log(TAG, 'Could not delete the records:', error);
       throw new StorageWriteError(WHAT, error);
@@ -105,18 +135,25 @@ export class BrowserSecureStore implements SecureStore {
 
   // Both are opened once and shared; a failed attempt is forgotten so the next call tries again.
   private database(): Promise<SecureDb> {
-    this.db ??= openDB<SecureSchema>(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore('records');
-        db.createObjectStore('keys');
-      },
-      blocking: () => this.forgetDatabase(),
-      terminated: () => (this.db = null),
-    }).catch((error: unknown) => {
+    this.db ??= this.open().catch((error: unknown) => {
       this.db = null;
       throw error;
     });
     return this.db;
+  }
+
+  private async open(): Promise<SecureDb> {
+    const request = indexedDB.open(this.dbName, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore('records');
+      request.result.createObjectStore('keys');
+    };
+    const db = await done(request);
+    // Another tab wants to upgrade or delete the database: step aside and reopen on the next call.
+    db.onversionchange = () => this.forgetDatabase();
+    // Closed by the browser (the storage was cleared): the next call opens it again.
+    db.onclose = () => (this.db = null);
+    return db;
   }
 
   private forgetDatabase(): void {
@@ -135,19 +172,23 @@ export class BrowserSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.database();
-    const stored = await db.get('keys', KEY_ID);
+    const stored: unknown = await single(db, 'keys', 'readonly', (s) => s.get(KEY_ID));
     if (isSealingKey(stored)) return stored;
     // Made outside the transaction (which would close while WebCrypto works), then stored only if no
     // other tab stored one meanwhile, so every tab ends up with the same key.
     const fresh = await generateSealingKey(this.requireCrypto().subtle);
     const tx = db.transaction('keys', 'readwrite');
-    const current = await tx.store.get(KEY_ID);
+    const finished = committed(tx);
+    // A failed read below rejects this too; the read's own error is the one the caller gets.
+    finished.catch(() => undefined);
+    const keys = tx.objectStore('keys');
+    const current: unknown = await done(keys.get(KEY_ID));
     const winner = isSealingKey(current) ? current : fresh;
     if (winner === fresh) {
       if (current !== undefined) log(TAG, 'Replacing an unusable sealing key');
-      await tx.store.put(fresh, KEY_ID);
+      await done(keys.put(fresh, KEY_ID));
     }
-    await tx.done;
+    await finished;
     return winner;
   }
 }

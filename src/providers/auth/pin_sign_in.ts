@@ -1,14 +1,19 @@
 // PIN sign-in, offline first: the device's PIN cache answers at once and the server's word follows,
 // acted on only while the session it checks is still in force.
 import { AppConstants } from '../../core/constants/app_constants';
-import { OfflineLoginRequiredException } from '../../services/api';
 import { AppException } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
+import { loadOnce } from '../../platform/lazy_port';
 import { log } from '../../platform/logger/logger';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth_texts';
 import { currentSessionTicket, type SessionTicket } from './current_session';
-import { OfflinePin } from './offline_pin';
 import { SessionCore } from './session_core';
+
+/**
+ * The device's PIN cache, fetched with the first PIN sign-in or PIN change rather than with the first page.
+ * Every caller waits on the one fetch, so the cache's operations still start in the order they were asked.
+ */
+export const offlinePin = loadOnce(() => import('./offline_pin').then((m) => m.OfflinePin));
 
 export class PinSignIn extends SessionCore {
   private liveCheck: Promise<void> = Promise.resolve();
@@ -28,7 +33,7 @@ export class PinSignIn extends SessionCore {
   async loginWithPin(pin: string, { phone = null }: { phone?: string | null } = {}): Promise<boolean> {
     this.beginOperation();
     const company = AppConstants.isConfigured ? AppConstants.companyId : null;
-    const cached = await OfflinePin.find(pin, company, phone);
+    const cached = await (await offlinePin()).find(pin, company, phone);
     if (cached.kind === 'user') {
       const ticket = await this.installCached(cached.user);
       if (ticket === null) return false;
@@ -43,8 +48,9 @@ export class PinSignIn extends SessionCore {
       live = await (await this.api()).loginWithPin(pin, { phone });
       await this._setAuthenticatedUser(live);
     } catch (error) {
+      const { OfflineLoginRequiredException } = await import('../../services/api/api_errors');
       if (error instanceof OfflineLoginRequiredException) return this.signInOffline(pin, company, phone);
-      this.failOperation(error, false);
+      await this.failOperation(error, false);
       return false;
     }
     this.rememberPin(live, pin, phone);
@@ -101,7 +107,7 @@ export class PinSignIn extends SessionCore {
   }
 
   private async signInOffline(pin: string, company: string | null, phone: string | null): Promise<boolean> {
-    const cached = await OfflinePin.find(pin, company, phone);
+    const cached = await (await offlinePin()).find(pin, company, phone);
     if (cached.kind === 'user') return (await this.installCached(cached.user)) !== null;
     this._errorMessage = cached.kind === 'several' ? OFFLINE_PIN_FITS_SEVERAL : OFFLINE_PIN_FAILED;
     this.notifyListeners();
@@ -115,7 +121,7 @@ export class PinSignIn extends SessionCore {
       ticket = await this._setAuthenticatedUser(user);
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
-      this.failOperation(error, false);
+      await this.failOperation(error, false);
       return null;
     }
     this.notifyListeners();
@@ -123,6 +129,6 @@ export class PinSignIn extends SessionCore {
   }
 
   protected rememberPin(user: UserModel, pin: string, phone: string | null): void {
-    void this.quietly('offline PIN caching', () => OfflinePin.remember(user, pin, phone));
+    void this.quietly('offline PIN caching', async () => (await offlinePin()).remember(user, pin, phone));
   }
 }

@@ -2,12 +2,8 @@
 // one, ending the session and clearing the company's local data. Session changes run one at a time, so a
 // sign-out never interleaves with a sign-in and no write of a late step brings an ended session back.
 import { AppConstants } from '../../core/constants/app_constants';
-import {
-  onSessionExpired,
-  requestFailureText,
-  SESSION_EXPIRED_TEXT,
-  type ApiService,
-} from '../../services/api';
+import type { ApiService } from '../../services/api';
+import { onSessionExpired, SESSION_EXPIRED_TEXT } from '../../services/api/session_expiry';
 import { newApiService } from '../../services/api/api_on_demand';
 import { companyScope } from '../../services/company_scope';
 import { StorageService } from '../../services/storage/storage_service';
@@ -238,10 +234,16 @@ export class SessionCore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The failure's text form, with its first "Exception: " removed where the operation says so. */
-  protected failOperation(error: unknown, stripPrefix: boolean): void {
+  /**
+   * The failure's text form, with its first "Exception: " removed where the operation says so. The texts
+   * of request failures come with the first failure (a signed-out first page never needs them).
+   */
+  protected async failOperation(error: unknown, stripPrefix: boolean): Promise<void> {
     // A status or a missing answer reads as the server's message or a plain sentence, never a class name.
-    const text = requestFailureText(error);
+    const text = await import('../../services/api/user_message').then(
+      (m) => m.requestFailureText(error),
+      () => (error instanceof Error ? error.message : String(error)),
+    );
     this._lastFailure = error;
     this._errorMessage = stripPrefix ? removeFirstException(text) : text;
     this.notifyListeners();

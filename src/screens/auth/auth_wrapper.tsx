@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/logger/logger';
 import { gestureAdapterLoads, platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
+import { localStoreSettled } from '../../services/local_store/store_on_demand';
 import {
   appNavigatorKey,
   lazyChunk,
@@ -21,8 +22,14 @@ import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
 
 export const GATE_LOADING_LABEL = 'Preparing your workspace';
 
-/** The mode switch and the holders it asks for: out of the first download. */
-const signedInPart = lazyChunk(() => import('./signed_in_part'));
+/**
+ * The mode switch and the holders it asks for: out of the first download. They arrive with the local store
+ * open (or given up on), since holders read it as they are made; a signed-out start opens it here.
+ */
+const signedInPart = lazyChunk(async () => {
+  const [part] = await Promise.all([import('./signed_in_part'), localStoreSettled()]);
+  return part;
+});
 type SignedInPart = typeof import('./signed_in_part');
 /** The lock, fetched as soon as a signed-in user has it on. */
 const lockChunk = lazyChunk(() => import('./lock_overlay').then((m) => m.LockOverlay));

@@ -19,7 +19,8 @@ import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { isRegistered, registrationBody, reviewPhone, storeRegistration } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
-import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
+import { OnboardingColors, showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 

@@ -12,9 +12,11 @@ import { googleServerClientId } from '../../platform/google_sign_in/google_sign_
 import { platform } from '../../platform/platform';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { GoogleGMark } from './google_g_mark';
-import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
+import { GradientButton } from './onboarding_buttons';
+import { GoogleSignInButton } from './google_sign_in_button';
 import { StyledField } from './onboarding_fields';
-import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
+import { OnboardingColors, showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 import { OtpInput } from './otp_input';

@@ -14,7 +14,8 @@ import { platform } from '../../platform/platform';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { LOGO_PICK_OPTIONS, logoBody, storeLogo } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
-import { cleanError, initials, OnboardingColors, showSnack } from './onboarding_flow';
+import { initials, OnboardingColors, showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 

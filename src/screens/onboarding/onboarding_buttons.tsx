@@ -1,18 +1,17 @@
-// The flow's two big buttons: the green gradient action and the white Google button.
+// The flow's big buttons: the green gradient action and the plain button the others are made of.
 import Box from '@mui/material/Box';
 import type { CircularProgressProps } from '@mui/material/CircularProgress';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../toolkit';
-import { GoogleGMark } from './google_g_mark';
 import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
 
 /**
  * The welcome page's buttons never spin: the spinner comes with the first page that shows one, whose
  * chunk already holds it (sign-in and registration draw it elsewhere too).
  */
-const Spinner = lazyScreen<CircularProgressProps>(() =>
+export const Spinner = lazyScreen<CircularProgressProps>(() =>
   import('@mui/material/CircularProgress').then((m) => m.default),
 );
 
@@ -100,37 +99,6 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
             </Box>
           )}
           <span>{label}</span>
-        </>
-      )}
-    </FlowButton>
-  );
-}
-
-export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => void; loading?: boolean }) {
-  return (
-    <FlowButton
-      disabled={loading}
-      onClick={loading ? undefined : onTap}
-      aria-busy={loading || undefined}
-      aria-label="Continue with Google"
-      sx={{
-        width: '100%',
-        height: 54,
-        borderRadius: '14px',
-        gap: 1.25,
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${OnboardingColors.border}`,
-        color: OnboardingColors.ink,
-        fontSize: 15,
-        fontWeight: 700,
-      }}
-    >
-      {loading ? (
-        <Spinner.Component size={22} thickness={4.5} sx={{ color: OnboardingColors.green }} />
-      ) : (
-        <>
-          <GoogleGMark size={22} />
-          <span>Continue with Google</span>
         </>
       )}
     </FlowButton>

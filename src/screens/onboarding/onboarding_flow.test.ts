@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorStatusFailure, TransportFailure } from '../../services/api/api_errors';
 import { AppException } from '../../core/utils';
-import { cleanError, initials } from './onboarding_flow';
+import { initials } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 
 describe('initials', () => {
   it.each([

@@ -1,8 +1,6 @@
-// The registration flow's shared functions: its page route, its red message bar, error cleaning and
-// the initials of a company-logo placeholder.
+// The registration flow's shared functions: its page route, its red message bar and the initials of a
+// company-logo placeholder.
 import type { ReactNode } from 'react';
-import { requestFailureText } from '../../services/api/user_message';
-import { removeFirstException } from '../../core/utils';
 import { floatingBars, type RouteSpec } from '../../toolkit';
 import { BrandColors } from '../../core/theme/brand_colors';
 import { hex, parseHex, readableShade, WHITE } from '../../core/theme/color';
@@ -33,11 +31,6 @@ export function slide(name: string, build: () => ReactNode): RouteSpec {
 /** The flow's red bar; `owner` is the page's mounted guard, so a closed page shows nothing. */
 export function showSnack(message: string, owner?: () => boolean): void {
   floatingBars.show({ message, tone: 'error' }, { owner });
-}
-
-/** The error's text with its first "Exception: " removed; a failed request never shows its address. */
-export function cleanError(error: unknown): string {
-  return removeFirstException(requestFailureText(error));
 }
 
 /** The first characters of the first two words, upper-cased; "KP" when there are none. */

@@ -3,7 +3,7 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
+import { log } from '../../platform/logger/logger';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { lazyScreen, preloadWhenIdle, useMounted, useNavigator } from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';
@@ -26,13 +26,18 @@ export function OnboardingWelcomePage() {
   const mounted = useMounted();
   const width = useResponsiveContext().screenWidth;
   const [index, setIndex] = useState(0);
-  const draft = useRef<OnboardingDraft | null>(null);
+  const draft = useRef<Promise<OnboardingDraft | null> | null>(null);
 
   useEffect(() => {
     let open = true;
-    void OnboardingDraftStore.load().then((loaded) => {
-      if (open) draft.current = loaded;
-    });
+    // The stored draft (and its model) is fetched once the page is drawn; "Register" waits for it.
+    draft.current = import('../../services/storage/onboarding_draft_store')
+      .then((m) => m.OnboardingDraftStore.load())
+      .catch((error: unknown) => {
+        // Not fetched: "Register" starts from a new draft, as it does when none is stored.
+        log('onboarding', 'The stored draft could not be loaded:', error);
+        return null;
+      });
     // The carousel keeps turning while pages of the flow cover this one.
     const timer = setInterval(() => {
       if (open) setIndex(nextIndex);
@@ -49,8 +54,9 @@ export function OnboardingWelcomePage() {
     if (mounted()) void navigator.push(slide('/login', () => <Login.Component />));
   };
   const openRegister = () => {
-    const loaded = draft.current;
-    void navigator.push(slide('/register', () => <Register.Component draft={loaded} />));
+    void (draft.current ?? Promise.resolve(null)).then((loaded) => {
+      if (mounted()) void navigator.push(slide('/register', () => <Register.Component draft={loaded} />));
+    });
   };
 
   if (width >= 840) {

@@ -6,7 +6,8 @@ import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { routeIsFirst, useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
-import { cleanError, showSnack } from './onboarding_flow';
+import { showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 
 /** `[busy, signIn]`; a tap while a sign-in runs does nothing. */
 export function useOwnerSignIn(user: UserModel): [boolean, () => void] {

@@ -11,7 +11,8 @@ import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_st
 import { textOf } from '../../core/utils';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
-import { cleanError, OnboardingColors, showSnack } from './onboarding_flow';
+import { OnboardingColors, showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { onboardingRoute } from './onboarding_steps';
 import { OtpInput } from './otp_input';
 import { useCountdown } from './use_countdown';

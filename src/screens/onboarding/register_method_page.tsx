@@ -5,8 +5,10 @@ import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_st
 import { newDraft, type OnboardingDraft } from '../../models/onboarding_draft';
 import { useMounted, useNavigator } from '../../toolkit';
 import { useSubmitLock } from '../../toolkit';
-import { GoogleSignInButton, GradientButton } from './onboarding_buttons';
-import { cleanError, showSnack } from './onboarding_flow';
+import { GradientButton } from './onboarding_buttons';
+import { GoogleSignInButton } from './google_sign_in_button';
+import { showSnack } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 

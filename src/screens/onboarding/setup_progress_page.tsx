@@ -21,7 +21,8 @@ import { platform } from '../../platform/platform';
 import { useMounted, useNavigator } from '../../toolkit';
 import { ownerOf, storeSetupStatus } from './company_registration';
 import { GradientButton } from './onboarding_buttons';
-import { cleanError, OnboardingColors } from './onboarding_flow';
+import { OnboardingColors } from './onboarding_flow';
+import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 

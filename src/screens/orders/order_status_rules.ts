@@ -1,6 +1,9 @@
 // What the order-status overlay shows for an order event: call screen or sheet, the step, colour and message.
 import { BrandColors } from '../../core/theme/brand_colors';
 import { lowerCase, tableLabel, textOf, type JsonMap } from '../../core/utils';
+import { rawStatusOf } from './order_status_call';
+
+export { isCallMode, rawStatusOf } from './order_status_call';
 
 export interface StatusStep {
   readonly key: string;
@@ -19,15 +22,6 @@ export const STATUS_STEPS: readonly StatusStep[] = [
 export const SHEET_SECONDS = 8;
 export const CALL_SECONDS = 90;
 
-/** The first of the three status keys that holds a value, as text; null when none does. */
-export function rawStatusOf(event: JsonMap): string | null {
-  return textOf(event['orderStatus']) ?? textOf(event['status']) ?? textOf(event['statusText']);
-}
-
-/** "order_ready", or any event whose status is ready in any case, calls the waiter. */
-export function isCallMode(event: JsonMap): boolean {
-  return (textOf(event['event']) ?? '') === 'order_ready' || lowerCase(rawStatusOf(event) ?? '') === 'ready';
-}
 
 export interface SheetLook {
   /** As sent, not lower-cased. */

@@ -1,9 +1,9 @@
 // The order-status overlay's process-wide state: the event on show, the suppression flag, the opener of
 // "View Order", and the rule that the ready alarm lives only as long as a call screen is on show.
-import { SoundService } from '../../services/sound/sound_service';
+import { stopAlarm } from '../../services/sound/alarm_switch';
 import type { JsonMap } from '../../core/utils';
 import { ValueNotifier } from '../../toolkit';
-import { isCallMode } from './order_status_rules';
+import { isCallMode } from './order_status_call';
 
 /** The event shown now (with "_callMode" set); null while nothing is shown. */
 export const orderStatusNotifier = new ValueNotifier<JsonMap | null>(null);
@@ -46,7 +46,7 @@ function callShown(): boolean {
 
 function watchCallScreen(): void {
   const shown = callShown();
-  if (callOwnsAlarm && !shown && !callPending) void SoundService.stopAlarm();
+  if (callOwnsAlarm && !shown && !callPending) void stopAlarm();
   callOwnsAlarm = shown || callPending;
 }
 

@@ -5,7 +5,7 @@ import { openTestStore } from '../../services/local_store/store_fixture';
 import type { StoreFixture } from '../../services/local_store/store_fixture';
 import { platform } from '../../platform/platform';
 import { serverContact } from '../../services/api/server_contact';
-import type { FakePlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/platform_fake';
 import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme } from '../../providers/shop_theme';
 import { HolderRegistry, HolderScope } from '../../toolkit';

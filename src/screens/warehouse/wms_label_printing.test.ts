@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
 import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import {
   NO_LABEL_PRINTER_TEXT,
   printConnected,

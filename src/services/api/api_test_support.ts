@@ -7,7 +7,8 @@ import { deploymentSettings, setDeploymentSettings } from '../../core/constants/
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { systemClock } from '../../platform/clock/system_clock';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fake';
 import { ApiService } from './api_service';
 
 export const DEMO_COMPANY = 'cmp_kelvaro_demo';

@@ -21,3 +21,5 @@ export function reportSessionExpired(): void {
     }
   }
 }
+
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';

@@ -10,9 +10,11 @@ import {
   UnexpectedReplyError,
 } from './api_errors';
 import { failureMessage } from './replies';
+import { SESSION_EXPIRED_TEXT } from './session_expiry';
+
+export { SESSION_EXPIRED_TEXT };
 
 export const NO_SERVER_TEXT = 'Could not reach the server';
-export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
 export const UNREADABLE_REPLY_TEXT = 'The server sent a reply that could not be read';
 export const SOMETHING_FAILED_TEXT = 'Something went wrong';
 

@@ -2,7 +2,8 @@
 // a "reload" that opens the same database from a new store, as after a restart of the app.
 import type { Box, JsonInput } from '../../platform/boxes/box';
 import { BrowserBoxStore } from '../../platform/boxes/box_store_browser';
-import { fakePlatform, platform, setPlatform, type Platform } from '../../platform/platform';
+import { platform, setPlatform, type Platform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fake';
 import { AppConstants } from '../../core/constants/app_constants';
 import { setDeploymentSettings } from '../../core/constants/deployment_settings';
 import { DatabaseService } from '../database_service';

@@ -6,7 +6,7 @@ import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { newApiService } from '../api/api_on_demand';
 import { screenLinks } from '../screen_links';
-import { SoundService } from '../sound/sound_service';
+import { stopAlarm } from '../sound/alarm_switch';
 import {
   ACCEPT_ACTION,
   DISPATCH_PAYLOAD_PREFIX,
@@ -61,9 +61,9 @@ export class NotificationSetup {
     if (payload.startsWith(DISPATCH_PAYLOAD_PREFIX)) {
       const dispatchId = payload.slice(DISPATCH_PAYLOAD_PREFIX.length);
       if (tap.actionId === ACCEPT_ACTION) {
-        void SoundService.stopAlarm().then(() => screenLinks().acceptAndOpenForDispatchId(dispatchId));
+        void stopAlarm().then(() => screenLinks().acceptAndOpenForDispatchId(dispatchId));
       } else if (tap.actionId === REJECT_ACTION) {
-        void SoundService.stopAlarm()
+        void stopAlarm()
           .then(newApiService)
           .then((api) => api.rejectDispatchAssignment(dispatchId, 'Rejected'));
       } else {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
 import { setLogSink } from '../../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import {
   AUTO_KOT_HANDLED_KEY,
   AUTO_KOT_HANDLED_TTL_MS,

@@ -3,7 +3,8 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../core/constants/app_constants';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { setLogSink } from '../../platform/logger/logger';
 import { loadCode128, type Code128Svg } from './code128';
 import { itemLabelDocument, packingSlipDocument, shelfLabelDocument } from './label_pdf';

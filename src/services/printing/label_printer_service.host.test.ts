@@ -7,7 +7,8 @@ import { makeTempDist, type TempDist } from '../../../host/testing/temp_dist';
 import { unusedPort } from '../../../host/testing/unused_port';
 import { HttpDeviceBridge } from '../../platform/device_bridge/device_bridge_http';
 import { setLogSink } from '../../platform/logger/logger';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fake';
 import { LabelPrinterService } from './label_printer_service';
 
 let dist: TempDist;

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import type { AudioPlayer } from '../../platform/audio/audio';
 import type { TimerHandle } from '../../platform/clock/clock';
 import { buildDing, buildLoudAlarm } from './wav_tones';
+import { installAlarmSwitch } from './alarm_switch';
 
 const WAV = 'audio/wav';
 export const RING_EVERY_MS = 2600;
@@ -90,3 +91,6 @@ export const SoundService = {
     stopTimer = null;
   },
 };
+
+// Calls through the object, so a test's stand-in for stopAlarm is what the switch reaches.
+installAlarmSwitch(() => SoundService.stopAlarm());

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
 import { captureLogs, type CapturedLogs } from '../../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import type { JsonMap } from '../../core/utils';
 import { CachedCredentialStore, PIN_CACHE_KEY } from './cached_credential_store';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingDraft } from '../../models/onboarding_draft';
 import { captureLogs, type CapturedLogs } from '../../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { StorageWriteError } from '../../platform/storage_write_error';
 import { ONBOARDING_DRAFT_KEY, OnboardingDraftStore } from './onboarding_draft_store';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import { PREF_DEFAULT_ORDER_TYPE } from '../../core/constants/preference_keys';
 import { LOGGED_IN_USER_KEY, StorageService } from './storage_service';
 

@@ -4,7 +4,7 @@ import {
   PREF_DEFAULT_ORDER_TYPE,
   PREF_SIGN_OUT_PENDING,
 } from '../../core/constants/preference_keys';
-import { UserModel } from '../../models/user_model';
+import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { isJsonMap } from '../../core/utils';
@@ -21,6 +21,8 @@ export class StorageService {
       if (text === null) return null;
       const decoded: unknown = JSON.parse(text);
       if (!isJsonMap(decoded)) throw new TypeError('the record is not a key-value map');
+      // The model's readers come only when there is a record: a signed-out start never needs them.
+      const { UserModel } = await import('../../models/user_model');
       return UserModel.fromJson(decoded);
     } catch (error) {
       log('auth', 'stored user record unreadable; treated as signed out', error);

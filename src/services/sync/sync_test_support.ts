@@ -3,8 +3,9 @@
 import { addOrder } from '../../../sandbox/routes/order_records';
 import type { Sandbox } from '../../../sandbox/sandbox_types';
 import { setLogSink } from '../../platform/logger/logger';
-import { fakePlatform, platform, setPlatform } from '../../platform/platform';
-import type { FakePlatform } from '../../platform/platform';
+import { platform, setPlatform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fake';
+import type { FakePlatform } from '../../platform/platform_fake';
 import { AppConstants } from '../../core/constants/app_constants';
 import type { JsonMap } from '../../core/utils';
 import { ApiService } from '../api/api_service';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { buildReceiptText } from '../../../services/printing/receipt_text';
 import { DateTime, type JsonMap } from '../../../core/utils';
-import { fakePlatform, setPlatform } from '../../../platform/platform';
+import { setPlatform } from '../../../platform/platform';
+import { fakePlatform } from '../../../platform/platform_fake';
 import {
   ExchangeAccountSummary,
   ExchangeFinancialAccount,

@@ -7,7 +7,8 @@ import { AppearanceController } from '../../../core/theme/appearance_controller'
 import { FakeWindowModeDriver } from '../../../core/window/fake_window_mode_driver';
 import { CartItemModel } from '../../../models/cart_item_model';
 import { ProductModel } from '../../../models/product_model';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { setPlatform } from '../../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../../platform/platform_fake';
 import { CartProvider } from '../../../providers/cart_provider';
 import { OrderProvider } from '../../../providers/order_provider';
 import { HolderScope, type HolderRegistry } from '../../../toolkit';

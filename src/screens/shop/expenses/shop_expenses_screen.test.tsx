@@ -7,7 +7,8 @@ import { ErrorStatusFailure, TransportFailure } from '../../../services/api/api_
 import { DatabaseService } from '../../../services/database_service';
 import type { JsonMap } from '../../../core/utils';
 import { FakeBoxDisk, FakeBoxStore } from '../../../platform/boxes/box_store_fake';
-import { fakePlatform, setPlatform } from '../../../platform/platform';
+import { setPlatform } from '../../../platform/platform';
+import { fakePlatform } from '../../../platform/platform_fake';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBarHost, HolderRegistry, HolderScope, NavigatorHost, floatingBars } from '../../../toolkit';
 import type { ExpenseApi } from '../../../services/sync/expense_queue';

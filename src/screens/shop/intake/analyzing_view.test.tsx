@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { setPlatform } from '../../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../../platform/platform_fake';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { ANALYZING_STEP_MS, AnalyzingView } from './shop_ai_scan_screen';
 

@@ -3,7 +3,8 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { DateTime } from '../../../core/utils';
 import { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import { ShopProductModel } from '../../../models/shop/shop_product_model';
-import { fakePlatform, setPlatform } from '../../../platform/platform';
+import { setPlatform } from '../../../platform/platform';
+import { fakePlatform } from '../../../platform/platform_fake';
 import { PaymentEntry } from '../payment/payment_rules';
 import {
   buildReceiptData,

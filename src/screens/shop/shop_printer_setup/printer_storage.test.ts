@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setLogSink } from '../../../platform/logger/logger';
-import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { setPlatform } from '../../../platform/platform';
+import { fakePlatform, type FakePlatform } from '../../../platform/platform_fake';
 import {
   PrinterEntry,
   entryFromDialog,
