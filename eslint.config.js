@@ -47,7 +47,6 @@ const PENDING_COLOURS = [
   'src/screens/profile/**',
   'src/screens/restaurant/**',
   'src/screens/shop/**',
-  'src/screens/warehouse/**',
 ];
 const aboveCore = above(['models', 'services', 'providers'], 'core');
 const aboveModels = above(['services', 'providers'], 'models');

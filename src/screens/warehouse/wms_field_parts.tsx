@@ -7,8 +7,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useListenableSelect } from '../../toolkit';
-import { WmsColors, withOpacity } from './wms_look';
 import type { WmsTextController } from './wms_text_controller';
+import { fill, ink } from '../../core/theme/ink';
+import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 export interface WmsTextFieldProps {
   controller: WmsTextController;
@@ -41,17 +42,18 @@ export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }:
         '& .MuiFilledInput-root': {
           bgcolor: WmsColors.page,
           borderRadius: '12px',
-          border: '1px solid #CBD5E1',
+          border: '1px solid',
+          borderColor: 'divider',
           fontSize: 15,
           fontWeight: 600,
-          // The warehouse draws light fields in either app theme: their ink stays dark.
+          // The field keeps the page colour and body ink of the look it is drawn in.
           color: WmsColors.dark,
-          caretColor: WmsColors.accent,
+          caretColor: ink('green'),
           '&:hover': { bgcolor: WmsColors.page },
-          '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: WmsColors.accent },
+          '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: ink('green') },
         },
-        '& .MuiInputLabel-root': { color: withOpacity(WmsColors.dark, 0.8) },
-        '& .MuiInputLabel-root.Mui-focused': { color: WmsColors.accent },
+        '& .MuiInputLabel-root': { color: 'text.secondary' },
+        '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
   );
@@ -63,8 +65,8 @@ export function EmptyState({ icon, message }: { icon: ReactNode; message: string
       data-testid="wms-empty-state"
       sx={{ my: 5, mx: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
     >
-      <Box sx={{ color: '#E7E7E7', display: 'flex', '& svg': { fontSize: 48 } }}>{icon}</Box>
-      <Box sx={{ color: '#64748B', fontSize: 13, textAlign: 'center' }}>{message}</Box>
+      <Box sx={{ color: 'text.secondary', display: 'flex', '& svg': { fontSize: 48 } }}>{icon}</Box>
+      <Box sx={{ color: 'text.secondary', fontSize: 13, textAlign: 'center' }}>{message}</Box>
     </Box>
   );
 }
@@ -90,12 +92,12 @@ export function OrderListBody({
   if (loading && none)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
       </Box>
     );
   if (none)
     return (
-      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
+      <Box sx={{ textAlign: 'center', p: 4, color: ink('grey'), '& svg': { fontSize: 48 } }}>
         {emptyIcon}
         <Box>{emptyText}</Box>
       </Box>
@@ -114,7 +116,7 @@ export function FilterPillTabs<F extends string>({
   label: string;
   filters: readonly { filter: F; label: string }[];
   chosen: F;
-  chosenColor: string;
+  chosenColor: WmsTone;
   onChoose: (filter: F) => void;
 }) {
   return (
@@ -137,10 +139,11 @@ export function FilterPillTabs<F extends string>({
               textTransform: 'none',
               borderRadius: '999px',
               px: 1.5,
-              color: on ? '#FFFFFF' : WmsColors.dark,
-              bgcolor: on ? chosenColor : '#FFFFFF',
-              border: on ? `1px solid ${chosenColor}` : '1px solid #E2E8F0',
-              '&:hover': { bgcolor: on ? chosenColor : '#F1F5F9' },
+              color: on ? 'common.white' : WmsColors.dark,
+              bgcolor: on ? toneFill(chosenColor) : 'background.paper',
+              border: 1,
+              borderColor: on ? toneFill(chosenColor) : 'divider',
+              '&:hover': { bgcolor: on ? toneFill(chosenColor) : 'action.hover' },
             }}
           >
             {f.label}
@@ -152,7 +155,7 @@ export function FilterPillTabs<F extends string>({
 }
 
 export function EmptyHint({ text }: { text: string }) {
-  return <Box sx={{ my: 1, fontSize: 12, color: '#64748B' }}>{text}</Box>;
+  return <Box sx={{ my: 1, fontSize: 12, color: 'text.secondary' }}>{text}</Box>;
 }
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
@@ -163,8 +166,8 @@ export function StepHeader({ step, title }: { step: number; title: string }) {
           width: 22,
           height: 22,
           borderRadius: '50%',
-          bgcolor: WmsColors.accent,
-          color: '#FFFFFF',
+          bgcolor: fill('green'),
+          color: 'common.white',
           fontSize: 12,
           fontWeight: 700,
           display: 'grid',
@@ -185,7 +188,7 @@ export interface ChipButtonProps {
   onTap: () => void;
   highlighted?: boolean;
   /** The highlight colour; the accent green unless given. */
-  color?: string;
+  color?: WmsTone;
   disabled?: boolean;
 }
 
@@ -193,7 +196,7 @@ export function ChipButton({
   label,
   onTap,
   highlighted = false,
-  color = WmsColors.accent,
+  color = 'green',
   disabled,
 }: ChipButtonProps) {
   return (
@@ -207,9 +210,10 @@ export function ChipButton({
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 600,
-        color: highlighted ? color : withOpacity(WmsColors.dark, 0.7),
-        bgcolor: highlighted ? withOpacity(color, 0.08) : 'transparent',
-        border: `1px solid ${highlighted ? color : '#E2E8F0'}`,
+        color: highlighted ? toneInk(color) : 'text.secondary',
+        bgcolor: highlighted ? toneWash(color, 0.08) : 'transparent',
+        border: 1,
+        borderColor: highlighted ? toneInk(color, { large: true }) : 'divider',
       }}
     >
       {label}

@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
+import { ink } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
 
 export function KpiRow({ overview, isLoading }: { overview: JsonMap | null; isLoading: boolean }) {
   if (isLoading && overview === null) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+        <CircularProgress size={24} sx={{ color: ink('green') }} />
       </Box>
     );
   }
@@ -28,12 +29,18 @@ export function KpiRow({ overview, isLoading }: { overview: JsonMap | null; isLo
             <Box
               key={label}
               data-testid={`wms-kpi-${label}`}
-              sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0', p: 1 }}
+              sx={{
+                bgcolor: 'background.paper',
+                borderRadius: '12px',
+                border: '1px solid',
+                borderColor: 'divider',
+                p: 1,
+              }}
             >
               <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
                 {value === null || value === undefined ? '0' : valueText(value)}
               </Box>
-              <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
+              <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Box>
             </Box>
           );
         })}

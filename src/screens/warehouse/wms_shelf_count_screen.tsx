@@ -35,12 +35,13 @@ import {
   type ShelfLine,
 } from './wms_count_rules';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
-import { WmsColors } from './wms_look';
 import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsStatusChip } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
+import { ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 interface Message {
   text: string;
@@ -280,7 +281,9 @@ export function WmsShelfCountScreen() {
 
   const body = () => {
     if (shelf === null)
-      return <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>Select a shelf to see its items</Box>;
+      return (
+        <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>Select a shelf to see its items</Box>
+      );
     if (shelfLoading || (warehouse.isLoading && lines.length === 0))
       return (
         <Box sx={{ p: 4, textAlign: 'center' }}>
@@ -289,7 +292,7 @@ export function WmsShelfCountScreen() {
       );
     if (lines.length === 0)
       return (
-        <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>
+        <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
           No items on this shelf. Tap + to add one.
         </Box>
       );
@@ -339,11 +342,12 @@ export function WmsShelfCountScreen() {
               justifyContent: 'flex-start',
               textAlign: 'left',
               borderRadius: '12px',
-              bgcolor: '#FFFFFF',
-              border: '1px solid #E2E8F0',
+              bgcolor: 'background.paper',
+              border: '1px solid',
+              borderColor: 'divider',
             }}
           >
-            <ShelvesIcon sx={{ color: WmsColors.accent }} />
+            <ShelvesIcon sx={{ color: ink('green') }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ fontWeight: 700 }}>
                 {shelf === null ? 'Select shelf to count' : shelfTitle(shelf)}
@@ -351,7 +355,7 @@ export function WmsShelfCountScreen() {
               <Box
                 sx={{
                   fontSize: 13,
-                  color: '#64748B',
+                  color: 'text.secondary',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
@@ -386,7 +390,7 @@ export function WmsShelfCountScreen() {
                   value={qtyText}
                   onChange={(event) => setQtyText(event.target.value)}
                   slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Scan qty' } }}
-                  sx={{ width: 110, bgcolor: '#FFFFFF' }}
+                  sx={{ width: 110, bgcolor: 'background.paper' }}
                 />
                 <Button variant="contained" disableElevation onClick={_recordScan}>
                   Record
