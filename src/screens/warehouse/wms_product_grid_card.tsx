@@ -100,17 +100,15 @@ export function ProductGridCard({
         >
           {item.name}
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
-          <Box sx={{ fontSize: 13, fontWeight: 800, color: ink('green') }}>{wmsMoney(item.sellingPrice)}</Box>
+        {/* A SKU is an identifier: it wraps under the price rather than being cut. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'baseline', minWidth: 0 }}>
+          <Box sx={{ fontSize: 13, fontWeight: 800, color: ink('green'), whiteSpace: 'nowrap' }}>
+            {wmsMoney(item.sellingPrice)}
+          </Box>
           {!compact && item.sku !== '' && (
             <Box
-              sx={{
-                fontSize: 11,
-                color: 'text.secondary',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              data-testid="wms-grid-sku"
+              sx={{ minWidth: 0, fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}
             >
               {item.sku}
             </Box>
