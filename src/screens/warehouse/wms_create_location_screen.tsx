@@ -36,7 +36,8 @@ function LocField({
       value={value}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
-      sx={{ mb: 1.5 }}
+      // The focused label sits on the field's own darker fill, where the accent green falls short: body ink.
+      sx={{ mb: 1.5, '& .MuiInputLabel-root.Mui-focused': { color: 'text.primary' } }}
     />
   );
 }

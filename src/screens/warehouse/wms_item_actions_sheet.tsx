@@ -127,7 +127,7 @@ function LocationHero({
         <PlaceRounded />
         <Box sx={{ textAlign: 'left' }}>
           <Box sx={{ fontWeight: 800 }}>No location set</Box>
-          <Box sx={{ fontSize: 12, opacity: 0.8 }}>Tap to assign an aisle or bin</Box>
+          <Box sx={{ fontSize: 12 }}>Tap to assign an aisle or bin</Box>
         </Box>
       </ButtonBase>
     );
@@ -154,7 +154,8 @@ function LocationHero({
                   borderRadius: 1,
                   fontSize: 12,
                   fontWeight: 700,
-                  bgcolor: 'action.selected',
+                  border: 1,
+                  borderColor: 'common.white',
                 }}
               >
                 {`${label}${code}`}
@@ -164,8 +165,8 @@ function LocationHero({
       </Box>
       {panel.quantity !== '' && (
         <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 24, fontWeight: 900, color: ink('green') }}>{panel.quantity}</Box>
-          <Box sx={{ fontSize: 11, opacity: 0.8 }}>units here</Box>
+          <Box sx={{ fontSize: 24, fontWeight: 900 }}>{panel.quantity}</Box>
+          <Box sx={{ fontSize: 11 }}>units here</Box>
         </Box>
       )}
     </Box>

@@ -137,7 +137,10 @@ function StockAdjustSheet({
         placeholder="0"
         value={quantity}
         onChange={(e) => setQuantity(e.target.value)}
-        slotProps={{ htmlInput: { ...numberField, style: { fontSize: 28, fontWeight: 800 } } }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { ...numberField, style: { fontSize: 28, fontWeight: 800 } },
+        }}
       />
       <TextField
         fullWidth
@@ -145,6 +148,8 @@ function StockAdjustSheet({
         placeholder="e.g. received shipment, damaged, counted"
         value={reason}
         onChange={(e) => setReason(e.target.value)}
+        // The hint shows under a label that stays on top, not only once the field is focused.
+        slotProps={{ inputLabel: { shrink: true } }}
         sx={{ mt: 2 }}
       />
       <SaveButton label="Set Count" busy={busy} onTap={() => void confirm()} />

@@ -406,7 +406,9 @@ export function WmsShelfCountScreen() {
           <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
           {body()}
           {shelf !== null && (
-            <Box sx={{ px: 2, pt: 1, position: 'sticky', bottom: 0, bgcolor: WmsColors.page, pb: 1 }}>
+            <Box
+              sx={{ px: 2, pt: 1, position: 'sticky', bottom: 0, zIndex: 2, bgcolor: WmsColors.page, pb: 1 }}
+            >
               <WmsButton
                 icon={<FactCheckRounded />}
                 label="Submit for Backend Approval"
