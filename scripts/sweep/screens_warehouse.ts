@@ -95,8 +95,18 @@ const settled = (page: Page) => expect(page.getByTestId('overlay-settling')).toH
 /** Back to the list view: the view mode is kept on the device, and the other states start from the list. */
 const listView = (page: Page) => tap(page, 'Switch to list view');
 
-/** From a tool reached through the drawer back to the warehouse shell. */
-const back = (page: Page) => tap(page, 'Back');
+/**
+ * From the row's page back to the one below it. A page just pushed can let a tap go by while it settles, so
+ * Back is tapped until the page has gone.
+ */
+async function back(page: Page, from: string): Promise<void> {
+  const shown = page.getByTestId(from).filter({ visible: true });
+  await expect(async () => {
+    // The page's own Back: the pages below keep theirs in the document, covered.
+    if ((await shown.count()) > 0) await shown.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(shown).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
 
 /** The Scan tab's stock tile `label` on the rice, its sheet open. */
 async function scanStockSheet(page: Page, label: string): Promise<void> {
@@ -280,18 +290,18 @@ const COUNT_STATES: readonly State[] = [
 
 const PICK_STATES: readonly State[] = [
   opens('pick list', async (page) => {
-    await back(page);
+    await back(page, 'wms-picking-workflow-screen');
     await shows(page, 'wms-pick-orders-screen');
   }),
   opens('new pick order sheet: refused', async (page) => {
-    await back(page);
+    await back(page, 'wms-picking-workflow-screen');
     await tap(page, 'New Pick Order');
     const sheet = page.getByTestId('create-pick-order-sheet');
     await sheet.getByRole('button', { name: 'Create Pick Order' }).click();
     await expect(sheet.getByRole('alert')).toHaveText('Add at least one item');
   }),
   opens('new pick order sheet: an item found', async (page) => {
-    await back(page);
+    await back(page, 'wms-picking-workflow-screen');
     await tap(page, 'New Pick Order');
     const sheet = page.getByTestId('create-pick-order-sheet');
     await sheet.getByLabel('Search item by name, SKU, barcode').fill('rice');
@@ -390,27 +400,27 @@ const PUT_AWAY_STATES: readonly State[] = [
     await shows(page, 'wms-bin-search-sheet');
   }),
   opens('find location: results', async (page) => {
-    await back(page);
+    await back(page, 'wms-put-away-screen');
     await wmsTool(page, 'Find Location', 'wms-find-location-screen');
     await page.getByLabel('Type item name, SKU or scan barcode…').fill('rice');
     await expect(page.getByText(/Pishori Rice/).first()).toBeVisible();
   }),
   opens('find location: no items found', async (page) => {
-    await back(page);
+    await back(page, 'wms-put-away-screen');
     await wmsTool(page, 'Find Location', 'wms-find-location-screen');
     await page.getByLabel('Type item name, SKU or scan barcode…').fill('zz-no-such-item');
     await showsText(page, 'No items found');
   }),
   opens('bin transfer', async (page) => {
-    await back(page);
+    await back(page, 'wms-put-away-screen');
     await wmsTool(page, 'Bin Transfer', 'wms-bin-transfer-screen');
   }),
   opens('stock transfer', async (page) => {
-    await back(page);
+    await back(page, 'wms-put-away-screen');
     await wmsTool(page, 'Stock Transfer', 'wms-stock-transfer-screen');
   }),
   opens('damage report', async (page) => {
-    await back(page);
+    await back(page, 'wms-put-away-screen');
     await wmsTool(page, 'Damage Report', 'wms-damage-report-screen');
   }),
 ];
@@ -434,7 +444,7 @@ const LABEL_STATES: readonly State[] = [
     await shows(page, 'wms-label-preview');
   }),
   opens('shelf labels', async (page) => {
-    await back(page);
+    await back(page, 'wms-print-item-labels-screen');
     await wmsTool(page, 'Shelf Labels', 'wms-print-shelf-labels-screen');
   }),
 ];

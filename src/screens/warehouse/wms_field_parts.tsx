@@ -25,7 +25,6 @@ export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }:
       fullWidth
       variant="filled"
       label={label}
-      placeholder={label}
       value={text}
       onChange={(event) => controller.setText(event.target.value)}
       onKeyDown={(event) => {
