@@ -27,8 +27,9 @@ const above = (floors, floor) => ({
   group: floors.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
   message: `${floor} stands below ${floors.join(', ')}: move what both need down instead.`,
 });
-// A colour written out: "#RGB"…"#RRGGBBAA", rgb()/hsl() forms, or white/black by name.
-const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgba?|hsla?)\\(.*|white|black)$/i';
+// A colour written out: "#RGB"…"#RRGGBBAA" (alone, or "#RRGGBB" inside a border), rgb()/hsl() forms, or
+// white/black by name.
+const COLOUR_LITERAL = '/^#[0-9a-fA-F]{3,8}$|#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(|^(white|black)$/i';
 const COLOUR_IN_TEMPLATE = '/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i';
 // Areas whose screens still write colours; each leaves this list as it moves to the chooser.
 const PENDING_COLOURS = [
@@ -47,7 +48,6 @@ const PENDING_COLOURS = [
   'src/screens/profile/**',
   'src/screens/restaurant/**',
   'src/screens/shop/**',
-  'src/screens/warehouse/**',
 ];
 const aboveCore = above(['models', 'services', 'providers'], 'core');
 const aboveModels = above(['services', 'providers'], 'models');

@@ -4,7 +4,8 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
-import { WmsColors, withOpacity, wmsInk } from './wms_look';
+import { ink, wash } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 export interface LocationNavCardProps {
   title: string;
@@ -25,18 +26,16 @@ export function NavStep({
 }: {
   label: string;
   value: string;
-  color: string;
+  color: WmsTone;
   isFinal: boolean;
 }) {
-  const ink = wmsInk(color, 0.12);
+  const ink = toneInk(color);
   return (
     <Box
       data-testid={`nav-step-${label}`}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Box sx={{ fontSize: 9, fontWeight: 600, letterSpacing: 1, color: ink, mb: 0.25 }}>
-        {label}
-      </Box>
+      <Box sx={{ fontSize: 9, fontWeight: 600, letterSpacing: 1, color: ink, mb: 0.25 }}>{label}</Box>
       <Box
         data-testid="nav-step-value"
         sx={{
@@ -46,8 +45,9 @@ export function NavStep({
           py: 0.25,
           borderRadius: '8px',
           textAlign: 'center',
-          bgcolor: withOpacity(color, 0.12),
-          border: `1px solid ${withOpacity(color, 0.3)}`,
+          bgcolor: toneWash(color, 0.12),
+          border: 1,
+          borderColor: toneWash(color, 0.15),
           color: ink,
           fontWeight: 900,
           fontSize: isFinal ? 20 : 15,
@@ -61,17 +61,17 @@ export function NavStep({
 }
 
 export function NavArrow() {
-  return <ChevronRightRounded aria-hidden sx={{ fontSize: 20, color: '#BDBDBD', mt: '-2px' }} />;
+  return <ChevronRightRounded aria-hidden sx={{ fontSize: 20, color: 'text.secondary', mt: '-2px' }} />;
 }
 
-// RACK reads in a dark slate: drawn white it vanished on its own white tint.
+// The steps darken towards the goal: grey zone and aisle, slate rack, the body ink for the shelf, green bin.
 const STEPS = [
-  { label: 'ZONE', key: 'zone', color: '#A6A6A6' },
-  { label: 'AISLE', key: 'aisle', color: '#737373' },
-  { label: 'RACK', key: 'rack', color: '#334155' },
-  { label: 'SHELF', key: 'shelf', color: '#000000' },
-  { label: 'BIN', key: 'bin', color: WmsColors.accent },
-] as const;
+  { label: 'ZONE', key: 'zone', color: 'grey' },
+  { label: 'AISLE', key: 'aisle', color: 'grey' },
+  { label: 'RACK', key: 'rack', color: 'slate' },
+  { label: 'SHELF', key: 'shelf', color: 'text' },
+  { label: 'BIN', key: 'bin', color: 'green' },
+] as const satisfies readonly { label: string; key: string; color: WmsTone }[];
 
 export function LocationNavCard(props: LocationNavCardProps) {
   const { title, quantity, directions } = props;
@@ -81,9 +81,10 @@ export function LocationNavCard(props: LocationNavCardProps) {
       sx={{
         mb: 1.5,
         p: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '14px',
-        border: `1px solid ${withOpacity(WmsColors.accent, 0.3)}`,
+        border: 1,
+        borderColor: wash('green', 0.15),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -93,8 +94,8 @@ export function LocationNavCard(props: LocationNavCardProps) {
             px: 1,
             py: 0.25,
             borderRadius: '999px',
-            bgcolor: withOpacity(WmsColors.accent, 0.15),
-            color: WmsColors.accent,
+            bgcolor: wash('green', 0.15),
+            color: ink('green'),
             fontWeight: 700,
             fontSize: 12,
             whiteSpace: 'nowrap',
@@ -124,7 +125,16 @@ export function LocationNavCard(props: LocationNavCardProps) {
         ))}
       </Box>
       {directions !== undefined && directions !== null && directions !== '' ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, fontSize: 12, color: '#64748B' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            mt: 1,
+            fontSize: 12,
+            color: 'text.secondary',
+          }}
+        >
           <DirectionsWalkRounded fontSize="small" />
           <span>{directions}</span>
         </Box>

@@ -7,13 +7,13 @@ import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { log } from '../../platform/logger/logger';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { TabVisibility, useMounted, useRead } from '../../toolkit';
-import { WmsColors } from './wms_look';
 import { LightTheme } from '../../widgets/light_theme';
 import { WmsNavBar } from './wms_nav_bar';
 import { WmsDashboardScreen } from './wms_dashboard_screen';
 import { WmsStockCountScreen } from './wms_stock_count_screen';
 import { WmsMoreScreen } from './wms_more_screen';
 import { WmsScanScreen } from './wms_scan_screen';
+import { WmsColors } from './wms_look';
 
 const CountTab = () => <WmsStockCountScreen countType="full" title="Stock Count" />;
 const TAB_SCREENS = [WmsDashboardScreen, WmsScanScreen, CountTab, WmsMoreScreen];

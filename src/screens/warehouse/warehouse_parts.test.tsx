@@ -14,7 +14,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorController, NavigatorHost } from '../../toolkit';
 import { CameraScanTake } from './camera_scan_take';
 import { WarehouseMainLayout } from './warehouse_main_layout';
-import { WmsColors } from './wms_look';
+import type { WmsTone } from './wms_look';
 import { waitingText } from './wms_offline_sync_rules';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsScaffold } from './wms_scaffold';
@@ -32,14 +32,14 @@ beforeEach(() => {
 });
 
 describe('WmsStatusChip', () => {
-  it.each<[string, string, string]>([
-    ['in_progress', 'IN PROGRESS', '#000000'],
-    ['IN_PROGRESS', 'IN PROGRESS', '#000000'],
-    ['Pending', 'PENDING', WmsColors.open],
-    ['packed', 'PACKED', WmsColors.accent],
-    ['rejected', 'REJECTED', '#000000'],
-    ['on_hold', 'ON HOLD', WmsColors.grey],
-    ['', '', WmsColors.grey],
+  it.each<[string, string, WmsTone]>([
+    ['in_progress', 'IN PROGRESS', 'text'],
+    ['IN_PROGRESS', 'IN PROGRESS', 'text'],
+    ['Pending', 'PENDING', 'blue'],
+    ['packed', 'PACKED', 'green'],
+    ['rejected', 'REJECTED', 'text'],
+    ['on_hold', 'ON HOLD', 'grey'],
+    ['', '', 'grey'],
   ])('%j reads %j in its colour', (status, label, colour) => {
     const { container } = render(<WmsStatusChip status={status} />);
     expect(container.textContent).toBe(label);

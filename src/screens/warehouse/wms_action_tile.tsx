@@ -5,8 +5,8 @@ import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineR
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import type { StockMode } from './wms_scan_rules';
+import { toneInk, toneWash, type WmsTone } from './wms_look';
 
 /** The scan screen's main row is `large`, its second row `compact`; the item page sits between. */
 export type WmsActionTileSize = 'large' | 'medium' | 'compact';
@@ -18,10 +18,10 @@ const TILE_SIZES: Record<WmsActionTileSize, { py: number; icon: number; text: nu
 };
 
 /** A stock adjustment looks the same wherever it is offered. */
-export const STOCK_MODE_TILES: Record<StockMode, { icon: ReactNode; color: string }> = {
-  increase: { icon: <AddCircleOutlineRounded />, color: WmsColors.accent },
-  decrease: { icon: <RemoveCircleOutlineRounded />, color: '#000000' },
-  set: { icon: <EditNoteRounded />, color: '#A6A6A6' },
+export const STOCK_MODE_TILES: Record<StockMode, { icon: ReactNode; color: WmsTone }> = {
+  increase: { icon: <AddCircleOutlineRounded />, color: 'green' },
+  decrease: { icon: <RemoveCircleOutlineRounded />, color: 'text' },
+  set: { icon: <EditNoteRounded />, color: 'grey' },
 };
 
 /** A tinted square action: icon over a short label, flexing to share its row. */
@@ -34,7 +34,7 @@ export function WmsActionTile({
 }: {
   icon: ReactNode;
   label: string;
-  color: string;
+  color: WmsTone;
   onTap: () => void;
   size?: WmsActionTileSize;
 }) {
@@ -51,9 +51,10 @@ export function WmsActionTile({
         py: look.py,
         px: 0.5,
         borderRadius: '12px',
-        color: wmsInk(color, 0.09),
-        bgcolor: withOpacity(color, 0.09),
-        border: `1px solid ${withOpacity(color, 0.25)}`,
+        color: toneInk(color),
+        bgcolor: toneWash(color, 0.09),
+        border: 1,
+        borderColor: toneWash(color, 0.15),
         '& svg': { fontSize: look.icon },
       }}
     >
@@ -67,7 +68,7 @@ export function WmsActionTile({
 export interface WmsTile {
   icon: ReactNode;
   label: string;
-  color: string;
+  color: WmsTone;
   onTap: () => void;
 }
 
@@ -75,7 +76,7 @@ export interface WmsTile {
 export const printLabelTile = (onTap: () => void): WmsTile => ({
   icon: <PrintRounded />,
   label: 'Print Label',
-  color: '#717171',
+  color: 'grey',
   onTap,
 });
 

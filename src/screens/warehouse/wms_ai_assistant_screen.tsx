@@ -13,10 +13,10 @@ import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_stat
 import { EmptyState } from './wms_field_parts';
 import { InfoBanner, InfoCard, SectionTitle } from './wms_form_parts';
 import { insightCards, suggestionCards } from './wms_insight_rules';
-import { WmsColors, withOpacity } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { ink, wash } from '../../core/theme/ink';
 
 export function ConfidenceBadge({ text }: { text: string }) {
   return (
@@ -29,8 +29,8 @@ export function ConfidenceBadge({ text }: { text: string }) {
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 800,
-        color: '#047857',
-        bgcolor: withOpacity(WmsColors.accent, 0.12),
+        color: ink('emerald'),
+        bgcolor: wash('green', 0.12),
         whiteSpace: 'nowrap',
       }}
     >

@@ -15,8 +15,9 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useWatch, type NavigatorController } from '../../toolkit';
 import { LoadFailedState } from '../../widgets/load_failed_state';
 import { aisleGroups, binIdOf, binRowLabel, readTypedNumber } from './wms_home_rules';
-import { WmsColors, withOpacity } from './wms_look';
 import { plural } from '../../core/utils';
+import { ink, wash } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors } from './wms_look';
 
 export const ASSIGNED_CLOSE_MS = 1200;
 
@@ -76,7 +77,7 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '20px 20px 0 0',
         overflow: 'hidden',
       }}
@@ -84,7 +85,7 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Assign Location</Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>Select a bin or aisle</Box>
+          <Box sx={{ fontSize: 12, color: 'text.secondary' }}>Select a bin or aisle</Box>
         </Box>
         <IconButton aria-label="Close" onClick={close}>
           <CloseRounded />
@@ -99,7 +100,14 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
           value={qty}
           onChange={(e) => setQty(e.target.value)}
           inputProps={{ inputMode: 'decimal', 'aria-label': 'Qty to assign' }}
-          sx={{ width: 96, px: 1, border: '1px solid #CBD5E1', borderRadius: 1, fontWeight: 700 }}
+          sx={{
+            width: 96,
+            px: 1,
+            border: '1px solid',
+            borderColor: 'divider',
+            borderRadius: 1,
+            fontWeight: 700,
+          }}
         />
       </Box>
       {message !== null && (
@@ -112,18 +120,18 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
             borderRadius: 1,
             fontSize: 13,
             fontWeight: 600,
-            color: message.ok ? WmsColors.accent : WmsColors.dark,
-            bgcolor: withOpacity(message.ok ? WmsColors.accent : WmsColors.dark, 0.1),
+            color: toneInk(message.ok ? 'green' : 'text'),
+            bgcolor: toneWash(message.ok ? 'green' : 'text'),
           }}
         >
           {message.text}
         </Box>
       )}
-      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         {warehouse.isLoading && bins.length === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress sx={{ color: WmsColors.accent }} />
+            <CircularProgress sx={{ color: ink('green') }} />
           </Box>
         ) : bins.length === 0 && binsFailure !== null ? (
           <LoadFailedState
@@ -132,13 +140,13 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
             onRetry={() => void warehouse.loadBinLocations()}
           />
         ) : bins.length === 0 ? (
-          <Box sx={{ textAlign: 'center', color: '#64748B', py: 4 }}>No bin locations configured</Box>
+          <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No bin locations configured</Box>
         ) : (
           aisleGroups(bins).map((group) => (
             <Box key={group.aisle} component="section">
               <Box sx={{ display: 'flex', px: 2, pt: 1.5, pb: 0.5, fontSize: 12, fontWeight: 800 }}>
                 <Box sx={{ flex: 1, color: WmsColors.dark }}>{`AISLE ${group.aisle}`}</Box>
-                <Box sx={{ color: '#64748B' }}>{plural(group.bins.length, 'bin')}</Box>
+                <Box sx={{ color: 'text.secondary' }}>{plural(group.bins.length, 'bin')}</Box>
               </Box>
               {group.bins.map((bin, i) => {
                 const id = binIdOf(bin);
@@ -155,21 +163,21 @@ function AssignLocationSheet({ item, close }: { item: ShopProductModel; close: (
                       gap: 1.5,
                       px: 2,
                       py: 1.25,
-                      bgcolor: isSelected ? withOpacity(WmsColors.accent, 0.1) : 'transparent',
+                      bgcolor: isSelected ? wash('green', 0.1) : 'transparent',
                     }}
                   >
                     {isSelected ? (
-                      <CheckCircleRounded sx={{ color: WmsColors.accent }} />
+                      <CheckCircleRounded sx={{ color: ink('green') }} />
                     ) : (
-                      <ShelvesIcon sx={{ color: '#64748B' }} />
+                      <ShelvesIcon sx={{ color: 'text.secondary' }} />
                     )}
                     <Box sx={{ flex: 1, textAlign: 'left', fontSize: 14, color: WmsColors.dark }}>
                       {label}
                     </Box>
                     {busy && isSelected ? (
-                      <CircularProgress size={16} sx={{ color: WmsColors.accent }} />
+                      <CircularProgress size={16} sx={{ color: ink('green') }} />
                     ) : (
-                      <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+                      <ChevronRightRounded sx={{ color: 'text.secondary' }} />
                     )}
                   </ButtonBase>
                 );

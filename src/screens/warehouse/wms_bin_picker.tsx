@@ -12,9 +12,10 @@ import { useState } from 'react';
 import type { JsonMap } from '../../core/utils';
 import { showDraggableSheet, useNavigator, type NavigatorController } from '../../toolkit';
 import { _selectedBin, binId, binQuery, binSubtitle, binTitle, matchingBins } from './features/bin_rules';
-import { couldNotLoadText } from '../../widgets/load_failed_state';
 import { EmptyHint, EmptyState, FailedHint } from './wms_field_parts';
-import { WmsColors, withOpacity } from './wms_look';
+import { ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
+import { couldNotLoadText } from '../../widgets/load_failed_state';
 
 function ShelvesBadge() {
   return (
@@ -26,8 +27,8 @@ function ShelvesBadge() {
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        color: WmsColors.accent,
-        bgcolor: withOpacity(WmsColors.accent, 0.12),
+        color: ink('green'),
+        bgcolor: wash('green', 0.12),
       }}
     >
       <ShelvesIcon fontSize="small" />
@@ -83,8 +84,9 @@ export function BinDropdown({
         justifyContent: 'flex-start',
         textAlign: 'left',
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${chosen ? withOpacity(WmsColors.accent, 0.45) : '#E2E8F0'}`,
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: chosen ? ink('green', { large: true }) : 'divider',
       }}
     >
       <ShelvesBadge />
@@ -92,11 +94,11 @@ export function BinDropdown({
         <Box sx={{ fontWeight: 700, color: WmsColors.dark, ...oneLine }}>
           {selected === null ? 'Tap to select shelf / bin' : binTitle(selected)}
         </Box>
-        <Box sx={{ fontSize: 12, color: '#64748B', ...oneLine }}>
+        <Box sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>
           {subtitle === '' ? 'Ready for scan or manual search' : subtitle}
         </Box>
       </Box>
-      <SearchRounded sx={{ color: '#94A3B8' }} />
+      <SearchRounded sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }
@@ -133,7 +135,9 @@ export function BinSearchSheet({
           <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
             Select shelf / bin
           </Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>Search aisle, rack, shelf, bin, or warehouse</Box>
+          <Box sx={{ fontSize: 12, color: 'text.secondary' }}>
+            Search aisle, rack, shelf, bin, or warehouse
+          </Box>
         </Box>
         <IconButton aria-label="Close" onClick={() => onClose()}>
           <CloseRounded />
@@ -147,11 +151,12 @@ export function BinSearchSheet({
           gap: 1,
           px: 1.5,
           borderRadius: '12px',
-          border: '1px solid #E2E8F0',
+          border: '1px solid',
+          borderColor: 'divider',
           bgcolor: WmsColors.page,
         }}
       >
-        <SearchRounded sx={{ color: WmsColors.accent }} />
+        <SearchRounded sx={{ color: ink('green') }} />
         <InputBase
           autoFocus
           value={typed}
@@ -177,11 +182,11 @@ export function BinSearchSheet({
               <ShelvesBadge />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 700, color: WmsColors.dark, ...oneLine }}>{binTitle(bin)}</Box>
-                <Box sx={{ fontSize: 12, color: '#64748B', ...oneLine }}>
+                <Box sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>
                   {subtitle === '' ? 'Tap to select' : subtitle}
                 </Box>
               </Box>
-              <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+              <ChevronRightRounded sx={{ color: 'text.secondary' }} />
             </ButtonBase>
           );
         })}

@@ -11,7 +11,7 @@ import type { NavigatorController } from '../../toolkit';
 import { useMounted, useRoute } from '../../toolkit';
 import { CameraScanTake } from './camera_scan_take';
 import { CameraViewfinder } from '../../widgets/camera_viewfinder';
-import { WmsColors } from './wms_look';
+import { ink } from '../../core/theme/ink';
 
 const FRAME_W = 270;
 const FRAME_H = 160;
@@ -25,7 +25,7 @@ export function openWmsCameraScan(navigator: NavigatorController, title = 'Scan 
 }
 
 function Corner({ top, left }: { top: boolean; left: boolean }) {
-  const edge = '3px solid #FFFFFF';
+  const edge = '3px solid';
   return (
     <Box
       sx={{
@@ -38,6 +38,7 @@ function Corner({ top, left }: { top: boolean; left: boolean }) {
         borderBottom: top ? undefined : edge,
         borderLeft: left ? edge : undefined,
         borderRight: left ? undefined : edge,
+        borderColor: 'common.white',
       }}
     />
   );
@@ -90,11 +91,21 @@ export function WmsCameraScanPage({ title }: { title: string }) {
       guide={{
         width: FRAME_W,
         height: FRAME_H,
-        border: `2.5px solid ${WmsColors.accent}`,
+        border: '2.5px solid transparent',
         borderRadius: '14px',
       }}
       guideContent={
         <>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: '-2.5px',
+              border: '2.5px solid',
+              borderColor: ink('green', { large: true }),
+              borderRadius: '14px',
+            }}
+          />
           <Corner top left />
           <Corner top left={false} />
           <Corner top={false} left />
@@ -106,7 +117,7 @@ export function WmsCameraScanPage({ title }: { title: string }) {
           <Tooltip title="Flip camera">
             <IconButton
               aria-label="Flip camera"
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: 'common.white' }}
               onClick={() => {
                 // The other camera may have no torch: its button waits until that camera runs.
                 setTorchOffered(false);
@@ -122,7 +133,7 @@ export function WmsCameraScanPage({ title }: { title: string }) {
               <IconButton
                 aria-label="Toggle torch"
                 aria-pressed={torch}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: 'common.white' }}
                 onClick={() => void toggleTorch()}
               >
                 <FlashlightOnRounded />
@@ -142,7 +153,7 @@ export function WmsCameraScanPage({ title }: { title: string }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: 1,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
         <DocumentScannerRounded />

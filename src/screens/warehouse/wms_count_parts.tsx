@@ -11,17 +11,18 @@ import { WarehouseProvider, type RefusedScan } from '../../providers/warehouse_p
 import { REFUSED_SCANS_TEXT } from './wms_refused_scans';
 import { diffText, readCounted } from './wms_count_rules';
 import type { CountPost, ShelfLine } from './wms_count_rules';
-import { WmsColors, withOpacity } from './wms_look';
+import { ink, type Hue } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors } from './wms_look';
 
-const SURPLUS = '#1D4ED8';
-const SHORTAGE = '#B91C1C';
-const NOT_COUNTED = '#475569';
+const SURPLUS: Hue = 'blue';
+const SHORTAGE: Hue = 'red';
+const NOT_COUNTED: Hue = 'slate';
 
 /** The counted-minus-expected chip; surplus and shortage each keep a colour that reads on its tint. */
 export function SmallCountDiff({ diff }: { diff: number | null }) {
   const text = diffText(diff);
   const colour =
-    diff === null ? NOT_COUNTED : text === 'No difference' ? WmsColors.accent : diff > 0 ? SURPLUS : SHORTAGE;
+    diff === null ? NOT_COUNTED : text === 'No difference' ? 'green' : diff > 0 ? SURPLUS : SHORTAGE;
   return (
     <Box
       component="span"
@@ -33,8 +34,8 @@ export function SmallCountDiff({ diff }: { diff: number | null }) {
         fontSize: 12,
         fontWeight: 700,
         whiteSpace: 'nowrap',
-        color: colour,
-        bgcolor: withOpacity(colour, 0.1),
+        color: toneInk(colour),
+        bgcolor: toneWash(colour, 0.1),
       }}
     >
       {text}
@@ -59,7 +60,7 @@ export function CountedField({
       value={value}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
-      sx={{ width: 130, bgcolor: '#FFFFFF' }}
+      sx={{ width: 130, bgcolor: 'background.paper' }}
     />
   );
 }
@@ -106,8 +107,9 @@ export function LineCard({
         p: 1.5,
         mb: 1,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: `1.5px solid ${checked ? WmsColors.accent : '#E2E8F0'}`,
+        bgcolor: 'background.paper',
+        border: '1.5px solid',
+        borderColor: checked ? ink('green', { large: true }) : 'divider',
       }}
     >
       {children}
@@ -139,7 +141,7 @@ export function ShelfCountRow({
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{line.name}</Box>
-          <Box sx={{ fontSize: 13, color: '#475569' }}>{detail}</Box>
+          <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Box>
         </Box>
         <Checkbox
           checked={selected}

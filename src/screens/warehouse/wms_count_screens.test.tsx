@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService, TransportFailure, UnexpectedReplyError } from '../../services/api';
+import { contrastRatio, WHITE } from '../../core/theme/color';
+import { ApiService, UnexpectedReplyError, TransportFailure } from '../../services/api';
 import { WmsOfflineService } from '../../services/wms_offline_service';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
@@ -265,16 +266,25 @@ describe('WmsStockCountScreen', () => {
 });
 
 describe('SmallCountDiff', () => {
-  it.each([
-    [3, 'Diff +3', 'rgb(29, 78, 216)'],
-    [-1.5, 'Diff -1.50', 'rgb(185, 28, 28)'],
-    [0.00005, 'No difference', 'rgb(10, 115, 80)'],
-    [null, 'Not counted', 'rgb(71, 85, 105)'],
-  ])('%d reads %j in a colour of its own', (diff, text, colour) => {
-    render(<SmallCountDiff diff={diff} />);
-    const chip = screen.getByTestId('wms-count-diff');
-    expect(chip).toHaveTextContent(text);
-    expect(getComputedStyle(chip).color).toBe(colour);
+  it('tells surplus, shortage, no difference and not counted apart, each readable on white', () => {
+    const colours = new Set<string>();
+    for (const [diff, text] of [
+      [3, 'Diff +3'],
+      [-1.5, 'Diff -1.50'],
+      [0.00005, 'No difference'],
+      [null, 'Not counted'],
+    ] as const) {
+      const { unmount } = render(<SmallCountDiff diff={diff} />);
+      const chip = screen.getByTestId('wms-count-diff');
+      expect(chip).toHaveTextContent(text);
+      const [r, g, b] = getComputedStyle(chip).color.match(/\d+/g)!.map(Number);
+      expect(contrastRatio(((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0, WHITE)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      colours.add(`${r},${g},${b}`);
+      unmount();
+    }
+    expect(colours.size).toBe(4);
   });
 });
 

@@ -12,8 +12,9 @@ import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit
 import { previewCode, warehouseCode } from './wms_count_rules';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
 import { WmsPrintShelfLabelsScreen } from './wms_label_screens';
-import { WmsColors, withOpacity } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
+import { ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 const FIELDS = ['Zone', 'Aisle', 'Bay', 'Shelf', 'Bin'] as const;
 type FieldName = (typeof FIELDS)[number];
@@ -35,13 +36,14 @@ function LocField({
       value={value}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
-      sx={{ mb: 1.5 }}
+      // The focused label sits on the field's own darker fill, where the accent green falls short: body ink.
+      sx={{ mb: 1.5, '& .MuiInputLabel-root.Mui-focused': { color: 'text.primary' } }}
     />
   );
 }
 
 function FormLabel() {
-  return <Box sx={{ fontSize: 12, fontWeight: 700, color: '#64748B', mb: 0.5 }}>Warehouse</Box>;
+  return <Box sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary', mb: 0.5 }}>Warehouse</Box>;
 }
 
 /**
@@ -127,7 +129,7 @@ export function WmsCreateLocationScreen() {
         <Box sx={{ p: 2 }}>
           <FormLabel />
           {warehouse.warehouses.length === 0 ? (
-            <Box sx={{ mb: 2, color: '#64748B' }}>No warehouses configured</Box>
+            <Box sx={{ mb: 2, color: 'text.secondary' }}>No warehouses configured</Box>
           ) : (
             <TextField
               select
@@ -136,7 +138,7 @@ export function WmsCreateLocationScreen() {
               value={selected ?? ''}
               onChange={(event) => setSelected(event.target.value)}
               slotProps={{ htmlInput: { 'aria-label': 'Warehouse' } }}
-              sx={{ mb: 2, bgcolor: '#FFFFFF' }}
+              sx={{ mb: 2, bgcolor: 'background.paper' }}
             >
               {warehouse.warehouses.map((w, i) => (
                 <MenuItem key={i} value={valueText(w._id)}>
@@ -158,11 +160,12 @@ export function WmsCreateLocationScreen() {
               my: 2,
               p: 2,
               borderRadius: '12px',
-              bgcolor: withOpacity(WmsColors.accent, 0.1),
-              border: `1px solid ${withOpacity(WmsColors.accent, 0.4)}`,
+              bgcolor: wash('green', 0.1),
+              border: 1,
+              borderColor: wash('green', 0.15),
             }}
           >
-            <Box sx={{ fontSize: 12, fontWeight: 700, color: '#047857' }}>LOCATION CODE</Box>
+            <Box sx={{ fontSize: 12, fontWeight: 700, color: ink('emerald') }}>LOCATION CODE</Box>
             <Box
               data-testid="wms-location-code"
               sx={{ fontSize: 22, fontWeight: 800, color: WmsColors.dark }}
@@ -180,7 +183,7 @@ export function WmsCreateLocationScreen() {
               <WmsButton
                 icon={<LabelRounded />}
                 label="Print Shelf Label"
-                color={WmsColors.dark}
+                color="text"
                 onPressed={_printLabel}
               />
             )}

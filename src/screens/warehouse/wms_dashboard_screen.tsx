@@ -38,7 +38,6 @@ import {
   type WmsViewMode,
 } from './wms_home_rules';
 import { showItemActions } from './wms_item_actions_sheet';
-import { WMS_HEADER_SX, WmsColors } from './wms_look';
 import { WmsScanField } from './wms_scan_field';
 import { SideDrawer, wmsDrawerRoute } from './wms_side_drawer';
 import { WmsTextController } from './wms_text_controller';
@@ -48,6 +47,8 @@ import { FailedHint } from './wms_field_parts';
 import { Chip } from './wms_filter_chip';
 import { ProductGridCard } from './wms_product_grid_card';
 import { ProductRow } from './wms_product_row';
+import { ink } from '../../core/theme/ink';
+import { WmsColors, WMS_HEADER_SX } from './wms_look';
 
 const SEARCH_DEBOUNCE_MS = 220;
 const PULL_REFRESH_PX = 72;
@@ -240,7 +241,7 @@ export function WmsDashboardScreen() {
               sx={{ gap: 1, fontWeight: n === columns ? 700 : 400 }}
             >
               {n === columns ? (
-                <RadioButtonCheckedRounded fontSize="small" sx={{ color: WmsColors.accent }} />
+                <RadioButtonCheckedRounded fontSize="small" sx={{ color: ink('green') }} />
               ) : (
                 <RadioButtonUncheckedRounded fontSize="small" />
               )}
@@ -255,7 +256,7 @@ export function WmsDashboardScreen() {
             onClick={() => void navigate('Offline Sync')}
             sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 2, color: WmsColors.dark, fontWeight: 700 }}
           >
-            <SyncProblemRounded sx={{ color: '#B45309' }} />
+            <SyncProblemRounded sx={{ color: ink('amber') }} />
             {pending}
           </ButtonBase>
         )}
@@ -266,9 +267,9 @@ export function WmsDashboardScreen() {
             onClick={() => void refresh()}
             disabled={refreshing}
             aria-label="Refresh"
-            sx={{ fontSize: 12, color: '#64748B', gap: 0.5 }}
+            sx={{ fontSize: 12, color: 'text.secondary', gap: 0.5 }}
           >
-            {refreshing && <CircularProgress size={12} sx={{ color: WmsColors.accent }} />}
+            {refreshing && <CircularProgress size={12} sx={{ color: ink('green') }} />}
             {refreshing ? 'Refreshing…' : 'Refresh'}
           </ButtonBase>
         </Box>
@@ -338,12 +339,12 @@ export function WmsDashboardScreen() {
         )}
         {loadingEmpty ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-            <CircularProgress sx={{ color: WmsColors.accent }} />
+            <CircularProgress sx={{ color: ink('green') }} />
           </Box>
         ) : catalogueShows === 'failed' && catalogueFailure !== null ? (
           <LoadFailedState what="the products" reason={catalogueFailure} onRetry={() => void refresh()} />
         ) : total === 0 ? (
-          <Box sx={{ textAlign: 'center', color: '#94A3B8', py: 6 }}>
+          <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>
             <Inventory2Outlined sx={{ fontSize: 56 }} />
             <Box sx={{ fontSize: 14 }}>No products found</Box>
           </Box>
@@ -376,10 +377,17 @@ export function WmsDashboardScreen() {
         ) : (
           <Box
             data-testid="wms-product-list"
-            sx={{ mx: 2, mt: 1, bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0' }}
+            sx={{
+              mx: 2,
+              mt: 1,
+              bgcolor: 'background.paper',
+              borderRadius: '12px',
+              border: '1px solid',
+              borderColor: 'divider',
+            }}
           >
             {visible.map((item, i) => (
-              <Box key={item.id} sx={{ borderTop: i === 0 ? 'none' : '1px solid #EEF2F6' }}>
+              <Box key={item.id} sx={{ borderTop: i === 0 ? 0 : 1, borderColor: 'divider' }}>
                 <ProductRow
                   item={item}
                   aisle={aisleFor(warehouse.itemLocations, item.id)}
@@ -391,7 +399,7 @@ export function WmsDashboardScreen() {
         )}
         {!loadingEmpty && limit < total && (
           <Box data-testid="wms-more-spinner" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={20} sx={{ color: WmsColors.accent }} />
+            <CircularProgress size={20} sx={{ color: ink('green') }} />
           </Box>
         )}
       </Box>

@@ -10,8 +10,9 @@ import type { ReactNode } from 'react';
 import { useListenableSelect } from '../../toolkit';
 import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, RETRY_TEXT, SavedDataBanner } from '../../widgets/load_failed_state';
-import { WmsColors, withOpacity } from './wms_look';
+import { WmsColors, toneFill, toneInk, toneWash, type WmsTone } from './wms_look';
 import type { WmsTextController } from './wms_text_controller';
+import { fill, ink } from '../../core/theme/ink';
 
 export interface WmsTextFieldProps {
   controller: WmsTextController;
@@ -27,7 +28,6 @@ export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }:
       fullWidth
       variant="filled"
       label={label}
-      placeholder={label}
       value={text}
       onChange={(event) => controller.setText(event.target.value)}
       onKeyDown={(event) => {
@@ -44,17 +44,18 @@ export function WmsTextField({ controller, label, keyboard = 'text', onSubmit }:
         '& .MuiFilledInput-root': {
           bgcolor: WmsColors.page,
           borderRadius: '12px',
-          border: '1px solid #CBD5E1',
+          border: '1px solid',
+          borderColor: 'divider',
           fontSize: 15,
           fontWeight: 600,
-          // The warehouse draws light fields in either app theme: their ink stays dark.
+          // The field keeps the page colour and body ink of the look it is drawn in.
           color: WmsColors.dark,
-          caretColor: WmsColors.accent,
+          caretColor: ink('green'),
           '&:hover': { bgcolor: WmsColors.page },
-          '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: WmsColors.accent },
+          '&.Mui-focused': { bgcolor: WmsColors.page, borderColor: ink('green') },
         },
-        '& .MuiInputLabel-root': { color: withOpacity(WmsColors.dark, 0.8) },
-        '& .MuiInputLabel-root.Mui-focused': { color: WmsColors.accent },
+        '& .MuiInputLabel-root': { color: 'text.secondary' },
+        '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
   );
@@ -66,8 +67,8 @@ export function EmptyState({ icon, message }: { icon: ReactNode; message: string
       data-testid="wms-empty-state"
       sx={{ my: 5, mx: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
     >
-      <Box sx={{ color: '#E7E7E7', display: 'flex', '& svg': { fontSize: 48 } }}>{icon}</Box>
-      <Box sx={{ color: '#64748B', fontSize: 13, textAlign: 'center' }}>{message}</Box>
+      <Box sx={{ color: 'text.secondary', display: 'flex', '& svg': { fontSize: 48 } }}>{icon}</Box>
+      <Box sx={{ color: 'text.secondary', fontSize: 13, textAlign: 'center' }}>{message}</Box>
     </Box>
   );
 }
@@ -94,15 +95,16 @@ export function FailedHint({
         py: 1,
         mb: 1.25,
         borderRadius: '12px',
-        border: '1px solid #E2E8F0',
-        bgcolor: '#FFFFFF',
+        border: '1px solid',
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
         fontSize: 13,
       }}
     >
-      <CloudOffRounded sx={{ color: '#64748B' }} fontSize="small" />
+      <CloudOffRounded sx={{ color: 'text.secondary' }} fontSize="small" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, color: WmsColors.dark }}>{title}</Box>
-        <Box sx={{ color: '#475569' }}>{reason}</Box>
+        <Box sx={{ color: 'text.secondary' }}>{reason}</Box>
       </Box>
       <Button size="small" onClick={onRetry}>
         {RETRY_TEXT}
@@ -143,14 +145,14 @@ export function OrderListBody({
   if (shows === 'loading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
       </Box>
     );
   if (shows === 'failed' && failure !== null)
     return <LoadFailedState what={what} reason={failure} onRetry={onRetry} />;
   if (shows === 'empty')
     return (
-      <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey, '& svg': { fontSize: 48 } }}>
+      <Box sx={{ textAlign: 'center', p: 4, color: ink('grey'), '& svg': { fontSize: 48 } }}>
         {emptyIcon}
         <Box>{emptyText}</Box>
       </Box>
@@ -178,7 +180,7 @@ export function FilterPillTabs<F extends string>({
   label: string;
   filters: readonly { filter: F; label: string }[];
   chosen: F;
-  chosenColor: string;
+  chosenColor: WmsTone;
   onChoose: (filter: F) => void;
 }) {
   return (
@@ -201,10 +203,11 @@ export function FilterPillTabs<F extends string>({
               textTransform: 'none',
               borderRadius: '999px',
               px: 1.5,
-              color: on ? '#FFFFFF' : WmsColors.dark,
-              bgcolor: on ? chosenColor : '#FFFFFF',
-              border: on ? `1px solid ${chosenColor}` : '1px solid #E2E8F0',
-              '&:hover': { bgcolor: on ? chosenColor : '#F1F5F9' },
+              color: on ? 'common.white' : WmsColors.dark,
+              bgcolor: on ? toneFill(chosenColor) : 'background.paper',
+              border: 1,
+              borderColor: on ? toneFill(chosenColor) : 'divider',
+              '&:hover': { bgcolor: on ? toneFill(chosenColor) : 'action.hover' },
             }}
           >
             {f.label}
@@ -216,7 +219,7 @@ export function FilterPillTabs<F extends string>({
 }
 
 export function EmptyHint({ text }: { text: string }) {
-  return <Box sx={{ my: 1, fontSize: 12, color: '#64748B' }}>{text}</Box>;
+  return <Box sx={{ my: 1, fontSize: 12, color: 'text.secondary' }}>{text}</Box>;
 }
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
@@ -227,8 +230,8 @@ export function StepHeader({ step, title }: { step: number; title: string }) {
           width: 22,
           height: 22,
           borderRadius: '50%',
-          bgcolor: WmsColors.accent,
-          color: '#FFFFFF',
+          bgcolor: fill('green'),
+          color: 'common.white',
           fontSize: 12,
           fontWeight: 700,
           display: 'grid',
@@ -249,7 +252,7 @@ export interface ChipButtonProps {
   onTap: () => void;
   highlighted?: boolean;
   /** The highlight colour; the accent green unless given. */
-  color?: string;
+  color?: WmsTone;
   disabled?: boolean;
 }
 
@@ -257,7 +260,7 @@ export function ChipButton({
   label,
   onTap,
   highlighted = false,
-  color = WmsColors.accent,
+  color = 'green',
   disabled,
 }: ChipButtonProps) {
   return (
@@ -271,9 +274,10 @@ export function ChipButton({
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 600,
-        color: highlighted ? color : withOpacity(WmsColors.dark, 0.7),
-        bgcolor: highlighted ? withOpacity(color, 0.08) : 'transparent',
-        border: `1px solid ${highlighted ? color : '#E2E8F0'}`,
+        color: highlighted ? toneInk(color) : 'text.secondary',
+        bgcolor: highlighted ? toneWash(color, 0.08) : 'transparent',
+        border: 1,
+        borderColor: highlighted ? toneInk(color, { large: true }) : 'divider',
       }}
     >
       {label}

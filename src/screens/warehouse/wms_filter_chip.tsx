@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { fill } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
 
 export function Chip({
@@ -25,9 +26,10 @@ export function Chip({
         borderRadius: 99,
         fontSize: 13,
         fontWeight: selected ? 700 : 500,
-        color: selected ? '#FFFFFF' : WmsColors.dark,
-        bgcolor: selected ? WmsColors.accent : '#FFFFFF',
-        border: `1px solid ${selected ? WmsColors.accent : '#E2E8F0'}`,
+        color: selected ? 'common.white' : WmsColors.dark,
+        bgcolor: selected ? fill('green') : 'background.paper',
+        border: 1,
+        borderColor: selected ? fill('green') : 'divider',
       }}
     >
       {icon}

@@ -6,15 +6,16 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import { STOCK_LEVEL_COLORS, stockBadgeLevel } from './wms_scan_rules';
+import { ink } from '../../core/theme/ink';
+import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 export interface WmsButtonProps {
   icon: ReactNode;
   label: string;
   onPressed: () => void;
   busy?: boolean;
-  color?: string;
+  color?: WmsTone;
   disabled?: boolean;
 }
 
@@ -23,7 +24,7 @@ export function WmsButton({
   label,
   onPressed,
   busy = false,
-  color = WmsColors.accent,
+  color = 'green',
   disabled = false,
 }: WmsButtonProps) {
   return (
@@ -31,7 +32,7 @@ export function WmsButton({
       fullWidth
       variant="contained"
       disableElevation
-      startIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : icon}
+      startIcon={busy ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : icon}
       aria-busy={busy}
       aria-disabled={busy || disabled}
       onClick={() => {
@@ -42,9 +43,9 @@ export function WmsButton({
         borderRadius: '12px',
         textTransform: 'none',
         fontWeight: 700,
-        color: '#FFFFFF',
-        bgcolor: color,
-        '&:hover': { bgcolor: color },
+        color: 'common.white',
+        bgcolor: toneFill(color),
+        '&:hover': { bgcolor: toneFill(color) },
         cursor: busy || disabled ? 'default' : 'pointer',
       }}
     >
@@ -57,7 +58,7 @@ export function WmsButton({
 const TEXT_TICK = /^✓\s*/;
 
 export function FeedbackBanner({ message, success }: { message: string; success: boolean }) {
-  const colour = success ? WmsColors.accent : WmsColors.dark;
+  const colour: WmsTone = success ? 'green' : 'text';
   return (
     <Box
       role="status"
@@ -70,8 +71,8 @@ export function FeedbackBanner({ message, success }: { message: string; success:
         px: 1.5,
         py: 1.25,
         borderRadius: '12px',
-        bgcolor: withOpacity(colour, 0.1),
-        color: wmsInk(colour, 0.1),
+        bgcolor: toneWash(colour, 0.1),
+        color: toneInk(colour),
         fontWeight: 600,
         fontSize: 14,
         whiteSpace: 'pre-wrap',
@@ -92,13 +93,14 @@ export function InfoBanner({ icon, text }: { icon: ReactNode; text: string }) {
         gap: 1.5,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
-        color: '#475569',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+        color: 'text.secondary',
         fontSize: 13,
       }}
     >
-      <Box sx={{ color: WmsColors.accent, display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: ink('green'), display: 'flex' }}>{icon}</Box>
       <span>{text}</span>
     </Box>
   );
@@ -133,7 +135,7 @@ export function WmsOutlinedActions({ actions }: { actions: readonly WmsOutlinedA
 
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Box component="h2" sx={{ m: 0, mt: 2, mb: 1, fontSize: 13, fontWeight: 700, color: '#64748B' }}>
+    <Box component="h2" sx={{ m: 0, mt: 2, mb: 1, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>
       {text}
     </Box>
   );
@@ -160,8 +162,9 @@ export function InfoCard({ title, subtitle = '', trailing, note, error, actions,
         p: 1.5,
         mb: 1,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
@@ -169,10 +172,10 @@ export function InfoCard({ title, subtitle = '', trailing, note, error, actions,
         <Box sx={{ flex: 1, fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{title}</Box>
         {trailing}
       </Box>
-      {subtitle !== '' && <Box sx={{ mt: 0.5, fontSize: 13, color: '#475569' }}>{subtitle}</Box>}
-      {note !== undefined && <Box sx={{ mt: 0.5, fontSize: 12, color: '#64748B' }}>{note}</Box>}
+      {subtitle !== '' && <Box sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>{subtitle}</Box>}
+      {note !== undefined && <Box sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>{note}</Box>}
       {error !== undefined && error !== '' && (
-        <Box sx={{ mt: 0.5, fontSize: 12, color: '#B91C1C', overflowWrap: 'anywhere' }}>{error}</Box>
+        <Box sx={{ mt: 0.5, fontSize: 12, color: ink('red'), overflowWrap: 'anywhere' }}>{error}</Box>
       )}
       {actions !== undefined && (
         <Box sx={{ mt: 1, display: 'flex', gap: 1, flexWrap: 'wrap' }}>{actions}</Box>
@@ -201,8 +204,9 @@ export function SettingsTile({
         py: 0.5,
         mb: 1,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
         cursor: 'pointer',
       }}
     >
@@ -221,7 +225,14 @@ export function SectionLabel({ text }: { text: string }) {
   return (
     <Box
       component="h2"
-      sx={{ m: 0, fontSize: 11, fontWeight: 700, letterSpacing: 0.6, color: '#64748B', whiteSpace: 'pre' }}
+      sx={{
+        m: 0,
+        fontSize: 11,
+        fontWeight: 700,
+        letterSpacing: 0.6,
+        color: 'text.secondary',
+        whiteSpace: 'pre',
+      }}
     >
       {text}
     </Box>
@@ -243,9 +254,10 @@ export function StockBadge({ stock }: { stock: number }) {
         py: 0.5,
         borderRadius: '12px',
         textAlign: 'center',
-        color: colour,
-        bgcolor: withOpacity(colour, 0.12),
-        border: `1px solid ${withOpacity(colour, 0.3)}`,
+        color: toneInk(colour),
+        bgcolor: toneWash(colour, 0.12),
+        border: 1,
+        borderColor: toneWash(colour, 0.15),
       }}
     >
       <Box sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.2 }}>{stock}</Box>

@@ -13,9 +13,8 @@ import { showDraggableSheet, useMounted, useRead, type NavigatorController } fro
 import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { movementRowOf } from './wms_home_rules';
+import { ink } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
-
-const OUTBOUND_COLOR = '#DC2626';
 
 export function showHistorySheet(navigator: NavigatorController, item: ShopProductModel): Promise<unknown> {
   return showDraggableSheet(navigator, (close) => <HistorySheet item={item} close={close} />, {
@@ -65,7 +64,7 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '20px 20px 0 0',
         overflow: 'hidden',
       }}
@@ -78,7 +77,7 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
           <CloseRounded />
         </IconButton>
       </Box>
-      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {shows === 'saved' && failure !== null && (
           <Box sx={{ px: 2, pt: 1 }}>
@@ -87,16 +86,16 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
         )}
         {shows === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress sx={{ color: WmsColors.accent }} />
+            <CircularProgress sx={{ color: ink('green') }} />
           </Box>
         ) : shows === 'failed' && failure !== null ? (
           <LoadFailedState what="the stock history" reason={failure} onRetry={retry} />
         ) : shows === 'empty' ? (
-          <Box sx={{ textAlign: 'center', color: '#64748B', py: 4 }}>No movements found</Box>
+          <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No movements found</Box>
         ) : (
           movements.map((movement, i) => {
             const row = movementRowOf(movement);
-            const color = row.inbound ? WmsColors.accent : OUTBOUND_COLOR;
+            const color = ink(row.inbound ? 'green' : 'red');
             return (
               <Box
                 key={i}
@@ -107,17 +106,18 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
                   gap: 1.5,
                   px: 2,
                   py: 1.25,
-                  borderTop: i === 0 ? 'none' : '1px solid #EEF2F6',
+                  borderTop: i === 0 ? 0 : 1,
+                  borderColor: 'divider',
                 }}
               >
                 {row.inbound ? <AddCircleRounded sx={{ color }} /> : <RemoveCircleRounded sx={{ color }} />}
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.dark }}>{row.title}</Box>
-                  {row.note !== '' && <Box sx={{ fontSize: 12, color: '#64748B' }}>{row.note}</Box>}
+                  {row.note !== '' && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{row.note}</Box>}
                 </Box>
                 <Box sx={{ textAlign: 'right' }}>
                   <Box sx={{ fontWeight: 800, color }}>{row.quantity}</Box>
-                  {row.date !== '' && <Box sx={{ fontSize: 11, color: '#64748B' }}>{row.date}</Box>}
+                  {row.date !== '' && <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{row.date}</Box>}
                 </Box>
               </Box>
             );

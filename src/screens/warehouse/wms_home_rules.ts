@@ -1,10 +1,10 @@
 // The Home tab's rules as pure functions: which catalogue items show (search, category, aisle filter, name
 // order), the stock status, aisles, paging, the location panel, the label printer and the movement rows.
-import { WmsColors } from './wms_look';
 import type { JsonMap } from '../../core/utils';
 import { isJsonMap, valueText } from '../../core/utils';
 import type { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
+import { type WmsTone } from './wms_look';
 
 export type WmsViewMode = 'grid' | 'list';
 export type WmsLocationFilter = 'all' | 'hasAisle' | 'missingAisle';
@@ -42,10 +42,10 @@ export function stockStatusOf(item: { stock: number; minStockLevel: number }): S
   return 'inStock';
 }
 
-export const STOCK_STATUS_COLORS: Record<StockStatus, string> = {
-  out: '#000000',
-  low: '#595959',
-  inStock: WmsColors.accent,
+export const STOCK_STATUS_COLORS: Record<StockStatus, WmsTone> = {
+  out: 'text',
+  low: 'grey',
+  inStock: 'green',
 };
 
 /** The stock as a whole number, the fraction dropped (2.7 → 2, -2.7 → -2). */

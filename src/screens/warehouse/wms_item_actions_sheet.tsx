@@ -35,10 +35,11 @@ import {
   showPriceRangeSheet,
   showStockAdjust,
 } from './wms_item_editors';
-import { WmsColors, withOpacity } from './wms_look';
 import { wmsMoney } from './wms_money';
 import { wmsDrawerRoute } from './wms_side_drawer';
 import { printItemLabel } from './wms_label_printing';
+import { ink, wash } from '../../core/theme/ink';
+import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 export const BANNER_MS = 3000;
 
@@ -70,12 +71,12 @@ export function ItemPicture44({ url, name }: { url: string; name: string }) {
         flex: 'none',
         borderRadius: '10px',
         overflow: 'hidden',
-        bgcolor: withOpacity(WmsColors.accent, 0.12),
+        bgcolor: wash('green', 0.12),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontWeight: 800,
-        color: WmsColors.accent,
+        color: ink('green'),
       }}
     >
       {url !== '' && !failed ? (
@@ -116,13 +117,13 @@ function LocationHero({
     mt: 1.5,
     p: 2,
     borderRadius: '16px',
-    bgcolor: WmsColors.dark,
-    color: '#FFFFFF',
+    bgcolor: toneFill('text'),
+    color: 'common.white',
   } as const;
   if (loading) {
     return (
       <Box sx={{ ...frame, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+        <CircularProgress size={24} sx={{ color: ink('green') }} />
       </Box>
     );
   }
@@ -138,7 +139,7 @@ function LocationHero({
           <Box sx={{ fontWeight: 800 }}>{LOCATION_NOT_KNOWN_TEXT}</Box>
           <Box sx={{ fontSize: 12, opacity: 0.8 }}>{failure}</Box>
         </Box>
-        <Button onClick={onRetry} sx={{ color: '#FFFFFF', fontWeight: 700 }}>
+        <Button onClick={onRetry} sx={{ color: 'common.white', fontWeight: 700 }}>
           {RETRY_TEXT}
         </Button>
       </Box>
@@ -153,7 +154,7 @@ function LocationHero({
         <PlaceRounded />
         <Box sx={{ textAlign: 'left' }}>
           <Box sx={{ fontWeight: 800 }}>No location set</Box>
-          <Box sx={{ fontSize: 12, opacity: 0.8 }}>Tap to assign an aisle or bin</Box>
+          <Box sx={{ fontSize: 12 }}>Tap to assign an aisle or bin</Box>
         </Box>
       </ButtonBase>
     );
@@ -174,7 +175,15 @@ function LocationHero({
             .map(([label, code]) => (
               <Box
                 key={label}
-                sx={{ px: 1, py: 0.25, borderRadius: 1, fontSize: 12, fontWeight: 700, bgcolor: '#FFFFFF22' }}
+                sx={{
+                  px: 1,
+                  py: 0.25,
+                  borderRadius: 1,
+                  fontSize: 12,
+                  fontWeight: 700,
+                  border: 1,
+                  borderColor: 'common.white',
+                }}
               >
                 {`${label}${code}`}
               </Box>
@@ -183,19 +192,28 @@ function LocationHero({
       </Box>
       {panel.quantity !== '' && (
         <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 24, fontWeight: 900, color: WmsColors.accent }}>{panel.quantity}</Box>
-          <Box sx={{ fontSize: 11, opacity: 0.8 }}>units here</Box>
+          <Box sx={{ fontSize: 24, fontWeight: 900 }}>{panel.quantity}</Box>
+          <Box sx={{ fontSize: 11 }}>units here</Box>
         </Box>
       )}
     </Box>
   );
 }
 
-function InfoChip({ label, value, color }: { label: string; value: string; color: string }) {
+function InfoChip({ label, value, color }: { label: string; value: string; color: WmsTone }) {
   return (
-    <Box sx={{ flex: 1, p: 1.25, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
-      <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
-      <Box sx={{ fontSize: 16, fontWeight: 800, color }}>{value}</Box>
+    <Box
+      sx={{
+        flex: 1,
+        p: 1.25,
+        borderRadius: '12px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
+    >
+      <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Box>
+      <Box sx={{ fontSize: 16, fontWeight: 800, color: toneInk(color) }}>{value}</Box>
     </Box>
   );
 }
@@ -220,13 +238,14 @@ function ActionTile({
         gap: 0.5,
         py: 1.25,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
         color: WmsColors.dark,
       }}
     >
-      <Box sx={{ color: WmsColors.accent, display: 'flex', height: 24, alignItems: 'center' }}>
-        {busy ? <CircularProgress size={18} sx={{ color: WmsColors.accent }} /> : icon}
+      <Box sx={{ color: ink('green'), display: 'flex', height: 24, alignItems: 'center' }}>
+        {busy ? <CircularProgress size={18} sx={{ color: ink('green') }} /> : icon}
       </Box>
       <Box
         sx={{ fontSize: 11, fontWeight: 600, whiteSpace: 'pre-line', textAlign: 'center', lineHeight: 1.2 }}
@@ -386,7 +405,15 @@ function ItemActionsSheet({
       }}
     >
       <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 1.5, pb: 1, bgcolor: '#FFFFFF' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          pt: 1.5,
+          pb: 1,
+          bgcolor: 'background.paper',
+        }}
       >
         <ItemPicture44 url={item.primaryImage} name={item.name} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -402,7 +429,7 @@ function ItemActionsSheet({
           >
             {item.name}
           </Box>
-          {item.sku !== '' && <Box sx={{ fontSize: 12, color: '#64748B' }}>{`SKU: ${item.sku}`}</Box>}
+          {item.sku !== '' && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{`SKU: ${item.sku}`}</Box>}
         </Box>
         <IconButton aria-label="Close" onClick={close}>
           <CloseRounded />
@@ -420,8 +447,8 @@ function ItemActionsSheet({
             py: 1,
             fontSize: 13,
             fontWeight: 600,
-            color: banner.ok ? WmsColors.accent : WmsColors.dark,
-            bgcolor: withOpacity(banner.ok ? WmsColors.accent : WmsColors.dark, 0.1),
+            color: toneInk(banner.ok ? 'green' : 'text'),
+            bgcolor: toneWash(banner.ok ? 'green' : 'text'),
           }}
         >
           {banner.ok ? <CheckCircleRounded fontSize="small" /> : <ErrorRounded fontSize="small" />}
@@ -442,10 +469,20 @@ function ItemActionsSheet({
             value={String(wholeStock(item.stock))}
             color={STOCK_STATUS_COLORS[status]}
           />
-          <InfoChip label="Sell" value={wmsMoney(item.sellingPrice)} color={WmsColors.dark} />
-          <InfoChip label="Cost" value={wmsMoney(item.purchasePrice)} color={WmsColors.dark} />
+          <InfoChip label="Sell" value={wmsMoney(item.sellingPrice)} color="text" />
+          <InfoChip label="Cost" value={wmsMoney(item.purchasePrice)} color="text" />
         </Box>
-        <Box sx={{ px: 2, mt: 2, mb: 1, fontSize: 12, fontWeight: 800, color: '#64748B', letterSpacing: 1 }}>
+        <Box
+          sx={{
+            px: 2,
+            mt: 2,
+            mb: 1,
+            fontSize: 12,
+            fontWeight: 800,
+            color: 'text.secondary',
+            letterSpacing: 1,
+          }}
+        >
           ACTIONS
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, px: 2 }}>

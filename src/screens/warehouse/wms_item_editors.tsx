@@ -27,8 +27,9 @@ import {
   type NavigatorController,
 } from '../../toolkit';
 import { priceRangeIsValid, readTypedNumber, wholeStock } from './wms_home_rules';
-import { WmsColors } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
+import { fill, ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export const DEFAULT_ADJUST_REASON = 'WMS staff app';
 
@@ -51,11 +52,11 @@ function SaveButton({ label, busy, onTap }: { label: string; busy: boolean; onTa
         borderRadius: '12px',
         textTransform: 'none',
         fontWeight: 700,
-        bgcolor: WmsColors.accent,
-        '&:hover': { bgcolor: WmsColors.accent },
+        bgcolor: fill('green'),
+        '&:hover': { bgcolor: fill('green') },
       }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : label}
+      {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} /> : label}
     </Button>
   );
 }
@@ -64,7 +65,14 @@ function SheetFrame({ children, testId }: { children: React.ReactNode; testId: s
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '20px 20px 0 0', px: 2.5, pb: 3, maxWidth: 640, mx: 'auto' }}
+      sx={{
+        bgcolor: 'background.paper',
+        borderRadius: '20px 20px 0 0',
+        px: 2.5,
+        pb: 3,
+        maxWidth: 640,
+        mx: 'auto',
+      }}
     >
       <SheetDragHandle />
       {children}
@@ -122,14 +130,17 @@ function StockAdjustSheet({
   return (
     <SheetFrame testId="wms-stock-adjust-sheet">
       <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Set Count</Box>
-      <Box sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>{item.name}</Box>
+      <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>{item.name}</Box>
       <TextField
         fullWidth
         label="Quantity"
         placeholder="0"
         value={quantity}
         onChange={(e) => setQuantity(e.target.value)}
-        slotProps={{ htmlInput: { ...numberField, style: { fontSize: 28, fontWeight: 800 } } }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { ...numberField, style: { fontSize: 28, fontWeight: 800 } },
+        }}
       />
       <TextField
         fullWidth
@@ -137,6 +148,8 @@ function StockAdjustSheet({
         placeholder="e.g. received shipment, damaged, counted"
         value={reason}
         onChange={(e) => setReason(e.target.value)}
+        // The hint shows under a label that stays on top, not only once the field is focused.
+        slotProps={{ inputLabel: { shrink: true } }}
         sx={{ mt: 2 }}
       />
       <SaveButton label="Set Count" busy={busy} onTap={() => void confirm()} />
@@ -167,7 +180,7 @@ function PriceField({
 }) {
   return (
     <Box sx={{ flex: 1 }}>
-      <Box sx={{ fontSize: 12, fontWeight: 600, color: '#64748B', mb: 0.5 }}>{label}</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary', mb: 0.5 }}>{label}</Box>
       <TextField
         fullWidth
         size="small"
@@ -214,7 +227,7 @@ function PriceRangeSheet({ item, close }: { item: ShopProductModel; close: () =>
   return (
     <SheetFrame testId="wms-price-range-sheet">
       <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Set Price Range</Box>
-      <Box sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>Set sell price and POS discount range</Box>
+      <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>Set sell price and POS discount range</Box>
       <PriceField label="Selling Price" value={sell} onChange={setSell} />
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
         <PriceField label="Min Price (POS)" value={min} onChange={setMin} />
@@ -303,7 +316,7 @@ export function WmsEditProductScreen({ item }: { item: ShopProductModel }) {
 
   const field = (f: EditField) => (
     <Box key={f.key} sx={{ flex: 1, mt: 1.5 }}>
-      <Box sx={{ fontSize: 12, fontWeight: 600, color: '#64748B', mb: 0.5 }}>{f.label}</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary', mb: 0.5 }}>{f.label}</Box>
       <TextField
         fullWidth
         size="small"
@@ -328,9 +341,11 @@ export function WmsEditProductScreen({ item }: { item: ShopProductModel }) {
       testId="wms-edit-product-screen"
       body={
         <Box sx={{ p: 2, maxWidth: 560, mx: 'auto', textAlign: 'center' }}>
-          <EditRounded sx={{ fontSize: 40, color: WmsColors.accent }} />
+          <EditRounded sx={{ fontSize: 40, color: ink('green') }} />
           <Box sx={{ fontWeight: 800, color: WmsColors.dark }}>{item.name}</Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>Edit functionality available in Shop section</Box>
+          <Box sx={{ fontSize: 12, color: 'text.secondary' }}>
+            Edit functionality available in Shop section
+          </Box>
           <Box sx={{ textAlign: 'left', mt: 1 }}>
             {field(name)}
             <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -360,12 +375,13 @@ function ImageSourceChooser({ close }: { close: (source: ImageSource) => void })
         gap: 0.5,
         py: 2,
         borderRadius: '12px',
-        border: '1px solid #E2E8F0',
+        border: '1px solid',
+        borderColor: 'divider',
         color: WmsColors.dark,
         fontWeight: 600,
       }}
     >
-      <Box sx={{ color: WmsColors.accent, display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: ink('green'), display: 'flex' }}>{icon}</Box>
       {label}
     </ButtonBase>
   );

@@ -7,9 +7,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { valueText, type JsonMap } from '../../core/utils';
 import { firstText, itemName, itemSku, itemStockText } from './features/item_keys';
-import { couldNotLoadText } from '../../widgets/load_failed_state';
 import { EmptyHint, FailedHint } from './wms_field_parts';
-import { WmsColors, withOpacity } from './wms_look';
+import { ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
+import { couldNotLoadText } from '../../widgets/load_failed_state';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -44,8 +45,9 @@ export function ItemSearchResults({ items, onSelect, describe = describeItem }: 
         overflowY: 'auto',
         mb: 1.25,
         borderRadius: '12px',
-        border: '1px solid #E2E8F0',
-        bgcolor: '#FFFFFF',
+        border: '1px solid',
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
       }}
     >
       {items.map((item, index) => {
@@ -62,17 +64,18 @@ export function ItemSearchResults({ items, onSelect, describe = describeItem }: 
               py: 1,
               justifyContent: 'flex-start',
               textAlign: 'left',
-              borderTop: index === 0 ? 'none' : '1px solid #F1F5F9',
+              borderTop: index === 0 ? 0 : 1,
+              borderColor: 'divider',
             }}
           >
-            <Inventory2Rounded sx={{ color: WmsColors.accent }} fontSize="small" />
+            <Inventory2Rounded sx={{ color: ink('green') }} fontSize="small" />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ fontWeight: 600, color: WmsColors.dark, ...oneLine }}>{row.name}</Box>
               {row.detail !== '' && (
-                <Box sx={{ fontSize: 12, color: '#64748B', ...oneLine }}>{row.detail}</Box>
+                <Box sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>{row.detail}</Box>
               )}
             </Box>
-            <Box sx={{ fontSize: 12, color: '#475569', flex: 'none' }}>{row.stock}</Box>
+            <Box sx={{ fontSize: 12, color: 'text.secondary', flex: 'none' }}>{row.stock}</Box>
           </ButtonBase>
         );
       })}
@@ -82,7 +85,7 @@ export function ItemSearchResults({ items, onSelect, describe = describeItem }: 
 
 function DataPill({ label, value }: { label: string; value: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 12, color: '#64748B' }}>
+    <Box component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
       {label}: {value}
     </Box>
   );
@@ -106,7 +109,14 @@ export function ProductCard({ item }: { item: JsonMap }) {
   return (
     <Box
       data-testid="wms-product-card"
-      sx={{ p: 1.5, mb: 1.25, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      sx={{
+        p: 1.5,
+        mb: 1.25,
+        borderRadius: '12px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box sx={{ flex: 1, fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
@@ -120,8 +130,8 @@ export function ProductCard({ item }: { item: JsonMap }) {
             borderRadius: '999px',
             fontSize: 12,
             fontWeight: 700,
-            color: WmsColors.accent,
-            bgcolor: withOpacity(WmsColors.accent, 0.12),
+            color: ink('green'),
+            bgcolor: wash('green', 0.12),
           }}
         >
           Stock: {itemStockText(item)}
@@ -166,14 +176,14 @@ export function BranchDropdown({
       inputProps={{ 'aria-label': 'Destination branch' }}
       renderValue={(id) =>
         id === '' ? (
-          <Box component="span" sx={{ color: '#94A3B8' }}>
+          <Box component="span" sx={{ color: 'text.secondary' }}>
             Select destination branch
           </Box>
         ) : (
           firstText(branches[ids.indexOf(id)] ?? {}, ['name']) || 'Branch'
         )
       }
-      sx={{ mb: 1.25, bgcolor: '#FFFFFF', borderRadius: '12px' }}
+      sx={{ mb: 1.25, bgcolor: 'background.paper', borderRadius: '12px' }}
     >
       {branches.map((branch, index) => (
         <MenuItem key={index} value={ids[index]} sx={oneLine}>

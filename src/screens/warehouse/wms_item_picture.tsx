@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { WmsColors, withOpacity } from './wms_look';
+import { ink, wash } from '../../core/theme/ink';
 
 const firstLetter = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
@@ -27,7 +27,7 @@ export function ItemPicture({
         flex: 'none',
         overflow: 'hidden',
         borderRadius: '10px',
-        bgcolor: withOpacity(WmsColors.accent, 0.12),
+        bgcolor: wash('green', 0.12),
       }}
     >
       {(!showImage || !loaded) && (
@@ -41,7 +41,7 @@ export function ItemPicture({
             justifyContent: 'center',
             fontSize,
             fontWeight: 800,
-            color: WmsColors.accent,
+            color: ink('green'),
           }}
         >
           {firstLetter(name)}

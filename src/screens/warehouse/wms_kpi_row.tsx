@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
+import { ink } from '../../core/theme/ink';
 import type { JsonMap } from '../../core/utils';
 import { RETRY_TEXT, SavedDataBanner, couldNotLoadText } from '../../widgets/load_failed_state';
 import { kpiValue } from './wms_insight_rules';
@@ -28,7 +29,7 @@ export function KpiRow({ overview, isLoading, failure = null, onRetry = () => un
   if (isLoading && overview === null) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+        <CircularProgress size={24} sx={{ color: ink('green') }} />
       </Box>
     );
   }
@@ -45,12 +46,18 @@ export function KpiRow({ overview, isLoading, failure = null, onRetry = () => un
             <Box
               key={label}
               data-testid={`wms-kpi-${label}`}
-              sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0', p: 1 }}
+              sx={{
+                bgcolor: 'background.paper',
+                borderRadius: '12px',
+                border: '1px solid',
+                borderColor: 'divider',
+                p: 1,
+              }}
             >
               <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
                 {kpiValue(overview, key)}
               </Box>
-              <Box sx={{ fontSize: 11, color: '#64748B' }}>{label}</Box>
+              <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Box>
             </Box>
           ))}
         </Box>
@@ -58,7 +65,7 @@ export function KpiRow({ overview, isLoading, failure = null, onRetry = () => un
           <Box
             role="status"
             data-testid="wms-kpi-failed"
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, fontSize: 12, color: '#475569' }}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, fontSize: 12, color: 'text.secondary' }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>{`${couldNotLoadText('the figures')} · ${failure}`}</Box>
             <Button size="small" onClick={onRetry}>

@@ -5,8 +5,9 @@ import Box from '@mui/material/Box';
 import { readTextOf, type JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
 import { labelCode, labelRoute, printerLine } from './wms_count_rules';
-import { WmsColors, withOpacity } from './wms_look';
 import { PORT_STATE_TEXTS, useSerialPortState } from '../../widgets/serial_printer_port_row';
+import { ink } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 const dash = (label: JsonMap, key: string | string[]) => readTextOf(label, key, '') || '-';
 
@@ -22,13 +23,20 @@ export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: bool
   return (
     <Box
       data-testid="wms-label-preview"
-      sx={{ m: 2, p: 2, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      sx={{
+        m: 2,
+        p: 2,
+        borderRadius: '12px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ fontWeight: 800, fontSize: 18, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
         {title}
       </Box>
       {lines.map((line) => (
-        <Box key={line} sx={{ fontSize: 14, color: '#334155', whiteSpace: 'pre-wrap' }}>
+        <Box key={line} sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
           {line}
         </Box>
       ))}
@@ -39,7 +47,7 @@ export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: bool
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: '#E2E8F0',
+          bgcolor: 'divider',
           borderRadius: '8px',
           fontFamily: 'monospace',
           fontWeight: 700,
@@ -48,7 +56,9 @@ export function LabelPreviewCard({ label, shelf }: { label: JsonMap; shelf: bool
       >
         {labelCode(label)}
       </Box>
-      <Box sx={{ mt: 0.5, fontSize: 12, color: '#64748B', textAlign: 'center' }}>(PDF label preview)</Box>
+      <Box sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
+        (PDF label preview)
+      </Box>
     </Box>
   );
 }
@@ -63,7 +73,7 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
   const bluetooth = first !== undefined && labelRoute(first) === 'bluetooth';
   const port = useSerialPortState(bluetooth ? first.id : null).state;
   const ready = first !== undefined && (!bluetooth || port === null || port === 'connected');
-  const colour = ready ? WmsColors.accent : '#475569';
+  const colour: WmsTone = ready ? 'green' : 'slate';
   let title = 'No label printer connected';
   if (first !== undefined) title = ready ? 'Connected label printer' : 'Label printer not connected';
   return (
@@ -77,20 +87,25 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
         gap: 1.5,
         alignItems: 'center',
         borderRadius: '12px',
-        border: `1px solid ${withOpacity(colour, 0.4)}`,
-        bgcolor: ready ? withOpacity(colour, 0.08) : '#FFFFFF',
+        border: 1,
+        borderColor: toneWash(colour, 0.15),
+        bgcolor: ready ? toneWash(colour, 0.08) : 'background.paper',
       }}
     >
-      {ready ? <PrintRounded sx={{ color: colour }} /> : <PrintDisabledRounded sx={{ color: colour }} />}
+      {ready ? (
+        <PrintRounded sx={{ color: toneInk(colour, { large: true }) }} />
+      ) : (
+        <PrintDisabledRounded sx={{ color: toneInk(colour, { large: true }) }} />
+      )}
       <Box>
-        <Box sx={{ fontWeight: 700, color: ready ? '#047857' : WmsColors.dark }}>{title}</Box>
-        <Box sx={{ fontSize: 13, color: '#475569' }}>
+        <Box sx={{ fontWeight: 700, color: ready ? ink('emerald') : WmsColors.dark }}>{title}</Box>
+        <Box sx={{ fontSize: 13, color: 'text.secondary' }}>
           {first === undefined
             ? 'Use PDF print, or add a barcode/label printer in printer settings.'
             : printerLine(first)}
         </Box>
         {!ready && port !== null && port !== 'connected' && (
-          <Box sx={{ fontSize: 13, color: '#475569' }}>{PORT_STATE_TEXTS[port]}</Box>
+          <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{PORT_STATE_TEXTS[port]}</Box>
         )}
       </Box>
     </Box>

@@ -21,10 +21,11 @@ import { BinSearchSheet, itemName } from './wms_picker_sheets';
 import { activeLabelPrinters, binSubtitle, binTitle, readCopies, type PrinterLists } from './wms_count_rules';
 import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
 import { printConnected, printLabelPdf, type PrintOutcome } from './wms_label_printing';
-import { WmsColors } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 /** The label on screen and the key it was previewed with. */
 interface Shown {
@@ -87,7 +88,7 @@ function PrintButtons({
       <WmsButton
         icon={<PictureAsPdfRounded />}
         label="Print / Share PDF"
-        color={WmsColors.dark}
+        color="text"
         busy={busy}
         onPressed={onPdf}
       />
@@ -148,10 +149,11 @@ function ChoiceRow({ icon, onTap, children }: { icon: ReactNode; onTap: () => vo
         mb: 1,
         textAlign: 'left',
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         color: WmsColors.dark,
-        border: '1px solid #E2E8F0',
-        '& > svg': { color: WmsColors.accent },
+        border: '1px solid',
+        borderColor: 'divider',
+        '& > svg': { color: ink('green') },
       }}
     >
       {icon}
@@ -297,13 +299,13 @@ export function WmsPrintItemLabelsScreen() {
                       >
                         {itemName(item)}
                       </Box>
-                      <Box sx={{ fontSize: 13, color: '#64748B' }}>{line}</Box>
+                      <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{line}</Box>
                     </Box>
                     <Box sx={{ textAlign: 'right' }}>
                       <Box sx={{ fontWeight: 700 }}>
                         {valueText(pick(item, ['stock', 'qty_on_hand']) ?? 0)}
                       </Box>
-                      <Box sx={{ fontSize: 11, color: '#64748B' }}>stock</Box>
+                      <Box sx={{ fontSize: 11, color: 'text.secondary' }}>stock</Box>
                     </Box>
                   </ChoiceRow>
                 );
@@ -311,7 +313,7 @@ export function WmsPrintItemLabelsScreen() {
             </Box>
           )}
           {label === null && matches.length === 0 && searchText.trim().length >= 2 && !view.busy && (
-            <Box sx={{ px: 3, py: 2, fontSize: 13, color: '#64748B' }}>
+            <Box sx={{ px: 3, py: 2, fontSize: 13, color: 'text.secondary' }}>
               Type a few letters, SKU, or barcode. Matching stock items will appear here.
             </Box>
           )}
@@ -331,7 +333,7 @@ export function WmsPrintItemLabelsScreen() {
                   value={copiesText}
                   onChange={(event) => setCopiesText(event.target.value)}
                   slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-                  sx={{ width: 140, bgcolor: '#FFFFFF' }}
+                  sx={{ width: 140, bgcolor: 'background.paper' }}
                 />
               </Box>
             </LabelPrintPanel>
@@ -422,7 +424,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
             <WmsButton
               icon={<SearchRounded />}
               label="Search shelf / bin"
-              color="#64748B"
+              color="slate"
               onPressed={() => void _pickBinFromSheet()}
             />
           </Box>
@@ -434,7 +436,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
                   <CircularProgress size={22} />
                 </Box>
               ) : bins.length === 0 ? (
-                <Box sx={{ py: 2, fontSize: 13, color: '#64748B' }}>
+                <Box sx={{ py: 2, fontSize: 13, color: 'text.secondary' }}>
                   No backend shelf/bin locations loaded yet. Pull to refresh or create shelves in backend.
                 </Box>
               ) : (
@@ -454,7 +456,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
                       >
                         <Box sx={{ flex: 1, minWidth: 0 }}>
                           <Box sx={{ fontWeight: 600 }}>{title === '' ? 'Shelf' : title}</Box>
-                          {sub !== '' && <Box sx={{ fontSize: 13, color: '#64748B' }}>{sub}</Box>}
+                          {sub !== '' && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{sub}</Box>}
                         </Box>
                       </ChoiceRow>
                     );

@@ -1,38 +1,51 @@
 import { describe, expect, it } from 'vitest';
+import { AppTheme } from '../../core/theme/app_theme';
+import { AppearanceSettings } from '../../core/theme/appearance_settings';
 import { contrastRatio, parseHex, WHITE } from '../../core/theme/color';
-import { WmsColors, withOpacity } from './wms_look';
+import { STOCK_STATUS_COLORS } from './wms_home_rules';
+import { _statusColor } from './wms_print_queue_rules';
+import { STOCK_LEVEL_COLORS, STOCK_MODES } from './wms_scan_rules';
+import { _color } from './wms_status_chip';
+import { priorityColor } from './wms_task_rules';
+import { toneFill, toneInk, toneWash, type WmsTone } from './wms_look';
 
-const argb = (color: string) => parseHex(color.slice(0, 7)) ?? 0;
-const PAGE = argb(WmsColors.page);
+const themes = (['light', 'dark'] as const).map((b) => AppTheme.build(AppearanceSettings.defaults, b));
+type Theme = (typeof themes)[number];
 
-/** The colour laid at `opacity` over the page, as a badge's fill shows it. */
-function over(color: string, opacity: number): number {
-  const [top, bottom] = [argb(color), PAGE];
-  const mix = (shift: number) =>
-    Math.round(((top >>> shift) & 0xff) * opacity + ((bottom >>> shift) & 0xff) * (1 - opacity));
-  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+/** What sx makes of a value: a theme path read from the palette, a chooser run on the theme. */
+function resolve(value: string | ((t: Theme) => string), theme: Theme): string {
+  if (typeof value === 'function') return value(theme);
+  const [group, key] = value.split('.') as [keyof Theme['palette'], string];
+  return (theme.palette[group] as unknown as Record<string, string>)[key];
 }
 
-describe('the warehouse colours', () => {
-  // Each is text on the page, text on its own 12–15% badge fill, and the fill under white button text.
-  it.each([
-    ['accent', WmsColors.accent],
-    ['grey', WmsColors.grey],
-    ['open', WmsColors.open],
-  ])('%s reads 4.5:1 on the page, on its badge tint and under white', (_, color) => {
-    expect(contrastRatio(argb(color), PAGE)).toBeGreaterThanOrEqual(4.5);
-    for (const tint of [0.12, 0.15])
-      expect(contrastRatio(argb(color), over(color, tint))).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(argb(color), WHITE)).toBeGreaterThanOrEqual(4.5);
-  });
+/** Every tone the warehouse's rules hand its screens. */
+const TONES: readonly WmsTone[] = [
+  ...Object.values(STOCK_STATUS_COLORS),
+  ...Object.values(STOCK_LEVEL_COLORS),
+  ...Object.values(STOCK_MODES).map((mode) => mode.accent),
+  ...['open', 'in_progress', 'done', 'cancelled', 'other'].map(_color),
+  ...['urgent', 'high', 'low', 'normal'].map(priorityColor),
+  ...['printed', 'failed', 'retrying', 'cancelled', 'pending'].map(_statusColor),
+];
 
-  it('keeps the brand green a green', () => {
-    const [r, g, b] = [16, 8, 0].map((s) => (argb(WmsColors.accent) >>> s) & 0xff) as [
-      number,
-      number,
-      number,
-    ];
-    expect(g).toBeGreaterThan(r + b);
-    expect(withOpacity(WmsColors.accent, 0.12)).toMatch(/^#[0-9A-F]{6}1F$/);
+describe('the warehouse tones', () => {
+  it.each(themes.map((t) => [t.palette.mode, t] as const))(
+    'each reads 4.5:1 on the cards and page of the %s theme, and its fill carries white text',
+    (_mode, theme) => {
+      const { paper, default: page } = theme.palette.background;
+      for (const tone of new Set(TONES)) {
+        const ink = parseHex(resolve(toneInk(tone), theme))!;
+        for (const surface of [paper, page])
+          expect(contrastRatio(ink, parseHex(surface)!)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(WHITE, parseHex(resolve(toneFill(tone), theme))!)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it("keeps the body ink's marks apart from the hues: a theme path, not a shade of its own", () => {
+    expect(toneInk('text')).toBe('text.primary');
+    expect(toneWash('text')).toBe('action.selected');
+    expect(typeof toneInk('green')).toBe('function');
   });
 });

@@ -1,41 +1,30 @@
-// The one look of the warehouse screens.
-import { BrandColors } from '../../core/theme/brand_colors';
-import { inkOnEvery } from '../../core/theme/shades';
-
-const PAGE = '#F8FAFC';
-
-/** The tint of a colour that chips and badges lay under its own text. */
-const BADGE_TINT = 0.15;
-
-/**
- * A colour at the shade that reads 4.5:1 as text on the page, on its own pale tint and under white text;
- * the warehouse keeps its light look in both themes, so one shade serves.
- */
-const readable = (color: string) => inkOnEvery(color, [PAGE], { tint: BADGE_TINT });
+// The one look of the warehouse screens: theme paths for the page, cards and body text, and a named hue (or
+// the body ink itself) for every mark of meaning, its shade chosen by the look it is drawn in.
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 export const WmsColors = {
-  page: PAGE,
-  /** The brand green. */
-  accent: readable(BrandColors.green),
-  dark: '#0F172A',
-  grey: readable('#9E9E9E'),
-  /** Open, pending and draft records: a blue that reads apart from black, the accent and grey. */
-  open: readable('#2563EB'),
+  /** The pale page under the white cards. */
+  page: 'background.default',
+  /** The body ink. */
+  dark: 'text.primary',
 } as const;
 
-/** The colour at an opacity (0 to 1), as #RRGGBBAA. */
-export function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return `${hex}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
-}
-
 /**
- * The shade of a warehouse colour that text and icons take on the light page, also where they sit on a fill
- * of their own colour at `tint` opacity: the hue stays, a pale grey or green darkens until it reads.
+ * The colour of a warehouse mark (a status, a stock level, a tile): a named hue, or `'text'`, the body ink,
+ * for the marks told apart by their words alone (out of stock, damaged, cancelled).
  */
-export function wmsInk(color: string, tint = 0): string {
-  return inkOnEvery(color, [PAGE], { tint });
-}
+export type WmsTone = Hue | 'text';
+
+/** A tone as text, an icon or a line; `large` for large text, a lone icon or a border (3:1). */
+export const toneInk = (tone: WmsTone, options?: { large?: boolean }) =>
+  tone === 'text' ? WmsColors.dark : ink(tone, options);
+
+/** A tone's pale wash under its own `toneInk` (a chip, a badge, a selected row). */
+export const toneWash = (tone: WmsTone, alpha = 0.12) =>
+  tone === 'text' ? 'action.selected' : wash(tone, alpha);
+
+/** A tone as a fill under 'common.white' text; the body ink fills as slate, which stays dark in both themes. */
+export const toneFill = (tone: WmsTone) => fill(tone === 'text' ? 'slate' : tone);
 
 /** The white bar that stays at the top while a warehouse page scrolls. */
 export const WMS_HEADER_SX = {
@@ -44,7 +33,7 @@ export const WMS_HEADER_SX = {
   gap: 0.5,
   minHeight: 56,
   px: 1,
-  bgcolor: '#FFFFFF',
+  bgcolor: 'background.paper',
   position: 'sticky',
   top: 0,
   zIndex: 2,

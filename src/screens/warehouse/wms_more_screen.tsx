@@ -18,19 +18,17 @@ import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action
 import { WmsFindLocationScreen } from './features/wms_find_location_screen';
 import { WmsPutAwayScreen } from './features/wms_put_away_screen';
 import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
-import { WmsColors, withOpacity } from './wms_look';
 import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
 import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
 import { WmsReceiveScreen } from './wms_receive_screen';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
-
-/** A tile's subtitle: the slate one step deeper, so it still reads while the tile is pressed. */
-const SUBTITLE = '#475569';
+import { ink, wash, type Hue } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export interface MoreItem {
   icon: ReactNode;
-  color: string;
+  color: Hue;
   title: string;
   subtitle: string;
 }
@@ -40,55 +38,55 @@ export const SWITCH_BUSINESS_MODE = 'Switch Business Mode';
 export const MORE_ITEMS: readonly MoreItem[] = [
   {
     icon: <LabelRounded />,
-    color: '#7C3AED',
+    color: 'violet',
     title: 'Print Item Labels',
     subtitle: 'Print barcodes for products',
   },
   {
     icon: <ShelvesIcon />,
-    color: '#9333EA',
+    color: 'purple',
     title: 'Print Shelf Labels',
     subtitle: 'Print bin / location labels',
   },
   {
     icon: <InventoryRounded />,
-    color: '#EA580C',
+    color: 'orange',
     title: 'Pack Orders',
     subtitle: 'Process packing for orders',
   },
   {
     icon: <ShoppingBasketRounded />,
-    color: '#D97706',
+    color: 'amber',
     title: 'Pick Orders',
     subtitle: 'Pick items for shipment',
   },
   {
     icon: <Inventory2Rounded />,
-    color: '#0D9488',
+    color: 'teal',
     title: 'Put Away',
     subtitle: 'Assign scanned items to bins',
   },
   {
     icon: <MoveToInboxRounded />,
-    color: WmsColors.accent,
+    color: 'green',
     title: 'Receive Goods',
     subtitle: 'Record incoming stock',
   },
   {
     icon: <LocationOnRounded />,
-    color: '#2563EB',
+    color: 'blue',
     title: 'Find Location',
     subtitle: 'Navigate to a bin location',
   },
   {
     icon: <SettingsInputAntennaRounded />,
-    color: '#475569',
+    color: 'slate',
     title: 'Scanner Settings',
     subtitle: 'Configure Zebra DataWedge',
   },
   {
     icon: <SwapHorizRounded />,
-    color: '#64748B',
+    color: 'slate',
     title: SWITCH_BUSINESS_MODE,
     subtitle: 'Go back to the business picker',
   },
@@ -127,17 +125,17 @@ function MoreRow({ entry, onTap }: { entry: MoreItem; onTap: () => void }) {
           borderRadius: '10px',
           display: 'grid',
           placeItems: 'center',
-          color: entry.color,
-          bgcolor: withOpacity(entry.color, 0.1),
+          color: ink(entry.color),
+          bgcolor: wash(entry.color, 0.1),
         }}
       >
         {entry.icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, fontSize: 15, color: WmsColors.dark }}>{entry.title}</Box>
-        <Box sx={{ fontSize: 12, color: SUBTITLE }}>{entry.subtitle}</Box>
+        <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{entry.subtitle}</Box>
       </Box>
-      <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+      <ChevronRightRounded sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }
@@ -158,10 +156,16 @@ export function WmsMoreScreen() {
       title="More"
       testId="wms-more-screen"
       body={
-        <Box component="nav" aria-label="More" sx={{ bgcolor: '#FFFFFF', borderBottom: '1px solid #E2E8F0' }}>
+        <Box
+          component="nav"
+          aria-label="More"
+          sx={{ bgcolor: 'background.paper', borderBottom: '1px solid', borderColor: 'divider' }}
+        >
           {MORE_ITEMS.map((entry, index) => (
             <Box key={entry.title}>
-              {index > 0 && <Box role="separator" sx={{ ml: '72px', borderTop: '1px solid #EEF2F6' }} />}
+              {index > 0 && (
+                <Box role="separator" sx={{ ml: '72px', borderTop: '1px solid', borderColor: 'divider' }} />
+              )}
               <MoreRow entry={entry} onTap={() => onTap(entry.title)} />
             </Box>
           ))}

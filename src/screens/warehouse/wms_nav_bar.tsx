@@ -6,7 +6,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { WmsColors } from './wms_look';
+import { fill, ink } from '../../core/theme/ink';
 
 export const WMS_TABS: readonly { label: string; icon: ReactNode }[] = [
   { label: 'Home', icon: <HomeRounded /> },
@@ -31,14 +31,15 @@ export function WmsNavBar({ currentIndex, pendingCount, onTap }: WmsNavBarProps)
         display: 'flex',
         height: 'calc(68px + env(safe-area-inset-bottom, 0px))',
         pb: 'env(safe-area-inset-bottom, 0px)',
-        bgcolor: '#FFFFFF',
-        borderTop: '1px solid #E2E8F0',
+        bgcolor: 'background.paper',
+        borderTop: '1px solid',
+        borderColor: 'divider',
         flexShrink: 0,
       }}
     >
       {WMS_TABS.map((tab, index) => {
         const selected = index === currentIndex;
-        const colour = selected ? WmsColors.accent : '#64748B';
+        const colour = selected ? ink('green') : 'text.secondary';
         return (
           <ButtonBase
             key={tab.label}
@@ -67,8 +68,8 @@ export function WmsNavBar({ currentIndex, pendingCount, onTap }: WmsNavBarProps)
                     height: 16,
                     px: 0.5,
                     borderRadius: 8,
-                    bgcolor: '#DC2626',
-                    color: '#FFFFFF',
+                    bgcolor: fill('red'),
+                    color: 'common.white',
                     fontSize: 10,
                     fontWeight: 700,
                     lineHeight: '16px',

@@ -11,7 +11,6 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useRead, useSubmitLock } from '../../toolkit';
 import { confirmDiscardQueued } from '../../widgets/discard_queued_dialog';
 import { FeedbackBanner, InfoBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
-import { WmsColors } from './wms_look';
 import { pendingCard, summaryText, waitingText } from './wms_offline_sync_rules';
 import { WmsScaffold } from './wms_scaffold';
 
@@ -76,7 +75,7 @@ export function WmsOfflineSyncScreen() {
             label={syncing ? 'Syncing…' : 'Sync Now'}
             busy={syncing}
             disabled={empty}
-            color={empty ? WmsColors.grey : WmsColors.accent}
+            color={empty ? 'grey' : 'green'}
             onPressed={sync}
           />
           {result && <FeedbackBanner message={result.text} success={result.success} />}

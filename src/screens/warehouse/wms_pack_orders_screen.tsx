@@ -14,13 +14,14 @@ import { useEffect, useState } from 'react';
 import { readMapListLenient, readTextOf, type JsonMap, plural } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useNavigator, useWatch } from '../../toolkit';
-import { WmsColors } from './wms_look';
 import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
+import { fill, ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }) {
   const id = readTextOf(order, '_id');
@@ -33,20 +34,27 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
     alignItems: 'center',
     gap: 0.5,
     fontSize: 13,
-    color: '#475569',
+    color: 'text.secondary',
     '& svg': { fontSize: 16 },
   };
   return (
     <Box
       data-testid="pack-order-card"
-      sx={{ p: 1.5, mb: 1.25, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      sx={{
+        p: 1.5,
+        mb: 1.25,
+        borderRadius: '14px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
             {readTextOf(order, 'pack_ref') || id}
           </Box>
-          {customer !== '' && <Box sx={{ fontSize: 13, color: '#475569' }}>{customer}</Box>}
+          {customer !== '' && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{customer}</Box>}
         </Box>
         <WmsStatusChip status={status} />
       </Box>
@@ -74,7 +82,7 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
         disableElevation
         startIcon={<PlayArrowRounded />}
         onClick={onOpen}
-        sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: WmsColors.accent }}
+        sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: fill('green') }}
       >
         {status === 'open' ? 'Start Packing' : 'Continue'}
       </Button>
@@ -124,12 +132,13 @@ export function WmsPackOrdersScreen() {
               mx: 2,
               mt: 1.5,
               px: 1.5,
-              bgcolor: '#FFFFFF',
+              bgcolor: 'background.paper',
               borderRadius: '12px',
-              border: '1px solid #E2E8F0',
+              border: '1px solid',
+              borderColor: 'divider',
             }}
           >
-            <SearchRounded sx={{ color: WmsColors.grey }} />
+            <SearchRounded sx={{ color: ink('grey') }} />
             <InputBase
               value={search}
               placeholder="Search or scan order number"
@@ -142,7 +151,7 @@ export function WmsPackOrdersScreen() {
             label="Pack order stage"
             filters={PACK_FILTERS}
             chosen={filter}
-            chosenColor="#616161"
+            chosenColor="grey"
             onChoose={setFilter}
           />
           <PullToRefresh onRefresh={() => warehouse.loadPackOrders()} testId="wms-pack-orders-list">

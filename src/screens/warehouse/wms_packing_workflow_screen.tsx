@@ -37,7 +37,6 @@ import {
   useWatch,
 } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
-import { WmsColors } from './wms_look';
 import {
   EDITABLE_STAGES,
   deliveryLabelFields,
@@ -56,6 +55,8 @@ import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
 import { labelFailureText } from './wms_label_printing';
 import { userMessage } from '../../services/api/user_message';
+import { fill, ink } from '../../core/theme/ink';
+import { toneFill, toneInk, WmsColors, type WmsTone } from './wms_look';
 
 const PACKAGE_TYPES = ['bag', 'box', 'carton', 'pallet'];
 const DELIVERY_METHODS = ['delivery', 'pickup', 'cashier'];
@@ -66,12 +67,15 @@ interface Message {
   success: boolean;
 }
 
-const LINE_LOOKS: Record<string, { colour: string; icon: React.ReactNode }> = {
-  packed: { colour: WmsColors.accent, icon: <CheckCircleRounded fontSize="small" /> },
-  extra: { colour: '#B45309', icon: <WarningAmberRounded fontSize="small" /> },
-  damaged: { colour: '#000000', icon: <ReportProblemRounded fontSize="small" /> },
+const LINE_LOOKS: Record<string, { colour: WmsTone; icon: React.ReactNode }> = {
+  packed: { colour: 'green', icon: <CheckCircleRounded fontSize="small" /> },
+  extra: { colour: 'amber', icon: <WarningAmberRounded fontSize="small" /> },
+  damaged: { colour: 'text', icon: <ReportProblemRounded fontSize="small" /> },
 };
-const PENDING_LOOK = { colour: WmsColors.grey, icon: <RadioButtonUncheckedRounded fontSize="small" /> };
+const PENDING_LOOK: { colour: WmsTone; icon: React.ReactNode } = {
+  colour: 'grey',
+  icon: <RadioButtonUncheckedRounded fontSize="small" />,
+};
 
 function PackLineRow({ line }: { line: JsonMap }) {
   const look = LINE_LOOKS[readTextOf(line, 'status')] ?? PENDING_LOOK;
@@ -80,13 +84,22 @@ function PackLineRow({ line }: { line: JsonMap }) {
     <Box
       data-testid="pack-line-row"
       data-status={readTextOf(line, 'status') || 'pending'}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, borderBottom: '1px solid #F1F5F9' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        py: 1,
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+      }}
     >
-      <Box sx={{ display: 'flex', color: look.colour }}>{look.icon}</Box>
+      <Box sx={{ display: 'flex', color: toneInk(look.colour) }}>{look.icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: WmsColors.dark }}>
         {readTextOf(line, 'product_name', 'Item') || 'Item'}
       </Box>
-      <Box sx={{ fontWeight: 800, color: look.colour }}>{`${qty('packed_qty')}/${qty('required_qty')}`}</Box>
+      <Box
+        sx={{ fontWeight: 800, color: toneInk(look.colour) }}
+      >{`${qty('packed_qty')}/${qty('required_qty')}`}</Box>
     </Box>
   );
 }
@@ -129,7 +142,7 @@ function PartialPackDialog({
         <Button onClick={() => close()}>Cancel</Button>
         <Button
           variant="contained"
-          sx={{ bgcolor: WmsColors.accent }}
+          sx={{ bgcolor: fill('green') }}
           onClick={() => close({ approved: manager && approved, approverName: name.trim() })}
         >
           Continue
@@ -172,7 +185,7 @@ function ChoiceChips({
               textTransform: 'none',
               borderRadius: '999px',
               cursor: enabled ? 'pointer' : 'default',
-              ...(on ? { bgcolor: WmsColors.accent } : { color: WmsColors.dark, borderColor: '#CBD5E1' }),
+              ...(on ? { bgcolor: fill('green') } : { color: WmsColors.dark, borderColor: 'divider' }),
             }}
           >
             {capitalised(v)}
@@ -352,7 +365,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
   else if (order === null)
     body = (
       <Box data-testid="wms-order-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
       </Box>
     );
   else
@@ -371,7 +384,15 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
         {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
         <Box>
           <SectionTitle text="ITEMS" />
-          <Box sx={{ px: 1.5, bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E2E8F0' }}>
+          <Box
+            sx={{
+              px: 1.5,
+              bgcolor: 'background.paper',
+              borderRadius: '12px',
+              border: '1px solid',
+              borderColor: 'divider',
+            }}
+          >
             {packLines(order).map((line, i) => (
               <PackLineRow key={`${readTextOf(line, '_id')}-${i}`} line={line} />
             ))}
@@ -408,7 +429,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
             label="Save Package Details"
             busy={saving}
             onPressed={savePackage}
-            color={WmsColors.dark}
+            color="text"
           />
         )}
         <WmsOutlinedActions
@@ -436,7 +457,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
                   disableElevation
                   disabled={dispatching}
                   onClick={() => dispatch(route)}
-                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: WmsColors.dark }}
+                  sx={{ textTransform: 'none', fontWeight: 700, bgcolor: toneFill('text') }}
                 >
                   {capitalised(route)}
                 </Button>
@@ -457,7 +478,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
             variant="determinate"
             value={packProgress(order) * 100}
             aria-label="Packed"
-            sx={{ height: 3, bgcolor: '#E2E8F0', '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent } }}
+            sx={{ height: 3, bgcolor: 'divider', '& .MuiLinearProgress-bar': { bgcolor: fill('green') } }}
           />
           {body}
         </>

@@ -31,15 +31,16 @@ import {
   useWatch,
 } from '../../toolkit';
 import { WmsButton } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
 import { PICK_FILTERS, dueTimeText, lineQuantity, type PickFilter } from './wms_pick_rules';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
+import { fill, ink } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
-const PRIORITY_COLOURS: Record<string, string> = { urgent: '#000000', high: '#424242', low: '#757575' };
+const PRIORITY_COLOURS: Record<string, WmsTone> = { urgent: 'text', high: 'slate', low: 'grey' };
 
 function MiniStat({ icon, text }: { icon: ReactNode; text: string }) {
   return (
@@ -53,7 +54,7 @@ function MiniStat({ icon, text }: { icon: ReactNode; text: string }) {
         color: WmsColors.dark,
       }}
     >
-      <Box sx={{ display: 'flex', color: WmsColors.grey, '& svg': { fontSize: 16 } }}>{icon}</Box>
+      <Box sx={{ display: 'flex', color: ink('grey'), '& svg': { fontSize: 16 } }}>{icon}</Box>
       {text}
     </Box>
   );
@@ -64,7 +65,7 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
   const title = readTextOf(order, 'pick_ref', id) || id;
   const customer = readTextOf(order, 'customer_name');
   const priority = readTextOf(order, 'priority', 'normal');
-  const colour = PRIORITY_COLOURS[priority] ?? WmsColors.grey;
+  const colour = PRIORITY_COLOURS[priority] ?? 'grey';
   const lines = readMapListLenient(order, 'lines');
   const picked = lines.filter((l) => l.status === 'picked').length;
   const due = dueTimeText(order.due_at);
@@ -72,12 +73,19 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
   return (
     <Box
       data-testid="pick-order-card"
-      sx={{ p: 1.5, mb: 1.25, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      sx={{
+        p: 1.5,
+        mb: 1.25,
+        borderRadius: '14px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{title}</Box>
-          {customer !== '' && <Box sx={{ fontSize: 13, color: '#475569' }}>{customer}</Box>}
+          {customer !== '' && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{customer}</Box>}
         </Box>
         <Box
           sx={{
@@ -86,8 +94,8 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
             borderRadius: '6px',
             fontSize: 10,
             fontWeight: 800,
-            color: colour,
-            bgcolor: withOpacity(colour, 0.12),
+            color: toneInk(colour),
+            bgcolor: toneWash(colour, 0.12),
           }}
         >
           {priority.toUpperCase()}
@@ -100,7 +108,14 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
       </Box>
       {assigned !== '' && (
         <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, fontSize: 13, color: '#475569' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            mt: 0.75,
+            fontSize: 13,
+            color: 'text.secondary',
+          }}
         >
           <PersonOutlineRounded sx={{ fontSize: 16 }} />
           {assigned}
@@ -115,7 +130,7 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
           disableElevation
           startIcon={<PlayArrowRounded />}
           onClick={onStart}
-          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: WmsColors.accent }}
+          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: fill('green') }}
         >
           Start Picking
         </Button>
@@ -227,7 +242,7 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
         value={customer}
         onChange={(e) => setCustomer(e.target.value)}
       />
-      <Box sx={{ fontSize: 13, fontWeight: 700, color: '#475569' }}>Priority</Box>
+      <Box sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>Priority</Box>
       <Box role="radiogroup" aria-label="Priority" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {PRIORITIES.map((p) => (
           <Button
@@ -242,8 +257,8 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
               textTransform: 'none',
               borderRadius: '999px',
               ...(p === priority
-                ? { bgcolor: WmsColors.accent }
-                : { color: WmsColors.dark, borderColor: '#CBD5E1' }),
+                ? { bgcolor: fill('green') }
+                : { color: WmsColors.dark, borderColor: 'divider' }),
             }}
           >
             {p}
@@ -257,10 +272,11 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
           gap: 1,
           px: 1.5,
           borderRadius: '10px',
-          border: '1px solid #CBD5E1',
+          border: '1px solid',
+          borderColor: 'divider',
         }}
       >
-        <SearchRounded sx={{ color: WmsColors.grey }} />
+        <SearchRounded sx={{ color: ink('grey') }} />
         <InputBase
           value={query}
           placeholder="Search item by name, SKU, barcode"
@@ -272,7 +288,13 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
       {results.length > 0 && (
         <Box
           data-testid="pick-search-results"
-          sx={{ maxHeight: 180, overflowY: 'auto', border: '1px solid #E2E8F0', borderRadius: '10px' }}
+          sx={{
+            maxHeight: 180,
+            overflowY: 'auto',
+            border: '1px solid',
+            borderColor: 'divider',
+            borderRadius: '10px',
+          }}
         >
           {results.map((item, i) => (
             <Box
@@ -286,8 +308,9 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
                 textAlign: 'left',
                 p: 1,
                 border: 0,
-                borderBottom: '1px solid #F1F5F9',
-                bgcolor: '#FFFFFF',
+                borderBottom: '1px solid',
+                borderColor: 'divider',
+                bgcolor: 'background.paper',
                 cursor: 'pointer',
                 font: 'inherit',
               }}
@@ -295,14 +318,14 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
               <Box sx={{ fontWeight: 600 }}>
                 {readTextOf(item, ['name', 'product_name'], 'Item') || 'Item'}
               </Box>
-              <Box sx={{ fontSize: 12, color: '#64748B' }}>{readTextOf(item, 'sku')}</Box>
+              <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{readTextOf(item, 'sku')}</Box>
             </Box>
           ))}
         </Box>
       )}
       {lines.length > 0 && (
         <Box>
-          <Box sx={{ fontSize: 13, fontWeight: 700, color: '#475569', mb: 0.5 }}>Items</Box>
+          <Box sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary', mb: 0.5 }}>Items</Box>
           {lines.map((line) => (
             <Box
               key={line.product_id}
@@ -330,7 +353,7 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
                 onChange={(e) =>
                   setLines(lines.map((l) => (l === line ? { ...l, qtyText: e.target.value } : l)))
                 }
-                sx={{ width: 64, px: 1, border: '1px solid #CBD5E1', borderRadius: '8px' }}
+                sx={{ width: 64, px: 1, border: '1px solid', borderColor: 'divider', borderRadius: '8px' }}
               />
               <IconButton
                 aria-label={`Remove ${line.product_name}`}
@@ -343,7 +366,7 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
         </Box>
       )}
       {error !== null && (
-        <Box role="alert" sx={{ fontSize: 12, color: '#000000' }}>
+        <Box role="alert" sx={{ fontSize: 12, color: 'text.primary' }}>
           {error}
         </Box>
       )}
@@ -415,7 +438,7 @@ export function WmsPickOrdersScreen() {
               pr: 1,
               fontSize: 12,
               fontWeight: 700,
-              color: scannerOn ? WmsColors.accent : WmsColors.grey,
+              color: scannerOn ? ink('green') : ink('grey'),
             }}
           >
             <QrCodeScannerRounded fontSize="small" />
@@ -427,7 +450,7 @@ export function WmsPickOrdersScreen() {
         <Fab
           variant="extended"
           onClick={openCreate}
-          sx={{ bgcolor: WmsColors.accent, color: '#FFFFFF', textTransform: 'none', fontWeight: 700 }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', textTransform: 'none', fontWeight: 700 }}
         >
           <AddRounded sx={{ mr: 0.5 }} />
           New Pick Order
@@ -436,13 +459,13 @@ export function WmsPickOrdersScreen() {
       body={
         <Box sx={{ pb: 10 }}>
           {warehouseName !== '' && (
-            <Box sx={{ px: 2, pt: 0.5, fontSize: 12, color: WmsColors.grey }}>{warehouseName}</Box>
+            <Box sx={{ px: 2, pt: 0.5, fontSize: 12, color: ink('grey') }}>{warehouseName}</Box>
           )}
           <FilterPillTabs
             label="Pick order status"
             filters={PICK_FILTERS}
             chosen={filter}
-            chosenColor="#000000"
+            chosenColor="text"
             onChoose={choose}
           />
           <PullToRefresh onRefresh={() => load(filter)} testId="wms-pick-orders-list">

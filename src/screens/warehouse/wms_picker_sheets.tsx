@@ -14,6 +14,7 @@ import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useRead } from '../../toolkit';
 import { binSubtitle, binTitle, matchBins } from './wms_count_rules';
+import { ink } from '../../core/theme/ink';
 import { ItemSearchFailed } from './wms_item_parts';
 import { WmsColors } from './wms_look';
 
@@ -32,7 +33,7 @@ function SheetHeader({
         <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 700, color: WmsColors.dark }}>
           {title}
         </Box>
-        {subtitle !== undefined && <Box sx={{ fontSize: 13, color: '#64748B' }}>{subtitle}</Box>}
+        {subtitle !== undefined && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Box>}
       </Box>
       <IconButton aria-label="Close" onClick={onClose}>
         <CloseRounded />
@@ -60,10 +61,11 @@ function SheetSearch({
         gap: 1,
         px: 1.5,
         borderRadius: '12px',
-        border: '1px solid #CBD5E1',
+        border: '1px solid',
+        borderColor: 'divider',
       }}
     >
-      <SearchRounded sx={{ color: '#64748B' }} />
+      <SearchRounded sx={{ color: 'text.secondary' }} />
       <InputBase
         autoFocus
         value={value}
@@ -78,8 +80,8 @@ function SheetSearch({
 
 function EmptyState({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>
-      <Box sx={{ color: '#CBD5E1', '& svg': { fontSize: 48 } }}>{icon}</Box>
+    <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
+      <Box sx={{ color: 'text.disabled', '& svg': { fontSize: 48 } }}>{icon}</Box>
       <Box sx={{ mt: 1 }}>{text}</Box>
     </Box>
   );
@@ -159,16 +161,16 @@ export function ItemPickerSheet({ title, close }: { title: string; close: (item?
                 textAlign: 'left',
               }}
             >
-              <Inventory2Rounded sx={{ color: WmsColors.accent }} />
+              <Inventory2Rounded sx={{ color: ink('green') }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box
                   sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                 >
                   {itemName(item)}
                 </Box>
-                <Box sx={{ fontSize: 13, color: '#64748B' }}>{line}</Box>
+                <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{line}</Box>
               </Box>
-              <AddRounded sx={{ color: WmsColors.accent }} />
+              <AddRounded sx={{ color: ink('green') }} />
             </ButtonBase>
           );
         })
@@ -209,10 +211,10 @@ export function BinSearchSheet({ bins, close }: { bins: readonly JsonMap[]; clos
                 textAlign: 'left',
               }}
             >
-              <ShelvesIcon sx={{ color: WmsColors.accent }} />
+              <ShelvesIcon sx={{ color: ink('green') }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 600 }}>{binTitle(bin, 'Bin')}</Box>
-                <Box sx={{ fontSize: 13, color: '#64748B' }}>{sub === '' ? 'Tap to select' : sub}</Box>
+                <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{sub === '' ? 'Tap to select' : sub}</Box>
               </Box>
             </ButtonBase>
           );

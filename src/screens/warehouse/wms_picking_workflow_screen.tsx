@@ -28,7 +28,6 @@ import {
 import { LocationNavCard } from './location_nav_card';
 import { useWmsScans } from './use_wms_scans';
 import { FeedbackBanner, WmsButton, WmsOutlinedActions } from './wms_form_parts';
-import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import {
   currentLine,
   issueQuantity,
@@ -47,6 +46,8 @@ import {
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { fill, ink } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 type IssueType = 'missing' | 'damaged' | 'shortage';
 const ISSUE_TITLES: Record<IssueType, string> = {
@@ -73,9 +74,10 @@ function ProductToPickCard({ line }: { line: JsonMap }) {
         gap: 1.5,
         p: 1.5,
         mb: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '14px',
-        border: '1px solid #E2E8F0',
+        border: '1px solid',
+        borderColor: 'divider',
       }}
     >
       <Box
@@ -101,15 +103,15 @@ function ProductToPickCard({ line }: { line: JsonMap }) {
             onError={() => setBroken(true)}
           />
         ) : (
-          <Inventory2Outlined sx={{ color: WmsColors.grey }} />
+          <Inventory2Outlined sx={{ color: ink('grey') }} />
         )}
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{name}</Box>
         <Box
-          sx={{ fontSize: 12, color: '#64748B' }}
+          sx={{ fontSize: 12, color: 'text.secondary' }}
         >{`SKU ${readTextOf(line, 'sku') || '-'}  ·  ${readTextOf(line, 'barcode')}`}</Box>
-        <Box sx={{ mt: 0.5, fontSize: 13, fontWeight: 700, color: '#047857' }}>
+        <Box sx={{ mt: 0.5, fontSize: 13, fontWeight: 700, color: ink('emerald') }}>
           {`Need ${readTextOf(line, 'required_qty')}  ·  Picked ${picked}`}
         </Box>
       </Box>
@@ -129,9 +131,9 @@ function AllDoneView({ onFinish, loading, busy }: { onFinish: () => void; loadin
         textAlign: 'center',
       }}
     >
-      <CheckCircleRounded sx={{ fontSize: 72, color: WmsColors.accent }} />
+      <CheckCircleRounded sx={{ fontSize: 72, color: ink('green') }} />
       <Box sx={{ fontSize: 20, fontWeight: 800, color: WmsColors.dark }}>All items handled</Box>
-      <Box sx={{ color: '#64748B' }}>Finish picking to send this order to packing.</Box>
+      <Box sx={{ color: 'text.secondary' }}>Finish picking to send this order to packing.</Box>
       <Box sx={{ width: '100%', maxWidth: 360 }}>
         <WmsButton
           icon={<DoneAllRounded />}
@@ -152,7 +154,7 @@ function ReadyDialog({ close }: { close: () => void }) {
       <DialogTitle id={titleId}>Ready for Packing</DialogTitle>
       <DialogContent>This pick order is complete and ready to move to packing.</DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={close} sx={{ bgcolor: WmsColors.accent }}>
+        <Button variant="contained" onClick={close} sx={{ bgcolor: fill('green') }}>
           Done
         </Button>
       </DialogActions>
@@ -194,7 +196,7 @@ function IssueDialog({
         <Button
           variant="contained"
           onClick={() => close({ qty: qtyText, notes })}
-          sx={{ bgcolor: WmsColors.accent }}
+          sx={{ bgcolor: fill('green') }}
         >
           Submit
         </Button>
@@ -366,7 +368,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
   else if (order === null)
     body = (
       <Box data-testid="wms-order-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
       </Box>
     );
   else if (line === null)
@@ -375,7 +377,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
     const parts = navParts(locationParts(line, warehouse.binLocations));
     const atLocation = step === 'scanLocation';
     const badge = atLocation ? 'STEP 1 · SCAN LOCATION' : 'STEP 2 · SCAN PRODUCT';
-    const badgeColour = atLocation ? wmsInk('#64748B', 0.12) : WmsColors.accent;
+    const badgeColour: WmsTone = atLocation ? 'slate' : 'green';
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
@@ -390,8 +392,8 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
               borderRadius: '6px',
               fontSize: 11,
               fontWeight: 800,
-              color: badgeColour,
-              bgcolor: withOpacity(badgeColour, 0.12),
+              color: toneInk(badgeColour),
+              bgcolor: toneWash(badgeColour, 0.12),
             }}
           >
             {badge}
@@ -415,12 +417,12 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
             key={step}
             controller={scanField}
             hint={atLocation ? 'Scan shelf/bin label' : 'Scan product barcode'}
-            icon={atLocation ? <ShelvesIcon sx={{ color: WmsColors.accent }} /> : undefined}
+            icon={atLocation ? <ShelvesIcon sx={{ color: ink('green') }} /> : undefined}
             autofocus
             onSubmit={() => void handleScan(scanField.text)}
           />
         </Box>
-        {scanning && <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent } }} />}
+        {scanning && <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: fill('green') } }} />}
         {!atLocation && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
             <Box sx={{ fontWeight: 600 }}>Picked qty:</Box>
@@ -432,9 +434,16 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
                 inputMode: 'decimal',
                 style: { textAlign: 'center' },
               }}
-              sx={{ width: 72, px: 1, bgcolor: '#FFFFFF', border: '1px solid #CBD5E1', borderRadius: '8px' }}
+              sx={{
+                width: 72,
+                px: 1,
+                bgcolor: 'background.paper',
+                border: '1px solid',
+                borderColor: 'divider',
+                borderRadius: '8px',
+              }}
             />
-            <Box sx={{ color: '#475569' }}>{` / ${readTextOf(line, 'required_qty')} required`}</Box>
+            <Box sx={{ color: 'text.secondary' }}>{` / ${readTextOf(line, 'required_qty')} required`}</Box>
           </Box>
         )}
         {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
@@ -461,7 +470,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
             variant="determinate"
             value={pickProgress(order) * 100}
             aria-label="Picked"
-            sx={{ height: 3, bgcolor: '#E2E8F0', '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent } }}
+            sx={{ height: 3, bgcolor: 'divider', '& .MuiLinearProgress-bar': { bgcolor: fill('green') } }}
           />
           {body}
         </>

@@ -1,7 +1,7 @@
 // What the print queue screen shows of a job: its state colour, title, printer line and whether it may be
 // sent again.
-import { WmsColors } from './wms_look';
 import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
+import { type WmsTone } from './wms_look';
 
 /** The filter chips: "All" (no status) then four states; the other states show under "All". */
 export const PRINT_QUEUE_FILTERS: readonly { label: string; status: string | null }[] = [
@@ -12,16 +12,16 @@ export const PRINT_QUEUE_FILTERS: readonly { label: string; status: string | nul
   })),
 ];
 
-const STATUS_COLOURS: Record<string, string> = {
-  printed: WmsColors.accent,
-  failed: '#000000',
-  blocked_no_bytes: '#000000',
-  retrying: '#595959',
-  cancelled: '#475569',
+const STATUS_COLOURS: Record<string, WmsTone> = {
+  printed: 'green',
+  failed: 'text',
+  blocked_no_bytes: 'text',
+  retrying: 'grey',
+  cancelled: 'slate',
 };
 
-export function _statusColor(status: string): string {
-  return STATUS_COLOURS[status] ?? WmsColors.grey;
+export function _statusColor(status: string): WmsTone {
+  return STATUS_COLOURS[status] ?? 'grey';
 }
 
 const RETRYABLE = new Set(['failed', 'blocked_no_bytes', 'cancelled']);

@@ -12,7 +12,6 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useSubmitLock, useWatch } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { OrderListBody } from './wms_field_parts';
-import { WmsColors, withOpacity } from './wms_look';
 import {
   PRINT_QUEUE_FILTERS,
   _statusColor,
@@ -22,6 +21,7 @@ import {
   printerLine,
 } from './wms_print_queue_rules';
 import { WmsScaffold } from './wms_scaffold';
+import { toneFill, toneInk, toneWash, WmsColors } from './wms_look';
 
 function JobCard({ job, onRetry }: { job: JsonMap; onRetry: () => Promise<unknown> }) {
   // Each job's "Retry" sends once until its answer is in.
@@ -39,9 +39,10 @@ function JobCard({ job, onRetry }: { job: JsonMap; onRetry: () => Promise<unknow
         gap: 1.5,
         p: 1.5,
         mb: 1,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '14px',
-        border: '1px solid #E2E8F0',
+        border: '1px solid',
+        borderColor: 'divider',
       }}
     >
       <Box
@@ -49,17 +50,17 @@ function JobCard({ job, onRetry }: { job: JsonMap; onRetry: () => Promise<unknow
           display: 'flex',
           p: 1,
           borderRadius: '10px',
-          color: colour,
-          bgcolor: withOpacity(colour, 0.12),
+          color: toneInk(colour),
+          bgcolor: toneWash(colour, 0.12),
         }}
       >
         <LabelRounded />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{jobTitle(job)}</Box>
-        <Box sx={{ fontSize: 12, color: '#64748B' }}>{printerLine(job)}</Box>
+        <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{printerLine(job)}</Box>
         {error !== '' && (
-          <Box sx={{ fontSize: 12, color: '#000000', mt: 0.5, overflowWrap: 'anywhere' }}>{error}</Box>
+          <Box sx={{ fontSize: 12, color: 'text.primary', mt: 0.5, overflowWrap: 'anywhere' }}>{error}</Box>
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
@@ -71,8 +72,8 @@ function JobCard({ job, onRetry }: { job: JsonMap; onRetry: () => Promise<unknow
             borderRadius: '6px',
             fontSize: 11,
             fontWeight: 800,
-            color: colour,
-            bgcolor: withOpacity(colour, 0.12),
+            color: toneInk(colour),
+            bgcolor: toneWash(colour, 0.12),
           }}
         >
           {status.toUpperCase()}
@@ -143,9 +144,10 @@ export function WmsPrintQueueScreen() {
                     fontSize: 13,
                     fontWeight: 700,
                     transition: 'background-color 150ms, color 150ms',
-                    color: chosen ? '#FFFFFF' : WmsColors.dark,
-                    bgcolor: chosen ? WmsColors.dark : '#FFFFFF',
-                    border: `1px solid ${chosen ? WmsColors.dark : '#E2E8F0'}`,
+                    color: chosen ? 'common.white' : WmsColors.dark,
+                    bgcolor: chosen ? toneFill('text') : 'background.paper',
+                    border: '1px solid',
+                    borderColor: chosen ? toneFill('text') : 'divider',
                   }}
                 >
                   {f.label}

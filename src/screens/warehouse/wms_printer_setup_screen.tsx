@@ -1,5 +1,6 @@
 // The warehouse's two printer kinds, Zebra label (role `bar`) and A4 (role `a4`), kept in the one shared
 // printer list of `PrinterProvider`: add, switch on or off, ping, test and delete.
+import { useTheme, type Theme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BluetoothRounded from '@mui/icons-material/BluetoothRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -34,7 +35,6 @@ import {
 } from '../../toolkit';
 import { SerialPrinterPortRow, type SerialPortRowLook } from '../../widgets/serial_printer_port_row';
 import { FeedbackBanner, InfoBanner, WmsButton } from './wms_form_parts';
-import { WmsColors } from './wms_look';
 import {
   WMS_ROLE_TEXTS,
   checkNewPrinter,
@@ -48,6 +48,8 @@ import {
 import { WmsScaffold } from './wms_scaffold';
 import { testBluetoothLabelPrinter } from './wms_label_printing';
 import { userMessage } from '../../services/api/user_message';
+import { fill, ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 const ROLE_ICONS: Record<WmsPrinterRole, ReactNode> = {
   bar: <LabelRounded />,
@@ -107,19 +109,19 @@ export function WmsPrinterRoleSection({ role }: { role: WmsPrinterRole }) {
   return (
     <Box component="section" data-testid={`wms-printer-section-${role}`} aria-label={texts.title}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-        <Box sx={{ color: WmsColors.accent, display: 'flex' }}>{ROLE_ICONS[role]}</Box>
+        <Box sx={{ color: ink('green'), display: 'flex' }}>{ROLE_ICONS[role]}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: WmsColors.dark }}>
             {texts.title}
           </Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>{texts.subtitle}</Box>
+          <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{texts.subtitle}</Box>
         </Box>
         <Button
           variant="outlined"
           size="small"
           startIcon={<AddRounded />}
           onClick={add}
-          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', color: WmsColors.accent }}
+          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', color: ink('green') }}
         >
           Add
         </Button>
@@ -132,9 +134,10 @@ export function WmsPrinterRoleSection({ role }: { role: WmsPrinterRole }) {
             gap: 1.5,
             p: 2,
             borderRadius: '12px',
-            border: '1px dashed #CBD5E1',
-            color: '#64748B',
-            bgcolor: '#FFFFFF',
+            border: '1px dashed',
+            borderColor: 'divider',
+            color: 'text.secondary',
+            bgcolor: 'background.paper',
           }}
         >
           {ROLE_ICONS[role]}
@@ -148,6 +151,7 @@ export function WmsPrinterRoleSection({ role }: { role: WmsPrinterRole }) {
 }
 
 export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
+  const theme = useTheme();
   const printers = useRead(PrinterProvider);
   const mounted = useMounted();
   const [pinging, setPinging] = useState(false);
@@ -180,20 +184,29 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
     }
   };
 
-  const frame = entry.enabled ? WmsColors.accent : '#CBD5E1';
+  const frame = entry.enabled ? ink('green', { large: true }) : 'divider';
   return (
     <Box
       data-testid="wms-printer-card"
       data-enabled={entry.enabled}
-      sx={{ p: 1.5, mb: 1, borderRadius: '12px', bgcolor: '#FFFFFF', border: `1.5px solid ${frame}` }}
+      sx={{
+        p: 1.5,
+        mb: 1,
+        borderRadius: '12px',
+        bgcolor: 'background.paper',
+        border: '1.5px solid',
+        borderColor: frame,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ color: entry.enabled ? WmsColors.accent : WmsColors.grey, display: 'flex' }}>
+        <Box sx={{ color: entry.enabled ? ink('green') : ink('grey'), display: 'flex' }}>
           {network ? <WifiRounded /> : <BluetoothRounded />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{entry.name}</Box>
-          <Box sx={{ fontFamily: 'monospace', fontSize: 13, color: '#475569', overflowWrap: 'anywhere' }}>
+          <Box
+            sx={{ fontFamily: 'monospace', fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}
+          >
             {printerAddressText(entry)}
           </Box>
         </Box>
@@ -231,7 +244,11 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
         </IconButton>
       </Box>
       {entry.type === 'bluetooth' && (
-        <SerialPrinterPortRow printerId={entry.id} testId="wms-printer-port-status" look={PORT_ROW_LOOK} />
+        <SerialPrinterPortRow
+          printerId={entry.id}
+          testId="wms-printer-port-status"
+          look={portRowLook(theme)}
+        />
       )}
       {reachable !== null && (
         <Box
@@ -243,7 +260,7 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
             gap: 0.75,
             fontSize: 13,
             fontWeight: 600,
-            color: reachable ? WmsColors.accent : WmsColors.dark,
+            color: reachable ? ink('green') : WmsColors.dark,
           }}
         >
           {reachable ? <CheckCircleRounded fontSize="small" /> : <ErrorRounded fontSize="small" />}
@@ -254,16 +271,15 @@ export function WmsPrinterCard({ entry }: { entry: PrinterEntry }) {
   );
 }
 
-/** The warehouse look of a Bluetooth card's port row. */
-const PORT_ROW_LOOK: SerialPortRowLook = {
-  // the accent's hue in a shade that reads on white
-  connectedColor: '#047857',
-  idleColor: '#475569',
+/** The warehouse look of a Bluetooth card's port row: the accent's deeper green once connected. */
+const portRowLook = (theme: Theme): SerialPortRowLook => ({
+  connectedColor: ink('emerald')(theme),
+  idleColor: 'text.secondary',
   statusSx: { fontWeight: 600 },
   buttonSx: { borderRadius: '10px' },
   buttonIcon: <SettingsBluetoothRounded />,
   rowSx: { mt: 1 },
-};
+});
 
 export function WmsTypeChip({
   label,
@@ -285,9 +301,10 @@ export function WmsTypeChip({
         gap: 1,
         py: 1.25,
         borderRadius: '12px',
-        border: `1px solid ${selected ? WmsColors.accent : '#E2E8F0'}`,
-        bgcolor: selected ? WmsColors.accent : '#FFFFFF',
-        color: selected ? '#FFFFFF' : WmsColors.dark,
+        border: '1px solid',
+        borderColor: selected ? ink('green', { large: true }) : 'divider',
+        bgcolor: selected ? fill('green') : 'background.paper',
+        color: selected ? 'common.white' : WmsColors.dark,
         fontWeight: 600,
         transition: 'background-color 150ms, color 150ms, border-color 150ms',
       }}
@@ -379,7 +396,7 @@ export function WmsAddPrinterSheet({ role, onSave }: WmsAddPrinterSheetProps) {
     <Box
       data-testid="wms-add-printer-sheet"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '20px 20px 0 0',
         maxHeight: '100%',
         overflowY: 'auto',

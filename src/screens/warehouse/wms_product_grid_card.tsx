@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { STOCK_STATUS_COLORS, stockStatusOf, wholeStock } from './wms_home_rules';
-import { WmsColors } from './wms_look';
 import { wmsMoney } from './wms_money';
 import { ItemPicture } from './wms_item_picture';
+import { ink } from '../../core/theme/ink';
+import { toneFill, WmsColors } from './wms_look';
 
 export function ProductGridCard({
   item,
@@ -28,9 +29,10 @@ export function ProductGridCard({
         textAlign: 'left',
         width: '100%',
         height: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '12px',
-        border: '1px solid #E2E8F0',
+        border: '1px solid',
+        borderColor: 'divider',
         overflow: 'hidden',
       }}
     >
@@ -59,8 +61,8 @@ export function ProductGridCard({
             borderRadius: 1,
             fontSize: compact ? 10 : 11,
             fontWeight: 800,
-            color: '#FFFFFF',
-            bgcolor: STOCK_STATUS_COLORS[status],
+            color: 'common.white',
+            bgcolor: toneFill(STOCK_STATUS_COLORS[status]),
           }}
         >
           {status === 'out' ? 'OUT' : String(wholeStock(item.stock))}
@@ -76,8 +78,8 @@ export function ProductGridCard({
               borderRadius: 1,
               fontSize: 11,
               fontWeight: 800,
-              color: '#FFFFFF',
-              bgcolor: '#000000',
+              color: 'common.white',
+              bgcolor: toneFill('text'),
             }}
           >
             {aisle}
@@ -98,19 +100,15 @@ export function ProductGridCard({
         >
           {item.name}
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', minWidth: 0 }}>
-          <Box sx={{ fontSize: 13, fontWeight: 800, color: WmsColors.accent }}>
+        {/* A SKU is an identifier: it wraps under the price rather than being cut. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'baseline', minWidth: 0 }}>
+          <Box sx={{ fontSize: 13, fontWeight: 800, color: ink('green'), whiteSpace: 'nowrap' }}>
             {wmsMoney(item.sellingPrice)}
           </Box>
           {!compact && item.sku !== '' && (
             <Box
-              sx={{
-                fontSize: 11,
-                color: '#64748B',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              data-testid="wms-grid-sku"
+              sx={{ minWidth: 0, fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}
             >
               {item.sku}
             </Box>

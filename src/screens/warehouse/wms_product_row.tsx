@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { STOCK_STATUS_COLORS, stockStatusOf, wholeStock } from './wms_home_rules';
-import { WmsColors, withOpacity } from './wms_look';
 import { wmsMoney } from './wms_money';
 import { ItemPicture } from './wms_item_picture';
+import { ink } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
-function SmallBadge({ text, color }: { text: string; color: string }) {
+function SmallBadge({ text, color }: { text: string; color: WmsTone }) {
   return (
     <Box
       component="span"
@@ -16,8 +17,8 @@ function SmallBadge({ text, color }: { text: string; color: string }) {
         borderRadius: 1,
         fontSize: 11,
         fontWeight: 700,
-        color,
-        bgcolor: withOpacity(color, 0.12),
+        color: toneInk(color),
+        bgcolor: toneWash(color, 0.12),
       }}
     >
       {text}
@@ -60,16 +61,14 @@ export function ProductRow({
           <SmallBadge text={`${wholeStock(item.stock)} in stock`} color={color} />
           {status === 'low' && <SmallBadge text="Low" color={color} />}
           {status === 'out' && <SmallBadge text="Out" color={color} />}
-          {aisle !== null && <SmallBadge text={`AISLE ${aisle}`} color="#000000" />}
+          {aisle !== null && <SmallBadge text={`AISLE ${aisle}`} color="text" />}
         </Box>
       </Box>
       <Box sx={{ textAlign: 'right', flex: 'none' }}>
-        <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.accent }}>
-          {wmsMoney(item.sellingPrice)}
-        </Box>
-        {item.sku !== '' && <Box sx={{ fontSize: 11, color: '#64748B' }}>{item.sku}</Box>}
+        <Box sx={{ fontSize: 14, fontWeight: 700, color: ink('green') }}>{wmsMoney(item.sellingPrice)}</Box>
+        {item.sku !== '' && <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{item.sku}</Box>}
       </Box>
-      <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+      <ChevronRightRounded sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }

@@ -16,7 +16,6 @@ import { floatingBars, useMounted, useSubmitLock, useWatch } from '../../toolkit
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useWmsScans } from './use_wms_scans';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
 import {
   receiptItemCount,
   receiptLines,
@@ -27,13 +26,20 @@ import {
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
+import { fill, ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 interface Feedback {
   text: string;
   success: boolean;
 }
 
-const card = { bgcolor: '#FFFFFF', borderRadius: '14px', border: '1px solid #E2E8F0' } as const;
+const card = {
+  bgcolor: 'background.paper',
+  borderRadius: '14px',
+  border: '1px solid',
+  borderColor: 'divider',
+} as const;
 
 function ReceiptIcon() {
   return (
@@ -42,8 +48,8 @@ function ReceiptIcon() {
         display: 'flex',
         p: 1,
         borderRadius: '10px',
-        color: WmsColors.accent,
-        bgcolor: withOpacity(WmsColors.accent, 0.12),
+        color: ink('green'),
+        bgcolor: wash('green', 0.12),
       }}
     >
       <ReceiptLongRounded />
@@ -65,10 +71,10 @@ function ReceiptTile({ receipt, onTap }: { receipt: JsonMap; onTap: () => void }
           {receiptVendor(receipt, 'Unknown Vendor')}
         </Box>
         <Box
-          sx={{ fontSize: 13, color: '#64748B' }}
+          sx={{ fontSize: 13, color: 'text.secondary' }}
         >{`${plural(receiptItemCount(receipt), 'item')}  •  ${status}`}</Box>
       </Box>
-      <ChevronRightRounded sx={{ color: WmsColors.grey }} />
+      <ChevronRightRounded sx={{ color: ink('grey') }} />
     </ButtonBase>
   );
 }
@@ -84,7 +90,7 @@ function ReceiptHeader({ receipt, onClose }: { receipt: JsonMap | null; onClose:
         <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
           {receipt === null ? 'Loading...' : receiptVendor(receipt, 'Loading...')}
         </Box>
-        <Box sx={{ fontSize: 13, color: '#64748B' }}>
+        <Box sx={{ fontSize: 13, color: 'text.secondary' }}>
           {plural(receipt === null ? 0 : receiptItemCount(receipt), 'item')}
         </Box>
       </Box>
@@ -100,7 +106,7 @@ function ReceiptLineCard({ line }: { line: JsonMap }) {
   return (
     <Box data-testid="receipt-line" sx={{ ...card, p: 1.5, mb: 1 }}>
       <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{view.productName}</Box>
-      <Box sx={{ fontSize: 12, color: '#64748B' }}>{`SKU: ${view.sku}`}</Box>
+      <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{`SKU: ${view.sku}`}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
         <LinearProgress
           variant="determinate"
@@ -110,8 +116,8 @@ function ReceiptLineCard({ line }: { line: JsonMap }) {
             flex: 1,
             height: 8,
             borderRadius: 4,
-            bgcolor: '#E2E8F0',
-            '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent },
+            bgcolor: 'divider',
+            '& .MuiLinearProgress-bar': { bgcolor: fill('green') },
           }}
         />
         <Box data-testid="receipt-line-qty" sx={{ fontWeight: 800, color: WmsColors.dark }}>
@@ -124,7 +130,7 @@ function ReceiptLineCard({ line }: { line: JsonMap }) {
 
 const spinner = (
   <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-    <CircularProgress sx={{ color: WmsColors.accent }} />
+    <CircularProgress sx={{ color: ink('green') }} />
   </Box>
 );
 
@@ -222,7 +228,9 @@ export function WmsReceiveScreen() {
     const retryReceipts = () => void warehouse.loadReceipts('draft');
     body = (
       <Box sx={{ p: 2 }}>
-        <Box sx={{ mb: 1.5, color: '#475569', fontSize: 14 }}>Select a purchase order or GRN to receive:</Box>
+        <Box sx={{ mb: 1.5, color: 'text.secondary', fontSize: 14 }}>
+          Select a purchase order or GRN to receive:
+        </Box>
         {!warehouse.isLoading && receiptsFailure !== null && receipts.length > 0 && (
           <Box sx={{ mb: 1 }}>
             <SavedDataBanner reason={receiptsFailure} onRetry={retryReceipts} />
@@ -233,7 +241,7 @@ export function WmsReceiveScreen() {
         ) : receipts.length === 0 && receiptsFailure !== null ? (
           <LoadFailedState what="the receipts" reason={receiptsFailure} onRetry={retryReceipts} />
         ) : receipts.length === 0 ? (
-          <Box sx={{ textAlign: 'center', p: 4, color: WmsColors.grey }}>No pending receipts</Box>
+          <Box sx={{ textAlign: 'center', p: 4, color: ink('grey') }}>No pending receipts</Box>
         ) : (
           receipts.map((receipt, i) => (
             <ReceiptTile

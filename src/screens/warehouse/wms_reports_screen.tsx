@@ -14,14 +14,15 @@ import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_stat
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { InfoCard, SectionTitle } from './wms_form_parts';
 import { KPI_CARDS, kpiValue, reportRows, type KpiKey } from './wms_insight_rules';
-import { WmsColors, withOpacity } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
+import { type Hue } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors } from './wms_look';
 
-const KPI_LOOK: Record<KpiKey, { icon: ReactNode; colour: string }> = {
-  totalProducts: { icon: <Inventory2Rounded />, colour: WmsColors.accent },
-  totalBins: { icon: <Shelves />, colour: '#2563EB' },
-  openPicks: { icon: <ShoppingBasketRounded />, colour: '#F59E0B' },
-  openCounts: { icon: <CalculateRounded />, colour: '#7C3AED' },
+const KPI_LOOK: Record<KpiKey, { icon: ReactNode; colour: Hue }> = {
+  totalProducts: { icon: <Inventory2Rounded />, colour: 'green' },
+  totalBins: { icon: <Shelves />, colour: 'blue' },
+  openPicks: { icon: <ShoppingBasketRounded />, colour: 'amber' },
+  openCounts: { icon: <CalculateRounded />, colour: 'violet' },
 };
 
 /** Each list's rows and, when its last read got no answer, why (the rows are then the ones read before). */
@@ -77,13 +78,20 @@ export function KpiCard({
   label: string;
   value: string;
   icon: ReactNode;
-  colour: string;
+  colour: Hue;
 }) {
   return (
     <Box
       data-testid="wms-kpi-card"
       aria-label={label}
-      sx={{ p: 1.5, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0', minWidth: 0 }}
+      sx={{
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+        minWidth: 0,
+      }}
     >
       <Box
         sx={{
@@ -93,8 +101,8 @@ export function KpiCard({
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: '10px',
-          color: colour,
-          bgcolor: withOpacity(colour, 0.12),
+          color: toneInk(colour),
+          bgcolor: toneWash(colour, 0.12),
         }}
       >
         {icon}
@@ -102,7 +110,7 @@ export function KpiCard({
       <Box sx={{ mt: 1, fontSize: 22, fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
         {value}
       </Box>
-      <Box sx={{ fontSize: 12, color: '#64748B' }}>{label}</Box>
+      <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Box>
     </Box>
   );
 }

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { useContext } from 'react';
 import { NavigatorContext, useRouteStatus } from '../../toolkit/navigator/route_context';
 import { useNavigator } from '../../toolkit';
-import { WMS_HEADER_SX, WmsColors } from './wms_look';
 import { LightTheme } from '../../widgets/light_theme';
+import { WmsColors, WMS_HEADER_SX } from './wms_look';
 
 export interface WmsScaffoldProps {
   title: string;

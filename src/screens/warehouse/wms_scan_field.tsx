@@ -10,8 +10,9 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useListenableSelect, useMounted, useNavigator } from '../../toolkit';
 import { openWmsCameraScan } from './wms_camera_scan_page';
-import { WmsColors, withOpacity } from './wms_look';
 import type { WmsTextController } from './wms_text_controller';
+import { ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export interface WmsScanFieldProps {
   controller: WmsTextController;
@@ -43,12 +44,13 @@ export function WmsScanField({ controller, hint, onSubmit, autofocus = false, ic
         alignItems: 'center',
         gap: 0.5,
         pl: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '12px',
-        border: `1px solid ${withOpacity(WmsColors.accent, 0.5)}`,
+        border: 1,
+        borderColor: ink('green', { large: true }),
       }}
     >
-      {icon ?? <QrCodeScannerRounded sx={{ color: WmsColors.accent }} />}
+      {icon ?? <QrCodeScannerRounded sx={{ color: ink('green') }} />}
       <InputBase
         value={text}
         placeholder={hint}
@@ -68,7 +70,7 @@ export function WmsScanField({ controller, hint, onSubmit, autofocus = false, ic
         </IconButton>
       </Tooltip>
       <IconButton aria-label="Send" onClick={onSubmit}>
-        <SendRounded sx={{ color: WmsColors.accent }} />
+        <SendRounded sx={{ color: ink('green') }} />
       </IconButton>
     </Box>
   );

@@ -1,9 +1,9 @@
 // The scan hub's and the item page's decisions over the server's records: stock figures, location parts,
 // the stock modes and their arithmetic, movement rows and the stock badge's level.
-import { WmsColors } from './wms_look';
 import { AppConstants } from '../../core/constants/app_constants';
 import type { JsonMap } from '../../core/utils';
 import { firstText, numberOf } from './features/item_keys';
+import { type WmsTone } from './wms_look';
 
 /** A record's value in text form, '' when absent (numbers keep their plain form). */
 function textOf(record: JsonMap, key: string): string {
@@ -37,10 +37,10 @@ export function stockBadgeLevel(stock: number): StockLevel {
 }
 
 /** Amber instead of white for the low level: white on a white tile could not be read. */
-export const STOCK_LEVEL_COLORS: Record<StockLevel, string> = {
-  good: WmsColors.accent,
-  low: '#F59E0B',
-  none: '#000000',
+export const STOCK_LEVEL_COLORS: Record<StockLevel, WmsTone> = {
+  good: 'green',
+  low: 'amber',
+  none: 'text',
 };
 
 /** The five walking steps the scan hub hands to a location card ("-" for a missing part). */
@@ -102,13 +102,13 @@ export type StockMode = 'increase' | 'decrease' | 'set';
 export interface StockModeLook {
   title: string;
   hint: string;
-  accent: string;
+  accent: WmsTone;
 }
 
 export const STOCK_MODES: Record<StockMode, StockModeLook> = {
-  increase: { title: 'Add Stock', hint: 'Qty to add', accent: WmsColors.accent },
-  decrease: { title: 'Remove Stock', hint: 'Qty to remove', accent: '#000000' },
-  set: { title: 'Set Count', hint: 'New stock count', accent: WmsColors.grey },
+  increase: { title: 'Add Stock', hint: 'Qty to add', accent: 'green' },
+  decrease: { title: 'Remove Stock', hint: 'Qty to remove', accent: 'text' },
+  set: { title: 'Set Count', hint: 'New stock count', accent: 'grey' },
 };
 
 /** A typed quantity: a decimal number of 0 or more; null keeps the sheet open. */

@@ -21,7 +21,6 @@ import { WmsItemDetailPage } from './features/wms_item_detail_page';
 import { LocationNavCard } from './location_nav_card';
 import { BinDropdown } from './wms_bin_picker';
 import { FeedbackBanner, SectionTitle, StockBadge, WmsButton } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTileRow, printLabelTile, WmsStockModeRow } from './wms_action_tile';
@@ -40,11 +39,12 @@ import { WmsTextController } from './wms_text_controller';
 import { useWmsScans } from './use_wms_scans';
 import { firstText } from './features/item_keys';
 import { printItemLabel } from './wms_label_printing';
+import { fill, ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export const NO_PRODUCT_ID_TEXT = 'This item has no product id';
 
 /** Amber where white would vanish on the tile's own white tint. */
-const AMBER = '#F59E0B';
 
 interface Banner {
   text: string;
@@ -80,8 +80,9 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
         justifyContent: 'flex-start',
         textAlign: 'left',
         borderRadius: '14px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
       }}
     >
       <Box
@@ -92,8 +93,8 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
           borderRadius: '12px',
           display: 'grid',
           placeItems: 'center',
-          color: WmsColors.accent,
-          bgcolor: withOpacity(WmsColors.accent, 0.12),
+          color: ink('green'),
+          bgcolor: wash('green', 0.12),
         }}
       >
         <Inventory2Outlined />
@@ -112,8 +113,10 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
         >
           {itemTitle(item)}
         </Box>
-        {codes !== '' && <Box sx={{ fontSize: 12, color: '#64748B', overflowWrap: 'anywhere' }}>{codes}</Box>}
-        {sell !== null && <Box sx={{ fontSize: 12, fontWeight: 700, color: WmsColors.accent }}>{sell}</Box>}
+        {codes !== '' && (
+          <Box sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>{codes}</Box>
+        )}
+        {sell !== null && <Box sx={{ fontSize: 12, fontWeight: 700, color: ink('green') }}>{sell}</Box>}
       </Box>
       <StockBadge stock={stockFigure(item)} />
     </ButtonBase>
@@ -257,8 +260,8 @@ export function WmsScanScreen() {
   const content =
     found === null ? (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3, gap: 2 }}>
-        <QrCodeScannerRounded sx={{ fontSize: 72, color: '#CBD5E1', mt: 4 }} />
-        <Box sx={{ color: '#64748B', fontSize: 14, textAlign: 'center' }}>
+        <QrCodeScannerRounded sx={{ fontSize: 72, color: 'text.disabled', mt: 4 }} />
+        <Box sx={{ color: 'text.secondary', fontSize: 14, textAlign: 'center' }}>
           Scan a barcode or type to search
         </Box>
         {message !== null && (
@@ -288,10 +291,17 @@ export function WmsScanScreen() {
         ) : (
           <Box
             data-testid="wms-assign-block"
-            sx={{ mt: 1.5, p: 1.5, borderRadius: '14px', border: '1px dashed #CBD5E1', bgcolor: '#FFFFFF' }}
+            sx={{
+              mt: 1.5,
+              p: 1.5,
+              borderRadius: '14px',
+              border: '1px dashed',
+              borderColor: 'divider',
+              bgcolor: 'background.paper',
+            }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25, color: WmsColors.dark }}>
-              <LocationOffRounded sx={{ color: '#64748B' }} />
+              <LocationOffRounded sx={{ color: 'text.secondary' }} />
               <Box sx={{ fontWeight: 700, fontSize: 14 }}>No bin location — assign one:</Box>
             </Box>
             <BinDropdown
@@ -319,14 +329,14 @@ export function WmsScanScreen() {
             {
               icon: <MoveUpRounded />,
               label: 'Move Bin',
-              color: '#737373',
+              color: 'slate',
               onTap: () => _showMoveBin(found.item),
             },
             printLabelTile(() => _printLabel(found.item)),
             {
               icon: <WarningAmberRounded />,
               label: 'Damage',
-              color: AMBER,
+              color: 'amber',
               onTap: () =>
                 void navigator.push({ name: 'wms-damage-report', build: () => <WmsDamageReportScreen /> }),
             },
@@ -358,8 +368,8 @@ export function WmsScanScreen() {
               aria-label="Searching"
               sx={{
                 height: 2,
-                bgcolor: withOpacity(WmsColors.accent, 0.15),
-                '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent },
+                bgcolor: wash('green', 0.15),
+                '& .MuiLinearProgress-bar': { bgcolor: fill('green') },
               }}
             />
           )}

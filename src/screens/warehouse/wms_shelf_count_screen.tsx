@@ -35,12 +35,13 @@ import {
   type ShelfLine,
 } from './wms_count_rules';
 import { FeedbackBanner, WmsButton } from './wms_form_parts';
-import { WmsColors } from './wms_look';
 import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsStatusChip } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
+import { ink } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 interface Message {
   text: string;
@@ -287,7 +288,9 @@ export function WmsShelfCountScreen() {
 
   const body = () => {
     if (shelf === null)
-      return <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>Select a shelf to see its items</Box>;
+      return (
+        <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>Select a shelf to see its items</Box>
+      );
     if (shelfLoading || (warehouse.isLoading && lines.length === 0))
       return (
         <Box sx={{ p: 4, textAlign: 'center' }}>
@@ -296,7 +299,7 @@ export function WmsShelfCountScreen() {
       );
     if (lines.length === 0)
       return (
-        <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>
+        <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
           No items on this shelf. Tap + to add one.
         </Box>
       );
@@ -346,11 +349,12 @@ export function WmsShelfCountScreen() {
               justifyContent: 'flex-start',
               textAlign: 'left',
               borderRadius: '12px',
-              bgcolor: '#FFFFFF',
-              border: '1px solid #E2E8F0',
+              bgcolor: 'background.paper',
+              border: '1px solid',
+              borderColor: 'divider',
             }}
           >
-            <ShelvesIcon sx={{ color: WmsColors.accent }} />
+            <ShelvesIcon sx={{ color: ink('green') }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ fontWeight: 700 }}>
                 {shelf === null ? 'Select shelf to count' : shelfTitle(shelf)}
@@ -358,7 +362,7 @@ export function WmsShelfCountScreen() {
               <Box
                 sx={{
                   fontSize: 13,
-                  color: '#64748B',
+                  color: 'text.secondary',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
@@ -393,7 +397,7 @@ export function WmsShelfCountScreen() {
                   value={qtyText}
                   onChange={(event) => setQtyText(event.target.value)}
                   slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Scan qty' } }}
-                  sx={{ width: 110, bgcolor: '#FFFFFF' }}
+                  sx={{ width: 110, bgcolor: 'background.paper' }}
                 />
                 <Button variant="contained" disableElevation onClick={_recordScan}>
                   Record
@@ -409,7 +413,9 @@ export function WmsShelfCountScreen() {
           <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
           {body()}
           {shelf !== null && (
-            <Box sx={{ px: 2, pt: 1, position: 'sticky', bottom: 0, bgcolor: WmsColors.page, pb: 1 }}>
+            <Box
+              sx={{ px: 2, pt: 1, position: 'sticky', bottom: 0, zIndex: 2, bgcolor: WmsColors.page, pb: 1 }}
+            >
               <WmsButton
                 icon={<FactCheckRounded />}
                 label="Submit for Backend Approval"

@@ -32,7 +32,6 @@ import { WmsPutAwayScreen } from './features/wms_put_away_screen';
 import { WmsStockTransferScreen } from './features/wms_stock_transfer_screen';
 import { WmsCreateLocationScreen } from './wms_create_location_screen';
 import { WmsPrintItemLabelsScreen, WmsPrintShelfLabelsScreen } from './wms_label_screens';
-import { WmsColors, withOpacity } from './wms_look';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
 import { WmsPickOrdersScreen } from './wms_pick_orders_screen';
@@ -44,11 +43,13 @@ import { WmsReportsScreen } from './wms_reports_screen';
 import { WmsReceiveScreen } from './wms_receive_screen';
 import { WmsCycleCountScreen } from './wms_shelf_count_screen';
 import { WmsZebraSettingsScreen } from './wms_zebra_settings_screen';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 interface DrawerEntry {
   label: string;
   icon: ReactNode;
-  tint: string;
+  tint: Hue;
   /** Null while the screen is still being built: a placeholder page opens. */
   build: () => ReactNode;
 }
@@ -57,77 +58,77 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Find Location',
     icon: <LocationOnRounded />,
-    tint: '#2563EB',
+    tint: 'blue',
     build: () => <WmsFindLocationScreen />,
   },
   {
     label: 'Create Location',
     icon: <AddLocationAltRounded />,
-    tint: '#0EA5E9',
+    tint: 'sky',
     build: () => <WmsCreateLocationScreen />,
   },
   {
     label: 'Print Labels',
     icon: <LabelRounded />,
-    tint: '#7C3AED',
+    tint: 'violet',
     build: () => <WmsPrintItemLabelsScreen />,
   },
   {
     label: 'Shelf Labels',
     icon: <ShelvesIcon />,
-    tint: '#9333EA',
+    tint: 'purple',
     build: () => <WmsPrintShelfLabelsScreen />,
   },
-  { label: 'Pack Orders', icon: <InventoryRounded />, tint: '#EA580C', build: () => <WmsPackOrdersScreen /> },
+  { label: 'Pack Orders', icon: <InventoryRounded />, tint: 'orange', build: () => <WmsPackOrdersScreen /> },
   {
     label: 'Receive Goods',
     icon: <MoveToInboxRounded />,
-    tint: WmsColors.accent,
+    tint: 'green',
     build: () => <WmsReceiveScreen />,
   },
-  { label: 'Put Away', icon: <Inventory2Rounded />, tint: '#0D9488', build: () => <WmsPutAwayScreen /> },
+  { label: 'Put Away', icon: <Inventory2Rounded />, tint: 'teal', build: () => <WmsPutAwayScreen /> },
   {
     label: 'Stock Transfer',
     icon: <SwapHorizRounded />,
-    tint: '#4F46E5',
+    tint: 'indigo',
     build: () => <WmsStockTransferScreen />,
   },
   {
     label: 'Damage Report',
     icon: <WarningAmberRounded />,
-    tint: '#DC2626',
+    tint: 'red',
     build: () => <WmsDamageReportScreen />,
   },
   {
     label: 'Pick Orders',
     icon: <ShoppingBasketRounded />,
-    tint: '#D97706',
+    tint: 'amber',
     build: () => <WmsPickOrdersScreen />,
   },
-  { label: 'Cycle Count', icon: <LoopRounded />, tint: '#059669', build: () => <WmsCycleCountScreen /> },
-  { label: 'Bin Transfer', icon: <MoveUpRounded />, tint: '#0891B2', build: () => <WmsBinTransferScreen /> },
-  { label: 'Reports', icon: <BarChartRounded />, tint: '#2563EB', build: () => <WmsReportsScreen /> },
-  { label: 'Warehouse Tasks', icon: <AssignmentRounded />, tint: '#7C3AED', build: () => <WmsTasksScreen /> },
+  { label: 'Cycle Count', icon: <LoopRounded />, tint: 'emerald', build: () => <WmsCycleCountScreen /> },
+  { label: 'Bin Transfer', icon: <MoveUpRounded />, tint: 'cyan', build: () => <WmsBinTransferScreen /> },
+  { label: 'Reports', icon: <BarChartRounded />, tint: 'blue', build: () => <WmsReportsScreen /> },
+  { label: 'Warehouse Tasks', icon: <AssignmentRounded />, tint: 'violet', build: () => <WmsTasksScreen /> },
   {
     label: 'AI Assistant',
     icon: <SmartToyRounded />,
-    tint: '#DB2777',
+    tint: 'pink',
     build: () => <WmsAiAssistantScreen />,
   },
   {
     label: 'Scanner',
     icon: <SettingsInputAntennaRounded />,
-    tint: '#475569',
+    tint: 'slate',
     build: () => <WmsZebraSettingsScreen />,
   },
-  { label: 'Printer Setup', icon: <PrintRounded />, tint: '#334155', build: () => <WmsPrinterSetupScreen /> },
+  { label: 'Printer Setup', icon: <PrintRounded />, tint: 'slate', build: () => <WmsPrinterSetupScreen /> },
   {
     label: 'Print Queue',
     icon: <ReceiptLongRounded />,
-    tint: '#64748B',
+    tint: 'slate',
     build: () => <WmsPrintQueueScreen />,
   },
-  { label: 'Offline Sync', icon: <SyncRounded />, tint: '#B45309', build: () => <WmsOfflineSyncScreen /> },
+  { label: 'Offline Sync', icon: <SyncRounded />, tint: 'amber', build: () => <WmsOfflineSyncScreen /> },
 ];
 
 /** The page of a drawer label (exact text), or null for a label the drawer does not list. */
@@ -152,8 +153,8 @@ export function SideDrawer({ onSelect }: { onSelect: (label: string) => void }) 
             width: 44,
             height: 44,
             borderRadius: '12px',
-            bgcolor: WmsColors.accent,
-            color: '#FFFFFF',
+            bgcolor: fill('green'),
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -163,10 +164,10 @@ export function SideDrawer({ onSelect }: { onSelect: (label: string) => void }) 
         </Box>
         <Box>
           <Box sx={{ fontWeight: 800, color: WmsColors.dark }}>Quick Actions</Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>Warehouse operations</Box>
+          <Box sx={{ fontSize: 12, color: 'text.secondary' }}>Warehouse operations</Box>
         </Box>
       </Box>
-      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
       <Box component="nav" aria-label="Quick actions" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         {DRAWER_ENTRIES.map((entry) => (
           <ButtonBase
@@ -182,14 +183,14 @@ export function SideDrawer({ onSelect }: { onSelect: (label: string) => void }) 
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: entry.tint,
-                bgcolor: withOpacity(entry.tint, 0.12),
+                color: ink(entry.tint),
+                bgcolor: wash(entry.tint, 0.12),
               }}
             >
               {entry.icon}
             </Box>
             <Box sx={{ flex: 1, textAlign: 'left', fontSize: 14, color: WmsColors.dark }}>{entry.label}</Box>
-            <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+            <ChevronRightRounded sx={{ color: 'text.secondary' }} />
           </ButtonBase>
         ))}
       </Box>

@@ -1,18 +1,18 @@
 // The small coloured label of a record's status: "in_progress" reads IN PROGRESS.
 import Box from '@mui/material/Box';
-import { WmsColors, withOpacity } from './wms_look';
+import { toneInk, toneWash, type WmsTone } from './wms_look';
 
-const GROUPS: [statuses: readonly string[], colour: string][] = [
-  [['open', 'pending', 'draft'], WmsColors.open],
-  [['in_progress', 'packing'], '#000000'],
-  [['picked', 'packed', 'approved', 'received', 'done'], WmsColors.accent],
-  [['cancelled', 'rejected'], '#000000'],
+const GROUPS: [statuses: readonly string[], colour: WmsTone][] = [
+  [['open', 'pending', 'draft'], 'blue'],
+  [['in_progress', 'packing'], 'text'],
+  [['picked', 'packed', 'approved', 'received', 'done'], 'green'],
+  [['cancelled', 'rejected'], 'text'],
 ];
 
 /** The colour of a status, compared in lower case; grey for any other. */
-export function _color(status: string): string {
+export function _color(status: string): WmsTone {
   const lower = status.toLowerCase();
-  return GROUPS.find(([statuses]) => statuses.includes(lower))?.[1] ?? WmsColors.grey;
+  return GROUPS.find(([statuses]) => statuses.includes(lower))?.[1] ?? 'grey';
 }
 
 export const statusLabel = (status: string): string => status.replaceAll('_', ' ').toUpperCase();
@@ -38,9 +38,10 @@ export function WmsStatusChip({ status }: { status: string }) {
         fontSize: 10,
         fontWeight: 600,
         lineHeight: 1.5,
-        color: colour,
-        bgcolor: withOpacity(colour, 0.12),
-        border: `1px solid ${withOpacity(colour, 0.3)}`,
+        color: toneInk(colour),
+        bgcolor: toneWash(colour, 0.12),
+        border: 1,
+        borderColor: toneWash(colour, 0.15),
       }}
     >
       {statusLabel(status)}

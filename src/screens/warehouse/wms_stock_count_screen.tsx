@@ -26,13 +26,14 @@ import {
   type CountLine,
 } from './wms_count_rules';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
-import { WmsColors } from './wms_look';
 import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { wmsDrawerRoute } from './wms_side_drawer';
 import { WmsStatusChip, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
+import { ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 interface Message {
   text: string;
@@ -228,7 +229,14 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
   const sessionView = (
     <Box sx={{ pb: 2 }}>
       <Box
-        sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, bgcolor: '#ECFDF5', color: '#065F46' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          px: 2,
+          py: 1,
+          bgcolor: wash('green', 0.12),
+          color: ink('emerald'),
+        }}
         data-testid="wms-count-strip"
       >
         <Box sx={{ flex: 1, fontWeight: 600 }}>
@@ -268,7 +276,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
             setQtyText(event.target.value);
           }}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Scan qty' } }}
-          sx={{ width: 110, bgcolor: '#FFFFFF' }}
+          sx={{ width: 110, bgcolor: 'background.paper' }}
         />
         <Button variant="contained" disableElevation onClick={() => void _recordScan()}>
           Record
@@ -278,8 +286,8 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
       <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
       <Box sx={{ px: 2, pt: 1 }}>
         {lines.length === 0 ? (
-          <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }}>
-            <Inventory2Rounded sx={{ fontSize: 48, color: '#CBD5E1' }} />
+          <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
+            <Inventory2Rounded sx={{ fontSize: 48, color: 'text.disabled' }} />
             <Box>No items found for this aisle</Box>
           </Box>
         ) : (
@@ -301,7 +309,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
                     <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
                       {label}
                     </Box>
-                    <Box sx={{ fontSize: 13, color: '#475569' }}>{detail}</Box>
+                    <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Box>
                   </Box>
                   <Checkbox
                     checked={on}

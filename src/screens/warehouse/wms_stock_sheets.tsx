@@ -11,8 +11,8 @@ import type { JsonMap } from '../../core/utils';
 import { SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { BinDropdown } from './wms_bin_picker';
 import { StockBadge } from './wms_form_parts';
-import { WmsColors, withOpacity, wmsInk } from './wms_look';
 import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
+import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
 
 export interface StockActionChoice {
   quantity: number;
@@ -33,7 +33,7 @@ function SheetPanel({ testId, children }: { testId: string; children: ReactNode 
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '20px 20px 0 0',
         px: 2.5,
         pb: 3,
@@ -56,7 +56,7 @@ function SheetButton({
   onTap,
 }: {
   label: string;
-  colour: string;
+  colour: WmsTone;
   disabled?: boolean;
   onTap: () => void;
 }) {
@@ -73,9 +73,9 @@ function SheetButton({
         borderRadius: '12px',
         textTransform: 'none',
         fontWeight: 700,
-        color: '#FFFFFF',
-        bgcolor: wmsInk(colour),
-        '&:hover': { bgcolor: wmsInk(colour) },
+        color: 'common.white',
+        bgcolor: toneFill(colour),
+        '&:hover': { bgcolor: toneFill(colour) },
       }}
     >
       {label}
@@ -122,7 +122,8 @@ function StockActionSheet({
     px: 1.5,
     py: 1,
     borderRadius: '12px',
-    border: '1px solid #E2E8F0',
+    border: '1px solid',
+    borderColor: 'divider',
     bgcolor: WmsColors.page,
   } as const;
   return (
@@ -136,8 +137,8 @@ function StockActionSheet({
             borderRadius: '12px',
             display: 'grid',
             placeItems: 'center',
-            color: wmsInk(look.accent, 0.12),
-            bgcolor: withOpacity(look.accent, 0.12),
+            color: toneInk(look.accent),
+            bgcolor: toneWash(look.accent, 0.12),
           }}
         >
           {MODE_ICONS[mode]}
@@ -149,7 +150,7 @@ function StockActionSheet({
           <Box
             sx={{
               fontSize: 13,
-              color: '#64748B',
+              color: 'text.secondary',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -173,7 +174,7 @@ function StockActionSheet({
           inputMode: 'decimal',
           style: { textAlign: 'center', fontSize: 26, fontWeight: 800 },
         }}
-        sx={{ ...field, '&.Mui-focused': { borderColor: look.accent } }}
+        sx={{ ...field, '&.Mui-focused': { borderColor: toneInk(look.accent, { large: true }) } }}
       />
       <InputBase
         value={reason}
@@ -215,11 +216,11 @@ function MoveBinSheet({
       <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
         Assign / Move Bin
       </Box>
-      <Box sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>{name}</Box>
+      <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>{name}</Box>
       <BinDropdown selectedId={chosen} bins={bins} onChanged={setChosen} label="Select shelf / bin" />
       <SheetButton
         label="Confirm Move"
-        colour={WmsColors.accent}
+        colour="green"
         disabled={chosen === null}
         onTap={() => {
           if (chosen !== null) onConfirm(chosen);

@@ -31,7 +31,6 @@ import {
   useWatch,
 } from '../../toolkit';
 import { FeedbackBanner, SectionTitle, WmsButton, WmsOutlinedActions } from './wms_form_parts';
-import { WmsColors, withOpacity } from './wms_look';
 import { askPhotoSource, pickAndUploadPhoto } from './wms_photo_parts';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
@@ -47,6 +46,8 @@ import {
   taskStatus,
 } from './wms_task_rules';
 import { userMessage } from '../../services/api/user_message';
+import { ink, wash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export const TASK_PHOTO_OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 } as const;
 
@@ -243,7 +244,7 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
   else if (task === null)
     body = (
       <Box data-testid="wms-task-loading" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress sx={{ color: WmsColors.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
       </Box>
     );
   else {
@@ -258,7 +259,7 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ display: 'flex', color: WmsColors.accent }}>{taskTypeIcon(type)}</Box>
+          <Box sx={{ display: 'flex', color: ink('green') }}>{taskTypeIcon(type)}</Box>
           <Box sx={{ flex: 1, fontWeight: 800, color: WmsColors.dark }}>{typeLabel}</Box>
           <WmsStatusChip status={taskStatus(task)} />
         </Box>
@@ -275,11 +276,11 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
               gap: 1,
               p: 1.5,
               borderRadius: '12px',
-              bgcolor: withOpacity(WmsColors.accent, 0.08),
+              bgcolor: wash('green', 0.08),
               color: WmsColors.dark,
             }}
           >
-            <QrCodeScannerRounded sx={{ color: WmsColors.accent }} />
+            <QrCodeScannerRounded sx={{ color: ink('green') }} />
             {scannerAction}
           </Box>
         )}
@@ -289,7 +290,7 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
             sx={{
               p: 1.5,
               borderRadius: '12px',
-              bgcolor: withOpacity('#000000', 0.06),
+              bgcolor: 'action.hover',
               color: WmsColors.dark,
             }}
           >
@@ -319,7 +320,7 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
                   flex: '0 0 64px',
                   objectFit: 'cover',
                   borderRadius: '8px',
-                  bgcolor: '#E2E8F0',
+                  bgcolor: 'divider',
                 }}
               />
             ))}
@@ -337,7 +338,7 @@ export function WmsTaskDetailScreen({ id }: { id: string }) {
           icon={<WarningAmberRounded />}
           label="Report Problem"
           busy={blocking}
-          color={WmsColors.dark}
+          color="text"
           onPressed={_reportProblem}
         />
         {manager && (

@@ -13,7 +13,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { WmsColors } from './wms_look';
+import { toneFill, WmsColors } from './wms_look';
 
 const TYPE_ICONS: Record<string, ReactNode> = {
   receiving: <MoveToInboxRounded />,
@@ -47,7 +47,7 @@ export function Segments<T extends string>({
     <Box
       role="radiogroup"
       aria-label={label}
-      sx={{ display: 'flex', mx: 2, my: 0.75, p: 0.5, gap: 0.5, borderRadius: '12px', bgcolor: '#E2E8F0' }}
+      sx={{ display: 'flex', mx: 2, my: 0.75, p: 0.5, gap: 0.5, borderRadius: '12px', bgcolor: 'divider' }}
     >
       {options.map((option) => {
         const on = option.value === chosen;
@@ -65,8 +65,8 @@ export function Segments<T extends string>({
               borderRadius: '9px',
               fontSize: 13,
               fontWeight: 700,
-              color: on ? '#FFFFFF' : WmsColors.dark,
-              bgcolor: on ? WmsColors.dark : 'transparent',
+              color: on ? 'common.white' : WmsColors.dark,
+              bgcolor: on ? toneFill('text') : 'transparent',
             }}
           >
             {option.label}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
-import { WmsColors } from './wms_look';
 import { _statusColor, canRetry, jobTitle, printerLine, PRINT_QUEUE_FILTERS } from './wms_print_queue_rules';
 import { receiptLineView, receiptOf } from './wms_receive_rules';
 import {
@@ -49,11 +48,11 @@ describe('task card', () => {
   ])('status %s offers %s', (status, label) => expect(taskButtonLabel(status)).toBe(label));
 
   it.each([
-    ['urgent', '#000000'],
-    ['high', '#595959'],
-    ['low', '#727272'],
-    ['normal', WmsColors.grey],
-    ['whenever', WmsColors.grey],
+    ['urgent', 'text'],
+    ['high', 'slate'],
+    ['low', 'grey'],
+    ['normal', 'grey'],
+    ['whenever', 'grey'],
   ])('priority %s is drawn in %s', (priority, colour) => expect(priorityColor(priority)).toBe(colour));
 
   it.each<[unknown, number]>([
@@ -122,13 +121,13 @@ describe('print jobs', () => {
   ])('%j has the printer line %s', (job, line) => expect(printerLine(job)).toBe(line));
 
   it.each([
-    ['pending', WmsColors.grey, false],
-    ['printed', WmsColors.accent, false],
-    ['failed', '#000000', true],
-    ['blocked_no_bytes', '#000000', true],
-    ['retrying', '#595959', false],
-    ['cancelled', '#475569', true],
-    ['stuck', WmsColors.grey, false],
+    ['pending', 'grey', false],
+    ['printed', 'green', false],
+    ['failed', 'text', true],
+    ['blocked_no_bytes', 'text', true],
+    ['retrying', 'grey', false],
+    ['cancelled', 'slate', true],
+    ['stuck', 'grey', false],
   ])('%s is drawn in %s, retry %s', (status, colour, retry) => {
     expect(_statusColor(status)).toBe(colour);
     expect(canRetry(status)).toBe(retry);

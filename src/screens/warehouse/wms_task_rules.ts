@@ -1,8 +1,8 @@
 // What the task list and the task detail decide from a task record: its type group, priority colour,
 // card button, progress, due time and the detail's location and photo lines.
-import { WmsColors } from './wms_look';
 import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { dueTimeText } from './wms_pick_rules';
+import { type WmsTone } from './wms_look';
 
 /** The ten task types, in the order the list groups them and the create sheet offers them. */
 export const TASK_TYPES = [
@@ -50,14 +50,14 @@ export function groupTasks(tasks: readonly JsonMap[]): TaskGroup[] {
   });
 }
 
-const PRIORITY_COLOURS: Record<string, string> = {
-  urgent: '#000000',
-  high: '#595959',
-  low: '#727272',
+const PRIORITY_COLOURS: Record<string, WmsTone> = {
+  urgent: 'text',
+  high: 'slate',
+  low: 'grey',
 };
 
-export function priorityColor(priority: string): string {
-  return PRIORITY_COLOURS[priority] ?? WmsColors.grey;
+export function priorityColor(priority: string): WmsTone {
+  return PRIORITY_COLOURS[priority] ?? 'grey';
 }
 
 export const taskPriority = (task: JsonMap): string => readTextOf(task, 'priority', 'normal');

@@ -30,7 +30,6 @@ import {
 } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { OrderListBody } from './wms_field_parts';
-import { WmsColors, withOpacity } from './wms_look';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
@@ -50,6 +49,8 @@ import {
   taskTypeLabel,
   type TaskRange,
 } from './wms_task_rules';
+import { fill, ink, wash } from '../../core/theme/ink';
+import { toneInk, toneWash, WmsColors } from './wms_look';
 
 export { WmsTaskDetailScreen } from './wms_task_detail_screen';
 
@@ -75,8 +76,8 @@ export function PriorityBadge({ priority }: { priority: string }) {
         borderRadius: '6px',
         fontSize: 11,
         fontWeight: 800,
-        color: colour,
-        bgcolor: withOpacity(colour, 0.12),
+        color: toneInk(colour),
+        bgcolor: toneWash(colour, 0.12),
         whiteSpace: 'nowrap',
       }}
     >
@@ -93,7 +94,7 @@ function MetaChip({ icon, text }: { icon: ReactNode; text: string }) {
         alignItems: 'center',
         gap: 0.5,
         fontSize: 12,
-        color: '#475569',
+        color: 'text.secondary',
         '& svg': { fontSize: 15 },
       }}
     >
@@ -114,7 +115,14 @@ function TaskCard({ task, onOpen }: { task: JsonMap; onOpen: () => void }) {
   return (
     <Box
       data-testid="task-card"
-      sx={{ p: 1.5, mb: 1, bgcolor: '#FFFFFF', borderRadius: '14px', border: '1px solid #E2E8F0' }}
+      sx={{
+        p: 1.5,
+        mb: 1,
+        bgcolor: 'background.paper',
+        borderRadius: '14px',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
@@ -132,8 +140,8 @@ function TaskCard({ task, onOpen }: { task: JsonMap; onOpen: () => void }) {
         sx={{
           height: 6,
           borderRadius: 3,
-          bgcolor: '#E2E8F0',
-          '& .MuiLinearProgress-bar': { bgcolor: WmsColors.accent },
+          bgcolor: 'divider',
+          '& .MuiLinearProgress-bar': { bgcolor: fill('green') },
         }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
@@ -143,7 +151,7 @@ function TaskCard({ task, onOpen }: { task: JsonMap; onOpen: () => void }) {
           variant="contained"
           disableElevation
           onClick={onOpen}
-          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '8px', bgcolor: WmsColors.accent }}
+          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '8px', bgcolor: fill('green') }}
         >
           {taskButtonLabel(status)}
         </Button>
@@ -181,11 +189,11 @@ function TaskGroup({
           color: WmsColors.dark,
         }}
       >
-        <Box sx={{ display: 'flex', color: WmsColors.accent }}>{taskTypeIcon(type)}</Box>
+        <Box sx={{ display: 'flex', color: ink('green') }}>{taskTypeIcon(type)}</Box>
         <Box sx={{ fontWeight: 800 }}>{label}</Box>
         <Box
           data-testid="task-group-count"
-          sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, fontWeight: 700, bgcolor: '#E2E8F0' }}
+          sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, fontWeight: 700, bgcolor: 'divider' }}
         >
           {tasks.length}
         </Box>
@@ -212,7 +220,7 @@ function ChoiceChip({ label, chosen, onChoose }: { label: string; chosen: boolea
       sx={{
         textTransform: 'none',
         borderRadius: '999px',
-        ...(chosen ? { bgcolor: WmsColors.accent } : { color: WmsColors.dark, borderColor: '#CBD5E1' }),
+        ...(chosen ? { bgcolor: fill('green') } : { color: WmsColors.dark, borderColor: 'divider' }),
       }}
     >
       {label}
@@ -251,7 +259,7 @@ function CreateTaskSheet({ close }: { close: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '20px 20px 0 0',
       }}
     >
@@ -290,10 +298,10 @@ function CreateTaskSheet({ close }: { close: () => void }) {
           borderRadius: '12px',
           textTransform: 'none',
           fontWeight: 700,
-          bgcolor: WmsColors.accent,
+          bgcolor: fill('green'),
         }}
       >
-        {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'Create'}
+        {busy ? <CircularProgress size={18} sx={{ color: 'common.white' }} /> : 'Create'}
       </Button>
     </Box>
   );
@@ -365,8 +373,8 @@ export function WmsTasksScreen() {
               borderRadius: '6px',
               fontSize: 11,
               fontWeight: 800,
-              color: WmsColors.accent,
-              bgcolor: withOpacity(WmsColors.accent, 0.12),
+              color: ink('green'),
+              bgcolor: wash('green', 0.12),
             }}
           >
             MANAGER
@@ -377,7 +385,7 @@ export function WmsTasksScreen() {
         <Fab
           variant="extended"
           onClick={openCreateSheet}
-          sx={{ bgcolor: WmsColors.accent, color: '#FFFFFF', textTransform: 'none' }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', textTransform: 'none' }}
         >
           <AddTaskRounded sx={{ mr: 1 }} />
           Create Task

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { contrastRatio, WHITE } from '../../../core/theme/color';
 import { ApiService, TransportFailure } from '../../../services/api';
 import { WmsOfflineService } from '../../../services/wms_offline_service';
 import { ZebraScannerService } from '../../../services/zebra_scanner_service';
@@ -119,7 +120,9 @@ describe('bin and branch pickers', () => {
     );
     const field = screen.getByRole('button', { name: 'Destination bin' });
     expect(within(field).getByText('Tap to select shelf / bin')).toBeVisible();
-    expect(getComputedStyle(field).border).toBe('1px solid rgba(10, 115, 80, 0.45)');
+    const [r, g, b] = getComputedStyle(field).borderColor.match(/\d+/g)!.map(Number);
+    expect(g).toBeGreaterThan(Math.max(r, b));
+    expect(contrastRatio(((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0, WHITE)).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('No bin locations. Set up bins in the admin portal.')).toBeVisible();
     expect(screen.getByText('No other branch found for transfer.')).toBeVisible();
     expect(screen.queryByRole('combobox')).toBeNull();

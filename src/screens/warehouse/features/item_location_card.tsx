@@ -4,13 +4,26 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Box from '@mui/material/Box';
 import type { JsonMap } from '../../../core/utils';
-import { WmsColors, withOpacity } from '../wms_look';
 import { locationPartsOf } from '../wms_scan_rules';
+import { fill, ink, wash } from '../../../core/theme/ink';
+import { WmsColors } from '../wms_look';
 
 function LocChip({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
-      <Box component="span" sx={{ fontSize: 9, letterSpacing: 1, color: '#64748B', whiteSpace: 'pre' }}>
+    <Box
+      sx={{
+        px: 1,
+        py: 0.5,
+        borderRadius: '8px',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{ fontSize: 9, letterSpacing: 1, color: 'text.secondary', whiteSpace: 'pre' }}
+      >
         {`${label}  `}
       </Box>
       <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: WmsColors.dark }}>
@@ -34,13 +47,14 @@ export function LocationCard({ entry }: { entry: JsonMap }) {
         mb: 1.25,
         p: 1.75,
         borderRadius: '16px',
-        background: `linear-gradient(135deg, ${withOpacity(WmsColors.accent, 0.09)}, ${withOpacity(WmsColors.accent, 0.03)})`,
-        border: `1.5px solid ${withOpacity(WmsColors.accent, 0.4)}`,
+        bgcolor: wash('green', 0.06),
+        border: '1.5px solid',
+        borderColor: wash('green', 0.15),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
-        <LocationOnRounded sx={{ color: WmsColors.accent }} fontSize="small" />
-        <Box sx={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: '#475569' }}>
+        <LocationOnRounded sx={{ color: ink('green') }} fontSize="small" />
+        <Box sx={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: 'text.secondary' }}>
           LOCATION
         </Box>
         <Box
@@ -48,8 +62,8 @@ export function LocationCard({ entry }: { entry: JsonMap }) {
             px: 1,
             py: 0.25,
             borderRadius: '999px',
-            bgcolor: WmsColors.accent,
-            color: '#FFFFFF',
+            bgcolor: fill('green'),
+            color: 'common.white',
             fontSize: 12,
             fontWeight: 800,
           }}
@@ -59,7 +73,7 @@ export function LocationCard({ entry }: { entry: JsonMap }) {
       </Box>
       {parts.zone !== '' && (
         <Box
-          sx={{ fontSize: 13, fontWeight: 700, color: '#475569', whiteSpace: 'pre-wrap' }}
+          sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary', whiteSpace: 'pre-wrap' }}
         >{`ZONE  ${parts.zone}`}</Box>
       )}
       {parts.aisle !== '' && (

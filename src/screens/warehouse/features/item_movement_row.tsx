@@ -3,12 +3,12 @@ import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Box from '@mui/material/Box';
 import type { JsonMap } from '../../../core/utils';
-import { WmsColors, withOpacity } from '../wms_look';
 import { movementRowOf } from '../wms_scan_rules';
+import { toneInk, toneWash, WmsColors, type WmsTone } from '../wms_look';
 
 export function MovementRow({ record }: { record: JsonMap }) {
   const row = movementRowOf(record);
-  const colour = row.inbound ? WmsColors.accent : '#000000';
+  const colour: WmsTone = row.inbound ? 'green' : 'text';
   return (
     <Box
       data-testid="wms-movement-row"
@@ -19,8 +19,9 @@ export function MovementRow({ record }: { record: JsonMap }) {
         p: 1.25,
         mb: 0.75,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E2E8F0',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'divider',
       }}
     >
       <Box
@@ -31,8 +32,8 @@ export function MovementRow({ record }: { record: JsonMap }) {
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          color: colour,
-          bgcolor: withOpacity(colour, 0.12),
+          color: toneInk(colour),
+          bgcolor: toneWash(colour, 0.12),
         }}
       >
         {row.inbound ? <ArrowUpwardRounded fontSize="small" /> : <ArrowDownwardRounded fontSize="small" />}
@@ -42,10 +43,10 @@ export function MovementRow({ record }: { record: JsonMap }) {
           {row.title}
         </Box>
         {row.detail !== '' && (
-          <Box sx={{ fontSize: 11, color: '#64748B', whiteSpace: 'pre-wrap' }}>{row.detail}</Box>
+          <Box sx={{ fontSize: 11, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{row.detail}</Box>
         )}
       </Box>
-      <Box sx={{ fontWeight: 800, color: colour }}>{row.quantity}</Box>
+      <Box sx={{ fontWeight: 800, color: toneInk(colour) }}>{row.quantity}</Box>
     </Box>
   );
 }

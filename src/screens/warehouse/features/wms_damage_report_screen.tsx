@@ -17,8 +17,8 @@ import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../../tool
 import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
-import { WmsColors } from '../wms_look';
+import { ItemSearchResults, ItemSearchFailed } from '../wms_item_parts';
+import { toneFill } from '../wms_look';
 import { askPhotoSource, pickAndUploadPhoto } from '../wms_photo_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
@@ -170,22 +170,22 @@ export function WmsDamageReportScreen() {
       {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
       {searchFailure !== null && <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />}
       {stock !== null && (
-        <Box sx={{ mb: 1, fontSize: 13, color: '#475569' }}>Available stock: {Math.trunc(stock)}</Box>
+        <Box sx={{ mb: 1, fontSize: 13, color: 'text.secondary' }}>Available stock: {Math.trunc(stock)}</Box>
       )}
       <WmsTextField controller={qty} label="Damaged quantity" keyboard="number" />
-      <Box sx={{ fontSize: 12, fontWeight: 700, color: '#64748B', mb: 0.5 }}>Reason</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary', mb: 0.5 }}>Reason</Box>
       <Box role="group" aria-label="Reason" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.5 }}>
         {DAMAGE_REASONS.map((key) => (
           <ChipButton
             key={key}
             label={chipLabel(key)}
             highlighted={reason === key}
-            color={WmsColors.dark}
+            color="text"
             onTap={() => setReason(key)}
           />
         ))}
       </Box>
-      <Box sx={{ fontSize: 12, fontWeight: 700, color: '#64748B', mb: 0.5 }}>Action</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary', mb: 0.5 }}>Action</Box>
       <Box role="group" aria-label="Action" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.5 }}>
         {DAMAGE_ACTIONS.map((key) => (
           <ChipButton
@@ -219,7 +219,7 @@ export function WmsDamageReportScreen() {
         <WmsButton
           icon={<ReportRounded />}
           label="Submit Report"
-          color="#000000"
+          color="text"
           busy={submitting || warehouse.isLoading}
           onPressed={_submit}
         />
@@ -237,10 +237,10 @@ export function WmsDamageReportScreen() {
           variant="extended"
           onClick={() => setFormOpen((open) => !open)}
           sx={{
-            bgcolor: WmsColors.dark,
-            color: '#FFFFFF',
+            bgcolor: toneFill('text'),
+            color: 'common.white',
             textTransform: 'none',
-            '&:hover': { bgcolor: WmsColors.dark },
+            '&:hover': { bgcolor: toneFill('text') },
           }}
         >
           {formOpen ? <CloseRounded sx={{ mr: 1 }} /> : <AddRounded sx={{ mr: 1 }} />}

@@ -20,13 +20,14 @@ import { useWmsScans } from '../use_wms_scans';
 import { openWmsCameraScan } from '../wms_camera_scan_page';
 import { EmptyState } from '../wms_field_parts';
 import { ItemSearchFailed } from '../wms_item_parts';
-import { WmsColors, withOpacity } from '../wms_look';
+import { WmsColors, toneInk, toneWash } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
 import { firstText, readWholeNumber } from './item_keys';
 import { FIND_LOCATION_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
 import { WmsItemDetailPage } from './wms_item_detail_page';
+import { ink } from '../../../core/theme/ink';
 
 /** The second line of a suggestion: the SKU, two blanks and the barcode, trimmed. */
 export const suggestionCodes = (item: JsonMap): string =>
@@ -113,13 +114,14 @@ export function WmsFindLocationScreen() {
                 alignItems: 'center',
                 gap: 0.5,
                 pl: 1.5,
-                bgcolor: '#FFFFFF',
+                bgcolor: 'background.paper',
                 borderRadius: '14px',
-                border: `1px solid ${withOpacity(WmsColors.accent, 0.5)}`,
-                boxShadow: '0 4px 14px rgba(15, 23, 42, 0.08)',
+                border: 1,
+                borderColor: ink('green', { large: true }),
+                boxShadow: 2,
               }}
             >
-              <SearchRounded sx={{ color: WmsColors.accent }} />
+              <SearchRounded sx={{ color: ink('green') }} />
               <InputBase
                 autoFocus
                 inputRef={input}
@@ -161,9 +163,10 @@ export function WmsFindLocationScreen() {
                   mt: 0.5,
                   maxHeight: 280,
                   overflowY: 'auto',
-                  bgcolor: '#FFFFFF',
+                  bgcolor: 'background.paper',
                   borderRadius: '12px',
-                  border: '1px solid #E2E8F0',
+                  border: '1px solid',
+                  borderColor: 'divider',
                 }}
               >
                 {suggestions.loading && list.length === 0 ? (
@@ -178,7 +181,7 @@ export function WmsFindLocationScreen() {
                     />
                   </Box>
                 ) : list.length === 0 ? (
-                  <Box sx={{ p: 1.5, fontSize: 13, color: '#64748B' }}>No items found</Box>
+                  <Box sx={{ p: 1.5, fontSize: 13, color: 'text.secondary' }}>No items found</Box>
                 ) : (
                   list.map((item, index) => {
                     const codes = suggestionCodes(item);
@@ -198,12 +201,12 @@ export function WmsFindLocationScreen() {
                           textAlign: 'left',
                         }}
                       >
-                        <Inventory2Rounded sx={{ color: WmsColors.accent }} fontSize="small" />
+                        <Inventory2Rounded sx={{ color: ink('green') }} fontSize="small" />
                         <Box sx={{ flex: 1, minWidth: 0 }}>
                           <Box sx={{ fontWeight: 600, color: WmsColors.dark }}>
                             {firstText(item, ['name'])}
                           </Box>
-                          {codes !== '' && <Box sx={{ fontSize: 12, color: '#64748B' }}>{codes}</Box>}
+                          {codes !== '' && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{codes}</Box>}
                         </Box>
                         {hasStock && (
                           <Box
@@ -214,14 +217,14 @@ export function WmsFindLocationScreen() {
                               borderRadius: '999px',
                               fontSize: 11,
                               fontWeight: 700,
-                              color: good ? WmsColors.accent : '#000000',
-                              bgcolor: withOpacity(good ? WmsColors.accent : '#000000', 0.1),
+                              color: toneInk(good ? 'green' : 'text'),
+                              bgcolor: toneWash(good ? 'green' : 'text', 0.1),
                             }}
                           >
                             {String(item.stock)}
                           </Box>
                         )}
-                        <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+                        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
                       </ButtonBase>
                     );
                   })

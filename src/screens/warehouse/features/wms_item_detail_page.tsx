@@ -20,7 +20,6 @@ import { BinDropdown } from '../wms_bin_picker';
 import { EmptyState } from '../wms_field_parts';
 import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
 import { printItemLabel } from '../wms_label_printing';
-import { WmsColors } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsTileRow, printLabelTile, WmsStockModeRow } from '../wms_action_tile';
 import {
@@ -38,25 +37,18 @@ import { firstText } from './item_keys';
 import { LocationCard } from './item_location_card';
 import { MovementRow } from './item_movement_row';
 import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
+import { ink } from '../../../core/theme/ink';
+import { toneInk, WmsColors, type WmsTone } from '../wms_look';
 
 const NO_PRODUCT_ID = 'This item has no product id';
 /** Amber where white would vanish on the tile's own white tint. */
-const AMBER = '#F59E0B';
 
 interface Banner {
   text: string;
   success: boolean;
 }
 
-function InfoChip({
-  label,
-  value,
-  color = WmsColors.dark,
-}: {
-  label: string;
-  value: string;
-  color?: string;
-}) {
+function InfoChip({ label, value, color = 'text' }: { label: string; value: string; color?: WmsTone }) {
   return (
     <Box
       sx={{
@@ -64,12 +56,13 @@ function InfoChip({
         py: 0.5,
         borderRadius: '8px',
         bgcolor: WmsColors.page,
-        border: '1px solid #E2E8F0',
+        border: '1px solid',
+        borderColor: 'divider',
         fontSize: 12,
       }}
     >
-      <Box component="span" sx={{ color: '#64748B' }}>{`${label}: `}</Box>
-      <Box component="span" sx={{ fontWeight: 700, color, overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ color: 'text.secondary' }}>{`${label}: `}</Box>
+      <Box component="span" sx={{ fontWeight: 700, color: toneInk(color), overflowWrap: 'anywhere' }}>
         {value}
       </Box>
     </Box>
@@ -204,12 +197,12 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
         height: 120,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '16px',
         mb: 1.25,
       }}
     >
-      <CircularProgress size={26} sx={{ color: WmsColors.accent }} />
+      <CircularProgress size={26} sx={{ color: ink('green') }} />
     </Box>
   ) : locations.length === 0 && locationFailure !== null ? (
     <Box data-testid="wms-locations-failed" sx={{ mb: 1.25 }}>
@@ -222,13 +215,20 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
   ) : locations.length === 0 ? (
     <Box
       data-testid="wms-assign-block"
-      sx={{ mb: 1.25, p: 1.5, borderRadius: '16px', border: '1px dashed #CBD5E1', bgcolor: '#FFFFFF' }}
+      sx={{
+        mb: 1.25,
+        p: 1.5,
+        borderRadius: '16px',
+        border: '1px dashed',
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: WmsColors.dark }}>
-        <LocationOffRounded sx={{ color: '#64748B' }} />
+        <LocationOffRounded sx={{ color: 'text.secondary' }} />
         <Box sx={{ fontWeight: 800 }}>No Shelf / Bin Assigned</Box>
       </Box>
-      <Box sx={{ fontSize: 13, color: '#64748B', my: 1 }}>Assign a bin location:</Box>
+      <Box sx={{ fontSize: 13, color: 'text.secondary', my: 1 }}>Assign a bin location:</Box>
       <BinDropdown
         selectedId={chosenBin}
         bins={bins}
@@ -273,7 +273,14 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
           {hero}
           <Box
             data-testid="wms-product-info"
-            sx={{ p: 1.5, mb: 2, borderRadius: '14px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+            sx={{
+              p: 1.5,
+              mb: 2,
+              borderRadius: '14px',
+              bgcolor: 'background.paper',
+              border: '1px solid',
+              borderColor: 'divider',
+            }}
           >
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
               <Box
@@ -296,7 +303,7 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
               {sku !== '' && <InfoChip label="SKU" value={sku} />}
               {barcode !== '' && <InfoChip label="Barcode" value={barcode} />}
-              {sell !== null && <InfoChip label="Sell" value={sell} color={WmsColors.accent} />}
+              {sell !== null && <InfoChip label="Sell" value={sell} color="green" />}
               {cost !== null && <InfoChip label="Cost" value={cost} />}
             </Box>
           </Box>
@@ -311,13 +318,13 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
               {
                 icon: <HistoryRounded />,
                 label: 'History',
-                color: '#737373',
+                color: 'slate',
                 onTap: () => void _loadHistory(),
               },
               {
                 icon: <SwapHorizRounded />,
                 label: 'Transfer',
-                color: AMBER,
+                color: 'amber',
                 onTap: () =>
                   void navigator.push({
                     name: 'wms-stock-transfer',
@@ -342,7 +349,7 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
                 )}
                 {historyLoading ? (
                   <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
-                    <CircularProgress size={24} sx={{ color: WmsColors.accent }} />
+                    <CircularProgress size={24} sx={{ color: ink('green') }} />
                   </Box>
                 ) : historyShows === 'failed' && historyFailure !== null ? (
                   <LoadFailedState
