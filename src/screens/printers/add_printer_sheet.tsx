@@ -20,6 +20,7 @@ import type { PrinterEntry, PrinterType, SystemPrinterInfo } from '../../models/
 import { SheetDragHandle, useMounted } from '../../toolkit';
 import { CategoryRouteRow } from './category_route';
 import { ROLE_TEXTS, buildNewPrinter, type AddPrinterForm } from './printer_setup_rules';
+import { ink, wash } from '../../core/theme/ink';
 
 const TYPE_CHIPS: [string, PrinterType][] = [
   ['Network', 'network'],
@@ -247,7 +248,7 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
               </Button>
             </Stack>
             {discoveryError !== '' && (
-              <Box sx={{ p: 1, my: 1, borderRadius: 1, bgcolor: '#FEE2E2', color: '#B91C1C' }}>
+              <Box sx={{ p: 1, my: 1, borderRadius: 1, bgcolor: wash('red'), color: ink('red') }}>
                 {discoveryError}
               </Box>
             )}

@@ -24,7 +24,7 @@ export function Celebration({ close }: { close: () => void }) {
           height: 110,
           borderRadius: '50%',
           bgcolor: DeliveryColors.green,
-          color: '#FFFFFF',
+          color: 'common.white',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -34,7 +34,7 @@ export function Celebration({ close }: { close: () => void }) {
       >
         <CheckRounded sx={{ fontSize: 64 }} />
       </Box>
-      <Box sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 800, animation: `${fadeIn} 250ms 200ms both` }}>
+      <Box sx={{ color: 'common.white', fontSize: 24, fontWeight: 800, animation: `${fadeIn} 250ms 200ms both` }}>
         Delivered!
       </Box>
     </Stack>

@@ -23,6 +23,7 @@ import {
   timeAgo,
 } from './delivery_rules';
 import { StatusPill } from './delivery_widgets';
+import { fill, ink } from '../../core/theme/ink';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -54,7 +55,7 @@ function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
         mt: 1,
         fontSize: 12,
         fontWeight: 800,
-        color: 'brand.slate',
+        color: ink('slate'),
         letterSpacing: 0.6,
       }}
     >
@@ -138,7 +139,7 @@ function FocusDeliveryCard({
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <StatusPill text="FOCUS NOW" color={color} />
-        <Box sx={{ fontWeight: 700, color: 'brand.green' }}>{money(order.total)}</Box>
+        <Box sx={{ fontWeight: 700, color: ink('green') }}>{money(order.total)}</Box>
       </Box>
       <Box sx={{ fontSize: 24, fontWeight: 800, mt: 1 }}>Order #{orderNumber(order)}</Box>
       <Box sx={ellipsis}>{order.pickupName}</Box>
@@ -149,7 +150,7 @@ function FocusDeliveryCard({
         <StatusPill text={statusLabel(order.status)} color={color} />
         {timeAgo(order.assignedAt ?? order.createdAt, now)}
       </Box>
-      <Button fullWidth variant="contained" onClick={onOpen} sx={{ height: 48, bgcolor: 'brand.greenFill' }}>
+      <Button fullWidth variant="contained" onClick={onOpen} sx={{ height: 48, bgcolor: fill('green') }}>
         Open Order
       </Button>
     </Box>
@@ -234,7 +235,7 @@ export function DeliveryQueueHome(props: {
             alignItems: 'center',
             p: 1.5,
             borderRadius: 2,
-            color: 'brand.amber',
+            color: ink('amber'),
             bgcolor: alpha(DeliveryColors.amber, 0.18),
           }}
         >

@@ -8,6 +8,7 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { FloatingBars, useNavigator } from '../../toolkit';
 import { paperInk } from '../../core/theme/shades';
 import { DeliveryColors } from './delivery_rules';
+import { fill } from '../../core/theme/ink';
 
 /** The courier pages' grey page in the light theme; the theme's page in the dark, under its dark cards. */
 export const deliveryPage = (t: Theme) =>
@@ -30,12 +31,12 @@ export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: R
         gap: 1,
         px: 1,
         minHeight: 56,
-        bgcolor: 'brand.greenFill',
-        color: '#FFFFFF',
+        bgcolor: fill('green'),
+        color: 'common.white',
       }}
     >
       {canPop && (
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: 'common.white' }}>
           <ArrowBackRounded />
         </IconButton>
       )}

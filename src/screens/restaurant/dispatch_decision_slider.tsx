@@ -146,13 +146,13 @@ export function DispatchDecisionSlider({ busy, onAccept, onDecline }: DispatchDe
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: 'common.white',
           transition: dragging ? 'none' : 'left 180ms cubic-bezier(0.33, 1, 0.68, 1)',
           pointerEvents: 'none',
         }}
       >
         {busy ? (
-          <CircularProgress size={24} sx={{ color: '#fff' }} />
+          <CircularProgress size={24} sx={{ color: 'common.white' }} />
         ) : (
           <Box sx={{ display: 'flex', animation: `${nudge} 840ms ease-in-out infinite` }}>
             {position < -0.2 ? <CloseIcon /> : <ChevronRightIcon />}

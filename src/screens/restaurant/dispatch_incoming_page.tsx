@@ -29,6 +29,7 @@ import {
   updatesLiveActivity,
 } from './dispatch_ringer_rules';
 import { holdOrderStatusOverlay } from '../orders/order_status_state';
+import { fill } from '../../core/theme/ink';
 import {
   afterFrame,
   deliveryDetailRoute,
@@ -70,8 +71,8 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 44,
           height: 44,
           borderRadius: '50%',
-          bgcolor: 'brand.greenFill',
-          color: '#fff',
+          bgcolor: fill('green'),
+          color: 'common.white',
           display: 'grid',
           placeItems: 'center',
         }}
@@ -92,7 +93,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 10,
           height: 10,
           borderRadius: '50%',
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           animation: `${dotPulse} 880ms infinite`,
         }}
       />
@@ -161,8 +162,8 @@ function PulsingRingIcon() {
             width: 92,
             height: 92,
             borderRadius: '50%',
-            bgcolor: 'brand.greenFill',
-            color: '#fff',
+            bgcolor: fill('green'),
+            color: 'common.white',
             display: 'grid',
             placeItems: 'center',
           }}

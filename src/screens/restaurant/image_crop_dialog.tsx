@@ -76,7 +76,7 @@ function CropBody({
           fontSize: 18,
           fontWeight: 700,
           bgcolor: DeliveryColors.green,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
         {title}

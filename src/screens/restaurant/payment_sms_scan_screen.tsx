@@ -23,6 +23,7 @@ import { showConfirmDialog, useMounted, useRead, useRoute, useSubmitLock } from 
 import { DeliveryColors, readAmount, shortfall } from './delivery_rules';
 import { GreenPageBar, deliveryPage, snack } from './delivery_widgets';
 import { showImageCropDialog } from './image_crop_dialog';
+import { fill, ink } from '../../core/theme/ink';
 
 export const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
 export const UNREADABLE_PHOTO_TEXT =
@@ -208,7 +209,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 Photograph the M-Pesa confirmation SMS the moment it arrives
               </Box>
               {readMessage !== null && (
-                <Box role="alert" sx={{ color: 'brand.red', textAlign: 'center' }}>
+                <Box role="alert" sx={{ color: ink('red'), textAlign: 'center' }}>
                   {readMessage}
                 </Box>
               )}
@@ -217,7 +218,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 variant="contained"
                 startIcon={<CameraAltRounded />}
                 onClick={() => void pick('camera')}
-                sx={{ bgcolor: 'brand.greenFill' }}
+                sx={{ bgcolor: fill('green') }}
               >
                 Take Photo
               </Button>
@@ -251,7 +252,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 alignItems: 'center',
                 p: 1.5,
                 borderRadius: 2,
-                color: 'brand.red',
+                color: ink('red'),
                 bgcolor: alpha(DeliveryColors.red, 0.1),
               }}
             >
@@ -284,10 +285,10 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
               variant="contained"
               disabled={submitting}
               onClick={() => void submit()}
-              sx={{ flex: 2, bgcolor: 'brand.greenFill' }}
+              sx={{ flex: 2, bgcolor: fill('green') }}
             >
               {submitting ? (
-                <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Submitting" />
+                <CircularProgress size={18} sx={{ color: 'common.white' }} aria-label="Submitting" />
               ) : (
                 'Submit Payment Proof'
               )}

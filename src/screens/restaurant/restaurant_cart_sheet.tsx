@@ -21,6 +21,7 @@ import { FloatingBars, showConfirmDialog, useMounted, useNavigator, useWatch } f
 import { openCartPage } from '../products/menu_items_toolbar';
 import { itemChip } from './shell_rules';
 import { showRestaurantOpenTickets } from './restaurant_open_tickets';
+import { fill, ink } from '../../core/theme/ink';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -82,7 +83,7 @@ function CartItemRow({ lineKey, line, cart }: { lineKey: string; line: CartItemM
         >
           {product.name}
         </Box>
-        <Box sx={{ fontSize: 12, color: '#64748B' }}>{`${fmtAmount(product.price)} each`}</Box>
+        <Box sx={{ fontSize: 12, color: ink('slate') }}>{`${fmtAmount(product.price)} each`}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <QtyBtn
@@ -151,8 +152,8 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
     <Box
       data-testid="restaurant-cart-sheet"
       sx={{
-        bgcolor: '#FFFFFF',
-        color: '#111827',
+        bgcolor: 'common.white',
+        color: 'text.primary',
         display: 'flex',
         flexDirection: 'column',
         borderRadius: fullPage ? 0 : '16px 16px 0 0',
@@ -192,7 +193,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ flex: 1, bgcolor: 'brand.greenFill' }}
+          sx={{ flex: 1, bgcolor: fill('green') }}
           onClick={() => void showRestaurantOpenTickets(navigator, cart, onClose)}
         >
           Open Tickets
@@ -200,9 +201,9 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
       </Box>
       <Divider />
       {lines.length === 0 ? (
-        <Box sx={{ textAlign: 'center', color: '#64748B', py: 6, px: 2, pb: bottomSheet ? 14 : 6 }}>
+        <Box sx={{ textAlign: 'center', color: ink('slate'), py: 6, px: 2, pb: bottomSheet ? 14 : 6 }}>
           <ShoppingCartOutlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: '#111827', mt: 1 }}>Your cart is empty</Box>
+          <Box sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary', mt: 1 }}>Your cart is empty</Box>
           <Box sx={{ fontSize: 13 }}>Add items from the menu</Box>
         </Box>
       ) : (
@@ -228,7 +229,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
               fullWidth
               variant="contained"
               disableElevation
-              sx={{ height: 52, bgcolor: 'brand.greenFill', fontWeight: 800 }}
+              sx={{ height: 52, bgcolor: fill('green'), fontWeight: 800 }}
               onClick={checkout}
             >
               Proceed to Checkout

@@ -27,6 +27,7 @@ import { DeliveryQueueHome, type OpenOrder } from './delivery_queue_home';
 import { RefreshLine, StatusListTab } from './delivery_status_list_tab';
 import { GreenPageBar, deliveryPage, snack } from './delivery_widgets';
 import { RestaurantDeliveryDetailScreen } from './restaurant_delivery_detail_screen';
+import { fill, ink } from '../../core/theme/ink';
 
 const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 const badgePop = keyframes`from { transform: scale(0.5); } 60% { transform: scale(1.15); } to { transform: scale(1); }`;
@@ -125,7 +126,7 @@ export function RestaurantDeliveryQueueScreen() {
             alignItems: 'center',
             gap: 1,
             py: 6,
-            color: 'brand.slate',
+            color: ink('slate'),
             animation: `${fadeIn} 300ms`,
           }}
         >
@@ -197,7 +198,7 @@ export function RestaurantDeliveryQueueScreen() {
             <IconButton
               aria-label="Scan receive QR"
               onClick={() => void scanReceive()}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: 'common.white' }}
             >
               <QrCodeScannerRounded />
             </IconButton>
@@ -213,9 +214,9 @@ export function RestaurantDeliveryQueueScreen() {
         scrollButtons={false}
         sx={{
           // White on the green carries 4.5:1 only at full strength: the indicator marks the chosen tab.
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           '& .MuiTab-root': {
-            color: '#FFFFFF',
+            color: 'common.white',
             flex: '1 0 auto',
             minWidth: 0,
             px: 1.5,

@@ -14,6 +14,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { inkOn, whiteTextFill } from '../../core/theme/shades';
 import { badgeText, CART_SLOT } from './shell_rules';
+import { fill } from '../../core/theme/ink';
 
 const ACCENT = '#10B981';
 // The bar is white in both themes: its chosen item and count badge take the shades that read there.
@@ -68,7 +69,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
               px: 0.5,
               borderRadius: 9,
               bgcolor: BADGE,
-              color: '#FFFFFF',
+              color: 'common.white',
               fontSize: 10,
               fontWeight: 800,
               display: 'grid',
@@ -91,7 +92,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
           width: selected ? 16 : 0,
           height: 3,
           borderRadius: 2,
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           transition: 'width 160ms ease',
         }}
       />
@@ -142,7 +143,7 @@ export function FloatingNavBar({ currentSlot, pendingDispatch, cartCount, onTap 
         alignItems: 'stretch',
         px: 0.5,
         borderRadius: '22px',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'common.white',
         border: '1px solid #E5E7EB',
         boxShadow: '0 8px 24px rgba(15, 23, 42, 0.12)',
       }}

@@ -31,6 +31,7 @@ import {
 import { openCartPage } from '../products/menu_items_toolbar';
 import { openTicketsLine, orderTypeLabel, ticketTime } from './shell_rules';
 import { isWide } from './cart_sheet_width';
+import { fill, ink } from '../../core/theme/ink';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -98,7 +99,7 @@ function RestaurantTicketCard(props: {
         </Box>
         <Box>{fmtAmount(ticket.total)}</Box>
       </Box>
-      <Box data-testid="ticket-detail" sx={{ fontSize: 12, color: '#64748B', mt: 0.25 }}>
+      <Box data-testid="ticket-detail" sx={{ fontSize: 12, color: ink('slate'), mt: 0.25 }}>
         {`${ticket.itemCount} items • ${orderTypeLabel(ticket.orderType)} • ${ticketTime(ticket.updatedAt, platform().clock.now())}`}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1, alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
@@ -109,7 +110,7 @@ function RestaurantTicketCard(props: {
           size="small"
           variant="contained"
           disableElevation
-          sx={{ bgcolor: 'brand.greenFill' }}
+          sx={{ bgcolor: fill('green') }}
           onClick={actions.charge}
         >
           Charge
@@ -146,9 +147,9 @@ function RestaurantTicketCard(props: {
 
 function RestaurantTicketsEmpty() {
   return (
-    <Box sx={{ textAlign: 'center', color: '#64748B', py: 5 }}>
+    <Box sx={{ textAlign: 'center', color: ink('slate'), py: 5 }}>
       <ReceiptLongRounded sx={{ fontSize: 56, color: '#CBD5E1' }} />
-      <Box sx={{ fontWeight: 700, color: '#111827', mt: 1 }}>No open tickets</Box>
+      <Box sx={{ fontWeight: 700, color: 'text.primary', mt: 1 }}>No open tickets</Box>
       <Box sx={{ fontSize: 13 }}>Hold a restaurant cart to reopen, edit, or charge it later.</Box>
     </Box>
   );
@@ -194,8 +195,8 @@ function RestaurantOpenTicketsManager(props: {
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        bgcolor: '#FFFFFF',
-        color: '#111827',
+        bgcolor: 'common.white',
+        color: 'text.primary',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, pt: 2, pb: 1 }}>
@@ -204,7 +205,7 @@ function RestaurantOpenTicketsManager(props: {
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
             Restaurant Tickets
           </Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>{openTicketsLine(tickets.length)}</Box>
+          <Box sx={{ fontSize: 12, color: ink('slate') }}>{openTicketsLine(tickets.length)}</Box>
         </Box>
         <Tooltip title="Close">
           <IconButton aria-label="Close" onClick={props.onClose}>
