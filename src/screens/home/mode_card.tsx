@@ -30,6 +30,13 @@ export type ModeAccent = Hue | 'text.primary';
 const inkOf = (accent: ModeAccent) => (accent === 'text.primary' ? accent : ink(accent));
 const washOf = (accent: ModeAccent, alpha: number) => (accent === 'text.primary' ? 'action.hover' : wash(accent, alpha));
 
+/** The loading line, in the accent's readable shade in the theme in scope. */
+function AccentLoadingLine({ accent, title }: { accent: ModeAccent; title: string }) {
+  const theme = useTheme();
+  const colour = accent === 'text.primary' ? theme.palette.text.primary : ink(accent)(theme);
+  return <AppLoadingLine width={135} height={10} color={colour} ariaLabel={`Loading ${title}`} />;
+}
+
 export function _ModeCard({
   icon,
   title,
@@ -41,8 +48,6 @@ export function _ModeCard({
   onTap,
   testId,
 }: ModeCardProps) {
-  const theme = useTheme();
-  const lineColour = accent === 'text.primary' ? theme.palette.text.primary : ink(accent)(theme);
   return (
     <ButtonBase
       data-testid={testId}
@@ -84,7 +89,7 @@ export function _ModeCard({
         <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Box>
         {loading ? (
           <Box sx={{ mt: 0.75 }}>
-            <AppLoadingLine width={135} height={10} color={lineColour} ariaLabel={`Loading ${title}`} />
+            <AccentLoadingLine accent={accent} title={title} />
           </Box>
         ) : (
           summary !== null && (

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
-import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../core/utils';
@@ -23,7 +22,7 @@ import {
   timeAgo,
 } from './delivery_rules';
 import { StatusPill } from './delivery_widgets';
-import { fill, ink } from '../../core/theme/ink';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -74,7 +73,7 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 export function DeliveryListRow(props: {
   order: DeliveryOrderModel;
   status: string;
-  color: string;
+  color: Hue;
   meta: string;
   onTap: () => void;
 }) {
@@ -132,7 +131,8 @@ function FocusDeliveryCard({
         bgcolor: 'background.paper',
         borderRadius: 3,
         p: 2,
-        border: `1.4px solid ${alpha(color, 0.35)}`,
+        border: '1.4px solid',
+        borderColor: ink(color, { large: true }),
         animation: `${fadeUp} 240ms ease-out`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
@@ -236,7 +236,7 @@ export function DeliveryQueueHome(props: {
             p: 1.5,
             borderRadius: 2,
             color: ink('amber'),
-            bgcolor: alpha(DeliveryColors.amber, 0.18),
+            bgcolor: wash(DeliveryColors.amber, 0.15),
           }}
         >
           <WarningAmberRounded />

@@ -10,7 +10,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { ApiService } from '../../services/api/api_service';
 import { errorText, isJsonMap, textOf, toFixed, valueText } from '../../core/utils';
@@ -23,7 +22,7 @@ import { showConfirmDialog, useMounted, useRead, useRoute, useSubmitLock } from 
 import { DeliveryColors, readAmount, shortfall } from './delivery_rules';
 import { GreenPageBar, deliveryPage, snack } from './delivery_widgets';
 import { showImageCropDialog } from './image_crop_dialog';
-import { fill, ink } from '../../core/theme/ink';
+import { fill, ink, wash } from '../../core/theme/ink';
 
 export const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
 export const UNREADABLE_PHOTO_TEXT =
@@ -199,12 +198,12 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
           )}
           {reading ? (
             <>
-              <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Reading" />
+              <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Reading" />
               <Box>Reading the M-Pesa message…</Box>
             </>
           ) : (
             <>
-              <SmsRounded sx={{ fontSize: 56, color: DeliveryColors.green }} />
+              <SmsRounded sx={{ fontSize: 56, color: ink(DeliveryColors.green, { large: true }) }} />
               <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
                 Photograph the M-Pesa confirmation SMS the moment it arrives
               </Box>
@@ -253,7 +252,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 p: 1.5,
                 borderRadius: 2,
                 color: ink('red'),
-                bgcolor: alpha(DeliveryColors.red, 0.1),
+                bgcolor: wash(DeliveryColors.red, 0.1),
               }}
             >
               <WarningAmberRounded />

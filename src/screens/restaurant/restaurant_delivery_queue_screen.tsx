@@ -10,6 +10,7 @@ import Stack from '@mui/material/Stack';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
+import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SocketEventMap } from '../../services/socket_service';
@@ -118,7 +119,7 @@ export function RestaurantDeliveryQueueScreen() {
         />
       ) : activeShows === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Loading deliveries" />
+          <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Loading deliveries" />
         </Box>
       ) : queue.length === 0 ? (
         <Stack
@@ -183,7 +184,7 @@ export function RestaurantDeliveryQueueScreen() {
                   fontSize: 14,
                   fontWeight: 800,
                   alignSelf: 'center',
-                  bgcolor: 'rgba(0,0,0,0.2)',
+                  bgcolor: (t) => alpha(t.palette.common.black, 0.2),
                   animation: `${badgePop} 320ms cubic-bezier(.34,1.56,.64,1)`,
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
@@ -222,7 +223,7 @@ export function RestaurantDeliveryQueueScreen() {
             px: 1.5,
             whiteSpace: 'nowrap',
           },
-          '& .Mui-selected': { color: '#FFFFFF !important' },
+          '& .Mui-selected': { color: (t) => `${t.palette.common.white} !important` },
           '& .MuiTabs-indicator': { bgcolor: 'background.paper' },
         }}
       >
