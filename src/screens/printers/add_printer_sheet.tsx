@@ -253,7 +253,7 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
               </Box>
             )}
             {refusalOf('machine') !== undefined && (
-              <Typography role="alert" variant="body2" sx={{ color: 'error.main', my: 0.5 }}>
+              <Typography role="alert" variant="body2" sx={{ color: ink('red'), my: 0.5 }}>
                 {refusalOf('machine')}
               </Typography>
             )}

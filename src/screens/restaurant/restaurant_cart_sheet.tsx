@@ -50,7 +50,15 @@ function LinePicture({ url }: { url: string }) {
   const frame = { width: 48, height: 48, borderRadius: 2, flexShrink: 0 } as const;
   if (url === '' || failed) {
     return (
-      <Box sx={{ ...frame, bgcolor: wash(GREEN), color: ink(GREEN, { large: true }), display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          ...frame,
+          bgcolor: wash(GREEN),
+          color: ink(GREEN, { large: true }),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <FastfoodRounded />
       </Box>
     );
@@ -174,7 +182,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         {tickets > 0 && <Chip size="small" variant="outlined" label={`${tickets} open`} />}
         <Box sx={{ flex: 1 }} />
         {count > 0 && (
-          <Button color="error" size="small" onClick={() => void clear()}>
+          <Button size="small" sx={{ color: ink(RED) }} onClick={() => void clear()}>
             Clear
           </Button>
         )}
