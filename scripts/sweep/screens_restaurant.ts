@@ -252,7 +252,10 @@ export const restaurant: Screen[] = [
     },
     states: [
       opens('custom range', async ({ page }) => {
-        await page.getByTestId('my-orders-screen').getByRole('button', { name: 'Custom' }).click();
+        await page
+          .getByTestId('my-orders-screen')
+          .getByRole('button', { name: 'Custom', exact: true })
+          .click();
         await dialogWith(page, 'Select range');
       }),
       opens('Paid tab', async ({ page }) => {
@@ -263,9 +266,12 @@ export const restaurant: Screen[] = [
         );
       }),
       opens('a period chosen', async ({ page }) => {
-        await page.getByTestId('my-orders-screen').getByRole('button', { name: 'This Week' }).click();
+        await page
+          .getByTestId('my-orders-screen')
+          .getByRole('button', { name: 'This Week', exact: true })
+          .click();
         await expect(
-          page.getByTestId('my-orders-screen').getByRole('button', { name: 'This Week' }),
+          page.getByTestId('my-orders-screen').getByRole('button', { name: 'This Week', exact: true }),
         ).toHaveAttribute('aria-pressed', 'true');
       }),
     ],
@@ -307,6 +313,16 @@ export const restaurant: Screen[] = [
       await page.getByTestId('order-details-screen').getByRole('button', { name: 'Edit' }).click();
       await shows(page, 'edit-order-screen');
     },
+    states: [
+      opens("a line's note", async ({ page }) => {
+        await page
+          .getByTestId('edit-order-screen')
+          .getByRole('button', { name: 'Edit note' })
+          .first()
+          .click();
+        await expect(page.getByRole('dialog').last()).toBeVisible();
+      }),
+    ],
   },
   {
     section: RESTAURANT,
@@ -318,6 +334,28 @@ export const restaurant: Screen[] = [
         page.getByTestId('restaurant-delivery-queue-screen').getByTestId('focus-card'),
       ).toBeVisible();
     },
+    states: [
+      opens('Delivered tab', async ({ page }) => {
+        const tab = page
+          .getByTestId('restaurant-delivery-queue-screen')
+          .getByRole('tab', { name: /^Delivered/ });
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+      }),
+      opens('All tab', async ({ page }) => {
+        const tab = page.getByTestId('restaurant-delivery-queue-screen').getByRole('tab', { name: 'All' });
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+      }),
+      // The queue read before stays on screen under a strip that says the refresh got no answer.
+      serverFailing(async ({ page }) => {
+        await page
+          .getByTestId('restaurant-delivery-queue-screen')
+          .getByRole('button', { name: 'Refresh' })
+          .click();
+        await expect(button(page, 'Retry')).toBeVisible();
+      }),
+    ],
   },
   {
     section: RESTAURANT,
@@ -434,10 +472,6 @@ export const restaurant: Screen[] = [
           page.getByRole('dialog').last().or(page.getByTestId('modal-bottom-sheet').last()),
         ).toBeVisible();
       }),
-      opens('branch switcher', async ({ page }) => {
-        await page.getByTestId('profile-actions').getByRole('button', { name: 'Switch Branch' }).click();
-        await expect(page.getByText('Switch Branch', { exact: true }).last()).toBeVisible();
-      }),
     ],
   },
   {
@@ -445,6 +479,19 @@ export const restaurant: Screen[] = [
     name: 'Printer set-up',
     user: 'waiter',
     reach: ({ page }) => profileSection(page, 'printers', 'restaurant-printer-setup-page'),
+    states: [
+      opens('add printer sheet', async ({ page }) => {
+        await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
+        await shows(page, 'add-printer-sheet');
+      }),
+      opens('a printer refused', async ({ page }) => {
+        await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
+        const sheet = page.getByTestId('add-printer-sheet');
+        await sheet.getByLabel('IP Address').fill('not an address');
+        await sheet.getByRole('button', { name: 'Add Printer' }).click();
+        await expect(sheet.locator('.Mui-error').first()).toBeVisible();
+      }),
+    ],
   },
   {
     section: RESTAURANT,
@@ -483,6 +530,15 @@ export const restaurant: Screen[] = [
         .getByRole('button', { name: 'Login Web POS', exact: true })
         .click();
       await expect(page.getByRole('dialog', { name: 'Login Web POS' })).toBeVisible();
+      await settled(page);
     },
+    states: [
+      opens('branch switcher', async ({ page }) => {
+        await tap(page, 'Done');
+        await expect(page.getByRole('dialog', { name: 'Login Web POS' })).toBeHidden();
+        await page.getByTestId('profile-actions').getByRole('button', { name: 'Switch Branch' }).click();
+        await expect(page.getByText('Switch Branch', { exact: true }).last()).toBeVisible();
+      }),
+    ],
   },
 ];

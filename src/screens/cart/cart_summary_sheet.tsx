@@ -46,6 +46,8 @@ export function CartSummarySheet(props: CartSummarySheetProps) {
           <TextField
             label="Kitchen instructions (optional)"
             placeholder="e.g. No onions, extra sauce..."
+            // The hint shows from the start, under its label, rather than hidden until the field is chosen.
+            slotProps={{ inputLabel: { shrink: true } }}
             multiline
             maxRows={2}
             value={kitchenNote}

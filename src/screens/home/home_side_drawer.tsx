@@ -103,7 +103,9 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
     <Drawer anchor="left" open={props.open} onClose={props.onClose}>
       <Stack data-testid="home-side-drawer" sx={{ width: 300, height: '100%' }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', p: 2 }}>
-          <Avatar sx={{ bgcolor: fill('green') }}>{name === '' ? 'S' : name[0].toUpperCase()}</Avatar>
+          <Avatar sx={{ bgcolor: fill('green'), color: 'common.white' }}>
+            {name === '' ? 'S' : name[0].toUpperCase()}
+          </Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {user === null ? 'Staff' : name}
