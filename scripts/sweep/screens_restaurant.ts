@@ -1,5 +1,5 @@
 // The restaurant rows of the sweep: who reaches each screen and the taps that lead there.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { announceOrderCreated } from '../../sandbox/routes/restaurant_server_events';
 import { workState } from '../../sandbox/routes/dispatch_work_routes';
 import { DispatchRingerPage, seedOrder, seedTask } from '../../e2e/support/dispatch_ringer_page';
@@ -24,6 +24,21 @@ async function settled(page: Page): Promise<void> {
 async function dialogWith(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByRole('dialog').filter({ hasText: text }).last()).toBeVisible();
   await settled(page);
+}
+
+/** The element once it and every element around it have faded in (a card enters at its own delay). */
+async function fadedIn(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        let opacity = 1;
+        for (let e: Element | null = element; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** A floating bar with the text. */
@@ -153,6 +168,7 @@ export const restaurant: Screen[] = [
         await categoryItems(page);
         await tap(page, 'Search');
         await page.getByRole('textbox', { name: 'Search menu' }).fill('tea');
+        await fadedIn(page.getByTestId('menu-browser-dine_in').getByTestId('product-card-p_tea'));
       }),
       opens('a product in the cart', ({ page }) => teaPicked(page)),
       opens('side drawer', async ({ page }) => {

@@ -20,7 +20,7 @@ import type { PrinterEntry, PrinterType, SystemPrinterInfo } from '../../models/
 import { SheetDragHandle, useMounted } from '../../toolkit';
 import { CategoryRouteRow } from './category_route';
 import { ROLE_TEXTS, buildNewPrinter, type AddPrinterForm } from './printer_setup_rules';
-import { ink, wash } from '../../core/theme/ink';
+import { fill, ink, wash } from '../../core/theme/ink';
 
 const TYPE_CHIPS: [string, PrinterType][] = [
   ['Network', 'network'],
@@ -58,7 +58,10 @@ function Field({ label, hint, value, onChange, numeric, accept, error }: FieldPr
         value={value}
         error={error !== undefined}
         helperText={error}
-        slotProps={{ htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text' } }}
+        slotProps={{
+          htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text' },
+          formHelperText: { sx: { '&.Mui-error': { color: ink('red') } } },
+        }}
         onChange={(e) =>
           onChange(accept ? [...e.target.value].filter((c) => accept.test(c)).join('') : e.target.value)
         }
@@ -66,6 +69,13 @@ function Field({ label, hint, value, onChange, numeric, accept, error }: FieldPr
     </Box>
   );
 }
+
+/** A chosen chip: the green at the shade that carries its white words, also under the pointer. */
+const CHOSEN_CHIP = {
+  bgcolor: fill('green'),
+  color: 'common.white',
+  '&:hover, &.Mui-focusVisible': { bgcolor: fill('emerald') },
+} as const;
 
 function WidthChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
@@ -79,7 +89,7 @@ function WidthChip({ label, selected, onTap }: { label: string; selected: boolea
         borderRadius: 2,
         border: 1,
         transition: 'all 180ms',
-        borderColor: selected ? 'primary.main' : 'divider',
+        borderColor: selected ? ink('green', { large: true }) : 'divider',
         bgcolor: selected ? 'action.selected' : 'transparent',
       }}
     >
@@ -174,9 +184,9 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
               <Chip
                 key={type}
                 label={label}
-                color={form.type === type ? 'primary' : 'default'}
                 variant={form.type === type ? 'filled' : 'outlined'}
                 onClick={() => chooseType(type)}
+                sx={form.type === type ? CHOSEN_CHIP : undefined}
               />
             ))}
           </Stack>
@@ -268,8 +278,7 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
                 <Chip
                   key={p.url || p.name}
                   label={p.name}
-                  sx={{ m: 0.5 }}
-                  color={form.selected === p ? 'primary' : 'default'}
+                  sx={{ m: 0.5, ...(form.selected === p ? CHOSEN_CHIP : {}) }}
                   onClick={() => set({ selected: p })}
                 />
               ))
