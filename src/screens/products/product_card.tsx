@@ -102,8 +102,8 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                 position: 'absolute',
                 top: 8,
                 left: 8,
-                // Leaves room for the quantity badge at the other corner when there is one.
-                maxWidth: inCart ? 'calc(100% - 48px)' : 'calc(100% - 16px)',
+                // The quantity badge sits at the picture's foot, so the category keeps the whole top.
+                maxWidth: 'calc(100% - 16px)',
                 boxSizing: 'border-box',
                 px: 1,
                 py: 0.25,
@@ -125,7 +125,7 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                 data-testid="product-badge"
                 sx={{
                   position: 'absolute',
-                  top: 8,
+                  bottom: 8,
                   right: 8,
                   minWidth: 24,
                   height: 24,
