@@ -35,18 +35,9 @@ const COLOUR_IN_TEMPLATE = '/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i';
 const PENDING_COLOURS = [
   'src/app/**',
   'src/widgets/**',
-  'src/screens/alerts/**',
   'src/screens/auth/**',
-  'src/screens/cart/**',
-  'src/screens/commission/**',
   'src/screens/exchange/**',
-  'src/screens/home/**',
   'src/screens/onboarding/**',
-  'src/screens/orders/**',
-  'src/screens/printers/**',
-  'src/screens/products/**',
-  'src/screens/profile/**',
-  'src/screens/restaurant/**',
   'src/screens/shop/**',
 ];
 const aboveCore = above(['models', 'services', 'providers'], 'core');

@@ -7,10 +7,17 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { ink } from '../core/theme/ink';
 import { enterExitAnimation, popIn, popOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import { useRoute, useRouteStatus } from './navigator/route_context';
-import { Barrier, pushOverlay, useEntranceTapGuard, useEscapeToClose, useReturnFocus } from './overlay_support';
+import {
+  Barrier,
+  pushOverlay,
+  useEntranceTapGuard,
+  useEscapeToClose,
+  useReturnFocus,
+} from './overlay_support';
 
 export interface DialogOptions {
   /** A tap on the barrier or Escape closes the dialog with undefined. Default true. */
@@ -69,11 +76,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
     <Box
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Barrier
-        testId="dialog-barrier"
-        entrance={tapGuard}
-        onTap={() => barrierDismissible && dismiss()}
-      />
+      <Barrier testId="dialog-barrier" entrance={tapGuard} onTap={() => barrierDismissible && dismiss()} />
       {options.behind !== undefined && (
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
           {options.behind}
@@ -162,6 +165,8 @@ function ConfirmDialogBody({
         <Button
           data-testid="confirm-dialog-confirm"
           color={destructive ? 'error' : 'primary'}
+          // The theme's error red is a fill's shade: as a button's words it takes the red that reads here.
+          sx={destructive ? { color: ink('red') } : undefined}
           onClick={() => close(true)}
         >
           {confirmText}

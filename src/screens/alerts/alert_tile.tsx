@@ -5,11 +5,11 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AlertModel } from '../../models/alert_model';
 import { GREEN } from './work_inbox_look';
+import { ink, wash } from '../../core/theme/ink';
 
 const ALERT_ICONS: Record<string, ReactNode> = {
   order_created: <ReceiptIcon fontSize="small" />,
@@ -43,8 +43,9 @@ export function AlertTile(props: {
         p: 1.5,
         borderRadius: 2,
         cursor: 'pointer',
-        bgcolor: (t: Theme) => (unread ? alpha(t.palette.brand.green, 0.08) : t.palette.background.paper),
-        border: `1px solid ${unread ? GREEN : '#E2E8F0'}`,
+        bgcolor: unread ? wash(GREEN, 0.08) : 'background.paper',
+        border: 1,
+        borderColor: unread ? ink(GREEN, { large: true }) : 'divider',
       }}
     >
       <Box
@@ -54,8 +55,8 @@ export function AlertTile(props: {
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          color: unread ? GREEN : '#94A3B8',
-          bgcolor: (t: Theme) => (unread ? alpha(GREEN, 0.2) : t.palette.action.hover),
+          color: unread ? ink(GREEN) : 'text.secondary',
+          bgcolor: unread ? wash(GREEN, 0.15) : 'action.hover',
         }}
       >
         {ALERT_ICONS[alert.type] ?? <NotificationsIcon fontSize="small" />}
@@ -70,7 +71,7 @@ export function AlertTile(props: {
         <Button
           size="small"
           disabled={busy}
-          sx={{ color: 'brand.green' }}
+          sx={{ color: ink('green') }}
           onClick={(e) => {
             e.stopPropagation();
             props.onRead();

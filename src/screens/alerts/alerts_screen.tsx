@@ -35,6 +35,7 @@ import { NextActionCard } from './next_action_card';
 import { TaskCard } from './work_task_card';
 import { AlertTile } from './alert_tile';
 import { EmptyWorkState } from './empty_work_state';
+import { fill, ink } from '../../core/theme/ink';
 
 function bar(message: string, tone: FloatingBarTone, owner: () => boolean) {
   FloatingBars.show({ message, tone, durationMs: 4000 }, { owner });
@@ -212,7 +213,7 @@ export function AlertsScreen() {
         actions={
           alertsHolder.unreadCount >= 1 ? (
             <Button
-              sx={{ color: 'brand.green', fontWeight: 700 }}
+              sx={{ color: ink('green'), fontWeight: 700 }}
               onClick={() => void (companyId !== '' ? alertsHolder.markAllRead(companyId) : undefined)}
             >
               Mark all read
@@ -252,9 +253,9 @@ export function AlertsScreen() {
                   sx={
                     filter === f
                       ? {
-                          bgcolor: 'brand.greenFill',
-                          color: '#fff',
-                          '&:hover': { bgcolor: 'brand.greenFill' },
+                          bgcolor: fill('green'),
+                          color: 'common.white',
+                          '&:hover': { bgcolor: fill('green') },
                         }
                       : undefined
                   }

@@ -2,14 +2,14 @@ import AssignmentLateIcon from '@mui/icons-material/AssignmentLate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { tableLabel, toFixed } from '../../core/utils';
 import type { DispatchAssignmentModel } from '../../models/dispatch_assignment_model';
 import { AMBER, TWO_LINES } from './work_inbox_look';
+import { fill, ink, wash } from '../../core/theme/ink';
 
 function DispatchChip({ label }: { label: string }) {
-  return <Chip size="small" label={label} sx={{ bgcolor: '#FEF3C7', color: '#92400E' }} />;
+  return <Chip size="small" label={label} sx={{ bgcolor: wash(AMBER, 0.15), color: ink(AMBER) }} />;
 }
 
 export function DispatchAssignmentCard(props: {
@@ -35,12 +35,13 @@ export function DispatchAssignmentCard(props: {
       sx={{
         p: 2,
         borderRadius: 3,
-        bgcolor: (t) => alpha(t.palette.brand.amber, 0.08),
-        border: '1px solid #FCD34D',
+        bgcolor: wash(AMBER, 0.08),
+        border: 1,
+        borderColor: ink(AMBER, { large: true }),
       }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <AssignmentLateIcon sx={{ color: AMBER }} />
+        <AssignmentLateIcon sx={{ color: ink(AMBER, { large: true }) }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {a.title !== '' ? a.title : 'Urgent assignment'}
@@ -50,7 +51,7 @@ export function DispatchAssignmentCard(props: {
           </Typography>
         </Box>
         {seconds !== null && (
-          <Typography sx={{ fontWeight: 800, color: 'brand.amber' }}>{`${seconds}s`}</Typography>
+          <Typography sx={{ fontWeight: 800, color: ink('amber') }}>{`${seconds}s`}</Typography>
         )}
       </Box>
       {chips.length > 0 && (
@@ -71,7 +72,7 @@ export function DispatchAssignmentCard(props: {
           variant="contained"
           disabled={busy}
           onClick={props.onAccept}
-          sx={{ bgcolor: 'brand.greenFill' }}
+          sx={{ bgcolor: fill('green') }}
         >
           Accept
         </Button>

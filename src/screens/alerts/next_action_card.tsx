@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { WorkTaskModel } from '../../models/work_task_model';
 import { TWO_LINES } from './work_inbox_look';
+import { fill } from '../../core/theme/ink';
 
 export function NextActionCard(props: {
   task: WorkTaskModel;
@@ -19,7 +20,7 @@ export function NextActionCard(props: {
         ? ['Done', props.onDone]
         : ['Open', props.onOpen];
   return (
-    <Box data-testid="next-action-card" sx={{ p: 2, borderRadius: 3, bgcolor: '#0F172A', color: '#fff' }}>
+    <Box data-testid="next-action-card" sx={{ p: 2, borderRadius: 3, bgcolor: 'grey.900', color: 'common.white' }}>
       <Typography variant="caption" sx={{ opacity: 0.7 }}>
         Next action
       </Typography>
@@ -32,7 +33,7 @@ export function NextActionCard(props: {
       <Button
         variant="contained"
         disabled={busy}
-        sx={{ mt: 1, bgcolor: 'brand.greenFill' }}
+        sx={{ mt: 1, bgcolor: fill('green') }}
         onClick={() => act(task)}
       >
         {label}

@@ -1,6 +1,8 @@
-export const GREEN = '#10B981';
-export const RED = '#EF4444';
-export const AMBER = '#F59E0B';
+import type { Hue } from '../../core/theme/ink';
+
+export const GREEN: Hue = 'green';
+export const RED: Hue = 'red';
+export const AMBER: Hue = 'amber';
 
 /** A text cut after its second line. */
 export const TWO_LINES = {

@@ -12,10 +12,10 @@ import { tableLabel } from '../../core/utils';
 import type { WorkTaskModel } from '../../models/work_task_model';
 import { iconForTask, type TaskIcon } from './work_inbox_rules';
 import { AMBER, GREEN, RED, TWO_LINES } from './work_inbox_look';
-import { paperInk } from '../../core/theme/shades';
+import { fill, ink } from '../../core/theme/ink';
 
 /** The green that carries the buttons' white labels. */
-const GREEN_FILL = { bgcolor: 'brand.greenFill' } as const;
+const GREEN_FILL = { bgcolor: fill('green') } as const;
 
 const TASK_ICONS: Record<TaskIcon, ReactNode> = {
   swap: <SwapHorizIcon />,
@@ -66,10 +66,10 @@ export function TaskCard(props: {
   return (
     <Box
       data-testid="task-card"
-      sx={{ p: 2, borderRadius: 3, bgcolor: 'background.paper', border: `1px solid ${color}` }}
+      sx={{ p: 2, borderRadius: 3, bgcolor: 'background.paper', border: 1, borderColor: ink(color, { large: true }) }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box sx={{ color, display: 'flex' }}>{TASK_ICONS[iconForTask(task.type)]}</Box>
+        <Box sx={{ color: ink(color, { large: true }), display: 'flex' }}>{TASK_ICONS[iconForTask(task.type)]}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{task.title}</Typography>
           {task.subtitle !== '' && (
@@ -78,7 +78,7 @@ export function TaskCard(props: {
             </Typography>
           )}
         </Box>
-        <Typography variant="caption" sx={{ color: paperInk(color), fontWeight: 800 }}>
+        <Typography variant="caption" sx={{ color: ink(color), fontWeight: 800 }}>
           {task.priority.toUpperCase()}
         </Typography>
       </Box>

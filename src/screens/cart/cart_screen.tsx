@@ -24,7 +24,7 @@ import { CartRow, editItemNote } from './cart_rows';
 import { CartSummarySheet } from './cart_summary_sheet';
 import { showOrderSuccessModal } from './order_success_modal';
 import { TableSelectionSheet } from './table_selection_sheet';
-import { whiteTextFill } from '../../core/theme/shades';
+import { fill } from '../../core/theme/ink';
 
 export function orderTypeLabel(orderType: string): string {
   if (orderType === 'dine_in') return 'Dine In';
@@ -160,7 +160,7 @@ export function CartScreen({ orderType }: { orderType: string }) {
           gap: 1,
           p: 1,
           color: 'common.white',
-          background: `linear-gradient(90deg,${whiteTextFill('#059669')},${whiteTextFill('#10B981')})`,
+          background: (t) => `linear-gradient(90deg,${fill('emerald')(t)},${fill('green')(t)})`,
         }}
       >
         <IconButton aria-label="Back" sx={{ color: 'inherit' }} onClick={() => void navigator.maybePop()}>

@@ -5,6 +5,7 @@ import { Button, Collapse, Paper, Stack, TextField, Typography } from '@mui/mate
 import { useState } from 'react';
 import { fmtAmount } from '../../core/utils';
 import { CustomButton } from '../../widgets/custom_button';
+import { ink } from '../../core/theme/ink';
 
 export interface CartSummarySheetProps {
   itemCount: number;
@@ -45,6 +46,8 @@ export function CartSummarySheet(props: CartSummarySheetProps) {
           <TextField
             label="Kitchen instructions (optional)"
             placeholder="e.g. No onions, extra sauce..."
+            // The hint shows from the start, under its label, rather than hidden until the field is chosen.
+            slotProps={{ inputLabel: { shrink: true } }}
             multiline
             maxRows={2}
             value={kitchenNote}
@@ -59,7 +62,7 @@ export function CartSummarySheet(props: CartSummarySheetProps) {
               helperText={discountHelp}
               onChange={(e) => onDiscountChanged(e.target.value)}
               slotProps={{
-                formHelperText: { sx: { mx: 0, textAlign: 'right' } },
+                formHelperText: { sx: { mx: 0, textAlign: 'right', '&.Mui-error': { color: ink('red') } } },
                 htmlInput: {
                   inputMode: 'decimal',
                   'aria-label': 'Discount',
@@ -76,7 +79,7 @@ export function CartSummarySheet(props: CartSummarySheetProps) {
         {discount > 0 && (
           <Typography
             variant="body2"
-            sx={{ color: 'error.main' }}
+            sx={{ color: ink('red') }}
           >{`-${fmtAmount(discount)} discount`}</Typography>
         )}
       </Stack>

@@ -1,13 +1,14 @@
 // The "Order Placed!" confirmation: number and total, whether the kitchen has it, and a 5 s return home.
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fmtAmount } from '../../core/utils';
 import { showDialog } from '../../toolkit';
 import { prefersReducedMotion } from '../../toolkit/navigator/motion';
 import type { NavigatorController } from '../../toolkit';
 import type { Placement } from './cart_order';
+import { fill, wash } from '../../core/theme/ink';
 
 export const SYNCED_TEXT = 'Your order reached the kitchen and cashier.';
 export const OFFLINE_TEXT = 'Saved offline. It will sync when internet returns.';
@@ -25,10 +26,9 @@ const COUNTDOWN_SECONDS = 5;
 
 // The card grows into place with a slight overshoot; the rings of the mark reach their faintness with it.
 const cardIn = keyframes`from { opacity: 0; transform: scale(0.9); } to { opacity: 1; transform: none; }`;
-const ringsIn = keyframes`
-  from { box-shadow: 0 0 0 10px rgba(46,125,50,0), 0 0 0 20px rgba(46,125,50,0); }
-  to { box-shadow: 0 0 0 10px rgba(46,125,50,0.16), 0 0 0 20px rgba(46,125,50,0.08); }
-`;
+const ringsIn = keyframes`from { box-shadow: 0 0 0 10px transparent, 0 0 0 20px transparent; }`;
+/** The mark's two pale rings, in the green's own wash. */
+const RINGS = `0 0 0 10px ${wash('green', 0.15)()}, 0 0 0 20px ${wash('green', 0.08)()}`;
 const OVERSHOOT = 'cubic-bezier(0.34, 1.4, 0.64, 1)';
 
 // One 4.2 s cycle of a petal: falls from its start to its end height, swaying and turning, and fades out
@@ -56,12 +56,11 @@ const PETALS = [
   [95, 11, 80, 14, 0.7],
 ] as const;
 
-/** Pale green for the smallest petal, full green for the largest. */
-function petalColour(size: number): string {
-  const t = (size - 8) / 8;
-  const mix = (pale: number, full: number) => Math.round(pale + (full - pale) * t);
-  return `rgb(${mix(187, 22)}, ${mix(247, 163)}, ${mix(208, 74)})`;
-}
+/** Pale green for the smallest petal, full green for the largest: the green mixed into the theme's white. */
+const petalColour =
+  (size: number) =>
+  (t: Theme): string =>
+    `color-mix(in srgb, ${fill('green')(t)} ${Math.round(25 + ((size - 8) / 8) * 75)}%, ${t.palette.common.white})`;
 
 function Petals() {
   const still = prefersReducedMotion();
@@ -155,7 +154,7 @@ function OrderSuccessModal({ orderNo, total, placement, close }: ModalProps) {
           bgcolor: 'success.main',
           display: 'grid',
           placeItems: 'center',
-          boxShadow: '0 0 0 10px rgba(46,125,50,0.16), 0 0 0 20px rgba(46,125,50,0.08)',
+          boxShadow: RINGS,
           animation: still ? 'none' : `${ringsIn} 620ms ease-out both`,
         }}
       >

@@ -6,12 +6,13 @@ import { useNavigator } from '../../toolkit';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { OrderDetailsScreen } from '../orders/order_details_screen';
 import { dayCommission, dayTotal, money, orderTotal, type DayOrder, type DaySummary } from './earnings_rules';
+import { ink, wash } from '../../core/theme/ink';
 
 export function Stat({ value, label }: { value: string; label: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: ink('slate') }}>{label}</Typography>
     </Box>
   );
 }
@@ -69,7 +70,8 @@ export function DayDetailScreen({ day }: { day: DaySummary }) {
                 width: 32,
                 height: 32,
                 borderRadius: 1.5,
-                bgcolor: '#ECFDF5',
+                bgcolor: wash('green'),
+                color: ink('green'),
                 display: 'grid',
                 placeItems: 'center',
                 fontWeight: 800,
@@ -81,7 +83,7 @@ export function DayDetailScreen({ day }: { day: DaySummary }) {
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 700 }}>{orderNo}</Typography>
               {order !== null && (
-                <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>
+                <Typography sx={{ fontSize: 12, color: ink('slate') }}>
                   {`${order.orderType.replaceAll('_', ' ')} • ${formatBusinessTime(order.createdAt, 'HH:mm')}`}
                 </Typography>
               )}

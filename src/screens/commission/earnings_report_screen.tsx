@@ -31,6 +31,7 @@ import { PageAppBar } from '../../widgets/page_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { DayDetailScreen } from './day_detail_screen';
 import { earningsFileName, earningsPdf } from './earnings_pdf';
+import { fill, ink, wash } from '../../core/theme/ink';
 import {
   dayCommission,
   dayTotal,
@@ -68,8 +69,8 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
           width: 40,
           height: 40,
           borderRadius: 2,
-          bgcolor: '#ECFDF5',
-          color: '#047857',
+          bgcolor: wash('green'),
+          color: ink('green'),
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -80,17 +81,17 @@ function DayCard({ day, onTap }: { day: DaySummary; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{formatDate(day.date, 'EEEE, MMM d')}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>
+        <Typography sx={{ fontSize: 12, color: ink('slate') }}>
           {plural(day.orders.length, 'order')}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 800 }}>{money(dayTotal(day))}</Typography>
         <Typography
-          sx={{ fontSize: 12, color: 'brand.green' }}
+          sx={{ fontSize: 12, color: ink('green') }}
         >{`Commission: ${money(dayCommission(day))}`}</Typography>
       </Box>
-      <ChevronRightRounded sx={{ color: '#94A3B8' }} />
+      <ChevronRightRounded sx={{ color: ink('slate') }} />
     </ButtonBase>
   );
 }
@@ -211,7 +212,7 @@ export function EarningsReportScreen() {
               ))}
             </Stack>
             <Box
-              sx={{ bgcolor: 'brand.greenFill', color: '#FFFFFF', borderRadius: 3, p: 2, mb: 1.5 }}
+              sx={{ bgcolor: fill('green'), color: 'common.white', borderRadius: 3, p: 2, mb: 1.5 }}
               data-testid="earnings-summary"
             >
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>

@@ -6,8 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../services/api';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { themeInk } from '../../core/theme/shades';
 import type { JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { ExchangeProvider } from '../../providers/exchange_provider';
@@ -26,6 +24,7 @@ import {
 import { useSignOut } from '../auth/sign_out';
 import { ModeCardFor } from './mode_cards';
 import { shopCardTitle } from './mode_summaries';
+import { ink } from '../../core/theme/ink';
 
 // The tooltip library shows only on hover: the selector draws its button first and the tooltip joins it
 // once fetched, after the first frame.
@@ -101,7 +100,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
   const logoutButton = (
     <IconButton
       aria-label="Logout"
-      sx={{ color: (t) => themeInk(t, BrandColors.red) }}
+      sx={{ color: ink('red') }}
       onClick={() => void _confirmLogout()}
     >
       <LogoutRounded />
@@ -134,7 +133,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
               height: 44,
               borderRadius: '12px',
               bgcolor: 'background.paper',
-              color: BrandColors.green,
+              color: ink('green', { large: true }),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -148,7 +147,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
         <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 26, fontWeight: 800, color: 'text.primary' }}>
           {title}
         </Box>
-        <Box sx={{ mt: 0.75, mb: 2.5, color: 'brand.slate', fontSize: 14 }}>
+        <Box sx={{ mt: 0.75, mb: 2.5, color: ink('slate'), fontSize: 14 }}>
           Choose which side you want to open.
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', flex: 1, overflowY: 'auto' }}>
@@ -168,7 +167,7 @@ export function BusinessModeSelectorScreen({ user, modes, onSelect }: BusinessMo
             />
           ))}
         </Box>
-        <Box sx={{ mt: 3, textAlign: 'center', color: 'brand.slate', fontSize: 13 }}>
+        <Box sx={{ mt: 3, textAlign: 'center', color: ink('slate'), fontSize: 13 }}>
           Signed in as {user.name}
         </Box>
       </Box>

@@ -4,9 +4,8 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Box, ButtonBase, Collapse, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { inkOn, whiteTextFill } from '../../core/theme/shades';
 import { DateTime, fmtAmount, formatDate } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { CommissionProvider } from '../../providers/commission_provider';
@@ -14,12 +13,11 @@ import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../toolkit';
 import { homeGreeting } from './home_tabs';
 import { platform } from '../../platform/platform';
+import { fill, ink, wash } from '../../core/theme/ink';
 
-const AMBER = '#F59E0B';
-// The brand greens and the amber in the shades that carry white text; the pill is white, so its amber darkens.
-const HEADER_FILL = `linear-gradient(135deg, ${whiteTextFill('#10B981')}, ${whiteTextFill('#059669')})`;
-const HIGHLIGHT = alpha(whiteTextFill(AMBER), 0.6);
-const PILL_AMBER = inkOn(AMBER, '#FFFFFF');
+// The brand greens in the shades that carry white text.
+const HEADER_FILL = (t: Theme) => `linear-gradient(135deg, ${fill('green')(t)}, ${fill('emerald')(t)})`;
+const SHADE = (t: Theme) => alpha(t.palette.common.black, 0.12);
 
 interface HomeHeaderCardProps {
   user: UserModel | null;
@@ -43,7 +41,7 @@ function HeaderStat({
   highlight?: boolean;
 }) {
   return (
-    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? HIGHLIGHT : 'rgba(0,0,0,0.12)' }}>
+    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: highlight ? fill('amber') : SHADE }}>
       <Typography variant="caption" sx={{ display: 'block' }}>
         {label}
       </Typography>
@@ -70,7 +68,7 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
         m: 1.5,
         p: 2,
         borderRadius: 3,
-        color: 'white',
+        color: 'common.white',
         background: HEADER_FILL,
       }}
     >
@@ -92,8 +90,8 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
               px: 1,
               py: 0.5,
               borderRadius: 4,
-              bgcolor: 'white',
-              color: PILL_AMBER,
+              bgcolor: 'background.paper',
+              color: ink('amber'),
               gap: 0.5,
               fontWeight: 700,
             }}
@@ -105,7 +103,7 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
         <Tooltip title={tooltip}>
           <IconButton
             aria-label={tooltip}
-            sx={{ color: 'white' }}
+            sx={{ color: 'common.white' }}
             onClick={() => {
               platform().haptics.feedback('selection');
               setStatsVisible((v) => !v);
@@ -142,8 +140,8 @@ export function OfflineBanner({ text = OFFLINE_BANNER_TEXT }: { text?: string })
         mb: 1,
         p: 1.25,
         borderRadius: 2,
-        bgcolor: '#FEF3C7',
-        color: '#92400E',
+        bgcolor: wash('amber', 0.15),
+        color: ink('amber'),
       }}
     >
       <WifiOffRounded fontSize="small" />

@@ -3,7 +3,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import FastfoodRounded from '@mui/icons-material/FastfoodRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { fmtAmount } from '../../core/utils';
 import type { ProductModel } from '../../models/product_model';
@@ -11,13 +10,14 @@ import { CartProvider } from '../../providers/cart_provider';
 import { useWatch } from '../../toolkit';
 import { isLowStock } from './home_search_rules';
 import { platform } from '../../platform/platform';
+import { fill, ink, wash } from '../../core/theme/ink';
 
 function Picture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const box = { width: 48, height: 48, borderRadius: 2, flexShrink: 0 };
   if (url === '' || failed)
     return (
-      <Box sx={{ ...box, bgcolor: '#DCFCE7', color: '#10B981', display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ ...box, bgcolor: wash('green'), color: ink('green', { large: true }), display: 'grid', placeItems: 'center' }}>
         <FastfoodRounded />
       </Box>
     );
@@ -68,7 +68,7 @@ export function ResultRow({
         <Stack direction="row" spacing={1}>
           {product.category !== '' && <Typography variant="caption">{product.category}</Typography>}
           {isLowStock(product.stock) && (
-            <Typography variant="caption" sx={{ color: 'brand.amber' }}>
+            <Typography variant="caption" sx={{ color: ink('amber') }}>
               Low stock
             </Typography>
           )}
@@ -79,14 +79,14 @@ export function ResultRow({
       </Box>
       {quantity === 0 ? (
         <Tooltip title="Add item">
-          <IconButton onClick={() => add(product)} sx={{ bgcolor: 'brand.greenFill', color: 'white' }}>
+          <IconButton onClick={() => add(product)} sx={{ bgcolor: fill('green'), color: 'common.white' }}>
             <AddRounded />
           </IconButton>
         </Tooltip>
       ) : (
         <Stack
           direction="row"
-          sx={{ alignItems: 'center', borderRadius: 4, bgcolor: alpha('#10B981', 0.16) }}
+          sx={{ alignItems: 'center', borderRadius: 4, bgcolor: wash('green', 0.15) }}
         >
           <IconButton
             aria-label="Remove one"

@@ -16,7 +16,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { themeFill } from '../../core/theme/shades';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { ProductProvider } from '../../providers/product_provider';
@@ -28,6 +27,7 @@ import { searchCatalogue } from './home_search_rules';
 import { TAB_ICONS } from './home_tab_bar';
 import { HOME_TABS } from './home_tabs';
 import { platform } from '../../platform/platform';
+import { fill, ink } from '../../core/theme/ink';
 
 /** The field's handle for tests and benchmarks; MUI's input slot types know no data attributes. */
 const FIELD_TEST_ID = { 'data-testid': 'home-search-field' };
@@ -87,7 +87,7 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
               px: 1,
               height: 36,
               borderRadius: 2,
-              color: empty ? 'text.secondary' : 'brand.green',
+              color: empty ? 'text.secondary' : ink('green'),
             }}
           >
             <CheckRounded />
@@ -134,8 +134,8 @@ function SearchSheet({ close, openCart }: { close: () => void; openCart: (orderT
               gap: 0.75,
               py: 1,
               borderRadius: 2,
-              bgcolor: (t) => (tab.value === orderType ? themeFill(t, tab.accent) : t.palette.action.hover),
-              color: tab.value === orderType ? 'white' : 'text.secondary',
+              bgcolor: tab.value === orderType ? fill(tab.accent) : 'action.hover',
+              color: tab.value === orderType ? 'common.white' : 'text.secondary',
             }}
           >
             {TAB_ICONS[tab.value]}

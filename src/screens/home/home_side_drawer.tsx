@@ -14,11 +14,11 @@ import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../toolkit';
 import { alertsSubtitle, badgeText, cartSubtitle, pendingOrdersSubtitle } from './home_search_rules';
 import { platform } from '../../platform/platform';
-import { themeFill } from '../../core/theme/shades';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 interface DrawerTileProps {
   icon: ReactNode;
-  tint: string;
+  tint: Hue;
   title: string;
   subtitle?: string;
   badge?: number;
@@ -40,8 +40,8 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
           width: 36,
           height: 36,
           borderRadius: 2,
-          bgcolor: `${tint}1F`,
-          color: tint,
+          bgcolor: wash(tint),
+          color: ink(tint, { large: true }),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -61,8 +61,8 @@ function DrawerTile({ icon, tint, title, subtitle, badge = 0, onTap }: DrawerTil
           sx={{
             px: 1,
             borderRadius: 3,
-            bgcolor: (t) => themeFill(t, tint),
-            color: 'white',
+            bgcolor: fill(tint),
+            color: 'common.white',
             fontSize: 12,
             fontWeight: 700,
           }}
@@ -103,7 +103,9 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
     <Drawer anchor="left" open={props.open} onClose={props.onClose}>
       <Stack data-testid="home-side-drawer" sx={{ width: 300, height: '100%' }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', p: 2 }}>
-          <Avatar sx={{ bgcolor: 'brand.greenFill' }}>{name === '' ? 'S' : name[0].toUpperCase()}</Avatar>
+          <Avatar sx={{ bgcolor: fill('green'), color: 'common.white' }}>
+            {name === '' ? 'S' : name[0].toUpperCase()}
+          </Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {user === null ? 'Staff' : name}
@@ -116,14 +118,14 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
         <Divider />
         <DrawerTile
           icon={<SearchRounded />}
-          tint="#10B981"
+          tint="green"
           title="Search Products"
           subtitle="Find any item instantly"
           onTap={then(props.onSearch)}
         />
         <DrawerTile
           icon={<ReceiptLongRounded />}
-          tint="#F59E0B"
+          tint="amber"
           title="Pending Orders"
           subtitle={pendingOrdersSubtitle(attention)}
           badge={attention}
@@ -131,7 +133,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
         />
         <DrawerTile
           icon={<ShoppingCartRounded />}
-          tint="#059669"
+          tint="emerald"
           title="Cart"
           subtitle={cartSubtitle(cart.itemCount, cart.subtotal)}
           badge={cart.itemCount}
@@ -140,7 +142,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
         {orders.pendingCount > 0 && (
           <DrawerTile
             icon={<SyncRounded />}
-            tint="#F59E0B"
+            tint="amber"
             title="Sync Offline Orders"
             subtitle={`${orders.pendingCount} waiting to sync`}
             onTap={then(() => void orders.syncPending())}
@@ -148,7 +150,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
         )}
         <DrawerTile
           icon={<NotificationsRounded />}
-          tint="#EF4444"
+          tint="red"
           title="Alerts"
           subtitle={alertsSubtitle(unread)}
           badge={unread}
@@ -157,7 +159,7 @@ export function HomeSideDrawer(props: HomeSideDrawerProps) {
         <Divider />
         <DrawerTile
           icon={<PersonRounded />}
-          tint="#64748B"
+          tint="slate"
           title="Profile & Settings"
           onTap={then(props.onOpenProfile)}
         />

@@ -6,8 +6,8 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { HomeTab } from './home_tabs';
-import { themeFill } from '../../core/theme/shades';
 import { platform } from '../../platform/platform';
+import { fill } from '../../core/theme/ink';
 
 export const TAB_ICONS: Record<string, ReactNode> = {
   dine_in: <RestaurantRounded fontSize="small" />,
@@ -42,8 +42,8 @@ export function HomeTabBar({
               gap: 0.75,
               py: 1,
               borderRadius: 2.5,
-              bgcolor: (t) => (on ? themeFill(t, tab.accent) : t.palette.action.hover),
-              color: on ? 'white' : 'text.secondary',
+              bgcolor: on ? fill(tab.accent) : 'action.hover',
+              color: on ? 'common.white' : 'text.secondary',
             }}
           >
             {TAB_ICONS[tab.value]}
@@ -76,8 +76,8 @@ export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
         width: EDGE_HANDLE_WIDTH_PX,
         height: 64,
         borderRadius: '0 10px 10px 0',
-        bgcolor: 'brand.greenFill',
-        color: '#FFFFFF',
+        bgcolor: fill('green'),
+        color: 'common.white',
         boxShadow: 2,
       }}
     >

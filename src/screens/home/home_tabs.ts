@@ -1,15 +1,16 @@
+import type { Hue } from '../../core/theme/ink';
 // The home screen's order-type tabs and how they follow the enabled order types and the personal lock.
 
 export interface HomeTab {
   value: string;
   label: string;
-  accent: string;
+  accent: Hue;
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
-  { value: 'dine_in', label: 'Dine In', accent: '#10B981' },
-  { value: 'takeaway', label: 'Take Away', accent: '#059669' },
-  { value: 'delivery', label: 'Delivery', accent: '#F59E0B' },
+  { value: 'dine_in', label: 'Dine In', accent: 'green' },
+  { value: 'takeaway', label: 'Take Away', accent: 'emerald' },
+  { value: 'delivery', label: 'Delivery', accent: 'amber' },
 ];
 
 /**

@@ -2,11 +2,11 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, getLuminance, keyframes, type Theme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { themeInk } from '../../core/theme/shades';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
+import { ink, wash, type Hue } from '../../core/theme/ink';
 
 const enter = keyframes`from { opacity: 0; transform: translateY(5%); } to { opacity: 1; transform: none; }`;
 
@@ -14,7 +14,7 @@ export interface ModeCardProps {
   icon: ReactNode;
   title: string;
   description: string;
-  accent: string;
+  accent: ModeAccent;
   summary: string | null;
   loading: boolean;
   /** The card's place in the list; each enters 55 ms after the one before. */
@@ -23,13 +23,18 @@ export interface ModeCardProps {
   testId: string;
 }
 
-/**
- * The accent as text and icon: a near-black one vanishes on the dark surface, so the theme's ink stands in;
- * any other takes its nearest shade that reads on the card and on its own pale tint.
- */
-function inkOf(theme: Theme, accent: string): string {
-  if (theme.palette.mode === 'dark' && getLuminance(accent) < 0.05) return theme.palette.text.primary;
-  return themeInk(theme, accent);
+/** A mode's colour: a named hue, or the theme's own text for a mode drawn in black and white. */
+export type ModeAccent = Hue | 'text.primary';
+
+/** The accent as text and icon, at the shade that reads on the card and on its own pale tint. */
+const inkOf = (accent: ModeAccent) => (accent === 'text.primary' ? accent : ink(accent));
+const washOf = (accent: ModeAccent, alpha: number) => (accent === 'text.primary' ? 'action.hover' : wash(accent, alpha));
+
+/** The loading line, in the accent's readable shade in the theme in scope. */
+function AccentLoadingLine({ accent, title }: { accent: ModeAccent; title: string }) {
+  const theme = useTheme();
+  const colour = accent === 'text.primary' ? theme.palette.text.primary : ink(accent)(theme);
+  return <AppLoadingLine width={135} height={10} color={colour} ariaLabel={`Loading ${title}`} />;
 }
 
 export function _ModeCard({
@@ -58,7 +63,7 @@ export function _ModeCard({
         bgcolor: 'background.paper',
         border: 1,
         borderColor: 'divider',
-        boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)',
+        boxShadow: 1,
         animation: `${enter} 240ms ${EASE_OUT_CUBIC} ${55 * index}ms both`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
@@ -70,8 +75,8 @@ export function _ModeCard({
           height: 52,
           flexShrink: 0,
           borderRadius: '14px',
-          bgcolor: (t: Theme) => alpha(inkOf(t, accent), 0.12),
-          color: (t: Theme) => inkOf(t, accent),
+          bgcolor: washOf(accent, 0.12),
+          color: inkOf(accent),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -84,7 +89,7 @@ export function _ModeCard({
         <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{description}</Box>
         {loading ? (
           <Box sx={{ mt: 0.75 }}>
-            <AppLoadingLine width={135} height={10} color={accent} ariaLabel={`Loading ${title}`} />
+            <AccentLoadingLine accent={accent} title={title} />
           </Box>
         ) : (
           summary !== null && (
@@ -98,8 +103,8 @@ export function _ModeCard({
                 borderRadius: '8px',
                 fontSize: 12,
                 fontWeight: 700,
-                color: (t: Theme) => inkOf(t, accent),
-                bgcolor: (t: Theme) => alpha(inkOf(t, accent), 0.1),
+                color: inkOf(accent),
+                bgcolor: washOf(accent, 0.1),
               }}
             >
               {summary}

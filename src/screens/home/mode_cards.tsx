@@ -3,7 +3,6 @@ import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import RestaurantMenuRounded from '@mui/icons-material/RestaurantMenuRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import { BrandColors } from '../../core/theme/brand_colors';
 import type { JsonMap } from '../../core/utils';
 import { ExchangeProvider } from '../../providers/exchange_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
@@ -25,7 +24,7 @@ function ExchangeCard(place: CardPlace) {
       icon={<CurrencyExchangeRounded />}
       title="Exchange / Forex"
       description="BUY/SELL forex, squaring, Amana trust accounts"
-      accent={BrandColors.amber}
+      accent="amber"
       summary={exchangeLine(exchange.dashboard)}
       loading={exchange.loadingDashboard}
     />
@@ -41,7 +40,7 @@ function WarehouseCard(place: CardPlace) {
       icon={<WarehouseRounded />}
       title="Warehouse / WMS"
       description="Receive, put away, pick, pack, labels, counts, transfers"
-      accent="#000000"
+      accent="text.primary"
       summary={warehouseLine(warehouse.overview)}
       loading={warehouse.isLoading && warehouse.overview === null}
     />
@@ -67,7 +66,7 @@ export function ModeCardFor({ mode, companyTitle, shopSummary, shopLoading, ...p
           icon={<PointOfSaleRounded />}
           title={companyTitle}
           description="Sell products, customers, vendors, credit, reports"
-          accent={BrandColors.green}
+          accent="green"
           summary={shopLine(shopSummary)}
           loading={shopLoading}
         />
@@ -84,7 +83,7 @@ export function ModeCardFor({ mode, companyTitle, shopSummary, shopLoading, ...p
           icon={<RestaurantMenuRounded />}
           title="Restaurant"
           description="Waiter ordering, cart, kitchen orders, tables"
-          accent={BrandColors.green}
+          accent="green"
           summary={null}
           loading={false}
         />

@@ -11,6 +11,7 @@ import { ProductProvider } from '../../providers/product_provider';
 import { showDraggableSheet, useNavigator, useWatch, type NavigatorController } from '../../toolkit';
 import { inCart } from './edit_order_rules';
 import { showKitchenNoteDialog } from './kitchen_note_dialog';
+import { ink } from '../../core/theme/ink';
 
 interface Props {
   orderType: string;
@@ -57,7 +58,7 @@ function AddProductsSheet({ orderType, lines, onAdd }: Props) {
           onRetry={() => void menu.fetchProducts(orderType)}
         />
       ) : shown.length === 0 ? (
-        <Typography sx={{ color: '#64748B', p: 2 }}>No products found</Typography>
+        <Typography sx={{ color: ink('slate'), p: 2 }}>No products found</Typography>
       ) : (
         shown.map((product) => {
           const count = inCart(lines(), product.id);
@@ -69,10 +70,10 @@ function AddProductsSheet({ orderType, lines, onAdd }: Props) {
               sx={{ alignItems: 'center' }}
               data-testid="add-product-row"
             >
-              <FastfoodRounded sx={{ color: '#10B981' }} />
+              <FastfoodRounded sx={{ color: ink('green', { large: true }) }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontWeight: 600 }}>{product.name}</Typography>
-                <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                <Typography sx={{ fontSize: 13, color: ink('slate') }}>
                   {fmtAmount(product.forOrderType(orderType).price)}
                 </Typography>
               </Box>

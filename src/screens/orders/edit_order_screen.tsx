@@ -29,31 +29,36 @@ import {
 } from './edit_order_rules';
 import type { LineChange } from './edit_order_rules';
 import { showKitchenNoteDialog } from './kitchen_note_dialog';
-import { paperInk } from '../../core/theme/shades';
+import { ink, type Hue } from '../../core/theme/ink';
 
 const LOCKED =
   "Items already sent to the kitchen can't be reduced or removed — ask a manager if this needs correcting";
 
-function Btn(props: { label: string; color: string; onClick: () => void; children: ReactNode }) {
+function Btn(props: { label: string; color: Hue; onClick: () => void; children: ReactNode }) {
   return (
     <IconButton
       aria-label={props.label}
       size="small"
       onClick={props.onClick}
       // The icon is the control's only content: 3:1 on the card in either theme.
-      sx={{ color: paperInk(props.color, 3), border: `1px solid ${props.color}`, borderRadius: 1.5 }}
+      sx={{
+        color: ink(props.color, { large: true }),
+        border: 1,
+        borderColor: ink(props.color, { large: true }),
+        borderRadius: 1.5,
+      }}
     >
       {props.children}
     </IconButton>
   );
 }
 
-function Row(props: { label: string; value: string; bold?: boolean; size?: number; color?: string }) {
+function Row(props: { label: string; value: string; bold?: boolean; size?: number; color?: Hue }) {
   const sx = { fontWeight: props.bold === true ? 800 : 500, fontSize: props.size ?? 14 };
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
       <Typography sx={sx}>{props.label}</Typography>
-      <Typography sx={{ ...sx, color: props.color === undefined ? 'text.primary' : paperInk(props.color) }}>
+      <Typography sx={{ ...sx, color: props.color === undefined ? 'text.primary' : ink(props.color) }}>
         {props.value}
       </Typography>
     </Stack>
@@ -168,17 +173,17 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
                   sx={{ bgcolor: 'background.paper', p: 1.25, borderRadius: 2, alignItems: 'center' }}
                   data-testid="edit-line"
                 >
-                  <FastfoodRounded sx={{ color: '#10B981' }} />
+                  <FastfoodRounded sx={{ color: ink('green', { large: true }) }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700 }}>{line.product.name}</Typography>
-                    <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>
+                    <Typography sx={{ fontSize: 13, color: ink('slate') }}>
                       {`${fmtAmount(line.product.price)} × ${line.quantity} = ${fmtAmount(line.product.price * line.quantity)}`}
                     </Typography>
                     {note !== '' && (
                       <Typography
                         sx={{
                           fontSize: 12,
-                          color: paperInk('#B45309'),
+                          color: ink('amber'),
                           display: '-webkit-box',
                           WebkitLineClamp: 2,
                           WebkitBoxOrient: 'vertical',
@@ -191,7 +196,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
                   </Box>
                   <Btn
                     label="Decrease"
-                    color={atFloor ? '#94A3B8' : '#EF4444'}
+                    color={atFloor ? 'slate' : 'red'}
                     onClick={() => apply(decrease(latest.current, index))}
                   >
                     <RemoveRounded fontSize="small" />
@@ -201,7 +206,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
                   </Typography>
                   <Btn
                     label="Increase"
-                    color="#10B981"
+                    color="green"
                     onClick={() => apply(increase(latest.current, index))}
                   >
                     <AddRounded fontSize="small" />
@@ -209,17 +214,17 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
                   {sent !== undefined ? (
                     <Tooltip title="Sent to kitchen — can't be removed here">
                       <span>
-                        <Btn label="Sent to kitchen" color="#94A3B8" onClick={() => apply('locked')}>
+                        <Btn label="Sent to kitchen" color="slate" onClick={() => apply('locked')}>
                           <LockRounded fontSize="small" />
                         </Btn>
                       </span>
                     </Tooltip>
                   ) : (
-                    <Btn label="Remove" color="#94A3B8" onClick={() => apply(remove(latest.current, index))}>
+                    <Btn label="Remove" color="slate" onClick={() => apply(remove(latest.current, index))}>
                       <DeleteRounded fontSize="small" />
                     </Btn>
                   )}
-                  <Btn label="Edit note" color="#10B981" onClick={() => void editNote(index)}>
+                  <Btn label="Edit note" color="green" onClick={() => void editNote(index)}>
                     <StickyNote2Rounded fontSize="small" />
                   </Btn>
                 </Stack>
@@ -231,7 +236,7 @@ export function EditOrderScreen({ order }: { order: OrderModel }) {
       <Stack spacing={1} sx={{ bgcolor: 'background.paper', p: 2, borderTop: 1, borderColor: 'divider' }}>
         <Row label="Subtotal" value={fmtAmount(totals.subtotal)} />
         {order.discount > 0 && (
-          <Row label="Discount" value={`-${fmtAmount(order.discount)}`} color="#EF4444" />
+          <Row label="Discount" value={`-${fmtAmount(order.discount)}`} color="red" />
         )}
         <Row label="Total" value={fmtAmount(totals.total)} bold size={18} />
         <CustomButton

@@ -18,6 +18,7 @@ import type { JsonMap } from '../../core/utils';
 import { showModalBottomSheet, useMounted, type NavigatorController } from '../../toolkit';
 import { CustomButton } from '../../widgets/custom_button';
 import { staffEntry, staffLine, type StaffEntry } from './handover_rules';
+import { ink, wash } from '../../core/theme/ink';
 
 export interface HandoverResult {
   readonly staffId: string;
@@ -57,7 +58,7 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
       <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{`Handover #${orderNo}`}</Typography>
-      <Typography sx={{ color: '#64748B' }}>Select who will become responsible for this order.</Typography>
+      <Typography sx={{ color: ink('slate') }}>Select who will become responsible for this order.</Typography>
       <TextField
         size="small"
         placeholder="Search staff by name, phone, or role"
@@ -74,7 +75,7 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
             <CircularProgress size={24} />
           </Box>
         ) : staff.length === 0 ? (
-          <Typography sx={{ p: 2, color: '#64748B' }}>No other active staff found.</Typography>
+          <Typography sx={{ p: 2, color: ink('slate') }}>No other active staff found.</Typography>
         ) : (
           staff.map((s, i) => (
             <Box key={s.id || i}>
@@ -85,8 +86,8 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
               >
                 <Avatar
                   sx={{
-                    bgcolor: s.live ? '#D1FAE5' : '#F1F5F9',
-                    color: s.live ? '#10B981' : '#94A3B8',
+                    bgcolor: s.live ? wash('green', 0.15) : 'action.hover',
+                    color: s.live ? ink('green', { large: true }) : 'text.secondary',
                     mr: 1.5,
                   }}
                 >
@@ -94,9 +95,9 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
                 </Avatar>
                 <Box sx={{ flex: 1 }}>
                   <Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>
-                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>{staffLine(s)}</Typography>
+                  <Typography sx={{ fontSize: 12, color: ink('slate') }}>{staffLine(s)}</Typography>
                 </Box>
-                {chosen.id === s.id && <CheckCircleRounded sx={{ color: '#10B981' }} />}
+                {chosen.id === s.id && <CheckCircleRounded sx={{ color: ink('green', { large: true }) }} />}
               </ListItemButton>
             </Box>
           ))

@@ -2,6 +2,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { showDialog, type NavigatorController } from '../../toolkit';
+import { fill, ink } from '../../core/theme/ink';
 
 export interface KitchenNoteOptions {
   title: string;
@@ -34,13 +35,18 @@ function KitchenNoteDialog({
           value={text}
           onChange={(e) => setText(e.target.value)}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          sx={{ mt: 1 }}
+          // The chosen field's label in the green that reads on the dialog, not the theme's lighter accent.
+          sx={{ mt: 1, '& .MuiInputLabel-root.Mui-focused': { color: ink('green') } }}
         />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close('')}>{options.clearLabel}</Button>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button variant="contained" color="success" onClick={() => close(text.trim())}>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('emerald') } }}
+          onClick={() => close(text.trim())}
+        >
           {options.confirmLabel}
         </Button>
       </DialogActions>

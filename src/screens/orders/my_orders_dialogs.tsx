@@ -16,8 +16,8 @@ import { DateTime, localDateText } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { showDialog, type NavigatorController } from '../../toolkit';
 import type { DateRange } from './order_list_rules';
+import { fill, ink } from '../../core/theme/ink';
 
-const GREEN = '#10B981';
 
 export async function confirmMarkDelivered(
   navigator: NavigatorController,
@@ -36,7 +36,7 @@ export async function confirmMarkDelivered(
         <Button
           variant="contained"
           startIcon={<CheckRounded />}
-          sx={{ bgcolor: 'brand.greenFill' }}
+          sx={{ bgcolor: fill('green') }}
           onClick={() => close(true)}
         >
           Delivered
@@ -55,7 +55,7 @@ function DeliveredCard({ orderNo, close }: { orderNo: string; close: () => void 
   }, [close]);
   return (
     <Stack sx={{ alignItems: 'center', p: 3 }} spacing={1} data-testid="delivered-success">
-      <CheckCircleRounded sx={{ fontSize: 56, color: GREEN }} />
+      <CheckCircleRounded sx={{ fontSize: 56, color: ink('green', { large: true }) }} />
       <Typography sx={{ fontSize: 22, fontWeight: 800 }}>Delivered</Typography>
       <Typography>{`Order #${orderNo} moved to Delivered`}</Typography>
     </Stack>
@@ -94,7 +94,8 @@ function RangePicker(props: { initial: DateRange; close: (range?: DateRange) => 
     <>
       <DialogTitle>Select range</DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', gap: 2, pt: 1 }}>
+        {/* A date is never cut: on a narrow screen the two fields stack and each takes the whole width. */}
+        <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, gap: 2, pt: 1 }}>
           <TextField
             type="date"
             label="Start"
@@ -116,7 +117,7 @@ function RangePicker(props: { initial: DateRange; close: (range?: DateRange) => 
         <Button
           variant="contained"
           disabled={!valid}
-          sx={{ bgcolor: 'brand.greenFill' }}
+          sx={{ bgcolor: fill('green'), '&:hover': { bgcolor: fill('emerald') } }}
           onClick={() => props.close({ start: parse(start), end: parse(end) })}
         >
           Save

@@ -2,6 +2,7 @@
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Chip, IconButton, InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
+import { fill } from '../../core/theme/ink';
 
 export const DATE_CHIPS: [string, string][] = [
   ['today', 'Today'],
@@ -61,10 +62,14 @@ export function DateChips(props: { selected: string; customLabel: string; onChoo
         <Chip
           key={key}
           label={key === 'custom' ? props.customLabel : label}
-          color={props.selected === key ? 'success' : 'default'}
           variant={props.selected === key ? 'filled' : 'outlined'}
           aria-pressed={props.selected === key}
           onClick={() => props.onChoose(key)}
+          sx={
+            props.selected === key
+              ? { bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('emerald') } }
+              : undefined
+          }
         />
       ))}
     </Stack>

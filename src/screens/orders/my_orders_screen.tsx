@@ -18,6 +18,7 @@ import { DateChips, DropFilter, SearchBand, STATUS_OPTIONS, TYPE_OPTIONS } from 
 import { OrderTab, type OrderTabActions } from './my_orders_tab';
 import { OrderDetailsScreen, type OrderInitialAction } from './order_details_screen';
 import { canEditOrder, dateRangeForFilter, type DateRange } from './order_list_rules';
+import { ink } from '../../core/theme/ink';
 
 const RELOAD_EVERY_MS = 30_000;
 const MARK_PAID_ROLES = new Set(['admin', 'cashier', 'manager']);
@@ -155,8 +156,8 @@ export function MyOrdersScreen() {
         textColor="inherit"
         sx={{
           bgcolor: 'background.paper',
-          '& .Mui-selected': { color: 'brand.green' },
-          '& .MuiTabs-indicator': { bgcolor: '#10B981' },
+          '& .Mui-selected': { color: ink('green') },
+          '& .MuiTabs-indicator': { bgcolor: ink('green', { large: true }) },
         }}
       >
         <Tab label="Pending" />

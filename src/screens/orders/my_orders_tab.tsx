@@ -1,4 +1,5 @@
 // One tab of the order list: its summary band and cards, or the loading frame, or the empty page.
+import { alpha } from '@mui/material/styles';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
@@ -13,6 +14,7 @@ import { SwipeableOrderCard } from '../../widgets/order_cards/swipeable_order_ca
 import type { OrderInitialAction } from './order_details_screen';
 import { filterOrders, isDeliveredLike, ordersSummary } from './order_list_rules';
 import type { OrderBucket, OrderFilters } from './order_list_rules';
+import { fill } from '../../core/theme/ink';
 
 export interface OrderTabActions {
   open: (order: OrderModel, action: OrderInitialAction | null) => void;
@@ -40,12 +42,12 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 function OrdersSummary({ orders }: { orders: readonly OrderModel[] }) {
   const s = ordersSummary(orders);
-  const line = <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />;
+  const line = <Divider orientation="vertical" flexItem sx={{ borderColor: (t) => alpha(t.palette.common.white, 0.3) }} />;
   return (
     <Stack
       direction="row"
       data-testid="orders-summary"
-      sx={{ bgcolor: 'brand.greenFill', color: '#FFFFFF', borderRadius: 3, py: 1.25, mb: 1.5 }}
+      sx={{ bgcolor: fill('green'), color: 'common.white', borderRadius: 3, py: 1.25, mb: 1.5 }}
     >
       <Figure value={String(s.total)} label="Total" />
       {line}

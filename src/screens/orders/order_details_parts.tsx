@@ -11,11 +11,11 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { paperInk } from '../../core/theme/shades';
 import type { JsonMap } from '../../core/utils';
 import { TIMELINE, historyRow, timelineStep, type HistoryIcon } from './order_details_rules';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 export function SectionCard(props: { title?: string; action?: ReactNode; children: ReactNode }) {
   return (
@@ -33,11 +33,11 @@ export function SectionCard(props: { title?: string; action?: ReactNode; childre
   );
 }
 
-export function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
+export function DetailRow({ label, value, color }: { label: string; value: string; color?: Hue }) {
   return (
     <Stack direction="row" sx={{ py: 0.5, justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ color: 'brand.slate' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 600, textAlign: 'right', color: color && paperInk(color) }}>
+      <Typography sx={{ color: ink('slate') }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'right', color: color && ink(color) }}>
         {value}
       </Typography>
     </Stack>
@@ -49,29 +49,29 @@ export function SummaryRow(props: {
   value: string;
   bold?: boolean;
   size?: number;
-  color?: string;
+  color?: Hue;
 }) {
   const sx = { fontWeight: props.bold === true ? 800 : 500, fontSize: props.size ?? 16 };
   return (
     <Stack direction="row" sx={{ py: 0.25, justifyContent: 'space-between' }} data-testid="summary-row">
       <Typography sx={sx}>{props.label}</Typography>
-      <Typography sx={{ ...sx, color: props.color && paperInk(props.color) }}>{props.value}</Typography>
+      <Typography sx={{ ...sx, color: props.color && ink(props.color) }}>{props.value}</Typography>
     </Stack>
   );
 }
 
-const BADGE_TONES: Record<string, string> = {
-  ordered: '#9CA3AF',
-  processing: '#6B7280',
-  delivered: '#4B5563',
-  cancelled: '#1F2937',
+const BADGE_TONES: Record<string, Hue> = {
+  ordered: 'grey',
+  processing: 'slate',
+  delivered: 'slate',
+  cancelled: 'grey',
 };
 
 export function StatusBadge({ status }: { status: string }) {
-  const tone = BADGE_TONES[status] ?? '#6B7280';
+  const tone = BADGE_TONES[status] ?? 'grey';
   return (
-    <Box sx={{ px: 1.25, py: 0.5, borderRadius: 99, bgcolor: `${tone}1A` }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 12, color: paperInk(tone) }}>
+    <Box sx={{ px: 1.25, py: 0.5, borderRadius: 99, bgcolor: wash(tone, 0.1) }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 12, color: ink(tone) }}>
         {status.toUpperCase()}
       </Typography>
     </Box>
@@ -89,7 +89,7 @@ const STEP_ICONS = [
 export function StatusTimeline({ status }: { status: string }) {
   if (status === 'cancelled')
     return (
-      <Stack direction="row" spacing={1} sx={{ mt: 2, color: 'brand.red', alignItems: 'center' }}>
+      <Stack direction="row" spacing={1} sx={{ mt: 2, color: ink('red'), alignItems: 'center' }}>
         <CancelRounded />
         <Typography sx={{ fontWeight: 800 }}>Cancelled</Typography>
       </Stack>
@@ -103,7 +103,7 @@ export function StatusTimeline({ status }: { status: string }) {
           <Stack key={key} sx={{ flex: 1, alignItems: 'center' }} data-reached={reached}>
             <Stack direction="row" sx={{ width: '100%', alignItems: 'center' }}>
               <Box
-                sx={{ flex: 1, height: 2, bgcolor: i === 0 ? 'transparent' : reached ? GREEN : '#E5E7EB' }}
+                sx={{ flex: 1, height: 2, bgcolor: i === 0 ? 'transparent' : reached ? ink(GREEN, { large: true }) : 'divider' }}
               />
               <Box
                 sx={{
@@ -112,9 +112,10 @@ export function StatusTimeline({ status }: { status: string }) {
                   borderRadius: '50%',
                   display: 'grid',
                   placeItems: 'center',
-                  bgcolor: reached ? GREEN : 'background.paper',
-                  color: reached ? '#FFFFFF' : '#9CA3AF',
-                  border: reached ? 'none' : '1px solid #E5E7EB',
+                  bgcolor: reached ? fill(GREEN) : 'background.paper',
+                  color: reached ? 'common.white' : 'text.secondary',
+                  border: reached ? 'none' : 1,
+                  borderColor: 'divider',
                   '& svg': { fontSize: 16 },
                 }}
               >
@@ -124,7 +125,7 @@ export function StatusTimeline({ status }: { status: string }) {
                 sx={{
                   flex: 1,
                   height: 2,
-                  bgcolor: i === TIMELINE.length - 1 ? 'transparent' : i + 1 <= current ? GREEN : '#E5E7EB',
+                  bgcolor: i === TIMELINE.length - 1 ? 'transparent' : i + 1 <= current ? ink(GREEN, { large: true }) : 'divider',
                 }}
               />
             </Stack>
@@ -133,7 +134,7 @@ export function StatusTimeline({ status }: { status: string }) {
               sx={{
                 fontSize: 10,
                 mt: 0.5,
-                color: reached ? 'brand.green' : 'text.secondary',
+                color: reached ? ink('green') : 'text.secondary',
                 fontWeight: reached ? 700 : 400,
               }}
             >
@@ -158,7 +159,7 @@ const HISTORY_ICONS: Record<HistoryIcon, ReactNode> = {
 export function OrderHistoryList({ history }: { history: readonly JsonMap[] }) {
   if (history.length === 0)
     return (
-      <Stack direction="row" spacing={1} sx={{ color: 'brand.slate', alignItems: 'center' }}>
+      <Stack direction="row" spacing={1} sx={{ color: ink('slate'), alignItems: 'center' }}>
         <InfoOutlined />
         <Typography>Tap Load to see who created, edited, paid, or changed this order.</Typography>
       </Stack>
@@ -176,8 +177,8 @@ export function OrderHistoryList({ history }: { history: readonly JsonMap[] }) {
                 borderRadius: 2,
                 display: 'grid',
                 placeItems: 'center',
-                color: row.color,
-                bgcolor: `${row.color}1F`,
+                color: ink(row.color, { large: true }),
+                bgcolor: wash(row.color),
               }}
             >
               {HISTORY_ICONS[row.icon]}
@@ -186,7 +187,7 @@ export function OrderHistoryList({ history }: { history: readonly JsonMap[] }) {
               <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
               {row.subtitle !== '' && <Typography sx={{ fontSize: 13 }}>{row.subtitle}</Typography>}
               {row.meta !== '' && (
-                <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{row.meta}</Typography>
+                <Typography sx={{ fontSize: 12, color: ink('slate') }}>{row.meta}</Typography>
               )}
             </Box>
           </Stack>

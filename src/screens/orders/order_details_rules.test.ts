@@ -48,10 +48,10 @@ describe('detailsReaction', () => {
 
 describe('history rows', () => {
   it.each([
-    [{ type: 'PAYMENT_CANCELLED', title: 'refund' }, 'payments', '#10B981', 'Refund'],
-    [{ type: 'ITEM_ADDED' }, 'menu', '#475569', 'Order update'],
-    [{ type: 'ORDER_DELETED', title: '  ' }, 'cancel', '#EF4444', 'Order update'],
-    [{}, 'history', '#475569', 'Order update'],
+    [{ type: 'PAYMENT_CANCELLED', title: 'refund' }, 'payments', 'green', 'Refund'],
+    [{ type: 'ITEM_ADDED' }, 'menu', 'slate', 'Order update'],
+    [{ type: 'ORDER_DELETED', title: '  ' }, 'cancel', 'red', 'Order update'],
+    [{}, 'history', 'slate', 'Order update'],
   ])('%j', (entry, icon, color, title) => {
     expect(historyRow(entry)).toMatchObject({ icon, color, title });
   });

@@ -6,6 +6,7 @@ import type { SocketEventMap } from '../../services/socket_events';
 import { DateTime, formatBusinessTime, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
+import type { Hue } from '../../core/theme/ink';
 
 const text = (value: unknown) => textOf(value) ?? '';
 
@@ -39,19 +40,19 @@ export function detailsReaction(event: SocketEventMap, order: OrderModel): Detai
 }
 
 export type HistoryIcon = 'payments' | 'menu' | 'cancel' | 'print' | 'receipt' | 'history';
-const HISTORY_STYLES: [string, HistoryIcon, string][] = [
-  ['PAYMENT', 'payments', '#10B981'],
-  ['ITEM', 'menu', '#475569'],
-  ['QTY', 'menu', '#475569'],
-  ['CANCEL', 'cancel', '#EF4444'],
-  ['DELETE', 'cancel', '#EF4444'],
-  ['PRINT', 'print', '#10B981'],
-  ['CREATED', 'receipt', '#475569'],
+const HISTORY_STYLES: [string, HistoryIcon, Hue][] = [
+  ['PAYMENT', 'payments', 'green'],
+  ['ITEM', 'menu', 'slate'],
+  ['QTY', 'menu', 'slate'],
+  ['CANCEL', 'cancel', 'red'],
+  ['DELETE', 'cancel', 'red'],
+  ['PRINT', 'print', 'green'],
+  ['CREATED', 'receipt', 'slate'],
 ];
 
 export interface HistoryRow {
   readonly icon: HistoryIcon;
-  readonly color: string;
+  readonly color: Hue;
   readonly title: string;
   readonly subtitle: string;
   readonly meta: string;
@@ -66,7 +67,7 @@ function instantText(value: unknown): string {
 
 export function historyRow(entry: JsonMap): HistoryRow {
   const type = text(entry.type) || 'INFO';
-  const [, icon, color] = HISTORY_STYLES.find(([part]) => type.includes(part)) ?? ['', 'history', '#475569'];
+  const [, icon, color] = HISTORY_STYLES.find(([part]) => type.includes(part)) ?? ['', 'history', 'slate'];
   const raw = text(entry.title).trim();
   const title = raw === '' ? 'Order update' : raw[0].toUpperCase() + raw.slice(1);
   const at =

@@ -49,16 +49,16 @@ import {
 } from './order_details_parts';
 import { COMMISSION_LABEL, detailsReaction, formatMpesaTime } from './order_details_rules';
 import { canEditOrder } from './order_list_rules';
-import { paperInk } from '../../core/theme/shades';
+import { HUES, ink, wash, type Hue } from '../../core/theme/ink';
 
 export type OrderInitialAction = 'edit' | 'print_kot' | 'print_receipt' | 'mark_paid' | 'history';
 
 const RELOAD_EVERY_MS = 15_000;
-const AMBER = '#F59E0B';
+const AMBER: Hue = 'amber';
 
-function proofStatus(review: string): [string, string] {
-  if (review === 'confirmed') return ['Confirmed', '#10B981'];
-  if (review === 'rejected') return ['Rejected', '#EF4444'];
+function proofStatus(review: string): [string, Hue] {
+  if (review === 'confirmed') return ['Confirmed', 'green'];
+  if (review === 'rejected') return ['Rejected', 'red'];
   return ['Awaiting cashier', AMBER];
 }
 
@@ -149,7 +149,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
           showDialog<void>(navigator, (close) => (
             <>
               <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>
-                <WarningAmberRounded sx={{ color: AMBER }} />
+                <WarningAmberRounded sx={{ color: ink(AMBER, { large: true }) }} />
                 Payment Rejected
               </DialogTitle>
               <DialogContent>
@@ -211,7 +211,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
               >
                 {o.orderNo}
               </Typography>
-              <Typography sx={{ color: 'brand.slate' }}>{created}</Typography>
+              <Typography sx={{ color: ink('slate') }}>{created}</Typography>
             </Box>
             <StatusBadge status={o.orderStatus} />
           </Stack>
@@ -265,9 +265,8 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
                   width: 36,
                   height: 36,
                   borderRadius: 1.5,
-                  bgcolor: '#ECFDF5',
-                  // The mint tile is light in both themes.
-                  color: '#0F172A',
+                  bgcolor: wash('green'),
+                  color: ink('green'),
                   display: 'grid',
                   placeItems: 'center',
                   fontWeight: 800,
@@ -278,10 +277,10 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontWeight: 700 }}>{line.product.name}</Typography>
                 <Typography
-                  sx={{ fontSize: 12, color: 'brand.slate' }}
+                  sx={{ fontSize: 12, color: ink('slate') }}
                 >{`${fmtAmount(line.product.price)} each`}</Typography>
                 {(line.note ?? '') !== '' && (
-                  <Typography sx={{ fontSize: 12, color: paperInk('#B45309') }}>{line.note}</Typography>
+                  <Typography sx={{ fontSize: 12, color: ink('amber') }}>{line.note}</Typography>
                 )}
               </Box>
               <Typography sx={{ fontWeight: 700 }}>
@@ -308,23 +307,23 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
         <SectionCard title="Totals">
           <SummaryRow label="Subtotal" value={fmtAmount(o.subtotal)} />
           {o.discount > 0 && (
-            <SummaryRow label="Discount" value={`-${fmtAmount(o.discount)}`} color="#EF4444" />
+            <SummaryRow label="Discount" value={`-${fmtAmount(o.discount)}`} color="red" />
           )}
           {o.tax > 0 && <SummaryRow label="Tax" value={fmtAmount(o.tax)} />}
-          <SummaryRow label={COMMISSION_LABEL} value={fmtAmount(o.commissionAmount)} bold color="#10B981" />
+          <SummaryRow label={COMMISSION_LABEL} value={fmtAmount(o.commissionAmount)} bold color="green" />
           <Divider sx={{ my: 1 }} />
           <SummaryRow label="Total" value={fmtAmount(o.total)} bold size={20} />
         </SectionCard>
         <Stack spacing={1.25} sx={{ pb: 3 }}>
           {row2(
             user?.isFullAdmin === true ? (
-              <CustomButton label="KOT" color="#10B981" onPressed={() => void actions.printKot()} />
+              <CustomButton label="KOT" color={HUES.green} onPressed={() => void actions.printKot()} />
             ) : null,
-            <CustomButton label="Receipt" color="#0F172A" onPressed={() => void actions.printReceipt()} />,
+            <CustomButton label="Receipt" color={HUES.slate} onPressed={() => void actions.printReceipt()} />,
           )}
           {row2(
             canEditOrder(o, user?.id) ? (
-              <CustomButton label="Edit" color={AMBER} onPressed={() => void openEdit()} />
+              <CustomButton label="Edit" color={HUES[AMBER]} onPressed={() => void openEdit()} />
             ) : null,
             <CustomButton label="Re-order" onPressed={() => void actions.reorder()} />,
           )}
@@ -339,7 +338,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
             <CustomButton label="Handover" onPressed={actions.busy ? null : () => void actions.handover()} />,
             <CustomButton
               label="Request"
-              color="#0F172A"
+              color={HUES.slate}
               onPressed={actions.busy ? null : () => void actions.serviceRequest()}
             />,
           )}

@@ -3,14 +3,16 @@ import RestaurantMenuRounded from '@mui/icons-material/RestaurantMenuRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { useKeepFloatingBarsClear } from '../../toolkit';
 import { CALL_SECONDS, callLook } from './order_status_rules';
 import { openOrder, ring, useCountdown } from './order_status_parts';
+import { fill, type Hue } from '../../core/theme/ink';
 
-function CallButton(props: { label: string; emoji: string; color: string; onTap: () => void }) {
+function CallButton(props: { label: string; emoji: string; color: Hue; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={props.onTap}
@@ -21,8 +23,8 @@ function CallButton(props: { label: string; emoji: string; color: string; onTap:
         gap: 0.5,
         py: 1.75,
         borderRadius: 4,
-        bgcolor: props.color,
-        color: '#FFFFFF',
+        bgcolor: fill(props.color),
+        color: 'common.white',
         fontWeight: 800,
       }}
     >
@@ -54,8 +56,9 @@ export function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClo
         position: 'fixed',
         inset: 0,
         zIndex: 1250,
-        background: 'linear-gradient(#151515, #0C0C0C)',
-        color: '#FFFFFF',
+        // A call screen is dark in either theme, as a phone's incoming call is.
+        background: (t) => `linear-gradient(${t.palette.grey[900]}, ${t.palette.common.black})`,
+        color: 'common.white',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -76,7 +79,7 @@ export function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClo
             px: 1.25,
             py: 0.5,
             borderRadius: 99,
-            bgcolor: '#262626',
+            bgcolor: 'grey.800',
             fontSize: 12,
             fontWeight: 800,
             letterSpacing: 1,
@@ -98,7 +101,8 @@ export function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClo
               width: diameter,
               height: diameter,
               borderRadius: '50%',
-              border: '2.5px solid #404040',
+              border: '2.5px solid',
+              borderColor: 'grey.700',
               animation: `${ring} 1600ms linear infinite`,
               animationDelay: `${-(i * 0.35) * 1600}ms`,
             }}
@@ -109,30 +113,30 @@ export function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClo
             width: 88,
             height: 88,
             borderRadius: '50%',
-            bgcolor: '#404040',
+            bgcolor: 'grey.800',
             display: 'grid',
             placeItems: 'center',
-            boxShadow: '0 0 32px rgba(255,255,255,0.12)',
+            boxShadow: (t) => `0 0 32px ${alpha(t.palette.common.white, 0.12)}`,
           }}
         >
-          <RestaurantRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
+          <RestaurantRounded sx={{ fontSize: 40, color: 'common.white' }} />
         </Box>
       </Box>
-      <Box sx={{ color: '#A3A3A3', fontSize: 14 }}>Admin is calling</Box>
+      <Box sx={{ color: 'grey.400', fontSize: 14 }}>Admin is calling</Box>
       <Box sx={{ fontSize: 28, fontWeight: 800, mt: 0.5, textAlign: 'center' }}>{look.title}</Box>
       <Box
         sx={{
           mt: 3,
           p: 2,
           borderRadius: 4,
-          bgcolor: '#1F1F1F',
+          bgcolor: 'grey.800',
           alignSelf: 'stretch',
           maxWidth: 480,
           mx: 'auto',
         }}
       >
         <Box sx={{ fontWeight: 800, fontSize: 17 }}>{look.headline}</Box>
-        <Box sx={{ color: '#A3A3A3', fontSize: 13, mt: 0.5 }}>Please come and collect it</Box>
+        <Box sx={{ color: 'grey.400', fontSize: 13, mt: 0.5 }}>Please come and collect it</Box>
         {look.detail !== '' && (
           <Box sx={{ mt: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'pre-wrap' }}>{look.detail}</Box>
         )}
@@ -153,7 +157,7 @@ export function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClo
         <CallButton
           label="Coming"
           emoji="🚶"
-          color="#10B981"
+          color="green"
           onTap={() => {
             platform().haptics.feedback('medium');
             finish();
@@ -162,7 +166,7 @@ export function OrderReadyCallScreen({ event, onClose }: { event: JsonMap; onClo
         <CallButton
           label="View Order"
           emoji="🏃"
-          color="#2563EB"
+          color="blue"
           onTap={() => {
             platform().haptics.feedback('heavy');
             finish();

@@ -18,17 +18,17 @@ describe('which overlay an order event raises', () => {
 describe('the status sheet', () => {
   it.each([
     // status keys, step, colour, message, pulsing
-    [{}, 0, '#64748B', 'Order received — kitchen is preparing', false],
-    [{ orderStatus: 'processing' }, 1, '#F59E0B', 'Kitchen is cooking your order', false],
-    [{ status: 'out_for_delivery' }, 3, '#8B5CF6', 'Order is on the way to you', true],
-    [{ statusText: 'delivered' }, 4, '#10B981', 'Order delivered successfully ✅', false],
-    [{ orderStatus: 'preparing', message: 'Chef is on it' }, 0, '#64748B', 'Chef is on it', false],
-    [{ orderStatus: 'preparing' }, 0, '#64748B', 'Order updated', false],
-    [{ orderStatus: 'cancelled' }, -1, '#EF4444', 'This order has been cancelled', false],
+    [{}, 0, 'slate', 'Order received — kitchen is preparing', false],
+    [{ orderStatus: 'processing' }, 1, 'amber', 'Kitchen is cooking your order', false],
+    [{ status: 'out_for_delivery' }, 3, 'violet', 'Order is on the way to you', true],
+    [{ statusText: 'delivered' }, 4, 'green', 'Order delivered successfully ✅', false],
+    [{ orderStatus: 'preparing', message: 'Chef is on it' }, 0, 'slate', 'Chef is on it', false],
+    [{ orderStatus: 'preparing' }, 0, 'slate', 'Order updated', false],
+    [{ orderStatus: 'cancelled' }, -1, 'red', 'This order has been cancelled', false],
     // Another spelling of cancelled is an unknown status, shown in slate with nothing done.
-    [{ orderStatus: 'Cancelled' }, -1, '#64748B', 'Order updated', false],
+    [{ orderStatus: 'Cancelled' }, -1, 'slate', 'Order updated', false],
     // Upper case finds its step but not its message.
-    [{ orderStatus: 'PROCESSING' }, 1, '#F59E0B', 'Order updated', false],
+    [{ orderStatus: 'PROCESSING' }, 1, 'amber', 'Order updated', false],
   ])('%j → step %i in %s: "%s"', (event, step, color, message, pulsing) => {
     const look = sheetLook(event);
     expect([look.stepIndex, look.color, look.message, look.pulsing]).toEqual([step, color, message, pulsing]);

@@ -1,6 +1,6 @@
 // What the order-status overlay shows for an order event: call screen or sheet, the step, colour and message.
-import { BrandColors } from '../../core/theme/brand_colors';
 import { lowerCase, tableLabel, textOf, type JsonMap } from '../../core/utils';
+import type { Hue } from '../../core/theme/ink';
 import { rawStatusOf } from './order_status_call';
 
 export { isCallMode, rawStatusOf } from './order_status_call';
@@ -8,15 +8,15 @@ export { isCallMode, rawStatusOf } from './order_status_call';
 export interface StatusStep {
   readonly key: string;
   readonly label: string;
-  readonly color: string;
+  readonly color: Hue;
 }
 
 export const STATUS_STEPS: readonly StatusStep[] = [
-  { key: 'ordered', label: 'Received', color: '#64748B' },
-  { key: 'processing', label: 'Cooking', color: '#F59E0B' },
-  { key: 'ready', label: 'Ready', color: '#10B981' },
-  { key: 'out_for_delivery', label: 'On the Way', color: '#8B5CF6' },
-  { key: 'delivered', label: 'Delivered', color: '#10B981' },
+  { key: 'ordered', label: 'Received', color: 'slate' },
+  { key: 'processing', label: 'Cooking', color: 'amber' },
+  { key: 'ready', label: 'Ready', color: 'green' },
+  { key: 'out_for_delivery', label: 'On the Way', color: 'violet' },
+  { key: 'delivered', label: 'Delivered', color: 'green' },
 ];
 
 export const SHEET_SECONDS = 8;
@@ -30,7 +30,7 @@ export interface SheetLook {
   readonly stepIndex: number;
   /** Exactly "cancelled": another spelling is an unknown status. */
   readonly cancelled: boolean;
-  readonly color: string;
+  readonly color: Hue;
   readonly message: string;
   readonly pulsing: boolean;
 }
@@ -51,9 +51,9 @@ export function sheetLook(event: JsonMap): SheetLook {
   const stepIndex = found >= 0 ? found : lower === 'cancelled' ? -1 : 0;
   const cancelled = status === 'cancelled';
   const color = cancelled
-    ? BrandColors.red
+    ? 'red'
     : stepIndex < 0 || stepIndex > 4
-      ? BrandColors.slate
+      ? 'slate'
       : STATUS_STEPS[stepIndex].color;
   const message = Object.hasOwn(MESSAGES, status)
     ? MESSAGES[status]

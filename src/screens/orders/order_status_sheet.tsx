@@ -8,15 +8,15 @@ import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { paperInk, themeFill } from '../../core/theme/shades';
 import type { JsonMap } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock/clock';
 import { useKeepFloatingBarsClear } from '../../toolkit';
 import { SHEET_SECONDS, sheetLook, sheetSubtitle, STATUS_STEPS } from './order_status_rules';
 import { openOrder, useCountdown } from './order_status_parts';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 const SHEET_MS = 480;
 const STEP_ICONS: readonly ReactElement[] = [
@@ -28,7 +28,7 @@ const STEP_ICONS: readonly ReactElement[] = [
 ];
 
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.2); }`;
-function PulsingIcon({ icon, color, pulsing }: { icon: ReactNode; color: string; pulsing: boolean }) {
+function PulsingIcon({ icon, color, pulsing }: { icon: ReactNode; color: Hue; pulsing: boolean }) {
   return (
     <Box
       data-testid="status-icon"
@@ -40,8 +40,8 @@ function PulsingIcon({ icon, color, pulsing }: { icon: ReactNode; color: string;
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        bgcolor: `${color}26`,
-        color,
+        bgcolor: wash(color, 0.15),
+        color: ink(color, { large: true }),
         fontSize: 26,
         animation: pulsing ? `${pulse} 900ms ease-in-out infinite alternate` : undefined,
       }}
@@ -72,9 +72,10 @@ function OrderStepper({ current }: { current: number }) {
                   display: 'grid',
                   placeItems: 'center',
                   fontSize: 16,
-                  bgcolor: state === 'done' ? `${accent}26` : state === 'current' ? accent : '#F4F4F4',
-                  border: state === 'current' ? `2px solid ${accent}` : undefined,
-                  color: state === 'done' ? accent : state === 'current' ? '#FFFFFF' : '#D4D4D4',
+                  bgcolor: state === 'done' ? wash(accent, 0.15) : state === 'current' ? fill(accent) : 'action.hover',
+                  border: state === 'current' ? '2px solid' : undefined,
+                  borderColor: state === 'current' ? fill(accent) : undefined,
+                  color: state === 'done' ? ink(accent, { large: true }) : state === 'current' ? 'common.white' : 'text.disabled',
                 }}
               >
                 {state === 'done' ? <CheckRounded fontSize="inherit" /> : STEP_ICONS[k]}
@@ -85,14 +86,14 @@ function OrderStepper({ current }: { current: number }) {
                   fontSize: 10,
                   textAlign: 'center',
                   fontWeight: state === 'current' ? 700 : 500,
-                  color: state === 'current' ? paperInk(accent) : 'brand.slate',
+                  color: state === 'current' ? ink(accent) : 'text.secondary',
                 }}
               >
                 {step.label}
               </Box>
             </Box>
             {k < STATUS_STEPS.length - 1 && (
-              <Box sx={{ flex: 1, height: 2, mt: '14px', bgcolor: k < current ? accent : '#E7E7E7' }} />
+              <Box sx={{ flex: 1, height: 2, mt: '14px', bgcolor: k < current ? ink(accent, { large: true }) : 'divider' }} />
             )}
           </Fragment>
         );
@@ -137,7 +138,7 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: 'rgba(0,0,0,0.55)',
+          bgcolor: (t) => alpha(t.palette.common.black, 0.55),
           opacity: entered ? 1 : 0,
           transition: `opacity ${ease}`,
         }}
@@ -165,7 +166,7 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
         }}
       >
         <Box
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D4D4D4', mx: 'auto', mt: 1.25, mb: 1.5 }}
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25, mb: 1.5 }}
         />
         <Box
           sx={{
@@ -176,19 +177,19 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
             display: 'flex',
             alignItems: 'center',
             gap: 1.5,
-            bgcolor: `${look.color}14`,
+            bgcolor: wash(look.color, 0.08),
           }}
         >
           <PulsingIcon icon={icon} color={look.color} pulsing={look.pulsing} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               data-testid="order-status-message"
-              sx={{ fontWeight: 800, fontSize: 15, color: paperInk(look.color) }}
+              sx={{ fontWeight: 800, fontSize: 15, color: ink(look.color) }}
             >
               {look.message}
             </Box>
             {subtitle !== '' && (
-              <Box sx={{ fontSize: 12, color: 'brand.slate', mt: 0.25, whiteSpace: 'pre-wrap' }}>
+              <Box sx={{ fontSize: 12, color: 'text.secondary', mt: 0.25, whiteSpace: 'pre-wrap' }}>
                 {subtitle}
               </Box>
             )}
@@ -203,7 +204,7 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
               placeItems: 'center',
               fontSize: 13,
               fontWeight: 700,
-              color: paperInk(look.color),
+              color: ink(look.color),
               position: 'relative',
             }}
           >
@@ -214,8 +215,10 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
                 position: 'absolute',
                 inset: 0,
                 borderRadius: '50%',
-                background: `conic-gradient(${look.color} ${(left / SHEET_SECONDS) * 360}deg, #E7E7E7 0deg)`,
-                mask: 'radial-gradient(circle, transparent 15px, #000 16px)',
+                background: (t) =>
+                  `conic-gradient(${ink(look.color, { large: true })(t)} ${(left / SHEET_SECONDS) * 360}deg, ${t.palette.divider} 0deg)`,
+                // Only the mask's alpha counts: the band is drawn where the mask is opaque.
+                mask: (t) => `radial-gradient(circle, transparent 15px, ${t.palette.common.black} 16px)`,
               }}
             />
             <Box sx={{ position: 'relative' }}>{left}</Box>
@@ -231,8 +234,9 @@ export function OrderStatusSheet({ event, onClose }: { event: JsonMap; onClose: 
             disableElevation
             sx={{
               flex: 2,
-              bgcolor: (t) => themeFill(t, look.color),
-              '&:hover': { bgcolor: (t) => themeFill(t, look.color) },
+              bgcolor: fill(look.color),
+              color: 'common.white',
+              '&:hover': { bgcolor: fill(look.color) },
             }}
             onClick={() => {
               dismiss();

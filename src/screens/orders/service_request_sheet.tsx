@@ -13,6 +13,7 @@ import type { OrderModel } from '../../models/order_model';
 import { showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { CustomButton } from '../../widgets/custom_button';
 import { REQUEST_TYPES, requestSheetLine, serviceRequestMessage } from './handover_rules';
+import { fill, ink } from '../../core/theme/ink';
 
 export interface ServiceRequestResult {
   readonly requestType: string;
@@ -42,7 +43,7 @@ function ServiceRequestSheet({
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
       <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{`Request for #${order.orderNo}`}</Typography>
-      {line !== '' && <Typography sx={{ color: '#64748B' }}>{line}</Typography>}
+      {line !== '' && <Typography sx={{ color: ink('slate') }}>{line}</Typography>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {REQUEST_TYPES.map(([key, label]) => (
           <Chip
@@ -53,8 +54,13 @@ function ServiceRequestSheet({
             onClick={() => setType(key)}
             sx={
               type === key
-                ? { bgcolor: '#10B981', color: '#FFFFFF', '& .MuiChip-icon': { color: '#FFFFFF' } }
-                : { '& .MuiChip-icon': { color: '#10B981' } }
+                ? {
+                    bgcolor: fill('green'),
+                    color: 'common.white',
+                    '&:hover, &:focus-visible': { bgcolor: fill('emerald') },
+                    '& .MuiChip-icon': { color: 'common.white' },
+                  }
+                : { '& .MuiChip-icon': { color: ink('green', { large: true }) } }
             }
           />
         ))}

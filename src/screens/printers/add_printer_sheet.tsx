@@ -20,6 +20,7 @@ import type { PrinterEntry, PrinterType, SystemPrinterInfo } from '../../models/
 import { SheetDragHandle, useMounted } from '../../toolkit';
 import { CategoryRouteRow } from './category_route';
 import { ROLE_TEXTS, buildNewPrinter, type AddPrinterForm } from './printer_setup_rules';
+import { fill, ink, wash } from '../../core/theme/ink';
 
 const TYPE_CHIPS: [string, PrinterType][] = [
   ['Network', 'network'],
@@ -57,7 +58,10 @@ function Field({ label, hint, value, onChange, numeric, accept, error }: FieldPr
         value={value}
         error={error !== undefined}
         helperText={error}
-        slotProps={{ htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text' } }}
+        slotProps={{
+          htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text' },
+          formHelperText: { sx: { '&.Mui-error': { color: ink('red') } } },
+        }}
         onChange={(e) =>
           onChange(accept ? [...e.target.value].filter((c) => accept.test(c)).join('') : e.target.value)
         }
@@ -65,6 +69,13 @@ function Field({ label, hint, value, onChange, numeric, accept, error }: FieldPr
     </Box>
   );
 }
+
+/** A chosen chip: the green at the shade that carries its white words, also under the pointer. */
+const CHOSEN_CHIP = {
+  bgcolor: fill('green'),
+  color: 'common.white',
+  '&:hover, &.Mui-focusVisible': { bgcolor: fill('emerald') },
+} as const;
 
 function WidthChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
@@ -78,7 +89,7 @@ function WidthChip({ label, selected, onTap }: { label: string; selected: boolea
         borderRadius: 2,
         border: 1,
         transition: 'all 180ms',
-        borderColor: selected ? 'primary.main' : 'divider',
+        borderColor: selected ? ink('green', { large: true }) : 'divider',
         bgcolor: selected ? 'action.selected' : 'transparent',
       }}
     >
@@ -173,9 +184,9 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
               <Chip
                 key={type}
                 label={label}
-                color={form.type === type ? 'primary' : 'default'}
                 variant={form.type === type ? 'filled' : 'outlined'}
                 onClick={() => chooseType(type)}
+                sx={form.type === type ? CHOSEN_CHIP : undefined}
               />
             ))}
           </Stack>
@@ -247,12 +258,12 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
               </Button>
             </Stack>
             {discoveryError !== '' && (
-              <Box sx={{ p: 1, my: 1, borderRadius: 1, bgcolor: '#FEE2E2', color: '#B91C1C' }}>
+              <Box sx={{ p: 1, my: 1, borderRadius: 1, bgcolor: wash('red'), color: ink('red') }}>
                 {discoveryError}
               </Box>
             )}
             {refusalOf('machine') !== undefined && (
-              <Typography role="alert" variant="body2" sx={{ color: 'error.main', my: 0.5 }}>
+              <Typography role="alert" variant="body2" sx={{ color: ink('red'), my: 0.5 }}>
                 {refusalOf('machine')}
               </Typography>
             )}
@@ -267,8 +278,7 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
                 <Chip
                   key={p.url || p.name}
                   label={p.name}
-                  sx={{ m: 0.5 }}
-                  color={form.selected === p ? 'primary' : 'default'}
+                  sx={{ m: 0.5, ...(form.selected === p ? CHOSEN_CHIP : {}) }}
                   onClick={() => set({ selected: p })}
                 />
               ))

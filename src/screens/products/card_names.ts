@@ -16,6 +16,7 @@ import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import type { ProductModel } from '../../models/product_model';
 import { matchKeywords, paletteColor, type KeywordRow } from './name_rules';
 import type { MenuIcon } from './picker_names';
+import { HUES, type Hue } from '../../core/theme/ink';
 
 const ROWS: readonly KeywordRow<MenuIcon>[] = [
   [['cold drink', 'juice', 'smoothie'], LocalDrinkRounded],
@@ -39,23 +40,29 @@ export function _iconFor(label: string): MenuIcon {
 }
 
 /** Twelve entries holding eleven colours: the first two are the same green. */
-export const CARD_PALETTE: readonly string[] = [
-  '#10B981',
-  '#10B981',
-  '#F59E0B',
-  '#8B5CF6',
-  '#EF4444',
-  '#06B6D4',
-  '#F97316',
-  '#14B8A6',
-  '#6366F1',
-  '#EC4899',
-  '#84CC16',
-  '#0EA5E9',
+export const CARD_PALETTE: readonly Hue[] = [
+  'green',
+  'green',
+  'amber',
+  'violet',
+  'red',
+  'cyan',
+  'orange',
+  'teal',
+  'indigo',
+  'pink',
+  'lime',
+  'sky',
 ];
 
-export function _colorFor(label: string): string {
+/** The hue of a card's label. */
+export function hueFor(label: string): Hue {
   return paletteColor(label, CARD_PALETTE);
+}
+
+/** The base colour of a card's label's hue, for a look that still takes a colour rather than a hue. */
+export function _colorFor(label: string): string {
+  return HUES[hueFor(label)];
 }
 
 /** What chooses a card's colour and icon: the category, or the name when the category is empty. */

@@ -4,14 +4,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { whiteTextFill, inkOn } from '../../core/theme/shades';
 import { showDraggableSheet, useNavigator } from '../../toolkit';
 import { useMeasuredWidth } from '../../widgets/responsive_context';
 import { categoriesShown, categoryGridColumns } from './layout_rules';
 import { GRID_ICON, nameIcon } from './picker_names';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 // The greens in the shade that carries the white name and count.
-const CARD_GREEN = `linear-gradient(145deg, ${whiteTextFill('#34D399')} 0%, ${whiteTextFill('#059669')} 100%)`;
+const CARD_GREEN = (t: Theme) => `linear-gradient(145deg, ${fill('green')(t)} 0%, ${fill('emerald')(t)} 100%)`;
 
 export interface CategorySquareCardProps {
   name: string;
@@ -41,7 +41,7 @@ export function CategorySquareCard({ name, count, image, onTap }: CategorySquare
         background: CARD_GREEN,
         display: 'block',
         textAlign: 'left',
-        boxShadow: '0 6px 16px rgba(5, 150, 105, 0.18)',
+        boxShadow: 3,
       }}
     >
       {picture ? (
@@ -58,7 +58,8 @@ export function CategorySquareCard({ name, count, image, onTap }: CategorySquare
             sx={{
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(180deg, rgba(0,0,0,0.05) 30%, rgba(0,0,0,0.62) 100%)',
+              background: (t: Theme) =>
+                `linear-gradient(180deg, ${alpha(t.palette.common.black, 0.05)} 30%, ${alpha(t.palette.common.black, 0.62)} 100%)`,
             }}
           />
         </>
@@ -72,7 +73,7 @@ export function CategorySquareCard({ name, count, image, onTap }: CategorySquare
             width: '62%',
             aspectRatio: '1',
             borderRadius: '50%',
-            bgcolor: 'rgba(255,255,255,0.14)',
+            bgcolor: (t: Theme) => alpha(t.palette.common.white, 0.14),
           }}
         />
       )}
@@ -85,15 +86,15 @@ export function CategorySquareCard({ name, count, image, onTap }: CategorySquare
           width: 34,
           height: 34,
           borderRadius: '10px',
-          bgcolor: 'rgba(255,255,255,0.22)',
+          bgcolor: (t: Theme) => alpha(t.palette.common.white, 0.22),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {nameIcon(name, { color: '#FFFFFF', fontSize: 20 })}
+        {nameIcon(name, { color: 'common.white', fontSize: 20 })}
       </Box>
-      <Box sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: '#FFFFFF' }}>
+      <Box sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: 'common.white' }}>
         <Box
           sx={{
             fontSize: 14,
@@ -120,7 +121,7 @@ export function MoreTile({
   onTap,
 }: {
   hidden: number;
-  accentColor: string;
+  accentColor: Hue;
   onTap: () => void;
 }) {
   return (
@@ -131,9 +132,10 @@ export function MoreTile({
         width: '100%',
         aspectRatio: '1',
         borderRadius: '18px',
-        border: `1.5px dashed ${alpha(accentColor, 0.5)}`,
-        bgcolor: alpha(accentColor, 0.06),
-        color: (t: Theme) => inkOn(accentColor, t.palette.background.default),
+        border: '1.5px dashed',
+        borderColor: ink(accentColor, { large: true }),
+        bgcolor: wash(accentColor, 0.06),
+        color: ink(accentColor),
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
@@ -147,7 +149,7 @@ export function MoreTile({
 
 export interface CategoriesGridProps {
   categories: readonly string[];
-  accentColor: string;
+  accentColor: Hue;
   categoryImages: ReadonlyMap<string, string>;
   counts: ReadonlyMap<string, number>;
   onSelect: (category: string) => void;

@@ -1,23 +1,22 @@
 // The bar above the types and items phases: back arrow, a scrolling row of category circles and a button
 // that opens every category in a sheet.
-import { themeFill, themeInk } from '../../core/theme/shades';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { showDraggableSheet, useNavigator } from '../../toolkit';
 import { CategorySheetBody, CategorySquareCard } from './category_cards';
 import { GRID_ICON, _colorFor, nameIcon } from './picker_names';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 const SELECTION_MS = 160;
 
 export interface CategoryCircleProps {
   name: string;
   selected: boolean;
-  accentColor: string;
+  accentColor: Hue;
   /** "" for none. */
   image: string;
   onTap: () => void;
@@ -55,8 +54,9 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
           height: 52,
           borderRadius: '50%',
           boxSizing: 'border-box',
-          border: selected ? `2px solid ${accentColor}` : '2px solid transparent',
-          bgcolor: selected ? alpha(accentColor, 0.1) : 'transparent',
+          border: '2px solid',
+          borderColor: selected ? ink(accentColor, { large: true }) : 'transparent',
+          bgcolor: selected ? wash(accentColor, 0.1) : 'transparent',
           p: '3px',
           transition: `border-color ${ease}, background-color ${ease}`,
         }}
@@ -78,11 +78,11 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              bgcolor: (t) => (selected ? themeFill(t, accentColor) : alpha(tint, 0.12)),
+              bgcolor: selected ? fill(accentColor) : wash(tint, 0.12),
               transition: `background-color ${ease}`,
             }}
           >
-            {nameIcon(name, { fontSize: 22, color: selected ? '#FFFFFF' : tint })}
+            {nameIcon(name, { fontSize: 22, color: selected ? 'common.white' : ink(tint, { large: true }) })}
           </Box>
         )}
         {selected && (
@@ -95,7 +95,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
               width: 18,
               height: 18,
               borderRadius: '50%',
-              bgcolor: (t) => themeFill(t, accentColor),
+              bgcolor: fill(accentColor),
               border: '2px solid',
               borderColor: 'background.paper',
               display: 'flex',
@@ -103,7 +103,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
               justifyContent: 'center',
             }}
           >
-            <CheckRounded sx={{ fontSize: 12, color: '#FFFFFF' }} />
+            <CheckRounded sx={{ fontSize: 12, color: 'common.white' }} />
           </Box>
         )}
       </Box>
@@ -112,7 +112,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
           maxWidth: '100%',
           fontSize: 11,
           fontWeight: selected ? 800 : 500,
-          color: (t) => (selected ? themeInk(t, accentColor) : t.palette.text.secondary),
+          color: selected ? ink(accentColor) : 'text.secondary',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -128,7 +128,7 @@ export function CategoryCircle({ name, selected, accentColor, image, onTap }: Ca
 export interface CategoryStripProps {
   categories: readonly string[];
   selected: string;
-  accentColor: string;
+  accentColor: Hue;
   categoryImages: ReadonlyMap<string, string>;
   onSelect: (category: string) => void;
   onBack: () => void;
@@ -204,8 +204,8 @@ export function CategoryStrip({
           height: 40,
           flexShrink: 0,
           borderRadius: '12px',
-          bgcolor: alpha(accentColor, 0.12),
-          color: (t) => themeInk(t, accentColor),
+          bgcolor: wash(accentColor, 0.12),
+          color: ink(accentColor),
           mr: 0.5,
         }}
       >

@@ -41,7 +41,7 @@ function renderItems(overrides: Partial<ItemsViewProps> = {}) {
     showSidebar: false,
     products: menu(100),
     viewMode: 'staggered',
-    accentColor: '#10B981',
+    accentColor: 'green',
     onSelectType: vi.fn(),
     onRefresh: vi.fn(() => Promise.resolve()),
     orderType: 'dine_in',
@@ -141,7 +141,7 @@ describe('view-mode sheet', () => {
     const navigator = new NavigatorController();
     render(<NavigatorHost controller={navigator} home={<p>Menu</p>} />);
     let closed: Promise<void> | undefined;
-    act(() => void (closed = showViewModeSheet(navigator, viewMode, '#10B981')));
+    act(() => void (closed = showViewModeSheet(navigator, viewMode, 'green')));
     await screen.findByText('Product view');
     // Wrapped: an async function returning the promise itself would wait for the sheet to close.
     return { closed: closed! };

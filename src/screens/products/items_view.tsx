@@ -11,6 +11,7 @@ import { ProductGridView, ProductListView, ProductStaggeredGridView } from './pr
 import { ProductScrollArea } from './product_scroll_area';
 import { RefreshButton } from './refresh_button';
 import { TypesSidebar } from './type_pickers';
+import type { Hue } from '../../core/theme/ink';
 
 export interface ItemsViewProps {
   types: readonly string[];
@@ -19,7 +20,7 @@ export interface ItemsViewProps {
   /** Already filtered and sorted. */
   products: readonly ProductModel[];
   viewMode: ProductViewMode;
-  accentColor: string;
+  accentColor: Hue;
   onSelectType: (type: string) => void;
   onRefresh: () => Promise<void>;
   orderType: string;

@@ -16,6 +16,7 @@ import { CartScreen } from '../cart/cart_screen';
 import type { MenuAction, MenuState } from './menu_browser_state';
 import { showSortSheet } from './menu_sort_sheet';
 import { showViewModeSheet, viewModeIcon } from './view_mode_sheet';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 /** The cart screen for an order type, as a full page. */
 export function openCartPage(navigator: NavigatorController, orderType: string): Promise<unknown> {
@@ -29,7 +30,7 @@ function TinyBtn({
   children,
 }: {
   label: string;
-  color?: string;
+  color?: Hue;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -42,7 +43,7 @@ function TinyBtn({
         height: 36,
         borderRadius: 2,
         bgcolor: 'action.hover',
-        color: color ?? 'text.secondary',
+        color: color ? ink(color, { large: true }) : 'text.secondary',
         flexShrink: 0,
       }}
     >
@@ -51,7 +52,7 @@ function TinyBtn({
   );
 }
 
-function DoneToCartBtn({ accent, onOpenCart }: { accent: string; onOpenCart: () => void }) {
+function DoneToCartBtn({ accent, onOpenCart }: { accent: Hue; onOpenCart: () => void }) {
   const count = useWatch(CartProvider).itemCount;
   const empty = count < 1;
   return (
@@ -63,11 +64,14 @@ function DoneToCartBtn({ accent, onOpenCart }: { accent: string; onOpenCart: () 
         height: 36,
         px: 1.25,
         borderRadius: 2,
-        bgcolor: empty ? 'action.disabledBackground' : accent,
-        color: empty ? 'action.disabled' : 'white',
+        bgcolor: empty ? 'action.disabledBackground' : fill(accent),
+        color: empty ? 'action.disabled' : 'common.white',
       }}
     >
-      <Badge badgeContent={empty ? 0 : count} color="error">
+      <Badge
+        badgeContent={empty ? 0 : count}
+        sx={{ '& .MuiBadge-badge': { bgcolor: fill('red'), color: 'common.white' } }}
+      >
         <DoneAllRounded />
       </Badge>
     </ButtonBase>
@@ -77,7 +81,7 @@ function DoneToCartBtn({ accent, onOpenCart }: { accent: string; onOpenCart: () 
 export interface MenuItemsToolbarProps {
   state: MenuState;
   dispatch: (action: MenuAction) => void;
-  accentColor: string;
+  accentColor: Hue;
   /** The type chip shows on narrow screens for a category with types. */
   showTypeChip: boolean;
   onBackToTypes: () => void;
@@ -115,7 +119,7 @@ export function MenuItemsToolbar(props: MenuItemsToolbarProps) {
           {props.showTypeChip && (
             <ButtonBase
               onClick={props.onBackToTypes}
-              sx={{ gap: 0.5, px: 1, height: 32, borderRadius: 4, bgcolor: `${accentColor}1F` }}
+              sx={{ gap: 0.5, px: 1, height: 32, borderRadius: 4, bgcolor: wash(accentColor), color: ink(accentColor) }}
             >
               <ArrowBackRounded fontSize="small" />
               <Typography variant="body2">{state.type}</Typography>

@@ -9,6 +9,7 @@ import { SheetDragHandle, showModalBottomSheet } from '../../toolkit';
 import type { NavigatorController } from '../../toolkit';
 import { MENU_SORTS } from './menu_browser_state';
 import type { MenuSort } from './menu_browser_state';
+import { ink, wash, type Hue } from '../../core/theme/ink';
 
 const SORT_ICONS: Record<MenuSort, ReactNode> = {
   nameAZ: <SortByAlphaRounded />,
@@ -16,7 +17,7 @@ const SORT_ICONS: Record<MenuSort, ReactNode> = {
   priceHigh: <ArrowDownwardRounded />,
 };
 
-export function showSortSheet(navigator: NavigatorController, current: MenuSort, accent: string) {
+export function showSortSheet(navigator: NavigatorController, current: MenuSort, accent: Hue) {
   return showModalBottomSheet<MenuSort>(
     navigator,
     (close) => (
@@ -35,12 +36,12 @@ export function showSortSheet(navigator: NavigatorController, current: MenuSort,
               gap: 1.5,
               px: 2,
               py: 1.5,
-              bgcolor: mode === current ? `${accent}1F` : undefined,
+              bgcolor: mode === current ? wash(accent) : undefined,
             }}
           >
             {SORT_ICONS[mode]}
             <Typography sx={{ flex: 1, textAlign: 'left' }}>{label}</Typography>
-            {mode === current && <CheckRounded sx={{ color: accent }} />}
+            {mode === current && <CheckRounded sx={{ color: ink(accent, { large: true }) }} />}
           </ButtonBase>
         ))}
       </Box>

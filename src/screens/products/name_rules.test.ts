@@ -26,7 +26,7 @@ describe('name hash', () => {
 
   it('picks the palette entry of the hash, so "abc" has the fourth colour in both palettes', () => {
     expect(picker._colorFor('abc')).toBe(picker.PICKER_PALETTE[3]);
-    expect(card._colorFor('abc')).toBe('#8B5CF6');
+    expect(card.hueFor('abc')).toBe('violet');
     expect(nameHash('Hot Drinks')).toBeLessThan(2 ** 30);
     expect(new Set(picker.PICKER_PALETTE).size).toBe(12);
   });

@@ -19,7 +19,7 @@ export function nameHash(name: string): number {
 }
 
 /** The palette entry of a name: its hash modulo the palette's length. */
-export function paletteColor(name: string, palette: readonly string[]): string {
+export function paletteColor<T>(name: string, palette: readonly T[]): T {
   return palette[nameHash(name) % palette.length];
 }
 

@@ -19,7 +19,7 @@ describe('OrderTypeProductsScreen', () => {
       shell.registry,
       <OrderTypeProductsScreen
         orderType="dine_in"
-        accentColor="#10B981"
+        accentColor="green"
         onHeaderCollapsedChanged={(v) => collapsed.push(v)}
       />,
     );
@@ -49,7 +49,7 @@ describe('OrderTypeProductsScreen without a menu or a share sheet', () => {
       shell.registry,
       <OrderTypeProductsScreen
         orderType="dine_in"
-        accentColor="#10B981"
+        accentColor="green"
         onHeaderCollapsedChanged={() => {}}
       />,
     );

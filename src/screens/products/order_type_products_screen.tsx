@@ -31,12 +31,13 @@ import { ProductScrollArea } from './product_scroll_area';
 import { RefreshButton } from './refresh_button';
 import { TypesFullGrid } from './type_pickers';
 import { deploymentSettings } from '../../core/constants/deployment_settings';
+import type { Hue } from '../../core/theme/ink';
 
 const NO_PRODUCTS: readonly ProductModel[] = [];
 
 export interface OrderTypeProductsScreenProps {
   orderType: string;
-  accentColor: string;
+  accentColor: Hue;
   onHeaderCollapsedChanged: (collapsed: boolean) => void;
   /** Whether its tab is the one shown: each time it becomes so, the order type's menu is loaded again. */
   selected?: boolean;

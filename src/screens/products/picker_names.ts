@@ -18,6 +18,7 @@ import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { createElement, type ReactElement } from 'react';
 import { matchKeywords, paletteColor, type KeywordRow } from './name_rules';
+import type { Hue } from '../../core/theme/ink';
 
 /** An icon component of `@mui/icons-material`. */
 export type MenuIcon = typeof MenuBookRounded;
@@ -51,22 +52,23 @@ export function _iconFor(name: string): MenuIcon {
 }
 
 /** Twelve distinct colours for names in the pickers. */
-export const PICKER_PALETTE: readonly string[] = [
-  '#10B981',
-  '#F59E0B',
-  '#8B5CF6',
-  '#EF4444',
-  '#06B6D4',
-  '#F97316',
-  '#14B8A6',
-  '#6366F1',
-  '#EC4899',
-  '#84CC16',
-  '#0EA5E9',
-  '#A855F7',
+export const PICKER_PALETTE: readonly Hue[] = [
+  'green',
+  'amber',
+  'violet',
+  'red',
+  'cyan',
+  'orange',
+  'teal',
+  'indigo',
+  'pink',
+  'lime',
+  'sky',
+  'purple',
 ];
 
-export function _colorFor(name: string): string {
+/** The hue of a category or type name. */
+export function _colorFor(name: string): Hue {
   return paletteColor(name, PICKER_PALETTE);
 }
 

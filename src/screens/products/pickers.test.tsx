@@ -7,7 +7,7 @@ import { CategoriesGrid, CategorySquareCard } from './category_cards';
 import { CategoryCircle, CategoryStrip } from './category_strip';
 import { TypesSidebar } from './type_pickers';
 
-const ACCENT = '#10B981';
+const ACCENT = 'green';
 const names = (count: number) => Array.from({ length: count }, (_, i) => `Category ${i + 1}`);
 
 /** Renders the piece as the page of a navigator, so that its sheets can open. */

@@ -1,14 +1,13 @@
 // The tile of one menu product: a grid form for the grid and staggered views, a list form for the list view.
-import { themeInk } from '../../core/theme/shades';
 import Box from '@mui/material/Box';
-import { alpha, keyframes } from '@mui/material/styles';
-import { BrandColors } from '../../core/theme/brand_colors';
+import { keyframes } from '@mui/material/styles';
 import { fmtAmount } from '../../core/utils';
 import type { ProductModel } from '../../models/product_model';
 import type { ProductViewMode } from '../../providers/view_mode_provider';
-import { _colorFor, _iconFor, cardLabel } from './card_names';
+import { _iconFor, cardLabel, hueFor } from './card_names';
 import { entranceDelayMs } from './layout_rules';
 import { ELASTIC_OUT, ProductPicture, AddButton, QtyControl, SpringTap } from './product_card_parts';
+import { fill, ink, type Hue } from '../../core/theme/ink';
 
 export interface ProductCardProps {
   /** Already priced for the order type. */
@@ -25,7 +24,7 @@ export interface ProductCardProps {
 
 interface FormProps extends ProductCardProps {
   delayMs: number;
-  accent: string;
+  accent: Hue;
   inCart: boolean;
 }
 
@@ -66,7 +65,7 @@ export function ProductCard(props: ProductCardProps) {
   const form: FormProps = {
     ...props,
     delayMs: entranceDelayMs(props.index),
-    accent: _colorFor(label),
+    accent: hueFor(label),
     inCart: props.quantity >= 1,
   };
   return props.viewMode === 'list' ? <ListCard {...form} /> : <GridCard {...form} />;
@@ -90,10 +89,8 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
             borderRadius: '16px',
             bgcolor: 'background.paper',
             border: inCart ? 2 : 1,
-            borderColor: inCart ? BrandColors.green : 'divider',
-            boxShadow: inCart
-              ? `0 6px 16px ${alpha(BrandColors.green, 0.22)}`
-              : '0 2px 8px rgba(15, 23, 42, 0.05)',
+            borderColor: inCart ? ink('green', { large: true }) : 'divider',
+            boxShadow: inCart ? 4 : 1,
             transition: 'border-color 200ms, box-shadow 200ms',
           }}
         >
@@ -105,14 +102,14 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                 position: 'absolute',
                 top: 8,
                 left: 8,
-                // Leaves room for the quantity badge at the other corner.
-                maxWidth: 'calc(100% - 48px)',
+                // The quantity badge sits at the picture's foot, so the category keeps the whole top.
+                maxWidth: 'calc(100% - 16px)',
                 boxSizing: 'border-box',
                 px: 1,
                 py: 0.25,
                 borderRadius: '999px',
-                bgcolor: (theme) => alpha(theme.palette.background.paper, 0.92),
-                color: (theme) => themeInk(theme, accent),
+                bgcolor: 'background.paper',
+                color: ink(accent),
                 fontSize: 11,
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
@@ -128,15 +125,15 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
                 data-testid="product-badge"
                 sx={{
                   position: 'absolute',
-                  top: 8,
+                  bottom: 8,
                   right: 8,
                   minWidth: 24,
                   height: 24,
                   px: 0.5,
                   boxSizing: 'border-box',
                   borderRadius: '12px',
-                  bgcolor: 'brand.greenFill',
-                  color: '#FFFFFF',
+                  bgcolor: fill('green'),
+                  color: 'common.white',
                   fontSize: 12,
                   fontWeight: 800,
                   display: 'flex',
@@ -196,8 +193,9 @@ function ListCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
             boxSizing: 'border-box',
             borderRadius: '14px',
             bgcolor: 'background.paper',
-            border: inCart ? `2px solid ${BrandColors.green}` : '2px solid transparent',
-            boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
+            border: '2px solid',
+            borderColor: inCart ? ink('green', { large: true }) : 'transparent',
+            boxShadow: 1,
             transition: 'border-color 200ms',
             overflow: 'hidden',
           }}
@@ -215,7 +213,7 @@ function ListCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
             {nameText(product, 14)}
             {product.category !== '' && (
-              <Box sx={{ fontSize: 12, color: 'brand.slate' }}>{product.category}</Box>
+              <Box sx={{ fontSize: 12, color: ink('slate') }}>{product.category}</Box>
             )}
             {priceText(product)}
           </Box>

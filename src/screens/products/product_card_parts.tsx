@@ -3,11 +3,11 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { BrandColors } from '../../core/theme/brand_colors';
 import { platform } from '../../platform/platform';
 import type { MenuIcon } from './picker_names';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 /** An overshooting ease for springing back, close to an elastic curve. */
 export const ELASTIC_OUT = 'cubic-bezier(0.34, 1.8, 0.64, 1)';
@@ -62,7 +62,7 @@ export function SpringTap({
         userSelect: 'none',
         transform: pressed ? 'scale(0.92)' : 'scale(1)',
         transition: pressed ? 'transform 110ms ease-in' : `transform 420ms ${ELASTIC_OUT}`,
-        '&:focus-visible': { boxShadow: `0 0 0 2px ${BrandColors.green}`, borderRadius: '16px' },
+        '&:focus-visible': { boxShadow: (t: Theme) => `0 0 0 2px ${ink('green', { large: true })(t)}`, borderRadius: '16px' },
       }}
     >
       {children}
@@ -79,12 +79,12 @@ export function SmallBtn({
   testId,
 }: {
   icon: ReactNode;
-  color: string;
+  color: Hue;
   onTap: (() => void) | null;
   label: string;
   testId?: string;
 }) {
-  const tint = onTap ? color : '#9CA3AF';
+  const tint: Hue = onTap ? color : 'grey';
   return (
     <Box
       component="button"
@@ -108,8 +108,8 @@ export function SmallBtn({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: alpha(tint, 0.12),
-        color: tint,
+        bgcolor: wash(tint, 0.12),
+        color: ink(tint, { large: true }),
         cursor: onTap ? 'pointer' : 'default',
         '& svg': { fontSize: 18 },
       }}
@@ -133,7 +133,7 @@ export function QtyControl({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
       <SmallBtn
         icon={<RemoveRounded />}
-        color={BrandColors.red}
+        color="red"
         onTap={onRemove}
         label="Remove one"
         testId="product-remove"
@@ -146,7 +146,7 @@ export function QtyControl({
       </Box>
       <SmallBtn
         icon={<AddRounded />}
-        color={BrandColors.green}
+        color="green"
         onTap={onAdd}
         label="Add one"
         testId="product-add"
@@ -178,10 +178,10 @@ export function AddButton({ onAdd, size = 30 }: { onAdd: () => void; size?: numb
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'brand.greenFill',
-        color: '#FFFFFF',
+        bgcolor: fill('green'),
+        color: 'common.white',
         cursor: 'pointer',
-        boxShadow: `0 3px 8px ${alpha(BrandColors.green, 0.35)}`,
+        boxShadow: 2,
         '& svg': { fontSize: 20 },
       }}
     >
@@ -198,7 +198,7 @@ function Placeholder({
   iconSize,
 }: {
   Icon: MenuIcon;
-  accent: string;
+  accent: Hue;
   iconOpacity: number;
   iconSize: number;
 }) {
@@ -211,16 +211,16 @@ function Placeholder({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: `linear-gradient(135deg, ${alpha(accent, 0.2)}, ${alpha(accent, 0.07)})`,
+        background: `linear-gradient(135deg, ${wash(accent, 0.15)()}, ${wash(accent, 0.07)()})`,
       }}
     >
-      <Icon sx={{ fontSize: iconSize, color: alpha(accent, iconOpacity) }} />
+      <Icon sx={{ fontSize: iconSize, color: ink(accent, { large: true }), opacity: iconOpacity }} />
     </Box>
   );
 }
 
 /** The product's picture cropped to fill, or the placeholder when it has none or it cannot be loaded. */
-export function ProductPicture(props: { url: string; Icon: MenuIcon; accent: string; thumbnail?: boolean }) {
+export function ProductPicture(props: { url: string; Icon: MenuIcon; accent: Hue; thumbnail?: boolean }) {
   const { url, Icon, accent, thumbnail = false } = props;
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const placeholder = (

@@ -1,20 +1,19 @@
 // Choosing a type of a category: the types grid of the types phase, the sidebar beside the products on
 // wide screens, and the sheet that lists every type.
-import { themeFill, themeInk } from '../../core/theme/shades';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
 import { showDraggableSheet, useNavigator } from '../../toolkit';
 import { useMeasuredWidth } from '../../widgets/responsive_context';
 import { CategorySheetBody } from './category_cards';
 import { typeGridColumns } from './layout_rules';
 import { GRID_ICON, _colorFor, nameIcon } from './picker_names';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 const ALL = 'All';
 const SELECTION_MS = 160;
 
 /** "All" wears the accent colour and the grid icon; other types their own colour and icon. */
-const tintOf = (type: string, accentColor: string) => (type === ALL ? accentColor : _colorFor(type));
+const tintOf = (type: string, accentColor: Hue) => (type === ALL ? accentColor : _colorFor(type));
 
 export function TypeTile({
   type,
@@ -22,7 +21,7 @@ export function TypeTile({
   onTap,
 }: {
   type: string;
-  accentColor: string;
+  accentColor: Hue;
   onTap: () => void;
 }) {
   const tint = tintOf(type, accentColor);
@@ -36,7 +35,8 @@ export function TypeTile({
         p: 1.25,
         borderRadius: '16px',
         bgcolor: 'background.paper',
-        border: `1.5px solid ${alpha(tint, 0.3)}`,
+        border: '1.5px solid',
+        borderColor: ink(tint, { large: true }),
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
@@ -47,13 +47,13 @@ export function TypeTile({
           width: 40,
           height: 40,
           borderRadius: '12px',
-          bgcolor: alpha(tint, 0.12),
+          bgcolor: wash(tint, 0.12),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {nameIcon(type, { color: tint, fontSize: 22 })}
+        {nameIcon(type, { color: ink(tint, { large: true }), fontSize: 22 })}
       </Box>
       <Box
         sx={{
@@ -79,7 +79,7 @@ export function TypesFullGrid({
   onSelect,
 }: {
   types: readonly string[];
-  accentColor: string;
+  accentColor: Hue;
   onSelect: (type: string) => void;
 }) {
   const [measure, width] = useMeasuredWidth<HTMLDivElement>();
@@ -100,7 +100,7 @@ export function TypesFullGrid({
 export interface SidebarTypeItemProps {
   type: string;
   selected: boolean;
-  accentColor: string;
+  accentColor: Hue;
   onTap: () => void;
 }
 
@@ -120,7 +120,7 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
-        bgcolor: selected ? alpha(accentColor, 0.1) : 'transparent',
+        bgcolor: selected ? wash(accentColor, 0.1) : 'transparent',
         transition: `background-color ${ease}`,
       }}
     >
@@ -132,11 +132,11 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: (t) => (selected ? themeFill(t, accentColor) : alpha(tint, 0.12)),
+          bgcolor: selected ? fill(accentColor) : wash(tint, 0.12),
           transition: `background-color ${ease}`,
         }}
       >
-        {nameIcon(type, { fontSize: 20, color: selected ? '#FFFFFF' : tint })}
+        {nameIcon(type, { fontSize: 20, color: selected ? 'common.white' : ink(tint, { large: true }) })}
       </Box>
       <Box
         sx={{
@@ -144,7 +144,7 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
           lineHeight: 1.2,
           textAlign: 'center',
           fontWeight: selected ? 800 : 500,
-          color: (t) => (selected ? themeInk(t, accentColor) : t.palette.text.secondary),
+          color: selected ? ink(accentColor) : 'text.secondary',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -160,7 +160,7 @@ export function SidebarTypeItem({ type, selected, accentColor, onTap }: SidebarT
 export interface TypesSidebarProps {
   types: readonly string[];
   selected: string;
-  accentColor: string;
+  accentColor: Hue;
   onSelect: (type: string) => void;
 }
 
@@ -202,7 +202,7 @@ export function TypesSidebar({ types, selected, accentColor, onSelect }: TypesSi
           display: 'flex',
           flexDirection: 'column',
           gap: 0.25,
-          color: (t) => themeInk(t, accentColor),
+          color: ink(accentColor),
           borderBottom: 1,
           borderColor: 'divider',
         }}

@@ -1,16 +1,15 @@
 // The sheet that switches the menu between the list, grid and staggered layouts; the choice is stored.
-import { themeInk } from '../../core/theme/shades';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ViewQuiltRounded from '@mui/icons-material/ViewQuiltRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
 import type { NavigatorController } from '../../toolkit';
 import { SheetDragHandle, showModalBottomSheet, useListenable } from '../../toolkit';
 import type { ProductViewMode, ViewModeProvider } from '../../providers/view_mode_provider';
 import type { MenuIcon } from './picker_names';
 import { platform } from '../../platform/platform';
+import { ink, wash, type Hue } from '../../core/theme/ink';
 
 interface ModeCard {
   mode: ProductViewMode;
@@ -38,7 +37,7 @@ export function ViewModeSheet({
   onChosen,
 }: {
   viewMode: ViewModeProvider;
-  accentColor: string;
+  accentColor: Hue;
   onChosen: () => void;
 }) {
   useListenable(viewMode);
@@ -51,7 +50,7 @@ export function ViewModeSheet({
         pt: 0,
         borderRadius: '24px',
         bgcolor: 'background.paper',
-        boxShadow: '0 12px 32px rgba(15, 23, 42, 0.18)',
+        boxShadow: 8,
       }}
     >
       <SheetDragHandle />
@@ -81,8 +80,8 @@ export function ViewModeSheet({
                 gap: 0.5,
                 textAlign: 'left',
                 border: '1.5px solid',
-                borderColor: chosen ? accentColor : 'divider',
-                bgcolor: chosen ? alpha(accentColor, 0.08) : 'background.paper',
+                borderColor: chosen ? ink(accentColor, { large: true }) : 'divider',
+                bgcolor: chosen ? wash(accentColor, 0.08) : 'background.paper',
               }}
             >
               <Box
@@ -90,7 +89,7 @@ export function ViewModeSheet({
                   display: 'flex',
                   width: '100%',
                   justifyContent: 'space-between',
-                  color: (t) => (chosen ? themeInk(t, accentColor) : t.palette.text.secondary),
+                  color: chosen ? ink(accentColor) : 'text.secondary',
                 }}
               >
                 <Icon />
@@ -100,7 +99,7 @@ export function ViewModeSheet({
                 sx={{
                   fontSize: 14,
                   fontWeight: 800,
-                  color: (t) => (chosen ? themeInk(t, accentColor) : t.palette.text.primary),
+                  color: chosen ? ink(accentColor) : 'text.primary',
                 }}
               >
                 {title}
@@ -118,7 +117,7 @@ export function ViewModeSheet({
 export function showViewModeSheet(
   navigator: NavigatorController,
   viewMode: ViewModeProvider,
-  accentColor: string,
+  accentColor: Hue,
 ): Promise<void> {
   return showModalBottomSheet<void>(
     navigator,

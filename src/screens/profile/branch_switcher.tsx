@@ -8,6 +8,7 @@ import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { FloatingBars, SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { GREEN, GREY } from './profile_figures';
+import { ink } from '../../core/theme/ink';
 
 const idOf = (branch: JsonMap) => textOf(branch.id) ?? '';
 
@@ -20,12 +21,12 @@ function BranchRow({ branch, current, onPick }: { branch: JsonMap; current: bool
       aria-current={current ? 'true' : undefined}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, borderRadius: 2 }}
     >
-      <StoreRounded sx={{ color: current ? GREEN : GREY }} />
+      <StoreRounded sx={{ color: ink(current ? GREEN : GREY) }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: current ? 800 : 600 }}>{name}</Typography>
-        {phone !== '' && <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>{phone}</Typography>}
+        {phone !== '' && <Typography sx={{ fontSize: 13, color: ink('slate') }}>{phone}</Typography>}
       </Box>
-      {current && <CheckCircleRounded aria-label="Current branch" sx={{ color: 'brand.green' }} />}
+      {current && <CheckCircleRounded aria-label="Current branch" sx={{ color: ink('green') }} />}
     </ButtonBase>
   );
 }

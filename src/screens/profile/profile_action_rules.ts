@@ -1,4 +1,5 @@
 // The action column's rows and texts: which buttons show, the store links and what an upload reports.
+import type { Hue } from '../../core/theme/ink';
 import { AMBER, GREEN, RED, SLATE } from './profile_figures';
 
 export const APP_ID = 'com.kelvaro.pos';
@@ -20,7 +21,7 @@ export type ProfileAction =
 export interface ActionRow {
   action: ProfileAction;
   label: string;
-  color: string;
+  color: Hue;
 }
 
 /** The column top to bottom: "My Deliveries" only for couriers, the upload only while orders wait. */

@@ -9,6 +9,7 @@ import { Avatar, Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { fmtAmount } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { CommissionMetric } from './profile_parts';
+import { fill, ink, wash } from '../../core/theme/ink';
 import {
   AMBER,
   DARK_SLATE,
@@ -38,8 +39,8 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
         sx={{
           width: 72,
           height: 72,
-          bgcolor: 'rgba(16, 185, 129, 0.2)',
-          color: 'brand.green',
+          bgcolor: wash('green', 0.15),
+          color: ink('green'),
           fontSize: 30,
           fontWeight: 700,
         }}
@@ -52,8 +53,8 @@ export function ProfileHeader({ letter, name, role }: { letter: string; name: st
           px: 1.5,
           py: 0.25,
           borderRadius: 5,
-          bgcolor: 'rgba(16, 185, 129, 0.14)',
-          color: 'brand.green',
+          bgcolor: wash('green', 0.14),
+          color: ink('green'),
           fontSize: 12,
           fontWeight: 700,
         }}
@@ -84,11 +85,11 @@ export function EditableProfileCard(props: EditableProfileCardProps) {
       <Stack direction="row" sx={{ alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>
+          <Typography sx={{ fontSize: 13, color: ink('slate') }}>
             {`@${username} · ${role.toUpperCase()} · ${branch}`}
           </Typography>
         </Box>
-        <Button size="small" startIcon={<EditRounded />} onClick={props.onEdit} sx={{ color: 'brand.green' }}>
+        <Button size="small" startIcon={<EditRounded />} onClick={props.onEdit} sx={{ color: ink('green') }}>
           Edit
         </Button>
       </Stack>
@@ -119,9 +120,9 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         data-testid="commission-card"
         direction="row"
         spacing={1.5}
-        sx={{ ...boxSx, bgcolor: 'rgba(245, 158, 11, 0.12)', alignItems: 'center' }}
+        sx={{ ...boxSx, bgcolor: wash('amber', 0.12), alignItems: 'center' }}
       >
-        <CloudOffRounded sx={{ color: 'brand.amber' }} />
+        <CloudOffRounded sx={{ color: ink('amber') }} />
         <Typography sx={{ fontSize: 14 }}>{error}</Typography>
       </Stack>
     );
@@ -134,10 +135,10 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         spacing={1.5}
         sx={{ ...boxSx, bgcolor: 'action.hover' }}
       >
-        <PercentRounded sx={{ color: 'brand.slate' }} />
+        <PercentRounded sx={{ color: ink('slate') }} />
         <Box>
           <Typography sx={{ fontWeight: 700 }}>Commission not available</Typography>
-          <Typography sx={{ fontSize: 13, color: 'brand.slate' }}>
+          <Typography sx={{ fontSize: 13, color: ink('slate') }}>
             Sorry, commission is not allowed because your configured commission value is 0.
           </Typography>
         </Box>
@@ -150,7 +151,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
   return (
     <Box
       data-testid="commission-card"
-      sx={{ ...boxSx, bgcolor: 'background.paper', border: '1px solid #A7F3D0' }}
+      sx={{ ...boxSx, bgcolor: 'background.paper', border: 1, borderColor: ink('green', { large: true }) }}
     >
       {/* The rule pill keeps its words on one line; where it does not fit beside the title it wraps below. */}
       <Stack direction="row" spacing={1.5} useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
@@ -159,8 +160,8 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
             width: 36,
             height: 36,
             borderRadius: 2,
-            bgcolor: 'rgba(16, 185, 129, 0.14)',
-            color: 'brand.green',
+            bgcolor: wash('green', 0.14),
+            color: ink('green'),
             display: 'grid',
             placeItems: 'center',
           }}
@@ -169,7 +170,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
         </Box>
         <Box sx={{ flex: '1 1 140px', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>My commission</Typography>
-          <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>
+          <Typography sx={{ fontSize: 12, color: ink('slate') }}>
             Calculated and paid by commission control
           </Typography>
         </Box>
@@ -179,9 +180,8 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
             px: 1.25,
             py: 0.25,
             borderRadius: 5,
-            // The green at the nearest shade where its white text reads.
-            bgcolor: '#0C855D',
-            color: 'white',
+            bgcolor: fill('green'),
+            color: 'common.white',
             fontSize: 12,
             fontWeight: 700,
             whiteSpace: 'nowrap',
@@ -201,7 +201,7 @@ export function CommissionAccountCard({ account, error }: { account: JsonMap | n
       </Stack>
       {reversed > 0 && (
         <Typography
-          sx={{ mt: 1.5, fontSize: 12, color: 'brand.slate' }}
+          sx={{ mt: 1.5, fontSize: 12, color: ink('slate') }}
         >{`Adjustments: -${fmtAmount(reversed)}`}</Typography>
       )}
     </Box>

@@ -3,14 +3,17 @@ import { doubleOf, doubleText, fmtAmount, isJsonMap, textOf, toFixed } from '../
 import type { JsonMap } from '../../core/utils';
 import type { HubMode } from '../../providers/hub_connection_provider';
 import type { PrinterEntry } from '../../providers/printer_provider';
+import type { Hue } from '../../core/theme/ink';
 
-export const GREEN = '#10B981';
-export const AMBER = '#F59E0B';
-export const RED = '#EF4444';
-export const SLATE = '#64748B';
-/** The theme's ink (a theme path, for `sx`), so the figures stay readable in the dark theme. */
+export const GREEN: Hue = 'green';
+export const AMBER: Hue = 'amber';
+export const RED: Hue = 'red';
+export const SLATE: Hue = 'slate';
+/** A figure in the theme's own text colour rather than a hue. */
 export const DARK_SLATE = 'text.primary';
-export const GREY = '#6B7280';
+export const GREY: Hue = 'grey';
+/** A figure's colour: a named hue, or the theme's text. */
+export type Tone = Hue | typeof DARK_SLATE;
 
 /** A present value of a map that may be missing; a missing map and a missing key are both absent. */
 function present(map: JsonMap | null, key: string): unknown {
@@ -22,7 +25,7 @@ export interface StatValues {
   totalOrders: string;
   totalEarned: string;
   pending: string;
-  pendingColor: string;
+  pendingColor: Hue;
 }
 
 /** The three stat cards; "Pending" falls back to the device's own unsynced orders. */
@@ -60,14 +63,14 @@ export function ruleText(account: JsonMap | null): string {
 }
 
 /** "Configured": "3 printers · 2 active" in green, or "None added" in slate. */
-export function configuredPrinters(entries: readonly PrinterEntry[]): { text: string; color: string } {
+export function configuredPrinters(entries: readonly PrinterEntry[]): { text: string; color: Hue } {
   if (entries.length === 0) return { text: 'None added', color: SLATE };
   const active = entries.filter((entry) => entry.enabled).length;
   const noun = entries.length === 1 ? 'printer' : 'printers';
   return { text: `${entries.length} ${noun} · ${active} active`, color: GREEN };
 }
 
-export function hubStatus(mode: HubMode): { text: string; color: string } {
+export function hubStatus(mode: HubMode): { text: string; color: Hue } {
   switch (mode) {
     case 'direct':
       return { text: 'Connected to cloud', color: GREEN };

@@ -1,8 +1,11 @@
 // The profile page's building blocks: sections of tiles, stat cards, commission metrics, action buttons.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { DARK_SLATE } from './profile_figures';
-import { paperInk } from '../../core/theme/shades';
+import { DARK_SLATE, type Tone } from './profile_figures';
+import { ink, wash, type Hue } from '../../core/theme/ink';
+
+/** A figure's tone as sx colour: the theme's text as it is, a hue at its readable shade. */
+const toneInk = (tone: Tone) => (tone === DARK_SLATE ? tone : ink(tone));
 
 export interface SectionProps {
   title: string;
@@ -22,19 +25,19 @@ export function Section({ title, tiles, action, testId }: SectionProps) {
             fontSize: 12,
             fontWeight: 600,
             letterSpacing: 1,
-            color: 'brand.slate',
+            color: ink('slate'),
             textTransform: 'none',
           }}
         >
           {title}
         </Typography>
         {action && (
-          <Button size="small" onClick={action.onPress} sx={{ color: 'brand.green', fontWeight: 600 }}>
+          <Button size="small" onClick={action.onPress} sx={{ color: ink('green'), fontWeight: 600 }}>
             {action.label}
           </Button>
         )}
       </Stack>
-      <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.06)' }}>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, boxShadow: 1 }}>
         {tiles.map((tile, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider sx={{ ml: 7 }} />}
@@ -50,7 +53,7 @@ export interface TileProps {
   icon: ReactNode;
   label: string;
   value: string;
-  valueColor?: string;
+  valueColor?: Tone;
   trailing?: ReactNode;
   onTap?: () => void;
 }
@@ -63,8 +66,8 @@ export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, on
           width: 32,
           height: 32,
           borderRadius: 2,
-          bgcolor: 'rgba(16, 185, 129, 0.14)',
-          color: 'brand.green',
+          bgcolor: wash('green', 0.14),
+          color: ink('green'),
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 18 },
@@ -72,9 +75,9 @@ export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, on
       >
         {icon}
       </Box>
-      <Typography sx={{ flex: 1, color: 'brand.slate', fontSize: 14, textAlign: 'left' }}>{label}</Typography>
+      <Typography sx={{ flex: 1, color: ink('slate'), fontSize: 14, textAlign: 'left' }}>{label}</Typography>
       {trailing ?? (
-        <Typography sx={{ color: paperInk(valueColor), fontWeight: 600, fontSize: 14 }}>{value}</Typography>
+        <Typography sx={{ color: toneInk(valueColor), fontWeight: 600, fontSize: 14 }}>{value}</Typography>
       )}
     </Stack>
   );
@@ -86,7 +89,7 @@ export function Tile({ icon, label, value, valueColor = DARK_SLATE, trailing, on
   );
 }
 
-export function StatCard(props: { icon: ReactNode; label: string; value: string; accent: string }) {
+export function StatCard(props: { icon: ReactNode; label: string; value: string; accent: Hue }) {
   const { icon, label, value, accent } = props;
   return (
     <Box
@@ -97,7 +100,7 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
         bgcolor: 'background.paper',
         borderRadius: 3,
         p: 1.5,
-        boxShadow: '0 1px 3px rgba(15,23,42,0.06)',
+        boxShadow: 1,
       }}
     >
       <Box
@@ -105,8 +108,8 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
           width: 32,
           height: 32,
           borderRadius: 2,
-          bgcolor: `${accent}1F`,
-          color: paperInk(accent),
+          bgcolor: wash(accent),
+          color: ink(accent),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -119,26 +122,26 @@ export function StatCard(props: { icon: ReactNode; label: string; value: string;
           mt: 1,
           fontSize: 'clamp(13px, 4.4vw, 20px)',
           fontWeight: 700,
-          color: paperInk(accent),
+          color: ink(accent),
           whiteSpace: 'nowrap',
         }}
       >
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: ink('slate') }}>{label}</Typography>
     </Box>
   );
 }
 
-export function CommissionMetric({ label, value, color }: { label: string; value: string; color: string }) {
+export function CommissionMetric({ label, value, color }: { label: string; value: string; color: Tone }) {
   return (
     <Box data-testid={`metric-${label}`} sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: 0.5 }}>
-      <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: ink('slate') }}>{label}</Typography>
       {/* Long amounts shrink to their column instead of being cut. */}
       <Typography
         sx={{
           fontWeight: 700,
-          color: paperInk(color),
+          color: toneInk(color),
           fontSize: 'clamp(11px, 3.6vw, 16px)',
           whiteSpace: 'nowrap',
         }}
@@ -152,7 +155,7 @@ export function CommissionMetric({ label, value, color }: { label: string; value
 export function ActionBtn(props: {
   icon: ReactNode;
   label: string;
-  color: string;
+  color: Hue;
   onPress: () => void;
   disabled?: boolean;
 }) {
@@ -165,14 +168,14 @@ export function ActionBtn(props: {
       disabled={disabled}
       onClick={onPress}
       sx={{
-        color,
-        borderColor: `${color}66`,
+        color: ink(color),
+        borderColor: ink(color, { large: true }),
         borderRadius: 3,
         py: 1.25,
         justifyContent: 'center',
         fontWeight: 600,
         textTransform: 'none',
-        '&:hover': { borderColor: color },
+        '&:hover': { borderColor: ink(color, { large: true }), bgcolor: wash(color, 0.08) },
       }}
     >
       {label}

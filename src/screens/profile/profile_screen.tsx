@@ -34,6 +34,7 @@ import {
 import { useProfileFigures } from './use_profile_figures';
 import { Section, StatCard, Tile } from './profile_parts';
 import { PreferencesSection, SecuritySection } from './profile_settings';
+import { ink } from '../../core/theme/ink';
 
 export function ProfileScreen() {
   const auth = useWatch(AuthProvider);
@@ -114,7 +115,7 @@ export function ProfileScreen() {
                         accent={stats.pendingColor}
                       />
                     </Stack>
-                    <Typography sx={{ mt: 1, fontSize: 12, color: 'brand.slate' }}>
+                    <Typography sx={{ mt: 1, fontSize: 12, color: ink('slate') }}>
                       {"Today's totals across every order you've worked."}
                     </Typography>
                     <CommissionAccountCard

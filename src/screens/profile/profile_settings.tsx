@@ -11,6 +11,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import { showModalBottomSheet, useHolderRegistry, useMounted, useNavigator, useWatch } from '../../toolkit';
 import { chosenLock, lockRows, selectedRow } from './order_type_lock';
 import { Section, Tile } from './profile_parts';
+import { ink } from '../../core/theme/ink';
 
 function OrderTypeSheet(props: {
   enabled: readonly string[];
@@ -22,7 +23,7 @@ function OrderTypeSheet(props: {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
         Default Order Type
       </Typography>
-      <Typography sx={{ fontSize: 13, color: 'brand.slate', mt: 0.5, mb: 1 }}>
+      <Typography sx={{ fontSize: 13, color: ink('slate'), mt: 0.5, mb: 1 }}>
         Locking to one type hides every other order-type tab in the app, on this device, until you change it
         back here. Use this to restrict a takeaway-only or dine-in-only staff member.
       </Typography>
@@ -62,7 +63,7 @@ export function PreferencesSection() {
           icon={<TuneRounded />}
           label="Default Order Type"
           value=""
-          trailing={<ChevronRightRounded sx={{ color: 'brand.slate' }} />}
+          trailing={<ChevronRightRounded sx={{ color: ink('slate') }} />}
           onTap={() => void pickDefaultOrderType()}
         />,
       ]}

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { SheetDragHandle, useSubmitLock } from '../../toolkit';
-import { whiteTextFill } from '../../core/theme/shades';
+import { fill, ink } from '../../core/theme/ink';
 
 export interface ProfileSheetProps {
   title: string;
@@ -41,7 +41,7 @@ export function ProfileSheet({ title, subtitle, children, actionLabel, onSubmit 
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: 'brand.slate', mb: 2 }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: 13, color: ink('slate'), mb: 2 }}>{subtitle}</Typography>
       <Stack spacing={1.5}>{children}</Stack>
       <Button
         type="submit"
@@ -51,11 +51,11 @@ export function ProfileSheet({ title, subtitle, children, actionLabel, onSubmit 
         sx={{
           mt: 2.5,
           py: 1.25,
-          bgcolor: 'brand.greenFill',
-          '&:hover': { bgcolor: whiteTextFill('#059669') },
+          bgcolor: fill('green'),
+          '&:hover': { bgcolor: fill('emerald') },
         }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Working" /> : actionLabel}
+        {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Working" /> : actionLabel}
       </Button>
     </Box>
   );

@@ -12,8 +12,8 @@ import {
   type NavigatorController,
 } from '../../toolkit';
 import { QrImage } from '../../widgets/qr_image';
-import { whiteTextFill } from '../../core/theme/shades';
 import { readWebLogin, webLoginFailureText, type WebLogin } from './web_login';
+import { fill, ink } from '../../core/theme/ink';
 
 function WebLoginBody({ login, close }: { login: WebLogin; close: () => void }) {
   const titleId = useDialogTitleId();
@@ -32,11 +32,11 @@ function WebLoginBody({ login, close }: { login: WebLogin; close: () => void }) 
         <Stack spacing={1.5} sx={{ alignItems: 'center' }}>
           <QrImage text={login.loginUrl} size={220} label="Web POS login QR code" />
           <Typography
-            sx={{ fontWeight: 700, color: 'brand.amber' }}
+            sx={{ fontWeight: 700, color: ink('amber') }}
           >{`Expires in ${login.expiresIn} seconds`}</Typography>
           <Typography
             data-testid="web-login-token"
-            sx={{ fontSize: 12, color: 'brand.slate', userSelect: 'text', wordBreak: 'break-all' }}
+            sx={{ fontSize: 12, color: ink('slate'), userSelect: 'text', wordBreak: 'break-all' }}
           >
             {login.token}
           </Typography>
@@ -48,7 +48,7 @@ function WebLoginBody({ login, close }: { login: WebLogin; close: () => void }) 
         <Button
           variant="contained"
           onClick={close}
-          sx={{ bgcolor: 'brand.greenFill', '&:hover': { bgcolor: whiteTextFill('#059669') } }}
+          sx={{ bgcolor: fill('green'), '&:hover': { bgcolor: fill('emerald') } }}
         >
           Done
         </Button>

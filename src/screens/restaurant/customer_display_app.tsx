@@ -17,7 +17,7 @@ import { CustomerDisplayScreen } from './customer_display/customer_display_scree
 export const CUSTOMER_DISPLAY_TITLE = 'Kelvaro Customer Display';
 
 // Its own dark theme: the display does not use the staff app's appearance settings.
-const displayTheme = createTheme({ palette: { mode: 'dark', background: { default: '#0F172A' } } });
+const displayTheme = createTheme({ palette: { mode: 'dark' } });
 
 /**
  * Loads the stored configuration, restores the staff session on this device and, with a user, starts the
@@ -65,7 +65,7 @@ export function CustomerDisplayApp() {
       <CssBaseline />
       <Box
         data-testid="customer-display-app"
-        sx={{ minHeight: '100dvh', bgcolor: 'background.default', color: '#F8FAFC' }}
+        sx={{ minHeight: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}
       >
         {!ready ? (
           <Centered>

@@ -5,9 +5,10 @@ import { keyframes } from '@emotion/react';
 import { useEffect } from 'react';
 import { platform } from '../../platform/platform';
 import { DeliveryColors } from './delivery_rules';
+import { fill, wash } from '../../core/theme/ink';
 
 const pop = keyframes`from { transform: scale(0.4); } 70% { transform: scale(1.08); } to { transform: scale(1); }`;
-const shimmer = keyframes`0%, 100% { box-shadow: 0 0 0 0 rgba(16,185,129,0.6); } 50% { box-shadow: 0 0 0 18px rgba(16,185,129,0); }`;
+const shimmer = keyframes`0%, 100% { box-shadow: 0 0 0 0 ${wash('green', 0.15)()}; } 50% { box-shadow: 0 0 0 18px transparent; }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 export function Celebration({ close }: { close: () => void }) {
@@ -23,8 +24,8 @@ export function Celebration({ close }: { close: () => void }) {
           width: 110,
           height: 110,
           borderRadius: '50%',
-          bgcolor: DeliveryColors.green,
-          color: '#FFFFFF',
+          bgcolor: fill(DeliveryColors.green),
+          color: 'common.white',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -34,7 +35,7 @@ export function Celebration({ close }: { close: () => void }) {
       >
         <CheckRounded sx={{ fontSize: 64 }} />
       </Box>
-      <Box sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 800, animation: `${fadeIn} 250ms 200ms both` }}>
+      <Box sx={{ color: 'common.white', fontSize: 24, fontWeight: 800, animation: `${fadeIn} 250ms 200ms both` }}>
         Delivered!
       </Box>
     </Stack>

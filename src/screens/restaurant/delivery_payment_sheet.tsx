@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { useMounted } from '../../toolkit';
 import { DeliveryColors } from './delivery_rules';
 import { snack } from './delivery_widgets';
+import { fill } from '../../core/theme/ink';
 
 export interface PaymentAnswer {
   phone: string;
@@ -60,7 +61,7 @@ export function PaymentSheet({ initial, close }: { initial: PaymentAnswer; close
         onChange={(e) => e.target.value !== '' && setTime(e.target.value)}
         slotProps={{ input: { startAdornment: <ScheduleRounded sx={{ mr: 1, color: 'text.secondary' }} /> } }}
       />
-      <Button variant="contained" onClick={save} sx={{ bgcolor: DeliveryColors.green, py: 1.25 }}>
+      <Button variant="contained" onClick={save} sx={{ bgcolor: fill(DeliveryColors.green), py: 1.25 }}>
         Save Payment
       </Button>
     </Stack>

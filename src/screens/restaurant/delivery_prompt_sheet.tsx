@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { showDialog, useDialogTitleId, type NavigatorController } from '../../toolkit';
 import { DeliveryColors } from './delivery_rules';
+import { ink } from '../../core/theme/ink';
 
 /** The text typed in a one-field dialog, or undefined when cancelled. */
 export function promptText(navigator: NavigatorController, title: string): Promise<string | undefined> {
@@ -35,7 +36,7 @@ function PromptBody({ title, close }: { title: string; close: (v?: string) => vo
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button onClick={() => close(text)} sx={{ color: DeliveryColors.green }}>
+        <Button onClick={() => close(text)} sx={{ color: ink(DeliveryColors.green) }}>
           Submit
         </Button>
       </DialogActions>

@@ -6,6 +6,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { DeliveryColors } from './delivery_rules';
+import { fill } from '../../core/theme/ink';
 
 export function ProofSheet({ close }: { close: (v?: { receiver: string; note: string }) => void }) {
   const [receiver, setReceiver] = useState('');
@@ -36,7 +37,7 @@ export function ProofSheet({ close }: { close: (v?: { receiver: string; note: st
       <Button
         variant="contained"
         onClick={() => close({ receiver, note })}
-        sx={{ bgcolor: DeliveryColors.green, py: 1.25 }}
+        sx={{ bgcolor: fill(DeliveryColors.green), py: 1.25 }}
       >
         Confirm Delivered
       </Button>

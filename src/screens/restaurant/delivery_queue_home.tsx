@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
-import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
 import type { DateTime } from '../../core/utils';
@@ -23,6 +22,7 @@ import {
   timeAgo,
 } from './delivery_rules';
 import { StatusPill } from './delivery_widgets';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -54,7 +54,7 @@ function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
         mt: 1,
         fontSize: 12,
         fontWeight: 800,
-        color: 'brand.slate',
+        color: ink('slate'),
         letterSpacing: 0.6,
       }}
     >
@@ -73,7 +73,7 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 export function DeliveryListRow(props: {
   order: DeliveryOrderModel;
   status: string;
-  color: string;
+  color: Hue;
   meta: string;
   onTap: () => void;
 }) {
@@ -131,14 +131,15 @@ function FocusDeliveryCard({
         bgcolor: 'background.paper',
         borderRadius: 3,
         p: 2,
-        border: `1.4px solid ${alpha(color, 0.35)}`,
+        border: '1.4px solid',
+        borderColor: ink(color, { large: true }),
         animation: `${fadeUp} 240ms ease-out`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <StatusPill text="FOCUS NOW" color={color} />
-        <Box sx={{ fontWeight: 700, color: 'brand.green' }}>{money(order.total)}</Box>
+        <Box sx={{ fontWeight: 700, color: ink('green') }}>{money(order.total)}</Box>
       </Box>
       <Box sx={{ fontSize: 24, fontWeight: 800, mt: 1 }}>Order #{orderNumber(order)}</Box>
       <Box sx={ellipsis}>{order.pickupName}</Box>
@@ -149,7 +150,7 @@ function FocusDeliveryCard({
         <StatusPill text={statusLabel(order.status)} color={color} />
         {timeAgo(order.assignedAt ?? order.createdAt, now)}
       </Box>
-      <Button fullWidth variant="contained" onClick={onOpen} sx={{ height: 48, bgcolor: 'brand.greenFill' }}>
+      <Button fullWidth variant="contained" onClick={onOpen} sx={{ height: 48, bgcolor: fill('green') }}>
         Open Order
       </Button>
     </Box>
@@ -234,8 +235,8 @@ export function DeliveryQueueHome(props: {
             alignItems: 'center',
             p: 1.5,
             borderRadius: 2,
-            color: 'brand.amber',
-            bgcolor: alpha(DeliveryColors.amber, 0.18),
+            color: ink('amber'),
+            bgcolor: wash(DeliveryColors.amber, 0.15),
           }}
         >
           <WarningAmberRounded />

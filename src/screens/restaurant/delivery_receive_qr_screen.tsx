@@ -19,6 +19,7 @@ import { setOrderStatusOverlaySuppressed } from '../orders/order_status_overlay'
 import { CameraViewfinder, ScanStatus } from '../../widgets/camera_viewfinder';
 import { OneCodeScan, useOneCodeScan } from '../../widgets/one_code_scan';
 import { DeliveryColors, parseReceiveCode } from './delivery_rules';
+import { fill, HUES, ink } from '../../core/theme/ink';
 
 export const CODE_USED_TEXT = 'Code expired or already used';
 export const RECEIVE_SCANNER_UNAVAILABLE = 'Camera scanner is not available on this device.';
@@ -79,7 +80,7 @@ function ConfirmationBody({ lines, close }: { lines: string[]; close: () => void
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-        <CheckCircleRounded sx={{ fontSize: 64, color: DeliveryColors.green }} />
+        <CheckCircleRounded sx={{ fontSize: 64, color: ink(DeliveryColors.green, { large: true }) }} />
       </Box>
       <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
         Order scanned
@@ -133,7 +134,8 @@ export function DeliveryReceiveQrScreen() {
         height: 280,
         maxWidth: '80vw',
         maxHeight: '80vw',
-        border: `4px solid ${DeliveryColors.green}`,
+        // Over the camera's picture, not a theme surface: the hue's own base colour.
+        border: `4px solid ${HUES[DeliveryColors.green]}`,
         borderRadius: 4,
       }}
     >
@@ -141,9 +143,9 @@ export function DeliveryReceiveQrScreen() {
         <ScanStatus
           scan={scan}
           bottom={48}
-          alertSx={{ fontWeight: 700, bgcolor: '#991B1B' }}
+          alertSx={{ fontWeight: 700, bgcolor: fill('red'), color: 'common.white' }}
           busyLabel="Claiming order"
-          spinnerColor={DeliveryColors.green}
+          spinnerColor={HUES[DeliveryColors.green]}
           hint="Point your camera at the dispatcher QR code"
         />
       )}

@@ -12,16 +12,17 @@ import {
 } from '../../core/utils';
 import type { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { isActiveDelivery } from '../../providers/delivery_queue_provider';
+import type { Hue } from '../../core/theme/ink';
 
+/** The courier pages' meaning colours, as hues: `ink`, `fill` and `wash` choose each one's readable shade. */
 export const DeliveryColors = {
-  green: '#10B981',
-  amber: '#F59E0B',
-  red: '#EF4444',
-  slate: '#64748B',
-  page: '#F7F7F7',
-} as const;
+  green: 'green',
+  amber: 'amber',
+  red: 'red',
+  slate: 'slate',
+} as const satisfies Record<string, Hue>;
 
-const STATUS_LOOKS: Record<string, [label: string, color: string]> = {
+const STATUS_LOOKS: Record<string, [label: string, color: Hue]> = {
   assignment_pending: ['Waiting', DeliveryColors.slate],
   accepted: ['Accepted', DeliveryColors.green],
   collected: ['Collected', DeliveryColors.amber],
@@ -33,7 +34,7 @@ export function statusLabel(status: string): string {
   return STATUS_LOOKS[status]?.[0] ?? status.replaceAll('_', ' ');
 }
 
-export function statusColor(status: string): string {
+export function statusColor(status: string): Hue {
   return STATUS_LOOKS[status]?.[1] ?? DeliveryColors.green;
 }
 
@@ -76,7 +77,7 @@ const CLOSED_STATUSES = new Set(['delivered', 'cancelled', 'delivery_failed', 'r
 export function elapsedBanner(
   order: DeliveryOrderModel,
   now: DateTime,
-): { text: string; color: string } | null {
+): { text: string; color: Hue } | null {
   if (order.acceptedAt === null || CLOSED_STATUSES.has(order.status)) return null;
   const minutes = Math.floor(now.difference(order.acceptedAt) / MICROS_PER_MINUTE);
   const color =
@@ -153,7 +154,7 @@ export function deliveryHome(
 }
 
 /** A history row's status: a delivered order that still owes money says so. */
-export function historyStatus(order: DeliveryOrderModel): { label: string; color: string } {
+export function historyStatus(order: DeliveryOrderModel): { label: string; color: Hue } {
   if (order.status === 'delivered' && !isPaid(order) && order.totalRemaining > 0)
     return { label: 'Awaiting payment', color: DeliveryColors.amber };
   return { label: statusLabel(order.status), color: statusColor(order.status) };

@@ -3,15 +3,13 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha, type Theme } from '@mui/material/styles';
+import { type Theme } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { FloatingBars, useNavigator } from '../../toolkit';
-import { paperInk } from '../../core/theme/shades';
-import { DeliveryColors } from './delivery_rules';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
-/** The courier pages' grey page in the light theme; the theme's page in the dark, under its dark cards. */
-export const deliveryPage = (t: Theme) =>
-  t.palette.mode === 'dark' ? t.palette.background.default : DeliveryColors.page;
+/** The courier pages lie on the theme's page, under its cards. */
+export const deliveryPage = (t: Theme) => t.palette.background.default;
 
 export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
@@ -30,12 +28,12 @@ export function GreenPageBar({ title, actions }: { title: ReactNode; actions?: R
         gap: 1,
         px: 1,
         minHeight: 56,
-        bgcolor: 'brand.greenFill',
-        color: '#FFFFFF',
+        bgcolor: fill('green'),
+        color: 'common.white',
       }}
     >
       {canPop && (
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: 'common.white' }}>
           <ArrowBackRounded />
         </IconButton>
       )}
@@ -67,7 +65,7 @@ export function LabelRow({ label, value }: { label: string; value: ReactNode }) 
   );
 }
 
-export function StatusPill({ text, color }: { text: string; color: string }) {
+export function StatusPill({ text, color }: { text: string; color: Hue }) {
   return (
     <Box
       component="span"
@@ -78,8 +76,8 @@ export function StatusPill({ text, color }: { text: string; color: string }) {
         borderRadius: 999,
         fontSize: 12,
         fontWeight: 700,
-        color: paperInk(color),
-        bgcolor: (t: Theme) => alpha(paperInk(color)(t), 0.12),
+        color: ink(color),
+        bgcolor: wash(color, 0.12),
       }}
     >
       {text}

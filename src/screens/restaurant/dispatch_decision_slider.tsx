@@ -3,13 +3,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { platform } from '../../platform/platform';
 import { KNOB_PX, sliderLabel, sliderRelease, sliderTravel } from './dispatch_ringer_rules';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
-const RED = '#EF4444';
-const GREEN = '#10B981';
+const RED: Hue = 'red';
+const GREEN: Hue = 'green';
 const nudge = keyframes`0%, 100% { transform: translateX(-2px); } 50% { transform: translateX(5px); }`;
 
 export interface DispatchDecisionSliderProps {
@@ -82,8 +83,9 @@ export function DispatchDecisionSlider({ busy, onAccept, onDecline }: DispatchDe
         height: 74,
         borderRadius: 37,
         bgcolor: 'background.paper',
-        border: `2px solid ${knobColor}`,
-        borderColor: `color-mix(in srgb, ${knobColor} ${Math.round((0.35 + 0.35 * magnitude) * 100)}%, transparent)`,
+        border: '2px solid',
+        borderColor: (t: Theme) =>
+          `color-mix(in srgb, ${ink(knobColor, { large: true })(t)} ${Math.round((0.35 + 0.35 * magnitude) * 100)}%, transparent)`,
         overflow: 'hidden',
         touchAction: 'none',
         userSelect: 'none',
@@ -99,7 +101,7 @@ export function DispatchDecisionSlider({ busy, onAccept, onDecline }: DispatchDe
             top: 0,
             bottom: 0,
             width: `${magnitude * 100}%`,
-            bgcolor: '#FEE2E2',
+            bgcolor: wash(RED, 0.15),
           }}
         />
       )}
@@ -111,7 +113,7 @@ export function DispatchDecisionSlider({ busy, onAccept, onDecline }: DispatchDe
             top: 0,
             bottom: 0,
             width: `${magnitude * 100}%`,
-            bgcolor: '#D1FAE5',
+            bgcolor: wash(GREEN, 0.15),
           }}
         />
       )}
@@ -142,17 +144,17 @@ export function DispatchDecisionSlider({ busy, onAccept, onDecline }: DispatchDe
           width: KNOB_PX,
           height: KNOB_PX,
           borderRadius: '50%',
-          bgcolor: knobColor,
+          bgcolor: fill(knobColor),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: 'common.white',
           transition: dragging ? 'none' : 'left 180ms cubic-bezier(0.33, 1, 0.68, 1)',
           pointerEvents: 'none',
         }}
       >
         {busy ? (
-          <CircularProgress size={24} sx={{ color: '#fff' }} />
+          <CircularProgress size={24} sx={{ color: 'common.white' }} />
         ) : (
           <Box sx={{ display: 'flex', animation: `${nudge} 840ms ease-in-out infinite` }}>
             {position < -0.2 ? <CloseIcon /> : <ChevronRightIcon />}

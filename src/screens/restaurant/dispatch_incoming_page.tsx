@@ -8,7 +8,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { inkOn, themeInk } from '../../core/theme/shades';
 import { LiveActivityService } from '../../services/live_activity_service';
 import { NotificationService } from '../../services/notification_service';
 import { SoundService } from '../../services/sound/sound_service';
@@ -29,6 +28,7 @@ import {
   updatesLiveActivity,
 } from './dispatch_ringer_rules';
 import { holdOrderStatusOverlay } from '../orders/order_status_state';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 import {
   afterFrame,
   deliveryDetailRoute,
@@ -38,8 +38,8 @@ import {
 } from './dispatch_ringers';
 
 export const TIMEOUT_MESSAGE = 'Order timeout — returned to home';
-const GREEN = '#10B981';
-const RED = '#EF4444';
+const GREEN: Hue = 'green';
+const RED: Hue = 'red';
 
 export interface PageProps {
   assignment: DispatchAssignmentModel;
@@ -70,8 +70,8 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 44,
           height: 44,
           borderRadius: '50%',
-          bgcolor: 'brand.greenFill',
-          color: '#fff',
+          bgcolor: fill('green'),
+          color: 'common.white',
           display: 'grid',
           placeItems: 'center',
         }}
@@ -92,7 +92,7 @@ function IncomingBanner({ assignment }: { assignment: DispatchAssignmentModel })
           width: 10,
           height: 10,
           borderRadius: '50%',
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           animation: `${dotPulse} 880ms infinite`,
         }}
       />
@@ -113,7 +113,7 @@ function DispatchInfoCard({ icon, label, value }: { icon: ReactNode; label: stri
         width: '100%',
       }}
     >
-      <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: ink(GREEN, { large: true }), display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="caption" color="text.secondary">
           {label}
@@ -142,7 +142,8 @@ function PulsingRingIcon() {
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          border: '10px solid #D1FAE5',
+          border: '10px solid',
+          borderColor: wash(GREEN, 0.15),
           animation: `${pulse} 1.2s infinite`,
         }}
       />
@@ -151,7 +152,7 @@ function PulsingRingIcon() {
           width: 116,
           height: 116,
           borderRadius: '50%',
-          bgcolor: '#ECFDF5',
+          bgcolor: wash(GREEN, 0.08),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -161,8 +162,8 @@ function PulsingRingIcon() {
             width: 92,
             height: 92,
             borderRadius: '50%',
-            bgcolor: 'brand.greenFill',
-            color: '#fff',
+            bgcolor: fill('green'),
+            color: 'common.white',
             display: 'grid',
             placeItems: 'center',
           }}
@@ -343,10 +344,10 @@ export function DispatchIncomingPage({ assignment, control }: PageProps) {
   }, []);
 
   const pill = expired
-    ? { text: 'Timed out', bg: '#FEE2E2', fg: inkOn(RED, '#FEE2E2') }
+    ? { text: 'Timed out', hue: RED }
     : busy
-      ? { text: 'Answering...', bg: '#DBEAFE', fg: '#1D4ED8' }
-      : { text: `Ringing... ${secondsLeft}s`, bg: '#DBEAFE', fg: '#1D4ED8' };
+      ? { text: 'Answering...', hue: 'blue' as const }
+      : { text: `Ringing... ${secondsLeft}s`, hue: 'blue' as const };
 
   return (
     <Box
@@ -368,10 +369,10 @@ export function DispatchIncomingPage({ assignment, control }: PageProps) {
         <IncomingBanner assignment={assignment} />
       </Box>
       <Box sx={{ flex: 1 }} />
-      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: (t) => themeInk(t, RED) }} /> : <PulsingRingIcon />}
+      {expired ? <TimerOffIcon sx={{ fontSize: 96, color: ink(RED, { large: true }) }} /> : <PulsingRingIcon />}
       <Typography
         variant="h4"
-        sx={{ fontWeight: 800, textAlign: 'center', color: expired ? RED : 'text.primary' }}
+        sx={{ fontWeight: 800, textAlign: 'center', color: expired ? ink(RED, { large: true }) : 'text.primary' }}
       >
         {expired ? "Time's up" : assignment.displayTitle}
       </Typography>
@@ -392,12 +393,12 @@ export function DispatchIncomingPage({ assignment, control }: PageProps) {
       </Box>
       <Box
         data-testid="dispatch-status-pill"
-        sx={{ px: 2, py: 0.75, borderRadius: 99, bgcolor: pill.bg, color: pill.fg, fontWeight: 700 }}
+        sx={{ px: 2, py: 0.75, borderRadius: 99, bgcolor: wash(pill.hue, 0.15), color: ink(pill.hue), fontWeight: 700 }}
       >
         {pill.text}
       </Box>
       <Box sx={{ flex: 1 }} />
-      {busy && <CircularProgress sx={{ color: GREEN }} />}
+      {busy && <CircularProgress sx={{ color: ink(GREEN, { large: true }) }} />}
       {!expired && (
         <Box sx={{ width: '100%', maxWidth: 560 }}>
           <DispatchDecisionSlider

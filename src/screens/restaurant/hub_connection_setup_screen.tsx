@@ -6,6 +6,7 @@ import { readTypedHub } from '../../providers/hub/hub_rules';
 import { HubConnectionProvider } from '../../providers/hub_connection_provider';
 import { showSuccessBar, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { ink } from '../../core/theme/ink';
 
 export const HUB_INVALID_ENTRY = 'Enter a valid IP address and port';
 
@@ -90,7 +91,7 @@ export function HubConnectionSetupScreen() {
           />
         </Stack>
         {errorText !== null && (
-          <Typography data-testid="hub-error" sx={{ color: 'error.main', fontSize: 14 }}>
+          <Typography data-testid="hub-error" sx={{ color: ink('red'), fontSize: 14 }}>
             {errorText}
           </Typography>
         )}

@@ -10,6 +10,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import type { CropArea, PickedImage } from '../../platform/image_picker/image_picker';
 import { showDialog, useDialogTitleId, type NavigatorController } from '../../toolkit';
 import { DeliveryColors } from './delivery_rules';
+import { fill } from '../../core/theme/ink';
 
 const FULL: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
 
@@ -75,8 +76,8 @@ function CropBody({
           py: 1.5,
           fontSize: 18,
           fontWeight: 700,
-          bgcolor: DeliveryColors.green,
-          color: '#FFFFFF',
+          bgcolor: fill(DeliveryColors.green),
+          color: 'common.white',
         }}
       >
         {title}
@@ -105,7 +106,7 @@ function CropBody({
           variant="contained"
           disabled={crop.width <= 0 || crop.height <= 0}
           onClick={() => close(cropAreaOf(crop, image))}
-          sx={{ bgcolor: DeliveryColors.green }}
+          sx={{ bgcolor: fill(DeliveryColors.green) }}
         >
           Done
         </Button>

@@ -10,7 +10,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { ApiService } from '../../services/api/api_service';
 import { errorText, isJsonMap, textOf, toFixed, valueText } from '../../core/utils';
@@ -23,6 +22,7 @@ import { showConfirmDialog, useMounted, useRead, useRoute, useSubmitLock } from 
 import { DeliveryColors, readAmount, shortfall } from './delivery_rules';
 import { GreenPageBar, deliveryPage, snack } from './delivery_widgets';
 import { showImageCropDialog } from './image_crop_dialog';
+import { fill, ink, wash } from '../../core/theme/ink';
 
 export const PICK_OPTIONS = { maxWidth: 1600, quality: 0.85 } as const;
 export const UNREADABLE_PHOTO_TEXT =
@@ -198,17 +198,17 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
           )}
           {reading ? (
             <>
-              <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Reading" />
+              <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Reading" />
               <Box>Reading the M-Pesa message…</Box>
             </>
           ) : (
             <>
-              <SmsRounded sx={{ fontSize: 56, color: DeliveryColors.green }} />
+              <SmsRounded sx={{ fontSize: 56, color: ink(DeliveryColors.green, { large: true }) }} />
               <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
                 Photograph the M-Pesa confirmation SMS the moment it arrives
               </Box>
               {readMessage !== null && (
-                <Box role="alert" sx={{ color: 'brand.red', textAlign: 'center' }}>
+                <Box role="alert" sx={{ color: ink('red'), textAlign: 'center' }}>
                   {readMessage}
                 </Box>
               )}
@@ -217,7 +217,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 variant="contained"
                 startIcon={<CameraAltRounded />}
                 onClick={() => void pick('camera')}
-                sx={{ bgcolor: 'brand.greenFill' }}
+                sx={{ bgcolor: fill('green') }}
               >
                 Take Photo
               </Button>
@@ -251,8 +251,8 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
                 alignItems: 'center',
                 p: 1.5,
                 borderRadius: 2,
-                color: 'brand.red',
-                bgcolor: alpha(DeliveryColors.red, 0.1),
+                color: ink('red'),
+                bgcolor: wash(DeliveryColors.red, 0.1),
               }}
             >
               <WarningAmberRounded />
@@ -284,10 +284,10 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
               variant="contained"
               disabled={submitting}
               onClick={() => void submit()}
-              sx={{ flex: 2, bgcolor: 'brand.greenFill' }}
+              sx={{ flex: 2, bgcolor: fill('green') }}
             >
               {submitting ? (
-                <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Submitting" />
+                <CircularProgress size={18} sx={{ color: 'common.white' }} aria-label="Submitting" />
               ) : (
                 'Submit Payment Proof'
               )}

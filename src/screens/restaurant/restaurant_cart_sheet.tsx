@@ -21,11 +21,12 @@ import { FloatingBars, showConfirmDialog, useMounted, useNavigator, useWatch } f
 import { openCartPage } from '../products/menu_items_toolbar';
 import { itemChip } from './shell_rules';
 import { showRestaurantOpenTickets } from './restaurant_open_tickets';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
-const GREEN = '#10B981';
-const RED = '#EF4444';
+const GREEN: Hue = 'green';
+const RED: Hue = 'red';
 
-function QtyBtn(props: { icon: ReactNode; color: string; label: string; onTap: () => void }) {
+function QtyBtn(props: { icon: ReactNode; color: Hue; label: string; onTap: () => void }) {
   return (
     <ButtonBase
       aria-label={props.label}
@@ -34,8 +35,8 @@ function QtyBtn(props: { icon: ReactNode; color: string; label: string; onTap: (
         width: 28,
         height: 28,
         borderRadius: 2,
-        color: props.color,
-        bgcolor: `${props.color}1A`,
+        color: ink(props.color, { large: true }),
+        bgcolor: wash(props.color, 0.1),
         fontSize: 15,
       }}
     >
@@ -49,7 +50,15 @@ function LinePicture({ url }: { url: string }) {
   const frame = { width: 48, height: 48, borderRadius: 2, flexShrink: 0 } as const;
   if (url === '' || failed) {
     return (
-      <Box sx={{ ...frame, bgcolor: '#ECFDF5', color: GREEN, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          ...frame,
+          bgcolor: wash(GREEN),
+          color: ink(GREEN, { large: true }),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <FastfoodRounded />
       </Box>
     );
@@ -82,7 +91,7 @@ function CartItemRow({ lineKey, line, cart }: { lineKey: string; line: CartItemM
         >
           {product.name}
         </Box>
-        <Box sx={{ fontSize: 12, color: '#64748B' }}>{`${fmtAmount(product.price)} each`}</Box>
+        <Box sx={{ fontSize: 12, color: ink('slate') }}>{`${fmtAmount(product.price)} each`}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <QtyBtn
@@ -151,8 +160,8 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
     <Box
       data-testid="restaurant-cart-sheet"
       sx={{
-        bgcolor: '#FFFFFF',
-        color: '#111827',
+        bgcolor: 'background.paper',
+        color: 'text.primary',
         display: 'flex',
         flexDirection: 'column',
         borderRadius: fullPage ? 0 : '16px 16px 0 0',
@@ -162,10 +171,10 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
       }}
     >
       {bottomSheet && (
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D4D4D4', mx: 'auto', mt: 1.25 }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25 }} />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
-        <ShoppingCartRounded sx={{ color: GREEN }} />
+        <ShoppingCartRounded sx={{ color: ink(GREEN, { large: true }) }} />
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
           Cart
         </Box>
@@ -173,7 +182,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         {tickets > 0 && <Chip size="small" variant="outlined" label={`${tickets} open`} />}
         <Box sx={{ flex: 1 }} />
         {count > 0 && (
-          <Button color="error" size="small" onClick={() => void clear()}>
+          <Button size="small" sx={{ color: ink(RED) }} onClick={() => void clear()}>
             Clear
           </Button>
         )}
@@ -192,7 +201,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ flex: 1, bgcolor: 'brand.greenFill' }}
+          sx={{ flex: 1, bgcolor: fill('green') }}
           onClick={() => void showRestaurantOpenTickets(navigator, cart, onClose)}
         >
           Open Tickets
@@ -200,9 +209,9 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
       </Box>
       <Divider />
       {lines.length === 0 ? (
-        <Box sx={{ textAlign: 'center', color: '#64748B', py: 6, px: 2, pb: bottomSheet ? 14 : 6 }}>
-          <ShoppingCartOutlined sx={{ fontSize: 64, color: '#CBD5E1' }} />
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: '#111827', mt: 1 }}>Your cart is empty</Box>
+        <Box sx={{ textAlign: 'center', color: ink('slate'), py: 6, px: 2, pb: bottomSheet ? 14 : 6 }}>
+          <ShoppingCartOutlined sx={{ fontSize: 64, color: 'text.disabled' }} />
+          <Box sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary', mt: 1 }}>Your cart is empty</Box>
           <Box sx={{ fontSize: 13 }}>Add items from the menu</Box>
         </Box>
       ) : (
@@ -216,7 +225,8 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
             sx={{
               px: 2,
               pt: 1.5,
-              borderTop: '1px solid #E5E7EB',
+              borderTop: 1,
+              borderColor: 'divider',
               pb: `calc(env(safe-area-inset-bottom) + ${bottomSheet ? 104 : 24}px)`,
             }}
           >
@@ -228,7 +238,7 @@ export function CartModal({ bottomSheet, fullPage, onClose }: CartModalProps) {
               fullWidth
               variant="contained"
               disableElevation
-              sx={{ height: 52, bgcolor: 'brand.greenFill', fontWeight: 800 }}
+              sx={{ height: 52, bgcolor: fill('green'), fontWeight: 800 }}
               onClick={checkout}
             >
               Proceed to Checkout

@@ -15,7 +15,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { mapSearchUrl } from '../../core/constants/deployment_settings';
 import { ApiService } from '../../services/api/api_service';
@@ -29,7 +28,6 @@ import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
 import { showConfirmDialog, showDialog, showModalBottomSheet, useMounted, useRead, useRoute, useSubmitLock, useWatch } from '../../toolkit';
-import { paperInk } from '../../core/theme/shades';
 import { SwipeConfirmButton } from '../../widgets/swipe_confirm_button';
 import { DeliveryColors, clockText, elapsedBanner, money, orderNumber, paidTimeFor } from './delivery_rules';
 import { GreenPageBar, LabelRow, SectionCard, deliveryPage, snack } from './delivery_widgets';
@@ -38,6 +36,7 @@ import { promptText } from './delivery_prompt_sheet';
 import { ProofSheet } from './delivery_proof_sheet';
 import { Celebration } from './delivery_celebration';
 import { type PaymentAnswer, PaymentSheet } from './delivery_payment_sheet';
+import { HUES, ink, wash } from '../../core/theme/ink';
 
 const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 const reviewText = (status: string) =>
@@ -276,7 +275,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
         <GreenPageBar title="" />
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
           {loading ? (
-            <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Loading order" />
+            <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Loading order" />
           ) : (
             <Box>Order not found in your queue</Box>
           )}
@@ -302,9 +301,10 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
               p: 1.5,
               borderRadius: 2,
               fontWeight: 700,
-              color: paperInk(banner.color),
-              bgcolor: alpha(banner.color, 0.12),
-              border: `1px solid ${alpha(banner.color, 0.35)}`,
+              color: ink(banner.color),
+              bgcolor: wash(banner.color, 0.12),
+              border: 1,
+              borderColor: ink(banner.color, { large: true }),
             }}
           >
             <TimerRounded />
@@ -400,7 +400,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
               <SwipeConfirmButton
                 key="swipe-accept"
                 label="Slide to Accept"
-                color={DeliveryColors.green}
+                color={HUES[DeliveryColors.green]}
                 icon={<ChevronRightRounded />}
                 busy={busy}
                 onConfirmed={async () => (await accept()) ?? false}
@@ -412,7 +412,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
           <SwipeConfirmButton
             key="swipe-collect"
             label="Slide when Collected"
-            color={DeliveryColors.amber}
+            color={HUES[DeliveryColors.amber]}
             icon={<Inventory2Rounded />}
             busy={busy}
             onConfirmed={async () => (await advance()) ?? false}
@@ -422,7 +422,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
           <SwipeConfirmButton
             key="swipe-delivered"
             label="Slide when Delivered"
-            color={DeliveryColors.green}
+            color={HUES[DeliveryColors.green]}
             icon={<CheckCircleRounded />}
             busy={busy}
             onConfirmed={async () => (await completeDelivery()) ?? false}

@@ -10,6 +10,7 @@ import Stack from '@mui/material/Stack';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
+import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SocketEventMap } from '../../services/socket_service';
@@ -27,6 +28,7 @@ import { DeliveryQueueHome, type OpenOrder } from './delivery_queue_home';
 import { RefreshLine, StatusListTab } from './delivery_status_list_tab';
 import { GreenPageBar, deliveryPage, snack } from './delivery_widgets';
 import { RestaurantDeliveryDetailScreen } from './restaurant_delivery_detail_screen';
+import { fill, ink } from '../../core/theme/ink';
 
 const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 const badgePop = keyframes`from { transform: scale(0.5); } 60% { transform: scale(1.15); } to { transform: scale(1); }`;
@@ -117,7 +119,7 @@ export function RestaurantDeliveryQueueScreen() {
         />
       ) : activeShows === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress sx={{ color: DeliveryColors.green }} aria-label="Loading deliveries" />
+          <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Loading deliveries" />
         </Box>
       ) : queue.length === 0 ? (
         <Stack
@@ -125,7 +127,7 @@ export function RestaurantDeliveryQueueScreen() {
             alignItems: 'center',
             gap: 1,
             py: 6,
-            color: 'brand.slate',
+            color: ink('slate'),
             animation: `${fadeIn} 300ms`,
           }}
         >
@@ -182,7 +184,7 @@ export function RestaurantDeliveryQueueScreen() {
                   fontSize: 14,
                   fontWeight: 800,
                   alignSelf: 'center',
-                  bgcolor: 'rgba(0,0,0,0.2)',
+                  bgcolor: (t) => alpha(t.palette.common.black, 0.2),
                   animation: `${badgePop} 320ms cubic-bezier(.34,1.56,.64,1)`,
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
@@ -197,7 +199,7 @@ export function RestaurantDeliveryQueueScreen() {
             <IconButton
               aria-label="Scan receive QR"
               onClick={() => void scanReceive()}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: 'common.white' }}
             >
               <QrCodeScannerRounded />
             </IconButton>
@@ -213,15 +215,15 @@ export function RestaurantDeliveryQueueScreen() {
         scrollButtons={false}
         sx={{
           // White on the green carries 4.5:1 only at full strength: the indicator marks the chosen tab.
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           '& .MuiTab-root': {
-            color: '#FFFFFF',
+            color: 'common.white',
             flex: '1 0 auto',
             minWidth: 0,
             px: 1.5,
             whiteSpace: 'nowrap',
           },
-          '& .Mui-selected': { color: '#FFFFFF !important' },
+          '& .Mui-selected': { color: (t) => `${t.palette.common.white} !important` },
           '& .MuiTabs-indicator': { bgcolor: 'background.paper' },
         }}
       >

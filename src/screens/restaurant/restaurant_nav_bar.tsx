@@ -12,13 +12,12 @@ import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { inkOn, whiteTextFill } from '../../core/theme/shades';
 import { badgeText, CART_SLOT } from './shell_rules';
+import { fill, ink, wash } from '../../core/theme/ink';
 
-const ACCENT = '#10B981';
-// The bar is white in both themes: its chosen item and count badge take the shades that read there.
-const ACCENT_INK = inkOn(ACCENT, '#FFFFFF');
-const BADGE = whiteTextFill('#EF4444');
+// The bar lies on the theme's cards: its chosen item takes the green's readable shade there.
+const ACCENT_INK = ink('green');
+const BADGE = fill('red');
 
 interface NavItemProps {
   slot: number;
@@ -49,8 +48,8 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
           borderRadius: 99,
           display: 'grid',
           placeItems: 'center',
-          color: selected ? ACCENT_INK : '#64748B',
-          bgcolor: selected ? `${ACCENT}1F` : 'transparent',
+          color: selected ? ACCENT_INK : 'text.secondary',
+          bgcolor: selected ? wash('green') : 'transparent',
           transform: selected ? 'scale(1.08)' : 'scale(1)',
           transition: 'transform 170ms ease, background-color 170ms ease, color 170ms ease',
         }}
@@ -68,7 +67,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
               px: 0.5,
               borderRadius: 9,
               bgcolor: BADGE,
-              color: '#FFFFFF',
+              color: 'common.white',
               fontSize: 10,
               fontWeight: 800,
               display: 'grid',
@@ -82,7 +81,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
       </Box>
       <Box
         aria-hidden
-        sx={{ fontSize: 11, fontWeight: selected ? 800 : 500, color: selected ? ACCENT_INK : '#64748B' }}
+        sx={{ fontSize: 11, fontWeight: selected ? 800 : 500, color: selected ? ACCENT_INK : 'text.secondary' }}
       >
         {label}
       </Box>
@@ -91,7 +90,7 @@ function NavItem({ slot, outlined, filled, label, currentSlot, badge, onTap }: N
           width: selected ? 16 : 0,
           height: 3,
           borderRadius: 2,
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           transition: 'width 160ms ease',
         }}
       />
@@ -142,9 +141,10 @@ export function FloatingNavBar({ currentSlot, pendingDispatch, cartCount, onTap 
         alignItems: 'stretch',
         px: 0.5,
         borderRadius: '22px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5E7EB',
-        boxShadow: '0 8px 24px rgba(15, 23, 42, 0.12)',
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
+        boxShadow: 6,
       }}
     >
       {items.map((item) => (

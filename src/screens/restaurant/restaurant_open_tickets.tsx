@@ -1,5 +1,4 @@
 // The cart's held tickets: the list with resume, rename and delete, opened as a sheet or a dialog.
-import { themeInk } from '../../core/theme/shades';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
@@ -31,9 +30,10 @@ import {
 import { openCartPage } from '../products/menu_items_toolbar';
 import { openTicketsLine, orderTypeLabel, ticketTime } from './shell_rules';
 import { isWide } from './cart_sheet_width';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
-const GREEN = '#10B981';
-const RED = '#EF4444';
+const GREEN: Hue = 'green';
+const RED: Hue = 'red';
 
 function RenameTicketDialog({ name, close }: { name: string; close: (value?: string) => void }) {
   const titleId = useDialogTitleId();
@@ -86,8 +86,9 @@ function RestaurantTicketCard(props: {
         p: 1.5,
         borderRadius: 3,
         cursor: 'pointer',
-        border: `1.5px solid ${active ? GREEN : '#E5E7EB'}`,
-        bgcolor: active ? '#ECFDF5' : '#FFFFFF',
+        border: '1.5px solid',
+        borderColor: active ? ink(GREEN, { large: true }) : 'divider',
+        bgcolor: active ? wash(GREEN, 0.08) : 'background.paper',
       }}
     >
       <Box sx={{ display: 'flex', gap: 1, fontWeight: 800 }}>
@@ -98,7 +99,7 @@ function RestaurantTicketCard(props: {
         </Box>
         <Box>{fmtAmount(ticket.total)}</Box>
       </Box>
-      <Box data-testid="ticket-detail" sx={{ fontSize: 12, color: '#64748B', mt: 0.25 }}>
+      <Box data-testid="ticket-detail" sx={{ fontSize: 12, color: ink('slate'), mt: 0.25 }}>
         {`${ticket.itemCount} items • ${orderTypeLabel(ticket.orderType)} • ${ticketTime(ticket.updatedAt, platform().clock.now())}`}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1, alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
@@ -109,7 +110,7 @@ function RestaurantTicketCard(props: {
           size="small"
           variant="contained"
           disableElevation
-          sx={{ bgcolor: 'brand.greenFill' }}
+          sx={{ bgcolor: fill('green') }}
           onClick={actions.charge}
         >
           Charge
@@ -130,7 +131,7 @@ function RestaurantTicketCard(props: {
             Rename
           </MenuItem>
           <MenuItem
-            sx={{ color: (t) => themeInk(t, RED) }}
+            sx={{ color: ink(RED) }}
             onClick={() => {
               setMenu(null);
               actions.remove();
@@ -146,9 +147,9 @@ function RestaurantTicketCard(props: {
 
 function RestaurantTicketsEmpty() {
   return (
-    <Box sx={{ textAlign: 'center', color: '#64748B', py: 5 }}>
-      <ReceiptLongRounded sx={{ fontSize: 56, color: '#CBD5E1' }} />
-      <Box sx={{ fontWeight: 700, color: '#111827', mt: 1 }}>No open tickets</Box>
+    <Box sx={{ textAlign: 'center', color: ink('slate'), py: 5 }}>
+      <ReceiptLongRounded sx={{ fontSize: 56, color: 'text.disabled' }} />
+      <Box sx={{ fontWeight: 700, color: 'text.primary', mt: 1 }}>No open tickets</Box>
       <Box sx={{ fontSize: 13 }}>Hold a restaurant cart to reopen, edit, or charge it later.</Box>
     </Box>
   );
@@ -194,17 +195,17 @@ function RestaurantOpenTicketsManager(props: {
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        bgcolor: '#FFFFFF',
-        color: '#111827',
+        bgcolor: 'background.paper',
+        color: 'text.primary',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, pt: 2, pb: 1 }}>
-        <ReceiptLongRounded sx={{ color: GREEN }} />
+        <ReceiptLongRounded sx={{ color: ink(GREEN, { large: true }) }} />
         <Box sx={{ flex: 1 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
             Restaurant Tickets
           </Box>
-          <Box sx={{ fontSize: 12, color: '#64748B' }}>{openTicketsLine(tickets.length)}</Box>
+          <Box sx={{ fontSize: 12, color: ink('slate') }}>{openTicketsLine(tickets.length)}</Box>
         </Box>
         <Tooltip title="Close">
           <IconButton aria-label="Close" onClick={props.onClose}>

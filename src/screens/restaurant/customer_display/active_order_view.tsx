@@ -1,5 +1,4 @@
 // The display while a ticket is open: its lines with the till's figures, and the payable total.
-import { whiteTextFill } from '../../../core/theme/shades';
 import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
@@ -10,16 +9,15 @@ import type { ReactNode } from 'react';
 import { fmtAmount } from '../../../core/utils';
 import type { CartItemModel } from '../../../models/cart_item_model';
 import type { DisplayTotals } from './display_order';
+import { PaperTheme } from './paper_theme';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
-/** The green under white text, at its readable shade (the display has no app theme to read it from). */
-const GREEN_FILL = whiteTextFill(GREEN);
+const GREEN: Hue = 'green';
 
 export function orderTypePill(orderType: string): {
   text: string;
   icon: ReactNode;
-  color: string;
-  bg: string;
+  hue: Hue;
 } {
   switch (orderType.toLowerCase()) {
     case 'takeaway':
@@ -27,22 +25,19 @@ export function orderTypePill(orderType: string): {
       return {
         text: 'Takeaway',
         icon: <ShoppingBagOutlined fontSize="small" />,
-        color: '#92400E',
-        bg: '#FEF3C7',
+        hue: 'amber',
       };
     case 'delivery':
       return {
         text: 'Delivery',
         icon: <DeliveryDiningOutlined fontSize="small" />,
-        color: '#166534',
-        bg: '#DCFCE7',
+        hue: 'green',
       };
     default:
       return {
         text: 'Dine In',
         icon: <TableRestaurantOutlined fontSize="small" />,
-        color: '#1E40AF',
-        bg: '#DBEAFE',
+        hue: 'blue',
       };
   }
 }
@@ -73,133 +68,141 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
       data-testid="active-order-view"
       sx={{ height: '100%', display: 'flex', flexDirection: { xs: 'column', md: 'row' } }}
     >
-      <Stack
-        sx={{
-          flex: 11,
-          minWidth: 0,
-          minHeight: 0,
-          bgcolor: '#FFFFFF',
-          color: '#0F172A',
-          p: { xs: 2, md: 3 },
-          // On a narrow screen the corner controls sit above this panel.
-          pt: { xs: 8, md: 3 },
-          gap: 1.5,
-        }}
-      >
-        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <ReceiptLongRounded sx={{ color: GREEN, fontSize: 32 }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <Typography sx={{ fontWeight: 800, fontSize: 22 }}>Current Ticket</Typography>
-              <Stack
-                direction="row"
-                spacing={0.5}
-                data-testid="order-type-pill"
-                sx={{
-                  alignItems: 'center',
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: 3,
-                  color: pill.color,
-                  bgcolor: pill.bg,
-                  fontSize: 13,
-                  fontWeight: 700,
-                }}
-              >
-                {pill.icon}
-                <span>{pill.text}</span>
-              </Stack>
-            </Stack>
-            <Typography data-testid="ticket-header" noWrap sx={{ color: '#64748B', fontSize: 14 }}>
-              {header}
-            </Typography>
-          </Box>
-        </Stack>
-        <Box
+      <PaperTheme>
+        <Stack
           sx={{
-            display: 'grid',
-            gridTemplateColumns: COLUMNS,
-            gap: 1,
-            color: '#64748B',
-            fontSize: 12,
-            fontWeight: 700,
+            flex: 11,
+            minWidth: 0,
+            minHeight: 0,
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            p: { xs: 2, md: 3 },
+            // On a narrow screen the corner controls sit above this panel.
+            pt: { xs: 8, md: 3 },
+            gap: 1.5,
           }}
         >
-          <span>ITEM</span>
-          <Box sx={{ textAlign: 'center' }}>QTY</Box>
-          <Box sx={{ textAlign: 'right' }}>PRICE</Box>
-          <Box sx={{ textAlign: 'right' }}>TOTAL</Box>
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {props.lines.map((line) => (
-            <Box key={line.id}>
-              <Box
-                data-testid="ticket-line"
-                sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 1, py: 1, alignItems: 'center' }}
-              >
-                <Box sx={{ minWidth: 0 }}>
-                  <Typography
-                    sx={{
-                      fontWeight: 700,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {line.product.name}
-                  </Typography>
-                  {line.note !== null && line.note !== '' && (
-                    <Typography sx={{ color: '#B45309', fontStyle: 'italic', fontSize: 13 }}>
-                      {line.note}
-                    </Typography>
-                  )}
-                </Box>
-                <Box sx={{ textAlign: 'center' }}>
-                  <Box
-                    component="span"
-                    sx={{ px: 1, borderRadius: 2, bgcolor: '#D1FAE5', color: '#065F46', fontWeight: 700 }}
-                  >
-                    {line.quantity}
-                  </Box>
-                </Box>
-                <Box sx={{ textAlign: 'right' }}>{fmtAmount(line.product.price)}</Box>
-                <Box sx={{ textAlign: 'right', fontWeight: 700 }}>
-                  {fmtAmount(line.product.price * line.quantity)}
-                </Box>
-              </Box>
-              <Divider />
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <ReceiptLongRounded sx={{ color: ink(GREEN, { large: true }), fontSize: 32 }} />
+            <Box sx={{ minWidth: 0 }}>
+              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+                <Typography sx={{ fontWeight: 800, fontSize: 22 }}>Current Ticket</Typography>
+                <Stack
+                  direction="row"
+                  spacing={0.5}
+                  data-testid="order-type-pill"
+                  sx={{
+                    alignItems: 'center',
+                    px: 1,
+                    py: 0.25,
+                    borderRadius: 3,
+                    color: ink(pill.hue),
+                    bgcolor: wash(pill.hue, 0.15),
+                    fontSize: 13,
+                    fontWeight: 700,
+                  }}
+                >
+                  {pill.icon}
+                  <span>{pill.text}</span>
+                </Stack>
+              </Stack>
+              <Typography data-testid="ticket-header" noWrap sx={{ color: 'text.secondary', fontSize: 14 }}>
+                {header}
+              </Typography>
             </Box>
-          ))}
-        </Box>
-        <Stack spacing={0.75}>
-          <SummaryRow label="Subtotal" value={totals.subtotal} />
-          {totals.discount > 0 && <SummaryRow label="Discount" value={-totals.discount} />}
-          {totals.tax > 0 && <SummaryRow label={totals.taxLabel} value={totals.tax} />}
-          <Stack
-            direction="row"
+          </Stack>
+          <Box
             sx={{
-              justifyContent: 'space-between',
-              bgcolor: '#0F172A',
-              color: '#FFFFFF',
-              borderRadius: 2,
-              px: 2,
-              py: 1.25,
+              display: 'grid',
+              gridTemplateColumns: COLUMNS,
+              gap: 1,
+              color: 'text.secondary',
+              fontSize: 12,
+              fontWeight: 700,
             }}
           >
-            <Typography sx={{ fontWeight: 800 }}>TOTAL DUE</Typography>
-            <Typography data-testid="total-due" sx={{ fontWeight: 800 }}>
-              {fmtAmount(totals.total)}
-            </Typography>
+            <span>ITEM</span>
+            <Box sx={{ textAlign: 'center' }}>QTY</Box>
+            <Box sx={{ textAlign: 'right' }}>PRICE</Box>
+            <Box sx={{ textAlign: 'right' }}>TOTAL</Box>
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {props.lines.map((line) => (
+              <Box key={line.id}>
+                <Box
+                  data-testid="ticket-line"
+                  sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 1, py: 1, alignItems: 'center' }}
+                >
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography
+                      sx={{
+                        fontWeight: 700,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {line.product.name}
+                    </Typography>
+                    {line.note !== null && line.note !== '' && (
+                      <Typography sx={{ color: ink('amber'), fontStyle: 'italic', fontSize: 13 }}>
+                        {line.note}
+                      </Typography>
+                    )}
+                  </Box>
+                  <Box sx={{ textAlign: 'center' }}>
+                    <Box
+                      component="span"
+                      sx={{
+                        px: 1,
+                        borderRadius: 2,
+                        bgcolor: wash(GREEN, 0.15),
+                        color: ink(GREEN),
+                        fontWeight: 700,
+                      }}
+                    >
+                      {line.quantity}
+                    </Box>
+                  </Box>
+                  <Box sx={{ textAlign: 'right' }}>{fmtAmount(line.product.price)}</Box>
+                  <Box sx={{ textAlign: 'right', fontWeight: 700 }}>
+                    {fmtAmount(line.product.price * line.quantity)}
+                  </Box>
+                </Box>
+                <Divider />
+              </Box>
+            ))}
+          </Box>
+          <Stack spacing={0.75}>
+            <SummaryRow label="Subtotal" value={totals.subtotal} />
+            {totals.discount > 0 && <SummaryRow label="Discount" value={-totals.discount} />}
+            {totals.tax > 0 && <SummaryRow label={totals.taxLabel} value={totals.tax} />}
+            <Stack
+              direction="row"
+              sx={{
+                justifyContent: 'space-between',
+                bgcolor: 'grey.900',
+                color: 'common.white',
+                borderRadius: 2,
+                px: 2,
+                py: 1.25,
+              }}
+            >
+              <Typography sx={{ fontWeight: 800 }}>TOTAL DUE</Typography>
+              <Typography data-testid="total-due" sx={{ fontWeight: 800 }}>
+                {fmtAmount(totals.total)}
+              </Typography>
+            </Stack>
           </Stack>
         </Stack>
-      </Stack>
+      </PaperTheme>
       <Stack
         sx={{
           flex: 9,
           minWidth: 0,
-          bgcolor: '#0F172A',
-          color: '#F8FAFC',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
           p: { xs: 2, md: 4 },
           gap: 2,
           justifyContent: 'center',
@@ -209,23 +212,25 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
           {props.restaurantName.toUpperCase()}
         </Typography>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN }} />
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: ink(GREEN, { large: true }) }} />
           <Typography sx={{ fontSize: 13, fontWeight: 700 }}>READY FOR CHECKOUT</Typography>
         </Stack>
-        <Box sx={{ p: 3, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: '#94A3B8', fontWeight: 700 }}>TOTAL PAYABLE</Typography>
+        <Box sx={{ p: 3, borderRadius: 3, bgcolor: 'action.hover', minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', fontWeight: 700 }}>
+            TOTAL PAYABLE
+          </Typography>
           <Typography
             data-testid="total-payable"
             sx={{
               fontSize: 'clamp(32px, 6vw, 72px)',
               fontWeight: 900,
-              color: GREEN,
+              color: ink(GREEN, { large: true }),
               overflowWrap: 'anywhere',
             }}
           >
             {fmtAmount(totals.total)}
           </Typography>
-          <Typography sx={{ color: '#94A3B8' }}>{props.lines.length} item(s) in order</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{props.lines.length} item(s) in order</Typography>
         </Box>
         <Button
           fullWidth
@@ -233,7 +238,7 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
           size="large"
           startIcon={<QrCode2Rounded />}
           onClick={props.onShowQr}
-          sx={{ bgcolor: GREEN_FILL, fontWeight: 800 }}
+          sx={{ bgcolor: fill(GREEN), color: 'common.white', fontWeight: 800 }}
         >
           Show Payment QR
         </Button>
@@ -245,7 +250,7 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
 function SummaryRow({ label, value }: { label: string; value: number }) {
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', px: 0.5 }}>
-      <Typography sx={{ color: '#475569' }}>{label}</Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700 }}>{fmtAmount(value)}</Typography>
     </Stack>
   );

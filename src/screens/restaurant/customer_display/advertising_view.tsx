@@ -1,21 +1,21 @@
 // The display while no ticket is open: the product carousel with the time and date, or a welcome page
 // when the menu has nothing to show.
-import { whiteTextFill } from '../../../core/theme/shades';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, Stack, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { fmtAmount, formatDate } from '../../../core/utils';
 import type { DateTime } from '../../../core/utils';
 import type { ProductModel } from '../../../models/product_model';
 import { CategoryIcon } from './category_icon';
-import { cssColor, restaurantCategoryColor } from './category_style';
+import { restaurantCategoryColor } from './category_style';
 import { carouselView } from './carousel';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 /** The green under white text, at its readable shade (the display has no app theme to read it from). */
-const GREEN_FILL = whiteTextFill(GREEN);
 
 export interface AdvertisingViewProps {
   products: readonly ProductModel[];
@@ -37,18 +37,19 @@ export function AdvertisingView(props: AdvertisingViewProps) {
         height: '100%',
         display: 'flex',
         flexDirection: { xs: 'column', md: 'row' },
-        background: `radial-gradient(circle at 30% 40%, ${cssColor(heroColor, 0.18)} 0%, #050608 60%, #000 100%)`,
-        color: '#F8FAFC',
+        background: (t: Theme) =>
+          `radial-gradient(circle at 30% 40%, ${wash(heroColor, 0.15)()} 0%, ${t.palette.common.black} 60%)`,
+        color: 'text.primary',
       }}
     >
       <Stack sx={{ flex: 7, minWidth: 0, p: { xs: 2, md: 4 }, pt: { xs: 8, md: 4 }, gap: 2 }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Box sx={{ bgcolor: GREEN_FILL, borderRadius: 2, p: 1, display: 'flex' }}>
+          <Box sx={{ bgcolor: fill(GREEN), borderRadius: 2, p: 1, display: 'flex' }}>
             <StorefrontRounded />
           </Box>
           <Box>
             <Typography sx={{ fontWeight: 800, fontSize: 20 }}>{props.restaurantName}</Typography>
-            <Typography sx={{ color: '#94A3B8', fontSize: 13 }}>
+            <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
               {props.branchName} · Freshly Prepared
             </Typography>
           </Box>
@@ -68,8 +69,8 @@ export function AdvertisingView(props: AdvertisingViewProps) {
               borderRadius: 2,
               fontSize: 12,
               fontWeight: 700,
-              bgcolor: cssColor(heroColor, 0.2),
-              color: cssColor(heroColor),
+              bgcolor: wash(heroColor, 0.15),
+              color: ink(heroColor),
             }}
           >
             {hero.category.toUpperCase()}
@@ -96,7 +97,7 @@ export function AdvertisingView(props: AdvertisingViewProps) {
               px: 2,
               py: 0.5,
               borderRadius: 5,
-              bgcolor: GREEN_FILL,
+              bgcolor: fill(GREEN),
               fontWeight: 800,
             }}
           >
@@ -113,12 +114,12 @@ export function AdvertisingView(props: AdvertisingViewProps) {
                 width: i === view.hero ? 22 : 6,
                 height: 6,
                 borderRadius: 3,
-                bgcolor: i === view.hero ? GREEN : '#475569',
+                bgcolor: i === view.hero ? ink(GREEN, { large: true }) : 'text.disabled',
                 transition: 'all 300ms',
               }}
             />
           ))}
-          <Typography sx={{ ml: 'auto', color: '#94A3B8', fontSize: 14 }}>
+          <Typography sx={{ ml: 'auto', color: 'text.secondary', fontSize: 14 }}>
             {formatDate(props.now, 'EEEE, MMM d')}
           </Typography>
         </Stack>
@@ -130,17 +131,19 @@ export function AdvertisingView(props: AdvertisingViewProps) {
           p: { xs: 2, md: 3 },
           pt: { xs: 2, md: 9 },
           gap: 2,
-          bgcolor: 'rgba(15,23,42,0.6)',
+          bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.6),
         }}
       >
-        <Box sx={{ p: 2, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)' }}>
-          <Typography sx={{ fontSize: 12, color: '#94A3B8', fontWeight: 700 }}>CURRENT TIME</Typography>
+        <Box sx={{ p: 2, borderRadius: 3, bgcolor: 'action.hover' }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', fontWeight: 700 }}>
+            CURRENT TIME
+          </Typography>
           <Typography data-testid="display-clock" sx={{ fontSize: 32, fontWeight: 800 }}>
             {formatDate(props.now, 'hh:mm a')}
           </Typography>
         </Box>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <AutoAwesomeRounded sx={{ color: GREEN, fontSize: 18 }} />
+          <AutoAwesomeRounded sx={{ color: ink(GREEN, { large: true }), fontSize: 18 }} />
           <Typography sx={{ fontWeight: 800, fontSize: 14 }}>FEATURED MENU</Typography>
         </Stack>
         {view.upNext.map((position, i) => (
@@ -164,10 +167,10 @@ function UpNextEntry({ product, first }: { product: ProductModel; first: boolean
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {product.name}
         </Typography>
-        <Typography sx={{ color: '#94A3B8', fontSize: 13 }}>{fmtAmount(product.price)}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{fmtAmount(product.price)}</Typography>
       </Box>
       {first && (
-        <Box sx={{ px: 1, borderRadius: 1, bgcolor: GREEN_FILL, fontSize: 11, fontWeight: 800 }}>NEXT</Box>
+        <Box sx={{ px: 1, borderRadius: 1, bgcolor: fill(GREEN), fontSize: 11, fontWeight: 800 }}>NEXT</Box>
       )}
     </Stack>
   );
@@ -182,14 +185,14 @@ function ProductImage({
 }: {
   product: ProductModel;
   iconSize: number;
-  iconColor?: string;
+  iconColor?: Hue;
   sx: Record<string, unknown>;
 }) {
   const address = product.imageUrl.trim();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const color = iconColor ?? cssColor(restaurantCategoryColor(product.category), 0.6);
+  const hue = iconColor ?? restaurantCategoryColor(product.category);
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: '#111827', ...sx }}>
+    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'background.paper', ...sx }}>
       {state !== 'shown' && (
         <Box
           data-testid="image-placeholder"
@@ -201,7 +204,10 @@ function ProductImage({
             justifyContent: 'center',
           }}
         >
-          <CategoryIcon category={product.category} sx={{ fontSize: iconSize, color }} />
+          <CategoryIcon
+            category={product.category}
+            sx={{ fontSize: iconSize, color: ink(hue, { large: true }), opacity: iconColor ? 1 : 0.6 }}
+          />
         </Box>
       )}
       {address !== '' && state !== 'failed' && (
@@ -229,8 +235,9 @@ function WelcomeView({ restaurantName, branchName }: AdvertisingViewProps) {
         gap: 2,
         p: 3,
         textAlign: 'center',
-        color: '#F8FAFC',
-        background: 'linear-gradient(135deg, #0F172A 0%, #020617 100%)',
+        color: 'text.primary',
+        background: (t: Theme) =>
+          `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${t.palette.common.black} 100%)`,
       }}
     >
       <Box
@@ -238,7 +245,7 @@ function WelcomeView({ restaurantName, branchName }: AdvertisingViewProps) {
           width: 96,
           height: 96,
           borderRadius: '50%',
-          bgcolor: GREEN_FILL,
+          bgcolor: fill(GREEN),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -249,7 +256,7 @@ function WelcomeView({ restaurantName, branchName }: AdvertisingViewProps) {
       <Typography sx={{ fontSize: { xs: 28, md: 40 }, fontWeight: 800 }}>
         Welcome to {restaurantName}
       </Typography>
-      <Typography sx={{ color: '#94A3B8' }}>{branchName} · Ready for your order</Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{branchName} · Ready for your order</Typography>
     </Stack>
   );
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cssColor,
   restaurantCategoryColor,
   restaurantCategoryColorIndex,
   restaurantCategoryIcon,
@@ -30,8 +29,8 @@ describe('restaurantCategoryIcon', () => {
 
 describe('restaurantCategoryColor', () => {
   it.each([
-    ['Pizza', 16, 0xff0891b2],
-    ['Drinks', 14, 0xffef4444],
+    ['Pizza', 16, 'cyan'],
+    ['Drinks', 14, 'red'],
   ])('%s → index %i', (name, index, colour) => {
     expect(restaurantCategoryColorIndex(name)).toBe(index);
     expect(restaurantCategoryColor(name)).toBe(colour);
@@ -40,10 +39,5 @@ describe('restaurantCategoryColor', () => {
   it('takes the name as it is: case and blanks change the colour', () => {
     expect(restaurantCategoryColorIndex('pizza')).not.toBe(restaurantCategoryColorIndex('Pizza'));
     expect(restaurantCategoryColor('Pizza')).toBe(restaurantCategoryColor('Pizza'));
-  });
-
-  it('writes ARGB as CSS with an opacity on top', () => {
-    expect(cssColor(0xff0891b2)).toBe('rgba(8, 145, 178, 1)');
-    expect(cssColor(0xff0891b2, 0.18)).toBe('rgba(8, 145, 178, 0.18)');
   });
 });

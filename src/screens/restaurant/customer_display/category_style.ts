@@ -1,3 +1,4 @@
+import type { Hue } from '../../../core/theme/ink';
 // Each menu category's icon and colour on the customer display: the same name gives the same look on
 // every device and run.
 
@@ -44,11 +45,30 @@ export function restaurantCategoryIcon(name: string): CategoryIconName {
   return 'restaurant_menu';
 }
 
-/** Opaque ARGB colours. */
-export const CATEGORY_PALETTE: readonly number[] = [
-  0xff10b981, 0xff059669, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xff0891b2, 0xffec4899, 0xff64748b, 0xffeab308,
-  0xff14b8a6, 0xff6366f1, 0xff10b981, 0xff059669, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xff0891b2, 0xffec4899,
-  0xff6366f1, 0xff14b8a6, 0xfff97316, 0xff64748b,
+/** The categories' hues, in the order their names' hashes pick them. */
+export const CATEGORY_PALETTE: readonly Hue[] = [
+  'green',
+  'emerald',
+  'amber',
+  'red',
+  'violet',
+  'cyan',
+  'pink',
+  'slate',
+  'amber',
+  'teal',
+  'indigo',
+  'green',
+  'emerald',
+  'amber',
+  'red',
+  'violet',
+  'cyan',
+  'pink',
+  'indigo',
+  'teal',
+  'orange',
+  'slate',
 ];
 
 /**
@@ -73,13 +93,7 @@ export function restaurantCategoryColorIndex(name: string): number {
   return categoryHash(name) % CATEGORY_PALETTE.length;
 }
 
-/** The category's colour as ARGB. */
-export function restaurantCategoryColor(name: string): number {
+/** The category's hue: `ink`, `fill` and `wash` choose its readable shade on the display. */
+export function restaurantCategoryColor(name: string): Hue {
   return CATEGORY_PALETTE[restaurantCategoryColorIndex(name)];
-}
-
-/** A CSS colour from ARGB, with an opacity of 0–1 on top. */
-export function cssColor(argb: number, opacity = 1): string {
-  const alpha = ((argb >>> 24) / 255) * opacity;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
 }

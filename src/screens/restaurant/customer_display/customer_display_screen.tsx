@@ -4,6 +4,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FullscreenExitRounded from '@mui/icons-material/FullscreenExitRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { SocketService } from '../../../services/socket_service';
@@ -27,6 +28,7 @@ import {
   type TillFigures,
 } from './display_order';
 import { QrModal, SuccessOverlay } from './display_overlays';
+import { ink } from '../../../core/theme/ink';
 
 export const CLOCK_TICK_MS = 1000;
 export const CAROUSEL_STEP_MS = 5000;
@@ -108,7 +110,7 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
   return (
     <Box
       data-testid="customer-display-screen"
-      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#050608' }}
+      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: 'common.black' }}
     >
       <Box
         key={active ? 'order' : 'ads'}
@@ -149,8 +151,8 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
             px: 1.5,
             py: 0.5,
             borderRadius: 4,
-            bgcolor: 'rgba(15,23,42,0.8)',
-            color: '#F8FAFC',
+            bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.8),
+            color: 'text.primary',
           }}
         >
           <Box
@@ -158,8 +160,8 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
               width: 8,
               height: 8,
               borderRadius: '50%',
-              bgcolor: '#22C55E',
-              boxShadow: '0 0 8px #22C55E',
+              bgcolor: ink('green', { large: true }),
+              boxShadow: (t: Theme) => `0 0 8px ${ink('green', { large: true })(t)}`,
             }}
           />
           <Typography data-testid="display-status" sx={{ fontSize: 12, fontWeight: 800 }}>
@@ -170,7 +172,7 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
           <IconButton
             aria-label={isFullscreen ? 'Exit Fullscreen' : 'Fullscreen'}
             onClick={() => void toggleFullscreen()}
-            sx={{ color: '#F8FAFC', bgcolor: 'rgba(15,23,42,0.8)' }}
+            sx={{ color: 'text.primary', bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.8) }}
           >
             {isFullscreen ? <FullscreenExitRounded /> : <FullscreenRounded />}
           </IconButton>
@@ -179,7 +181,7 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
           <IconButton
             aria-label="Close Display"
             onClick={onClose}
-            sx={{ color: '#F8FAFC', bgcolor: 'rgba(15,23,42,0.8)' }}
+            sx={{ color: 'text.primary', bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.8) }}
           >
             <CloseRounded />
           </IconButton>

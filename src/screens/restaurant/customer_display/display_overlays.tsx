@@ -4,8 +4,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
+import { alpha, type Theme } from '@mui/material/styles';
+import { PaperTheme } from './paper_theme';
+import { ink, type Hue } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 /**
  * Shows the amount with a QR icon; it encodes no payment data. Whether the guest paid is for the backend to
@@ -18,7 +21,7 @@ export function QrModal({ amount, onClose }: { amount: number; onClose: () => vo
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: 'rgba(0,0,0,0.85)',
+        bgcolor: (t: Theme) => alpha(t.palette.common.black, 0.85),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -26,36 +29,45 @@ export function QrModal({ amount, onClose }: { amount: number; onClose: () => vo
         zIndex: 3,
       }}
     >
-      <Stack
-        spacing={2}
-        sx={{ width: 480, maxWidth: '100%', bgcolor: '#FFFFFF', color: '#0F172A', borderRadius: 4, p: 3 }}
-      >
-        <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 22 }}>Scan to Pay</Typography>
-          <IconButton aria-label="Close" onClick={onClose}>
-            <CloseRounded />
-          </IconButton>
-        </Stack>
+      <PaperTheme>
         <Stack
+          spacing={2}
           sx={{
-            width: 200,
-            height: 200,
-            alignSelf: 'center',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: 3,
-            bgcolor: '#F1F5F9',
+            width: 480,
+            maxWidth: '100%',
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            borderRadius: 4,
+            p: 3,
           }}
         >
-          <QrCode2Rounded sx={{ fontSize: 120 }} />
-          <Typography data-testid="qr-amount" sx={{ color: GREEN, fontWeight: 800 }}>
-            {fmtAmount(amount)}
+          <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 800, fontSize: 22 }}>Scan to Pay</Typography>
+            <IconButton aria-label="Close" onClick={onClose}>
+              <CloseRounded />
+            </IconButton>
+          </Stack>
+          <Stack
+            sx={{
+              width: 200,
+              height: 200,
+              alignSelf: 'center',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: 3,
+              bgcolor: 'grey.100',
+            }}
+          >
+            <QrCode2Rounded sx={{ fontSize: 120 }} />
+            <Typography data-testid="qr-amount" sx={{ color: ink(GREEN, { large: true }), fontWeight: 800 }}>
+              {fmtAmount(amount)}
+            </Typography>
+          </Stack>
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            Scan using Mobile Banking or Digital Wallet
           </Typography>
         </Stack>
-        <Typography sx={{ textAlign: 'center', color: '#475569' }}>
-          Scan using Mobile Banking or Digital Wallet
-        </Typography>
-      </Stack>
+      </PaperTheme>
     </Box>
   );
 }
@@ -67,11 +79,11 @@ export function SuccessOverlay() {
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: 'rgba(5,6,8,0.95)',
+        bgcolor: (t: Theme) => alpha(t.palette.common.black, 0.95),
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        color: '#FFFFFF',
+        color: 'text.primary',
         textAlign: 'center',
         p: 2,
         zIndex: 4,
@@ -82,16 +94,19 @@ export function SuccessOverlay() {
           width: 100,
           height: 100,
           borderRadius: '50%',
-          border: `4px solid ${GREEN}`,
+          border: '4px solid',
+          borderColor: ink(GREEN, { large: true }),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CheckRounded sx={{ fontSize: 56, color: GREEN }} />
+        <CheckRounded sx={{ fontSize: 56, color: ink(GREEN, { large: true }) }} />
       </Box>
       <Typography sx={{ fontSize: { xs: 30, md: 44 }, fontWeight: 900 }}>Payment Successful!</Typography>
-      <Typography sx={{ color: '#CBD5E1' }}>Thank you for your order · Have a wonderful day</Typography>
+      <Typography sx={{ color: 'text.secondary' }}>
+        Thank you for your order · Have a wonderful day
+      </Typography>
     </Stack>
   );
 }
