@@ -32,15 +32,10 @@ const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgba?|hsla?)\\(.*|white|black)$/i'
 const COLOUR_IN_TEMPLATE = '/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i';
 // Areas whose screens still write colours; each leaves this list as it moves to the chooser.
 const PENDING_COLOURS = [
-  'src/app/**',
-  'src/widgets/**',
   'src/screens/alerts/**',
-  'src/screens/auth/**',
   'src/screens/cart/**',
   'src/screens/commission/**',
-  'src/screens/exchange/**',
   'src/screens/home/**',
-  'src/screens/onboarding/**',
   'src/screens/orders/**',
   'src/screens/printers/**',
   'src/screens/products/**',
