@@ -26,7 +26,7 @@ describe('EmptyState', () => {
       color: ink('green', { large: true })(createTheme()),
     });
     expect(mark.backgroundColor).toBe('rgba(16, 185, 129, 0.08)');
-    expect(mark.border).toBe('1px solid rgba(16, 185, 129, 0.16)');
+    expect(mark.border).toBe('1px solid rgba(16, 185, 129, 0.15)');
     const texts = [screen.getByText('No orders yet'), screen.getByText('Orders you take will show up here')];
     expect(texts[0].compareDocumentPosition(texts[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getComputedStyle(texts[0]).fontWeight).toBe('700');
