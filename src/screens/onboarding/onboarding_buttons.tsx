@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '../../toolkit';
 import { GoogleGMark } from './google_g_mark';
 import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
+import { ink } from '../../core/theme/ink';
 
 /**
  * The welcome page's buttons never spin: the spinner comes with the first page that shows one, whose
@@ -51,7 +52,11 @@ export function FlowButton({ sx, children, ...button }: FlowButtonProps) {
           WebkitTapHighlightColor: 'transparent',
           '&:disabled': { cursor: 'default' },
           '&:active:not(:disabled)': { transform: 'scale(0.98)' },
-          '&:focus-visible': { outline: `2px solid ${OnboardingColors.green}`, outlineOffset: '2px' },
+          '&:focus-visible': {
+            outline: 2,
+            outlineColor: ink('green', { large: true }),
+            outlineOffset: '2px',
+          },
         },
         sx,
       ]}
@@ -85,13 +90,13 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
         fontSize: 16,
         fontWeight: 700,
         transition: 'all 180ms',
-        background: enabled ? GREEN_GRADIENT : '#E7E7E7',
-        boxShadow: enabled ? '0 8px 18px rgba(16,185,129,0.28)' : 'none',
-        color: enabled ? '#FFFFFF' : '#64748B',
+        background: enabled ? GREEN_GRADIENT : 'action.disabledBackground',
+        boxShadow: enabled ? 4 : 'none',
+        color: enabled ? 'common.white' : 'text.secondary',
       }}
     >
       {loading ? (
-        <Spinner.Component size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+        <Spinner.Component size={22} thickness={4.5} sx={{ color: 'common.white' }} />
       ) : (
         <>
           {icon && (
@@ -118,8 +123,9 @@ export function GoogleSignInButton({ onTap, loading = false }: { onTap: () => vo
         height: 54,
         borderRadius: '14px',
         gap: 1.25,
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${OnboardingColors.border}`,
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
         color: OnboardingColors.ink,
         fontSize: 15,
         fontWeight: 700,
