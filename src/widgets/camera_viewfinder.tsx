@@ -17,7 +17,9 @@ export interface GuideLook {
   height: number | string;
   maxWidth?: string;
   maxHeight?: string;
-  border: string;
+  /** A width (`3`) with `borderColor` from the chooser, or a whole border a screen wrote itself. */
+  border: number | string;
+  borderColor?: string | ((theme: Theme) => string);
   borderRadius: number | string;
 }
 
