@@ -144,7 +144,7 @@ function DailyRow({ account }: { account: ExchangeAccountSummary }) {
 
 function MiniStat({ label, colour, value }: { label: string; colour?: Hue; value: string }) {
   return (
-    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: 'action.hover', minWidth: 0 }}>
+    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: 'background.default', minWidth: 0 }}>
       <Typography
         sx={{
           fontSize: 11,
