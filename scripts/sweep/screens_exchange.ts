@@ -43,7 +43,7 @@ const failingPull = (testId: string): State =>
     await failureShows(page);
   });
 
-/** A sheet or dialog opened from the screen as it stands, closed again with Escape. */
+/** A sheet, dialog, tab or message the user opens from the screen, on a fresh visit of it. */
 const opened = (name: string, open: (page: Page) => Promise<void>): State => ({
   name,
   fresh: true,
@@ -116,13 +116,13 @@ export const exchange: Screen[] = [
       opened('account sheet, transactions', amanaAccount),
       opened('account sheet, actions tab', async (page) => {
         await amanaAccount(page);
-        const actions = page.getByRole('tab', { name: 'Actions' });
+        const actions = page.getByRole('tab', { name: 'Actions', exact: true });
         await actions.click();
         await expect(actions).toHaveAttribute('aria-selected', 'true');
       }),
       opened('deposit sheet', async (page) => {
         await amanaAccount(page);
-        await page.getByRole('tab', { name: 'Actions' }).click();
+        await page.getByRole('tab', { name: 'Actions', exact: true }).click();
         await page.getByRole('button', { name: /^Deposit/ }).click();
         await expect(page.getByRole('button', { name: /Deposit/ }).last()).toBeVisible();
       }),
@@ -130,7 +130,7 @@ export const exchange: Screen[] = [
         await page.getByRole('button', { name: 'New Amana Account' }).click();
         await shows(page, 'new-amana-sheet');
         await page.getByTestId('new-amana-sheet').getByRole('button', { name: 'Open Account' }).click();
-        await shows(page, 'new-amana-refusal');
+        await expect(page.getByTestId('new-amana-sheet').getByText('Required')).toBeVisible();
       }),
       failingPull('amana-list'),
     ],
@@ -145,7 +145,7 @@ export const exchange: Screen[] = [
         const history = page.getByRole('tab', { name: 'History' });
         await history.click();
         await expect(history).toHaveAttribute('aria-selected', 'true');
-        await shows(page, 'shift-history');
+        await expect(page.getByLabel('Loading history')).toHaveCount(0);
       }),
     ],
   },
@@ -188,6 +188,8 @@ export const exchange: Screen[] = [
       opened('logout asked', async (page) => {
         await page.getByTestId('exchange-settings').getByRole('button', { name: 'Logout' }).click();
         await expect(page.getByRole('dialog', { name: 'Logout?' })).toBeVisible();
+        // Measured once the dialog has entered and settled, as a user reads it.
+        await expect(page.getByTestId('overlay-settling')).toHaveCount(0);
       }),
     ],
   },

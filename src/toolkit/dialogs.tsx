@@ -10,7 +10,14 @@ import { createContext, useContext, useEffect, useId, useRef, type ReactNode } f
 import { enterExitAnimation, popIn, popOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import { useRoute, useRouteStatus } from './navigator/route_context';
-import { Barrier, pushOverlay, useEntranceTapGuard, useEscapeToClose, useReturnFocus } from './overlay_support';
+import {
+  Barrier,
+  pushOverlay,
+  useEntranceTapGuard,
+  useEscapeToClose,
+  useReturnFocus,
+} from './overlay_support';
+import { ink } from '../core/theme/ink';
 
 export interface DialogOptions {
   /** A tap on the barrier or Escape closes the dialog with undefined. Default true. */
@@ -69,11 +76,7 @@ function DialogFrame({ options, opener, dismiss, children }: DialogFrameProps) {
     <Box
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Barrier
-        testId="dialog-barrier"
-        entrance={tapGuard}
-        onTap={() => barrierDismissible && dismiss()}
-      />
+      <Barrier testId="dialog-barrier" entrance={tapGuard} onTap={() => barrierDismissible && dismiss()} />
       {options.behind !== undefined && (
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
           {options.behind}
@@ -162,6 +165,8 @@ function ConfirmDialogBody({
         <Button
           data-testid="confirm-dialog-confirm"
           color={destructive ? 'error' : 'primary'}
+          // The theme's error colour is a fill's; as a text button's label it takes red's readable ink.
+          sx={destructive ? { color: ink('red') } : undefined}
           onClick={() => close(true)}
         >
           {confirmText}

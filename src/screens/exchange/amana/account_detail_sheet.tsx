@@ -92,7 +92,14 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
           </ButtonBase>
         </Box>
       </Box>
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => setTab(v)}
+        variant="fullWidth"
+        textColor="inherit"
+        slotProps={{ indicator: { sx: { bgcolor: ink('green', { large: true }) } } }}
+        sx={{ color: 'text.primary', '& .Mui-selected': { color: ink('green') } }}
+      >
         <Tab label="Transactions" sx={{ textTransform: 'none', fontWeight: 700 }} />
         <Tab label="Actions" sx={{ textTransform: 'none', fontWeight: 700 }} />
       </Tabs>

@@ -80,6 +80,8 @@ export function SheetField(p: SheetFieldProps) {
             borderColor: 'text.primary',
             borderWidth: 1.5,
           },
+          '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ink('red', { large: true }) },
+          '& .MuiFormHelperText-root.Mui-error': { color: ink('red') },
         }}
       />
     </>

@@ -137,7 +137,7 @@ export function FlagMark({ code }: { code: string }) {
 export function FieldMessage({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
+    <Typography role="alert" sx={{ color: ink('red'), fontSize: 12, mt: 0.5, mx: 1.75 }}>
       {text}
     </Typography>
   );
