@@ -16,6 +16,7 @@ import {
 import { INK, toneFill, toneInk, type Tone } from './amana_sheet_parts';
 import { ActionTab } from './amana_action_cards';
 import { TxList } from './amana_tx_list';
+import { ink } from '../../../core/theme/ink';
 
 const detailBalanceColour = (b: number): Tone => (b > 0 ? 'green' : b < 0 ? INK : 'grey');
 
