@@ -42,6 +42,19 @@ const LOGIN_STATES: State[] = [
     },
   },
   {
+    name: 'WhatsApp code method chosen',
+    fresh: true,
+    open: async (visit) => {
+      if (visit.wide) return;
+      await login(visit).getByLabel('Phone number').fill('+254700000002');
+      await login(visit).getByRole('button', { name: 'Continue', exact: true }).click();
+      const otp = login(visit).getByRole('radio', { name: 'OTP' });
+      await otp.click();
+      await expect(otp).toBeChecked();
+      await expect(login(visit).getByRole('button', { name: 'Send WhatsApp Code' })).toBeVisible();
+    },
+  },
+  {
     name: 'sign-in refused',
     fresh: true,
     open: async (visit) => {
