@@ -149,11 +149,31 @@ export const exchange: Screen[] = [
       }),
     ],
   },
-  desk('Currency squaring', async (page) => {
-    await tap(page, 'Square');
-    await shows(page, 'exchange-square');
-  }),
-  desk(JOURNAL, journal),
+  {
+    ...desk('Currency squaring', async (page) => {
+      await tap(page, 'Square');
+      await shows(page, 'exchange-square');
+    }),
+    states: [
+      opened('refused', async (page) => {
+        await page.getByTestId('exchange-square').getByRole('button', { name: 'Confirm Squaring' }).click();
+        await expect(page.getByTestId('exchange-square').locator('.Mui-error').first()).toBeVisible();
+      }),
+    ],
+  },
+  {
+    ...desk(JOURNAL, journal),
+    states: [
+      opened('balance sheet', async (page) => {
+        await tap(page, 'Balance Sheet');
+        await shows(page, 'balance-sheet');
+      }),
+      opened('transfer form', async (page) => {
+        await tap(page, 'Transfer Between Accounts');
+        await shows(page, 'transfer-screen');
+      }),
+    ],
+  },
   {
     ...desk(JOURNAL, async (page) => {
       await journal(page);

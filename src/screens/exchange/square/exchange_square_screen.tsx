@@ -277,7 +277,9 @@ function CurrencyPicker({
           </MenuItem>
         ))}
       </Select>
-      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
+      {error !== undefined && (
+        <FormHelperText sx={{ '&.Mui-error': { color: ink('red') } }}>{error}</FormHelperText>
+      )}
     </FormControl>
   );
 }
