@@ -140,7 +140,7 @@ export function NetPill({ amount, cur }: { amount: number; cur: ReportCurrency }
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, opacity: 0.85 }}>Net Position</Typography>
+        <Typography sx={{ fontSize: 13 }}>Net Position</Typography>
         <Typography sx={{ fontSize: 28, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {labelled(amount, cur)}
         </Typography>

@@ -86,6 +86,8 @@ export function Field(props: {
       helperText={error ?? undefined}
       fullWidth
       slotProps={{
+        // The label stays above the field, so its hint shows (and reads) before the field is touched.
+        inputLabel: { shrink: true },
         htmlInput: decimal ? { inputMode: 'decimal' } : {},
         input:
           suffix === undefined
@@ -255,7 +257,15 @@ export function TransferScreen() {
   ] as const;
 
   return (
-    <Box data-testid="transfer-screen" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="transfer-screen"
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'background.default',
+        // A field's refusal under it, in red's readable ink.
+        '& .MuiFormHelperText-root.Mui-error': { color: ink('red') },
+      }}
+    >
       <PageAppBar title="Transfer Between Accounts" />
       {loading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', p: 6 }}>

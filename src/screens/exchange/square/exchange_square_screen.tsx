@@ -129,7 +129,15 @@ export function ExchangeSquareScreen() {
     });
 
   return (
-    <Box data-testid="exchange-square" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="exchange-square"
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'background.default',
+        // A field's refusal under it, in red's readable ink.
+        '& .MuiFormHelperText-root.Mui-error': { color: ink('red') },
+      }}
+    >
       <CollapsingHeader
         title="Position Squaring"
         subtitle="Rebalance currency holdings — convert one position to another"
