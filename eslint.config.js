@@ -32,14 +32,7 @@ const above = (floors, floor) => ({
 const COLOUR_LITERAL = '/^#[0-9a-fA-F]{3,8}$|#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(|^(white|black)$/i';
 const COLOUR_IN_TEMPLATE = '/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i';
 // Areas whose screens still write colours; each leaves this list as it moves to the chooser.
-const PENDING_COLOURS = [
-  'src/app/**',
-  'src/widgets/**',
-  'src/screens/auth/**',
-  'src/screens/exchange/**',
-  'src/screens/onboarding/**',
-  'src/screens/shop/**',
-];
+const PENDING_COLOURS = ['src/screens/shop/**'];
 const aboveCore = above(['models', 'services', 'providers'], 'core');
 const aboveModels = above(['services', 'providers'], 'models');
 const aboveServices = above(['providers'], 'services');

@@ -1,6 +1,7 @@
 // The sign-in and onboarding rows of the sweep: who reaches each screen and the taps that lead there.
 import { StaffAppPage, VirtualAuthenticator } from '../../e2e/support/staff_app_page';
 import { profile } from './screens_restaurant';
+import type { State } from './states';
 import { expect, shows, showsText, tap, type Screen, type Visit } from './visit';
 
 // ——— Sign-in and onboarding ———
@@ -11,6 +12,66 @@ async function openLogin({ page }: Visit): Promise<void> {
   await tap(page, 'Login');
   await shows(page, 'login-screen');
 }
+
+const login = (visit: Visit) => visit.page.getByTestId('login-screen');
+
+/** A message bar raised by the screen's main action. */
+const barShows = (visit: Visit) => expect(visit.page.getByTestId('floating-bar').first()).toBeVisible();
+
+/** What a user opens on the sign-in screen: the phone layout's steps, or the wide form's refusal. */
+const LOGIN_STATES: State[] = [
+  {
+    name: 'country sheet',
+    fresh: true,
+    open: async (visit) => {
+      if (visit.wide) return;
+      await login(visit)
+        .getByRole('button', { name: /^Country / })
+        .click();
+      await shows(visit.page, 'country-sheet');
+    },
+  },
+  {
+    name: 'PIN step',
+    fresh: true,
+    open: async (visit) => {
+      if (visit.wide) return;
+      await login(visit).getByLabel('Phone number').fill('+254700000002');
+      await login(visit).getByRole('button', { name: 'Continue', exact: true }).click();
+      await expect(login(visit).getByLabel('Enter your PIN')).toBeVisible();
+    },
+  },
+  {
+    name: 'WhatsApp code method chosen',
+    fresh: true,
+    open: async (visit) => {
+      if (visit.wide) return;
+      await login(visit).getByLabel('Phone number').fill('+254700000002');
+      await login(visit).getByRole('button', { name: 'Continue', exact: true }).click();
+      const otp = login(visit).getByRole('radio', { name: 'OTP' });
+      await otp.click();
+      await expect(otp).toBeChecked();
+      await expect(login(visit).getByRole('button', { name: 'Send WhatsApp Code' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in refused',
+    fresh: true,
+    open: async (visit) => {
+      if (visit.wide) {
+        await login(visit).getByLabel('Username or email').fill('brian');
+        await login(visit).getByLabel('Password', { exact: true }).fill('not-the-password');
+        await login(visit).getByRole('button', { name: 'Sign In', exact: true }).click();
+      } else {
+        await login(visit).getByLabel('Phone number').fill('+254700000002');
+        await login(visit).getByRole('button', { name: 'Continue', exact: true }).click();
+        await login(visit).getByLabel('Enter your PIN').fill('0000');
+        await login(visit).getByRole('button', { name: 'Sign In' }).click();
+      }
+      await barShows(visit);
+    },
+  },
+];
 
 export const signIn: Screen[] = [
   {
@@ -24,6 +85,7 @@ export const signIn: Screen[] = [
     name: 'Login (phone + PIN, password, WhatsApp code, username/password, Google)',
     user: 'signed out',
     reach: openLogin,
+    states: LOGIN_STATES,
   },
   {
     section: SIGN_IN,
@@ -44,6 +106,18 @@ export const signIn: Screen[] = [
       await tap(page, 'Register');
       await showsText(page, 'Create your account');
     },
+    states: [
+      {
+        name: 'phone entry, refused',
+        fresh: true,
+        open: async (visit) => {
+          await tap(visit.page, 'Continue with Phone');
+          await showsText(visit.page, 'Enter your number');
+          await tap(visit.page, /^Continue$|^Send code$|^Next$/);
+          await barShows(visit);
+        },
+      },
+    ],
   },
   {
     section: SIGN_IN,

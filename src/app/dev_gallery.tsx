@@ -6,6 +6,7 @@ import { browserPlatform } from '../platform/platform';
 import type { Box as StoreBox } from '../platform/boxes/box';
 import { FloatingBarHost, NavigatorHost, useMounted } from '../toolkit';
 import { ToolkitGallery } from '../toolkit/gallery/toolkit_gallery';
+import { ink } from '../core/theme/ink';
 
 const DEMO_BOX = 'gallery_demo';
 const DEMO_KEY = 'note';
@@ -46,7 +47,7 @@ function BoxStoreDemo() {
       <Typography data-testid="box-stored">
         {box === null ? 'Opening…' : `Stored: ${stored ?? '(nothing)'}`}
       </Typography>
-      {error && <Typography color="error">{error}</Typography>}
+      {error && <Typography sx={{ color: ink('red') }}>{error}</Typography>}
       <TextField
         label="Note to keep"
         value={draft}

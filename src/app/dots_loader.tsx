@@ -1,6 +1,6 @@
 // The splash's loading dots: three green dots rising one after the other in an 1100 ms cycle.
 import Box from '@mui/material/Box';
-import { BrandColors } from '../core/theme/brand_colors';
+import { ink } from '../core/theme/ink';
 import { DOTS_PERIOD_MS, dotDelayMs, dotRise } from './splash_motion';
 
 const DOTS = [0, 1, 2];
@@ -16,7 +16,7 @@ export function _DotsLoader() {
             height: 8,
             mx: '4px',
             borderRadius: '50%',
-            bgcolor: BrandColors.green,
+            bgcolor: ink('green', { large: true }),
             opacity: 0.4,
             animation: `${dotRise} ${DOTS_PERIOD_MS}ms linear ${dotDelayMs(i)}ms infinite`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { AppTheme } from '../core/theme/app_theme';
-import { LightThemeContext } from '../widgets/light_theme';
+import { DarkThemeContext, LightThemeContext } from '../widgets/light_theme';
 import type { AppThemePreference } from '../core/theme/appearance_enums';
 import { FloatingBarHostOnDemand, NavigatorHost, useWatch } from '../toolkit';
 import { AppRoot } from './app_root';
@@ -52,10 +52,12 @@ export function KelvaroStaffApp({ home }: KelvaroStaffAppProps = {}) {
   return (
     <ThemeProvider theme={theme}>
       <LightThemeContext.Provider value={light}>
-        <CssBaseline />
-        {themeTransition}
-        <NavigatorHost controller={navigator} home={home ?? <AppRoot />} style={{ height: '100dvh' }} />
-        <FloatingBarHostOnDemand />
+        <DarkThemeContext.Provider value={dark}>
+          <CssBaseline />
+          {themeTransition}
+          <NavigatorHost controller={navigator} home={home ?? <AppRoot />} style={{ height: '100dvh' }} />
+          <FloatingBarHostOnDemand />
+        </DarkThemeContext.Provider>
       </LightThemeContext.Provider>
     </ThemeProvider>
   );

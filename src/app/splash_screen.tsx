@@ -2,9 +2,9 @@
 // as start-up takes.
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { BrandColors } from '../core/theme/brand_colors';
+import { fill, ink, wash } from '../core/theme/ink';
+import { LightTheme } from '../widgets/light_theme';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
 import { _DotsLoader } from './dots_loader';
@@ -61,99 +61,109 @@ export function SplashScreen({ initializer, onDone }: SplashScreenProps) {
   }, []);
 
   return (
-    <Box
-      data-testid="splash-screen"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <LightTheme>
       <Box
-        aria-hidden
+        data-testid="splash-screen"
         sx={{
-          position: 'absolute',
-          width: 360,
-          height: 360,
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${alpha(BrandColors.green, 0.1)} 0%, ${alpha(BrandColors.green, 0)} 70%)`,
+          position: 'fixed',
+          inset: 0,
+          bgcolor: 'background.paper',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
         }}
-      />
-      <Box
-        aria-hidden
-        data-testid="splash-pulse"
-        sx={{
-          position: 'absolute',
-          width: 112,
-          height: 112,
-          borderRadius: '50%',
-          border: `2px solid ${BrandColors.green}`,
-          opacity: 0.45,
-          animation: `${pulse} ${PULSE_PERIOD_MS}ms linear infinite`,
-          ...still,
-        }}
-      />
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      >
         <Box
           aria-hidden
           sx={{
-            width: 104,
-            height: 104,
-            borderRadius: '28px',
-            background: `linear-gradient(135deg, ${BrandColors.green}, ${BrandColors.greenDark})`,
-            boxShadow: `0 12px 30px ${alpha(BrandColors.green, 0.35)}`,
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            animation: `${tileScale} 700ms ${ELASTIC} both, ${fade(300, 0)}`,
-            ...still,
+            position: 'absolute',
+            width: 360,
+            height: 360,
+            borderRadius: '50%',
+            background: `radial-gradient(circle, ${wash('green', 0.1)()} 0%, transparent 70%)`,
           }}
-        >
-          <StorefrontRounded sx={{ fontSize: 52 }} />
-        </Box>
+        />
         <Box
-          component="h1"
+          aria-hidden
+          data-testid="splash-pulse"
           sx={{
-            m: 0,
-            mt: '30px',
-            fontSize: 30,
-            fontWeight: 800,
-            color: '#000000',
-            animation: rise(350),
+            position: 'absolute',
+            width: 112,
+            height: 112,
+            borderRadius: '50%',
+            border: 2,
+            borderColor: ink('green', { large: true }),
+            opacity: 0.45,
+            animation: `${pulse} ${PULSE_PERIOD_MS}ms linear infinite`,
+            ...still,
+          }}
+        />
+        <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 104,
+              height: 104,
+              borderRadius: '28px',
+              background: (t) => `linear-gradient(135deg, ${fill('green')(t)}, ${fill('emerald')(t)})`,
+              boxShadow: 6,
+              color: 'common.white',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              animation: `${tileScale} 700ms ${ELASTIC} both, ${fade(300, 0)}`,
+              ...still,
+            }}
+          >
+            <StorefrontRounded sx={{ fontSize: 52 }} />
+          </Box>
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              mt: '30px',
+              fontSize: 30,
+              fontWeight: 800,
+              color: 'text.primary',
+              animation: rise(350),
+              ...still,
+            }}
+          >
+            Kelvaro Business
+          </Box>
+          <Box
+            sx={{
+              mt: '6px',
+              fontSize: 14,
+              fontWeight: 700,
+              color: 'text.secondary',
+              animation: rise(550),
+              ...still,
+            }}
+          >
+            The engine that moves your business
+          </Box>
+          <Box sx={{ mt: '72px', animation: fade(400, 800), ...still }}>
+            <_DotsLoader />
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 36,
+            textAlign: 'center',
+            fontSize: 11,
+            color: 'text.secondary',
+            animation: fade(600, 900),
             ...still,
           }}
         >
-          Kelvaro Business
-        </Box>
-        <Box
-          sx={{ mt: '6px', fontSize: 14, fontWeight: 700, color: '#374151', animation: rise(550), ...still }}
-        >
-          The engine that moves your business
-        </Box>
-        <Box sx={{ mt: '72px', animation: fade(400, 800), ...still }}>
-          <_DotsLoader />
+          v{APP_VERSION}
         </Box>
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 36,
-          textAlign: 'center',
-          fontSize: 11,
-          color: '#9CA3AF',
-          animation: fade(600, 900),
-          ...still,
-        }}
-      >
-        v{APP_VERSION}
-      </Box>
-    </Box>
+    </LightTheme>
   );
 }

@@ -165,7 +165,7 @@ function ConfirmDialogBody({
         <Button
           data-testid="confirm-dialog-confirm"
           color={destructive ? 'error' : 'primary'}
-          // The theme's error red is a fill's shade: as a button's words it takes the red that reads here.
+          // The theme's error colour is a fill's; as a text button's label it takes red's readable ink.
           sx={destructive ? { color: ink('red') } : undefined}
           onClick={() => close(true)}
         >

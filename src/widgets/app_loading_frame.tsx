@@ -2,8 +2,8 @@
 
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { alpha, keyframes } from '@mui/material/styles';
-import { BrandColors } from '../core/theme/brand_colors';
+import { keyframes } from '@mui/material/styles';
+import { fill, ink, wash } from '../core/theme/ink';
 import { EASE_OUT_CUBIC } from '../toolkit/navigator/motion';
 
 const pulseGrow = keyframes`from { transform: scale(0.72); } to { transform: scale(1); }`;
@@ -12,7 +12,6 @@ const bob = keyframes`from { transform: translateY(0); } to { transform: transla
 const stillWhenAsked = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } };
 
 export function AppLoadingFrame({ label }: { label: string }) {
-  const green = BrandColors.green;
   return (
     <Box
       role="status"
@@ -26,7 +25,7 @@ export function AppLoadingFrame({ label }: { label: string }) {
             position: 'absolute',
             inset: 0,
             borderRadius: '50%',
-            bgcolor: alpha(green, 0.1),
+            bgcolor: wash('green', 0.1),
             animation: `${pulseGrow} 1050ms ${EASE_OUT_CUBIC} infinite, ${pulseFade} 1050ms linear infinite`,
             ...stillWhenAsked,
           }}
@@ -39,9 +38,9 @@ export function AppLoadingFrame({ label }: { label: string }) {
             width: 45.88,
             height: 45.88,
             borderRadius: '14.8px',
-            bgcolor: green,
-            boxShadow: `0 6px 14px ${alpha(green, 0.35)}`,
-            color: '#FFFFFF',
+            bgcolor: fill('green'),
+            boxShadow: 3,
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -91,7 +90,7 @@ function LoadingDots() {
             width: 7,
             height: 7,
             borderRadius: '50%',
-            bgcolor: alpha(BrandColors.green, 0.85),
+            bgcolor: ink('green', { large: true }),
             opacity: 0.35,
             animation,
           }}

@@ -7,6 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, RefObject } from 'react';
 import { useListenable, useRoute } from '../toolkit';
+import { DarkTheme } from './light_theme';
+import { isHue, type HueOrColour } from './hue_choice';
+import { ink } from '../core/theme/ink';
 import type { OneCodeScan } from './one_code_scan';
 
 export interface GuideLook {
@@ -14,7 +17,9 @@ export interface GuideLook {
   height: number | string;
   maxWidth?: string;
   maxHeight?: string;
-  border: string;
+  /** A width (`3`) with `borderColor` from the chooser, or a whole border a screen wrote itself. */
+  border: number | string;
+  borderColor?: string | ((theme: Theme) => string);
   borderRadius: number | string;
 }
 
@@ -41,47 +46,49 @@ export function CameraViewfinder({
 }: CameraViewfinderProps) {
   const route = useRoute();
   return (
-    <Box
-      data-testid={testId}
-      sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: '#000000' }}
-    >
+    <DarkTheme>
       <Box
-        component="video"
-        ref={video}
-        muted
-        playsInline
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          height: 56,
-          bgcolor: '#000000',
-          color: '#FFFFFF',
-        }}
+        data-testid={testId}
+        sx={{ position: 'relative', height: '100%', minHeight: '100vh', bgcolor: 'background.default' }}
       >
-        <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>
-          {title}
+        <Box
+          component="video"
+          ref={video}
+          muted
+          playsInline
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <Box
+          component="header"
+          sx={{
+            position: 'relative',
+            zIndex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1,
+            height: 56,
+            bgcolor: 'background.default',
+            color: 'text.primary',
+          }}
+        >
+          <IconButton aria-label="Back" onClick={() => void route.maybePop()} sx={{ color: 'inherit' }}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>
+            {title}
+          </Box>
+          {actions}
         </Box>
-        {actions}
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', ...guide }}
+        >
+          {guideContent}
+        </Box>
+        {children}
       </Box>
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', ...guide }}
-      >
-        {guideContent}
-      </Box>
-      {children}
-    </Box>
+    </DarkTheme>
   );
 }
 
@@ -92,7 +99,7 @@ export interface ScanStatusProps {
   /** The failure's box. */
   alertSx: SxProps<Theme>;
   busyLabel: string;
-  spinnerColor: string;
+  spinnerColor: HueOrColour;
   /** Shown while no code is being handled. */
   hint: ReactNode;
 }
@@ -116,14 +123,19 @@ export function ScanStatus({ scan, bottom, alertSx, busyLabel, spinnerColor, hin
       }}
     >
       {message !== null && (
-        <Box role="alert" sx={[{ color: '#FFFFFF', borderRadius: 2, px: 2, py: 1 }, alertSx].flat()}>
+        <Box role="alert" sx={[{ color: 'common.white', borderRadius: 2, px: 2, py: 1 }, alertSx].flat()}>
           {message}
         </Box>
       )}
       {scan.busy ? (
-        scan.error === null && <CircularProgress aria-label={busyLabel} sx={{ color: spinnerColor }} />
+        scan.error === null && (
+          <CircularProgress
+            aria-label={busyLabel}
+            sx={{ color: isHue(spinnerColor) ? ink(spinnerColor, { large: true }) : spinnerColor }}
+          />
+        )
       ) : (
-        <Box sx={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}>{hint}</Box>
+        <Box sx={{ color: 'text.primary', fontSize: 14, lineHeight: 1.5 }}>{hint}</Box>
       )}
     </Box>
   );

@@ -5,8 +5,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BrandColors } from '../core/theme/brand_colors';
-import { themeFill } from '../core/theme/shades';
+import { fill } from '../core/theme/ink';
+import { whiteTextFill } from '../core/theme/shades';
+import { isHue, type HueOrColour } from './hue_choice';
 
 export interface CustomButtonProps {
   label: string;
@@ -14,13 +15,15 @@ export interface CustomButtonProps {
   onPressed?: (() => void) | null;
   /** While set the button ignores taps and shows a white spinner in place of icon and label. */
   isLoading?: boolean;
-  /** Any "#RRGGBB" colour, in the shade of it that carries the white label; the brand green when not given. */
-  color?: string;
+  /** A hue, in the shade of it that carries the white label; green when not given. */
+  color?: HueOrColour;
   icon?: ReactNode;
 }
 
 export function CustomButton({ label, onPressed, isLoading = false, color, icon }: CustomButtonProps) {
-  const fill = themeFill(useTheme(), color ?? BrandColors.green);
+  const theme = useTheme();
+  const hue = color ?? 'green';
+  const shade = isHue(hue) ? fill(hue)(theme) : whiteTextFill(hue, theme.shades);
   const action = !isLoading && onPressed ? onPressed : null;
   const enabled = action !== null;
   return (
@@ -36,22 +39,22 @@ export function CustomButton({ label, onPressed, isLoading = false, color, icon 
         height: 54,
         minWidth: 0,
         px: 2,
-        bgcolor: fill,
-        color: '#FFFFFF',
-        '&:hover': { bgcolor: darken(fill, 0.08) },
+        bgcolor: shade,
+        color: 'common.white',
+        '&:hover': { bgcolor: darken(shade, 0.08) },
         // A busy button keeps its fill so the white spinner stays visible; one without an action greys out.
-        '&.Mui-disabled': isLoading ? { bgcolor: alpha(fill, 0.7), color: '#FFFFFF' } : undefined,
+        '&.Mui-disabled': isLoading ? { bgcolor: alpha(shade, 0.7), color: 'common.white' } : undefined,
       }}
     >
       {isLoading ? (
-        <CircularProgress size={24} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+        <CircularProgress size={24} thickness={4.5} sx={{ color: 'common.white' }} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, minWidth: 0 }}>
           {icon && (
             <Box
               component="span"
               aria-hidden
-              sx={{ display: 'inline-flex', flexShrink: 0, color: enabled ? '#FFFFFF' : 'inherit' }}
+              sx={{ display: 'inline-flex', flexShrink: 0, color: enabled ? 'common.white' : 'inherit' }}
             >
               {icon}
             </Box>
@@ -62,7 +65,7 @@ export function CustomButton({ label, onPressed, isLoading = false, color, icon 
               minWidth: 0,
               fontSize: 16,
               fontWeight: 700,
-              color: enabled ? '#FFFFFF' : 'inherit',
+              color: enabled ? 'common.white' : 'inherit',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

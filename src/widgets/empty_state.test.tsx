@@ -5,6 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { EmptyState } from './empty_state';
 import { LoadFailedState } from './load_failed_state';
+import { createTheme } from '@mui/material/styles';
+import { ink } from '../core/theme/ink';
 
 describe('EmptyState', () => {
   it('shows the icon in a green-ringed circle, then title, message and action', async () => {
@@ -19,9 +21,12 @@ describe('EmptyState', () => {
     );
     const mark = getComputedStyle(screen.getByTestId('empty-state-mark'));
     expect(mark.width).toBe('76px');
-    expect(mark.color).toBe('rgb(16, 185, 129)');
+    // Green as the look chooses it for a large mark on the cards around it.
+    expect(screen.getByTestId('empty-state-mark')).toHaveStyle({
+      color: ink('green', { large: true })(createTheme()),
+    });
     expect(mark.backgroundColor).toBe('rgba(16, 185, 129, 0.08)');
-    expect(mark.border).toBe('1px solid rgba(16, 185, 129, 0.16)');
+    expect(mark.border).toBe('1px solid rgba(16, 185, 129, 0.15)');
     const texts = [screen.getByText('No orders yet'), screen.getByText('Orders you take will show up here')];
     expect(texts[0].compareDocumentPosition(texts[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getComputedStyle(texts[0]).fontWeight).toBe('700');

@@ -1,9 +1,9 @@
 // The app-wide empty-list placeholder: a green-ringed icon, a title, a message and an optional action.
 
 import Box from '@mui/material/Box';
-import { alpha, keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BrandColors } from '../core/theme/brand_colors';
+import { ink, wash } from '../core/theme/ink';
 import { EASE_OUT_CUBIC } from '../toolkit/navigator/motion';
 
 const grow = keyframes`from { transform: scale(0.94); } to { transform: scale(1); }`;
@@ -20,7 +20,7 @@ export interface EmptyStateProps {
 }
 
 export function EmptyState({ icon, title, message, action, tone = 'empty' }: EmptyStateProps) {
-  const ring = tone === 'failed' ? BrandColors.red : BrandColors.green;
+  const ring = tone === 'failed' ? 'red' : 'green';
   return (
     // It fills its parent, a flex row or a block, so the placeholder stands in the middle of the pane.
     <Box
@@ -58,9 +58,10 @@ export function EmptyState({ icon, title, message, action, tone = 'empty' }: Emp
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: ring,
-            bgcolor: alpha(ring, 0.08),
-            border: `1px solid ${alpha(ring, 0.16)}`,
+            color: ink(ring, { large: true }),
+            bgcolor: wash(ring, 0.08),
+            border: 1,
+            borderColor: wash(ring, 0.15),
             '& svg': { fontSize: 34 },
             animation: `${grow} 220ms ${EASE_OUT_CUBIC} both, ${fade} 180ms linear both`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -71,7 +72,7 @@ export function EmptyState({ icon, title, message, action, tone = 'empty' }: Emp
         <Box component="p" sx={{ m: 0, mt: 2, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
           {title}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, lineHeight: 1.45, color: 'brand.slate' }}>
+        <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, lineHeight: 1.45, color: 'text.secondary' }}>
           {message}
         </Box>
         {action && <Box sx={{ mt: 2 }}>{action}</Box>}

@@ -3,7 +3,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../core/theme/app_theme';
 import { AppearanceSettings } from '../core/theme/appearance_settings';
-import { LightTheme, LightThemeContext } from './light_theme';
+import { DarkTheme, DarkThemeContext, LightTheme, LightThemeContext } from './light_theme';
 
 function Mode() {
   return <span data-testid="mode">{useTheme().palette.mode}</span>;
@@ -24,6 +24,24 @@ describe('LightTheme', () => {
             <Mode />
           </LightTheme>
         </LightThemeContext.Provider>
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('mode')).toHaveTextContent(mode);
+  });
+});
+
+describe('DarkTheme', () => {
+  it.each([
+    ['the app dark theme in the light theme', dark, 'dark'],
+    ['the theme around it where the app gives none', null, 'light'],
+  ])('gives its children %s', (_, given, mode) => {
+    render(
+      <ThemeProvider theme={light}>
+        <DarkThemeContext.Provider value={given}>
+          <DarkTheme>
+            <Mode />
+          </DarkTheme>
+        </DarkThemeContext.Provider>
       </ThemeProvider>,
     );
     expect(screen.getByTestId('mode')).toHaveTextContent(mode);

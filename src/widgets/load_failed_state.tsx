@@ -3,8 +3,7 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BrandColors } from '../core/theme/brand_colors';
-import { themeInk } from '../core/theme/shades';
+import { ink } from '../core/theme/ink';
 import { EmptyState } from './empty_state';
 
 export const RETRY_TEXT = 'Retry';
@@ -51,7 +50,7 @@ export function SavedDataBanner({ reason, onRetry }: { reason: string; onRetry: 
         fontSize: 13,
       }}
     >
-      <CloudOffRounded sx={{ fontSize: 18, color: (t) => themeInk(t, BrandColors.red) }} />
+      <CloudOffRounded sx={{ fontSize: 18, color: ink('red', { large: true }) }} />
       <Box sx={{ flex: 1, minWidth: 0, color: 'text.primary' }}>
         {SAVED_DATA_TEXT} · {reason}
       </Box>

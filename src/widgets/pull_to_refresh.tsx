@@ -11,6 +11,7 @@ import {
   type UIEventHandler,
 } from 'react';
 import { useMounted } from '../toolkit';
+import { ink, type Hue } from '../core/theme/ink';
 
 /** How far the page must be pulled, in pixels, before a release refreshes. */
 export const PULL_THRESHOLD_PX = 64;
@@ -19,7 +20,7 @@ const MAX_PULL_PX = 110;
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
-  color?: string;
+  color?: Hue;
   testId?: string;
   /** Also given the scrolling element, for a page that builds only what is on screen. */
   scrollRef?: RefObject<HTMLDivElement | null>;
@@ -31,7 +32,7 @@ export interface PullToRefreshProps {
 export function PullToRefresh({
   onRefresh,
   children,
-  color = '#10B981',
+  color = 'green',
   testId,
   scrollRef,
   onScroll,
@@ -125,8 +126,8 @@ export function PullToRefresh({
             width: 36,
             height: 36,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
+            bgcolor: 'background.paper',
+            boxShadow: 3,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -135,7 +136,7 @@ export function PullToRefresh({
           <CircularProgress
             size={20}
             thickness={5}
-            sx={{ color }}
+            sx={{ color: ink(color, { large: true }) }}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / (PULL_THRESHOLD_PX / 2)) * 100)}
             aria-label={refreshing ? 'Refreshing' : undefined}

@@ -43,12 +43,12 @@ export function QrImage({ text, size, label }: { text: string; size: number; lab
         width: size,
         height: size,
         borderRadius: 2,
-        bgcolor: '#E5E7EB',
+        bgcolor: 'action.selected',
         display: 'grid',
         placeItems: 'center',
       }}
     >
-      {drawn === null && <Typography sx={{ color: '#6B7280' }}>QR unavailable</Typography>}
+      {drawn === null && <Typography sx={{ color: 'text.secondary' }}>QR unavailable</Typography>}
     </Box>
   );
 }

@@ -7,6 +7,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { alpha } from '@mui/material/styles';
 import type { TimerHandle } from '../platform/clock/clock';
 import { platform } from '../platform/platform';
+import { ink, fill, wash } from '../core/theme/ink';
+import { isHue, type HueOrColour } from './hue_choice';
 
 export const TRACK_HEIGHT = 64;
 export const KNOB_SIZE = 54;
@@ -32,11 +34,19 @@ export function confirmsAt(progress: number): boolean {
   return progress > CONFIRM_THRESHOLD;
 }
 
+/** A hue through the chooser; a colour a screen chose itself, as given. */
+function lookOf(color: HueOrColour) {
+  if (isHue(color))
+    return { ink: ink(color), line: ink(color, { large: true }), wash: wash(color, 0.14), fill: fill(color) };
+  return { ink: color, line: alpha(color, 0.4), wash: alpha(color, 0.14), fill: color };
+}
+
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 export interface SwipeConfirmButtonProps {
   label: string;
-  color: string;
+  /** A hue: its ink on its wash along the track, its fill under the knob's white icon. */
+  color: HueOrColour;
   icon: ReactNode;
   /**
    * Runs once per completed slide. When it resolves to false the step did not happen (a failed request, a
@@ -47,6 +57,7 @@ export interface SwipeConfirmButtonProps {
 }
 
 export function SwipeConfirmButton({ label, color, icon, onConfirmed, busy }: SwipeConfirmButtonProps) {
+  const look = lookOf(color);
   const [progress, setProgress] = useState(0);
   const [confirmed, setConfirmed] = useState(false);
   const [shownLabel, setShownLabel] = useState(label);
@@ -138,8 +149,9 @@ export function SwipeConfirmButton({ label, color, icon, onConfirmed, busy }: Sw
         width: '100%',
         height: TRACK_HEIGHT,
         borderRadius: `${TRACK_HEIGHT / 2}px`,
-        bgcolor: alpha(color, 0.14),
-        border: `1px solid ${alpha(color, 0.4)}`,
+        bgcolor: look.wash,
+        border: 1,
+        borderColor: look.line,
         userSelect: 'none',
         touchAction: 'pan-y',
       }}
@@ -153,7 +165,7 @@ export function SwipeConfirmButton({ label, color, icon, onConfirmed, busy }: Sw
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color,
+          color: look.ink,
           fontWeight: 700,
           letterSpacing: '0.2px',
           pointerEvents: 'none',
@@ -184,9 +196,9 @@ export function SwipeConfirmButton({ label, color, icon, onConfirmed, busy }: Sw
           width: KNOB_SIZE,
           height: KNOB_SIZE,
           borderRadius: '50%',
-          bgcolor: color,
-          boxShadow: `0 0 14px 1px ${alpha(color, 0.4)}`,
-          color: '#FFFFFF',
+          bgcolor: look.fill,
+          boxShadow: 3,
+          color: 'common.white',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -199,7 +211,7 @@ export function SwipeConfirmButton({ label, color, icon, onConfirmed, busy }: Sw
           <CircularProgress
             size={KNOB_SIZE - 28}
             thickness={2.4 * (44 / (KNOB_SIZE - 28))}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: 'common.white' }}
           />
         ) : (
           icon

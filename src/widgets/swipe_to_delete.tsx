@@ -4,6 +4,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { platform } from '../platform/platform';
+import { fill } from '../core/theme/ink';
 
 /** Movement before a drag counts as sideways or vertical. */
 const SLOP_PX = 8;
@@ -122,12 +123,12 @@ export function SwipeToDelete({
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: '#EF4444',
+          bgcolor: fill('red'),
           display: dx < 0 ? 'flex' : 'none',
           alignItems: 'center',
           justifyContent: 'flex-end',
           pr: 2.5,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
         <DeleteIcon />

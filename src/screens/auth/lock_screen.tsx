@@ -8,19 +8,18 @@ import InputBase from '@mui/material/InputBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { BiometricService } from '../../services/biometric_service';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { hex, parseHex, readableShade, WHITE } from '../../core/theme/color';
 import { log } from '../../platform/logger/logger';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
 import type { UserModel } from '../../models/user_model';
 import { showConfirmDialog, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useSignOut } from './sign_out';
+import { fill } from '../../core/theme/ink';
 
 export const UNLOCK_REASON = 'Please authenticate to unlock Kelvaro Staff App';
 
-/** The brand green dark enough that the 85% white subtitle on it still reads 4.5:1. */
-const LOCK_GREEN = hex(readableShade(parseHex(BrandColors.green) ?? WHITE, WHITE, 6));
+/** The brand green as a fill under the lock's white text. */
+const LOCK_GREEN = fill('green');
 
 /** Why a lock the user asked for did not hold: the device can check nobody. */
 export const CANNOT_LOCK_TEXT =
@@ -131,7 +130,7 @@ export function LockScreen({ onUnlock, onCannotLock }: LockScreenProps) {
         minHeight: '100%',
         height: '100%',
         bgcolor: LOCK_GREEN,
-        color: '#FFFFFF',
+        color: 'common.white',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -145,31 +144,31 @@ export function LockScreen({ onUnlock, onCannotLock }: LockScreenProps) {
       <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 800 }}>
         Welcome back, {user?.name ?? 'Staff'}
       </Box>
-      <Box sx={{ opacity: 0.85 }}>App is locked for security</Box>
+      <Box>App is locked for security</Box>
       <Box sx={{ mt: 3, minHeight: 52, display: 'flex', alignItems: 'center' }}>
         {withPin && user !== null ? (
           <PinUnlock user={user} onUnlock={() => latestUnlock.current()} />
         ) : authenticating ? (
-          <CircularProgress aria-label="Checking" sx={{ color: '#FFFFFF' }} />
+          <CircularProgress aria-label="Checking" sx={{ color: 'common.white' }} />
         ) : (
           <Button
             variant="contained"
             startIcon={<FingerprintRounded />}
             onClick={() => void authenticate()}
             sx={{
-              bgcolor: '#FFFFFF',
+              bgcolor: 'common.white',
               color: LOCK_GREEN,
               fontWeight: 700,
               px: 3,
               py: 1.25,
-              '&:hover': { bgcolor: '#ECFDF5' },
+              '&:hover': { bgcolor: 'common.white', filter: 'brightness(0.95)' },
             }}
           >
             Unlock with Biometrics
           </Button>
         )}
       </Box>
-      <Button onClick={() => void confirmLogout()} sx={{ color: '#FFFFFF', mt: 1 }}>
+      <Button onClick={() => void confirmLogout()} sx={{ color: 'common.white', mt: 1 }}>
         Switch User / Logout
       </Button>
     </Box>
@@ -211,7 +210,7 @@ function PinUnlock({ user, onUnlock }: { user: UserModel; onUnlock: () => void }
         }}
         placeholder="PIN"
         inputProps={{ 'aria-label': 'PIN', inputMode: 'numeric', autoComplete: 'off' }}
-        sx={{ bgcolor: '#FFFFFF', color: '#0F172A', borderRadius: 2, px: 2, py: 0.75, width: 200 }}
+        sx={{ bgcolor: 'common.white', color: 'grey.900', borderRadius: 2, px: 2, py: 0.75, width: 200 }}
       />
       {wrong && (
         <Box role="alert" sx={{ fontWeight: 700 }}>
@@ -222,7 +221,12 @@ function PinUnlock({ user, onUnlock }: { user: UserModel; onUnlock: () => void }
         type="submit"
         variant="contained"
         disabled={checking || pin === ''}
-        sx={{ bgcolor: '#FFFFFF', color: LOCK_GREEN, fontWeight: 700, '&:hover': { bgcolor: '#ECFDF5' } }}
+        sx={{
+          bgcolor: 'common.white',
+          color: LOCK_GREEN,
+          fontWeight: 700,
+          '&:hover': { bgcolor: 'common.white', filter: 'brightness(0.95)' },
+        }}
       >
         Unlock with PIN
       </Button>

@@ -7,13 +7,13 @@ import PinRounded from '@mui/icons-material/PinRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { LoginController } from './login/login_controller';
 import type { LoginMethod } from './login/login_state';
 import { PIN_MAX_LENGTH } from './login/login_state';
 import { AuthField, PasswordField } from './login_auth_field';
 import { FadeIn, GreenButton, LOGIN_GREEN, LOGIN_GREEN_INK, LOGIN_SLATE, PhaseTitle } from './login_widgets';
+import { ink, wash } from '../../core/theme/ink';
 
 const METHOD_FADE_MS = 220;
 
@@ -46,8 +46,8 @@ function MethodChip({
         fontSize: 14,
         fontWeight: 700,
         border: '1.5px solid',
-        borderColor: selected ? LOGIN_GREEN : 'divider',
-        bgcolor: selected ? alpha(LOGIN_GREEN, 0.1) : 'background.paper',
+        borderColor: selected ? ink(LOGIN_GREEN, { large: true }) : 'divider',
+        bgcolor: selected ? wash(LOGIN_GREEN, 0.1) : 'background.paper',
         color: selected ? LOGIN_GREEN_INK : LOGIN_SLATE,
       }}
     >

@@ -2,7 +2,6 @@
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, type ChangeEvent } from 'react';
 import type { LoginController } from './login/login_controller';
 import { OTP_LENGTH } from './login/login_state';
@@ -14,6 +13,7 @@ import {
   LOGIN_SLATE,
   PhaseTitle,
 } from './login_widgets';
+import { ink, wash } from '../../core/theme/ink';
 
 function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
@@ -44,8 +44,8 @@ function OtpBoxes({ code, onChange }: { code: string; onChange: (text: string) =
                 fontWeight: 800,
                 color: LOGIN_INK,
                 border: '1.5px solid',
-                borderColor: filled ? LOGIN_GREEN : next ? alpha(LOGIN_GREEN, 0.45) : 'divider',
-                bgcolor: filled ? alpha(LOGIN_GREEN, 0.08) : 'background.paper',
+                borderColor: filled || next ? ink(LOGIN_GREEN, { large: true }) : 'divider',
+                bgcolor: filled ? wash(LOGIN_GREEN, 0.08) : 'background.paper',
               }}
             >
               {filled ? code[i] : ''}

@@ -6,13 +6,13 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useListenable } from '../../toolkit';
 import type { LoginController } from './login/login_controller';
 import { AuthField, PasswordField } from './login_auth_field';
 import { GoogleButton } from './login_google_button';
-import { OnboardingColors } from '../onboarding/onboarding_flow';
+import { GREEN_GRADIENT } from '../onboarding/onboarding_flow';
 import {
   BrandBlock,
   GreenButton,
@@ -83,10 +83,11 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
           ...centredScroll,
           flex: 4,
           gap: 3,
-          color: '#FFFFFF',
+          color: 'common.white',
           textAlign: 'center',
-          background: `linear-gradient(180deg, ${OnboardingColors.green}, ${OnboardingColors.greenDark})`,
-          borderRight: '1px solid rgba(255,255,255,0.35)',
+          background: GREEN_GRADIENT,
+          borderRight: 1,
+          borderRightColor: ({ palette }) => alpha(palette.common.white, 0.35),
         }}
       >
         <BrandBlock tone="light" />
@@ -96,7 +97,7 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
             width: 96,
             height: 96,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
+            bgcolor: 'common.white',
             color: LOGIN_GREEN_FILL,
             display: 'flex',
             alignItems: 'center',
@@ -117,14 +118,14 @@ export function TabletSplitLogin({ c }: { c: LoginController }) {
           startIcon={<QrCode2Rounded />}
           onClick={() => void c.scanQr()}
           sx={{
-            bgcolor: '#FFFFFF',
+            bgcolor: 'common.white',
             color: LOGIN_GREEN_FILL,
             fontWeight: 700,
             textTransform: 'none',
             borderRadius: 3,
             px: 3,
             height: 48,
-            '&:hover': { bgcolor: '#F0FDF4' },
+            '&:hover': { bgcolor: 'common.white', filter: 'brightness(0.95)' },
           }}
         >
           Scan QR Code

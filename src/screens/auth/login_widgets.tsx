@@ -3,18 +3,18 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { APP_VERSION } from '../../app/version';
-import { BrandColors } from '../../core/theme/brand_colors';
+import { ink, fill } from '../../core/theme/ink';
 
-/** The brand green for borders and tints; text takes `LOGIN_GREEN_INK`, a fill under white `LOGIN_GREEN_FILL`. */
-export const LOGIN_GREEN = BrandColors.green;
+/** The brand's hue: its lines and tints take `ink`/`wash` of it, text `LOGIN_GREEN_INK`, a fill `LOGIN_GREEN_FILL`. */
+export const LOGIN_GREEN = 'green';
 /** The brand green in the shade that reads as text in the current theme. */
-export const LOGIN_GREEN_INK = 'brand.green';
-export const LOGIN_GREEN_FILL = 'brand.greenFill';
-/** Quiet text: the brand slate in the shade that reads in the current theme. */
-export const LOGIN_SLATE = 'brand.slate';
+export const LOGIN_GREEN_INK = ink('green');
+export const LOGIN_GREEN_FILL = fill('green');
+/** Quiet text. */
+export const LOGIN_SLATE = 'text.secondary';
 /** The theme's ink, so the sign-in pages follow the dark theme too. */
 export const LOGIN_INK = 'text.primary';
 
@@ -42,21 +42,23 @@ export function BrandBlock({ tone = 'green' }: { tone?: 'green' | 'light' }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
-          bgcolor: light ? 'rgba(255,255,255,0.2)' : LOGIN_GREEN,
+          color: 'common.white',
+          bgcolor: light ? ({ palette }) => alpha(palette.common.white, 0.2) : LOGIN_GREEN_FILL,
         }}
       >
         <StorefrontRounded sx={{ fontSize: 36 }} />
       </Box>
-      <Box sx={{ fontSize: 22, fontWeight: 800, color: light ? '#FFFFFF' : LOGIN_INK }}>Kelvaro Business</Box>
-      <Box sx={{ fontSize: 14, color: light ? 'rgba(255,255,255,0.85)' : LOGIN_SLATE }}>Staff Portal</Box>
+      <Box sx={{ fontSize: 22, fontWeight: 800, color: light ? 'common.white' : LOGIN_INK }}>
+        Kelvaro Business
+      </Box>
+      <Box sx={{ fontSize: 14, color: light ? 'common.white' : LOGIN_SLATE }}>Staff Portal</Box>
     </Box>
   );
 }
 
 export function VersionFooter({ light = false }: { light?: boolean }) {
   return (
-    <Box sx={{ fontSize: 12, color: light ? 'rgba(255,255,255,0.75)' : LOGIN_SLATE, textAlign: 'center' }}>
+    <Box sx={{ fontSize: 12, color: light ? 'common.white' : LOGIN_SLATE, textAlign: 'center' }}>
       Kelvaro Business v{APP_VERSION}
     </Box>
   );
@@ -101,12 +103,12 @@ export function GreenButton({
         '&:hover': { bgcolor: LOGIN_GREEN_FILL, filter: 'brightness(0.9)' },
         '&.Mui-disabled': {
           bgcolor: LOGIN_GREEN_FILL,
-          color: '#FFFFFF',
+          color: 'common.white',
           opacity: hidden ? 0 : busy ? 0.8 : 0.5,
         },
       }}
     >
-      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : label}
+      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: 'common.white' }} /> : label}
     </Button>
   );
 }

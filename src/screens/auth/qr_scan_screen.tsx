@@ -1,11 +1,11 @@
 // Login by the web portal's QR code: the back camera scans, the code is checked and verified by its
 // server, and the verified user is this route's result.
-import { BrandColors } from '../../core/theme/brand_colors';
 import { platform } from '../../platform/platform';
 import { CameraViewfinder, ScanStatus } from '../../widgets/camera_viewfinder';
 import { useOneCodeScan } from '../../widgets/one_code_scan';
 import { checkLoginQr } from './login/qr_login_check';
 import { QrScanController } from './login/qr_scan_controller';
+import { ink, fill } from '../../core/theme/ink';
 
 export const QR_GUIDE_SIZE = 260;
 
@@ -27,7 +27,8 @@ export function QrScanScreen() {
       guide={{
         width: QR_GUIDE_SIZE,
         height: QR_GUIDE_SIZE,
-        border: `3px solid ${BrandColors.green}`,
+        border: 3,
+        borderColor: ink('green', { large: true }),
         borderRadius: 4,
       }}
     >
@@ -35,9 +36,9 @@ export function QrScanScreen() {
         <ScanStatus
           scan={scan}
           bottom={60}
-          alertSx={{ bgcolor: 'brand.redFill', fontSize: 14 }}
+          alertSx={{ bgcolor: fill('red'), fontSize: 14 }}
           busyLabel="Checking QR code"
-          spinnerColor={BrandColors.green}
+          spinnerColor="green"
           hint={
             <>
               <div>Point camera at the restaurant QR code</div>

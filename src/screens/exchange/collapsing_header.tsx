@@ -1,9 +1,10 @@
-// The desk pages' header: tall with the title over its line at the top of the page, it scrolls away to a
+// The desk pages' header, a dark band in either theme: tall with the title over its line at the top of the page, it scrolls away to a
 // 56 px bar that stays pinned with the back button and the title. Whatever sits below (tabs) stays pinned too.
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit';
+import { DarkTheme } from '../../widgets/light_theme';
 
 export const COLLAPSED_HEIGHT = 56;
 
@@ -20,15 +21,13 @@ export interface CollapsingHeaderProps {
   subtitle?: ReactNode;
   /** Height when fully open, safe area not counted. */
   expandedHeight: number;
-  background: string;
-  subtitleColor?: string;
   actions?: ReactNode;
   /** Pinned under the bar, such as a tab bar. */
   bottom?: ReactNode;
 }
 
 export function CollapsingHeader(props: CollapsingHeaderProps) {
-  const { title, subtitle, expandedHeight, background, subtitleColor = '#94A3B8', actions, bottom } = props;
+  const { title, subtitle, expandedHeight, actions, bottom } = props;
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(0);
@@ -66,80 +65,86 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
   const shift = t * room;
   const back = navigator.canPop();
   return (
-    <Box
-      ref={root}
-      data-testid="collapsing-header"
-      data-collapse={t.toFixed(2)}
-      sx={{
-        // Only the bar's height of the header stays in view once the page has scrolled past the rest.
-        position: 'sticky',
-        top: -room,
-        zIndex: 2,
-        bgcolor: background,
-        color: '#FFFFFF',
-      }}
-    >
+    <DarkTheme>
       <Box
+        ref={root}
+        data-testid="collapsing-header"
+        data-collapse={t.toFixed(2)}
         sx={{
-          position: 'relative',
-          height: `calc(${expandedHeight}px + env(safe-area-inset-top))`,
-          overflow: 'hidden',
+          // Only the bar's height of the header stays in view once the page has scrolled past the rest.
+          position: 'sticky',
+          top: -room,
+          zIndex: 2,
+          bgcolor: 'background.default',
+          color: 'text.primary',
         }}
       >
         <Box
           sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: shift,
-            height: `calc(${COLLAPSED_HEIGHT}px + env(safe-area-inset-top))`,
-            pt: 'env(safe-area-inset-top)',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            px: 1,
-            zIndex: 1,
+            position: 'relative',
+            height: `calc(${expandedHeight}px + env(safe-area-inset-top))`,
+            overflow: 'hidden',
           }}
         >
-          {back && (
-            <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Box sx={{ flex: 1 }} />
-          {actions}
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            // From under the bar when open to inside the bar, beside the back button, when closed.
-            left: 16 + (back ? 40 : 0) * t,
-            // Folded into the bar, the title keeps clear of the bar's buttons.
-            right: 16 + (actions !== undefined ? 96 * t : 0),
-            bottom: 12 + 4 * t,
-            zIndex: 2,
-            pointerEvents: 'none',
-          }}
-        >
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ m: 0, fontSize: 22 - 4 * t, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.3 }}
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: shift,
+              height: `calc(${COLLAPSED_HEIGHT}px + env(safe-area-inset-top))`,
+              pt: 'env(safe-area-inset-top)',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              px: 1,
+              zIndex: 1,
+            }}
           >
-            {title}
-          </Typography>
-          {subtitle !== undefined && (
+            {back && (
+              <IconButton
+                aria-label="Back"
+                onClick={() => void navigator.maybePop()}
+                sx={{ color: 'inherit' }}
+              >
+                <ArrowBackRounded />
+              </IconButton>
+            )}
+            <Box sx={{ flex: 1 }} />
+            {actions}
+          </Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              // From under the bar when open to inside the bar, beside the back button, when closed.
+              left: 16 + (back ? 40 : 0) * t,
+              // Folded into the bar, the title keeps clear of the bar's buttons.
+              right: 16 + (actions !== undefined ? 96 * t : 0),
+              bottom: 12 + 4 * t,
+              zIndex: 2,
+              pointerEvents: 'none',
+            }}
+          >
             <Typography
+              component="h1"
               noWrap
-              aria-hidden={t >= 1 ? true : undefined}
-              sx={{ fontSize: 13, color: subtitleColor, opacity: 1 - t, height: 18 * (1 - t) }}
+              sx={{ m: 0, fontSize: 22 - 4 * t, fontWeight: 800, color: 'text.primary', lineHeight: 1.3 }}
             >
-              {subtitle}
+              {title}
             </Typography>
-          )}
+            {subtitle !== undefined && (
+              <Typography
+                noWrap
+                aria-hidden={t >= 1 ? true : undefined}
+                sx={{ fontSize: 13, color: 'text.secondary', opacity: 1 - t, height: 18 * (1 - t) }}
+              >
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
         </Box>
+        {bottom}
       </Box>
-      {bottom}
-    </Box>
+    </DarkTheme>
   );
 }

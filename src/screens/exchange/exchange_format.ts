@@ -1,17 +1,6 @@
 // How every exchange screen prints times and money. A time that came with a zone or offset is an instant:
 // it is shown on the desk's business clock (UTC+3), never as a UTC clock; a time without one as written.
-import type { Theme } from '@mui/material/styles';
-import { themeInk } from '../../core/theme/shades';
 import { DateTime, formatBusinessTime, formatDate, formatNumber } from '../../core/utils';
-
-/**
- * A desk colour (green in, red out, amber pending) as text or icon in sx: the nearest shade that reads on the
- * theme's cards, or on `surface` where it sits on a fixed band of its own.
- */
-export const deskInk =
-  (colour: string, surface?: string) =>
-  (t: Theme): string =>
-    themeInk(t, colour, surface);
 
 /** The clock text of a desk time by a date pattern ("HH:mm", "h:mm a", "d MMM"). */
 export function formatDeskTime(time: DateTime, pattern: string): string {

@@ -1,9 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../core/theme/app_theme';
+import { AppearanceSettings } from '../../core/theme/appearance_settings';
+import { ink } from '../../core/theme/ink';
 import { ExchangeSettings } from '../../providers/exchange/exchange_settings';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_test_support';
 import { ExchangeMainLayout } from './exchange_main_layout';
+
+// What the desk's red and green read as on the light theme's cards.
+const light = AppTheme.build(AppearanceSettings.defaults, 'light');
 
 const ADMIN = { phone: '+254700000001', pin: '1234' };
 const READS = [
@@ -83,7 +89,7 @@ describe('ExchangeMainLayout', () => {
     expect(sheet.getByText('Live account balances')).toBeInTheDocument();
     const names = sheet.getAllByText(/^(Cash KES|Cash USD|M-Pesa Till|Bank USD)$/).map((n) => n.textContent);
     expect(names).toEqual(['Cash KES', 'Cash USD', 'M-Pesa Till', 'Bank USD']);
-    expect(sheet.getByText('-20.00')).toHaveStyle({ color: '#E53935' });
+    expect(sheet.getByText('-20.00')).toHaveStyle({ color: ink('red')(light) });
   });
 
   it('keeps every tab alive while another is shown', async () => {

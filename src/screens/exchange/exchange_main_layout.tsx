@@ -15,6 +15,7 @@ import { ExchangeNewOrderScreen } from './trade/exchange_new_order_screen';
 import { XNavBar } from './exchange_nav_bar';
 import { startUpLoads } from './exchange_start_up';
 import { HomeTab } from './home/exchange_home_tab';
+import { ink } from '../../core/theme/ink';
 
 const LABELS = ['Home', 'Trade', 'Orders', 'Amana'] as const;
 const ICONS: readonly ReactNode[] = [
@@ -40,7 +41,7 @@ export function ExchangeMainLayout() {
         data-testid="exchange-main-layout"
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress sx={{ color: '#10B981' }} aria-label="Loading" />
+        <CircularProgress sx={{ color: ink('green', { large: true }) }} aria-label="Loading" />
       </Box>
     );
   }

@@ -1,8 +1,8 @@
 // The exchange mode's own bottom bar: four items of equal width, the selected one in green.
-import { deskInk } from './exchange_format';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DESK_GREEN } from './home/exchange_home_rules';
+import { ink, wash } from '../../core/theme/ink';
 
 export interface XNavBarProps {
   selected: number;
@@ -42,8 +42,8 @@ export function XNavBar({ selected, labels, icons, onTap }: XNavBarProps) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: on ? deskInk(DESK_GREEN) : 'text.secondary',
-                  bgcolor: on ? 'rgba(16, 185, 129, 0.12)' : 'transparent',
+                  color: on ? ink(DESK_GREEN) : 'text.secondary',
+                  bgcolor: on ? wash(DESK_GREEN, 0.12) : 'transparent',
                 }}
               >
                 {icons[index]}
@@ -52,12 +52,19 @@ export function XNavBar({ selected, labels, icons, onTap }: XNavBarProps) {
                 sx={{
                   fontSize: 12,
                   fontWeight: on ? 700 : 400,
-                  color: on ? deskInk(DESK_GREEN) : 'text.secondary',
+                  color: on ? ink(DESK_GREEN) : 'text.secondary',
                 }}
               >
                 {label}
               </Typography>
-              <Box sx={{ width: 16, height: 3, borderRadius: 2, bgcolor: on ? DESK_GREEN : 'transparent' }} />
+              <Box
+                sx={{
+                  width: 16,
+                  height: 3,
+                  borderRadius: 2,
+                  bgcolor: on ? ink(DESK_GREEN, { large: true }) : 'transparent',
+                }}
+              />
             </ButtonBase>
           );
         })}

@@ -1,7 +1,5 @@
 // The exchange settings page: master currency, the open-shift rule, and the way back to the mode selector.
 // Choices stay on the page until "Save Settings"; leaving without saving changes nothing.
-import { themeInk } from '../../core/theme/shades';
-import { deskInk } from './exchange_format';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -31,8 +29,8 @@ import { CollapsingHeader } from './collapsing_header';
 import { useConfirmedLogout } from '../auth/sign_out';
 import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { DESK_GREEN } from './home/exchange_home_rules';
+import { ink, wash } from '../../core/theme/ink';
 
-const HEADER = '#0F172A';
 const INK = 'text.primary';
 const GREY = 'text.secondary';
 
@@ -83,7 +81,6 @@ export function ExchangeSettingsScreen() {
         title="Exchange Settings"
         subtitle="Configure master currency and app behaviour"
         expandedHeight={120}
-        background={HEADER}
       />
 
       <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
@@ -150,7 +147,7 @@ export function ExchangeSettingsScreen() {
           }}
         >
           {saving ? (
-            <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Saving" />
+            <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Saving" />
           ) : (
             'Save Settings'
           )}
@@ -162,7 +159,7 @@ export function ExchangeSettingsScreen() {
           startIcon={<LogoutRounded />}
           disabled={loggingOut}
           onClick={logout}
-          sx={{ color: (t) => themeInk(t, t.palette.error.main) }}
+          sx={{ color: ink('red') }}
         >
           Logout
         </Button>
@@ -176,9 +173,9 @@ function Card({ title, icon, children }: { title: string; icon: ReactNode; child
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
+      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: 1 }}
     >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5, color: deskInk(DESK_GREEN) }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5, color: ink(DESK_GREEN) }}>
         {icon}
         <Typography component="h2" sx={{ m: 0, fontWeight: 800, fontSize: 16, color: INK }}>
           {title}
@@ -211,8 +208,8 @@ function CurrencyTile({
         borderRadius: 2,
         textAlign: 'left',
         border: selected ? 2 : 1,
-        borderColor: selected ? DESK_GREEN : 'divider',
-        bgcolor: selected ? 'rgba(16,185,129,0.12)' : 'background.paper',
+        borderColor: selected ? ink(DESK_GREEN, { large: true }) : 'divider',
+        bgcolor: selected ? wash(DESK_GREEN, 0.12) : 'background.paper',
         transition: 'background-color 150ms, border-color 150ms',
       }}
     >
@@ -223,7 +220,7 @@ function CurrencyTile({
           {currency.name}
         </Typography>
       </Box>
-      {selected && <CheckCircleRounded sx={{ color: deskInk(DESK_GREEN), fontSize: 20 }} />}
+      {selected && <CheckCircleRounded sx={{ color: ink(DESK_GREEN), fontSize: 20 }} />}
     </ButtonBase>
   );
 }

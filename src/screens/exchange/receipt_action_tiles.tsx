@@ -3,17 +3,19 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import WhatsApp from '@mui/icons-material/WhatsApp';
-import { Box, ButtonBase, Typography, type Theme } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { userMessage } from '../../services/api/user_message';
 import type { ReceiptData } from '../../services/printing/receipt_data';
 import { ReceiptService } from '../../services/printing/receipt_service';
 import { useMounted, useSubmitLock } from '../../toolkit';
+import { ink, wash, type Hue } from '../../core/theme/ink';
 
 export interface ReceiptTileLook {
-  ink: string | ((theme: Theme) => string);
-  background: string;
-  border?: string;
+  /** The tiles' hue: its ink on its own pale wash. */
+  hue: Hue;
+  /** A line of the hue round each tile. */
+  outlined?: boolean;
 }
 
 export function ReceiptActionTiles({
@@ -56,9 +58,10 @@ export function ReceiptActionTiles({
             gap: 0.5,
             p: 1.25,
             borderRadius: 2,
-            border: look.border,
-            bgcolor: look.background,
-            color: look.ink,
+            border: look.outlined ? 1 : 0,
+            borderColor: ink(look.hue, { large: true }),
+            bgcolor: wash(look.hue, 0.08),
+            color: ink(look.hue),
           }}
         >
           {t.icon}

@@ -82,7 +82,7 @@ export function BusinessLocationPage({ draft }: { draft: OnboardingDraft }) {
                 ),
               },
             }}
-            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: '#FFFFFF' } }}
+            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: 'background.paper' } }}
           >
             {names.map((name) => (
               <MenuItem key={name} value={name}>

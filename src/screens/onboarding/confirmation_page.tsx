@@ -23,6 +23,7 @@ import { OnboardingColors, showSnack } from './onboarding_flow';
 import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
+import { wash } from '../../core/theme/ink';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(8px); } to { opacity: 1; transform: none; }`;
 const appear = (delayMs: number) => ({ animation: `${rise} 300ms ease-out ${delayMs}ms both` });
@@ -54,7 +55,7 @@ export function ConfirmRow({
             fontSize: 12,
             fontWeight: 800,
             color: OnboardingColors.greenDark,
-            bgcolor: '#ECFDF5',
+            bgcolor: wash('green', 0.1),
           }}
         >
           Verified
@@ -79,14 +80,15 @@ function Card({ rows, delayMs, testId }: { rows: Row[]; delayMs: number; testId:
         px: 2,
         py: 0.5,
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${OnboardingColors.border}`,
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
         ...appear(delayMs),
       }}
     >
       {rows.map((row, i) => (
         <Fragment key={row.label}>
-          {i > 0 && <Box sx={{ borderTop: `1px solid ${OnboardingColors.border}` }} />}
+          {i > 0 && <Box sx={{ borderTop: 1, borderTopColor: 'divider' }} />}
           <ConfirmRow {...row} />
         </Fragment>
       ))}

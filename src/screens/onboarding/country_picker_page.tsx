@@ -31,7 +31,7 @@ export function CountryPickerPage({
   return (
     <Box
       data-testid="country-picker"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
         <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
@@ -65,7 +65,7 @@ export function CountryPickerPage({
           const selected = isSameCountry(country, current);
           return (
             <Fragment key={country.name}>
-              {i > 0 && <Box sx={{ ml: '56px', borderTop: '1px solid #F1F1F1' }} />}
+              {i > 0 && <Box sx={{ ml: '56px', borderTop: 1, borderTopColor: 'divider' }} />}
               <ButtonBase
                 role="listitem"
                 aria-current={selected || undefined}
@@ -90,7 +90,7 @@ export function CountryPickerPage({
                 >
                   {country.name}
                 </Box>
-                <Box component="span" sx={{ color: selected ? OnboardingColors.green : '#94A3B8' }}>
+                <Box component="span" sx={{ color: selected ? OnboardingColors.green : 'text.secondary' }}>
                   {country.dialCode}
                 </Box>
               </ButtonBase>

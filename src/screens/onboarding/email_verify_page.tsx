@@ -25,10 +25,12 @@ import { VerificationProgressCard } from './verification_progress_card';
 
 function Divider({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: '#94A3B8', fontSize: 13, my: 2 }}>
-      <Box sx={{ flex: 1, borderTop: '1px solid #E7E7E7' }} />
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: 'text.secondary', fontSize: 13, my: 2 }}
+    >
+      <Box sx={{ flex: 1, borderTop: 1, borderTopColor: 'divider' }} />
       {text}
-      <Box sx={{ flex: 1, borderTop: '1px solid #E7E7E7' }} />
+      <Box sx={{ flex: 1, borderTop: 1, borderTopColor: 'divider' }} />
     </Box>
   );
 }
@@ -128,8 +130,9 @@ export function EmailVerifyPage({ draft }: { draft: OnboardingDraft }) {
               p: 2.5,
               mb: 2,
               borderRadius: '16px',
-              bgcolor: '#FFFFFF',
-              border: `1px solid ${OnboardingColors.border}`,
+              bgcolor: 'background.paper',
+              border: 1,
+              borderColor: 'divider',
               textAlign: 'center',
               display: 'flex',
               flexDirection: 'column',

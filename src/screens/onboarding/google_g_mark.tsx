@@ -1,5 +1,6 @@
-// The Google "G" mark of the flow's Google buttons: four grey arcs of a ring, a bar, and a white disc that
-// hides the bar up to the ring's inner edge. Drawn in a 100-unit square.
+// The Google "G" mark of the flow's Google buttons: four grey arcs of a ring, a bar, and a disc in the button's
+// own surface that hides the bar up to the ring's inner edge. Drawn in a 100-unit square, in the quieter text
+// colour at four strengths.
 import Box from '@mui/material/Box';
 
 const S = 100;
@@ -7,11 +8,11 @@ const C = S / 2;
 const R = 0.41 * S;
 const W = 0.178 * S;
 
-const ARCS: readonly [start: number, sweep: number, colour: string][] = [
-  [-0.873, 1.658, '#7F7F7F'],
-  [0.785, 1.571, '#898989'],
-  [2.356, 1.047, '#BCBCBC'],
-  [3.403, 1.047, '#656565'],
+const ARCS: readonly [start: number, sweep: number, strength: number][] = [
+  [-0.873, 1.658, 0.8],
+  [0.785, 1.571, 0.72],
+  [2.356, 1.047, 0.45],
+  [3.403, 1.047, 1],
 ];
 
 const at = (angle: number) =>
@@ -30,13 +31,35 @@ export function GoogleGMark({ size = 22 }: { size?: number }) {
       data-testid="google-g-mark"
       viewBox={`0 0 ${S} ${S}`}
       aria-hidden
-      sx={{ width: size, height: size, flexShrink: 0 }}
+      sx={{ width: size, height: size, flexShrink: 0, color: 'text.secondary' }}
     >
-      {ARCS.map(([start, sweep, colour]) => (
-        <path key={start} d={arcPath(start, sweep)} fill="none" stroke={colour} strokeWidth={W} />
+      {ARCS.map(([start, sweep, strength]) => (
+        <path
+          key={start}
+          d={arcPath(start, sweep)}
+          fill="none"
+          stroke="currentColor"
+          strokeOpacity={strength}
+          strokeWidth={W}
+        />
       ))}
-      <line x1={C} y1={C} x2={S - 0.28 * W} y2={C} stroke="#7F7F7F" strokeWidth={W} strokeLinecap="round" />
-      <circle cx={C} cy={C} r={R - W / 2 - 0.5} fill="#FFFFFF" />
+      <line
+        x1={C}
+        y1={C}
+        x2={S - 0.28 * W}
+        y2={C}
+        stroke="currentColor"
+        strokeOpacity={0.8}
+        strokeWidth={W}
+        strokeLinecap="round"
+      />
+      <Box
+        component="circle"
+        cx={C}
+        cy={C}
+        r={R - W / 2 - 0.5}
+        sx={{ fill: (t) => t.palette.background.paper }}
+      />
     </Box>
   );
 }

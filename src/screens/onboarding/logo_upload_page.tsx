@@ -4,7 +4,7 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+
 import { useState, type ReactNode } from 'react';
 import { ApiService } from '../../services/api';
 import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
@@ -18,6 +18,7 @@ import { initials, OnboardingColors, showSnack } from './onboarding_flow';
 import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
+import { ink, wash } from '../../core/theme/ink';
 
 export function ActionTile({
   icon,
@@ -41,8 +42,9 @@ export function ActionTile({
         justifyContent: 'flex-start',
         textAlign: 'left',
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${OnboardingColors.border}`,
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
       }}
     >
       <Box
@@ -54,7 +56,7 @@ export function ActionTile({
           display: 'grid',
           placeItems: 'center',
           color: OnboardingColors.green,
-          bgcolor: alpha(OnboardingColors.green, 0.12),
+          bgcolor: wash('green', 0.12),
         }}
       >
         {icon}
@@ -82,8 +84,9 @@ function LogoSquare({ image, name, onTap }: { image: PickedImage | null; name: s
         overflow: 'hidden',
         flexDirection: 'column',
         transition: 'all 200ms',
-        bgcolor: image === null ? '#ECFDF5' : '#FFFFFF',
-        border: `2px solid ${image === null ? OnboardingColors.green : OnboardingColors.border}`,
+        bgcolor: image === null ? wash('green', 0.1) : 'background.paper',
+        border: 2,
+        borderColor: image === null ? ink('green', { large: true }) : 'divider',
       }}
     >
       {image === null ? (

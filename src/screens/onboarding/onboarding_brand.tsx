@@ -1,8 +1,10 @@
 // The registration flow's brand marks and the side picture of its wide pages.
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
 import { onboardingPicture } from './onboarding_pictures';
+import { fill } from '../../core/theme/ink';
 
 function LogoTile({ size }: { size: number }) {
   return (
@@ -14,7 +16,7 @@ function LogoTile({ size }: { size: number }) {
         flexShrink: 0,
         borderRadius: '11px',
         background: GREEN_GRADIENT,
-        color: '#FFFFFF',
+        color: 'common.white',
         display: 'grid',
         placeItems: 'center',
       }}
@@ -32,7 +34,7 @@ export function KelvaroMark({ light = false }: { light?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
       <LogoTile size={36} />
-      <Box sx={{ fontWeight: 800, fontSize: 17, color: light ? '#FFFFFF' : OnboardingColors.ink }}>
+      <Box sx={{ fontWeight: 800, fontSize: 17, color: light ? 'common.white' : OnboardingColors.ink }}>
         Kelvaro Business
       </Box>
     </Box>
@@ -41,7 +43,7 @@ export function KelvaroMark({ light = false }: { light?: boolean }) {
 
 export function OnboardingSideVisual() {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'hidden', bgcolor: '#0F172A' }}>
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'hidden', bgcolor: fill('slate') }}>
       <Box
         component="img"
         alt=""
@@ -59,8 +61,9 @@ export function OnboardingSideVisual() {
         sx={{
           position: 'absolute',
           inset: 0,
-          background:
-            'linear-gradient(to bottom, rgba(15,23,42,0.55), rgba(15,23,42,0.15), rgba(15,23,42,0.7))',
+          // A scrim of the theme's black over the picture, so the white mark and line read on it.
+          background: ({ palette: { common } }) =>
+            `linear-gradient(to bottom, ${alpha(common.black, 0.55)}, ${alpha(common.black, 0.15)}, ${alpha(common.black, 0.7)})`,
         }}
       />
       <Box sx={{ position: 'absolute', top: 24, left: 24 }}>
@@ -72,7 +75,7 @@ export function OnboardingSideVisual() {
           left: 24,
           right: 24,
           bottom: 28,
-          color: '#FFFFFF',
+          color: 'common.white',
           fontSize: 24,
           fontWeight: 800,
         }}

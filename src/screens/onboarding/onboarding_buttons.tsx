@@ -5,7 +5,8 @@ import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../toolkit';
-import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
+import { GREEN_GRADIENT } from './onboarding_flow';
+import { ink } from '../../core/theme/ink';
 
 /**
  * The welcome page's buttons never spin: the spinner comes with the first page that shows one, whose
@@ -50,7 +51,11 @@ export function FlowButton({ sx, children, ...button }: FlowButtonProps) {
           WebkitTapHighlightColor: 'transparent',
           '&:disabled': { cursor: 'default' },
           '&:active:not(:disabled)': { transform: 'scale(0.98)' },
-          '&:focus-visible': { outline: `2px solid ${OnboardingColors.green}`, outlineOffset: '2px' },
+          '&:focus-visible': {
+            outline: 2,
+            outlineColor: ink('green', { large: true }),
+            outlineOffset: '2px',
+          },
         },
         sx,
       ]}
@@ -84,13 +89,13 @@ export function GradientButton({ label, onTap, loading = false, icon }: Gradient
         fontSize: 16,
         fontWeight: 700,
         transition: 'all 180ms',
-        background: enabled ? GREEN_GRADIENT : '#E7E7E7',
-        boxShadow: enabled ? '0 8px 18px rgba(16,185,129,0.28)' : 'none',
-        color: enabled ? '#FFFFFF' : '#64748B',
+        background: enabled ? GREEN_GRADIENT : 'action.disabledBackground',
+        boxShadow: enabled ? 4 : 'none',
+        color: enabled ? 'common.white' : 'text.secondary',
       }}
     >
       {loading ? (
-        <Spinner.Component size={22} thickness={4.5} sx={{ color: '#FFFFFF' }} />
+        <Spinner.Component size={22} thickness={4.5} sx={{ color: 'common.white' }} />
       ) : (
         <>
           {icon && (

@@ -4,9 +4,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { alpha } from '@mui/material/styles';
+
 import type { ReactNode } from 'react';
 import { OnboardingColors } from './onboarding_flow';
+import { ink, fill, wash, type Hue } from '../../core/theme/ink';
 
 export interface StyledFieldProps {
   value: string;
@@ -69,9 +70,9 @@ export function StyledField(props: StyledFieldProps) {
       sx={{
         '& .MuiOutlinedInput-root': {
           borderRadius: '14px',
-          bgcolor: enabled ? '#FFFFFF' : '#FAFAFA',
-          '& fieldset': { borderColor: enabled ? OnboardingColors.border : '#F4F4F4' },
-          '&.Mui-focused fieldset': { borderColor: OnboardingColors.green, borderWidth: 2 },
+          bgcolor: enabled ? 'background.paper' : 'background.default',
+          '& fieldset': { borderColor: enabled ? OnboardingColors.border : 'background.default' },
+          '&.Mui-focused fieldset': { borderColor: ink('green', { large: true }), borderWidth: 2 },
         },
       }}
     />
@@ -83,7 +84,7 @@ export interface SelectableCardProps {
   icon: ReactNode;
   label: string;
   onTap: () => void;
-  accent: string;
+  accent: Hue;
 }
 
 export function SelectableCard({ selected, icon, label, onTap, accent }: SelectableCardProps) {
@@ -100,9 +101,10 @@ export function SelectableCard({ selected, icon, label, onTap, accent }: Selecta
         alignItems: 'flex-start',
         gap: 1,
         transition: 'all 200ms',
-        bgcolor: selected ? alpha(accent, 18 / 255) : '#FFFFFF',
-        border: selected ? `2px solid ${accent}` : `1px solid ${OnboardingColors.border}`,
-        boxShadow: selected ? `0 6px 14px ${alpha(accent, 40 / 255)}` : 'none',
+        bgcolor: selected ? wash(accent, 0.07) : 'background.paper',
+        border: selected ? 2 : 1,
+        borderColor: selected ? ink(accent, { large: true }) : 'divider',
+        boxShadow: selected ? 4 : 'none',
       }}
     >
       <Box
@@ -112,8 +114,8 @@ export function SelectableCard({ selected, icon, label, onTap, accent }: Selecta
           borderRadius: '12px',
           display: 'grid',
           placeItems: 'center',
-          color: accent,
-          bgcolor: alpha(accent, (selected ? 30 : 15) / 255),
+          color: ink(accent),
+          bgcolor: wash(accent, selected ? 0.12 : 0.06),
         }}
       >
         {icon}
@@ -121,8 +123,18 @@ export function SelectableCard({ selected, icon, label, onTap, accent }: Selecta
       {selected && (
         <Box
           aria-hidden
-          sx={{ position: 'absolute', top: 8, right: 8, width: 20, height: 20, borderRadius: '50%' }}
-          style={{ background: accent, color: '#FFFFFF', display: 'grid', placeItems: 'center' }}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            bgcolor: fill(accent),
+            color: 'common.white',
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <CheckRounded sx={{ fontSize: 14 }} />
         </Box>
@@ -132,7 +144,7 @@ export function SelectableCard({ selected, icon, label, onTap, accent }: Selecta
           fontWeight: 700,
           fontSize: 14,
           textAlign: 'left',
-          color: selected ? accent : OnboardingColors.ink,
+          color: selected ? ink(accent) : OnboardingColors.ink,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -154,9 +166,10 @@ export function InfoPill({ icon, text }: { icon: ReactNode; text: string }) {
         gap: 1,
         px: 1.5,
         py: 1,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '12px',
-        border: `1px solid ${OnboardingColors.border}`,
+        border: 1,
+        borderColor: 'divider',
         minWidth: 0,
       }}
     >

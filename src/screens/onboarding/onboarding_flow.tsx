@@ -2,26 +2,26 @@
 // company-logo placeholder.
 import type { ReactNode } from 'react';
 import { floatingBars, type RouteSpec } from '../../toolkit';
-import { BrandColors } from '../../core/theme/brand_colors';
-import { hex, parseHex, readableShade, WHITE } from '../../core/theme/color';
+import type { Theme } from '@mui/material/styles';
+import { ink, fill } from '../../core/theme/ink';
 
 /**
- * The brand's shade that reads 4.5:1 as text on the flow's white cards and on its own pale tint, and under
- * white text; the flow keeps its light look in both themes, so one shade serves.
+ * The flow's colours, for sx. The flow keeps its light look in both themes (it draws in the app's light
+ * theme), so these read on its white cards and pale page in either.
  */
-const readable = (color: string) => hex(readableShade(parseHex(color) ?? WHITE, WHITE, 4.5, 0.15));
-
 export const OnboardingColors = {
-  green: readable(BrandColors.green),
-  greenDark: readable(BrandColors.greenDark),
-  ink: '#0F172A',
-  secondary: '#475569',
-  border: '#E7E7E7',
-  red: '#EF4444',
-  amber: '#F59E0B',
+  green: ink('green'),
+  greenDark: ink('emerald'),
+  ink: 'text.primary',
+  secondary: 'text.secondary',
+  border: 'divider',
+  red: ink('red'),
+  amber: ink('amber'),
 } as const;
 
-export const GREEN_GRADIENT = `linear-gradient(135deg, ${OnboardingColors.green}, ${OnboardingColors.greenDark})`;
+/** The flow's green fill under white text, for sx `background`. */
+export const GREEN_GRADIENT = (t: Theme) =>
+  `linear-gradient(135deg, ${fill('green')(t)}, ${fill('emerald')(t)})`;
 
 /** Every move inside the flow: the page slides in from the right over 320 ms, ease-out-cubic. */
 export function slide(name: string, build: () => ReactNode): RouteSpec {

@@ -68,8 +68,9 @@ export function OnboardingStepContent({
               width: 42,
               height: 42,
               borderRadius: '12px',
-              border: `1px solid ${OnboardingColors.border}`,
-              bgcolor: '#FFFFFF',
+              border: 1,
+              borderColor: 'divider',
+              bgcolor: 'background.paper',
             }}
           >
             <ArrowBackRounded />
@@ -129,7 +130,7 @@ function ScaffoldLayout({ testId, ...content }: OnboardingScaffoldProps) {
           display: 'flex',
           height: '100%',
           minHeight: '100%',
-          bgcolor: '#F8F8F8',
+          bgcolor: 'background.default',
           color: OnboardingColors.ink,
         }}
       >
@@ -149,7 +150,7 @@ function ScaffoldLayout({ testId, ...content }: OnboardingScaffoldProps) {
               width: '100%',
               maxHeight: '100%',
               overflowY: 'auto',
-              bgcolor: '#FFFFFF',
+              bgcolor: 'background.paper',
               borderRadius: '22px',
             }}
           >
@@ -168,7 +169,7 @@ function ScaffoldLayout({ testId, ...content }: OnboardingScaffoldProps) {
         height: '100%',
         minHeight: '100%',
         overflowY: 'auto',
-        bgcolor: '#FAFAFA',
+        bgcolor: 'background.default',
         color: OnboardingColors.ink,
       }}
     >

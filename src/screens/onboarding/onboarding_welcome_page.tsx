@@ -64,7 +64,7 @@ export function OnboardingWelcomePage() {
       <Box
         data-testid="onboarding-welcome"
         data-layout="wide"
-        sx={{ display: 'flex', height: '100%', minHeight: '100%', bgcolor: '#F8F8F8' }}
+        sx={{ display: 'flex', height: '100%', minHeight: '100%', bgcolor: 'background.default' }}
       >
         <Box sx={{ flex: 1, minWidth: 0, p: '18px' }}>
           <Box sx={{ height: '100%', borderRadius: '22px', overflow: 'hidden' }}>
@@ -81,7 +81,7 @@ export function OnboardingWelcomePage() {
     <Box
       data-testid="onboarding-welcome"
       data-layout="narrow"
-      sx={{ position: 'relative', height: '100%', minHeight: '100%', bgcolor: '#FFFFFF' }}
+      sx={{ position: 'relative', height: '100%', minHeight: '100%', bgcolor: 'background.paper' }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <WelcomeImageStage index={index} onPageChanged={setIndex} dots={false} />
@@ -97,8 +97,8 @@ export function OnboardingWelcomePage() {
           px: 2,
           pt: 2,
           pb: 'calc(18px + env(safe-area-inset-bottom, 0px))',
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 -6px 18px rgba(15,23,42,0.12)',
+          bgcolor: 'background.paper',
+          boxShadow: 8,
           animation: `${barIn} 300ms ease-out 120ms both`,
         }}
       >

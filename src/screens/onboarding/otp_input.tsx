@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { OnboardingColors } from './onboarding_flow';
+import { ink, wash } from '../../core/theme/ink';
 
 /** Digits only, at most `length` of them: what typing or pasting leaves in the field. */
 export function otpDigits(text: string, length: number): string {
@@ -20,13 +21,14 @@ export interface OtpInputProps {
 type BoxLook = 'filled' | 'active' | 'empty';
 
 const LOOKS: Record<BoxLook, object> = {
-  filled: { bgcolor: '#ECFDF5', border: `1.5px solid ${OnboardingColors.green}` },
+  filled: { bgcolor: wash('green', 0.1), border: 1.5, borderColor: ink('green', { large: true }) },
   active: {
-    bgcolor: '#FFFFFF',
-    border: `2px solid ${OnboardingColors.green}`,
-    boxShadow: '0 0 0 4px rgba(16,185,129,0.15)',
+    bgcolor: 'background.paper',
+    border: 2,
+    borderColor: ink('green', { large: true }),
+    boxShadow: `0 0 0 4px ${wash('green', 0.15)()}`,
   },
-  empty: { bgcolor: '#F5F5F5', border: `1.5px solid ${OnboardingColors.border}` },
+  empty: { bgcolor: 'background.default', border: `1.5px solid ${OnboardingColors.border}` },
 };
 
 export function OtpInput({ value, onChange, length = 6 }: OtpInputProps) {

@@ -20,6 +20,7 @@ import { cleanError } from './onboarding_errors';
 import { onboardingRoute } from './onboarding_steps';
 import { PhoneNumberRow } from './phone_number_row';
 import { registrationNumber } from './registration_phone';
+import { ink, wash } from '../../core/theme/ink';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(6px); } to { opacity: 1; transform: none; }`;
 
@@ -51,7 +52,7 @@ export function PhoneEntryAfterGmailPage({ draft }: { draft: OnboardingDraft }) 
   return (
     <Box
       data-testid="phone-after-google-page"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <Box sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <Box>
@@ -67,8 +68,9 @@ export function PhoneEntryAfterGmailPage({ draft }: { draft: OnboardingDraft }) 
             gap: 1.25,
             p: 1.5,
             borderRadius: '14px',
-            bgcolor: '#ECFDF5',
-            border: `1px solid ${OnboardingColors.green}`,
+            bgcolor: wash('green', 0.1),
+            border: 1,
+            borderColor: ink('green', { large: true }),
             animation: `${fadeUp} 300ms ease-out both`,
           }}
         >
@@ -102,7 +104,7 @@ export function PhoneEntryAfterGmailPage({ draft }: { draft: OnboardingDraft }) 
             animation: `${fadeUp} 300ms ease-out 160ms both`,
           }}
         >
-          <ChatRounded sx={{ color: '#A6A6A6' }} />
+          <ChatRounded sx={{ color: ink('grey', { large: true }) }} />
           <Box>
             Your phone number is required too.
             <br />
@@ -118,7 +120,7 @@ export function PhoneEntryAfterGmailPage({ draft }: { draft: OnboardingDraft }) 
           clearable={false}
         />
       </Box>
-      <Box sx={{ borderTop: '1px solid #EFEFEF', p: 3 }}>
+      <Box sx={{ borderTop: 1, borderTopColor: 'divider', p: 3 }}>
         <GradientButton label="Continue" icon={<ArrowForwardRounded />} loading={busy} onTap={sendNumber} />
       </Box>
     </Box>

@@ -22,6 +22,7 @@ import { KelvaroMark } from './onboarding_brand';
 import { onboardingRoute } from './onboarding_steps';
 import { PhoneNumberRow } from './phone_number_row';
 import { localPart, registrationNumber } from './registration_phone';
+import { fill } from '../../core/theme/ink';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(8px); } to { opacity: 1; transform: none; }`;
 
@@ -85,7 +86,7 @@ export function PhoneEntryPage() {
   return (
     <Box
       data-testid="phone-entry-page"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <Box sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <FadeIn delayMs={0}>
@@ -103,8 +104,8 @@ export function PhoneEntryPage() {
                 width: 30,
                 height: 30,
                 borderRadius: '9px',
-                bgcolor: '#A6A6A6',
-                color: '#FFFFFF',
+                bgcolor: fill('grey'),
+                color: 'common.white',
                 display: 'grid',
                 placeItems: 'center',
               }}
@@ -127,7 +128,8 @@ export function PhoneEntryPage() {
       </Box>
       <Box
         sx={{
-          borderTop: '1px solid #EFEFEF',
+          borderTop: 1,
+          borderTopColor: 'divider',
           p: 3,
           display: 'flex',
           flexDirection: 'column',
@@ -136,10 +138,10 @@ export function PhoneEntryPage() {
         }}
       >
         <GradientButton label="Continue" icon={<ArrowForwardRounded />} loading={busy} onTap={sendNumber} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: '#94A3B8', fontSize: 13 }}>
-          <Box sx={{ flex: 1, borderTop: '1px solid #E7E7E7' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: 'text.secondary', fontSize: 13 }}>
+          <Box sx={{ flex: 1, borderTop: 1, borderTopColor: 'divider' }} />
           Or
-          <Box sx={{ flex: 1, borderTop: '1px solid #E7E7E7' }} />
+          <Box sx={{ flex: 1, borderTop: 1, borderTopColor: 'divider' }} />
         </Box>
         <GoogleSignInButton onTap={startGmail} />
         <Box sx={{ textAlign: 'center', fontSize: 14, color: OnboardingColors.secondary }}>
@@ -151,7 +153,7 @@ export function PhoneEntryPage() {
             Sign in
           </ButtonBase>
         </Box>
-        <Box sx={{ textAlign: 'center', fontSize: 12, color: '#94A3B8' }}>
+        <Box sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
           By signing up, you agree to our Terms &amp; Conditions and Privacy Policy.
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import type { CountryEntry } from './onboarding_countries';
 import { OnboardingColors } from './onboarding_flow';
+import { ink } from '../../core/theme/ink';
 
 export interface PhoneNumberRowProps {
   country: CountryEntry;
@@ -20,8 +21,9 @@ export interface PhoneNumberRowProps {
 const boxSx = {
   height: 56,
   borderRadius: '14px',
-  border: `1px solid ${OnboardingColors.border}`,
-  bgcolor: '#FFFFFF',
+  border: 1,
+  borderColor: 'divider',
+  bgcolor: 'background.paper',
 } as const;
 
 export function PhoneNumberRow({
@@ -53,7 +55,7 @@ export function PhoneNumberRow({
           display: 'flex',
           alignItems: 'center',
           px: 1.5,
-          '&:focus-within': { borderColor: OnboardingColors.green, borderWidth: 2 },
+          '&:focus-within': { borderColor: ink('green', { large: true }), borderWidth: 2 },
         }}
       >
         <InputBase

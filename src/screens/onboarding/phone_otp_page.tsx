@@ -16,6 +16,7 @@ import { cleanError } from './onboarding_errors';
 import { onboardingRoute } from './onboarding_steps';
 import { OtpInput } from './otp_input';
 import { useCountdown } from './use_countdown';
+import { ink } from '../../core/theme/ink';
 
 const fadeUp = keyframes`from { opacity: 0; transform: translateY(6px); } to { opacity: 1; transform: none; }`;
 const CODE_LENGTH = 6;
@@ -79,7 +80,7 @@ export function PhoneOtpPage({ draft }: { draft: OnboardingDraft }) {
       sx={{
         height: '100%',
         overflowY: 'auto',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         p: 3,
         display: 'flex',
         flexDirection: 'column',
@@ -119,20 +120,20 @@ export function PhoneOtpPage({ draft }: { draft: OnboardingDraft }) {
           <ButtonBase
             disabled={busy}
             onClick={resend}
-            sx={{ color: busy ? '#94A3B8' : OnboardingColors.green, fontWeight: 800, fontSize: 15 }}
+            sx={{ color: busy ? 'text.secondary' : OnboardingColors.green, fontWeight: 800, fontSize: 15 }}
           >
             Resend code
           </ButtonBase>
         )}
       </Box>
-      <Box sx={{ borderTop: '1px solid #EFEFEF', pt: 2, textAlign: 'center' }}>
+      <Box sx={{ borderTop: 1, borderTopColor: 'divider', pt: 2, textAlign: 'center' }}>
         <ButtonBase onClick={back} sx={{ color: OnboardingColors.secondary, fontWeight: 700, fontSize: 15 }}>
           Try a different method
         </ButtonBase>
       </Box>
       {busy && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={22} sx={{ color: OnboardingColors.green }} />
+          <CircularProgress size={22} sx={{ color: ink('green', { large: true }) }} />
         </Box>
       )}
     </Box>

@@ -8,19 +8,20 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { alpha, keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import type { UserModel } from '../../models/user_model';
 import { OnboardingColors } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { useOwnerSignIn } from './owner_sign_in';
+import { ink, wash, type Hue } from '../../core/theme/ink';
 
-export const QUICK_START_TILES: readonly { label: string; icon: typeof SvgIcon; accent: string }[] = [
-  { label: 'Add first item', icon: AddBoxRounded, accent: '#10B981' },
-  { label: 'Scan receipt with AI', icon: DocumentScannerRounded, accent: '#6366F1' },
-  { label: 'Import Excel', icon: TableChartRounded, accent: '#059669' },
-  { label: 'Start selling', icon: PointOfSaleRounded, accent: '#F59E0B' },
-  { label: 'Invite staff', icon: GroupAddRounded, accent: '#0EA5E9' },
-  { label: 'Open dashboard', icon: DashboardRounded, accent: '#8B5CF6' },
+export const QUICK_START_TILES: readonly { label: string; icon: typeof SvgIcon; accent: Hue }[] = [
+  { label: 'Add first item', icon: AddBoxRounded, accent: 'green' },
+  { label: 'Scan receipt with AI', icon: DocumentScannerRounded, accent: 'indigo' },
+  { label: 'Import Excel', icon: TableChartRounded, accent: 'emerald' },
+  { label: 'Start selling', icon: PointOfSaleRounded, accent: 'amber' },
+  { label: 'Invite staff', icon: GroupAddRounded, accent: 'sky' },
+  { label: 'Open dashboard', icon: DashboardRounded, accent: 'violet' },
 ];
 
 const rise = keyframes`from { opacity: 0; transform: translateY(10px); } to { opacity: 1; transform: none; }`;
@@ -49,8 +50,9 @@ export function QuickStartPage({ user }: { user: UserModel }) {
                 justifyContent: 'space-between',
                 textAlign: 'left',
                 borderRadius: '16px',
-                bgcolor: '#FFFFFF',
-                border: `1px solid ${OnboardingColors.border}`,
+                bgcolor: 'background.paper',
+                border: 1,
+                borderColor: 'divider',
                 animation: `${rise} 300ms ease-out ${i * 60}ms both`,
               }}
             >
@@ -61,8 +63,8 @@ export function QuickStartPage({ user }: { user: UserModel }) {
                   borderRadius: '12px',
                   display: 'grid',
                   placeItems: 'center',
-                  color: accent,
-                  bgcolor: alpha(accent, 0.14),
+                  color: ink(accent),
+                  bgcolor: wash(accent, 0.14),
                 }}
               >
                 <Icon />

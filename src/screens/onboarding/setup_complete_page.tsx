@@ -8,7 +8,7 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha, keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import type { UserModel } from '../../models/user_model';
@@ -19,6 +19,7 @@ import { OnboardingColors } from './onboarding_flow';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
 import { useOwnerSignIn } from './owner_sign_in';
+import { ink, wash } from '../../core/theme/ink';
 
 const grow = keyframes`
   0% { transform: scale(0.3); }
@@ -40,7 +41,7 @@ export function SummaryRow({ icon, label, value }: { icon: ReactNode; label: str
           display: 'grid',
           placeItems: 'center',
           color: OnboardingColors.green,
-          bgcolor: alpha(OnboardingColors.green, 0.12),
+          bgcolor: wash('green', 0.12),
         }}
       >
         {icon}
@@ -80,14 +81,14 @@ export function SetupCompletePage({ draft, user }: { draft: OnboardingDraft; use
               borderRadius: '50%',
               display: 'grid',
               placeItems: 'center',
-              bgcolor: pending ? '#F1F5F9' : OnboardingColors.green,
+              bgcolor: pending ? 'action.hover' : OnboardingColors.green,
               animation: `${grow} 700ms ease-out both, ${fade} 300ms ease-out both`,
             }}
           >
             {pending ? (
               <HourglassTopRounded sx={{ fontSize: 48, color: OnboardingColors.amber }} />
             ) : (
-              <VerifiedRounded sx={{ fontSize: 52, color: '#FFFFFF' }} />
+              <VerifiedRounded sx={{ fontSize: 52, color: 'common.white' }} />
             )}
           </Box>
           <Box
@@ -125,7 +126,7 @@ export function SetupCompletePage({ draft, user }: { draft: OnboardingDraft; use
                   textTransform: 'none',
                   fontWeight: 700,
                   color: OnboardingColors.greenDark,
-                  borderColor: OnboardingColors.green,
+                  borderColor: ink('green', { large: true }),
                   animation: `${fade} 300ms ease-out 600ms both`,
                 }}
               >
@@ -139,8 +140,9 @@ export function SetupCompletePage({ draft, user }: { draft: OnboardingDraft; use
               px: 2,
               py: 0.5,
               borderRadius: '16px',
-              bgcolor: '#FFFFFF',
-              border: `1px solid ${OnboardingColors.border}`,
+              bgcolor: 'background.paper',
+              border: 1,
+              borderColor: 'divider',
               animation: `${fade} 300ms ease-out 700ms both`,
             }}
           >

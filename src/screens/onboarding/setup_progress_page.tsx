@@ -12,7 +12,7 @@ import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { alpha } from '@mui/material/styles';
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../services/api';
 import { OnboardingDraftStore } from '../../services/storage/onboarding_draft_store';
@@ -25,6 +25,7 @@ import { OnboardingColors } from './onboarding_flow';
 import { cleanError } from './onboarding_errors';
 import { OnboardingScaffold } from './onboarding_scaffold';
 import { onboardingRoute } from './onboarding_steps';
+import { ink, wash } from '../../core/theme/ink';
 
 export const SETUP_STEPS: readonly { label: string; icon: typeof SvgIcon }[] = [
   { label: 'Creating company', icon: BusinessRounded },
@@ -65,21 +66,21 @@ function StepRow({ index, state }: { index: number; state: StepState }) {
             state === 'done'
               ? OnboardingColors.green
               : state === 'running'
-                ? alpha(OnboardingColors.green, 0.14)
-                : '#F1F5F9',
+                ? wash('green', 0.14)
+                : 'action.hover',
         }}
       >
-        {state === 'done' && <CheckRounded sx={{ color: '#FFFFFF', fontSize: 20 }} />}
+        {state === 'done' && <CheckRounded sx={{ color: 'common.white', fontSize: 20 }} />}
         {state === 'running' && (
-          <CircularProgress size={16} thickness={5} sx={{ color: OnboardingColors.green }} />
+          <CircularProgress size={16} thickness={5} sx={{ color: ink('green', { large: true }) }} />
         )}
-        {state === 'waiting' && <Icon sx={{ color: '#94A3B8', fontSize: 18 }} />}
+        {state === 'waiting' && <Icon sx={{ color: 'text.secondary', fontSize: 18 }} />}
       </Box>
       <Box
         sx={{
           flex: 1,
           fontWeight: state === 'waiting' ? 400 : 700,
-          color: state === 'waiting' ? '#94A3B8' : OnboardingColors.ink,
+          color: state === 'waiting' ? 'text.secondary' : OnboardingColors.ink,
         }}
       >
         {label}
@@ -166,8 +167,9 @@ export function SetupProgressPage({ draft }: { draft: OnboardingDraft }) {
               px: 2,
               py: 1,
               borderRadius: '16px',
-              bgcolor: '#FFFFFF',
-              border: `1px solid ${OnboardingColors.border}`,
+              bgcolor: 'background.paper',
+              border: 1,
+              borderColor: 'divider',
             }}
           >
             {SETUP_STEPS.map(({ label }, i) => (
@@ -185,8 +187,8 @@ export function SetupProgressPage({ draft }: { draft: OnboardingDraft }) {
                   alignItems: 'flex-start',
                   p: 2,
                   borderRadius: '14px',
-                  bgcolor: '#1E1B1B',
-                  color: '#F87171',
+                  bgcolor: wash('red', 0.1),
+                  color: ink('red'),
                   fontWeight: 600,
                 }}
               >

@@ -9,6 +9,7 @@ import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { useNavigator } from '../../toolkit';
 import { OnboardingColors } from './onboarding_flow';
 import { onboardingRoute } from './onboarding_steps';
+import { ink, wash } from '../../core/theme/ink';
 
 const rise = keyframes`from { opacity: 0; transform: translateY(6px); } to { opacity: 1; transform: none; }`;
 
@@ -25,7 +26,7 @@ export function VerifiedRow({ value, verified }: { value: string; verified: bool
           display: 'grid',
           placeItems: 'center',
           color: tint,
-          bgcolor: verified ? '#ECFDF5' : '#FFFBEB',
+          bgcolor: verified ? wash('green', 0.1) : wash('amber', 0.08),
         }}
       >
         {verified ? <VerifiedRounded fontSize="small" /> : <WarningAmberRounded fontSize="small" />}
@@ -55,8 +56,9 @@ export function VerifiedSummary({ draft }: { draft: OnboardingDraft }) {
       sx={{
         p: 2,
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${OnboardingColors.border}`,
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
         display: 'flex',
         flexDirection: 'column',
         gap: 1.25,
@@ -65,7 +67,7 @@ export function VerifiedSummary({ draft }: { draft: OnboardingDraft }) {
       <VerifiedRow value={draft.phone} verified={draft.phoneVerified} />
       {draft.email !== '' && (
         <>
-          <Box sx={{ borderTop: `1px solid ${OnboardingColors.border}` }} />
+          <Box sx={{ borderTop: 1, borderTopColor: 'divider' }} />
           <VerifiedRow value={draft.email} verified={draft.emailVerified} />
         </>
       )}
@@ -81,8 +83,9 @@ export function MissingVerificationCard() {
       sx={{
         p: 2,
         borderRadius: '16px',
-        bgcolor: '#FFFBEB',
-        border: `1px solid ${OnboardingColors.amber}`,
+        bgcolor: wash('amber', 0.08),
+        border: 1,
+        borderColor: ink('amber', { large: true }),
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
@@ -98,7 +101,7 @@ export function MissingVerificationCard() {
             borderRadius: '12px',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: '#FEF3C7',
+            bgcolor: wash('amber', 0.15),
             color: OnboardingColors.amber,
           }}
         >
@@ -118,7 +121,7 @@ export function MissingVerificationCard() {
         onClick={() => void navigator.pushReplacement(onboardingRoute('welcome', {}))}
         sx={{
           color: OnboardingColors.amber,
-          borderColor: OnboardingColors.amber,
+          borderColor: ink('amber', { large: true }),
           textTransform: 'none',
           fontWeight: 700,
           height: 48,

@@ -54,8 +54,9 @@ export function VerificationProgressCard({ phone }: { phone: string }) {
         p: 2,
         mb: 2,
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${OnboardingColors.border}`,
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
@@ -68,7 +69,7 @@ export function VerificationProgressCard({ phone }: { phone: string }) {
         title="Phone verified"
         detail={phone}
       />
-      <Box sx={{ borderTop: `1px solid ${OnboardingColors.border}` }} />
+      <Box sx={{ borderTop: 1, borderTopColor: 'divider' }} />
       <Row
         mark={<RadioButtonUncheckedRounded sx={amber} />}
         icon={<MailOutlineRounded sx={amber} />}

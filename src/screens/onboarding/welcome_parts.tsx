@@ -19,13 +19,14 @@ export function WelcomeOutlineButton({ label, onTap }: { label: string; onTap: (
         height: 54,
         gap: 1,
         borderRadius: '14px',
-        border: '1px solid #DDDDDD',
+        border: 1,
+        borderColor: 'divider',
         color: OnboardingColors.ink,
         fontSize: 16,
         fontWeight: 700,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         transition: 'background-color 180ms',
-        '&:hover': { bgcolor: '#F6F6F6' },
+        '&:hover': { bgcolor: 'background.default' },
       }}
     >
       <LoginRounded aria-hidden />
@@ -58,7 +59,7 @@ export function WelcomeSidePanel({ index, onLogin, onRegister }: WelcomeSidePane
     <Box
       sx={{
         height: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderRadius: '22px',
         p: 4,
         display: 'flex',

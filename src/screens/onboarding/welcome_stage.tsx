@@ -1,10 +1,12 @@
 // The welcome page's picture stage: the swipeable carousel, its shade, the brand mark and the dots.
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import { KelvaroMark } from './onboarding_brand';
 import { OnboardingColors } from './onboarding_flow';
 import { onboardingPicture, WELCOME_PICTURES } from './onboarding_pictures';
 import { CAROUSEL_ANIMATION_MS, settleAfterSwipe } from './welcome_carousel';
+import { fill } from '../../core/theme/ink';
 
 export function WelcomeDots({ index }: { index: number }) {
   return (
@@ -17,7 +19,7 @@ export function WelcomeDots({ index }: { index: number }) {
             height: 7,
             width: i === index ? 22 : 7,
             borderRadius: 4,
-            bgcolor: i === index ? OnboardingColors.green : '#D4D4D4',
+            bgcolor: i === index ? OnboardingColors.green : 'action.disabledBackground',
             transition: 'width 220ms, background-color 220ms',
           }}
         />
@@ -61,7 +63,7 @@ export function WelcomeImageStage({ index, onPageChanged, dots }: WelcomeImageSt
         height: '100%',
         touchAction: 'pan-y',
         // Dark behind the pictures, so the white mark stays legible before and without them.
-        bgcolor: '#0F172A',
+        bgcolor: fill('slate'),
       }}
     >
       <Box
@@ -94,8 +96,9 @@ export function WelcomeImageStage({ index, onPageChanged, dots }: WelcomeImageSt
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
-          background:
-            'linear-gradient(to bottom, rgba(0,0,0,0.533) 0%, rgba(0,0,0,0) 48%, rgba(0,0,0,0.2) 78%, rgba(0,0,0,0.6) 100%)',
+          // A scrim of the theme's black over the pictures, darkest under the mark and the captions.
+          background: ({ palette: { common } }) =>
+            `linear-gradient(to bottom, ${alpha(common.black, 0.533)} 0%, transparent 48%, ${alpha(common.black, 0.2)} 78%, ${alpha(common.black, 0.6)} 100%)`,
         }}
       />
       <Box sx={{ position: 'absolute', top: 24, left: 24 }}>

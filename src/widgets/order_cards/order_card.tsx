@@ -10,7 +10,7 @@ import TableRestaurantRounded from '@mui/icons-material/TableRestaurantRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { paperInk } from '../../core/theme/shades';
+import { ink, wash } from '../../core/theme/ink';
 import { fmtAmount } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
@@ -37,11 +37,6 @@ const PRIMARY_ICONS = {
   shop: <StorefrontRounded sx={{ fontSize: 16 }} />,
 };
 
-const tint = (hex: string, alpha: number) =>
-  `${hex}${Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-
 function StatusBadge({ status }: { status: string }) {
   const color = statusColor(status);
   return (
@@ -49,13 +44,18 @@ function StatusBadge({ status }: { status: string }) {
       direction="row"
       spacing={0.5}
       data-testid="order-status-badge"
-      sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12) }}
-      style={{ border: `1px solid ${tint(color, 0.25)}` }}
+      sx={{
+        alignItems: 'center',
+        px: 1,
+        py: 0.25,
+        borderRadius: 99,
+        bgcolor: wash(color, 0.12),
+        border: 1,
+        borderColor: wash(color, 0.15),
+      }}
     >
-      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
-      <Typography sx={{ fontSize: 11, fontWeight: 700, color: paperInk(color) }}>
-        {typeLabel(status)}
-      </Typography>
+      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: ink(color, { large: true }) }} />
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: ink(color) }}>{typeLabel(status)}</Typography>
     </Stack>
   );
 }
@@ -64,10 +64,16 @@ function PaymentBadge({ status }: { status: string }) {
   const color = paymentColor(status);
   return (
     <Box
-      sx={{ px: 1, py: 0.25, borderRadius: 1, bgcolor: tint(color, 0.1) }}
-      style={{ border: `1px solid ${tint(color, 0.3)}` }}
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 1,
+        bgcolor: wash(color, 0.1),
+        border: 1,
+        borderColor: wash(color, 0.15),
+      }}
     >
-      <Typography sx={{ fontSize: 11, fontWeight: 700, color: paperInk(color) }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: ink(color) }}>
         {status.toUpperCase()}
       </Typography>
     </Box>
@@ -93,11 +99,12 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
         overflow: 'hidden',
         cursor: 'pointer',
         animation: `${enter} 380ms ease-out`,
-        border: active ? '1.5px solid rgba(16,185,129,0.25)' : '1.5px solid transparent',
-        boxShadow: active ? '0 4px 14px rgba(16,185,129,0.15)' : '0 2px 8px rgba(0,0,0,0.05)',
+        border: 1.5,
+        borderColor: active ? wash('green', 0.15) : 'transparent',
+        boxShadow: active ? 4 : 1,
       }}
     >
-      <Box sx={{ height: 3, bgcolor: statusColor(order.orderStatus) }} />
+      <Box sx={{ height: 3, bgcolor: ink(statusColor(order.orderStatus), { large: true }) }} />
       <Box sx={{ p: 1.5 }}>
         {/* The order number never breaks at its hyphen; where the row is too narrow the status wraps below. */}
         <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
@@ -109,8 +116,8 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
               px: 1,
               py: 0.25,
               borderRadius: 1,
-              color: paperInk(color),
-              bgcolor: tint(color, 0.1),
+              color: ink(color),
+              bgcolor: wash(color, 0.1),
             }}
           >
             {TYPE_ICONS[order.orderType] ?? <ReceiptRounded sx={{ fontSize: 14 }} />}
@@ -130,10 +137,10 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
                 </Typography>
               </Stack>
             )}
-            <Typography sx={{ fontSize: 12, color: 'brand.slate' }}>{smallMetaLine(order)}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{smallMetaLine(order)}</Typography>
           </Box>
           <Stack sx={{ alignItems: 'flex-end' }} spacing={0.5}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800, color: 'brand.green' }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 800, color: ink('green') }}>
               {fmtAmount(order.total)}
             </Typography>
             <PaymentBadge status={order.paymentStatus} />
@@ -143,7 +150,14 @@ export function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => vo
           <Stack
             direction="row"
             spacing={0.5}
-            sx={{ mt: 1, alignItems: 'center', color: '#B45309', bgcolor: '#FEF3C7', px: 1, borderRadius: 1 }}
+            sx={{
+              mt: 1,
+              alignItems: 'center',
+              color: ink('amber'),
+              bgcolor: wash('amber', 0.15),
+              px: 1,
+              borderRadius: 1,
+            }}
             style={{ display: 'inline-flex' }}
           >
             <CloudOffRounded sx={{ fontSize: 14 }} />

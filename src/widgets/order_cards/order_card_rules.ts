@@ -1,26 +1,27 @@
 // What an order card shows: colours by status, type and payment, the primary and meta lines.
 import { formatBusinessTime, tableLabel } from '../../core/utils';
+import type { Hue } from '../../core/theme/ink';
 import type { OrderModel } from '../../models/order_model';
 
-const STATUS_COLORS: Record<string, string> = {
-  ordered: '#A6A6A6',
-  processing: '#F59E0B',
-  ready: '#404040',
-  out_for_delivery: '#737373',
-  delivered: '#10B981',
-  cancelled: '#EF4444',
+const STATUS_COLORS: Record<string, Hue> = {
+  ordered: 'grey',
+  processing: 'amber',
+  ready: 'slate',
+  out_for_delivery: 'grey',
+  delivered: 'green',
+  cancelled: 'red',
 };
-const TYPE_COLORS: Record<string, string> = {
-  dine_in: '#A6A6A6',
-  takeaway: '#404040',
-  delivery: '#10B981',
+const TYPE_COLORS: Record<string, Hue> = {
+  dine_in: 'grey',
+  takeaway: 'slate',
+  delivery: 'green',
 };
-const SLATE = '#64748B';
+const SLATE: Hue = 'slate';
 
-export const statusColor = (status: string) => STATUS_COLORS[status] ?? SLATE;
-export const typeColor = (orderType: string) => TYPE_COLORS[orderType] ?? SLATE;
-export const paymentColor = (payment: string) =>
-  payment === 'paid' ? '#10B981' : payment === 'partial' ? '#F59E0B' : '#EF4444';
+export const statusColor = (status: string): Hue => STATUS_COLORS[status] ?? SLATE;
+export const typeColor = (orderType: string): Hue => TYPE_COLORS[orderType] ?? SLATE;
+export const paymentColor = (payment: string): Hue =>
+  payment === 'paid' ? 'green' : payment === 'partial' ? 'amber' : 'red';
 
 /** "dine_in" reads DINE IN. */
 export const typeLabel = (text: string) => text.replaceAll('_', ' ').toUpperCase();

@@ -66,7 +66,7 @@ describe('order card lines', () => {
   });
 
   it('a status with a capital D is slate but reads DELIVERED', () => {
-    expect([statusColor('Delivered'), statusColor('delivered')]).toEqual(['#64748B', '#10B981']);
+    expect([statusColor('Delivered'), statusColor('delivered')]).toEqual(['slate', 'green']);
     expect([typeLabel('Delivered'), typeLabel('out_for_delivery')]).toEqual([
       'DELIVERED',
       'OUT FOR DELIVERY',

@@ -9,7 +9,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
-import { themeFill } from '../../core/theme/shades';
+import { fill, type Hue } from '../../core/theme/ink';
 import { OrderCard } from './order_card';
 import { CLOSED_SWIPE, actionsWidth, dragEnd, dragUpdate, tapClosesTray } from './swipe_rules';
 import type { SwipeState } from './swipe_rules';
@@ -33,7 +33,7 @@ interface Drag {
   horizontal: boolean | null;
 }
 
-function QuickActionButton(props: { icon: ReactNode; label: string; color: string; onPress: () => void }) {
+function QuickActionButton(props: { icon: ReactNode; label: string; color: Hue; onPress: () => void }) {
   return (
     <ButtonBase
       aria-label={props.label}
@@ -45,8 +45,8 @@ function QuickActionButton(props: { icon: ReactNode; label: string; color: strin
         flex: 1,
         m: 0.25,
         borderRadius: 2,
-        bgcolor: (t) => themeFill(t, props.color),
-        color: '#FFFFFF',
+        bgcolor: fill(props.color),
+        color: 'common.white',
         flexDirection: 'column',
       }}
     >
@@ -74,12 +74,12 @@ export function SwipeableOrderCard(props: SwipeableOrderCardProps) {
     settle(0);
     action();
   };
-  const actions: [string, ReactNode, string, (() => void) | undefined][] = [
-    ['Edit', <EditRounded key="e" />, '#10B981', props.onEdit],
-    ['KOT', <SoupKitchenRounded key="k" />, '#F59E0B', props.onPrintKot],
-    ['Receipt', <ReceiptLongRounded key="r" />, '#059669', props.onPrintReceipt],
-    ['Paid', <PaidRounded key="p" />, '#16A34A', props.onMarkPaid],
-    ['History', <HistoryRounded key="h" />, '#475569', props.onHistory],
+  const actions: [string, ReactNode, Hue, (() => void) | undefined][] = [
+    ['Edit', <EditRounded key="e" />, 'green', props.onEdit],
+    ['KOT', <SoupKitchenRounded key="k" />, 'amber', props.onPrintKot],
+    ['Receipt', <ReceiptLongRounded key="r" />, 'emerald', props.onPrintReceipt],
+    ['Paid', <PaidRounded key="p" />, 'green', props.onMarkPaid],
+    ['History', <HistoryRounded key="h" />, 'slate', props.onHistory],
   ];
 
   const onPointerDown = (event: PointerEvent) => {

@@ -1,5 +1,4 @@
 // One amana account: its badge, balance and statement PDF over the transactions and actions tabs.
-import { deskInk } from '../exchange_format';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -14,11 +13,12 @@ import {
   shownAccount,
   amanaStatementName,
 } from './amana_rules';
-import { INK } from './amana_sheet_parts';
+import { INK, toneFill, toneInk, type Tone } from './amana_sheet_parts';
 import { ActionTab } from './amana_action_cards';
 import { TxList } from './amana_tx_list';
+import { ink } from '../../../core/theme/ink';
 
-const detailBalanceColour = (b: number) => (b > 0 ? '#10B981' : b < 0 ? INK : '#9E9E9E');
+const detailBalanceColour = (b: number): Tone => (b > 0 ? 'green' : b < 0 ? INK : 'grey');
 
 export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
   const desk = useWatch(ExchangeProvider);
@@ -47,8 +47,7 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
             width: 48,
             height: 48,
             borderRadius: 2,
-            bgcolor: INK,
-            color: '#FFF',
+            ...toneFill(INK),
             fontWeight: 800,
             fontSize: 20,
             display: 'flex',
@@ -70,7 +69,7 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             data-testid="amana-detail-balance"
-            sx={{ fontSize: 20, fontWeight: 800, color: deskInk(detailBalanceColour(shown.balance)) }}
+            sx={{ fontSize: 20, fontWeight: 800, color: toneInk(detailBalanceColour(shown.balance)) }}
           >
             {fmtBalance(shown.balance)}
           </Typography>
@@ -94,7 +93,14 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
           </ButtonBase>
         </Box>
       </Box>
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => setTab(v)}
+        variant="fullWidth"
+        textColor="inherit"
+        slotProps={{ indicator: { sx: { bgcolor: ink('green', { large: true }) } } }}
+        sx={{ color: 'text.primary', '& .Mui-selected': { color: ink('green') } }}
+      >
         <Tab label="Transactions" sx={{ textTransform: 'none', fontWeight: 700 }} />
         <Tab label="Actions" sx={{ textTransform: 'none', fontWeight: 700 }} />
       </Tabs>

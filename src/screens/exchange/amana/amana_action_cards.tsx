@@ -1,5 +1,4 @@
 // The actions tab of an amana account: one card a movement, each opening its sheet and then its receipt.
-import { deskInk } from '../exchange_format';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
@@ -11,7 +10,7 @@ import { DateTime } from '../../../core/utils';
 import { ExchangeProvider, type AmanaAccount } from '../../../providers/exchange_provider';
 import { showModalBottomSheet, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { KIND_TEXTS, amanaReceipt, type TxMode } from './amana_rules';
-import { DARK_GREY, INK, darkBar } from './amana_sheet_parts';
+import { DARK_GREY, INK, darkBar, toneInk, toneWash, type Tone } from './amana_sheet_parts';
 import { AmanaReceiptSheet } from './amana_receipt_sheet';
 import { TransactionSheet, type Recorded } from './transaction_sheet';
 
@@ -20,7 +19,7 @@ interface ActionCardSpec {
   title: string;
   subtitle: string;
   icon: ReactNode;
-  colour: string;
+  colour: Tone;
 }
 
 export function actionCards(balance: number): ActionCardSpec[] {
@@ -101,8 +100,9 @@ function ActionCard({ account, card }: { account: AmanaAccount; card: ActionCard
         gap: 1.5,
         p: 1.5,
         borderRadius: 3,
-        border: `1px solid ${card.colour}33`,
-        bgcolor: `${card.colour}0D`,
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
       }}
     >
       <Box
@@ -110,8 +110,8 @@ function ActionCard({ account, card }: { account: AmanaAccount; card: ActionCard
           width: 44,
           height: 44,
           borderRadius: 2,
-          bgcolor: `${card.colour}1F`,
-          color: deskInk(card.colour),
+          bgcolor: toneWash(card.colour),
+          color: toneInk(card.colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -120,10 +120,10 @@ function ActionCard({ account, card }: { account: AmanaAccount; card: ActionCard
         {card.icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, color: deskInk(card.colour) }}>{card.title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: toneInk(card.colour) }}>{card.title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{card.subtitle}</Typography>
       </Box>
-      <ArrowForwardRounded sx={{ color: deskInk(card.colour), alignSelf: 'center' }} />
+      <ArrowForwardRounded sx={{ color: toneInk(card.colour), alignSelf: 'center' }} />
     </ButtonBase>
   );
 }

@@ -1,12 +1,11 @@
 // The receipt of a recorded amana movement, with its print and share actions.
-import { deskInk } from '../exchange_format';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Typography } from '@mui/material';
 import type { ReceiptData } from '../../../services/printing/receipt_data';
 import { type AmanaAccount } from '../../../providers/exchange_provider';
 import { ReceiptActionTiles } from '../receipt_action_tiles';
 import { KIND_TEXTS, type TxKind } from './amana_rules';
-import { darkBar } from './amana_sheet_parts';
+import { darkBar, toneHue, toneInk, type Tone } from './amana_sheet_parts';
 
 export function AmanaReceiptSheet({
   receipt,
@@ -17,14 +16,14 @@ export function AmanaReceiptSheet({
   receipt: ReceiptData;
   kind: TxKind;
   account: AmanaAccount;
-  colour: string;
+  colour: Tone;
 }) {
   return (
     <Box
       data-testid="amana-receipt-sheet"
       sx={{ px: 3, pb: 'calc(env(safe-area-inset-bottom) + 20px)', textAlign: 'center' }}
     >
-      <ReceiptLongRounded sx={{ fontSize: 48, color: deskInk(colour) }} />
+      <ReceiptLongRounded sx={{ fontSize: 48, color: toneInk(colour) }} />
       <Typography component="h2" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
         {KIND_TEXTS[kind].receiptLabel} receipt ready
       </Typography>
@@ -33,7 +32,7 @@ export function AmanaReceiptSheet({
       </Typography>
       <ReceiptActionTiles
         receipt={receipt}
-        look={{ ink: deskInk(colour), background: `${colour}0D`, border: `1px solid ${colour}55` }}
+        look={{ hue: toneHue(colour), outlined: true }}
         report={darkBar}
       />
     </Box>

@@ -44,7 +44,7 @@ describe('the accounts list', () => {
     expect(h).toEqual({ line: '2 accounts  •  Deposits & Credit', accounts: 2, txns: 7 });
     expect(amanaHeader([]).line).toBe('0 accounts  •  Deposits & Credit');
     expect([1250.5, 1000, 0, -40].map(fmtBalance)).toEqual(['1,250.5', '1,000', '0', '-40']);
-    expect([5, 0, -40].map(cardBalanceColour)).toEqual(['#10B981', '#F59E0B', '#E53935']);
+    expect([5, 0, -40].map(cardBalanceColour)).toEqual(['green', 'amber', 'red']);
     expect([' hodan', '', '  '].map(badgeLetter)).toEqual(['H', '?', '?']);
   });
 });

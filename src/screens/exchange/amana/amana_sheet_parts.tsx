@@ -1,13 +1,28 @@
 // The amana sheets' shared parts: label, field, title and the submit button that follows the desk's saving.
-import { themeFill } from '../../../core/theme/shades';
-import { deskInk } from '../exchange_format';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { floatingBars, useWatch } from '../../../toolkit';
+import { ink, fill, wash, type Hue } from '../../../core/theme/ink';
 
-export const INK = '#111827';
-export const DARK_GREY = '#4B5563';
+/** An amana tone: a hue, or the desk's plain ink ('strong' the body text, 'muted' the quieter text). */
+export type Tone = Hue | 'strong' | 'muted';
+export const INK: Tone = 'strong';
+export const DARK_GREY: Tone = 'muted';
+
+const plain = (tone: Tone): tone is 'strong' | 'muted' => tone === 'strong' || tone === 'muted';
+/** A tone as text or an icon. */
+export const toneInk = (tone: Tone) =>
+  tone === 'strong' ? 'text.primary' : tone === 'muted' ? 'text.secondary' : ink(tone);
+/** The hue nearest a tone: the plain inks are slate. */
+export const toneHue = (tone: Tone): Hue => (plain(tone) ? 'slate' : tone);
+/** A tone's pale tint under its own ink. */
+export const toneWash = (tone: Tone) => (plain(tone) ? 'action.hover' : wash(tone, 0.12));
+/** A tone as a fill, with the text that reads on it: the plain ink's fill is the body text, inverted. */
+export const toneFill = (tone: Tone) =>
+  plain(tone)
+    ? { bgcolor: 'text.primary', color: 'background.paper' }
+    : { bgcolor: fill(tone), color: 'common.white' };
 
 /** The desk's dark floating bar; with an owner, it is not shown once that owner has closed. */
 export const darkBar = (message: string, owner?: () => boolean) =>
@@ -61,7 +76,12 @@ export function SheetField(p: SheetFieldProps) {
         sx={{
           '& .MuiOutlinedInput-root': { bgcolor: 'action.hover', borderRadius: 2 },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-          '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: INK, borderWidth: 1.5 },
+          '& .Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: 'text.primary',
+            borderWidth: 1.5,
+          },
+          '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ink('red', { large: true }) },
+          '& .MuiFormHelperText-root.Mui-error': { color: ink('red') },
         }}
       />
     </>
@@ -76,7 +96,7 @@ export function SubmitButton({
   mt = 2.5,
 }: {
   text: string;
-  colour: string;
+  colour: Tone;
   onTap: () => void;
   mt?: number;
 }) {
@@ -91,8 +111,8 @@ export function SubmitButton({
         mt,
         height: 52,
         fontWeight: 800,
-        bgcolor: (t) => themeFill(t, colour),
-        '&:hover': { bgcolor: (t) => themeFill(t, colour) },
+        ...toneFill(colour),
+        '&:hover': toneFill(colour),
       }}
     >
       {desk.saving ? <CircularProgress size={22} aria-label="Saving" /> : text}
@@ -109,7 +129,7 @@ export function SheetTitle({
   title: string;
   subtitle: string;
   icon?: ReactNode;
-  colour?: string;
+  colour?: Tone;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
@@ -119,8 +139,8 @@ export function SheetTitle({
             width: 44,
             height: 44,
             borderRadius: 2,
-            bgcolor: `${colour ?? INK}1F`,
-            color: deskInk(colour ?? INK),
+            bgcolor: toneWash(colour ?? INK),
+            color: toneInk(colour ?? INK),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

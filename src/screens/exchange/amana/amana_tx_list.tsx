@@ -1,5 +1,4 @@
 // An amana account's movements, newest first.
-import { deskInk } from '../exchange_format';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
@@ -8,7 +7,7 @@ import { Box, Typography } from '@mui/material';
 import { type AmanaAccount } from '../../../providers/exchange_provider';
 import { formatDeskTime } from '../exchange_format';
 import { txAmountText, txRowsNewestFirst } from './amana_rules';
-import { DARK_GREY, INK } from './amana_sheet_parts';
+import { DARK_GREY, INK, toneInk } from './amana_sheet_parts';
 
 function TxIcon({ icon }: { icon: 'plus' | 'minus' | 'card' }) {
   if (icon === 'plus') return <AddRounded />;
@@ -38,7 +37,7 @@ export function TxList({ account }: { account: AmanaAccount }) {
               alignItems: 'center',
               gap: 1.5,
               py: 1,
-              color: deskInk(colour),
+              color: toneInk(colour),
               animation: `amana-row-in 250ms ease-out ${30 * k}ms both`,
               '@keyframes amana-row-in': { from: { opacity: 0 }, to: { opacity: 1 } },
             }}

@@ -1,5 +1,4 @@
 // The Amana tab: the company's trust accounts with their balances, a new account, and one account's sheet.
-import { deskInk } from '../exchange_format';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -32,8 +31,8 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { amanaHeader, badgeLetter, cardBalanceColour, fmtBalance, shownAccount } from './amana_rules';
 import { AccountDetailSheet } from './account_detail_sheet';
 import { NewAccountSheet } from './new_account_sheet';
-
-const HEADER = '#0F172A';
+import { DarkTheme } from '../../../widgets/light_theme';
+import { ink } from '../../../core/theme/ink';
 
 export function ExchangeAmanaScreen() {
   const desk = useWatch(ExchangeProvider);
@@ -98,32 +97,41 @@ export function ExchangeAmanaScreen() {
           <CollapsingHeader
             title="Amana"
             subtitle={<span style={{ whiteSpace: 'pre' }}>{header.line}</span>}
-            subtitleColor="#CBD5E1"
             expandedHeight={112}
-            background={HEADER}
             actions={
               <Tooltip title="New Amana Account">
                 <IconButton
                   aria-label="New Amana Account"
                   onClick={showNewAccountSheet}
-                  sx={{ color: '#FFF' }}
+                  sx={{ color: 'inherit' }}
                 >
                   <AddCircleOutlineRounded />
                 </IconButton>
               </Tooltip>
             }
           />
-          <Box sx={{ bgcolor: HEADER, color: '#FFF', display: 'flex', gap: 3, px: 2, pb: 2 }}>
-            <MiniStat caption="Accounts" value={header.accounts} />
-            <MiniStat caption="Total Txns" value={header.txns} />
-          </Box>
+          <DarkTheme>
+            <Box
+              sx={{
+                bgcolor: 'background.default',
+                color: 'text.primary',
+                display: 'flex',
+                gap: 3,
+                px: 2,
+                pb: 2,
+              }}
+            >
+              <MiniStat caption="Accounts" value={header.accounts} />
+              <MiniStat caption="Total Txns" value={header.txns} />
+            </Box>
+          </DarkTheme>
           {shows === 'failed' && failure !== null ? (
             <Box sx={{ py: 4 }}>
               <LoadFailedState what="the Amana accounts" reason={failure} onRetry={retry} />
             </Box>
           ) : shows === 'loading' ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-              <CircularProgress aria-label="Loading accounts" sx={{ color: '#10B981' }} />
+              <CircularProgress aria-label="Loading accounts" sx={{ color: ink('green', { large: true }) }} />
             </Box>
           ) : accounts.length === 0 ? (
             <EmptyAmana onNew={showNewAccountSheet} />
@@ -154,9 +162,9 @@ export function ExchangeAmanaScreen() {
           position: 'absolute',
           right: 16,
           bottom: 96,
-          bgcolor: HEADER,
-          color: '#FFF',
-          '&:hover': { bgcolor: HEADER },
+          bgcolor: 'text.primary',
+          color: 'background.paper',
+          '&:hover': { bgcolor: 'text.primary' },
         }}
       >
         <AddRounded sx={{ mr: 0.5 }} />
@@ -169,10 +177,10 @@ export function ExchangeAmanaScreen() {
 function MiniStat({ caption, value }: { caption: string; value: number }) {
   return (
     <Box>
-      <Typography sx={{ fontSize: 11, color: '#94A3B8' }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{caption}</Typography>
       <Typography
         data-testid={`amana-stat-${caption}`}
-        sx={{ fontSize: 22, fontWeight: 800, color: '#FFFFFF' }}
+        sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary' }}
       >
         {value}
       </Typography>
@@ -188,7 +196,12 @@ function EmptyAmana({ onNew }: { onNew: () => void }) {
       <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>
         Create a trust account for a customer
       </Typography>
-      <Button variant="contained" startIcon={<AddRounded />} onClick={onNew} sx={{ bgcolor: HEADER }}>
+      <Button
+        variant="contained"
+        startIcon={<AddRounded />}
+        onClick={onNew}
+        sx={{ bgcolor: 'text.primary', color: 'background.paper', '&:hover': { bgcolor: 'text.primary' } }}
+      >
         New Account
       </Button>
     </Box>
@@ -207,7 +220,7 @@ function AmanaCard({ account, onTap }: { account: AmanaAccount; onTap: () => voi
         p: 1.5,
         borderRadius: 3,
         bgcolor: 'background.paper',
-        boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+        boxShadow: 1,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -217,7 +230,7 @@ function AmanaCard({ account, onTap }: { account: AmanaAccount; onTap: () => voi
             height: 44,
             borderRadius: 2,
             flexShrink: 0,
-            bgcolor: `${HEADER}14`,
+            bgcolor: 'action.hover',
             fontWeight: 800,
             fontSize: 18,
             display: 'flex',
@@ -249,7 +262,7 @@ function AmanaCard({ account, onTap }: { account: AmanaAccount; onTap: () => voi
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             data-testid="amana-card-balance"
-            sx={{ fontWeight: 800, fontSize: 18, color: deskInk(cardBalanceColour(account.balance)) }}
+            sx={{ fontWeight: 800, fontSize: 18, color: ink(cardBalanceColour(account.balance)) }}
           >
             {fmtBalance(account.balance)}
           </Typography>

@@ -10,10 +10,9 @@ import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { AMANA_CURRENCIES, amanaPhoneHint } from './amana_rules';
 import { AppConstants } from '../../../core/constants/app_constants';
-import { BrandColors } from '../../../core/theme/brand_colors';
-import { themeInk } from '../../../core/theme/shades';
 import { loginCountries } from '../../auth/login/login_countries';
 import { INK, SheetField, SheetLabel, SheetTitle, SubmitButton } from './amana_sheet_parts';
+import { ink } from '../../../core/theme/ink';
 
 export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }) {
   const desk = useRead(ExchangeProvider);
@@ -112,7 +111,7 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
         <Box
           role="alert"
           data-testid="new-amana-refusal"
-          sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: (t) => themeInk(t, BrandColors.red) }}
+          sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: ink('red') }}
         >
           {refusal}
         </Box>

@@ -19,7 +19,7 @@ import {
   type TxKind,
   type TxMode,
 } from './amana_rules';
-import { SheetField, SheetTitle, SubmitButton, darkBar } from './amana_sheet_parts';
+import { SheetField, SheetTitle, SubmitButton, darkBar, type Tone } from './amana_sheet_parts';
 
 /** What a done movement hands back to the card that opened its sheet. */
 export interface Recorded {
@@ -37,7 +37,7 @@ export function TransactionSheet({
 }: {
   account: AmanaAccount;
   mode: TxMode;
-  colour: string;
+  colour: Tone;
   done: (recorded: Recorded) => void;
 }) {
   const desk = useRead(ExchangeProvider);

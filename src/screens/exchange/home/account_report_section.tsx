@@ -1,6 +1,5 @@
 // The home tab's strip of the till, bank and wallet accounts, or the invitation to start a shift. A report
 // that got no answer says so (over the accounts last read, if any): no accounts is not an outage.
-import { deskInk } from '../exchange_format';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
@@ -11,11 +10,12 @@ import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_s
 import { shortAmount } from '../exchange_format';
 import { DESK_AMBER, DESK_GREEN, DESK_RED, accountTitle } from './exchange_home_rules';
 import { GREY, INK, SectionHdr, card } from './home_section_parts';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
-function TinyMoney({ label, value, colour }: { label: string; value: number; colour: string }) {
+function TinyMoney({ label, value, colour }: { label: string; value: number; colour: Hue }) {
   return (
     <Box>
-      <Typography sx={{ fontSize: 10, fontWeight: 800, color: deskInk(colour) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 10, fontWeight: 800, color: ink(colour) }}>{label}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 600, color: INK }}>{shortAmount(value)}</Typography>
     </Box>
   );
@@ -28,7 +28,7 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
   const shows = listShows({ loading: desk.loadingAccountReport, failure, count: accounts.length });
   const retry = () => void desk.loadAccountReport();
   if (shows === 'loading') {
-    return <LinearProgress sx={{ mx: 2, mt: 2, color: DESK_GREEN }} color="inherit" />;
+    return <LinearProgress sx={{ mx: 2, mt: 2, color: ink(DESK_GREEN, { large: true }) }} color="inherit" />;
   }
   if (shows === 'failed' && failure !== null) {
     return (
@@ -58,8 +58,8 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
             width: 40,
             height: 40,
             borderRadius: 2,
-            bgcolor: `${DESK_AMBER}1A`,
-            color: deskInk(DESK_AMBER),
+            bgcolor: wash(DESK_AMBER, 0.1),
+            color: ink(DESK_AMBER),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -92,7 +92,7 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
               <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: INK, fontSize: 13 }}>
                 {accountTitle(account)}
               </Typography>
-              <Typography sx={{ fontSize: 11, fontWeight: 800, color: deskInk(DESK_GREEN) }}>
+              <Typography sx={{ fontSize: 11, fontWeight: 800, color: ink(DESK_GREEN) }}>
                 {account.currency}
               </Typography>
             </Stack>
@@ -102,7 +102,7 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
             </Stack>
             <Stack direction="row" spacing={1} sx={{ alignItems: 'baseline', mt: 1 }}>
               <Typography
-                sx={{ fontSize: 18, fontWeight: 800, color: account.balance < 0 ? deskInk(DESK_RED) : INK }}
+                sx={{ fontSize: 18, fontWeight: 800, color: account.balance < 0 ? ink(DESK_RED) : INK }}
               >
                 {shortAmount(account.balance)}
               </Typography>
@@ -111,7 +111,7 @@ export function AccountReportSection({ onStartShift }: { onStartShift: () => voi
                   sx={{
                     fontSize: 12,
                     fontWeight: 700,
-                    color: deskInk(account.profit > 0 ? DESK_GREEN : DESK_RED),
+                    color: ink(account.profit > 0 ? DESK_GREEN : DESK_RED),
                   }}
                 >
                   {`P ${shortAmount(account.profit)}`}

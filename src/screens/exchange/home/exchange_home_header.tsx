@@ -1,4 +1,4 @@
-// The home tab's dark header: greeting and date, the shift pill, today's account movement with the live
+// The home tab's dark header (the app's dark theme in either brightness): greeting and date, the shift pill, today's account movement with the live
 // balances sheet, and the three mini stats.
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
@@ -15,8 +15,9 @@ import {
   type ExchangeShift,
 } from '../../../providers/exchange_provider';
 import { SheetDragHandle, showModalBottomSheet, useNavigator, useWatch } from '../../../toolkit';
+import { DarkTheme } from '../../../widgets/light_theme';
 import { RETRY_TEXT } from '../../../widgets/load_failed_state';
-import { counterAmount, deskInk, nowOnDevice } from '../exchange_format';
+import { counterAmount, nowOnDevice } from '../exchange_format';
 import {
   DESK_GREEN,
   DESK_RED,
@@ -26,12 +27,10 @@ import {
   shiftPillText,
   sortedAccounts,
 } from './exchange_home_rules';
+import { ink, fill, wash, type Hue } from '../../../core/theme/ink';
 
-const HERO = '#0F172A';
 /** A figure with nothing read to count. */
 const NOT_KNOWN = '—';
-/** The hero under its two faint white panels, where the buy and sell figures sit. */
-const HERO_PANEL = '#2B3243';
 
 export interface HeroHeaderProps {
   onSettings: () => void;
@@ -57,99 +56,112 @@ export function HeroHeader({ onSettings, onShift }: HeroHeaderProps) {
   };
 
   return (
-    <Box
-      data-testid="exchange-hero"
-      sx={{ bgcolor: HERO, color: '#FFFFFF', px: 2, pt: 'calc(env(safe-area-inset-top) + 16px)', pb: 2.5 }}
-    >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>{greetingFor(now.hour)}</Typography>
-          <Typography noWrap sx={{ fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
-            {name}
-          </Typography>
-        </Box>
-        <Stack
-          direction="row"
-          spacing={0.75}
-          sx={{ alignItems: 'center', px: 1.25, py: 0.5, borderRadius: 5, bgcolor: 'rgba(255,255,255,0.08)' }}
-        >
-          <PulsingDot colour={DESK_GREEN} />
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF' }}>
-            {formatDate(now, 'd MMM')}
-          </Typography>
-        </Stack>
-        <IconButton aria-label="Exchange settings" onClick={onSettings} sx={{ color: '#FFFFFF' }}>
-          <SettingsRounded />
-        </IconButton>
-      </Stack>
-
-      <ShiftStatusPill shift={desk.currentShift} failure={desk.loadFailure('loadingShift')} onTap={onShift} />
-
-      <Box sx={{ mt: 2, p: 1.75, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.06)' }}>
-        <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#FFFFFF' }}>
-            Today movement
-          </Typography>
-          <ButtonBase
-            onClick={showAll}
-            sx={{ borderRadius: 2, px: 1, py: 0.25, color: '#CBD5E1', fontSize: 12, gap: 0.25 }}
+    <DarkTheme>
+      <Box
+        data-testid="exchange-hero"
+        sx={{
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          px: 2,
+          pt: 'calc(env(safe-area-inset-top) + 16px)',
+          pb: 2.5,
+        }}
+      >
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{greetingFor(now.hour)}</Typography>
+            <Typography noWrap sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
+              {name}
+            </Typography>
+          </Box>
+          <Stack
+            direction="row"
+            spacing={0.75}
+            sx={{ alignItems: 'center', px: 1.25, py: 0.5, borderRadius: 5, bgcolor: 'background.paper' }}
           >
-            Show all
-            <KeyboardArrowUpRounded fontSize="small" />
-          </ButtonBase>
+            <PulsingDot colour={DESK_GREEN} />
+            <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'text.primary' }}>
+              {formatDate(now, 'd MMM')}
+            </Typography>
+          </Stack>
+          <IconButton aria-label="Exchange settings" onClick={onSettings} sx={{ color: 'text.primary' }}>
+            <SettingsRounded />
+          </IconButton>
         </Stack>
-        {dashboardFailure !== null ? (
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} role="alert">
-            <Typography sx={{ flex: 1, fontSize: 13, color: '#CBD5E1' }}>
-              {`Today's movement not known · ${dashboardFailure}`}
+
+        <ShiftStatusPill
+          shift={desk.currentShift}
+          failure={desk.loadFailure('loadingShift')}
+          onTap={onShift}
+        />
+
+        <Box sx={{ mt: 2, p: 1.75, borderRadius: 3, bgcolor: 'background.paper' }}>
+          <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
+            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14, color: 'text.primary' }}>
+              Today movement
             </Typography>
             <ButtonBase
-              onClick={() => void desk.loadDashboard()}
-              sx={{ borderRadius: 2, px: 1, py: 0.25, color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}
+              onClick={showAll}
+              sx={{ borderRadius: 2, px: 1, py: 0.25, color: 'text.secondary', fontSize: 12, gap: 0.25 }}
             >
-              {RETRY_TEXT}
+              Show all
+              <KeyboardArrowUpRounded fontSize="small" />
             </ButtonBase>
           </Stack>
-        ) : daily.length === 0 ? (
-          <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>
-            No exchange movement recorded today. This clears after midnight.
-          </Typography>
-        ) : (
-          <Stack spacing={1} data-testid="today-movement">
-            {daily.map((account, index) => (
-              <DailyRow key={`${account.accountCode}-${index}`} account={account} />
-            ))}
+          {dashboardFailure !== null ? (
+            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} role="alert">
+              <Typography sx={{ flex: 1, fontSize: 13, color: 'text.secondary' }}>
+                {`Today's movement not known · ${dashboardFailure}`}
+              </Typography>
+              <ButtonBase
+                onClick={() => void desk.loadDashboard()}
+                sx={{
+                  borderRadius: 2,
+                  px: 1,
+                  py: 0.25,
+                  color: 'text.primary',
+                  fontSize: 12,
+                  fontWeight: 700,
+                }}
+              >
+                {RETRY_TEXT}
+              </ButtonBase>
+            </Stack>
+          ) : daily.length === 0 ? (
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+              No exchange movement recorded today. This clears after midnight.
+            </Typography>
+          ) : (
+            <Stack spacing={1} data-testid="today-movement">
+              {daily.map((account, index) => (
+                <DailyRow key={`${account.accountCode}-${index}`} account={account} />
+              ))}
+            </Stack>
+          )}
+          <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+            <MiniStat label="BUY" colour={DESK_GREEN} value={count(dashboard?.buyCount, 'order')} />
+            {/* Selling is red on this tab; a black label would not read on the dark header. */}
+            <MiniStat label="SELL" colour={DESK_RED} value={count(dashboard?.sellCount, 'order')} />
+            <MiniStat label="LOTS" value={known ? `${dashboard?.activeLots ?? 0} open` : NOT_KNOWN} />
           </Stack>
-        )}
-        <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-          <MiniStat label="BUY" colour={DESK_GREEN} value={count(dashboard?.buyCount, 'order')} />
-          {/* Selling is red on this tab; a black label would not read on the dark header. */}
-          <MiniStat label="SELL" colour={DESK_RED} value={count(dashboard?.sellCount, 'order')} />
-          <MiniStat
-            label="LOTS"
-            colour="#FFFFFF"
-            value={known ? `${dashboard?.activeLots ?? 0} open` : NOT_KNOWN}
-          />
-        </Stack>
+        </Box>
       </Box>
-    </Box>
+    </DarkTheme>
   );
 }
 
 function DailyRow({ account }: { account: ExchangeAccountSummary }) {
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#CBD5E1' }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: 'text.secondary' }}>
         {accountDisplayName(account)} today
       </Typography>
-      <Box
-        sx={{ px: 0.75, borderRadius: 1, bgcolor: 'rgba(255,255,255,0.12)', fontSize: 11, fontWeight: 700 }}
-      >
+      <Box sx={{ px: 0.75, borderRadius: 1, bgcolor: 'action.selected', fontSize: 11, fontWeight: 700 }}>
         {account.currency}
       </Box>
       <Typography
         noWrap
-        sx={{ fontSize: 'clamp(14px, 4.5vw, 20px)', fontWeight: 800, maxWidth: '45%', color: '#FFFFFF' }}
+        sx={{ fontSize: 'clamp(14px, 4.5vw, 20px)', fontWeight: 800, maxWidth: '45%', color: 'text.primary' }}
       >
         {counterAmount(account.balance)}
       </Typography>
@@ -157,29 +169,34 @@ function DailyRow({ account }: { account: ExchangeAccountSummary }) {
   );
 }
 
-function MiniStat({ label, colour, value }: { label: string; colour: string; value: string }) {
+function MiniStat({ label, colour, value }: { label: string; colour?: Hue; value: string }) {
   return (
-    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.06)', minWidth: 0 }}>
+    <Box sx={{ flex: 1, p: 1, borderRadius: 2, bgcolor: 'background.default', minWidth: 0 }}>
       <Typography
-        sx={{ fontSize: 11, fontWeight: 800, color: deskInk(colour, HERO_PANEL), letterSpacing: 0.5 }}
+        sx={{
+          fontSize: 11,
+          fontWeight: 800,
+          color: colour ? ink(colour) : 'text.primary',
+          letterSpacing: 0.5,
+        }}
       >
         {label}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }}>
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
         {value}
       </Typography>
     </Box>
   );
 }
 
-export function PulsingDot({ colour }: { colour: string }) {
+export function PulsingDot({ colour }: { colour: Hue }) {
   return (
     <Box
       sx={{
         width: 8,
         height: 8,
         borderRadius: '50%',
-        bgcolor: colour,
+        bgcolor: fill(colour),
         animation: 'deskPulse 1.6s ease-in-out infinite',
         '@keyframes deskPulse': { '0%, 100%': { opacity: 1 }, '50%': { opacity: 0.35 } },
       }}
@@ -208,22 +225,23 @@ export function ShiftStatusPill({
         py: 0.75,
         gap: 1,
         borderRadius: 5,
-        border: open ? `1px solid ${DESK_GREEN}` : '1px solid transparent',
-        bgcolor: open ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.5)',
+        border: 1,
+        borderColor: open ? ink(DESK_GREEN, { large: true }) : 'transparent',
+        bgcolor: open ? 'background.paper' : 'action.selected',
       }}
     >
       {open ? (
         <PulsingDot colour={DESK_GREEN} />
       ) : (
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#000' }} />
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'text.secondary' }} />
       )}
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: open ? DESK_GREEN : '#FFFFFF' }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: open ? ink(DESK_GREEN) : 'text.primary' }}>
         {text}
       </Typography>
       {open ? (
-        <TimerRounded sx={{ fontSize: 16, color: DESK_GREEN }} />
+        <TimerRounded sx={{ fontSize: 16, color: ink(DESK_GREEN, { large: true }) }} />
       ) : (
-        <PlayArrowRounded sx={{ fontSize: 18, color: '#FFFFFF' }} />
+        <PlayArrowRounded sx={{ fontSize: 18, color: 'text.primary' }} />
       )}
     </ButtonBase>
   );
@@ -251,8 +269,8 @@ function showAccountsSheet(
                   width: 36,
                   height: 36,
                   borderRadius: 2,
-                  bgcolor: 'rgba(16,185,129,0.12)',
-                  color: DESK_GREEN,
+                  bgcolor: wash(DESK_GREEN),
+                  color: ink(DESK_GREEN),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -264,11 +282,17 @@ function showAccountsSheet(
                 <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
                   {accountTitle(account)}
                 </Typography>
-                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
                   {`${account.currency} · In ${counterAmount(account.amountIn)} · Out ${counterAmount(account.amountOut)}`}
                 </Typography>
               </Box>
-              <Typography sx={{ fontWeight: 800, color: account.balance < 0 ? DESK_RED : 'text.primary' }}>
+              <Typography
+                sx={{
+                  fontWeight: 800,
+                  color: account.balance < 0 ? ink(DESK_RED) : 'text.primary',
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {counterAmount(account.balance)}
               </Typography>
             </Stack>

@@ -8,10 +8,11 @@ import type {
   ExchangeShift,
 } from '../../../providers/exchange_provider';
 import { formatDeskTime } from '../exchange_format';
+import type { Hue } from '../../../core/theme/ink';
 
-export const DESK_GREEN = '#10B981';
-export const DESK_RED = '#E53935';
-export const DESK_AMBER = '#F59E0B';
+export const DESK_GREEN: Hue = 'green';
+export const DESK_RED: Hue = 'red';
+export const DESK_AMBER: Hue = 'amber';
 
 /** By the local hour: 0–11 morning, 12–16 afternoon, 17–23 evening. */
 export function greetingFor(hour: number): string {
@@ -74,7 +75,7 @@ export function recentOrders(
 export interface OrderLook {
   badge: string;
   word: string;
-  colour: string;
+  colour: Hue;
 }
 
 export function orderLook(type: string): OrderLook {

@@ -1,5 +1,4 @@
 // The exchange Home tab: one pull-to-refresh page of the desk's day, and the pages it opens.
-import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
@@ -25,12 +24,13 @@ import { PositionSection } from './position_section';
 import { RateBoard } from './rate_board';
 import { RecentOrders } from './recent_orders';
 import { StatsRow } from './stats_row';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 interface Action {
   label: string;
   caption: string;
   icon: ReactNode;
-  colour: string;
+  colour: Hue;
   delayMs: number;
   onTap: () => void;
 }
@@ -82,7 +82,7 @@ export function HomeTab() {
       label: 'Expense',
       caption: 'Record cost',
       icon: <PaymentsRounded />,
-      colour: '#6366F1',
+      colour: 'indigo',
       delayMs: 180,
       onTap: () => open('/shop/expenses', () => <ShopExpensesScreen />),
     },
@@ -90,7 +90,7 @@ export function HomeTab() {
       label: 'Journal',
       caption: 'GL & Reports',
       icon: <MenuBookRounded />,
-      colour: '#0EA5E9',
+      colour: 'sky',
       delayMs: 240,
       onTap: () => open('/exchange/journal', () => <ExchangeJournalScreen />),
     },
@@ -139,7 +139,7 @@ function ActionBtn({ action }: { action: Action }) {
         px: 0.5,
         bgcolor: 'background.paper',
         borderRadius: 3,
-        boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+        boxShadow: 1,
         animation: `deskActionIn 300ms ease-out ${action.delayMs}ms both`,
         '@keyframes deskActionIn': {
           from: { opacity: 0, transform: 'translateY(8px)' },
@@ -152,8 +152,8 @@ function ActionBtn({ action }: { action: Action }) {
           width: 34,
           height: 34,
           borderRadius: 2,
-          bgcolor: `${action.colour}1A`,
-          color: deskInk(action.colour),
+          bgcolor: wash(action.colour, 0.1),
+          color: ink(action.colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -7,7 +7,7 @@ export const GREY = 'text.secondary';
 export const card = {
   bgcolor: 'background.paper',
   borderRadius: 3,
-  boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+  boxShadow: 1,
 } as const;
 
 export function SectionHdr({

@@ -1,5 +1,4 @@
 // The home tab's live rate board, with its full list in a sheet; a rate's tap starts an order at it.
-import { deskInk } from '../exchange_format';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
@@ -11,6 +10,7 @@ import { listShows } from '../../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { DESK_GREEN, rateBadge, rateBoard } from './exchange_home_rules';
 import { GREY, INK, SectionHdr, card } from './home_section_parts';
+import { ink, wash } from '../../../core/theme/ink';
 
 function RateRow({ rate, onTap }: { rate: ExchangeRate; onTap: () => void }) {
   return (
@@ -48,8 +48,8 @@ function RateRow({ rate, onTap }: { rate: ExchangeRate; onTap: () => void }) {
           {rate.fromName}
         </Typography>
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: DESK_GREEN }} />
-          <Typography sx={{ fontSize: 10, fontWeight: 800, color: deskInk(DESK_GREEN) }}>LIVE</Typography>
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: ink(DESK_GREEN, { large: true }) }} />
+          <Typography sx={{ fontSize: 10, fontWeight: 800, color: ink(DESK_GREEN) }}>LIVE</Typography>
           <Typography
             noWrap
             sx={{ fontSize: 12, color: GREY }}
@@ -60,7 +60,7 @@ function RateRow({ rate, onTap }: { rate: ExchangeRate; onTap: () => void }) {
         <Typography sx={{ fontSize: 17, fontWeight: 800, color: INK }}>{quoteAmount(rate.rate)}</Typography>
         <Typography sx={{ fontSize: 11, color: GREY }}>{rate.toCurrency}</Typography>
       </Box>
-      <ChevronRightRounded sx={{ color: deskInk(DESK_GREEN) }} />
+      <ChevronRightRounded sx={{ color: ink(DESK_GREEN) }} />
     </ButtonBase>
   );
 }
@@ -73,8 +73,8 @@ function EmptyRates() {
           width: 52,
           height: 52,
           borderRadius: '50%',
-          bgcolor: 'rgba(16,185,129,0.12)',
-          color: deskInk(DESK_GREEN),
+          bgcolor: wash(DESK_GREEN, 0.12),
+          color: ink(DESK_GREEN),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -130,7 +130,11 @@ export function RateBoard({ onTrade }: { onTrade: (rate: ExchangeRate) => void }
   } else if (shows === 'loading') {
     body = (
       <Stack sx={{ alignItems: 'center', py: 3 }}>
-        <CircularProgress size={28} sx={{ color: DESK_GREEN }} aria-label="Loading rates" />
+        <CircularProgress
+          size={28}
+          sx={{ color: ink(DESK_GREEN, { large: true }) }}
+          aria-label="Loading rates"
+        />
       </Stack>
     );
   } else if (rows.length === 0) {
@@ -152,7 +156,7 @@ export function RateBoard({ onTrade }: { onTrade: (rate: ExchangeRate) => void }
         subtitle="Top pairs today"
         action={
           viewAll !== null && (
-            <Button size="small" onClick={showAll} sx={{ color: deskInk(DESK_GREEN), fontWeight: 700 }}>
+            <Button size="small" onClick={showAll} sx={{ color: ink(DESK_GREEN), fontWeight: 700 }}>
               {`View all ${viewAll}`}
             </Button>
           )

@@ -1,5 +1,4 @@
 // The home tab's most recent orders.
-import { deskInk } from '../exchange_format';
 import { Box, Divider, Stack, Typography } from '@mui/material';
 import { ExchangeProvider, type ExchangeOrder } from '../../../providers/exchange_provider';
 import { useWatch } from '../../../toolkit';
@@ -7,6 +6,7 @@ import { shortAmount } from '../exchange_format';
 import { orderLook, orderSubtitle, recentOrders } from './exchange_home_rules';
 import { GREY, INK, SectionHdr, card } from './home_section_parts';
 import { LoadFailedState } from '../../../widgets/load_failed_state';
+import { ink, wash } from '../../../core/theme/ink';
 
 function OrderRow({ order, last }: { order: ExchangeOrder; last: boolean }) {
   const look = orderLook(order.type);
@@ -23,8 +23,8 @@ function OrderRow({ order, last }: { order: ExchangeOrder; last: boolean }) {
             width: 38,
             height: 38,
             borderRadius: 2,
-            bgcolor: `${look.colour}1A`,
-            color: deskInk(look.colour),
+            bgcolor: wash(look.colour, 0.1),
+            color: ink(look.colour),
             fontWeight: 800,
             fontSize: 13,
             display: 'flex',

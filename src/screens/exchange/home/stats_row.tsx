@@ -1,5 +1,4 @@
 // Today's buy and sell cards of the home tab.
-import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -11,6 +10,7 @@ import { wholeAmount } from '../exchange_format';
 import { DESK_AMBER, DESK_GREEN, DESK_RED } from './exchange_home_rules';
 import { GREY, card } from './home_section_parts';
 import { plural } from '../../../core/utils';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 function StatCard({
   label,
@@ -21,7 +21,7 @@ function StatCard({
   label: string;
   value: string;
   icon: ReactNode;
-  colour: string;
+  colour: Hue;
 }) {
   return (
     <Box sx={{ ...card, flex: 1, minWidth: 0, p: 1.5 }}>
@@ -30,8 +30,8 @@ function StatCard({
           width: 30,
           height: 30,
           borderRadius: 2,
-          bgcolor: `${colour}1A`,
-          color: deskInk(colour),
+          bgcolor: wash(colour, 0.1),
+          color: ink(colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -40,10 +40,7 @@ function StatCard({
       >
         {icon}
       </Box>
-      <Typography
-        noWrap
-        sx={{ fontWeight: 800, color: deskInk(colour), fontSize: 'clamp(11px, 3.3vw, 15px)' }}
-      >
+      <Typography noWrap sx={{ fontWeight: 800, color: ink(colour), fontSize: 'clamp(11px, 3.3vw, 15px)' }}>
         {value}
       </Typography>
       <Typography noWrap sx={{ fontSize: 11, color: GREY }}>

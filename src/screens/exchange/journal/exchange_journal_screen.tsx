@@ -1,6 +1,5 @@
 // The exchange mode's journal menu: the four ledger reports and the transfer between accounts. Each tap
 // opens a new page, which loads afresh.
-import { deskInk } from '../exchange_format';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BalanceRounded from '@mui/icons-material/BalanceRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -14,10 +13,11 @@ import { CollapsingHeader } from '../collapsing_header';
 import { GLStatementScreen, GLSummaryScreen } from './gl_screens';
 import { BalanceSheetScreen, TrialBalanceScreen } from './tb_bs_screens';
 import { TransferScreen } from './transfer_screen';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export function MenuCard(props: {
   icon: ReactNode;
-  colour: string;
+  colour: Hue;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -37,7 +37,7 @@ export function MenuCard(props: {
         bgcolor: 'background.paper',
         borderRadius: 3,
         p: 2,
-        boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+        boxShadow: 1,
         animation: `journalCardIn 250ms ease-out ${delayMs}ms both`,
         '@keyframes journalCardIn': {
           from: { opacity: 0, transform: 'translateY(8px)' },
@@ -50,8 +50,8 @@ export function MenuCard(props: {
           width: 48,
           height: 48,
           borderRadius: 2,
-          bgcolor: `${colour}1F`,
-          color: deskInk(colour),
+          bgcolor: wash(colour, 0.12),
+          color: ink(colour),
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
@@ -71,12 +71,19 @@ export function MenuCard(props: {
 export function ExchangeJournalScreen() {
   const navigator = useNavigator();
   const open = (name: string, page: () => ReactNode) => void navigator.push({ name, build: page });
-  const cards = [
+  const cards: {
+    title: string;
+    subtitle: string;
+    icon: ReactNode;
+    colour: Hue;
+    name: string;
+    page: () => ReactNode;
+  }[] = [
     {
       title: 'Balance Sheet',
       subtitle: 'Assets, liabilities & equity snapshot',
       icon: <AccountBalanceRounded />,
-      colour: '#0EA5E9',
+      colour: 'sky',
       name: 'balance-sheet',
       page: () => <BalanceSheetScreen />,
     },
@@ -84,7 +91,7 @@ export function ExchangeJournalScreen() {
       title: 'Trial Balance',
       subtitle: 'All accounts with debit / credit totals',
       icon: <BalanceRounded />,
-      colour: '#8B5CF6',
+      colour: 'violet',
       name: 'trial-balance',
       page: () => <TrialBalanceScreen />,
     },
@@ -92,7 +99,7 @@ export function ExchangeJournalScreen() {
       title: 'GL Summary',
       subtitle: 'Per-account totals: in, out, balance',
       icon: <SummarizeRounded />,
-      colour: '#10B981',
+      colour: 'green',
       name: 'gl-summary',
       page: () => <GLSummaryScreen />,
     },
@@ -100,7 +107,7 @@ export function ExchangeJournalScreen() {
       title: 'GL Statement',
       subtitle: 'Full transaction history per account',
       icon: <ReceiptLongRounded />,
-      colour: '#F59E0B',
+      colour: 'amber',
       name: 'gl-statement',
       page: () => <GLStatementScreen account={null} />,
     },
@@ -108,7 +115,7 @@ export function ExchangeJournalScreen() {
       title: 'Transfer Between Accounts',
       subtitle: 'Move funds from one account to another',
       icon: <SwapHorizRounded />,
-      colour: '#E11D48',
+      colour: 'rose',
       name: 'transfer',
       page: () => <TransferScreen />,
     },
@@ -119,7 +126,6 @@ export function ExchangeJournalScreen() {
         title="Journal & Reports"
         subtitle="GL · Balance Sheet · Trial Balance · Transfers"
         expandedHeight={120}
-        background="#0F172A"
       />
       <Stack spacing={1.5} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         {cards.map((c, i) => (

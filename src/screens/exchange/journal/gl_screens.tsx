@@ -1,6 +1,5 @@
 // The general-ledger summary (one card per account, in the master currency) and the statement of one
 // account with its running balance.
-import { deskInk } from '../exchange_format';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
@@ -41,18 +40,19 @@ import {
   type DateRange,
   type Period,
 } from './report_scaffold';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 const card = {
   bgcolor: 'background.paper',
   borderRadius: 3,
   p: 1.5,
-  boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+  boxShadow: 1,
 };
 
-function MiniKV({ label, value, colour }: { label: string; value: string; colour: string }) {
+function MiniKV({ label, value, colour }: { label: string; value: string; colour: Hue }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: deskInk(colour), fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: ink(colour), fontWeight: 600 }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
@@ -105,8 +105,8 @@ export function GLSummaryScreen() {
                   width: 40,
                   height: 40,
                   borderRadius: 2,
-                  bgcolor: '#E0F2FE',
-                  color: '#0369A1',
+                  bgcolor: wash('sky', 0.12),
+                  color: ink('sky'),
                   display: 'grid',
                   placeItems: 'center',
                   fontWeight: 800,
@@ -120,7 +120,7 @@ export function GLSummaryScreen() {
               <Box sx={{ textAlign: 'right' }}>
                 <Typography
                   data-testid="gl-balance"
-                  sx={{ fontWeight: 800, color: deskInk(shown >= 0 ? JOURNAL_GREEN : JOURNAL_RED) }}
+                  sx={{ fontWeight: 800, color: ink(shown >= 0 ? JOURNAL_GREEN : JOURNAL_RED) }}
                 >
                   {labelled(shown, cur)}
                 </Typography>
@@ -140,7 +140,7 @@ export function GLSummaryScreen() {
                 value={`${numF(amountIn(a, 'totalOut'))} ${currency}`}
                 colour={JOURNAL_RED}
               />
-              <MiniKV label="Txns" value={String(amountIn(a, 'txCount'))} colour="#64748B" />
+              <MiniKV label="Txns" value={String(amountIn(a, 'txCount'))} colour="slate" />
               <ChevronRightRounded sx={{ color: 'text.secondary' }} />
             </Box>
           </Box>
@@ -240,13 +240,9 @@ export function GLStatementScreen({ account = null }: { account?: string | null 
         ) : (
           <>
             <ValueBand testId="statement-band">
-              <KV label="Account" value={chosen} colour="#FFF" />
-              <KV label="Entries" value={entriesCount(entries.length, GL_STATEMENT_PAGE)} colour="#FFF" />
-              <KV
-                label="Balance"
-                value={numF(last === undefined ? 0 : amountIn(last, 'balanceAfter'))}
-                colour="#FFF"
-              />
+              <KV label="Account" value={chosen} />
+              <KV label="Entries" value={entriesCount(entries.length, GL_STATEMENT_PAGE)} />
+              <KV label="Balance" value={numF(last === undefined ? 0 : amountIn(last, 'balanceAfter'))} />
             </ValueBand>
             <Box sx={{ ...card, p: 0 }}>
               {entries.map((e, i) => (
@@ -274,8 +270,8 @@ function EntryLine({ entry }: { entry: JsonMap }) {
             width: 32,
             height: 32,
             borderRadius: 1.5,
-            bgcolor: `${colour}22`,
-            color: deskInk(colour),
+            bgcolor: wash(colour, 0.13),
+            color: ink(colour),
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
@@ -290,7 +286,7 @@ function EntryLine({ entry }: { entry: JsonMap }) {
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography data-testid="entry-amount" sx={{ fontWeight: 800, color: deskInk(colour) }}>
+          <Typography data-testid="entry-amount" sx={{ fontWeight: 800, color: ink(colour) }}>
             {line.amount}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{line.balance}</Typography>

@@ -13,9 +13,10 @@ import {
   type JsonMap,
 } from '../../../core/utils';
 import { formatDeskTime } from '../exchange_format';
+import type { Hue } from '../../../core/theme/ink';
 
-export const JOURNAL_GREEN = '#10B981';
-export const JOURNAL_RED = '#E53935';
+export const JOURNAL_GREEN: Hue = 'green';
+export const JOURNAL_RED: Hue = 'red';
 
 /** "#,##0.00": converted amounts on screen and every amount on paper. */
 export const num2 = (n: number): string => formatNumber(n, '#,##0.00');

@@ -1,12 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { AppearanceSettings } from '../../../core/theme/appearance_settings';
+import { ink } from '../../../core/theme/ink';
 import type { JsonMap } from '../../../core/utils';
 import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
 import { GLStatementScreen, GLSummaryScreen } from './gl_screens';
 import { BalanceSheetScreen, TrialBalanceScreen } from './tb_bs_screens';
 import { TransferScreen } from './transfer_screen';
+
+// What the desk's red and green read as on the light theme's cards.
+const light = AppTheme.build(AppearanceSettings.defaults, 'light');
+const [GREEN, RED] = [ink('green')(light), ink('red')(light)];
 
 const ADMIN = { phone: '+254700000001', pin: '1234' };
 const SUMMARY = '/res/exchange/reports/gl-summary';
@@ -43,14 +50,9 @@ describe('journal reports', () => {
 
   // The master currency has no rate here: every row reads in KES, as the server reckoned it.
   it.each<[string, JsonMap, string, string]>([
-    ['a USD row', { currency: 'USD', balance: 100, balanceKES: 12950 }, '12,950.00 KES', 'rgb(10, 115, 81)'],
-    [
-      'an overdrawn EUR row',
-      { currency: 'EUR', balance: -5, balanceKES: -700 },
-      '-700.00 KES',
-      'rgb(193, 29, 25)',
-    ],
-    ['a row without its KES figure', { currency: 'KES', balance: 40 }, '40.00 KES', 'rgb(10, 115, 81)'],
+    ['a USD row', { currency: 'USD', balance: 100, balanceKES: 12950 }, '12,950.00 KES', GREEN],
+    ['an overdrawn EUR row', { currency: 'EUR', balance: -5, balanceKES: -700 }, '-700.00 KES', RED],
+    ['a row without its KES figure', { currency: 'KES', balance: 40 }, '40.00 KES', GREEN],
   ])('without a rate for the master currency, %s shows its KES balance', async (_, row, text, colour) => {
     await ExchangeSettings.setMasterCurrency('GBP', 'GBP');
     const body = { success: true, data: { rateMap: {}, accounts: [{ accountCode: 'X', ...row }] } };
@@ -122,8 +124,8 @@ describe('TrialBalanceScreen', () => {
   };
 
   it.each<[string, string, string, string]>([
-    ['KES', '13,000.00 KES', '-280 KES', 'rgb(193, 29, 25)'],
-    ['USD', '100.00 USD', '-2.15 USD', 'rgb(193, 29, 25)'],
+    ['KES', '13,000.00 KES', '-280 KES', RED],
+    ['USD', '100.00 USD', '-2.15 USD', RED],
   ])('in master %s', async (master, debit, balance, colour) => {
     await ExchangeSettings.setMasterCurrency(master, master);
     shell.sandbox.control.script({ method: 'GET', path: '/res/exchange/reports/trial-balance', body: TB });

@@ -1,6 +1,5 @@
 // What the journal's report pages share: the page frame with its date filter, the load protocol (only the
 // newest answer counts), the labelled band values and the print path.
-import { deskInk } from '../exchange_format';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -40,6 +39,8 @@ import {
   textIn,
   type ReportCurrency,
 } from './journal_rules';
+import { DarkTheme } from '../../../widgets/light_theme';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export interface ReportState {
   data: JsonMap | null;
@@ -53,7 +54,6 @@ export interface ReportState {
  * closed, is dropped. Failed loads keep the previous data.
  */
 /** The dark band of a report's totals, in both themes. */
-const BAND = '#0F172A';
 
 export function useReportLoad() {
   const api = useRead(ExchangeProvider).api;
@@ -201,29 +201,39 @@ export function DateFilter({ range, onChange }: { range: DateRange; onChange: (n
  */
 export function ValueBand({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: 2,
-        rowGap: 1,
-        bgcolor: BAND,
-        borderRadius: 3,
-        p: 2,
-      }}
-    >
-      {children}
-    </Box>
+    <DarkTheme>
+      <Box
+        data-testid={testId}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: 2,
+          rowGap: 1,
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          borderRadius: 3,
+          p: 2,
+        }}
+      >
+        {children}
+      </Box>
+    </DarkTheme>
   );
 }
 
 /** A band value: the label small and grey over the value, large and bold in its colour. */
-export function KV({ label, value, colour }: { label: string; value: string; colour: string }) {
+export function KV({ label, value, colour }: { label: string; value: string; colour?: Hue }) {
   return (
     <Box sx={{ flex: '1 1 auto', maxWidth: '100%' }}>
-      <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: deskInk(colour, BAND), whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+      <Typography
+        sx={{
+          fontSize: 18,
+          fontWeight: 800,
+          color: colour ? ink(colour) : 'text.primary',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {value}
       </Typography>
     </Box>
@@ -238,8 +248,8 @@ export function RateNotice({ cur }: { cur: ReportCurrency }) {
       role="status"
       data-testid="rate-notice"
       sx={{
-        bgcolor: '#FFF7ED',
-        color: '#9A3412',
+        bgcolor: wash('orange', 0.1),
+        color: ink('orange'),
         borderRadius: 2,
         px: 1.5,
         py: 1,
@@ -318,7 +328,7 @@ export function ReportScaffold(props: ReportScaffoldProps) {
         </Box>
       ) : error !== null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          <Typography role="alert" sx={{ color: deskInk(JOURNAL_RED), textAlign: 'center' }}>
+          <Typography role="alert" sx={{ color: ink(JOURNAL_RED), textAlign: 'center' }}>
             {error}
           </Typography>
         </Box>

@@ -1,6 +1,5 @@
 // The trial balance (debit, credit and balance per account) and the balance sheet (assets, liabilities and
 // equity with the net position), both in the master currency.
-import { deskInk } from '../exchange_format';
 import StarRounded from '@mui/icons-material/StarRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
@@ -31,8 +30,9 @@ import {
   usePeriodReport,
   type Period,
 } from './report_scaffold';
+import { ink, fill, type Hue } from '../../../core/theme/ink';
 
-const card = { bgcolor: 'background.paper', borderRadius: 3, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' };
+const card = { bgcolor: 'background.paper', borderRadius: 3, boxShadow: 1 };
 
 export function TBRow({
   row,
@@ -58,14 +58,10 @@ export function TBRow({
         <Box
           sx={{ flex: '1 0 auto', display: 'flex', justifyContent: 'flex-end', gap: 1, whiteSpace: 'nowrap' }}
         >
-          <Typography
-            sx={{ flex: '1 0 auto', textAlign: 'right', color: deskInk(JOURNAL_GREEN), fontSize: 13 }}
-          >
+          <Typography sx={{ flex: '1 0 auto', textAlign: 'right', color: ink(JOURNAL_GREEN), fontSize: 13 }}>
             {numF(amountIn(row, 'debit'))}
           </Typography>
-          <Typography
-            sx={{ flex: '1 0 auto', textAlign: 'right', color: deskInk(JOURNAL_RED), fontSize: 13 }}
-          >
+          <Typography sx={{ flex: '1 0 auto', textAlign: 'right', color: ink(JOURNAL_RED), fontSize: 13 }}>
             {numF(amountIn(row, 'credit'))}
           </Typography>
           <Typography
@@ -75,7 +71,7 @@ export function TBRow({
               textAlign: 'right',
               fontWeight: 700,
               fontSize: 13,
-              color: deskInk(balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED),
+              color: ink(balance >= 0 ? JOURNAL_GREEN : JOURNAL_RED),
             }}
           >
             {labelled(balance, cur, numF)}
@@ -139,12 +135,12 @@ export function NetPill({ amount, cur }: { amount: number; cur: ReportCurrency }
         gap: 2,
         borderRadius: 3,
         p: 2.5,
-        color: '#FFF',
-        bgcolor: up ? '#047857' : '#B91C1C',
+        color: 'common.white',
+        bgcolor: fill(up ? 'emerald' : 'red'),
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, opacity: 0.85 }}>Net Position</Typography>
+        <Typography sx={{ fontSize: 13 }}>Net Position</Typography>
         <Typography sx={{ fontSize: 28, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {labelled(amount, cur)}
         </Typography>
@@ -157,7 +153,7 @@ export function NetPill({ amount, cur }: { amount: number; cur: ReportCurrency }
 export function GroupSection(props: {
   title: string;
   icon: ReactNode;
-  colour: string;
+  colour: Hue;
   rows: JsonMap[];
   totalKes: number;
   cur: ReportCurrency;
@@ -166,10 +162,10 @@ export function GroupSection(props: {
   if (rows.length === 0) return null;
   return (
     <Box sx={card} data-testid="bs-group" aria-label={title} role="region">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, color: deskInk(colour) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25, color: ink(colour) }}>
         {icon}
-        <Typography sx={{ flex: 1, fontWeight: 800, color: deskInk(colour) }}>{title}</Typography>
-        <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>
+        <Typography sx={{ flex: 1, fontWeight: 800, color: ink(colour) }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ink(colour) }}>
           {labelled(fromKes(totalKes, cur), cur)}
         </Typography>
       </Box>
@@ -180,7 +176,7 @@ export function GroupSection(props: {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
             <AccountTitle row={r} />
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{textIn(r, 'currency')}</Typography>
-            <Typography sx={{ fontWeight: 700, color: deskInk(colour) }}>
+            <Typography sx={{ fontWeight: 700, color: ink(colour) }}>
               {labelled(fromKes(amountIn(r, 'balanceKES'), cur), cur)}
             </Typography>
           </Box>
@@ -223,7 +219,7 @@ export function BalanceSheetScreen() {
               <GroupSection
                 title="Equity / Profit"
                 icon={<StarRounded />}
-                colour="#64748B"
+                colour="slate"
                 rows={rowsOf(data, 'equity')}
                 totalKes={amountIn(data, 'totalEquityKES')}
                 cur={cur}

@@ -1,6 +1,5 @@
 // A movement of money from one ledger account to another, posted straight to the server; the device
 // converts nothing: across currencies the teller types the amount received.
-import { deskInk } from '../exchange_format';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
@@ -37,6 +36,7 @@ import {
   rowsOf,
   type LedgerAccount,
 } from './journal_rules';
+import { ink, type Hue } from '../../../core/theme/ink';
 
 const CURRENCY_CODES = MASTER_CURRENCIES.map((c) => c.code);
 
@@ -48,18 +48,18 @@ export function FormCard({
 }: {
   title: string;
   icon: ReactNode;
-  colour: string;
+  colour: Hue;
   children: ReactNode;
 }) {
   return (
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 3px rgba(15,23,42,0.08)' }}
+      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: 1 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: deskInk(colour), mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: ink(colour), mb: 1.5 }}>
         {icon}
-        <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ink(colour) }}>{title}</Typography>
       </Box>
       <Stack spacing={1.5}>{children}</Stack>
     </Box>
@@ -86,6 +86,8 @@ export function Field(props: {
       helperText={error ?? undefined}
       fullWidth
       slotProps={{
+        // The label stays above the field, so its hint shows (and reads) before the field is touched.
+        inputLabel: { shrink: true },
         htmlInput: decimal ? { inputMode: 'decimal' } : {},
         input:
           suffix === undefined
@@ -255,7 +257,15 @@ export function TransferScreen() {
   ] as const;
 
   return (
-    <Box data-testid="transfer-screen" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="transfer-screen"
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'background.default',
+        // A field's refusal under it, in red's readable ink.
+        '& .MuiFormHelperText-root.Mui-error': { color: ink('red') },
+      }}
+    >
       <PageAppBar title="Transfer Between Accounts" />
       {loading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', p: 6 }}>
@@ -292,7 +302,7 @@ export function TransferScreen() {
               </FormCard>
             </Fragment>
           ))}
-          <FormCard title="Notes" icon={<NotesRounded />} colour="#64748B">
+          <FormCard title="Notes" icon={<NotesRounded />} colour="slate">
             <Field
               value={inputs.notes}
               onChange={set('notes')}
@@ -309,7 +319,7 @@ export function TransferScreen() {
             sx={{ height: 52, fontWeight: 800 }}
           >
             {saving ? (
-              <CircularProgress size={20} sx={{ color: '#FFF' }} aria-label="Sending transfer" />
+              <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Sending transfer" />
             ) : (
               'Confirm Transfer'
             )}

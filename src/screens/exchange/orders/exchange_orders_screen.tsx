@@ -48,8 +48,7 @@ import { listShows } from '../../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
 import { EmptyOrders, FlatList, GroupedList } from './order_lists';
 import { OrderDetail } from './order_detail';
-
-const HEADER = '#0F172A';
+import { ink } from '../../../core/theme/ink';
 
 export function ExchangeOrdersScreen() {
   const desk = useWatch(ExchangeProvider);
@@ -165,7 +164,7 @@ export function ExchangeOrdersScreen() {
   } else if (desk.loadingOrders) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <CircularProgress aria-label="Loading orders" sx={{ color: ORDER_GREEN }} />
+        <CircularProgress aria-label="Loading orders" sx={{ color: ink(ORDER_GREEN, { large: true }) }} />
       </Box>
     );
   } else if (orders.length === 0) {
@@ -202,14 +201,16 @@ export function ExchangeOrdersScreen() {
           <CollapsingHeader
             title="Order History"
             subtitle={<span data-testid="orders-range-label">{rangeLabel(orders.length, view)}</span>}
-            subtitleColor="#CBD5E1"
             expandedHeight={112}
-            background={HEADER}
             actions={
               <>
                 {orders.length > 0 && (
                   <Tooltip title="Download all as PDF">
-                    <IconButton aria-label="Download all as PDF" onClick={downloadAll} sx={{ color: '#FFF' }}>
+                    <IconButton
+                      aria-label="Download all as PDF"
+                      onClick={downloadAll}
+                      sx={{ color: 'inherit' }}
+                    >
                       <PictureAsPdfRounded />
                     </IconButton>
                   </Tooltip>
@@ -218,7 +219,7 @@ export function ExchangeOrdersScreen() {
                   <IconButton
                     aria-label={grouped ? 'Flat list' : 'Group by day'}
                     onClick={() => setGrouped((g) => !g)}
-                    sx={{ color: '#FFF' }}
+                    sx={{ color: 'inherit' }}
                   >
                     {grouped ? <ViewListRounded /> : <CalendarViewDayRounded />}
                   </IconButton>

@@ -1,5 +1,4 @@
 // One order's card in the Orders tab, with its type icon and badges.
-import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -8,6 +7,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ExchangeOrder } from '../../../providers/exchange_provider';
 import { fmtKES, fmtNum, fmtT, orderLook, type OrderIcon } from './orders_rules';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 function TypeIcon({ icon }: { icon: OrderIcon }) {
   if (icon === 'down') return <ArrowDownwardRounded />;
@@ -16,7 +16,7 @@ function TypeIcon({ icon }: { icon: OrderIcon }) {
   return <CurrencyExchangeRounded />;
 }
 
-export function Badge({ text, colour }: { text: string; colour: string }) {
+export function Badge({ text, colour }: { text: string; colour: Hue }) {
   return (
     <Box
       component="span"
@@ -26,8 +26,8 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
         borderRadius: 1,
         fontSize: 11,
         fontWeight: 800,
-        bgcolor: `${colour}1F`,
-        color: deskInk(colour),
+        bgcolor: wash(colour, 0.12),
+        color: ink(colour),
         flexShrink: 0,
       }}
     >
@@ -51,7 +51,7 @@ export function OrderCard({ order, onOpen }: { order: ExchangeOrder; onOpen: (o:
         mb: 1,
         borderRadius: 3,
         bgcolor: 'background.paper',
-        boxShadow: '0 1px 3px rgba(15,23,42,0.08)',
+        boxShadow: 1,
       }}
     >
       <Box
@@ -60,8 +60,8 @@ export function OrderCard({ order, onOpen }: { order: ExchangeOrder; onOpen: (o:
           height: 44,
           borderRadius: 2,
           flexShrink: 0,
-          bgcolor: `${look.colour}1F`,
-          color: deskInk(look.colour),
+          bgcolor: wash(look.colour, 0.12),
+          color: ink(look.colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -80,7 +80,7 @@ export function OrderCard({ order, onOpen }: { order: ExchangeOrder; onOpen: (o:
           </Typography>
         </Box>
         <Typography noWrap sx={{ fontSize: 13, mt: 0.5 }}>
-          <Box component="span" sx={{ color: deskInk(look.colour), fontWeight: 700 }}>
+          <Box component="span" sx={{ color: ink(look.colour), fontWeight: 700 }}>
             {fmtNum(order.foreignAmount)} {order.currency}
           </Box>
           {' → '}

@@ -1,11 +1,11 @@
 // One order's detail sheet.
-import { deskInk } from '../exchange_format';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { Avatar, Box, Divider, Typography } from '@mui/material';
 import type { ExchangeOrder } from '../../../providers/exchange_provider';
 import { fmtDt, fmtKES, fmtNum, orderLook, statusLook } from './orders_rules';
 import { Badge } from './order_card';
+import { ink, wash } from '../../../core/theme/ink';
 
 function SLabel({ text }: { text: string }) {
   return (
@@ -25,11 +25,11 @@ export function OrderDetail({ order }: { order: ExchangeOrder }) {
         <Badge text={status.text} colour={status.colour} />
         <Typography sx={{ ml: 'auto', fontWeight: 800 }}>Order #{order.orderNo}</Typography>
       </Box>
-      <Box sx={{ mt: 2, p: 2, borderRadius: 3, bgcolor: `${look.colour}14` }}>
+      <Box sx={{ mt: 2, p: 2, borderRadius: 3, bgcolor: wash(look.colour, 0.08) }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Foreign Amount</Typography>
-            <Typography sx={{ fontSize: 20, fontWeight: 800, color: deskInk(look.colour) }}>
+            <Typography sx={{ fontSize: 20, fontWeight: 800, color: ink(look.colour) }}>
               {fmtNum(order.foreignAmount)} {order.currency}
             </Typography>
           </Box>

@@ -1,8 +1,8 @@
 // The Orders tab's filter chips: the type pills and the date chips.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { themeFill } from '../../../core/theme/shades';
 import { ORDER_GREEN } from './orders_rules';
+import { fill, type Hue } from '../../../core/theme/ink';
 
 export function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -24,7 +24,7 @@ export function Pill({
   onTap,
 }: {
   label: string;
-  colour: string;
+  colour: Hue;
   active: boolean;
   icon?: ReactNode;
   onTap: () => void;
@@ -41,8 +41,8 @@ export function Pill({
         borderRadius: 5,
         fontSize: 13,
         fontWeight: 700,
-        bgcolor: (t) => (active ? themeFill(t, colour) : t.palette.action.hover),
-        color: active ? '#FFF' : 'text.primary',
+        bgcolor: active ? fill(colour) : 'action.hover',
+        color: active ? 'common.white' : 'text.primary',
       }}
     >
       {icon}

@@ -98,9 +98,9 @@ describe('looks', () => {
       ['HOLD', 'HOLD'],
     ]);
     expect([1, 2, 0].map(statusLook)).toEqual([
-      { text: 'COMPLETED', colour: '#10B981' },
-      { text: 'CANCELLED', colour: '#F59E0B' },
-      { text: 'PENDING', colour: '#F59E0B' },
+      { text: 'COMPLETED', colour: 'green' },
+      { text: 'CANCELLED', colour: 'amber' },
+      { text: 'PENDING', colour: 'amber' },
     ]);
   });
 });

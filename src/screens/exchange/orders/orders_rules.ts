@@ -19,15 +19,17 @@ import {
 } from '../../../core/utils';
 import type { ExchangeOrder } from '../../../providers/exchange_provider';
 import { formatDeskTime } from '../exchange_format';
+import { PRINT } from '../desk_print_pdf';
+import type { Hue } from '../../../core/theme/ink';
 
-export const ORDER_GREEN = '#10B981';
-export const ORDER_RED = '#E53935';
-export const ORDER_AMBER = '#F59E0B';
-export const ORDER_PURPLE = '#8B5CF6';
+export const ORDER_GREEN: Hue = 'green';
+export const ORDER_RED: Hue = 'red';
+export const ORDER_AMBER: Hue = 'amber';
+export const ORDER_PURPLE: Hue = 'violet';
 
 export type OrderTypeKey = 'all' | 'buy' | 'sell' | 'squaring';
 
-export const TYPE_CHIPS: readonly { key: OrderTypeKey; label: string; colour: string }[] = [
+export const TYPE_CHIPS: readonly { key: OrderTypeKey; label: string; colour: Hue }[] = [
   { key: 'all', label: 'All', colour: ORDER_GREEN },
   { key: 'buy', label: 'Buy', colour: ORDER_GREEN },
   { key: 'sell', label: 'Sell', colour: ORDER_RED },
@@ -57,7 +59,7 @@ export function filterOf(view: OrdersView): ExchangeOrderFilter {
 export type OrderIcon = 'down' | 'up' | 'swap' | 'exchange';
 
 export interface OrderLook {
-  colour: string;
+  colour: Hue;
   icon: OrderIcon;
   cardBadge: string;
   detailBadge: string;
@@ -72,7 +74,7 @@ export function orderLook(type: string): OrderLook {
   return { colour: ORDER_AMBER, icon: 'exchange', cardBadge: word, detailBadge: word };
 }
 
-export function statusLook(status: number): { text: string; colour: string } {
+export function statusLook(status: number): { text: string; colour: Hue } {
   if (status === 1) return { text: 'COMPLETED', colour: ORDER_GREEN };
   return { text: status === 2 ? 'CANCELLED' : 'PENDING', colour: ORDER_AMBER };
 }
@@ -170,9 +172,7 @@ export function withPickedDay(
 
 // The report document.
 
-const GREY = '#757575';
-const LIGHTER = '#9E9E9E';
-const LIGHT = '#BDBDBD';
+const { grey: GREY, lighter: LIGHTER, light: LIGHT } = PRINT;
 
 export interface ReportFigures {
   buyCount: number;
@@ -218,11 +218,11 @@ export function reportGrid(header: string[], rows: string[][], look: GridLook): 
       ],
     },
     layout: {
-      fillColor: (row: number) => (row === 0 ? '#EEEEEE' : null),
+      fillColor: (row: number) => (row === 0 ? PRINT.headerFill : null),
       hLineWidth: () => 1,
       vLineWidth: () => 1,
-      hLineColor: () => '#000000',
-      vLineColor: () => '#000000',
+      hLineColor: () => PRINT.line,
+      vLineColor: () => PRINT.line,
       paddingLeft: () => 5,
       paddingRight: () => 5,
       paddingTop: () => 5,

@@ -1,5 +1,4 @@
 // The open cash shift: its figures, and closing it with its report.
-import { deskInk } from '../exchange_format';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { Box, Button, Stack, Typography } from '@mui/material';
@@ -10,6 +9,7 @@ import { showConfirmDialog, showErrorBar, useNavigator, useSubmitLock, useWatch 
 import { shortAmount } from '../exchange_format';
 import { Badge, SectionCard, ShiftReportScreen } from './shift_report_screen';
 import { SHIFT_GREEN, SHIFT_RED, amountOf, elapsedStr, fmtD, kesText, textIn } from './shift_rules';
+import { ink, type Hue } from '../../../core/theme/ink';
 
 export function ActiveShiftPanel({
   shift,
@@ -60,7 +60,7 @@ export function ActiveShiftPanel({
           alignItems: 'center',
         }}
       >
-        <AccessTimeRounded sx={{ color: deskInk(SHIFT_GREEN) }} />
+        <AccessTimeRounded sx={{ color: ink(SHIFT_GREEN) }} />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 800 }}>Shift Active</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{fmtD(openedAt)}</Typography>
@@ -97,10 +97,10 @@ export function ActiveShiftPanel({
                   <Typography sx={{ flex: 1, fontWeight: 700, minWidth: 120 }}>
                     {a.accountName === '' ? a.currency : a.accountName}
                   </Typography>
-                  <Typography sx={{ color: deskInk(SHIFT_GREEN), fontSize: 13 }}>
+                  <Typography sx={{ color: ink(SHIFT_GREEN), fontSize: 13 }}>
                     In: {shortAmount(a.amountIn)}
                   </Typography>
-                  <Typography sx={{ color: deskInk(SHIFT_RED), fontSize: 13 }}>
+                  <Typography sx={{ color: ink(SHIFT_RED), fontSize: 13 }}>
                     Out: {shortAmount(a.amountOut)}
                   </Typography>
                 </Box>
@@ -149,15 +149,22 @@ function StatBox({
   label: string;
   value: string;
   caption: string;
-  colour: string;
+  colour: Hue;
 }) {
   return (
     <Box
       aria-label={label}
-      sx={{ flex: 1, bgcolor: 'background.paper', borderRadius: 3, p: 2, borderTop: `3px solid ${colour}` }}
+      sx={{
+        flex: 1,
+        bgcolor: 'background.paper',
+        borderRadius: 3,
+        p: 2,
+        borderTop: 3,
+        borderTopColor: ink(colour, { large: true }),
+      }}
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary', fontWeight: 700 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 800, color: deskInk(colour) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 26, fontWeight: 800, color: ink(colour) }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{caption}</Typography>
     </Box>
   );

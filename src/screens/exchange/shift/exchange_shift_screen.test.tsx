@@ -1,9 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { AppearanceSettings } from '../../../core/theme/appearance_settings';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
 import { ExchangeShiftScreen } from './exchange_shift_screen';
 import { ShiftReportScreen } from './shift_report_screen';
+
+// The desk's dark bands draw in the app's dark theme, in either brightness.
+const DARK_BAND_TEXT = AppTheme.build(AppearanceSettings.defaults, 'dark').palette.text.primary;
 
 const ADMIN = { phone: '+254700000001', pin: '1234' };
 const SHIFT = {
@@ -129,10 +134,10 @@ describe('the shift pages’ titles', () => {
   it.each([
     ['Shift Management', () => <ExchangeShiftScreen />],
     ['Shift Report', () => <ShiftReportScreen report={{ summary: {} }} />],
-  ])('"%s" stands in white on its dark header', async (title, page) => {
+  ])('"%s" stands in the dark theme text on its dark header', async (title, page) => {
     renderInApp(shell.registry, page());
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toHaveStyle({
-      color: 'rgb(255, 255, 255)',
+      color: DARK_BAND_TEXT,
     });
   });
 });

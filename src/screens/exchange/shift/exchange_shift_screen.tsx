@@ -9,8 +9,7 @@ import { SHIFT_GREEN } from './shift_rules';
 import { ActiveShiftPanel } from './active_shift_panel';
 import { OpenShiftPanel } from './open_shift_panel';
 import { ShiftHistoryTab } from './shift_history_tab';
-
-const HEADER = '#0F172A';
+import { ink } from '../../../core/theme/ink';
 
 export function ExchangeShiftScreen() {
   const desk = useRead(ExchangeProvider);
@@ -30,14 +29,13 @@ export function ExchangeShiftScreen() {
         title="Shift Management"
         subtitle="Open, close, and review daily shifts"
         expandedHeight={140}
-        background={HEADER}
         bottom={
           <Tabs
             value={tab}
             onChange={(_, value: number) => setTab(value)}
             textColor="inherit"
             variant="fullWidth"
-            slotProps={{ indicator: { sx: { bgcolor: SHIFT_GREEN } } }}
+            slotProps={{ indicator: { sx: { bgcolor: ink(SHIFT_GREEN, { large: true }) } } }}
           >
             <Tab label="Current Shift" sx={{ textTransform: 'none', fontWeight: 700 }} />
             <Tab label="History" sx={{ textTransform: 'none', fontWeight: 700 }} />
@@ -58,7 +56,7 @@ function CurrentShiftTab({ pageShown }: { pageShown: Shown }) {
   if (desk.loadingShift) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress aria-label="Loading shift" sx={{ color: SHIFT_GREEN }} />
+        <CircularProgress aria-label="Loading shift" sx={{ color: ink(SHIFT_GREEN, { large: true }) }} />
       </Box>
     );
   }

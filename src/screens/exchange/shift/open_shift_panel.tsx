@@ -1,5 +1,4 @@
 // Opening a cash shift: a balance row per account, and the notes.
-import { deskInk } from '../exchange_format';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -28,6 +27,7 @@ import {
 } from '../../../toolkit';
 import { SectionCard } from './shift_report_screen';
 import { INVALID_AMOUNT, SHIFT_GREEN, currenciesToAdd, readOpeningBalances } from './shift_rules';
+import { ink } from '../../../core/theme/ink';
 
 interface Row {
   key: number;
@@ -89,7 +89,7 @@ export function OpenShiftPanel({ pageShown: mounted }: { pageShown: () => boolea
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="open-shift-panel">
       <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, display: 'flex', gap: 1.5 }}>
-        <LockOpenRounded sx={{ color: deskInk(SHIFT_GREEN) }} />
+        <LockOpenRounded sx={{ color: ink(SHIFT_GREEN) }} />
         <Box>
           <Typography sx={{ fontWeight: 800 }}>No Open Shift</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -180,7 +180,11 @@ export function OpenShiftPanel({ pageShown: mounted }: { pageShown: () => boolea
           '&:hover': { bgcolor: 'brand.greenFill' },
         }}
       >
-        {disabled ? <CircularProgress size={22} sx={{ color: '#FFF' }} aria-label="Opening" /> : 'Open Shift'}
+        {disabled ? (
+          <CircularProgress size={22} sx={{ color: 'common.white' }} aria-label="Opening" />
+        ) : (
+          'Open Shift'
+        )}
       </Button>
     </Stack>
   );

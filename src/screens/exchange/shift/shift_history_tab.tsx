@@ -21,6 +21,7 @@ import {
   reportTime,
   textIn,
 } from './shift_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function ShiftHistoryTab() {
   const desk = useWatch(ExchangeProvider);
@@ -34,7 +35,7 @@ export function ShiftHistoryTab() {
   if (shows === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress aria-label="Loading history" sx={{ color: SHIFT_GREEN }} />
+        <CircularProgress aria-label="Loading history" sx={{ color: ink(SHIFT_GREEN, { large: true }) }} />
       </Box>
     );
   }
@@ -72,7 +73,7 @@ function ShiftHistoryCard({ item }: { item: JsonMap }) {
     <Box sx={{ width: '100%', textAlign: 'left' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 800 }}>{title}</Typography>
-        <Badge text={closed ? 'CLOSED' : 'OPEN'} colour={closed ? '#757575' : SHIFT_GREEN} />
+        <Badge text={closed ? 'CLOSED' : 'OPEN'} colour={closed ? 'grey' : SHIFT_GREEN} />
       </Box>
       {opened !== null && (
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -82,7 +83,7 @@ function ShiftHistoryCard({ item }: { item: JsonMap }) {
       )}
       {Object.keys(summary).length > 0 && (
         <Box sx={{ display: 'flex', gap: 2, mt: 1, flexWrap: 'wrap' }}>
-          <MiniStat label="Orders" value={countText(summary, 'total_orders')} colour="text.primary" />
+          <MiniStat label="Orders" value={countText(summary, 'total_orders')} />
           <MiniStat label="Buy" value={kesText(amountOf(summary, 'buy_kes'))} colour={SHIFT_GREEN} />
           <MiniStat label="Sell" value={kesText(amountOf(summary, 'sell_kes'))} colour={SHIFT_RED} />
         </Box>
@@ -99,7 +100,8 @@ function ShiftHistoryCard({ item }: { item: JsonMap }) {
     p: 2,
     borderRadius: 3,
     bgcolor: 'background.paper',
-    border: `1px solid ${closed ? '#BDBDBD' : '#A7F3D0'}`,
+    border: 1,
+    borderColor: closed ? 'divider' : ink(SHIFT_GREEN, { large: true }),
   };
   if (!closed)
     return (

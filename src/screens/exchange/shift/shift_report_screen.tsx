@@ -1,6 +1,5 @@
 // The report of a closed shift (from a close or a history card) and its A4 document; every figure is the
 // server's.
-import { deskInk } from '../exchange_format';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -27,8 +26,8 @@ import {
   summaryRows,
   textIn,
 } from './shift_rules';
-
-const HEADER = '#0F172A';
+import { DarkTheme } from '../../../widgets/light_theme';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export function ShiftReportScreen({ report }: { report: JsonMap }) {
   const navigator = useNavigator();
@@ -38,7 +37,7 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
   const closed = reportTime(report, 'closedAt');
   const orders = reportOrders(report);
   const rows = summaryRows(reportSummary(report));
-  const colours = ['inherit', SHIFT_GREEN, SHIFT_RED, SHIFT_GREEN, SHIFT_RED, 'inherit'];
+  const colours = [undefined, SHIFT_GREEN, SHIFT_RED, SHIFT_GREEN, SHIFT_RED, undefined];
 
   const downloadPdf = () =>
     void run(async () => {
@@ -51,47 +50,49 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
 
   return (
     <Box data-testid="shift-report" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          bgcolor: HEADER,
-          color: '#FFF',
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          minHeight: 56,
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        {navigator.canPop() && (
-          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
-            <ArrowBackRounded />
-          </IconButton>
-        )}
-        <Typography
-          component="h1"
-          sx={{ m: 0, flex: 1, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}
+      <DarkTheme>
+        <Box
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            bgcolor: 'background.default',
+            color: 'text.primary',
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            minHeight: 56,
+            pt: 'env(safe-area-inset-top)',
+          }}
         >
-          Shift Report
-        </Typography>
-        <Tooltip title="Download PDF">
-          <span>
-            <IconButton
-              aria-label="Download PDF"
-              disabled={printing}
-              onClick={downloadPdf}
-              sx={{ color: '#FFF' }}
-            >
-              <PictureAsPdfRounded />
+          {navigator.canPop() && (
+            <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: 'inherit' }}>
+              <ArrowBackRounded />
             </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
+          )}
+          <Typography
+            component="h1"
+            sx={{ m: 0, flex: 1, px: 1, fontSize: 20, fontWeight: 800, color: 'text.primary' }}
+          >
+            Shift Report
+          </Typography>
+          <Tooltip title="Download PDF">
+            <span>
+              <IconButton
+                aria-label="Download PDF"
+                disabled={printing}
+                onClick={downloadPdf}
+                sx={{ color: 'inherit' }}
+              >
+                <PictureAsPdfRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+      </DarkTheme>
       <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, display: 'flex', gap: 1.5 }}>
-          <CheckCircleRounded sx={{ color: deskInk(SHIFT_GREEN) }} />
+          <CheckCircleRounded sx={{ color: ink(SHIFT_GREEN) }} />
           <Box>
             <Typography sx={{ fontWeight: 800 }}>Shift Closed Successfully</Typography>
             {opened !== null && (
@@ -127,7 +128,13 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
           disabled={printing}
           onClick={downloadPdf}
           startIcon={<PictureAsPdfRounded />}
-          sx={{ height: 52, fontWeight: 800, bgcolor: HEADER, '&:hover': { bgcolor: HEADER } }}
+          sx={{
+            height: 52,
+            fontWeight: 800,
+            bgcolor: 'text.primary',
+            color: 'background.paper',
+            '&:hover': { bgcolor: 'text.primary' },
+          }}
         >
           Download PDF Report
         </Button>
@@ -141,7 +148,7 @@ export function ShiftReportScreen({ report }: { report: JsonMap }) {
 
 function OrderRow({ order }: { order: JsonMap }) {
   const type = textIn(order, 'type');
-  const colour = type === 'buy' ? SHIFT_GREEN : type === 'sell' ? SHIFT_RED : '#757575';
+  const colour: Hue = type === 'buy' ? SHIFT_GREEN : type === 'sell' ? SHIFT_RED : 'grey';
   return (
     <Box data-testid="shift-order-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
       <Badge text={type.toUpperCase()} colour={colour} />
@@ -165,7 +172,7 @@ function RLine({
   label: string;
   value: string;
   bold: boolean;
-  colour: string;
+  colour?: Hue;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, py: 0.5 }}>
@@ -176,7 +183,7 @@ function RLine({
           textAlign: 'right',
           fontWeight: bold ? 800 : 600,
           fontSize: bold ? 16 : 14,
-          color: deskInk(colour),
+          color: colour ? ink(colour) : 'inherit',
         }}
       >
         {value}
@@ -198,7 +205,7 @@ export function SectionCard({
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}
+      sx={{ bgcolor: 'background.paper', borderRadius: 3, p: 2, boxShadow: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.secondary' }}>
         {icon}
@@ -211,7 +218,7 @@ export function SectionCard({
   );
 }
 
-export function Badge({ text, colour }: { text: string; colour: string }) {
+export function Badge({ text, colour }: { text: string; colour: Hue }) {
   return (
     <Box
       component="span"
@@ -221,8 +228,8 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
         borderRadius: 1,
         fontSize: 11,
         fontWeight: 800,
-        color: deskInk(colour),
-        bgcolor: `${colour}1F`,
+        color: ink(colour),
+        bgcolor: wash(colour, 0.12),
       }}
     >
       {text}
@@ -230,11 +237,13 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
   );
 }
 
-export function MiniStat({ label, value, colour }: { label: string; value: string; colour: string }) {
+export function MiniStat({ label, value, colour }: { label: string; value: string; colour?: Hue }) {
   return (
     <Box>
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: deskInk(colour) }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: colour ? ink(colour) : 'text.primary' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }

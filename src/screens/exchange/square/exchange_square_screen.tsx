@@ -1,6 +1,5 @@
 // Position squaring: the desk turns part of one currency holding into another at a rate, with no customer.
 // The to-amount shown is the page's own; the server works out what it records.
-import { deskInk } from '../exchange_format';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import NumbersRounded from '@mui/icons-material/NumbersRounded';
@@ -41,9 +40,9 @@ import {
   squareInputFilter,
   suggestedRateText,
 } from './square_rules';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
-const AMBER = '#F59E0B';
-const HEADER = '#0F172A';
+const AMBER: Hue = 'amber';
 
 interface Errors {
   from?: string;
@@ -130,17 +129,23 @@ export function ExchangeSquareScreen() {
     });
 
   return (
-    <Box data-testid="exchange-square" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="exchange-square"
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'background.default',
+        // A field's refusal under it, in red's readable ink.
+        '& .MuiFormHelperText-root.Mui-error': { color: ink('red') },
+      }}
+    >
       <CollapsingHeader
         title="Position Squaring"
         subtitle="Rebalance currency holdings — convert one position to another"
-        subtitleColor="#CBD5E1"
         expandedHeight={140}
-        background={HEADER}
       />
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${AMBER}1F` }}>
-          <InfoOutlined sx={{ color: deskInk(AMBER) }} />
+        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: wash(AMBER, 0.12) }}>
+          <InfoOutlined sx={{ color: ink(AMBER) }} />
           <Typography sx={{ fontSize: 13 }}>
             Squaring is for internal position rebalancing — no customer involved. It adjusts your inventory
             lots.
@@ -197,9 +202,16 @@ export function ExchangeSquareScreen() {
         </Box>
         <Box
           data-testid="square-result"
-          sx={{ p: 2, borderRadius: 3, bgcolor: `${AMBER}14`, display: 'flex', alignItems: 'center', gap: 1 }}
+          sx={{
+            p: 2,
+            borderRadius: 3,
+            bgcolor: wash(AMBER, 0.08),
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+          }}
         >
-          <SwapVertRounded sx={{ color: deskInk(AMBER) }} />
+          <SwapVertRounded sx={{ color: ink(AMBER) }} />
           <Box>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>You receive</Typography>
             <Typography data-testid="square-to-amount" sx={{ fontSize: 22, fontWeight: 800 }}>
@@ -273,7 +285,9 @@ function CurrencyPicker({
           </MenuItem>
         ))}
       </Select>
-      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
+      {error !== undefined && (
+        <FormHelperText sx={{ '&.Mui-error': { color: ink('red') } }}>{error}</FormHelperText>
+      )}
     </FormControl>
   );
 }
@@ -297,8 +311,8 @@ function SquareReceipt(p: {
             height: 64,
             mx: 'auto',
             borderRadius: '50%',
-            bgcolor: `${AMBER}26`,
-            color: deskInk(AMBER),
+            bgcolor: wash(AMBER, 0.15),
+            color: ink(AMBER),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -323,7 +337,14 @@ function SquareReceipt(p: {
         variant="contained"
         fullWidth
         onClick={p.onDone}
-        sx={{ mt: 2, height: 48, fontWeight: 800, bgcolor: HEADER, '&:hover': { bgcolor: HEADER } }}
+        sx={{
+          mt: 2,
+          height: 48,
+          fontWeight: 800,
+          bgcolor: 'text.primary',
+          color: 'background.paper',
+          '&:hover': { bgcolor: 'text.primary' },
+        }}
       >
         Done
       </Button>

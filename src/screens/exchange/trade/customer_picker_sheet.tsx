@@ -18,10 +18,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { formatDeskTime } from '../exchange_format';
-import { useInk } from './order_form_parts';
 import { plural } from '../../../core/utils';
 import { listShows } from '../../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
+import { ink, fill, wash, type Hue } from '../../../core/theme/ink';
 
 function SheetLabel({ text }: { text: string }) {
   return (
@@ -48,7 +48,7 @@ function SheetField({
   phone?: boolean;
   words?: boolean;
   autoFocus?: boolean;
-  accent: string;
+  accent: Hue;
 }) {
   return (
     <TextField
@@ -69,7 +69,10 @@ function SheetField({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', borderRadius: 2 },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent, borderWidth: 1.5 },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: ink(accent, { large: true }),
+          borderWidth: 1.5,
+        },
       }}
     />
   );
@@ -83,11 +86,10 @@ export function CustomerPickerSheet({
 }: {
   name: string;
   phone: string;
-  accent: string;
+  accent: Hue;
   onDone: (name: string, phone: string) => void;
 }) {
   const desk = useWatch(ExchangeProvider);
-  const ink = useInk(accent);
   const mounted = useMounted();
   const [name, setName] = useState(initialName);
   const [phone, setPhone] = useState(initialPhone);
@@ -124,13 +126,13 @@ export function CustomerPickerSheet({
       sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Avatar sx={{ bgcolor: `${accent}1F`, color: ink }}>
+        <Avatar sx={{ bgcolor: wash(accent, 0.12), color: ink(accent) }}>
           <PersonSearchRounded />
         </Avatar>
         <Typography component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
           Select Customer
         </Typography>
-        <Button onClick={() => setCreating((c) => !c)} sx={{ color: ink, fontWeight: 800 }}>
+        <Button onClick={() => setCreating((c) => !c)} sx={{ color: ink(accent), fontWeight: 800 }}>
           {creating ? 'Search' : '+ New'}
         </Button>
       </Box>
@@ -181,13 +183,13 @@ export function CustomerPickerSheet({
               />
             ) : desk.searchingCustomers && desk.customers.length === 0 ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-                <CircularProgress size={24} sx={{ color: accent }} aria-label="Searching" />
+                <CircularProgress size={24} sx={{ color: ink(accent) }} aria-label="Searching" />
               </Box>
             ) : desk.customers.length === 0 ? (
               <Box sx={{ textAlign: 'center', p: 3, color: 'text.secondary' }}>
                 <PersonSearchRounded sx={{ fontSize: 40 }} />
                 <Typography>No customers found</Typography>
-                <Button onClick={() => setCreating(true)} sx={{ color: ink }}>
+                <Button onClick={() => setCreating(true)} sx={{ color: ink(accent) }}>
                   Create new customer
                 </Button>
               </Box>
@@ -218,11 +220,12 @@ export function CustomerPickerSheet({
                         gap: 1.5,
                         p: 1.25,
                         borderRadius: 2,
-                        border: `1px solid ${outlined ? accent : '#E5E7EB'}`,
-                        bgcolor: tinted ? `${accent}14` : 'background.paper',
+                        border: 1,
+                        borderColor: outlined ? ink(accent, { large: true }) : 'divider',
+                        bgcolor: tinted ? wash(accent, 0.08) : 'background.paper',
                       }}
                     >
-                      <Avatar sx={{ bgcolor: `${accent}1F`, color: ink }}>
+                      <Avatar sx={{ bgcolor: wash(accent, 0.12), color: ink(accent) }}>
                         {c.name === '' ? '?' : c.name.charAt(0).toUpperCase()}
                       </Avatar>
                       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -260,7 +263,7 @@ export function CustomerPickerSheet({
           fullWidth
           disabled={confirming}
           onClick={confirm}
-          sx={{ height: 48, bgcolor: accent, fontWeight: 800, '&:hover': { bgcolor: accent } }}
+          sx={{ height: 48, bgcolor: fill(accent), fontWeight: 800, '&:hover': { bgcolor: fill(accent) } }}
         >
           Confirm
         </Button>

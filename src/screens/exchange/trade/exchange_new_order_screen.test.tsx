@@ -1,10 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { AppearanceSettings } from '../../../core/theme/appearance_settings';
 import { ExchangeSettings } from '../../../providers/exchange/exchange_settings';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { renderInApp, signIn, startShell, type ShellHarness } from '../../screen_test_support';
 import { ExchangeNewOrderScreen } from './exchange_new_order_screen';
+
+// The desk's dark bands draw in the app's dark theme, in either brightness.
+const DARK_BAND_TEXT = AppTheme.build(AppearanceSettings.defaults, 'dark').palette.text.primary;
 
 const ADMIN = { phone: '+254700000001', pin: '1234' };
 
@@ -33,10 +38,10 @@ const confirm = async () => {
 };
 
 describe('ExchangeNewOrderScreen', () => {
-  it('shows its title in white on the dark header', async () => {
+  it('shows its title in the dark theme text on the dark header', async () => {
     renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
     expect(await screen.findByRole('heading', { name: 'New Order', level: 1 })).toHaveStyle({
-      color: 'rgb(255, 255, 255)',
+      color: DARK_BAND_TEXT,
     });
   });
 

@@ -53,6 +53,7 @@ import { ClientOrderIds } from './order_sending';
 import { LoadingTile, PairTile, SLabel, XField } from './order_form_parts';
 import { FinancialAccountPickerSheet, PaymentMethodPickerSheet } from './order_pickers';
 import { PairPickerSheet } from './pair_picker_sheet';
+import { fill } from '../../../core/theme/ink';
 
 export type { ExchangeOrderType } from './new_order_rules';
 
@@ -249,7 +250,6 @@ export function ExchangeNewOrderScreen({
             : 'Customer brings KES → you give foreign currency'
         }
         expandedHeight={112}
-        background="#0F172A"
         bottom={
           <Tabs
             value={buy ? 0 : 1}
@@ -259,7 +259,7 @@ export function ExchangeNewOrderScreen({
             }}
             variant="fullWidth"
             textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: accent } } }}
+            slotProps={{ indicator: { sx: { bgcolor: fill(accent) } } }}
           >
             <Tab icon={<ArrowDownwardRounded />} iconPosition="start" label="BUY" sx={{ fontWeight: 800 }} />
             <Tab icon={<ArrowUpwardRounded />} iconPosition="start" label="SELL" sx={{ fontWeight: 800 }} />
@@ -354,10 +354,16 @@ export function ExchangeNewOrderScreen({
           disabled={saving || submitting}
           onClick={submit}
           startIcon={saving ? undefined : buy ? <ArrowDownwardRounded /> : <ArrowUpwardRounded />}
-          sx={{ height: 56, bgcolor: accent, fontWeight: 800, fontSize: 16, '&:hover': { bgcolor: accent } }}
+          sx={{
+            height: 56,
+            bgcolor: fill(accent),
+            fontWeight: 800,
+            fontSize: 16,
+            '&:hover': { bgcolor: fill(accent) },
+          }}
         >
           {saving ? (
-            <CircularProgress size={22} sx={{ color: '#FFF' }} aria-label="Saving" />
+            <CircularProgress size={22} sx={{ color: 'common.white' }} aria-label="Saving" />
           ) : (
             `Confirm ${type.toUpperCase()} Order`
           )}

@@ -1,18 +1,14 @@
 // The new order form's decisions, free of React: the accents, the payment methods' labels, the amounts
 // and the sides. The pickers' matching, the account-impact preview and the sending stand beside it.
+import type { Hue } from '../../../core/theme/ink';
 import { parseAmountText, valueText, type JsonMap } from '../../../core/utils';
 import type { ExchangeFinancialAccount, ExchangeRate } from '../../../providers/exchange_provider';
 
 export type ExchangeOrderType = 'buy' | 'sell';
 
-export const BUY_BLUE = '#1677F2';
-export const SELL_RED = '#E11D48';
-export const accentOf = (type: ExchangeOrderType): string => (type === 'buy' ? BUY_BLUE : SELL_RED);
-
-const DARK_INK: Record<string, string> = { [BUY_BLUE]: '#60A5FA', [SELL_RED]: '#FB7185' };
-/** The accent for text: the same in the light theme, a lighter shade on dark surfaces. */
-export const inkOf = (accent: string, dark: boolean): string =>
-  dark ? (DARK_INK[accent] ?? accent) : accent;
+export const BUY_BLUE: Hue = 'blue';
+export const SELL_RED: Hue = 'rose';
+export const accentOf = (type: ExchangeOrderType): Hue => (type === 'buy' ? BUY_BLUE : SELL_RED);
 
 // Payment methods
 

@@ -1,10 +1,10 @@
 // The new order's stand-in page when no shift is open: orders are recorded only within a shift.
-import { whiteTextFill } from '../../../core/theme/shades';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useNavigator } from '../../../toolkit';
 import { ExchangeShiftScreen } from '../shift/exchange_shift_screen';
+import { DarkTheme } from '../../../widgets/light_theme';
 
 /** In place of the form while the desk asks for an open shift and has none. */
 export function NoOpenShiftPage() {
@@ -25,7 +25,7 @@ export function NoOpenShiftPage() {
           onClick={() =>
             void navigator.push({ name: '/exchange/shift', build: () => <ExchangeShiftScreen /> })
           }
-          sx={{ fontWeight: 800, bgcolor: (t) => whiteTextFill(t.palette.primary.main) }}
+          sx={{ fontWeight: 800 }}
         >
           Open Shift Now
         </Button>
@@ -37,25 +37,27 @@ export function NoOpenShiftPage() {
 function TopBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        minHeight: 56,
-        bgcolor: '#0F172A',
-        color: '#FFF',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
-      {navigator.canPop() && (
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
-      )}
-      <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: '#FFFFFF' }}>
-        {title}
-      </Typography>
-    </Box>
+    <DarkTheme>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          px: 1,
+          minHeight: 56,
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
+        {navigator.canPop() && (
+          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: 'inherit' }}>
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+        <Typography component="h1" sx={{ m: 0, px: 1, fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
+          {title}
+        </Typography>
+      </Box>
+    </DarkTheme>
   );
 }

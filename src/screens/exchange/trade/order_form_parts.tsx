@@ -1,26 +1,13 @@
 // Small parts the new order form and its sheets share: labels, fields, summary lines and the pair tile.
-import { deskInk } from '../exchange_format';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  InputAdornment,
-  TextField,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ExchangeRate } from '../../../providers/exchange_provider';
 import { quoteAmount } from '../exchange_format';
-import { BUY_BLUE, SELL_RED, inkOf } from './new_order_rules';
+import { BUY_BLUE, SELL_RED } from './new_order_rules';
 import { flag } from './picker_matching';
-
-/** The accent as a text colour on the current theme's surfaces. */
-export function useInk(accent: string): string {
-  return inkOf(accent, useTheme().palette.mode === 'dark');
-}
+import { ink, type Hue } from '../../../core/theme/ink';
 
 export function SLabel({ text }: { text: string }) {
   return (
@@ -70,8 +57,8 @@ export function XField({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', borderRadius: 2 },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BUY_BLUE },
-        '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: SELL_RED },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: ink(BUY_BLUE, { large: true }) },
+        '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ink(SELL_RED, { large: true }) },
       }}
     />
   );
@@ -86,7 +73,7 @@ export function RLine({
   label: string;
   value: string;
   bold?: boolean;
-  colour?: string;
+  colour?: Hue;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, py: 0.5 }}>
@@ -97,7 +84,7 @@ export function RLine({
           textAlign: 'right',
           fontSize: bold ? 16 : 14,
           fontWeight: bold ? 800 : 600,
-          color: colour === undefined ? 'text.primary' : deskInk(colour),
+          color: colour === undefined ? 'text.primary' : ink(colour),
           overflowWrap: 'anywhere',
         }}
       >
@@ -119,7 +106,7 @@ export function LoadingTile() {
         alignItems: 'center',
       }}
     >
-      <CircularProgress size={18} sx={{ color: BUY_BLUE }} />
+      <CircularProgress size={18} sx={{ color: ink(BUY_BLUE, { large: true }) }} />
       <Typography>Loading rates…</Typography>
     </Box>
   );
@@ -150,7 +137,7 @@ export function FlagMark({ code }: { code: string }) {
 export function FieldMessage({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
+    <Typography role="alert" sx={{ color: ink('red'), fontSize: 12, mt: 0.5, mx: 1.75 }}>
       {text}
     </Typography>
   );
@@ -163,11 +150,10 @@ export function PairTile({
   onTap,
 }: {
   rate: ExchangeRate | null;
-  accent: string;
+  accent: Hue;
   error?: string | null;
   onTap: () => void;
 }) {
-  const ink = useInk(accent);
   return (
     <>
       <ButtonBase
@@ -181,8 +167,14 @@ export function PairTile({
           p: 1.5,
           borderRadius: 3,
           bgcolor: 'background.paper',
-          border: `1.5px solid ${error !== null ? SELL_RED : rate === null ? '#E5E7EB' : accent}`,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+          border: 1.5,
+          borderColor:
+            error !== null
+              ? ink(SELL_RED, { large: true })
+              : rate === null
+                ? 'divider'
+                : ink(accent, { large: true }),
+          boxShadow: 1,
         }}
       >
         {rate === null ? (
@@ -195,7 +187,7 @@ export function PairTile({
           <>
             <FlagMark code={rate.fromCurrency} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, color: ink }}>
+              <Typography sx={{ fontWeight: 800, color: ink(accent) }}>
                 {rate.fromCurrency} / {rate.toCurrency}
               </Typography>
               <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
@@ -206,7 +198,7 @@ export function PairTile({
               <Typography sx={{ fontWeight: 800 }}>{quoteAmount(rate.rate)}</Typography>
               <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{rate.toCurrency} / unit</Typography>
             </Box>
-            <KeyboardArrowDownRounded sx={{ color: accent }} />
+            <KeyboardArrowDownRounded sx={{ color: ink(accent) }} />
           </>
         )}
       </ButtonBase>

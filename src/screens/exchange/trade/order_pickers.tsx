@@ -9,6 +9,7 @@ import { quoteAmount } from '../exchange_format';
 import { paymentId, paymentLabel } from './new_order_rules';
 import { matchAccounts, matchMethods, methodSubtitle } from './picker_matching';
 import { PickerRow, SearchPickerSheet } from './picker_parts';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export function FinancialAccountPickerSheet({
   title,
@@ -22,7 +23,7 @@ export function FinancialAccountPickerSheet({
   subtitle: string;
   accounts: readonly ExchangeFinancialAccount[];
   selectedId: string | null;
-  accent: string;
+  accent: Hue;
   onSelect: (account: ExchangeFinancialAccount) => void;
 }) {
   return (
@@ -61,7 +62,7 @@ export function PaymentMethodPickerSheet({
   subtitle: string;
   options: readonly JsonMap[];
   selectedId: string;
-  accent: string;
+  accent: Hue;
   onSelect: (method: JsonMap) => void;
 }) {
   return (
@@ -95,7 +96,7 @@ export function PaymentMethodTile({
   onTap,
 }: {
   label: string;
-  accent: string;
+  accent: Hue;
   /** The accessible name of the tile: its section label. */
   name: string;
   onTap: () => void;
@@ -112,7 +113,8 @@ export function PaymentMethodTile({
         p: 1.25,
         borderRadius: 3,
         bgcolor: 'background.paper',
-        border: `1px solid ${accent}55`,
+        border: 1,
+        borderColor: ink(accent, { large: true }),
       }}
     >
       <Box
@@ -120,8 +122,8 @@ export function PaymentMethodTile({
           width: 36,
           height: 36,
           borderRadius: 2,
-          bgcolor: `${accent}1F`,
-          color: accent,
+          bgcolor: wash(accent, 0.12),
+          color: ink(accent),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -135,7 +137,7 @@ export function PaymentMethodTile({
         </Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Used for live account balance</Typography>
       </Box>
-      <KeyboardArrowDownRounded sx={{ color: accent }} />
+      <KeyboardArrowDownRounded sx={{ color: ink(accent) }} />
     </ButtonBase>
   );
 }

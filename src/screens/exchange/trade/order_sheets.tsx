@@ -1,5 +1,4 @@
 // The confirmation before an order is sent, with how both balances move, and the receipt sheet after.
-import { deskInk } from '../exchange_format';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -12,8 +11,9 @@ import { BUY_BLUE, SELL_RED, type ExchangeOrderType, type Settlement } from './n
 import { flag } from './picker_matching';
 import { balanceLine, changeRow, signedDelta, type Preview } from './impact_preview';
 import { type RecordedFigures } from './order_sending';
-import { RLine, useInk } from './order_form_parts';
+import { RLine } from './order_form_parts';
 import { ReceiptActionTiles } from '../receipt_action_tiles';
+import { ink, fill, wash, type Hue } from '../../../core/theme/ink';
 
 function SettlementLines({ type, settlement }: { type: ExchangeOrderType; settlement: Settlement }) {
   const buy = type === 'buy';
@@ -40,8 +40,7 @@ function Card({ children }: { children: ReactNode }) {
 
 function AccountChangePreview({ change }: { change: unknown }) {
   const row = changeRow(change);
-  const tone = row.delta >= 0 ? BUY_BLUE : SELL_RED;
-  const colour = useInk(tone);
+  const colour = row.delta >= 0 ? BUY_BLUE : SELL_RED;
   return (
     <Box
       data-testid="account-change"
@@ -51,8 +50,9 @@ function AccountChangePreview({ change }: { change: unknown }) {
         gap: 1.25,
         p: 1.25,
         borderRadius: 2,
-        border: `1px solid ${colour}55`,
-        bgcolor: `${colour}0D`,
+        border: 1,
+        borderColor: ink(colour, { large: true }),
+        bgcolor: wash(colour, 0.05),
       }}
     >
       <Box
@@ -60,8 +60,8 @@ function AccountChangePreview({ change }: { change: unknown }) {
           width: 32,
           height: 32,
           borderRadius: 1.5,
-          bgcolor: `${colour}1F`,
-          color: deskInk(colour),
+          bgcolor: wash(colour, 0.12),
+          color: ink(colour),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -70,21 +70,21 @@ function AccountChangePreview({ change }: { change: unknown }) {
         {row.delta >= 0 ? <ArrowDownwardRounded fontSize="small" /> : <ArrowUpwardRounded fontSize="small" />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 800, color: deskInk(colour) }}>
+        <Typography noWrap sx={{ fontWeight: 800, color: ink(colour) }}>
           {row.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: deskInk(colour) }}>
+        <Typography noWrap sx={{ fontSize: 12, color: ink(colour) }}>
           {balanceLine(row)}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, color: deskInk(colour) }}>{signedDelta(row.delta)}</Typography>
+      <Typography sx={{ fontWeight: 800, color: ink(colour) }}>{signedDelta(row.delta)}</Typography>
     </Box>
   );
 }
 
 export interface ConfirmSheetProps {
   type: ExchangeOrderType;
-  accent: string;
+  accent: Hue;
   customerName: string;
   amount: number;
   rate: number;
@@ -97,7 +97,6 @@ export interface ConfirmSheetProps {
 }
 
 export function ConfirmSheet(p: ConfirmSheetProps) {
-  const ink = useInk(p.accent);
   const buy = p.type === 'buy';
   const customer = p.customerName.trim() === '' ? 'Walk-in Customer' : p.customerName.trim();
   const receives = buy
@@ -120,8 +119,8 @@ export function ConfirmSheet(p: ConfirmSheetProps) {
             width: 40,
             height: 40,
             borderRadius: 2,
-            bgcolor: `${p.accent}1F`,
-            color: p.accent,
+            bgcolor: wash(p.accent, 0.12),
+            color: ink(p.accent),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -144,7 +143,7 @@ export function ConfirmSheet(p: ConfirmSheetProps) {
         />
         <RLine label="Rate" value={`${counterAmount(p.rate)} ${p.ctCode} / unit`} />
         <SettlementLines type={p.type} settlement={p.settlement} />
-        <RLine label="Customer receives" bold colour={ink} value={receives} />
+        <RLine label="Customer receives" bold colour={p.accent} value={receives} />
         {p.notes.trim() !== '' && <RLine label="Note" value={p.notes.trim()} />}
       </Card>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>Account changes</Typography>
@@ -158,7 +157,12 @@ export function ConfirmSheet(p: ConfirmSheetProps) {
           variant="contained"
           fullWidth
           onClick={() => p.close(true)}
-          sx={{ height: 48, bgcolor: p.accent, fontWeight: 800, '&:hover': { bgcolor: p.accent } }}
+          sx={{
+            height: 48,
+            bgcolor: fill(p.accent),
+            fontWeight: 800,
+            '&:hover': { bgcolor: fill(p.accent) },
+          }}
         >
           Save order
         </Button>
@@ -169,7 +173,7 @@ export function ConfirmSheet(p: ConfirmSheetProps) {
 
 export interface ReceiptSheetProps {
   type: ExchangeOrderType;
-  accent: string;
+  accent: Hue;
   orderNo: string | null;
   amount: number;
   rate: number;
@@ -181,7 +185,6 @@ export interface ReceiptSheetProps {
 }
 
 export function ReceiptSheet(p: ReceiptSheetProps) {
-  const ink = useInk(p.accent);
   const buy = p.type === 'buy';
   const f = p.figures;
   return (
@@ -202,8 +205,8 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
             height: 64,
             mx: 'auto',
             borderRadius: '50%',
-            background: `linear-gradient(135deg, #111827, ${p.accent})`,
-            color: '#FFF',
+            bgcolor: fill(p.accent),
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -233,11 +236,11 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
         <SettlementLines type={p.type} settlement={p.settlement} />
         {p.customerName.trim() !== '' && <RLine label="Customer" value={p.customerName} />}
         <Divider sx={{ my: 1 }} />
-        <RLine label="Recorded value" bold colour={ink} value={`${f.ctCode} ${counterAmount(f.kes)}`} />
+        <RLine label="Recorded value" bold colour={p.accent} value={`${f.ctCode} ${counterAmount(f.kes)}`} />
       </Card>
       <ReceiptActionTiles
         receipt={p.receipt}
-        look={{ ink, background: `${p.accent}14` }}
+        look={{ hue: p.accent }}
         report={(message) => showErrorBar(message)}
       />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -248,7 +251,12 @@ export function ReceiptSheet(p: ReceiptSheetProps) {
           variant="contained"
           fullWidth
           onClick={() => p.close('done')}
-          sx={{ height: 48, bgcolor: p.accent, fontWeight: 800, '&:hover': { bgcolor: p.accent } }}
+          sx={{
+            height: 48,
+            bgcolor: fill(p.accent),
+            fontWeight: 800,
+            '&:hover': { bgcolor: fill(p.accent) },
+          }}
         >
           Done
         </Button>

@@ -35,13 +35,14 @@ import {
   type RecordedOrder,
 } from './order_sending';
 import { ConfirmSheet, ReceiptSheet } from './order_sheets';
+import type { Hue } from '../../../core/theme/ink';
 
 export interface OrderSubmission {
   desk: ExchangeProvider;
   navigator: NavigatorController;
   mounted: () => boolean;
   type: ExchangeOrderType;
-  accent: string;
+  accent: Hue;
   quote: ExchangeRate | null;
   customer: { name: string; phone: string };
   amountText: string;

@@ -6,8 +6,9 @@ import { useState } from 'react';
 import type { ExchangeRate } from '../../../providers/exchange_provider';
 import { quoteAmount } from '../exchange_format';
 import { isMobileCode, matchPairs } from './picker_matching';
-import { FlagMark, useInk } from './order_form_parts';
+import { FlagMark } from './order_form_parts';
 import { EmptyState, SearchField } from './picker_parts';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export function PairPickerSheet({
   rates,
@@ -17,11 +18,10 @@ export function PairPickerSheet({
 }: {
   rates: readonly ExchangeRate[];
   selected: ExchangeRate | null;
-  accent: string;
+  accent: Hue;
   onSelect: (rate: ExchangeRate) => void;
 }) {
   const [query, setQuery] = useState('');
-  const ink = useInk(accent);
   const shown = matchPairs(rates, query);
   return (
     <Box
@@ -34,8 +34,8 @@ export function PairPickerSheet({
             width: 36,
             height: 36,
             borderRadius: 2,
-            bgcolor: `${accent}1F`,
-            color: accent,
+            bgcolor: wash(accent, 0.12),
+            color: ink(accent),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -68,14 +68,15 @@ export function PairPickerSheet({
                   gap: 1.5,
                   p: 1.25,
                   borderRadius: 2,
-                  border: `1px solid ${isSelected ? accent : '#E5E7EB'}`,
-                  bgcolor: isSelected ? `${accent}14` : 'background.paper',
+                  border: 1,
+                  borderColor: isSelected ? ink(accent, { large: true }) : 'divider',
+                  bgcolor: isSelected ? wash(accent, 0.08) : 'background.paper',
                 }}
               >
                 <FlagMark code={r.fromCurrency} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                    <Typography sx={{ fontWeight: 800, color: isSelected ? ink : 'text.primary' }}>
+                    <Typography sx={{ fontWeight: 800, color: isSelected ? ink(accent) : 'text.primary' }}>
                       {r.fromCurrency} / {r.toCurrency}
                     </Typography>
                     {isMobileCode(r.fromCurrency) && (
@@ -92,14 +93,14 @@ export function PairPickerSheet({
                   </Typography>
                 </Box>
                 <Box sx={{ textAlign: 'right' }}>
-                  <Typography sx={{ fontWeight: 800, color: isSelected ? ink : 'text.primary' }}>
+                  <Typography sx={{ fontWeight: 800, color: isSelected ? ink(accent) : 'text.primary' }}>
                     {quoteAmount(r.rate)}
                   </Typography>
                   <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
                     {r.toCurrency} / {r.fromCurrency}
                   </Typography>
                 </Box>
-                {isSelected && <CheckCircleRounded sx={{ color: accent }} />}
+                {isSelected && <CheckCircleRounded sx={{ color: ink(accent) }} />}
               </ButtonBase>
             );
           })

@@ -6,6 +6,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export function SearchField({
   value,
@@ -16,7 +17,7 @@ export function SearchField({
   value: string;
   onChange: (text: string) => void;
   hint: string;
-  accent: string;
+  accent: Hue;
 }) {
   return (
     <TextField
@@ -47,7 +48,7 @@ export function SearchField({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: 'action.hover', borderRadius: 2 },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: ink(accent, { large: true }) },
       }}
     />
   );
@@ -72,7 +73,7 @@ export function PickerRow({
   onTap,
 }: {
   selected: boolean;
-  accent: string;
+  accent: Hue;
   icon: ReactNode;
   title: string;
   subtitle: string;
@@ -90,8 +91,9 @@ export function PickerRow({
         gap: 1.5,
         p: 1.25,
         borderRadius: 2,
-        border: `1px solid ${selected ? accent : '#E5E7EB'}`,
-        bgcolor: selected ? `${accent}14` : 'background.paper',
+        border: 1,
+        borderColor: selected ? ink(accent, { large: true }) : 'divider',
+        bgcolor: selected ? wash(accent, 0.08) : 'background.paper',
       }}
     >
       <Box
@@ -102,7 +104,7 @@ export function PickerRow({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: selected ? `${accent}26` : 'action.hover',
+          bgcolor: selected ? wash(accent, 0.15) : 'action.hover',
           color: selected ? accent : 'text.secondary',
         }}
       >
@@ -119,7 +121,11 @@ export function PickerRow({
       {trailing !== '' && (
         <Typography sx={{ fontWeight: 800, color: 'text.secondary' }}>{trailing}</Typography>
       )}
-      {selected ? <CheckCircleRounded sx={{ color: accent }} /> : <ChevronRightRounded color="disabled" />}
+      {selected ? (
+        <CheckCircleRounded sx={{ color: ink(accent) }} />
+      ) : (
+        <ChevronRightRounded color="disabled" />
+      )}
     </ButtonBase>
   );
 }
@@ -138,7 +144,7 @@ export function SearchPickerSheet<T>({
   subtitle: string;
   hint: string;
   emptyText: string;
-  accent: string;
+  accent: Hue;
   match: (query: string) => readonly T[];
   row: (item: T, index: number) => ReactNode;
 }) {

@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import type { SettlementMode } from './new_order_rules';
 import { SLabel } from './order_form_parts';
 import { PaymentMethodTile } from './order_pickers';
+import type { Hue } from '../../../core/theme/ink';
 
 type Side = 'master' | 'counter';
 
@@ -25,7 +26,7 @@ export function SettlementSides({
   /** What each side's tile shows: the chosen account or method, or the invitation to choose. */
   masterLabel: string;
   counterLabel: string;
-  accent: string;
+  accent: Hue;
   onTap: (side: Side) => void;
 }) {
   if (mode === 'none') return null;
@@ -45,7 +46,7 @@ export function SettlementSides({
 }
 
 /** One side under its title; the title also names the tile. */
-function SideTile(p: { title: string; label: string; accent: string; onTap: () => void }) {
+function SideTile(p: { title: string; label: string; accent: Hue; onTap: () => void }) {
   return (
     <Box>
       <SLabel text={p.title} />
