@@ -29,6 +29,21 @@ export interface InstallOptions {
   keepTicket?: boolean;
 }
 
+/** The holder's steps as the sign-in paths fetched with their first use reach them. */
+export interface SessionInside {
+  api(): Promise<ApiService>;
+  install(user: UserModel, options?: InstallOptions): Promise<SessionTicket | null>;
+  begin(): void;
+  fail(error: unknown, stripPrefix: boolean): Promise<void>;
+  /** The sign-in failed with this text; notifies. */
+  refuse(text: string): void;
+  notify(): void;
+  registerPush(user: UserModel): Promise<void>;
+  /** Ends the session while `ticket` is still the one in force. */
+  end(reason: string, ticket: SessionTicket): Promise<void>;
+  quietly(what: string, step: () => unknown): Promise<void>;
+}
+
 export class SessionCore extends ChangeNotifier {
   protected _user: UserModel | null = null;
   protected _errorMessage: string | null = null;
@@ -41,6 +56,7 @@ export class SessionCore extends ChangeNotifier {
   protected readonly sessionSteps = new SerialQueue();
   private signOutNotice: string | null = null;
   private readonly stopExpiryWatch: () => void;
+  private insideSteps: SessionInside | null = null;
 
   constructor(deps: AuthProviderDeps = {}) {
     super();
@@ -63,6 +79,23 @@ export class SessionCore extends ChangeNotifier {
       if (this.client === client) this.client = null;
     });
     return client;
+  }
+
+  protected inside(): SessionInside {
+    return (this.insideSteps ??= {
+      api: () => this.api(),
+      install: (user, options) => this._setAuthenticatedUser(user, options),
+      begin: () => this.beginOperation(),
+      fail: (error, stripPrefix) => this.failOperation(error, stripPrefix),
+      refuse: (text) => {
+        this._errorMessage = text;
+        this.notifyListeners();
+      },
+      notify: () => this.notifyListeners(),
+      registerPush: (user) => this._registerFcm(user),
+      end: (reason, ticket) => this.endSignedInSession(reason, { ticket }),
+      quietly: (what, step) => this.quietly(what, step),
+    });
   }
 
   override dispose(): void {
