@@ -1,6 +1,6 @@
 // The app-wide holder of the signed-in session: every sign-in path, the offline-first PIN with its live
 // check, sign-out and the account changes of the profile screen.
-import { AppException, type JsonMap } from '../core/utils';
+import type { JsonMap } from '../core/utils';
 import type { UserModel } from '../models/user_model';
 import {
   ACCESS_REMOVED,
@@ -11,7 +11,7 @@ import {
 import { log } from '../platform/logger/logger';
 import { currentSessionTicket } from './auth/current_session';
 import type { PinCheck } from './auth/pin_sign_in';
-import { SessionCore } from './auth/session_core';
+import { SessionCore, signInSteps } from './auth/session_core';
 import type { SessionTicket } from './auth/current_session';
 import { loadOnce } from '../platform/lazy_port';
 
@@ -153,38 +153,19 @@ export class AuthProvider extends SessionCore {
   }
 
   private async signIn(attempt: () => Promise<UserModel>, stripPrefix: boolean): Promise<boolean> {
-    this.beginOperation();
-    let user: UserModel;
-    try {
-      user = await attempt();
-      await this._setAuthenticatedUser(user);
-    } catch (error) {
-      await this.failOperation(error, stripPrefix);
-      return false;
-    }
-    this.notifyListeners();
-    await this._registerFcm(user);
-    return true;
+    return (await signInSteps()).signIn(this.inside(), attempt, stripPrefix);
   }
 
   private async accountChange(
     call: () => Promise<JsonMap>,
     fallback: string,
-    onSuccess: () => Promise<void> = () => Promise.resolve(),
+    onSuccess?: () => Promise<void>,
   ): Promise<boolean> {
-    this.beginOperation();
-    try {
-      const reply = await call();
-      if (reply.success !== true) {
-        const { replyMessage } = await import('../services/api/replies');
-        throw new AppException(replyMessage(reply) ?? fallback);
-      }
-      await onSuccess();
-    } catch (error) {
-      await this.failOperation(error, true);
-      return false;
-    }
-    this.notifyListeners();
-    return true;
+    return (await signInSteps()).accountChange(this.inside(), call, fallback, onSuccess);
   }
+}
+
+/** Fetches what a sign-in runs ahead of it, while the welcome page waits: a tap then signs in at once. */
+export function preloadSignIn(): Promise<unknown> {
+  return Promise.all([signInSteps(), pinSignIn()]);
 }

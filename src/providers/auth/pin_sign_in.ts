@@ -8,7 +8,7 @@ import { loadOnce } from '../../platform/lazy_port';
 import { log } from '../../platform/logger/logger';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth_texts';
 import { currentSessionTicket, type SessionTicket } from './current_session';
-import type { SessionInside } from './session_core';
+import type { SessionInside } from './session_inside';
 
 /**
  * The device's PIN cache, fetched with the first PIN sign-in or PIN change rather than with the first page.
