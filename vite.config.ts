@@ -19,6 +19,8 @@ export default defineConfig({
     // The chunk graph, read by the first-screen check and the benchmark (scripts/build_output/).
     manifest: true,
     chunkSizeWarningLimit: 900,
+    // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the first page.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The app's index files only re-export: a module a lazy chunk takes through one of them stays in
       // that chunk instead of joining the first download with the index file.
