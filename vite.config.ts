@@ -11,10 +11,10 @@ const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
 // side effects, so it stays out unless something calls it.
 const PURE_PACKAGE = /\/node_modules\/hoist-non-react-statics\//;
 const FIRST_DOWNLOAD = /^assets\/index-[\w-]+\.js$/;
-// Fetched ahead while a page waits (the sign-in screens, registration, the lock), or seldom: the customer
-// display's app, the development gallery and the screens a notification or the overlay opens.
+// Fetched ahead while a page waits (the sign-in screens, registration, the lock, the floating bar), or
+// seldom: the customer display's app, the development gallery and the screens a notification opens.
 const UNLISTED_FROM_ENTRY =
-  /^assets\/(login_screen|onboarding_pages|lock_overlay|customer_display_app|dev_gallery|restaurant_delivery_queue_screen|dispatch_incoming_screen)-[\w-]+\.js$/;
+  /^assets\/(login_screen|onboarding_pages|lock_overlay|floating_bar|customer_display_app|dev_gallery|restaurant_delivery_queue_screen|dispatch_incoming_screen)-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],
