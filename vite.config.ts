@@ -10,6 +10,11 @@ const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
 // Emotion imports this CommonJS helper bare (for `withTheme`, which the app does not use); it has no
 // side effects, so it stays out unless something calls it.
 const PURE_PACKAGE = /\/node_modules\/hoist-non-react-statics\//;
+const FIRST_DOWNLOAD = /^assets\/index-[\w-]+\.js$/;
+// Fetched ahead while a page waits (the sign-in screens, registration, the lock, the floating bar), or
+// seldom: the customer display's app, the development gallery and the screens a notification opens.
+const UNLISTED_FROM_ENTRY =
+  /^assets\/(login_screen|onboarding_pages|lock_overlay|floating_bar|customer_display_app|dev_gallery|restaurant_delivery_queue_screen|dispatch_incoming_screen)-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],
@@ -19,6 +24,15 @@ export default defineConfig({
     // The chunk graph, read by the first-screen check and the benchmark (scripts/build_output/).
     manifest: true,
     chunkSizeWarningLimit: 900,
+    modulePreload: {
+      // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the first page.
+      polyfill: false,
+      // The first download carries the preload list of every chunk it may fetch, as names and hashes that
+      // do not compress. Chunks fetched ahead of their use, or seldom, find their own imports when they
+      // arrive: one round trip more, paid while a page waits or on a rare path.
+      resolveDependencies: (file, deps, { hostId }) =>
+        FIRST_DOWNLOAD.test(hostId) && UNLISTED_FROM_ENTRY.test(file) ? [] : deps,
+    },
     rolldownOptions: {
       // The app's index files only re-export: a module a lazy chunk takes through one of them stays in
       // that chunk instead of joining the first download with the index file.

@@ -42,10 +42,23 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
     pattern: /\/src\/(providers\/auth\/offline_pin|services\/storage\/cached_credential_store)\./,
     why: 'the PIN cache, fetched with the first PIN sign-in',
   },
+  {
+    pattern: /\/src\/providers\/auth\/(pin_sign_in|live_pin_check|sign_in_steps)\./,
+    why: 'the sign-in steps, fetched with the first sign-in',
+  },
+  {
+    pattern: /\/src\/platform\/local_notifications\/notification_presenting\./,
+    why: 'the showing of notifications, fetched with the first one',
+  },
+  {
+    pattern: /\/src\/platform\/audio\/web_audio_player\./,
+    why: 'the audio player, fetched with the first sound',
+  },
   { pattern: /\/src\/models\/user_model\./, why: 'the user model, read only with a stored session' },
   { pattern: /\/src\/services\/api\/(api_errors|user_message|replies)\./, why: 'the request failure texts' },
   { pattern: /\/src\/services\/sound\/(?!alarm_switch\.)/, why: 'the alert sounds' },
   { pattern: /\/src\/core\/utils\/date_time\./, why: 'the date arithmetic' },
+  // A browser tab only fills the viewport for full screen; the driver comes where the app runs installed.
   { pattern: /\/src\/core\/window\/platform_window_mode_driver\./, why: 'the full-screen driver' },
   { pattern: /\/src\/platform\/(platform_fake|boxes\/box_store_fake)\./, why: 'the test fakes' },
   {

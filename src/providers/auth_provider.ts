@@ -1,6 +1,6 @@
 // The app-wide holder of the signed-in session: every sign-in path, the offline-first PIN with its live
 // check, sign-out and the account changes of the profile screen.
-import { AppException, type JsonMap } from '../core/utils';
+import type { JsonMap } from '../core/utils';
 import type { UserModel } from '../models/user_model';
 import {
   ACCESS_REMOVED,
@@ -10,11 +10,42 @@ import {
 } from './auth/auth_texts';
 import { log } from '../platform/logger/logger';
 import { currentSessionTicket } from './auth/current_session';
-import { offlinePin, PinSignIn } from './auth/pin_sign_in';
+import type { PinCheck } from './auth/pin_sign_in';
+import { SessionCore, signInSteps } from './auth/session_core';
+import type { SessionTicket } from './auth/current_session';
+import { loadOnce } from '../platform/lazy_port';
 
 export type { AuthProviderDeps } from './auth/session_core';
 
-export class AuthProvider extends PinSignIn {
+/** PIN sign-in and its cache, fetched with the first PIN sign-in or PIN change. */
+const pinSignIn = loadOnce(() => import('./auth/pin_sign_in'));
+
+export class AuthProvider extends SessionCore {
+  private readonly pinCheck: PinCheck = { live: Promise.resolve(), confirming: null };
+
+  /** Settles when the live check of the latest offline PIN sign-in has ended; it never fails. */
+  get lastLiveCheck(): Promise<void> {
+    return this.pinCheck.live;
+  }
+
+  /**
+   * Offline first: a cached PIN signs in at once and the server checks it afterwards; a phone picks only
+   * its own staff member's entry. A failure of the device's storage reaches the caller.
+   */
+  async loginWithPin(pin: string, { phone = null }: { phone?: string | null } = {}): Promise<boolean> {
+    return (await pinSignIn()).loginWithPin(this.inside(), this.pinCheck, pin, phone);
+  }
+
+  /**
+   * A cached token may be one the server has since dropped: until the live check has answered (with a
+   * new token or a refusal), a 401 to it is no reason to end the session.
+   */
+  protected override endsOnExpiry(ticket: SessionTicket): boolean {
+    if (this.pinCheck.confirming !== ticket) return true;
+    log('auth', '401 to the cached token while the live PIN check is out; the check decides');
+    return false;
+  }
+
   login(username: string, password: string): Promise<boolean> {
     return this.signIn(async () => (await this.api()).loginWithPassword(username, password), false);
   }
@@ -60,7 +91,7 @@ export class AuthProvider extends PinSignIn {
   forceLogoutRemoteRevoked(): Promise<void> {
     const ticket = currentSessionTicket();
     // The session check answered for the cached token of an offline PIN sign-in; the live check decides.
-    if (this.awaitingLiveCheck(ticket)) {
+    if (ticket !== null && this.pinCheck.confirming === ticket) {
       log(
         'auth',
         'session check refused the cached token while the live PIN check is out; the check decides',
@@ -90,7 +121,7 @@ export class AuthProvider extends PinSignIn {
         const user = this._user;
         if (user !== null)
           await this.quietly('offline PIN update', async () =>
-            (await offlinePin()).remember(user, next, null),
+            (await pinSignIn()).rememberChangedPin(user, next),
           );
       },
     );
@@ -122,38 +153,19 @@ export class AuthProvider extends PinSignIn {
   }
 
   private async signIn(attempt: () => Promise<UserModel>, stripPrefix: boolean): Promise<boolean> {
-    this.beginOperation();
-    let user: UserModel;
-    try {
-      user = await attempt();
-      await this._setAuthenticatedUser(user);
-    } catch (error) {
-      await this.failOperation(error, stripPrefix);
-      return false;
-    }
-    this.notifyListeners();
-    await this._registerFcm(user);
-    return true;
+    return (await signInSteps()).signIn(this.inside(), attempt, stripPrefix);
   }
 
   private async accountChange(
     call: () => Promise<JsonMap>,
     fallback: string,
-    onSuccess: () => Promise<void> = () => Promise.resolve(),
+    onSuccess?: () => Promise<void>,
   ): Promise<boolean> {
-    this.beginOperation();
-    try {
-      const reply = await call();
-      if (reply.success !== true) {
-        const { replyMessage } = await import('../services/api/replies');
-        throw new AppException(replyMessage(reply) ?? fallback);
-      }
-      await onSuccess();
-    } catch (error) {
-      await this.failOperation(error, true);
-      return false;
-    }
-    this.notifyListeners();
-    return true;
+    return (await signInSteps()).accountChange(this.inside(), call, fallback, onSuccess);
   }
+}
+
+/** Fetches what a sign-in runs ahead of it, while the welcome page waits: a tap then signs in at once. */
+export function preloadSignIn(): Promise<unknown> {
+  return Promise.all([signInSteps(), pinSignIn()]);
 }

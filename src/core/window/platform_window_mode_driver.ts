@@ -1,9 +1,9 @@
 // The browser's window-mode driver: full screen fills the viewport, and hides the system bars where it can.
 
+import { fillViewport, runsInstalled } from './window_fill';
 import type { AppWindowMode, WindowModeDriver } from './window_mode_driver';
 
 const GESTURES = ['pointerdown', 'keydown'] as const;
-const INSTALLED_DISPLAY_MODES = ['(display-mode: standalone)', '(display-mode: minimal-ui)'];
 
 /**
  * A page cannot hide the system bars by itself: the Fullscreen API needs a user gesture, and in an ordinary
@@ -24,7 +24,7 @@ export class PlatformWindowModeDriver implements WindowModeDriver {
     const root = this.doc.documentElement;
     root.dataset.windowMode = mode === 'fullscreen' ? 'fullscreen' : 'edge-to-edge';
     if (mode === 'fullscreen') {
-      this.fillViewport();
+      fillViewport(this.doc);
       this.doc.addEventListener('fullscreenchange', this.onFullscreenChange);
       if (this.wantsSystemFullscreen()) this.arm();
       return Promise.resolve(mode);
@@ -37,20 +37,10 @@ export class PlatformWindowModeDriver implements WindowModeDriver {
     return Promise.resolve(mode);
   }
 
-  private fillViewport(): void {
-    const body = this.doc.body as HTMLElement | null;
-    if (!body) return;
-    body.style.minHeight = '100dvh';
-    // No pull-to-refresh or scroll chaining into the browser's chrome while the app owns the screen.
-    body.style.overscrollBehavior = 'none';
-  }
-
   private wantsSystemFullscreen(): boolean {
-    const view = this.doc.defaultView;
-    if (!view || typeof view.matchMedia !== 'function') return false;
     if (typeof this.doc.documentElement.requestFullscreen !== 'function') return false;
     if (this.doc.fullscreenElement) return false;
-    return INSTALLED_DISPLAY_MODES.some((query) => view.matchMedia(query).matches);
+    return runsInstalled(this.doc);
   }
 
   private arm(): void {

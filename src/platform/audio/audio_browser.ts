@@ -1,45 +1,31 @@
 // Web Audio output. Browsers keep audio muted until the page has had a user gesture, so the context is
 // resumed on the first tap or key press; sounds asked for before that are silent, never an error.
+import { loadOnce } from '../lazy_port';
 import type { AudioOutput, AudioPlayer } from './audio';
 
 type Context = AudioContext;
 
-class WebAudioPlayer implements AudioPlayer {
-  private source: AudioBufferSourceNode | null = null;
-  private released = false;
+/** The player itself, fetched with the first sound played: a welcome page plays none. */
+const webAudioPlayer = loadOnce(() => import('./web_audio_player').then((m) => m.WebAudioPlayer));
 
-  constructor(private readonly context: () => Context | null) {}
+/** A player whose code comes with its first call; each call waits for it, in the order they were made. */
+class OnDemandPlayer implements AudioPlayer {
+  private readonly player: () => Promise<AudioPlayer>;
 
-  async play(bytes: Uint8Array): Promise<void> {
-    const context = this.context();
-    if (context === null || this.released) return;
-    // decodeAudioData detaches its buffer: hand it a copy.
-    const buffer = await context.decodeAudioData(bytes.slice().buffer);
-    await this.stop();
-    const source = context.createBufferSource();
-    source.buffer = buffer;
-    source.connect(context.destination);
-    source.start();
-    this.source = source;
+  constructor(context: () => Context | null) {
+    this.player = loadOnce(async () => new (await webAudioPlayer())(context));
   }
 
-  stop(): Promise<void> {
-    const source = this.source;
-    this.source = null;
-    if (source !== null) {
-      try {
-        source.stop();
-      } catch {
-        // already ended
-      }
-      source.disconnect();
-    }
-    return Promise.resolve();
+  async play(bytes: Uint8Array, mimeType: string): Promise<void> {
+    return (await this.player()).play(bytes, mimeType);
+  }
+
+  async stop(): Promise<void> {
+    return (await this.player()).stop();
   }
 
   async release(): Promise<void> {
-    await this.stop();
-    this.released = true;
+    return (await this.player()).release();
   }
 }
 
@@ -64,6 +50,6 @@ export class BrowserAudioOutput implements AudioOutput {
   }
 
   createPlayer(): AudioPlayer {
-    return new WebAudioPlayer(() => this.ensure());
+    return new OnDemandPlayer(() => this.ensure());
   }
 }

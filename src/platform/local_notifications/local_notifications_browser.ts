@@ -12,6 +12,8 @@ import type {
 } from './local_notifications';
 import { log } from '../logger/logger';
 import { tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification_tap';
+import { loadOnce } from '../lazy_port';
+import type { PresentingState } from './notification_presenting';
 
 const TAG = 'LocalNotifications';
 
@@ -24,33 +26,28 @@ const WORKER_URL = '/notification_worker.js';
  */
 export const WORKER_READY_LIMIT_MS = 3000;
 
-// The options Chromium reads beyond the DOM library's own.
-interface WorkerNotificationOptions extends NotificationOptions {
-  actions?: { action: string; title: string }[];
-  vibrate?: number[];
-  renotify?: boolean;
-  timestamp?: number;
-}
-
 function hasWorkers(): boolean {
   return (
     typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof Notification !== 'undefined'
   );
 }
 
+/** The showing half, fetched with the first notification shown or cancelled. */
+const presenting = loadOnce(() => import('./notification_presenting'));
+
 export class BrowserLocalNotifications implements LocalNotifications {
-  readonly #channels = new Map<string, NotificationChannel>();
-  /** What was handed to the browser and not cancelled since, by id: a page can read it back. */
-  readonly #handed = new Map<number, NotificationRequest>();
-  /** Asked for while the worker was not active yet, by id (a later one replaces it): shown once it is. */
-  readonly #waiting = new Map<number, NotificationRequest>();
+  readonly #state: PresentingState = {
+    channels: new Map<string, NotificationChannel>(),
+    handed: new Map<number, NotificationRequest>(),
+    waiting: new Map<number, NotificationRequest>(),
+    worker: () => this.#worker(),
+    active: null,
+    failed: false,
+  };
   #handler: NotificationTapHandler | null = null;
   /** The registration within the limit: null once the limit passed, until the worker becomes active. */
   #ready: Promise<ServiceWorkerRegistration | null> | null = null;
   #permission: Promise<boolean> | null = null;
-  /** The worker's registration failed: it will not become active in this page. */
-  #failed = false;
-  #active: ServiceWorkerRegistration | null = null;
   #listening = false;
   readonly #launch: NotificationTap | null;
 
@@ -66,7 +63,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
         const tap = tapOfMessage(event.data);
         if (tap === null) return;
-        if (tap.id !== null && tap.actionId !== null) this.#handed.delete(tap.id);
+        if (tap.id !== null && tap.actionId !== null) this.#state.handed.delete(tap.id);
         this.#handler?.(tap);
       });
       navigator.serviceWorker.startMessages();
@@ -91,7 +88,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   createChannel(channel: NotificationChannel): Promise<void> {
-    if (!this.#channels.has(channel.id)) this.#channels.set(channel.id, channel);
+    const channels = this.#state.channels;
+    if (!channels.has(channel.id)) channels.set(channel.id, channel);
     return Promise.resolve();
   }
 
@@ -100,71 +98,16 @@ export class BrowserLocalNotifications implements LocalNotifications {
       log(TAG, `Notification ${request.id} not shown: this browser has no service workers`);
       return;
     }
-    // The worker may have become active while this call waited for the answer that it was not.
-    const registration = (await this.#worker()) ?? this.#active;
-    if (registration === null) {
-      if (this.#failed) {
-        log(TAG, `Notification ${request.id} not shown: the notification worker could not start`);
-        return;
-      }
-      log(TAG, `Notification ${request.id} kept until the notification worker is active`);
-      this.#waiting.set(request.id, request);
-      return;
-    }
-    await this.#present(registration, request);
+    await (await presenting()).show(this.#state, request);
   }
 
   /** What is still kept for the worker, oldest first. */
   waitingNotifications(): NotificationRequest[] {
-    return [...this.#waiting.values()];
-  }
-
-  async #present(registration: ServiceWorkerRegistration, request: NotificationRequest): Promise<void> {
-    if (Notification.permission !== 'granted') {
-      log(TAG, `Notification ${request.id} not shown: notifications are not allowed`);
-      return;
-    }
-    const channel = this.#channels.get(request.channel.id);
-    const importance = channel?.importance ?? request.importance;
-    const options: WorkerNotificationOptions = {
-      body: request.body,
-      tag: String(request.id),
-      renotify: true,
-      data: { id: request.id, payload: request.payload, autoCancel: request.autoCancel },
-      actions: request.actions.map((a) => ({ action: a.id, title: a.title })),
-      requireInteraction: request.ongoing || request.fullScreen,
-      silent: importance === 'low' || request.sound === 'none',
-      timestamp: Date.now(),
-    };
-    if (request.vibrationPattern !== null) options.vibrate = [...request.vibrationPattern];
-    this.#handed.set(request.id, request);
-    await registration.showNotification(request.title, options);
-  }
-
-  /** The worker became active late: what was kept for it is shown now. */
-  #showWaiting(registration: ServiceWorkerRegistration): void {
-    const waiting = [...this.#waiting.values()];
-    this.#waiting.clear();
-    for (const request of waiting)
-      void this.#present(registration, request).catch((error: unknown) =>
-        log(TAG, `Notification ${request.id} could not be shown:`, error),
-      );
-  }
-
-  /** The worker will not start: nothing kept for it can be shown. */
-  #dropWaiting(): void {
-    for (const request of this.#waiting.values())
-      log(TAG, `Notification ${request.id} not shown: the notification worker could not start`);
-    this.#waiting.clear();
+    return [...this.#state.waiting.values()];
   }
 
   async cancel(id: number): Promise<void> {
-    this.#handed.delete(id);
-    this.#waiting.delete(id);
-    const registration = await this.#worker();
-    if (registration === null) return;
-    const shown = await registration.getNotifications({ tag: String(id) });
-    for (const notification of shown) notification.close();
+    await (await presenting()).cancel(this.#state, id);
   }
 
   launchDetails(): Promise<NotificationTap | null> {
@@ -173,7 +116,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   /** The notifications handed to the browser and not cancelled since, oldest first. */
   handedNotifications(): NotificationRequest[] {
-    return [...this.#handed.values()];
+    return [...this.#state.handed.values()];
   }
 
   #worker(): Promise<ServiceWorkerRegistration | null> {
@@ -189,16 +132,19 @@ export class BrowserLocalNotifications implements LocalNotifications {
       : Promise.resolve(null);
     const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_READY_LIMIT_MS));
     this.#ready = Promise.race([registration, limit]);
-    // A worker that becomes active late is used from then on, first for what was kept for it.
-    void registration.then((ready) => {
-      if (ready === null) {
-        this.#failed = true;
-        this.#dropWaiting();
-        return;
+    // A worker that becomes active late is used from then on, first for what was kept for it (only a
+    // notification shown meanwhile keeps anything, so only then is the showing half fetched).
+    const state = this.#state;
+    void registration.then(async (ready) => {
+      if (ready === null) state.failed = true;
+      else {
+        state.active = ready;
+        this.#ready = Promise.resolve(ready);
       }
-      this.#active = ready;
-      this.#ready = Promise.resolve(ready);
-      this.#showWaiting(ready);
+      if (state.waiting.size === 0) return;
+      const part = await presenting();
+      if (ready === null) part.dropWaiting(state);
+      else part.showWaiting(state, ready);
     });
     return this.#ready;
   }

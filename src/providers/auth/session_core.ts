@@ -8,12 +8,15 @@ import { newApiService } from '../../services/api/api_on_demand';
 import { companyScope } from '../../services/company_scope';
 import { StorageService } from '../../services/storage/storage_service';
 import { SerialQueue } from '../../core/storage/serial_queue';
-import { AppException, removeFirstException } from '../../core/utils';
+import { removeFirstException } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { ChangeNotifier } from '../../toolkit';
-import { MISSING_SESSION_DETAILS } from './auth_texts';
 import { beginSession, currentSessionTicket, endSession, type SessionTicket } from './current_session';
+import { loadOnce } from '../../platform/lazy_port';
+import type { InstallOptions, SessionInside } from './session_inside';
+
+export type { InstallOptions, SessionInside } from './session_inside';
 import { defaultNeighbours, type SessionNeighbours } from './session_neighbours';
 
 export interface AuthProviderDeps {
@@ -22,12 +25,8 @@ export interface AuthProviderDeps {
   neighbours?: SessionNeighbours;
 }
 
-export interface InstallOptions {
-  /** Install only while this session is still the one in force (a late answer installs nothing). */
-  onlyWhile?: SessionTicket;
-  /** The same staff member's session goes on under its ticket (an offline sign-in confirmed online). */
-  keepTicket?: boolean;
-}
+/** The sign-in steps, fetched with the first sign-in or account change (or ahead, on the welcome page). */
+export const signInSteps = loadOnce(() => import('./sign_in_steps'));
 
 export class SessionCore extends ChangeNotifier {
   protected _user: UserModel | null = null;
@@ -41,6 +40,7 @@ export class SessionCore extends ChangeNotifier {
   protected readonly sessionSteps = new SerialQueue();
   private signOutNotice: string | null = null;
   private readonly stopExpiryWatch: () => void;
+  private insideSteps: SessionInside | null = null;
 
   constructor(deps: AuthProviderDeps = {}) {
     super();
@@ -63,6 +63,32 @@ export class SessionCore extends ChangeNotifier {
       if (this.client === client) this.client = null;
     });
     return client;
+  }
+
+  protected inside(): SessionInside {
+    return (this.insideSteps ??= {
+      storage: this.storage,
+      neighbours: this.neighbours,
+      steps: this.sessionSteps,
+      api: () => this.api(),
+      install: (user, options) => this._setAuthenticatedUser(user, options),
+      begin: () => this.beginOperation(),
+      fail: (error, stripPrefix) => this.failOperation(error, stripPrefix),
+      refuse: (text) => {
+        this._errorMessage = text;
+        this.notifyListeners();
+      },
+      notify: () => this.notifyListeners(),
+      registerPush: (user) => this._registerFcm(user),
+      end: (reason, ticket) => this.endSignedInSession(reason, { ticket }),
+      quietly: (what, step) => this.quietly(what, step),
+      clearCompanyData: (preservePending) => this._clearCompanyScopedData({ preservePending }),
+      installConfig: (user, sameSession) => this.installConfig(user, sameSession),
+      signedIn: (user) => {
+        this.signOutNotice = null;
+        this._user = user;
+      },
+    });
   }
 
   override dispose(): void {
@@ -102,43 +128,14 @@ export class SessionCore extends ChangeNotifier {
   }
 
   /**
-   * The one way a sign-in installs its user: company, branch, token and stored record first, then the
-   * user, then the replay. Signing in to another company first wipes the previous company's local data.
-   * Gives the session's ticket, or null when `onlyWhile` had ended. Does not notify.
+   * The one way a sign-in installs its user (`sign_in_steps.ts`). Gives the session's ticket, or null when
+   * `onlyWhile` had ended. Does not notify.
    */
   protected async _setAuthenticatedUser(
     user: UserModel,
     options: InstallOptions = {},
   ): Promise<SessionTicket | null> {
-    if (user.restaurantId === '' || user.token === '') throw new AppException(MISSING_SESSION_DETAILS);
-    return this.sessionSteps.run(async () => {
-      if (options.onlyWhile !== undefined && currentSessionTicket() !== options.onlyWhile) return null;
-      const stored = await this.storage.getUser();
-      // A login QR saves its company first: the company it replaced still owns the device's local data.
-      const previousCompany =
-        AppConstants.replacedCompanyId || AppConstants.companyId || (stored?.restaurantId ?? '');
-      if (previousCompany !== '' && previousCompany !== user.restaurantId) {
-        this.neighbours.sync.stop();
-        await this._clearCompanyScopedData({ preservePending: false });
-        await companyScope.changed();
-      }
-      await this.installConfig(user, options.keepTicket === true);
-      AppConstants.forgetReplacedCompany();
-      try {
-        await this.storage.saveUser(user);
-      } catch (error) {
-        // Not stored, not signed in: no request may go out with a token nobody holds.
-        AppConstants.clearAuthToken();
-        throw error;
-      }
-      await this.quietly('sign-out mark removal', () => this.storage.clearSignOutMark());
-      this.signOutNotice = null;
-      this._user = user;
-      const ticket = options.keepTicket === true ? currentSessionTicket() : null;
-      const current = ticket ?? beginSession(user.id, user.restaurantId);
-      await this.neighbours.sync.start();
-      return current;
-    });
+    return (await signInSteps()).install(this.inside(), user, options);
   }
 
   /** Restores the stored session; only a record with a company and a token counts. */

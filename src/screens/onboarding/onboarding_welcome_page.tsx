@@ -5,6 +5,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/logger/logger';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
+import { preloadSignIn } from '../../providers/auth_provider';
 import { lazyScreen, preloadWhenIdle, useMounted, useNavigator } from '../../toolkit';
 import { useResponsiveContext } from '../../widgets/responsive_context';
 import { GradientButton } from './onboarding_buttons';
@@ -42,7 +43,7 @@ export function OnboardingWelcomePage() {
     const timer = setInterval(() => {
       if (open) setIndex(nextIndex);
     }, CAROUSEL_TICK_MS);
-    const stopPreload = preloadWhenIdle([Login.preload, Register.preload]);
+    const stopPreload = preloadWhenIdle([Login.preload, Register.preload, preloadSignIn]);
     return () => {
       open = false;
       clearInterval(timer);
