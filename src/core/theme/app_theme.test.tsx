@@ -66,6 +66,26 @@ describe('AppTheme.build', () => {
     expect(theme.palette.primary.contrastText).toBe(label);
   });
 
+  it.each(['light', 'dark'] as const)(
+    '%s: a focused or refused label and a refusal hint read on cards, the page and the field',
+    (brightness) => {
+      const theme = AppTheme.build(defaults, brightness);
+      const label = theme.components?.MuiFormLabel?.styleOverrides?.root as Record<string, { color: string }>;
+      const hint = theme.components?.MuiFormHelperText?.styleOverrides?.root as Record<
+        string,
+        { color: string }
+      >;
+      const { surface, page, fieldFill } = FIXED_PALETTES[brightness];
+      for (const color of [
+        label['&.Mui-focused:not(.Mui-error)'].color,
+        label['&.Mui-error'].color,
+        hint['&.Mui-error'].color,
+      ])
+        for (const under of [surface, page, fieldFill])
+          expect(contrastRatio(parseHex(color)!, under)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('measures luminance by the WCAG formula', () => {
     expect(relativeLuminance(0xff0f8a68)).toBeCloseTo(0.19, 2);
     expect(relativeLuminance(0xfff59e0b)).toBeCloseTo(0.439, 3);
@@ -198,22 +218,31 @@ describe('the brand inks', () => {
     return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
   };
   const hue = (css: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16) / 255) as [number, number, number];
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16) / 255) as [
+      number,
+      number,
+      number,
+    ];
     const max = Math.max(r, g, b);
     const d = max - Math.min(r, g, b);
     const h = max === r ? (g - b) / d : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
     return (h * 60 + 360) % 360;
   };
 
-  it.each(['light', 'dark'] as const)('read at 4.5:1 on the %s cards, page and their own tint', (brightness) => {
-    const { brand } = AppTheme.build(defaults, brightness).palette;
-    const { surface, page } = FIXED_PALETTES[brightness];
-    for (const ink of [brand.green, brand.red, brand.amber, brand.slate])
-      for (const under of [surface, page, tinted(ink, surface)])
-        expect(contrastRatio(argb(ink), under), `${ink} on ${under.toString(16)}`).toBeGreaterThanOrEqual(4.5);
-    for (const fill of [brand.greenFill, brand.redFill])
-      expect(contrastRatio(WHITE, argb(fill))).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each(['light', 'dark'] as const)(
+    'read at 4.5:1 on the %s cards, page and their own tint',
+    (brightness) => {
+      const { brand } = AppTheme.build(defaults, brightness).palette;
+      const { surface, page } = FIXED_PALETTES[brightness];
+      for (const ink of [brand.green, brand.red, brand.amber, brand.slate])
+        for (const under of [surface, page, tinted(ink, surface)])
+          expect(contrastRatio(argb(ink), under), `${ink} on ${under.toString(16)}`).toBeGreaterThanOrEqual(
+            4.5,
+          );
+      for (const fill of [brand.greenFill, brand.redFill])
+        expect(contrastRatio(WHITE, argb(fill))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('keep the hue of the brand colours', () => {
     const light = AppTheme.build(defaults, 'light').palette.brand;

@@ -27,10 +27,19 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
   const ink = cssColor(palette.ink);
   const line = cssColor(palette.line);
   const accent = cssColor(kit.accent);
-  // The accent as text on cards, the page and its own hover tint, and as a fill under its own on-colour, in
-  // the nearest shade that reads: the chosen accent itself may be too light for either.
-  const onCard = readableShade(kit.accent, palette.surface, 4.5, 0.15);
-  const accentInk = cssColor(readableShade(onCard, palette.page, 4.5, 0.15));
+  // The accent and the error colour as text on cards, the page, a field and their own hover tint, and the
+  // accent as a fill under its own on-colour, in the nearest shade that reads: the chosen colours themselves
+  // may be too light (or, in the dark theme, too dark) for either.
+  const surfaces = [palette.surface, palette.page, palette.fieldFill];
+  const textShade = (color: number) => {
+    let shade = color;
+    // Each surface can move the shade off one an earlier surface accepted; a second pass settles it.
+    for (let pass = 0; pass < 2; pass++)
+      for (const under of surfaces) shade = readableShade(shade, under, 4.5, 0.15);
+    return cssColor(shade);
+  };
+  const accentInk = textShade(kit.accent);
+  const errorInk = textShade(kit.error);
   const accentFill = cssColor(readableShade(kit.accent, onColor(kit.accent)));
   const focus = cssColor(kit.accent, 0.15);
   const hairline = `1px solid ${line}`;
@@ -112,6 +121,13 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
         outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 12px) scale(1)' } },
       },
     },
+    // A focused or refused field's label and its hint take the shades that read as text.
+    MuiFormLabel: {
+      styleOverrides: {
+        root: { '&.Mui-focused:not(.Mui-error)': { color: accentInk }, '&.Mui-error': { color: errorInk } },
+      },
+    },
+    MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorInk } } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
@@ -134,6 +150,8 @@ export function themeComponents(kit: ThemeKit): Components<Omit<Theme, 'componen
             },
             { props: { variant: 'contained', color: 'primary' }, style: { backgroundColor: accentFill } },
             { props: { variant: 'text', color: 'primary' }, style: { color: accentInk } },
+            { props: { variant: 'text', color: 'error' }, style: { color: errorInk } },
+            { props: { variant: 'outlined', color: 'error' }, style: { color: errorInk } },
             {
               props: { variant: 'outlined', color: 'primary' },
               style: { color: ink, border: hairline, fontSize: scaled(13.5, t), fontWeight: 700 },
