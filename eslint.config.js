@@ -46,7 +46,6 @@ const PENDING_COLOURS = [
   'src/screens/products/**',
   'src/screens/profile/**',
   'src/screens/restaurant/**',
-  'src/screens/shop/**',
   'src/screens/warehouse/**',
 ];
 const aboveCore = above(['models', 'services', 'providers'], 'core');
