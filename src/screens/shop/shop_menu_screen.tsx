@@ -27,6 +27,7 @@ import {
   type ModuleTapContext,
   type ShopModuleKey,
 } from './shop_modules';
+import { ink } from '../../core/theme/ink';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
@@ -96,7 +97,7 @@ function ModuleCard({ def, palette, onTap }: { def: ModuleDef; palette: ShopPale
           display: 'grid',
           placeItems: 'center',
           bgcolor: green ? palette.accentTint : palette.raisedFill,
-          color: green ? palette.accent : palette.mutedText,
+          color: green ? ink('green') : palette.mutedText,
           '& svg': { fontSize: 22 },
         }}
       >

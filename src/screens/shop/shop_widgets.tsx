@@ -14,6 +14,7 @@ import { useWatch } from '../../toolkit';
 import { ShopTheme as ShopThemeHolder, shopFill } from '../../providers/shop_theme';
 import { syncBannerState } from './sync_banner_text';
 import type { SyncBannerState } from './sync_banner_text';
+import { ink } from '../../core/theme/ink';
 
 const ACCENT = '#10B981';
 
@@ -145,7 +146,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
         <Button
           variant="outlined"
           onClick={onAction}
-          sx={{ borderColor: theme.palette.accent, color: theme.palette.accent, textTransform: 'none' }}
+          sx={{ borderColor: ink('green'), color: ink('green'), textTransform: 'none' }}
         >
           {actionLabel}
         </Button>

@@ -7,9 +7,9 @@ import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { useWatch } from '../../../toolkit';
 import { dismissHeldMessage } from './held_message';
-import { ACCENT_FILL } from './mobile_pos_accent';
 import { stockState, tapAdds, tileSubtitle } from './pos_rules';
 import { ShopCategoryIcon } from './shop_category_icon';
+import { fill } from '../../../core/theme/ink';
 
 function ProductPlaceholder({
   product,
@@ -96,7 +96,7 @@ export function TileQtyControl({
         display: 'flex',
         alignItems: 'center',
         borderRadius: 99,
-        bgcolor: ACCENT_FILL,
+        bgcolor: fill('green'),
         color: '#FFFFFF',
       }}
     >
@@ -152,7 +152,7 @@ export function InCartPill({ quantity }: { quantity: number }) {
         px: 0.75,
         py: 0.25,
         borderRadius: 99,
-        bgcolor: ACCENT_FILL,
+        bgcolor: fill('green'),
         color: '#FFFFFF',
         fontSize: 10.5,
         fontWeight: 800,

@@ -8,6 +8,7 @@ import { _colorFor } from '../../products/card_names';
 import { InCartPill, ProductPicture, StockRow, TileName, useTileCart } from './catalog_tile_parts';
 import { ACCENT } from './mobile_pos_accent';
 import { money, tileLabel } from './pos_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function CatalogGridTile({ product, height }: { product: ShopProductModel; height: number }) {
   const theme = useWatch(ShopTheme);
@@ -93,7 +94,7 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
           }}
         >
           <Typography
-            sx={{ fontWeight: 900, fontSize: 16, color: theme.palette.accent, whiteSpace: 'nowrap' }}
+            sx={{ fontWeight: 900, fontSize: 16, color: ink('green'), whiteSpace: 'nowrap' }}
           >
             {money(product.sellingPrice)}
           </Typography>
@@ -156,7 +157,7 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
           justifyContent: 'space-between',
         }}
       >
-        <Typography sx={{ fontWeight: 900, color: theme.palette.accent, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontWeight: 900, color: ink('green'), whiteSpace: 'nowrap' }}>
           {money(product.sellingPrice)}
         </Typography>
         {control}

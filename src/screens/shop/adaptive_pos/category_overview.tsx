@@ -11,6 +11,7 @@ import { useWatch } from '../../../toolkit';
 import { useMeasuredWidth } from '../../../widgets/responsive_context';
 import { categoryTileFacts, countOfType, overviewColumns, overviewTileRatio } from './adaptive_rules';
 import { ProductGrid } from './sales_catalogue_views';
+import { fill, ink } from '../../../core/theme/ink';
 
 function CategoryFallbackIcon() {
   const palette = useWatch(ShopTheme).palette;
@@ -68,7 +69,7 @@ function CategoryOverviewTile(props: { name: string; count: number; image: strin
             borderRadius: 99,
             fontSize: 12,
             fontWeight: 800,
-            color: palette.accent,
+            color: ink('green'),
             bgcolor: 'rgba(16,185,129,0.12)',
           }}
         >
@@ -164,8 +165,8 @@ function PillChip(props: { label: string; count: number; selected: boolean; onTa
         fontWeight: 700,
         fontSize: 13,
         whiteSpace: 'nowrap',
-        bgcolor: on ? palette.accentFill : palette.raisedFill,
-        border: `1px solid ${on ? palette.accent : palette.border}`,
+        bgcolor: on ? fill('green') : palette.raisedFill,
+        border: '1px solid', borderColor: on ? ink('green') : palette.border,
         color: on ? '#FFFFFF' : palette.text,
         transition: 'background-color 150ms, border-color 150ms, color 150ms',
       }}

@@ -6,7 +6,7 @@ import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CATALOG_VIEWS, type MobileCatalogView } from './pos_rules';
-import { ACCENT_FILL } from './mobile_pos_accent';
+import { fill } from '../../../core/theme/ink';
 
 const VIEW_ICONS: Record<MobileCatalogView, ReactNode> = {
   grid2: <GridViewRounded />,
@@ -42,7 +42,7 @@ export function CatalogViewSheet({
                 gap: 1,
                 justifyContent: 'flex-start',
                 borderRadius: 2,
-                bgcolor: current ? ACCENT_FILL : '#F8FAFC',
+                bgcolor: current ? fill('green') : '#F8FAFC',
                 color: current ? '#FFFFFF' : '#0F172A',
                 border: current ? 'none' : '1px solid #E2E8F0',
                 fontWeight: 700,

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ACCENT_FILL } from './mobile_pos_accent';
+import { fill } from '../../../core/theme/ink';
 
 export function CategoryChip(props: {
   label: string;
@@ -21,7 +21,7 @@ export function CategoryChip(props: {
         mr: '8px',
         gap: '6px',
         borderRadius: 99,
-        bgcolor: props.selected ? ACCENT_FILL : '#FFFFFF',
+        bgcolor: props.selected ? fill('green') : '#FFFFFF',
         border: props.selected ? 'none' : '1px solid #D9E1EA',
         color: props.selected ? '#FFFFFF' : '#334155',
         fontWeight: 700,

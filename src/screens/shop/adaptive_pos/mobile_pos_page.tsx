@@ -32,12 +32,12 @@ import { dismissHeldMessage, HELD_MESSAGE_MS, HELD_PREFIX } from './held_message
 import { CATALOG_VIEWS, money, type MobileCatalogView } from './pos_rules';
 import { openTickets } from './mobile_open_tickets';
 import { CatalogViewSheet } from './mobile_catalog_view_sheet';
-import { ACCENT_FILL } from './mobile_pos_accent';
 import { SearchDialog } from './mobile_search_dialog';
 import { CategoryChip } from './mobile_category_chip';
 import { TicketBar } from './mobile_ticket_bar';
 import { CatalogueArea } from './mobile_catalogue_area';
 import { TicketOverlay } from './mobile_ticket_overlay';
+import { fill } from '../../../core/theme/ink';
 
 export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const shop = useWatch(ShopProvider);
@@ -160,7 +160,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     >
       <Box
         sx={{
-          bgcolor: ACCENT_FILL,
+          bgcolor: fill('green'),
           color: '#FFFFFF',
           display: 'flex',
           alignItems: 'center',
@@ -263,11 +263,11 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
                 })
               }
               sx={{
-                bgcolor: ACCENT_FILL,
+                bgcolor: fill('green'),
                 color: '#FFFFFF',
                 width: 36,
                 height: 36,
-                '&:hover': { bgcolor: ACCENT_FILL },
+                '&:hover': { bgcolor: fill('green') },
               }}
             >
               <CameraAltRounded fontSize="small" />
@@ -309,7 +309,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               border: '1px solid #D9E1EA',
               color: '#0F172A',
               fontWeight: 800,
-              '& svg': { color: ACCENT_FILL, fontSize: 18 },
+              '& svg': { color: fill('green'), fontSize: 18 },
             }}
           >
             {view === 'list' ? <ViewListRounded /> : <GridViewRounded />}

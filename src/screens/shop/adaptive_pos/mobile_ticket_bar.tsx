@@ -3,7 +3,7 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { money } from './pos_rules';
-import { ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
+import { fill, ink } from '../../../core/theme/ink';
 
 export function TicketBar(props: {
   count: number;
@@ -79,7 +79,7 @@ export function TicketBar(props: {
           size="small"
           variant="outlined"
           onClick={props.onOpen}
-          sx={{ minWidth: 0, fontWeight: 800, color: ACCENT_ON_WHITE, borderColor: ACCENT_ON_WHITE }}
+          sx={{ minWidth: 0, fontWeight: 800, color: ink('green'), borderColor: ink('green') }}
         >
           OPEN
         </Button>
@@ -91,7 +91,7 @@ export function TicketBar(props: {
           sx={{
             minWidth: 0,
             fontWeight: 800,
-            bgcolor: ACCENT_FILL,
+            bgcolor: fill('green'),
             '&.Mui-disabled': { bgcolor: '#E5E7EB', color: '#9CA3AF' },
           }}
         >

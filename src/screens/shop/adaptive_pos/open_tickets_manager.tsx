@@ -29,7 +29,8 @@ import { FloatingBars, showDialog, useNavigator, useWatch, type NavigatorControl
 import { plural } from '../../../core/utils';
 import { money, ticketTime } from './pos_rules';
 
-import { ACCENT, ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
+import { ACCENT } from './mobile_pos_accent';
+import { fill, ink } from '../../../core/theme/ink';
 
 function RenameDialog({ name, close }: { name: string; close: (value?: string) => void }) {
   const [text, setText] = useState(name);
@@ -58,7 +59,7 @@ function RenameDialog({ name, close }: { name: string; close: (value?: string) =
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button type="submit" variant="contained" sx={{ bgcolor: ACCENT_FILL }}>
+        <Button type="submit" variant="contained" sx={{ bgcolor: fill('green') }}>
           Save
         </Button>
       </DialogActions>
@@ -140,7 +141,7 @@ function OpenTicketCard(props: {
               px: 0.75,
               py: 0.125,
               borderRadius: 99,
-              bgcolor: ACCENT_FILL,
+              bgcolor: fill('green'),
               color: '#FFFFFF',
               fontSize: 11,
               fontWeight: 800,
@@ -159,7 +160,7 @@ function OpenTicketCard(props: {
           variant="outlined"
           startIcon={<EditRounded />}
           onClick={props.onOpen}
-          sx={{ flex: 1, color: ACCENT_ON_WHITE, borderColor: ACCENT_ON_WHITE }}
+          sx={{ flex: 1, color: ink('green'), borderColor: ink('green') }}
         >
           Open/Edit
         </Button>
@@ -167,7 +168,7 @@ function OpenTicketCard(props: {
           variant="contained"
           startIcon={<PaymentRounded />}
           onClick={props.onCharge}
-          sx={{ flex: 1, bgcolor: ACCENT_FILL }}
+          sx={{ flex: 1, bgcolor: fill('green') }}
         >
           Charge
         </Button>
@@ -250,7 +251,7 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
             height: 42,
             borderRadius: 2,
             bgcolor: `${ACCENT}1F`,
-            color: ACCENT_ON_WHITE,
+            color: ink('green'),
             display: 'grid',
             placeItems: 'center',
           }}
@@ -279,7 +280,7 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
               shop.holdCurrentTicket();
               FloatingBars.show({ message: 'Current ticket saved', tone: 'dark', durationMs: 4000 });
             }}
-            sx={{ height: 48, bgcolor: ACCENT_FILL, fontWeight: 800 }}
+            sx={{ height: 48, bgcolor: fill('green'), fontWeight: 800 }}
           >
             {active === null ? 'Save current ticket' : 'Update and hold current ticket'}
           </Button>

@@ -26,6 +26,7 @@ import {
 } from './adaptive_rules';
 import { EmptyProducts } from './mobile_empty_products';
 import { money } from './pos_rules';
+import { fill, ink } from '../../../core/theme/ink';
 
 export const SalesDisplayMode = { grid: 'grid', list: 'list', table: 'table' } as const;
 export type SalesDisplayMode = (typeof SalesDisplayMode)[keyof typeof SalesDisplayMode];
@@ -141,7 +142,8 @@ function ProductTile({ product }: { product: ShopProductModel }) {
         borderRadius: '14px',
         overflow: 'hidden',
         bgcolor: inCart > 0 ? 'rgba(16,185,129,0.06)' : palette.card,
-        border: inCart > 0 ? `2px solid ${palette.accent}` : `1px solid ${palette.border}`,
+        border: inCart > 0 ? '2px solid' : `1px solid ${palette.border}`,
+        borderColor: inCart > 0 ? ink('green') : palette.border,
         transform: pressed ? 'scale(0.96)' : 'none',
         transition:
           'transform 100ms, border-color 180ms cubic-bezier(0.33,1,0.68,1), background-color 180ms cubic-bezier(0.33,1,0.68,1)',
@@ -183,7 +185,7 @@ function ProductTile({ product }: { product: ShopProductModel }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Typography
             noWrap
-            sx={{ flex: 1, fontWeight: 800, fontSize: 14, color: out ? palette.mutedText : palette.accent }}
+            sx={{ flex: 1, fontWeight: 800, fontSize: 14, color: out ? palette.mutedText : ink('green') }}
           >
             {money(product.sellingPrice)}
           </Typography>
@@ -204,7 +206,7 @@ function ProductTile({ product }: { product: ShopProductModel }) {
               width: 22,
               height: 22,
               borderRadius: '50%',
-              bgcolor: palette.accentFill,
+              bgcolor: fill('green'),
               display: 'grid',
               placeItems: 'center',
             }}
@@ -337,7 +339,7 @@ function ProductListRow({ product, palette }: { product: ShopProductModel; palet
           {listSubtitle(product)}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 900, color: palette.accent }}>{money(product.sellingPrice)}</Typography>
+      <Typography sx={{ fontWeight: 900, color: ink('green') }}>{money(product.sellingPrice)}</Typography>
     </ButtonBase>
   );
 }
@@ -394,7 +396,7 @@ function ProductTableRow({ product, palette }: { product: ShopProductModel; pale
           event.stopPropagation();
           add();
         }}
-        sx={{ width: 92, bgcolor: palette.accentFill, fontWeight: 800 }}
+        sx={{ width: 92, bgcolor: fill('green'), fontWeight: 800 }}
       >
         Add
       </Button>

@@ -34,6 +34,7 @@ import { ShopPaymentScreen, type ShopPaymentScreenProps } from '../payment/shop_
 import { taxLabel } from './adaptive_rules';
 import { OpenTicketsManager } from './open_tickets_manager';
 import { money } from './pos_rules';
+import { fill, ink } from '../../../core/theme/ink';
 
 const DARK_GREY = '#434343';
 const BAR_MS = 4000;
@@ -179,7 +180,7 @@ function TotalRow({
       <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
       <Typography
         data-testid={`total-${label}`}
-        sx={{ fontSize: 13, fontWeight: 800, color: accent ? palette.accent : palette.text }}
+        sx={{ fontSize: 13, fontWeight: 800, color: accent ? ink('green') : palette.text }}
       >
         {value}
       </Typography>
@@ -361,14 +362,14 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
       <Box
         sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '10px 12px', bgcolor: palette.raisedFill }}
       >
-        <ReceiptLongRounded sx={{ color: palette.accent }} />
+        <ReceiptLongRounded sx={{ color: ink('green') }} />
         <Typography sx={{ fontWeight: 900, color: palette.text }}>Current Sale</Typography>
         <Button
           size="small"
           data-testid="open-tickets-button"
           startIcon={<ReceiptLongRounded />}
           onClick={openTickets}
-          sx={{ color: palette.accent, fontWeight: 800, minWidth: 0 }}
+          sx={{ color: ink('green'), fontWeight: 800, minWidth: 0 }}
         >
           {`${shop.openTickets.length} Open`}
         </Button>
@@ -380,7 +381,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               sx={{
                 px: '8px',
                 borderRadius: 99,
-                bgcolor: palette.accentFill,
+                bgcolor: fill('green'),
                 color: '#FFFFFF',
                 fontWeight: 800,
                 fontSize: 12,
@@ -473,7 +474,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               height: 56,
               borderRadius: '12px',
               fontWeight: 900,
-              bgcolor: palette.accentFill,
+              bgcolor: fill('green'),
               color: '#FFFFFF',
               '&.Mui-disabled': { bgcolor: palette.raisedFill, color: palette.mutedText },
             }}

@@ -1,7 +1,8 @@
 // The chips of the back-office pages: a filter that is on or off, and a figure over the list.
 import { Box, ButtonBase } from '@mui/material';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { GREEN } from './section_pieces';
+import { fill } from '../../../core/theme/ink';
 
 export function FilterChip({
   label,
@@ -26,7 +27,7 @@ export function FilterChip({
         fontSize: 13,
         fontWeight: 600,
         transition: 'background-color 140ms, color 140ms',
-        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
+        bgcolor: selected ? fill('green') : palette.raisedFill,
         color: selected ? '#FFFFFF' : palette.text,
         border: `1px solid ${selected ? GREEN : palette.border}`,
       }}

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { couldNotLoadText, RETRY_TEXT } from '../../../widgets/load_failed_state';
 import {
   FloatingBars,
@@ -24,6 +24,7 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { pickRow } from './section_rules';
+import { fill } from '../../../core/theme/ink';
 
 export const GREEN = '#10B981';
 export const AMBER = '#B45309';
@@ -230,7 +231,7 @@ export function EmptyPage({
       <Button
         variant="contained"
         onClick={onAction}
-        sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+        sx={{ bgcolor: fill('green'), textTransform: 'none' }}
       >
         {actionLabel}
       </Button>

@@ -13,7 +13,7 @@ import type { ImageSource, PickedImage } from '../../../platform/image_picker/im
 import { platform } from '../../../platform/platform';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
   useMounted,
@@ -35,6 +35,7 @@ import {
   unitTextOf,
   type NewProductFields,
 } from './product_rules';
+import { fill, ink } from '../../../core/theme/ink';
 
 type TextKey = 'name' | 'sku' | 'barcode' | 'purchasePrice' | 'sellingPrice' | 'openingStock';
 
@@ -205,7 +206,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             variant="contained"
             startIcon={<DocumentScannerRounded />}
             onClick={() => void pickImage('camera')}
-            sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+            sx={{ bgcolor: fill('green'), textTransform: 'none' }}
           >
             Barcode
           </Button>
@@ -230,7 +231,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             p: 1,
             borderRadius: 2,
             bgcolor: palette.accentTint,
-            color: palette.accent,
+            color: ink('green'),
           }}
         >
           <CheckCircleRounded fontSize="small" />
@@ -275,7 +276,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
         disabled={saving}
         onClick={save}
         startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <SaveRounded />}
-        sx={{ height: 52, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
+        sx={{ height: 52, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
       >
         Confirm & Save Item
       </Button>

@@ -20,6 +20,7 @@ import {
   stockAdjustBody,
   stockLine,
 } from './product_rules';
+import { ink } from '../../../core/theme/ink';
 
 export const TILE_HEIGHT = 68;
 
@@ -137,7 +138,7 @@ export function ProductTile({ product, palette, pageMounted }: ProductTileProps)
           height: 40,
           borderRadius: 2,
           bgcolor: palette.accentTint,
-          color: palette.accent,
+          color: ink('green'),
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,

@@ -55,6 +55,7 @@ import {
 } from './expense_rules';
 import type { DayRange } from './expense_rules';
 import { ShopInk } from '../shop_ink';
+import { fill, ink } from '../../../core/theme/ink';
 
 const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 
@@ -190,7 +191,7 @@ export function RefusedExpenses(props: {
             <Button
               size="small"
               onClick={props.onRetry}
-              sx={{ color: palette.accent, textTransform: 'none' }}
+              sx={{ color: ink('green'), textTransform: 'none' }}
             >
               Retry
             </Button>
@@ -218,7 +219,7 @@ export function Empty({ theme, onAdd }: { theme: ShopTheme; onAdd: () => void })
       <Button
         variant="outlined"
         onClick={onAdd}
-        sx={{ mt: 2, color: palette.accent, borderColor: palette.accent, textTransform: 'none' }}
+        sx={{ mt: 2, color: ink('green'), borderColor: ink('green'), textTransform: 'none' }}
       >
         Add expense
       </Button>
@@ -346,7 +347,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             Expenses
           </Typography>
           <Tooltip title="Scan receipt">
-            <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: palette.accent }}>
+            <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: ink('green') }}>
               <DocumentScannerRounded />
             </IconButton>
           </Tooltip>
@@ -354,7 +355,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             aria-label="Add expense"
             data-testid="expenses-add"
             onClick={openAddSheet}
-            sx={{ color: palette.accent }}
+            sx={{ color: ink('green') }}
           >
             <AddRounded />
           </IconButton>
@@ -369,10 +370,10 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             deleteIcon={range === null ? undefined : <CloseRounded data-testid="expenses-range-clear" />}
             sx={{
               bgcolor: range === null ? palette.raisedFill : palette.accentTint,
-              color: range === null ? palette.text : palette.accent,
-              border: `1px solid ${range === null ? palette.border : palette.accent}`,
+              color: range === null ? palette.text : ink('green'),
+              border: '1px solid', borderColor: range === null ? palette.border : ink('green'),
               '& .MuiChip-icon, & .MuiChip-deleteIcon': {
-                color: range === null ? palette.mutedText : palette.accent,
+                color: range === null ? palette.mutedText : ink('green'),
               },
             }}
           />
@@ -384,7 +385,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
               py: 0.5,
               borderRadius: 5,
               bgcolor: palette.accentTint,
-              color: palette.accent,
+              color: ink('green'),
               fontWeight: 700,
             }}
           >
@@ -403,9 +404,9 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                 onClick={() => setCategory(c)}
                 sx={{
                   flexShrink: 0,
-                  bgcolor: selected ? palette.accentFill : palette.card,
+                  bgcolor: selected ? fill('green') : palette.card,
                   color: selected ? '#FFFFFF' : palette.text,
-                  border: `1px solid ${selected ? palette.accent : palette.border}`,
+                  border: '1px solid', borderColor: selected ? ink('green') : palette.border,
                 }}
               />
             );
@@ -420,7 +421,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-              <CircularProgress sx={{ color: palette.accent }} />
+              <CircularProgress sx={{ color: ink('green') }} />
             </Box>
           ) : filtered.length > 0 ? (
             <PullToRefresh onRefresh={() => Promise.resolve(load())} testId="expenses-list">
@@ -449,11 +450,11 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             position: 'fixed',
             right: 20,
             bottom: 20,
-            bgcolor: palette.accentFill,
+            bgcolor: fill('green'),
             color: '#FFFFFF',
             textTransform: 'none',
             fontWeight: 700,
-            '&:hover': { bgcolor: palette.accentFill },
+            '&:hover': { bgcolor: fill('green') },
           }}
         >
           <AddRounded sx={{ mr: 0.5 }} />

@@ -5,14 +5,14 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { payLinkBase } from '../../../core/constants/deployment_settings';
 import { renderPdf } from '../../../services/printing/pdf_renderer';
 import { pdfFailureText } from '../../../services/printing/exchange_pdf_frame';
 import type { JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -32,6 +32,7 @@ import {
   type SaleDocumentFacts,
   type SaleDocumentType,
 } from './sale_document';
+import { fill, ink } from '../../../core/theme/ink';
 
 const GREY = '#A6A6A6';
 
@@ -47,6 +48,7 @@ export function showPdfOptions(navigator: NavigatorController, sale: JsonMap, sh
 }
 
 function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
+  const look = useTheme();
   const theme = useWatch(ShopTheme);
   const palette = theme.palette;
   return (
@@ -69,7 +71,7 @@ function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
           icon={<ReceiptRounded />}
           title="Invoice"
           subtitle={'Payment request\nwith pay link'}
-          color={palette.accent}
+          color={ink('green')(look)}
           onTap={() => onPick('Invoice')}
         />
       </Box>
@@ -180,7 +182,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="outlined"
           startIcon={<PrintRounded />}
           onClick={() => props.onChoose('print')}
-          sx={{ color: palette.accent, borderColor: palette.accent, borderRadius: 2, py: 1 }}
+          sx={{ color: ink('green'), borderColor: ink('green'), borderRadius: 2, py: 1 }}
         >
           Print
         </Button>
@@ -189,7 +191,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="contained"
           startIcon={<ShareRounded />}
           onClick={() => props.onChoose('share')}
-          sx={{ bgcolor: SHOP_ACCENT_FILL, borderRadius: 2, py: 1, '&:hover': { bgcolor: '#0E9F6E' } }}
+          sx={{ bgcolor: fill('green'), borderRadius: 2, py: 1, '&:hover': { bgcolor: '#0E9F6E' } }}
         >
           Share PDF
         </Button>

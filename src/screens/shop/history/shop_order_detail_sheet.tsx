@@ -6,7 +6,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { fmtAmount, formatDate, toBusinessTime, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
@@ -46,6 +46,7 @@ import {
 } from '../shop_sale_record';
 import { showPdfOptions } from './sale_pdf_sheets';
 import { openRepaySheet } from './shop_repay_sheet';
+import { ink } from '../../../core/theme/ink';
 
 const GREY = '#A6A6A6';
 const RED = '#EF4444';
@@ -65,6 +66,7 @@ export function ShopOrderDetailSheet(props: {
   navigator: NavigatorController;
   close: () => void;
 }) {
+  const look = useTheme();
   const { sale, navigator, close } = props;
   const theme = useWatch(ShopTheme);
   const shop = useRead(ShopProvider);
@@ -175,7 +177,7 @@ export function ShopOrderDetailSheet(props: {
         <DetailBtn
           icon={<DescriptionRounded />}
           label="PDF"
-          color={palette.accent}
+          color={ink('green')(look)}
           onTap={() => showPdfOptions(navigator, sale, shown)}
         />
         {queued ? (
@@ -247,7 +249,7 @@ export function TotalRow(props: { label: string; amount: number; highlight?: boo
         sx={{
           fontWeight: strong ? 800 : 600,
           fontSize: strong ? 18 : 14,
-          color: strong ? palette.accent : palette.text,
+          color: strong ? ink('green') : palette.text,
         }}
       >
         {fmtAmount(props.amount)}

@@ -7,7 +7,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
-import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
@@ -46,6 +46,7 @@ import {
 } from '../shop_sale_record';
 import { openShopOrderDetail } from './shop_order_detail_sheet';
 import { StatusIconView } from './status_icon';
+import { ink, wash } from '../../../core/theme/ink';
 
 const NEAR_BLACK = '#111827';
 const AMBER = '#F59E0B';
@@ -53,6 +54,7 @@ const AMBER = '#F59E0B';
 const slideIn = keyframes`from { opacity: 0; transform: translateX(10%); } to { opacity: 1; transform: none; }`;
 
 export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
+  const look = useTheme();
   const shop = useWatch(ShopProvider);
   const theme = useWatch(ShopTheme);
   const navigator = useNavigator();
@@ -160,14 +162,14 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           aria-label="Sync orders"
           data-testid="orders-sync"
           onClick={() => void sync()}
-          sx={{ borderRadius: 2, bgcolor: tint(palette.accent, 0.12), color: palette.accent }}
+          sx={{ borderRadius: 2, bgcolor: wash('green', 0.12), color: ink('green') }}
         >
           <SyncRounded />
         </IconButton>
         <IconButton
           aria-label={searchOpen ? 'Close search' : 'Search orders'}
           onClick={toggleSearch}
-          sx={{ color: searchOpen ? palette.accent : palette.text }}
+          sx={{ color: searchOpen ? ink('green') : palette.text }}
         >
           {searchOpen ? <SearchOffRounded /> : <SearchRounded />}
         </IconButton>
@@ -200,7 +202,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             key={filter}
             label={filter}
             selected={dateFilter === filter}
-            fill={palette.accent}
+            fill={ink('green')(look)}
             onTap={() => setDateFilter(filter)}
           />
         ))}
@@ -434,7 +436,7 @@ export function ShopOrderCard(props: {
             e.stopPropagation();
             props.onShare();
           }}
-          sx={{ color: palette.accent }}
+          sx={{ color: ink('green') }}
         >
           <ShareRounded sx={{ fontSize: 18 }} />
         </IconButton>

@@ -27,6 +27,7 @@ import {
   queuedTime,
   queuedTotal,
 } from './sync_log_rules';
+import { ink } from '../../../core/theme/ink';
 
 const AMBER = '#F59E0B';
 const RED = '#EF4444';
@@ -69,10 +70,10 @@ export function ShopSyncLogScreen() {
         title={`Pending Sync (${items.length})`}
         actions={
           items.length === 0 ? undefined : shop.isSubmitting ? (
-            <CircularProgress size={20} sx={{ color: palette.accent, mx: 1 }} aria-label="Syncing" />
+            <CircularProgress size={20} sx={{ color: ink('green'), mx: 1 }} aria-label="Syncing" />
           ) : (
             <Tooltip title="Retry all">
-              <IconButton aria-label="Retry all" onClick={() => void retry()} sx={{ color: palette.accent }}>
+              <IconButton aria-label="Retry all" onClick={() => void retry()} sx={{ color: ink('green') }}>
                 <SyncRounded />
               </IconButton>
             </Tooltip>
@@ -162,7 +163,7 @@ export function SyncItem(props: {
             {`${queuedLineCount(item)} item(s) · ${queuedTime(item)}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, color: palette.accent }}>{queuedTotal(item)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ink('green') }}>{queuedTotal(item)}</Typography>
       </Box>
       {error !== '' && (
         <Box
@@ -186,7 +187,7 @@ export function SyncItem(props: {
       )}
       <Divider sx={{ borderColor: palette.border }} />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <Button fullWidth startIcon={<SyncRounded />} onClick={props.onRetry} sx={{ color: palette.accent }}>
+        <Button fullWidth startIcon={<SyncRounded />} onClick={props.onRetry} sx={{ color: ink('green') }}>
           Retry
         </Button>
         <Divider orientation="vertical" flexItem sx={{ borderColor: palette.border }} />
@@ -208,7 +209,7 @@ export function EmptyState({ theme }: { theme: ShopTheme }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
       <Box>
-        <CloudDoneRounded sx={{ fontSize: 56, color: palette.accent }} />
+        <CloudDoneRounded sx={{ fontSize: 56, color: ink('green') }} />
         <Typography sx={{ fontWeight: 800, color: palette.text, mt: 1 }}>All orders synced</Typography>
         <Typography sx={{ fontSize: 13, color: palette.mutedText }}>No pending orders in queue</Typography>
       </Box>

@@ -13,7 +13,7 @@ import type { ShopCategoryModel } from '../../../models/shop/shop_category_model
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
 import type { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, type ShopPalette, type ShopTheme } from '../../../providers/shop_theme';
+import { type ShopPalette, type ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -24,6 +24,7 @@ import {
 import { FormField } from '../back_office/section_forms';
 import { QUICK_UNITS, quickAddBody } from './intake_rules';
 import { ShopCategoryPickerSheet } from './shop_category_picker_sheet';
+import { fill } from '../../../core/theme/ink';
 
 const GREEN = '#10B981';
 
@@ -185,7 +186,7 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
                   py: 0.5,
                   borderRadius: 8,
                   flexShrink: 0,
-                  bgcolor: unit === unitType ? SHOP_ACCENT_FILL : palette.raisedFill,
+                  bgcolor: unit === unitType ? fill('green') : palette.raisedFill,
                   color: unit === unitType ? '#FFFFFF' : palette.text,
                   fontSize: 13,
                 }}

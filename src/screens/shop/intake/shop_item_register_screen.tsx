@@ -30,6 +30,7 @@ import {
 } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
 import { userMessage } from '../../../services/api/user_message';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN = '#10B981';
 
@@ -149,9 +150,9 @@ export function ShopItemRegisterScreen() {
       actions={
         <>
           {saving ? (
-            <CircularProgress size={20} sx={{ color: palette.accent, mx: 2 }} aria-label="Saving" />
+            <CircularProgress size={20} sx={{ color: ink('green'), mx: 2 }} aria-label="Saving" />
           ) : (
-            <Button onClick={() => void save()} sx={{ color: palette.accent, fontWeight: 900 }}>
+            <Button onClick={() => void save()} sx={{ color: ink('green'), fontWeight: 900 }}>
               SAVE
             </Button>
           )}
@@ -220,7 +221,7 @@ export function ShopItemRegisterScreen() {
               label="Selling Price *"
               palette={palette}
               numeric="decimal"
-              start={<ArrowUpwardRounded sx={{ color: palette.accent }} />}
+              start={<ArrowUpwardRounded sx={{ color: ink('green') }} />}
               {...field('sellingPrice')}
             />
           </Row>
@@ -256,7 +257,7 @@ export function ShopItemRegisterScreen() {
             startIcon={<ShoppingCartRounded />}
             onClick={() => void registerAndAdd()}
             sx={{
-              color: palette.accent,
+              color: ink('green'),
               borderColor: GREEN,
               textTransform: 'none',
               fontWeight: 800,
@@ -330,7 +331,7 @@ function Field({
         '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
         '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN },
-        '& .MuiInputLabel-root.Mui-focused': { color: palette.accent },
+        '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
   );
@@ -431,14 +432,13 @@ function ImageSection({ photo, palette, onCamera, onGallery }: ImageSectionProps
 }
 
 function ImgBtn({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Button
       size="small"
       variant="outlined"
       startIcon={icon}
       onClick={onTap}
-      sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
+      sx={{ textTransform: 'none', color: ink('green'), borderColor: GREEN }}
     >
       {label}
     </Button>

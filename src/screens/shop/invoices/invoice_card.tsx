@@ -4,6 +4,7 @@ import { textOf, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { RED, StatusChip, tint } from './invoice_pieces';
 import { initial, money, STATUS_TABLE, statusOf } from './invoice_rules';
+import { ink } from '../../../core/theme/ink';
 
 export const CARD_HEIGHT = 118;
 export const CARD_GAP = 10;
@@ -86,7 +87,7 @@ export function InvoiceCard({
               <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
                 {name}
               </Typography>
-              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: palette.accent }} />}
+              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: ink('green') }} />}
             </Box>
           </Box>
         </ButtonBase>
@@ -97,7 +98,7 @@ export function InvoiceCard({
           {money(invoice['total_amount'])}
         </Typography>
         <Typography
-          sx={{ fontSize: 13, fontWeight: 700, color: paid ? palette.accent : palette.ink(meta.color) }}
+          sx={{ fontSize: 13, fontWeight: 700, color: paid ? ink('green') : palette.ink(meta.color) }}
         >
           {paid ? 'Fully settled' : `Balance ${money(invoice['balance_due'])}`}
         </Typography>

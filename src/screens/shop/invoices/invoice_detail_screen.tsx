@@ -20,13 +20,14 @@ import {
   Menu,
   MenuItem,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import { SHOP_ACCENT_FILL, ShopTheme, shopInk, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, shopInk, type ShopPalette } from '../../../providers/shop_theme';
 import {
   showConfirmDialog,
   showModalBottomSheet,
@@ -50,6 +51,7 @@ import { money, STATUS_TABLE, statusOf, type StatusMeta } from './invoice_rules'
 import { InvoicePayment } from './invoice_payment';
 import { plainBar, RED, statusIcon, tint } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
+import { fill, ink } from '../../../core/theme/ink';
 
 /** Opens the payment sheet over the route in front; true when a payment was recorded. */
 export async function openInvoicePayment(navigator: NavigatorController, invoice: JsonMap): Promise<boolean> {
@@ -66,6 +68,7 @@ const confirm = (navigator: NavigatorController, title: string, message: string,
   showConfirmDialog(navigator, { title, message, confirmText: confirmLabel, cancelText: 'Cancel' });
 
 export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
+  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -194,7 +197,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
         {detail === null || status === null ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
             {error === null ? (
-              <CircularProgress sx={{ color: palette.accent }} aria-label="Loading invoice" />
+              <CircularProgress sx={{ color: ink('green') }} aria-label="Loading invoice" />
             ) : (
               <Typography
                 data-testid="invoice-detail-error"
@@ -267,7 +270,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                         data-testid="invoice-payment-row"
                         sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
                       >
-                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: palette.accent }} />
+                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: ink('green') }} />
                         <Typography sx={{ flex: 1, fontWeight: 700 }}>{row.method}</Typography>
                         <Typography sx={{ fontWeight: 700 }}>{row.amount}</Typography>
                       </Box>
@@ -280,7 +283,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                 <SummaryRow
                   label="Paid total"
                   value={money(detail.invoice['paid_amount'])}
-                  colour={palette.accent}
+                  colour={ink('green')(look)}
                 />
                 <SummaryRow
                   label="This invoice due"
@@ -323,7 +326,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                   sx={{
                     textTransform: 'none',
                     fontWeight: 700,
-                    bgcolor: SHOP_ACCENT_FILL,
+                    bgcolor: fill('green'),
                     px: 1,
                     whiteSpace: 'nowrap',
                   }}
@@ -453,7 +456,7 @@ function DetailCard({
         color: palette.text,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.accent }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: ink('green') }}>
         {icon}
         <Typography sx={{ fontWeight: 800, color: palette.text }}>{title}</Typography>
       </Box>

@@ -18,6 +18,7 @@ import { useState, type ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { GREEN, tint } from './invoice_pieces';
 import { FILTERS, SORTS, type FilterBy, type SortBy } from './invoice_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function SearchAndFilterBar({
   text,
@@ -211,7 +212,7 @@ export function PickerChip({
         borderRadius: 3,
         border: `1px solid ${active ? GREEN : palette.border}`,
         bgcolor: active ? tint(GREEN, 0.1) : palette.card,
-        color: active ? palette.accent : palette.text,
+        color: active ? ink('green') : palette.text,
       }}
     >
       {icon}

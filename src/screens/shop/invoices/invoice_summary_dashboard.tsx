@@ -2,8 +2,8 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import { collectedRatio, compactMoney, totalInvoicesText } from './invoice_rules';
+import { fill as fillOf, type InkTheme } from '../../../core/theme/ink';
 
 export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: number }) {
   const ratio = collectedRatio(totals);
@@ -20,7 +20,7 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
         borderRadius: 4,
         p: 2,
         color: '#FFFFFF',
-        background: `linear-gradient(135deg, #047857, ${SHOP_ACCENT_FILL})`,
+        background: (t: InkTheme) => `linear-gradient(135deg, ${fillOf('emerald')(t)}, ${fillOf('green')(t)})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

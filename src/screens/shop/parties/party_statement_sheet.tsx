@@ -1,11 +1,11 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   showDraggableSheet,
   useMounted,
@@ -18,8 +18,10 @@ import { sheetStatementDocument, printStatement } from './statement_pdf';
 import { readSheetEntry, statementTotals, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';
 import { StatementEntryCard } from './statement_entry_card';
+import { fill, ink } from '../../../core/theme/ink';
 
 function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<JsonMap[]> }) {
+  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const shop = useWatch(ShopProvider);
   const mounted = useMounted();
@@ -62,7 +64,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
             variant="contained"
             disabled={printing}
             onClick={pdf}
-            sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+            sx={{ bgcolor: fill('green'), textTransform: 'none' }}
           >
             PDF
           </Button>
@@ -73,7 +75,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
         <StatementMiniMetric
           label="Credit"
           value={fmtAmount(totals.credit)}
-          color={palette.accent}
+          color={ink('green')(look)}
           palette={palette}
         />
         <StatementMiniMetric
@@ -83,7 +85,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
           palette={palette}
         />
       </Box>
-      {entries === null && <CircularProgress size={24} sx={{ alignSelf: 'center', color: palette.accent }} />}
+      {entries === null && <CircularProgress size={24} sx={{ alignSelf: 'center', color: ink('green') }} />}
       {list.map((entry, index) => (
         <StatementEntryCard key={index} entry={entry} palette={palette} />
       ))}

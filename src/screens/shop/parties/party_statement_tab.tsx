@@ -14,6 +14,7 @@ import { GREEN } from '../back_office/section_pieces';
 import { accountStatementDocument, printStatement } from './statement_pdf';
 import { readTabEntry, type TabEntry } from './statement_rules';
 import { ROW_HEIGHT, StatementRow } from './party_statement_row';
+import { ink } from '../../../core/theme/ink';
 
 export function StatementTab({
   load,
@@ -78,7 +79,7 @@ export function StatementTab({
             disabled={printing}
             startIcon={<PrintRounded />}
             onClick={print}
-            sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
+            sx={{ textTransform: 'none', color: ink('green'), borderColor: GREEN }}
           >
             Print Statement
           </Button>

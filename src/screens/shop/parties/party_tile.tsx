@@ -17,6 +17,7 @@ import { showSimpleForm } from '../back_office/section_forms';
 import { initialOf } from '../back_office/section_rules';
 import { openStatement } from './party_statement_sheet';
 import { openCreditAction } from './party_credit_dialog';
+import { ink } from '../../../core/theme/ink';
 
 export const TILE_HEIGHT = 64;
 export const TILE_GAP = 6;
@@ -128,7 +129,7 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
             height: 40,
             borderRadius: '50%',
             bgcolor: palette.accentTint,
-            color: palette.accent,
+            color: ink('green'),
             display: 'grid',
             placeItems: 'center',
             fontWeight: 800,

@@ -1,12 +1,13 @@
 // The order confirmation sheet: who buys, what, the figures and how it is paid; answers true on "Confirm Sale".
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle } from '../../../toolkit';
-import { GREY, tint } from './payment_pieces';
+import { GREY } from './payment_pieces';
 import type { PaymentEntry } from './payment_rules';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function Row(props: { label: string; value: string; palette: ShopPalette; color?: string }) {
   return (
@@ -32,6 +33,7 @@ export interface OrderConfirmSheetProps {
 }
 
 export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
+  const look = useTheme();
   const { palette } = props;
   return (
     <Box data-testid="order-confirm-sheet" sx={{ bgcolor: palette.card, px: 2.5, pb: 2.5 }}>
@@ -42,12 +44,12 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
             width: 44,
             height: 44,
             borderRadius: '50%',
-            bgcolor: tint(palette.accent, 0.12),
+            bgcolor: wash('green', 0.12),
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <ReceiptLongRounded sx={{ color: palette.accent }} />
+          <ReceiptLongRounded sx={{ color: ink('green') }} />
         </Box>
         <Typography sx={{ fontWeight: 800, fontSize: 20, color: palette.text }}>Confirm Order</Typography>
       </Box>
@@ -69,7 +71,7 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
         <Row label="Discount" value={`- ${fmtAmount(props.discountAmount)}`} palette={palette} color={GREY} />
       )}
       {props.taxAmount > 0 && <Row label="VAT" value={fmtAmount(props.taxAmount)} palette={palette} />}
-      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color={palette.accent} />
+      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color={ink('green')(look)} />
       <Box data-testid="confirm-payments">
         {props.payments.length >= 2 &&
           props.payments.map((p, i) => (
@@ -99,7 +101,7 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
             flex: 1,
             height: 48,
             borderRadius: 3,
-            bgcolor: SHOP_ACCENT_FILL,
+            bgcolor: fill('green'),
             color: '#FFF',
             fontWeight: 700,
           }}

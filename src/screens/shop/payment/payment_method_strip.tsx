@@ -5,6 +5,7 @@ import type { ShopPalette } from '../../../providers/shop_theme';
 import { MethodIcon } from './payment_icons';
 import { ACCENT } from './payment_pieces';
 import { methodTypeLabel, type PaymentMethodOption } from './payment_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function PaymentMethodStrip(props: {
   options: readonly PaymentMethodOption[];
@@ -43,7 +44,7 @@ function PaymentMethodPill(props: {
   onTap: () => void;
 }) {
   const { option, selected, needsCustomer, palette } = props;
-  const strong = selected ? palette.accent : palette.text;
+  const strong = selected ? ink('green') : palette.text;
   return (
     <ButtonBase
       data-testid={`method-pill-${option.dbId}`}
@@ -71,7 +72,7 @@ function PaymentMethodPill(props: {
           bgcolor: palette.raisedFill,
           display: 'grid',
           placeItems: 'center',
-          color: needsCustomer ? palette.mutedText : selected ? palette.accent : palette.ink(option.color),
+          color: needsCustomer ? palette.mutedText : selected ? ink('green') : palette.ink(option.color),
         }}
       >
         <MethodIcon kind={option.icon} fontSize="small" />

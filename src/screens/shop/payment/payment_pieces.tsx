@@ -5,8 +5,8 @@ import BackspaceRounded from '@mui/icons-material/BackspaceRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { platform } from '../../../platform/platform';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useWatch } from '../../../toolkit';
+import type { ShopPalette } from '../../../providers/shop_theme';
+import { fill, ink } from '../../../core/theme/ink';
 
 export const ACCENT = '#10B981';
 const GREY = '#676767';
@@ -74,7 +74,6 @@ export function Keypad(props: {
 }
 
 export function AddPaymentButton({ onTap }: { onTap: () => void }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Button
       fullWidth
@@ -83,8 +82,8 @@ export function AddPaymentButton({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       sx={{
         mt: 1.5,
-        borderColor: palette.accent,
-        color: palette.accent,
+        borderColor: ink('green'),
+        color: ink('green'),
         textTransform: 'none',
         fontWeight: 700,
       }}
@@ -124,7 +123,7 @@ export function BottomActionBar(props: {
           height: 56,
           borderRadius: 3,
           gap: 1,
-          bgcolor: props.canComplete ? SHOP_ACCENT_FILL : tint(ACCENT, 0.4),
+          bgcolor: props.canComplete ? fill('green') : tint(ACCENT, 0.4),
           color: '#FFF',
           transform: props.canComplete ? 'none' : 'scale(0.97)',
           transition: 'transform 260ms, background-color 260ms',

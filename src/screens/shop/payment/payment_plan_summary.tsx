@@ -12,6 +12,7 @@ import {
   type PaymentEntry,
   type PaymentMethodOption,
 } from './payment_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function PaymentPlanSummary(props: {
   payments: readonly PaymentEntry[];
@@ -38,7 +39,7 @@ export function PaymentPlanSummary(props: {
         <Typography sx={{ fontWeight: 700, color: palette.text }}>Payment plan</Typography>
         <Typography
           data-testid="payment-plan-sum"
-          sx={{ fontSize: 13, fontWeight: 600, color: done ? palette.accent : palette.mutedText }}
+          sx={{ fontSize: 13, fontWeight: 600, color: done ? ink('green') : palette.mutedText }}
         >
           {`${fmtAmount(collected)} of ${fmtAmount(props.total)}`}
         </Typography>

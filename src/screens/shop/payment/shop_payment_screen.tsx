@@ -49,6 +49,7 @@ import {
   type PaymentMethodOption,
 } from './payment_rules';
 import { ShopReceiptScreen } from '../receipt/shop_receipt_screen';
+import { ink } from '../../../core/theme/ink';
 
 export interface ShopPaymentScreenProps {
   total: number;
@@ -297,8 +298,8 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                 </Typography>
                 <Fade in={ready} timeout={180}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                    <CheckCircleRounded sx={{ fontSize: 14, color: palette.accent }} />
-                    <Typography data-testid="amount-hint" sx={{ fontSize: 12, color: palette.accent }}>
+                    <CheckCircleRounded sx={{ fontSize: 14, color: ink('green') }} />
+                    <Typography data-testid="amount-hint" sx={{ fontSize: 12, color: ink('green') }}>
                       {figures.change > 0 ? 'Covers total' : 'Ready'}
                     </Typography>
                   </Box>
@@ -310,7 +311,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                 sx={{
                   fontSize: 32,
                   fontWeight: 800,
-                  color: ready ? palette.accent : palette.text,
+                  color: ready ? ink('green') : palette.text,
                   animation: 'typedIn 160ms ease-out',
                   '@keyframes typedIn': {
                     from: { opacity: 0, transform: 'scale(0.96)' },

@@ -5,7 +5,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
@@ -50,6 +50,7 @@ import {
   vendorNameOf,
   withPayment,
 } from './grn_record';
+import { ink } from '../../../core/theme/ink';
 
 const PAY_GREY = '#595959';
 
@@ -74,6 +75,7 @@ const runCallback = (callback: () => void) => {
 };
 
 export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChanged: () => void }) {
+  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
@@ -197,7 +199,7 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
                 label="Paid"
                 value={fmtAmount(paid)}
                 icon={<PaymentsRounded />}
-                color={palette.accent}
+                color={ink('green')(look)}
               />
             </Box>
             <DetailMetric
@@ -213,7 +215,7 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
             <DetailRow label="Subtotal" value={fmtAmount(grnSubtotal(grn))} palette={palette} />
             <Divider sx={{ borderColor: palette.border }} />
             <DetailRow label="Total" value={fmtAmount(total)} palette={palette} bold />
-            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={palette.accent} />
+            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={ink('green')(look)} />
             {isOwed(balance) && (
               <DetailRow
                 label="Balance Due"

@@ -18,6 +18,7 @@ import {
   MenuItem,
   TextField,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { userMessage } from '../../../services/api/user_message';
@@ -57,6 +58,7 @@ import {
   readPaidNow,
   type FormLine,
 } from './grn_record';
+import { ink } from '../../../core/theme/ink';
 
 const DRAFT_GREY = '#595959';
 
@@ -66,6 +68,7 @@ export function openGrnForm(navigator: NavigatorController, onSaved: () => void)
 }
 
 export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
+  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const shop = useWatch(ShopProvider);
   const navigator = useNavigator();
@@ -144,7 +147,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
             New Purchase
           </Typography>
-          {saving && <CircularProgress size={18} sx={{ color: palette.accent }} />}
+          {saving && <CircularProgress size={18} sx={{ color: ink('green') }} />}
         </>
       }
     >
@@ -194,7 +197,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               border: `1px solid ${palette.border}`,
             }}
           >
-            <CalendarMonthRounded sx={{ color: palette.accent }} />
+            <CalendarMonthRounded sx={{ color: ink('green') }} />
             <Typography data-testid="grn-form-date" sx={{ flex: 1, fontWeight: 700, color: palette.text }}>
               {formatDate(date.toLocal(), 'dd MMM yyyy')}
             </Typography>
@@ -212,7 +215,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               slotProps={{ htmlInput: { min: bounds.min, max: bounds.max, 'aria-label': 'Change date' } }}
               sx={{
                 width: 160,
-                '& .MuiOutlinedInput-root': { color: palette.accent, bgcolor: palette.raisedFill },
+                '& .MuiOutlinedInput-root': { color: ink('green'), bgcolor: palette.raisedFill },
               }}
             />
           </Box>
@@ -223,7 +226,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             <Button
               startIcon={<AddRounded />}
               onClick={addLine}
-              sx={{ color: palette.accent, textTransform: 'none' }}
+              sx={{ color: ink('green'), textTransform: 'none' }}
             >
               Add Item
             </Button>
@@ -243,7 +246,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             >
               <AddBoxOutlined />
               <Typography sx={{ color: palette.mutedText }}>No items yet</Typography>
-              <Button onClick={addLine} sx={{ color: palette.accent, textTransform: 'none' }}>
+              <Button onClick={addLine} sx={{ color: ink('green'), textTransform: 'none' }}>
                 Add first item
               </Button>
             </Box>
@@ -268,7 +271,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 py: 1,
                 borderRadius: 2,
                 bgcolor: `${GRN_GREEN}1A`,
-                color: palette.accent,
+                color: ink('green'),
                 fontWeight: 800,
               }}
             >
@@ -292,13 +295,13 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               label="Purchase total"
               value={fmtAmount(amounts.subtotal)}
               palette={palette}
-              color={palette.accent}
+              color={ink('green')(look)}
             />
             <MiniBalanceRow
               label="Paid now"
               value={fmtAmount(amounts.paidNow)}
               palette={palette}
-              color={palette.accent}
+              color={ink('green')(look)}
             />
             <MiniBalanceRow
               label="Added to vendor credit"

@@ -34,6 +34,7 @@ import { iconForPaymentMethodLabel } from './purchase_method_icons';
 import { pickParty, pickProduct } from './purchase_pickers';
 import { GrnLineRow } from './grn_line_row';
 import { SectionLabel } from './grn_sheet_fields';
+import { ink } from '../../../core/theme/ink';
 
 export function openGrnSheet(
   navigator: NavigatorController,
@@ -291,7 +292,7 @@ function PayMethodRow({
               borderRadius: 2,
               fontSize: 13,
               fontWeight: 700,
-              color: selected ? palette.accent : palette.text,
+              color: selected ? ink('green') : palette.text,
               bgcolor: selected ? `${GREEN}1F` : palette.raisedFill,
               border: `${selected ? 2 : 1}px solid ${selected ? GREEN : palette.border}`,
               transition: 'all 180ms',

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { initialOf } from '../back_office/section_rules';
 import { GRN_GREEN } from './grn_record';
+import { ink } from '../../../core/theme/ink';
 
 export function PartyRow({
   name,
@@ -40,7 +41,7 @@ export function PartyRow({
             display: 'grid',
             placeItems: 'center',
             bgcolor: `${GRN_GREEN}1A`,
-            color: palette.accent,
+            color: ink('green'),
             fontWeight: 800,
             flexShrink: 0,
           }}

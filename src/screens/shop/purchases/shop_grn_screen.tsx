@@ -24,7 +24,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { FilterChip } from '../back_office/section_chips';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
@@ -55,6 +55,7 @@ import {
   vendorNameOf,
   type GrnFilter,
 } from './grn_record';
+import { fill, ink } from '../../../core/theme/ink';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(4%); } to { opacity: 1; transform: none; }`;
 
@@ -114,7 +115,7 @@ export function ShopGrnScreen() {
           <IconButton
             aria-label="Add purchase"
             onClick={openCreate}
-            sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
+            sx={{ bgcolor: fill('green'), color: '#FFF', '&:hover': { bgcolor: fill('green') } }}
           >
             <AddRounded />
           </IconButton>
@@ -165,7 +166,7 @@ export function ShopGrnScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress sx={{ color: palette.accent }} aria-label="Loading purchases" />
+            <CircularProgress sx={{ color: ink('green') }} aria-label="Loading purchases" />
           </Box>
         ) : filtered.length === 0 ? (
           <EmptyState
@@ -207,10 +208,10 @@ export function ShopGrnScreen() {
           position: 'absolute',
           right: 16,
           bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-          bgcolor: SHOP_ACCENT_FILL,
+          bgcolor: fill('green'),
           color: '#FFF',
           textTransform: 'none',
-          '&:hover': { bgcolor: SHOP_ACCENT_FILL },
+          '&:hover': { bgcolor: fill('green') },
         }}
       >
         <AddRounded sx={{ mr: 0.5 }} />
@@ -347,7 +348,7 @@ function GrnTile({
           height: 6,
           borderRadius: 3,
           bgcolor: palette.raisedFill,
-          '& .MuiLinearProgress-bar': { bgcolor: SHOP_ACCENT_FILL, borderRadius: 3 },
+          '& .MuiLinearProgress-bar': { bgcolor: fill('green'), borderRadius: 3 },
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -362,7 +363,7 @@ function GrnTile({
             Credit due <b>{fmtAmount(balance)}</b>
           </Typography>
         ) : (
-          <Typography sx={{ fontSize: 13, color: palette.accent }}>
+          <Typography sx={{ fontSize: 13, color: ink('green') }}>
             Paid <b>{fmtAmount(paid)}</b>
           </Typography>
         )}

@@ -3,7 +3,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LanRounded from '@mui/icons-material/LanRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ReceiptData } from '../../../services/printing/receipt_data';
 import { ReceiptService } from '../../../services/printing/receipt_service';
@@ -11,6 +11,7 @@ import type { ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock } from '../../../toolkit';
 import { tint } from '../payment/payment_pieces';
 import { userMessage } from '../../../services/api/user_message';
+import { ink } from '../../../core/theme/ink';
 
 export const SET_PRINTER_IP = 'Set printer IP in Profile → Printer Settings';
 
@@ -78,6 +79,7 @@ function PrintOption(props: {
 }
 
 export function PrintSheet(props: PrintSheetProps) {
+  const look = useTheme();
   const { palette, ip, port } = props;
   const mounted = useMounted();
   const [busy, runLocked] = useSubmitLock();
@@ -119,7 +121,7 @@ export function PrintSheet(props: PrintSheetProps) {
       <PrintOption
         testId="print-system"
         icon={<PrintRounded />}
-        color={palette.accent}
+        color={ink('green')(look)}
         title="System Print"
         subtitle="Bluetooth, WiFi, or Cloud printer via Android print dialog"
         busy={busy}

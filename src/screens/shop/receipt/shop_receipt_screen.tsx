@@ -6,13 +6,13 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ReceiptService } from '../../../services/printing/receipt_service';
 import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
 import { PrinterProvider } from '../../../providers/printer_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   routeIsFirst,
@@ -39,6 +39,7 @@ import {
 } from './receipt_rules';
 import { TextInputDialog } from './text_input_dialog';
 import { userMessage } from '../../../services/api/user_message';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 const GREY_BADGE = '#595959';
 
@@ -124,6 +125,7 @@ function ActionBtn(props: { icon: ReactNode; label: string; palette: ShopPalette
 }
 
 export function ShopReceiptScreen(props: ShopReceiptInputs) {
+  const look = useTheme();
   const theme = useWatch(ShopTheme);
   const printers = useRead(PrinterProvider);
   const navigator = useNavigator();
@@ -224,7 +226,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               width: 80,
               height: 80,
               borderRadius: '50%',
-              bgcolor: tint(palette.accent, 0.15),
+              bgcolor: wash('green', 0.15),
               display: 'grid',
               placeItems: 'center',
               animation: 'markIn 500ms cubic-bezier(0.34, 1.56, 0.64, 1)',
@@ -237,7 +239,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 height: 56,
                 borderRadius: '50%',
                 background: 'linear-gradient(135deg, #000000, #6C6C6C)',
-                boxShadow: `0 6px 18px ${tint(palette.accent, 0.35)}`,
+                boxShadow: `0 6px 18px ${wash('green', 0.35)()}`,
                 display: 'grid',
                 placeItems: 'center',
               }}
@@ -268,7 +270,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             {partial ? (
               <Badge text="Partial" color={GREY_BADGE} />
             ) : (
-              <Badge text="Paid" color={palette.accent} />
+              <Badge text="Paid" color={ink('green')(look)} />
             )}
             {offline && <Badge text="Offline" color={GREY_BADGE} />}
           </Box>
@@ -334,7 +336,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               <Typography sx={{ fontWeight: 800, color: palette.text }}>Total</Typography>
               <Typography
                 data-testid="receipt-total"
-                sx={{ fontSize: 22, fontWeight: 800, color: palette.accent }}
+                sx={{ fontSize: 22, fontWeight: 800, color: ink('green') }}
               >
                 {fmtAmount(props.total)}
               </Typography>
@@ -393,7 +395,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             height: 56,
             borderRadius: 3,
             gap: 1,
-            bgcolor: SHOP_ACCENT_FILL,
+            bgcolor: fill('green'),
             color: '#FFF',
             fontWeight: 700,
             fontSize: 16,

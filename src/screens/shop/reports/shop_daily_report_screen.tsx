@@ -23,6 +23,7 @@ import { showDatePicker, useMounted, useNavigator, useRead, useWatch } from '../
 import { ACCENT, LOSS, dailyFigures, isEmptyReport, sameDay, shiftDay } from './daily_report_rules';
 import type { DeltaMark } from './daily_report_rules';
 import { ShopInk } from '../shop_ink';
+import { ink } from '../../../core/theme/ink';
 
 export { compact, methodColor, methodLabel, hourSlots } from './daily_report_rules';
 
@@ -146,7 +147,7 @@ export function ReportBody({
         <Button
           variant="outlined"
           onClick={onRetry}
-          sx={{ color: palette.accent, borderColor: palette.accent }}
+          sx={{ color: ink('green'), borderColor: ink('green') }}
         >
           Retry
         </Button>
@@ -178,7 +179,7 @@ export function ReportBody({
           f.chart.peak !== null && (
             <Typography
               variant="body2"
-              sx={{ fontWeight: 700, color: palette.accent }}
+              sx={{ fontWeight: 700, color: ink('green') }}
               data-testid="hour-peak"
             >
               Peak {f.chart.peak}
@@ -214,7 +215,7 @@ export function ReportBody({
                 />
                 <Typography
                   variant="caption"
-                  sx={{ color: lit ? palette.accent : palette.mutedText, fontWeight: lit ? 700 : 400 }}
+                  sx={{ color: lit ? ink('green') : palette.mutedText, fontWeight: lit ? 700 : 400 }}
                 >
                   {slot.label}
                 </Typography>
@@ -247,7 +248,7 @@ export function ReportBody({
           {f.topItems.map((item, i) => (
             <Box key={`${item.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
               <Typography
-                sx={{ width: 24, fontWeight: 800, color: i < 3 ? palette.accent : palette.mutedText }}
+                sx={{ width: 24, fontWeight: 800, color: i < 3 ? ink('green') : palette.mutedText }}
               >
                 {i + 1}
               </Typography>
@@ -290,7 +291,7 @@ export function ReportBody({
             <Typography
               data-testid="net-profit"
               data-loss={f.netProfit < 0}
-              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? palette.accent : palette.ink(LOSS) }}
+              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? ink('green') : palette.ink(LOSS) }}
             >
               {fmtAmount(f.netProfit)}
             </Typography>

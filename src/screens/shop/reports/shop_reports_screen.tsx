@@ -5,7 +5,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
 import { DateTime, fmtAmount, toFixed, plural } from '../../../core/utils';
@@ -19,6 +19,7 @@ import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShimmerReportCards } from '../shop_widgets';
 import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
 import type { Period, PeriodFigures } from './report_figures';
+import { fill, ink } from '../../../core/theme/ink';
 
 const AMBER = '#F59E0B';
 const RED = '#EF4444';
@@ -121,14 +122,14 @@ function Panel({ theme, children, testId }: { theme: ShopTheme; children: ReactN
 }
 
 export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
-  const accent = theme.palette.accent;
+  const accent = ink('green')(useTheme());
   return (
     <Panel theme={theme} testId="kpi-pulse">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
         <Typography
           variant="body2"
-          sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? theme.palette.warning : accent }}
+          sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? ink('amber') : accent }}
         >
           {f.unpaidCount} unpaid
         </Typography>
@@ -158,7 +159,7 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
         color={f.expensePressure > 20 ? RED : accent}
       />
       {f.outstanding > 0 && (
-        <Typography variant="body2" sx={{ color: theme.palette.warning }}>
+        <Typography variant="body2" sx={{ color: ink('amber') }}>
           Collect {fmtAmount(f.outstanding)} outstanding
         </Typography>
       )}
@@ -172,7 +173,7 @@ export function DecisionPanel({ theme, lines }: { theme: ShopTheme; lines: reado
       <Typography sx={{ fontWeight: 800, mb: 1 }}>Smart Decisions</Typography>
       {lines.slice(0, 3).map((line) => (
         <Box key={line} sx={{ display: 'flex', gap: 1, alignItems: 'baseline', mb: 0.75 }}>
-          <Box sx={{ width: 6, height: 6, borderRadius: 3, bgcolor: theme.palette.accent, flexShrink: 0 }} />
+          <Box sx={{ width: 6, height: 6, borderRadius: 3, bgcolor: ink('green'), flexShrink: 0 }} />
           <Typography variant="body2" data-testid="advice-line">
             {line}
           </Typography>
@@ -233,7 +234,7 @@ function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
               border: `1px solid ${palette.border}`,
             }}
           >
-            <Typography sx={{ fontWeight: 800, color: palette.accent, width: 24 }}>{i + 1}</Typography>
+            <Typography sx={{ fontWeight: 800, color: ink('green'), width: 24 }}>{i + 1}</Typography>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>
                 {item.name}
@@ -244,7 +245,7 @@ function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
             </Box>
             <Box sx={{ textAlign: 'right' }}>
               <Typography sx={{ fontWeight: 700 }}>{fmtAmount(item.revenue)}</Typography>
-              <Typography variant="caption" sx={{ color: profit >= 0 ? palette.accent : palette.danger }}>
+              <Typography variant="caption" sx={{ color: profit >= 0 ? ink('green') : ink('red') }}>
                 {profit >= 0 ? `+${fmtAmount(profit)}` : fmtAmount(profit)}
               </Typography>
             </Box>
@@ -288,7 +289,7 @@ export function ShopReportsScreen({
 
   const now = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
   const f = periodFigures(shop.orders, DatabaseService.getExpenses(), period, now);
-  const accent = palette.accent;
+  const accent = ink('green')(useTheme());
   const net = f.netIncome;
   const minus = ' \u2212 ';
 
@@ -323,9 +324,9 @@ export function ShopReportsScreen({
                   fontWeight: 700,
                   borderRadius: 5,
                   px: 2,
-                  bgcolor: p === period ? palette.accentFill : palette.raisedFill,
+                  bgcolor: p === period ? fill('green') : palette.raisedFill,
                   color: p === period ? '#FFFFFF' : palette.text,
-                  '&:hover': { bgcolor: p === period ? palette.accentFill : palette.border },
+                  '&:hover': { bgcolor: p === period ? fill('green') : palette.border },
                 }}
               >
                 {p}
@@ -336,7 +337,7 @@ export function ShopReportsScreen({
             Pull to refresh • {period}
           </Typography>
           {shop.ordersError !== null && (
-            <Typography variant="body2" sx={{ color: palette.warning }} data-testid="reports-orders-error">
+            <Typography variant="body2" sx={{ color: ink('amber') }} data-testid="reports-orders-error">
               {shop.ordersError}
             </Typography>
           )}
@@ -398,7 +399,7 @@ export function ShopReportsScreen({
                         alignItems: 'center',
                         gap: 1,
                         flex: 1,
-                        color: net >= 0 ? accent : palette.danger,
+                        color: net >= 0 ? accent : ink('red'),
                       }}
                     >
                       {net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}

@@ -4,7 +4,7 @@ import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { deploymentSettings } from '../../../core/constants/deployment_settings';
@@ -14,6 +14,7 @@ import { FloatingBars } from '../../../toolkit';
 import { QrImage } from '../../../widgets/qr_image';
 import { isTrustedLoginUrl } from '../../profile/web_login';
 import { countdownColour, type WebLoginToken } from './web_login_rules';
+import { ink } from '../../../core/theme/ink';
 
 function dashboardAddress(): string {
   const host = deploymentSettings().webPortalHost.trim();
@@ -50,6 +51,7 @@ export function QrView(props: {
   onGenerate: () => void;
   shown: () => boolean;
 }) {
+  const look = useTheme();
   const { value, seconds, palette } = props;
   const address = dashboardAddress();
   const copy = async () => {
@@ -152,14 +154,14 @@ export function QrView(props: {
         <ActionButton
           icon={<OpenInBrowserRounded />}
           label="Open Web"
-          colour={palette.accent}
+          colour={ink('green')(look)}
           onTap={() => void openWeb()}
         />
       </Box>
       <Button
         startIcon={<RefreshRounded />}
         onClick={props.onGenerate}
-        sx={{ color: palette.accent, alignSelf: 'center' }}
+        sx={{ color: ink('green'), alignSelf: 'center' }}
       >
         Generate new token
       </Button>

@@ -12,6 +12,7 @@ import { platform } from '../../../platform/platform';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { AccentButton, CentredColumn } from './web_login_parts';
 import { claimIdOf, failureText } from './web_login_rules';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN = '#10B981';
 export type ScanState = 'idle' | 'scanning' | 'confirming' | 'success' | 'error';
@@ -92,7 +93,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                 height: 120,
                 borderRadius: '50%',
                 bgcolor: `${GREEN}1F`,
-                color: palette.accent,
+                color: ink('green'),
                 display: 'grid',
                 placeItems: 'center',
                 '@keyframes popIn': {
@@ -180,7 +181,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
     case 'confirming':
       return (
         <Box sx={{ p: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <CircularProgress sx={{ color: palette.accent }} />
+          <CircularProgress sx={{ color: ink('green') }} />
           <Typography>Logging in browser...</Typography>
         </Box>
       );
@@ -197,11 +198,11 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
               placeItems: 'center',
             }}
           >
-            <CheckCircleRounded sx={{ fontSize: 56, color: palette.accent }} />
+            <CheckCircleRounded sx={{ fontSize: 56, color: ink('green') }} />
           </Box>
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Browser logged in!</Typography>
           <Typography sx={{ color: palette.mutedText }}>The web browser is now signed in.</Typography>
-          <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: palette.accent }}>
+          <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: ink('green') }}>
             Scan Another
           </Button>
         </CentredColumn>
