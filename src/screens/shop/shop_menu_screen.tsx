@@ -37,7 +37,7 @@ const GREEN_MODULES = new Set<ShopModuleKey>(['invoicing', 'switch_mode']);
 function SyncBadge({ shop }: { shop: ShopProvider }) {
   const n = shop.pendingSyncCount;
   const [colour, icon, text] = shop.isSubmitting
-    ? ['#FFFFFF', <CircularProgress key="s" size={11} sx={{ color: '#FFFFFF' }} />, 'Syncing']
+    ? ['#FFFFFF', <CircularProgress key="s" size={11} sx={{ color: 'common.white' }} />, 'Syncing']
     : n < 1
       ? [GREEN, <CheckCircleRounded key="c" sx={{ fontSize: 14 }} />, 'Synced']
       : [AMBER, <CloudOffRounded key="o" sx={{ fontSize: 14 }} />, `${n} pending`];
@@ -217,7 +217,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           p: 2,
           borderRadius: 3,
           bgcolor: '#111827',
-          color: '#FFFFFF',
+          color: 'common.white',
           mb: 2,
         }}
       >

@@ -53,7 +53,7 @@ function ModeButton(props: {
         sx={{
           borderRadius: '10px',
           bgcolor: props.selected ? fill('green') : props.palette.card,
-          color: props.selected ? '#FFFFFF' : props.palette.mutedText,
+          color: props.selected ? 'common.white' : props.palette.mutedText,
           '&:hover': { bgcolor: props.selected ? fill('green') : props.palette.raisedFill },
         }}
       >

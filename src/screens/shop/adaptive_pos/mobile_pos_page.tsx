@@ -37,7 +37,7 @@ import { CategoryChip } from './mobile_category_chip';
 import { TicketBar } from './mobile_ticket_bar';
 import { CatalogueArea } from './mobile_catalogue_area';
 import { TicketOverlay } from './mobile_ticket_overlay';
-import { fill } from '../../../core/theme/ink';
+import { fill, ink } from '../../../core/theme/ink';
 
 export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const shop = useWatch(ShopProvider);
@@ -161,7 +161,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       <Box
         sx={{
           bgcolor: fill('green'),
-          color: '#FFFFFF',
+          color: 'common.white',
           display: 'flex',
           alignItems: 'center',
           gap: 0.5,
@@ -170,7 +170,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           minHeight: 56,
         }}
       >
-        <IconButton aria-label="Open menu" onClick={onOpenDrawer} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Open menu" onClick={onOpenDrawer} sx={{ color: 'common.white' }}>
           <MenuRounded />
         </IconButton>
         <ButtonBase
@@ -185,7 +185,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         </ButtonBase>
         <IconButton
           aria-label="Search items"
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: 'common.white' }}
           onClick={() =>
             void showDialog<void>(
               navigator,
@@ -198,7 +198,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         </IconButton>
         <IconButton
           aria-label="Add customer"
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: 'common.white' }}
           onClick={() =>
             void showModalBottomSheet<void>(
               navigator,
@@ -214,7 +214,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <PersonAddAlt1Rounded />
         </IconButton>
       </Box>
-      <Box sx={{ px: '12px', pt: '10px', pb: '8px', bgcolor: theme.isDark ? '#0B1220' : '#F6F8FB' }}>
+      <Box sx={{ px: '12px', pt: '10px', pb: '8px', bgcolor: theme.palette.pageBackground }}>
         <Box
           sx={{
             height: 48,
@@ -264,7 +264,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               }
               sx={{
                 bgcolor: fill('green'),
-                color: '#FFFFFF',
+                color: 'common.white',
                 width: 36,
                 height: 36,
                 '&:hover': { bgcolor: fill('green') },
@@ -305,11 +305,11 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               px: 1.25,
               gap: 0.5,
               borderRadius: 2,
-              bgcolor: '#FFFFFF',
-              border: '1px solid #D9E1EA',
-              color: '#0F172A',
+              bgcolor: theme.palette.card,
+              border: `1px solid ${theme.palette.border}`,
+              color: theme.palette.text,
               fontWeight: 800,
-              '& svg': { color: fill('green'), fontSize: 18 },
+              '& svg': { color: ink('green', { large: true }), fontSize: 18 },
             }}
           >
             {view === 'list' ? <ViewListRounded /> : <GridViewRounded />}
@@ -326,19 +326,22 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         onOpen={showOpenTickets}
         onCharge={charge}
       />
-      <CatalogueArea shop={shop} palette={theme.palette} view={view} products={products} />
-      {unfolded && shop.cart.length > 0 && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 168, bottom: 0, zIndex: 5 }}>
-          <Box
-            data-testid="pos-ticket-scrim"
-            onClick={() => setUnfolded(false)}
-            sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }}
-          />
-          <Box sx={{ position: 'relative' }}>
-            <TicketOverlay shop={shop} />
+      {/* The unfolded ticket drops from under the ticket bar, however tall a narrow window makes the bar. */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CatalogueArea shop={shop} palette={theme.palette} view={view} products={products} />
+        {unfolded && shop.cart.length > 0 && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+            <Box
+              data-testid="pos-ticket-scrim"
+              onClick={() => setUnfolded(false)}
+              sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
+            />
+            <Box sx={{ position: 'relative' }}>
+              <TicketOverlay shop={shop} />
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
+      </Box>
     </Box>
   );
 }

@@ -26,7 +26,7 @@ import {
 } from './adaptive_rules';
 import { EmptyProducts } from './mobile_empty_products';
 import { money } from './pos_rules';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export const SalesDisplayMode = { grid: 'grid', list: 'list', table: 'table' } as const;
 export type SalesDisplayMode = (typeof SalesDisplayMode)[keyof typeof SalesDisplayMode];
@@ -141,7 +141,7 @@ function ProductTile({ product }: { product: ShopProductModel }) {
         height: '100%',
         borderRadius: '14px',
         overflow: 'hidden',
-        bgcolor: inCart > 0 ? 'rgba(16,185,129,0.06)' : palette.card,
+        bgcolor: inCart > 0 ? wash('green', 0.06) : palette.card,
         border: inCart > 0 ? '2px solid' : `1px solid ${palette.border}`,
         borderColor: inCart > 0 ? ink('green') : palette.border,
         transform: pressed ? 'scale(0.96)' : 'none',
@@ -191,7 +191,7 @@ function ProductTile({ product }: { product: ShopProductModel }) {
           </Typography>
           <Box
             data-testid="product-stock"
-            sx={{ px: '6px', py: '2px', borderRadius: 1, fontSize: 10.5, bgcolor: 'rgba(67,67,67,0.12)' }}
+            sx={{ px: '6px', py: '2px', borderRadius: 1, fontSize: 10.5, bgcolor: palette.raisedFill }}
           >
             {tileStockText(product.stock)}
           </Box>
@@ -211,15 +211,15 @@ function ProductTile({ product }: { product: ShopProductModel }) {
               placeItems: 'center',
             }}
           >
-            <CheckRounded sx={{ fontSize: 15, color: '#FFFFFF' }} />
+            <CheckRounded sx={{ fontSize: 15, color: 'common.white' }} />
           </Box>
           <Box
             data-testid="product-in-cart"
             sx={{
               px: '7px',
               borderRadius: 99,
-              bgcolor: '#1F2937',
-              color: '#FFFFFF',
+              bgcolor: fill('slate'),
+              color: 'common.white',
               fontSize: 12,
               fontWeight: 800,
             }}
@@ -236,8 +236,8 @@ function ProductTile({ product }: { product: ShopProductModel }) {
             left: 8,
             px: '6px',
             borderRadius: 1,
-            bgcolor: '#1F2937',
-            color: '#FFFFFF',
+            bgcolor: fill('slate'),
+            color: 'common.white',
             fontSize: 10.5,
             fontWeight: 800,
           }}

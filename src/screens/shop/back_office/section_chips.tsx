@@ -28,7 +28,7 @@ export function FilterChip({
         fontWeight: 600,
         transition: 'background-color 140ms, color 140ms',
         bgcolor: selected ? fill('green') : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
+        color: selected ? 'common.white' : palette.text,
         border: `1px solid ${selected ? GREEN : palette.border}`,
       }}
     >

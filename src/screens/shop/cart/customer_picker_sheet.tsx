@@ -229,7 +229,7 @@ function AddCustomerForm({ palette, close }: { palette: ShopPalette; close: () =
         variant="contained"
         disabled={saving}
         onClick={save}
-        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <PersonAddRounded />}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <PersonAddRounded />}
         sx={{ bgcolor: fill('green'), height: 48, textTransform: 'none', fontWeight: 700 }}
       >
         Add & Select Customer

@@ -123,7 +123,7 @@ function CartItemRow(props: {
           flex: '0 0 44px',
           borderRadius: 2,
           background: `linear-gradient(135deg, ${from}, ${to})`,
-          color: '#FFF',
+          color: 'common.white',
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -315,7 +315,7 @@ export function ShopCartScreen() {
                         borderRadius: 2,
                         fontWeight: 700,
                         bgcolor: pct === discountPct ? fill('green') : palette.card,
-                        color: pct === discountPct ? '#FFF' : palette.text,
+                        color: pct === discountPct ? 'common.white' : palette.text,
                         border: '1px solid', borderColor: pct === discountPct ? ink('green') : palette.border,
                       }}
                     >
@@ -341,7 +341,7 @@ export function ShopCartScreen() {
                         px: 1,
                         borderRadius: 10,
                         bgcolor: fill('green'),
-                        color: '#FFF',
+                        color: 'common.white',
                         fontSize: 12,
                         fontWeight: 700,
                       }}
@@ -427,7 +427,7 @@ export function ShopCartScreen() {
                   gap: 1,
                   px: 2,
                   bgcolor: fill('green'),
-                  color: '#FFF',
+                  color: 'common.white',
                 }}
               >
                 <PointOfSaleRounded />

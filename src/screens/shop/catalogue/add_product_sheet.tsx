@@ -169,7 +169,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
           borderRadius: 3,
           p: 1.5,
           background: 'linear-gradient(135deg, #0F172A, #1E293B)',
-          color: '#FFF',
+          color: 'common.white',
         }}
       >
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -215,7 +215,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             variant="outlined"
             startIcon={<ImageRounded />}
             onClick={() => void pickImage('gallery')}
-            sx={{ color: '#FFF', borderColor: '#FFF', textTransform: 'none' }}
+            sx={{ color: 'common.white', borderColor: '#FFF', textTransform: 'none' }}
           >
             Photo
           </Button>
@@ -275,7 +275,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
         variant="contained"
         disabled={saving}
         onClick={save}
-        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <SaveRounded />}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <SaveRounded />}
         sx={{ height: 52, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
       >
         Confirm & Save Item

@@ -49,7 +49,7 @@ export function ProductsPage({ palette, onBack }: PageProps) {
         <IconButton
           aria-label="Add product"
           onClick={add}
-          sx={{ bgcolor: fill('green'), color: '#FFF', '&:hover': { bgcolor: fill('green') } }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
         >
           <AddRounded />
         </IconButton>

@@ -173,7 +173,7 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
       aria-pressed={selected}
       sx={{
         bgcolor: selected ? fill('green') : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
+        color: selected ? 'common.white' : palette.text,
         border: '1px solid', borderColor: selected ? ink('green') : palette.border,
         fontWeight: selected ? 700 : 500,
         '&:hover': { bgcolor: selected ? fill('green') : palette.border },

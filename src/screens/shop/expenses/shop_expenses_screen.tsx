@@ -405,7 +405,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                 sx={{
                   flexShrink: 0,
                   bgcolor: selected ? fill('green') : palette.card,
-                  color: selected ? '#FFFFFF' : palette.text,
+                  color: selected ? 'common.white' : palette.text,
                   border: '1px solid', borderColor: selected ? ink('green') : palette.border,
                 }}
               />
@@ -451,7 +451,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             right: 20,
             bottom: 20,
             bgcolor: fill('green'),
-            color: '#FFFFFF',
+            color: 'common.white',
             textTransform: 'none',
             fontWeight: 700,
             '&:hover': { bgcolor: fill('green') },

@@ -310,7 +310,7 @@ function FilterChip(props: {
         fontSize: 13,
         fontWeight: 600,
         bgcolor: props.selected ? fill : palette.card,
-        color: props.selected ? '#FFFFFF' : palette.text,
+        color: props.selected ? 'common.white' : palette.text,
         border: `1px solid ${props.selected ? fill : palette.border}`,
       }}
     >

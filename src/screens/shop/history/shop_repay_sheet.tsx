@@ -152,7 +152,7 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
         onClick={confirm}
         sx={{ py: 1.25, borderRadius: 2, bgcolor: DARK_GREY, '&:hover': { bgcolor: '#4A4A4A' } }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'Confirm Payment'}
+        {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} /> : 'Confirm Payment'}
       </Button>
     </Box>
   );

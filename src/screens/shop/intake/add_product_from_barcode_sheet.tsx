@@ -187,7 +187,7 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
                   borderRadius: 8,
                   flexShrink: 0,
                   bgcolor: unit === unitType ? fill('green') : palette.raisedFill,
-                  color: unit === unitType ? '#FFFFFF' : palette.text,
+                  color: unit === unitType ? 'common.white' : palette.text,
                   fontSize: 13,
                 }}
               >
@@ -202,14 +202,14 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
           disableElevation
           disabled={saving}
           onClick={() => void save()}
-          startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <SaveRounded />}
+          startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <SaveRounded />}
           sx={{
             height: 52,
             bgcolor: 'brand.greenFill',
             textTransform: 'none',
             fontWeight: 800,
             '&:hover': { bgcolor: 'brand.greenFill' },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: 'common.white' },
           }}
         >
           {saving ? 'Saving...' : 'Save & Add to Cart'}

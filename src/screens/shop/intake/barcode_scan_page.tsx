@@ -235,15 +235,15 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
           alignItems: 'center',
           px: 1,
           height: 56,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
-        <IconButton aria-label="Close" onClick={() => route.close()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Close" onClick={() => route.close()} sx={{ color: 'common.white' }}>
           <CloseRounded />
         </IconButton>
         <Typography
           component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 800, fontSize: 18, color: 'common.white' }}
         >
           Scan Barcode
         </Typography>
@@ -252,7 +252,7 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
             aria-label="Torch"
             aria-pressed={torch}
             onClick={() => void toggleTorch()}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: 'common.white' }}
           >
             <FlashlightOnRounded />
           </IconButton>
@@ -268,7 +268,7 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
           right: 16,
           top: '80%',
           textAlign: 'center',
-          color: '#FFFFFF',
+          color: 'common.white',
           fontSize: 14,
           transform: 'translateY(-50%)',
         }}
@@ -288,7 +288,7 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
         <Button
           startIcon={<KeyboardRounded />}
           onClick={() => void manualEntry()}
-          sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 700 }}
+          sx={{ color: 'common.white', textTransform: 'none', fontWeight: 700 }}
         >
           Enter manually
         </Button>

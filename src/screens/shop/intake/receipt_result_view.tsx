@@ -113,14 +113,14 @@ export function ReceiptResultView({
           p: 1.5,
           borderRadius: 3,
           bgcolor: 'brand.greenFill',
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
         <AutoAwesomeRounded />
         <Typography data-testid="receipt-summary" sx={{ flex: 1, fontSize: 14 }}>
           {receiptSummary(preview)}
         </Typography>
-        <Button onClick={onRescan} sx={{ color: '#FFFFFF', fontWeight: 800, textTransform: 'none' }}>
+        <Button onClick={onRescan} sx={{ color: 'common.white', fontWeight: 800, textTransform: 'none' }}>
           Rescan
         </Button>
       </Box>
@@ -234,16 +234,16 @@ function ActionBtn({
       disabled={busy || disabled}
       aria-busy={busy}
       onClick={onPress}
-      startIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : icon}
+      startIcon={busy ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : icon}
       sx={{
         bgcolor: color,
-        color: '#FFFFFF',
+        color: 'common.white',
         textTransform: 'none',
         fontWeight: 800,
         py: 1.25,
         minWidth: 0,
         '&:hover': { bgcolor: color },
-        '&.Mui-disabled': { bgcolor: `${color}8C`, color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: `${color}8C`, color: 'common.white' },
         '& .MuiButton-startIcon': { flexShrink: 0 },
       }}
     >

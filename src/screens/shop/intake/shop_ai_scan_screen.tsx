@@ -194,7 +194,7 @@ function BigBtn({
         py: 2.5,
         borderRadius: 3,
         bgcolor: color,
-        color: '#FFFFFF',
+        color: 'common.white',
         flexDirection: 'column',
         gap: 0.5,
         '& svg': { fontSize: 30 },
@@ -253,7 +253,7 @@ export function AnalyzingView({ palette }: { palette: ShopPalette }) {
                   border: done ? 'none' : `2px solid ${current ? GREEN : palette.border}`,
                 }}
               >
-                {done && <CheckRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />}
+                {done && <CheckRounded sx={{ fontSize: 16, color: 'common.white' }} />}
                 {current && <CircularProgress size={10} sx={{ color: GREEN }} />}
               </Box>
               <Typography sx={{ fontSize: 14, color: palette.text, fontWeight: current ? 800 : 400 }}>

@@ -187,7 +187,7 @@ function PickFileView({ file, analysing, error, palette, onPick }: PickFileViewP
           textTransform: 'none',
           fontWeight: 800,
           '&:hover': { bgcolor: 'brand.greenFill' },
-          '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+          '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: 'common.white' },
         }}
       >
         {analysing ? 'Analyzing…' : 'Choose File'}
@@ -340,7 +340,7 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
             onClick={() => void doImport()}
             startIcon={
               importing ? (
-                <CircularProgress size={16} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress size={16} sx={{ color: 'common.white' }} />
               ) : (
                 <PlaylistAddCheckRounded />
               )
@@ -351,7 +351,7 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
               textTransform: 'none',
               fontWeight: 800,
               '&:hover': { bgcolor: 'brand.greenFill' },
-              '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+              '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: 'common.white' },
             }}
           >
             {importing ? 'Importing…' : importButtonLabel(included.size)}

@@ -80,7 +80,7 @@ export function ShopCategoryPickerSheet({
                   px: 0.75,
                   borderRadius: 2,
                   bgcolor: chosen ? fill('green') : palette.raisedFill,
-                  color: chosen ? '#FFFFFF' : palette.text,
+                  color: chosen ? 'common.white' : palette.text,
                 }}
               >
                 <Typography

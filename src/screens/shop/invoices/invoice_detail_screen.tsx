@@ -382,7 +382,7 @@ function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: J
       sx={{
         borderRadius: 4,
         p: 2,
-        color: '#FFFFFF',
+        color: 'common.white',
         // The green is dark enough for white and the light green "Amount paid" to read on it.
         background: 'linear-gradient(135deg, #036748, #096748)',
       }}

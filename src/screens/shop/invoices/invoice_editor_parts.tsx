@@ -71,7 +71,7 @@ export function StepProgress({ step, palette }: { step: number; palette: ShopPal
                 alignItems: 'center',
                 justifyContent: 'center',
                 bgcolor: lit ? fill('green') : palette.raisedFill,
-                color: lit ? '#FFFFFF' : palette.mutedText,
+                color: lit ? 'common.white' : palette.mutedText,
                 fontWeight: 800,
                 fontSize: 13,
                 transition: 'background-color 200ms',
@@ -118,7 +118,7 @@ export function TermChip({
         fontWeight: 700,
         fontSize: 13,
         bgcolor: selected ? fill('green') : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
+        color: selected ? 'common.white' : palette.text,
         transition: 'background-color 150ms',
       }}
     >

@@ -19,7 +19,7 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
       sx={{
         borderRadius: 4,
         p: 2,
-        color: '#FFFFFF',
+        color: 'common.white',
         background: (t: InkTheme) => `linear-gradient(135deg, ${fillOf('emerald')(t)}, ${fillOf('green')(t)})`,
       }}
     >

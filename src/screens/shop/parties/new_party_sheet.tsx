@@ -115,7 +115,7 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
         variant="contained"
         disabled={saving}
         onClick={save}
-        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : undefined}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : undefined}
         sx={{ height: 48, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
       >
         {customer ? 'Save Customer' : 'Save Vendor'}

@@ -38,7 +38,7 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
         <IconButton
           aria-label={customer ? 'Add customer' : 'Add vendor'}
           onClick={add}
-          sx={{ bgcolor: fill('green'), color: '#FFF', '&:hover': { bgcolor: fill('green') } }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
         >
           <AddRounded />
         </IconButton>

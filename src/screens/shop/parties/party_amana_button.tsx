@@ -25,7 +25,7 @@ export function AmanaBtn({
         flexDirection: 'column',
         alignItems: 'flex-start',
         gap: 0.5,
-        color: '#FFF',
+        color: 'common.white',
         bgcolor: shopFill(tint),
       }}
     >

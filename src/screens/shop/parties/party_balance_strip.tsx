@@ -25,7 +25,7 @@ export function BalanceStrip({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        color: '#FFF',
+        color: 'common.white',
         bgcolor: isCustomer ? CUSTOMER_GREY : GREY,
       }}
     >
@@ -33,7 +33,7 @@ export function BalanceStrip({
       <Typography
         sx={{ flex: 1, fontWeight: 700 }}
       >{`${isCustomer ? 'Customer owes ' : 'You owe vendor '}${fmtAmount(balance)}`}</Typography>
-      <Button onClick={onAction} sx={{ color: '#FFF', textTransform: 'none', fontWeight: 800 }}>
+      <Button onClick={onAction} sx={{ color: 'common.white', textTransform: 'none', fontWeight: 800 }}>
         {isCustomer ? 'Collect' : 'Pay'}
       </Button>
     </Box>

@@ -97,7 +97,7 @@ export function DetailsTab({
           onClick={save}
           sx={{ height: 48, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
         >
-          {saving ? <CircularProgress size={18} sx={{ color: '#FFF' }} /> : 'Save Changes'}
+          {saving ? <CircularProgress size={18} sx={{ color: 'common.white' }} /> : 'Save Changes'}
         </Button>
       </Box>
     );

@@ -102,7 +102,7 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
             height: 48,
             borderRadius: 3,
             bgcolor: fill('green'),
-            color: '#FFF',
+            color: 'common.white',
             fontWeight: 700,
           }}
         >

@@ -124,15 +124,15 @@ export function BottomActionBar(props: {
           borderRadius: 3,
           gap: 1,
           bgcolor: props.canComplete ? fill('green') : tint(ACCENT, 0.4),
-          color: '#FFF',
+          color: 'common.white',
           transform: props.canComplete ? 'none' : 'scale(0.97)',
           transition: 'transform 260ms, background-color 260ms',
         }}
       >
         {props.submitting ? (
-          <CircularProgress size={18} sx={{ color: '#FFF' }} />
+          <CircularProgress size={18} sx={{ color: 'common.white' }} />
         ) : (
-          <CheckCircleRounded sx={{ color: '#FFF' }} />
+          <CheckCircleRounded sx={{ color: 'common.white' }} />
         )}
         <Typography
           noWrap

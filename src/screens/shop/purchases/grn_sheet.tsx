@@ -248,14 +248,14 @@ function GrnSheet({
           variant="contained"
           disabled={!ready || saving}
           onClick={save}
-          startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <Inventory2Rounded />}
+          startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <Inventory2Rounded />}
           sx={{
             bgcolor: 'brand.greenFill',
-            color: '#FFF',
+            color: 'common.white',
             py: 1.2,
             textTransform: 'none',
             '&:hover': { bgcolor: 'brand.greenFill' },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFF' },
+            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: 'common.white' },
           }}
         >
           {ready ? 'Confirm & Update Stock' : 'Select vendor & items'}

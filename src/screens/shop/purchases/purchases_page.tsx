@@ -57,7 +57,7 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
         <IconButton
           aria-label="Receive purchase"
           onClick={openSheet}
-          sx={{ bgcolor: 'brand.greenFill', color: '#FFF', '&:hover': { bgcolor: 'brand.greenFill' } }}
+          sx={{ bgcolor: 'brand.greenFill', color: 'common.white', '&:hover': { bgcolor: 'brand.greenFill' } }}
         >
           <StorefrontRounded />
         </IconButton>

@@ -115,7 +115,7 @@ export function ShopGrnScreen() {
           <IconButton
             aria-label="Add purchase"
             onClick={openCreate}
-            sx={{ bgcolor: fill('green'), color: '#FFF', '&:hover': { bgcolor: fill('green') } }}
+            sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
           >
             <AddRounded />
           </IconButton>
@@ -209,7 +209,7 @@ export function ShopGrnScreen() {
           right: 16,
           bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
           bgcolor: fill('green'),
-          color: '#FFF',
+          color: 'common.white',
           textTransform: 'none',
           '&:hover': { bgcolor: fill('green') },
         }}

@@ -244,7 +244,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 placeItems: 'center',
               }}
             >
-              <CheckRounded sx={{ color: '#FFF', fontSize: 32 }} />
+              <CheckRounded sx={{ color: 'common.white', fontSize: 32 }} />
             </Box>
           </Box>
           <Typography
@@ -396,7 +396,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             borderRadius: 3,
             gap: 1,
             bgcolor: fill('green'),
-            color: '#FFF',
+            color: 'common.white',
             fontWeight: 700,
             fontSize: 16,
           }}

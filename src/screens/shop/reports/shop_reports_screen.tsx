@@ -325,7 +325,7 @@ export function ShopReportsScreen({
                   borderRadius: 5,
                   px: 2,
                   bgcolor: p === period ? fill('green') : palette.raisedFill,
-                  color: p === period ? '#FFFFFF' : palette.text,
+                  color: p === period ? 'common.white' : palette.text,
                   '&:hover': { bgcolor: p === period ? fill('green') : palette.border },
                 }}
               >

@@ -135,7 +135,7 @@ export function AdaptiveNavigation({
             bgcolor: 'brand.greenFill',
             display: 'grid',
             placeItems: 'center',
-            color: '#FFFFFF',
+            color: 'common.white',
           }}
         >
           <StorefrontRounded />
@@ -146,7 +146,7 @@ export function AdaptiveNavigation({
             <Typography
               data-testid="rail-company"
               sx={{
-                color: '#FFFFFF',
+                color: 'common.white',
                 fontWeight: 800,
                 fontSize: 14,
                 lineHeight: 1.25,
@@ -196,7 +196,7 @@ export function AdaptiveNavigation({
               {extended && (
                 <Typography
                   noWrap
-                  sx={{ color: on ? '#FFFFFF' : '#D2D2D2', fontWeight: on ? 900 : 700, fontSize: 14 }}
+                  sx={{ color: on ? 'common.white' : '#D2D2D2', fontWeight: on ? 900 : 700, fontSize: 14 }}
                 >
                   {destination.label}
                 </Typography>

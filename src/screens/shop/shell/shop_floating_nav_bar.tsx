@@ -80,7 +80,7 @@ function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
               px: 0.5,
               borderRadius: 9,
               bgcolor: fill('red'),
-              color: '#FFFFFF',
+              color: 'common.white',
               fontSize: 10,
               fontWeight: 800,
               display: 'grid',

@@ -140,7 +140,7 @@ export function ShopSideDrawer({ open, theme, onClose, onSection, onSwitchMode }
               display: 'grid',
               placeItems: 'center',
               bgcolor: fill('green'),
-              color: '#FFFFFF',
+              color: 'common.white',
             }}
           >
             <StoreRounded />

@@ -124,7 +124,7 @@ export function QrView(props: {
             px: 1.5,
             py: 0.5,
             borderRadius: 99,
-            color: '#FFFFFF',
+            color: 'common.white',
             bgcolor: shopFill(countdownColour(seconds)),
             transition: 'background-color 300ms',
             fontWeight: 800,

@@ -168,7 +168,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                   py: 0.75,
                   borderRadius: 2,
                   bgcolor: 'rgba(0,0,0,0.6)',
-                  color: '#FFFFFF',
+                  color: 'common.white',
                   fontSize: 13,
                 }}
               >
