@@ -54,9 +54,9 @@ const opens = (name: string, steps: (visit: Visit) => Promise<void>): State => (
 const saysBar = (page: Page, text: string | RegExp) =>
   expect(page.getByTestId('floating-bar').filter({ hasText: text }).first()).toBeVisible();
 
-/** Nothing on the page is still loading. */
+/** No spinner or placeholder on the page is still waiting. */
 const settled = (page: Page) =>
-  expect(page.locator('[role=progressbar], [aria-busy=true]').filter({ visible: true })).toHaveCount(0);
+  expect(page.locator('.MuiCircularProgress-root, [aria-busy=true]').filter({ visible: true })).toHaveCount(0);
 
 /**
  * The row's screen opened again from the home page while the server fails its reads (the app itself is

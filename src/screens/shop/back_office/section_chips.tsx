@@ -1,7 +1,6 @@
 // The chips of the back-office pages: a filter that is on or off, and a figure over the list.
 import { Box, ButtonBase } from '@mui/material';
 import { type ShopPalette } from '../../../providers/shop_theme';
-import { GREEN } from './section_pieces';
 import { fill } from '../../../core/theme/ink';
 
 export function FilterChip({
@@ -29,7 +28,8 @@ export function FilterChip({
         transition: 'background-color 140ms, color 140ms',
         bgcolor: selected ? fill('green') : palette.raisedFill,
         color: selected ? 'common.white' : palette.text,
-        border: `1px solid ${selected ? GREEN : palette.border}`,
+        border: '1px solid',
+        borderColor: selected ? fill('green') : palette.border,
       }}
     >
       {label}

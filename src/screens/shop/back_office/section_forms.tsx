@@ -68,7 +68,7 @@ export function FormField({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
+        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: ink(GREEN), borderWidth: 1.5 },
         '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />

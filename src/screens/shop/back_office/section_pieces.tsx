@@ -24,11 +24,11 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { pickRow } from './section_rules';
-import { fill } from '../../../core/theme/ink';
+import { fill, type Hue } from '../../../core/theme/ink';
 
-export const GREEN = '#10B981';
-export const AMBER = '#B45309';
-export const GREY = '#595959';
+export const GREEN: Hue = 'green';
+export const AMBER: Hue = 'amber';
+export const GREY: Hue = 'grey';
 
 export const greenBar = (message: string, owner?: () => boolean) =>
   FloatingBars.show({ message, tone: 'success', durationMs: 4000 }, owner && { owner });

@@ -26,7 +26,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { initialOf, matchingCustomers } from './cart_figures';
-import { fill, ink, wash, type InkTheme } from '../../../core/theme/ink';
+import { fill, ink, type InkTheme, wash } from '../../../core/theme/ink';
 
 const blackBar = (message: string) => FloatingBars.show({ message, tone: 'dark', durationMs: 4000 });
 
@@ -264,7 +264,7 @@ export function CustomerPickerSheet({ close, walkIn = false }: { close: () => vo
               shop.setCustomer(null);
               close();
             }}
-            sx={{ color: '#EF4444', textTransform: 'none' }}
+            sx={{ color: ink('red'), textTransform: 'none' }}
           >
             Remove
           </Button>

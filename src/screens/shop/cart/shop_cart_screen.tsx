@@ -16,7 +16,7 @@ import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, shopFill, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useRoute, useWatch } from '../../../toolkit';
 import {
   DISCOUNT_CHOICES,
@@ -30,7 +30,7 @@ import {
 import { CustomerPickerSheet } from './customer_picker_sheet';
 import { openShopPayment } from '../open_shop_payment';
 import { ShopInk } from '../shop_ink';
-import { fill, ink, wash } from '../../../core/theme/ink';
+import { fill, ink, type InkTheme, wash } from '../../../core/theme/ink';
 
 function CustomerCard(props: {
   customer: ShopPartyModel | null;
@@ -102,7 +102,7 @@ function CartItemRow(props: {
 }) {
   const { line, palette } = props;
   // Each end of the gradient at the shade that carries the white initial.
-  const [from, to] = lineGradient(line.product.name).map(shopFill);
+  const [from, to] = lineGradient(line.product.name).map((hue) => fill(hue));
   return (
     <Box
       data-testid="cart-line"
@@ -122,7 +122,7 @@ function CartItemRow(props: {
           height: 44,
           flex: '0 0 44px',
           borderRadius: 2,
-          background: `linear-gradient(135deg, ${from}, ${to})`,
+          background: (t: InkTheme) => `linear-gradient(135deg, ${from(t)}, ${to(t)})`,
           color: 'common.white',
           display: 'grid',
           placeItems: 'center',
@@ -442,7 +442,7 @@ export function ShopCartScreen() {
                     px: 1.25,
                     py: 0.25,
                     borderRadius: 10,
-                    bgcolor: 'rgba(0,0,0,0.18)',
+                    bgcolor: fill('emerald'),
                     fontWeight: 700,
                   }}
                 >

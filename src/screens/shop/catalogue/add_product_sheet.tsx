@@ -168,7 +168,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
         sx={{
           borderRadius: 3,
           p: 1.5,
-          background: 'linear-gradient(135deg, #0F172A, #1E293B)',
+          bgcolor: fill('slate'),
           color: 'common.white',
         }}
       >
@@ -179,7 +179,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
               height: 64,
               borderRadius: 2,
               overflow: 'hidden',
-              bgcolor: '#334155',
+              bgcolor: fill('grey'),
               display: 'grid',
               placeItems: 'center',
             }}
@@ -215,7 +215,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             variant="outlined"
             startIcon={<ImageRounded />}
             onClick={() => void pickImage('gallery')}
-            sx={{ color: 'common.white', borderColor: '#FFF', textTransform: 'none' }}
+            sx={{ color: 'common.white', borderColor: 'common.white', textTransform: 'none' }}
           >
             Photo
           </Button>

@@ -73,7 +73,7 @@ export function AiField({
         }}
         sx={{
           '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
-          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
+          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: ink(GREEN), borderWidth: 1.5 },
         }}
       />
     </Box>

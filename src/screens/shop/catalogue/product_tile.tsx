@@ -162,7 +162,7 @@ export function ProductTile({ product, palette, pageMounted }: ProductTileProps)
         </Typography>
         <Typography
           data-testid="product-stock"
-          sx={{ fontSize: 12, color: isLowStock(product) ? palette.ink('#595959') : palette.mutedText }}
+          sx={{ fontSize: 12, color: isLowStock(product) ? ink('grey') : palette.mutedText }}
         >
           {stockLine(product)}
         </Typography>

@@ -55,7 +55,7 @@ import {
 } from './expense_rules';
 import type { DayRange } from './expense_rules';
 import { ShopInk } from '../shop_ink';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 
@@ -116,8 +116,8 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
                 borderRadius: 1,
                 fontSize: 11,
                 fontWeight: 700,
-                bgcolor: '#F59E0B22',
-                color: '#B45309',
+                bgcolor: wash('amber', 0.13),
+                color: ink('amber'),
                 flexShrink: 0,
               }}
             >
@@ -134,7 +134,7 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
           </Typography>
         )}
         {error !== null && (
-          <Typography variant="caption" data-testid="expense-upload-error" sx={{ color: '#EF4444' }}>
+          <Typography variant="caption" data-testid="expense-upload-error" sx={{ color: ink('red') }}>
             {error}
           </Typography>
         )}
@@ -153,7 +153,7 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
             data-testid="expense-delete"
             onClick={onDelete}
           >
-            <DeleteOutlineRounded fontSize="small" sx={{ color: '#EF4444' }} />
+            <DeleteOutlineRounded fontSize="small" sx={{ color: ink('red') }} />
           </IconButton>
         </Box>
       </Box>
@@ -172,7 +172,7 @@ export function RefusedExpenses(props: {
   if (props.items.length === 0) return null;
   return (
     <Box data-testid="expenses-refused" sx={{ px: 2, pb: 1, maxWidth: 900, mx: 'auto', width: '100%' }}>
-      <Typography variant="body2" sx={{ fontWeight: 700, color: '#B91C1C', mb: 0.5 }}>
+      <Typography variant="body2" sx={{ fontWeight: 700, color: ink('red'), mb: 0.5 }}>
         Not accepted by the server
       </Typography>
       {props.items.map((item) => (
@@ -184,7 +184,7 @@ export function RefusedExpenses(props: {
           <Typography sx={{ fontWeight: 700, color: palette.text, overflowWrap: 'anywhere' }}>
             {refusedItemTitle(item)}
           </Typography>
-          <Typography variant="body2" sx={{ color: '#B91C1C', overflowWrap: 'anywhere' }}>
+          <Typography variant="body2" sx={{ color: ink('red'), overflowWrap: 'anywhere' }}>
             {textOf(item['error']) ?? ''}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
@@ -198,7 +198,7 @@ export function RefusedExpenses(props: {
             <Button
               size="small"
               onClick={() => props.onDiscard(item)}
-              sx={{ color: '#B91C1C', textTransform: 'none' }}
+              sx={{ color: ink('red'), textTransform: 'none' }}
             >
               Discard
             </Button>
@@ -406,6 +406,10 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                   flexShrink: 0,
                   bgcolor: selected ? fill('green') : palette.card,
                   color: selected ? 'common.white' : palette.text,
+                  // A phone keeps the hover look after a tap: it stays the chip's own fill, under its own text.
+                  '&:hover, &.MuiChip-clickable:hover, &.Mui-focusVisible': {
+                    bgcolor: selected ? fill('green') : palette.raisedFill,
+                  },
                   border: '1px solid', borderColor: selected ? ink('green') : palette.border,
                 }}
               />

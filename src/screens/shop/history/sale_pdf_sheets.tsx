@@ -5,7 +5,7 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { payLinkBase } from '../../../core/constants/deployment_settings';
 import { renderPdf } from '../../../services/printing/pdf_renderer';
@@ -21,7 +21,6 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import { clockNow } from '../shop_sale_record';
 import {
   documentJobName,
@@ -32,9 +31,10 @@ import {
   type SaleDocumentFacts,
   type SaleDocumentType,
 } from './sale_document';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREY = '#A6A6A6';
+/** The quotation's quiet slate: as dark as text, so the working choice never reads as a disabled one. */
+const QUIET: Hue = 'slate';
 
 /** The document choice; `shown` tells whether the sale sheet is still open. */
 export function showPdfOptions(navigator: NavigatorController, sale: JsonMap, shown: () => boolean): void {
@@ -48,7 +48,6 @@ export function showPdfOptions(navigator: NavigatorController, sale: JsonMap, sh
 }
 
 function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
-  const look = useTheme();
   const theme = useWatch(ShopTheme);
   const palette = theme.palette;
   return (
@@ -63,7 +62,7 @@ function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
           icon={<RequestQuoteRounded />}
           title="Quotation"
           subtitle={'Price estimate\nfor customer'}
-          color={GREY}
+          color={QUIET}
           onTap={() => onPick('Quotation')}
         />
         <PdfOptionCard
@@ -71,7 +70,7 @@ function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
           icon={<ReceiptRounded />}
           title="Invoice"
           subtitle={'Payment request\nwith pay link'}
-          color={ink('green')(look)}
+          color="green"
           onTap={() => onPick('Invoice')}
         />
       </Box>
@@ -84,7 +83,7 @@ export function PdfOptionCard(props: {
   icon: ReactNode;
   title: string;
   subtitle: string;
-  color: string;
+  color: Hue;
   onTap: () => void;
 }) {
   const palette = props.theme.palette;
@@ -99,8 +98,9 @@ export function PdfOptionCard(props: {
         gap: 0.75,
         p: 1.5,
         borderRadius: 3,
-        bgcolor: tint(props.color, 0.07),
-        border: `1px solid ${tint(props.color, 0.35)}`,
+        bgcolor: wash(props.color, 0.07),
+        border: '1px solid',
+        borderColor: ink(props.color, { large: true }),
         textAlign: 'left',
       }}
     >
@@ -111,8 +111,8 @@ export function PdfOptionCard(props: {
           borderRadius: 2,
           display: 'grid',
           placeItems: 'center',
-          bgcolor: tint(props.color, 0.15),
-          color: props.color,
+          bgcolor: wash(props.color, 0.15),
+          color: ink(props.color),
         }}
       >
         {props.icon}
@@ -191,7 +191,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="contained"
           startIcon={<ShareRounded />}
           onClick={() => props.onChoose('share')}
-          sx={{ bgcolor: fill('green'), borderRadius: 2, py: 1, '&:hover': { bgcolor: '#0E9F6E' } }}
+          sx={{ bgcolor: fill('green'), borderRadius: 2, py: 1, '&:hover': { bgcolor: fill('emerald') } }}
         >
           Share PDF
         </Button>

@@ -7,17 +7,16 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
-import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
 import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, shopFill } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { tint } from '../payment/payment_pieces';
 import { Shimmer } from '../shop_widgets';
 import {
   DATE_FILTERS,
@@ -46,15 +45,14 @@ import {
 } from '../shop_sale_record';
 import { openShopOrderDetail } from './shop_order_detail_sheet';
 import { StatusIconView } from './status_icon';
-import { ink, wash } from '../../../core/theme/ink';
+import { fill as fillOf, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const NEAR_BLACK = '#111827';
-const AMBER = '#F59E0B';
+const NEAR_BLACK: Hue = 'slate';
+const AMBER: Hue = 'amber';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(10%); } to { opacity: 1; transform: none; }`;
 
 export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
-  const look = useTheme();
   const shop = useWatch(ShopProvider);
   const theme = useWatch(ShopTheme);
   const navigator = useNavigator();
@@ -202,7 +200,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             key={filter}
             label={filter}
             selected={dateFilter === filter}
-            fill={ink('green')(look)}
+            fill="green"
             onTap={() => setDateFilter(filter)}
           />
         ))}
@@ -233,12 +231,12 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             px: 1.5,
             py: 1,
             borderRadius: 2,
-            bgcolor: tint(AMBER, 0.14),
-            color: '#92400E',
+            bgcolor: wash(AMBER, 0.14),
+            color: ink('amber'),
             fontSize: 13,
           }}
         >
-          <CloudOffRounded sx={{ fontSize: 18, color: AMBER }} />
+          <CloudOffRounded sx={{ fontSize: 18, color: ink(AMBER) }} />
           {shop.ordersError}
         </Box>
       )}
@@ -291,11 +289,11 @@ function FilterChip(props: {
   label: string;
   count?: number;
   selected: boolean;
-  fill: string;
+  fill: Hue;
   onTap: () => void;
 }) {
   const palette = useWatch(ShopTheme).palette;
-  const fill = shopFill(props.fill);
+  const fill = fillOf(props.fill);
   return (
     <ButtonBase
       aria-pressed={props.selected}
@@ -311,7 +309,8 @@ function FilterChip(props: {
         fontWeight: 600,
         bgcolor: props.selected ? fill : palette.card,
         color: props.selected ? 'common.white' : palette.text,
-        border: `1px solid ${props.selected ? fill : palette.border}`,
+        border: '1px solid',
+        borderColor: props.selected ? fill : palette.border,
       }}
     >
       {props.label}
@@ -324,7 +323,7 @@ function FilterChip(props: {
             px: 0.5,
             borderRadius: 10,
             fontSize: 11,
-            bgcolor: props.selected ? 'rgba(0,0,0,0.2)' : palette.raisedFill,
+            bgcolor: props.selected ? fillOf('slate') : palette.raisedFill,
           }}
         >
           {props.count}
@@ -377,8 +376,8 @@ export function ShopOrderCard(props: {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: tint(style.color, 0.12),
-            color: style.color,
+            bgcolor: wash(style.color, 0.12),
+            color: ink(style.color, { large: true }),
           }}
         >
           <StatusIconView icon={style.icon} />
@@ -408,18 +407,18 @@ export function ShopOrderCard(props: {
             px: 1,
             py: 0.25,
             borderRadius: 10,
-            bgcolor: tint(palette.ink(style.color), 0.13),
-            color: palette.ink(style.color),
+            bgcolor: wash(style.color, 0.13),
+            color: ink(style.color),
             fontSize: 12,
             fontWeight: 600,
           }}
         >
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: style.color }} />
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: ink(style.color, { large: true }) }} />
           {capitalise(status)}
         </Box>
         {showSync && (
           <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: palette.ink(AMBER) }}
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: ink(AMBER) }}
           >
             <CloudOffRounded sx={{ fontSize: 14 }} />
             {queued ? 'Offline only' : 'Pending sync'}

@@ -1,7 +1,6 @@
 // `ShopSyncLogScreen`: the shop sales waiting in the device's sync queue, with retry and discard. The list
 // is read from the device on every render, as the shell's banner counts it, and the shop holder renders
 // the page again on every change of the queue (this tab's, the background replayer's, another tab's).
-import { themeInk } from '../../../core/theme/shades';
 import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -16,7 +15,6 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showConfirmDialog, useNavigator, useWatch } from '../../../toolkit';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { tint } from '../payment/payment_pieces';
 import { confirmDiscard } from './shop_order_detail_sheet';
 import {
   queuedCustomer,
@@ -27,10 +25,10 @@ import {
   queuedTime,
   queuedTotal,
 } from './sync_log_rules';
-import { ink } from '../../../core/theme/ink';
+import { type Hue, ink, wash } from '../../../core/theme/ink';
 
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const AMBER: Hue = 'amber';
+const RED: Hue = 'red';
 
 const riseIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -95,9 +93,9 @@ export function ShopSyncLogScreen() {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.text, fontSize: 14 }}>
-            <CloudOffRounded sx={{ color: AMBER }} />
+            <CloudOffRounded sx={{ color: ink(AMBER) }} />
             <Box sx={{ flex: 1 }}>{`${items.length} order(s) waiting to sync to server`}</Box>
-            <Button onClick={() => void discardAll()} sx={{ color: (t) => themeInk(t, RED) }}>
+            <Button onClick={() => void discardAll()} sx={{ color: ink(RED) }}>
               Discard all
             </Button>
           </Box>
@@ -149,8 +147,8 @@ export function SyncItem(props: {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: tint(AMBER, 0.14),
-            color: AMBER,
+            bgcolor: wash(AMBER, 0.14),
+            color: ink(AMBER),
           }}
         >
           <HourglassTopRounded />
@@ -176,8 +174,8 @@ export function SyncItem(props: {
             mb: 1.5,
             p: 1,
             borderRadius: 2,
-            bgcolor: tint(RED, 0.1),
-            color: (t) => themeInk(t, RED),
+            bgcolor: wash(RED, 0.1),
+            color: ink(RED),
             fontSize: 12,
           }}
         >
@@ -195,7 +193,7 @@ export function SyncItem(props: {
           fullWidth
           startIcon={<DeleteOutlineRounded />}
           onClick={props.onDiscard}
-          sx={{ color: (t) => themeInk(t, RED) }}
+          sx={{ color: ink(RED) }}
         >
           Discard
         </Button>

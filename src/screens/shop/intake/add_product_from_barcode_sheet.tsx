@@ -24,9 +24,9 @@ import {
 import { FormField } from '../back_office/section_forms';
 import { QUICK_UNITS, quickAddBody } from './intake_rules';
 import { ShopCategoryPickerSheet } from './shop_category_picker_sheet';
-import { fill } from '../../../core/theme/ink';
+import { fill, type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 interface SheetProps {
   code: string;
@@ -120,7 +120,7 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
             py: 0.25,
             borderRadius: 8,
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: ink(GREEN),
             fontSize: 12,
             fontWeight: 800,
           }}
@@ -163,11 +163,12 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
             gap: 1,
             p: 1.5,
             borderRadius: 2,
-            border: `1.5px solid ${category ? GREEN : palette.border}`,
+            border: '1.5px solid',
+            borderColor: category ? ink(GREEN, { large: true }) : palette.border,
             bgcolor: palette.raisedFill,
           }}
         >
-          <CategoryRounded sx={{ color: category ? GREEN : palette.mutedText }} />
+          <CategoryRounded sx={{ color: category ? ink(GREEN) : palette.mutedText }} />
           <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
             {category?.name ?? 'Select Category'}
           </Typography>
@@ -205,11 +206,11 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
           startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <SaveRounded />}
           sx={{
             height: 52,
-            bgcolor: 'brand.greenFill',
+            bgcolor: fill('green'),
             textTransform: 'none',
             fontWeight: 800,
-            '&:hover': { bgcolor: 'brand.greenFill' },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: 'common.white' },
+            '&:hover': { bgcolor: fill('green') },
+            '&.Mui-disabled': { bgcolor: fill(GREEN), color: 'common.white' },
           }}
         >
           {saving ? 'Saving...' : 'Save & Add to Cart'}

@@ -12,6 +12,7 @@ import {
   IconButton,
   TextField,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScannerSession } from '../../../platform/camera_scanner/camera_scanner';
@@ -29,8 +30,9 @@ import {
 } from '../../../toolkit';
 import { AddProductFromBarcodeSheet } from './add_product_from_barcode_sheet';
 import { matchBarcode } from './intake_rules';
+import { type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 const WINDOW_W = 280;
 const WINDOW_H = 160;
 const CORNER = 18;
@@ -88,7 +90,9 @@ export function scanWindow(w: number, h: number) {
 }
 
 function ScanOverlay({ w, h }: { w: number; h: number }) {
+  const theme = useTheme();
   if (w === 0 || h === 0) return null;
+  const { white, black } = theme.palette.common;
   const { left, top, width, height } = scanWindow(w, h);
   const right = left + width;
   const bottom = top + height;
@@ -110,12 +114,12 @@ function ScanOverlay({ w, h }: { w: number; h: number }) {
     >
       <defs>
         <mask id="scan-window-mask">
-          <rect x={0} y={0} width={w} height={h} fill="white" />
-          <rect x={left} y={top} width={width} height={height} rx={12} ry={12} fill="black" />
+          <rect x={0} y={0} width={w} height={h} fill={white} />
+          <rect x={left} y={top} width={width} height={height} rx={12} ry={12} fill={black} />
         </mask>
       </defs>
-      <rect x={0} y={0} width={w} height={h} fill="rgba(0,0,0,0.54)" mask="url(#scan-window-mask)" />
-      <path d={strokes.join(' ')} stroke={GREEN} strokeWidth={2.5} fill="none" />
+      <rect x={0} y={0} width={w} height={h} fill={black} fillOpacity={0.54} mask="url(#scan-window-mask)" />
+      <path d={strokes.join(' ')} stroke={ink(GREEN, { large: true })(theme)} strokeWidth={2.5} fill="none" />
     </Box>
   );
 }
@@ -139,7 +143,7 @@ function ManualEntryDialog({ close }: { close: (value?: string) => void }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button type="submit" sx={{ color: GREEN, fontWeight: 800 }}>
+        <Button type="submit" sx={{ color: ink(GREEN), fontWeight: 800 }}>
           Look up
         </Button>
       </DialogActions>
@@ -212,7 +216,8 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
         position: 'relative',
         height: '100%',
         minHeight: '100vh',
-        bgcolor: '#000000',
+        // The camera's picture stands on black, as a viewfinder does.
+        bgcolor: 'common.black',
         overflow: 'hidden',
       }}
     >

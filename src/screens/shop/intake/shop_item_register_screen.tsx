@@ -30,9 +30,9 @@ import {
 } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
 import { userMessage } from '../../../services/api/user_message';
-import { ink } from '../../../core/theme/ink';
+import { type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 type TextKey = Exclude<keyof RegisterFields, 'categoryId' | 'typeId' | 'unit' | 'imageBase64'>;
 
@@ -258,7 +258,7 @@ export function ShopItemRegisterScreen() {
             onClick={() => void registerAndAdd()}
             sx={{
               color: ink('green'),
-              borderColor: GREEN,
+              borderColor: ink(GREEN),
               textTransform: 'none',
               fontWeight: 800,
               py: 1.25,
@@ -330,7 +330,7 @@ function Field({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN },
+        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: ink(GREEN) },
         '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
@@ -359,7 +359,7 @@ function DropdownField({ label, hint, value, choices, palette, onChange }: Dropd
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& option': { color: '#0F172A' },
+        '& option': { color: palette.text, bgcolor: palette.card },
       }}
     >
       <option value="">{hint}</option>
@@ -438,7 +438,7 @@ function ImgBtn({ icon, label, onTap }: { icon: ReactNode; label: string; onTap:
       variant="outlined"
       startIcon={icon}
       onClick={onTap}
-      sx={{ textTransform: 'none', color: ink('green'), borderColor: GREEN }}
+      sx={{ textTransform: 'none', color: ink('green'), borderColor: ink(GREEN) }}
     >
       {label}
     </Button>

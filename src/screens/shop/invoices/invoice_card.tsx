@@ -2,9 +2,9 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import { textOf, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { RED, StatusChip, tint } from './invoice_pieces';
+import { RED, StatusChip } from './invoice_pieces';
 import { initial, money, STATUS_TABLE, statusOf } from './invoice_rules';
-import { ink } from '../../../core/theme/ink';
+import { ink, wash } from '../../../core/theme/ink';
 
 export const CARD_HEIGHT = 118;
 export const CARD_GAP = 10;
@@ -43,7 +43,8 @@ export function InvoiceCard({
         borderRadius: 4,
         cursor: 'pointer',
         bgcolor: palette.card,
-        border: `1px solid ${status === 'overdue' ? tint(RED, 0.35) : palette.border}`,
+        border: '1px solid',
+        borderColor: status === 'overdue' ? ink(RED, { large: true }) : palette.border,
         boxShadow: `0 4px 14px ${palette.shadow}`,
         display: 'flex',
         flexDirection: 'column',
@@ -72,8 +73,8 @@ export function InvoiceCard({
             sx={{
               width: 40,
               height: 40,
-              bgcolor: tint(meta.color, 0.15),
-              color: palette.ink(meta.color),
+              bgcolor: wash(meta.color, 0.15),
+              color: ink(meta.color),
               fontWeight: 800,
             }}
           >
@@ -98,7 +99,7 @@ export function InvoiceCard({
           {money(invoice['total_amount'])}
         </Typography>
         <Typography
-          sx={{ fontSize: 13, fontWeight: 700, color: paid ? ink('green') : palette.ink(meta.color) }}
+          sx={{ fontSize: 13, fontWeight: 700, color: paid ? ink('green') : ink(meta.color) }}
         >
           {paid ? 'Fully settled' : `Balance ${money(invoice['balance_due'])}`}
         </Typography>

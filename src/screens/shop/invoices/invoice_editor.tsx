@@ -34,9 +34,9 @@ import {
 } from './invoice_editor_rules';
 import { CreatedDialog, StepProgress, TermChip } from './invoice_editor_parts';
 import { LineEditor } from './invoice_line_editor';
-import { fieldSx, GREEN, plainBar, tint } from './invoice_pieces';
+import { fieldSx, GREEN, plainBar } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 const TERMS = [7, 15, 30, 60] as const;
 
@@ -232,7 +232,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
                 variant="outlined"
                 startIcon={<AddRounded />}
                 onClick={() => setLines((all) => [...all, newLine(nextKey.current++)])}
-                sx={{ mt: 1.5, color: ink('green'), borderColor: GREEN, textTransform: 'none' }}
+                sx={{ mt: 1.5, color: ink('green'), borderColor: ink(GREEN), textTransform: 'none' }}
               >
                 Add item
               </Button>
@@ -276,7 +276,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
               p: 1.5,
               mb: 1.5,
               borderRadius: 3,
-              bgcolor: tint(GREEN, 0.1),
+              bgcolor: wash(GREEN, 0.1),
             }}
           >
             <Typography sx={{ fontWeight: 700 }}>Total</Typography>

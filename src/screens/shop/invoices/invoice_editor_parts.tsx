@@ -56,7 +56,7 @@ export function StepProgress({ step, palette }: { step: number; palette: ShopPal
                   left: 'calc(50% + 18px)',
                   right: 'calc(-50% + 18px)',
                   height: 2,
-                  bgcolor: done ? GREEN : palette.border,
+                  bgcolor: done ? ink(GREEN) : palette.border,
                   transition: 'background-color 200ms',
                 }}
               />

@@ -9,15 +9,15 @@ import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { INVALID_NUMBER_TEXT } from './invoice_detail_rules';
 import { lineTotal, priceFieldText, readPrice, type InvoiceLine } from './invoice_editor_rules';
-import { fieldSx, GREEN, RED, tint } from './invoice_pieces';
-import { ink } from '../../../core/theme/ink';
+import { fieldSx, GREEN, RED } from './invoice_pieces';
+import { ink, wash } from '../../../core/theme/ink';
 
 function QtyButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: ink('green') }}
+      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: wash(GREEN, 0.12), color: ink('green') }}
     >
       {icon}
     </ButtonBase>
@@ -80,7 +80,7 @@ export function LineEditor({
           ))}
         </TextField>
         {onRemove && (
-          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: palette.ink(RED) }}>
+          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: ink(RED) }}>
             <DeleteOutlineRounded />
           </IconButton>
         )}

@@ -5,8 +5,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { type ShopPalette } from '../../../providers/shop_theme';
-import { GREEN, Pulse, tint } from './invoice_pieces';
-import { fill, ink } from '../../../core/theme/ink';
+import { GREEN, Pulse } from './invoice_pieces';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function LoadingSkeleton({ dark }: { dark: boolean }) {
   return (
@@ -43,7 +43,7 @@ export function EmptyInvoices({ palette, onCreate }: { palette: ShopPalette; onC
           width: 72,
           height: 72,
           borderRadius: '50%',
-          bgcolor: tint(GREEN, 0.12),
+          bgcolor: wash(GREEN, 0.12),
           color: ink('green'),
           display: 'flex',
           alignItems: 'center',
@@ -114,7 +114,7 @@ export function ErrorState({
         }}
       >
         <Box
-          sx={{ p: 1.5, borderRadius: 3, bgcolor: tint('#F59E0B', 0.15), color: '#B45309', display: 'flex' }}
+          sx={{ p: 1.5, borderRadius: 3, bgcolor: wash('amber', 0.15), color: ink('amber'), display: 'flex' }}
         >
           <CloudOffRounded />
         </Box>

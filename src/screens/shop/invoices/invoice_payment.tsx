@@ -9,9 +9,9 @@ import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { INVALID_NUMBER_TEXT, methodTiles, readPaymentAmount, type MethodTile } from './invoice_detail_rules';
 import { invoiceIdOf, number } from './invoice_rules';
-import { fieldSx, GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
+import { fieldSx, GREEN, methodIconNode, plainBar } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function MethodTileView({
   tile,
@@ -39,8 +39,9 @@ export function MethodTileView({
         flexDirection: 'column',
         gap: 0.5,
         px: 1,
-        bgcolor: selected ? tint(GREEN, 0.12) : palette.raisedFill,
-        border: `1.5px solid ${selected ? GREEN : 'transparent'}`,
+        bgcolor: selected ? wash(GREEN, 0.12) : palette.raisedFill,
+        border: '1.5px solid',
+        borderColor: selected ? ink(GREEN, { large: true }) : 'transparent',
         color: colour,
         transition: 'all 150ms',
       }}

@@ -182,7 +182,7 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
           variant="outlined"
           startIcon={<DescriptionRounded />}
           onClick={openStatement}
-          sx={{ textTransform: 'none', color: ink('green'), borderColor: GREEN }}
+          sx={{ textTransform: 'none', color: ink('green'), borderColor: ink(GREEN) }}
         >
           {`View full statement for ${customer.name}`}
         </Button>

@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import { GREY } from '../back_office/section_pieces';
 import { CUSTOMER_GREY } from './party_detail_ink';
+import { fill } from '../../../core/theme/ink';
 
 export function BalanceStrip({
   balance,
@@ -26,7 +27,7 @@ export function BalanceStrip({
         alignItems: 'center',
         gap: 1,
         color: 'common.white',
-        bgcolor: isCustomer ? CUSTOMER_GREY : GREY,
+        bgcolor: fill(isCustomer ? CUSTOMER_GREY : GREY),
       }}
     >
       <AccountBalanceWalletRounded fontSize="small" />

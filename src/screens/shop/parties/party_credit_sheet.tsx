@@ -12,7 +12,7 @@ import { CreditActionFields, FormField, FormSheet, MethodsLoading } from '../bac
 import { readCreditAmount } from '../back_office/section_rules';
 import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, type MethodChoice } from './party_rules';
 import { iconForPaymentMethodLabel } from './party_method_icons';
-import { fill } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function CreditSheet({
   party,
@@ -116,8 +116,9 @@ export function CreditSheet({
                   py: 0.75,
                   borderRadius: 2,
                   color: palette.text,
-                  border: selected ? `2px solid ${GREEN}` : `1px solid ${palette.border}`,
-                  bgcolor: selected ? 'rgba(16,185,129,0.12)' : 'transparent',
+                  border: selected ? '2px solid' : '1px solid',
+                borderColor: selected ? ink(GREEN, { large: true }) : palette.border,
+                  bgcolor: selected ? wash(GREEN, 0.12) : 'transparent',
                 }}
               >
                 {iconForPaymentMethodLabel(choice.label)}

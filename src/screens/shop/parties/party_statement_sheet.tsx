@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
@@ -21,7 +21,6 @@ import { StatementEntryCard } from './statement_entry_card';
 import { fill, ink } from '../../../core/theme/ink';
 
 function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<JsonMap[]> }) {
-  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const shop = useWatch(ShopProvider);
   const mounted = useMounted();
@@ -75,7 +74,7 @@ function StatementSheet({ party, load }: { party: ShopPartyModel; load: Promise<
         <StatementMiniMetric
           label="Credit"
           value={fmtAmount(totals.credit)}
-          color={ink('green')(look)}
+          color="green"
           palette={palette}
         />
         <StatementMiniMetric

@@ -79,7 +79,7 @@ export function StatementTab({
             disabled={printing}
             startIcon={<PrintRounded />}
             onClick={print}
-            sx={{ textTransform: 'none', color: ink('green'), borderColor: GREEN }}
+            sx={{ textTransform: 'none', color: ink('green'), borderColor: ink(GREEN) }}
           >
             Print Statement
           </Button>

@@ -1,15 +1,15 @@
 // The order confirmation sheet: who buys, what, the figures and how it is paid; answers true on "Confirm Sale".
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import { type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle } from '../../../toolkit';
 import { GREY } from './payment_pieces';
 import type { PaymentEntry } from './payment_rules';
-import { fill, ink, wash } from '../../../core/theme/ink';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
-export function Row(props: { label: string; value: string; palette: ShopPalette; color?: string }) {
+export function Row(props: { label: string; value: string; palette: ShopPalette; color?: Hue }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
       <Typography sx={{ color: props.palette.mutedText }}>{props.label}</Typography>
@@ -33,7 +33,6 @@ export interface OrderConfirmSheetProps {
 }
 
 export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
-  const look = useTheme();
   const { palette } = props;
   return (
     <Box data-testid="order-confirm-sheet" sx={{ bgcolor: palette.card, px: 2.5, pb: 2.5 }}>
@@ -71,7 +70,7 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
         <Row label="Discount" value={`- ${fmtAmount(props.discountAmount)}`} palette={palette} color={GREY} />
       )}
       {props.taxAmount > 0 && <Row label="VAT" value={fmtAmount(props.taxAmount)} palette={palette} />}
-      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color={ink('green')(look)} />
+      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color="green" />
       <Box data-testid="confirm-payments">
         {props.payments.length >= 2 &&
           props.payments.map((p, i) => (

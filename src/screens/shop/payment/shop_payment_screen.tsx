@@ -27,7 +27,7 @@ import { OrderConfirmSheet } from './order_confirm_sheet';
 import { CustomerBalanceCard } from './customer_balance_card';
 import { PaymentHeader } from './payment_header';
 import { PaymentMethodStrip } from './payment_method_strip';
-import { ACCENT, AddPaymentButton, BottomActionBar, Keypad, QBtn, tint } from './payment_pieces';
+import { ACCENT, AddPaymentButton, BottomActionBar, Keypad, QBtn } from './payment_pieces';
 import { PaymentPlanSummary } from './payment_plan_summary';
 import {
   CREDIT_PILL_NEEDS_CUSTOMER,
@@ -49,7 +49,7 @@ import {
   type PaymentMethodOption,
 } from './payment_rules';
 import { ShopReceiptScreen } from '../receipt/shop_receipt_screen';
-import { ink } from '../../../core/theme/ink';
+import { ink, wash } from '../../../core/theme/ink';
 
 export interface ShopPaymentScreenProps {
   total: number;
@@ -331,7 +331,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                   mt: 1.5,
                   p: 1.5,
                   borderRadius: 2,
-                  bgcolor: tint('#595959', 0.12),
+                  bgcolor: wash('grey', 0.12),
                 }}
               >
                 <HandshakeRounded sx={{ color: palette.mutedText }} />
@@ -350,7 +350,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                   />
                   <QBtn label="+500" palette={palette} onTap={() => setInput(addDelta(input, 500))} />
                   <QBtn label="+1000" palette={palette} onTap={() => setInput(addDelta(input, 1000))} />
-                  <QBtn label="C" palette={palette} color="#676767" onTap={() => setInput('')} />
+                  <QBtn label="C" palette={palette} color="grey" onTap={() => setInput('')} />
                 </Box>
                 <Keypad
                   palette={palette}

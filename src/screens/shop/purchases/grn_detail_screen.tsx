@@ -5,7 +5,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { Box, Divider, Typography, useTheme } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
@@ -50,9 +50,9 @@ import {
   vendorNameOf,
   withPayment,
 } from './grn_record';
-import { ink } from '../../../core/theme/ink';
+import { type Hue } from '../../../core/theme/ink';
 
-const PAY_GREY = '#595959';
+const PAY_GREY: Hue = 'grey';
 
 /** Opens the detail of a note as a page; the callback runs after each change the screen made. */
 export function openGrnDetail(
@@ -75,7 +75,6 @@ const runCallback = (callback: () => void) => {
 };
 
 export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChanged: () => void }) {
-  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const shop = useRead(ShopProvider);
   const navigator = useNavigator();
@@ -193,13 +192,13 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
                 label="Total"
                 value={fmtAmount(total)}
                 icon={<ShoppingBagRounded />}
-                color={palette.text}
+                color="slate"
               />
               <DetailMetric
                 label="Paid"
                 value={fmtAmount(paid)}
                 icon={<PaymentsRounded />}
-                color={ink('green')(look)}
+                color="green"
               />
             </Box>
             <DetailMetric
@@ -215,14 +214,14 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
             <DetailRow label="Subtotal" value={fmtAmount(grnSubtotal(grn))} palette={palette} />
             <Divider sx={{ borderColor: palette.border }} />
             <DetailRow label="Total" value={fmtAmount(total)} palette={palette} bold />
-            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={ink('green')(look)} />
+            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color="green" />
             {isOwed(balance) && (
               <DetailRow
                 label="Balance Due"
                 value={fmtAmount(balance)}
                 palette={palette}
                 bold
-                color={palette.ink(GRN_AMBER)}
+                color={GRN_AMBER}
               />
             )}
           </Box>

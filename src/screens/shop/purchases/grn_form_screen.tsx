@@ -18,7 +18,6 @@ import {
   MenuItem,
   TextField,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { userMessage } from '../../../services/api/user_message';
@@ -58,9 +57,9 @@ import {
   readPaidNow,
   type FormLine,
 } from './grn_record';
-import { ink } from '../../../core/theme/ink';
+import { type Hue, ink, wash } from '../../../core/theme/ink';
 
-const DRAFT_GREY = '#595959';
+const DRAFT_GREY: Hue = 'grey';
 
 /** Opens the form as a page; `onSaved` runs after a note was recorded. */
 export function openGrnForm(navigator: NavigatorController, onSaved: () => void): Promise<unknown> {
@@ -68,7 +67,6 @@ export function openGrnForm(navigator: NavigatorController, onSaved: () => void)
 }
 
 export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
-  const look = useTheme();
   const { palette } = useWatch(ShopTheme);
   const shop = useWatch(ShopProvider);
   const navigator = useNavigator();
@@ -165,10 +163,11 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               borderRadius: 2.5,
               bgcolor: palette.card,
               textAlign: 'left',
-              border: `1px solid ${vendor === null ? '#676767' : palette.border}`,
+              border: '1px solid',
+              borderColor: vendor === null ? ink('grey', { large: true }) : palette.border,
             }}
           >
-            <StorefrontRounded sx={{ color: vendor === null ? palette.mutedText : GRN_GREEN }} />
+            <StorefrontRounded sx={{ color: vendor === null ? palette.mutedText : ink(GRN_GREEN) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
                 {vendor?.name ?? 'Tap to select vendor *'}
@@ -177,7 +176,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 <Typography
                   sx={{
                     fontSize: 12,
-                    color: vendor.currentBalance > 0 ? palette.ink(GRN_AMBER) : palette.mutedText,
+                    color: vendor.currentBalance > 0 ? ink(GRN_AMBER) : palette.mutedText,
                   }}
                 >
                   Current balance {fmtAmount(vendor.currentBalance)}
@@ -270,7 +269,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 px: 1.5,
                 py: 1,
                 borderRadius: 2,
-                bgcolor: `${GRN_GREEN}1A`,
+                bgcolor: wash(GRN_GREEN, 0.1),
                 color: ink('green'),
                 fontWeight: 800,
               }}
@@ -295,13 +294,13 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               label="Purchase total"
               value={fmtAmount(amounts.subtotal)}
               palette={palette}
-              color={ink('green')(look)}
+              color="green"
             />
             <MiniBalanceRow
               label="Paid now"
               value={fmtAmount(amounts.paidNow)}
               palette={palette}
-              color={ink('green')(look)}
+              color="green"
             />
             <MiniBalanceRow
               label="Added to vendor credit"
@@ -372,7 +371,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             startIcon={<SaveRounded />}
             disabled={saving}
             onClick={() => save(true)}
-            sx={{ color: DRAFT_GREY, borderColor: DRAFT_GREY, textTransform: 'none', py: 1.1 }}
+            sx={{ color: ink(DRAFT_GREY), borderColor: ink(DRAFT_GREY), textTransform: 'none', py: 1.1 }}
           >
             Save as Draft
           </Button>

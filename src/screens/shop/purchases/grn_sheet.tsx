@@ -34,7 +34,7 @@ import { iconForPaymentMethodLabel } from './purchase_method_icons';
 import { pickParty, pickProduct } from './purchase_pickers';
 import { GrnLineRow } from './grn_line_row';
 import { SectionLabel } from './grn_sheet_fields';
-import { ink } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function openGrnSheet(
   navigator: NavigatorController,
@@ -144,8 +144,8 @@ function GrnSheet({
               px: 1.25,
               py: 0.5,
               borderRadius: 2,
-              bgcolor: `${GREEN}1F`,
-              color: GREEN,
+              bgcolor: wash(GREEN, 0.12),
+              color: ink(GREEN),
               fontWeight: 800,
               fontSize: 12,
             }}
@@ -204,7 +204,7 @@ function GrnSheet({
             <Button
               startIcon={<AddRounded />}
               onClick={() => void addItem()}
-              sx={{ color: GREEN, textTransform: 'none', alignSelf: 'flex-start' }}
+              sx={{ color: ink(GREEN), textTransform: 'none', alignSelf: 'flex-start' }}
             >
               Add another item
             </Button>
@@ -250,12 +250,12 @@ function GrnSheet({
           onClick={save}
           startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <Inventory2Rounded />}
           sx={{
-            bgcolor: 'brand.greenFill',
+            bgcolor: fill('green'),
             color: 'common.white',
             py: 1.2,
             textTransform: 'none',
-            '&:hover': { bgcolor: 'brand.greenFill' },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: 'common.white' },
+            '&:hover': { bgcolor: fill('green') },
+            '&.Mui-disabled': { bgcolor: fill(GREEN), color: 'common.white' },
           }}
         >
           {ready ? 'Confirm & Update Stock' : 'Select vendor & items'}
@@ -293,8 +293,9 @@ function PayMethodRow({
               fontSize: 13,
               fontWeight: 700,
               color: selected ? ink('green') : palette.text,
-              bgcolor: selected ? `${GREEN}1F` : palette.raisedFill,
-              border: `${selected ? 2 : 1}px solid ${selected ? GREEN : palette.border}`,
+              bgcolor: selected ? wash(GREEN, 0.12) : palette.raisedFill,
+              border: `${selected ? 2 : 1}px solid`,
+              borderColor: selected ? ink(GREEN, { large: true }) : palette.border,
               transition: 'all 180ms',
               '& svg': { fontSize: 18 },
             }}

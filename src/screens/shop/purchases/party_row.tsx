@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { initialOf } from '../back_office/section_rules';
 import { GRN_GREEN } from './grn_record';
-import { ink } from '../../../core/theme/ink';
+import { ink, wash } from '../../../core/theme/ink';
 
 export function PartyRow({
   name,
@@ -40,7 +40,7 @@ export function PartyRow({
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: `${GRN_GREEN}1A`,
+            bgcolor: wash(GRN_GREEN, 0.1),
             color: ink('green'),
             fontWeight: 800,
             flexShrink: 0,

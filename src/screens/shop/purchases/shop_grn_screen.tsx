@@ -55,7 +55,7 @@ import {
   vendorNameOf,
   type GrnFilter,
 } from './grn_record';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(4%); } to { opacity: 1; transform: none; }`;
 
@@ -231,7 +231,7 @@ function GrnSummaryPill({
   label: string;
   value: string;
   icon: ReactNode;
-  accent: string;
+  accent: Hue;
   palette: ShopPalette;
 }) {
   return (
@@ -245,8 +245,8 @@ function GrnSummaryPill({
         px: 1.5,
         py: 1,
         borderRadius: 2.5,
-        bgcolor: `${accent}1A`,
-        '& svg': { color: accent, fontSize: 20 },
+        bgcolor: wash(accent, 0.1),
+        '& svg': { color: ink(accent, { large: true }), fontSize: 20 },
       }}
     >
       {icon}
@@ -272,7 +272,7 @@ function GrnTile({
   onTap: () => void;
 }) {
   const status = grnStatusOf(record);
-  const color = palette.ink(grnStatusColor(status));
+  const color = grnStatusColor(status);
   const total = grnTotal(record);
   const paid = grnPaid(record);
   const balance = grnBalance(record);
@@ -289,7 +289,8 @@ function GrnTile({
         p: 1.5,
         borderRadius: 3,
         bgcolor: palette.card,
-        border: `1px solid ${owed ? `${GRN_AMBER}47` : palette.border}`,
+        border: '1px solid',
+        borderColor: owed ? ink(GRN_AMBER, { large: true }) : palette.border,
         boxShadow: `0 2px 8px ${palette.shadow}`,
         animation: `${slideIn} 250ms ease-out ${30 * index}ms both`,
       }}
@@ -359,7 +360,7 @@ function GrnTile({
           </Box>
         </Typography>
         {owed ? (
-          <Typography sx={{ fontSize: 13, color: palette.ink(GRN_AMBER) }}>
+          <Typography sx={{ fontSize: 13, color: ink(GRN_AMBER) }}>
             Credit due <b>{fmtAmount(balance)}</b>
           </Typography>
         ) : (

@@ -6,7 +6,7 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ReceiptService } from '../../../services/printing/receipt_service';
@@ -24,7 +24,6 @@ import {
   useRead,
   useWatch,
 } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import { vatLabel } from '../cart/cart_figures';
 import { PrintSheet } from './print_sheet';
 import {
@@ -39,11 +38,11 @@ import {
 } from './receipt_rules';
 import { TextInputDialog } from './text_input_dialog';
 import { userMessage } from '../../../services/api/user_message';
-import { fill, ink, wash } from '../../../core/theme/ink';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREY_BADGE = '#595959';
+const GREY_BADGE: Hue = 'grey';
 
-function Badge({ text, color }: { text: string; color: string }) {
+function Badge({ text, color }: { text: string; color: Hue }) {
   return (
     <Box
       component="span"
@@ -51,8 +50,8 @@ function Badge({ text, color }: { text: string; color: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 10,
-        bgcolor: tint(color, 0.12),
-        color,
+        bgcolor: wash(color, 0.12),
+        color: ink(color),
         fontSize: 12,
         fontWeight: 700,
       }}
@@ -79,13 +78,13 @@ function TotalRow(props: {
   label: string;
   value: string;
   palette: ShopPalette;
-  color?: string;
+  color?: Hue;
   testId?: string;
 }) {
   return (
     <Box data-testid={props.testId} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
       <Typography sx={{ color: props.palette.mutedText }}>{props.label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: props.color ?? props.palette.text, whiteSpace: 'pre' }}>
+      <Typography sx={{ fontWeight: 700, color: props.color === undefined ? props.palette.text : ink(props.color), whiteSpace: 'pre' }}>
         {props.value}
       </Typography>
     </Box>
@@ -125,7 +124,6 @@ function ActionBtn(props: { icon: ReactNode; label: string; palette: ShopPalette
 }
 
 export function ShopReceiptScreen(props: ShopReceiptInputs) {
-  const look = useTheme();
   const theme = useWatch(ShopTheme);
   const printers = useRead(PrinterProvider);
   const navigator = useNavigator();
@@ -238,8 +236,8 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 width: 56,
                 height: 56,
                 borderRadius: '50%',
-                background: 'linear-gradient(135deg, #000000, #6C6C6C)',
-                boxShadow: `0 6px 18px ${wash('green', 0.35)()}`,
+                bgcolor: fill('green'),
+                boxShadow: 3,
                 display: 'grid',
                 placeItems: 'center',
               }}
@@ -270,7 +268,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             {partial ? (
               <Badge text="Partial" color={GREY_BADGE} />
             ) : (
-              <Badge text="Paid" color={ink('green')(look)} />
+              <Badge text="Paid" color="green" />
             )}
             {offline && <Badge text="Offline" color={GREY_BADGE} />}
           </Box>
@@ -320,7 +318,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 label="Discount"
                 value={`${discountPrefix(AppConstants.currencySymbol)}${fmtAmount(props.discountAmount)}`}
                 palette={palette}
-                color="#676767"
+                color="grey"
               />
             )}
             {props.taxAmount > 0 && (
@@ -359,25 +357,25 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
           </Box>
           <Box sx={{ display: 'flex', gap: 1, alignSelf: 'stretch', mt: 2 }}>
             <ActionBtn
-              icon={<ChatRounded sx={{ fontSize: 22, color: '#A6A6A6' }} />}
+              icon={<ChatRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="WhatsApp"
               palette={palette}
               onTap={() => void handleWhatsApp()}
             />
             <ActionBtn
-              icon={<EmailRounded sx={{ fontSize: 22, color: '#A6A6A6' }} />}
+              icon={<EmailRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="Email"
               palette={palette}
               onTap={() => void handleEmail()}
             />
             <ActionBtn
-              icon={<PictureAsPdfRounded sx={{ fontSize: 22, color: '#676767' }} />}
+              icon={<PictureAsPdfRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="PDF"
               palette={palette}
               onTap={() => void handlePdf()}
             />
             <ActionBtn
-              icon={<PrintRounded sx={{ fontSize: 22, color: '#757575' }} />}
+              icon={<PrintRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="Print"
               palette={palette}
               onTap={() => void handlePrint()}

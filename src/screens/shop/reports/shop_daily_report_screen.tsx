@@ -23,18 +23,17 @@ import { showDatePicker, useMounted, useNavigator, useRead, useWatch } from '../
 import { ACCENT, LOSS, dailyFigures, isEmptyReport, sameDay, shiftDay } from './daily_report_rules';
 import type { DeltaMark } from './daily_report_rules';
 import { ShopInk } from '../shop_ink';
-import { ink } from '../../../core/theme/ink';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export { compact, methodColor, methodLabel, hourSlots } from './daily_report_rules';
 
 const todayOf = () => businessToday(DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
 
 export function DeltaChip({ mark }: { mark: DeltaMark }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="delta-chip"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: palette.ink(LOSS) }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: ink(LOSS) }}
     >
       <TrendingDownRounded fontSize="small" />
       {mark.text !== undefined && (
@@ -51,11 +50,10 @@ export function StatCard(props: {
   icon: ReactNode;
   label: string;
   value: string;
-  color: string;
-  tint: string;
+  color: Hue;
   delta: DeltaMark | null;
 }) {
-  const { theme, icon, label, value, color, tint, delta } = props;
+  const { theme, icon, label, value, color, delta } = props;
   const { palette } = theme;
   return (
     <Box
@@ -76,15 +74,18 @@ export function StatCard(props: {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: tint,
-            color,
+            bgcolor: wash(color, 0.13),
+            color: ink(color, { large: true }),
           }}
         >
           {icon}
         </Box>
         {delta !== null && <DeltaChip mark={delta} />}
       </Box>
-      <Typography data-testid={`stat-${label}-value`} sx={{ fontWeight: 800, fontSize: 22, mt: 1 }} noWrap>
+      <Typography
+        data-testid={`stat-${label}-value`}
+        sx={{ fontWeight: 800, fontSize: 'min(22px, 5.4vw)', mt: 1, whiteSpace: 'nowrap' }}
+      >
         {value}
       </Typography>
       <Typography variant="body2" sx={{ color: palette.mutedText }}>
@@ -122,11 +123,11 @@ function Card({
   );
 }
 
-const TILE_LOOK: readonly { icon: ReactNode; color: string }[] = [
+const TILE_LOOK: readonly { icon: ReactNode; color: Hue }[] = [
   { icon: <ShoppingBagRounded />, color: ACCENT },
-  { icon: <TrendingUpRounded />, color: '#3B82F6' },
-  { icon: <ReceiptLongRounded />, color: '#8B5CF6' },
-  { icon: <PaymentsRounded />, color: '#F59E0B' },
+  { icon: <TrendingUpRounded />, color: 'blue' },
+  { icon: <ReceiptLongRounded />, color: 'violet' },
+  { icon: <PaymentsRounded />, color: 'amber' },
 ];
 
 export function ReportBody({
@@ -166,7 +167,6 @@ export function ReportBody({
             label={tile.label}
             value={tile.value}
             color={TILE_LOOK[i].color}
-            tint={`${TILE_LOOK[i].color}22`}
             delta={tile.mark}
           />
         ))}
@@ -210,7 +210,7 @@ export function ReportBody({
                     width: '70%',
                     height: `${slot.height * 100}%`,
                     borderRadius: 1,
-                    bgcolor: lit ? ACCENT : palette.border,
+                    bgcolor: lit ? ink(ACCENT) : palette.border,
                   }}
                 />
                 <Typography
@@ -291,7 +291,7 @@ export function ReportBody({
             <Typography
               data-testid="net-profit"
               data-loss={f.netProfit < 0}
-              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? ink('green') : palette.ink(LOSS) }}
+              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? ink('green') : ink(LOSS) }}
             >
               {fmtAmount(f.netProfit)}
             </Typography>
@@ -403,7 +403,7 @@ export function ShopDailyReportScreen() {
           </Box>
           {state.loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress sx={{ color: ACCENT }} data-testid="daily-loading" />
+              <CircularProgress sx={{ color: ink(ACCENT) }} data-testid="daily-loading" />
             </Box>
           ) : (
             <ReportBody report={state.report} theme={theme} onRetry={() => load(day)} />

@@ -5,7 +5,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
 import { DateTime, fmtAmount, toFixed, plural } from '../../../core/utils';
@@ -19,11 +19,11 @@ import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShimmerReportCards } from '../shop_widgets';
 import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
 import type { Period, PeriodFigures } from './report_figures';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
-const CHIP_COLORS = ['#10B981', '#3B82F6', '#8B5CF6', '#F59E0B', '#EC4899'];
+const AMBER: Hue = 'amber';
+const RED: Hue = 'red';
+const CHIP_COLORS: readonly Hue[] = ['green', 'blue', 'violet', 'amber', 'pink'];
 
 export function SummaryCard(props: {
   theme: ShopTheme;
@@ -31,12 +31,12 @@ export function SummaryCard(props: {
   value: string;
   title: string;
   subtitle: string;
-  color: string;
+  color: Hue;
   testId: string;
 }) {
   const { theme, icon, value, title, subtitle, testId } = props;
   const { palette } = theme;
-  const color = palette.ink(props.color);
+  const color = ink(props.color);
   return (
     <Box
       data-testid={testId}
@@ -56,8 +56,8 @@ export function SummaryCard(props: {
           borderRadius: 2,
           display: 'grid',
           placeItems: 'center',
-          bgcolor: `${color}22`,
-          color,
+          bgcolor: wash(props.color, 0.13),
+          color: ink(props.color, { large: true }),
         }}
       >
         {icon}
@@ -85,11 +85,11 @@ export function KpiBar(props: {
   value: number;
   target: number;
   onTarget: boolean;
-  color: string;
+  color: Hue;
 }) {
   const { theme, label, value, target, onTarget, color } = props;
   const fill = target > 0 ? Math.min(1, Math.max(0, value / target)) : 0;
-  const shown = theme.palette.ink(onTarget ? color : AMBER);
+  const shown = ink(onTarget ? color : AMBER);
   return (
     <Box sx={{ mb: 1.5 }} data-testid={`kpi-${label}`}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -122,14 +122,14 @@ function Panel({ theme, children, testId }: { theme: ShopTheme; children: ReactN
 }
 
 export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
-  const accent = ink('green')(useTheme());
+  const accent: Hue = 'green';
   return (
     <Panel theme={theme} testId="kpi-pulse">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
         <Typography
           variant="body2"
-          sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? ink('amber') : accent }}
+          sx={{ fontWeight: 700, color: ink(f.unpaidCount > 0 ? 'amber' : accent) }}
         >
           {f.unpaidCount} unpaid
         </Typography>
@@ -148,7 +148,7 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
         value={f.paidCollection}
         target={100}
         onTarget={f.paidCollection >= 100}
-        color="#3B82F6"
+        color="blue"
       />
       <KpiBar
         theme={theme}
@@ -187,12 +187,20 @@ function PaymentChips({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
       {f.payments.map((p, i) => {
-        const color = theme.palette.ink(CHIP_COLORS[i % CHIP_COLORS.length] ?? AMBER);
+        const hue = CHIP_COLORS[i % CHIP_COLORS.length] ?? AMBER;
+        const color = ink(hue);
         return (
           <Box
             key={p.name}
             data-testid="payment-chip"
-            sx={{ px: 1.5, py: 1, borderRadius: 2, border: `1px solid ${color}`, bgcolor: `${color}14` }}
+            sx={{
+              px: 1.5,
+              py: 1,
+              borderRadius: 2,
+              border: '1px solid',
+              borderColor: ink(hue, { large: true }),
+              bgcolor: wash(hue, 0.08),
+            }}
           >
             <Typography variant="body2" sx={{ fontWeight: 700, color }}>
               {cap(p.name)}
@@ -289,7 +297,7 @@ export function ShopReportsScreen({
 
   const now = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
   const f = periodFigures(shop.orders, DatabaseService.getExpenses(), period, now);
-  const accent = ink('green')(useTheme());
+  const accent: Hue = 'green';
   const net = f.netIncome;
   const minus = ' \u2212 ';
 
@@ -399,7 +407,7 @@ export function ShopReportsScreen({
                         alignItems: 'center',
                         gap: 1,
                         flex: 1,
-                        color: net >= 0 ? accent : ink('red'),
+                        color: ink(net >= 0 ? accent : 'red'),
                       }}
                     >
                       {net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}

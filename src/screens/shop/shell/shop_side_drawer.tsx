@@ -17,7 +17,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import type { ShopTheme } from '../../../providers/shop_theme';
 import type { ShopSection } from '../back_office/shop_section_screen';
 import { DRAWER_WIDTH_SHARE } from './shop_shell_rules';
-import { fill, ink } from '../../../core/theme/ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 interface DrawerEntry {
   title: string;
@@ -117,7 +117,7 @@ export function ShopSideDrawer({ open, theme, onClose, onSection, onSwitchMode }
       open={open}
       onClose={onClose}
       slotProps={{
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.6)' } },
+        backdrop: { sx: { bgcolor: wash('slate', 0.15) } },
         paper: {
           sx: {
             width: `${DRAWER_WIDTH_SHARE * 100}%`,

@@ -12,9 +12,9 @@ import { platform } from '../../../platform/platform';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { AccentButton, CentredColumn } from './web_login_parts';
 import { claimIdOf, failureText } from './web_login_rules';
-import { ink } from '../../../core/theme/ink';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 export type ScanState = 'idle' | 'scanning' | 'confirming' | 'success' | 'error';
 const HEADING = 'Scan QR from Web Browser';
 const INSTRUCTION = 'On the login page, tap "App QR" tab — a QR code will appear. Scan it here.';
@@ -92,7 +92,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                 width: 120,
                 height: 120,
                 borderRadius: '50%',
-                bgcolor: `${GREEN}1F`,
+                bgcolor: wash(GREEN, 0.12),
                 color: ink('green'),
                 display: 'grid',
                 placeItems: 'center',
@@ -123,7 +123,8 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
               flex: 1,
               minHeight: 320,
               mt: 2,
-              bgcolor: '#000000',
+              // The camera's picture stands on black, as a viewfinder does.
+              bgcolor: 'common.black',
               overflow: 'hidden',
             }}
           >
@@ -143,7 +144,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                 width: 240,
                 height: 240,
                 transform: 'translate(-50%, -50%)',
-                border: `2.5px solid ${GREEN}`,
+                border: '2.5px solid', borderColor: ink(GREEN, { large: true }),
                 borderRadius: 3,
                 overflow: 'hidden',
                 '@keyframes sheen': { from: { top: '-20%' }, to: { top: '100%' } },
@@ -155,7 +156,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                   left: 0,
                   right: 0,
                   height: '20%',
-                  background: `linear-gradient(180deg, transparent, ${GREEN}55, transparent)`,
+                  background: `linear-gradient(180deg, transparent, ${wash(GREEN, 0.15)()}, transparent)`,
                   animation: 'sheen 1.8s linear infinite',
                 }}
               />
@@ -167,7 +168,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                   px: 1.5,
                   py: 0.75,
                   borderRadius: 2,
-                  bgcolor: 'rgba(0,0,0,0.6)',
+                  bgcolor: fill('slate'),
                   color: 'common.white',
                   fontSize: 13,
                 }}
@@ -193,7 +194,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
               width: 96,
               height: 96,
               borderRadius: '50%',
-              bgcolor: `${GREEN}1F`,
+              bgcolor: wash(GREEN, 0.12),
               display: 'grid',
               placeItems: 'center',
             }}
@@ -210,7 +211,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
     case 'error':
       return (
         <CentredColumn pad={5}>
-          <ErrorOutlineRounded sx={{ fontSize: 56, color: '#EF4444' }} />
+          <ErrorOutlineRounded sx={{ fontSize: 56, color: ink('red') }} />
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Confirmation failed</Typography>
           <Typography sx={{ color: palette.mutedText }}>{message ?? 'Unknown error'}</Typography>
           <AccentButton icon={<RefreshRounded />} onClick={reset}>
