@@ -361,7 +361,7 @@ export function ProductList({ products }: { products: readonly ShopProductModel[
 const TABLE_COLUMNS = '3fr 1fr 1fr 1fr 92px';
 
 function TableHeader({ title }: { title: string }) {
-  return <Box sx={{ fontSize: 12, fontWeight: 700, opacity: 0.75 }}>{title}</Box>;
+  return <Box sx={{ fontSize: 12, fontWeight: 700 }}>{title}</Box>;
 }
 
 function ProductTableRow({ product, palette }: { product: ShopProductModel; palette: ShopPalette }) {

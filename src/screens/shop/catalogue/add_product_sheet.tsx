@@ -197,7 +197,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
           </Box>
           <Box>
             <Typography sx={{ fontWeight: 700 }}>Scan barcode or item photo</Typography>
-            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>AI auto-fills the details below</Typography>
+            <Typography sx={{ fontSize: 12 }}>AI auto-fills the details below</Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
