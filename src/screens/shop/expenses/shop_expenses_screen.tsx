@@ -95,8 +95,8 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
           borderRadius: 2,
           display: 'grid',
           placeItems: 'center',
-          bgcolor: `${color}22`,
-          color,
+          bgcolor: wash(color, 0.13),
+          color: ink(color, { large: true }),
           flexShrink: 0,
         }}
       >

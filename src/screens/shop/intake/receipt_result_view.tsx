@@ -237,14 +237,14 @@ function ActionBtn({
       onClick={onPress}
       startIcon={busy ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : icon}
       sx={{
-        bgcolor: color,
+        bgcolor: fill(color),
         color: 'common.white',
         textTransform: 'none',
         fontWeight: 800,
         py: 1.25,
         minWidth: 0,
-        '&:hover': { bgcolor: color },
-        '&.Mui-disabled': { bgcolor: `${color}8C`, color: 'common.white' },
+        '&:hover': { bgcolor: fill(color) },
+        '&.Mui-disabled': { bgcolor: fill(color), color: 'common.white', opacity: 0.55 },
         '& .MuiButton-startIcon': { flexShrink: 0 },
       }}
     >

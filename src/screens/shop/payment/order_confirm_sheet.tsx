@@ -13,7 +13,7 @@ export function Row(props: { label: string; value: string; palette: ShopPalette;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
       <Typography sx={{ color: props.palette.mutedText }}>{props.label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: props.color ?? props.palette.text, textAlign: 'right' }}>
+      <Typography sx={{ fontWeight: 700, color: props.color === undefined ? props.palette.text : ink(props.color), textAlign: 'right' }}>
         {props.value}
       </Typography>
     </Box>

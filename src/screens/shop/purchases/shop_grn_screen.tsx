@@ -303,8 +303,8 @@ function GrnTile({
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: `${color}1A`,
-            color,
+            bgcolor: wash(color, 0.1),
+            color: ink(color, { large: true }),
           }}
         >
           <LocalShippingRounded sx={{ fontSize: 20 }} />
