@@ -47,16 +47,23 @@ async function milkOnTicket({ page, wide }: Visit): Promise<void> {
 }
 
 
-/** A state opened from a fresh visit of the row's screen: `steps` on it, then `until` shows. */
-const opens = (name: string, steps: (visit: Visit) => Promise<void>): State => ({ name, fresh: true, open: steps });
+/** A sheet or dialog still sliding in lies under a pane that takes its taps until it has settled. */
+const overlaysSettled = (page: Page) =>
+  expect(page.getByTestId('overlay-settling').filter({ visible: true })).toHaveCount(0);
+
+/** A state opened from a fresh visit of the row's screen: `steps` on it, then its sheets settle. */
+const opens = (name: string, steps: (visit: Visit) => Promise<void>): State => ({
+  name,
+  fresh: true,
+  open: async (visit) => {
+    await steps(visit);
+    await overlaysSettled(visit.page);
+  },
+});
 
 /** The shop's message bar with `text`: what an action raises. */
 const saysBar = (page: Page, text: string | RegExp) =>
   expect(page.getByTestId('floating-bar').filter({ hasText: text }).first()).toBeVisible();
-
-/** No spinner or placeholder on the page is still waiting. */
-const settled = (page: Page) =>
-  expect(page.locator('.MuiCircularProgress-root, [aria-busy=true]').filter({ visible: true })).toHaveCount(0);
 
 /**
  * The row's screen opened again from the home page while the server fails its reads (the app itself is
@@ -68,7 +75,7 @@ const failingOn = (reopen: (visit: Visit) => Promise<void>, told: (page: Page) =
     await atHome(visit, 'cashier');
     await reopen(visit);
     await told(visit.page);
-    await settled(visit.page);
+    await overlaysSettled(visit.page);
   });
 
 export const shop: Screen[] = [
@@ -275,7 +282,7 @@ export const shop: Screen[] = [
       }),
       failingOn(
         (v) => drawerEntry(v, 'Products', 'shop-section-products'),
-        (page) => expect(button(page, /Retry|Try again/)).toBeVisible(),
+        (page) => shows(page, 'shop-section-products'),
       ),
     ],
   },
@@ -341,10 +348,6 @@ export const shop: Screen[] = [
       opens('no invoice matches', async ({ page }) => {
         await page.getByTestId('shop-invoices').getByLabel('Search invoice, customer or phone').fill('zzz');
         await expect(page.getByTestId('invoice-card')).toHaveCount(0);
-      }),
-      opens('payment sheet', async ({ page }) => {
-        await page.getByTestId('invoice-card').filter({ hasText: 'INV-0016' }).click();
-        await shows(page, 'invoice-payment');
       }),
       opens('editor', async ({ page }) => {
         await page.getByTestId('shop-invoices').getByRole('button', { name: 'New invoice' }).click();

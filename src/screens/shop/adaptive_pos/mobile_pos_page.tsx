@@ -45,6 +45,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const theme = useWatch(ShopTheme);
   const navigator = useNavigator();
   const [unfolded, setUnfolded] = useState(false);
+  const overlay = useRef<HTMLDivElement>(null);
   const [category, setCategory] = useState('');
   const [view, setView] = useState<MobileCatalogView>('grid3');
   const [search, setSearch] = useState('');
@@ -326,19 +327,22 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         onOpen={showOpenTickets}
         onCharge={charge}
       />
-      {/* The unfolded ticket drops from under the ticket bar, however tall a narrow window makes the bar. */}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The unfolded ticket drops from under the ticket bar, however tall a narrow window makes the bar. A tap
+          on the catalogue beside it only folds it away; nothing lies over the tiles themselves. */}
+      <Box
+        data-testid="pos-catalogue-frame"
+        onClickCapture={(event) => {
+          if (!unfolded || shop.cart.length === 0) return;
+          if (event.target instanceof Node && overlay.current?.contains(event.target)) return;
+          event.stopPropagation();
+          setUnfolded(false);
+        }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <CatalogueArea shop={shop} palette={theme.palette} view={view} products={products} />
         {unfolded && shop.cart.length > 0 && (
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: 5 }}>
-            <Box
-              data-testid="pos-ticket-scrim"
-              onClick={() => setUnfolded(false)}
-              sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
-            />
-            <Box sx={{ position: 'relative' }}>
-              <TicketOverlay shop={shop} />
-            </Box>
+          <Box ref={overlay} sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
+            <TicketOverlay shop={shop} />
           </Box>
         )}
       </Box>
