@@ -31,8 +31,6 @@ const above = (floors, floor) => ({
 // white/black by name.
 const COLOUR_LITERAL = '/^#[0-9a-fA-F]{3,8}$|#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(|^(white|black)$/i';
 const COLOUR_IN_TEMPLATE = '/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i';
-// Areas whose screens still write colours; each leaves this list as it moves to the chooser.
-const PENDING_COLOURS = ['src/screens/shop/**'];
 const aboveCore = above(['models', 'services', 'providers'], 'core');
 const aboveModels = above(['services', 'providers'], 'models');
 const aboveServices = above(['providers'], 'services');
@@ -111,14 +109,7 @@ export default tseslint.config(
     // Screens name a hue and let the look choose its readable shade (`ink`, `fill`, `wash` in core/theme/ink.ts);
     // neutrals come from the theme's paths. A printed document is paper, not the theme: it keeps its own colours.
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      '**/*_pdf.ts',
-      '**/*_pdfs.ts',
-      '**/*_document.ts',
-      // Still to move to the one chooser:
-      ...PENDING_COLOURS,
-    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_pdf.ts', '**/*_pdfs.ts', '**/*_document.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

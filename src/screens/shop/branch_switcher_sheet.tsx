@@ -7,8 +7,9 @@ import { textOf, type JsonMap } from '../../core/utils';
 import { loadShopBranches, switchShopBranch } from '../../providers/shop/shop_branch_switch';
 import { ShopProvider } from '../../providers/shop_provider';
 import { FloatingBars, showModalBottomSheet, type NavigatorController } from '../../toolkit';
+import { type Hue, ink, wash } from '../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 const branchId = (branch: JsonMap) => textOf(branch['id']) ?? '';
 const branchPhone = (branch: JsonMap) => textOf(branch['phone']) ?? '';
@@ -46,8 +47,8 @@ function BranchSwitcherSheet({
                 borderRadius: 2,
                 display: 'grid',
                 placeItems: 'center',
-                bgcolor: marked ? `${GREEN}22` : 'action.hover',
-                color: marked ? GREEN : 'text.secondary',
+                bgcolor: marked ? wash(GREEN, 0.13) : 'action.hover',
+                color: marked ? ink(GREEN) : 'text.secondary',
               }}
             >
               <StoreRounded fontSize="small" />
@@ -60,7 +61,7 @@ function BranchSwitcherSheet({
                 </Typography>
               )}
             </Box>
-            {marked && <CheckCircleRounded aria-label="Current branch" sx={{ color: GREEN }} />}
+            {marked && <CheckCircleRounded aria-label="Current branch" sx={{ color: ink(GREEN) }} />}
           </ButtonBase>
         );
       })}

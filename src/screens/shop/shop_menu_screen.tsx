@@ -27,16 +27,17 @@ import {
   type ModuleTapContext,
   type ShopModuleKey,
 } from './shop_modules';
+import { fill, type Hue, ink, wash } from '../../core/theme/ink';
 
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
+const GREEN: Hue = 'green';
+const AMBER: Hue = 'amber';
 
 const GREEN_MODULES = new Set<ShopModuleKey>(['invoicing', 'switch_mode']);
 
 function SyncBadge({ shop }: { shop: ShopProvider }) {
   const n = shop.pendingSyncCount;
   const [colour, icon, text] = shop.isSubmitting
-    ? ['#FFFFFF', <CircularProgress key="s" size={11} sx={{ color: '#FFFFFF' }} />, 'Syncing']
+    ? [GREEN, <CircularProgress key="s" size={11} sx={{ color: 'inherit' }} />, 'Syncing']
     : n < 1
       ? [GREEN, <CheckCircleRounded key="c" sx={{ fontSize: 14 }} />, 'Synced']
       : [AMBER, <CloudOffRounded key="o" sx={{ fontSize: 14 }} />, `${n} pending`];
@@ -51,9 +52,10 @@ function SyncBadge({ shop }: { shop: ShopProvider }) {
         px: 1,
         py: 0.5,
         borderRadius: 99,
-        color: colour,
-        bgcolor: `${colour}1F`,
-        border: shop.isSubmitting ? 'none' : `1px solid ${colour}66`,
+        color: ink(colour),
+        bgcolor: wash(colour, 0.12),
+        border: shop.isSubmitting ? 'none' : '1px solid',
+        borderColor: ink(colour, { large: true }),
         fontSize: 11,
         fontWeight: 700,
         flexShrink: 0,
@@ -96,7 +98,7 @@ function ModuleCard({ def, palette, onTap }: { def: ModuleDef; palette: ShopPale
           display: 'grid',
           placeItems: 'center',
           bgcolor: green ? palette.accentTint : palette.raisedFill,
-          color: green ? palette.accent : palette.mutedText,
+          color: green ? ink('green') : palette.mutedText,
           '& svg': { fontSize: 22 },
         }}
       >
@@ -136,7 +138,7 @@ function MoreItem(props: { icon: ReactNode; label: string; palette: ShopPalette;
           display: 'grid',
           placeItems: 'center',
           bgcolor: props.palette.accentTint,
-          color: GREEN,
+          color: ink(GREEN),
           '& svg': { fontSize: 18 },
         }}
       >
@@ -215,8 +217,8 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           gap: 1.5,
           p: 2,
           borderRadius: 3,
-          bgcolor: '#111827',
-          color: '#FFFFFF',
+          bgcolor: palette.raisedFill,
+          color: palette.text,
           mb: 2,
         }}
       >
@@ -225,7 +227,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
             width: 44,
             height: 44,
             borderRadius: 2.5,
-            bgcolor: 'brand.greenFill',
+            bgcolor: fill('green'),
             display: 'grid',
             placeItems: 'center',
           }}
@@ -236,7 +238,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <Typography noWrap sx={{ fontWeight: 800, color: 'inherit' }}>
             {header.business}
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: '#CBD5E1', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: 12.5, color: palette.mutedText, overflowWrap: 'anywhere' }}>
             {header.cashier}
           </Typography>
         </Box>
@@ -313,7 +315,7 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
             height: 26,
             borderRadius: 13,
             p: '3px',
-            bgcolor: theme.isDark ? GREEN : '#D5D5D5',
+            bgcolor: theme.isDark ? fill(GREEN) : palette.border,
             display: 'flex',
             justifyContent: theme.isDark ? 'flex-end' : 'flex-start',
           }}
@@ -323,7 +325,8 @@ export function ShopMenuScreen({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               width: 20,
               height: 20,
               borderRadius: '50%',
-              bgcolor: '#FFFFFF',
+              bgcolor: 'common.white',
+              boxShadow: 1,
               transition: 'all 200ms ease-in-out',
             }}
           />

@@ -100,10 +100,10 @@ describe('labels and readers', () => {
       'Mobile money',
       'Paid',
     ]);
-    expect(statusStyle('PAID')).toEqual({ color: '#10B981', icon: 'paid' });
-    expect(statusStyle('refunded').color).toBe('#EF4444');
-    expect(statusStyle('constructor').color).toBe('#EF4444');
-    expect([paymentBadgeColor('credit'), paymentBadgeColor('Credit')]).toEqual(['#606060', '#EF4444']);
+    expect(statusStyle('PAID')).toEqual({ color: 'green', icon: 'paid' });
+    expect(statusStyle('refunded').color).toBe('red');
+    expect(statusStyle('constructor').color).toBe('red');
+    expect([paymentBadgeColor('credit'), paymentBadgeColor('Credit')]).toEqual(['grey', 'red']);
   });
 });
 

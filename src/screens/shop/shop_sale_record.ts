@@ -15,6 +15,7 @@ import {
   truncatedInt,
   type JsonMap,
 } from '../../core/utils';
+import type { Hue } from '../../core/theme/ink';
 
 export const WALK_IN_CUSTOMER = 'Walk-in Customer';
 
@@ -129,18 +130,18 @@ export const sheetShareText = (sale: JsonMap): string =>
 export type StatusIcon = 'paid' | 'partial' | 'pending' | 'credit' | 'other';
 
 export interface StatusStyle {
-  readonly color: string;
+  readonly color: Hue;
   readonly icon: StatusIcon;
 }
 
 const STATUS_STYLES: Readonly<Record<string, StatusStyle>> = {
-  paid: { color: '#10B981', icon: 'paid' },
-  partial: { color: '#7D7D7D', icon: 'partial' },
-  pending: { color: '#F59E0B', icon: 'pending' },
-  credit: { color: '#606060', icon: 'credit' },
+  paid: { color: 'green', icon: 'paid' },
+  partial: { color: 'grey', icon: 'partial' },
+  pending: { color: 'amber', icon: 'pending' },
+  credit: { color: 'grey', icon: 'credit' },
 };
 
-const OTHER_STATUS: StatusStyle = { color: '#EF4444', icon: 'other' };
+const OTHER_STATUS: StatusStyle = { color: 'red', icon: 'other' };
 
 /** The card's look of a status, compared in lower case. */
 export function statusStyle(status: string): StatusStyle {
@@ -150,16 +151,15 @@ export function statusStyle(status: string): StatusStyle {
 }
 
 /** The sheet's badge colour: exact, case-sensitive comparison ("Credit" is red). */
-export function paymentBadgeColor(status: string): string {
+export function paymentBadgeColor(status: string): Hue {
   switch (status) {
     case 'paid':
-      return '#10B981';
+      return 'green';
     case 'partial':
-      return '#7D7D7D';
     case 'credit':
-      return '#606060';
+      return 'grey';
     default:
-      return '#EF4444';
+      return 'red';
   }
 }
 

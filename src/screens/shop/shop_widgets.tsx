@@ -12,17 +12,15 @@ import { platform } from '../../platform/platform';
 import { ShopProvider } from '../../providers/shop_provider';
 import type { ShopTheme } from '../../providers/shop_theme';
 import { useListenableSelect, useWatch } from '../../toolkit';
-import { ShopTheme as ShopThemeHolder, shopFill } from '../../providers/shop_theme';
+import { ShopTheme as ShopThemeHolder } from '../../providers/shop_theme';
 import { syncBannerState } from './sync_banner_text';
 import type { SyncBannerState } from './sync_banner_text';
+import { fill, ink, wash, type Hue } from '../../core/theme/ink';
 
-const ACCENT = '#10B981';
-
-/** Dark / light colours of the placeholders and the empty state. */
-function tones(dark: boolean) {
-  return dark
-    ? { fill: '#1F2937', muted: '#CBD5E1', title: '#F9FAFB', card: '#111827', border: '#334155' }
-    : { fill: '#F0F2F5', muted: '#667085', title: '#0F172A', card: '#FFFFFF', border: '#E4E7EC' };
+/** The look's colours of the placeholders and the empty state. */
+function tones(theme: ShopTheme) {
+  const p = theme.palette;
+  return { fill: p.raisedFill, muted: p.mutedText, title: p.text, card: p.card, border: p.border };
 }
 
 /** Online until the platform says otherwise, so no offline text flashes at start. */
@@ -72,12 +70,12 @@ export function SyncBanner() {
             gap: 1,
             px: 2,
             py: 0.75,
-            bgcolor: `${shown.colour}1A`,
-            color: shown.colour,
+            bgcolor: wash(shown.colour, 0.1),
+            color: ink(shown.colour),
           }}
         >
           {shown.kind === 'syncing' ? (
-            <CircularProgress size={13} sx={{ color: shown.colour }} />
+            <CircularProgress size={13} sx={{ color: ink(shown.colour) }} />
           ) : shown.kind === 'offline' ? (
             <CloudOffRounded sx={{ fontSize: 13 }} />
           ) : (
@@ -103,7 +101,7 @@ export interface EmptyStateProps {
 /** The shop's empty-list placeholder; its button is always there. */
 export function EmptyState({ icon, title, message, actionLabel, onAction }: EmptyStateProps) {
   const theme = useWatch(ShopThemeHolder);
-  const t = tones(theme.isDark);
+  const t = tones(theme);
   return (
     <Box
       data-testid="shop-empty-state"
@@ -147,7 +145,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
         <Button
           variant="outlined"
           onClick={onAction}
-          sx={{ borderColor: theme.palette.accent, color: theme.palette.accent, textTransform: 'none' }}
+          sx={{ borderColor: ink('green'), color: ink('green'), textTransform: 'none' }}
         >
           {actionLabel}
         </Button>
@@ -161,12 +159,11 @@ export interface PrimaryButtonProps {
   onPressed: () => void;
   busy: boolean;
   icon: ReactNode;
-  color?: string;
+  color?: Hue;
 }
 
 /** Full width; while busy it shows only a spinner and ignores taps. */
-export function PrimaryButton({ label, onPressed, busy, icon, color = ACCENT }: PrimaryButtonProps) {
-  const fill = shopFill(color);
+export function PrimaryButton({ label, onPressed, busy, icon, color = 'green' }: PrimaryButtonProps) {
   return (
     <Button
       fullWidth
@@ -176,17 +173,17 @@ export function PrimaryButton({ label, onPressed, busy, icon, color = ACCENT }: 
       onClick={busy ? undefined : onPressed}
       aria-busy={busy}
       sx={{
-        bgcolor: fill,
-        color: '#FFFFFF',
+        bgcolor: fill(color),
+        color: 'common.white',
         py: 1.25,
         fontSize: 15,
         textTransform: 'none',
-        '&.Mui-disabled': { bgcolor: `${fill}8C`, color: '#FFFFFF' },
-        '&:hover': { bgcolor: fill },
+        '&.Mui-disabled': { bgcolor: fill(color), color: 'common.white', opacity: 0.55 },
+        '&:hover': { bgcolor: fill(color) },
       }}
     >
       {busy ? (
-        <CircularProgress size={20} sx={{ color: '#FFFFFF' }} data-testid="primary-button-busy" />
+        <CircularProgress size={20} sx={{ color: 'common.white' }} data-testid="primary-button-busy" />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, '& svg': { fontSize: 18 } }}>
           {icon}
@@ -214,7 +211,7 @@ export function Shimmer({
   theme: ShopTheme;
   testId: string;
 }) {
-  const t = tones(theme.isDark);
+  const t = tones(theme);
   return (
     <Box
       data-testid={testId}
@@ -231,7 +228,7 @@ export function Shimmer({
           content: '""',
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.05), transparent)',
+          background: `linear-gradient(90deg, transparent, ${wash('slate', 0.05)()}, transparent)`,
           animation: `${sweep} ${periodMs}ms linear ${delayMs}ms infinite`,
         },
       }}
@@ -242,7 +239,7 @@ export function Shimmer({
 }
 
 function Bar({ w, h, theme }: { w: number | string; h: number; theme: ShopTheme }) {
-  return <Box sx={{ width: w, height: h, borderRadius: 1, bgcolor: tones(theme.isDark).fill }} />;
+  return <Box sx={{ width: w, height: h, borderRadius: 1, bgcolor: tones(theme).fill }} />;
 }
 
 /** A party statement while it loads: eight placeholder rows. */

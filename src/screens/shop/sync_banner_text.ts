@@ -1,11 +1,13 @@
 // What the shop's sync strip says, by connectivity, what the app last heard from its servers, busy flag and
 // queued sales.
+import type { Hue } from '../../core/theme/ink';
 
 export type SyncBannerState =
-  { kind: 'hidden' } | { kind: 'offline' | 'syncing' | 'waiting'; text: string; colour: string };
+  { kind: 'hidden' } | { kind: 'offline' | 'syncing' | 'waiting'; text: string; colour: Hue };
 
-export const BANNER_DARK_GREY = '#595959';
-export const BANNER_LIGHT_GREY = '#A6A6A6';
+/** Waiting and offline are told in the quiet grey; sending is under way, told in the brand's green. */
+export const BANNER_WAITING: Hue = 'grey';
+export const BANNER_SENDING: Hue = 'green';
 
 const orders = (n: number) => `${n} order${n === 1 ? '' : 's'}`;
 
@@ -21,13 +23,13 @@ export function syncBannerState(
 ): SyncBannerState {
   if (!online) {
     const text = pending === 0 ? 'Offline — no connection' : `Offline — ${orders(pending)} pending`;
-    return { kind: 'offline', text, colour: BANNER_DARK_GREY };
+    return { kind: 'offline', text, colour: BANNER_WAITING };
   }
   if (!answering) {
     const text = pending === 0 ? 'Server not answering' : `Server not answering — ${orders(pending)} pending`;
-    return { kind: 'offline', text, colour: BANNER_DARK_GREY };
+    return { kind: 'offline', text, colour: BANNER_WAITING };
   }
-  if (submitting) return { kind: 'syncing', text: 'Syncing…', colour: BANNER_LIGHT_GREY };
+  if (submitting) return { kind: 'syncing', text: 'Syncing…', colour: BANNER_SENDING };
   if (pending === 0) return { kind: 'hidden' };
-  return { kind: 'waiting', text: `${orders(pending)} waiting to sync`, colour: BANNER_DARK_GREY };
+  return { kind: 'waiting', text: `${orders(pending)} waiting to sync`, colour: BANNER_WAITING };
 }

@@ -82,10 +82,10 @@ describe('the tablet and desktop sales page', () => {
   });
 
   it.each([
-    [0, false, '#10B981', 'cloud_done'],
-    [2, false, '#595959', 'cloud_done'],
-    [0, true, '#10B981', 'sync'],
-    [1, true, '#595959', 'sync'],
+    [0, false, 'green', 'cloud_done'],
+    [2, false, 'grey', 'cloud_done'],
+    [0, true, 'green', 'sync'],
+    [1, true, 'grey', 'sync'],
   ])('the sync badge with %d queued (sending %s) is %s with %s', (pending, sending, colour, icon) => {
     expect(syncBadgeLook(pending, sending)).toEqual({ colour, icon });
   });

@@ -31,6 +31,7 @@ import {
   type SalesDisplayMode,
 } from './sales_catalogue_views';
 import { TicketPanel } from './ticket_panel';
+import { fill, ink } from '../../../core/theme/ink';
 
 const MODE_ICONS: Record<SalesDisplayMode, ReactNode> = {
   grid: <GridViewRounded />,
@@ -52,9 +53,9 @@ function ModeButton(props: {
         onClick={props.onTap}
         sx={{
           borderRadius: '10px',
-          bgcolor: props.selected ? props.palette.accentFill : props.palette.card,
-          color: props.selected ? '#FFFFFF' : props.palette.mutedText,
-          '&:hover': { bgcolor: props.selected ? props.palette.accentFill : props.palette.raisedFill },
+          bgcolor: props.selected ? fill('green') : props.palette.card,
+          color: props.selected ? 'common.white' : props.palette.mutedText,
+          '&:hover': { bgcolor: props.selected ? fill('green') : props.palette.raisedFill },
         }}
       >
         {MODE_ICONS[props.mode]}
@@ -129,7 +130,7 @@ function SalesTopBar(props: TopBarProps & { onRefresh: () => void }) {
         <IconButton
           aria-label="Refresh live items"
           onClick={props.onRefresh}
-          sx={{ bgcolor: palette.accentTint, color: palette.accent }}
+          sx={{ bgcolor: palette.accentTint, color: ink('green') }}
         >
           <SyncRounded />
         </IconButton>
@@ -207,7 +208,8 @@ function PosDesktopTopBar(
           borderRadius: '12px',
           bgcolor: palette.pageBackground,
           color: palette.text,
-          border: `2px solid ${focused ? palette.accent : 'transparent'}`,
+          border: '2px solid',
+          borderColor: focused ? ink('green') : 'transparent',
         }}
       >
         <SearchRounded sx={{ color: palette.mutedText }} />

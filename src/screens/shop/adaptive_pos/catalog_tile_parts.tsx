@@ -7,9 +7,10 @@ import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { useWatch } from '../../../toolkit';
 import { dismissHeldMessage } from './held_message';
-import { ACCENT_FILL } from './mobile_pos_accent';
 import { stockState, tapAdds, tileSubtitle } from './pos_rules';
 import { ShopCategoryIcon } from './shop_category_icon';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
+import { ShopTheme } from '../../../providers/shop_theme';
 
 function ProductPlaceholder({
   product,
@@ -17,13 +18,19 @@ function ProductPlaceholder({
   size = 42,
 }: {
   product: ShopProductModel;
-  colour: string;
+  colour: Hue;
   size?: number;
 }) {
   return (
     <Box
       data-testid="product-placeholder"
-      sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: `${colour}1F` }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: wash(colour, 0.12),
+      }}
     >
       <ShopCategoryIcon name={product.categoryName} size={size} colour={colour} />
     </Box>
@@ -37,7 +44,7 @@ export function ProductPicture({
   decodeWidth,
 }: {
   product: ShopProductModel;
-  colour: string;
+  colour: Hue;
   decodeWidth: number;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -70,6 +77,7 @@ export function TileQtyControl({
     event.stopPropagation();
     action();
   };
+  const { palette } = useWatch(ShopTheme);
   if (quantity < 1)
     return (
       <ButtonBase
@@ -79,8 +87,8 @@ export function TileQtyControl({
           height: 34,
           px: 1.25,
           borderRadius: 2,
-          bgcolor: '#F1F5F9',
-          color: '#0F172A',
+          bgcolor: palette.raisedFill,
+          color: palette.text,
           fontWeight: 800,
           fontSize: 13,
           whiteSpace: 'nowrap',
@@ -96,15 +104,15 @@ export function TileQtyControl({
         display: 'flex',
         alignItems: 'center',
         borderRadius: 99,
-        bgcolor: ACCENT_FILL,
-        color: '#FFFFFF',
+        bgcolor: fill('green'),
+        color: 'common.white',
       }}
     >
       <IconButton
         size="small"
         aria-label="Remove one"
         onClick={stop(() => onRemove?.())}
-        sx={{ color: '#FFFFFF' }}
+        sx={{ color: 'common.white' }}
       >
         −
       </IconButton>
@@ -114,7 +122,7 @@ export function TileQtyControl({
       >
         {quantity}
       </Typography>
-      <IconButton size="small" aria-label="Add one" onClick={stop(onAdd)} sx={{ color: '#FFFFFF' }}>
+      <IconButton size="small" aria-label="Add one" onClick={stop(onAdd)} sx={{ color: 'common.white' }}>
         +
       </IconButton>
     </Box>
@@ -152,8 +160,8 @@ export function InCartPill({ quantity }: { quantity: number }) {
         px: 0.75,
         py: 0.25,
         borderRadius: 99,
-        bgcolor: ACCENT_FILL,
-        color: '#FFFFFF',
+        bgcolor: fill('green'),
+        color: 'common.white',
         fontSize: 10.5,
         fontWeight: 800,
         whiteSpace: 'nowrap',
@@ -164,20 +172,28 @@ export function InCartPill({ quantity }: { quantity: number }) {
   );
 }
 
-export function StockRow({ colour, text }: { colour: string; text: string }) {
+export function StockRow({ colour, text }: { colour: Hue; text: string }) {
   return (
     <Box
       sx={{
         display: 'flex',
         alignItems: 'center',
         gap: 0.75,
-        color: colour,
+        color: ink(colour),
         fontSize: 11.5,
         fontWeight: 700,
         minWidth: 0,
       }}
     >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }} />
+      <Box
+        sx={{
+          width: 8,
+          height: 8,
+          borderRadius: '50%',
+          bgcolor: ink(colour, { large: true }),
+          flexShrink: 0,
+        }}
+      />
       <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</Box>
     </Box>
   );

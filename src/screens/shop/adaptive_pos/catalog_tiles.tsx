@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { useWatch } from '../../../toolkit';
-import { _colorFor } from '../../products/card_names';
 import { InCartPill, ProductPicture, StockRow, TileName, useTileCart } from './catalog_tile_parts';
-import { ACCENT } from './mobile_pos_accent';
+import { categoryHue } from './category_hue';
 import { money, tileLabel } from './pos_rules';
+import { ink, wash } from '../../../core/theme/ink';
 
 export function CatalogGridTile({ product, height }: { product: ShopProductModel; height: number }) {
   const theme = useWatch(ShopTheme);
@@ -15,8 +15,8 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
   const [pressed, setPressed] = useState(false);
   const inCart = quantity >= 1;
   const label = tileLabel(product);
-  const colour = _colorFor(label);
-  const dark = theme.isDark;
+  const colour = categoryHue(label);
+  const { palette } = theme;
   return (
     <Box
       data-testid="catalog-tile"
@@ -37,16 +37,9 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
         borderRadius: '14px',
         overflow: 'hidden',
         cursor: 'pointer',
-        bgcolor: pressed
-          ? `${ACCENT}14`
-          : inCart
-            ? dark
-              ? '#0F2E26'
-              : '#E8FBF3'
-            : dark
-              ? '#111827'
-              : '#FFFFFF',
-        border: inCart ? `1.6px solid ${ACCENT}` : `1px solid ${dark ? '#334155' : '#E4E7EC'}`,
+        bgcolor: pressed ? wash('green', 0.08) : inCart ? palette.accentTint : palette.card,
+        border: inCart ? '1.6px solid' : '1px solid',
+        borderColor: inCart ? ink('green', { large: true }) : palette.border,
         boxShadow: `0 3px 10px ${theme.shadow}`,
         transition: 'background-color 80ms, border-color 80ms',
         color: theme.palette.text,
@@ -63,8 +56,8 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
             px: 0.75,
             py: 0.25,
             borderRadius: 99,
-            bgcolor: 'rgba(255,255,255,0.92)',
-            color: '#0F172A',
+            bgcolor: palette.card,
+            color: palette.text,
             fontSize: 10,
             fontWeight: 800,
             whiteSpace: 'nowrap',
@@ -92,14 +85,12 @@ export function CatalogGridTile({ product, height }: { product: ShopProductModel
             gap: 0.5,
           }}
         >
-          <Typography
-            sx={{ fontWeight: 900, fontSize: 16, color: theme.palette.accent, whiteSpace: 'nowrap' }}
-          >
+          <Typography sx={{ fontWeight: 900, fontSize: 16, color: ink('green'), whiteSpace: 'nowrap' }}>
             {money(product.sellingPrice)}
           </Typography>
           <Box sx={{ ml: 'auto' }}>{control}</Box>
         </Box>
-        <StockRow colour={theme.palette.ink(stock.colour)} text={stock.tileText} />
+        <StockRow colour={stock.colour} text={stock.tileText} />
       </Box>
     </Box>
   );
@@ -112,8 +103,8 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
   const { quantity, stock, tap, control } = useTileCart(product);
   const inCart = quantity >= 1;
   const label = tileLabel(product);
-  const colour = _colorFor(label);
-  const dark = theme.isDark;
+  const colour = categoryHue(label);
+  const { palette } = theme;
   return (
     <Box
       data-testid="catalog-row"
@@ -130,8 +121,9 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
         p: '10px',
         borderRadius: '16px',
         cursor: 'pointer',
-        bgcolor: inCart ? (dark ? '#0F2E26' : '#E8FBF3') : dark ? '#111827' : '#FFFFFF',
-        border: inCart ? `1.4px solid ${ACCENT}` : `1px solid ${dark ? '#334155' : '#E4E7EC'}`,
+        bgcolor: inCart ? palette.accentTint : palette.card,
+        border: inCart ? '1.4px solid' : '1px solid',
+        borderColor: inCart ? ink('green', { large: true }) : palette.border,
         color: theme.palette.text,
       }}
     >
@@ -140,13 +132,13 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 10.5, fontWeight: 800, color: colour }}>
+          <Typography noWrap sx={{ fontSize: 10.5, fontWeight: 800, color: ink(colour) }}>
             {label.toUpperCase()}
           </Typography>
           {inCart && <InCartPill quantity={quantity} />}
         </Box>
         <TileName product={product} muted={theme.palette.mutedText} />
-        <StockRow colour={theme.palette.ink(stock.colour)} text={stock.rowText} />
+        <StockRow colour={stock.colour} text={stock.rowText} />
       </Box>
       <Box
         sx={{
@@ -156,7 +148,7 @@ export function MobileProductListTile({ product }: { product: ShopProductModel }
           justifyContent: 'space-between',
         }}
       >
-        <Typography sx={{ fontWeight: 900, color: theme.palette.accent, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontWeight: 900, color: ink('green'), whiteSpace: 'nowrap' }}>
           {money(product.sellingPrice)}
         </Typography>
         {control}

@@ -11,6 +11,7 @@ import { useWatch } from '../../../toolkit';
 import { useMeasuredWidth } from '../../../widgets/responsive_context';
 import { categoryTileFacts, countOfType, overviewColumns, overviewTileRatio } from './adaptive_rules';
 import { ProductGrid } from './sales_catalogue_views';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 function CategoryFallbackIcon() {
   const palette = useWatch(ShopTheme).palette;
@@ -68,8 +69,8 @@ function CategoryOverviewTile(props: { name: string; count: number; image: strin
             borderRadius: 99,
             fontSize: 12,
             fontWeight: 800,
-            color: palette.accent,
-            bgcolor: 'rgba(16,185,129,0.12)',
+            color: ink('green'),
+            bgcolor: wash('green', 0.12),
           }}
         >
           {props.count}
@@ -164,9 +165,10 @@ function PillChip(props: { label: string; count: number; selected: boolean; onTa
         fontWeight: 700,
         fontSize: 13,
         whiteSpace: 'nowrap',
-        bgcolor: on ? palette.accentFill : palette.raisedFill,
-        border: `1px solid ${on ? palette.accent : palette.border}`,
-        color: on ? '#FFFFFF' : palette.text,
+        bgcolor: on ? fill('green') : palette.raisedFill,
+        border: '1px solid',
+        borderColor: on ? ink('green') : palette.border,
+        color: on ? 'common.white' : palette.text,
         transition: 'background-color 150ms, border-color 150ms, color 150ms',
       }}
     >
@@ -178,8 +180,8 @@ function PillChip(props: { label: string; count: number; selected: boolean; onTa
           px: '6px',
           borderRadius: 99,
           fontSize: 11,
-          color: on ? '#FFFFFF' : palette.mutedText,
-          bgcolor: on ? 'rgba(0,0,0,0.2)' : palette.border,
+          color: on ? 'common.white' : palette.mutedText,
+          bgcolor: on ? fill('emerald') : palette.border,
         }}
       >
         {props.count}

@@ -4,13 +4,15 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
 import type { ShopProvider } from '../../../providers/shop_provider';
-import { _colorFor } from '../../products/card_names';
-import { ACCENT } from './mobile_pos_accent';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
+import { fill, wash, type Hue } from '../../../core/theme/ink';
+import { categoryHue } from './category_hue';
 import { ShopCategoryIcon } from './shop_category_icon';
 
 function ShopCategoryTile(props: {
   name: string;
-  colour: string;
+  colour: Hue;
   icon: ReactNode;
   image: string;
   count: number;
@@ -30,10 +32,14 @@ function ShopCategoryTile(props: {
         aspectRatio: '0.9',
         borderRadius: 3,
         overflow: 'hidden',
-        bgcolor: props.colour,
-        boxShadow: `0 4px 10px ${props.colour}47`,
-        border: props.selected ? '2.5px solid #FFFFFF' : 'none',
-        color: '#FFFFFF',
+        // The hue at the shade that carries white text, so the name and count read on the tile itself.
+        bgcolor: fill(props.colour),
+        boxShadow: 2,
+        border: props.selected ? '2.5px solid' : 'none',
+        borderColor: 'common.white',
+        outline: props.selected ? '2px solid' : 'none',
+        outlineColor: fill(props.colour),
+        color: 'common.white',
         alignItems: 'stretch',
         justifyContent: 'stretch',
       }}
@@ -54,20 +60,25 @@ function ShopCategoryTile(props: {
             inset: 0,
             display: 'grid',
             placeItems: 'center',
-            background: `linear-gradient(135deg, ${props.colour}, ${props.colour}BF)`,
             '& svg': { fontSize: 52, opacity: 0.18 },
           }}
         >
           {props.icon}
         </Box>
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(180deg, transparent 35%, rgba(0,0,0,${hasImage ? 0.08 : 0}) 35%, rgba(0,0,0,${hasImage ? 0.68 : 0.45}) 100%)`,
-        }}
-      />
+      {hasImage && (
+        // A picture lies under the name: the lower part is the hue's fill again, so the name reads on it.
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '45%',
+            bgcolor: fill(props.colour),
+          }}
+        />
+      )}
       {!hasImage && (
         <Box
           sx={{
@@ -77,7 +88,7 @@ function ShopCategoryTile(props: {
             width: 36,
             height: 36,
             borderRadius: 2,
-            bgcolor: 'rgba(255,255,255,0.22)',
+            bgcolor: wash('slate', 0.15),
             display: 'grid',
             placeItems: 'center',
             '& svg': { fontSize: 20 },
@@ -91,7 +102,6 @@ function ShopCategoryTile(props: {
           sx={{
             fontWeight: 800,
             fontSize: 13,
-            textShadow: '0 1px 3px rgba(0,0,0,0.5)',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -101,7 +111,7 @@ function ShopCategoryTile(props: {
           {props.name}
         </Typography>
         {props.count > 0 && (
-          <Typography sx={{ fontSize: 11, opacity: 0.8 }}>
+          <Typography sx={{ fontSize: 11 }}>
             {props.count} item{props.count === 1 ? '' : 's'}
           </Typography>
         )}
@@ -121,19 +131,22 @@ export function CategoryPickerSheet({
   selected: string;
   onSelect: (name: string) => void;
 }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="category-picker-sheet"
-      sx={{ px: '12px', pt: '6px', pb: '24px', bgcolor: '#FFFFFF', color: '#0F172A' }}
+      sx={{ px: '12px', pt: '6px', pb: '24px', bgcolor: palette.card, color: palette.text }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mb: 1 }}>
         <Typography sx={{ fontWeight: 800, fontSize: 17 }}>All Categories</Typography>
-        <Typography sx={{ color: '#64748B', fontSize: 13 }}>{categories.length} categories</Typography>
+        <Typography sx={{ color: palette.mutedText, fontSize: 13 }}>
+          {categories.length} categories
+        </Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
         <ShopCategoryTile
           name="All"
-          colour={ACCENT}
+          colour="green"
           icon={<AppsRounded />}
           image=""
           count={shop.filteredProducts.length}
@@ -144,7 +157,7 @@ export function CategoryPickerSheet({
           <ShopCategoryTile
             key={category.id}
             name={category.name}
-            colour={_colorFor(category.name)}
+            colour={categoryHue(category.name)}
             icon={<ShopCategoryIcon name={category.name} size={20} />}
             image={category.imageUrl}
             count={shop.productCountForCategory(category.name)}

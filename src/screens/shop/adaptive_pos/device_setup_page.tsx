@@ -12,9 +12,10 @@ import type { ReactNode } from 'react';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { useWatch } from '../../../toolkit';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
-const GREY = '#595959';
+const GREEN: Hue = 'green';
+const GREY: Hue = 'grey';
 
 /** Green while nothing waits in the queue, dark grey otherwise; arrows while sending. */
 export function syncBadgeLook(pendingSyncCount: number, isSubmitting: boolean) {
@@ -34,9 +35,10 @@ export function SyncStatusBadge() {
         px: '10px',
         py: '8px',
         borderRadius: 99,
-        bgcolor: `${colour}1F`,
-        border: `1px solid ${colour}3D`,
-        color: colour,
+        bgcolor: wash(colour, 0.12),
+        border: '1px solid',
+        borderColor: ink(colour, { large: true }),
+        color: ink(colour, { large: true }),
         '& svg': { fontSize: 16 },
       }}
     >
@@ -49,13 +51,13 @@ function UtilityTile({
   icon,
   title,
   subtitle,
-  dark,
 }: {
   icon: ReactNode;
   title: string;
   subtitle: string;
   dark: boolean;
 }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="device-tile"
@@ -65,18 +67,18 @@ function UtilityTile({
         alignItems: 'center',
         gap: '14px',
         borderRadius: '14px',
-        bgcolor: dark ? '#111827' : '#FFFFFF',
-        border: `1px solid ${dark ? '#334155' : '#E4E7EC'}`,
-        '& > svg': { color: GREEN },
+        bgcolor: palette.card,
+        border: `1px solid ${palette.border}`,
+        '& > svg': { color: ink(GREEN, { large: true }) },
       }}
     >
       {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, color: dark ? '#F9FAFB' : '#0F172A' }}>{title}</Typography>
-        <Typography sx={{ mt: '4px', fontSize: 13, color: 'grey.500' }}>{subtitle}</Typography>
+        <Typography sx={{ fontWeight: 800, color: palette.text }}>{title}</Typography>
+        <Typography sx={{ mt: '4px', fontSize: 13, color: palette.mutedText }}>{subtitle}</Typography>
       </Box>
       {/* What each kind of device configures is not decided yet. */}
-      <Button variant="outlined" sx={{ color: dark ? '#F9FAFB' : '#0F172A' }}>
+      <Button variant="outlined" sx={{ color: palette.text, borderColor: palette.mutedText }}>
         Configure
       </Button>
     </Box>
@@ -84,11 +86,11 @@ function UtilityTile({
 }
 
 function UtilityPageShell(props: { title: string; subtitle: string; icon: ReactNode; tiles: ReactNode }) {
-  const dark = useWatch(ShopTheme).isDark;
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="device-setup-page"
-      sx={{ height: '100%', overflowY: 'auto', p: '22px', bgcolor: dark ? '#0B1220' : '#F6F8FB' }}
+      sx={{ height: '100%', overflowY: 'auto', p: '22px', bgcolor: palette.pageBackground }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <Box
@@ -98,20 +100,17 @@ function UtilityPageShell(props: { title: string; subtitle: string; icon: ReactN
             borderRadius: '14px',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: 'rgba(16,185,129,0.14)',
-            color: GREEN,
+            bgcolor: wash(GREEN, 0.14),
+            color: ink(GREEN, { large: true }),
           }}
         >
           {props.icon}
         </Box>
         <Box>
-          <Typography
-            component="h1"
-            sx={{ fontWeight: 900, fontSize: 22, color: dark ? '#F9FAFB' : '#0F172A' }}
-          >
+          <Typography component="h1" sx={{ fontWeight: 900, fontSize: 22, color: palette.text }}>
             {props.title}
           </Typography>
-          <Typography sx={{ mt: '4px', color: 'grey.500' }}>{props.subtitle}</Typography>
+          <Typography sx={{ mt: '4px', color: palette.mutedText }}>{props.subtitle}</Typography>
         </Box>
       </Box>
       <Box sx={{ mt: '22px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{props.tiles}</Box>

@@ -6,7 +6,9 @@ import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CATALOG_VIEWS, type MobileCatalogView } from './pos_rules';
-import { ACCENT_FILL } from './mobile_pos_accent';
+import { fill } from '../../../core/theme/ink';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
 
 const VIEW_ICONS: Record<MobileCatalogView, ReactNode> = {
   grid2: <GridViewRounded />,
@@ -22,10 +24,11 @@ export function CatalogViewSheet({
   view: MobileCatalogView;
   onSelect: (view: MobileCatalogView) => void;
 }) {
+  const { palette } = useWatch(ShopTheme);
   return (
-    <Box data-testid="catalog-view-sheet" sx={{ p: 2, bgcolor: '#FFFFFF', color: '#0F172A' }}>
+    <Box data-testid="catalog-view-sheet" sx={{ p: 2, bgcolor: palette.card, color: palette.text }}>
       <Typography sx={{ fontWeight: 800, fontSize: 17 }}>Product view</Typography>
-      <Typography sx={{ color: '#64748B', fontSize: 13, mb: 1.5 }}>
+      <Typography sx={{ color: palette.mutedText, fontSize: 13, mb: 1.5 }}>
         Choose the density that is fastest for this device.
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -42,9 +45,9 @@ export function CatalogViewSheet({
                 gap: 1,
                 justifyContent: 'flex-start',
                 borderRadius: 2,
-                bgcolor: current ? ACCENT_FILL : '#F8FAFC',
-                color: current ? '#FFFFFF' : '#0F172A',
-                border: current ? 'none' : '1px solid #E2E8F0',
+                bgcolor: current ? fill('green') : palette.raisedFill,
+                color: current ? 'common.white' : palette.text,
+                border: current ? 'none' : `1px solid ${palette.border}`,
                 fontWeight: 700,
                 '& svg': { fontSize: 20 },
               }}

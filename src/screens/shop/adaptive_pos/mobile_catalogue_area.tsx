@@ -6,7 +6,7 @@ import { WindowedRows } from '../../../widgets/windowed_rows';
 import { ProductScrollArea } from '../../products/product_scroll_area';
 import { CatalogGridTile, LIST_ROW_HEIGHT, MobileProductListTile } from './catalog_tiles';
 import { gridColumns, tileHeight, type MobileCatalogView } from './pos_rules';
-import { ACCENT } from './mobile_pos_accent';
+import { ink } from '../../../core/theme/ink';
 import { EmptyProducts, SavedCatalogueStrip } from './mobile_empty_products';
 
 export function CatalogueArea({
@@ -24,7 +24,7 @@ export function CatalogueArea({
   if (shop.isLoading && products.length === 0)
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: ACCENT }} />
+        <CircularProgress sx={{ color: ink('green', { large: true }) }} />
       </Box>
     );
   if (products.length === 0) return <EmptyProducts palette={palette} />;

@@ -1,6 +1,8 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ACCENT_FILL } from './mobile_pos_accent';
+import { fill } from '../../../core/theme/ink';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
 
 export function CategoryChip(props: {
   label: string;
@@ -9,6 +11,7 @@ export function CategoryChip(props: {
   selected: boolean;
   onTap: () => void;
 }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <ButtonBase
       data-testid="category-chip"
@@ -21,13 +24,13 @@ export function CategoryChip(props: {
         mr: '8px',
         gap: '6px',
         borderRadius: 99,
-        bgcolor: props.selected ? ACCENT_FILL : '#FFFFFF',
-        border: props.selected ? 'none' : '1px solid #D9E1EA',
-        color: props.selected ? '#FFFFFF' : '#334155',
+        bgcolor: props.selected ? fill('green') : palette.card,
+        border: props.selected ? 'none' : `1px solid ${palette.border}`,
+        color: props.selected ? 'common.white' : palette.text,
         fontWeight: 700,
         fontSize: 13,
         whiteSpace: 'nowrap',
-        '& svg': { fontSize: 16, color: props.selected ? '#FFFFFF' : '#64748B' },
+        '& svg': { fontSize: 16, color: props.selected ? 'common.white' : palette.mutedText },
       }}
     >
       {props.icon}

@@ -32,12 +32,12 @@ import { dismissHeldMessage, HELD_MESSAGE_MS, HELD_PREFIX } from './held_message
 import { CATALOG_VIEWS, money, type MobileCatalogView } from './pos_rules';
 import { openTickets } from './mobile_open_tickets';
 import { CatalogViewSheet } from './mobile_catalog_view_sheet';
-import { ACCENT_FILL } from './mobile_pos_accent';
 import { SearchDialog } from './mobile_search_dialog';
 import { CategoryChip } from './mobile_category_chip';
 import { TicketBar } from './mobile_ticket_bar';
 import { CatalogueArea } from './mobile_catalogue_area';
 import { TicketOverlay } from './mobile_ticket_overlay';
+import { fill, ink } from '../../../core/theme/ink';
 
 export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const shop = useWatch(ShopProvider);
@@ -45,6 +45,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const theme = useWatch(ShopTheme);
   const navigator = useNavigator();
   const [unfolded, setUnfolded] = useState(false);
+  const overlay = useRef<HTMLDivElement>(null);
   const [category, setCategory] = useState('');
   const [view, setView] = useState<MobileCatalogView>('grid3');
   const [search, setSearch] = useState('');
@@ -160,8 +161,8 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     >
       <Box
         sx={{
-          bgcolor: ACCENT_FILL,
-          color: '#FFFFFF',
+          bgcolor: fill('green'),
+          color: 'common.white',
           display: 'flex',
           alignItems: 'center',
           gap: 0.5,
@@ -170,7 +171,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           minHeight: 56,
         }}
       >
-        <IconButton aria-label="Open menu" onClick={onOpenDrawer} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Open menu" onClick={onOpenDrawer} sx={{ color: 'common.white' }}>
           <MenuRounded />
         </IconButton>
         <ButtonBase
@@ -185,7 +186,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         </ButtonBase>
         <IconButton
           aria-label="Search items"
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: 'common.white' }}
           onClick={() =>
             void showDialog<void>(
               navigator,
@@ -198,7 +199,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         </IconButton>
         <IconButton
           aria-label="Add customer"
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: 'common.white' }}
           onClick={() =>
             void showModalBottomSheet<void>(
               navigator,
@@ -214,7 +215,7 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <PersonAddAlt1Rounded />
         </IconButton>
       </Box>
-      <Box sx={{ px: '12px', pt: '10px', pb: '8px', bgcolor: theme.isDark ? '#0B1220' : '#F6F8FB' }}>
+      <Box sx={{ px: '12px', pt: '10px', pb: '8px', bgcolor: theme.palette.pageBackground }}>
         <Box
           sx={{
             height: 48,
@@ -263,11 +264,11 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
                 })
               }
               sx={{
-                bgcolor: ACCENT_FILL,
-                color: '#FFFFFF',
+                bgcolor: fill('green'),
+                color: 'common.white',
                 width: 36,
                 height: 36,
-                '&:hover': { bgcolor: ACCENT_FILL },
+                '&:hover': { bgcolor: fill('green') },
               }}
             >
               <CameraAltRounded fontSize="small" />
@@ -305,11 +306,11 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               px: 1.25,
               gap: 0.5,
               borderRadius: 2,
-              bgcolor: '#FFFFFF',
-              border: '1px solid #D9E1EA',
-              color: '#0F172A',
+              bgcolor: theme.palette.card,
+              border: `1px solid ${theme.palette.border}`,
+              color: theme.palette.text,
               fontWeight: 800,
-              '& svg': { color: ACCENT_FILL, fontSize: 18 },
+              '& svg': { color: ink('green', { large: true }), fontSize: 18 },
             }}
           >
             {view === 'list' ? <ViewListRounded /> : <GridViewRounded />}
@@ -326,19 +327,25 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         onOpen={showOpenTickets}
         onCharge={charge}
       />
-      <CatalogueArea shop={shop} palette={theme.palette} view={view} products={products} />
-      {unfolded && shop.cart.length > 0 && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 168, bottom: 0, zIndex: 5 }}>
-          <Box
-            data-testid="pos-ticket-scrim"
-            onClick={() => setUnfolded(false)}
-            sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.1)' }}
-          />
-          <Box sx={{ position: 'relative' }}>
+      {/* The unfolded ticket drops from under the ticket bar, however tall a narrow window makes the bar. A tap
+          on the catalogue beside it only folds it away; nothing lies over the tiles themselves. */}
+      <Box
+        data-testid="pos-catalogue-frame"
+        onClickCapture={(event) => {
+          if (!unfolded || shop.cart.length === 0) return;
+          if (event.target instanceof Node && overlay.current?.contains(event.target)) return;
+          event.stopPropagation();
+          setUnfolded(false);
+        }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <CatalogueArea shop={shop} palette={theme.palette} view={view} products={products} />
+        {unfolded && shop.cart.length > 0 && (
+          <Box ref={overlay} sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
             <TicketOverlay shop={shop} />
           </Box>
-        </Box>
-      )}
+        )}
+      </Box>
     </Box>
   );
 }

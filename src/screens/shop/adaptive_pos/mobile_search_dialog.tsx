@@ -2,7 +2,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ACCENT_FILL } from './mobile_pos_accent';
+import { fill } from '../../../core/theme/ink';
 
 export function SearchDialog({ shop, close }: { shop: ShopProvider; close: () => void }) {
   // Starts empty whatever the search holds.
@@ -34,7 +34,7 @@ export function SearchDialog({ shop, close }: { shop: ShopProvider; close: () =>
         >
           Clear
         </Button>
-        <Button variant="contained" onClick={close} sx={{ bgcolor: ACCENT_FILL }}>
+        <Button variant="contained" onClick={close} sx={{ bgcolor: fill('green') }}>
           Done
         </Button>
       </DialogActions>

@@ -3,7 +3,9 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { money } from './pos_rules';
-import { ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
+import { fill, ink } from '../../../core/theme/ink';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
 
 export function TicketBar(props: {
   count: number;
@@ -15,6 +17,7 @@ export function TicketBar(props: {
   onCharge: () => void;
 }) {
   const has = props.count >= 1;
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="pos-ticket-bar"
@@ -25,10 +28,10 @@ export function TicketBar(props: {
         gap: 1,
         px: 1.5,
         py: 1,
-        bgcolor: '#FFFFFF',
-        color: '#0F172A',
-        boxShadow: '0 2px 8px rgba(15,23,42,0.06)',
-        borderBottom: '1px solid #E4E7EC',
+        bgcolor: palette.card,
+        color: palette.text,
+        boxShadow: 1,
+        borderBottom: `1px solid ${palette.border}`,
         cursor: has ? 'pointer' : 'default',
         // A total too wide to sit beside the buttons moves them to a row of their own.
         flexWrap: 'wrap',
@@ -60,7 +63,7 @@ export function TicketBar(props: {
               <KeyboardArrowDownRounded fontSize="small" />
             ))}
         </Box>
-        <Typography sx={{ fontSize: 11.5, lineHeight: 1.3, color: '#64748B' }}>
+        <Typography sx={{ fontSize: 11.5, lineHeight: 1.3, color: palette.mutedText }}>
           Tap ticket to review cart
         </Typography>
       </Box>
@@ -71,7 +74,7 @@ export function TicketBar(props: {
           disabled={!has}
           startIcon={<PauseRounded />}
           onClick={props.onHold}
-          sx={{ minWidth: 0, fontWeight: 800, color: '#0F172A', borderColor: '#CBD5E1' }}
+          sx={{ minWidth: 0, fontWeight: 800, color: palette.text, borderColor: palette.mutedText }}
         >
           HOLD
         </Button>
@@ -79,7 +82,7 @@ export function TicketBar(props: {
           size="small"
           variant="outlined"
           onClick={props.onOpen}
-          sx={{ minWidth: 0, fontWeight: 800, color: ACCENT_ON_WHITE, borderColor: ACCENT_ON_WHITE }}
+          sx={{ minWidth: 0, fontWeight: 800, color: ink('green'), borderColor: ink('green') }}
         >
           OPEN
         </Button>
@@ -91,8 +94,8 @@ export function TicketBar(props: {
           sx={{
             minWidth: 0,
             fontWeight: 800,
-            bgcolor: ACCENT_FILL,
-            '&.Mui-disabled': { bgcolor: '#E5E7EB', color: '#9CA3AF' },
+            bgcolor: fill('green'),
+            '&.Mui-disabled': { bgcolor: palette.raisedFill, color: palette.mutedText },
           }}
         >
           CHARGE

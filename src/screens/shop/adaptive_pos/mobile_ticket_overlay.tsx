@@ -2,32 +2,38 @@ import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineR
 import { Box, IconButton, Typography } from '@mui/material';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { money } from './pos_rules';
+import { ShopTheme } from '../../../providers/shop_theme';
+import { useWatch } from '../../../toolkit';
 
 export function TicketOverlay({ shop }: { shop: ShopProvider }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="pos-ticket-overlay"
       sx={{
-        bgcolor: '#FFFFFF',
-        color: '#0F172A',
-        boxShadow: '0 12px 30px rgba(0,0,0,0.25)',
+        bgcolor: palette.card,
+        color: palette.text,
+        boxShadow: 8,
         maxHeight: 300,
         display: 'flex',
         flexDirection: 'column',
-        borderTop: '1px solid #E4E7EC',
+        borderTop: `1px solid ${palette.border}`,
       }}
     >
       <Box sx={{ overflowY: 'auto' }}>
         {shop.cart.map((line) => (
           <Box key={line.product.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75 }}>
+            {/* A long name ends in an ellipsis; the quantity beside it is never cut. */}
             <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {line.product.name} x {line.quantity}
+              {line.product.name}
             </Typography>
+            <Typography sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>x {line.quantity}</Typography>
             <Typography sx={{ fontWeight: 700 }}>{money(line.lineTotal)}</Typography>
             <IconButton
               size="small"
               aria-label={`Remove one ${line.product.name}`}
               onClick={() => shop.updateQuantity(line, line.quantity - 1)}
+              sx={{ color: palette.mutedText }}
             >
               <RemoveCircleOutlineRounded />
             </IconButton>
@@ -40,7 +46,7 @@ export function TicketOverlay({ shop }: { shop: ShopProvider }) {
           justifyContent: 'space-between',
           px: 2,
           py: 1.25,
-          borderTop: '1px solid #E4E7EC',
+          borderTop: `1px solid ${palette.border}`,
           fontWeight: 900,
         }}
       >

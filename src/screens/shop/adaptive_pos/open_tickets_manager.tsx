@@ -29,7 +29,8 @@ import { FloatingBars, showDialog, useNavigator, useWatch, type NavigatorControl
 import { plural } from '../../../core/utils';
 import { money, ticketTime } from './pos_rules';
 
-import { ACCENT, ACCENT_FILL, ACCENT_ON_WHITE } from './mobile_pos_accent';
+import { fill, ink, wash } from '../../../core/theme/ink';
+import { ShopTheme } from '../../../providers/shop_theme';
 
 function RenameDialog({ name, close }: { name: string; close: (value?: string) => void }) {
   const [text, setText] = useState(name);
@@ -58,7 +59,7 @@ function RenameDialog({ name, close }: { name: string; close: (value?: string) =
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button type="submit" variant="contained" sx={{ bgcolor: ACCENT_FILL }}>
+        <Button type="submit" variant="contained" sx={{ bgcolor: fill('green') }}>
           Save
         </Button>
       </DialogActions>
@@ -90,7 +91,7 @@ async function deleteTicket(navigator: NavigatorController, shop: ShopProvider, 
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(false)}>Cancel</Button>
-          <Button variant="contained" onClick={() => close(true)} sx={{ bgcolor: '#1A1A1A' }}>
+          <Button variant="contained" onClick={() => close(true)} sx={{ bgcolor: fill('red') }}>
             Delete
           </Button>
         </DialogActions>
@@ -110,6 +111,7 @@ function OpenTicketCard(props: {
   onDelete: () => void;
 }) {
   const { ticket, active } = props;
+  const { palette } = useWatch(ShopTheme);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const customer = ticket.customer?.name ?? '';
   const parts = [
@@ -125,9 +127,10 @@ function OpenTicketCard(props: {
         p: '14px',
         borderRadius: 3,
         cursor: 'pointer',
-        bgcolor: active ? `${ACCENT}14` : '#FAFAFA',
-        border: `1px solid ${active ? `${ACCENT}73` : '#E7E7E7'}`,
-        color: '#0F172A',
+        bgcolor: active ? palette.accentTint : palette.raisedFill,
+        border: '1px solid',
+        borderColor: active ? ink('green', { large: true }) : palette.border,
+        color: palette.text,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -140,8 +143,8 @@ function OpenTicketCard(props: {
               px: 0.75,
               py: 0.125,
               borderRadius: 99,
-              bgcolor: ACCENT_FILL,
-              color: '#FFFFFF',
+              bgcolor: fill('green'),
+              color: 'common.white',
               fontSize: 11,
               fontWeight: 800,
             }}
@@ -151,7 +154,7 @@ function OpenTicketCard(props: {
         )}
         <Typography sx={{ fontWeight: 900, fontSize: 15 }}>{money(ticket.total)}</Typography>
       </Box>
-      <Typography noWrap sx={{ fontSize: 12.5, color: '#64748B', mt: 0.25 }}>
+      <Typography noWrap sx={{ fontSize: 12.5, color: palette.mutedText, mt: 0.25 }}>
         {parts.join(' • ')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }} onClick={(event) => event.stopPropagation()}>
@@ -159,7 +162,7 @@ function OpenTicketCard(props: {
           variant="outlined"
           startIcon={<EditRounded />}
           onClick={props.onOpen}
-          sx={{ flex: 1, color: ACCENT_ON_WHITE, borderColor: ACCENT_ON_WHITE }}
+          sx={{ flex: 1, color: ink('green'), borderColor: ink('green') }}
         >
           Open/Edit
         </Button>
@@ -167,12 +170,16 @@ function OpenTicketCard(props: {
           variant="contained"
           startIcon={<PaymentRounded />}
           onClick={props.onCharge}
-          sx={{ flex: 1, bgcolor: ACCENT_FILL }}
+          sx={{ flex: 1, bgcolor: fill('green') }}
         >
           Charge
         </Button>
         <Tooltip title="Ticket actions">
-          <IconButton aria-label="Ticket actions" onClick={(event) => setMenu(event.currentTarget)}>
+          <IconButton
+            aria-label="Ticket actions"
+            onClick={(event) => setMenu(event.currentTarget)}
+            sx={{ color: palette.mutedText }}
+          >
             <MoreVertRounded />
           </IconButton>
         </Tooltip>
@@ -206,10 +213,11 @@ function OpenTicketCard(props: {
 }
 
 function OpenTicketsEmpty({ cartHasLines }: { cartHasLines: boolean }) {
+  const { palette } = useWatch(ShopTheme);
   return (
-    <Box sx={{ p: '28px', textAlign: 'center', color: '#64748B' }}>
+    <Box sx={{ p: '28px', textAlign: 'center', color: palette.mutedText }}>
       <ReceiptLongRounded sx={{ fontSize: 52 }} />
-      <Typography sx={{ fontWeight: 800, color: '#0F172A' }}>No open tickets yet</Typography>
+      <Typography sx={{ fontWeight: 800, color: palette.text }}>No open tickets yet</Typography>
       <Typography sx={{ fontSize: 13 }}>
         {cartHasLines
           ? 'Save the current sale to hold it, then reopen it here.'
@@ -231,6 +239,7 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
   const tickets = shop.openTickets;
   const active = shop.activeTicketId;
   const cartHasLines = shop.cart.length > 0;
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="open-tickets-manager"
@@ -238,8 +247,8 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-        color: '#0F172A',
+        bgcolor: palette.card,
+        color: palette.text,
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -249,8 +258,8 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
             width: 42,
             height: 42,
             borderRadius: 2,
-            bgcolor: `${ACCENT}1F`,
-            color: ACCENT_ON_WHITE,
+            bgcolor: wash('green', 0.12),
+            color: ink('green'),
             display: 'grid',
             placeItems: 'center',
           }}
@@ -259,12 +268,12 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
         </Box>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 900, fontSize: 18 }}>Open Tickets</Typography>
-          <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+          <Typography sx={{ fontSize: 13, color: palette.mutedText }}>
             {plural(tickets.length, 'saved ticket')}
           </Typography>
         </Box>
         <Tooltip title="Close">
-          <IconButton aria-label="Close" onClick={close}>
+          <IconButton aria-label="Close" onClick={close} sx={{ color: palette.mutedText }}>
             <CloseRounded />
           </IconButton>
         </Tooltip>
@@ -279,7 +288,7 @@ export function OpenTicketsManager({ close, onCharge }: OpenTicketsManagerProps)
               shop.holdCurrentTicket();
               FloatingBars.show({ message: 'Current ticket saved', tone: 'dark', durationMs: 4000 });
             }}
-            sx={{ height: 48, bgcolor: ACCENT_FILL, fontWeight: 800 }}
+            sx={{ height: 48, bgcolor: fill('green'), fontWeight: 800 }}
           >
             {active === null ? 'Save current ticket' : 'Update and hold current ticket'}
           </Button>

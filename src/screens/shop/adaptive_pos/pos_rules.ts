@@ -4,6 +4,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { ResponsiveGrid } from '../../../core/theme/responsive';
 import { DateTime, toFixed } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
+import type { Hue } from '../../../core/theme/ink';
 
 export type ShopCategoryIconKey =
   | 'qr_code_scanner'
@@ -59,14 +60,14 @@ export type StockStateKind = 'out' | 'low' | 'normal';
 
 export interface StockState {
   kind: StockStateKind;
-  colour: string;
+  colour: Hue;
   tileText: string;
   rowText: string;
 }
 
-export const STOCK_RED = '#E53935';
-export const STOCK_AMBER = '#F59E0B';
-export const STOCK_GREEN = '#10B981';
+export const STOCK_RED: Hue = 'red';
+export const STOCK_AMBER: Hue = 'amber';
+export const STOCK_GREEN: Hue = 'green';
 
 export function stockState(stock: number, minStockLevel: number, oversells: boolean): StockState {
   if (stock <= 0)

@@ -26,6 +26,7 @@ import {
 } from './adaptive_rules';
 import { EmptyProducts } from './mobile_empty_products';
 import { money } from './pos_rules';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export const SalesDisplayMode = { grid: 'grid', list: 'list', table: 'table' } as const;
 export type SalesDisplayMode = (typeof SalesDisplayMode)[keyof typeof SalesDisplayMode];
@@ -140,8 +141,9 @@ function ProductTile({ product }: { product: ShopProductModel }) {
         height: '100%',
         borderRadius: '14px',
         overflow: 'hidden',
-        bgcolor: inCart > 0 ? 'rgba(16,185,129,0.06)' : palette.card,
-        border: inCart > 0 ? `2px solid ${palette.accent}` : `1px solid ${palette.border}`,
+        bgcolor: inCart > 0 ? wash('green', 0.06) : palette.card,
+        border: inCart > 0 ? '2px solid' : `1px solid ${palette.border}`,
+        borderColor: inCart > 0 ? ink('green') : palette.border,
         transform: pressed ? 'scale(0.96)' : 'none',
         transition:
           'transform 100ms, border-color 180ms cubic-bezier(0.33,1,0.68,1), background-color 180ms cubic-bezier(0.33,1,0.68,1)',
@@ -183,13 +185,13 @@ function ProductTile({ product }: { product: ShopProductModel }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Typography
             noWrap
-            sx={{ flex: 1, fontWeight: 800, fontSize: 14, color: out ? palette.mutedText : palette.accent }}
+            sx={{ flex: 1, fontWeight: 800, fontSize: 14, color: out ? palette.mutedText : ink('green') }}
           >
             {money(product.sellingPrice)}
           </Typography>
           <Box
             data-testid="product-stock"
-            sx={{ px: '6px', py: '2px', borderRadius: 1, fontSize: 10.5, bgcolor: 'rgba(67,67,67,0.12)' }}
+            sx={{ px: '6px', py: '2px', borderRadius: 1, fontSize: 10.5, bgcolor: palette.raisedFill }}
           >
             {tileStockText(product.stock)}
           </Box>
@@ -204,20 +206,20 @@ function ProductTile({ product }: { product: ShopProductModel }) {
               width: 22,
               height: 22,
               borderRadius: '50%',
-              bgcolor: palette.accentFill,
+              bgcolor: fill('green'),
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <CheckRounded sx={{ fontSize: 15, color: '#FFFFFF' }} />
+            <CheckRounded sx={{ fontSize: 15, color: 'common.white' }} />
           </Box>
           <Box
             data-testid="product-in-cart"
             sx={{
               px: '7px',
               borderRadius: 99,
-              bgcolor: '#1F2937',
-              color: '#FFFFFF',
+              bgcolor: fill('slate'),
+              color: 'common.white',
               fontSize: 12,
               fontWeight: 800,
             }}
@@ -234,8 +236,8 @@ function ProductTile({ product }: { product: ShopProductModel }) {
             left: 8,
             px: '6px',
             borderRadius: 1,
-            bgcolor: '#1F2937',
-            color: '#FFFFFF',
+            bgcolor: fill('slate'),
+            color: 'common.white',
             fontSize: 10.5,
             fontWeight: 800,
           }}
@@ -337,7 +339,7 @@ function ProductListRow({ product, palette }: { product: ShopProductModel; palet
           {listSubtitle(product)}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 900, color: palette.accent }}>{money(product.sellingPrice)}</Typography>
+      <Typography sx={{ fontWeight: 900, color: ink('green') }}>{money(product.sellingPrice)}</Typography>
     </ButtonBase>
   );
 }
@@ -359,7 +361,7 @@ export function ProductList({ products }: { products: readonly ShopProductModel[
 const TABLE_COLUMNS = '3fr 1fr 1fr 1fr 92px';
 
 function TableHeader({ title }: { title: string }) {
-  return <Box sx={{ fontSize: 12, fontWeight: 700, opacity: 0.75 }}>{title}</Box>;
+  return <Box sx={{ fontSize: 12, fontWeight: 700 }}>{title}</Box>;
 }
 
 function ProductTableRow({ product, palette }: { product: ShopProductModel; palette: ShopPalette }) {
@@ -394,7 +396,7 @@ function ProductTableRow({ product, palette }: { product: ShopProductModel; pale
           event.stopPropagation();
           add();
         }}
-        sx={{ width: 92, bgcolor: palette.accentFill, fontWeight: 800 }}
+        sx={{ width: 92, bgcolor: fill('green'), fontWeight: 800 }}
       >
         Add
       </Button>

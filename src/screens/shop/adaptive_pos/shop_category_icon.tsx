@@ -14,6 +14,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SmartphoneRounded from '@mui/icons-material/SmartphoneRounded';
 import type { ComponentType } from 'react';
 import { shopCategoryIconKey, type ShopCategoryIconKey } from './pos_rules';
+import { ink, type Hue } from '../../../core/theme/ink';
 
 const ICONS: Record<ShopCategoryIconKey, ComponentType<{ sx?: object }>> = {
   qr_code_scanner: QrCodeScannerRounded,
@@ -32,7 +33,9 @@ const ICONS: Record<ShopCategoryIconKey, ComponentType<{ sx?: object }>> = {
   inventory_2: Inventory2Rounded,
 };
 
-export function ShopCategoryIcon({ name, size, colour }: { name: string; size: number; colour?: string }) {
+export function ShopCategoryIcon({ name, size, colour }: { name: string; size: number; colour?: Hue }) {
   const Icon = ICONS[shopCategoryIconKey(name)];
-  return <Icon sx={{ fontSize: size, color: colour }} />;
+  return (
+    <Icon sx={{ fontSize: size, color: colour === undefined ? undefined : ink(colour, { large: true }) }} />
+  );
 }

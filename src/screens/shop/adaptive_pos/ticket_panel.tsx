@@ -34,8 +34,9 @@ import { ShopPaymentScreen, type ShopPaymentScreenProps } from '../payment/shop_
 import { taxLabel } from './adaptive_rules';
 import { OpenTicketsManager } from './open_tickets_manager';
 import { money } from './pos_rules';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
-const DARK_GREY = '#434343';
+const DARK_GREY: Hue = 'grey';
 const BAR_MS = 4000;
 
 /** The payment screen as a dialog from 700 px wide (a tap outside ends it), else as a full page. */
@@ -154,7 +155,7 @@ function TicketLine({
           size="small"
           aria-label="Remove item"
           onClick={() => shop.updateQuantity(line, 0)}
-          sx={{ color: palette.ink(DARK_GREY) }}
+          sx={{ color: ink(DARK_GREY) }}
         >
           <CloseRounded fontSize="small" />
         </IconButton>
@@ -179,7 +180,7 @@ function TotalRow({
       <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
       <Typography
         data-testid={`total-${label}`}
-        sx={{ fontSize: 13, fontWeight: 800, color: accent ? palette.accent : palette.text }}
+        sx={{ fontSize: 13, fontWeight: 800, color: accent ? ink('green') : palette.text }}
       >
         {value}
       </Typography>
@@ -191,12 +192,12 @@ function CartActionButton(props: {
   icon: ReactNode;
   label: string;
   onTap?: () => void;
-  colour?: string;
+  colour?: Hue;
   palette: ShopPalette;
 }) {
   const { palette } = props;
   const enabled = props.onTap !== undefined;
-  const colour = props.colour ?? palette.mutedText;
+  const colour = props.colour;
   return (
     <ButtonBase
       disabled={!enabled}
@@ -211,9 +212,10 @@ function CartActionButton(props: {
         gap: '2px',
         fontSize: 12,
         fontWeight: 700,
-        color: enabled ? colour : palette.mutedText,
-        bgcolor: enabled ? `${colour}14` : palette.raisedFill,
-        border: `1px solid ${enabled ? `${colour}40` : palette.border}`,
+        color: enabled && colour !== undefined ? ink(colour) : palette.mutedText,
+        bgcolor: enabled && colour !== undefined ? wash(colour, 0.08) : palette.raisedFill,
+        border: '1px solid',
+        borderColor: enabled && colour !== undefined ? ink(colour, { large: true }) : palette.border,
         opacity: enabled ? 1 : 0.7,
         '& svg': { fontSize: 18 },
       }}
@@ -361,14 +363,14 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
       <Box
         sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '10px 12px', bgcolor: palette.raisedFill }}
       >
-        <ReceiptLongRounded sx={{ color: palette.accent }} />
+        <ReceiptLongRounded sx={{ color: ink('green') }} />
         <Typography sx={{ fontWeight: 900, color: palette.text }}>Current Sale</Typography>
         <Button
           size="small"
           data-testid="open-tickets-button"
           startIcon={<ReceiptLongRounded />}
           onClick={openTickets}
-          sx={{ color: palette.accent, fontWeight: 800, minWidth: 0 }}
+          sx={{ color: ink('green'), fontWeight: 800, minWidth: 0 }}
         >
           {`${shop.openTickets.length} Open`}
         </Button>
@@ -380,8 +382,8 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               sx={{
                 px: '8px',
                 borderRadius: 99,
-                bgcolor: palette.accentFill,
-                color: '#FFFFFF',
+                bgcolor: fill('green'),
+                color: 'common.white',
                 fontWeight: 800,
                 fontSize: 12,
               }}
@@ -393,7 +395,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
                 size="small"
                 aria-label="Clear all"
                 onClick={() => void clearAll()}
-                sx={{ color: palette.ink(DARK_GREY) }}
+                sx={{ color: ink(DARK_GREY) }}
               >
                 <CleaningServicesRounded fontSize="small" />
               </IconButton>
@@ -453,7 +455,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
           <CartActionButton
             icon={<CloseRounded />}
             label="Void"
-            colour={palette.ink(DARK_GREY)}
+            colour={DARK_GREY}
             palette={palette}
             onTap={has ? () => holder.clearCart() : undefined}
           />
@@ -473,8 +475,8 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
               height: 56,
               borderRadius: '12px',
               fontWeight: 900,
-              bgcolor: palette.accentFill,
-              color: '#FFFFFF',
+              bgcolor: fill('green'),
+              color: 'common.white',
               '&.Mui-disabled': { bgcolor: palette.raisedFill, color: palette.mutedText },
             }}
           >

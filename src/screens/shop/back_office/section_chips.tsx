@@ -1,7 +1,7 @@
 // The chips of the back-office pages: a filter that is on or off, and a figure over the list.
 import { Box, ButtonBase } from '@mui/material';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
-import { GREEN } from './section_pieces';
+import { type ShopPalette } from '../../../providers/shop_theme';
+import { fill } from '../../../core/theme/ink';
 
 export function FilterChip({
   label,
@@ -26,9 +26,10 @@ export function FilterChip({
         fontSize: 13,
         fontWeight: 600,
         transition: 'background-color 140ms, color 140ms',
-        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
-        border: `1px solid ${selected ? GREEN : palette.border}`,
+        bgcolor: selected ? fill('green') : palette.raisedFill,
+        color: selected ? 'common.white' : palette.text,
+        border: '1px solid',
+        borderColor: selected ? fill('green') : palette.border,
       }}
     >
       {label}

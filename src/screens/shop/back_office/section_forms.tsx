@@ -21,6 +21,7 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { darkBar, GREEN, greenBar } from './section_pieces';
+import { ink } from '../../../core/theme/ink';
 
 export type Keyboard = 'text' | 'number' | 'phone' | 'email';
 
@@ -67,8 +68,8 @@ export function FormField({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
-        '& .MuiInputLabel-root.Mui-focused': { color: palette.accent },
+        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: ink(GREEN), borderWidth: 1.5 },
+        '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
   );
@@ -152,8 +153,8 @@ function SimpleForm({
         <Button
           onClick={onSave}
           disabled={busy}
-          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: palette.accent }} /> : undefined}
+          sx={{ textTransform: 'none', color: ink('green'), fontWeight: 700 }}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: ink('green') }} /> : undefined}
         >
           Save
         </Button>
@@ -228,7 +229,7 @@ export function FormSheet({
 export function MethodsLoading({ palette }: { palette: ShopPalette }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <CircularProgress size={14} sx={{ color: palette.accent }} />
+      <CircularProgress size={14} sx={{ color: ink('green') }} />
       <Typography sx={{ fontSize: 13, color: palette.mutedText }}>Loading payment methods…</Typography>
     </Box>
   );

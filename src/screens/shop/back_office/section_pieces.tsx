@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { couldNotLoadText, RETRY_TEXT } from '../../../widgets/load_failed_state';
 import {
   FloatingBars,
@@ -24,10 +24,11 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { pickRow } from './section_rules';
+import { fill, type Hue } from '../../../core/theme/ink';
 
-export const GREEN = '#10B981';
-export const AMBER = '#B45309';
-export const GREY = '#595959';
+export const GREEN: Hue = 'green';
+export const AMBER: Hue = 'amber';
+export const GREY: Hue = 'grey';
 
 export const greenBar = (message: string, owner?: () => boolean) =>
   FloatingBars.show({ message, tone: 'success', durationMs: 4000 }, owner && { owner });
@@ -227,11 +228,7 @@ export function EmptyPage({
     >
       <Icon sx={{ fontSize: 48, color: palette.mutedText }} />
       <Typography sx={{ color: palette.text }}>{text}</Typography>
-      <Button
-        variant="contained"
-        onClick={onAction}
-        sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
-      >
+      <Button variant="contained" onClick={onAction} sx={{ bgcolor: fill('green'), textTransform: 'none' }}>
         {actionLabel}
       </Button>
     </Box>

@@ -12,6 +12,7 @@ import { PartiesPage } from '../parties/parties_page';
 import { PurchasesPage } from '../purchases/purchases_page';
 import type { PageProps } from './section_page';
 import { PageHeader } from './section_pieces';
+import { ink } from '../../../core/theme/ink';
 
 export type ShopSection = 'products' | 'purchases' | 'customers' | 'vendors' | 'reports' | 'more';
 
@@ -96,7 +97,7 @@ function PlaceholderPage({ section, palette, onBack }: { section: 'reports' | 'm
             display: 'grid',
             placeItems: 'center',
             bgcolor: palette.accentTint,
-            color: palette.accent,
+            color: ink('green'),
           }}
         >
           {text.icon}

@@ -3,6 +3,7 @@
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { lowerCase } from '../../../core/utils';
+import type { Hue } from '../../../core/theme/ink';
 
 export const DISCOUNT_CHOICES = [0, 5, 10, 15] as const;
 
@@ -62,15 +63,15 @@ export function matchingCustomers(
   );
 }
 
-const GRADIENTS: readonly (readonly [string, string])[] = [
-  ['#10B981', '#059669'],
-  ['#34D399', '#10B981'],
-  ['#059669', '#047857'],
-  ['#6EE7B7', '#34D399'],
-  ['#047857', '#065F46'],
+const GRADIENTS: readonly (readonly [Hue, Hue])[] = [
+  ['green', 'emerald'],
+  ['teal', 'green'],
+  ['emerald', 'green'],
+  ['lime', 'teal'],
+  ['emerald', 'teal'],
 ];
 
 /** The product square's gradient, chosen by the length of the name. */
-export function lineGradient(name: string): readonly [string, string] {
+export function lineGradient(name: string): readonly [Hue, Hue] {
   return GRADIENTS[name.length % GRADIENTS.length];
 }

@@ -23,10 +23,10 @@ import {
 import { useState, type ReactNode } from 'react';
 import { fmtAmount } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import { initialOf, matchingCustomers } from './cart_figures';
+import { fill, ink, type InkTheme, wash } from '../../../core/theme/ink';
 
 const blackBar = (message: string) => FloatingBars.show({ message, tone: 'dark', durationMs: 4000 });
 
@@ -53,7 +53,7 @@ function PickerRow(props: {
         gap: 1.5,
         p: 1,
         borderRadius: 2,
-        bgcolor: props.selected ? tint(palette.accent, 0.1) : 'transparent',
+        bgcolor: props.selected ? wash('green', 0.1) : 'transparent',
       }}
     >
       <Box
@@ -61,8 +61,8 @@ function PickerRow(props: {
           width: 36,
           height: 36,
           borderRadius: '50%',
-          bgcolor: tint(palette.accent, 0.15),
-          color: palette.accent,
+          bgcolor: wash('green', 0.15),
+          color: ink('green'),
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -79,7 +79,7 @@ function PickerRow(props: {
         )}
       </Box>
       {props.trailing}
-      {props.selected && <CheckCircleRounded sx={{ color: palette.accent }} />}
+      {props.selected && <CheckCircleRounded sx={{ color: ink('green') }} />}
     </ButtonBase>
   );
 }
@@ -199,7 +199,7 @@ function AddCustomerForm({ palette, close }: { palette: ShopPalette; close: () =
         onClick={() => blackBar('Contacts cannot be read on this device')}
         sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: palette.raisedFill }}
       >
-        <ContactsRounded sx={{ color: palette.accent }} />
+        <ContactsRounded sx={{ color: ink('green') }} />
         <Box sx={{ textAlign: 'left' }}>
           <Typography sx={{ fontWeight: 700, color: palette.text }}>Import from Contacts</Typography>
           <Typography sx={{ fontSize: 12, color: palette.mutedText }}>
@@ -229,8 +229,10 @@ function AddCustomerForm({ palette, close }: { palette: ShopPalette; close: () =
         variant="contained"
         disabled={saving}
         onClick={save}
-        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <PersonAddRounded />}
-        sx={{ bgcolor: SHOP_ACCENT_FILL, height: 48, textTransform: 'none', fontWeight: 700 }}
+        startIcon={
+          saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <PersonAddRounded />
+        }
+        sx={{ bgcolor: fill('green'), height: 48, textTransform: 'none', fontWeight: 700 }}
       >
         Add & Select Customer
       </Button>
@@ -264,7 +266,7 @@ export function CustomerPickerSheet({ close, walkIn = false }: { close: () => vo
               shop.setCustomer(null);
               close();
             }}
-            sx={{ color: '#EF4444', textTransform: 'none' }}
+            sx={{ color: ink('red'), textTransform: 'none' }}
           >
             Remove
           </Button>
@@ -276,8 +278,8 @@ export function CustomerPickerSheet({ close, walkIn = false }: { close: () => vo
         variant="fullWidth"
         sx={{
           mb: 1.5,
-          '& .Mui-selected': { color: `${palette.accent} !important` },
-          '& .MuiTabs-indicator': { bgcolor: SHOP_ACCENT_FILL },
+          '& .Mui-selected': { color: (t: InkTheme) => `${ink('green')(t)} !important` },
+          '& .MuiTabs-indicator': { bgcolor: fill('green') },
         }}
       >
         <Tab label="Search Customer" sx={{ textTransform: 'none', color: palette.mutedText }} />

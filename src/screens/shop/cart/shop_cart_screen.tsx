@@ -16,7 +16,7 @@ import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, shopFill, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useRoute, useWatch } from '../../../toolkit';
 import {
   DISCOUNT_CHOICES,
@@ -28,9 +28,9 @@ import {
   vatLabel,
 } from './cart_figures';
 import { CustomerPickerSheet } from './customer_picker_sheet';
-import { tint } from '../payment/payment_pieces';
 import { openShopPayment } from '../open_shop_payment';
 import { ShopInk } from '../shop_ink';
+import { fill, ink, type InkTheme, wash } from '../../../core/theme/ink';
 
 function CustomerCard(props: {
   customer: ShopPartyModel | null;
@@ -59,8 +59,8 @@ function CustomerCard(props: {
           width: 40,
           height: 40,
           borderRadius: 2,
-          bgcolor: tint(palette.accent, 0.12),
-          color: palette.accent,
+          bgcolor: wash('green', 0.12),
+          color: ink('green'),
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -102,7 +102,7 @@ function CartItemRow(props: {
 }) {
   const { line, palette } = props;
   // Each end of the gradient at the shade that carries the white initial.
-  const [from, to] = lineGradient(line.product.name).map(shopFill);
+  const [from, to] = lineGradient(line.product.name).map((hue) => fill(hue));
   return (
     <Box
       data-testid="cart-line"
@@ -122,8 +122,8 @@ function CartItemRow(props: {
           height: 44,
           flex: '0 0 44px',
           borderRadius: 2,
-          background: `linear-gradient(135deg, ${from}, ${to})`,
-          color: '#FFF',
+          background: (t: InkTheme) => `linear-gradient(135deg, ${from(t)}, ${to(t)})`,
+          color: 'common.white',
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -153,7 +153,7 @@ function CartItemRow(props: {
         size="small"
         aria-label={`Add one ${line.product.name}`}
         onClick={props.onAdd}
-        sx={{ bgcolor: tint(palette.accent, 0.12), color: palette.accent }}
+        sx={{ bgcolor: wash('green', 0.12), color: ink('green') }}
       >
         <AddRounded fontSize="small" />
       </IconButton>
@@ -182,7 +182,7 @@ function TotalsRow(props: {
         sx={{
           fontWeight: props.strong ? 800 : 600,
           fontSize: props.strong ? 20 : 15,
-          color: props.strong ? props.palette.accent : props.palette.text,
+          color: props.strong ? ink('green') : props.palette.text,
         }}
       >
         {props.value}
@@ -268,7 +268,7 @@ export function ShopCartScreen() {
           </IconButton>
           <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: palette.text }}>Cart</Typography>
           {lines.length > 0 && (
-            <Button onClick={clear} sx={{ color: palette.danger, textTransform: 'none' }}>
+            <Button onClick={clear} sx={{ color: ink('red'), textTransform: 'none' }}>
               Clear
             </Button>
           )}
@@ -314,9 +314,10 @@ export function ShopCartScreen() {
                         height: 40,
                         borderRadius: 2,
                         fontWeight: 700,
-                        bgcolor: pct === discountPct ? SHOP_ACCENT_FILL : palette.card,
-                        color: pct === discountPct ? '#FFF' : palette.text,
-                        border: `1px solid ${pct === discountPct ? palette.accent : palette.border}`,
+                        bgcolor: pct === discountPct ? fill('green') : palette.card,
+                        color: pct === discountPct ? 'common.white' : palette.text,
+                        border: '1px solid',
+                        borderColor: pct === discountPct ? ink('green') : palette.border,
                       }}
                     >
                       {discountChipLabel(pct)}
@@ -332,7 +333,7 @@ export function ShopCartScreen() {
                       alignItems: 'center',
                       p: 1.5,
                       borderRadius: 3,
-                      bgcolor: tint(palette.accent, 0.1),
+                      bgcolor: wash('green', 0.1),
                     }}
                   >
                     <Typography sx={{ fontWeight: 700, color: palette.text }}>Tax Exempt Account</Typography>
@@ -340,8 +341,8 @@ export function ShopCartScreen() {
                       sx={{
                         px: 1,
                         borderRadius: 10,
-                        bgcolor: SHOP_ACCENT_FILL,
-                        color: '#FFF',
+                        bgcolor: fill('green'),
+                        color: 'common.white',
                         fontSize: 12,
                         fontWeight: 700,
                       }}
@@ -426,8 +427,8 @@ export function ShopCartScreen() {
                   borderRadius: 3,
                   gap: 1,
                   px: 2,
-                  bgcolor: SHOP_ACCENT_FILL,
-                  color: '#FFF',
+                  bgcolor: fill('green'),
+                  color: 'common.white',
                 }}
               >
                 <PointOfSaleRounded />
@@ -442,7 +443,7 @@ export function ShopCartScreen() {
                     px: 1.25,
                     py: 0.25,
                     borderRadius: 10,
-                    bgcolor: 'rgba(0,0,0,0.18)',
+                    bgcolor: fill('emerald'),
                     fontWeight: 700,
                   }}
                 >

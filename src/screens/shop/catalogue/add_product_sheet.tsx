@@ -13,7 +13,7 @@ import type { ImageSource, PickedImage } from '../../../platform/image_picker/im
 import { platform } from '../../../platform/platform';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
   useMounted,
@@ -35,6 +35,7 @@ import {
   unitTextOf,
   type NewProductFields,
 } from './product_rules';
+import { fill, ink } from '../../../core/theme/ink';
 
 type TextKey = 'name' | 'sku' | 'barcode' | 'purchasePrice' | 'sellingPrice' | 'openingStock';
 
@@ -167,8 +168,8 @@ export function AddProductSheet({ close }: { close: () => void }) {
         sx={{
           borderRadius: 3,
           p: 1.5,
-          background: 'linear-gradient(135deg, #0F172A, #1E293B)',
-          color: '#FFF',
+          bgcolor: fill('slate'),
+          color: 'common.white',
         }}
       >
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -178,7 +179,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
               height: 64,
               borderRadius: 2,
               overflow: 'hidden',
-              bgcolor: '#334155',
+              bgcolor: fill('grey'),
               display: 'grid',
               placeItems: 'center',
             }}
@@ -196,7 +197,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
           </Box>
           <Box>
             <Typography sx={{ fontWeight: 700 }}>Scan barcode or item photo</Typography>
-            <Typography sx={{ fontSize: 12, opacity: 0.8 }}>AI auto-fills the details below</Typography>
+            <Typography sx={{ fontSize: 12 }}>AI auto-fills the details below</Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
@@ -205,7 +206,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             variant="contained"
             startIcon={<DocumentScannerRounded />}
             onClick={() => void pickImage('camera')}
-            sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+            sx={{ bgcolor: fill('green'), textTransform: 'none' }}
           >
             Barcode
           </Button>
@@ -214,7 +215,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             variant="outlined"
             startIcon={<ImageRounded />}
             onClick={() => void pickImage('gallery')}
-            sx={{ color: '#FFF', borderColor: '#FFF', textTransform: 'none' }}
+            sx={{ color: 'common.white', borderColor: 'common.white', textTransform: 'none' }}
           >
             Photo
           </Button>
@@ -230,7 +231,7 @@ export function AddProductSheet({ close }: { close: () => void }) {
             p: 1,
             borderRadius: 2,
             bgcolor: palette.accentTint,
-            color: palette.accent,
+            color: ink('green'),
           }}
         >
           <CheckCircleRounded fontSize="small" />
@@ -274,8 +275,8 @@ export function AddProductSheet({ close }: { close: () => void }) {
         variant="contained"
         disabled={saving}
         onClick={save}
-        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <SaveRounded />}
-        sx={{ height: 52, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <SaveRounded />}
+        sx={{ height: 52, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
       >
         Confirm & Save Item
       </Button>

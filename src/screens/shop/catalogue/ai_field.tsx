@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { GREEN } from '../back_office/section_pieces';
 import { INPUT_MODE, type Keyboard } from '../back_office/section_forms';
+import { ink } from '../../../core/theme/ink';
 
 function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palette: ShopPalette }) {
   return (
@@ -22,7 +23,7 @@ function FieldLabel({ label, ai, palette }: { label: string; ai: boolean; palett
             px: 0.75,
             borderRadius: 8,
             bgcolor: palette.accentTint,
-            color: palette.accent,
+            color: ink('green'),
             fontSize: 10,
             fontWeight: 800,
           }}
@@ -65,14 +66,12 @@ export function AiField({
         slotProps={{
           htmlInput: { 'aria-label': label, inputMode: INPUT_MODE[keyboard] },
           input: {
-            endAdornment: ai ? (
-              <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
-            ) : undefined,
+            endAdornment: ai ? <AutoAwesomeRounded sx={{ fontSize: 16, color: ink('green') }} /> : undefined,
           },
         }}
         sx={{
           '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
-          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN, borderWidth: 1.5 },
+          '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: ink(GREEN), borderWidth: 1.5 },
         }}
       />
     </Box>
@@ -137,7 +136,7 @@ export function AiFieldPicker({
       <FieldLabel label={label} ai={ai} palette={palette} />
       <PickerButton label={label} value={value} hint={hint} palette={palette} onTap={onTap}>
         {ai ? (
-          <AutoAwesomeRounded sx={{ fontSize: 16, color: palette.accent }} />
+          <AutoAwesomeRounded sx={{ fontSize: 16, color: ink('green') }} />
         ) : (
           <KeyboardArrowDownRounded sx={{ color: palette.mutedText }} />
         )}

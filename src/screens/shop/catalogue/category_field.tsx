@@ -24,6 +24,7 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { PickerButton } from './ai_field';
+import { ink } from '../../../core/theme/ink';
 
 function NewCategoryDialog({ close, palette }: { close: (name?: string) => void; palette: ShopPalette }) {
   const titleId = useDialogTitleId();
@@ -50,7 +51,7 @@ function NewCategoryDialog({ close, palette }: { close: (name?: string) => void;
         </Button>
         <Button
           onClick={() => close(name.trim())}
-          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
+          sx={{ textTransform: 'none', color: ink('green'), fontWeight: 700 }}
         >
           Add
         </Button>
@@ -94,7 +95,7 @@ function CategoryList({
         <Typography sx={{ fontWeight: 800, color: palette.text }}>Category</Typography>
         <Button
           onClick={() => void addNew()}
-          sx={{ color: palette.accent, textTransform: 'none', fontWeight: 700 }}
+          sx={{ color: ink('green'), textTransform: 'none', fontWeight: 700 }}
         >
           + New
         </Button>

@@ -20,6 +20,7 @@ import {
   stockAdjustBody,
   stockLine,
 } from './product_rules';
+import { ink } from '../../../core/theme/ink';
 
 export const TILE_HEIGHT = 68;
 
@@ -137,7 +138,7 @@ export function ProductTile({ product, palette, pageMounted }: ProductTileProps)
           height: 40,
           borderRadius: 2,
           bgcolor: palette.accentTint,
-          color: palette.accent,
+          color: ink('green'),
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -161,7 +162,7 @@ export function ProductTile({ product, palette, pageMounted }: ProductTileProps)
         </Typography>
         <Typography
           data-testid="product-stock"
-          sx={{ fontSize: 12, color: isLowStock(product) ? palette.ink('#595959') : palette.mutedText }}
+          sx={{ fontSize: 12, color: isLowStock(product) ? ink('grey') : palette.mutedText }}
         >
           {stockLine(product)}
         </Typography>

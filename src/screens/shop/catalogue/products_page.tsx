@@ -4,7 +4,6 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import { Box, IconButton } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import {
   showModalBottomSheet,
   useMounted,
@@ -21,6 +20,7 @@ import { AddProductSheet } from './add_product_sheet';
 import { SavedCatalogueStrip } from '../adaptive_pos/mobile_empty_products';
 import { ProductTile, TILE_HEIGHT } from './product_tile';
 import { filterProducts } from './product_rules';
+import { fill } from '../../../core/theme/ink';
 
 const TILE_GAP = 6;
 
@@ -50,7 +50,7 @@ export function ProductsPage({ palette, onBack }: PageProps) {
         <IconButton
           aria-label="Add product"
           onClick={add}
-          sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
         >
           <AddRounded />
         </IconButton>

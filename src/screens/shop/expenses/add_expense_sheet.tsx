@@ -37,6 +37,7 @@ import {
   readExpenseAmount,
   withPickedDay,
 } from './expense_rules';
+import { fill, ink } from '../../../core/theme/ink';
 
 export const REQUIRED_TEXT = 'Required';
 
@@ -74,10 +75,10 @@ export function TF({ label, value, onChange, keyboard, error, theme, testId }: T
           color: palette.text,
           borderRadius: 2,
           '& fieldset': { borderColor: palette.border },
-          '&.Mui-focused fieldset': { borderColor: palette.accent },
+          '&.Mui-focused fieldset': { borderColor: ink('green') },
         },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& .MuiInputLabel-root.Mui-focused': { color: palette.accent },
+        '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
   );
@@ -171,11 +172,12 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
       data-testid={testId}
       aria-pressed={selected}
       sx={{
-        bgcolor: selected ? palette.accentFill : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
-        border: `1px solid ${selected ? palette.accent : palette.border}`,
+        bgcolor: selected ? fill('green') : palette.raisedFill,
+        color: selected ? 'common.white' : palette.text,
+        border: '1px solid',
+        borderColor: selected ? ink('green') : palette.border,
         fontWeight: selected ? 700 : 500,
-        '&:hover': { bgcolor: selected ? palette.accentFill : palette.border },
+        '&:hover': { bgcolor: selected ? fill('green') : palette.border },
       }}
     />
   );
@@ -200,7 +202,7 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
         <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
           {isEdit ? 'Edit Expense' : 'Add Expense'}
         </Typography>
-        {saving && <CircularProgress size={18} sx={{ color: palette.accent }} data-testid="expense-saving" />}
+        {saving && <CircularProgress size={18} sx={{ color: ink('green') }} data-testid="expense-saving" />}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <TF
@@ -267,7 +269,7 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
             textAlign: 'left',
           }}
         >
-          <CalendarMonthRounded sx={{ color: palette.accent }} />
+          <CalendarMonthRounded sx={{ color: ink('green') }} />
           <Box sx={{ flex: 1 }}>{expenseDayLabel(date, clockNow())}</Box>
           <KeyboardArrowDownRounded />
         </Box>
@@ -279,7 +281,7 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
           onClick={() => void save()}
           data-testid="expense-save"
           sx={{
-            bgcolor: palette.accentFill,
+            bgcolor: fill('green'),
             py: 1.4,
             borderRadius: 2,
             fontWeight: 700,

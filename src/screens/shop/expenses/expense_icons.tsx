@@ -10,15 +10,16 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ExpenseCategory } from './expense_rules';
+import type { Hue } from '../../../core/theme/ink';
 
-export const CATEGORY_LOOK: Readonly<Record<ExpenseCategory, { icon: SvgIconComponent; color: string }>> = {
-  Supplies: { icon: Inventory2Rounded, color: '#3B82F6' },
-  'Food & Beverage': { icon: RestaurantRounded, color: '#F97316' },
-  Transport: { icon: LocalShippingRounded, color: '#8B5CF6' },
-  Utilities: { icon: BoltRounded, color: '#EAB308' },
-  Salary: { icon: PeopleRounded, color: '#10B981' },
-  Rent: { icon: HomeRounded, color: '#EC4899' },
-  Maintenance: { icon: BuildRounded, color: '#64748B' },
-  Marketing: { icon: CampaignRounded, color: '#06B6D4' },
-  Other: { icon: ReceiptLongRounded, color: '#94A3B8' },
+export const CATEGORY_LOOK: Readonly<Record<ExpenseCategory, { icon: SvgIconComponent; color: Hue }>> = {
+  Supplies: { icon: Inventory2Rounded, color: 'blue' },
+  'Food & Beverage': { icon: RestaurantRounded, color: 'orange' },
+  Transport: { icon: LocalShippingRounded, color: 'violet' },
+  Utilities: { icon: BoltRounded, color: 'amber' },
+  Salary: { icon: PeopleRounded, color: 'green' },
+  Rent: { icon: HomeRounded, color: 'pink' },
+  Maintenance: { icon: BuildRounded, color: 'slate' },
+  Marketing: { icon: CampaignRounded, color: 'cyan' },
+  Other: { icon: ReceiptLongRounded, color: 'slate' },
 };

@@ -57,6 +57,7 @@ import type { DayRange } from './expense_rules';
 import { ShopInk } from '../shop_ink';
 import { ShopLoadFailed } from '../back_office/section_pieces';
 import { SavedDataBanner } from '../../../widgets/load_failed_state';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 
@@ -96,8 +97,8 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
           borderRadius: 2,
           display: 'grid',
           placeItems: 'center',
-          bgcolor: `${color}22`,
-          color,
+          bgcolor: wash(color, 0.13),
+          color: ink(color, { large: true }),
           flexShrink: 0,
         }}
       >
@@ -117,8 +118,8 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
                 borderRadius: 1,
                 fontSize: 11,
                 fontWeight: 700,
-                bgcolor: '#F59E0B22',
-                color: '#B45309',
+                bgcolor: wash('amber', 0.13),
+                color: ink('amber'),
                 flexShrink: 0,
               }}
             >
@@ -135,7 +136,7 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
           </Typography>
         )}
         {error !== null && (
-          <Typography variant="caption" data-testid="expense-upload-error" sx={{ color: '#EF4444' }}>
+          <Typography variant="caption" data-testid="expense-upload-error" sx={{ color: ink('red') }}>
             {error}
           </Typography>
         )}
@@ -154,7 +155,7 @@ export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseT
             data-testid="expense-delete"
             onClick={onDelete}
           >
-            <DeleteOutlineRounded fontSize="small" sx={{ color: '#EF4444' }} />
+            <DeleteOutlineRounded fontSize="small" sx={{ color: ink('red') }} />
           </IconButton>
         </Box>
       </Box>
@@ -173,7 +174,7 @@ export function RefusedExpenses(props: {
   if (props.items.length === 0) return null;
   return (
     <Box data-testid="expenses-refused" sx={{ px: 2, pb: 1, maxWidth: 900, mx: 'auto', width: '100%' }}>
-      <Typography variant="body2" sx={{ fontWeight: 700, color: '#B91C1C', mb: 0.5 }}>
+      <Typography variant="body2" sx={{ fontWeight: 700, color: ink('red'), mb: 0.5 }}>
         Not accepted by the server
       </Typography>
       {props.items.map((item) => (
@@ -185,21 +186,17 @@ export function RefusedExpenses(props: {
           <Typography sx={{ fontWeight: 700, color: palette.text, overflowWrap: 'anywhere' }}>
             {refusedItemTitle(item)}
           </Typography>
-          <Typography variant="body2" sx={{ color: '#B91C1C', overflowWrap: 'anywhere' }}>
+          <Typography variant="body2" sx={{ color: ink('red'), overflowWrap: 'anywhere' }}>
             {textOf(item['error']) ?? ''}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-            <Button
-              size="small"
-              onClick={props.onRetry}
-              sx={{ color: palette.accent, textTransform: 'none' }}
-            >
+            <Button size="small" onClick={props.onRetry} sx={{ color: ink('green'), textTransform: 'none' }}>
               Retry
             </Button>
             <Button
               size="small"
               onClick={() => props.onDiscard(item)}
-              sx={{ color: '#B91C1C', textTransform: 'none' }}
+              sx={{ color: ink('red'), textTransform: 'none' }}
             >
               Discard
             </Button>
@@ -220,7 +217,7 @@ export function Empty({ theme, onAdd }: { theme: ShopTheme; onAdd: () => void })
       <Button
         variant="outlined"
         onClick={onAdd}
-        sx={{ mt: 2, color: palette.accent, borderColor: palette.accent, textTransform: 'none' }}
+        sx={{ mt: 2, color: ink('green'), borderColor: ink('green'), textTransform: 'none' }}
       >
         Add expense
       </Button>
@@ -361,7 +358,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             Expenses
           </Typography>
           <Tooltip title="Scan receipt">
-            <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: palette.accent }}>
+            <IconButton aria-label="Scan receipt" onClick={scanReceipt} sx={{ color: ink('green') }}>
               <DocumentScannerRounded />
             </IconButton>
           </Tooltip>
@@ -369,7 +366,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             aria-label="Add expense"
             data-testid="expenses-add"
             onClick={openAddSheet}
-            sx={{ color: palette.accent }}
+            sx={{ color: ink('green') }}
           >
             <AddRounded />
           </IconButton>
@@ -384,10 +381,11 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             deleteIcon={range === null ? undefined : <CloseRounded data-testid="expenses-range-clear" />}
             sx={{
               bgcolor: range === null ? palette.raisedFill : palette.accentTint,
-              color: range === null ? palette.text : palette.accent,
-              border: `1px solid ${range === null ? palette.border : palette.accent}`,
+              color: range === null ? palette.text : ink('green'),
+              border: '1px solid',
+              borderColor: range === null ? palette.border : ink('green'),
               '& .MuiChip-icon, & .MuiChip-deleteIcon': {
-                color: range === null ? palette.mutedText : palette.accent,
+                color: range === null ? palette.mutedText : ink('green'),
               },
             }}
           />
@@ -399,7 +397,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
               py: 0.5,
               borderRadius: 5,
               bgcolor: palette.accentTint,
-              color: palette.accent,
+              color: ink('green'),
               fontWeight: 700,
             }}
           >
@@ -418,9 +416,14 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                 onClick={() => setCategory(c)}
                 sx={{
                   flexShrink: 0,
-                  bgcolor: selected ? palette.accentFill : palette.card,
-                  color: selected ? '#FFFFFF' : palette.text,
-                  border: `1px solid ${selected ? palette.accent : palette.border}`,
+                  bgcolor: selected ? fill('green') : palette.card,
+                  color: selected ? 'common.white' : palette.text,
+                  // A phone keeps the hover look after a tap: it stays the chip's own fill, under its own text.
+                  '&:hover, &.MuiChip-clickable:hover, &.Mui-focusVisible': {
+                    bgcolor: selected ? fill('green') : palette.raisedFill,
+                  },
+                  border: '1px solid',
+                  borderColor: selected ? ink('green') : palette.border,
                 }}
               />
             );
@@ -435,7 +438,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {loading || (reading && records.length === 0) ? (
             <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-              <CircularProgress sx={{ color: palette.accent }} />
+              <CircularProgress sx={{ color: ink('green') }} />
             </Box>
           ) : failure !== null && records.length === 0 ? (
             <ShopLoadFailed
@@ -477,11 +480,11 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
             position: 'fixed',
             right: 20,
             bottom: 20,
-            bgcolor: palette.accentFill,
-            color: '#FFFFFF',
+            bgcolor: fill('green'),
+            color: 'common.white',
             textTransform: 'none',
             fontWeight: 700,
-            '&:hover': { bgcolor: palette.accentFill },
+            '&:hover': { bgcolor: fill('green') },
           }}
         >
           <AddRounded sx={{ mr: 0.5 }} />

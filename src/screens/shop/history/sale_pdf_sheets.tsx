@@ -12,7 +12,7 @@ import { renderPdf } from '../../../services/printing/pdf_renderer';
 import { pdfFailureText } from '../../../services/printing/exchange_pdf_frame';
 import type { JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -21,7 +21,6 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import { clockNow } from '../shop_sale_record';
 import {
   documentJobName,
@@ -32,8 +31,10 @@ import {
   type SaleDocumentFacts,
   type SaleDocumentType,
 } from './sale_document';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREY = '#A6A6A6';
+/** The quotation's quiet slate: as dark as text, so the working choice never reads as a disabled one. */
+const QUIET: Hue = 'slate';
 
 /** The document choice; `shown` tells whether the sale sheet is still open. */
 export function showPdfOptions(navigator: NavigatorController, sale: JsonMap, shown: () => boolean): void {
@@ -61,7 +62,7 @@ function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
           icon={<RequestQuoteRounded />}
           title="Quotation"
           subtitle={'Price estimate\nfor customer'}
-          color={GREY}
+          color={QUIET}
           onTap={() => onPick('Quotation')}
         />
         <PdfOptionCard
@@ -69,7 +70,7 @@ function PdfOptions({ onPick }: { onPick: (type: SaleDocumentType) => void }) {
           icon={<ReceiptRounded />}
           title="Invoice"
           subtitle={'Payment request\nwith pay link'}
-          color={palette.accent}
+          color="green"
           onTap={() => onPick('Invoice')}
         />
       </Box>
@@ -82,7 +83,7 @@ export function PdfOptionCard(props: {
   icon: ReactNode;
   title: string;
   subtitle: string;
-  color: string;
+  color: Hue;
   onTap: () => void;
 }) {
   const palette = props.theme.palette;
@@ -97,8 +98,9 @@ export function PdfOptionCard(props: {
         gap: 0.75,
         p: 1.5,
         borderRadius: 3,
-        bgcolor: tint(props.color, 0.07),
-        border: `1px solid ${tint(props.color, 0.35)}`,
+        bgcolor: wash(props.color, 0.07),
+        border: '1px solid',
+        borderColor: ink(props.color, { large: true }),
         textAlign: 'left',
       }}
     >
@@ -109,8 +111,8 @@ export function PdfOptionCard(props: {
           borderRadius: 2,
           display: 'grid',
           placeItems: 'center',
-          bgcolor: tint(props.color, 0.15),
-          color: props.color,
+          bgcolor: wash(props.color, 0.15),
+          color: ink(props.color),
         }}
       >
         {props.icon}
@@ -180,7 +182,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="outlined"
           startIcon={<PrintRounded />}
           onClick={() => props.onChoose('print')}
-          sx={{ color: palette.accent, borderColor: palette.accent, borderRadius: 2, py: 1 }}
+          sx={{ color: ink('green'), borderColor: ink('green'), borderRadius: 2, py: 1 }}
         >
           Print
         </Button>
@@ -189,7 +191,7 @@ export function PdfReadySheet(props: { facts: SaleDocumentFacts; onChoose: (c: '
           variant="contained"
           startIcon={<ShareRounded />}
           onClick={() => props.onChoose('share')}
-          sx={{ bgcolor: SHOP_ACCENT_FILL, borderRadius: 2, py: 1, '&:hover': { bgcolor: '#0E9F6E' } }}
+          sx={{ bgcolor: fill('green'), borderRadius: 2, py: 1, '&:hover': { bgcolor: fill('emerald') } }}
         >
           Share PDF
         </Button>

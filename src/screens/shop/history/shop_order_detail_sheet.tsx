@@ -22,7 +22,6 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import {
   amountOf,
   clockNow,
@@ -46,10 +45,12 @@ import {
 } from '../shop_sale_record';
 import { showPdfOptions } from './sale_pdf_sheets';
 import { openRepaySheet } from './shop_repay_sheet';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREY = '#A6A6A6';
-const RED = '#EF4444';
-export const DARK_GREY = '#606060';
+/** The quiet actions (Share): slate, as dark as text, so a working button never reads as a disabled one. */
+const QUIET: Hue = 'slate';
+const RED: Hue = 'red';
+export const DARK_GREY: Hue = 'grey';
 
 /** Opens the sale's sheet above the history. */
 export function openShopOrderDetail(navigator: NavigatorController, sale: JsonMap): Promise<void> {
@@ -126,7 +127,8 @@ export function ShopOrderDetailSheet(props: {
       <SheetDragHandle />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="detail-receipt" sx={{ fontSize: 20, fontWeight: 800 }}>
+          {/* A long receipt number shrinks on a narrow phone rather than break inside itself. */}
+          <Typography data-testid="detail-receipt" sx={{ fontSize: 'min(20px, 4.4vw)', fontWeight: 800 }}>
             {label}
           </Typography>
           <Typography
@@ -169,13 +171,13 @@ export function ShopOrderDetailSheet(props: {
         <DetailBtn
           icon={<ShareRounded />}
           label="Share"
-          color={GREY}
+          color={QUIET}
           onTap={() => void platform().share.shareText(sheetShareText(sale))}
         />
         <DetailBtn
           icon={<DescriptionRounded />}
           label="PDF"
-          color={palette.accent}
+          color="green"
           onTap={() => showPdfOptions(navigator, sale, shown)}
         />
         {queued ? (
@@ -195,7 +197,13 @@ export function ShopOrderDetailSheet(props: {
           variant="contained"
           startIcon={<AccountBalanceWalletOutlined />}
           onClick={() => void openRepaySheet(navigator, sale, { afterPaid: close, shown })}
-          sx={{ mt: 1.5, py: 1.25, borderRadius: 2, bgcolor: DARK_GREY, '&:hover': { bgcolor: '#4A4A4A' } }}
+          sx={{
+            mt: 1.5,
+            py: 1.25,
+            borderRadius: 2,
+            bgcolor: fill(DARK_GREY),
+            '&:hover': { bgcolor: fill('slate') },
+          }}
         >
           {repay}
         </Button>
@@ -224,8 +232,8 @@ export function PaymentBadge({ status }: { status: string }) {
         px: 1,
         py: 0.5,
         borderRadius: 1.5,
-        bgcolor: tint(color, 0.14),
-        color,
+        bgcolor: wash(color, 0.14),
+        color: ink(color),
         fontSize: 12,
         fontWeight: 800,
       }}
@@ -247,7 +255,7 @@ export function TotalRow(props: { label: string; amount: number; highlight?: boo
         sx={{
           fontWeight: strong ? 800 : 600,
           fontSize: strong ? 18 : 14,
-          color: strong ? palette.accent : palette.text,
+          color: strong ? ink('green') : palette.text,
         }}
       >
         {fmtAmount(props.amount)}
@@ -256,7 +264,7 @@ export function TotalRow(props: { label: string; amount: number; highlight?: boo
   );
 }
 
-export function DetailBtn(props: { icon: ReactNode; label: string; color: string; onTap: () => void }) {
+export function DetailBtn(props: { icon: ReactNode; label: string; color: Hue; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={props.onTap}
@@ -266,9 +274,10 @@ export function DetailBtn(props: { icon: ReactNode; label: string; color: string
         gap: 0.5,
         py: 1.25,
         borderRadius: 2,
-        color: props.color,
-        bgcolor: tint(props.color, 0.1),
-        border: `1px solid ${tint(props.color, 0.3)}`,
+        color: ink(props.color),
+        bgcolor: wash(props.color, 0.1),
+        border: '1px solid',
+        borderColor: ink(props.color, { large: true }),
         fontSize: 13,
         fontWeight: 700,
       }}

@@ -14,10 +14,9 @@ import { DatabaseService } from '../../../services/database_service';
 import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { ShopTheme, shopFill } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { tint } from '../payment/payment_pieces';
 import { Shimmer } from '../shop_widgets';
 import {
   DATE_FILTERS,
@@ -47,9 +46,10 @@ import {
 import { ShopLoadFailed } from '../back_office/section_pieces';
 import { openShopOrderDetail } from './shop_order_detail_sheet';
 import { StatusIconView } from './status_icon';
+import { fill as fillOf, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const NEAR_BLACK = '#111827';
-const AMBER = '#F59E0B';
+const NEAR_BLACK: Hue = 'slate';
+const AMBER: Hue = 'amber';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(10%); } to { opacity: 1; transform: none; }`;
 
@@ -161,14 +161,14 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           aria-label="Sync orders"
           data-testid="orders-sync"
           onClick={() => void sync()}
-          sx={{ borderRadius: 2, bgcolor: tint(palette.accent, 0.12), color: palette.accent }}
+          sx={{ borderRadius: 2, bgcolor: wash('green', 0.12), color: ink('green') }}
         >
           <SyncRounded />
         </IconButton>
         <IconButton
           aria-label={searchOpen ? 'Close search' : 'Search orders'}
           onClick={toggleSearch}
-          sx={{ color: searchOpen ? palette.accent : palette.text }}
+          sx={{ color: searchOpen ? ink('green') : palette.text }}
         >
           {searchOpen ? <SearchOffRounded /> : <SearchRounded />}
         </IconButton>
@@ -201,7 +201,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             key={filter}
             label={filter}
             selected={dateFilter === filter}
-            fill={palette.accent}
+            fill="green"
             onTap={() => setDateFilter(filter)}
           />
         ))}
@@ -232,12 +232,12 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             px: 1.5,
             py: 1,
             borderRadius: 2,
-            bgcolor: tint(AMBER, 0.14),
-            color: '#92400E',
+            bgcolor: wash(AMBER, 0.14),
+            color: ink('amber'),
             fontSize: 13,
           }}
         >
-          <CloudOffRounded sx={{ fontSize: 18, color: AMBER }} />
+          <CloudOffRounded sx={{ fontSize: 18, color: ink(AMBER) }} />
           {shop.ordersError}
         </Box>
       )}
@@ -299,11 +299,11 @@ function FilterChip(props: {
   label: string;
   count?: number;
   selected: boolean;
-  fill: string;
+  fill: Hue;
   onTap: () => void;
 }) {
   const palette = useWatch(ShopTheme).palette;
-  const fill = shopFill(props.fill);
+  const fill = fillOf(props.fill);
   return (
     <ButtonBase
       aria-pressed={props.selected}
@@ -318,8 +318,9 @@ function FilterChip(props: {
         fontSize: 13,
         fontWeight: 600,
         bgcolor: props.selected ? fill : palette.card,
-        color: props.selected ? '#FFFFFF' : palette.text,
-        border: `1px solid ${props.selected ? fill : palette.border}`,
+        color: props.selected ? 'common.white' : palette.text,
+        border: '1px solid',
+        borderColor: props.selected ? fill : palette.border,
       }}
     >
       {props.label}
@@ -332,7 +333,7 @@ function FilterChip(props: {
             px: 0.5,
             borderRadius: 10,
             fontSize: 11,
-            bgcolor: props.selected ? 'rgba(0,0,0,0.2)' : palette.raisedFill,
+            bgcolor: props.selected ? fillOf('slate') : palette.raisedFill,
           }}
         >
           {props.count}
@@ -385,8 +386,8 @@ export function ShopOrderCard(props: {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: tint(style.color, 0.12),
-            color: style.color,
+            bgcolor: wash(style.color, 0.12),
+            color: ink(style.color, { large: true }),
           }}
         >
           <StatusIconView icon={style.icon} />
@@ -416,19 +417,19 @@ export function ShopOrderCard(props: {
             px: 1,
             py: 0.25,
             borderRadius: 10,
-            bgcolor: tint(palette.ink(style.color), 0.13),
-            color: palette.ink(style.color),
+            bgcolor: wash(style.color, 0.13),
+            color: ink(style.color),
             fontSize: 12,
             fontWeight: 600,
           }}
         >
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: style.color }} />
+          <Box
+            sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: ink(style.color, { large: true }) }}
+          />
           {capitalise(status)}
         </Box>
         {showSync && (
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: palette.ink(AMBER) }}
-          >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: ink(AMBER) }}>
             <CloudOffRounded sx={{ fontSize: 14 }} />
             {queued ? 'Offline only' : 'Pending sync'}
           </Box>
@@ -444,7 +445,7 @@ export function ShopOrderCard(props: {
             e.stopPropagation();
             props.onShare();
           }}
-          sx={{ color: palette.accent }}
+          sx={{ color: ink('green') }}
         >
           <ShareRounded sx={{ fontSize: 18 }} />
         </IconButton>

@@ -18,8 +18,9 @@ import {
   type NavigatorController,
 } from '../../../toolkit';
 import { dueOf, methodName, saleIdOf, typedAmount } from '../shop_sale_record';
+import { fill, type Hue } from '../../../core/theme/ink';
 
-const DARK_GREY = '#606060';
+const DARK_GREY: Hue = 'grey';
 
 export interface RepayHooks {
   /** Closes the sale sheet after a recorded payment. */
@@ -150,9 +151,9 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
         variant="contained"
         disabled={busy}
         onClick={confirm}
-        sx={{ py: 1.25, borderRadius: 2, bgcolor: DARK_GREY, '&:hover': { bgcolor: '#4A4A4A' } }}
+        sx={{ py: 1.25, borderRadius: 2, bgcolor: fill(DARK_GREY), '&:hover': { bgcolor: fill('slate') } }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'Confirm Payment'}
+        {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} /> : 'Confirm Payment'}
       </Button>
     </Box>
   );

@@ -1,7 +1,6 @@
 // `ShopSyncLogScreen`: the shop sales waiting in the device's sync queue, with retry and discard. The list
 // is read from the device on every render, as the shell's banner counts it, and the shop holder renders
 // the page again on every change of the queue (this tab's, the background replayer's, another tab's).
-import { themeInk } from '../../../core/theme/shades';
 import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -16,7 +15,6 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showConfirmDialog, useNavigator, useWatch } from '../../../toolkit';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { tint } from '../payment/payment_pieces';
 import { confirmDiscard } from './shop_order_detail_sheet';
 import {
   queuedCustomer,
@@ -27,9 +25,10 @@ import {
   queuedTime,
   queuedTotal,
 } from './sync_log_rules';
+import { type Hue, ink, wash } from '../../../core/theme/ink';
 
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const AMBER: Hue = 'amber';
+const RED: Hue = 'red';
 
 const riseIn = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
@@ -69,10 +68,10 @@ export function ShopSyncLogScreen() {
         title={`Pending Sync (${items.length})`}
         actions={
           items.length === 0 ? undefined : shop.isSubmitting ? (
-            <CircularProgress size={20} sx={{ color: palette.accent, mx: 1 }} aria-label="Syncing" />
+            <CircularProgress size={20} sx={{ color: ink('green'), mx: 1 }} aria-label="Syncing" />
           ) : (
             <Tooltip title="Retry all">
-              <IconButton aria-label="Retry all" onClick={() => void retry()} sx={{ color: palette.accent }}>
+              <IconButton aria-label="Retry all" onClick={() => void retry()} sx={{ color: ink('green') }}>
                 <SyncRounded />
               </IconButton>
             </Tooltip>
@@ -94,9 +93,9 @@ export function ShopSyncLogScreen() {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.text, fontSize: 14 }}>
-            <CloudOffRounded sx={{ color: AMBER }} />
+            <CloudOffRounded sx={{ color: ink(AMBER) }} />
             <Box sx={{ flex: 1 }}>{`${items.length} order(s) waiting to sync to server`}</Box>
-            <Button onClick={() => void discardAll()} sx={{ color: (t) => themeInk(t, RED) }}>
+            <Button onClick={() => void discardAll()} sx={{ color: ink(RED) }}>
               Discard all
             </Button>
           </Box>
@@ -148,8 +147,8 @@ export function SyncItem(props: {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: tint(AMBER, 0.14),
-            color: AMBER,
+            bgcolor: wash(AMBER, 0.14),
+            color: ink(AMBER),
           }}
         >
           <HourglassTopRounded />
@@ -162,7 +161,7 @@ export function SyncItem(props: {
             {`${queuedLineCount(item)} item(s) · ${queuedTime(item)}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, color: palette.accent }}>{queuedTotal(item)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ink('green') }}>{queuedTotal(item)}</Typography>
       </Box>
       {error !== '' && (
         <Box
@@ -175,8 +174,8 @@ export function SyncItem(props: {
             mb: 1.5,
             p: 1,
             borderRadius: 2,
-            bgcolor: tint(RED, 0.1),
-            color: (t) => themeInk(t, RED),
+            bgcolor: wash(RED, 0.1),
+            color: ink(RED),
             fontSize: 12,
           }}
         >
@@ -186,7 +185,7 @@ export function SyncItem(props: {
       )}
       <Divider sx={{ borderColor: palette.border }} />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <Button fullWidth startIcon={<SyncRounded />} onClick={props.onRetry} sx={{ color: palette.accent }}>
+        <Button fullWidth startIcon={<SyncRounded />} onClick={props.onRetry} sx={{ color: ink('green') }}>
           Retry
         </Button>
         <Divider orientation="vertical" flexItem sx={{ borderColor: palette.border }} />
@@ -194,7 +193,7 @@ export function SyncItem(props: {
           fullWidth
           startIcon={<DeleteOutlineRounded />}
           onClick={props.onDiscard}
-          sx={{ color: (t) => themeInk(t, RED) }}
+          sx={{ color: ink(RED) }}
         >
           Discard
         </Button>
@@ -208,7 +207,7 @@ export function EmptyState({ theme }: { theme: ShopTheme }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 4 }}>
       <Box>
-        <CloudDoneRounded sx={{ fontSize: 56, color: palette.accent }} />
+        <CloudDoneRounded sx={{ fontSize: 56, color: ink('green') }} />
         <Typography sx={{ fontWeight: 800, color: palette.text, mt: 1 }}>All orders synced</Typography>
         <Typography sx={{ fontSize: 13, color: palette.mutedText }}>No pending orders in queue</Typography>
       </Box>

@@ -13,7 +13,7 @@ import type { ShopCategoryModel } from '../../../models/shop/shop_category_model
 import type { ImageSource, PickedImage } from '../../../platform/image_picker/image_picker';
 import { platform } from '../../../platform/platform';
 import type { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, type ShopPalette, type ShopTheme } from '../../../providers/shop_theme';
+import { type ShopPalette, type ShopTheme } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   SheetDragHandle,
@@ -24,8 +24,9 @@ import {
 import { FormField } from '../back_office/section_forms';
 import { QUICK_UNITS, quickAddBody } from './intake_rules';
 import { ShopCategoryPickerSheet } from './shop_category_picker_sheet';
+import { fill, type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 interface SheetProps {
   code: string;
@@ -119,7 +120,7 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
             py: 0.25,
             borderRadius: 8,
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: ink(GREEN),
             fontSize: 12,
             fontWeight: 800,
           }}
@@ -162,11 +163,12 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
             gap: 1,
             p: 1.5,
             borderRadius: 2,
-            border: `1.5px solid ${category ? GREEN : palette.border}`,
+            border: '1.5px solid',
+            borderColor: category ? ink(GREEN, { large: true }) : palette.border,
             bgcolor: palette.raisedFill,
           }}
         >
-          <CategoryRounded sx={{ color: category ? GREEN : palette.mutedText }} />
+          <CategoryRounded sx={{ color: category ? ink(GREEN) : palette.mutedText }} />
           <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
             {category?.name ?? 'Select Category'}
           </Typography>
@@ -185,8 +187,8 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
                   py: 0.5,
                   borderRadius: 8,
                   flexShrink: 0,
-                  bgcolor: unit === unitType ? SHOP_ACCENT_FILL : palette.raisedFill,
-                  color: unit === unitType ? '#FFFFFF' : palette.text,
+                  bgcolor: unit === unitType ? fill('green') : palette.raisedFill,
+                  color: unit === unitType ? 'common.white' : palette.text,
                   fontSize: 13,
                 }}
               >
@@ -201,14 +203,14 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
           disableElevation
           disabled={saving}
           onClick={() => void save()}
-          startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <SaveRounded />}
+          startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <SaveRounded />}
           sx={{
             height: 52,
-            bgcolor: 'brand.greenFill',
+            bgcolor: fill('green'),
             textTransform: 'none',
             fontWeight: 800,
-            '&:hover': { bgcolor: 'brand.greenFill' },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+            '&:hover': { bgcolor: fill('green') },
+            '&.Mui-disabled': { bgcolor: fill(GREEN), color: 'common.white' },
           }}
         >
           {saving ? 'Saving...' : 'Save & Add to Cart'}

@@ -12,6 +12,7 @@ import {
   IconButton,
   TextField,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScannerSession } from '../../../platform/camera_scanner/camera_scanner';
@@ -29,8 +30,9 @@ import {
 } from '../../../toolkit';
 import { AddProductFromBarcodeSheet } from './add_product_from_barcode_sheet';
 import { matchBarcode } from './intake_rules';
+import { type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 const WINDOW_W = 280;
 const WINDOW_H = 160;
 const CORNER = 18;
@@ -88,7 +90,9 @@ export function scanWindow(w: number, h: number) {
 }
 
 function ScanOverlay({ w, h }: { w: number; h: number }) {
+  const theme = useTheme();
   if (w === 0 || h === 0) return null;
+  const { white, black } = theme.palette.common;
   const { left, top, width, height } = scanWindow(w, h);
   const right = left + width;
   const bottom = top + height;
@@ -110,12 +114,12 @@ function ScanOverlay({ w, h }: { w: number; h: number }) {
     >
       <defs>
         <mask id="scan-window-mask">
-          <rect x={0} y={0} width={w} height={h} fill="white" />
-          <rect x={left} y={top} width={width} height={height} rx={12} ry={12} fill="black" />
+          <rect x={0} y={0} width={w} height={h} fill={white} />
+          <rect x={left} y={top} width={width} height={height} rx={12} ry={12} fill={black} />
         </mask>
       </defs>
-      <rect x={0} y={0} width={w} height={h} fill="rgba(0,0,0,0.54)" mask="url(#scan-window-mask)" />
-      <path d={strokes.join(' ')} stroke={GREEN} strokeWidth={2.5} fill="none" />
+      <rect x={0} y={0} width={w} height={h} fill={black} fillOpacity={0.54} mask="url(#scan-window-mask)" />
+      <path d={strokes.join(' ')} stroke={ink(GREEN, { large: true })(theme)} strokeWidth={2.5} fill="none" />
     </Box>
   );
 }
@@ -139,7 +143,7 @@ function ManualEntryDialog({ close }: { close: (value?: string) => void }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Cancel</Button>
-        <Button type="submit" sx={{ color: GREEN, fontWeight: 800 }}>
+        <Button type="submit" sx={{ color: ink(GREEN), fontWeight: 800 }}>
           Look up
         </Button>
       </DialogActions>
@@ -212,7 +216,8 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
         position: 'relative',
         height: '100%',
         minHeight: '100vh',
-        bgcolor: '#000000',
+        // The camera's picture stands on black, as a viewfinder does.
+        bgcolor: 'common.black',
         overflow: 'hidden',
       }}
     >
@@ -235,15 +240,15 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
           alignItems: 'center',
           px: 1,
           height: 56,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
-        <IconButton aria-label="Close" onClick={() => route.close()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Close" onClick={() => route.close()} sx={{ color: 'common.white' }}>
           <CloseRounded />
         </IconButton>
         <Typography
           component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontWeight: 800, fontSize: 18, color: '#FFFFFF' }}
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 800, fontSize: 18, color: 'common.white' }}
         >
           Scan Barcode
         </Typography>
@@ -252,7 +257,7 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
             aria-label="Torch"
             aria-pressed={torch}
             onClick={() => void toggleTorch()}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: 'common.white' }}
           >
             <FlashlightOnRounded />
           </IconButton>
@@ -268,7 +273,7 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
           right: 16,
           top: '80%',
           textAlign: 'center',
-          color: '#FFFFFF',
+          color: 'common.white',
           fontSize: 14,
           transform: 'translateY(-50%)',
         }}
@@ -288,7 +293,7 @@ export function BarcodeScanPage({ onCode }: { onCode: (code: string) => void }) 
         <Button
           startIcon={<KeyboardRounded />}
           onClick={() => void manualEntry()}
-          sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 700 }}
+          sx={{ color: 'common.white', textTransform: 'none', fontWeight: 700 }}
         >
           Enter manually
         </Button>

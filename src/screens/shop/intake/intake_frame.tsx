@@ -5,6 +5,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useRoute } from '../../../toolkit';
+import { ink } from '../../../core/theme/ink';
 
 export function IntakeFrame({
   testId,
@@ -57,7 +58,7 @@ export function IntakeStatus(props: {
         p: 1.5,
         borderRadius: 2,
         bgcolor: status.success ? palette.accentTint : palette.raisedFill,
-        color: status.success ? palette.accent : palette.text,
+        color: status.success ? ink('green') : palette.text,
         fontWeight: 700,
       }}
     >

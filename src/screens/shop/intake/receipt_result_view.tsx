@@ -22,6 +22,7 @@ import {
 import { IntakeStatus } from './intake_frame';
 import { userMessage } from '../../../services/api/user_message';
 import { GREEN } from '../back_office/section_pieces';
+import { fill, type Hue } from '../../../core/theme/ink';
 
 interface ItemText {
   name: string;
@@ -36,18 +37,18 @@ interface ActionDef {
   action: SaveAction;
   label: (items: number) => string;
   icon: ReactNode;
-  color: string;
+  color: Hue;
 }
 
 const ACTIONS: readonly ActionDef[] = [
-  { action: 'expense', label: () => 'Expense', icon: <ReceiptRounded />, color: '#F59E0B' },
+  { action: 'expense', label: () => 'Expense', icon: <ReceiptRounded />, color: 'amber' },
   {
     action: 'create_items',
     label: (n) => (n === 1 ? 'Register Item' : 'Register Items'),
     icon: <AddchartRounded />,
-    color: '#6366F1',
+    color: 'indigo',
   },
-  { action: 'update_stock', label: () => 'Update Stock', icon: <Inventory2Rounded />, color: '#0EA5E9' },
+  { action: 'update_stock', label: () => 'Update Stock', icon: <Inventory2Rounded />, color: 'sky' },
   { action: 'grn', label: () => 'Create GRN', icon: <LocalShippingRounded />, color: GREEN },
 ];
 
@@ -112,15 +113,15 @@ export function ReceiptResultView({
           gap: 1,
           p: 1.5,
           borderRadius: 3,
-          bgcolor: 'brand.greenFill',
-          color: '#FFFFFF',
+          bgcolor: fill('green'),
+          color: 'common.white',
         }}
       >
         <AutoAwesomeRounded />
         <Typography data-testid="receipt-summary" sx={{ flex: 1, fontSize: 14 }}>
           {receiptSummary(preview)}
         </Typography>
-        <Button onClick={onRescan} sx={{ color: '#FFFFFF', fontWeight: 800, textTransform: 'none' }}>
+        <Button onClick={onRescan} sx={{ color: 'common.white', fontWeight: 800, textTransform: 'none' }}>
           Rescan
         </Button>
       </Box>
@@ -222,7 +223,7 @@ function ActionBtn({
 }: {
   icon: ReactNode;
   label: string;
-  color: string;
+  color: Hue;
   busy: boolean;
   disabled: boolean;
   onPress: () => void;
@@ -234,16 +235,16 @@ function ActionBtn({
       disabled={busy || disabled}
       aria-busy={busy}
       onClick={onPress}
-      startIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : icon}
+      startIcon={busy ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : icon}
       sx={{
-        bgcolor: color,
-        color: '#FFFFFF',
+        bgcolor: fill(color),
+        color: 'common.white',
         textTransform: 'none',
         fontWeight: 800,
         py: 1.25,
         minWidth: 0,
-        '&:hover': { bgcolor: color },
-        '&.Mui-disabled': { bgcolor: `${color}8C`, color: '#FFFFFF' },
+        '&:hover': { bgcolor: fill(color) },
+        '&.Mui-disabled': { bgcolor: fill(color), color: 'common.white', opacity: 0.55 },
         '& .MuiButton-startIcon': { flexShrink: 0 },
       }}
     >

@@ -18,12 +18,10 @@ import { friendlyAiError } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
 import { GREEN } from '../back_office/section_pieces';
 import { ReceiptResultView } from './receipt_result_view';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
 export type AiScanMode = 'receipt' | 'barcode';
 
-const AMBER_BG = '#FFF7E6';
-const AMBER_BORDER = '#F5B342';
-const DARK_BROWN = '#5C3B00';
 /** How often the analysing steps move on. */
 export const ANALYZING_STEP_MS = 1400;
 
@@ -114,7 +112,7 @@ function ScanView({ picked, analysing, error, palette, onCamera, onGallery }: Sc
   else if (picked === null)
     panel = (
       <Box sx={{ textAlign: 'center', px: 2 }}>
-        <DocumentScannerRounded sx={{ fontSize: 52, color: GREEN }} />
+        <DocumentScannerRounded sx={{ fontSize: 52, color: ink(GREEN) }} />
         <Typography sx={{ fontWeight: 800, color: palette.text, mt: 1 }}>
           Take a photo of a receipt or invoice
         </Typography>
@@ -158,9 +156,10 @@ function ScanView({ picked, analysing, error, palette, onCamera, onGallery }: Sc
             gap: 1,
             p: 1.5,
             borderRadius: 2,
-            bgcolor: AMBER_BG,
-            border: `1px solid ${AMBER_BORDER}`,
-            color: DARK_BROWN,
+            bgcolor: wash('amber', 0.12),
+            border: '1px solid',
+            borderColor: ink('amber', { large: true }),
+            color: ink('amber'),
           }}
         >
           <ErrorOutlineRounded sx={{ fontSize: 20 }} />
@@ -169,7 +168,7 @@ function ScanView({ picked, analysing, error, palette, onCamera, onGallery }: Sc
       )}
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <BigBtn icon={<PhotoCameraRounded />} label="Camera" color={GREEN} onTap={onCamera} />
-        <BigBtn icon={<PhotoLibraryRounded />} label="Gallery" color="#6366F1" onTap={onGallery} />
+        <BigBtn icon={<PhotoLibraryRounded />} label="Gallery" color="indigo" onTap={onGallery} />
       </Box>
     </Box>
   );
@@ -183,7 +182,7 @@ function BigBtn({
 }: {
   icon: ReactNode;
   label: string;
-  color: string;
+  color: Hue;
   onTap: () => void;
 }) {
   return (
@@ -193,8 +192,8 @@ function BigBtn({
         flex: 1,
         py: 2.5,
         borderRadius: 3,
-        bgcolor: color,
-        color: '#FFFFFF',
+        bgcolor: fill(color),
+        color: 'common.white',
         flexDirection: 'column',
         gap: 0.5,
         '& svg': { fontSize: 30 },
@@ -223,7 +222,7 @@ export function AnalyzingView({ palette }: { palette: ShopPalette }) {
       data-testid="analyzing-view"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
     >
-      <CircularProgress size={32} sx={{ color: GREEN }} />
+      <CircularProgress size={32} sx={{ color: ink(GREEN) }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {STEPS.map((label, i) => {
           const done = i < step;
@@ -249,12 +248,13 @@ export function AnalyzingView({ palette }: { palette: ShopPalette }) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   transition: 'all 300ms',
-                  bgcolor: done ? GREEN : current ? palette.accentTint : 'transparent',
-                  border: done ? 'none' : `2px solid ${current ? GREEN : palette.border}`,
+                  bgcolor: done ? ink(GREEN) : current ? palette.accentTint : 'transparent',
+                  border: done ? 'none' : '2px solid',
+                  borderColor: current ? ink(GREEN, { large: true }) : palette.border,
                 }}
               >
-                {done && <CheckRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />}
-                {current && <CircularProgress size={10} sx={{ color: GREEN }} />}
+                {done && <CheckRounded sx={{ fontSize: 16, color: 'common.white' }} />}
+                {current && <CircularProgress size={10} sx={{ color: ink(GREEN) }} />}
               </Box>
               <Typography sx={{ fontSize: 14, color: palette.text, fontWeight: current ? 800 : 400 }}>
                 {label}

@@ -28,8 +28,9 @@ import {
 } from './intake_rules';
 import { IntakeFrame, IntakeStatus } from './intake_frame';
 import { ShopInk } from '../shop_ink';
+import { fill, type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 export const IMPORT_ACCEPT = '.xlsx,.xls,.csv,.pdf';
 const CARD_HEIGHT = 128;
 const CARD_GAP = 8;
@@ -154,12 +155,12 @@ function PickFileView({ file, analysing, error, palette, onPick }: PickFileViewP
       >
         {analysing ? (
           <>
-            <CircularProgress sx={{ color: GREEN }} />
+            <CircularProgress sx={{ color: ink(GREEN) }} />
             <Typography>AI is reading {file?.name || 'your file'}…</Typography>
           </>
         ) : (
           <>
-            <UploadFileRounded sx={{ fontSize: 48, color: GREEN }} />
+            <UploadFileRounded sx={{ fontSize: 48, color: ink(GREEN) }} />
             <Typography sx={{ fontWeight: 800, color: palette.text }}>
               Upload a supplier product list
             </Typography>
@@ -182,12 +183,12 @@ function PickFileView({ file, analysing, error, palette, onPick }: PickFileViewP
         startIcon={<FolderOpenRounded />}
         onClick={onPick}
         sx={{
-          bgcolor: 'brand.greenFill',
+          bgcolor: fill('green'),
           py: 1.25,
           textTransform: 'none',
           fontWeight: 800,
-          '&:hover': { bgcolor: 'brand.greenFill' },
-          '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+          '&:hover': { bgcolor: fill('green') },
+          '&.Mui-disabled': { bgcolor: fill(GREEN), color: 'common.white' },
         }}
       >
         {analysing ? 'Analyzing…' : 'Choose File'}
@@ -286,11 +287,11 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
               color: palette.text,
             }}
           >
-            <AutoAwesomeRounded sx={{ color: GREEN }} />
+            <AutoAwesomeRounded sx={{ color: ink(GREEN) }} />
             <Typography data-testid="import-summary" sx={{ flex: 1, fontSize: 14 }}>
               {importSummary(rows.length, result['provider_used'])}
             </Typography>
-            <Button onClick={onNewFile} sx={{ color: GREEN, fontWeight: 800, textTransform: 'none' }}>
+            <Button onClick={onNewFile} sx={{ color: ink(GREEN), fontWeight: 800, textTransform: 'none' }}>
               New File
             </Button>
           </Box>
@@ -340,18 +341,18 @@ function ReviewRowsView({ result, rows, palette, onNewFile }: ReviewRowsViewProp
             onClick={() => void doImport()}
             startIcon={
               importing ? (
-                <CircularProgress size={16} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress size={16} sx={{ color: 'common.white' }} />
               ) : (
                 <PlaylistAddCheckRounded />
               )
             }
             sx={{
-              bgcolor: 'brand.greenFill',
+              bgcolor: fill('green'),
               py: 1.25,
               textTransform: 'none',
               fontWeight: 800,
-              '&:hover': { bgcolor: 'brand.greenFill' },
-              '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFFFFF' },
+              '&:hover': { bgcolor: fill('green') },
+              '&.Mui-disabled': { bgcolor: fill(GREEN), color: 'common.white' },
             }}
           >
             {importing ? 'Importing…' : importButtonLabel(included.size)}
@@ -393,7 +394,12 @@ function RowCard({ row, edit, ticked, palette, onTick, onChange }: RowCardProps)
         checked={ticked}
         onChange={(e) => onTick(e.target.checked)}
         slotProps={{ input: { 'aria-label': `Import ${edit.name || 'row'}` } }}
-        sx={{ alignSelf: 'flex-start', p: 0.5, color: palette.mutedText, '&.Mui-checked': { color: GREEN } }}
+        sx={{
+          alignSelf: 'flex-start',
+          p: 0.5,
+          color: palette.mutedText,
+          '&.Mui-checked': { color: ink(GREEN) },
+        }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <InputBase

@@ -4,9 +4,10 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ShopCategoryModel } from '../../../models/shop/shop_category_model';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle } from '../../../toolkit';
 import { matchingCategories } from './intake_rules';
+import { fill } from '../../../core/theme/ink';
 
 export interface ShopCategoryPickerSheetProps {
   categories: readonly ShopCategoryModel[];
@@ -78,8 +79,8 @@ export function ShopCategoryPickerSheet({
                   aspectRatio: '2.4',
                   px: 0.75,
                   borderRadius: 2,
-                  bgcolor: chosen ? SHOP_ACCENT_FILL : palette.raisedFill,
-                  color: chosen ? '#FFFFFF' : palette.text,
+                  bgcolor: chosen ? fill('green') : palette.raisedFill,
+                  color: chosen ? 'common.white' : palette.text,
                 }}
               >
                 <Typography

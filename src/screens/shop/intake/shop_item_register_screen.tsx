@@ -30,8 +30,9 @@ import {
 } from './intake_rules';
 import { IntakeFrame } from './intake_frame';
 import { userMessage } from '../../../services/api/user_message';
+import { type Hue, ink } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 
 type TextKey = Exclude<keyof RegisterFields, 'categoryId' | 'typeId' | 'unit' | 'imageBase64'>;
 
@@ -149,9 +150,9 @@ export function ShopItemRegisterScreen() {
       actions={
         <>
           {saving ? (
-            <CircularProgress size={20} sx={{ color: palette.accent, mx: 2 }} aria-label="Saving" />
+            <CircularProgress size={20} sx={{ color: ink('green'), mx: 2 }} aria-label="Saving" />
           ) : (
-            <Button onClick={() => void save()} sx={{ color: palette.accent, fontWeight: 900 }}>
+            <Button onClick={() => void save()} sx={{ color: ink('green'), fontWeight: 900 }}>
               SAVE
             </Button>
           )}
@@ -220,7 +221,7 @@ export function ShopItemRegisterScreen() {
               label="Selling Price *"
               palette={palette}
               numeric="decimal"
-              start={<ArrowUpwardRounded sx={{ color: palette.accent }} />}
+              start={<ArrowUpwardRounded sx={{ color: ink('green') }} />}
               {...field('sellingPrice')}
             />
           </Row>
@@ -256,8 +257,8 @@ export function ShopItemRegisterScreen() {
             startIcon={<ShoppingCartRounded />}
             onClick={() => void registerAndAdd()}
             sx={{
-              color: palette.accent,
-              borderColor: GREEN,
+              color: ink('green'),
+              borderColor: ink(GREEN),
               textTransform: 'none',
               fontWeight: 800,
               py: 1.25,
@@ -329,8 +330,8 @@ function Field({
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: GREEN },
-        '& .MuiInputLabel-root.Mui-focused': { color: palette.accent },
+        '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: ink(GREEN) },
+        '& .MuiInputLabel-root.Mui-focused': { color: ink('green') },
       }}
     />
   );
@@ -358,7 +359,7 @@ function DropdownField({ label, hint, value, choices, palette, onChange }: Dropd
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.card, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },
-        '& option': { color: '#0F172A' },
+        '& option': { color: palette.text, bgcolor: palette.card },
       }}
     >
       <option value="">{hint}</option>
@@ -431,14 +432,13 @@ function ImageSection({ photo, palette, onCamera, onGallery }: ImageSectionProps
 }
 
 function ImgBtn({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Button
       size="small"
       variant="outlined"
       startIcon={icon}
       onClick={onTap}
-      sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
+      sx={{ textTransform: 'none', color: ink('green'), borderColor: ink(GREEN) }}
     >
       {label}
     </Button>

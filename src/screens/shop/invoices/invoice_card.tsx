@@ -2,8 +2,9 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import { textOf, type JsonMap } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { RED, StatusChip, tint } from './invoice_pieces';
+import { RED, StatusChip } from './invoice_pieces';
 import { initial, money, STATUS_TABLE, statusOf } from './invoice_rules';
+import { ink, wash } from '../../../core/theme/ink';
 
 export const CARD_HEIGHT = 118;
 export const CARD_GAP = 10;
@@ -42,7 +43,8 @@ export function InvoiceCard({
         borderRadius: 4,
         cursor: 'pointer',
         bgcolor: palette.card,
-        border: `1px solid ${status === 'overdue' ? tint(RED, 0.35) : palette.border}`,
+        border: '1px solid',
+        borderColor: status === 'overdue' ? ink(RED, { large: true }) : palette.border,
         boxShadow: `0 4px 14px ${palette.shadow}`,
         display: 'flex',
         flexDirection: 'column',
@@ -71,8 +73,8 @@ export function InvoiceCard({
             sx={{
               width: 40,
               height: 40,
-              bgcolor: tint(meta.color, 0.15),
-              color: palette.ink(meta.color),
+              bgcolor: wash(meta.color, 0.15),
+              color: ink(meta.color),
               fontWeight: 800,
             }}
           >
@@ -86,7 +88,7 @@ export function InvoiceCard({
               <Typography noWrap sx={{ fontSize: 13, color: palette.mutedText }}>
                 {name}
               </Typography>
-              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: palette.accent }} />}
+              {!paid && <AccountBalanceWalletRounded sx={{ fontSize: 14, color: ink('green') }} />}
             </Box>
           </Box>
         </ButtonBase>
@@ -96,9 +98,7 @@ export function InvoiceCard({
         <Typography sx={{ fontSize: 20, fontWeight: 900, color: palette.text }}>
           {money(invoice['total_amount'])}
         </Typography>
-        <Typography
-          sx={{ fontSize: 13, fontWeight: 700, color: paid ? palette.accent : palette.ink(meta.color) }}
-        >
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: paid ? ink('green') : ink(meta.color) }}>
           {paid ? 'Fully settled' : `Balance ${money(invoice['balance_due'])}`}
         </Typography>
       </Box>

@@ -6,6 +6,7 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showDraggableSheet, useWatch, type NavigatorController } from '../../../toolkit';
 import { fieldSx } from './invoice_pieces';
+import { ink, wash } from '../../../core/theme/ink';
 import { initial } from './invoice_rules';
 import { SheetRow } from './invoice_sheet_row';
 
@@ -84,7 +85,19 @@ function CustomerSheet({
         {rows.map((c) => (
           <SheetRow
             key={c.id}
-            icon={<Avatar sx={{ width: 32, height: 32, fontSize: 14 }}>{initial(c.name)}</Avatar>}
+            icon={
+              <Avatar
+                sx={{
+                  width: 32,
+                  height: 32,
+                  fontSize: 14,
+                  bgcolor: wash('green', 0.12),
+                  color: ink('green'),
+                }}
+              >
+                {initial(c.name)}
+              </Avatar>
+            }
             title={c.name}
             subtitle={c.phone === '' ? undefined : c.phone}
             onTap={() => close(c)}

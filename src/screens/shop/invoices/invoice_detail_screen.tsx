@@ -26,7 +26,7 @@ import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
-import { SHOP_ACCENT_FILL, ShopTheme, shopInk, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   showConfirmDialog,
   showModalBottomSheet,
@@ -48,8 +48,9 @@ import {
 } from './invoice_detail_rules';
 import { money, STATUS_TABLE, statusOf, type StatusMeta } from './invoice_rules';
 import { InvoicePayment } from './invoice_payment';
-import { plainBar, RED, statusIcon, tint } from './invoice_pieces';
+import { plainBar, RED, statusIcon } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
+import { fill, type Hue, ink, wash, type InkTheme } from '../../../core/theme/ink';
 
 /** Opens the payment sheet over the route in front; true when a payment was recorded. */
 export async function openInvoicePayment(navigator: NavigatorController, invoice: JsonMap): Promise<boolean> {
@@ -194,7 +195,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
         {detail === null || status === null ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
             {error === null ? (
-              <CircularProgress sx={{ color: palette.accent }} aria-label="Loading invoice" />
+              <CircularProgress sx={{ color: ink('green') }} aria-label="Loading invoice" />
             ) : (
               <Typography
                 data-testid="invoice-detail-error"
@@ -267,7 +268,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                         data-testid="invoice-payment-row"
                         sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
                       >
-                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: palette.accent }} />
+                        <AccountBalanceWalletRounded sx={{ fontSize: 16, color: ink('green') }} />
                         <Typography sx={{ flex: 1, fontWeight: 700 }}>{row.method}</Typography>
                         <Typography sx={{ fontWeight: 700 }}>{row.amount}</Typography>
                       </Box>
@@ -277,20 +278,16 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
               </DetailCard>
               <DetailCard palette={palette} title="Summary" icon={<SummarizeRounded fontSize="small" />}>
                 <SummaryRow label="Grand total" value={money(detail.invoice['total_amount'])} />
-                <SummaryRow
-                  label="Paid total"
-                  value={money(detail.invoice['paid_amount'])}
-                  colour={palette.accent}
-                />
+                <SummaryRow label="Paid total" value={money(detail.invoice['paid_amount'])} colour="green" />
                 <SummaryRow
                   label="This invoice due"
                   value={money(detail.invoice['balance_due'])}
-                  colour={palette.ink(RED)}
+                  colour={RED}
                 />
                 <SummaryRow
                   label="Account outstanding"
                   value={money(detail.customerBalance['account_balance'])}
-                  colour={palette.ink(RED)}
+                  colour={RED}
                 />
               </DetailCard>
             </Box>
@@ -323,7 +320,7 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
                   sx={{
                     textTransform: 'none',
                     fontWeight: 700,
-                    bgcolor: SHOP_ACCENT_FILL,
+                    bgcolor: fill('green'),
                     px: 1,
                     whiteSpace: 'nowrap',
                   }}
@@ -340,7 +337,6 @@ export function InvoiceDetailScreen({ invoiceId }: { invoiceId: string }) {
 }
 
 function OverdueBanner() {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="overdue-banner"
@@ -350,9 +346,10 @@ function OverdueBanner() {
         gap: 1,
         p: 1.5,
         borderRadius: 3,
-        bgcolor: tint(RED, 0.1),
-        border: `1px solid ${tint(RED, 0.3)}`,
-        color: palette.ink(RED),
+        bgcolor: wash(RED, 0.1),
+        border: '1px solid',
+        borderColor: ink(RED, { large: true }),
+        color: ink(RED),
       }}
     >
       <ErrorOutlineRounded />
@@ -361,27 +358,26 @@ function OverdueBanner() {
   );
 }
 
-function Metric({ label, value, colour }: { label: string; value: string; colour: string }) {
+/** A figure on the header's fill; an amount is never cut, so a row too narrow for three wraps. */
+function Metric({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>{label}</Typography>
-      <Typography noWrap sx={{ fontWeight: 800, color: colour }}>
-        {value}
-      </Typography>
+    <Box sx={{ flex: '1 1 90px', minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{value}</Typography>
     </Box>
   );
 }
 
 function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: JsonMap; meta: StatusMeta }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="invoice-detail-header"
       sx={{
         borderRadius: 4,
         p: 2,
-        color: '#FFFFFF',
-        // The green is dark enough for white and the light green "Amount paid" to read on it.
-        background: 'linear-gradient(135deg, #036748, #096748)',
+        color: 'common.white',
+        background: (t: InkTheme) => `linear-gradient(135deg, ${fill('emerald')(t)}, ${fill('green')(t)})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
@@ -406,9 +402,8 @@ function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: J
             px: 1,
             py: 0.25,
             borderRadius: 99,
-            bgcolor: 'rgba(255,255,255,0.92)',
-            // The pill stays white in both looks.
-            color: shopInk(meta.color, false),
+            bgcolor: palette.card,
+            color: ink(meta.color),
             '& svg': { fontSize: 14 },
           }}
         >
@@ -418,13 +413,11 @@ function DetailHeader({ invoice, balance, meta }: { invoice: JsonMap; balance: J
           </Typography>
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 13, opacity: 0.9, minHeight: 20 }}>
-        {textOf(invoice['customer_phone']) ?? ''}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
-        <Metric label="Old balance" value={money(balance['previous_balance'])} colour="#FFFFFF" />
-        <Metric label="Amount paid" value={money(invoice['paid_amount'])} colour="#6CE9A6" />
-        <Metric label="Statement due" value={money(invoice['balance_due'])} colour="#FFFFFF" />
+      <Typography sx={{ fontSize: 13, minHeight: 20 }}>{textOf(invoice['customer_phone']) ?? ''}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 1.5 }}>
+        <Metric label="Old balance" value={money(balance['previous_balance'])} />
+        <Metric label="Amount paid" value={money(invoice['paid_amount'])} />
+        <Metric label="Statement due" value={money(invoice['balance_due'])} />
       </Box>
     </Box>
   );
@@ -453,7 +446,7 @@ function DetailCard({
         color: palette.text,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.accent }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: ink('green') }}>
         {icon}
         <Typography sx={{ fontWeight: 800, color: palette.text }}>{title}</Typography>
       </Box>
@@ -463,11 +456,13 @@ function DetailCard({
   );
 }
 
-function SummaryRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
+function SummaryRow({ label, value, colour }: { label: string; value: string; colour?: Hue }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <Typography>{label}</Typography>
-      <Typography sx={{ fontWeight: 800, color: colour }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 800, color: colour === undefined ? undefined : ink(colour) }}>
+        {value}
+      </Typography>
     </Box>
   );
 }

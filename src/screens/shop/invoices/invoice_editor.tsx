@@ -12,7 +12,7 @@ import { userMessage } from '../../../services/api/user_message';
 import { isJsonMap, textOf, toFixed } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   SheetDragHandle,
   showConfirmDialog,
@@ -34,8 +34,9 @@ import {
 } from './invoice_editor_rules';
 import { CreatedDialog, StepProgress, TermChip } from './invoice_editor_parts';
 import { LineEditor } from './invoice_line_editor';
-import { fieldSx, GREEN, plainBar, tint } from './invoice_pieces';
+import { fieldSx, GREEN, plainBar } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 const TERMS = [7, 15, 30, 60] as const;
 
@@ -231,7 +232,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
                 variant="outlined"
                 startIcon={<AddRounded />}
                 onClick={() => setLines((all) => [...all, newLine(nextKey.current++)])}
-                sx={{ mt: 1.5, color: palette.accent, borderColor: GREEN, textTransform: 'none' }}
+                sx={{ mt: 1.5, color: ink('green'), borderColor: ink(GREEN), textTransform: 'none' }}
               >
                 Add item
               </Button>
@@ -275,13 +276,13 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
               p: 1.5,
               mb: 1.5,
               borderRadius: 3,
-              bgcolor: tint(GREEN, 0.1),
+              bgcolor: wash(GREEN, 0.1),
             }}
           >
             <Typography sx={{ fontWeight: 700 }}>Total</Typography>
             <Typography
               data-testid="invoice-editor-total"
-              sx={{ fontSize: 22, fontWeight: 900, color: palette.accent }}
+              sx={{ fontSize: 22, fontWeight: 900, color: ink('green') }}
             >
               {toFixed(total, 2)}
             </Typography>
@@ -301,7 +302,7 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
               variant="contained"
               disabled={saving}
               onClick={() => (step === 2 ? void save() : continueOn())}
-              sx={{ flex: 2, bgcolor: SHOP_ACCENT_FILL, fontWeight: 800, textTransform: 'none', height: 48 }}
+              sx={{ flex: 2, bgcolor: fill('green'), fontWeight: 800, textTransform: 'none', height: 48 }}
             >
               {saving ? 'Creating...' : step === 2 ? 'Create invoice' : 'Continue'}
             </Button>

@@ -2,18 +2,17 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Typography } from '@mui/material';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useWatch } from '../../../toolkit';
+import type { ShopPalette } from '../../../providers/shop_theme';
 import { GREEN } from './invoice_pieces';
+import { fill, ink } from '../../../core/theme/ink';
 
 const STEPS = ['Customer', 'Items', 'Review'] as const;
 
 export function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => void }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Box data-testid="invoice-created">
       <DialogContent sx={{ textAlign: 'center' }}>
-        <CheckCircleRounded sx={{ fontSize: 64, color: palette.accent }} />
+        <CheckCircleRounded sx={{ fontSize: 64, color: ink('green') }} />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mt: 1 }}>
           Invoice created
         </Typography>
@@ -23,7 +22,7 @@ export function CreatedDialog({ done }: { done: (choice: 'open' | 'send') => voi
       </DialogContent>
       <DialogActions>
         <Button onClick={() => done('open')}>Open invoice</Button>
-        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
+        <Button variant="contained" onClick={() => done('send')} sx={{ bgcolor: fill('green') }}>
           Send WhatsApp PDF
         </Button>
       </DialogActions>
@@ -57,7 +56,7 @@ export function StepProgress({ step, palette }: { step: number; palette: ShopPal
                   left: 'calc(50% + 18px)',
                   right: 'calc(-50% + 18px)',
                   height: 2,
-                  bgcolor: done ? GREEN : palette.border,
+                  bgcolor: done ? ink(GREEN) : palette.border,
                   transition: 'background-color 200ms',
                 }}
               />
@@ -71,8 +70,8 @@ export function StepProgress({ step, palette }: { step: number; palette: ShopPal
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                bgcolor: lit ? SHOP_ACCENT_FILL : palette.raisedFill,
-                color: lit ? '#FFFFFF' : palette.mutedText,
+                bgcolor: lit ? fill('green') : palette.raisedFill,
+                color: lit ? 'common.white' : palette.mutedText,
                 fontWeight: 800,
                 fontSize: 13,
                 transition: 'background-color 200ms',
@@ -84,7 +83,7 @@ export function StepProgress({ step, palette }: { step: number; palette: ShopPal
               sx={{
                 fontSize: 12,
                 mt: 0.5,
-                color: current ? palette.accent : palette.mutedText,
+                color: current ? ink('green') : palette.mutedText,
                 fontWeight: current ? 800 : 500,
               }}
             >
@@ -118,8 +117,8 @@ export function TermChip({
         borderRadius: 99,
         fontWeight: 700,
         fontSize: 13,
-        bgcolor: selected ? SHOP_ACCENT_FILL : palette.raisedFill,
-        color: selected ? '#FFFFFF' : palette.text,
+        bgcolor: selected ? fill('green') : palette.raisedFill,
+        color: selected ? 'common.white' : palette.text,
         transition: 'background-color 150ms',
       }}
     >

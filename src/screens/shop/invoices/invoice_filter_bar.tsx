@@ -16,14 +16,14 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { GREEN, tint } from './invoice_pieces';
+import { GREEN } from './invoice_pieces';
 import { FILTERS, SORTS, type FilterBy, type SortBy } from './invoice_rules';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
 export function SearchAndFilterBar({
   text,
   onText,
   palette,
-  dark,
   filter,
   sort,
   counts,
@@ -110,7 +110,7 @@ export function SearchAndFilterBar({
             label={entry.label}
             count={counts[entry.filter]}
             selected={entry.filter === filter}
-            accent={dark && entry.darkAccent !== undefined ? entry.darkAccent : entry.accent}
+            accent={entry.accent}
             palette={palette}
             onTap={() => {
               if (entry.filter !== filter) onFilter(entry.filter);
@@ -133,11 +133,10 @@ function FilterChip({
   label: string;
   count: number;
   selected: boolean;
-  accent: string;
+  accent: Hue;
   palette: ShopPalette;
   onTap: () => void;
 }) {
-  const hex = palette.ink(accent.startsWith('#') ? accent : '#667085');
   return (
     <ButtonBase
       data-testid={`invoice-filter-${label}`}
@@ -150,9 +149,10 @@ function FilterChip({
         px: 1.5,
         py: 0.75,
         borderRadius: 99,
-        border: `1px solid ${selected ? tint(hex, 0.5) : palette.border}`,
-        bgcolor: selected ? tint(hex, 0.14) : palette.card,
-        color: selected ? hex : palette.mutedText,
+        border: '1px solid',
+        borderColor: selected ? ink(accent, { large: true }) : palette.border,
+        bgcolor: selected ? wash(accent, 0.14) : palette.card,
+        color: selected ? ink(accent) : palette.mutedText,
         fontWeight: 700,
         fontSize: 13,
         transition: 'all 150ms',
@@ -169,9 +169,8 @@ function FilterChip({
             borderRadius: 99,
             fontSize: 11,
             lineHeight: '18px',
-            bgcolor: selected ? hex : palette.raisedFill,
-            // The card colour: white in the light look; in the dark one "All" fills with light slate.
-            color: selected ? palette.card : palette.mutedText,
+            bgcolor: selected ? fill(accent) : palette.raisedFill,
+            color: selected ? 'common.white' : palette.mutedText,
           }}
         >
           {count}
@@ -209,9 +208,10 @@ export function PickerChip({
         gap: 0.5,
         justifyContent: 'flex-start',
         borderRadius: 3,
-        border: `1px solid ${active ? GREEN : palette.border}`,
-        bgcolor: active ? tint(GREEN, 0.1) : palette.card,
-        color: active ? palette.accent : palette.text,
+        border: '1px solid',
+        borderColor: active ? ink(GREEN, { large: true }) : palette.border,
+        bgcolor: active ? wash(GREEN, 0.1) : palette.card,
+        color: active ? ink('green') : palette.text,
       }}
     >
       {icon}

@@ -6,19 +6,18 @@ import { Box, ButtonBase, IconButton, TextField, Typography } from '@mui/materia
 import type { ReactNode } from 'react';
 import { toFixed } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
-import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useWatch } from '../../../toolkit';
+import type { ShopPalette } from '../../../providers/shop_theme';
 import { INVALID_NUMBER_TEXT } from './invoice_detail_rules';
 import { lineTotal, priceFieldText, readPrice, type InvoiceLine } from './invoice_editor_rules';
-import { fieldSx, GREEN, RED, tint } from './invoice_pieces';
+import { fieldSx, GREEN, RED } from './invoice_pieces';
+import { ink, wash } from '../../../core/theme/ink';
 
 function QtyButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: tint(GREEN, 0.12), color: palette.accent }}
+      sx={{ width: 30, height: 30, borderRadius: 2, bgcolor: wash(GREEN, 0.12), color: ink('green') }}
     >
       {icon}
     </ButtonBase>
@@ -81,7 +80,7 @@ export function LineEditor({
           ))}
         </TextField>
         {onRemove && (
-          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: palette.ink(RED) }}>
+          <IconButton aria-label="Remove item" onClick={onRemove} sx={{ color: ink(RED) }}>
             <DeleteOutlineRounded />
           </IconButton>
         )}
@@ -108,7 +107,7 @@ export function LineEditor({
           slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' } } }}
         />
       </Box>
-      <Typography sx={{ textAlign: 'right', color: palette.accent, fontWeight: 800, mt: 1 }}>
+      <Typography sx={{ textAlign: 'right', color: ink('green'), fontWeight: 800, mt: 1 }}>
         {`= ${toFixed(lineTotal(line), 2)}`}
       </Typography>
     </Box>

@@ -4,8 +4,9 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
-import { GREEN, Pulse, tint } from './invoice_pieces';
+import { type ShopPalette } from '../../../providers/shop_theme';
+import { GREEN, Pulse } from './invoice_pieces';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function LoadingSkeleton({ dark }: { dark: boolean }) {
   return (
@@ -42,8 +43,8 @@ export function EmptyInvoices({ palette, onCreate }: { palette: ShopPalette; onC
           width: 72,
           height: 72,
           borderRadius: '50%',
-          bgcolor: tint(GREEN, 0.12),
-          color: palette.accent,
+          bgcolor: wash(GREEN, 0.12),
+          color: ink('green'),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -59,7 +60,7 @@ export function EmptyInvoices({ palette, onCreate }: { palette: ShopPalette; onC
         variant="contained"
         startIcon={<AddRounded />}
         onClick={onCreate}
-        sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+        sx={{ bgcolor: fill('green'), textTransform: 'none' }}
       >
         Create invoice
       </Button>
@@ -113,7 +114,7 @@ export function ErrorState({
         }}
       >
         <Box
-          sx={{ p: 1.5, borderRadius: 3, bgcolor: tint('#F59E0B', 0.15), color: '#B45309', display: 'flex' }}
+          sx={{ p: 1.5, borderRadius: 3, bgcolor: wash('amber', 0.15), color: ink('amber'), display: 'flex' }}
         >
           <CloudOffRounded />
         </Box>

@@ -5,12 +5,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
 import { toFixed, type JsonMap } from '../../../core/utils';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { INVALID_NUMBER_TEXT, methodTiles, readPaymentAmount, type MethodTile } from './invoice_detail_rules';
 import { invoiceIdOf, number } from './invoice_rules';
-import { fieldSx, GREEN, methodIconNode, plainBar, tint } from './invoice_pieces';
+import { fieldSx, GREEN, methodIconNode, plainBar } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function MethodTileView({
   tile,
@@ -23,7 +24,7 @@ export function MethodTileView({
   palette: ShopPalette;
   onTap: () => void;
 }) {
-  const colour = selected ? palette.accent : palette.mutedText;
+  const colour = selected ? ink('green') : palette.mutedText;
   return (
     <ButtonBase
       data-testid="method-tile"
@@ -38,8 +39,9 @@ export function MethodTileView({
         flexDirection: 'column',
         gap: 0.5,
         px: 1,
-        bgcolor: selected ? tint(GREEN, 0.12) : palette.raisedFill,
-        border: `1.5px solid ${selected ? GREEN : 'transparent'}`,
+        bgcolor: selected ? wash(GREEN, 0.12) : palette.raisedFill,
+        border: '1.5px solid',
+        borderColor: selected ? ink(GREEN, { large: true }) : 'transparent',
         color: colour,
         transition: 'all 150ms',
       }}
@@ -149,7 +151,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
         </Box>
         <Typography sx={{ fontWeight: 800, mt: 2.5, mb: 1 }}>Payment method</Typography>
         {loadingMethods ? (
-          <CircularProgress size={22} sx={{ color: palette.accent }} aria-label="Loading payment methods" />
+          <CircularProgress size={22} sx={{ color: ink('green') }} aria-label="Loading payment methods" />
         ) : (
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 74 }}>
             {tiles.map((tile, index) => (
@@ -168,7 +170,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
           variant="contained"
           disabled={saving}
           onClick={() => void save()}
-          sx={{ mt: 3, height: 50, bgcolor: SHOP_ACCENT_FILL, fontWeight: 800, textTransform: 'none' }}
+          sx={{ mt: 3, height: 50, bgcolor: fill('green'), fontWeight: 800, textTransform: 'none' }}
         >
           {saving ? 'Saving...' : 'Record payment'}
         </Button>

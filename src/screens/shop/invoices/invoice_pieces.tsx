@@ -18,9 +18,10 @@ import { FloatingBars, useWatch } from '../../../toolkit';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import type { PaymentMethodIconKind } from '../payment_method_keywords';
 import type { StatusIcon, StatusMeta } from './invoice_rules';
+import { type Hue, ink, wash } from '../../../core/theme/ink';
 
-export const GREEN = '#10B981';
-export const RED = '#E53935';
+export const GREEN: Hue = 'green';
+export const RED: Hue = 'red';
 
 const STATUS_ICONS: Record<StatusIcon, (size: 'small' | 'inherit') => ReactNode> = {
   check: (size) => <CheckCircleRounded fontSize={size} />,
@@ -44,14 +45,8 @@ const METHOD_ICONS: Record<PaymentMethodIconKind, ReactNode> = {
 
 export const methodIconNode = (kind: PaymentMethodIconKind): ReactNode => METHOD_ICONS[kind];
 
-/** A colour with an opacity, from "#RRGGBB". */
-export function tint(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
 export function StatusChip({ meta }: { meta: StatusMeta }) {
-  const color = useWatch(ShopTheme).palette.ink(meta.color);
+  const color = meta.color;
   return (
     <Box
       data-testid="invoice-status"
@@ -62,8 +57,8 @@ export function StatusChip({ meta }: { meta: StatusMeta }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        bgcolor: tint(color, 0.12),
-        color,
+        bgcolor: wash(color, 0.12),
+        color: ink(color),
         flexShrink: 0,
         '& svg': { fontSize: 14 },
       }}
@@ -76,11 +71,10 @@ export function StatusChip({ meta }: { meta: StatusMeta }) {
   );
 }
 
-const PULSE_GREYS = { light: ['#F0F2F5', '#E4E7EC'], dark: ['#1F2937', '#334155'] } as const;
-
 /** A placeholder bar whose grey moves back and forth, 1100 ms each way, while it is shown. */
-export function Pulse({ height, dark }: { height: number; dark: boolean }) {
-  const [from, to] = dark ? PULSE_GREYS.dark : PULSE_GREYS.light;
+export function Pulse({ height }: { height: number; dark: boolean }) {
+  const { palette } = useWatch(ShopTheme);
+  const [from, to] = [palette.raisedFill, palette.border];
   const pulse = keyframes`from { background-color: ${from}; } to { background-color: ${to}; }`;
   return (
     <Box
@@ -104,9 +98,9 @@ export const plainBar = (message: string, owner?: () => boolean) =>
 export const fieldSx = (palette: ShopPalette) => ({
   '& .MuiInputBase-root': { color: palette.text, bgcolor: palette.card },
   '& .MuiInputLabel-root': { color: palette.mutedText },
-  '& .MuiInputLabel-root.Mui-focused': { color: GREEN },
+  '& .MuiInputLabel-root.Mui-focused': { color: ink(GREEN) },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.border },
-  '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: GREEN },
+  '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: ink(GREEN) },
   '& .MuiNativeSelect-icon, & .MuiSelect-icon': { color: palette.mutedText },
-  '& option': { color: '#0F172A' },
+  '& option': { color: palette.text, bgcolor: palette.card },
 });

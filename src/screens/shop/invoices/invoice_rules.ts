@@ -4,6 +4,7 @@
 // screens pass the platform clock and tests a fixed one.
 import { DateTime, isJsonMap, textOf, toFixed, tryParseDouble, type JsonMap } from '../../../core/utils';
 import { readIsoParts } from '../../../core/utils/iso_date_text';
+import type { Hue } from '../../../core/theme/ink';
 
 export const InvoiceStatus = {
   paid: 'paid',
@@ -18,27 +19,27 @@ export type StatusIcon = 'check' | 'exclamation' | 'clock' | 'receipt' | 'note';
 
 export interface StatusMeta {
   label: string;
-  color: string;
+  color: Hue;
   icon: StatusIcon;
 }
 
 /** One table of labels, colours and icons for the list and the detail screen. */
 export const STATUS_TABLE: Readonly<Record<InvoiceStatus, StatusMeta>> = {
-  paid: { label: 'Paid', color: '#10B981', icon: 'check' },
-  overdue: { label: 'Overdue', color: '#E53935', icon: 'exclamation' },
-  dueSoon: { label: 'Due soon', color: '#F59E0B', icon: 'clock' },
-  open: { label: 'Open', color: '#2E90FA', icon: 'receipt' },
-  draft: { label: 'Draft', color: '#667085', icon: 'note' },
+  paid: { label: 'Paid', color: 'green', icon: 'check' },
+  overdue: { label: 'Overdue', color: 'red', icon: 'exclamation' },
+  dueSoon: { label: 'Due soon', color: 'amber', icon: 'clock' },
+  open: { label: 'Open', color: 'blue', icon: 'receipt' },
+  draft: { label: 'Draft', color: 'slate', icon: 'note' },
 };
 
 export const FilterBy = { all: 'all', due: 'due', overdue: 'overdue', paid: 'paid' } as const;
 export type FilterBy = (typeof FilterBy)[keyof typeof FilterBy];
 
-export const FILTERS: readonly { filter: FilterBy; label: string; accent: string; darkAccent?: string }[] = [
-  { filter: 'all', label: 'All', accent: '#667085', darkAccent: '#CBD5E1' },
-  { filter: 'due', label: 'Due', accent: '#F59E0B' },
-  { filter: 'overdue', label: 'Overdue', accent: '#E53935' },
-  { filter: 'paid', label: 'Paid', accent: '#10B981' },
+export const FILTERS: readonly { filter: FilterBy; label: string; accent: Hue }[] = [
+  { filter: 'all', label: 'All', accent: 'slate' },
+  { filter: 'due', label: 'Due', accent: 'amber' },
+  { filter: 'overdue', label: 'Overdue', accent: 'red' },
+  { filter: 'paid', label: 'Paid', accent: 'green' },
 ];
 
 export const SortBy = {

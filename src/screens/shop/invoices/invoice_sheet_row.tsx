@@ -31,7 +31,7 @@ export function SheetRow({
           {title}
         </Typography>
         {subtitle !== undefined && (
-          <Typography noWrap sx={{ fontSize: 12, opacity: 0.7 }}>
+          <Typography noWrap sx={{ fontSize: 12 }}>
             {subtitle}
           </Typography>
         )}

@@ -2,8 +2,8 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
-import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import { collectedRatio, compactMoney, totalInvoicesText } from './invoice_rules';
+import { fill as fillOf, type InkTheme } from '../../../core/theme/ink';
 
 export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: number }) {
   const ratio = collectedRatio(totals);
@@ -19,8 +19,9 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
       sx={{
         borderRadius: 4,
         p: 2,
-        color: '#FFFFFF',
-        background: `linear-gradient(135deg, #047857, ${SHOP_ACCENT_FILL})`,
+        color: 'common.white',
+        background: (t: InkTheme) =>
+          `linear-gradient(135deg, ${fillOf('emerald')(t)}, ${fillOf('green')(t)})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -28,11 +29,11 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
         <Typography sx={{ fontWeight: 700 }}>{totalInvoicesText(count)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, mt: 1.5 }}>
-        <HeroMetric label="Billed" value={compactMoney(totals['billed'])} colour="#FFFFFF" />
-        <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
-        <HeroMetric label="Collected" value={compactMoney(totals['paid'])} colour="#FFFFFF" />
-        <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
-        <HeroMetric label="Due" value={compactMoney(totals['due'])} colour="#FFE9A8" />
+        <HeroMetric label="Billed" value={compactMoney(totals['billed'])} />
+        <Divider orientation="vertical" flexItem sx={{ borderColor: 'common.white', opacity: 0.3 }} />
+        <HeroMetric label="Collected" value={compactMoney(totals['paid'])} />
+        <Divider orientation="vertical" flexItem sx={{ borderColor: 'common.white', opacity: 0.3 }} />
+        <HeroMetric label="Due" value={compactMoney(totals['due'])} />
       </Box>
       <Box
         role="progressbar"
@@ -40,13 +41,13 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
         aria-valuenow={Math.round(ratio * 100)}
         aria-valuemin={0}
         aria-valuemax={100}
-        sx={{ mt: 2, height: 8, borderRadius: 99, bgcolor: 'rgba(255,255,255,0.25)', overflow: 'hidden' }}
+        sx={{ mt: 2, height: 8, borderRadius: 99, bgcolor: fillOf('emerald'), overflow: 'hidden' }}
       >
         <Box
           sx={{
             height: '100%',
             borderRadius: 99,
-            bgcolor: '#FFFFFF',
+            bgcolor: 'common.white',
             transition: 'width 700ms cubic-bezier(0.33, 1, 0.68, 1)',
           }}
           style={{ width: `${fill * 100}%` }}
@@ -59,14 +60,13 @@ export function SummaryDashboard({ totals, count }: { totals: JsonMap; count: nu
   );
 }
 
-function HeroMetric({ label, value, colour }: { label: string; value: string; colour: string }) {
+function HeroMetric({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 11 }}>{label}</Typography>
       <Typography
-        noWrap
         data-testid={`metric-${label}`}
-        sx={{ fontSize: 20, fontWeight: 900, color: colour }}
+        sx={{ fontSize: 'min(20px, 5vw)', fontWeight: 900, whiteSpace: 'nowrap' }}
       >
         {value}
       </Typography>

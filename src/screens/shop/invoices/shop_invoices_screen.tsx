@@ -30,6 +30,7 @@ import { PickerChip, SearchAndFilterBar } from './invoice_filter_bar';
 import { EmptyInvoices, ErrorState, LoadingSkeleton, NoResults } from './invoice_list_states';
 import { ListPage } from './invoice_list_page';
 import { InvoiceCard } from './invoice_card';
+import { ink } from '../../../core/theme/ink';
 
 export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean }) {
   const theme = useWatch(ShopTheme);
@@ -181,7 +182,7 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
           variant="outlined"
           startIcon={<DescriptionRounded />}
           onClick={openStatement}
-          sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
+          sx={{ textTransform: 'none', color: ink('green'), borderColor: ink(GREEN) }}
         >
           {`View full statement for ${customer.name}`}
         </Button>

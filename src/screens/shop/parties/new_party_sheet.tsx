@@ -4,7 +4,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { textOf, type JsonMap } from '../../../core/utils';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import {
   showModalBottomSheet,
   useMounted,
@@ -17,6 +17,7 @@ import {
 import { darkBar, greenBar, PickerBox, pickMap } from '../back_office/section_pieces';
 import { FormField, FormSheet } from '../back_office/section_forms';
 import { newPartyBody, type NewPartyFields } from './party_rules';
+import { fill } from '../../../core/theme/ink';
 
 export function openAddParty(navigator: NavigatorController, type: ShopPartyType): Promise<void> {
   return showModalBottomSheet<void>(
@@ -114,8 +115,8 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
         variant="contained"
         disabled={saving}
         onClick={save}
-        startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : undefined}
-        sx={{ height: 48, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
+        startIcon={saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : undefined}
+        sx={{ height: 48, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
       >
         {customer ? 'Save Customer' : 'Save Vendor'}
       </Button>

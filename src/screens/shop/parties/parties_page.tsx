@@ -1,6 +1,5 @@
 // The customers or vendors page: summary chips, search, one tile per party with its actions (edit,
 // statement sheet, credit, delete), and the add-party sheet.
-import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
 import AddRounded from '@mui/icons-material/AddRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
@@ -19,6 +18,7 @@ import { openAddParty } from './new_party_sheet';
 import { SummaryChip } from './party_summary_chip';
 import { SavedCatalogueStrip } from '../adaptive_pos/mobile_empty_products';
 import { PartyTile, TILE_GAP, TILE_HEIGHT } from './party_tile';
+import { fill } from '../../../core/theme/ink';
 
 export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } & PageProps) {
   const shop = useWatch(ShopProvider);
@@ -39,7 +39,7 @@ export function PartiesPage({ type, palette, onBack }: { type: ShopPartyType } &
         <IconButton
           aria-label={customer ? 'Add customer' : 'Add vendor'}
           onClick={add}
-          sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
         >
           <AddRounded />
         </IconButton>

@@ -1,6 +1,6 @@
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { shopFill } from '../../../providers/shop_theme';
+import { fill, type Hue } from '../../../core/theme/ink';
 
 export function AmanaBtn({
   icon,
@@ -12,7 +12,7 @@ export function AmanaBtn({
   icon: ReactNode;
   label: string;
   subLabel: string;
-  tint: string;
+  tint: Hue;
   onTap: () => void;
 }) {
   return (
@@ -25,8 +25,8 @@ export function AmanaBtn({
         flexDirection: 'column',
         alignItems: 'flex-start',
         gap: 0.5,
-        color: '#FFF',
-        bgcolor: shopFill(tint),
+        color: 'common.white',
+        bgcolor: fill(tint),
       }}
     >
       {icon}

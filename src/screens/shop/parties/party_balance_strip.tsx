@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import { GREY } from '../back_office/section_pieces';
 import { CUSTOMER_GREY } from './party_detail_ink';
+import { fill } from '../../../core/theme/ink';
 
 export function BalanceStrip({
   balance,
@@ -25,15 +26,15 @@ export function BalanceStrip({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        color: '#FFF',
-        bgcolor: isCustomer ? CUSTOMER_GREY : GREY,
+        color: 'common.white',
+        bgcolor: fill(isCustomer ? CUSTOMER_GREY : GREY),
       }}
     >
       <AccountBalanceWalletRounded fontSize="small" />
       <Typography
         sx={{ flex: 1, fontWeight: 700 }}
       >{`${isCustomer ? 'Customer owes ' : 'You owe vendor '}${fmtAmount(balance)}`}</Typography>
-      <Button onClick={onAction} sx={{ color: '#FFF', textTransform: 'none', fontWeight: 800 }}>
+      <Button onClick={onAction} sx={{ color: 'common.white', textTransform: 'none', fontWeight: 800 }}>
         {isCustomer ? 'Collect' : 'Pay'}
       </Button>
     </Box>

@@ -16,6 +16,7 @@ import { darkBar, greenBar } from '../back_office/section_pieces';
 import { CreditActionFields } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 import { TILE_CREDIT_ACTIONS, creditActionError } from './party_rules';
+import { ink } from '../../../core/theme/ink';
 
 function CreditDialog({
   party,
@@ -78,7 +79,7 @@ function CreditDialog({
         <Button
           onClick={save}
           disabled={busy}
-          sx={{ textTransform: 'none', color: palette.accent, fontWeight: 700 }}
+          sx={{ textTransform: 'none', color: ink('green'), fontWeight: 700 }}
         >
           Save
         </Button>

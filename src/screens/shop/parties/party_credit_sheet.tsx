@@ -5,13 +5,14 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { GREEN } from '../back_office/section_pieces';
 import { CreditActionFields, FormField, FormSheet, MethodsLoading } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, type MethodChoice } from './party_rules';
 import { iconForPaymentMethodLabel } from './party_method_icons';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function CreditSheet({
   party,
@@ -115,8 +116,9 @@ export function CreditSheet({
                   py: 0.75,
                   borderRadius: 2,
                   color: palette.text,
-                  border: selected ? `2px solid ${GREEN}` : `1px solid ${palette.border}`,
-                  bgcolor: selected ? 'rgba(16,185,129,0.12)' : 'transparent',
+                  border: selected ? '2px solid' : '1px solid',
+                  borderColor: selected ? ink(GREEN, { large: true }) : palette.border,
+                  bgcolor: selected ? wash(GREEN, 0.12) : 'transparent',
                 }}
               >
                 {iconForPaymentMethodLabel(choice.label)}
@@ -131,7 +133,7 @@ export function CreditSheet({
         variant="contained"
         disabled={saving}
         onClick={save}
-        sx={{ height: 48, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
+        sx={{ height: 48, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
       >
         Save
       </Button>

@@ -1,1 +1,2 @@
-export const CUSTOMER_GREY = '#676767';
+import { type Hue } from '../../../core/theme/ink';
+export const CUSTOMER_GREY: Hue = 'grey';

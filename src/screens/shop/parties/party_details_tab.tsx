@@ -6,7 +6,7 @@ import { doubleText, fmtAmount } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { GREEN, GREY, greenBar } from '../back_office/section_pieces';
 import { FormField } from '../back_office/section_forms';
@@ -14,6 +14,7 @@ import { partyDetailsBody } from './party_rules';
 import { CUSTOMER_GREY } from './party_detail_ink';
 import { InfoCard, InfoRow } from './party_info_card';
 import { AmanaBtn } from './party_amana_button';
+import { fill, ink } from '../../../core/theme/ink';
 
 export function DetailsTab({
   party,
@@ -94,9 +95,9 @@ export function DetailsTab({
           variant="contained"
           disabled={saving}
           onClick={save}
-          sx={{ height: 48, bgcolor: SHOP_ACCENT_FILL, textTransform: 'none', fontWeight: 800 }}
+          sx={{ height: 48, bgcolor: fill('green'), textTransform: 'none', fontWeight: 800 }}
         >
-          {saving ? <CircularProgress size={18} sx={{ color: '#FFF' }} /> : 'Save Changes'}
+          {saving ? <CircularProgress size={18} sx={{ color: 'common.white' }} /> : 'Save Changes'}
         </Button>
       </Box>
     );
@@ -142,7 +143,7 @@ export function DetailsTab({
       <Button
         variant="outlined"
         onClick={() => onCredit()}
-        sx={{ textTransform: 'none', color: palette.accent, borderColor: palette.accent }}
+        sx={{ textTransform: 'none', color: ink('green'), borderColor: ink('green') }}
       >
         More Credit Actions
       </Button>

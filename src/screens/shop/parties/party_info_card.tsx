@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
+import { ink, type Hue } from '../../../core/theme/ink';
 
 export function InfoCard({ palette, children }: { palette: ShopPalette; children: ReactNode }) {
   return (
@@ -28,7 +29,7 @@ export function InfoRow({
 }: {
   label: string;
   value: string;
-  color?: string;
+  color?: Hue;
   palette: ShopPalette;
 }) {
   return (
@@ -38,7 +39,7 @@ export function InfoRow({
       </Typography>
       <Typography
         sx={{
-          color: color ? palette.ink(color) : palette.text,
+          color: color ? ink(color) : palette.text,
           fontSize: 14,
           fontWeight: 600,
           minWidth: 0,

@@ -5,6 +5,7 @@ import { fmtAmount } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { GREEN, GREY } from '../back_office/section_pieces';
 import { entryDateText, type TabEntry } from './statement_rules';
+import { ink, wash } from '../../../core/theme/ink';
 
 export function StatementRow({
   entry,
@@ -17,7 +18,8 @@ export function StatementRow({
 }) {
   // A customer's debit is money owed (up, grey); a vendor's debit is money paid to them (down, green).
   const up = entry.isDebit === isCustomer;
-  const color = up ? GREY : GREEN;
+  const hue = up ? GREY : GREEN;
+  const color = ink(hue);
   const when = entryDateText(entry.date, 'dd MMM yyyy, HH:mm');
   return (
     <Box
@@ -41,7 +43,7 @@ export function StatementRow({
           display: 'grid',
           placeItems: 'center',
           color,
-          bgcolor: up ? 'rgba(89,89,89,0.12)' : 'rgba(16,185,129,0.12)',
+          bgcolor: wash(hue, 0.12),
         }}
       >
         {up ? <ArrowUpwardRounded fontSize="small" /> : <ArrowDownwardRounded fontSize="small" />}

@@ -5,7 +5,7 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import { showDraggableSheet, useSubmitLock, useWatch, type NavigatorController } from '../../../toolkit';
 import { useListRead } from '../../../widgets/use_list_read';
 import { AMBER, ShopLoadFailed } from '../back_office/section_pieces';
@@ -14,6 +14,7 @@ import { sheetStatementDocument, printStatement } from './statement_pdf';
 import { readSheetEntry, statementTotals, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';
 import { StatementEntryCard } from './statement_entry_card';
+import { fill, ink } from '../../../core/theme/ink';
 
 /** A figure with nothing read to add up. */
 const NOT_KNOWN = '—';
@@ -56,7 +57,7 @@ function StatementSheet({ party }: { party: ShopPartyModel }) {
             variant="contained"
             disabled={printing}
             onClick={pdf}
-            sx={{ bgcolor: SHOP_ACCENT_FILL, textTransform: 'none' }}
+            sx={{ bgcolor: fill('green'), textTransform: 'none' }}
           >
             PDF
           </Button>
@@ -72,7 +73,7 @@ function StatementSheet({ party }: { party: ShopPartyModel }) {
         <StatementMiniMetric
           label="Credit"
           value={totalsKnown ? fmtAmount(totals.credit) : NOT_KNOWN}
-          color={palette.accent}
+          color="green"
           palette={palette}
         />
         <StatementMiniMetric
@@ -82,7 +83,7 @@ function StatementSheet({ party }: { party: ShopPartyModel }) {
           palette={palette}
         />
       </Box>
-      {loading && <CircularProgress size={24} sx={{ alignSelf: 'center', color: palette.accent }} />}
+      {loading && <CircularProgress size={24} sx={{ alignSelf: 'center', color: ink('green') }} />}
       {!loading && failure !== null && list.length === 0 && (
         <ShopLoadFailed
           what="the statement"

@@ -16,6 +16,7 @@ import { GREEN, ShopLoadFailed } from '../back_office/section_pieces';
 import { accountStatementDocument, printStatement } from './statement_pdf';
 import { readTabEntry, type TabEntry } from './statement_rules';
 import { ROW_HEIGHT, StatementRow } from './party_statement_row';
+import { ink } from '../../../core/theme/ink';
 
 export function StatementTab({
   load,
@@ -93,7 +94,7 @@ export function StatementTab({
             disabled={printing || failure !== null}
             startIcon={<PrintRounded />}
             onClick={print}
-            sx={{ textTransform: 'none', color: palette.accent, borderColor: GREEN }}
+            sx={{ textTransform: 'none', color: ink('green'), borderColor: ink(GREEN) }}
           >
             Print Statement
           </Button>

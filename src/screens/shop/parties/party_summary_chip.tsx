@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ShopPalette } from '../../../providers/shop_theme';
+import { wash } from '../../../core/theme/ink';
 
 export function SummaryChip({
   label,
@@ -20,7 +21,7 @@ export function SummaryChip({
         borderRadius: 10,
         fontSize: 12,
         fontWeight: 700,
-        bgcolor: highlighted ? 'rgba(89,89,89,0.15)' : palette.raisedFill,
+        bgcolor: highlighted ? wash('grey', 0.15) : palette.raisedFill,
         color: palette.text,
       }}
     >

@@ -17,6 +17,7 @@ import { showSimpleForm } from '../back_office/section_forms';
 import { initialOf } from '../back_office/section_rules';
 import { openStatement } from './party_statement_sheet';
 import { openCreditAction } from './party_credit_dialog';
+import { ink, wash } from '../../../core/theme/ink';
 
 export const TILE_HEIGHT = 64;
 export const TILE_GAP = 6;
@@ -128,7 +129,7 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
             height: 40,
             borderRadius: '50%',
             bgcolor: palette.accentTint,
-            color: palette.accent,
+            color: ink('green'),
             display: 'grid',
             placeItems: 'center',
             fontWeight: 800,
@@ -156,8 +157,8 @@ export function PartyTile({ party, palette, pageMounted }: PartyTileProps) {
               borderRadius: 8,
               fontSize: 12,
               fontWeight: 800,
-              color: party.currentBalance > 0 ? GREY : GREEN,
-              bgcolor: party.currentBalance > 0 ? 'rgba(89,89,89,0.12)' : 'rgba(16,185,129,0.12)',
+              color: party.currentBalance > 0 ? ink(GREY) : ink(GREEN),
+              bgcolor: wash(party.currentBalance > 0 ? 'grey' : 'green', 0.12),
             }}
           >
             {/* With its sign: a customer in credit reads below 0, not as a debt in another colour. */}

@@ -11,13 +11,14 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme } from '../../../providers/shop_theme';
+import { ShopTheme } from '../../../providers/shop_theme';
 import { showModalBottomSheet, useMounted, useNavigator, useRead, useWatch } from '../../../toolkit';
 import { darkBar, greenBar } from '../back_office/section_pieces';
 import { CreditSheet } from './party_credit_sheet';
 import { BalanceStrip } from './party_balance_strip';
 import { DetailsTab } from './party_details_tab';
 import { StatementTab } from './party_statement_tab';
+import { fill, ink, type InkTheme } from '../../../core/theme/ink';
 
 /** The party as the holder has it now, else the record the screen was opened with. */
 function useCurrentParty(opened: ShopPartyModel): ShopPartyModel {
@@ -99,8 +100,8 @@ export function ShopPartyDetailScreen({ party: opened }: { party: ShopPartyModel
         onChange={(_, value: number) => setTab(value)}
         variant="fullWidth"
         sx={{
-          '& .Mui-selected': { color: `${palette.accent} !important` },
-          '& .MuiTabs-indicator': { bgcolor: SHOP_ACCENT_FILL },
+          '& .Mui-selected': { color: (t: InkTheme) => `${ink('green')(t)} !important` },
+          '& .MuiTabs-indicator': { bgcolor: fill('green') },
         }}
       >
         <Tab label="Details" sx={{ textTransform: 'none', color: palette.mutedText }} />

@@ -6,10 +6,11 @@ import type { ShopPalette } from '../../../providers/shop_theme';
 import { AMBER, GREEN } from '../back_office/section_pieces';
 import { entryDateText, type SheetEntry } from './statement_rules';
 import { balanceColor, StatementMiniMetric } from './statement_mini_metric';
+import { ink, wash } from '../../../core/theme/ink';
 
 export function StatementEntryCard({ entry, palette }: { entry: SheetEntry; palette: ShopPalette }) {
   const date = entryDateText(entry.date, 'dd MMM yyyy');
-  const color = entry.inward ? GREEN : AMBER;
+  const color = ink(entry.inward ? GREEN : AMBER);
   return (
     <Box
       data-testid="statement-entry"
@@ -32,7 +33,7 @@ export function StatementEntryCard({ entry, palette }: { entry: SheetEntry; pale
             display: 'grid',
             placeItems: 'center',
             color,
-            bgcolor: entry.inward ? 'rgba(16,185,129,0.12)' : 'rgba(180,83,9,0.12)',
+            bgcolor: wash(entry.inward ? GREEN : AMBER, 0.12),
           }}
         >
           {entry.inward ? <CallReceivedRounded fontSize="small" /> : <CallMadeRounded fontSize="small" />}
@@ -48,13 +49,13 @@ export function StatementEntryCard({ entry, palette }: { entry: SheetEntry; pale
         <StatementMiniMetric
           label="Debit"
           value={entry.debit === 0 ? '-' : fmtAmount(entry.debit)}
-          color={entry.debit === 0 ? palette.mutedText : AMBER}
+          color={entry.debit === 0 ? undefined : AMBER}
           palette={palette}
         />
         <StatementMiniMetric
           label="Credit"
           value={entry.credit === 0 ? '-' : fmtAmount(entry.credit)}
-          color={entry.credit === 0 ? palette.mutedText : GREEN}
+          color={entry.credit === 0 ? undefined : GREEN}
           palette={palette}
         />
         <StatementMiniMetric

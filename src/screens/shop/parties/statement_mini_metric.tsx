@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { AMBER, GREEN } from '../back_office/section_pieces';
+import { ink, type Hue } from '../../../core/theme/ink';
 
 export function StatementMiniMetric({
   label,
@@ -10,7 +11,8 @@ export function StatementMiniMetric({
 }: {
   label: string;
   value: string;
-  color: string;
+  /** None: the quiet text of a figure that is not there. */
+  color?: Hue;
   palette: ShopPalette;
 }) {
   return (
@@ -18,11 +20,17 @@ export function StatementMiniMetric({
       <Typography noWrap sx={{ fontSize: 11, color: palette.mutedText }}>
         {label}
       </Typography>
-      <Typography noWrap sx={{ fontWeight: 800, color }}>
+      <Typography
+        sx={{
+          fontWeight: 800,
+          color: color === undefined ? palette.mutedText : ink(color),
+          whiteSpace: 'nowrap',
+        }}
+      >
         {value}
       </Typography>
     </Box>
   );
 }
 
-export const balanceColor = (balance: number) => (balance > 0 ? AMBER : GREEN);
+export const balanceColor = (balance: number): Hue => (balance > 0 ? AMBER : GREEN);

@@ -5,8 +5,9 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { MethodIcon } from './payment_icons';
-import { ACCENT, tint } from './payment_pieces';
+import { ACCENT } from './payment_pieces';
 import { usableBalance } from './payment_rules';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function CustomerBalanceCard(props: {
   palette: ShopPalette;
@@ -20,7 +21,8 @@ export function CustomerBalanceCard(props: {
   const { palette } = props;
   const isApplied = props.applied > 0;
   const usable = usableBalance(props.balance, props.remaining);
-  const colour = isApplied ? ACCENT : '#A6A6A6';
+  const hue = isApplied ? ACCENT : 'grey';
+  const colour = ink(hue, { large: true });
   return (
     <Box
       data-testid="customer-balance-card"
@@ -30,8 +32,9 @@ export function CustomerBalanceCard(props: {
         gap: 1.25,
         p: 1.5,
         borderRadius: 3,
-        bgcolor: tint(colour, 0.12),
-        border: `1px solid ${tint(colour, 0.3)}`,
+        bgcolor: wash(hue, 0.12),
+        border: '1px solid',
+        borderColor: colour,
       }}
     >
       {isApplied ? (
@@ -54,14 +57,14 @@ export function CustomerBalanceCard(props: {
           size="small"
           variant="contained"
           onClick={props.onUse}
-          sx={{ bgcolor: '#595959', textTransform: 'none', whiteSpace: 'pre' }}
+          sx={{ bgcolor: fill('grey'), color: 'common.white', textTransform: 'none', whiteSpace: 'pre' }}
         >
           {`Use ${fmtAmount(usable)}`}
         </Button>
       )}
       {isApplied && (
         <>
-          <CheckCircleRounded sx={{ color: ACCENT }} />
+          <CheckCircleRounded sx={{ color: ink(ACCENT) }} />
           {props.onRemove && (
             <IconButton size="small" aria-label="Remove balance" onClick={props.onRemove}>
               <CloseRounded fontSize="small" />

@@ -3,16 +3,23 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
-import { SHOP_ACCENT_FILL, type ShopPalette } from '../../../providers/shop_theme';
+import { type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle } from '../../../toolkit';
-import { GREY, tint } from './payment_pieces';
+import { GREY } from './payment_pieces';
 import type { PaymentEntry } from './payment_rules';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
-export function Row(props: { label: string; value: string; palette: ShopPalette; color?: string }) {
+export function Row(props: { label: string; value: string; palette: ShopPalette; color?: Hue }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
       <Typography sx={{ color: props.palette.mutedText }}>{props.label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: props.color ?? props.palette.text, textAlign: 'right' }}>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          color: props.color === undefined ? props.palette.text : ink(props.color),
+          textAlign: 'right',
+        }}
+      >
         {props.value}
       </Typography>
     </Box>
@@ -42,12 +49,12 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
             width: 44,
             height: 44,
             borderRadius: '50%',
-            bgcolor: tint(palette.accent, 0.12),
+            bgcolor: wash('green', 0.12),
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <ReceiptLongRounded sx={{ color: palette.accent }} />
+          <ReceiptLongRounded sx={{ color: ink('green') }} />
         </Box>
         <Typography sx={{ fontWeight: 800, fontSize: 20, color: palette.text }}>Confirm Order</Typography>
       </Box>
@@ -69,7 +76,7 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
         <Row label="Discount" value={`- ${fmtAmount(props.discountAmount)}`} palette={palette} color={GREY} />
       )}
       {props.taxAmount > 0 && <Row label="VAT" value={fmtAmount(props.taxAmount)} palette={palette} />}
-      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color={palette.accent} />
+      <Row label="TOTAL" value={fmtAmount(props.total)} palette={palette} color="green" />
       <Box data-testid="confirm-payments">
         {props.payments.length >= 2 &&
           props.payments.map((p, i) => (
@@ -99,8 +106,8 @@ export function OrderConfirmSheet(props: OrderConfirmSheetProps) {
             flex: 1,
             height: 48,
             borderRadius: 3,
-            bgcolor: SHOP_ACCENT_FILL,
-            color: '#FFF',
+            bgcolor: fill('green'),
+            color: 'common.white',
             fontWeight: 700,
           }}
         >

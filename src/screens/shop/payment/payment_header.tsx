@@ -1,10 +1,8 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
-import { SHOP_ACCENT_FILL, shopFill } from '../../../providers/shop_theme';
+import { fill, type InkTheme } from '../../../core/theme/ink';
 
-/** The header's darker end, the brand's dark partner at the shade that carries white text. */
-const HEADER_END = shopFill('#059669');
 export function PaymentHeader(props: {
   total: number;
   paid: number;
@@ -14,7 +12,8 @@ export function PaymentHeader(props: {
   dark: boolean;
   onBack: () => void;
 }) {
-  const from = props.dark ? '#111827' : SHOP_ACCENT_FILL;
+  // From the brand green (a quiet slate in the dark look) to its deeper partner; both carry white text.
+  const from = fill(props.dark ? 'slate' : 'green');
   const tiles: [string, number][] = [
     ['Paid', props.paid],
     ['Remaining', props.remaining],
@@ -24,15 +23,15 @@ export function PaymentHeader(props: {
     <Box
       data-testid="payment-header"
       sx={{
-        background: `linear-gradient(135deg, ${from}, ${HEADER_END})`,
-        color: '#FFF',
+        background: (t: InkTheme) => `linear-gradient(135deg, ${from(t)}, ${fill('emerald')(t)})`,
+        color: 'common.white',
         px: 2,
         pt: 1.5,
         pb: 2,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: '#FFF' }}>
+        <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: 'common.white' }}>
           <ArrowBackRounded />
         </IconButton>
         <Box>
@@ -52,7 +51,7 @@ export function PaymentHeader(props: {
           <Box
             key={label}
             data-testid={`payment-tile-${label.toLowerCase()}`}
-            sx={{ bgcolor: 'rgba(0,0,0,0.14)', borderRadius: 2, px: 1.25, py: 0.75 }}
+            sx={{ bgcolor: fill('emerald'), borderRadius: 2, px: 1.25, py: 0.75 }}
           >
             <Typography sx={{ fontSize: 11 }}>{label}</Typography>
             <Typography sx={{ fontWeight: 700 }}>{fmtAmount(value)}</Typography>

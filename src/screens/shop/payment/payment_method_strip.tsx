@@ -5,6 +5,7 @@ import type { ShopPalette } from '../../../providers/shop_theme';
 import { MethodIcon } from './payment_icons';
 import { ACCENT } from './payment_pieces';
 import { methodTypeLabel, type PaymentMethodOption } from './payment_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function PaymentMethodStrip(props: {
   options: readonly PaymentMethodOption[];
@@ -43,7 +44,7 @@ function PaymentMethodPill(props: {
   onTap: () => void;
 }) {
   const { option, selected, needsCustomer, palette } = props;
-  const strong = selected ? palette.accent : palette.text;
+  const strong = selected ? ink('green') : palette.text;
   return (
     <ButtonBase
       data-testid={`method-pill-${option.dbId}`}
@@ -57,8 +58,9 @@ function PaymentMethodPill(props: {
         px: 1,
         gap: 1,
         justifyContent: 'flex-start',
-        border: selected ? `1.6px solid ${ACCENT}` : `1px solid ${palette.border}`,
-        bgcolor: selected ? (props.dark ? '#0F2E26' : '#E8FBF3') : palette.card,
+        border: selected ? '1.6px solid' : '1px solid',
+        borderColor: selected ? ink(ACCENT, { large: true }) : palette.border,
+        bgcolor: selected ? palette.accentTint : palette.card,
         transition: 'all 160ms',
       }}
     >
@@ -71,7 +73,7 @@ function PaymentMethodPill(props: {
           bgcolor: palette.raisedFill,
           display: 'grid',
           placeItems: 'center',
-          color: needsCustomer ? palette.mutedText : selected ? palette.accent : palette.ink(option.color),
+          color: needsCustomer ? palette.mutedText : selected ? ink('green') : ink(option.color),
         }}
       >
         <MethodIcon kind={option.icon} fontSize="small" />
@@ -87,7 +89,7 @@ function PaymentMethodPill(props: {
       {needsCustomer ? (
         <LockRounded sx={{ fontSize: 16, color: palette.mutedText }} />
       ) : (
-        selected && <CheckCircleRounded sx={{ fontSize: 18, color: ACCENT }} />
+        selected && <CheckCircleRounded sx={{ fontSize: 18, color: ink(ACCENT) }} />
       )}
     </ButtonBase>
   );

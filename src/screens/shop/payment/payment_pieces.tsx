@@ -1,24 +1,17 @@
-// The shop's payment colours and tint, and the payment screen's entry controls: quick buttons, keypad, the
+// The shop's payment colours, and the payment screen's entry controls: quick buttons, keypad, the
 // add-payment button and the bottom bar. Each shows what it is given and hands taps back.
 import AddRounded from '@mui/icons-material/AddRounded';
 import BackspaceRounded from '@mui/icons-material/BackspaceRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { platform } from '../../../platform/platform';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { useWatch } from '../../../toolkit';
+import type { ShopPalette } from '../../../providers/shop_theme';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-export const ACCENT = '#10B981';
-const GREY = '#676767';
+export const ACCENT: Hue = 'green';
+const GREY: Hue = 'grey';
 
-/** A colour at a share of its strength, for tints. */
-export function tint(hex: string, share: number): string {
-  const alpha = Math.round(share * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
-}
-export function QBtn(props: { label: string; onTap: () => void; palette: ShopPalette; color?: string }) {
+export function QBtn(props: { label: string; onTap: () => void; palette: ShopPalette; color?: Hue }) {
   const { palette, color } = props;
   return (
     <ButtonBase
@@ -31,9 +24,10 @@ export function QBtn(props: { label: string; onTap: () => void; palette: ShopPal
         height: 38,
         borderRadius: 2,
         fontWeight: 700,
-        color: color ? palette.ink(color) : palette.text,
-        border: `1px solid ${color ? tint(color, 0.3) : palette.border}`,
-        bgcolor: color ? tint(color, 0.1) : palette.raisedFill,
+        color: color ? ink(color) : palette.text,
+        border: '1px solid',
+        borderColor: color ? ink(color, { large: true }) : palette.border,
+        bgcolor: color ? wash(color, 0.1) : palette.raisedFill,
       }}
     >
       {props.label}
@@ -74,7 +68,6 @@ export function Keypad(props: {
 }
 
 export function AddPaymentButton({ onTap }: { onTap: () => void }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Button
       fullWidth
@@ -83,8 +76,8 @@ export function AddPaymentButton({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       sx={{
         mt: 1.5,
-        borderColor: palette.accent,
-        color: palette.accent,
+        borderColor: ink('green'),
+        color: ink('green'),
         textTransform: 'none',
         fontWeight: 700,
       }}
@@ -124,16 +117,16 @@ export function BottomActionBar(props: {
           height: 56,
           borderRadius: 3,
           gap: 1,
-          bgcolor: props.canComplete ? SHOP_ACCENT_FILL : tint(ACCENT, 0.4),
-          color: '#FFF',
+          bgcolor: props.canComplete ? fill(ACCENT) : palette.raisedFill,
+          color: props.canComplete ? 'common.white' : palette.mutedText,
           transform: props.canComplete ? 'none' : 'scale(0.97)',
           transition: 'transform 260ms, background-color 260ms',
         }}
       >
         {props.submitting ? (
-          <CircularProgress size={18} sx={{ color: '#FFF' }} />
+          <CircularProgress size={18} sx={{ color: 'inherit' }} />
         ) : (
-          <CheckCircleRounded sx={{ color: '#FFF' }} />
+          <CheckCircleRounded sx={{ color: 'inherit' }} />
         )}
         <Typography
           noWrap

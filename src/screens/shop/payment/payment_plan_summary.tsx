@@ -5,13 +5,14 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { fmtAmount } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { MethodIcon } from './payment_icons';
-import { ACCENT, tint } from './payment_pieces';
+import { ACCENT } from './payment_pieces';
 import {
   CUSTOMER_BALANCE,
   DEFAULT_METHOD_OPTIONS,
   type PaymentEntry,
   type PaymentMethodOption,
 } from './payment_rules';
+import { ink, wash } from '../../../core/theme/ink';
 
 export function PaymentPlanSummary(props: {
   payments: readonly PaymentEntry[];
@@ -38,7 +39,7 @@ export function PaymentPlanSummary(props: {
         <Typography sx={{ fontWeight: 700, color: palette.text }}>Payment plan</Typography>
         <Typography
           data-testid="payment-plan-sum"
-          sx={{ fontSize: 13, fontWeight: 600, color: done ? palette.accent : palette.mutedText }}
+          sx={{ fontSize: 13, fontWeight: 600, color: done ? ink('green') : palette.mutedText }}
         >
           {`${fmtAmount(collected)} of ${fmtAmount(props.total)}`}
         </Typography>
@@ -47,7 +48,7 @@ export function PaymentPlanSummary(props: {
         <Box
           role="progressbar"
           aria-valuenow={Math.round(share * 100)}
-          sx={{ height: '100%', width: `${share * 100}%`, bgcolor: done ? ACCENT : palette.text }}
+          sx={{ height: '100%', width: `${share * 100}%`, bgcolor: done ? ink(ACCENT) : palette.text }}
         />
       </Box>
       {props.balanceApplied > 0 && (
@@ -116,8 +117,8 @@ function PaymentRow(props: {
           width: 34,
           height: 34,
           borderRadius: 1.5,
-          bgcolor: tint(look.color, 0.12),
-          color: look.color,
+          bgcolor: wash(look.color, 0.12),
+          color: ink(look.color, { large: true }),
           display: 'grid',
           placeItems: 'center',
         }}

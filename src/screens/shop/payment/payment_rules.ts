@@ -1,6 +1,7 @@
 // The payment screen's rules, apart from its widgets: the keypad, the quick amounts, the derived figures,
 // the method options the server offers, the allocation check and the bottom bar's label.
 import { fmtAmount, isJsonMap, parseAmountText, textOf, toFixed, type JsonMap } from '../../../core/utils';
+import type { Hue } from '../../../core/theme/ink';
 
 /** One recorded payment of a shop sale; the label is shown but not sent. */
 export class PaymentEntry {
@@ -23,16 +24,16 @@ export interface PaymentMethodOption {
   readonly dbId: string;
   readonly label: string;
   readonly icon: MethodIconKind;
-  readonly color: string;
+  readonly color: Hue;
 }
 
-const METHOD_LOOK: Readonly<Record<MethodIconKind, { color: string; typeLabel: string }>> = {
-  cash: { color: '#000000', typeLabel: 'Cash drawer' },
-  mobile_money: { color: '#000000', typeLabel: 'Mobile money' },
-  card: { color: '#A6A6A6', typeLabel: 'Card terminal' },
-  bank: { color: '#737373', typeLabel: 'Bank transfer' },
-  credit: { color: '#595959', typeLabel: 'Customer account' },
-  other: { color: '#727272', typeLabel: 'Payment account' },
+const METHOD_LOOK: Readonly<Record<MethodIconKind, { color: Hue; typeLabel: string }>> = {
+  cash: { color: 'grey', typeLabel: 'Cash drawer' },
+  mobile_money: { color: 'grey', typeLabel: 'Mobile money' },
+  card: { color: 'grey', typeLabel: 'Card terminal' },
+  bank: { color: 'grey', typeLabel: 'Bank transfer' },
+  credit: { color: 'grey', typeLabel: 'Customer account' },
+  other: { color: 'grey', typeLabel: 'Payment account' },
 };
 
 export const CUSTOMER_BALANCE = 'customer_balance';
@@ -41,7 +42,7 @@ export function iconForMethod(type: string): MethodIconKind {
   return type in METHOD_LOOK && type !== 'other' ? (type as MethodIconKind) : 'other';
 }
 
-export function colorForMethod(type: string): string {
+export function colorForMethod(type: string): Hue {
   return METHOD_LOOK[iconForMethod(type)].color;
 }
 

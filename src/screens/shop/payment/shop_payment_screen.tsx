@@ -27,7 +27,7 @@ import { OrderConfirmSheet } from './order_confirm_sheet';
 import { CustomerBalanceCard } from './customer_balance_card';
 import { PaymentHeader } from './payment_header';
 import { PaymentMethodStrip } from './payment_method_strip';
-import { ACCENT, AddPaymentButton, BottomActionBar, Keypad, QBtn, tint } from './payment_pieces';
+import { ACCENT, AddPaymentButton, BottomActionBar, Keypad, QBtn } from './payment_pieces';
 import { PaymentPlanSummary } from './payment_plan_summary';
 import {
   CREDIT_PILL_NEEDS_CUSTOMER,
@@ -49,6 +49,7 @@ import {
   type PaymentMethodOption,
 } from './payment_rules';
 import { ShopReceiptScreen } from '../receipt/shop_receipt_screen';
+import { ink, wash } from '../../../core/theme/ink';
 
 export interface ShopPaymentScreenProps {
   total: number;
@@ -297,8 +298,8 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                 </Typography>
                 <Fade in={ready} timeout={180}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-                    <CheckCircleRounded sx={{ fontSize: 14, color: palette.accent }} />
-                    <Typography data-testid="amount-hint" sx={{ fontSize: 12, color: palette.accent }}>
+                    <CheckCircleRounded sx={{ fontSize: 14, color: ink('green') }} />
+                    <Typography data-testid="amount-hint" sx={{ fontSize: 12, color: ink('green') }}>
                       {figures.change > 0 ? 'Covers total' : 'Ready'}
                     </Typography>
                   </Box>
@@ -310,7 +311,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                 sx={{
                   fontSize: 32,
                   fontWeight: 800,
-                  color: ready ? palette.accent : palette.text,
+                  color: ready ? ink('green') : palette.text,
                   animation: 'typedIn 160ms ease-out',
                   '@keyframes typedIn': {
                     from: { opacity: 0, transform: 'scale(0.96)' },
@@ -330,7 +331,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                   mt: 1.5,
                   p: 1.5,
                   borderRadius: 2,
-                  bgcolor: tint('#595959', 0.12),
+                  bgcolor: wash('grey', 0.12),
                 }}
               >
                 <HandshakeRounded sx={{ color: palette.mutedText }} />
@@ -349,7 +350,7 @@ export function ShopPaymentScreen(props: ShopPaymentScreenProps) {
                   />
                   <QBtn label="+500" palette={palette} onTap={() => setInput(addDelta(input, 500))} />
                   <QBtn label="+1000" palette={palette} onTap={() => setInput(addDelta(input, 1000))} />
-                  <QBtn label="C" palette={palette} color="#676767" onTap={() => setInput('')} />
+                  <QBtn label="C" palette={palette} color="grey" onTap={() => setInput('')} />
                 </Box>
                 <Keypad
                   palette={palette}

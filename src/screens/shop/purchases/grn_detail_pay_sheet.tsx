@@ -13,6 +13,7 @@ import { FormField, FormSheet, MethodsLoading } from '../back_office/section_for
 import { PrimaryButton } from '../shop_widgets';
 import { GRN_AMBER, methodIdFor, methodLabelOf, methodLabels, owedColor, payStartText } from './grn_record';
 import { MiniBalanceRow } from './grn_pieces';
+import { ink, wash } from '../../../core/theme/ink';
 
 export interface PaySheetResult {
   amount: number;
@@ -76,8 +77,8 @@ export function PaySheet({
           gap: 1,
           p: 1.5,
           borderRadius: 2,
-          bgcolor: `${GRN_AMBER}14`,
-          color: palette.ink(GRN_AMBER),
+          bgcolor: wash(GRN_AMBER, 0.08),
+          color: ink(GRN_AMBER),
         }}
       >
         <AccountBalanceWalletRounded />

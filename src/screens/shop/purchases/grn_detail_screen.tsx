@@ -50,8 +50,9 @@ import {
   vendorNameOf,
   withPayment,
 } from './grn_record';
+import { type Hue } from '../../../core/theme/ink';
 
-const PAY_GREY = '#595959';
+const PAY_GREY: Hue = 'grey';
 
 /** Opens the detail of a note as a page; the callback runs after each change the screen made. */
 export function openGrnDetail(
@@ -191,14 +192,9 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
                 label="Total"
                 value={fmtAmount(total)}
                 icon={<ShoppingBagRounded />}
-                color={palette.text}
+                color="slate"
               />
-              <DetailMetric
-                label="Paid"
-                value={fmtAmount(paid)}
-                icon={<PaymentsRounded />}
-                color={palette.accent}
-              />
+              <DetailMetric label="Paid" value={fmtAmount(paid)} icon={<PaymentsRounded />} color="green" />
             </Box>
             <DetailMetric
               testId="grn-credit-metric"
@@ -213,14 +209,14 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
             <DetailRow label="Subtotal" value={fmtAmount(grnSubtotal(grn))} palette={palette} />
             <Divider sx={{ borderColor: palette.border }} />
             <DetailRow label="Total" value={fmtAmount(total)} palette={palette} bold />
-            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color={palette.accent} />
+            <DetailRow label="Paid" value={fmtAmount(paid)} palette={palette} color="green" />
             {isOwed(balance) && (
               <DetailRow
                 label="Balance Due"
                 value={fmtAmount(balance)}
                 palette={palette}
                 bold
-                color={palette.ink(GRN_AMBER)}
+                color={GRN_AMBER}
               />
             )}
           </Box>

@@ -57,8 +57,9 @@ import {
   readPaidNow,
   type FormLine,
 } from './grn_record';
+import { type Hue, ink, wash } from '../../../core/theme/ink';
 
-const DRAFT_GREY = '#595959';
+const DRAFT_GREY: Hue = 'grey';
 
 /** Opens the form as a page; `onSaved` runs after a note was recorded. */
 export function openGrnForm(navigator: NavigatorController, onSaved: () => void): Promise<unknown> {
@@ -144,7 +145,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 800, fontSize: 20, color: palette.text }}>
             New Purchase
           </Typography>
-          {saving && <CircularProgress size={18} sx={{ color: palette.accent }} />}
+          {saving && <CircularProgress size={18} sx={{ color: ink('green') }} />}
         </>
       }
     >
@@ -162,10 +163,11 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               borderRadius: 2.5,
               bgcolor: palette.card,
               textAlign: 'left',
-              border: `1px solid ${vendor === null ? '#676767' : palette.border}`,
+              border: '1px solid',
+              borderColor: vendor === null ? ink('grey', { large: true }) : palette.border,
             }}
           >
-            <StorefrontRounded sx={{ color: vendor === null ? palette.mutedText : GRN_GREEN }} />
+            <StorefrontRounded sx={{ color: vendor === null ? palette.mutedText : ink(GRN_GREEN) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
                 {vendor?.name ?? 'Tap to select vendor *'}
@@ -174,7 +176,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 <Typography
                   sx={{
                     fontSize: 12,
-                    color: vendor.currentBalance > 0 ? palette.ink(GRN_AMBER) : palette.mutedText,
+                    color: vendor.currentBalance > 0 ? ink(GRN_AMBER) : palette.mutedText,
                   }}
                 >
                   Current balance {fmtAmount(vendor.currentBalance)}
@@ -194,7 +196,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               border: `1px solid ${palette.border}`,
             }}
           >
-            <CalendarMonthRounded sx={{ color: palette.accent }} />
+            <CalendarMonthRounded sx={{ color: ink('green') }} />
             <Typography data-testid="grn-form-date" sx={{ flex: 1, fontWeight: 700, color: palette.text }}>
               {formatDate(date.toLocal(), 'dd MMM yyyy')}
             </Typography>
@@ -212,7 +214,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               slotProps={{ htmlInput: { min: bounds.min, max: bounds.max, 'aria-label': 'Change date' } }}
               sx={{
                 width: 160,
-                '& .MuiOutlinedInput-root': { color: palette.accent, bgcolor: palette.raisedFill },
+                '& .MuiOutlinedInput-root': { color: ink('green'), bgcolor: palette.raisedFill },
               }}
             />
           </Box>
@@ -223,7 +225,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             <Button
               startIcon={<AddRounded />}
               onClick={addLine}
-              sx={{ color: palette.accent, textTransform: 'none' }}
+              sx={{ color: ink('green'), textTransform: 'none' }}
             >
               Add Item
             </Button>
@@ -243,7 +245,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             >
               <AddBoxOutlined />
               <Typography sx={{ color: palette.mutedText }}>No items yet</Typography>
-              <Button onClick={addLine} sx={{ color: palette.accent, textTransform: 'none' }}>
+              <Button onClick={addLine} sx={{ color: ink('green'), textTransform: 'none' }}>
                 Add first item
               </Button>
             </Box>
@@ -267,8 +269,8 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 px: 1.5,
                 py: 1,
                 borderRadius: 2,
-                bgcolor: `${GRN_GREEN}1A`,
-                color: palette.accent,
+                bgcolor: wash(GRN_GREEN, 0.1),
+                color: ink('green'),
                 fontWeight: 800,
               }}
             >
@@ -292,13 +294,13 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
               label="Purchase total"
               value={fmtAmount(amounts.subtotal)}
               palette={palette}
-              color={palette.accent}
+              color="green"
             />
             <MiniBalanceRow
               label="Paid now"
               value={fmtAmount(amounts.paidNow)}
               palette={palette}
-              color={palette.accent}
+              color="green"
             />
             <MiniBalanceRow
               label="Added to vendor credit"
@@ -369,7 +371,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
             startIcon={<SaveRounded />}
             disabled={saving}
             onClick={() => save(true)}
-            sx={{ color: DRAFT_GREY, borderColor: DRAFT_GREY, textTransform: 'none', py: 1.1 }}
+            sx={{ color: ink(DRAFT_GREY), borderColor: ink(DRAFT_GREY), textTransform: 'none', py: 1.1 }}
           >
             Save as Draft
           </Button>

@@ -7,6 +7,7 @@ import { lineTotal, quantityText, type SheetLine } from './grn_record';
 import { GREEN } from '../back_office/section_pieces';
 import { initialOf } from '../back_office/section_rules';
 import { InlineField, SectionLabel } from './grn_sheet_fields';
+import { ink } from '../../../core/theme/ink';
 
 export function GrnLineRow({
   line,
@@ -53,7 +54,7 @@ export function GrnLineRow({
             display: 'grid',
             placeItems: 'center',
             bgcolor: palette.accentTint,
-            color: GREEN,
+            color: ink(GREEN),
             fontWeight: 800,
           }}
         >

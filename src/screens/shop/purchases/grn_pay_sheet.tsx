@@ -14,6 +14,7 @@ import { cardFigures, cardIdOf } from './grn_record';
 import { darkBar, GREEN, greenBar } from '../back_office/section_pieces';
 import { FormField } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
+import { ink } from '../../../core/theme/ink';
 
 export function openGrnPaySheet(
   navigator: NavigatorController,
@@ -90,8 +91,8 @@ function PayDialog({
         <Button
           onClick={pay}
           disabled={busy}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: GREEN }} /> : undefined}
-          sx={{ textTransform: 'none', color: GREEN, fontWeight: 700 }}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: ink(GREEN) }} /> : undefined}
+          sx={{ textTransform: 'none', color: ink(GREEN), fontWeight: 700 }}
         >
           Pay
         </Button>

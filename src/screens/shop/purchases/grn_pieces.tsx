@@ -3,9 +3,9 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useWatch } from '../../../toolkit';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
-export function StatusBadge({ label, color: meaning }: { label: string; color: string }) {
-  const color = useWatch(ShopTheme).palette.ink(meaning);
+export function StatusBadge({ label, color }: { label: string; color: Hue }) {
   return (
     <Box
       data-testid="grn-status-badge"
@@ -15,8 +15,8 @@ export function StatusBadge({ label, color: meaning }: { label: string; color: s
         borderRadius: 2,
         fontSize: 11,
         fontWeight: 800,
-        color,
-        bgcolor: `${color}1F`,
+        color: ink(color),
+        bgcolor: wash(color, 0.12),
         whiteSpace: 'nowrap',
       }}
     >
@@ -35,9 +35,10 @@ export function DetailMetric({
   label: string;
   value: string;
   icon: ReactNode;
-  color: string;
+  color: Hue;
   testId?: string;
 }) {
+  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid={testId}
@@ -46,20 +47,21 @@ export function DetailMetric({
         minWidth: 0,
         p: 1.25,
         borderRadius: 2,
-        bgcolor: `${color}14`,
-        border: `1px solid ${color}2E`,
+        bgcolor: wash(color, 0.08),
+        border: '1px solid',
+        borderColor: wash(color, 0.15),
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        '& svg': { color, fontSize: 20 },
+        '& svg': { color: ink(color, { large: true }), fontSize: 20 },
       }}
     >
       {icon}
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', opacity: 0.8 }}>
+        <Typography noWrap sx={{ fontSize: 11, color: palette.mutedText }}>
           {label}
         </Typography>
-        <Typography sx={{ fontWeight: 800, color }}>{value}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ink(color) }}>{value}</Typography>
       </Box>
     </Box>
   );
@@ -76,7 +78,7 @@ export function DetailRow({
   value: string;
   palette: ShopPalette;
   bold?: boolean;
-  color?: string;
+  color?: Hue;
 }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
@@ -85,7 +87,7 @@ export function DetailRow({
         sx={{
           fontSize: bold ? 16 : 13,
           fontWeight: bold ? 800 : 600,
-          color: color ?? palette.text,
+          color: color === undefined ? palette.text : ink(color),
           textAlign: 'right',
         }}
       >
@@ -105,12 +107,16 @@ export function MiniBalanceRow({
   label: string;
   value: string;
   palette: ShopPalette;
-  color?: string;
+  color?: Hue;
 }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
       <Typography sx={{ fontSize: 13, color: palette.mutedText }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: color ?? palette.text }}>{value}</Typography>
+      <Typography
+        sx={{ fontSize: 13, fontWeight: 800, color: color === undefined ? palette.text : ink(color) }}
+      >
+        {value}
+      </Typography>
     </Box>
   );
 }

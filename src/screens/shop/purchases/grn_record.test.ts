@@ -84,14 +84,14 @@ describe('money readers', () => {
 
 describe('status table', () => {
   it.each([
-    ['received', 'Received', '#10B981'],
-    ['fully_received', 'Received', '#10B981'],
-    ['partially_received', 'Partially Received', '#595959'],
-    ['draft', 'Draft — Not Received', '#A6A6A6'],
-    ['cancelled', 'Cancelled', '#676767'],
-    ['confirmed', 'CONFIRMED', '#727272'],
-    ['Received', 'RECEIVED', '#727272'],
-    ['toString', 'TOSTRING', '#727272'],
+    ['received', 'Received', 'green'],
+    ['fully_received', 'Received', 'green'],
+    ['partially_received', 'Partially Received', 'grey'],
+    ['draft', 'Draft — Not Received', 'grey'],
+    ['cancelled', 'Cancelled', 'grey'],
+    ['confirmed', 'CONFIRMED', 'grey'],
+    ['Received', 'RECEIVED', 'grey'],
+    ['toString', 'TOSTRING', 'grey'],
   ])('%s', (status, label, color) => {
     expect([grnStatusLabel(status), grnStatusColor(status)]).toEqual([label, color]);
   });

@@ -16,10 +16,11 @@ import {
 } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
+import { type Hue } from '../../../core/theme/ink';
 
-export const GRN_GREEN = '#10B981';
-export const GRN_AMBER = '#B45309';
-export const GRN_SLATE = '#64748B';
+export const GRN_GREEN: Hue = 'green';
+export const GRN_AMBER: Hue = 'amber';
+export const GRN_SLATE: Hue = 'slate';
 
 // ── Money readers ──────────────────────────────────────────────────────────────────────────────────────
 
@@ -43,7 +44,7 @@ export const grnBalance = (record: JsonMap): number => Math.max(0, grnTotal(reco
 
 /** An amount still owed counts only above 0.01; at or below it the note is settled. */
 export const isOwed = (amount: number): boolean => amount > 0.01;
-export const owedColor = (amount: number): string => (isOwed(amount) ? GRN_AMBER : GRN_GREEN);
+export const owedColor = (amount: number): Hue => (isOwed(amount) ? GRN_AMBER : GRN_GREEN);
 
 /** To whole cents, halves away from zero; the product is tidied first so 1.005 × 100 counts as 100.5. */
 export function cents(amount: number): number {
@@ -55,12 +56,12 @@ export function cents(amount: number): number {
 
 // ── Status table ───────────────────────────────────────────────────────────────────────────────────────
 
-const STATUS_TABLE: Readonly<Record<string, { label: string; color: string }>> = {
+const STATUS_TABLE: Readonly<Record<string, { label: string; color: Hue }>> = {
   received: { label: 'Received', color: GRN_GREEN },
   fully_received: { label: 'Received', color: GRN_GREEN },
-  partially_received: { label: 'Partially Received', color: '#595959' },
-  draft: { label: 'Draft — Not Received', color: '#A6A6A6' },
-  cancelled: { label: 'Cancelled', color: '#676767' },
+  partially_received: { label: 'Partially Received', color: 'grey' },
+  draft: { label: 'Draft — Not Received', color: 'grey' },
+  cancelled: { label: 'Cancelled', color: 'grey' },
 };
 
 const hasOwn = (status: string) => Object.prototype.hasOwnProperty.call(STATUS_TABLE, status);
@@ -68,8 +69,7 @@ const hasOwn = (status: string) => Object.prototype.hasOwnProperty.call(STATUS_T
 export const grnStatusLabel = (status: string): string =>
   hasOwn(status) ? STATUS_TABLE[status].label : status.toUpperCase();
 
-export const grnStatusColor = (status: string): string =>
-  hasOwn(status) ? STATUS_TABLE[status].color : '#727272';
+export const grnStatusColor = (status: string): Hue => (hasOwn(status) ? STATUS_TABLE[status].color : 'grey');
 
 export const grnStatusOf = (record: JsonMap): string => textOf(record['status']) ?? 'draft';
 

@@ -34,6 +34,7 @@ import { iconForPaymentMethodLabel } from './purchase_method_icons';
 import { pickParty, pickProduct } from './purchase_pickers';
 import { GrnLineRow } from './grn_line_row';
 import { SectionLabel } from './grn_sheet_fields';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 export function openGrnSheet(
   navigator: NavigatorController,
@@ -143,8 +144,8 @@ function GrnSheet({
               px: 1.25,
               py: 0.5,
               borderRadius: 2,
-              bgcolor: `${GREEN}1F`,
-              color: GREEN,
+              bgcolor: wash(GREEN, 0.12),
+              color: ink(GREEN),
               fontWeight: 800,
               fontSize: 12,
             }}
@@ -203,7 +204,7 @@ function GrnSheet({
             <Button
               startIcon={<AddRounded />}
               onClick={() => void addItem()}
-              sx={{ color: GREEN, textTransform: 'none', alignSelf: 'flex-start' }}
+              sx={{ color: ink(GREEN), textTransform: 'none', alignSelf: 'flex-start' }}
             >
               Add another item
             </Button>
@@ -247,14 +248,16 @@ function GrnSheet({
           variant="contained"
           disabled={!ready || saving}
           onClick={save}
-          startIcon={saving ? <CircularProgress size={16} sx={{ color: '#FFF' }} /> : <Inventory2Rounded />}
+          startIcon={
+            saving ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : <Inventory2Rounded />
+          }
           sx={{
-            bgcolor: 'brand.greenFill',
-            color: '#FFF',
+            bgcolor: fill('green'),
+            color: 'common.white',
             py: 1.2,
             textTransform: 'none',
-            '&:hover': { bgcolor: 'brand.greenFill' },
-            '&.Mui-disabled': { bgcolor: `${GREEN}8C`, color: '#FFF' },
+            '&:hover': { bgcolor: fill('green') },
+            '&.Mui-disabled': { bgcolor: fill(GREEN), color: 'common.white' },
           }}
         >
           {ready ? 'Confirm & Update Stock' : 'Select vendor & items'}
@@ -291,9 +294,10 @@ function PayMethodRow({
               borderRadius: 2,
               fontSize: 13,
               fontWeight: 700,
-              color: selected ? palette.accent : palette.text,
-              bgcolor: selected ? `${GREEN}1F` : palette.raisedFill,
-              border: `${selected ? 2 : 1}px solid ${selected ? GREEN : palette.border}`,
+              color: selected ? ink('green') : palette.text,
+              bgcolor: selected ? wash(GREEN, 0.12) : palette.raisedFill,
+              border: `${selected ? 2 : 1}px solid`,
+              borderColor: selected ? ink(GREEN, { large: true }) : palette.border,
               transition: 'all 180ms',
               '& svg': { fontSize: 18 },
             }}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { initialOf } from '../back_office/section_rules';
 import { GRN_GREEN } from './grn_record';
+import { ink, wash } from '../../../core/theme/ink';
 
 export function PartyRow({
   name,
@@ -39,8 +40,8 @@ export function PartyRow({
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: `${GRN_GREEN}1A`,
-            color: palette.accent,
+            bgcolor: wash(GRN_GREEN, 0.1),
+            color: ink('green'),
             fontWeight: 800,
             flexShrink: 0,
           }}

@@ -12,6 +12,7 @@ import {
   vendorNameOf,
 } from './grn_record';
 import { GREEN } from '../back_office/section_pieces';
+import { fill, ink } from '../../../core/theme/ink';
 
 export function PurchaseCard({
   record,
@@ -41,7 +42,7 @@ export function PurchaseCard({
     >
       <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <ReceiptLongRounded sx={{ color: GREEN }} />
+          <ReceiptLongRounded sx={{ color: ink(GREEN) }} />
           <Typography noWrap sx={{ flex: 1, fontWeight: 800, color: palette.text }}>
             {vendorNameOf(record, 'Vendor')}
           </Typography>
@@ -55,7 +56,7 @@ export function PurchaseCard({
         <Button
           variant="contained"
           onClick={onPay}
-          sx={{ bgcolor: 'brand.greenFill', textTransform: 'none', flexShrink: 0 }}
+          sx={{ bgcolor: fill('green'), textTransform: 'none', flexShrink: 0 }}
         >
           Pay
         </Button>

@@ -18,6 +18,7 @@ import type { PageProps } from '../back_office/section_page';
 import { openGrnSheet } from './grn_sheet';
 import { PurchaseCard } from './purchase_card';
 import { openGrnPaySheet } from './grn_pay_sheet';
+import { fill, ink } from '../../../core/theme/ink';
 
 export function PurchasesPage({ palette, onBack }: PageProps) {
   const shop = useRead(ShopProvider);
@@ -45,14 +46,14 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
         <IconButton
           aria-label="Receive purchase"
           onClick={openSheet}
-          sx={{ bgcolor: 'brand.greenFill', color: '#FFF', '&:hover': { bgcolor: 'brand.greenFill' } }}
+          sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
         >
           <StorefrontRounded />
         </IconButton>
       </PageHeader>
       {loading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-          <CircularProgress sx={{ color: GREEN }} aria-label="Loading purchases" />
+          <CircularProgress sx={{ color: ink(GREEN) }} aria-label="Loading purchases" />
         </Box>
       ) : shows === 'failed' || shows === 'empty' ? (
         <EmptyPage

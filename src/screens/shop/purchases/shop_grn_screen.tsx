@@ -23,7 +23,7 @@ import { keyframes } from '@mui/material/styles';
 import { useCallback, useState, type ReactNode } from 'react';
 import { fmtAmount, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { useNavigator, useRead, useWatch } from '../../../toolkit';
 import { FilterChip } from '../back_office/section_chips';
 import { ShopLoadFailed } from '../back_office/section_pieces';
@@ -57,6 +57,7 @@ import {
   vendorNameOf,
   type GrnFilter,
 } from './grn_record';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
 /** A figure with nothing read to add up. */
 const NOT_KNOWN = '—';
@@ -105,7 +106,7 @@ export function ShopGrnScreen() {
           <IconButton
             aria-label="Add purchase"
             onClick={openCreate}
-            sx={{ bgcolor: SHOP_ACCENT_FILL, color: '#FFF', '&:hover': { bgcolor: SHOP_ACCENT_FILL } }}
+            sx={{ bgcolor: fill('green'), color: 'common.white', '&:hover': { bgcolor: fill('green') } }}
           >
             <AddRounded />
           </IconButton>
@@ -156,7 +157,7 @@ export function ShopGrnScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress sx={{ color: palette.accent }} aria-label="Loading purchases" />
+            <CircularProgress sx={{ color: ink('green') }} aria-label="Loading purchases" />
           </Box>
         ) : failure !== null && notes.length === 0 ? (
           <ShopLoadFailed
@@ -210,10 +211,10 @@ export function ShopGrnScreen() {
           position: 'absolute',
           right: 16,
           bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-          bgcolor: SHOP_ACCENT_FILL,
-          color: '#FFF',
+          bgcolor: fill('green'),
+          color: 'common.white',
           textTransform: 'none',
-          '&:hover': { bgcolor: SHOP_ACCENT_FILL },
+          '&:hover': { bgcolor: fill('green') },
         }}
       >
         <AddRounded sx={{ mr: 0.5 }} />
@@ -233,7 +234,7 @@ function GrnSummaryPill({
   label: string;
   value: string;
   icon: ReactNode;
-  accent: string;
+  accent: Hue;
   palette: ShopPalette;
 }) {
   return (
@@ -247,8 +248,8 @@ function GrnSummaryPill({
         px: 1.5,
         py: 1,
         borderRadius: 2.5,
-        bgcolor: `${accent}1A`,
-        '& svg': { color: accent, fontSize: 20 },
+        bgcolor: wash(accent, 0.1),
+        '& svg': { color: ink(accent, { large: true }), fontSize: 20 },
       }}
     >
       {icon}
@@ -274,7 +275,7 @@ function GrnTile({
   onTap: () => void;
 }) {
   const status = grnStatusOf(record);
-  const color = palette.ink(grnStatusColor(status));
+  const color = grnStatusColor(status);
   const total = grnTotal(record);
   const paid = grnPaid(record);
   const balance = grnBalance(record);
@@ -291,7 +292,8 @@ function GrnTile({
         p: 1.5,
         borderRadius: 3,
         bgcolor: palette.card,
-        border: `1px solid ${owed ? `${GRN_AMBER}47` : palette.border}`,
+        border: '1px solid',
+        borderColor: owed ? ink(GRN_AMBER, { large: true }) : palette.border,
         boxShadow: `0 2px 8px ${palette.shadow}`,
         animation: `${slideIn} 250ms ease-out ${30 * index}ms both`,
       }}
@@ -304,8 +306,8 @@ function GrnTile({
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: `${color}1A`,
-            color,
+            bgcolor: wash(color, 0.1),
+            color: ink(color, { large: true }),
           }}
         >
           <LocalShippingRounded sx={{ fontSize: 20 }} />
@@ -350,7 +352,7 @@ function GrnTile({
           height: 6,
           borderRadius: 3,
           bgcolor: palette.raisedFill,
-          '& .MuiLinearProgress-bar': { bgcolor: SHOP_ACCENT_FILL, borderRadius: 3 },
+          '& .MuiLinearProgress-bar': { bgcolor: fill('green'), borderRadius: 3 },
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -361,11 +363,11 @@ function GrnTile({
           </Box>
         </Typography>
         {owed ? (
-          <Typography sx={{ fontSize: 13, color: palette.ink(GRN_AMBER) }}>
+          <Typography sx={{ fontSize: 13, color: ink(GRN_AMBER) }}>
             Credit due <b>{fmtAmount(balance)}</b>
           </Typography>
         ) : (
-          <Typography sx={{ fontSize: 13, color: palette.accent }}>
+          <Typography sx={{ fontSize: 13, color: ink('green') }}>
             Paid <b>{fmtAmount(paid)}</b>
           </Typography>
         )}

@@ -9,8 +9,8 @@ import type { ReceiptData } from '../../../services/printing/receipt_data';
 import { ReceiptService } from '../../../services/printing/receipt_service';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { FloatingBars, SheetDragHandle, useMounted, useSubmitLock } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import { userMessage } from '../../../services/api/user_message';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export const SET_PRINTER_IP = 'Set printer IP in Profile → Printer Settings';
 
@@ -27,7 +27,7 @@ export interface PrintSheetProps {
 
 function PrintOption(props: {
   icon: ReactNode;
-  color: string;
+  color: Hue;
   title: string;
   subtitle: string;
   busy: boolean;
@@ -60,13 +60,17 @@ function PrintOption(props: {
           height: 44,
           flex: '0 0 44px',
           borderRadius: 2,
-          bgcolor: tint(props.color, 0.12),
-          color: props.color,
+          bgcolor: wash(props.color, 0.12),
+          color: ink(props.color, { large: true }),
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        {props.busy ? <CircularProgress size={20} sx={{ color: props.color }} /> : props.icon}
+        {props.busy ? (
+          <CircularProgress size={20} sx={{ color: ink(props.color, { large: true }) }} />
+        ) : (
+          props.icon
+        )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: palette.text }}>{props.title}</Typography>
@@ -119,7 +123,7 @@ export function PrintSheet(props: PrintSheetProps) {
       <PrintOption
         testId="print-system"
         icon={<PrintRounded />}
-        color={palette.accent}
+        color="green"
         title="System Print"
         subtitle="Bluetooth, WiFi, or Cloud printer via Android print dialog"
         busy={busy}
@@ -129,7 +133,7 @@ export function PrintSheet(props: PrintSheetProps) {
       <PrintOption
         testId="print-network"
         icon={<LanRounded />}
-        color="#A6A6A6"
+        color="grey"
         title={ip === '' ? 'Network / IP Printer' : `Network Printer (${ip})`}
         subtitle={
           ip === '' ? 'Configure IP in Profile → Printer Settings' : `Direct ESC/POS over TCP port ${port}`

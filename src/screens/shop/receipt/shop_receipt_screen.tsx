@@ -12,7 +12,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { ReceiptService } from '../../../services/printing/receipt_service';
 import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
 import { PrinterProvider } from '../../../providers/printer_provider';
-import { SHOP_ACCENT_FILL, ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
   routeIsFirst,
@@ -24,7 +24,6 @@ import {
   useRead,
   useWatch,
 } from '../../../toolkit';
-import { tint } from '../payment/payment_pieces';
 import { vatLabel } from '../cart/cart_figures';
 import { PrintSheet } from './print_sheet';
 import {
@@ -39,10 +38,11 @@ import {
 } from './receipt_rules';
 import { TextInputDialog } from './text_input_dialog';
 import { userMessage } from '../../../services/api/user_message';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREY_BADGE = '#595959';
+const GREY_BADGE: Hue = 'grey';
 
-function Badge({ text, color }: { text: string; color: string }) {
+function Badge({ text, color }: { text: string; color: Hue }) {
   return (
     <Box
       component="span"
@@ -50,8 +50,8 @@ function Badge({ text, color }: { text: string; color: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 10,
-        bgcolor: tint(color, 0.12),
-        color,
+        bgcolor: wash(color, 0.12),
+        color: ink(color),
         fontSize: 12,
         fontWeight: 700,
       }}
@@ -78,13 +78,19 @@ function TotalRow(props: {
   label: string;
   value: string;
   palette: ShopPalette;
-  color?: string;
+  color?: Hue;
   testId?: string;
 }) {
   return (
     <Box data-testid={props.testId} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
       <Typography sx={{ color: props.palette.mutedText }}>{props.label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: props.color ?? props.palette.text, whiteSpace: 'pre' }}>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          color: props.color === undefined ? props.palette.text : ink(props.color),
+          whiteSpace: 'pre',
+        }}
+      >
         {props.value}
       </Typography>
     </Box>
@@ -224,7 +230,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               width: 80,
               height: 80,
               borderRadius: '50%',
-              bgcolor: tint(palette.accent, 0.15),
+              bgcolor: wash('green', 0.15),
               display: 'grid',
               placeItems: 'center',
               animation: 'markIn 500ms cubic-bezier(0.34, 1.56, 0.64, 1)',
@@ -236,13 +242,13 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 width: 56,
                 height: 56,
                 borderRadius: '50%',
-                background: 'linear-gradient(135deg, #000000, #6C6C6C)',
-                boxShadow: `0 6px 18px ${tint(palette.accent, 0.35)}`,
+                bgcolor: fill('green'),
+                boxShadow: 3,
                 display: 'grid',
                 placeItems: 'center',
               }}
             >
-              <CheckRounded sx={{ color: '#FFF', fontSize: 32 }} />
+              <CheckRounded sx={{ color: 'common.white', fontSize: 32 }} />
             </Box>
           </Box>
           <Typography
@@ -265,11 +271,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               {`Receipt ${receiptNo}`}
             </Typography>
             <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: palette.mutedText }} />
-            {partial ? (
-              <Badge text="Partial" color={GREY_BADGE} />
-            ) : (
-              <Badge text="Paid" color={palette.accent} />
-            )}
+            {partial ? <Badge text="Partial" color={GREY_BADGE} /> : <Badge text="Paid" color="green" />}
             {offline && <Badge text="Offline" color={GREY_BADGE} />}
           </Box>
           <Box
@@ -318,7 +320,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
                 label="Discount"
                 value={`${discountPrefix(AppConstants.currencySymbol)}${fmtAmount(props.discountAmount)}`}
                 palette={palette}
-                color="#676767"
+                color="grey"
               />
             )}
             {props.taxAmount > 0 && (
@@ -334,7 +336,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
               <Typography sx={{ fontWeight: 800, color: palette.text }}>Total</Typography>
               <Typography
                 data-testid="receipt-total"
-                sx={{ fontSize: 22, fontWeight: 800, color: palette.accent }}
+                sx={{ fontSize: 22, fontWeight: 800, color: ink('green') }}
               >
                 {fmtAmount(props.total)}
               </Typography>
@@ -357,25 +359,25 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
           </Box>
           <Box sx={{ display: 'flex', gap: 1, alignSelf: 'stretch', mt: 2 }}>
             <ActionBtn
-              icon={<ChatRounded sx={{ fontSize: 22, color: '#A6A6A6' }} />}
+              icon={<ChatRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="WhatsApp"
               palette={palette}
               onTap={() => void handleWhatsApp()}
             />
             <ActionBtn
-              icon={<EmailRounded sx={{ fontSize: 22, color: '#A6A6A6' }} />}
+              icon={<EmailRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="Email"
               palette={palette}
               onTap={() => void handleEmail()}
             />
             <ActionBtn
-              icon={<PictureAsPdfRounded sx={{ fontSize: 22, color: '#676767' }} />}
+              icon={<PictureAsPdfRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="PDF"
               palette={palette}
               onTap={() => void handlePdf()}
             />
             <ActionBtn
-              icon={<PrintRounded sx={{ fontSize: 22, color: '#757575' }} />}
+              icon={<PrintRounded sx={{ fontSize: 22, color: ink('grey') }} />}
               label="Print"
               palette={palette}
               onTap={() => void handlePrint()}
@@ -393,8 +395,8 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             height: 56,
             borderRadius: 3,
             gap: 1,
-            bgcolor: SHOP_ACCENT_FILL,
-            color: '#FFF',
+            bgcolor: fill('green'),
+            color: 'common.white',
             fontWeight: 700,
             fontSize: 16,
           }}

@@ -3,6 +3,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { useDialogTitleId } from '../../../toolkit';
+import { ink } from '../../../core/theme/ink';
 
 export function TextInputDialog(props: {
   title: string;
@@ -36,7 +37,7 @@ export function TextInputDialog(props: {
         <Button onClick={() => props.close()} sx={{ color: palette.mutedText }}>
           Cancel
         </Button>
-        <Button onClick={() => props.close(text.trim())} sx={{ color: palette.accent, fontWeight: 700 }}>
+        <Button onClick={() => props.close(text.trim())} sx={{ color: ink('green'), fontWeight: 700 }}>
           Send
         </Button>
       </Box>

@@ -3,9 +3,10 @@
 import { DateTime, fmtAmount, isJsonMap, textOf, toFixed } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
 import { recordDayOfText } from '../shop_day';
+import { type Hue } from '../../../core/theme/ink';
 
-export const ACCENT = '#10B981';
-export const LOSS = '#EF4444';
+export const ACCENT: Hue = 'green';
+export const LOSS: Hue = 'red';
 
 /** "1.5M", "2.0K", or the formatted amount below 1,000. */
 export function compact(amount: number): string {
@@ -34,20 +35,20 @@ export function methodLabel(key: string): string {
     .join(' ');
 }
 
-export function methodColor(key: string): string {
+export function methodColor(key: string): Hue {
   switch (key) {
     case 'cash':
       return ACCENT;
     case 'mobile_money':
     case 'mpesa':
-      return '#22C55E';
+      return 'emerald';
     case 'card':
     case 'visa':
-      return '#3B82F6';
+      return 'blue';
     case 'credit':
-      return '#F59E0B';
+      return 'amber';
     default:
-      return '#8B5CF6';
+      return 'violet';
   }
 }
 
@@ -111,7 +112,7 @@ export interface StatTile {
 export interface DailyFigures {
   tiles: StatTile[];
   chart: HourChart;
-  methods: { key: string; label: string; total: number; share: number; color: string }[];
+  methods: { key: string; label: string; total: number; share: number; color: Hue }[];
   topItems: { name: string; qty: number; total: number }[];
   expensesTotal: number;
   /** Gross profit less the day's expenses. */

@@ -25,17 +25,17 @@ import { ACCENT, LOSS, dailyFigures, isEmptyReport, sameDay, shiftDay } from './
 import type { DeltaMark } from './daily_report_rules';
 import { ShopInk } from '../shop_ink';
 import { ShopLoadFailed } from '../back_office/section_pieces';
+import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export { compact, methodColor, methodLabel, hourSlots } from './daily_report_rules';
 
 const todayOf = () => businessToday(DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
 
 export function DeltaChip({ mark }: { mark: DeltaMark }) {
-  const { palette } = useWatch(ShopTheme);
   return (
     <Box
       data-testid="delta-chip"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: palette.ink(LOSS) }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: ink(LOSS) }}
     >
       <TrendingDownRounded fontSize="small" />
       {mark.text !== undefined && (
@@ -52,11 +52,10 @@ export function StatCard(props: {
   icon: ReactNode;
   label: string;
   value: string;
-  color: string;
-  tint: string;
+  color: Hue;
   delta: DeltaMark | null;
 }) {
-  const { theme, icon, label, value, color, tint, delta } = props;
+  const { theme, icon, label, value, color, delta } = props;
   const { palette } = theme;
   return (
     <Box
@@ -77,15 +76,18 @@ export function StatCard(props: {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: tint,
-            color,
+            bgcolor: wash(color, 0.13),
+            color: ink(color, { large: true }),
           }}
         >
           {icon}
         </Box>
         {delta !== null && <DeltaChip mark={delta} />}
       </Box>
-      <Typography data-testid={`stat-${label}-value`} sx={{ fontWeight: 800, fontSize: 22, mt: 1 }} noWrap>
+      <Typography
+        data-testid={`stat-${label}-value`}
+        sx={{ fontWeight: 800, fontSize: 'min(22px, 5.4vw)', mt: 1, whiteSpace: 'nowrap' }}
+      >
         {value}
       </Typography>
       <Typography variant="body2" sx={{ color: palette.mutedText }}>
@@ -123,11 +125,11 @@ function Card({
   );
 }
 
-const TILE_LOOK: readonly { icon: ReactNode; color: string }[] = [
+const TILE_LOOK: readonly { icon: ReactNode; color: Hue }[] = [
   { icon: <ShoppingBagRounded />, color: ACCENT },
-  { icon: <TrendingUpRounded />, color: '#3B82F6' },
-  { icon: <ReceiptLongRounded />, color: '#8B5CF6' },
-  { icon: <PaymentsRounded />, color: '#F59E0B' },
+  { icon: <TrendingUpRounded />, color: 'blue' },
+  { icon: <ReceiptLongRounded />, color: 'violet' },
+  { icon: <PaymentsRounded />, color: 'amber' },
 ];
 
 export function ReportBody({
@@ -145,11 +147,7 @@ export function ReportBody({
       <Box data-testid="daily-report-empty" sx={{ textAlign: 'center', py: 8, color: palette.mutedText }}>
         <BarChartRounded sx={{ fontSize: 56, opacity: 0.6 }} />
         <Typography sx={{ fontWeight: 700, color: palette.text, mb: 2 }}>No data for this date</Typography>
-        <Button
-          variant="outlined"
-          onClick={onRetry}
-          sx={{ color: palette.accent, borderColor: palette.accent }}
-        >
+        <Button variant="outlined" onClick={onRetry} sx={{ color: ink('green'), borderColor: ink('green') }}>
           Retry
         </Button>
       </Box>
@@ -167,7 +165,6 @@ export function ReportBody({
             label={tile.label}
             value={tile.value}
             color={TILE_LOOK[i].color}
-            tint={`${TILE_LOOK[i].color}22`}
             delta={tile.mark}
           />
         ))}
@@ -178,11 +175,7 @@ export function ReportBody({
         testId="sales-by-hour"
         right={
           f.chart.peak !== null && (
-            <Typography
-              variant="body2"
-              sx={{ fontWeight: 700, color: palette.accent }}
-              data-testid="hour-peak"
-            >
+            <Typography variant="body2" sx={{ fontWeight: 700, color: ink('green') }} data-testid="hour-peak">
               Peak {f.chart.peak}
             </Typography>
           )
@@ -211,12 +204,12 @@ export function ReportBody({
                     width: '70%',
                     height: `${slot.height * 100}%`,
                     borderRadius: 1,
-                    bgcolor: lit ? ACCENT : palette.border,
+                    bgcolor: lit ? ink(ACCENT) : palette.border,
                   }}
                 />
                 <Typography
                   variant="caption"
-                  sx={{ color: lit ? palette.accent : palette.mutedText, fontWeight: lit ? 700 : 400 }}
+                  sx={{ color: lit ? ink('green') : palette.mutedText, fontWeight: lit ? 700 : 400 }}
                 >
                   {slot.label}
                 </Typography>
@@ -249,7 +242,7 @@ export function ReportBody({
           {f.topItems.map((item, i) => (
             <Box key={`${item.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
               <Typography
-                sx={{ width: 24, fontWeight: 800, color: i < 3 ? palette.accent : palette.mutedText }}
+                sx={{ width: 24, fontWeight: 800, color: i < 3 ? ink('green') : palette.mutedText }}
               >
                 {i + 1}
               </Typography>
@@ -292,7 +285,7 @@ export function ReportBody({
             <Typography
               data-testid="net-profit"
               data-loss={f.netProfit < 0}
-              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? palette.accent : palette.ink(LOSS) }}
+              sx={{ fontWeight: 800, color: f.netProfit >= 0 ? ink('green') : ink(LOSS) }}
             >
               {fmtAmount(f.netProfit)}
             </Typography>
@@ -410,7 +403,7 @@ export function ShopDailyReportScreen() {
           </Box>
           {state.loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress sx={{ color: ACCENT }} data-testid="daily-loading" />
+              <CircularProgress sx={{ color: ink(ACCENT) }} data-testid="daily-loading" />
             </Box>
           ) : state.failure !== null ? (
             <ShopLoadFailed

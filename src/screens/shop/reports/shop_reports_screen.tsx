@@ -20,12 +20,13 @@ import { ShimmerReportCards } from '../shop_widgets';
 import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
 import type { Period, PeriodFigures } from './report_figures';
 import { ShopLoadFailed } from '../back_office/section_pieces';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const AMBER = '#F59E0B';
+const AMBER: Hue = 'amber';
 /** A figure with nothing read to add up. */
 const NOT_KNOWN = '—';
-const RED = '#EF4444';
-const CHIP_COLORS = ['#10B981', '#3B82F6', '#8B5CF6', '#F59E0B', '#EC4899'];
+const RED: Hue = 'red';
+const CHIP_COLORS: readonly Hue[] = ['green', 'blue', 'violet', 'amber', 'pink'];
 
 export function SummaryCard(props: {
   theme: ShopTheme;
@@ -33,12 +34,12 @@ export function SummaryCard(props: {
   value: string;
   title: string;
   subtitle: string;
-  color: string;
+  color: Hue;
   testId: string;
 }) {
   const { theme, icon, value, title, subtitle, testId } = props;
   const { palette } = theme;
-  const color = palette.ink(props.color);
+  const color = ink(props.color);
   return (
     <Box
       data-testid={testId}
@@ -58,8 +59,8 @@ export function SummaryCard(props: {
           borderRadius: 2,
           display: 'grid',
           placeItems: 'center',
-          bgcolor: `${color}22`,
-          color,
+          bgcolor: wash(props.color, 0.13),
+          color: ink(props.color, { large: true }),
         }}
       >
         {icon}
@@ -87,11 +88,11 @@ export function KpiBar(props: {
   value: number;
   target: number;
   onTarget: boolean;
-  color: string;
+  color: Hue;
 }) {
   const { theme, label, value, target, onTarget, color } = props;
   const fill = target > 0 ? Math.min(1, Math.max(0, value / target)) : 0;
-  const shown = theme.palette.ink(onTarget ? color : AMBER);
+  const shown = ink(onTarget ? color : AMBER);
   return (
     <Box sx={{ mb: 1.5 }} data-testid={`kpi-${label}`}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -124,14 +125,14 @@ function Panel({ theme, children, testId }: { theme: ShopTheme; children: ReactN
 }
 
 export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
-  const accent = theme.palette.accent;
+  const accent: Hue = 'green';
   return (
     <Panel theme={theme} testId="kpi-pulse">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
         <Typography
           variant="body2"
-          sx={{ fontWeight: 700, color: f.unpaidCount > 0 ? theme.palette.warning : accent }}
+          sx={{ fontWeight: 700, color: ink(f.unpaidCount > 0 ? 'amber' : accent) }}
         >
           {f.unpaidCount} unpaid
         </Typography>
@@ -150,7 +151,7 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
         value={f.paidCollection}
         target={100}
         onTarget={f.paidCollection >= 100}
-        color="#3B82F6"
+        color="blue"
       />
       <KpiBar
         theme={theme}
@@ -161,7 +162,7 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
         color={f.expensePressure > 20 ? RED : accent}
       />
       {f.outstanding > 0 && (
-        <Typography variant="body2" sx={{ color: theme.palette.warning }}>
+        <Typography variant="body2" sx={{ color: ink('amber') }}>
           Collect {fmtAmount(f.outstanding)} outstanding
         </Typography>
       )}
@@ -175,7 +176,7 @@ export function DecisionPanel({ theme, lines }: { theme: ShopTheme; lines: reado
       <Typography sx={{ fontWeight: 800, mb: 1 }}>Smart Decisions</Typography>
       {lines.slice(0, 3).map((line) => (
         <Box key={line} sx={{ display: 'flex', gap: 1, alignItems: 'baseline', mb: 0.75 }}>
-          <Box sx={{ width: 6, height: 6, borderRadius: 3, bgcolor: theme.palette.accent, flexShrink: 0 }} />
+          <Box sx={{ width: 6, height: 6, borderRadius: 3, bgcolor: ink('green'), flexShrink: 0 }} />
           <Typography variant="body2" data-testid="advice-line">
             {line}
           </Typography>
@@ -189,12 +190,20 @@ function PaymentChips({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
       {f.payments.map((p, i) => {
-        const color = theme.palette.ink(CHIP_COLORS[i % CHIP_COLORS.length] ?? AMBER);
+        const hue = CHIP_COLORS[i % CHIP_COLORS.length] ?? AMBER;
+        const color = ink(hue);
         return (
           <Box
             key={p.name}
             data-testid="payment-chip"
-            sx={{ px: 1.5, py: 1, borderRadius: 2, border: `1px solid ${color}`, bgcolor: `${color}14` }}
+            sx={{
+              px: 1.5,
+              py: 1,
+              borderRadius: 2,
+              border: '1px solid',
+              borderColor: ink(hue, { large: true }),
+              bgcolor: wash(hue, 0.08),
+            }}
           >
             <Typography variant="body2" sx={{ fontWeight: 700, color }}>
               {cap(p.name)}
@@ -236,7 +245,7 @@ function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
               border: `1px solid ${palette.border}`,
             }}
           >
-            <Typography sx={{ fontWeight: 800, color: palette.accent, width: 24 }}>{i + 1}</Typography>
+            <Typography sx={{ fontWeight: 800, color: ink('green'), width: 24 }}>{i + 1}</Typography>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>
                 {item.name}
@@ -247,7 +256,7 @@ function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
             </Box>
             <Box sx={{ textAlign: 'right' }}>
               <Typography sx={{ fontWeight: 700 }}>{fmtAmount(item.revenue)}</Typography>
-              <Typography variant="caption" sx={{ color: profit >= 0 ? palette.accent : palette.danger }}>
+              <Typography variant="caption" sx={{ color: profit >= 0 ? ink('green') : ink('red') }}>
                 {profit >= 0 ? `+${fmtAmount(profit)}` : fmtAmount(profit)}
               </Typography>
             </Box>
@@ -291,7 +300,7 @@ export function ShopReportsScreen({
 
   const now = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
   const f = periodFigures(shop.orders, DatabaseService.getExpenses(), period, now);
-  const accent = palette.accent;
+  const accent: Hue = 'green';
   const net = f.netIncome;
   // With the server's sales not read, the sales figures would count the queued sales alone: not known.
   const salesFailure = shop.salesFailure;
@@ -330,9 +339,9 @@ export function ShopReportsScreen({
                   fontWeight: 700,
                   borderRadius: 5,
                   px: 2,
-                  bgcolor: p === period ? palette.accentFill : palette.raisedFill,
-                  color: p === period ? '#FFFFFF' : palette.text,
-                  '&:hover': { bgcolor: p === period ? palette.accentFill : palette.border },
+                  bgcolor: p === period ? fill('green') : palette.raisedFill,
+                  color: p === period ? 'common.white' : palette.text,
+                  '&:hover': { bgcolor: p === period ? fill('green') : palette.border },
                 }}
               >
                 {p}
@@ -343,7 +352,7 @@ export function ShopReportsScreen({
             Pull to refresh • {period}
           </Typography>
           {shop.ordersError !== null && (
-            <Typography variant="body2" sx={{ color: palette.warning }} data-testid="reports-orders-error">
+            <Typography variant="body2" sx={{ color: ink('amber') }} data-testid="reports-orders-error">
               {shop.ordersError}
             </Typography>
           )}
@@ -410,7 +419,7 @@ export function ShopReportsScreen({
                         alignItems: 'center',
                         gap: 1,
                         flex: 1,
-                        color: net >= 0 ? accent : palette.danger,
+                        color: ink(net >= 0 ? accent : 'red'),
                       }}
                     >
                       {net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}

@@ -19,9 +19,9 @@ import { useWatch } from '../../../toolkit';
 import { useMeasuredWidth } from '../../../widgets/responsive_context';
 import { layoutForWidth, railExtended, RAIL_NARROW, RAIL_WIDE } from '../adaptive_pos/adaptive_rules';
 import { SyncStatusBadge } from '../adaptive_pos/device_setup_page';
+import { fill, type Hue } from '../../../core/theme/ink';
 
-const RAIL_BG = '#101010';
-const ACCENT = '#10B981';
+const RAIL_BG: Hue = 'slate';
 
 export const RAIL_DESTINATIONS: readonly { label: string; icon: ReactNode }[] = [
   { label: 'Sales', icon: <PointOfSaleRounded /> },
@@ -107,7 +107,7 @@ export function AdaptiveNavigation({
         flexShrink: 0,
         height: '100%',
         boxSizing: 'border-box',
-        bgcolor: RAIL_BG,
+        bgcolor: fill(RAIL_BG),
         display: 'flex',
         flexDirection: 'column',
         pt: 'max(12px, env(safe-area-inset-top))',
@@ -132,10 +132,10 @@ export function AdaptiveNavigation({
             height: extended ? 42 : 40,
             flexShrink: 0,
             borderRadius: '12px',
-            bgcolor: 'brand.greenFill',
+            bgcolor: fill('green'),
             display: 'grid',
             placeItems: 'center',
-            color: '#FFFFFF',
+            color: 'common.white',
           }}
         >
           <StorefrontRounded />
@@ -146,7 +146,7 @@ export function AdaptiveNavigation({
             <Typography
               data-testid="rail-company"
               sx={{
-                color: '#FFFFFF',
+                color: 'common.white',
                 fontWeight: 800,
                 fontSize: 14,
                 lineHeight: 1.25,
@@ -155,7 +155,7 @@ export function AdaptiveNavigation({
             >
               {company}
             </Typography>
-            <Typography sx={{ color: '#9E9E9E', fontWeight: 600, fontSize: 12 }}>Live POS</Typography>
+            <Typography sx={{ color: 'common.white', fontWeight: 600, fontSize: 12 }}>Live POS</Typography>
           </Box>
         )}
       </Box>
@@ -187,17 +187,14 @@ export function AdaptiveNavigation({
                 gap: '12px',
                 px: extended ? '12px' : 0,
                 justifyContent: extended ? 'flex-start' : 'center',
-                bgcolor: on ? 'rgba(255,255,255,0.10)' : 'transparent',
+                bgcolor: on ? fill('emerald') : 'transparent',
                 transition: 'background-color 180ms, padding 180ms',
-                '& svg': { fontSize: 22, color: on ? ACCENT : '#9E9E9E' },
+                '& svg': { fontSize: 22, color: 'common.white' },
               }}
             >
               {destination.icon}
               {extended && (
-                <Typography
-                  noWrap
-                  sx={{ color: on ? '#FFFFFF' : '#D2D2D2', fontWeight: on ? 900 : 700, fontSize: 14 }}
-                >
+                <Typography noWrap sx={{ color: 'common.white', fontWeight: on ? 900 : 700, fontSize: 14 }}>
                   {destination.label}
                 </Typography>
               )}

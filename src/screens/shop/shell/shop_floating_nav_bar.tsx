@@ -12,6 +12,7 @@ import { useRef, type ReactNode } from 'react';
 import { type ShopPalette } from '../../../providers/shop_theme';
 import { useKeepFloatingBarsClear } from '../../../toolkit';
 import { badgeText, navItemMarked, SHOP_NAV_ITEMS, type ShopNavItemDef } from './shop_shell_rules';
+import { fill, ink } from '../../../core/theme/ink';
 
 const ICONS: Record<ShopNavItemDef['label'], ReactNode> = {
   Home: <GridViewRounded />,
@@ -37,7 +38,7 @@ interface NavItemProps {
 
 function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
   const text = badgeText(badge);
-  const colour = marked ? palette.accent : palette.mutedText;
+  const colour = marked ? ink('green') : palette.mutedText;
   return (
     <ButtonBase
       data-testid={`shop-nav-${label}`}
@@ -78,8 +79,8 @@ function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
               height: 18,
               px: 0.5,
               borderRadius: 9,
-              bgcolor: palette.dangerFill,
-              color: '#FFFFFF',
+              bgcolor: fill('red'),
+              color: 'common.white',
               fontSize: 10,
               fontWeight: 800,
               display: 'grid',
@@ -100,7 +101,7 @@ function NavItem({ label, icon, marked, badge, palette, onTap }: NavItemProps) {
           width: marked ? 14 : 0,
           height: 3,
           borderRadius: 2,
-          bgcolor: palette.accentFill,
+          bgcolor: fill('green'),
           transition: 'width 160ms ease',
         }}
       />

@@ -17,6 +17,7 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import type { ShopTheme } from '../../../providers/shop_theme';
 import type { ShopSection } from '../back_office/shop_section_screen';
 import { DRAWER_WIDTH_SHARE } from './shop_shell_rules';
+import { fill, ink, wash } from '../../../core/theme/ink';
 
 interface DrawerEntry {
   title: string;
@@ -82,7 +83,7 @@ function DrawerItem(props: {
           display: 'grid',
           placeItems: 'center',
           bgcolor: palette.accentTint,
-          color: palette.accent,
+          color: ink('green'),
           flexShrink: 0,
         }}
       >
@@ -116,7 +117,7 @@ export function ShopSideDrawer({ open, theme, onClose, onSection, onSwitchMode }
       open={open}
       onClose={onClose}
       slotProps={{
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.6)' } },
+        backdrop: { sx: { bgcolor: wash('slate', 0.15) } },
         paper: {
           sx: {
             width: `${DRAWER_WIDTH_SHARE * 100}%`,
@@ -138,8 +139,8 @@ export function ShopSideDrawer({ open, theme, onClose, onSection, onSwitchMode }
               borderRadius: 2.5,
               display: 'grid',
               placeItems: 'center',
-              bgcolor: palette.accentFill,
-              color: '#FFFFFF',
+              bgcolor: fill('green'),
+              color: 'common.white',
             }}
           >
             <StoreRounded />

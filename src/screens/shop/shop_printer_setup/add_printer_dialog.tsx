@@ -12,6 +12,7 @@ import type { ShopPalette } from '../../../providers/shop_theme';
 import { platform } from '../../../platform/platform';
 import { useDialogTitleId } from '../../../toolkit';
 import { entryFromDialog, type PrinterEntry, type PrinterType } from './printer_entry';
+import { fill, ink } from '../../../core/theme/ink';
 
 export type ShownPrinterType = Exclude<PrinterType, 'offline'>;
 
@@ -126,9 +127,10 @@ function PaperOption({
         py: 1,
         borderRadius: 2,
         fontWeight: 700,
-        color: chosen ? palette.accent : palette.text,
+        color: chosen ? ink('green') : palette.text,
         bgcolor: chosen ? palette.accentTint : palette.raisedFill,
-        border: `2px solid ${chosen ? palette.accent : palette.border}`,
+        border: '2px solid',
+        borderColor: chosen ? ink('green') : palette.border,
         transition: 'border-color 150ms, background-color 150ms, color 150ms',
       }}
     >
@@ -167,7 +169,7 @@ export function AddPrinterDialog({
       data-testid="add-shop-printer-dialog"
       sx={{ p: 3, bgcolor: palette.card, color: palette.text, width: 'min(420px, calc(100vw - 48px))' }}
     >
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 2.5, color: palette.accent }}>
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 2.5, color: ink('green') }}>
         {TYPE_ICONS[type]}
         <Typography id={titleId} sx={{ fontSize: 18, fontWeight: 700, color: palette.text }}>
           {TITLES[type]}
@@ -229,7 +231,7 @@ export function AddPrinterDialog({
           disableElevation
           disabled={submitted}
           onClick={submit}
-          sx={{ bgcolor: palette.accentFill }}
+          sx={{ bgcolor: fill('green') }}
         >
           Add Printer
         </Button>

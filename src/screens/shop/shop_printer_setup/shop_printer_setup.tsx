@@ -14,6 +14,7 @@ import { SerialPrinterPortRow } from '../../../widgets/serial_printer_port_row';
 import { AddPrinterDialog, TYPE_ICONS, type ShownPrinterType } from './add_printer_dialog';
 import { detailLine, offlineQueueEntry, type PrinterEntry } from './printer_entry';
 import { PrinterStorage } from './printer_storage';
+import { fill, ink } from '../../../core/theme/ink';
 
 const SECTIONS: readonly { type: ShownPrinterType; title: string; subtitle: string; hint: string }[] = [
   {
@@ -40,10 +41,10 @@ const SECTIONS: readonly { type: ShownPrinterType; title: string; subtitle: stri
 const UNTIL_ACTED_ON_MS = 2_147_483_647;
 
 /** Switches in the shop's accent colour. */
-function accentSwitch(palette: ShopPalette) {
+function accentSwitch(_palette: ShopPalette) {
   return {
-    '& .MuiSwitch-switchBase.Mui-checked': { color: palette.accent },
-    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: palette.accent },
+    '& .MuiSwitch-switchBase.Mui-checked': { color: ink('green') },
+    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: ink('green') },
   };
 }
 
@@ -83,7 +84,7 @@ function TintedIcon({
         display: 'grid',
         placeItems: 'center',
         bgcolor: active ? palette.accentTint : palette.raisedFill,
-        color: active ? palette.accent : palette.mutedText,
+        color: active ? ink('green') : palette.mutedText,
       }}
     >
       {children}
@@ -112,7 +113,7 @@ function SectionHeader(props: {
           disableElevation
           startIcon={<AddRounded />}
           onClick={props.onAdd}
-          sx={{ bgcolor: palette.accentFill, flexShrink: 0 }}
+          sx={{ bgcolor: fill('green'), flexShrink: 0 }}
         >
           Add
         </Button>
@@ -303,7 +304,7 @@ export function PrinterSetupPage() {
         data-testid="shop-printer-setup-loading"
         sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: palette.pageBackground }}
       >
-        <CircularProgress sx={{ color: palette.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
       </Box>
     );
   }

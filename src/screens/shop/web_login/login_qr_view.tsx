@@ -9,18 +9,21 @@ import type { ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { deploymentSettings } from '../../../core/constants/deployment_settings';
 import { platform } from '../../../platform/platform';
-import { shopFill, type ShopPalette } from '../../../providers/shop_theme';
-import { FloatingBars } from '../../../toolkit';
+import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { FloatingBars, useWatch } from '../../../toolkit';
 import { QrImage } from '../../../widgets/qr_image';
 import { isTrustedLoginUrl } from '../../profile/web_login';
 import { countdownColour, type WebLoginToken } from './web_login_rules';
+import { fill, ink, wash, type Hue } from '../../../core/theme/ink';
 
 function dashboardAddress(): string {
   const host = deploymentSettings().webPortalHost.trim();
   return host === '' ? 'the web dashboard' : host;
 }
 
-function ActionButton(props: { icon: ReactNode; label: string; onTap: () => void; colour: string }) {
+function ActionButton(props: { icon: ReactNode; label: string; onTap: () => void; colour?: Hue }) {
+  const { palette } = useWatch(ShopTheme);
+  const hue = props.colour;
   return (
     <ButtonBase
       onClick={props.onTap}
@@ -29,9 +32,10 @@ function ActionButton(props: { icon: ReactNode; label: string; onTap: () => void
         gap: 1,
         py: 1.25,
         borderRadius: '14px',
-        color: props.colour,
-        bgcolor: `${props.colour}14`,
-        border: `1px solid ${props.colour}33`,
+        color: hue === undefined ? palette.text : ink(hue),
+        bgcolor: hue === undefined ? palette.raisedFill : wash(hue, 0.08),
+        border: '1px solid',
+        borderColor: hue === undefined ? palette.border : ink(hue, { large: true }),
         fontWeight: 800,
         '& svg': { fontSize: 17 },
       }}
@@ -82,8 +86,9 @@ export function QrView(props: {
           alignSelf: 'center',
           p: 2,
           borderRadius: 3,
-          bgcolor: '#FFFFFF',
-          color: '#0F172A',
+          // The code stays dark on white in either look, as a camera reads it best.
+          bgcolor: 'common.white',
+          color: 'common.black',
           '@keyframes webLoginIn': {
             from: { opacity: 0, transform: 'scale(0.92)' },
             to: { opacity: 1, transform: 'none' },
@@ -105,9 +110,9 @@ export function QrView(props: {
               gap: 1,
             }}
           >
-            <TimerOffRounded sx={{ fontSize: 42, color: '#64748B' }} />
+            <TimerOffRounded sx={{ fontSize: 42 }} />
             <Typography sx={{ fontWeight: 800 }}>Token expired</Typography>
-            <Typography sx={{ color: '#64748B' }}>Refreshing...</Typography>
+            <Typography>Refreshing...</Typography>
           </Box>
         )}
       </Box>
@@ -122,8 +127,8 @@ export function QrView(props: {
             px: 1.5,
             py: 0.5,
             borderRadius: 99,
-            color: '#FFFFFF',
-            bgcolor: shopFill(countdownColour(seconds)),
+            color: 'common.white',
+            bgcolor: fill(countdownColour(seconds)),
             transition: 'background-color 300ms',
             fontWeight: 800,
             fontSize: 13,
@@ -143,23 +148,18 @@ export function QrView(props: {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <ActionButton
-          icon={<ContentCopyRounded />}
-          label="Copy Token"
-          colour={palette.text}
-          onTap={() => void copy()}
-        />
+        <ActionButton icon={<ContentCopyRounded />} label="Copy Token" onTap={() => void copy()} />
         <ActionButton
           icon={<OpenInBrowserRounded />}
           label="Open Web"
-          colour={palette.accent}
+          colour="green"
           onTap={() => void openWeb()}
         />
       </Box>
       <Button
         startIcon={<RefreshRounded />}
         onClick={props.onGenerate}
-        sx={{ color: palette.accent, alignSelf: 'center' }}
+        sx={{ color: ink('green'), alignSelf: 'center' }}
       >
         Generate new token
       </Button>

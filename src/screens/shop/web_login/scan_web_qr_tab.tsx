@@ -12,8 +12,9 @@ import { platform } from '../../../platform/platform';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { AccentButton, CentredColumn } from './web_login_parts';
 import { claimIdOf, failureText } from './web_login_rules';
+import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
 
-const GREEN = '#10B981';
+const GREEN: Hue = 'green';
 export type ScanState = 'idle' | 'scanning' | 'confirming' | 'success' | 'error';
 const HEADING = 'Scan QR from Web Browser';
 const INSTRUCTION = 'On the login page, tap "App QR" tab — a QR code will appear. Scan it here.';
@@ -91,8 +92,8 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                 width: 120,
                 height: 120,
                 borderRadius: '50%',
-                bgcolor: `${GREEN}1F`,
-                color: palette.accent,
+                bgcolor: wash(GREEN, 0.12),
+                color: ink('green'),
                 display: 'grid',
                 placeItems: 'center',
                 '@keyframes popIn': {
@@ -122,7 +123,8 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
               flex: 1,
               minHeight: 320,
               mt: 2,
-              bgcolor: '#000000',
+              // The camera's picture stands on black, as a viewfinder does.
+              bgcolor: 'common.black',
               overflow: 'hidden',
             }}
           >
@@ -142,7 +144,8 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                 width: 240,
                 height: 240,
                 transform: 'translate(-50%, -50%)',
-                border: `2.5px solid ${GREEN}`,
+                border: '2.5px solid',
+                borderColor: ink(GREEN, { large: true }),
                 borderRadius: 3,
                 overflow: 'hidden',
                 '@keyframes sheen': { from: { top: '-20%' }, to: { top: '100%' } },
@@ -154,7 +157,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                   left: 0,
                   right: 0,
                   height: '20%',
-                  background: `linear-gradient(180deg, transparent, ${GREEN}55, transparent)`,
+                  background: `linear-gradient(180deg, transparent, ${wash(GREEN, 0.15)()}, transparent)`,
                   animation: 'sheen 1.8s linear infinite',
                 }}
               />
@@ -166,8 +169,8 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
                   px: 1.5,
                   py: 0.75,
                   borderRadius: 2,
-                  bgcolor: 'rgba(0,0,0,0.6)',
-                  color: '#FFFFFF',
+                  bgcolor: fill('slate'),
+                  color: 'common.white',
                   fontSize: 13,
                 }}
               >
@@ -180,7 +183,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
     case 'confirming':
       return (
         <Box sx={{ p: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <CircularProgress sx={{ color: palette.accent }} />
+          <CircularProgress sx={{ color: ink('green') }} />
           <Typography>Logging in browser...</Typography>
         </Box>
       );
@@ -192,16 +195,16 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
               width: 96,
               height: 96,
               borderRadius: '50%',
-              bgcolor: `${GREEN}1F`,
+              bgcolor: wash(GREEN, 0.12),
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <CheckCircleRounded sx={{ fontSize: 56, color: palette.accent }} />
+            <CheckCircleRounded sx={{ fontSize: 56, color: ink('green') }} />
           </Box>
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Browser logged in!</Typography>
           <Typography sx={{ color: palette.mutedText }}>The web browser is now signed in.</Typography>
-          <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: palette.accent }}>
+          <Button startIcon={<QrCodeScannerRounded />} onClick={reset} sx={{ color: ink('green') }}>
             Scan Another
           </Button>
         </CentredColumn>
@@ -209,7 +212,7 @@ export function ScanWebQrTab({ palette, shown }: { palette: ShopPalette; shown: 
     case 'error':
       return (
         <CentredColumn pad={5}>
-          <ErrorOutlineRounded sx={{ fontSize: 56, color: '#EF4444' }} />
+          <ErrorOutlineRounded sx={{ fontSize: 56, color: ink('red') }} />
           <Typography sx={{ fontWeight: 900, fontSize: 20 }}>Confirmation failed</Typography>
           <Typography sx={{ color: palette.mutedText }}>{message ?? 'Unknown error'}</Typography>
           <AccentButton icon={<RefreshRounded />} onClick={reset}>

@@ -10,6 +10,7 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { ShopInk } from '../shop_ink';
 import { ScanWebQrTab } from './scan_web_qr_tab';
 import { ShowAppQrTab } from './show_app_qr_tab';
+import { ink, type InkTheme } from '../../../core/theme/ink';
 
 export function ShopWebLoginScreen({ title = 'Login Web POS' }: { title?: string }) {
   const theme = useWatch(ShopTheme);
@@ -35,8 +36,8 @@ export function ShopWebLoginScreen({ title = 'Login Web POS' }: { title?: string
           variant="fullWidth"
           sx={{
             '& .MuiTab-root': { color: palette.mutedText },
-            '& .Mui-selected': { color: `${palette.accent} !important` },
-            '& .MuiTabs-indicator': { bgcolor: palette.accent },
+            '& .Mui-selected': { color: (t: InkTheme) => `${ink('green')(t)} !important` },
+            '& .MuiTabs-indicator': { bgcolor: ink('green') },
           }}
         >
           <Tab icon={<QrCode2Rounded />} iconPosition="start" label="Show App QR" />

@@ -16,6 +16,7 @@ import {
   DEFAULT_TOKEN_SECONDS,
   type WebLoginToken,
 } from './web_login_rules';
+import { ink } from '../../../core/theme/ink';
 
 type TokenView =
   | { kind: 'loading' }
@@ -94,7 +95,7 @@ export function ShowAppQrTab({ palette, shown }: { palette: ShopPalette; shown: 
   if (view.kind === 'loading')
     return (
       <Box sx={{ p: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <CircularProgress sx={{ color: palette.accent }} />
+        <CircularProgress sx={{ color: ink('green') }} />
         <Typography>Generating secure token...</Typography>
       </Box>
     );

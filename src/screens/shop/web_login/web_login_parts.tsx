@@ -1,7 +1,7 @@
 // The centred column and accent button both web login tabs draw their waiting, failed and finished steps with.
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SHOP_ACCENT_FILL } from '../../../providers/shop_theme';
+import { fill } from '../../../core/theme/ink';
 
 /** The centred icon, lines and action of a waiting, failed or finished step. */
 export function CentredColumn({ pad, children }: { pad: number; children: ReactNode }) {
@@ -31,7 +31,7 @@ export function AccentButton({
   children: ReactNode;
 }) {
   return (
-    <Button variant="contained" startIcon={icon} onClick={onClick} sx={{ bgcolor: SHOP_ACCENT_FILL }}>
+    <Button variant="contained" startIcon={icon} onClick={onClick} sx={{ bgcolor: fill('green') }}>
       {children}
     </Button>
   );

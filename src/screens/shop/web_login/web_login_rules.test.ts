@@ -28,7 +28,7 @@ describe('the browser sign-in rules', () => {
   });
 
   it('turns the countdown near-black for the last 15 seconds', () => {
-    expect([90, 16, 15, 1].map(countdownColour)).toEqual(['#10B981', '#10B981', '#1A1A1A', '#1A1A1A']);
+    expect([90, 16, 15, 1].map(countdownColour)).toEqual(['green', 'green', 'slate', 'slate']);
   });
 
   it('shows a failure without its "Exception: " lead, or the fallback', () => {

@@ -1,6 +1,7 @@
 // The browser sign-in screen's rules: reading the token answer, the claim code, and the countdown's look.
 import { SOMETHING_FAILED_TEXT, userMessage } from '../../../services/api/user_message';
 import { intFromText, removeLeadingException, textOf, type JsonMap } from '../../../core/utils';
+import type { Hue } from '../../../core/theme/ink';
 
 export const CLAIM_PREFIX = 'KELVARO_WEBCLAIM:';
 export const DEFAULT_TOKEN_SECONDS = 90;
@@ -28,9 +29,9 @@ export function claimIdOf(scanned: string): string | null {
   return id === '' ? null : id;
 }
 
-/** Green while 16 s or more remain, near-black for the last 15. */
-export function countdownColour(seconds: number): string {
-  return seconds >= 16 ? '#10B981' : '#1A1A1A';
+/** Green while 16 s or more remain, a dark slate for the last 15. */
+export function countdownColour(seconds: number): Hue {
+  return seconds >= 16 ? 'green' : 'slate';
 }
 
 /** The failure as a person reads it; a fault of the program's own (a camera's error) reads as `fallback`. */
