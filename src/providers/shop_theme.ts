@@ -51,6 +51,13 @@ const SURFACES: readonly ShopColorRole[] = ['card', 'pageBackground', 'raisedFil
 const SHADOW_DARK = 'rgba(0, 0, 0, 0.26)';
 const SHADOW_LIGHT = 'rgba(0, 0, 0, 0.08)';
 
+/** The page gradient behind every shop page. */
+export function shopPageBackground(dark: boolean): string {
+  return dark
+    ? 'linear-gradient(180deg, #0D1728 0%, #0B1220 100%)'
+    : 'linear-gradient(180deg, #F8FBFA 0%, #F6F8FB 100%)';
+}
+
 /** Status red of count badges and warnings, the same in both looks. */
 export const SHOP_DANGER = '#EF4444';
 /** Status amber of pending and warning states. */

@@ -20,7 +20,6 @@ export function XNavBar({ selected, labels, icons, onTap }: XNavBarProps) {
         borderTop: 1,
         borderColor: 'divider',
         pb: 'env(safe-area-inset-bottom)',
-        boxShadow: '0 -4px 16px rgba(15, 23, 42, 0.06)',
       }}
     >
       <Stack role="tablist" direction="row" sx={{ maxWidth: 720, mx: 'auto' }}>

@@ -9,7 +9,7 @@ import type { TimerHandle } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
-import { ShopTheme } from '../../providers/shop_theme';
+import { ShopTheme, shopPageBackground } from '../../providers/shop_theme';
 import { useMounted, useNavigator, useRead, useWatch, type NavigatorController } from '../../toolkit';
 import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import { ShopOrdersScreen } from './history/shop_orders_screen';
@@ -39,12 +39,7 @@ import { PrinterSetupPage } from './shop_printer_setup/shop_printer_setup';
 import { DesktopShell, ResponsiveScaffold, TabletShell } from './shell/responsive_shells';
 import { SyncBanner } from './shop_widgets';
 
-/** The page gradient behind every shop page. */
-export function shopPageBackground(dark: boolean): string {
-  return dark
-    ? 'linear-gradient(180deg, #0D1728 0%, #0B1220 100%)'
-    : 'linear-gradient(180deg, #F8FBFA 0%, #F6F8FB 100%)';
-}
+export { shopPageBackground };
 
 /** The pages the shell pushes above itself. */
 export interface ShopShellActions {

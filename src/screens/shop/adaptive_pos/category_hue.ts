@@ -18,4 +18,4 @@ const CATEGORY_HUES: readonly Hue[] = [
   'sky',
 ];
 
-export const categoryHue = (label: string): Hue => paletteColor(label, CATEGORY_HUES) as Hue;
+export const categoryHue = (label: string): Hue => paletteColor<Hue>(label, CATEGORY_HUES);

@@ -356,7 +356,7 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
         borderRadius: '16px',
         border: `1px solid ${palette.border}`,
         bgcolor: palette.card,
-        boxShadow: '0 2px 12px rgba(0,0,0,0.05)',
+        boxShadow: 1,
         overflow: 'hidden',
       }}
     >
