@@ -1,11 +1,11 @@
 // The shop mode's own light/dark look, apart from the app's appearance settings: every start is light, the
 // choice is never stored, and sign-out or a change of mode keeps it.
-import { inkOnEvery, ShadeBook, whiteTextFill } from '../core/theme/shades';
+import { inkOnEvery, ShadeBook } from '../core/theme/shades';
 import { ChangeNotifier } from '../toolkit';
 
 /** The colour roles every shop screen draws with. */
 export type ShopColorRole =
-  'pageBackground' | 'card' | 'raisedFill' | 'border' | 'text' | 'mutedText' | 'accentTint' | 'accent';
+  'pageBackground' | 'card' | 'raisedFill' | 'border' | 'text' | 'mutedText' | 'accentTint';
 
 export interface ShopPalette {
   readonly pageBackground: string;
@@ -15,18 +15,7 @@ export interface ShopPalette {
   readonly text: string;
   readonly mutedText: string;
   readonly accentTint: string;
-  /** The accent as text and icons: reads on the card, the page, the raised fill and its own tint. */
-  readonly accent: string;
-  /** The accent under white text (buttons, selected chips, headers). */
-  readonly accentFill: string;
-  /** Status red as text and icons, and under white text. */
-  readonly danger: string;
-  readonly dangerFill: string;
-  /** Amber of pending and warning texts. */
-  readonly warning: string;
   readonly shadow: string;
-  /** Any meaning colour as text or an icon in this look (see `shopInk`). */
-  readonly ink: (color: string) => string;
   /** The surfaces text of this look lies on, and the shades found on them: what `ink` reads in the shop. */
   readonly surfaces: readonly string[];
   readonly book: ShadeBook;
@@ -41,7 +30,6 @@ const ROLES: Readonly<Record<ShopColorRole, readonly [string, string]>> = {
   text: ['#F9FAFB', '#0F172A'],
   mutedText: ['#CBD5E1', '#667085'],
   accentTint: ['#0F2E26', '#E8FBF3'],
-  accent: ['#10B981', '#10B981'],
 };
 
 /** Tints of a meaning colour under its own text: pills and chips lay it at up to 15% over the card. */
@@ -58,11 +46,6 @@ export function shopPageBackground(dark: boolean): string {
     : 'linear-gradient(180deg, #F8FBFA 0%, #F6F8FB 100%)';
 }
 
-/** Status red of count badges and warnings, the same in both looks. */
-export const SHOP_DANGER = '#EF4444';
-/** Status amber of pending and warning states. */
-export const SHOP_WARNING = '#F59E0B';
-
 /** The shades each look has found, kept with the look's palette. */
 const BOOKS = { dark: new ShadeBook(), light: new ShadeBook() };
 
@@ -76,11 +59,6 @@ export function shopInk(color: string, dark: boolean): string {
   return inkOnEvery(color, surfaces, { tint: INK_TINT, book: BOOKS[dark ? 'dark' : 'light'] });
 }
 
-/** `color` in the nearest shade of its hue that carries white text at 4.5:1, the same in both looks. */
-export function shopFill(color: string): string {
-  return whiteTextFill(color, BOOKS.light);
-}
-
 function paletteFor(dark: boolean): ShopPalette {
   const column = dark ? 0 : 1;
   const colours = Object.fromEntries(
@@ -89,21 +67,13 @@ function paletteFor(dark: boolean): ShopPalette {
   return {
     ...colours,
     mutedText: shopInk(colours.mutedText, dark),
-    accent: shopInk(colours.accent, dark),
-    accentFill: shopFill(colours.accent),
-    danger: shopInk(SHOP_DANGER, dark),
-    dangerFill: shopFill(SHOP_DANGER),
-    warning: shopInk(SHOP_WARNING, dark),
     shadow: dark ? SHADOW_DARK : SHADOW_LIGHT,
-    ink: (color) => shopInk(color, dark),
     surfaces: SURFACES.map((role) => colours[role]),
     book: BOOKS[dark ? 'dark' : 'light'],
   };
 }
 
 const DARK_PALETTE = paletteFor(true);
-/** The accent under white text; the same in both looks, so it serves where no look is at hand. */
-export const SHOP_ACCENT_FILL = DARK_PALETTE.accentFill;
 const LIGHT_PALETTE = paletteFor(false);
 
 export class ShopTheme extends ChangeNotifier {

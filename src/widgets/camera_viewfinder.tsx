@@ -8,8 +8,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, RefObject } from 'react';
 import { useListenable, useRoute } from '../toolkit';
 import { DarkTheme } from './light_theme';
-import { isHue, type HueOrColour } from './hue_choice';
-import { ink } from '../core/theme/ink';
+import { ink, type Hue } from '../core/theme/ink';
 import type { OneCodeScan } from './one_code_scan';
 
 export interface GuideLook {
@@ -99,7 +98,7 @@ export interface ScanStatusProps {
   /** The failure's box. */
   alertSx: SxProps<Theme>;
   busyLabel: string;
-  spinnerColor: HueOrColour;
+  spinnerColor: Hue;
   /** Shown while no code is being handled. */
   hint: ReactNode;
 }
@@ -129,10 +128,7 @@ export function ScanStatus({ scan, bottom, alertSx, busyLabel, spinnerColor, hin
       )}
       {scan.busy ? (
         scan.error === null && (
-          <CircularProgress
-            aria-label={busyLabel}
-            sx={{ color: isHue(spinnerColor) ? ink(spinnerColor, { large: true }) : spinnerColor }}
-          />
+          <CircularProgress aria-label={busyLabel} sx={{ color: ink(spinnerColor, { large: true }) }} />
         )
       ) : (
         <Box sx={{ color: 'text.primary', fontSize: 14, lineHeight: 1.5 }}>{hint}</Box>

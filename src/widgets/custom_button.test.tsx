@@ -21,9 +21,9 @@ describe('CustomButton', () => {
   });
 
   it.each([
-    ['a red too light for white, darkened in its hue', '#EF4444', 'rgb(235, 22, 22)'],
-    ['a dark blue that already carries white, as given', '#1D4ED8', 'rgb(29, 78, 216)'],
-  ])('takes the fill colour it is given: %s', (_case, color, fill) => {
+    ['red, too light for white, darkened in its hue', 'red', 'rgb(235, 22, 22)'],
+    ['blue, which already carries white, as it is', 'blue', 'rgb(37, 99, 235)'],
+  ] as const)('fills with the hue it is given: %s', (_case, color, fill) => {
     render(<CustomButton label="Cancel order" onPressed={() => {}} color={color} />);
     expect(getComputedStyle(screen.getByRole('button')).backgroundColor).toBe(fill);
   });

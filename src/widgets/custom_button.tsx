@@ -5,9 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { fill } from '../core/theme/ink';
-import { whiteTextFill } from '../core/theme/shades';
-import { isHue, type HueOrColour } from './hue_choice';
+import { fill, type Hue } from '../core/theme/ink';
 
 export interface CustomButtonProps {
   label: string;
@@ -16,14 +14,14 @@ export interface CustomButtonProps {
   /** While set the button ignores taps and shows a white spinner in place of icon and label. */
   isLoading?: boolean;
   /** A hue, in the shade of it that carries the white label; green when not given. */
-  color?: HueOrColour;
+  color?: Hue;
   icon?: ReactNode;
 }
 
 export function CustomButton({ label, onPressed, isLoading = false, color, icon }: CustomButtonProps) {
   const theme = useTheme();
   const hue = color ?? 'green';
-  const shade = isHue(hue) ? fill(hue)(theme) : whiteTextFill(hue, theme.shades);
+  const shade = fill(hue)(theme);
   const action = !isLoading && onPressed ? onPressed : null;
   const enabled = action !== null;
   return (

@@ -24,7 +24,7 @@ function renderButton(props: Partial<SwipeConfirmButtonProps> = {}) {
   const onConfirmed = vi.fn(props.onConfirmed ?? (() => undefined));
   const all = {
     label: 'Slide to Accept',
-    color: '#10B981',
+    color: 'green' as const,
     icon: <span>›</span>,
     busy: false,
     ...props,

@@ -4,11 +4,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { alpha } from '@mui/material/styles';
+
 import type { TimerHandle } from '../platform/clock/clock';
 import { platform } from '../platform/platform';
-import { ink, fill, wash } from '../core/theme/ink';
-import { isHue, type HueOrColour } from './hue_choice';
+import { ink, fill, wash, type Hue } from '../core/theme/ink';
 
 export const TRACK_HEIGHT = 64;
 export const KNOB_SIZE = 54;
@@ -34,11 +33,9 @@ export function confirmsAt(progress: number): boolean {
   return progress > CONFIRM_THRESHOLD;
 }
 
-/** A hue through the chooser; a colour a screen chose itself, as given. */
-function lookOf(color: HueOrColour) {
-  if (isHue(color))
-    return { ink: ink(color), line: ink(color, { large: true }), wash: wash(color, 0.14), fill: fill(color) };
-  return { ink: color, line: alpha(color, 0.4), wash: alpha(color, 0.14), fill: color };
+/** A hue through the chooser: its ink, line, wash and fill. */
+function lookOf(color: Hue) {
+  return { ink: ink(color), line: ink(color, { large: true }), wash: wash(color, 0.14), fill: fill(color) };
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -46,7 +43,7 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 export interface SwipeConfirmButtonProps {
   label: string;
   /** A hue: its ink on its wash along the track, its fill under the knob's white icon. */
-  color: HueOrColour;
+  color: Hue;
   icon: ReactNode;
   /**
    * Runs once per completed slide. When it resolves to false the step did not happen (a failed request, a

@@ -8,8 +8,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { AppearanceSettings } from './appearance_settings';
-import { BrandColors } from './brand_colors';
-import { contrastRatio, parseHex, relativeLuminance, WHITE } from './color';
+import { contrastRatio, parseHex, relativeLuminance } from './color';
 import { FIXED_PALETTES } from './app_palettes';
 
 const defaults = AppearanceSettings.defaults;
@@ -206,54 +205,5 @@ describe('AppTheme.build', () => {
     expect(dark.visualDensity).toEqual(light.visualDensity);
     expect(dark.tokens).toEqual(light.tokens);
     expect(dark.palette.background.default).not.toBe(light.palette.background.default);
-  });
-});
-
-describe('the brand inks', () => {
-  const argb = (css: string) => parseHex(css) ?? Number.NaN;
-  const tinted = (css: string, over: number) => {
-    const c = argb(css);
-    const mix = (shift: number) =>
-      Math.round((((c >>> shift) & 0xff) * 15 + ((over >>> shift) & 0xff) * 85) / 100) << shift;
-    return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
-  };
-  const hue = (css: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16) / 255) as [
-      number,
-      number,
-      number,
-    ];
-    const max = Math.max(r, g, b);
-    const d = max - Math.min(r, g, b);
-    const h = max === r ? (g - b) / d : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-    return (h * 60 + 360) % 360;
-  };
-
-  it.each(['light', 'dark'] as const)(
-    'read at 4.5:1 on the %s cards, page and their own tint',
-    (brightness) => {
-      const { brand } = AppTheme.build(defaults, brightness).palette;
-      const { surface, page } = FIXED_PALETTES[brightness];
-      for (const ink of [brand.green, brand.red, brand.amber, brand.slate])
-        for (const under of [surface, page, tinted(ink, surface)])
-          expect(contrastRatio(argb(ink), under), `${ink} on ${under.toString(16)}`).toBeGreaterThanOrEqual(
-            4.5,
-          );
-      for (const fill of [brand.greenFill, brand.redFill])
-        expect(contrastRatio(WHITE, argb(fill))).toBeGreaterThanOrEqual(4.5);
-    },
-  );
-
-  it('keep the hue of the brand colours', () => {
-    const light = AppTheme.build(defaults, 'light').palette.brand;
-    const dark = AppTheme.build(defaults, 'dark').palette.brand;
-    for (const [ink, brandColor] of [
-      [light.green, BrandColors.green],
-      [dark.green, BrandColors.green],
-      [light.greenFill, BrandColors.green],
-      [light.red, BrandColors.red],
-      [dark.red, BrandColors.red],
-    ] as const)
-      expect(Math.abs(hue(ink) - hue(brandColor))).toBeLessThan(3);
   });
 });

@@ -4,11 +4,10 @@ import type { AppSizePreference, LayoutDensity } from './appearance_enums';
 import type { AppearanceSettings } from './appearance_settings';
 import { FIXED_PALETTES, type Brightness } from './app_palettes';
 import { themeComponents } from './app_theme_components';
-import type { AppTokens, BrandInks, VisualDensity } from './app_tokens';
-import { BrandColors } from './brand_colors';
-import { cssColor, hex, onColor, type Argb } from './color';
-import { inkOnEvery, ShadeBook, whiteTextFill } from './shades';
-import type { FixedPalette } from './app_palettes';
+import type { AppTokens, VisualDensity } from './app_tokens';
+import { cssColor, onColor, type Argb } from './color';
+import { ShadeBook } from './shades';
+
 import { FONT_FAMILY, TABULAR_FIGURES, scaled, type ThemeKit } from './theme_kit';
 
 const TEXT_FACTORS: Readonly<Record<AppSizePreference, number>> = { small: 0.92, medium: 1.0, large: 1.08 };
@@ -55,20 +54,6 @@ function tokensOf(settings: AppearanceSettings): AppTokens {
   };
 }
 
-/** Each brand colour in its own hue, at the nearest shade that reads 4.5:1 on the card, the page and its tint. */
-function brandInks(palette: FixedPalette, shades: ShadeBook): BrandInks {
-  const [card, page] = [hex(palette.surface), hex(palette.page)];
-  const ink = (color: string) => inkOnEvery(color, [card, page], { book: shades });
-  return {
-    green: ink(BrandColors.green),
-    red: ink(BrandColors.red),
-    amber: ink(BrandColors.amber),
-    slate: ink(BrandColors.slate),
-    greenFill: whiteTextFill(BrandColors.green, shades),
-    redFill: whiteTextFill(BrandColors.red, shades),
-  };
-}
-
 /** A pure builder: a new theme on every call. Of the settings' palette only accent, secondary and error count. */
 function build(settings: AppearanceSettings, brightness: Brightness): Theme {
   const palette = FIXED_PALETTES[brightness];
@@ -93,7 +78,6 @@ function build(settings: AppearanceSettings, brightness: Brightness): Theme {
       text: { primary: cssColor(palette.ink), secondary: cssColor(palette.ink, 0.8) },
       divider: cssColor(palette.line),
       action: { focus: cssColor(settings.accent, 0.15), focusOpacity: 0.15 },
-      brand: brandInks(palette, shades),
     },
     shape: { borderRadius: kit.r },
     typography: textStyles(kit),

@@ -23,27 +23,7 @@ export interface VisualDensity {
 /** Whether the system bar's icons should be dark (on a light surface) or light. */
 export type StatusBarIcons = 'dark' | 'light';
 
-/**
- * The brand's meaning colours in the shade that reads on this brightness's cards, their pale tints and the
- * page: `green`, `red`, `amber` and `slate` for text and icons; `greenFill` and `redFill` under white text
- * (the same in both brightnesses). In sx they read as theme paths, e.g. `color: 'brand.green'`.
- */
-export interface BrandInks {
-  readonly green: string;
-  readonly red: string;
-  readonly amber: string;
-  readonly slate: string;
-  readonly greenFill: string;
-  readonly redFill: string;
-}
-
 declare module '@mui/material/styles' {
-  interface Palette {
-    brand: BrandInks;
-  }
-  interface PaletteOptions {
-    brand?: BrandInks;
-  }
   interface Theme {
     tokens: AppTokens;
     /** The readable shades this theme has found (see `themeInk`). */

@@ -7,7 +7,6 @@ export * from './appearance_controller';
 export * from './app_palettes';
 export * from './app_theme';
 export * from './app_tokens';
-export * from './brand_colors';
 export * from './color';
 export * from './ink';
 export * from './responsive';

@@ -76,34 +76,3 @@ export function inkOnEvery(
     return hex(shade);
   });
 }
-
-/** What `paperInk` reads of the MUI theme: the colour of its cards, and its book of shades. */
-interface CardTheme {
-  readonly palette: { readonly background: { readonly paper: string } };
-  readonly shades?: ShadeBook;
-}
-
-/** For sx: `color` as text on the theme's cards (and its own tint over them), in either brightness. */
-export const paperInk =
-  (color: string, minimum = 4.5) =>
-  (t: CardTheme): string =>
-    inkOn(color, t.palette.background.paper, minimum, t.shades);
-
-/** What `themeInk` reads of the MUI theme: its card and page colours, and its book of shades. */
-interface Surfaces {
-  readonly palette: { readonly background: { readonly paper: string; readonly default: string } };
-  readonly shades?: ShadeBook;
-}
-
-/** For sx: `color` as a fill under white text, found once per theme. `bgcolor: (t) => themeFill(t, colour)`. */
-export const themeFill = (theme: { readonly shades?: ShadeBook }, color: string): string =>
-  whiteTextFill(color, theme.shades);
-
-/**
- * `color` as text on the theme's cards and page (and its own tint over them), or on the fixed `surface` a
- * band draws whatever the theme. In sx: `color: (t) => themeInk(t, colour)`.
- */
-export function themeInk(theme: Surfaces, color: string, surface?: string): string {
-  const { paper, default: page } = theme.palette.background;
-  return inkOnEvery(color, surface ? [surface] : [paper, page], { book: theme.shades });
-}

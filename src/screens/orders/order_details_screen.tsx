@@ -49,7 +49,7 @@ import {
 } from './order_details_parts';
 import { COMMISSION_LABEL, detailsReaction, formatMpesaTime } from './order_details_rules';
 import { canEditOrder } from './order_list_rules';
-import { HUES, ink, wash, type Hue } from '../../core/theme/ink';
+import { ink, wash, type Hue } from '../../core/theme/ink';
 
 export type OrderInitialAction = 'edit' | 'print_kot' | 'print_receipt' | 'mark_paid' | 'history';
 
@@ -306,9 +306,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
         </SectionCard>
         <SectionCard title="Totals">
           <SummaryRow label="Subtotal" value={fmtAmount(o.subtotal)} />
-          {o.discount > 0 && (
-            <SummaryRow label="Discount" value={`-${fmtAmount(o.discount)}`} color="red" />
-          )}
+          {o.discount > 0 && <SummaryRow label="Discount" value={`-${fmtAmount(o.discount)}`} color="red" />}
           {o.tax > 0 && <SummaryRow label="Tax" value={fmtAmount(o.tax)} />}
           <SummaryRow label={COMMISSION_LABEL} value={fmtAmount(o.commissionAmount)} bold color="green" />
           <Divider sx={{ my: 1 }} />
@@ -317,13 +315,13 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
         <Stack spacing={1.25} sx={{ pb: 3 }}>
           {row2(
             user?.isFullAdmin === true ? (
-              <CustomButton label="KOT" color={HUES.green} onPressed={() => void actions.printKot()} />
+              <CustomButton label="KOT" color="green" onPressed={() => void actions.printKot()} />
             ) : null,
-            <CustomButton label="Receipt" color={HUES.slate} onPressed={() => void actions.printReceipt()} />,
+            <CustomButton label="Receipt" color="slate" onPressed={() => void actions.printReceipt()} />,
           )}
           {row2(
             canEditOrder(o, user?.id) ? (
-              <CustomButton label="Edit" color={HUES[AMBER]} onPressed={() => void openEdit()} />
+              <CustomButton label="Edit" color={AMBER} onPressed={() => void openEdit()} />
             ) : null,
             <CustomButton label="Re-order" onPressed={() => void actions.reorder()} />,
           )}
@@ -338,7 +336,7 @@ export function OrderDetailsScreen(props: { order: OrderModel; initialAction?: O
             <CustomButton label="Handover" onPressed={actions.busy ? null : () => void actions.handover()} />,
             <CustomButton
               label="Request"
-              color={HUES.slate}
+              color="slate"
               onPressed={actions.busy ? null : () => void actions.serviceRequest()}
             />,
           )}

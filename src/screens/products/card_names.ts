@@ -16,7 +16,7 @@ import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import type { ProductModel } from '../../models/product_model';
 import { matchKeywords, paletteColor, type KeywordRow } from './name_rules';
 import type { MenuIcon } from './picker_names';
-import { HUES, type Hue } from '../../core/theme/ink';
+import type { Hue } from '../../core/theme/ink';
 
 const ROWS: readonly KeywordRow<MenuIcon>[] = [
   [['cold drink', 'juice', 'smoothie'], LocalDrinkRounded],
@@ -58,11 +58,6 @@ export const CARD_PALETTE: readonly Hue[] = [
 /** The hue of a card's label. */
 export function hueFor(label: string): Hue {
   return paletteColor(label, CARD_PALETTE);
-}
-
-/** The base colour of a card's label's hue, for a look that still takes a colour rather than a hue. */
-export function _colorFor(label: string): string {
-  return HUES[hueFor(label)];
 }
 
 /** What chooses a card's colour and icon: the category, or the name when the category is empty. */

@@ -19,7 +19,7 @@ import { setOrderStatusOverlaySuppressed } from '../orders/order_status_overlay'
 import { CameraViewfinder, ScanStatus } from '../../widgets/camera_viewfinder';
 import { OneCodeScan, useOneCodeScan } from '../../widgets/one_code_scan';
 import { DeliveryColors, parseReceiveCode } from './delivery_rules';
-import { fill, HUES, ink } from '../../core/theme/ink';
+import { fill, ink } from '../../core/theme/ink';
 
 export const CODE_USED_TEXT = 'Code expired or already used';
 export const RECEIVE_SCANNER_UNAVAILABLE = 'Camera scanner is not available on this device.';
@@ -134,8 +134,8 @@ export function DeliveryReceiveQrScreen() {
         height: 280,
         maxWidth: '80vw',
         maxHeight: '80vw',
-        // Over the camera's picture, not a theme surface: the hue's own base colour.
-        border: `4px solid ${HUES[DeliveryColors.green]}`,
+        border: 4,
+        borderColor: ink(DeliveryColors.green, { large: true }),
         borderRadius: 4,
       }}
     >
@@ -145,7 +145,7 @@ export function DeliveryReceiveQrScreen() {
           bottom={48}
           alertSx={{ fontWeight: 700, bgcolor: fill('red'), color: 'common.white' }}
           busyLabel="Claiming order"
-          spinnerColor={HUES[DeliveryColors.green]}
+          spinnerColor={DeliveryColors.green}
           hint="Point your camera at the dispatcher QR code"
         />
       )}

@@ -27,7 +27,16 @@ import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
-import { showConfirmDialog, showDialog, showModalBottomSheet, useMounted, useRead, useRoute, useSubmitLock, useWatch } from '../../toolkit';
+import {
+  showConfirmDialog,
+  showDialog,
+  showModalBottomSheet,
+  useMounted,
+  useRead,
+  useRoute,
+  useSubmitLock,
+  useWatch,
+} from '../../toolkit';
 import { SwipeConfirmButton } from '../../widgets/swipe_confirm_button';
 import { DeliveryColors, clockText, elapsedBanner, money, orderNumber, paidTimeFor } from './delivery_rules';
 import { GreenPageBar, LabelRow, SectionCard, deliveryPage, snack } from './delivery_widgets';
@@ -36,7 +45,7 @@ import { promptText } from './delivery_prompt_sheet';
 import { ProofSheet } from './delivery_proof_sheet';
 import { Celebration } from './delivery_celebration';
 import { type PaymentAnswer, PaymentSheet } from './delivery_payment_sheet';
-import { HUES, ink, wash } from '../../core/theme/ink';
+import { ink, wash } from '../../core/theme/ink';
 
 const nowFromClock = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
 const reviewText = (status: string) =>
@@ -275,7 +284,10 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
         <GreenPageBar title="" />
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
           {loading ? (
-            <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Loading order" />
+            <CircularProgress
+              sx={{ color: ink(DeliveryColors.green, { large: true }) }}
+              aria-label="Loading order"
+            />
           ) : (
             <Box>Order not found in your queue</Box>
           )}
@@ -400,7 +412,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
               <SwipeConfirmButton
                 key="swipe-accept"
                 label="Slide to Accept"
-                color={HUES[DeliveryColors.green]}
+                color={DeliveryColors.green}
                 icon={<ChevronRightRounded />}
                 busy={busy}
                 onConfirmed={async () => (await accept()) ?? false}
@@ -412,7 +424,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
           <SwipeConfirmButton
             key="swipe-collect"
             label="Slide when Collected"
-            color={HUES[DeliveryColors.amber]}
+            color={DeliveryColors.amber}
             icon={<Inventory2Rounded />}
             busy={busy}
             onConfirmed={async () => (await advance()) ?? false}
@@ -422,7 +434,7 @@ export function RestaurantDeliveryDetailScreen({ orderId }: { orderId: string })
           <SwipeConfirmButton
             key="swipe-delivered"
             label="Slide when Delivered"
-            color={HUES[DeliveryColors.green]}
+            color={DeliveryColors.green}
             icon={<CheckCircleRounded />}
             busy={busy}
             onConfirmed={async () => (await completeDelivery()) ?? false}
