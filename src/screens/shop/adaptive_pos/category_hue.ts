@@ -1,21 +1,5 @@
-// A category's own hue on the sales page: the same name always gets the same one, in the order of the
-// product cards' colours elsewhere in the app (green twice, then the others).
-import type { Hue } from '../../../core/theme/ink';
-import { paletteColor } from '../../products/name_rules';
+// A category's own hue on the sales page: the same name always gets the same one, the hue its product cards
+// take elsewhere in the app.
+import { hueFor } from '../../products/card_names';
 
-const CATEGORY_HUES: readonly Hue[] = [
-  'green',
-  'green',
-  'amber',
-  'violet',
-  'red',
-  'cyan',
-  'orange',
-  'teal',
-  'indigo',
-  'pink',
-  'lime',
-  'sky',
-];
-
-export const categoryHue = (label: string): Hue => paletteColor<Hue>(label, CATEGORY_HUES);
+export const categoryHue = hueFor;
