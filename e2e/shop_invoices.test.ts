@@ -29,7 +29,8 @@ test('the list: totals, badges, cards, search and the customer statement', async
 
   const overdue = invoices.card('INV-0012');
   await expect(overdue).toHaveAttribute('data-status', 'overdue');
-  await expect(overdue).toHaveCSS('border-top-color', 'rgba(229, 57, 53, 0.35)');
+  // An overdue card is edged in red.
+  await expect(overdue).toHaveCSS('border-top-color', 'rgb(237, 48, 48)');
   await expect(invoices.card('INV-0013')).toContainText('Fully settled');
   await expect(invoices.card('INV-0014')).toContainText('Balance 75.00');
 
