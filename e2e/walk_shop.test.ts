@@ -80,6 +80,8 @@ async function walk(
     products.find((p) => p._id === BREAD.id)!,
     { selling_price: BREAD.price, purchase_price: BREAD.cost },
   );
+  // A tax-exempt account, so the figures below are the lines' own on both ways into payment.
+  sandbox.state.shop.settings.tax_exempt = true;
   // The company's receipt printer as the server holds it: the fake network printer.
   sandbox.state.printing.printer = { ip: '127.0.0.1', port: printer.port, enabled: false, width: 32 };
 

@@ -16,6 +16,7 @@ import {
 } from './shop_catalogue_queries';
 import { DEFAULT_PAYMENT_METHOD, ShopStateBase } from './shop_state_base';
 import { writeBranchTickets } from './shop_ticket_store';
+import { ticketTotals } from './ticket_totals';
 
 const NEGATIVE_STOCK_MODES = new Set(['allow_negative_stock', 'acquire_to_sell']);
 
@@ -61,8 +62,14 @@ export class ShopCartState extends ShopStateBase {
     return this.cartLines.reduce((sum, line) => sum + line.lineTotal, 0);
   }
 
+  /** The account's tax on the lines, as every way into payment charges it. */
+  get taxAmount(): number {
+    return ticketTotals(this.cartLines, 0).tax;
+  }
+
+  /** The ticket's total without a discount: the lines plus the account's tax. */
   get total(): number {
-    return this.subtotal;
+    return ticketTotals(this.cartLines, 0).total;
   }
 
   /** One line per product: a product already in the cart gets one more. No stock check here. */

@@ -74,7 +74,9 @@ describe('the tablet and desktop sales page', () => {
     expect(await within(panel()).findByTestId('ticket-units')).toHaveTextContent('1');
     expect(within(panel()).getByTestId('total-Subtotal')).toHaveTextContent('KSh95.00');
     await userEvent.click(within(panel()).getByRole('button', { name: 'One more Bar Soap' }));
-    expect(within(panel()).getByTestId('total-Total')).toHaveTextContent('KSh190.00');
+    // The account's 16 % is charged here as on every other way into payment.
+    expect(within(panel()).getByTestId('total-Tax (16%)')).toHaveTextContent('KSh30.40');
+    expect(within(panel()).getByTestId('total-Total')).toHaveTextContent('KSh220.40');
     await userEvent.click(within(panel()).getByRole('button', { name: 'One less Bar Soap' }));
     await userEvent.click(within(panel()).getByRole('button', { name: 'One less Bar Soap' }));
     expect(within(panel()).getByTestId('empty-cart')).toBeInTheDocument();

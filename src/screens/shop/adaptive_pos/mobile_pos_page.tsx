@@ -14,6 +14,7 @@ import { useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
+import { ticketCharge } from '../../../providers/shop/ticket_totals';
 import {
   FloatingBars,
   showDialog,
@@ -65,21 +66,10 @@ export function MobilePosPage({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     if (lines.length === 0 || paying.current) return;
     paying.current = true;
     platform().haptics.feedback('medium');
-    const total = lines.reduce((sum, line) => sum + line.lineTotal, 0);
+    // No discount is chosen here; the account's tax is charged as on every other way into payment.
+    const ticket = ticketCharge(lines, 0);
     void navigator
-      .push({
-        name: 'shop-payment',
-        build: () => (
-          <ShopPaymentScreen
-            total={total}
-            subtotal={total}
-            discountPct={0}
-            discountAmount={0}
-            taxAmount={0}
-            cartLines={lines}
-          />
-        ),
-      })
+      .push({ name: 'shop-payment', build: () => <ShopPaymentScreen {...ticket} /> })
       .finally(() => {
         paying.current = false;
       });

@@ -18,6 +18,7 @@ import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ticketCharge, ticketTotals } from '../../../providers/shop/ticket_totals';
 import {
   FloatingBars,
   showConfirmDialog,
@@ -294,22 +295,16 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
     latestAfterCharge.current = onAfterCharge;
   });
   const has = shop.cart.length > 0;
-  const units = shop.cart.reduce((sum, line) => sum + line.quantity, 0);
+  const totals = ticketTotals(shop.cart, 0);
+  const units = totals.units;
 
   const charge = () => {
     const lines = [...holder.cart];
     if (lines.length === 0 || paying.current) return;
     paying.current = true;
     platform().haptics.feedback('medium');
-    const props: ShopPaymentScreenProps = {
-      total: holder.total,
-      subtotal: holder.subtotal,
-      discountPct: 0,
-      discountAmount: 0,
-      taxAmount: 0,
-      cartLines: lines,
-    };
-    void openPanelPayment(navigator, props, window.innerWidth).finally(() => {
+    // No discount is chosen here; the account's tax is charged as on every other way into payment.
+    void openPanelPayment(navigator, ticketCharge(lines, 0), window.innerWidth).finally(() => {
       paying.current = false;
       latestAfterCharge.current();
     });
@@ -433,11 +428,11 @@ export function TicketPanel({ onAfterCharge }: { onAfterCharge: () => void }) {
         )}
       </Box>
       <Box sx={{ borderTop: `1px solid ${palette.border}`, p: '10px 12px' }}>
-        <TotalRow label="Subtotal" value={money(shop.subtotal)} palette={palette} />
-        <TotalRow label={taxLabel(AppConstants.taxRate)} value={money(0)} palette={palette} />
-        <TotalRow label="Discount" value={money(0)} palette={palette} />
+        <TotalRow label="Subtotal" value={money(totals.subtotal)} palette={palette} />
+        <TotalRow label={taxLabel(AppConstants.taxRate)} value={money(totals.tax)} palette={palette} />
+        <TotalRow label="Discount" value={money(totals.discount)} palette={palette} />
         <Divider sx={{ my: '6px', borderColor: palette.border }} />
-        <TotalRow label="Total" value={money(shop.total)} palette={palette} accent />
+        <TotalRow label="Total" value={money(totals.total)} palette={palette} accent />
         <Box sx={{ mt: '10px', display: 'flex', gap: '8px' }}>
           <CartActionButton
             icon={<PauseRounded />}

@@ -2,6 +2,7 @@
 // settings; nothing is rounded before display.
 import type { ShopCartLine } from '../../../models/shop/shop_cart_line';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { ticketTotals } from '../../../providers/shop/ticket_totals';
 import { lowerCase } from '../../../core/utils';
 import type { Hue } from '../../../core/theme/ink';
 
@@ -15,22 +16,15 @@ export interface CartFigures {
   readonly units: number;
 }
 
+/** The shop's one ticket rule (`ticketTotals`), with the tax under the name the cart shows it by. */
 export function cartFigures(
   lines: readonly ShopCartLine[],
   discountPct: number,
   taxRate: number,
   taxExempt: boolean,
 ): CartFigures {
-  const subtotal = lines.reduce((sum, line) => sum + line.lineTotal, 0);
-  const discount = (subtotal * discountPct) / 100;
-  const vat = taxExempt ? 0 : (subtotal - discount) * taxRate;
-  return {
-    subtotal,
-    discount,
-    vat,
-    total: subtotal - discount + vat,
-    units: lines.reduce((sum, line) => sum + line.quantity, 0),
-  };
+  const totals = ticketTotals(lines, discountPct, { rate: taxRate, exempt: taxExempt });
+  return { ...totals, vat: totals.tax };
 }
 
 /** "VAT 16%": the configured rate as a whole percentage. */

@@ -17,6 +17,7 @@ import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
+import { ticketCharge } from '../../../providers/shop/ticket_totals';
 import { showModalBottomSheet, useRoute, useWatch } from '../../../toolkit';
 import {
   DISCOUNT_CHOICES,
@@ -207,17 +208,9 @@ export function ShopCartScreen() {
     if (paying.current) return;
     paying.current = true;
     platform().haptics.feedback('medium');
-    const cartLines = [...lines];
     void openShopPayment(
       navigator,
-      {
-        total: figures.total,
-        subtotal: figures.subtotal,
-        discountPct,
-        discountAmount: (figures.subtotal * discountPct) / 100,
-        taxAmount: figures.vat,
-        cartLines,
-      },
+      ticketCharge(lines, discountPct, { rate: taxRate, exempt }),
       { windowWidth: window.innerWidth, alwaysPage: true },
     ).finally(() => {
       paying.current = false;
