@@ -15,7 +15,7 @@ import {
 import { darkBar, greenBar } from '../back_office/section_pieces';
 import { CreditActionFields } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
-import { TILE_CREDIT_ACTIONS, creditActionError } from './party_rules';
+import { TILE_CREDIT_ACTIONS, customerPaymentError } from './party_rules';
 import { ink } from '../../../core/theme/ink';
 
 function CreditDialog({
@@ -38,7 +38,7 @@ function CreditDialog({
   const save = () =>
     void runLocked(async () => {
       const read = readCreditAmount(amount);
-      const refused = 'error' in read ? read.error : creditActionError(party, action, read.value);
+      const refused = 'error' in read ? read.error : customerPaymentError(party, action, read.value);
       if (refused !== null || 'error' in read) {
         setError(refused ?? undefined);
         return;

@@ -10,7 +10,13 @@ import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
 import { GREEN } from '../back_office/section_pieces';
 import { CreditActionFields, FormField, FormSheet, MethodsLoading } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
-import { ACCOUNT_CREDIT_ACTIONS, accountCreditBody, methodChoices, type MethodChoice } from './party_rules';
+import {
+  ACCOUNT_CREDIT_ACTIONS,
+  accountCreditBody,
+  customerPaymentError,
+  methodChoices,
+  type MethodChoice,
+} from './party_rules';
 import { iconForPaymentMethodLabel } from './party_method_icons';
 import { fill, ink, wash } from '../../../core/theme/ink';
 
@@ -63,8 +69,9 @@ export function CreditSheet({
   const save = () =>
     void runLocked(async () => {
       const read = readCreditAmount(amount);
-      if ('error' in read) {
-        setError(read.error);
+      const refused = 'error' in read ? read.error : customerPaymentError(party, action, read.value);
+      if (refused !== null || 'error' in read) {
+        setError(refused ?? undefined);
         return;
       }
       // What is sent is what is shown selected; until the methods load that is the single "Cash".

@@ -5,7 +5,7 @@ import { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { ENTER_VALID_NUMBER } from '../back_office/section_rules';
 import {
-  creditActionError,
+  customerPaymentError,
   filterParties,
   methodChoices,
   newPartyBody,
@@ -101,6 +101,22 @@ describe('a payment against what a customer owes', () => {
     ['the whole balance', owing, 'add_credit', 300, null],
     ['part of it', owing, 'add_credit', 120.5, null],
     ['more than owed', owing, 'add_credit', 99_999_999, 'More than the customer owes (300.00)'],
+    ["the account screen's payment, the whole balance", owing, 'payment', 300, null],
+    [
+      "the account screen's payment, more than owed",
+      owing,
+      'payment',
+      99_999_999,
+      'More than the customer owes (300.00)',
+    ],
+    [
+      "the account screen's payment to a customer who owes nothing",
+      customer({ current_balance: 0 }),
+      'payment',
+      5,
+      'This customer owes nothing',
+    ],
+    ["the account screen's charge, which has no ceiling", owing, 'charge', 99_999_999, null],
     [
       'a customer who owes nothing',
       customer({ current_balance: -20 }),
@@ -117,6 +133,6 @@ describe('a payment against what a customer owes', () => {
       null,
     ],
   ])('%s', (_, party, action, amount, error) => {
-    expect(creditActionError(party, action, amount)).toBe(error);
+    expect(customerPaymentError(party, action, amount)).toBe(error);
   });
 });

@@ -92,12 +92,16 @@ export const TILE_CREDIT_ACTIONS: Record<ShopPartyType, readonly { label: string
   ],
 };
 
+/** The actions that record money received from a customer: the tile's and the account screen's. */
+const CUSTOMER_PAYMENT_ACTIONS: ReadonlySet<string> = new Set(['add_credit', 'payment']);
+
 /**
- * The tile's "Minus credit / payment" takes off what a customer owes, so it cannot take off more: a payment
- * above the balance would leave the shop owing the customer. null when the amount can stand.
+ * A payment from a customer takes off what the customer owes, so it cannot take off more: a payment above
+ * the balance would leave the shop owing the customer. Every place that records one asks this. null when
+ * the amount can stand.
  */
-export function creditActionError(party: ShopPartyModel, action: string, amount: number): string | null {
-  if (party.type !== ShopPartyType.customer || action !== 'add_credit') return null;
+export function customerPaymentError(party: ShopPartyModel, action: string, amount: number): string | null {
+  if (party.type !== ShopPartyType.customer || !CUSTOMER_PAYMENT_ACTIONS.has(action)) return null;
   const owed = party.currentBalance;
   if (owed <= 0) return 'This customer owes nothing';
   return amount > owed + 0.005 ? `More than the customer owes (${fmtAmount(owed)})` : null;

@@ -59,6 +59,8 @@ it('a double tap records once, and the strip and the print follow the reloaded b
 it.each([
   ['0', 'Enter an amount above 0'],
   ['12,5', 'Enter a valid number'],
+  // A payment above what the customer owes is refused here as on the customers list.
+  ['99,999,999', 'More than the customer owes (300.00)'],
 ])('an amount of %j sends nothing and says %j', async (amount, message) => {
   show();
   fireEvent.click(screen.getByRole('button', { name: /More Credit Actions/ }));
