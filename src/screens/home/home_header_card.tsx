@@ -6,7 +6,7 @@ import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Box, ButtonBase, Collapse, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { DateTime, fmtAmount, formatDate } from '../../core/utils';
+import { DateTime, fmtAmount, formatDate, toBusinessTime } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { CommissionProvider } from '../../providers/commission_provider';
 import { OrderProvider } from '../../providers/order_provider';
@@ -56,7 +56,8 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
   const orders = useWatch(OrderProvider);
   const summary = useWatch(CommissionProvider).summary;
   const [statsVisible, setStatsVisible] = useState(false);
-  const now = DateTime.now();
+  // The business's clock, as the orders beside it are shown, whatever zone the device is set to.
+  const now = toBusinessTime(DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
   const active = orders.orders.filter(
     (o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing',
   ).length;

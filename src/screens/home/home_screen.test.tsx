@@ -6,6 +6,9 @@ import { CartProvider } from '../../providers/cart_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { renderInApp, signIn, startShell, WAITER, loadOnDemandScreens } from '../screen_test_support';
 import type { ShellHarness } from '../screen_test_support';
+import { DateTime, formatBusinessTime } from '../../core/utils';
+import { platform } from '../../platform/platform';
+import { HomeHeaderCard } from './home_header_card';
 import { HomeScreen } from './home_screen';
 
 // The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
@@ -136,5 +139,21 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-side-drawer')).toBeNull();
     swipe(60, 200);
     expect(await screen.findByTestId('home-side-drawer')).toBeTruthy();
+  });
+});
+
+describe('HomeHeaderCard', () => {
+  it("shows today's date and clock in business time, as the orders beside it", async () => {
+    renderInApp(shell.registry, <HomeHeaderCard user={null} isOnline onOpenOrders={nothing} />);
+    // The test zone is neither UTC nor UTC+3, so the device's own clock would read otherwise.
+    const business = () => {
+      const now = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
+      return [formatBusinessTime(now, 'EEE d MMM'), formatBusinessTime(now, 'HH:mm')];
+    };
+    const before = business();
+    fireEvent.click(screen.getByRole('button', { name: /^Show today's activity/ }));
+    const label = await screen.findByText(before[0]);
+    // The minute may turn between the two readings.
+    expect([before, business()]).toContainEqual([label.textContent, label.nextSibling?.textContent]);
   });
 });

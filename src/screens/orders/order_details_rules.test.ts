@@ -83,6 +83,8 @@ it.each([
 it('mobile-money time reads on a 12-hour clock', () => {
   expect(formatMpesaTime(DateTime.local(2025, 1, 1, 14, 5))).toBe('2:05 PM');
   expect(formatMpesaTime(DateTime.local(2025, 1, 1, 0, 7))).toBe('12:07 AM');
+  // An instant reads in business time, as the order's own times do.
+  expect(formatMpesaTime(DateTime.utc(2025, 1, 1, 11, 5))).toBe('2:05 PM');
 });
 
 it('an unpaid order receipt shows nothing received; a paid one its total', () => {

@@ -3,7 +3,7 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import { ReceiptData, ReceiptPayment } from '../../services/printing/receipt_data';
 import type { SocketEventMap } from '../../services/socket_events';
-import { DateTime, formatBusinessTime, textOf } from '../../core/utils';
+import { DateTime, formatBusinessTime, textOf, toBusinessTime } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { OrderModel } from '../../models/order_model';
 import type { Hue } from '../../core/theme/ink';
@@ -95,9 +95,9 @@ export function timelineStep(status: string): number {
 /** The totals card's commission line is labelled alike whatever the order's rate; its amount says the rest. */
 export const COMMISSION_LABEL = 'Commission (5%)';
 
-/** 14:05 reads 2:05 PM, in the device's time zone. */
+/** 14:05 reads 2:05 PM: an instant in business time, a time without a zone as it stands. */
 export function formatMpesaTime(at: DateTime): string {
-  const local = at.toLocal();
+  const local = at.isUtc ? toBusinessTime(at) : at;
   const hour = local.hour % 12 === 0 ? 12 : local.hour % 12;
   return `${hour}:${String(local.minute).padStart(2, '0')} ${local.hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { SocketService } from '../../../services/socket_service';
 import type { SocketEventMap } from '../../../services/socket_service';
-import { DateTime, trimSpace } from '../../../core/utils';
+import { DateTime, toBusinessTime, trimSpace } from '../../../core/utils';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -34,7 +34,8 @@ export const CLOCK_TICK_MS = 1000;
 export const CAROUSEL_STEP_MS = 5000;
 export const PAYMENT_SUCCESS_MS = 4000;
 
-const nowLocal = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
+// The clock the customers read is the business's, as on its receipts and orders.
+const businessNow = () => toBusinessTime(DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
 
 export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
   const auth = useRead(AuthProvider);
@@ -42,7 +43,7 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
   const menu = useWatch(ProductProvider);
   const taxRate = useWatch(OrderProvider).taxRate;
   const mounted = useMounted();
-  const [now, setNow] = useState(nowLocal);
+  const [now, setNow] = useState(businessNow);
   const [adIndex, setAdIndex] = useState(0);
   const [isFullscreen, setIsFullscreen] = useState(false);
   const [showQr, setShowQr] = useState(false);
@@ -53,7 +54,7 @@ export function CustomerDisplayScreen({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     const { clock } = platform();
-    const clockTimer = clock.setInterval(() => setNow(nowLocal()), CLOCK_TICK_MS);
+    const clockTimer = clock.setInterval(() => setNow(businessNow()), CLOCK_TICK_MS);
     const adTimer = clock.setInterval(
       // The carousel's list as it is at this tick.
       () => setAdIndex((index) => nextAdIndex(index, adProducts(menu.products).length)),

@@ -42,8 +42,9 @@ const cards = () => screen.queryAllByTestId('sync-item');
 describe('ShopSyncLogScreen', () => {
   it('lists only queued sales, newest first, with their customer, total, lines and cut error', async () => {
     await DatabaseService.enqueueSyncItem({ id: 'x1', type: 'expense', payload: { total: 5 } });
-    await sale('APP-OLD', '2024-05-01T10:00:00', { total: 1234.5, items: [{}, {}] }, 'e'.repeat(81));
-    await sale('APP-NEW', '2024-05-02T10:00:00', { customer_name: 'Amina', total: 'abc' }, 'f'.repeat(80));
+    // Queued at 07:00 UTC: 10:00 of the business's day, as the orders list shows the same sale.
+    await sale('APP-OLD', '2024-05-01T07:00:00Z', { total: 1234.5, items: [{}, {}] }, 'e'.repeat(81));
+    await sale('APP-NEW', '2024-05-02T07:00:00Z', { customer_name: 'Amina', total: 'abc' }, 'f'.repeat(80));
     show();
     expect(screen.getByRole('heading', { name: 'Pending Sync (2)' })).toBeVisible();
     const [first, second] = cards();

@@ -1,5 +1,5 @@
 // What the sync log lists and shows of a queued sale. Pure.
-import { DateTime, doubleOf, formatDate, isJsonMap, textOf, type JsonMap } from '../../../core/utils';
+import { DateTime, doubleOf, formatBusinessTime, isJsonMap, textOf, type JsonMap } from '../../../core/utils';
 import { SHOP_SALE_QUEUE_TYPE, WALK_IN_CUSTOMER } from '../shop_sale_record';
 
 const ERROR_LIMIT = 80;
@@ -30,11 +30,11 @@ export function queuedLineCount(item: JsonMap): number {
   return Array.isArray(items) ? items.length : 0;
 }
 
-/** "d MMM HH:mm" in the device's time; the stored text when it is no time. */
+/** "d MMM HH:mm" in business time, as the orders list shows the same sale; the stored text when it is no time. */
 export function queuedTime(item: JsonMap): string {
   const text = textOf(item['created_at']) ?? '';
   const time = DateTime.tryParse(text);
-  return time === null ? text : formatDate(time.toLocal(), 'd MMM HH:mm');
+  return time === null ? text : formatBusinessTime(time, 'd MMM HH:mm');
 }
 
 /** The last upload error, cut to 80 characters and "…". */

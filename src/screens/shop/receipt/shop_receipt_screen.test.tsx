@@ -88,6 +88,20 @@ describe('ShopReceiptScreen', () => {
     expect(screen.getByText('Offline', { exact: true })).toBeVisible();
   });
 
+  it('dates the sale in business time, the same minute on the screen and in the shared text', async () => {
+    // The fake clock stands at 2024-01-01 00:00 UTC; the device's own zone is neither UTC nor UTC+3.
+    fakes.clock.advance(57 * 60_000 + 19 * 3_600_000);
+    show({ receipt_no: 'R1' });
+    expect(screen.getByText('Date').nextSibling).toHaveTextContent('1 Jan 2024 22:57');
+    fakes.clock.advance(5 * 60_000);
+    fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    fireEvent.click(
+      within(await screen.findByTestId('text-input-dialog')).getByRole('button', { name: 'Send' }),
+    );
+    await expect.poll(() => fakes.share.records.length).toBe(1);
+    expect((fakes.share.records[0] as { text: string }).text).toContain('1 Jan 2024 22:57');
+  });
+
   it('asks a walk-in for a WhatsApp number and shares the text when the answer is empty', async () => {
     show({ receipt_no: 'R1' });
     fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));

@@ -7,11 +7,12 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ReceiptService } from '../../../services/printing/receipt_service';
-import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
+import { DateTime, fmtAmount, formatBusinessTime } from '../../../core/utils';
 import { PrinterProvider } from '../../../providers/printer_provider';
+import { platform } from '../../../platform/platform';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import {
   FloatingBars,
@@ -147,7 +148,9 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
     if (refusal !== null) showErrorBar(refusal, { owner: mounted });
   }, [refusal, mounted]);
 
-  const data = () => buildReceiptData(props);
+  // The sale's time, taken once: the screen, the print and the PDF show the same minute, in business time.
+  const [soldAt] = useState(() => DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
+  const data = () => buildReceiptData(props, soldAt);
 
   const handlePrint = async () => {
     const { ip, port, width } = printers;
@@ -300,7 +303,7 @@ export function ShopReceiptScreen(props: ShopReceiptInputs) {
             </Box>
             <DashedLine palette={palette} />
             <MetaRow label="Receipt" value={receiptNo} palette={palette} />
-            <MetaRow label="Date" value={formatDate(DateTime.now(), 'd MMM yyyy HH:mm')} palette={palette} />
+            <MetaRow label="Date" value={formatBusinessTime(soldAt, 'd MMM yyyy HH:mm')} palette={palette} />
             <MetaRow label="Customer" value={props.customerName} palette={palette} />
             <DashedLine palette={palette} />
             {props.cartLines.map((line) => (
