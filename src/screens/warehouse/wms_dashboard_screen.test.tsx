@@ -77,12 +77,15 @@ beforeEach(() => {
 describe('WmsDashboardScreen', () => {
   it('loads in order after the first frame and shows the overview figures, a missing one as not known', async () => {
     shop.products = items(2);
+    // The damage count as the overview answers it, under "today".
+    warehouse.overview = { data: { totalProducts: 95, totalBins: 4, today: { damagedItems: 1 } } };
     renderHome();
     await waitFor(() => expect(warehouse.loadItemLocationsBulk).toHaveBeenCalled());
     expect(shop.bootstrap).not.toHaveBeenCalled();
     expect(warehouse.loadBinLocations).not.toHaveBeenCalled();
     expect(screen.getByTestId('wms-kpi-Products')).toHaveTextContent('95Products');
     expect(screen.getByTestId('wms-kpi-Serials')).toHaveTextContent('—Serials');
+    expect(screen.getByTestId('wms-kpi-Damage')).toHaveTextContent('1Damage');
   });
 
   describe('while the servers give no answer', () => {

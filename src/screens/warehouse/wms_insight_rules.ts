@@ -33,6 +33,20 @@ export function kpiValue(overview: JsonMap | null, key: string): string {
   return present(value) ? valueText(value) : NOT_KNOWN_FIGURE;
 }
 
+/**
+ * The first of the figures named by key paths ("today.damagedItems") that the overview holds, as text; "—"
+ * when it holds none of them (or there is no overview).
+ */
+export function overviewFigure(overview: JsonMap | null, paths: readonly string[]): string {
+  if (overview === null) return NOT_KNOWN_FIGURE;
+  for (const path of paths) {
+    let value: unknown = inner(overview);
+    for (const key of path.split('.')) value = isJsonMap(value) ? value[key] : undefined;
+    if (present(value) && !isJsonMap(value)) return valueText(value);
+  }
+  return NOT_KNOWN_FIGURE;
+}
+
 export const REPORT_ROWS_SHOWN = 6;
 
 export interface ReportRow {

@@ -7,14 +7,16 @@ import Fade from '@mui/material/Fade';
 import { ink } from '../../core/theme/ink';
 import type { JsonMap } from '../../core/utils';
 import { RETRY_TEXT, SavedDataBanner, couldNotLoadText } from '../../widgets/load_failed_state';
-import { kpiValue } from './wms_insight_rules';
+import { overviewFigure } from './wms_insight_rules';
 import { WmsColors } from './wms_look';
 
-const TILES: readonly [string, string][] = [
-  ['Products', 'totalProducts'],
-  ['Bins', 'totalBins'],
-  ['Serials', 'totalSerials'],
-  ['Damage', 'pendingDamage'],
+// Each tile's figure by key path, the first the overview holds. The overview answers its damage count under
+// "today" (the figure the mode selector's line reads); a top-level "pendingDamage" is read where "today" has none.
+const TILES: readonly [string, readonly string[]][] = [
+  ['Products', ['totalProducts']],
+  ['Bins', ['totalBins']],
+  ['Serials', ['totalSerials']],
+  ['Damage', ['today.damagedItems', 'pendingDamage']],
 ];
 
 export interface KpiRowProps {
@@ -42,7 +44,7 @@ export function KpiRow({ overview, isLoading, failure = null, onRetry = () => un
           </Box>
         )}
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
-          {TILES.map(([label, key]) => (
+          {TILES.map(([label, paths]) => (
             <Box
               key={label}
               data-testid={`wms-kpi-${label}`}
@@ -55,7 +57,7 @@ export function KpiRow({ overview, isLoading, failure = null, onRetry = () => un
               }}
             >
               <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>
-                {kpiValue(overview, key)}
+                {overviewFigure(overview, paths)}
               </Box>
               <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Box>
             </Box>

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
 import { PrinterEntry } from '../../models/printer_entry';
-import { confidenceText, insightCards, kpiValue, reportRows, suggestionCards } from './wms_insight_rules';
+import {
+  confidenceText,
+  insightCards,
+  kpiValue,
+  overviewFigure,
+  reportRows,
+  suggestionCards,
+} from './wms_insight_rules';
 import {
   checkNewPrinter,
   freePrinterId,
@@ -91,6 +98,19 @@ describe('report figures and rows', () => {
     [null, 'totalProducts', '—'],
   ] as const)('%j shows %s as %s', (overview, key, text) => {
     expect(kpiValue(overview, key)).toBe(text);
+  });
+
+  it.each([
+    [{ data: { today: { damagedItems: 1 } } }, '1'],
+    [{ today: { damagedItems: 0 }, pendingDamage: 4 }, '0'],
+    // Where "today" has no count, the top-level figure.
+    [{ today: {}, pendingDamage: 4 }, '4'],
+    [{ today: { damagedItems: null } }, '—'],
+    [{ today: 3 }, '—'],
+    [{ totalProducts: 5 }, '—'],
+    [null, '—'],
+  ] as const)('the damage figure of %j reads %s', (overview, text) => {
+    expect(overviewFigure(overview, ['today.damagedItems', 'pendingDamage'])).toBe(text);
   });
 
   it('shows the first six rows with their label and value keys, else the name, else "Item"', () => {
