@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/utils';
+import { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { readPaymentAmount } from './invoice_detail_rules';
 import { readPrice } from './invoice_editor_rules';
 import {
   compactMoney,
   countsByFilter,
   datePresets,
+  filterCustomers,
   money,
   NO_CHOICES,
   statusOf,
@@ -177,5 +180,45 @@ describe('amounts', () => {
     expect(readPrice('')).toBe(0);
     expect(readPrice('12,5')).toBeNull();
     expect(readPrice('-3')).toBeNull();
+  });
+});
+
+describe('the customer filter', () => {
+  const party = (id: string, name: string) =>
+    ShopPartyModel.fromJson({ _id: id, name, phone: '' }, ShopPartyType.customer);
+  const listed = [party('c_w', 'Wanjiku'), party('c_p', 'Peter')];
+  it.each<[string, JsonMap[], [string, string, string][]]>([
+    [
+      'only listed customers',
+      [{ customer_id: 'c_p' }],
+      [
+        ['c_w', 'Wanjiku', ''],
+        ['c_p', 'Peter', ''],
+      ],
+    ],
+    [
+      'a customer with invoices the list lacks, once, by the invoice’s name and phone',
+      [
+        { customer_id: 'c_j', customer_name: 'Jane Doe', customer_phone: '0744' },
+        { customer_id: 'c_w', customer_name: 'Wanjiku M.' },
+        { customer_id: 'c_j', customer_name: 'Jane D.' },
+      ],
+      [
+        ['c_w', 'Wanjiku', ''],
+        ['c_p', 'Peter', ''],
+        ['c_j', 'Jane Doe', '0744'],
+      ],
+    ],
+    [
+      'a customer given as a record, and an invoice without a customer',
+      [{ customer_id: { _id: 'c_r', name: 'Rose', phone: '0755' } }, { customer_name: 'Nobody' }],
+      [
+        ['c_w', 'Wanjiku', ''],
+        ['c_p', 'Peter', ''],
+        ['c_r', 'Rose', '0755'],
+      ],
+    ],
+  ])('%s', (_, invoices, expected) => {
+    expect(filterCustomers(listed, invoices).map((c) => [c.id, c.name, c.phone])).toEqual(expected);
   });
 });

@@ -5,6 +5,8 @@
 import { DateTime, isJsonMap, textOf, toFixed, tryParseDouble, type JsonMap } from '../../../core/utils';
 import { readIsoParts } from '../../../core/utils/iso_date_text';
 import type { Hue } from '../../../core/theme/ink';
+import { ShopPartyModel } from '../../../models/shop/shop_party_model';
+import { ShopPartyType } from '../../../models/shop/shop_party_type';
 
 export const InvoiceStatus = {
   paid: 'paid',
@@ -153,6 +155,36 @@ export const plainText = (value: unknown): string | null =>
 export function customerIdOf(invoice: JsonMap): string {
   const id = invoice['customer_id'];
   return (isJsonMap(id) ? plainText(id['_id']) : plainText(id)) ?? '';
+}
+
+/**
+ * Whom the customer filter offers: the shop's customer list in its order, then every other customer who has an
+ * invoice, once, in the invoices' order, by the name and phone the invoice carries. A customer the list does
+ * not hold (another branch's, removed, not loaded yet) still has invoices to narrow the list to.
+ */
+export function filterCustomers(
+  customers: readonly ShopPartyModel[],
+  invoices: readonly JsonMap[],
+): ShopPartyModel[] {
+  const offered = [...customers];
+  const known = new Set(customers.map((c) => c.id));
+  for (const invoice of invoices) {
+    const id = customerIdOf(invoice);
+    if (id === '' || known.has(id)) continue;
+    known.add(id);
+    const record = isJsonMap(invoice['customer_id']) ? invoice['customer_id'] : {};
+    offered.push(
+      ShopPartyModel.fromJson(
+        {
+          _id: id,
+          name: plainText(invoice['customer_name']) ?? plainText(record['name']) ?? '',
+          phone: plainText(invoice['customer_phone']) ?? plainText(record['phone']) ?? '',
+        },
+        ShopPartyType.customer,
+      ),
+    );
+  }
+  return offered;
 }
 
 /** "invoice_date", or "created_at" only when "invoice_date" is absent. */

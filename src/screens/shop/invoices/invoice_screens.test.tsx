@@ -182,3 +182,19 @@ it('builds only the cards near the screen while the summary counts every invoice
   expect(cards).toBeGreaterThan(0);
   expect(cards).toBeLessThan(40);
 });
+
+it('the customer filter offers every customer who has invoices, also one the customer list lacks', async () => {
+  f.sandbox.state.shop.customers = f.sandbox.state.shop.customers.filter((c) => c._id !== JANE_DOE._id);
+  await shop.bootstrap();
+  expect(shop.customers.map((c) => c.name)).not.toContain('Jane Doe');
+  show(<ShopInvoicesScreen embedded />);
+  await screen.findByText('5 total invoices');
+  fireEvent.click(screen.getByTestId('customer-chip'));
+  const sheet = await screen.findByTestId('invoice-customer-sheet');
+  expect(within(sheet).getAllByText('Jane Doe')).toHaveLength(1);
+  fireEvent.click(within(sheet).getByText('Jane Doe'));
+  const numbers = () =>
+    screen.getAllByTestId('invoice-card').map((c) => /INV-\d+/.exec(c.textContent ?? '')?.[0]);
+  await waitFor(() => expect(numbers()).toEqual(['INV-0014', 'INV-0012']));
+  expect(screen.getByTestId('customer-chip')).toHaveTextContent('Jane Doe');
+});

@@ -20,7 +20,7 @@ import { ShopPartyDetailScreen } from '../parties/shop_party_detail_screen';
 import { InvoiceDetailScreen, openInvoicePayment } from './invoice_detail_screen';
 import { InvoiceEditor, type CreatedInvoice } from './invoice_editor';
 import { GREEN, plainBar } from './invoice_pieces';
-import { INVOICE_LIST_FAILURE, invoiceIdOf } from './invoice_rules';
+import { INVOICE_LIST_FAILURE, filterCustomers, invoiceIdOf } from './invoice_rules';
 import { countsByFilter, visible, type DateRange, type FilterBy, type SortBy } from './invoice_rules';
 import { ShopInk } from '../shop_ink';
 import { type ChosenCustomer, pickCustomerSheet } from './invoice_customer_sheet';
@@ -132,7 +132,7 @@ export function ShopInvoicesScreen({ embedded = false }: { embedded?: boolean })
   };
 
   const pickCustomer = async () => {
-    const choice = await pickCustomerSheet(navigator, shop.customers);
+    const choice = await pickCustomerSheet(navigator, filterCustomers(shop.customers, invoices));
     if (choice === undefined || !mounted()) return;
     setCustomer(choice === 'all' ? null : { id: choice.id, name: choice.name });
   };
