@@ -208,11 +208,10 @@ export function ShopCartScreen() {
     if (paying.current) return;
     paying.current = true;
     platform().haptics.feedback('medium');
-    void openShopPayment(
-      navigator,
-      ticketCharge(lines, discountPct, { rate: taxRate, exempt }),
-      { windowWidth: window.innerWidth, alwaysPage: true },
-    ).finally(() => {
+    void openShopPayment(navigator, ticketCharge(lines, discountPct, { rate: taxRate, exempt }), {
+      windowWidth: window.innerWidth,
+      alwaysPage: true,
+    }).finally(() => {
       paying.current = false;
     });
   };
