@@ -103,7 +103,12 @@ test('customers: the chips, one credit per double tap, the new balance and the p
   await account.getByRole('button', { name: 'Collect' }).click();
   const sheet = page.getByTestId('credit-sheet');
   await expect(sheet.getByTestId('method-chip').first()).toBeVisible();
+  // More than the customer owes is refused under the field, and nothing is sent.
   await sheet.getByLabel('Amount').fill('500');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet.getByText('More than the customer owes (300.00)')).toBeVisible();
+  expect(shopRequests(sandbox, 'POST', '/shop/customers/:id/credit')).toHaveLength(0);
+  await sheet.getByLabel('Amount').fill('250');
   // The customers reload after the post fails: the action still counts as recorded.
   sandbox.control.script({ base: 'shop', method: 'GET', path: '/shop/customers', status: 500, body: {} });
   await doubleTap(sheet.getByRole('button', { name: 'Save' }));
@@ -111,7 +116,7 @@ test('customers: the chips, one credit per double tap, the new balance and the p
   const posts = shopRequests(sandbox, 'POST', '/shop/customers/:id/credit');
   expect(posts).toHaveLength(1);
   expect(posts[0].body).toMatchObject({
-    amount: 500,
+    amount: 250,
     action: 'payment',
     payment_method: 'Cash',
     payment_method_id: 'pm_cash',
@@ -123,7 +128,7 @@ test('customers: the chips, one credit per double tap, the new balance and the p
   await account.getByRole('button', { name: /Amana Pay/ }).click();
   await sheet.getByLabel('Amount').fill('50');
   await sheet.getByRole('button', { name: 'Save' }).click();
-  await expect(account.getByTestId('balance-strip')).toContainText('Customer owes -150.00');
+  await expect(account.getByTestId('balance-strip')).toContainText('Customer owes 100.00');
 
   await account.getByRole('tab', { name: 'Statement' }).click();
   await account.getByRole('button', { name: 'Print Statement' }).click();
