@@ -2,7 +2,6 @@ import { addOrderHistory, historyDays } from '../sandbox/exchange_history_seed';
 import { animationsSettled } from './support/contrast';
 import { expect, screenshot, test } from './support/fixtures';
 import { ExchangeHistoryPage } from './support/exchange_history_page';
-import { skipPrintDialog } from './support/exchange_journal_page';
 import { ExchangePage, deskToday } from './support/exchange_page';
 
 const ORDERS = '/res/exchange/orders';
@@ -15,8 +14,6 @@ test.describe('exchange order history, squaring and amana', () => {
   }) => {
     addOrderHistory(sandbox.state.exchange);
     const { yesterday } = historyDays();
-    // Headless Chromium's print preview can take the frame away while the test reads it back.
-    await skipPrintDialog(page);
     await openApp();
     const desk = await ExchangePage.enter(page);
     const history = new ExchangeHistoryPage(page);

@@ -8,7 +8,6 @@ import {
   JournalPage,
   TRANSFER,
   pdfPageCount,
-  skipPrintDialog,
 } from './support/exchange_journal_page';
 
 const USD_SUMMARY = {
@@ -128,7 +127,6 @@ test.describe('exchange journal', () => {
         data: { rateMap: {}, assets, liabilities: [], equity: [], netKES: 500, totalAssetsKES: 9 },
       },
     });
-    await skipPrintDialog(page);
     await openApp();
     const desk = await ExchangePage.enter(page);
     const journal = new JournalPage(page);

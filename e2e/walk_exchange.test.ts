@@ -5,7 +5,7 @@ import type { Sandbox } from '../sandbox';
 import { animationsSettled, lowContrastTexts } from './support/contrast';
 import { expect, screenshot, test } from './support/fixtures';
 import { ExchangeHistoryPage } from './support/exchange_history_page';
-import { GL_SUMMARY, JournalPage, skipPrintDialog } from './support/exchange_journal_page';
+import { GL_SUMMARY, JournalPage } from './support/exchange_journal_page';
 import { DESK_ADMIN, ExchangePage, TradeDesk } from './support/exchange_page';
 
 const SCOPE = { comp_id: 'cmp_kelvaro_demo', branch_id: 'br_main' };
@@ -58,8 +58,6 @@ async function saveOrder(trade: TradeDesk, type: 'BUY' | 'SELL'): Promise<void> 
 }
 
 async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbox, width: Width) {
-  // The print frame keeps its document but Chromium's print preview stays shut (it detaches headless).
-  await skipPrintDialog(page);
   await openApp();
   const desk = await ExchangePage.enter(page, width.signIn);
   expect(page.viewportSize()).toEqual(width.viewport);

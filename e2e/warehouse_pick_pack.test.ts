@@ -1,5 +1,7 @@
 import { expect, screenshot, test } from './support/fixtures';
 import type { Sandbox } from '../sandbox';
+import { pdfText } from './support/pdf_text';
+import { printFramePdf, printedJobs } from './support/print_frame';
 import { WarehousePage, plantPrinters, posts } from './support/warehouse_page';
 
 /** Opens the Pack Orders list, and the order `code` from its Packing tab. */
@@ -117,10 +119,6 @@ test.describe('picking', () => {
 });
 
 test.describe('packing', () => {
-  // Headless Chromium's PDF print frame now and then crashes the page on a loaded machine ("Page crashed");
-  // a second try tells that apart from a fault of ours.
-  test.describe.configure({ retries: 1 });
-
   test('the picker cannot approve a partial pack; nothing is completed', async ({
     page,
     openApp,
@@ -205,11 +203,15 @@ test.describe('packing', () => {
     await flow.getByRole('button', { name: 'Delivery Label' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Delivery Label PO-2002');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('Delivery label printed');
+    expect(await printedJobs(page)).toEqual(['Delivery Label PO-2002']);
+    expect((await pdfText(await printFramePdf(page))).text).toContain('PO-2002');
     expect(printedKinds(sandbox)).toEqual(['label']);
 
     await flow.getByRole('button', { name: 'Packing Slip' }).click();
     await expect(page.getByTestId('print-frame')).toHaveAttribute('title', 'Packing Slip PO-2002');
     await expect(flow.getByTestId('wms-feedback')).toHaveText('Packing slip printed');
+    expect(await printedJobs(page)).toEqual(['Delivery Label PO-2002', 'Packing Slip PO-2002']);
+    expect((await pdfText(await printFramePdf(page))).text).toContain('PO-2002');
     expect(printedKinds(sandbox)).toEqual(['label', 'slip']);
   });
 });

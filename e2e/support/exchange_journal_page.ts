@@ -69,25 +69,3 @@ export class JournalPage {
 export function pdfPageCount(pdf: string): number {
   return (pdf.match(/\/Type\s*\/Page(?![a-zA-Z])/g) ?? []).length;
 }
-
-/**
- * The print frame's own print() does nothing: headless Chromium's renderer crashes printing a PDF of
- * more than one page from a frame. The app still builds the document and hands it to the frame, where
- * the test reads it back.
- */
-export async function skipPrintDialog(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // The getter is only ever called with a frame as `this`.
-    // eslint-disable-next-line @typescript-eslint/unbound-method
-    const getter = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')?.get;
-    if (getter === undefined) return;
-    const read = (frame: HTMLIFrameElement) => Reflect.apply(getter, frame, []) as Window | null;
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      get(this: HTMLIFrameElement) {
-        const view = read(this);
-        if (view !== null && this.dataset.testid === 'print-frame') view.print = () => undefined;
-        return view;
-      },
-    });
-  });
-}

@@ -6,6 +6,7 @@ import type { HostOptions, RunningHost } from '../../host/host_server';
 import { startFakePrinter } from '../../host/testing/fake_printer';
 import type { FakePrinter } from '../../host/testing/fake_printer';
 import { startSandbox } from '../../sandbox';
+import { standInPrintFrame } from './print_frame';
 import { demoOrderBook } from '../../sandbox/demo_orders';
 import type { Sandbox } from '../../sandbox';
 
@@ -33,6 +34,11 @@ export const test = base.extend<Fixtures>({
   devTools: [false, { option: true }],
   demoOrders: [false, { option: true }],
   hostSettings: [{}, { option: true }],
+  // Chromium's PDF viewer in the print dialog's frame may crash a busy page: the frame draws a stand-in.
+  context: async ({ context }, use) => {
+    await standInPrintFrame(context);
+    await use(context);
+  },
   sandbox: async ({ demoOrders }, use) => {
     const seed = demoOrders ? { orders: demoOrderBook() } : {};
     const sandbox = await startSandbox({ apiPort: 0, shopPort: 0, seed });
