@@ -182,13 +182,14 @@ function watchFirstShown(testIds: readonly string[]): void {
 export interface LoadedFile {
   /** The path the page asked for, e.g. "/assets/index-AbCd.js". */
   path: string;
-  /** Bytes as Chromium received them: the compressed body. */
+  /** Bytes as Chromium received them: the response headers and the compressed body. */
   bytes: number;
 }
 
 /**
  * The JavaScript and CSS files of the requests the page started before the element with the test id first
- * showed, with their bytes as Chromium received them (compressed bodies, from its resource timing).
+ * showed, with their bytes as Chromium received them (headers and compressed bodies: its resource timing's
+ * transfer size, what its network panel shows).
  */
 async function loadedBefore(page: Page, testId: string): Promise<LoadedFile[]> {
   await page.getByTestId(testId).waitFor({ timeout: 60_000 });
@@ -199,7 +200,7 @@ async function loadedBefore(page: Page, testId: string): Promise<LoadedFile[]> {
       .filter((e) => e.startTime < shownAt && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
       .map((e) => ({
         path: new URL(e.name).pathname,
-        bytes: (e as PerformanceResourceTiming).encodedBodySize,
+        bytes: (e as PerformanceResourceTiming).transferSize,
       }));
   }, testId);
 }

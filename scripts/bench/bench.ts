@@ -245,7 +245,8 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
     run: async () => {
       // Bytes do not vary from run to run: one run, each in fresh contexts.
       const f = await firstPageBytes(stack.browser, stack.host, { runs: 1, warmups: 0 });
-      const kB = (bytes: readonly number[]) => bytes.map((b) => b / 1024);
+      // Decimal kB, as a browser's network panel counts them.
+      const kB = (bytes: readonly number[]) => bytes.map((b) => b / 1000);
       return [
         {
           name: 'JS+CSS before the welcome page, as served (Chromium)',

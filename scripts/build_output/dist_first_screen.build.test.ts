@@ -62,10 +62,11 @@ describe('the first pages in Chromium', () => {
   });
 
   const listed = (files: readonly LoadedFile[]) =>
-    files.map((f) => `${f.path} ${(f.bytes / 1024).toFixed(1)} kB`).join('\n');
+    files.map((f) => `${f.path} ${(f.bytes / 1000).toFixed(1)} kB`).join('\n');
 
   it('loads no more, as Chromium receives it, before the welcome page and before the selector of a stored session than its ceiling', () => {
-    const kB = { welcome: pages.welcome[0] / 1024, modeSelector: pages.modeSelector[0] / 1024 };
+    // Decimal kB of headers and bodies, as Chromium's network panel counts them.
+    const kB = { welcome: pages.welcome[0] / 1000, modeSelector: pages.modeSelector[0] / 1000 };
     expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
     expect(kB.welcome, listed(pages.files.welcome)).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
     expect(kB.modeSelector, listed(pages.files.modeSelector)).toBeLessThanOrEqual(

@@ -118,7 +118,7 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
   return result;
 }
 
-/** The most JavaScript and CSS, in kB as the host serves it, loaded before each first page. */
+/** The most JavaScript and CSS loaded before each first page, in decimal kB as Chromium receives it (headers and bodies). */
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
 /**
