@@ -12,9 +12,10 @@ const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
 const PURE_PACKAGE = /\/node_modules\/hoist-non-react-statics\//;
 const FIRST_DOWNLOAD = /^assets\/index-[\w-]+\.js$/;
 // Fetched ahead while a page waits (the sign-in screens, registration, the lock, the floating bar), or
-// seldom: the customer display's app, the development gallery and the screens a notification opens.
+// seldom: the customer display's app, the development gallery, the screens a notification opens, the
+// order-status overlay (with the first order event) and the device adapters a tap first asks for.
 const UNLISTED_FROM_ENTRY =
-  /^assets\/(login_screen|onboarding_pages|lock_overlay|floating_bar|customer_display_app|dev_gallery|restaurant_delivery_queue_screen|dispatch_incoming_screen)-[\w-]+\.js$/;
+  /^assets\/(login_screen|onboarding_pages|lock_overlay|floating_bar|customer_display_app|dev_gallery|restaurant_delivery_queue_screen|dispatch_incoming_screen|order_status_overlay|(camera_scanner|image_picker|file_picker|google_sign_in)_browser)-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],

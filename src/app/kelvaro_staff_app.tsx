@@ -2,9 +2,8 @@
 // opening on the app root, and the floating bars above every route.
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppearanceController } from '../core/theme/appearance_controller';
 import { AppTheme } from '../core/theme/app_theme';
 import { DarkThemeContext, LightThemeContext } from '../widgets/light_theme';
@@ -19,6 +18,20 @@ const THEME_CHANGE_MS = 200;
 export function themeBrightness(preference: AppThemePreference, deviceDark: boolean): 'light' | 'dark' {
   if (preference === 'system') return deviceDark ? 'dark' : 'light';
   return preference;
+}
+
+const DARK_DEVICE = '(prefers-color-scheme: dark)';
+const darkQuery = () => (typeof window.matchMedia === 'function' ? window.matchMedia(DARK_DEVICE) : null);
+const subscribeToDeviceDark = (changed: () => void) => {
+  const query = darkQuery();
+  query?.addEventListener('change', changed);
+  return () => query?.removeEventListener('change', changed);
+};
+const deviceIsDark = () => darkQuery()?.matches ?? false;
+
+/** The device's dark setting, followed as it changes (MUI's media-query hook would join the first download). */
+function useDeviceDark(): boolean {
+  return useSyncExternalStore(subscribeToDeviceDark, deviceIsDark, deviceIsDark);
 }
 
 // Theme changes fade over 200 ms instead of flashing.
@@ -38,7 +51,7 @@ export interface KelvaroStaffAppProps {
 
 export function KelvaroStaffApp({ home }: KelvaroStaffAppProps = {}) {
   const { settings } = useWatch(AppearanceController);
-  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const deviceDark = useDeviceDark();
   const light = useMemo(() => AppTheme.build(settings, 'light'), [settings]);
   const dark = useMemo(() => AppTheme.build(settings, 'dark'), [settings]);
   const [navigator] = useState(() => new GuardedNavigatorController());

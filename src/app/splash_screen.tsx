@@ -1,9 +1,9 @@
 // The start-up splash: brand, tagline, loading dots and version, shown for at least 1.5 s and for as long
 // as start-up takes.
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { fill, ink, wash } from '../core/theme/ink';
+import { FirstScreenIcon } from '../widgets/first_screen_icons';
 import { LightTheme } from '../widgets/light_theme';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
@@ -116,7 +116,7 @@ export function SplashScreen({ initializer, onDone }: SplashScreenProps) {
               ...still,
             }}
           >
-            <StorefrontRounded sx={{ fontSize: 52 }} />
+            <FirstScreenIcon name="storefront" size={52} />
           </Box>
           <Box
             component="h1"

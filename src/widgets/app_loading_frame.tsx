@@ -1,9 +1,9 @@
 // The shared loading frame: a pulsing green badge with a shop-front icon, its label and three fading dots.
 
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { fill, ink, wash } from '../core/theme/ink';
+import { FirstScreenIcon } from './first_screen_icons';
 import { EASE_OUT_CUBIC } from '../toolkit/navigator/motion';
 
 const pulseGrow = keyframes`from { transform: scale(0.72); } to { transform: scale(1); }`;
@@ -49,7 +49,7 @@ export function AppLoadingFrame({ label }: { label: string }) {
             ...stillWhenAsked,
           }}
         >
-          <StorefrontRounded sx={{ fontSize: 24 }} />
+          <FirstScreenIcon name="storefront" size={24} />
         </Box>
       </Box>
       <Box sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary', textAlign: 'center' }}>{label}</Box>

@@ -1,10 +1,10 @@
 // The registration flow's brand marks and the side picture of its wide pages.
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { GREEN_GRADIENT, OnboardingColors } from './onboarding_flow';
 import { onboardingPicture } from './onboarding_pictures';
 import { fill } from '../../core/theme/ink';
+import { FirstScreenIcon } from '../../widgets/first_screen_icons';
 
 function LogoTile({ size }: { size: number }) {
   return (
@@ -21,7 +21,7 @@ function LogoTile({ size }: { size: number }) {
         placeItems: 'center',
       }}
     >
-      <StorefrontRounded sx={{ fontSize: size * 0.58 }} />
+      <FirstScreenIcon name="storefront" size={size * 0.58} />
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 // The first screen of a signed-out app: the carousel of business owners, "Login" and "Register".
-import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { log } from '../../platform/logger/logger';
 import type { OnboardingDraft } from '../../models/onboarding_draft';
 import { preloadSignIn } from '../../providers/auth_provider';
 import { lazyScreen, preloadWhenIdle, useMounted, useNavigator } from '../../toolkit';
+import { FirstScreenIcon } from '../../widgets/first_screen_icons';
 import { useResponsiveContext } from '../../widgets/responsive_context';
 import { GradientButton } from './onboarding_buttons';
 import { slide } from './onboarding_flow';
@@ -107,7 +107,7 @@ export function OnboardingWelcomePage() {
           <WelcomeOutlineButton label="Login" onTap={openLogin} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <GradientButton label="Register" icon={<PersonAddRounded />} onTap={openRegister} />
+          <GradientButton label="Register" icon={<FirstScreenIcon name="personAdd" />} onTap={openRegister} />
         </Box>
       </Box>
     </Box>

@@ -1,9 +1,7 @@
 // The welcome page's side panel of wide screens, its outlined "Login" button and the trust strip.
-import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
-import LoginRounded from '@mui/icons-material/LoginRounded';
-import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { FirstScreenIcon } from '../../widgets/first_screen_icons';
 import { FlowButton, GradientButton } from './onboarding_buttons';
 import { KelvaroMark } from './onboarding_brand';
 import { OnboardingColors } from './onboarding_flow';
@@ -29,7 +27,7 @@ export function WelcomeOutlineButton({ label, onTap }: { label: string; onTap: (
         '&:hover': { bgcolor: 'background.default' },
       }}
     >
-      <LoginRounded aria-hidden />
+      <FirstScreenIcon name="login" />
       <span>{label}</span>
     </FlowButton>
   );
@@ -40,7 +38,7 @@ export function WelcomeTrustStrip() {
     <Box
       sx={{ display: 'flex', alignItems: 'center', gap: 1, color: OnboardingColors.secondary, fontSize: 13 }}
     >
-      <CloudDoneRounded sx={{ color: OnboardingColors.green }} />
+      <FirstScreenIcon name="cloudDone" color={OnboardingColors.green} />
       Live cloud sync, offline queue, desktop-ready layout.
     </Box>
   );
@@ -77,7 +75,7 @@ export function WelcomeSidePanel({ index, onLogin, onRegister }: WelcomeSidePane
         Register your company, add items, sell, print, and track reports from phone, tablet, or desktop.
       </Box>
       <WelcomeDots index={index} />
-      <GradientButton label="Register" icon={<PersonAddRounded />} onTap={onRegister} />
+      <GradientButton label="Register" icon={<FirstScreenIcon name="personAdd" />} onTap={onRegister} />
       <WelcomeOutlineButton label="Login" onTap={onLogin} />
       <Box sx={{ flex: 1 }} />
       <WelcomeTrustStrip />
