@@ -51,6 +51,11 @@ export const NOT_ON_FIRST_SCREEN: readonly { pattern: RegExp; why: string }[] = 
     why: 'the showing of notifications, fetched with the first one',
   },
   {
+    pattern:
+      /\/src\/(services\/notifications\/notification_(setup|channels)|platform\/local_notifications\/local_notifications_browser)\./,
+    why: 'the local notifications, set up once a signed-out start has drawn its first page',
+  },
+  {
     pattern: /\/src\/platform\/audio\/web_audio_player\./,
     why: 'the audio player, fetched with the first sound',
   },

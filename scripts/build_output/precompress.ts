@@ -19,8 +19,11 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
   '.wasm',
 ]);
-/** Below this the headers cost more than compression saves. */
-export const MIN_COMPRESS_BYTES = 1024;
+/**
+ * Below this the content-coding headers a compressed reply adds (some 50 bytes) outweigh what it saves;
+ * a small script the first page loads (the bundler's runtime helpers) still halves.
+ */
+export const MIN_COMPRESS_BYTES = 512;
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);

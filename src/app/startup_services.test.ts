@@ -5,7 +5,9 @@ import { LOCAL_STORE_BOXES } from '../services/local_store/box_names';
 import { forgetLocalStoreOpening } from '../services/local_store/store_access';
 import { LOCAL_STORE_LIMIT_MS, localStoreSettled } from '../services/local_store/store_on_demand';
 import { LOGGED_IN_USER_KEY } from '../services/storage/storage_service';
-import { browserStartupServices } from './startup_services';
+import { NotificationSetup } from '../services/notifications/notification_setup';
+import { setUpNotifications } from '../services/notifications/notification_setup_on_demand';
+import { browserLaunchServices, browserStartupServices } from './startup_services';
 
 let device: FakePlatform;
 const openBoxes = () => LOCAL_STORE_BOXES.filter((name) => device.boxes.isBoxOpen(name));
@@ -48,5 +50,34 @@ describe("start-up's local store step", () => {
     device.clock.advance(1);
     await waiting;
     expect(settled).toBe(true);
+  });
+});
+
+describe("start-up's local notifications", () => {
+  beforeEach(() => NotificationSetup.resetForTests());
+
+  it('sets them up under the splash when the device holds a session', async () => {
+    await device.secureStore.write(LOGGED_IN_USER_KEY, '{"id":"stf_1"}');
+    await browserStartupServices.initLocalNotifications();
+    expect(device.localNotifications.initializeCalls).toBe(1);
+    expect(device.localNotifications.channels.length).toBeGreaterThan(0);
+  });
+
+  it("leaves them to the gate's first page on a signed-out start", async () => {
+    await browserStartupServices.initLocalNotifications();
+    expect(device.localNotifications.initializeCalls).toBe(0);
+    await setUpNotifications();
+    expect(device.localNotifications.initializeCalls).toBe(1);
+  });
+
+  it.each([
+    ['no tap', null, null],
+    ['a tap on a dispatch', { id: 887, payload: 'dispatch:d-9', actionId: null }, 'd-9'],
+    ['a tap on an order', { id: 5, payload: 'ord_1', actionId: null }, null],
+  ])('reads the dispatch of the tap that opened the app: %s', async (_, tap, dispatchId) => {
+    device.localNotifications.launchTap = tap;
+    expect(await browserLaunchServices.consumeLaunchDispatchId()).toBe(dispatchId);
+    // Only a start from a tap sets the notifications up for it.
+    expect(device.localNotifications.initializeCalls).toBe(tap === null ? 0 : 1);
   });
 });

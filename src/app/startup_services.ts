@@ -3,7 +3,7 @@ import { AppConstants } from '../core/constants/app_constants';
 import { openLocalStoreOnDemand } from '../services/local_store/store_on_demand';
 import { LOGGED_IN_USER_KEY } from '../services/storage/storage_service';
 import type { FcmService } from '../services/fcm_service';
-import { NotificationSetup } from '../services/notifications/notification_setup';
+import { notificationSetup } from '../services/notifications/notification_setup_on_demand';
 import { showOrderStatusOverlay } from '../screens/orders/order_status_state';
 import { platform } from '../platform/platform';
 import { openRinger } from './screen_links_wiring';
@@ -37,13 +37,22 @@ export const browserStartupServices: StartupServices = {
     pushHandling = (await import('../services/fcm_service')).FcmService;
     await pushHandling.init();
   },
-  initLocalNotifications: () => NotificationSetup.init(),
+  // A device that holds a session sets them up under the splash; a signed-out start's welcome page shows
+  // none, so the gate sets them up once that page is drawn.
+  initLocalNotifications: async () => {
+    if ((await platform().secureStore.read(LOGGED_IN_USER_KEY)) === null) return;
+    await (await notificationSetup()).init();
+  },
 };
 
 export const browserLaunchServices: LaunchServices = {
   takeLaunchPayload: () => pushHandling?.takeLaunchPayload() ?? null,
   showOrderStatusOverlay,
-  consumeLaunchDispatchId: () => NotificationSetup.consumeLaunchDispatchId(),
+  // The tap that opened the page is known without the set-up, which loads only for one.
+  consumeLaunchDispatchId: async () =>
+    (await platform().localNotifications.launchDetails()) === null
+      ? null
+      : (await notificationSetup()).consumeLaunchDispatchId(),
   // The ringer belongs to the restaurant's delivery screens: loaded when a launch asks for it.
   openRinger,
 };

@@ -24,7 +24,8 @@ import type { PrintDialog } from './print_dialog/print_dialog';
 import type { Preferences } from './preferences/preferences';
 import { BrowserPreferences } from './preferences/preferences_browser';
 import type { LocalNotifications } from './local_notifications/local_notifications';
-import { BrowserLocalNotifications } from './local_notifications/local_notifications_browser';
+import type { BrowserLocalNotifications } from './local_notifications/local_notifications_browser';
+import { takeLaunchTap } from './local_notifications/notification_tap';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { UnavailablePushMessaging } from './push_messaging/push_messaging_browser';
 import type { SecureStore } from './secure_store/secure_store';
@@ -104,7 +105,7 @@ export function browserPlatform(bridgeSecret = ''): Platform {
         async () => new (await import('./image_picker/image_picker_browser')).BrowserImagePicker(),
         ['pick', 'crop'],
       ),
-      localNotifications: new BrowserLocalNotifications(),
+      localNotifications: lazyLocalNotifications(),
       pushMessaging: new UnavailablePushMessaging(),
       hardwareScanner: hardwareScannerOnDemand(
         async () =>
@@ -118,6 +119,25 @@ export function browserPlatform(bridgeSecret = ''): Platform {
     };
   }
   return browser;
+}
+
+/**
+ * The browser's notifications, fetched with their first use (a signed-out start's first page shows none).
+ * The tap that opened the page is taken at once, before the navigator reads the address.
+ */
+function lazyLocalNotifications(): LocalNotifications & Pick<BrowserLocalNotifications, 'handedNotifications'> {
+  const launch = takeLaunchTap();
+  let loaded: BrowserLocalNotifications | null = null;
+  const adapter = loadOnce(async () => {
+    const { BrowserLocalNotifications } = await import('./local_notifications/local_notifications_browser');
+    return (loaded = new BrowserLocalNotifications(launch));
+  });
+  return {
+    ...lazyMethods(adapter, ['initialize', 'requestPermission', 'areEnabled', 'createChannel', 'show', 'cancel']),
+    launchDetails: () => Promise.resolve(launch),
+    // Nothing is handed to the browser before the adapter is there.
+    handedNotifications: () => loaded?.handedNotifications() ?? [],
+  };
 }
 
 /**

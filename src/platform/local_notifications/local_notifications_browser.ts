@@ -11,7 +11,7 @@ import type {
   NotificationTapHandler,
 } from './local_notifications';
 import { log } from '../logger/logger';
-import { tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification_tap';
+import { takeLaunchTap, tapOfMessage } from './notification_tap';
 import { loadOnce } from '../lazy_port';
 import type { PresentingState } from './notification_presenting';
 
@@ -51,9 +51,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   #listening = false;
   readonly #launch: NotificationTap | null;
 
-  constructor() {
-    this.#launch = typeof location === 'undefined' ? null : tapOfLaunchUrl(location.href);
-    if (this.#launch !== null) history.replaceState(history.state, '', withoutLaunchParam(location.href));
+  /** `launch`: the tap that opened the page, when the platform took it before this adapter loaded. */
+  constructor(launch: NotificationTap | null = takeLaunchTap()) {
+    this.#launch = launch;
   }
 
   initialize(onTap?: NotificationTapHandler): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification_tap';
+import { takeLaunchTap, tapOfLaunchUrl, tapOfMessage, withoutLaunchParam } from './notification_tap';
 
 const launchUrl = (tap: unknown) =>
   `http://127.0.0.1:4100/?notificationTap=${encodeURIComponent(JSON.stringify(tap))}#/home`;
@@ -32,5 +32,16 @@ describe('notification taps from the service worker', () => {
     });
     expect(tapOfMessage({ type: 'other', tap: { id: 3 } })).toBeNull();
     expect(tapOfMessage('kelvaro-notification-tap')).toBeNull();
+  });
+});
+
+describe('the tap that opened the page', () => {
+  it('is taken out of the address once, keeping the rest of it', () => {
+    const tap = { id: 887, payload: 'dispatch:d-9', actionId: null };
+    history.replaceState(null, '', `/?notificationTap=${encodeURIComponent(JSON.stringify(tap))}#/home`);
+    expect(takeLaunchTap()).toEqual(tap);
+    expect(location.search).toBe('');
+    expect(location.hash).toBe('#/home');
+    expect(takeLaunchTap()).toBeNull();
   });
 });

@@ -43,3 +43,14 @@ export function withoutLaunchParam(href: string): string {
   url.searchParams.delete(LAUNCH_PARAM);
   return url.href;
 }
+
+/**
+ * The tap whose address opened this page, taken out of the address bar: read as the platform is made,
+ * before the navigator reads the address, while the adapter that shows notifications loads later.
+ */
+export function takeLaunchTap(): NotificationTap | null {
+  if (typeof location === 'undefined') return null;
+  const tap = tapOfLaunchUrl(location.href);
+  if (tap !== null) history.replaceState(history.state, '', withoutLaunchParam(location.href));
+  return tap;
+}

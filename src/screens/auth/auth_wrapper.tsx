@@ -6,6 +6,7 @@ import { log } from '../../platform/logger/logger';
 import { gestureAdapterLoads, platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { localStoreSettled } from '../../services/local_store/store_on_demand';
+import { setUpNotifications } from '../../services/notifications/notification_setup_on_demand';
 import {
   appNavigatorKey,
   lazyChunk,
@@ -89,9 +90,12 @@ export function AuthWrapper() {
   }, [loading, signedIn, part, mounted]);
 
   // The floating bar's host and the adapters a tap needs at once come when the first page (welcome page or
-  // signed-in side) is drawn.
+  // signed-in side) is drawn, and the local notifications a signed-out start left are set up.
   useEffect(
-    () => (loading ? undefined : preloadWhenIdle([preloadFloatingBarHost, ...gestureAdapterLoads()])),
+    () =>
+      loading
+        ? undefined
+        : preloadWhenIdle([preloadFloatingBarHost, ...gestureAdapterLoads(), setUpNotifications]),
     [loading],
   );
 
