@@ -17,8 +17,11 @@ function standInPrintFrames({ frameTestId, printedKey }: { frameTestId: string; 
   const src = Object.getOwnPropertyDescriptor(proto, 'src');
   const contentWindow = Object.getOwnPropertyDescriptor(proto, 'contentWindow');
   if (src?.set === undefined || src.get === undefined || contentWindow?.get === undefined) return;
+  // The accessors are only ever called with a frame as `this`.
+  /* eslint-disable @typescript-eslint/unbound-method */
   const { get: readSrc, set: writeSrc } = src;
   const readWindow = contentWindow.get;
+  /* eslint-enable @typescript-eslint/unbound-method */
   const isPrintFrame = (frame: HTMLIFrameElement) => frame.dataset.testid === frameTestId;
   Object.defineProperty(proto, 'src', {
     configurable: true,

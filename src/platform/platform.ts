@@ -125,7 +125,8 @@ export function browserPlatform(bridgeSecret = ''): Platform {
  * The browser's notifications, fetched with their first use (a signed-out start's first page shows none).
  * The tap that opened the page is taken at once, before the navigator reads the address.
  */
-function lazyLocalNotifications(): LocalNotifications & Pick<BrowserLocalNotifications, 'handedNotifications'> {
+function lazyLocalNotifications(): LocalNotifications &
+  Pick<BrowserLocalNotifications, 'handedNotifications'> {
   const launch = takeLaunchTap();
   let loaded: BrowserLocalNotifications | null = null;
   const adapter = loadOnce(async () => {
@@ -133,7 +134,14 @@ function lazyLocalNotifications(): LocalNotifications & Pick<BrowserLocalNotific
     return (loaded = new BrowserLocalNotifications(launch));
   });
   return {
-    ...lazyMethods(adapter, ['initialize', 'requestPermission', 'areEnabled', 'createChannel', 'show', 'cancel']),
+    ...lazyMethods(adapter, [
+      'initialize',
+      'requestPermission',
+      'areEnabled',
+      'createChannel',
+      'show',
+      'cancel',
+    ]),
     launchDetails: () => Promise.resolve(launch),
     // Nothing is handed to the browser before the adapter is there.
     handedNotifications: () => loaded?.handedNotifications() ?? [],
