@@ -136,7 +136,7 @@ describe('the repay sheet', () => {
     return screen.findByTestId('shop-repay');
   }
 
-  it('ignores an amount of letters or 0; without shop methods it pays as cash with no method id', async () => {
+  it('refuses letters, 0 and more than is due under the field; without shop methods it pays as cash with no method id', async () => {
     f.sandbox.control.script({
       base: 'shop',
       path: '/shop/payment-methods',
@@ -147,10 +147,17 @@ describe('the repay sheet', () => {
     const amount = within(repay).getByLabelText('Amount to collect');
     f.sandbox.log.clear();
     const confirm = () => within(repay).findByRole('button', { name: 'Confirm Payment' });
-    for (const text of ['abc', '0']) {
+    for (const [text, error] of [
+      ['abc', 'Enter a valid amount'],
+      ['0', 'Enter a valid amount'],
+      ['600.01', 'More than is due on this sale (600.00)'],
+      ['99,999,999', 'More than is due on this sale (600.00)'],
+    ]) {
       fireEvent.change(amount, { target: { value: text } });
       fireEvent.click(await confirm());
+      expect(await within(repay).findByText(error)).toBeVisible();
     }
+    expect(f.sandbox.log.find(REPAY)).toHaveLength(0);
     fireEvent.change(amount, { target: { value: ' 250 ' } });
     fireEvent.click(await confirm());
     expect(await screen.findByText('Payment recorded')).toBeVisible();
