@@ -90,10 +90,11 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
   const pickShelf = async () => {
     await shelf.getByTestId('wms-shelf-selector').click();
     await page
-      .getByTestId('wms-bin-search')
-      .getByRole('button', { name: /A-01-R1-S2-B2/ })
+      .getByTestId('wms-bin-search-sheet')
+      .getByRole('listitem')
+      .filter({ hasText: /A-01-R1-S2-B2/ })
       .click();
-    await expect(page.getByTestId('wms-bin-search')).toHaveCount(0);
+    await expect(page.getByTestId('wms-bin-search-sheet')).toHaveCount(0);
   };
   await pickShelf();
   await expect(shelf.getByTestId('wms-feedback')).toHaveText(

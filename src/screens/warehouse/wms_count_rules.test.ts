@@ -10,7 +10,6 @@ import {
   fieldQty,
   initialCountedText,
   labelRoute,
-  matchBins,
   matchShelfLine,
   messageQty,
   previewCode,
@@ -284,19 +283,5 @@ describe('the label printer', () => {
     });
     expect(printerLine(zebra)).toBe('Zebra · network · 10.0.0.5:6101');
     expect(printerLine(printer({ name: 'Desk', type: 'usb' }))).toBe('Desk · usb');
-  });
-});
-
-describe('bin search', () => {
-  it('matches any of the bin texts, ignoring case, at most 80', () => {
-    const bins = [
-      { _id: '1', location_code: 'A-01', aisle_code: '01', warehouse_name: 'Main' },
-      { _id: '2', location_code: 'B-02', shelf_label: 'Cold room' },
-    ];
-    expect(matchBins(bins, ' cold ').map((b) => b._id)).toEqual(['2']);
-    expect(matchBins(bins, 'main').map((b) => b._id)).toEqual(['1']);
-    expect(matchBins(bins, '')).toHaveLength(2);
-    const many = Array.from({ length: 90 }, (_, i) => ({ _id: String(i), name: 'x' }));
-    expect(matchBins(many, 'x')).toHaveLength(80);
   });
 });

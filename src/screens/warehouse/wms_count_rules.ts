@@ -197,45 +197,6 @@ export function printerLine(printer: PrinterEntry): string {
   return `${printer.name} · ${printer.type}${address}`;
 }
 
-/** A bin's title and subtitle in lists and selectors. */
-export function binTitle(bin: JsonMap, fallback: string): string {
-  const title = readTextOf(bin, ['location_code', 'shelf_label', 'name']);
-  return title === '' ? fallback : title;
-}
-
-export function binSubtitle(bin: JsonMap): string {
-  return readTextOf(bin, ['location_label', 'shelf_location', 'warehouse_name']);
-}
-
-const BIN_SEARCH_KEYS = [
-  'location_code',
-  'location_label',
-  'warehouse_name',
-  'zone_code',
-  'aisle_code',
-  'rack_code',
-  'shelf_code',
-  'bin_code',
-  'shelf_label',
-  'shelf_location',
-  'name',
-];
-
-/** The bins a search text names (at most 80). */
-export function matchBins(bins: readonly JsonMap[], query: string): JsonMap[] {
-  const q = query.trim().toLowerCase();
-  return bins
-    .filter(
-      (bin) =>
-        q === '' ||
-        BIN_SEARCH_KEYS.map((k) => readTextOf(bin, [k]))
-          .join(' ')
-          .toLowerCase()
-          .includes(q),
-    )
-    .slice(0, 80);
-}
-
 /** The code box of a label preview. */
 export function labelCode(label: JsonMap): string {
   return readTextOf(label, ['barcode', 'qr_data', '_id'], 'BARCODE');

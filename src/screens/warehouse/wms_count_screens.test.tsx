@@ -423,7 +423,9 @@ describe('WmsShelfCountScreen', () => {
       </HolderScope>,
     );
     await userEvent.click(screen.getByTestId('wms-shelf-selector'));
-    await userEvent.click(await screen.findByRole('button', { name: /A-02/ }));
+    await userEvent.click(
+      (await screen.findAllByRole('listitem')).find((row) => /A-02/.test(row.textContent ?? ''))!,
+    );
     expect(await screen.findByTestId('shelf-p1')).toHaveTextContent('Stock 3');
 
     const pick = async (name: string) => {

@@ -15,10 +15,12 @@ import { LabelPrinterService } from '../../services/printing/label_printer_servi
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showDraggableSheet, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
+import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { LabelPreviewCard, PrinterStatusCard } from './wms_label_cards';
-import { BinSearchSheet, itemName } from './wms_picker_sheets';
-import { activeLabelPrinters, binSubtitle, binTitle, readCopies, type PrinterLists } from './wms_count_rules';
+import { binSubtitle, binTitle } from './features/bin_rules';
+import { openBinSearchSheet } from './wms_bin_picker';
+import { itemName } from './wms_picker_sheets';
+import { activeLabelPrinters, readCopies, type PrinterLists } from './wms_count_rules';
 import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
 import { printConnected, printLabelPdf, type PrintOutcome } from './wms_label_printing';
 import { WmsScaffold } from './wms_scaffold';
@@ -373,11 +375,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
   const _pickBinFromSheet = async () => {
     if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
     if (!mounted()) return;
-    const id = await showDraggableSheet<string>(
-      navigator,
-      (close) => <BinSearchSheet bins={warehouse.binLocations} close={close} />,
-      { initialSize: 0.82, minSize: 0.45, maxSize: 0.95, name: 'wms-bin-search' },
-    );
+    const id = await openBinSearchSheet(navigator, warehouse.binLocations);
     if (id === undefined || !mounted()) return;
     field.setText(id);
     await _preview();

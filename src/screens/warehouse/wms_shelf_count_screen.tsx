@@ -24,7 +24,8 @@ import {
 } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
 import { ShelfCountRow, recordAndSubmitCount } from './wms_count_parts';
-import { BinSearchSheet, ItemPickerSheet } from './wms_picker_sheets';
+import { openBinSearchSheet } from './wms_bin_picker';
+import { ItemPickerSheet } from './wms_picker_sheets';
 import {
   fieldQty,
   matchShelfLine,
@@ -128,11 +129,7 @@ export function WmsShelfCountScreen() {
   const _selectShelf = async () => {
     if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
     if (!mounted()) return;
-    const id = await showDraggableSheet<string>(
-      navigator,
-      (close) => <BinSearchSheet bins={warehouse.binLocations} close={close} />,
-      { initialSize: 0.82, minSize: 0.45, maxSize: 0.95, name: 'wms-bin-search' },
-    );
+    const id = await openBinSearchSheet(navigator, warehouse.binLocations);
     if (id === undefined || !mounted()) return;
     const bin = warehouse.binLocations.find((b) => readTextOf(b, ['_id']) === id);
     if (bin !== undefined) await _loadShelf(bin);
