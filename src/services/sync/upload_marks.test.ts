@@ -72,7 +72,8 @@ describe('what an upload under way says of its orders', () => {
   });
 
   const lostReply = {
-    syncPendingOrders: () => Promise.reject(new TransportFailure('timeout', 'POST', '/res/sync', null)),
+    syncPendingOrders: () =>
+      Promise.reject(new TransportFailure('receiveTimeout', 'POST', '/res/sync', null)),
   };
   const refusingB = (status: boolean) => ({
     syncPendingOrders: () =>
