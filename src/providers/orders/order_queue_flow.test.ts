@@ -110,8 +110,8 @@ describe('cancelling an order kept on the device', () => {
     expect(queue()).toEqual([]);
   });
 
-  it('that the server refused at its only try is forgotten with its queued changes, and sends nothing', async () => {
-    await DatabaseService.saveOfflineOrder(anOrder('k2', { synced: false }), 'new');
+  it('that the server refused is forgotten with its queued changes, and sends nothing', async () => {
+    await DatabaseService.saveOfflineOrder(anOrder('k2', { synced: false }), 'sent');
     await holder.updateOrder(anOrder('k2', { total: 3 }));
     api.upload = () => Promise.resolve([{ success: false, clientId: 'k2', message: 'Body too large' }]);
     await holder.syncPending();
@@ -130,16 +130,18 @@ describe('cancelling an order kept on the device', () => {
 describe('a cancel queued behind an upload that the server then refuses', () => {
   const tooLarge = () =>
     new ErrorStatusFailure(413, 'Request Entity Too Large', 'POST', 'http://cloud/res/sync');
-  const noItem = () =>
-    Promise.resolve([{ success: false, clientId: 'k3', message: 'An order needs at least one item' }]);
-  // Its create got no clear answer: a refusal of the upload says nothing of what that try did, so the
-  // order and its cancel both stay, whatever the refusal.
-  it.each<[string, () => Promise<JsonMap[]>]>([
-    ['for having no item', noItem],
-    ['as too large', () => Promise.reject(tooLarge())],
-    ['whole, saying it has no item', () => Promise.reject(refused('An order needs at least one item'))],
-    ['whole, for another reason', () => Promise.reject(refused('Company suspended'))],
-  ])('%s', async (_, upload) => {
+  it.each<[string, () => Promise<JsonMap[]>, boolean]>([
+    [
+      'for having no item',
+      () =>
+        Promise.resolve([{ success: false, clientId: 'k3', message: 'An order needs at least one item' }]),
+      false,
+    ],
+    ['as too large', () => Promise.reject(tooLarge()), false],
+    // A refusing reply may come before the server looked at the order, whatever its words say.
+    ['whole, saying it has no item', () => Promise.reject(refused('An order needs at least one item')), true],
+    ['whole, for another reason', () => Promise.reject(refused('Company suspended')), true],
+  ])('%s', async (_, upload, mayBeStored) => {
     api.create = () => Promise.resolve(anOrder('k3', { synced: false }));
     await holder.createOrder(anOrder('k3'));
     expect(await holder.cancelOrder('k3')).toBe(true);
@@ -147,10 +149,11 @@ describe('a cancel queued behind an upload that the server then refuses', () => 
 
     api.upload = upload;
     await holder.syncPending();
-    expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(['k3']);
-    expect(queue()).toEqual([['order_cancel', null]]);
+    // An order the server cannot hold is forgotten with its cancel; one it may hold keeps both.
+    expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(mayBeStored ? ['k3'] : []);
+    expect(queue()).toEqual(mayBeStored ? [['order_cancel', null]] : []);
     expect(sent()).toEqual([]);
-    expect(holder.pendingCount).toBe(2);
+    expect(holder.pendingCount).toBe(mayBeStored ? 2 : 0);
   });
 
   it.each([
@@ -173,7 +176,8 @@ describe('a change of an order forgotten as never on the server', () => {
   const notFound = () =>
     new ErrorStatusFailure(404, { message: 'Order not found' }, 'DELETE', 'http://cloud/res');
   beforeEach(async () => {
-    await DatabaseService.saveOfflineOrder(anOrder('k5', { synced: false }), 'new');
+    api.create = () => Promise.resolve(anOrder('k5', { synced: false }));
+    await holder.createOrder(anOrder('k5'));
     api.upload = () => Promise.resolve([{ success: false, clientId: 'k5', message: 'Too big' }]);
     await holder.syncPending();
     expect(await holder.cancelOrder('k5')).toBe(true);

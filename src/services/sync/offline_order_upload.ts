@@ -8,15 +8,19 @@ import { DatabaseService } from '../database_service';
 import type { OfflineOrderEntry, UploadMark } from '../local_store/offline_order_records';
 import { ORDER_CANCEL, orderIdOf, uploadBatches } from './order_queue_rules';
 import { failureOutcome } from './write_outcome';
-import { isHttpFailure } from '../api/api_errors';
+import { ErrorStatusFailure, isHttpFailure } from '../api/api_errors';
 import { userMessage } from '../api/user_message';
+
+const isStatusRefusal = (error: unknown) =>
+  error instanceof ErrorStatusFailure ||
+  (error instanceof Error && error.cause instanceof ErrorStatusFailure);
 
 export const SYNC_TAG = 'SyncService';
 
 /**
  * Whether some try may have stored the order, from what the device recorded of its sends: never sent,
- * or refused at every try, it cannot be there. A refusal speaks of its own try only: after a try whose
- * answer was lost the order may be there until a confirmation settles it.
+ * or refused for itself since its last unclear try (a 4xx to it alone, or its own result in a batch
+ * reply, from a server that answers a repeat with the order it has), it cannot be there.
  */
 export function mayBeOnServer(entry: OfflineOrderEntry): boolean {
   return entry.reached;
@@ -111,13 +115,11 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
       await sendBatch(api, batch.slice(0, half), report);
       await sendBatch(api, batch.slice(half), report);
     } else if (outcome.kind === 'refused') {
-      // The server would not take this order now; what an earlier unclear try did stays unknown.
+      // A status refusal of this order alone means the server could not take it; a refusing reply
+      // (`success: false`) may come before the server looked, so an earlier unclear try still counts.
       const [entry] = batch;
-      await keepAside(
-        [{ key: entry.key, state: 'refused', error: outcome.message, reached: entry.reached }],
-        batch,
-        report,
-      );
+      const reached = isStatusRefusal(error) ? false : entry.reached;
+      await keepAside([{ key: entry.key, state: 'refused', error: outcome.message, reached }], batch, report);
     } else {
       log(SYNC_TAG, 'Restaurant order upload got no clear answer:', error);
       report.failure ??= isHttpFailure(error)
@@ -141,9 +143,9 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
     if (entry === undefined) continue;
     if (confirmed.has(entry.order.id)) report.confirmed.push({ key: entry.key, result });
     else if (result['success'] === false) {
-      // Refused at this try; an earlier try whose answer was lost may still have stored it.
+      // A server that recognises repeats confirms an order it has: this one it does not have.
       const error = textOf(result['message']) ?? 'Refused';
-      refused.push({ key: entry.key, state: 'refused', error, reached: entry.reached });
+      refused.push({ key: entry.key, state: 'refused', error, reached: false });
     }
   }
   await DatabaseService.removeOfflineOrders([...confirmed].map((id) => byId.get(id)?.key ?? id));

@@ -3,7 +3,7 @@ import { captureLogs } from '../../platform/logger/logger';
 import type { OrderModel } from '../../models/order_model';
 import type { JsonMap } from '../../core/utils';
 import { anOrder } from '../api/order_fixture';
-import { ErrorStatusFailure, TransportFailure } from '../api/api_errors';
+import { TransportFailure } from '../api/api_errors';
 import { DatabaseService } from '../database_service';
 import { BoxNames } from '../local_store/box_names';
 import { openTestStore, rawBox } from '../local_store/store_fixture';
@@ -71,32 +71,18 @@ describe('what an upload under way says of its orders', () => {
     expect(rawBox(BoxNames.offlineOrderUploads).length).toBe(0);
   });
 
-  const lostReply = {
-    syncPendingOrders: () =>
-      Promise.reject(new TransportFailure('receiveTimeout', 'POST', '/res/sync', null)),
-  };
-  const refusingB = (status: boolean) => ({
-    syncPendingOrders: () =>
-      status
-        ? Promise.reject(new ErrorStatusFailure(422, { message: 'Table closed' }, 'POST', '/res/sync'))
-        : Promise.resolve([
-            { clientId: 'a', success: true },
-            { clientId: 'b', success: false, message: 'Table closed' },
-          ]),
-  });
-
-  it.each([
-    ['refused in the batch reply at its only try, is not on the server', false, false],
-    ['refused in the batch reply after a try whose reply was lost, may still be', true, false],
-    ['refused by a status after a try whose reply was lost, may still be', true, true],
-  ])('an order %s', async (_, lostFirst, status) => {
+  it('an order the server says it does not have is kept aside as not on the server', async () => {
     await twoWaitingOrders();
-    if (status) await DatabaseService.removeOfflineOrder('a');
     const logs = captureLogs();
-    if (lostFirst) await uploadOfflineOrders(lostReply);
-    await uploadOfflineOrders(refusingB(status));
+    await uploadOfflineOrders({
+      syncPendingOrders: () =>
+        Promise.resolve([
+          { clientId: 'a', success: true },
+          { clientId: 'b', success: false, message: 'Table closed' },
+        ]),
+    });
     logs.stop();
-    expect(standing()).toEqual([['b', 'refused', lostFirst]]);
+    expect(standing()).toEqual([['b', 'refused', false]]);
     expect(DatabaseService.getOfflineOrderEntries()[0].error).toBe('Table closed');
   });
 });
