@@ -1,5 +1,5 @@
 // The device's local store for the restaurant and shop modes: caches shown before the server answers,
-// work waiting for the server, and kitchen-note counts, in eleven named boxes held in memory.
+// work waiting for the server, kitchen-note counts and the carts being taken, in named boxes held in memory.
 import * as restaurant from './local_store/restaurant_records';
 import * as shop from './local_store/shop_records';
 import { clearAll } from './local_store/store_clearing';
