@@ -183,18 +183,17 @@ export class ShopCartState extends ShopStateBase {
 
   /**
    * After a reload: the cart the signed-in staff member was selling comes back, unless one was begun since.
-   * A parked ticket it was linked to that is gone leaves the lines free. True when it came back.
+   * A parked ticket it was linked to that is gone leaves the lines free. The caller notifies.
    */
-  protected adoptKeptCart(): boolean {
-    if (this.cartLines.length > 0 || this.activeTicket !== null) return false;
+  protected adoptKeptCart(): void {
+    if (this.cartLines.length > 0 || this.activeTicket !== null) return;
     const map = keptCurrentCart('shop');
     const kept = map === null ? null : currentTicketFromJson(map);
-    if (kept === null) return false;
+    if (kept === null) return;
     this.cartLines.splice(0, this.cartLines.length, ...kept.lines);
     this.customer = kept.customer;
     const linked = kept.activeTicketId;
     this.activeTicket = linked !== null && this.ticketList.some((t) => t.id === linked) ? linked : null;
-    return true;
   }
 
   private park(): void {
