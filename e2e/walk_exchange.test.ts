@@ -131,7 +131,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
     amount: 6475,
     rate: 129.5,
     customerName: 'Fatuma Hassan',
-    clientOrderId: expect.stringMatching(/^FXAPP-\d+-SELL$/),
+    clientOrderId: expect.stringMatching(/^FXAPP-\d+-SELL-[0-9A-F]{16}$/),
   });
   expect(sandbox.state.exchange.orders[0]).toMatchObject({ orderNo: sellNo, foreignAmount: 50 });
 

@@ -135,6 +135,7 @@ export class ShopProvider extends ShopBackOffice {
     this.customerList = DatabaseService.getCachedShopParties(ShopPartyType.customer);
     this.vendorList = DatabaseService.getCachedShopParties(ShopPartyType.vendor);
     this.ticketList = readBranchTickets(AppConstants.branchId);
+    this.adoptKeptCart();
   }
 
   private async applySettings(): Promise<void> {

@@ -12,7 +12,7 @@ import { localNowText } from './local_store/device_ids';
 import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
 import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
 import type { UploadReport } from './sync/offline_order_upload';
-import { isExpenseUpload } from './sync/expense_queue_rules';
+import { isExpenseUpload, mayHaveReachedServer } from './sync/expense_queue_rules';
 import { replayQueue, settledByItem } from './sync/queue_pass';
 import { QueuedItemSender } from './sync/queued_item_sender';
 import { replaySyncItem } from './sync/queue_replay';
@@ -41,6 +41,7 @@ export class SyncService {
     (item) => this._pushItem(item),
     settledByItem,
     isExpenseUpload,
+    mayHaveReachedServer,
   );
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
   private unsubscribe: (() => void) | null = null;

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../core/utils';
 import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
 import { createdLocation } from './wms_create_location_screen';
 import {
+  settledScans,
   activeLabelPrinters,
   countLineOf,
   countPlanLines,
@@ -283,5 +284,33 @@ describe('the label printer', () => {
     });
     expect(printerLine(zebra)).toBe('Zebra · network · 10.0.0.5:6101');
     expect(printerLine(printer({ name: 'Desk', type: 'usb' }))).toBe('Desk · usb');
+  });
+});
+
+describe('settledScans', () => {
+  const scan = (code: string, qty: number) => ({ code, qty });
+  it.each([
+    ['gone from the queue: taken', [scan('B1', 3)], [], [], [scan('B1', 3)], []],
+    ['still waiting: watched', [scan('B1', 3)], [scan('B1', 3)], [], [], [scan('B1', 3)]],
+    ['refused: neither', [scan('B1', 3)], [], [scan('B1', 3)], [], []],
+    // Two saved scans of one code and quantity: one waiting accounts for one only.
+    [
+      'one of two alike still waiting',
+      [scan('B1', 3), scan('B1', 3)],
+      [scan('B1', 3)],
+      [],
+      [scan('B1', 3)],
+      [scan('B1', 3)],
+    ],
+    [
+      'another quantity waiting says nothing of this one',
+      [scan('B1', 3)],
+      [scan('B1', 4)],
+      [],
+      [scan('B1', 3)],
+      [],
+    ],
+  ])('%s', (_, saved, waiting, refused, accepted, watched) => {
+    expect(settledScans(saved, waiting, refused)).toEqual({ accepted, waiting: watched });
   });
 });

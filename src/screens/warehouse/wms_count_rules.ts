@@ -36,6 +36,45 @@ export function initialCountedText(item: JsonMap): string {
   return text === '0' ? '' : text;
 }
 
+/** A count scan: the code and the counted quantity it records. */
+export interface CountScan {
+  code: string;
+  qty: number;
+}
+
+/**
+ * Where the scans this screen saved offline stand, from the device's queue: each scan still waiting or
+ * refused there accounts for one saved scan of the same code and quantity; the rest left the queue
+ * confirmed, so the server took them. `waiting` are those to keep watching.
+ */
+export function settledScans(
+  saved: readonly CountScan[],
+  waiting: readonly CountScan[],
+  refused: readonly CountScan[],
+): { accepted: CountScan[]; waiting: CountScan[] } {
+  const left = (list: readonly CountScan[]) => {
+    const counts = new Map<string, number>();
+    for (const scan of list) counts.set(scanKey(scan), (counts.get(scanKey(scan)) ?? 0) + 1);
+    return counts;
+  };
+  const stillWaiting = left(waiting);
+  const stillRefused = left(refused);
+  const take = (counts: Map<string, number>, scan: CountScan) => {
+    const n = counts.get(scanKey(scan)) ?? 0;
+    if (n > 0) counts.set(scanKey(scan), n - 1);
+    return n > 0;
+  };
+  const accepted: CountScan[] = [];
+  const kept: CountScan[] = [];
+  for (const scan of saved) {
+    if (take(stillWaiting, scan)) kept.push(scan);
+    else if (!take(stillRefused, scan)) accepted.push(scan);
+  }
+  return { accepted, waiting: kept };
+}
+
+const scanKey = (scan: CountScan) => JSON.stringify([scan.code, scan.qty]);
+
 /** One product of a shelf. */
 export interface ShelfLine {
   key: string;

@@ -1,5 +1,6 @@
 // The full stock count of the Count tab: start or resume a session, record counted quantities by scan or
-// by hand, tick the checked lines and submit them for the backend's approval.
+// by hand, tick the checked lines and submit them for the backend's approval. A scan saved offline ticks
+// its line once a sync has brought it to the server.
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -9,9 +10,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { isJsonMap, readTextOf, type JsonMap, plural } from '../../core/utils';
+import { isJsonMap, readTextOf, valueText, type JsonMap, plural } from '../../core/utils';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WmsOfflineService } from '../../services/wms_offline_service';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
 import { CountedField, LineCard, SmallCountDiff, countedDiff, recordAndSubmitCount } from './wms_count_parts';
@@ -22,8 +24,10 @@ import {
   initialCountedText,
   messageQty,
   readCounted,
+  settledScans,
   submitPlan,
   type CountLine,
+  type CountScan,
 } from './wms_count_rules';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
 import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
@@ -34,6 +38,9 @@ import { WmsStatusChip, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 import { ink, wash } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
+
+/** The provider's notice for a scan it queued offline. */
+const SAVED_OFFLINE = 'Saved offline';
 
 interface Message {
   text: string;
@@ -67,6 +74,10 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
   const [checked, setChecked] = useState<ReadonlySet<string>>(new Set());
   const [message, setMessage] = useState<Message | null>(null);
   const [, submitting] = useSubmitLock();
+  /** This session's scans saved offline, until a sync settles them; newer work on a line drops its scans. */
+  const [savedScans, setSavedScans] = useState<readonly CountScan[]>([]);
+  // Changes when a sync (or a discard) empties the queue of what it settled; the screen re-renders then.
+  const pendingCount = WmsOfflineService.instance.pendingCount;
 
   useEffect(() => {
     void (async () => {
@@ -83,6 +94,44 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
       return next;
     });
 
+  /** A scan the server took: the line it names is counted with its quantity and ticked. */
+  const applyRecorded = (code: string, quantity: number) => {
+    const line = lines.find((l) => l.barcode === code || l.sku === code);
+    if (line === undefined) return;
+    setLines((old) => old.map((l) => (l.key === line.key ? { ...l, counted: quantity } : l)));
+    setCounted((old) => ({ ...old, [line.key]: fieldQty(quantity) }));
+    check(line.key, true);
+  };
+
+  /** Newer work on a line (a scan taken, a hand edit) wins over its scans still saved offline. */
+  const supersedeSaved = (codes: readonly string[]) =>
+    setSavedScans((old) => old.filter((scan) => !codes.includes(scan.code)));
+
+  useEffect(() => {
+    if (sessionId === null || savedScans.length === 0) return;
+    let open = true;
+    void (async () => {
+      const [waiting, refused] = await Promise.all([
+        warehouse.waitingCountScans(sessionId),
+        warehouse.refusedCountScans(sessionId),
+      ]);
+      if (!open || !mounted()) return;
+      const settled = settledScans(
+        savedScans,
+        waiting.map((data) => ({ code: valueText(data.barcode), qty: Number(data.counted_qty) })),
+        refused.map((scan) => ({ code: scan.barcode, qty: Number(scan.countedQty) })),
+      );
+      if (settled.waiting.length === savedScans.length) return;
+      setSavedScans(settled.waiting);
+      for (const scan of settled.accepted) applyRecorded(scan.code, scan.qty);
+    })();
+    return () => {
+      open = false;
+    };
+    // `applyRecorded` reads the lines of this render, which the effect's run belongs to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pendingCount, sessionId, savedScans, warehouse, mounted]);
+
   const setCountLines = (items: JsonMap[]) => {
     const fields: Record<string, string> = {};
     const built = items.map((item) => {
@@ -93,6 +142,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
     setLines(built);
     setCounted(fields);
     setChecked(new Set());
+    setSavedScans([]);
   };
 
   const _startSession = async () => {
@@ -134,15 +184,14 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
     const reply = await warehouse.scanStockCountItem(session, code, quantity);
     if (!mounted()) return;
     if (reply === null) {
-      setMessage({ text: warehouse.error ?? 'Could not record scan', success: false });
+      const error = warehouse.error;
+      // Queued: the line is ticked once a sync brings the scan to the server.
+      if (error === SAVED_OFFLINE) setSavedScans((old) => [...old, { code, qty: quantity }]);
+      setMessage({ text: error ?? 'Could not record scan', success: false });
       return;
     }
-    const line = lines.find((l) => l.barcode === code || l.sku === code);
-    if (line !== undefined) {
-      setLines((old) => old.map((l) => (l.key === line.key ? { ...l, counted: quantity } : l)));
-      setCounted((old) => ({ ...old, [line.key]: fieldQty(quantity) }));
-      check(line.key, true);
-    }
+    supersedeSaved([code]);
+    applyRecorded(code, quantity);
     setMessage({ text: `✓ Recorded: ${code} × ${messageQty(quantity)}`, success: true });
     barcode.setText('');
   };
@@ -324,6 +373,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
                     onChange={(next) => {
                       setCounted((old) => ({ ...old, [line.key]: next }));
                       check(line.key, true);
+                      supersedeSaved([line.barcode, line.sku].filter((code) => code !== ''));
                     }}
                   />
                   <SmallCountDiff diff={countedDiff(text, line.expected)} />

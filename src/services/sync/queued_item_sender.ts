@@ -27,11 +27,14 @@ export class QueuedItemSender {
    * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
    * it, so no restart in between can leave them behind. `marksSent`: the items whose "may this have
    * reached the server?" is read from the device (by any tab); each is marked there before it leaves.
+   * `reachedBefore`: what such an item said before a try; a refusal of that try puts it back, since it
+   * speaks only of that try, never of an earlier one whose answer was lost.
    */
   constructor(
     private readonly replay: (item: JsonMap) => Promise<JsonMap>,
     private readonly settles: (item: JsonMap) => string[] = () => [],
     private readonly marksSent: (item: JsonMap) => boolean = () => false,
+    private readonly reachedBefore: (item: JsonMap) => boolean = (item) => item[SENT_MARK] === true,
   ) {}
 
   private readonly removals: Promise<void>[] = [];
@@ -76,7 +79,9 @@ export class QueuedItemSender {
   /** Sends an item the caller has claimed; resolves once a confirmed item is off the device too. */
   async sendClaimed(id: string, listed: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
     let item = listed;
-    if (this.marksSent(item) && item[SENT_MARK] !== true) {
+    const marked = this.marksSent(item);
+    const before = marked && this.reachedBefore(listed);
+    if (marked && item[SENT_MARK] !== true) {
       try {
         item = await DatabaseService.enqueueSyncItem({ ...item, [SENT_MARK]: true });
       } catch (error) {
@@ -91,7 +96,8 @@ export class QueuedItemSender {
       const outcome = failureOutcome(error);
       const refused = outcome.kind === 'refused';
       if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
-      await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
+      const kept = refused && marked ? { ...item, [SENT_MARK]: before } : item;
+      await this.keepWithError(id, item, kept, refused ? outcome.message : replayFailureText(error), refused);
       return refused
         ? { kind: 'refused', message: outcome.message, notFound: isNotFound(error) }
         : { kind: 'failed' };
@@ -122,15 +128,22 @@ export class QueuedItemSender {
 
   /**
    * The item stays, with the failure visible in the sync log; a refused one waits for the user. A newer
-   * version written meanwhile is left as it is: the failure was that of an older one.
+   * version written meanwhile is left as it is: the failure was that of an older one. `kept` is the sent
+   * version as it is to be stored.
    */
-  private async keepWithError(id: string, item: JsonMap, text: string, refused: boolean): Promise<void> {
+  private async keepWithError(
+    id: string,
+    item: JsonMap,
+    kept: JsonMap,
+    text: string,
+    refused: boolean,
+  ): Promise<void> {
     log(SYNC_TAG, `Replay of ${id} failed: ${text}`);
     if (!holdsVersionSent(id, item)) return;
     const status = refused ? SYNC_STATUS_REFUSED : SYNC_STATUS_PENDING;
     try {
       await DatabaseService.enqueueSyncItem({
-        ...item,
+        ...kept,
         sync_status: status,
         error: text,
         last_retry: localNowText(),

@@ -116,7 +116,7 @@ describe('ExchangeNewOrderScreen', () => {
     await waitFor(() => expect(shell.device.printDialog.jobs).toHaveLength(1));
     const [sent] = shell.sandbox.log.find({ method: 'POST', path: '/res/exchange/order' });
     const id = (sent.body as { clientOrderId: string }).clientOrderId;
-    expect(id).toMatch(/^FXAPP-\d+-BUY$/);
+    expect(id).toMatch(/^FXAPP-\d+-BUY-[0-9A-F]{16}$/);
     expect(shell.device.printDialog.jobs[0].jobName).toBe(`Receipt EX-${id}`);
   });
 

@@ -109,7 +109,7 @@ describe('the expense sheet', () => {
     await waitFor(() => expect(created).toHaveLength(2));
     const clientIds = created.map((body) => body['client_expense_id']);
     expect(clientIds[1]).toBe(clientIds[0]);
-    expect(clientIds[0]).toMatch(/^exp_\d+$/);
+    expect(clientIds[0]).toMatch(/^exp_\d+_[0-9a-f]{16}$/);
   });
 
   it('shows the business day the list shows, and an unchanged save sends the stored date', async () => {

@@ -325,8 +325,10 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
   const discardRefused = async (item: JsonMap) => {
     const confirmed = await confirmDiscardQueued(navigator, refusedItemTitle(item));
     if (!confirmed) return;
-    await discardExpenseItem(item);
-    if (mounted()) load();
+    const outcome = await discardExpenseItem(item, api);
+    if (!mounted()) return;
+    if (!outcome.ok) showErrorBar(outcome.message, { owner: mounted });
+    load();
   };
 
   const scanReceipt = () =>
