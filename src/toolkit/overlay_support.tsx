@@ -117,28 +117,27 @@ function isOnTextField(target: EventTarget | null): boolean {
  * what the user has not seen. Keys, presses on text fields and scripted clicks always pass.
  */
 export function useEntranceTapGuard(): EntranceTapGuard {
-  const [guard] = useState(() => {
+  const [{ guard, pressActs }] = useState(() => {
     const { press, held } = openingPress();
-    return new EntranceGuard(press, held);
+    const rule = new EntranceGuard(press, held);
+    const verdicts = new WeakMap<Event, boolean>();
+    const judge = (event: PointerEvent): boolean => {
+      const known = verdicts.get(event);
+      if (known !== undefined) return known;
+      const acts = rule.press({
+        ...pressOf(event),
+        isTrusted: event.isTrusted,
+        onTextField: isOnTextField(event.target),
+      });
+      verdicts.set(event, acts);
+      return acts;
+    };
+    return { guard: rule, pressActs: judge };
   });
-  const [verdicts] = useState(() => new WeakMap<Event, boolean>());
-  const pressActs = (event: PointerEvent): boolean => {
-    const known = verdicts.get(event);
-    if (known !== undefined) return known;
-    const acts = guard.press({
-      ...pressOf(event),
-      isTrusted: event.isTrusted,
-      onTextField: isOnTextField(event.target),
-    });
-    verdicts.set(event, acts);
-    return acts;
-  };
   // Judged on the document, before any handler: a press anywhere (a menu still fading out, the page's edge) may
   // be the rest of the tap that opened it.
-  const judge = useRef(pressActs);
-  judge.current = pressActs;
   useLayoutEffect(() => {
-    const onPress = (event: PointerEvent) => void judge.current(event);
+    const onPress = (event: PointerEvent) => void pressActs(event);
     const onKey = () => guard.key();
     document.addEventListener('pointerdown', onPress, true);
     document.addEventListener('keydown', onKey, true);
@@ -146,7 +145,7 @@ export function useEntranceTapGuard(): EntranceTapGuard {
       document.removeEventListener('pointerdown', onPress, true);
       document.removeEventListener('keydown', onKey, true);
     };
-  }, [guard]);
+  }, [guard, pressActs]);
   const [ready, setReady] = useState(false);
   useEffect(() => afterFirstPaint(() => setReady(true)), []);
   const handlers = {
