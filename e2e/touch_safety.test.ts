@@ -521,6 +521,39 @@ shared.describe('no message over a button', () => {
     expect(said!.y).toBeGreaterThan(title!.y + title!.height);
   });
 
+  for (const viewport of [{ width: 360, height: 740 }, PHONE, { width: 1280, height: 800 }])
+    shared(`the drawer's handle lies over no control at ${viewport.width}`, async ({ page, openApp }) => {
+      await page.setViewportSize(viewport);
+      await openApp();
+      await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+      const browser = page.getByTestId('menu-browser-dine_in');
+      await browser.getByTestId('category-card-Hot Drinks').click();
+      await expect(browser.getByTestId('type-tile-Tea')).toBeVisible();
+      const handle = page.getByRole('button', { name: 'Open menu' });
+      await expect(handle).toBeVisible();
+      const covered = await handle.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const controls = document.querySelectorAll(
+          'button, a[href], input, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]',
+        );
+        return [...controls]
+          .filter((control) => control !== element && !element.contains(control))
+          .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+          .filter((control) => {
+            const r = control.getBoundingClientRect();
+            return (
+              r.width > 0 &&
+              r.left < box.right &&
+              r.right > box.left &&
+              r.top < box.bottom &&
+              r.bottom > box.top
+            );
+          })
+          .map((control) => control.getAttribute('data-testid') ?? control.textContent);
+      });
+      expect(covered).toEqual([]);
+    });
+
   shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {
     await page.setViewportSize(PHONE);
     await openApp();
