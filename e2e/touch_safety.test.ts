@@ -11,6 +11,7 @@ import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
 import { StaffAppPage, WAITER } from './support/staff_app_page';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
+import { WarehousePage } from './support/warehouse_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 import { MyOrdersPage } from './support/my_orders_page';
 import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
@@ -721,6 +722,25 @@ test.describe('every tap a person means acts', () => {
     await expect(autoPrint).not.toBeChecked();
     await tapsAtPace(page, [{ target: text, spot: await restingCentre(text) }], 0);
     await expect(autoPrint).toBeChecked();
+  });
+
+  test("a tap on the partial pack's approval text ticks it", async ({ page, openApp }) => {
+    const wms = await WarehousePage.openedAsAdmin(openApp);
+    await wms.openMore('Pack Orders');
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
+    await page
+      .getByTestId('pack-order-card')
+      .filter({ hasText: 'PO-2002' })
+      .getByRole('button', { name: 'Continue' })
+      .click();
+    await page
+      .getByTestId('wms-packing-workflow-screen')
+      .getByRole('button', { name: 'Mark Packed' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: '1 item(s) missing' });
+    const text = dialog.getByText('I am a manager and approve this partial pack', { exact: true });
+    await tapsAtPace(page, [{ target: text, spot: await restingCentre(text) }], 0);
+    await expect(dialog.getByRole('checkbox')).toBeChecked();
   });
 
   test('a field tapped 200 ms after its sheet opens takes what is typed; the sheet opens with the caret in it', async ({
