@@ -528,31 +528,32 @@ shared.describe('no message over a button', () => {
       await openApp();
       await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
       const browser = page.getByTestId('menu-browser-dine_in');
-      await browser.getByTestId('category-card-Hot Drinks').click();
-      await expect(browser.getByTestId('type-tile-Tea')).toBeVisible();
       const handle = page.getByRole('button', { name: 'Open menu' });
-      await expect(handle).toBeVisible();
-      const covered = await handle.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const controls = document.querySelectorAll(
-          'button, a[href], input, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]',
-        );
-        return [...controls]
-          .filter((control) => control !== element && !element.contains(control))
-          .filter((control) => control.checkVisibility({ visibilityProperty: true }))
-          .filter((control) => {
-            const r = control.getBoundingClientRect();
-            return (
-              r.width > 0 &&
-              r.left < box.right &&
-              r.right > box.left &&
-              r.top < box.bottom &&
-              r.bottom > box.top
-            );
-          })
-          .map((control) => control.getAttribute('data-testid') ?? control.textContent);
-      });
-      expect(covered).toEqual([]);
+      /** The controls whose box meets the handle's. */
+      const underHandle = () =>
+        handle.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const controls = document.querySelectorAll(
+            'button, a[href], input, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]',
+          );
+          return [...controls]
+            .filter((control) => control !== element && !element.contains(control))
+            .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+            .filter((control) => {
+              const r = control.getBoundingClientRect();
+              return r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+            })
+            .map((control) => control.getAttribute('data-testid') ?? control.textContent);
+        });
+      // The categories, a category's types, and a type's products.
+      await expect(browser.getByTestId('category-card-Burgers')).toBeVisible();
+      expect(await underHandle()).toEqual([]);
+      await browser.getByTestId('category-card-Burgers').click();
+      await expect(browser.getByTestId('type-tile-Beef')).toBeVisible();
+      expect(await underHandle()).toEqual([]);
+      await browser.getByTestId('type-tile-Beef').click();
+      await expect(browser.getByTestId('product-card-p_beef_burger')).toBeVisible();
+      expect(await underHandle()).toEqual([]);
     });
 
   shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {

@@ -48,19 +48,23 @@ export async function playInputs(page: Page, steps: readonly TimedInput[]): Prom
   await input.detach();
 }
 
-/** The control lies under the spot now: a tap there lands on it. */
-export function liesUnder(target: Locator, spot: Point): Promise<boolean> {
+/**
+ * The control is drawn at the spot now, as a person sees it there. Its box is what counts, not what the page
+ * would hit: a guard's cover over it must not make the tap wait.
+ */
+export function standsAt(target: Locator, spot: Point): Promise<boolean> {
   return target
     .evaluate((element, { x, y }) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && element.contains(hit);
+      const box = element.getBoundingClientRect();
+      const inside = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      return inside && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     }, spot)
     .catch(() => false);
 }
 
 /**
  * Taps each control with a finger at its spot, one every `paceMs`, as a person who taps as soon as they see the
- * control under their finger: a tap waits (from its moment on) until its control has come there, so a slow
+ * control under their finger: a tap waits (from its moment on) until its control is drawn there, so a slow
  * machine's late screen is not tapped through. Each tap is stamped when it is sent.
  */
 export async function tapsAtPace(
@@ -73,7 +77,7 @@ export async function tapsAtPace(
   for (const { target, spot } of taps) {
     await waitUntil(page, due);
     const giveUp = Date.now() + 5000;
-    while (!(await liesUnder(target, spot))) {
+    while (!(await standsAt(target, spot))) {
       if (Date.now() > giveUp) throw new Error(`Nothing to tap at ${spot.x},${spot.y}`);
       await page.waitForTimeout(5);
     }
