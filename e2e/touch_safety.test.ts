@@ -723,6 +723,12 @@ test.describe('every tap a person means acts', () => {
     await expect(autoPrint).not.toBeChecked();
     await tapsAtPace(page, [{ target: text, spot: await restingCentre(text) }], 0);
     await expect(autoPrint).toBeChecked();
+
+    await sheet.getByTestId('category-route-row').click();
+    const picker = page.getByTestId('category-picker');
+    const burgers = picker.getByText('Burgers', { exact: true });
+    await tapsAtPace(page, [{ target: burgers, spot: await restingCentre(burgers) }], 0);
+    await expect(picker.getByRole('checkbox', { name: 'Burgers' })).toBeChecked();
   });
 
   test("a tap on the partial pack's approval text ticks it", async ({ page, openApp }) => {
