@@ -131,7 +131,7 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
     ['5000112637922', 40],
     ['GIN-500', 6],
   ]);
-  expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/submit' })).toEqual([]);
+  expect(sandbox.state.warehouse.counts.at(-1)?.status).toBe('in_progress');
 });
 
 const usbZebra = { id: 'zebra_usb', role: 'bar', type: 'usb', name: 'Desk Zebra' };
@@ -363,4 +363,44 @@ test('a Bluetooth label printer connected once on the printer set-up prints thro
   expect(written[0]).toContain('^FDMineral Water 500ml^FS');
   expect(written[0]).toContain(`^FD${WATER}^FS`);
   expect(sandbox.state.warehouse.printQueue).toEqual([]);
+});
+
+test('a submit stopped by refused offline scans shows them where the user is, not far above', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const wh = sandbox.state.warehouse;
+  // A long list, so the Submit at its end lies far below the card of refused scans.
+  for (let n = 0; n < 40; n += 1)
+    wh.items.push({
+      _id: `prd_x${n}`,
+      id: `prd_x${n}`,
+      name: `Extra ${n}`,
+      sku: `X-${n}`,
+      barcode: '',
+      stock: 1,
+    });
+  const wms = await WarehousePage.openedAsAdmin(openApp);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await wms.tab('Count').click();
+  const count = page.getByTestId('wms-stock-count-screen');
+  await count.getByRole('button', { name: 'Start New Count Session' }).click();
+  await expect(count.getByText('Count session started')).toBeVisible();
+  await page.context().setOffline(true);
+  await count.getByLabel('Scan qty').fill('3');
+  // A code the server knows no item by: saved on the device, refused when it syncs.
+  await wms.wedgeScan('2999999999991');
+  await expect(count.getByText('Saved offline')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+
+  const submit = count.getByRole('button', { name: 'Submit for Backend Approval' });
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  const refused = count.getByTestId('wms-refused-scans');
+  await expect(refused).toBeInViewport();
+  await expect(refused).toBeFocused();
+  await expect(refused).toContainText('2999999999991 × 3');
+  expect(sandbox.state.warehouse.counts.at(-1)?.status).toBe('in_progress');
 });

@@ -240,6 +240,8 @@ describe('WmsStockCountScreen', () => {
     const card = screen.getByTestId('wms-refused-scans');
     expect(within(card).getByText('B1 × 3')).toBeVisible();
     expect(within(card).getByText('Item not found')).toBeVisible();
+    // The stop is shown where the user is: the Submit pressed may lie far below it.
+    expect(card).toHaveFocus();
     expect(sent).toEqual(['sync B1']);
     sent.length = 0;
     return { sent, submit, refusing, card };

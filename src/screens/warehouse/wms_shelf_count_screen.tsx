@@ -407,7 +407,12 @@ export function WmsShelfCountScreen() {
               <FeedbackBanner message={message.text} success={message.success} />
             </Box>
           )}
-          <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
+          <RefusedScansCard
+            warehouse={warehouse}
+            scans={refusedScans.scans}
+            changed={refusedScans.reload}
+            reveal={refusedScans.reveal}
+          />
           {body()}
           {shelf !== null && (
             <Box

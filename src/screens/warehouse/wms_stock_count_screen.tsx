@@ -332,7 +332,12 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
         </Button>
       </Box>
       {banner}
-      <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
+      <RefusedScansCard
+        warehouse={warehouse}
+        scans={refusedScans.scans}
+        changed={refusedScans.reload}
+        reveal={refusedScans.reveal}
+      />
       <Box sx={{ px: 2, pt: 1 }}>
         {lines.length === 0 ? (
           <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
