@@ -2,11 +2,10 @@
 // survive restarts, and the customer and table the customer display shows. All of it belongs to the
 // signed-in company: a change of company empties it, and a sign-out leaves only the held tickets. The cart
 // being taken is kept on the device for the signed-in staff member, so a reload gives it back.
-import { companyScope, type ScopeChange } from '../services/company_scope';
+import type { ScopeChange } from '../services/company_scope';
 import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
-import { ChangeNotifier } from '../toolkit';
 import {
   keyedLines,
   linesByLineId,
@@ -21,6 +20,7 @@ import { keepCurrentCart, keptCurrentCart } from './cart/current_cart_keeper';
 import { currentCartFromJson, currentCartJson } from './cart/current_restaurant_cart';
 import { readOpenTickets, whenStoreOpens, writeOpenTickets } from './cart/open_ticket_store';
 import { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 export { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
 export type { CartLines } from './cart/cart_lines';
@@ -32,7 +32,7 @@ const DEFAULT_ORDER_TYPE = 'dine_in';
  * One per process. Every operation completes at once; those that change held tickets start the store write
  * without waiting for it. While a held ticket is active, it mirrors the cart after every line or type change.
  */
-export class CartProvider extends ChangeNotifier {
+export class CartProvider extends CompanyScopedNotifier {
   private lines: CartLines = new Map();
   private type = DEFAULT_ORDER_TYPE;
   private customer = WALK_IN_CUSTOMER;
@@ -56,7 +56,6 @@ export class CartProvider extends ChangeNotifier {
         this.adoptKeptCart();
       });
     }
-    this.untilDisposed(companyScope.onChange((change) => this.forgetSession(change)));
   }
 
   /** Product id → line, in the order the products were first added. */
@@ -313,10 +312,9 @@ export class CartProvider extends ChangeNotifier {
    * The cart of the session before goes. Its held tickets stay through a sign-out, as the store keeps
    * them for the next user; another company's go (the session already cleared them from the store).
    */
-  private forgetSession(change: ScopeChange): void {
+  protected forgetScope(change: ScopeChange): void {
     this.empty();
     this.type = DEFAULT_ORDER_TYPE;
     if (change === 'company') this._openTickets = [];
-    this.notifyListeners();
   }
 }

@@ -1,25 +1,22 @@
 // The staff member's day summary (orders and sales), which the restaurant home loads for today at start.
 import { ApiService } from '../services/api/api_service';
-import { companyScope } from '../services/company_scope';
 import type { DateTime, JsonMap } from '../core/utils';
 import { CommissionModel } from '../models/commission_model';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 export interface SummarySource {
   getDailySummary(date: DateTime, staffId: string | null): Promise<JsonMap>;
 }
 
-export class CommissionProvider extends ChangeNotifier {
+export class CommissionProvider extends CompanyScopedNotifier {
   private current = CommissionModel.empty;
 
   constructor(private readonly source: SummarySource = new ApiService()) {
     super();
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.current = CommissionModel.empty;
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  protected forgetScope(): void {
+    this.current = CommissionModel.empty;
   }
 
   get summary(): CommissionModel {

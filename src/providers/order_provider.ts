@@ -1,6 +1,5 @@
 // The restaurant orders holder: the staff member's orders merged with the copies kept on the device,
 // restaurant settings (tax rate, order types) and this device's order-type lock. Writes: orders/order_writes.
-import { companyScope } from '../services/company_scope';
 import { DatabaseService } from '../services/database_service';
 import { StorageService } from '../services/storage/storage_service';
 import { isJsonMap, valueText } from '../core/utils';
@@ -58,18 +57,16 @@ export class OrderProvider extends OrderWrites {
   constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
     super(api);
     this.storage = storage;
-    // The list is the last staff member's; a fetch still out for it sets nothing.
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.fetchGeneration += 1;
-        this.orders = [];
-        this.lastPeriod = null;
-        this.error = null;
-        this.writeNote = null;
-        this.isLoading = false;
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  /** The list is the last staff member's; a fetch still out for it sets nothing. */
+  protected forgetScope(): void {
+    this.fetchGeneration += 1;
+    this.orders = [];
+    this.lastPeriod = null;
+    this.error = null;
+    this.writeNote = null;
+    this.isLoading = false;
   }
 
   async fetchMyOrders(
