@@ -15,6 +15,9 @@ import { ChangeNotifier } from '../../toolkit';
 import { beginSession, currentSessionTicket, endSession, type SessionTicket } from './current_session';
 import { loadOnce } from '../../platform/lazy_port';
 import type { InstallOptions, SessionInside } from './session_inside';
+import type { PinGate } from '../../services/storage/pin_tries';
+import { platform } from '../../platform/platform';
+import { PIN_SET_ASIDE, pinWaitText } from './auth_texts';
 
 export type { InstallOptions, SessionInside } from './session_inside';
 import { defaultNeighbours, type SessionNeighbours } from './session_neighbours';
@@ -34,6 +37,7 @@ export class SessionCore extends ChangeNotifier {
   protected _lastFailure: unknown = null;
   protected _biometricEnabled = false;
   protected _logoutReason: string | null = null;
+  protected _pinGate: Exclude<PinGate, { kind: 'open' }> | null = null;
   private client: Promise<ApiService> | null;
   protected readonly storage: StorageService;
   protected readonly neighbours: SessionNeighbours;
@@ -76,6 +80,12 @@ export class SessionCore extends ChangeNotifier {
       fail: (error, stripPrefix) => this.failOperation(error, stripPrefix),
       refuse: (text) => {
         this._errorMessage = text;
+        this.notifyListeners();
+      },
+      refusePin: (gate) => {
+        this._pinGate = gate;
+        this._errorMessage =
+          gate.kind === 'setAside' ? PIN_SET_ASIDE : pinWaitText(gate.until - platform().clock.now());
         this.notifyListeners();
       },
       notify: () => this.notifyListeners(),
@@ -121,6 +131,13 @@ export class SessionCore extends ChangeNotifier {
   }
   get biometricEnabled(): boolean {
     return this._biometricEnabled;
+  }
+  /**
+   * Set when the last PIN sign-in was refused by the device's limit of wrong PINs: until when the next
+   * try waits, or that the PIN is set aside. Cleared when the next operation starts.
+   */
+  get pinGate(): Exclude<PinGate, { kind: 'open' }> | null {
+    return this._pinGate;
   }
   /** Why the session was last ended by force; no screen shows it. */
   get logoutReason(): string | null {
@@ -227,6 +244,7 @@ export class SessionCore extends ChangeNotifier {
   /** An operation starts: the last error goes. */
   protected beginOperation(): void {
     this._errorMessage = null;
+    this._pinGate = null;
     this._lastFailure = null;
     this.notifyListeners();
   }
