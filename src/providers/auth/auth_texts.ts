@@ -7,6 +7,7 @@ export const OFFLINE_PIN_FITS_SEVERAL =
 export const ACCESS_REMOVED = 'Your access was removed by an administrator.';
 
 export const PASSWORD_NOT_CHANGED = 'Could not change password';
+export const PASSWORD_NOT_CHECKED = 'That is not the password of the signed-in account';
 export const PIN_NOT_CHANGED = 'Could not change PIN';
 export const PROFILE_NOT_UPDATED = 'Could not update profile';
 

@@ -38,6 +38,7 @@ export class SessionCore extends ChangeNotifier {
   protected _biometricEnabled = false;
   protected _logoutReason: string | null = null;
   protected _pinGate: Exclude<PinGate, { kind: 'open' }> | null = null;
+  protected _posLocked = false;
   private client: Promise<ApiService> | null;
   protected readonly storage: StorageService;
   protected readonly neighbours: SessionNeighbours;
@@ -132,6 +133,10 @@ export class SessionCore extends ChangeNotifier {
   get biometricEnabled(): boolean {
     return this._biometricEnabled;
   }
+  /** The lock the staff member engaged ("Lock POS"): it holds across reloads and tabs until unlocked. */
+  get posLocked(): boolean {
+    return this._posLocked;
+  }
   /**
    * Set when the last PIN sign-in was refused by the device's limit of wrong PINs: until when the next
    * try waits, or that the PIN is set aside. Cleared when the next operation starts.
@@ -174,6 +179,9 @@ export class SessionCore extends ChangeNotifier {
         if (stored !== null) await this.storage.clearUser();
       }
       this._biometricEnabled = await this.storage.isBiometricEnabled();
+      // A store that cannot be read keeps a signed-in user locked rather than open.
+      this._posLocked =
+        this._user !== null && (await this.storage.isPosLocked().catch(() => true));
       this.notifyListeners();
     });
   }
@@ -203,6 +211,8 @@ export class SessionCore extends ChangeNotifier {
       this.neighbours.sync.stop();
       AppConstants.clearAuthToken();
       await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
+      this._posLocked = false;
+      await this.quietly('lock mark removal', () => this.storage.setPosLocked(false));
       await this._clearCompanyScopedData({ preservePending: true });
       // The next user finds nothing of this one in memory, as after a change of company.
       await companyScope.changed('signOut');
