@@ -149,6 +149,7 @@ export class AuthProvider extends SessionCore {
     if (this._user === null) return;
     this._posLocked = true;
     this.notifyListeners();
+    this.tabs.post({ kind: 'locked', staffId: this._user.id, companyId: this._user.restaurantId });
     await this.quietly('lock mark', () => this.storage.setPosLocked(true));
   }
 

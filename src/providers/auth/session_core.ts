@@ -21,11 +21,14 @@ import { PIN_SET_ASIDE, pinWaitText } from './auth_texts';
 
 export type { InstallOptions, SessionInside } from './session_inside';
 import { defaultNeighbours, type SessionNeighbours } from './session_neighbours';
+import { browserTabChannel, type TabChannel, type TabMessage } from './tab_channel';
 
 export interface AuthProviderDeps {
   api?: ApiService;
   storage?: StorageService;
   neighbours?: SessionNeighbours;
+  /** The other tabs of the app; none unless given, under test. */
+  tabs?: TabChannel;
 }
 
 /** The sign-in steps, fetched with the first sign-in or account change (or ahead, on the welcome page). */
@@ -45,6 +48,8 @@ export class SessionCore extends ChangeNotifier {
   protected readonly sessionSteps = new SerialQueue();
   private signOutNotice: string | null = null;
   private readonly stopExpiryWatch: () => void;
+  protected readonly tabs: TabChannel;
+  private readonly stopTabs: () => void;
   private insideSteps: SessionInside | null = null;
 
   constructor(deps: AuthProviderDeps = {}) {
@@ -58,6 +63,23 @@ export class SessionCore extends ChangeNotifier {
       if (ticket !== null && this.endsOnExpiry(ticket))
         void this.endSignedInSession(SESSION_EXPIRED_TEXT, { ticket });
     });
+    this.tabs = deps.tabs ?? browserTabChannel();
+    this.stopTabs = this.tabs.listen((message) => this.heardFromTab(message));
+  }
+
+  /** Another tab signed this session out (or locked it): this tab follows at once. */
+  private heardFromTab(message: TabMessage): void {
+    const user = this._user;
+    if (user === null || user.id !== message.staffId || user.restaurantId !== message.companyId) return;
+    if (message.kind === 'locked') {
+      if (this._posLocked) return;
+      this._posLocked = true;
+      this.notifyListeners();
+      return;
+    }
+    // Nothing more of this session leaves this tab from now on, not even its sign-out calls.
+    AppConstants.beginSignOut();
+    void this.endSignedInSession(null, { ticket: currentSessionTicket() }, { otherTab: true });
   }
 
   /** The REST client, made on the first request: restoring a stored session sends none. */
@@ -104,6 +126,8 @@ export class SessionCore extends ChangeNotifier {
 
   override dispose(): void {
     this.stopExpiryWatch();
+    this.stopTabs();
+    this.tabs.close();
     super.dispose();
   }
 
@@ -193,9 +217,11 @@ export class SessionCore extends ChangeNotifier {
   protected endSignedInSession(
     reason: string | null,
     onlyWhile?: { ticket: SessionTicket | null },
+    { otherTab = false }: { otherTab?: boolean } = {},
   ): Promise<void> {
     return this.sessionSteps.run(async () => {
       if (onlyWhile !== undefined && currentSessionTicket() !== onlyWhile.ticket) return;
+      if (otherTab && this._user === null) return;
       if (reason !== null) {
         this._logoutReason = reason;
         this.signOutNotice = reason;
@@ -203,21 +229,26 @@ export class SessionCore extends ChangeNotifier {
       const staffId = this._user?.id ?? '';
       // The session's own calls stop here: no poll or live event of it goes out or lands from now on.
       AppConstants.beginSignOut();
-      if (this._user !== null)
+      // The other tabs end it too; the one that signed out does the device's part (server, stored record).
+      if (this._user !== null && !otherTab)
+        this.tabs.post({ kind: 'signedOut', staffId, companyId: this._user.restaurantId });
+      if (this._user !== null && !otherTab)
         await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
       await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
       this._user = null;
       endSession();
       this.neighbours.sync.stop();
       AppConstants.clearAuthToken();
-      await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
       this._posLocked = false;
-      await this.quietly('lock mark removal', () => this.storage.setPosLocked(false));
+      if (!otherTab) {
+        await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
+        await this.quietly('lock mark removal', () => this.storage.setPosLocked(false));
+      }
       await this._clearCompanyScopedData({ preservePending: true });
       // The next user finds nothing of this one in memory, as after a change of company.
       await companyScope.changed('signOut');
       this.notifyListeners();
-      if (staffId !== '')
+      if (staffId !== '' && !otherTab)
         void this.quietly('push token removal', () => this.neighbours.unregisterPush(staffId));
     });
   }
