@@ -9,7 +9,11 @@ export function LockOverlay({ onUnlock, held = false }: { onUnlock: () => void; 
   return (
     <Modal open hideBackdrop aria-label="App locked">
       <Box data-testid="lock-overlay" sx={{ position: 'fixed', inset: 0, outline: 'none' }}>
-        <NavigatorHost root={false} home={<LockScreen onUnlock={onUnlock} held={held} />} style={{ height: '100%' }} />
+        <NavigatorHost
+          root={false}
+          home={<LockScreen onUnlock={onUnlock} held={held} />}
+          style={{ height: '100%' }}
+        />
       </Box>
     </Modal>
   );

@@ -10,13 +10,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { BiometricService } from '../../services/biometric_service';
 import { log } from '../../platform/logger/logger';
-import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
-import { PIN_SET_ASIDE, pinWaitText } from '../../providers/auth/auth_texts';
+import { PIN_SET_ASIDE } from '../../providers/auth/auth_texts';
 import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
 import { pinEntryName, PinTries, type PinGate } from '../../services/storage/pin_tries';
 import type { UserModel } from '../../models/user_model';
 import { showConfirmDialog, useMounted, useNavigator, useRead, useSubmitLock, useWatch } from '../../toolkit';
+import { PinWaitLine, useTimeLeft } from './pin_wait_line';
 import { useSignOut } from './sign_out';
 import { fill } from '../../core/theme/ink';
 
@@ -192,19 +192,6 @@ export function LockScreen({ onUnlock, held = false }: LockScreenProps) {
   );
 }
 
-/** Ticks once a second until `until` (clock milliseconds), giving the milliseconds left; 0 once over. */
-function useTimeLeft(until: number | null): number {
-  const clock = platform().clock;
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (until === null) return;
-    const timer = clock.setInterval(() => setTick((tick) => tick + 1), 1000);
-    return () => clock.clearInterval(timer);
-  }, [until, clock]);
-  // Read at every drawing: a wait set just now shows its full length at once.
-  return until === null ? 0 : Math.max(0, until - clock.now());
-}
-
 const fieldSx = { bgcolor: 'common.white', color: 'grey.900', borderRadius: 2, px: 2, py: 0.75, width: 200 };
 const buttonSx = {
   bgcolor: 'common.white',
@@ -292,9 +279,7 @@ function PinUnlock({
         sx={fieldSx}
       />
       {waiting ? (
-        <Box role="status" sx={{ fontWeight: 700 }}>
-          {pinWaitText(left)}
-        </Box>
+        <PinWaitLine until={until} sx={{ fontWeight: 700 }} />
       ) : (
         wrong && (
           <Box role="alert" sx={{ fontWeight: 700 }}>
