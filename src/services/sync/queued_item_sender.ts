@@ -5,8 +5,10 @@ import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { DatabaseService } from '../database_service';
 import { localNowText } from '../local_store/device_ids';
+import { syncItemCompany } from '../local_store/company_scope';
 import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
 import { SYNC_TAG } from './offline_order_upload';
+import type { PassScope } from './pass_scope';
 import { replayFailureText } from './queue_replay';
 import { holdsVersionSent, sentForm, storedSyncItem, syncItemsInFlight } from './replay_lock';
 import { failureOutcome, isNotFound } from './write_outcome';
@@ -49,9 +51,10 @@ export class QueuedItemSender {
   /**
    * Sends a listed item unless another replayer has it on the wire, or has sent it since the listing.
    * A confirmed item leaves the open box at once; its device write is not waited for, so the removals of
-   * a pass go together in a few writes. `flushRemovals` waits for them.
+   * a pass go together in a few writes. `flushRemovals` waits for them. With `onlyWhile`, nothing leaves
+   * once that pass's session or company is no longer in force (the item is skipped, kept as it is).
    */
-  async send(item: JsonMap): Promise<SendOutcome> {
+  async send(item: JsonMap, onlyWhile?: PassScope): Promise<SendOutcome> {
     const id = textOf(item['id']) ?? '';
     const confirmed = this.confirmedStillStored.get(id);
     if (confirmed !== undefined) {
@@ -65,7 +68,8 @@ export class QueuedItemSender {
     try {
       // The version the box holds now: the item may have been rewritten since the pass listed it.
       const current = storedSyncItem(id);
-      return current === null ? SKIPPED : await this.sendClaimed(id, current, { waitForRemoval: false });
+      if (current === null) return SKIPPED;
+      return await this.sendClaimed(id, current, { waitForRemoval: false, onlyWhile });
     } finally {
       syncItemsInFlight.release(id);
     }
@@ -77,7 +81,13 @@ export class QueuedItemSender {
   }
 
   /** Sends an item the caller has claimed; resolves once a confirmed item is off the device too. */
-  async sendClaimed(id: string, listed: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
+  async sendClaimed(
+    id: string,
+    listed: JsonMap,
+    { waitForRemoval = true, onlyWhile }: { waitForRemoval?: boolean; onlyWhile?: PassScope } = {},
+  ): Promise<SendOutcome> {
+    const inScope = () => onlyWhile === undefined || onlyWhile.holds(syncItemCompany(listed));
+    if (!inScope()) return SKIPPED;
     let item = listed;
     const marked = this.marksSent(item);
     const before = marked && this.reachedBefore(listed);
@@ -89,6 +99,8 @@ export class QueuedItemSender {
         return { kind: 'failed' };
       }
     }
+    // The mark's write took a moment: the session may have ended meanwhile.
+    if (!inScope()) return SKIPPED;
     let result: JsonMap;
     try {
       result = await this.replay(item);
