@@ -1,5 +1,6 @@
-// Long lists of equal-height rows that build only the rows near the screen; spacers keep the full height,
-// so the scroll bar and the scroll position stay those of the whole list.
+// Long lists that build only the rows near the screen; spacers keep the full height, so the scroll bar and
+// the scroll position stay those of the whole list. Rows are of one height, or of a height known per row
+// (a few fixed shapes), never measured: a row's place follows from the rows above it.
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 
@@ -12,24 +13,56 @@ export interface ScrollView {
   height: number;
 }
 
+/** One height for every row, or each row's own height by its index. */
+export type RowHeight = number | ((index: number) => number);
+
+/** Where each row starts below the first (gaps included), and the full height after the last one's gap. */
+function rowOffsets(rowCount: number, rowHeight: (index: number) => number, gap: number): Float64Array {
+  const offsets = new Float64Array(rowCount + 1);
+  for (let i = 0; i < rowCount; i++) offsets[i + 1] = offsets[i] + rowHeight(i) + gap;
+  return offsets;
+}
+
+/** The first row whose end lies below `y`; `rowCount` when none does. */
+function rowAt(offsets: Float64Array, rowCount: number, y: number): number {
+  let low = 0;
+  let high = rowCount;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1] <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 /** The first and last row (exclusive) to build for the scroll view. */
 export function rowWindow(
   view: ScrollView,
   rowCount: number,
-  rowHeight: number,
+  rowHeight: RowHeight,
   gap: number,
   pad: number,
 ): [number, number] {
+  if (typeof rowHeight === 'function') {
+    const offsets = rowOffsets(rowCount, rowHeight, gap);
+    return windowOf(offsets, view, rowCount, pad);
+  }
   const step = rowHeight + gap;
   const first = Math.max(0, Math.floor((view.top - pad) / step) - ROWS_AHEAD);
   const last = Math.min(rowCount, Math.ceil((view.top + view.height) / step) + ROWS_AHEAD);
   return [first, Math.max(first, last)];
 }
 
+function windowOf(offsets: Float64Array, view: ScrollView, rowCount: number, pad: number): [number, number] {
+  const first = Math.max(0, rowAt(offsets, rowCount, view.top - pad) - ROWS_AHEAD);
+  const last = Math.min(rowCount, rowAt(offsets, rowCount, view.top + view.height - pad) + 1 + ROWS_AHEAD);
+  return [first, Math.max(first, last)];
+}
+
 export interface WindowedRowsProps {
   view: ScrollView;
   rowCount: number;
-  rowHeight: number;
+  rowHeight: RowHeight;
   gap: number;
   /** Padding around the rows, in pixels. */
   pad: number;
@@ -37,17 +70,29 @@ export interface WindowedRowsProps {
 }
 
 export function WindowedRows({ view, rowCount, rowHeight, gap, pad, row }: WindowedRowsProps) {
-  const [first, last] = rowWindow(view, rowCount, rowHeight, gap, pad);
-  const spacer = (rows: number) => Math.max(0, rows * (rowHeight + gap));
+  let first: number;
+  let last: number;
+  let above: number;
+  let below: number;
+  if (typeof rowHeight === 'function') {
+    const offsets = rowOffsets(rowCount, rowHeight, gap);
+    [first, last] = windowOf(offsets, view, rowCount, pad);
+    above = offsets[first];
+    below = offsets[rowCount] - offsets[last];
+  } else {
+    [first, last] = rowWindow(view, rowCount, rowHeight, gap, pad);
+    above = Math.max(0, first * (rowHeight + gap));
+    below = Math.max(0, (rowCount - last) * (rowHeight + gap));
+  }
   const rows = [];
   for (let i = first; i < last; i++) rows.push(row(i));
   return (
     <Box sx={{ p: `${pad}px`, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
       {/* Heights that change with every scroll go inline: a new style rule per value would make the
           browser restyle the whole page at each step. */}
-      <div style={{ height: spacer(first) }} />
+      <div style={{ height: above }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>{rows}</Box>
-      <div style={{ height: spacer(rowCount - last) }} />
+      <div style={{ height: below }} />
     </Box>
   );
 }
