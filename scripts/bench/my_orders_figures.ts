@@ -4,33 +4,9 @@ import type { Browser, Page } from '@playwright/test';
 import { StaffAppPage } from '../../e2e/support/staff_app_page';
 import type { RunningHost } from '../../host/host_server';
 import type { Sandbox } from '../../sandbox';
-import { demoOrderBook } from '../../sandbox/demo_orders';
-import type { OrderBook } from '../../sandbox/seed';
+import { demoLongDay } from '../../sandbox/demo_orders';
 import { WAITER } from './app_figures';
 import { heapAfterCollection, NAME_HELPER } from './browser';
-
-/** The demo day's four orders, then `extra` more of the same waiter on the same day, newest first. */
-export function dayOfOrders(extra: number, now: number = Date.now()): OrderBook {
-  const book = demoOrderBook(now);
-  const shapes = book.orders;
-  for (let i = 0; i < extra; i++) {
-    const shape = shapes[i % shapes.length];
-    const serverId = `ord_day_${i}`;
-    book.orders.push({
-      ...shape,
-      serverId,
-      clientOrderId: `day_${i}`,
-      document: {
-        ...shape.document,
-        _id: serverId,
-        id: serverId,
-        orderNo: `ORD-${5000 + i}`,
-        clientOrderId: `day_${i}`,
-      },
-    });
-  }
-  return book;
-}
 
 export interface DayFigures {
   /** Per run, at Home with My Orders hidden behind it. */
@@ -54,8 +30,9 @@ function reopenTimed(page: Page): Promise<number> {
     const tab = document.querySelector<HTMLElement>('[data-testid="nav-item-Orders"]');
     if (tab === null) throw new Error('No Orders item in the bar');
     const shown = () =>
-      document.querySelector(`${layout}[data-page="1"] [data-testid="orders-tab-pending"] [data-testid="order-card"]`) !==
-      null;
+      document.querySelector(
+        `${layout}[data-page="1"] [data-testid="orders-tab-pending"] [data-testid="order-card"]`,
+      ) !== null;
     const started = performance.now();
     tab.click();
     while (!shown()) await painted();
@@ -73,7 +50,7 @@ export async function myOrdersDay(
   runs: { runs: number; warmups: number },
 ): Promise<DayFigures> {
   const earlier = sandbox.state.orders;
-  sandbox.state.orders = dayOfOrders(extra);
+  sandbox.state.orders = demoLongDay(extra);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(NAME_HELPER);
   try {
@@ -82,9 +59,7 @@ export async function myOrdersDay(
     await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
     await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
     await showPage(page, 'Orders', 1);
-    await page
-      .locator(`[data-testid="orders-tab-pending"][data-count]`)
-      .waitFor({ timeout: 60_000 });
+    await page.locator(`[data-testid="orders-tab-pending"][data-count]`).waitFor({ timeout: 60_000 });
     const result: DayFigures = { heapBytes: [], elements: [], reopenMs: [] };
     for (let run = 0; run < runs.warmups + runs.runs; run++) {
       await showPage(page, 'Home', 0);
