@@ -53,43 +53,47 @@ test('pulling the list of orders down reloads it from the server', async ({ page
 test.describe('a long day of orders', () => {
   const EXTRA = 120;
 
-  test('builds only the cards near the screen, each in its own place, and scrolling reaches every order', async ({
-    page,
-    openApp,
-    sandbox,
-  }) => {
-    sandbox.state.orders = demoLongDay(EXTRA);
-    await openApp();
-    const orders = await MyOrdersPage.open(page);
-    await expect(orders.card('ORD-901')).toBeVisible();
-    const tab = orders.screen.getByTestId('orders-tab-pending');
-    const listed = Number(await tab.getAttribute('data-count'));
-    expect(listed).toBeGreaterThan(EXTRA / 2);
+  // A narrow screen wraps a card's header, so the cards there are taller than the list's guess.
+  for (const width of [390, 320]) {
+    test(`builds only the cards near the screen, each in its own place, and scrolling reaches every order (${width} px)`, async ({
+      page,
+      openApp,
+      sandbox,
+    }) => {
+      sandbox.state.orders = demoLongDay(EXTRA);
+      await openApp();
+      const orders = await MyOrdersPage.open(page);
+      await page.setViewportSize({ width, height: 800 });
+      await expect(orders.card('ORD-901')).toBeVisible();
+      const tab = orders.screen.getByTestId('orders-tab-pending');
+      const listed = Number(await tab.getAttribute('data-count'));
+      expect(listed).toBeGreaterThan(EXTRA / 2);
 
-    const walk = await orders.screen.getByTestId('orders-list-pending').evaluate(async (list) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const seen = new Set<string>();
-      let mostBuilt = 0;
-      let overlaps = 0;
-      for (;;) {
-        await frame();
-        await frame();
-        const cards = [...list.querySelectorAll<HTMLElement>('[data-testid="order-card"]')];
-        mostBuilt = Math.max(mostBuilt, cards.length);
-        cards.forEach((card, i) => {
-          seen.add(card.dataset.orderNo ?? '');
-          const next = cards[i + 1];
-          if (next && card.getBoundingClientRect().bottom > next.getBoundingClientRect().top) overlaps++;
-        });
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
-        list.scrollTop += list.clientHeight * 0.8;
-      }
-      return { seen: seen.size, mostBuilt, overlaps };
+      const walk = await orders.screen.getByTestId('orders-list-pending').evaluate(async (list) => {
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const seen = new Set<string>();
+        let mostBuilt = 0;
+        let overlaps = 0;
+        for (;;) {
+          await frame();
+          await frame();
+          const cards = [...list.querySelectorAll<HTMLElement>('[data-testid="order-card"]')];
+          mostBuilt = Math.max(mostBuilt, cards.length);
+          cards.forEach((card, i) => {
+            seen.add(card.dataset.orderNo ?? '');
+            const next = cards[i + 1];
+            if (next && card.getBoundingClientRect().bottom > next.getBoundingClientRect().top) overlaps++;
+          });
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+          list.scrollTop += list.clientHeight * 0.8;
+        }
+        return { seen: seen.size, mostBuilt, overlaps };
+      });
+      expect(walk.seen).toBe(listed);
+      expect(walk.overlaps).toBe(0);
+      expect(walk.mostBuilt).toBeLessThan(listed / 3);
     });
-    expect(walk.seen).toBe(listed);
-    expect(walk.overlaps).toBe(0);
-    expect(walk.mostBuilt).toBeLessThan(listed / 3);
-  });
+  }
 
   test('a reload while Home is in front leaves the hidden list untouched; it draws the change when reopened', async ({
     page,

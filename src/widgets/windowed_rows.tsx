@@ -1,8 +1,9 @@
 // Long lists that build only the rows near the screen; spacers keep the full height, so the scroll bar and
-// the scroll position stay those of the whole list. Rows are of one height, or of a height known per row
-// (a few fixed shapes), never measured: a row's place follows from the rows above it.
+// the scroll position stay those of the whole list. Rows are of one height, of a height known per row, or
+// measured: a row whose height follows its content (text that wraps on a narrow screen) is measured once
+// built, and until then placed by a guess.
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Rows built above and below the screen, so a fast scroll does not show gaps. */
 const ROWS_AHEAD = 3;
@@ -67,9 +68,63 @@ export interface WindowedRowsProps {
   /** Padding around the rows, in pixels. */
   pad: number;
   row: (index: number) => ReactNode;
+  /**
+   * For rows whose height follows their content: the key of each row. Built rows are then measured and
+   * placed by their measured heights; `rowHeight` is the guess for the rows not built yet.
+   */
+  measuredKey?: (index: number) => string;
 }
 
-export function WindowedRows({ view, rowCount, rowHeight, gap, pad, row }: WindowedRowsProps) {
+/** Heights of the built rows by key, kept as they change; `version` moves when one does. */
+function useMeasuredRows(): {
+  heights: Map<string, number>;
+  refFor: (key: string) => (node: HTMLElement | null) => () => void;
+} {
+  const heights = useRef(new Map<string, number>()).current;
+  const refs = useRef(new Map<string, (node: HTMLElement | null) => () => void>()).current;
+  const [, setVersion] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const observe = (node: HTMLElement): void => {
+    if (typeof ResizeObserver !== 'function') return;
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const key = target.dataset.rowKey;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height;
+        // A row in a hidden tab measures 0; it keeps the height it had when seen.
+        if (key === undefined || height <= 0 || heights.get(key) === height) continue;
+        heights.set(key, height);
+        changed = true;
+      }
+      if (changed) setVersion((v) => v + 1);
+    });
+    observer.current.observe(node);
+  };
+  const refFor = (key: string) => {
+    let ref = refs.get(key);
+    if (ref === undefined) {
+      ref = (node: HTMLElement | null) => {
+        if (node) observe(node);
+        return () => {
+          if (node) observer.current?.unobserve(node);
+        };
+      };
+      refs.set(key, ref);
+    }
+    return ref;
+  };
+  return { heights, refFor };
+}
+
+export function WindowedRows({ view, rowCount, rowHeight, gap, pad, row, measuredKey }: WindowedRowsProps) {
+  const measured = useMeasuredRows();
+  if (measuredKey !== undefined) {
+    const guess = rowHeight;
+    rowHeight = (index) =>
+      measured.heights.get(measuredKey(index)) ?? (typeof guess === 'function' ? guess(index) : guess);
+  }
   let first: number;
   let last: number;
   let above: number;
@@ -85,7 +140,18 @@ export function WindowedRows({ view, rowCount, rowHeight, gap, pad, row }: Windo
     below = Math.max(0, (rowCount - last) * (rowHeight + gap));
   }
   const rows = [];
-  for (let i = first; i < last; i++) rows.push(row(i));
+  for (let i = first; i < last; i++) {
+    if (measuredKey === undefined) {
+      rows.push(row(i));
+      continue;
+    }
+    const key = measuredKey(i);
+    rows.push(
+      <div key={key} data-row-key={key} ref={measured.refFor(key)}>
+        {row(i)}
+      </div>,
+    );
+  }
   return (
     <Box sx={{ p: `${pad}px`, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
       {/* Heights that change with every scroll go inline: a new style rule per value would make the

@@ -36,14 +36,10 @@ const EMPTY: Record<OrderBucket, [string, string]> = {
 };
 
 /**
- * The height a card's row takes, its 10 px margin included: a card is of one of two shapes, with or without
- * its "Pending sync" line. The row holds its height whatever the card draws, so the rows below keep
- * their places.
+ * The guess for a card's height, its 10 px gap included, until the card is built and measured: a card is
+ * taller with its "Pending sync" line, and where a narrow screen wraps its header or meta line.
  */
-export const ORDER_ROW_PX = { synced: 132, unsynced: 158 } as const;
-
-export const orderRowHeight = (order: OrderModel): number =>
-  order.synced ? ORDER_ROW_PX.synced : ORDER_ROW_PX.unsynced;
+const orderRowGuess = (order: OrderModel): number => (order.synced ? 123 : 152);
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (
@@ -56,7 +52,13 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 function OrdersSummary({ orders }: { orders: readonly OrderModel[] }) {
   const s = ordersSummary(orders);
-  const line = <Divider orientation="vertical" flexItem sx={{ borderColor: (t) => alpha(t.palette.common.white, 0.3) }} />;
+  const line = (
+    <Divider
+      orientation="vertical"
+      flexItem
+      sx={{ borderColor: (t) => alpha(t.palette.common.white, 0.3) }}
+    />
+  );
   return (
     <Stack
       direction="row"
@@ -95,20 +97,18 @@ interface OrderRowProps {
 /** One card in its row; a reload that brings the same order again leaves the row as it is. */
 const OrderRow = memo(function OrderRow({ order, bucket, mayMarkPaid, actions }: OrderRowProps) {
   return (
-    <Box sx={{ height: orderRowHeight(order), flexShrink: 0 }}>
-      <SwipeableOrderCard
-        order={order}
-        onTap={() => actions.open(order, null)}
-        onEdit={() => actions.edit(order)}
-        onPrintKot={() => actions.printKot(order)}
-        onPrintReceipt={() => actions.open(order, 'print_receipt')}
-        onMarkPaid={mayMarkPaid ? () => actions.open(order, 'mark_paid') : undefined}
-        onHistory={() => actions.open(order, 'history')}
-        onSwipeRight={
-          bucket === 'pending' && !isDeliveredLike(order) ? () => actions.markDelivered(order) : undefined
-        }
-      />
-    </Box>
+    <SwipeableOrderCard
+      order={order}
+      onTap={() => actions.open(order, null)}
+      onEdit={() => actions.edit(order)}
+      onPrintKot={() => actions.printKot(order)}
+      onPrintReceipt={() => actions.open(order, 'print_receipt')}
+      onMarkPaid={mayMarkPaid ? () => actions.open(order, 'mark_paid') : undefined}
+      onHistory={() => actions.open(order, 'history')}
+      onSwipeRight={
+        bucket === 'pending' && !isDeliveredLike(order) ? () => actions.markDelivered(order) : undefined
+      }
+    />
   );
 });
 
@@ -147,13 +147,7 @@ export function OrderTab(props: OrderTabProps) {
     );
   }
   return (
-    <OrderCards
-      bucket={bucket}
-      orders={kept}
-      failure={failure}
-      mayMarkPaid={mayMarkPaid}
-      actions={actions}
-    />
+    <OrderCards bucket={bucket} orders={kept} failure={failure} mayMarkPaid={mayMarkPaid} actions={actions} />
   );
 }
 
@@ -193,7 +187,8 @@ function OrderCards({ bucket, orders, failure, mayMarkPaid, actions }: OrderCard
         <WindowedRows
           view={cardView}
           rowCount={orders.length}
-          rowHeight={(i) => orderRowHeight(orders[i])}
+          rowHeight={(i) => orderRowGuess(orders[i])}
+          measuredKey={(i) => orders[i].id}
           gap={0}
           pad={0}
           row={(i) => (
