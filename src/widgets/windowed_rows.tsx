@@ -182,3 +182,27 @@ export function useScrollView(ref: RefObject<HTMLElement | null>): [ScrollView, 
   }, [ref]);
   return [view, measure];
 }
+
+/**
+ * How far below the top of the scrolling element's content the list starts, for a list that shares its
+ * scroller with parts above it. Read after each render; a list in a hidden tab keeps its last value.
+ */
+export function useOffsetIn(
+  scroller: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const outer = scroller.current;
+    const inner = list.current;
+    if (!outer || !inner || inner.getClientRects().length === 0) return;
+    const next = inner.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
+    if (Math.abs(next - offset) >= 1) setOffset(next);
+  });
+  return offset;
+}
+
+/** The part of the scroll view that falls on a list starting `offset` pixels down the content. */
+export function viewFrom(view: ScrollView, offset: number): ScrollView {
+  return { top: Math.max(0, view.top - offset), height: view.height };
+}

@@ -1,14 +1,16 @@
 // The courier's list tabs (delivered, paid, all): a refresh line, the saved-data or failed state of the last
-// read, and the orders with their history status.
+// read, and the orders with their history status. The history grows with the day, so only the rows near the
+// screen of the page's scroller are built.
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { useMounted } from '../../toolkit';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
+import { useOffsetIn, viewFrom, WindowedRows, type ScrollView } from '../../widgets/windowed_rows';
 import { historyMeta, historyStatus } from './delivery_rules';
 import { DeliveryListRow, type OpenOrder } from './delivery_queue_home';
 
@@ -29,6 +31,9 @@ export function RefreshLine({ onRefresh }: { onRefresh: () => Promise<void> }) {
   );
 }
 
+/** A row's height until it is built and measured. */
+const ROW_GUESS_PX = 94;
+
 export function StatusListTab(props: {
   orders: DeliveryOrderModel[];
   emptyText: string;
@@ -36,9 +41,14 @@ export function StatusListTab(props: {
   failure: string | null;
   onRefresh: () => Promise<void>;
   onOpen: OpenOrder;
+  /** The page's scrolling element and its scroll view. */
+  scroller: RefObject<HTMLElement | null>;
+  view: ScrollView;
 }) {
-  const { orders, emptyText, failure, onRefresh, onOpen } = props;
+  const { orders, emptyText, failure, onRefresh, onOpen, scroller, view } = props;
   const retry = () => void onRefresh();
+  const rows = useRef<HTMLDivElement>(null);
+  const offset = useOffsetIn(scroller, rows);
   return (
     <Stack sx={{ gap: 1 }}>
       <RefreshLine onRefresh={onRefresh} />
@@ -51,19 +61,29 @@ export function StatusListTab(props: {
           {emptyText}
         </Stack>
       ) : (
-        orders.map((order) => {
-          const look = historyStatus(order);
-          return (
-            <DeliveryListRow
-              key={order.id}
-              order={order}
-              status={look.label}
-              color={look.color}
-              meta={historyMeta(order)}
-              onTap={() => onOpen(order)}
-            />
-          );
-        })
+        <Box ref={rows}>
+          <WindowedRows
+            view={viewFrom(view, offset)}
+            rowCount={orders.length}
+            rowHeight={ROW_GUESS_PX}
+            gap={8}
+            pad={0}
+            measuredKey={(i) => orders[i].id}
+            row={(i) => {
+              const order = orders[i];
+              const look = historyStatus(order);
+              return (
+                <DeliveryListRow
+                  order={order}
+                  status={look.label}
+                  color={look.color}
+                  meta={historyMeta(order)}
+                  onTap={() => onOpen(order)}
+                />
+              );
+            }}
+          />
+        </Box>
       )}
     </Stack>
   );

@@ -17,8 +17,9 @@ import type { SocketEventMap } from '../../services/socket_service';
 import { DateTime, textOf } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
-import { FloatingBars, useMounted, useNavigator, useWatch } from '../../toolkit';
+import { FloatingBars, useMounted, useNavigator, usePageShown, useWatchWhile } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { useScrollView } from '../../widgets/windowed_rows';
 import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useSocketListener } from '../../widgets/use_socket_listener';
@@ -35,7 +36,11 @@ const badgePop = keyframes`from { transform: scale(0.5); } 60% { transform: scal
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 export function RestaurantDeliveryQueueScreen() {
-  const holder = useWatch(DeliveryQueueProvider);
+  // Kept alive behind other pages: the reloads go on, the page draws when it is in sight.
+  const holder = useWatchWhile(DeliveryQueueProvider, usePageShown());
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, measure] = useScrollView(scroller);
+  const scroll = { scroller, view };
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
@@ -119,7 +124,10 @@ export function RestaurantDeliveryQueueScreen() {
         />
       ) : activeShows === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Loading deliveries" />
+          <CircularProgress
+            sx={{ color: ink(DeliveryColors.green, { large: true }) }}
+            aria-label="Loading deliveries"
+          />
         </Box>
       ) : queue.length === 0 ? (
         <Stack
@@ -140,6 +148,7 @@ export function RestaurantDeliveryQueueScreen() {
     </Stack>,
     <StatusListTab
       key="delivered"
+      {...scroll}
       orders={lists.unpaidDelivered}
       emptyText="Nothing delivered and awaiting payment."
       failure={historyFailure}
@@ -148,6 +157,7 @@ export function RestaurantDeliveryQueueScreen() {
     />,
     <StatusListTab
       key="paid"
+      {...scroll}
       orders={lists.paidDelivered}
       emptyText="No paid deliveries yet."
       failure={historyFailure}
@@ -156,6 +166,7 @@ export function RestaurantDeliveryQueueScreen() {
     />,
     <StatusListTab
       key="all"
+      {...scroll}
       orders={lists.all}
       emptyText="No deliveries yet."
       failure={queueFailure ?? historyFailure}
@@ -233,7 +244,12 @@ export function RestaurantDeliveryQueueScreen() {
       </Tabs>
       {/* The bars stay; the tab bodies scroll, above the shell's navigation bar when it hosts the page. */}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={pullReloads[tab] ?? pullReloads[0]} testId="delivery-tab-scroller">
+        <PullToRefresh
+          onRefresh={pullReloads[tab] ?? pullReloads[0]}
+          testId="delivery-tab-scroller"
+          scrollRef={scroller}
+          onScroll={measure}
+        >
           <Box sx={{ p: 2, maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
             {bodies.map((body, i) => (
               // Tab bodies stay mounted, hidden, so each keeps its place.
