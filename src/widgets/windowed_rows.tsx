@@ -206,3 +206,74 @@ export function useOffsetIn(
 export function viewFrom(view: ScrollView, offset: number): ScrollView {
   return { top: Math.max(0, view.top - offset), height: view.height };
 }
+
+/** The nearest element above `node` that scrolls vertically; null when the page itself scrolls. */
+function scrollParentOf(node: HTMLElement): HTMLElement | null {
+  for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
+}
+
+/**
+ * The scroll view of the nearest scrolling element above the list, as seen from the list's own top: for a
+ * list below other parts of a page. Followed on scroll and resize; a hidden list keeps its last view.
+ */
+export function useViewOnList(list: RefObject<HTMLElement | null>): ScrollView {
+  const [view, setView] = useState<ScrollView>({ top: 0, height: window.innerHeight });
+  useLayoutEffect(() => {
+    const node = list.current;
+    if (!node) return;
+    const scroller = scrollParentOf(node);
+    const read = () => {
+      if (node.getClientRects().length === 0) return;
+      const viewTop = scroller === null ? 0 : scroller.getBoundingClientRect().top;
+      const height = (scroller === null ? window.innerHeight : scroller.clientHeight) || window.innerHeight;
+      const top = Math.max(0, viewTop - node.getBoundingClientRect().top);
+      setView((last) => (last.top === top && last.height === height ? last : { top, height }));
+    };
+    read();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', read, { passive: true });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
+    observer?.observe(node);
+    if (scroller !== null) observer?.observe(scroller);
+    return () => {
+      target.removeEventListener('scroll', read);
+      observer?.disconnect();
+    };
+  }, [list]);
+  return view;
+}
+
+export interface WindowedColumnProps {
+  rowCount: number;
+  /** A row's height, its gap not included, until it is built and measured. */
+  rowGuess: number;
+  gap: number;
+  rowKey: (index: number) => string;
+  row: (index: number) => ReactNode;
+}
+
+/**
+ * A column of rows of their own heights inside whatever scrolls around it: only the rows near the screen are
+ * built, each measured once it is. For a list that shares its scroller with the parts of a page above it.
+ */
+export function WindowedColumn({ rowCount, rowGuess, gap, rowKey, row }: WindowedColumnProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const view = useViewOnList(box);
+  return (
+    <div ref={box}>
+      <WindowedRows
+        view={view}
+        rowCount={rowCount}
+        rowHeight={rowGuess}
+        gap={gap}
+        pad={0}
+        measuredKey={rowKey}
+        row={row}
+      />
+    </div>
+  );
+}
