@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { useListenableWhile } from './listenable_hooks';
 
@@ -11,29 +11,29 @@ class Counter extends ChangeNotifier {
   }
 }
 
-let renders = 0;
+const rendered = vi.fn();
 
 function View({ counter, live }: { counter: Counter; live: boolean }) {
   useListenableWhile(counter, live);
-  renders += 1;
+  rendered();
   return <p>value {counter.value}</p>;
 }
 
 describe('useListenableWhile', () => {
   it('re-renders on notifications while live; out of sight it draws nothing, then the latest when live again', () => {
     const counter = new Counter();
-    renders = 0;
+    rendered.mockClear();
     const view = render(<View counter={counter} live />);
     act(() => counter.bump());
     expect(screen.getByText('value 1')).toBeInTheDocument();
 
     view.rerender(<View counter={counter} live={false} />);
-    const hidden = renders;
+    const hidden = rendered.mock.calls.length;
     act(() => {
       counter.bump();
       counter.bump();
     });
-    expect(renders).toBe(hidden);
+    expect(rendered).toHaveBeenCalledTimes(hidden);
     expect(screen.getByText('value 1')).toBeInTheDocument();
 
     view.rerender(<View counter={counter} live />);

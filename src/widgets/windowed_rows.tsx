@@ -80,8 +80,8 @@ function useMeasuredRows(): {
   heights: Map<string, number>;
   refFor: (key: string) => (node: HTMLElement | null) => () => void;
 } {
-  const heights = useRef(new Map<string, number>()).current;
-  const refs = useRef(new Map<string, (node: HTMLElement | null) => () => void>()).current;
+  const [heights] = useState(() => new Map<string, number>());
+  const [refs] = useState(() => new Map<string, (node: HTMLElement | null) => () => void>());
   const [, setVersion] = useState(0);
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
@@ -181,30 +181,6 @@ export function useScrollView(ref: RefObject<HTMLElement | null>): [ScrollView, 
     return () => observer.disconnect();
   }, [ref]);
   return [view, measure];
-}
-
-/**
- * How far below the top of the scrolling element's content the list starts, for a list that shares its
- * scroller with parts above it. Read after each render; a list in a hidden tab keeps its last value.
- */
-export function useOffsetIn(
-  scroller: RefObject<HTMLElement | null>,
-  list: RefObject<HTMLElement | null>,
-): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const outer = scroller.current;
-    const inner = list.current;
-    if (!outer || !inner || inner.getClientRects().length === 0) return;
-    const next = inner.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
-    if (Math.abs(next - offset) >= 1) setOffset(next);
-  });
-  return offset;
-}
-
-/** The part of the scroll view that falls on a list starting `offset` pixels down the content. */
-export function viewFrom(view: ScrollView, offset: number): ScrollView {
-  return { top: Math.max(0, view.top - offset), height: view.height };
 }
 
 /** The nearest element above `node` that scrolls vertically; null when the page itself scrolls. */

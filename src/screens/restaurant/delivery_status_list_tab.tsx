@@ -6,11 +6,11 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import type { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { useMounted } from '../../toolkit';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
-import { useOffsetIn, viewFrom, WindowedRows, type ScrollView } from '../../widgets/windowed_rows';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { historyMeta, historyStatus } from './delivery_rules';
 import { DeliveryListRow, type OpenOrder } from './delivery_queue_home';
 
@@ -41,14 +41,9 @@ export function StatusListTab(props: {
   failure: string | null;
   onRefresh: () => Promise<void>;
   onOpen: OpenOrder;
-  /** The page's scrolling element and its scroll view. */
-  scroller: RefObject<HTMLElement | null>;
-  view: ScrollView;
 }) {
-  const { orders, emptyText, failure, onRefresh, onOpen, scroller, view } = props;
+  const { orders, emptyText, failure, onRefresh, onOpen } = props;
   const retry = () => void onRefresh();
-  const rows = useRef<HTMLDivElement>(null);
-  const offset = useOffsetIn(scroller, rows);
   return (
     <Stack sx={{ gap: 1 }}>
       <RefreshLine onRefresh={onRefresh} />
@@ -61,29 +56,25 @@ export function StatusListTab(props: {
           {emptyText}
         </Stack>
       ) : (
-        <Box ref={rows}>
-          <WindowedRows
-            view={viewFrom(view, offset)}
-            rowCount={orders.length}
-            rowHeight={ROW_GUESS_PX}
-            gap={8}
-            pad={0}
-            measuredKey={(i) => orders[i].id}
-            row={(i) => {
-              const order = orders[i];
-              const look = historyStatus(order);
-              return (
-                <DeliveryListRow
-                  order={order}
-                  status={look.label}
-                  color={look.color}
-                  meta={historyMeta(order)}
-                  onTap={() => onOpen(order)}
-                />
-              );
-            }}
-          />
-        </Box>
+        <WindowedColumn
+          rowCount={orders.length}
+          rowGuess={ROW_GUESS_PX}
+          gap={8}
+          rowKey={(i) => orders[i].id}
+          row={(i) => {
+            const order = orders[i];
+            const look = historyStatus(order);
+            return (
+              <DeliveryListRow
+                order={order}
+                status={look.label}
+                color={look.color}
+                meta={historyMeta(order)}
+                onTap={() => onOpen(order)}
+              />
+            );
+          }}
+        />
       )}
     </Stack>
   );

@@ -19,7 +19,6 @@ import { platform } from '../../platform/platform';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
 import { FloatingBars, useMounted, useNavigator, usePageShown, useWatchWhile } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useScrollView } from '../../widgets/windowed_rows';
 import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { useSocketListener } from '../../widgets/use_socket_listener';
@@ -38,9 +37,6 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 export function RestaurantDeliveryQueueScreen() {
   // Kept alive behind other pages: the reloads go on, the page draws when it is in sight.
   const holder = useWatchWhile(DeliveryQueueProvider, usePageShown());
-  const scroller = useRef<HTMLDivElement>(null);
-  const [view, measure] = useScrollView(scroller);
-  const scroll = { scroller, view };
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
@@ -148,7 +144,6 @@ export function RestaurantDeliveryQueueScreen() {
     </Stack>,
     <StatusListTab
       key="delivered"
-      {...scroll}
       orders={lists.unpaidDelivered}
       emptyText="Nothing delivered and awaiting payment."
       failure={historyFailure}
@@ -157,7 +152,6 @@ export function RestaurantDeliveryQueueScreen() {
     />,
     <StatusListTab
       key="paid"
-      {...scroll}
       orders={lists.paidDelivered}
       emptyText="No paid deliveries yet."
       failure={historyFailure}
@@ -166,7 +160,6 @@ export function RestaurantDeliveryQueueScreen() {
     />,
     <StatusListTab
       key="all"
-      {...scroll}
       orders={lists.all}
       emptyText="No deliveries yet."
       failure={queueFailure ?? historyFailure}
@@ -244,12 +237,7 @@ export function RestaurantDeliveryQueueScreen() {
       </Tabs>
       {/* The bars stay; the tab bodies scroll, above the shell's navigation bar when it hosts the page. */}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          onRefresh={pullReloads[tab] ?? pullReloads[0]}
-          testId="delivery-tab-scroller"
-          scrollRef={scroller}
-          onScroll={measure}
-        >
+        <PullToRefresh onRefresh={pullReloads[tab] ?? pullReloads[0]} testId="delivery-tab-scroller">
           <Box sx={{ p: 2, maxWidth: 760, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
             {bodies.map((body, i) => (
               // Tab bodies stay mounted, hidden, so each keeps its place.
