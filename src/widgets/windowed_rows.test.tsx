@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rowWindow, WindowedRows } from './windowed_rows';
+import { rowWindow, WindowedColumn, WindowedRows } from './windowed_rows';
 
 // Rows of 100 px with every fifth one 300 px tall, no gap: row 5 starts at 500, row 6 at 800.
 const tall = (i: number) => (i % 5 === 0 && i > 0 ? 300 : 100);
@@ -46,5 +46,25 @@ describe('WindowedRows', () => {
     expect(above.style.height).toBe('300px');
     // Rows 14–19: 14 and 19 are none of the tall ones' but 15 is: 5 × 100 + 300.
     expect(below.style.height).toBe('800px');
+  });
+});
+
+describe('WindowedColumn', () => {
+  it('builds the first screen of rows from the top of the scroller around it, not the whole list', () => {
+    render(
+      <div style={{ overflowY: 'auto', height: 400 }}>
+        <WindowedColumn
+          rowCount={500}
+          rowGuess={100}
+          gap={0}
+          rowKey={(i) => `r${i}`}
+          row={(i) => <p>row {i}</p>}
+        />
+      </div>,
+    );
+    const built = screen.getAllByText(/^row /);
+    expect(built[0]).toHaveTextContent('row 0');
+    // A test page has no layout: the view is the window's height, so about a screen and a margin.
+    expect(built.length).toBeLessThan(Math.ceil(window.innerHeight / 100) + 8);
   });
 });
