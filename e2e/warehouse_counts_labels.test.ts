@@ -35,7 +35,11 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await expect(count.getByText('Count session started')).toBeVisible();
   const [created] = bodies(sandbox, 'POST', '/res/wms/counts');
   expect(created).toMatchObject({ count_type: 'full', scope_note: 'Mobile WMS count' });
-  await expect(count.getByTestId('wms-count-line')).toHaveCount(sandbox.state.warehouse.items.length);
+  // A line for every item; only those near the screen are built.
+  await expect(
+    count.getByText(`Session active  •  0/${sandbox.state.warehouse.items.length} checked`),
+  ).toBeVisible();
+  await expect(count.getByTestId('wms-count-line').first()).toBeVisible();
 
   // A wedge scan on Home fills Home's search and never reaches the count.
   await wms.tab('Home').click();
@@ -62,6 +66,17 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await expect(count.getByText('Enter a count for Orange Soda 330ml')).toBeVisible();
   expect(sandbox.log.find({ method: 'POST' })).toEqual([]);
 
+  // The submit scrolled the page down; only the lines near the screen are built, so back up to the line.
+  await count
+    .getByTestId('wms-count-line')
+    .first()
+    .evaluate((line) => {
+      for (let node = line.parentElement; node !== null; node = node.parentElement)
+        if (getComputedStyle(node).overflowY === 'auto' && node.scrollHeight > node.clientHeight) {
+          node.scrollTop = 0;
+          return;
+        }
+    });
   await count.getByLabel('Counted Orange Soda 330ml quantity').fill('75');
   await count.getByRole('button', { name: 'Submit for Backend Approval' }).click();
   await expect(count.getByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();

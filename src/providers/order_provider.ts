@@ -32,6 +32,24 @@ function merged(server: readonly OrderModel[], device: readonly OrderModel[]): O
   return all.sort((a, b) => b.createdAt.microsecondsSinceEpoch - a.createdAt.microsecondsSinceEpoch);
 }
 
+/**
+ * The new list, keeping each order of the old one that came back unchanged, and the old list itself when
+ * nothing changed: a reload that brings the same orders again leaves the screens' rows as they are.
+ */
+export function keepUnchanged(old: OrderModel[], next: OrderModel[]): OrderModel[] {
+  if (old.length === 0) return next;
+  const before = new Map(old.map((order) => [order.id, order]));
+  const text = (order: OrderModel) => JSON.stringify(order.toJson());
+  let same = old.length === next.length;
+  const kept = next.map((order, index) => {
+    const earlier = before.get(order.id);
+    const keep = earlier !== undefined && (earlier === order || text(earlier) === text(order));
+    if (!keep || old[index] !== earlier) same = false;
+    return keep ? earlier : order;
+  });
+  return same ? old : kept;
+}
+
 /** A rate above 1 is a percentage. */
 const fraction = (value: number) => (value > 1 ? value / 100 : value);
 
@@ -83,14 +101,17 @@ export class OrderProvider extends OrderWrites {
       const answer = await this.api.myOrders(date, staffId, range.from ?? null, range.to ?? null);
       if (!current()) return;
       this.listFailure = null;
-      this.orders = merged(answer ?? [], DatabaseService.getOfflineOrders());
+      this.orders = keepUnchanged(this.orders, merged(answer ?? [], DatabaseService.getOfflineOrders()));
       if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
     } catch (error) {
       if (!current()) return;
       // A failed load says nothing about the day: the last good list stays, and says it is the saved one.
       this.error = userMessage(error);
       this.listFailure = this.error;
-      this.orders = merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders());
+      this.orders = keepUnchanged(
+        this.orders,
+        merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders()),
+      );
     } finally {
       if (current()) this.finish();
     }

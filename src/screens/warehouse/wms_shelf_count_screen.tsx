@@ -42,6 +42,7 @@ import { WmsScanField } from './wms_scan_field';
 import { WmsStatusChip } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 import { ink } from '../../core/theme/ink';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { WmsColors } from './wms_look';
 
 interface Message {
@@ -302,20 +303,29 @@ export function WmsShelfCountScreen() {
       );
     return (
       <Box sx={{ px: 2 }}>
-        {lines.map((line) => (
-          <ShelfCountRow
-            key={`shelf-${line.product_id}`}
-            line={line}
-            counted={counted[line.key] ?? ''}
-            selected={checked.has(line.key)}
-            onSelect={(on) => check(line.key, on)}
-            onChanged={(text) => {
-              setCounted((old) => ({ ...old, [line.key]: text }));
-              check(line.key, true);
-            }}
-            onRemove={() => void _removeFromShelf(line)}
-          />
-        ))}
+        {/* A shelf may hold hundreds of lines: only those near the screen are built. */}
+        <WindowedColumn
+          rowCount={lines.length}
+          rowGuess={120}
+          gap={0}
+          rowKey={(i) => `shelf-${lines[i].product_id}`}
+          row={(i) => {
+            const line = lines[i];
+            return (
+              <ShelfCountRow
+                line={line}
+                counted={counted[line.key] ?? ''}
+                selected={checked.has(line.key)}
+                onSelect={(on) => check(line.key, on)}
+                onChanged={(text) => {
+                  setCounted((old) => ({ ...old, [line.key]: text }));
+                  check(line.key, true);
+                }}
+                onRemove={() => void _removeFromShelf(line)}
+              />
+            );
+          }}
+        />
       </Box>
     );
   };

@@ -37,6 +37,7 @@ import { wmsDrawerRoute } from './wms_side_drawer';
 import { WmsStatusChip, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 import { ink, wash } from '../../core/theme/ink';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { WmsColors } from './wms_look';
 
 /** The provider's notice for a scan it queued offline. */
@@ -345,47 +346,55 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
             <Box>No items found for this aisle</Box>
           </Box>
         ) : (
-          lines.map((line, i) => {
-            const on = checked.has(line.key);
-            const detail = [
-              line.sku !== '' ? `SKU ${line.sku}` : '',
-              `Stock ${line.expected.toFixed(0)}`,
-              line.location,
-            ]
-              .filter((p) => p !== '')
-              .join(' · ');
-            const label = line.name === '' ? line.barcode : line.name;
-            const text = counted[line.key] ?? '';
-            return (
-              <LineCard key={i} checked={on} testId="wms-count-line">
-                <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
-                      {label}
+          // An aisle may hold hundreds of lines: only those near the screen are built.
+          <WindowedColumn
+            rowCount={lines.length}
+            rowGuess={140}
+            gap={0}
+            rowKey={(i) => `${lines[i].key}-${i}`}
+            row={(i) => {
+              const line = lines[i];
+              const on = checked.has(line.key);
+              const detail = [
+                line.sku !== '' ? `SKU ${line.sku}` : '',
+                `Stock ${line.expected.toFixed(0)}`,
+                line.location,
+              ]
+                .filter((p) => p !== '')
+                .join(' · ');
+              const label = line.name === '' ? line.barcode : line.name;
+              const text = counted[line.key] ?? '';
+              return (
+                <LineCard checked={on} testId="wms-count-line">
+                  <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+                        {label}
+                      </Box>
+                      <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Box>
                     </Box>
-                    <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Box>
+                    <Checkbox
+                      checked={on}
+                      onChange={(event) => check(line.key, event.target.checked)}
+                      slotProps={{ input: { 'aria-label': `Counted ${label}` } }}
+                    />
                   </Box>
-                  <Checkbox
-                    checked={on}
-                    onChange={(event) => check(line.key, event.target.checked)}
-                    slotProps={{ input: { 'aria-label': `Counted ${label}` } }}
-                  />
-                </Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, flexWrap: 'wrap' }}>
-                  <CountedField
-                    value={text}
-                    label={`Counted ${label} quantity`}
-                    onChange={(next) => {
-                      setCounted((old) => ({ ...old, [line.key]: next }));
-                      check(line.key, true);
-                      supersedeSaved([line.barcode, line.sku].filter((code) => code !== ''));
-                    }}
-                  />
-                  <SmallCountDiff diff={countedDiff(text, line.expected)} />
-                </Box>
-              </LineCard>
-            );
-          })
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, flexWrap: 'wrap' }}>
+                    <CountedField
+                      value={text}
+                      label={`Counted ${label} quantity`}
+                      onChange={(next) => {
+                        setCounted((old) => ({ ...old, [line.key]: next }));
+                        check(line.key, true);
+                        supersedeSaved([line.barcode, line.sku].filter((code) => code !== ''));
+                      }}
+                    />
+                    <SmallCountDiff diff={countedDiff(text, line.expected)} />
+                  </Box>
+                </LineCard>
+              );
+            }}
+          />
         )}
       </Box>
       <Box sx={{ px: 2, pt: 1 }}>

@@ -25,6 +25,7 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../../widgets/windowed_rows';
 import { confirmDiscardQueued } from '../../../widgets/discard_queued_dialog';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 import { AddExpenseSheet } from './add_expense_sheet';
@@ -458,16 +459,22 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                     <SavedDataBanner reason={failure} onRetry={load} />
                   </Box>
                 )}
-                {filtered.map((record) => (
-                  <ExpenseTile
-                    key={expenseIdentity(record)}
-                    record={record}
-                    theme={theme}
-                    error={uploadError(record, queue)}
-                    onEdit={() => openEditSheet(record)}
-                    onDelete={() => void remove(record)}
-                  />
-                ))}
+                {/* Only the tiles near the screen are built; the list grows with the period chosen. */}
+                <WindowedColumn
+                  rowCount={filtered.length}
+                  rowGuess={84}
+                  gap={0}
+                  rowKey={(index) => expenseIdentity(filtered[index])}
+                  row={(index) => (
+                    <ExpenseTile
+                      record={filtered[index]}
+                      theme={theme}
+                      error={uploadError(filtered[index], queue)}
+                      onEdit={() => openEditSheet(filtered[index])}
+                      onDelete={() => void remove(filtered[index])}
+                    />
+                  )}
+                />
               </Box>
             </PullToRefresh>
           ) : (

@@ -17,6 +17,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../../widgets/windowed_rows';
 import { Shimmer } from '../shop_widgets';
 import {
   DATE_FILTERS,
@@ -248,15 +249,23 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             <OrderShimmerList theme={theme} />
           ) : filtered.length > 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: 2 }}>
-              {filtered.map((sale, index) => (
-                <ShopOrderCard
-                  key={`${textOf(sale['_id']) ?? textOf(sale['_queue_id']) ?? ''}-${index}`}
-                  sale={sale}
-                  position={index}
-                  onTap={() => open(sale)}
-                  onShare={() => share(sale)}
-                />
-              ))}
+              {/* A day's history grows with every sale: only the cards near the screen are built. */}
+              <WindowedColumn
+                rowCount={filtered.length}
+                rowGuess={96}
+                gap={8}
+                rowKey={(index) =>
+                  `${textOf(filtered[index]['_id']) ?? textOf(filtered[index]['_queue_id']) ?? ''}-${index}`
+                }
+                row={(index) => (
+                  <ShopOrderCard
+                    sale={filtered[index]}
+                    position={index}
+                    onTap={() => open(filtered[index])}
+                    onShare={() => share(filtered[index])}
+                  />
+                )}
+              />
             </Box>
           ) : shop.salesFailure !== null && orders.length === 0 ? (
             // Nothing read and nothing queued: the list is not known, which is not "No orders found".
