@@ -1,5 +1,6 @@
 // The staff member's day summary (orders and sales), which the restaurant home loads for today at start.
 import { ApiService } from '../services/api/api_service';
+import { userMessage } from '../services/api/user_message';
 import { companyScope } from '../services/company_scope';
 import type { DateTime, JsonMap } from '../core/utils';
 import { CommissionModel } from '../models/commission_model';
@@ -11,12 +12,18 @@ export interface SummarySource {
 
 export class CommissionProvider extends ChangeNotifier {
   private current = CommissionModel.empty;
+  /** Whether the server has answered a summary read for the current company; until then no figure is known. */
+  answered = false;
+  /** Why the last read got no answer (the text a person reads); null once one was answered. */
+  failure: string | null = null;
 
   constructor(private readonly source: SummarySource = new ApiService()) {
     super();
     this.untilDisposed(
       companyScope.onChange(() => {
         this.current = CommissionModel.empty;
+        this.answered = false;
+        this.failure = null;
         this.notifyListeners();
       }),
     );
@@ -26,13 +33,16 @@ export class CommissionProvider extends ChangeNotifier {
     return this.current;
   }
 
-  /** Never fails: any error keeps the previous summary. */
+  /** Never fails: any error keeps the previous summary and records why. */
   async fetchSummary(date: DateTime, staffId: string | null): Promise<void> {
     this.notifyListeners();
     try {
       this.current = CommissionModel.fromJson(await this.source.getDailySummary(date, staffId));
-    } catch {
+      this.answered = true;
+      this.failure = null;
+    } catch (error) {
       // the header keeps the figures it had
+      this.failure = userMessage(error);
     }
     this.notifyListeners();
   }

@@ -16,6 +16,7 @@ import { APP_VERSION } from '../../app/version';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../toolkit';
+import { FigureFailedNote } from '../../widgets/figure_failed_note';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { ProductScrollArea } from '../products/product_scroll_area';
 import { showChangePasswordSheet, showChangePinSheet, showEditProfileSheet } from './account_sheets';
@@ -118,6 +119,13 @@ export function ProfileScreen() {
                     <Typography sx={{ mt: 1, fontSize: 12, color: ink('slate') }}>
                       {"Today's totals across every order you've worked."}
                     </Typography>
+                    {figures.statsFailure !== null && (
+                      <FigureFailedNote
+                        what="today's stats"
+                        reason={figures.statsFailure}
+                        onRetry={() => void loadStats()}
+                      />
+                    )}
                     <CommissionAccountCard
                       account={figures.commissionAccount}
                       error={figures.commissionError}
