@@ -125,11 +125,10 @@ export function ExchangeNewOrderScreen({
   }
 
   const openPairSheet = async () => {
-    const rates = desk.rates;
     const picked = await showModalBottomSheet<ExchangeRate>(
       navigator,
       (close) => (
-        <PairPickerSheet rates={rates} selected={quote} accent={accent} onSelect={(r) => close(r)} />
+        <PairPickerSheet selected={quote} accent={accent} onSelect={(r) => close(r)} />
       ),
       { isScrollControlled: true, showDragHandle: true, name: 'pair-picker' },
     );
