@@ -75,7 +75,7 @@ test('a queued sale shows offline, its error in the sync log, and goes up once t
   const history = await ShopHistoryPage.open(page, true);
 
   await expect(history.screen.getByTestId('orders-error')).toHaveText(
-    'Offline — showing 1 unsynced order(s)',
+    'Offline — showing 1 unsynced order',
   );
   await expect(history.cards).toHaveCount(1);
   await expect(history.cards.first()).toContainText('RC-0000');

@@ -103,7 +103,7 @@ describe('ShopOrdersScreen', () => {
     show();
     const failed = await screen.findByTestId('orders-load-failed');
     expect(failed).toHaveTextContent('Could not load the ordersThe server answered with an error (500)');
-    expect(screen.getByTestId('orders-error')).toHaveTextContent('Offline — showing 0 unsynced order(s)');
+    expect(screen.getByTestId('orders-error')).toHaveTextContent('The server answered with an error (500) — showing 0 unsynced orders');
     expect(screen.queryByText('No orders found')).toBeNull();
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No orders found')).toBeVisible();
