@@ -17,7 +17,7 @@ for (const width of [360, 390]) {
     const tile = shell.pos.getByTestId('catalog-tile').first();
     await tile.click();
     const summary = shell.pos.getByTestId('pos-ticket-summary');
-    await expect(summary).toHaveText(/^1 Items • KSh\d/);
+    await expect(summary).toHaveText(/^1 Item • KSh\d/);
     expect(await whole(summary)).toBe(true);
     // With the quantity control showing, the price still has its room.
     await expect(tile.getByRole('button', { name: 'Add one' })).toBeVisible();

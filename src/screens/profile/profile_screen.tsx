@@ -1,5 +1,6 @@
 // The signed-in staff member's own page: who they are, today's figures and commission, the device's
 // printers and hub, personal settings, and the account, upkeep and exit actions.
+import { plural } from '../../core/utils';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import CloudSyncRounded from '@mui/icons-material/CloudSyncRounded';
@@ -158,7 +159,7 @@ export function ProfileScreen() {
                     key="p"
                     icon={<CloudSyncRounded />}
                     label="Pending Sync"
-                    value={`${pendingCount} order(s)`}
+                    value={plural(pendingCount, 'order')}
                     valueColor={pendingCount === 0 ? GREEN : AMBER}
                   />,
                   <Tile key="v" icon={<InfoRounded />} label="App Version" value={APP_VERSION} />,

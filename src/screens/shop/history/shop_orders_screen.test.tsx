@@ -105,9 +105,12 @@ describe('ShopOrdersScreen', () => {
     expect(failed).toHaveTextContent('Could not load the ordersThe server answered with an error (500)');
     expect(screen.getByTestId('orders-error')).toHaveTextContent('The server answered with an error (500) — showing 0 unsynced orders');
     expect(screen.queryByText('No orders found')).toBeNull();
+    const chipCounts = () => screen.getAllByTestId(/^count-/).map((c) => c.textContent);
+    expect(new Set(chipCounts())).toEqual(new Set(['—']));
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No orders found')).toBeVisible();
     expect(screen.queryByTestId('orders-error')).toBeNull();
+    expect(new Set(chipCounts())).toEqual(new Set(['0']));
   });
 
   it('the sync button with an empty queue says there is nothing to sync', async () => {

@@ -11,7 +11,7 @@ import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@m
 import { keyframes } from '@mui/system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
-import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
+import { fmtAmount, plural, textOf, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
@@ -50,6 +50,8 @@ import { fill as fillOf, type Hue, ink, wash } from '../../../core/theme/ink';
 
 const NEAR_BLACK: Hue = 'slate';
 const AMBER: Hue = 'amber';
+/** A count whose list was never read. */
+const NOT_KNOWN = '—';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(10%); } to { opacity: 1; transform: none; }`;
 
@@ -79,6 +81,8 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
   const now = clockNow(platform().clock.nowMicros());
   const filtered = filterOrders(orders, { date: dateFilter, status: statusFilter, query }, now);
   const counts = statusCounts(orders, { date: dateFilter, query }, now);
+  // Without the server's list the counts would count the queued sales alone: not known.
+  const countsKnown = shop.salesAnswered && shop.salesFailure === null;
   const offline = offlineCount(orders);
 
   const refresh = async () => {
@@ -94,7 +98,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       if (waiting > 0) {
         // A pass that uploaded nothing while sales still wait failed; it is not an empty queue.
         FloatingBars.show(
-          { message: `${waiting} order(s) still waiting to sync`, tone: 'error' },
+          { message: `${plural(waiting, 'order')} still waiting to sync`, tone: 'error' },
           { owner: mounted },
         );
       } else {
@@ -103,7 +107,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       return;
     }
     void shop.fetchOrders();
-    FloatingBars.show({ message: `Synced ${uploaded} order(s)`, tone: 'success' }, { owner: mounted });
+    FloatingBars.show({ message: `Synced ${plural(uploaded, 'order')}`, tone: 'success' }, { owner: mounted });
   };
 
   const toggleSearch = () => {
@@ -211,7 +215,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           <FilterChip
             key={filter}
             label={filter}
-            count={counts[filter]}
+            count={countsKnown ? counts[filter] : NOT_KNOWN}
             selected={statusFilter === filter}
             fill={NEAR_BLACK}
             onTap={() => setStatusFilter(filter)}
@@ -297,7 +301,7 @@ function ChipRow({ children }: { children: ReactNode }) {
 
 function FilterChip(props: {
   label: string;
-  count?: number;
+  count?: number | string;
   selected: boolean;
   fill: Hue;
   onTap: () => void;
