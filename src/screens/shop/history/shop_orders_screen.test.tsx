@@ -170,4 +170,26 @@ describe('the repay sheet', () => {
     expect(screen.getByTestId('shop-repay')).toBeVisible();
     expect(within(repay).getByLabelText('Amount to collect')).toHaveValue('600.00');
   });
+
+  it.each<[string, boolean, boolean, string | null]>([
+    ['copied without a share sheet', false, true, 'Copied'],
+    ['a clipboard that refuses', false, false, 'Could not share or copy the text'],
+    ['the system share sheet speaks for itself', true, true, null],
+  ])('the card icon and the sheet Share say what they did: %s', async (_, sheet, clipboard, bar) => {
+    f.sandbox.state.shop.sales.push({ _id: 's1', receipt_no: 'RC-1', total: 20, created_at: now(), items: [] });
+    f.fakes.share.hasShareSheet = sheet;
+    f.fakes.share.clipboardWorks = clipboard;
+    show();
+    const said = async () => {
+      await waitFor(() => expect(f.fakes.share.records.some((r) => r.kind === 'text')).toBe(true));
+      if (bar === null) expect(screen.queryByText('Copied')).toBeNull();
+      else await waitFor(() => expect(screen.getByTestId('floating-bar')).toHaveTextContent(bar));
+    };
+    fireEvent.click(within((await screen.findAllByTestId('order-card'))[0]).getByRole('button', { name: 'Share order' }));
+    await said();
+    f.fakes.share.records.length = 0;
+    const detail = await openSale('RC-1');
+    fireEvent.click(within(detail).getByRole('button', { name: 'Share' }));
+    await said();
+  });
 });

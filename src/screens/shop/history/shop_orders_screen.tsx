@@ -12,6 +12,7 @@ import { keyframes } from '@mui/system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
 import { fmtAmount, plural, textOf, type JsonMap } from '../../../core/utils';
+import { shareOutcomeBar } from '../../../widgets/share_outcome';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
@@ -121,7 +122,10 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
     void openShopOrderDetail(navigator, sale);
   };
 
-  const share = (sale: JsonMap) => void platform().share.shareText(cardShareText(sale));
+  const share = async (sale: JsonMap) => {
+    const shown = shareOutcomeBar(await platform().share.shareText(cardShareText(sale)));
+    if (shown !== null && mounted()) FloatingBars.show(shown, { owner: mounted });
+  };
 
   return (
     <Box
@@ -258,7 +262,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
                   sale={sale}
                   position={index}
                   onTap={() => open(sale)}
-                  onShare={() => share(sale)}
+                  onShare={() => void share(sale)}
                 />
               ))}
             </Box>
