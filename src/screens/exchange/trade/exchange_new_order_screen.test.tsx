@@ -60,6 +60,17 @@ describe('ExchangeNewOrderScreen', () => {
     expect(within(sheet).queryByText('— pairs')).toBeNull();
   });
 
+  it('shows no settlement as chosen before a pair is picked; a side tap opens the pair sheet', async () => {
+    await shell.registry.get(ExchangeProvider).loadRates();
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
+    const sides = await screen.findAllByRole('button', { name: /: Select a currency pair first$/ });
+    expect(sides).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /: Cash$/ })).toBeNull();
+    await userEvent.click(sides[0]);
+    await userEvent.click(await screen.findByRole('button', { name: 'USD / KES' }));
+    expect(await screen.findByRole('button', { name: 'USD account: Select account' })).toBeInTheDocument();
+  });
+
   it('refuses empty and bad figures under their fields and sends nothing', async () => {
     renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
     const amount = await screen.findByLabelText('Amount');

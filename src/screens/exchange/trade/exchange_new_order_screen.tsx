@@ -40,10 +40,10 @@ import {
   effectiveMethod,
   masterOptions,
   paymentId,
-  paymentLabel,
   pickerTexts,
   rateInputText,
   recalc,
+  sideLabel,
   settlementMode,
   type ExchangeOrderType,
   type OrderErrors,
@@ -326,14 +326,16 @@ export function ExchangeNewOrderScreen({
           buy={buy}
           fx={fx}
           ct={ct}
-          masterLabel={
-            mode === 'accounts' ? (masterAccount?.name ?? 'Select account') : paymentLabel(effMaster)
-          }
-          counterLabel={
-            mode === 'accounts' ? (counterAccount?.name ?? 'Select account') : paymentLabel(effCounter)
-          }
+          masterLabel={sideLabel(quote, mode, masterAccount, effMaster)}
+          counterLabel={sideLabel(quote, mode, counterAccount, effCounter)}
           accent={accent}
-          onTap={(side) => void (mode === 'accounts' ? openAccountSheet(side) : openMethodSheet(side))}
+          onTap={(side) =>
+            void (quote === null
+              ? openPairSheet()
+              : mode === 'accounts'
+                ? openAccountSheet(side)
+                : openMethodSheet(side))
+          }
         />
         <CustomerTile customer={customer} accent={accent} onTap={() => void openCustomerSheet()} />
         <Box>
