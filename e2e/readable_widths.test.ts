@@ -2,6 +2,7 @@
 // prices, the fields' hints, the desktop customer picker's width and the rail's tooltip after a tap.
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { ExchangePage } from './support/exchange_page';
 import { ShopShellPage } from './support/shop_shell_page';
 
 /** True when the element shows all of its text: nothing hidden to the right of its box. */
@@ -45,4 +46,19 @@ test('at 1280 px the customer picker keeps a sheet width and a rail tooltip clos
   await expect(page.getByRole('tooltip', { name: 'Reports' })).toBeVisible();
   await shell.railItem('Reports').click();
   await expect(page.getByRole('tooltip')).toHaveCount(0);
+});
+
+test('at 360 px the exchange quick actions keep their captions whole, wrapping where they need', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const desk = await ExchangePage.enter(page);
+  await page.setViewportSize({ width: 360, height: 780 });
+  const actions = desk.home.getByTestId('quick-actions');
+  for (const caption of ['Receive forex', 'Give forex', 'Rebalance pos.', 'Record cost', 'GL & Reports']) {
+    const text = actions.getByText(caption, { exact: true });
+    await expect(text).toBeVisible();
+    expect(await whole(text)).toBe(true);
+  }
 });
