@@ -63,7 +63,7 @@ describe('ExchangeNewOrderScreen', () => {
   it('shows no settlement as chosen before a pair is picked; a side tap opens the pair sheet', async () => {
     await shell.registry.get(ExchangeProvider).loadRates();
     renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
-    const sides = await screen.findAllByRole('button', { name: /: Select a currency pair first$/ });
+    const sides = await screen.findAllByRole('button', { name: /: Choose a pair above$/ });
     expect(sides).toHaveLength(2);
     expect(screen.queryByRole('button', { name: /: Cash$/ })).toBeNull();
     await userEvent.click(sides[0]);

@@ -402,8 +402,8 @@ describe('the form checks on save', () => {
 
 describe('sideLabel', () => {
   it.each<[string, ExchangeRate | null, 'accounts' | 'methods', { name: string } | null, JsonMap | null, string]>([
-    ['no pair: nothing is settled yet', null, 'methods', null, { name: 'Cash' }, 'Select a currency pair first'],
-    ['no pair in account mode either', null, 'accounts', { name: 'Till' }, null, 'Select a currency pair first'],
+    ['no pair: nothing is settled yet', null, 'methods', null, { name: 'Cash' }, 'Choose a pair above'],
+    ['no pair in account mode either', null, 'accounts', { name: 'Till' }, null, 'Choose a pair above'],
     ['accounts, none chosen', rate(), 'accounts', null, { name: 'Cash' }, 'Select account'],
     ['accounts, one chosen', rate(), 'accounts', { name: 'USD Till' }, null, 'USD Till'],
     ['methods: the one in effect', rate(), 'methods', null, { name: 'Cash' }, 'Cash'],

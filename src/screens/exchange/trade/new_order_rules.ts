@@ -28,7 +28,7 @@ export function paymentLabel(method: JsonMap | null | undefined): string {
 }
 
 export const SELECT_ACCOUNT = 'Select account';
-export const PICK_PAIR_FIRST = 'Select a currency pair first';
+export const PICK_PAIR_FIRST = 'Choose a pair above';
 
 /**
  * What a settlement side's tile shows. Until a pair is picked nothing is settled, so neither side shows a
