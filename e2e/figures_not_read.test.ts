@@ -74,7 +74,11 @@ test('the shop says nothing is synced or counted while no read is answered', asy
   await expect(expenses.getByTestId('expenses-summary')).toHaveText('— exp · —');
 });
 
-test('the exchange counts no amana account and no order it never read', async ({ page, openApp, sandbox }) => {
+test('the exchange counts no amana account and no order it never read', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
   await openApp();
   const app = new StaffAppPage(page);
   await app.signInWithPin(DESK_ADMIN.phone, DESK_ADMIN.pin);

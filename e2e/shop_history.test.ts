@@ -74,9 +74,7 @@ test('a queued sale shows offline, its error in the sync log, and goes up once t
   await page.reload();
   const history = await ShopHistoryPage.open(page, true);
 
-  await expect(history.screen.getByTestId('orders-error')).toHaveText(
-    'Offline — showing 1 unsynced order',
-  );
+  await expect(history.screen.getByTestId('orders-error')).toHaveText('Offline — showing 1 unsynced order');
   await expect(history.cards).toHaveCount(1);
   await expect(history.cards.first()).toContainText('RC-0000');
   await expect(history.cards.first().getByTestId('status-pill')).toHaveText('Pending');

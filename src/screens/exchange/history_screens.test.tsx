@@ -106,7 +106,9 @@ describe('ExchangeAmanaScreen', () => {
     shell.sandbox.control.refuse({ method: 'GET', path: '/res/exchange/amana', times: 'always' });
     renderInApp(shell.registry, <ExchangeAmanaScreen />);
     expect(await screen.findByText('Could not load the Amana accounts')).toBeInTheDocument();
-    expect(screen.getByText('— accounts  •  Deposits & Credit', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(
+      screen.getByText('— accounts  •  Deposits & Credit', { normalizer: (t) => t }),
+    ).toBeInTheDocument();
     expect(['Accounts', 'Total Txns'].map((c) => screen.getByTestId(`amana-stat-${c}`).textContent)).toEqual([
       '—',
       '—',

@@ -143,7 +143,12 @@ describe('HomeScreen header figures', () => {
   const openHeader = async () => {
     renderInApp(
       shell.registry,
-      <HomeScreen onOpenOrders={nothing} onOpenCart={nothing} onOpenMyWork={nothing} onOpenProfile={nothing} />,
+      <HomeScreen
+        onOpenOrders={nothing}
+        onOpenCart={nothing}
+        onOpenMyWork={nothing}
+        onOpenProfile={nothing}
+      />,
     );
     await userEvent.click(await screen.findByRole('button', { name: /Show today's activity/ }));
     return screen.getByTestId('home-header-card');
@@ -152,14 +157,30 @@ describe('HomeScreen header figures', () => {
     within(card).getByText(label).parentElement?.lastElementChild?.textContent;
 
   it('shows "—" for the day figures while their reads are refused, and the figures once they answer', async () => {
-    shell.sandbox.control.script({ method: 'GET', path: '/res/summary', status: 500, body: {}, times: 'always' });
-    shell.sandbox.control.script({ method: 'GET', path: '/res/orders/my', status: 500, body: {}, times: 'always' });
+    shell.sandbox.control.script({
+      method: 'GET',
+      path: '/res/summary',
+      status: 500,
+      body: {},
+      times: 'always',
+    });
+    shell.sandbox.control.script({
+      method: 'GET',
+      path: '/res/orders/my',
+      status: 500,
+      body: {},
+      times: 'always',
+    });
     await signIn(shell.registry, WAITER);
     const card = await openHeader();
     const failures = () => shell.sandbox.log.find({ method: 'GET', path: '/res/summary' }).length;
     await waitFor(() => expect(failures()).toBeGreaterThan(0));
     await waitFor(() => expect(shell.registry.get(OrderProvider).listFailure).not.toBeNull());
-    expect(['Orders', "Today's Sales", 'Active'].map((label) => figure(card, label))).toEqual(['—', '—', '—']);
+    expect(['Orders', "Today's Sales", 'Active'].map((label) => figure(card, label))).toEqual([
+      '—',
+      '—',
+      '—',
+    ]);
 
     shell.sandbox.control.reset();
     const user = shell.registry.get(OrderProvider);

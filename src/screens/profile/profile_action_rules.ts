@@ -34,7 +34,11 @@ export function actionRows(canDeliver: boolean, pendingCount: number): ActionRow
     { action: 'alerts', label: 'My Work & Notifications', color: GREEN },
     { action: 'earnings', label: 'My Earnings Report', color: GREEN },
     pendingCount > 0
-      ? { action: 'sync', label: `Sync ${pendingCount} Pending ${pendingCount === 1 ? 'Order' : 'Orders'}`, color: AMBER }
+      ? {
+          action: 'sync',
+          label: `Sync ${pendingCount} Pending ${pendingCount === 1 ? 'Order' : 'Orders'}`,
+          color: AMBER,
+        }
       : null,
     { action: 'clearCache', label: 'Clear Local Cache', color: SLATE },
     { action: 'rate', label: 'Rate This App', color: AMBER },

@@ -63,7 +63,9 @@ describe('ProfileScreen figures', () => {
     renderInApp(shell.registry, <ProfileScreen />);
     await screen.findByTestId('stat-Total Orders', {}, { timeout: 10_000 });
     const alert = screen.getByText(/Could not load today's stats/).closest<HTMLElement>('[role="alert"]')!;
-    expect(alert.textContent).toContain("Could not load today's stats · The server answered with an error (503)");
+    expect(alert.textContent).toContain(
+      "Could not load today's stats · The server answered with an error (503)",
+    );
     const stat = (name: string) => within(screen.getByTestId(`stat-${name}`));
     expect(stat('Total Orders').getByText('—')).toBeTruthy();
     expect(stat('Total Earned').getByText('—')).toBeTruthy();

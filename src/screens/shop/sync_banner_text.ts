@@ -34,7 +34,11 @@ export function syncBannerState(
   return { kind: 'waiting', text: `${orders(pending)} waiting to sync`, colour: BANNER_WAITING };
 }
 
-export type SyncBadgeState = { kind: 'syncing' | 'synced' | 'pending' | 'unknown'; text: string; colour: Hue };
+export type SyncBadgeState = {
+  kind: 'syncing' | 'synced' | 'pending' | 'unknown';
+  text: string;
+  colour: Hue;
+};
 
 /**
  * The Menu page's badge: "Synced" only with nothing queued and the servers answering; with no reply (or no

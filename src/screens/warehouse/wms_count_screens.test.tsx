@@ -517,7 +517,10 @@ describe('WmsPrintShelfLabelsScreen', () => {
     );
     await userEvent.click(connected);
     expect(screen.queryByTestId('wms-feedback')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Print / Share PDF' })).not.toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'Print / Share PDF' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 });
 

@@ -42,7 +42,12 @@ describe('the accounts list', () => {
   it.each<[string, AmanaAccount[], boolean, [string, string, string]]>([
     ['never answered: not known', [], false, ['— accounts  •  Deposits & Credit', '—', '—']],
     ['answered empty: zeros', [], true, ['0 accounts  •  Deposits & Credit', '0', '0']],
-    ['saved rows after a failure still count', [account({ txCount: 2 })], false, ['1 account  •  Deposits & Credit', '1', '2']],
+    [
+      'saved rows after a failure still count',
+      [account({ txCount: 2 })],
+      false,
+      ['1 account  •  Deposits & Credit', '1', '2'],
+    ],
   ])('header figures: %s', (_, accounts, known, [line, count, txns]) => {
     expect(amanaHeader(accounts, known)).toEqual({ line, accounts: count, txns });
   });

@@ -48,7 +48,9 @@ describe('ExchangeNewOrderScreen', () => {
   it('the pair sheet says the rates could not be loaded, not that no currency matches, and lists them after Retry', async () => {
     shell.sandbox.control.refuse({ method: 'GET', path: '/res/exchange/rates', times: 'always' });
     renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
-    await waitFor(() => expect(shell.registry.get(ExchangeProvider).loadFailure('loadingRates')).not.toBeNull());
+    await waitFor(() =>
+      expect(shell.registry.get(ExchangeProvider).loadFailure('loadingRates')).not.toBeNull(),
+    );
     await userEvent.click(await screen.findByText('Tap to select currency pair'));
     const sheet = await screen.findByTestId('pair-picker');
     expect(within(sheet).getByText('Could not load the rates')).toBeInTheDocument();

@@ -127,9 +127,7 @@ export function ExchangeNewOrderScreen({
   const openPairSheet = async () => {
     const picked = await showModalBottomSheet<ExchangeRate>(
       navigator,
-      (close) => (
-        <PairPickerSheet selected={quote} accent={accent} onSelect={(r) => close(r)} />
-      ),
+      (close) => <PairPickerSheet selected={quote} accent={accent} onSelect={(r) => close(r)} />,
       { isScrollControlled: true, showDragHandle: true, name: 'pair-picker' },
     );
     if (picked === undefined || !mounted()) return;

@@ -401,7 +401,9 @@ describe('the form checks on save', () => {
 });
 
 describe('sideLabel', () => {
-  it.each<[string, ExchangeRate | null, 'accounts' | 'methods', { name: string } | null, JsonMap | null, string]>([
+  it.each<
+    [string, ExchangeRate | null, 'accounts' | 'methods', { name: string } | null, JsonMap | null, string]
+  >([
     ['no pair: nothing is settled yet', null, 'methods', null, { name: 'Cash' }, 'Choose a pair above'],
     ['no pair in account mode either', null, 'accounts', { name: 'Till' }, null, 'Choose a pair above'],
     ['accounts, none chosen', rate(), 'accounts', null, { name: 'Cash' }, 'Select account'],

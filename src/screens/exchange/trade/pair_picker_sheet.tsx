@@ -53,7 +53,9 @@ export function PairPickerSheet({
         <Typography component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
           Select Currency Pair
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{known ? rates.length : '—'} pairs</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {known ? rates.length : '—'} pairs
+        </Typography>
       </Box>
       <SearchField value={query} onChange={setQuery} hint="Search USD, ETB, EVC, Shilling…" accent={accent} />
       <Box role="list" sx={{ overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -174,12 +174,7 @@ export function ShopOrderDetailSheet(props: {
         {`Paid via ${methodText(paymentMethodOf(sale))}`}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-        <DetailBtn
-          icon={<ShareRounded />}
-          label="Share"
-          color={QUIET}
-          onTap={() => void shareReceipt()}
-        />
+        <DetailBtn icon={<ShareRounded />} label="Share" color={QUIET} onTap={() => void shareReceipt()} />
         <DetailBtn
           icon={<DescriptionRounded />}
           label="PDF"

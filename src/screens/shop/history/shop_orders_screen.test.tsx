@@ -103,7 +103,9 @@ describe('ShopOrdersScreen', () => {
     show();
     const failed = await screen.findByTestId('orders-load-failed');
     expect(failed).toHaveTextContent('Could not load the ordersThe server answered with an error (500)');
-    expect(screen.getByTestId('orders-error')).toHaveTextContent('The server answered with an error (500) — showing 0 unsynced orders');
+    expect(screen.getByTestId('orders-error')).toHaveTextContent(
+      'The server answered with an error (500) — showing 0 unsynced orders',
+    );
     expect(screen.queryByText('No orders found')).toBeNull();
     const chipCounts = () => screen.getAllByTestId(/^count-/).map((c) => c.textContent);
     expect(new Set(chipCounts())).toEqual(new Set(['—']));
@@ -176,7 +178,13 @@ describe('the repay sheet', () => {
     ['a clipboard that refuses', false, false, 'Could not share or copy the text'],
     ['the system share sheet speaks for itself', true, true, null],
   ])('the card icon and the sheet Share say what they did: %s', async (_, sheet, clipboard, bar) => {
-    f.sandbox.state.shop.sales.push({ _id: 's1', receipt_no: 'RC-1', total: 20, created_at: now(), items: [] });
+    f.sandbox.state.shop.sales.push({
+      _id: 's1',
+      receipt_no: 'RC-1',
+      total: 20,
+      created_at: now(),
+      items: [],
+    });
     f.fakes.share.hasShareSheet = sheet;
     f.fakes.share.clipboardWorks = clipboard;
     show();
@@ -185,7 +193,9 @@ describe('the repay sheet', () => {
       if (bar === null) expect(screen.queryByText('Copied')).toBeNull();
       else await waitFor(() => expect(screen.getByTestId('floating-bar')).toHaveTextContent(bar));
     };
-    fireEvent.click(within((await screen.findAllByTestId('order-card'))[0]).getByRole('button', { name: 'Share order' }));
+    fireEvent.click(
+      within((await screen.findAllByTestId('order-card'))[0]).getByRole('button', { name: 'Share order' }),
+    );
     await said();
     f.fakes.share.records.length = 0;
     const detail = await openSale('RC-1');

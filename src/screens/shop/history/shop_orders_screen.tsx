@@ -108,7 +108,10 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       return;
     }
     void shop.fetchOrders();
-    FloatingBars.show({ message: `Synced ${plural(uploaded, 'order')}`, tone: 'success' }, { owner: mounted });
+    FloatingBars.show(
+      { message: `Synced ${plural(uploaded, 'order')}`, tone: 'success' },
+      { owner: mounted },
+    );
   };
 
   const toggleSearch = () => {

@@ -2,7 +2,15 @@
 // filters, orders and date presets, and amounts and their two formats (the editor's and the detail screen's
 // rules are beside it). Every rule that depends on the time takes "now" in epoch milliseconds, so the
 // screens pass the platform clock and tests a fixed one.
-import { DateTime, fmtAmount, isJsonMap, textOf, toFixed, tryParseDouble, type JsonMap } from '../../../core/utils';
+import {
+  DateTime,
+  fmtAmount,
+  isJsonMap,
+  textOf,
+  toFixed,
+  tryParseDouble,
+  type JsonMap,
+} from '../../../core/utils';
 import { readIsoParts } from '../../../core/utils/iso_date_text';
 import type { Hue } from '../../../core/theme/ink';
 
