@@ -90,7 +90,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
   await expect(opening).toContainText('KES50,000');
   await expect(opening).toContainText('USD1,000');
   await trade.shiftPage.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(pill).toHaveText(/^Shift open · \d{2}:\d{2}$/);
+  await expect(pill).toHaveText(/^Shift open · \d{1,2}:\d{2} [AP]M$/);
 
   // A walk-in customer sells the desk 200 USD.
   await trade.openTrade();

@@ -70,6 +70,8 @@ export class OrderProvider extends OrderWrites {
   lastPeriod: MyOrdersPeriod | null = null;
   /** Why the last order-list fetch got no answer (the text a person reads); null once one was answered. */
   listFailure: string | null = null;
+  /** Whether an order-list fetch was answered for the current company; counts drawn from the list wait for it. */
+  listAnswered = false;
   private fetchGeneration = 0;
 
   constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
@@ -82,6 +84,7 @@ export class OrderProvider extends OrderWrites {
     this.fetchGeneration += 1;
     this.orders = [];
     this.lastPeriod = null;
+    this.listAnswered = false;
     this.error = null;
     this.writeNote = null;
     this.isLoading = false;
@@ -101,6 +104,7 @@ export class OrderProvider extends OrderWrites {
       const answer = await this.api.myOrders(date, staffId, range.from ?? null, range.to ?? null);
       if (!current()) return;
       this.listFailure = null;
+      this.listAnswered = true;
       this.orders = keepUnchanged(this.orders, merged(answer ?? [], DatabaseService.getOfflineOrders()));
       if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
     } catch (error) {

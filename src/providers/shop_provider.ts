@@ -86,6 +86,7 @@ export class ShopProvider extends ShopBackOffice {
     this.ordersBusy = false;
     this.ordersText = null;
     this.salesFailureText = null;
+    this.salesRead = false;
     this.listsFailure = null;
     this.notifyListeners();
   }

@@ -545,6 +545,18 @@ describe('WmsPrintShelfLabelsScreen', () => {
     expect(preview).toHaveTextContent('Zone: - Aisle: 09');
     expect(preview).not.toHaveTextContent('A-01');
     expect(screen.getByTestId('wms-printer-status')).toHaveTextContent('No label printer connected');
+    // Without a label printer the connected print cannot act: it is disabled, says why, and sends nothing.
+    const connected = screen.getByRole('button', { name: 'Print Connected Label Printer' });
+    expect(connected).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('wms-no-label-printer')).toHaveTextContent(
+      'No label printer connected. Add one in printer setup or use PDF print.',
+    );
+    await userEvent.click(connected);
+    expect(screen.queryByTestId('wms-feedback')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Print / Share PDF' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 });
 

@@ -21,6 +21,7 @@ import {
   recalc,
   settlementMode,
   settlementOf,
+  sideLabel,
   validateAmount,
   type OrderErrors,
   type OrderField,
@@ -402,5 +403,19 @@ describe('the form checks on save', () => {
     const errors: OrderErrors = { amount: 'Required', rate: 'Required' };
     expect(clearedError(errors, 'amount')).toEqual({ rate: 'Required' });
     expect(clearedError(errors, 'pair')).toBe(errors);
+  });
+});
+
+describe('sideLabel', () => {
+  it.each<
+    [string, ExchangeRate | null, 'accounts' | 'methods', { name: string } | null, JsonMap | null, string]
+  >([
+    ['no pair: nothing is settled yet', null, 'methods', null, { name: 'Cash' }, 'Choose a pair above'],
+    ['no pair in account mode either', null, 'accounts', { name: 'Till' }, null, 'Choose a pair above'],
+    ['accounts, none chosen', rate(), 'accounts', null, { name: 'Cash' }, 'Select account'],
+    ['accounts, one chosen', rate(), 'accounts', { name: 'USD Till' }, null, 'USD Till'],
+    ['methods: the one in effect', rate(), 'methods', null, { name: 'Cash' }, 'Cash'],
+  ])('%s', (_, quote, mode, account, method, text) => {
+    expect(sideLabel(quote, mode, account, method)).toBe(text);
   });
 });

@@ -278,6 +278,8 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
 
   const filtered = filterExpenses(records, category, range);
   const totalFiltered = totalOf(filtered);
+  // With nothing saved, the count and total wait for the server's answer ("—", never 0).
+  const summaryKnown = records.length > 0 || (!reading && failure === null);
 
   const openSheet = (record?: JsonMap) =>
     void showModalBottomSheet<void>(
@@ -404,7 +406,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
               fontWeight: 700,
             }}
           >
-            {filtered.length} exp · {fmtAmount(totalFiltered)}
+            {summaryKnown ? `${filtered.length} exp · ${fmtAmount(totalFiltered)}` : '— exp · —'}
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5, overflowX: 'auto', flexShrink: 0 }}>

@@ -11,7 +11,8 @@ import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@m
 import { keyframes } from '@mui/system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
-import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
+import { fmtAmount, plural, textOf, type JsonMap } from '../../../core/utils';
+import { shareOutcomeBar } from '../../../widgets/share_outcome';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
@@ -51,6 +52,8 @@ import { fill as fillOf, type Hue, ink, wash } from '../../../core/theme/ink';
 
 const NEAR_BLACK: Hue = 'slate';
 const AMBER: Hue = 'amber';
+/** A count whose list was never read. */
+const NOT_KNOWN = '—';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(10%); } to { opacity: 1; transform: none; }`;
 
@@ -80,6 +83,8 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
   const now = clockNow(platform().clock.nowMicros());
   const filtered = filterOrders(orders, { date: dateFilter, status: statusFilter, query }, now);
   const counts = statusCounts(orders, { date: dateFilter, query }, now);
+  // Without the server's list the counts would count the queued sales alone: not known.
+  const countsKnown = shop.salesAnswered && shop.salesFailure === null;
   const offline = offlineCount(orders);
 
   const refresh = async () => {
@@ -95,7 +100,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       if (waiting > 0) {
         // A pass that uploaded nothing while sales still wait failed; it is not an empty queue.
         FloatingBars.show(
-          { message: `${waiting} order(s) still waiting to sync`, tone: 'error' },
+          { message: `${plural(waiting, 'order')} still waiting to sync`, tone: 'error' },
           { owner: mounted },
         );
       } else {
@@ -104,7 +109,10 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       return;
     }
     void shop.fetchOrders();
-    FloatingBars.show({ message: `Synced ${uploaded} order(s)`, tone: 'success' }, { owner: mounted });
+    FloatingBars.show(
+      { message: `Synced ${plural(uploaded, 'order')}`, tone: 'success' },
+      { owner: mounted },
+    );
   };
 
   const toggleSearch = () => {
@@ -118,7 +126,10 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
     void openShopOrderDetail(navigator, sale);
   };
 
-  const share = (sale: JsonMap) => void platform().share.shareText(cardShareText(sale));
+  const share = async (sale: JsonMap) => {
+    const shown = shareOutcomeBar(await platform().share.shareText(cardShareText(sale)));
+    if (shown !== null && mounted()) FloatingBars.show(shown, { owner: mounted });
+  };
 
   return (
     <Box
@@ -212,7 +223,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           <FilterChip
             key={filter}
             label={filter}
-            count={counts[filter]}
+            count={countsKnown ? counts[filter] : NOT_KNOWN}
             selected={statusFilter === filter}
             fill={NEAR_BLACK}
             onTap={() => setStatusFilter(filter)}
@@ -262,7 +273,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
                     sale={filtered[index]}
                     position={index}
                     onTap={() => open(filtered[index])}
-                    onShare={() => share(filtered[index])}
+                    onShare={() => void share(filtered[index])}
                   />
                 )}
               />
@@ -306,7 +317,7 @@ function ChipRow({ children }: { children: ReactNode }) {
 
 function FilterChip(props: {
   label: string;
-  count?: number;
+  count?: number | string;
   selected: boolean;
   fill: Hue;
   onTap: () => void;
