@@ -49,8 +49,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
-          // Screen tests render the whole app over a sandbox; on a busy machine a few take over 5 s.
-          testTimeout: 15_000,
+          // Screen tests render the whole app over a sandbox; on a loaded machine a few take over 15 s.
+          // The cap ends a hang; every wait inside a test is on a condition.
+          testTimeout: 40_000,
+          hookTimeout: 40_000,
         },
       },
       {

@@ -74,7 +74,7 @@ test.describe('exchange trading', () => {
       currencyCode: 'USD',
       amount: 1000,
       rate: 129.5,
-      clientOrderId: expect.stringMatching(/^FXAPP-\d+-BUY$/) as unknown,
+      clientOrderId: expect.stringMatching(/^FXAPP-\d+-BUY-[0-9A-F]{16}$/) as unknown,
       masterPaymentMethodId: 'pm_cash',
       paymentMethodId: 'pm_cash',
     });

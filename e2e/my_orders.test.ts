@@ -1,5 +1,6 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
+import { demoLongDay } from '../sandbox/demo_orders';
 import { MyOrdersPage } from './support/my_orders_page';
 
 test.use({ demoOrders: true });
@@ -47,4 +48,91 @@ test('pulling the list of orders down reloads it from the server', async ({ page
   await pullDown(orders.screen.getByTestId('orders-list-pending'));
   await expect.poll(reads).toBe(before + 1);
   await expect(orders.card('ORD-901')).toBeVisible();
+});
+
+test.describe('a long day of orders', () => {
+  const EXTRA = 120;
+
+  // A narrow screen wraps a card's header, so the cards there are taller than the list's guess.
+  for (const width of [390, 320]) {
+    test(`builds only the cards near the screen, each in its own place, and scrolling reaches every order (${width} px)`, async ({
+      page,
+      openApp,
+      sandbox,
+    }) => {
+      sandbox.state.orders = demoLongDay(EXTRA);
+      await openApp();
+      const orders = await MyOrdersPage.open(page);
+      await page.setViewportSize({ width, height: 800 });
+      await expect(orders.card('ORD-901')).toBeVisible();
+      const tab = orders.screen.getByTestId('orders-tab-pending');
+      const listed = Number(await tab.getAttribute('data-count'));
+      expect(listed).toBeGreaterThan(EXTRA / 2);
+
+      const walk = await orders.screen.getByTestId('orders-list-pending').evaluate(async (list) => {
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const seen = new Set<string>();
+        let mostBuilt = 0;
+        let overlaps = 0;
+        for (;;) {
+          await frame();
+          await frame();
+          const cards = [...list.querySelectorAll<HTMLElement>('[data-testid="order-card"]')];
+          mostBuilt = Math.max(mostBuilt, cards.length);
+          cards.forEach((card, i) => {
+            seen.add(card.dataset.orderNo ?? '');
+            const next = cards[i + 1];
+            if (next && card.getBoundingClientRect().bottom > next.getBoundingClientRect().top) overlaps++;
+          });
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+          list.scrollTop += list.clientHeight * 0.8;
+        }
+        return { seen: seen.size, mostBuilt, overlaps };
+      });
+      expect(walk.seen).toBe(listed);
+      expect(walk.overlaps).toBe(0);
+      expect(walk.mostBuilt).toBeLessThan(listed / 3);
+    });
+  }
+
+  test('a reload while Home is in front leaves the hidden list untouched; it draws the change when reopened', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    sandbox.state.orders = demoLongDay(EXTRA);
+    await openApp();
+    const orders = await MyOrdersPage.open(page);
+    await expect(orders.card('ORD-901')).toBeVisible();
+    await page.getByTestId('nav-item-Home').click();
+    await expect(page.getByTestId('restaurant-main-layout')).toHaveAttribute('data-page', '0');
+
+    await orders.screen.evaluate((screen) => {
+      const changes = { count: 0 };
+      (window as unknown as { listChanges: typeof changes }).listChanges = changes;
+      new MutationObserver((records) => (changes.count += records.length)).observe(screen, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+    const changed = sandbox.state.orders.orders.find((o) => o.serverId === 'ord_901');
+    if (changed === undefined) throw new Error('no ORD-901');
+    changed.document = { ...changed.document, tableNo: 'T9' };
+    const answered = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/res/orders/my');
+    sandbox.sockets.emit({ event: 'order_status_updated', payload: { orderId: 'ord_901' } });
+    await answered;
+    // Two painted frames after the answer: a page that draws on a reload would have drawn by then.
+    const changes = await page.evaluate(async () => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      await frame();
+      await frame();
+      return (window as unknown as { listChanges: { count: number } }).listChanges.count;
+    });
+    expect(changes).toBe(0);
+
+    await page.getByTestId('nav-item-Orders').click();
+    await expect(orders.card('ORD-901')).toContainText('T9');
+  });
 });

@@ -29,7 +29,7 @@ test('the waiter sees their figures, locks an order type, switches branch and si
   await expect(profile.tile('Commission Rate')).toContainText('5.0%');
   await expect(profile.tile('Configured')).toContainText('None added');
   await expect(profile.tile('Status')).toContainText('Connected to cloud');
-  await expect(profile.tile('Pending Sync')).toContainText('0 order(s)');
+  await expect(profile.tile('Pending Sync')).toContainText('0 orders');
   await expect(profile.tile('App Version')).toContainText('1.1.1');
   await expect(profile.button('My Deliveries')).toHaveCount(0);
   await screenshot(page, 'profile-waiter');
@@ -143,7 +143,7 @@ test('an order kept offline survives the cache clearing and syncs only when the 
   await expect(home).toBeVisible({ timeout: 15_000 });
 
   await profile.open();
-  const sync = profile.button('Sync 1 Pending Order(s)');
+  const sync = profile.button('Sync 1 Pending Order');
   await expect(sync).toBeVisible();
   await profile.button('Clear Local Cache').click();
   const dialog = page.getByRole('dialog', { name: 'Clear Cache?' });
@@ -155,7 +155,7 @@ test('an order kept offline survives the cache clearing and syncs only when the 
   await expect(sync).toBeVisible();
 
   await sync.click();
-  await expect(profile.bar('1 order(s) still waiting to sync')).toBeVisible();
+  await expect(profile.bar('1 order still waiting to sync')).toBeVisible();
   await expect(sync).toBeVisible();
 
   sandbox.control.reset();

@@ -2,7 +2,9 @@
 // prices, the fields' hints, the desktop customer picker's width and the rail's tooltip after a tap.
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { ExchangePage } from './support/exchange_page';
 import { ShopShellPage } from './support/shop_shell_page';
+import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 /** True when the element shows all of its text: nothing hidden to the right of its box. */
 const whole = (locator: Locator) => locator.evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
@@ -17,7 +19,7 @@ for (const width of [360, 390]) {
     const tile = shell.pos.getByTestId('catalog-tile').first();
     await tile.click();
     const summary = shell.pos.getByTestId('pos-ticket-summary');
-    await expect(summary).toHaveText(/^1 Items • KSh\d/);
+    await expect(summary).toHaveText(/^1 Item • KSh\d/);
     expect(await whole(summary)).toBe(true);
     // With the quantity control showing, the price still has its room.
     await expect(tile.getByRole('button', { name: 'Add one' })).toBeVisible();
@@ -45,4 +47,33 @@ test('at 1280 px the customer picker keeps a sheet width and a rail tooltip clos
   await expect(page.getByRole('tooltip', { name: 'Reports' })).toBeVisible();
   await shell.railItem('Reports').click();
   await expect(page.getByRole('tooltip')).toHaveCount(0);
+});
+
+test('at 360 px the exchange quick actions keep their captions whole, wrapping where they need', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const desk = await ExchangePage.enter(page);
+  await page.setViewportSize({ width: 360, height: 780 });
+  const actions = desk.home.getByTestId('quick-actions');
+  for (const caption of ['Receive forex', 'Give forex', 'Rebalance pos.', 'Record cost', 'GL & Reports']) {
+    const text = actions.getByText(caption, { exact: true });
+    await expect(text).toBeVisible();
+    expect(await whole(text)).toBe(true);
+  }
+});
+
+test('at 360 px a menu tile gives its product name the lines it needs before cutting it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.getByTestId('category-card-Burgers').first().click();
+  await page.getByTestId('type-tile-Beef').first().click();
+  const name = page.getByTestId('product-card-p_beef_burger').getByTestId('product-name');
+  await expect(name).toHaveText('Classic Beef Burger');
+  expect(await name.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
 });

@@ -296,3 +296,22 @@ test('a page of the bar hides Home entirely: nothing of the menu shows or answer
   );
   expect(under).toBeNull();
 });
+
+test('a reload gives the waiter the cart being taken back', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp();
+  await signInAsWaiter(page);
+  const bar = page.getByTestId('restaurant-nav-bar');
+  const browser = page.getByTestId('menu-browser-dine_in');
+  await browser.getByTestId('category-more').click();
+  await page.getByTestId('draggable-sheet').getByTestId('category-card-Rice & Pilau').click();
+  await browser.getByTestId('type-tile-All').click();
+  await browser.getByTestId('product-card-p_chicken_pilau').getByTestId('product-add').click();
+  await expect(bar.getByTestId('nav-badge-Cart')).toHaveText('1');
+
+  // A phone browser reloads a tab it evicted in the background.
+  await page.reload();
+  await expect(bar.getByTestId('nav-badge-Cart')).toHaveText('1');
+  await bar.getByTestId('nav-item-Cart').click();
+  await expect(page.getByTestId('restaurant-cart-sheet').getByText('Chicken Pilau')).toBeVisible();
+});

@@ -41,7 +41,7 @@ test('an expense saved offline is sent once when the network is back, and mirror
   expect(sent?.body).toMatchObject({
     amount: 1500,
     category: 'Rent',
-    client_expense_id: expect.stringMatching(/^exp_\d+$/),
+    client_expense_id: expect.stringMatching(/^exp_\d+_[0-9a-f]{16}$/),
   });
   await expect.poll(async () => (await book.storedBox('sync_queue')).length).toBe(0);
 

@@ -74,9 +74,7 @@ test('a queued sale shows offline, its error in the sync log, and goes up once t
   await page.reload();
   const history = await ShopHistoryPage.open(page, true);
 
-  await expect(history.screen.getByTestId('orders-error')).toHaveText(
-    'Offline — showing 1 unsynced order(s)',
-  );
+  await expect(history.screen.getByTestId('orders-error')).toHaveText('Offline — showing 1 unsynced order');
   await expect(history.cards).toHaveCount(1);
   await expect(history.cards.first()).toContainText('RC-0000');
   await expect(history.cards.first().getByTestId('status-pill')).toHaveText('Pending');
@@ -84,7 +82,7 @@ test('a queued sale shows offline, its error in the sync log, and goes up once t
 
   // A pass that uploads nothing while the sale waits says so.
   await history.screen.getByTestId('orders-sync').click();
-  await expect(history.bar).toHaveText('1 order(s) still waiting to sync');
+  await expect(history.bar).toHaveText('1 order still waiting to sync');
 
   await history.shell.openModule('Sync Queue');
   const log = page.getByTestId('shop-sync-log');
@@ -100,7 +98,7 @@ test('a queued sale shows offline, its error in the sync log, and goes up once t
   sandbox.control.reset();
   await history.shell.tap('Orders');
   await history.screen.getByTestId('orders-sync').click();
-  await expect(history.bar).toHaveText('Synced 1 order(s)');
+  await expect(history.bar).toHaveText('Synced 1 order');
   const id = /APP-[0-9A-F]{16}/.exec(clientId)?.[0];
   expect(id).toBeDefined();
   expect(sandbox.state.shop.sales.filter((s) => s.client_order_id === id)).toHaveLength(1);

@@ -63,16 +63,16 @@ test('an overdue invoice: detail, one payment per double tap, a refusal keeps th
   await ShopInvoicesPage.prepare(page, sandbox);
   await openApp();
   const invoices = await ShopInvoicesPage.open(page);
-  await invoices.card('INV-0012').getByText('Balance 1500.00').click();
+  await invoices.card('INV-0012').getByText('Balance 1,500.00').click();
   const detail = invoices.detail;
   await expect(detail.getByText('This invoice is past its due date.')).toBeVisible();
   const header = detail.getByTestId('invoice-detail-header');
   for (const label of ['Old balance', 'Amount paid', 'Statement due'])
     await expect(header).toContainText(label);
-  await expect(header).toContainText('1000.00');
+  await expect(header).toContainText('1,000.00');
 
   await detail.getByRole('button', { name: 'Record payment' }).click();
-  await expect(invoices.payment.getByTestId('payment-balance')).toHaveText('Balance due: 1500.00');
+  await expect(invoices.payment.getByTestId('payment-balance')).toHaveText('Balance due: 1,500.00');
   await invoices.payment.getByRole('button', { name: 'Half' }).click();
   await expect(invoices.payment.getByLabel('Amount')).toHaveValue('750.00');
   await expect(invoices.payment.getByTestId('method-tile').first()).toHaveAttribute('aria-pressed', 'true');
@@ -95,7 +95,7 @@ test('an overdue invoice: detail, one payment per double tap, a refusal keeps th
   await doubleTap(invoices.payment.getByRole('button', { name: 'Record payment' }));
   await expect(invoices.payment).toBeHidden();
   expect(posts()).toHaveLength(2);
-  await expect(header).toContainText('1750.00');
+  await expect(header).toContainText('1,750.00');
   expect(shopRequests(sandbox, 'GET', '/shop/invoices/:id').length).toBe(reads + 1);
 });
 

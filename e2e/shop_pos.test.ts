@@ -82,3 +82,19 @@ test('two tiles, hold, reopen from open tickets and charge: one sale, and the ti
   await expect(manager.getByText('0 saved tickets')).toBeVisible();
   await expect(manager.getByText('No open tickets yet')).toBeVisible();
 });
+
+test('a reload gives the cashier the current ticket back', async ({ page, openApp, sandbox }) => {
+  addHardware(sandbox);
+  await openApp();
+  const shell = await ShopShellPage.open(page);
+  await shell.pos.getByRole('button', { name: 'Claw Hammer' }).click();
+  const summary = shell.pos.getByTestId('pos-ticket-summary');
+  await expect(summary).toHaveText('1 Items • KSh200.00');
+
+  // A phone browser reloads a tab it evicted in the background.
+  await page.reload();
+  const chooser = shell.app.modeCard('shop');
+  await expect(chooser.or(summary)).toBeVisible();
+  if (await chooser.isVisible()) await shell.app.chooseMode('shop');
+  await expect(summary).toHaveText('1 Items • KSh200.00');
+});

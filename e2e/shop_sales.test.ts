@@ -61,7 +61,7 @@ test('a sale the server refuses stays waiting; the automatic passes send nothing
   // the sale, the tap would find nothing to sync.
   await expect(async () => {
     await sync.click();
-    await expect(bar).toHaveText('Synced 1 order(s)', { timeout: 2_000 });
+    await expect(bar).toHaveText('Synced 1 order', { timeout: 2_000 });
   }).toPass({ timeout: 10_000 });
   await expect(page.getByTestId('sync-banner-frame')).toBeHidden();
   expect(sandbox.log.find(SHOP_SALES)).toHaveLength(2);

@@ -11,12 +11,15 @@ import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
 import { StaffAppPage, WAITER } from './support/staff_app_page';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
+import { WarehousePage } from './support/warehouse_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
 import { MyOrdersPage } from './support/my_orders_page';
 import { shopRequests, ShopBackOfficePage } from './support/shop_back_office_page';
 import { ShopExpensesPage } from './support/shop_expenses_page';
 import { ShopPurchasesPage } from './support/shop_purchases_page';
 import { SHOP_SALES, ShopSalePage, tapTwice } from './support/shop_sale_page';
+import { ExchangeHistoryPage } from './support/exchange_history_page';
+import { centreOf, playInputs, tapsAtPace, type Point } from './support/touch_input';
 
 /** While the floating bar shows, the control's centre is the control itself, and a tap on it goes through. */
 async function expectUncoveredByBar(page: Page, control: Locator): Promise<void> {
@@ -286,11 +289,6 @@ test.describe('a floating bar leaves the controls free', () => {
 // One sandbox per worker for the tests below: none of them changes what the next one reads.
 const shared = withWorkerSandbox({ seed: { orders: demoOrderBook() } });
 
-interface Point {
-  x: number;
-  y: number;
-}
-
 /**
  * Taps 100 ms apart on one spot, as a hurried finger makes them: real mouse presses, each a click, stamped
  * with the time the finger went down (as a device stamps its touches), so a busy machine that delivers one
@@ -308,12 +306,6 @@ async function tapTwiceAt(page: Page, { x, y }: Point, taps = 2): Promise<void> 
     await input.send('Input.dispatchMouseEvent', { ...event, type: 'mouseReleased' });
   }
   await input.detach();
-}
-
-async function centreOf(target: Locator): Promise<Point> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The control is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** The overlays on screen have entered and settled: they take taps now. */
@@ -530,6 +522,40 @@ shared.describe('no message over a button', () => {
     expect(said!.y).toBeGreaterThan(title!.y + title!.height);
   });
 
+  for (const viewport of [{ width: 360, height: 740 }, PHONE, { width: 1280, height: 800 }])
+    shared(`the drawer's handle lies over no control at ${viewport.width}`, async ({ page, openApp }) => {
+      await page.setViewportSize(viewport);
+      await openApp();
+      await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+      const browser = page.getByTestId('menu-browser-dine_in');
+      const handle = page.getByRole('button', { name: 'Open menu' });
+      /** The controls whose box meets the handle's. */
+      const underHandle = () =>
+        handle.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const controls = document.querySelectorAll(
+            'button, a[href], input, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]',
+          );
+          return [...controls]
+            .filter((control) => control !== element && !element.contains(control))
+            .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+            .filter((control) => {
+              const r = control.getBoundingClientRect();
+              return r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+            })
+            .map((control) => control.getAttribute('data-testid') ?? control.textContent);
+        });
+      // The categories, a category's types, and a type's products.
+      await expect(browser.getByTestId('category-card-Burgers')).toBeVisible();
+      expect(await underHandle()).toEqual([]);
+      await browser.getByTestId('category-card-Burgers').click();
+      await expect(browser.getByTestId('type-tile-Beef')).toBeVisible();
+      expect(await underHandle()).toEqual([]);
+      await browser.getByTestId('type-tile-Beef').click();
+      await expect(browser.getByTestId('product-card-p_beef_burger')).toBeVisible();
+      expect(await underHandle()).toEqual([]);
+    });
+
   shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {
     await page.setViewportSize(PHONE);
     await openApp();
@@ -539,5 +565,246 @@ shared.describe('no message over a button', () => {
     const box = await handle.boundingBox();
     expect(box!.width).toBeGreaterThanOrEqual(24);
     expect(box!.height).toBeGreaterThanOrEqual(24);
+  });
+});
+
+/** The control's centre once it has stopped moving and every overlay on screen has been drawn. */
+async function restingCentre(target: Locator): Promise<Point> {
+  await expect(target).toBeVisible();
+  await settled(target.page());
+  let last = await centreOf(target);
+  await expect
+    .poll(async () => {
+      const now = await centreOf(target);
+      const still = now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Where `control` rests in the overlay that `trigger` opens, found by opening it once and closing it. */
+async function spotWhereItRests(
+  trigger: Locator,
+  control: Locator,
+  close: () => Promise<void>,
+): Promise<Point> {
+  await trigger.click();
+  const spot = await restingCentre(control);
+  await close();
+  return spot;
+}
+
+test.describe('every tap a person means acts', () => {
+  test.use({ viewport: PHONE });
+
+  /** Sells two loaves slowly, noting where each tap of the sale lands; back on the sales page after. */
+  async function learnTheSale(shop: ShopSalePage): Promise<{ target: Locator; spot: Point }[]> {
+    const tile = shop.shell.pos.getByRole('button', { name: 'White Bread 400g' });
+    const charge = shop.shell.pos.getByRole('button', { name: 'CHARGE', exact: true });
+    const confirm = shop.confirmSheet.getByRole('button', { name: 'Confirm Sale' });
+    const taps = [];
+    for (const target of [tile, tile, charge, shop.completeButton, confirm]) {
+      taps.push({ target, spot: await restingCentre(target) });
+      await target.click();
+    }
+    await expect(shop.receipt).toBeVisible();
+    await shop.receipt.getByTestId('new-sale').click();
+    await expect(shop.receipt).toHaveCount(0);
+    await expect(shop.shell.pos).toBeVisible();
+    return taps;
+  }
+
+  for (const pace of [250, 300, 350, 400])
+    test(`a brisk sale, one tap every ${pace} ms, is sold at its amount`, async ({
+      page,
+      openApp,
+      sandbox,
+    }) => {
+      const shop = await ShopSalePage.open(openApp);
+      const taps = await learnTheSale(shop);
+      const [learned] = sandbox.log.find(SHOP_SALES);
+      sandbox.log.clear();
+      await restingCentre(shop.shell.pos.getByRole('button', { name: 'White Bread 400g' }));
+      await tapsAtPace(page, taps, pace);
+      await expect(shop.receipt).toBeVisible();
+      const sold = sandbox.log.find(SHOP_SALES);
+      expect(sold).toHaveLength(1);
+      expect(sold[0].body).toMatchObject({ total: (learned.body as { total: number }).total });
+    });
+
+  test('five impatient taps on "Confirm Sale" sell once', async ({ page, openApp, sandbox }) => {
+    const shop = await ShopSalePage.open(openApp);
+    await shop.addToCart('White Bread 400g');
+    await shop.shell.pos.getByRole('button', { name: 'CHARGE', exact: true }).click();
+    await expect(shop.payment).toBeVisible();
+    const confirm = shop.confirmSheet.getByRole('button', { name: 'Confirm Sale' });
+    const spot = await spotWhereItOpens(shop.completeButton, confirm, () => page.keyboard.press('Escape'));
+    const charge = await restingCentre(shop.completeButton);
+    // Charge, then Confirm Sale as soon as it is there and four more times, 240 ms apart.
+    await tapsAtPace(
+      page,
+      [
+        { target: shop.completeButton, spot: charge },
+        { target: confirm, spot },
+      ],
+      240,
+    );
+    await playInputs(
+      page,
+      [1, 2, 3, 4].map((n) => ({ at: n * 240, touch: spot })),
+    );
+    // The first sells; the rest find the sale under way, then act on whatever they land on after it.
+    await expect.poll(() => sandbox.log.find(SHOP_SALES).length).toBe(1);
+    await expect(shop.confirmSheet).toHaveCount(0);
+    expect(sandbox.log.find(SHOP_SALES)).toHaveLength(1);
+  });
+
+  test('a click the system counts as the second of a series acts: "Pay", then "Charge" 490 ms later', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await ShopShellPage.open(page, { viewport: { width: 1280, height: 800 } });
+    await page.getByPlaceholder('Search name, SKU, part number, or scan barcode').fill('bread');
+    await page.getByTestId('product-tile').filter({ hasText: 'White Bread 400g' }).click();
+    const pay = page.getByTestId('ticket-panel').getByRole('button', { name: 'Pay' });
+    const payment = page.getByTestId('ticket-payment-dialog');
+    const charge = payment.getByRole('button', { name: /^Charge / });
+    const spot = await spotWhereItOpens(pay, charge, () => page.keyboard.press('Escape'));
+    await playInputs(page, [
+      { at: 0, mouse: spot, clickCount: 1 },
+      { at: 490, mouse: spot, clickCount: 2 },
+    ]);
+    await expect(page.getByTestId('order-confirm-sheet')).toBeVisible();
+  });
+
+  for (const gap of [60, 150])
+    test(`a double tap ${gap} ms apart on "Logout" asks once and signs nothing out`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp();
+      const profile = await ProfilePage.signInAsWaiter(page);
+      await profile.open();
+      const logout = profile.button('Logout');
+      const spot = await restingCentre(logout);
+      await playInputs(page, [
+        { at: 0, touch: spot },
+        { at: gap, touch: spot },
+      ]);
+      const question = page.getByRole('dialog', { name: 'Logout?' });
+      await expect(question).toBeVisible();
+      await settled(page);
+      await expect(question).toHaveCount(1);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(profile.screen).toBeVisible();
+    });
+
+  test("a tap on a label's text in a sheet toggles its control", async ({ page, openApp }) => {
+    await openApp();
+    const profile = await ProfilePage.signInAsWaiter(page);
+    await profile.open();
+    await profile.tile('Default Order Type').click();
+    const takeAway = page.getByRole('radio', { name: 'Take Away only' });
+    await expect(takeAway).not.toBeChecked();
+    const label = page.getByText('Take Away only', { exact: true });
+    await tapsAtPace(page, [{ target: label, spot: await restingCentre(label) }], 0);
+    await expect.poll(() => profile.preference('default_order_type')).toBe('s:takeaway');
+
+    await page.keyboard.press('Escape');
+    await profile.openPrinterSetup();
+    await page.getByTestId('role-section-kot').getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByTestId('add-printer-sheet');
+    const autoPrint = sheet.getByRole('switch', { name: /Auto-print on new order/ });
+    const text = sheet.getByText('Auto-print on new order', { exact: true });
+    await expect(autoPrint).not.toBeChecked();
+    await tapsAtPace(page, [{ target: text, spot: await restingCentre(text) }], 0);
+    await expect(autoPrint).toBeChecked();
+
+    await sheet.getByTestId('category-route-row').click();
+    const picker = page.getByTestId('category-picker');
+    const burgers = picker.getByText('Burgers', { exact: true });
+    await tapsAtPace(page, [{ target: burgers, spot: await restingCentre(burgers) }], 0);
+    await expect(picker.getByRole('checkbox', { name: 'Burgers' })).toBeChecked();
+  });
+
+  test("a tap on the partial pack's approval text ticks it", async ({ page, openApp }) => {
+    const wms = await WarehousePage.openedAsAdmin(openApp);
+    await wms.openMore('Pack Orders');
+    await page.getByRole('tab', { name: 'Packing', exact: true }).click();
+    await page
+      .getByTestId('pack-order-card')
+      .filter({ hasText: 'PO-2002' })
+      .getByRole('button', { name: 'Continue' })
+      .click();
+    await page
+      .getByTestId('wms-packing-workflow-screen')
+      .getByRole('button', { name: 'Mark Packed' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: '1 item(s) missing' });
+    const text = dialog.getByText('I am a manager and approve this partial pack', { exact: true });
+    await tapsAtPace(page, [{ target: text, spot: await restingCentre(text) }], 0);
+    await expect(dialog.getByRole('checkbox')).toBeChecked();
+  });
+
+  test('a field tapped 200 ms after its sheet opens takes what is typed; the sheet opens with the caret in it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await ExchangePage.enter(page);
+    const history = new ExchangeHistoryPage(page);
+    await history.openTab('Amana');
+    const open = history.amana.getByRole('button', { name: 'New Account' });
+    const sheet = page.getByTestId('new-amana-sheet');
+    const name = sheet.getByLabel('Holder Name');
+    const field = await spotWhereItRests(open, name, () => page.keyboard.press('Escape'));
+    await expect(sheet).toHaveCount(0);
+    await open.click();
+    await expect(name).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await tapsAtPace(
+      page,
+      [
+        { target: open, spot: await restingCentre(open) },
+        { target: name, spot: field },
+      ],
+      200,
+    );
+    await page.keyboard.type('Ab');
+    await expect(name).toHaveValue('Ab');
+  });
+
+  test('"Adjust stock" opens with the caret in its field, and a tap on it 200 ms after takes the text', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const office = await ShopBackOfficePage.open(page, 'Products');
+    const milk = office.tile('product-tile', 'Fresh Milk');
+    await milk.click();
+    await page.getByText('Adjust stock', { exact: true }).click();
+    const quantity = office.form.getByLabel('New stock quantity');
+    await expect(quantity).toBeFocused();
+    const spot = await restingCentre(quantity);
+    await office.form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(quantity).toHaveCount(0);
+    await milk.click();
+    const menuItem = page.getByText('Adjust stock', { exact: true });
+    await tapsAtPace(
+      page,
+      [
+        { target: menuItem, spot: await restingCentre(menuItem) },
+        { target: quantity, spot },
+      ],
+      200,
+    );
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('7');
+    await expect(quantity).toHaveValue('7');
   });
 });

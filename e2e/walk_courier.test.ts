@@ -160,7 +160,7 @@ async function walk(page: Page, sandbox: Sandbox, openApp: () => Promise<Page>, 
   await delivered.click();
   const row = deliveries.queue.getByRole('tabpanel').getByTestId('delivery-row').filter({ hasText: '#1101' });
   await expect(row).toContainText('Awaiting payment');
-  await expect(row).toContainText('KSh1200.00');
+  await expect(row).toContainText('KSh1,200.00');
 }
 
 for (const width of WIDTHS) {

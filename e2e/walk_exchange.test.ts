@@ -88,7 +88,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
   await expect(opening).toContainText('KES50,000');
   await expect(opening).toContainText('USD1,000');
   await trade.shiftPage.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(pill).toHaveText(/^Shift open · \d{2}:\d{2}$/);
+  await expect(pill).toHaveText(/^Shift open · \d{1,2}:\d{2} [AP]M$/);
 
   // A walk-in customer sells the desk 200 USD.
   await trade.openTrade();
@@ -129,7 +129,7 @@ async function walk(page: Page, openApp: () => Promise<unknown>, sandbox: Sandbo
     amount: 6475,
     rate: 129.5,
     customerName: 'Fatuma Hassan',
-    clientOrderId: expect.stringMatching(/^FXAPP-\d+-SELL$/),
+    clientOrderId: expect.stringMatching(/^FXAPP-\d+-SELL-[0-9A-F]{16}$/),
   });
   expect(sandbox.state.exchange.orders[0]).toMatchObject({ orderNo: sellNo, foreignAmount: 50 });
 

@@ -155,8 +155,9 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
   const shelfNote = shelf.getByTestId('wms-feedback');
   await shelf.getByTestId('wms-shelf-selector').click();
   await page
-    .getByTestId('wms-bin-search')
-    .getByRole('button', { name: /A-01-R1-S2-B2/ })
+    .getByTestId('wms-bin-search-sheet')
+    .getByRole('listitem')
+    .filter({ hasText: /A-01-R1-S2-B2/ })
     .click();
   await expect(shelf.getByTestId('shelf-prd_soda')).toContainText('Orange Soda 330ml');
   await shelf.getByRole('button', { name: 'Start count' }).click();

@@ -35,7 +35,11 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await expect(count.getByText('Count session started')).toBeVisible();
   const [created] = bodies(sandbox, 'POST', '/res/wms/counts');
   expect(created).toMatchObject({ count_type: 'full', scope_note: 'Mobile WMS count' });
-  await expect(count.getByTestId('wms-count-line')).toHaveCount(sandbox.state.warehouse.items.length);
+  // A line for every item; only those near the screen are built.
+  await expect(
+    count.getByText(`Session active  •  0/${sandbox.state.warehouse.items.length} checked`),
+  ).toBeVisible();
+  await expect(count.getByTestId('wms-count-line').first()).toBeVisible();
 
   // A wedge scan on Home fills Home's search and never reaches the count.
   await wms.tab('Home').click();
@@ -62,6 +66,17 @@ test('a full count: started, scanned only on the Count tab, refused with an empt
   await expect(count.getByText('Enter a count for Orange Soda 330ml')).toBeVisible();
   expect(sandbox.log.find({ method: 'POST' })).toEqual([]);
 
+  // The submit scrolled the page down; only the lines near the screen are built, so back up to the line.
+  await count
+    .getByTestId('wms-count-line')
+    .first()
+    .evaluate((line) => {
+      for (let node = line.parentElement; node !== null; node = node.parentElement)
+        if (getComputedStyle(node).overflowY === 'auto' && node.scrollHeight > node.clientHeight) {
+          node.scrollTop = 0;
+          return;
+        }
+    });
   await count.getByLabel('Counted Orange Soda 330ml quantity').fill('75');
   await count.getByRole('button', { name: 'Submit for Backend Approval' }).click();
   await expect(count.getByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();
@@ -90,10 +105,11 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
   const pickShelf = async () => {
     await shelf.getByTestId('wms-shelf-selector').click();
     await page
-      .getByTestId('wms-bin-search')
-      .getByRole('button', { name: /A-01-R1-S2-B2/ })
+      .getByTestId('wms-bin-search-sheet')
+      .getByRole('listitem')
+      .filter({ hasText: /A-01-R1-S2-B2/ })
       .click();
-    await expect(page.getByTestId('wms-bin-search')).toHaveCount(0);
+    await expect(page.getByTestId('wms-bin-search-sheet')).toHaveCount(0);
   };
   await pickShelf();
   await expect(shelf.getByTestId('wms-feedback')).toHaveText(
@@ -130,7 +146,7 @@ test('a shelf count: a failed shelf load says so, a typed name records, a refuse
     ['5000112637922', 40],
     ['GIN-500', 6],
   ]);
-  expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/submit' })).toEqual([]);
+  expect(sandbox.state.warehouse.counts.at(-1)?.status).toBe('in_progress');
 });
 
 const usbZebra = { id: 'zebra_usb', role: 'bar', type: 'usb', name: 'Desk Zebra' };
@@ -362,4 +378,44 @@ test('a Bluetooth label printer connected once on the printer set-up prints thro
   expect(written[0]).toContain('^FDMineral Water 500ml^FS');
   expect(written[0]).toContain(`^FD${WATER}^FS`);
   expect(sandbox.state.warehouse.printQueue).toEqual([]);
+});
+
+test('a submit stopped by refused offline scans shows them where the user is, not far above', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const wh = sandbox.state.warehouse;
+  // A long list, so the Submit at its end lies far below the card of refused scans.
+  for (let n = 0; n < 40; n += 1)
+    wh.items.push({
+      _id: `prd_x${n}`,
+      id: `prd_x${n}`,
+      name: `Extra ${n}`,
+      sku: `X-${n}`,
+      barcode: '',
+      stock: 1,
+    });
+  const wms = await WarehousePage.openedAsAdmin(openApp);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await wms.tab('Count').click();
+  const count = page.getByTestId('wms-stock-count-screen');
+  await count.getByRole('button', { name: 'Start New Count Session' }).click();
+  await expect(count.getByText('Count session started')).toBeVisible();
+  await page.context().setOffline(true);
+  await count.getByLabel('Scan qty').fill('3');
+  // A code the server knows no item by: saved on the device, refused when it syncs.
+  await wms.wedgeScan('2999999999991');
+  await expect(count.getByText('Saved offline')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+
+  const submit = count.getByRole('button', { name: 'Submit for Backend Approval' });
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  const refused = count.getByTestId('wms-refused-scans');
+  await expect(refused).toBeInViewport();
+  await expect(refused).toBeFocused();
+  await expect(refused).toContainText('2999999999991 × 3');
+  expect(sandbox.state.warehouse.counts.at(-1)?.status).toBe('in_progress');
 });

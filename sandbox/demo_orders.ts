@@ -164,3 +164,32 @@ function orderOf(row: Row, now: number): SeedOrder {
 export function demoOrderBook(now: number = Date.now()): OrderBook {
   return { orders: ROWS.map((row) => orderOf(row, now)), nextNumber: 1001, ledger: [], repliesByKey: {} };
 }
+
+/**
+ * The demo day with `extra` more orders of the same waiter, made after the demo rows' shapes in turn; each a
+ * millisecond older than the one before it, so the list's order is fixed and all stay on the day.
+ */
+export function demoLongDay(extra: number, now: number = Date.now()): OrderBook {
+  const book = demoOrderBook(now);
+  const shapes = [...book.orders];
+  for (let i = 0; i < extra; i++) {
+    const shape = shapes[i % shapes.length];
+    const serverId = `ord_day_${i}`;
+    const at = new Date(Date.parse(String(shape.document.createdAt)) - (i + 1)).toISOString();
+    book.orders.push({
+      ...shape,
+      serverId,
+      clientOrderId: `day_${i}`,
+      document: {
+        ...shape.document,
+        _id: serverId,
+        id: serverId,
+        orderNo: `ORD-${5000 + i}`,
+        clientOrderId: `day_${i}`,
+        createdAt: at,
+        updatedAt: at,
+      },
+    });
+  }
+  return book;
+}

@@ -8,7 +8,8 @@ import type { RunOptions } from '../../src/bench/bench_timing';
 import { FIRST_SCREEN_BUDGET_KB } from '../build_output/first_screen';
 import { firstPageBytes, firstScreen, searchSheet, WAITER } from './app_figures';
 import { callBench, heapAfterCollection, launchChromium, openBenchPage } from './browser';
-import { formatRow, growthPerItem, HEADER, summaryLine, type FigureResult } from './report';
+import { myOrdersDay } from './my_orders_figures';
+import { formatRow, growthPerItem, HEADER, median, summaryLine, type FigureResult } from './report';
 
 interface Settings extends RunOptions {
   sizes: number[];
@@ -265,10 +266,80 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
       ];
     },
   });
+  list.push({ name: 'waiter day my orders', run: () => waiterDayFigures(stack, opts) });
   for (const n of settings.sizes.filter((size) => size >= 10_000)) {
     list.push({ name: `heap ${kilo(n)}`, run: () => heapFigure(page, n, opts) });
   }
   return list.filter((task) => task.name.includes(settings.only));
+}
+
+/** The orders of a small and a long day: the demo waiter's four, and those with 400 more. */
+const SMALL_DAY = 4;
+const LONG_DAY = 404;
+/** At a long day, Home with My Orders behind it holds at most this much more heap than at a small one. */
+const LONG_DAY_HEAP_ABOVE_MB = 8;
+const LONG_DAY_ELEMENTS = 1_500;
+const REOPEN_MS = 150;
+
+/** Home with My Orders kept behind it, at a small and at a long day, against the long day's budgets. */
+async function waiterDayFigures(stack: Stack, opts: RunOptions): Promise<FigureResult[]> {
+  const small = await myOrdersDay(stack.browser, stack.host, stack.sandbox, SMALL_DAY - 4, opts);
+  const long = await myOrdersDay(stack.browser, stack.host, stack.sandbox, LONG_DAY - 4, opts);
+  const mb = (bytes: number) => bytes / (1024 * 1024);
+  const smallHeap = median(small.heapBytes);
+  const group = (what: string) => ({ group: `My Orders ${what}` });
+  return [
+    {
+      name: `Home with My Orders behind, ${SMALL_DAY} orders: JS heap`,
+      unit: 'MB',
+      app: small.heapBytes.map(mb),
+      bare: [],
+      budget: {},
+    },
+    {
+      name: `Home with My Orders behind, ${LONG_DAY} orders: heap above ${SMALL_DAY}`,
+      unit: 'MB',
+      app: long.heapBytes.map((bytes) => mb(bytes - smallHeap)),
+      bare: [],
+      budget: { max: LONG_DAY_HEAP_ABOVE_MB },
+    },
+    {
+      name: `Home with My Orders behind, ${SMALL_DAY} orders: DOM elements`,
+      unit: 'el',
+      app: small.elements,
+      bare: [],
+      budget: {},
+      items: SMALL_DAY,
+      ...group('DOM elements'),
+    },
+    {
+      name: `Home with My Orders behind, ${LONG_DAY} orders: DOM elements`,
+      unit: 'el',
+      app: long.elements,
+      bare: [],
+      budget: { max: LONG_DAY_ELEMENTS },
+      items: LONG_DAY,
+      ...group('DOM elements'),
+    },
+    {
+      name: `My Orders reopened from Home, ${SMALL_DAY} orders (real app)`,
+      unit: 'ms',
+      app: small.reopenMs,
+      bare: [],
+      budget: { max: REOPEN_MS },
+      items: SMALL_DAY,
+      ...group('reopen'),
+    },
+    {
+      name: `My Orders reopened from Home, ${LONG_DAY} orders (real app)`,
+      unit: 'ms',
+      app: long.reopenMs,
+      bare: [],
+      budget: { max: REOPEN_MS },
+      items: LONG_DAY,
+      ...group('reopen'),
+    },
+  ];
 }
 
 /** MB per 10k products: the app's models and index against the same records as bare JSON data. */

@@ -261,16 +261,17 @@ const COUNT_STATES: readonly State[] = [
   opens('shelf count: shelf picker', async (page) => {
     await wmsTool(page, 'Cycle Count', 'wms-shelf-count-screen');
     await inFront(page, 'wms-shelf-count-screen').getByTestId('wms-shelf-selector').click();
-    await shows(page, 'wms-bin-search');
+    await shows(page, 'wms-bin-search-sheet');
   }),
   opens('shelf count: a shelf chosen', async (page) => {
     await wmsTool(page, 'Cycle Count', 'wms-shelf-count-screen');
     await inFront(page, 'wms-shelf-count-screen').getByTestId('wms-shelf-selector').click();
     await page
-      .getByTestId('wms-bin-search')
-      .getByRole('button', { name: /A-01-R1-S1-B1/ })
+      .getByTestId('wms-bin-search-sheet')
+      .getByRole('listitem')
+      .filter({ hasText: /A-01-R1-S1-B1/ })
       .click();
-    await expect(page.getByTestId('wms-bin-search')).toHaveCount(0);
+    await expect(page.getByTestId('wms-bin-search-sheet')).toHaveCount(0);
     await expect(
       inFront(page, 'wms-shelf-count-screen')
         .getByTestId('wms-feedback')
@@ -281,8 +282,9 @@ const COUNT_STATES: readonly State[] = [
     await wmsTool(page, 'Cycle Count', 'wms-shelf-count-screen');
     await inFront(page, 'wms-shelf-count-screen').getByTestId('wms-shelf-selector').click();
     await page
-      .getByTestId('wms-bin-search')
-      .getByRole('button', { name: /A-01-R1-S1-B1/ })
+      .getByTestId('wms-bin-search-sheet')
+      .getByRole('listitem')
+      .filter({ hasText: /A-01-R1-S1-B1/ })
       .click();
     await tapIn(page, 'wms-shelf-count-screen', 'Add item to shelf', 'wms-item-picker');
   }),

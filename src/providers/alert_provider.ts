@@ -1,26 +1,23 @@
 // The staff alerts meant for the signed-in user, with their read state. A failed read keeps the alerts
 // held; the read marks change the local copies whenever the request returns.
 import { ApiService } from '../services/api/api_service';
-import { companyScope } from '../services/company_scope';
 import { errorText } from '../core/utils';
 import { AlertModel, type AlertAudience } from '../models/alert_model';
 import { log } from '../platform/logger/logger';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 const TAG = 'AlertProvider';
 
-export class AlertProvider extends ChangeNotifier {
+export class AlertProvider extends CompanyScopedNotifier {
   private list: readonly AlertModel[] = [];
   private loading = false;
 
   constructor(private readonly api: ApiService = new ApiService()) {
     super();
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.list = [];
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  protected forgetScope(): void {
+    this.list = [];
   }
 
   get alerts(): readonly AlertModel[] {

@@ -5,6 +5,7 @@ import type { UserModel } from '../models/user_model';
 import {
   ACCESS_REMOVED,
   PASSWORD_NOT_CHANGED,
+  PASSWORD_NOT_CHECKED,
   PIN_NOT_CHANGED,
   PROFILE_NOT_UPDATED,
 } from './auth/auth_texts';
@@ -141,6 +142,45 @@ export class AuthProvider extends SessionCore {
           this._user = renamed;
         }),
     );
+  }
+
+  /** Engages the POS lock; it is stored first, so a reload or a new tab opens on the lock too. */
+  async engageLock(): Promise<void> {
+    if (this._user === null) return;
+    this._posLocked = true;
+    this.notifyListeners();
+    this.tabs.post({ kind: 'locked', staffId: this._user.id, companyId: this._user.restaurantId });
+    await this.quietly('lock mark', () => this.storage.setPosLocked(true));
+  }
+
+  /** The signed-in staff member was checked: the POS lock opens. */
+  async releaseLock(): Promise<void> {
+    if (!this._posLocked) return;
+    await this.storage.setPosLocked(false);
+    this._posLocked = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The lock's check by the account's password, on the server: null when it is the signed-in staff
+   * member's (the session goes on under the token the check gave), else the text saying why not.
+   */
+  async checkPassword(password: string): Promise<string | null> {
+    const user = this._user;
+    const ticket = currentSessionTicket();
+    if (user === null || ticket === null) return PASSWORD_NOT_CHECKED;
+    let live: UserModel;
+    try {
+      live = await (await this.api()).loginWithPassword(user.username, password);
+    } catch (error) {
+      const { requestFailureText } = await import('../services/api/user_message');
+      return requestFailureText(error);
+    }
+    if (live.id !== user.id || live.restaurantId !== user.restaurantId) return PASSWORD_NOT_CHECKED;
+    await this.quietly('token renewal after the lock', () =>
+      this._setAuthenticatedUser(live, { onlyWhile: ticket, keepTicket: true }),
+    );
+    return null;
   }
 
   async setBiometricEnabled(enabled: boolean): Promise<void> {

@@ -6,6 +6,7 @@ import { CartItemModel } from '../models/cart_item_model';
 import { ProductModel } from '../models/product_model';
 import { setLogSink } from '../platform/logger/logger';
 import { CartProvider } from './cart_provider';
+import { beginSession, endSession } from './auth/current_session';
 
 const product = (id: string, basePrice: number, takeawayExtraPrice = 0) =>
   ProductModel.fromJson({ id, name: id, price: basePrice, basePrice, takeawayExtraPrice });
@@ -284,7 +285,7 @@ describe('cart operations', () => {
 });
 
 describe('held tickets across restarts', () => {
-  it('come back in order with their lines, prices and names; the cart itself does not', async () => {
+  it('come back in order with their lines, prices and names; the cart itself does not while signed out', async () => {
     const cart = new CartProvider();
     cart.setOrderType('takeaway');
     cart.addItem(pilau, { note: 'extra sauce' });
@@ -366,6 +367,71 @@ it.each([
     0,
   ]);
   cart.dispose();
+});
+
+describe('the cart being taken, across a reload', () => {
+  afterEach(() => endSession());
+
+  async function reloaded(): Promise<CartProvider> {
+    await store.reload();
+    return new CartProvider();
+  }
+
+  it('comes back for the waiter taking it: lines, prices, order type, held ticket and client order id', async () => {
+    beginSession('stf_waiter', 'C1');
+    const cart = new CartProvider();
+    cart.setOrderType('takeaway');
+    cart.addItem(pilau, { note: 'extra sauce' });
+    cart.holdCurrentTicket();
+    cart.loadOpenTicket(cart.openTickets[0].id);
+    cart.addItem(soda);
+    const orderId = cart.clientOrderIdForSubmit();
+    cart.dispose();
+
+    const after = await reloaded();
+    expect(state(after)).toEqual({
+      lines: ['pilau×1@270 "extra sauce"', 'soda×1@100'],
+      orderType: 'takeaway',
+      tickets: ['Ticket 1 takeaway [pilau×1@270 "extra sauce", soda×1@100]'],
+      active: 'Ticket 1',
+    });
+    // A submit after the reload is recognised as the same order.
+    expect(after.clientOrderIdForSubmit()).toBe(orderId);
+    // Placed: the next reload starts empty.
+    after.clear();
+    after.dispose();
+    expect(state(await reloaded()).lines).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['another waiter gets none of it', () => Promise.resolve(void beginSession('stf_other', 'C1')), []],
+    [
+      'a sign-out removes it',
+      async () => {
+        endSession();
+        await DatabaseService.clearAll();
+        await companyScope.changed('signOut');
+        beginSession('stf_waiter', 'C1');
+      },
+      [],
+    ],
+    [
+      'a change of company hides it until the waiter is back in the first company',
+      async () => {
+        beginSession('stf_waiter', 'C2');
+        await DatabaseService.clearAll({ preservePending: false });
+        await companyScope.changed('company');
+        expect(state(await reloaded()).lines).toEqual([]);
+        beginSession('stf_waiter', 'C1');
+      },
+      ['soda×1@100'],
+    ],
+  ])('%s', async (_, between, lines) => {
+    beginSession('stf_waiter', 'C1');
+    new CartProvider().addItem(soda);
+    await between();
+    expect(state(await reloaded()).lines).toEqual(lines);
+  });
 });
 
 describe('the client order id', () => {

@@ -1,11 +1,11 @@
 // The restaurant cart: lines keyed by product id and priced for the order type, the held tickets that
 // survive restarts, and the customer and table the customer display shows. All of it belongs to the
-// signed-in company: a change of company empties it, and a sign-out leaves only the held tickets.
-import { companyScope, type ScopeChange } from '../services/company_scope';
+// signed-in company: a change of company empties it, and a sign-out leaves only the held tickets. The cart
+// being taken is kept on the device for the signed-in staff member, so a reload gives it back.
+import type { ScopeChange } from '../services/company_scope';
 import { DateTime, trimSpace, uuidV4 } from '../core/utils';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { ProductModel } from '../models/product_model';
-import { ChangeNotifier } from '../toolkit';
 import {
   keyedLines,
   linesByLineId,
@@ -16,8 +16,11 @@ import {
   withOneMore,
 } from './cart/cart_lines';
 import type { CartLines } from './cart/cart_lines';
+import { keepCurrentCart, keptCurrentCart } from './cart/current_cart_keeper';
+import { currentCartFromJson, currentCartJson } from './cart/current_restaurant_cart';
 import { readOpenTickets, whenStoreOpens, writeOpenTickets } from './cart/open_ticket_store';
 import { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 export { RestaurantOpenTicket, nextTicketName } from './cart/restaurant_open_ticket';
 export type { CartLines } from './cart/cart_lines';
@@ -29,7 +32,7 @@ const DEFAULT_ORDER_TYPE = 'dine_in';
  * One per process. Every operation completes at once; those that change held tickets start the store write
  * without waiting for it. While a held ticket is active, it mirrors the cart after every line or type change.
  */
-export class CartProvider extends ChangeNotifier {
+export class CartProvider extends CompanyScopedNotifier {
   private lines: CartLines = new Map();
   private type = DEFAULT_ORDER_TYPE;
   private customer = WALK_IN_CUSTOMER;
@@ -46,10 +49,13 @@ export class CartProvider extends ChangeNotifier {
     if (stored !== null) {
       this._openTickets = stored;
       this.ticketsRead = true;
+      this.adoptKeptCart();
     } else {
-      void whenStoreOpens().then(() => this.adoptStoredTickets());
+      void whenStoreOpens().then(() => {
+        this.adoptStoredTickets();
+        this.adoptKeptCart();
+      });
     }
-    this.untilDisposed(companyScope.onChange((change) => this.forgetSession(change)));
   }
 
   /** Product id → line, in the order the products were first added. */
@@ -88,7 +94,10 @@ export class CartProvider extends ChangeNotifier {
    * so the server recognises a repeat; a new one once the cart is emptied (the order was placed).
    */
   clientOrderIdForSubmit(): string {
-    this.submitOrderId ??= uuidV4();
+    if (this.submitOrderId === null) {
+      this.submitOrderId = uuidV4();
+      this.keepCart();
+    }
     return this.submitOrderId;
   }
 
@@ -128,7 +137,7 @@ export class CartProvider extends ChangeNotifier {
     this.empty();
     if (!options.keepOrderType) this.type = DEFAULT_ORDER_TYPE;
     if (active !== null) this.saveTickets(this._openTickets.filter((t) => t.id !== active));
-    this.notifyListeners();
+    this.changed();
   }
 
   /**
@@ -143,6 +152,7 @@ export class CartProvider extends ChangeNotifier {
     this.empty();
     this.lines = options.byLineId ? linesByLineId(items, orderType) : keyedLines(items, orderType);
     this.type = orderType;
+    // The customer display's copy of the till's cart: the till keeps its own, this one is not kept.
     this.notifyListeners();
   }
 
@@ -172,7 +182,7 @@ export class CartProvider extends ChangeNotifier {
     }
     this.empty();
     this.saveTickets(tickets);
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Unheld lines are parked first; the ticket's lines come back with the prices stored with them. */
@@ -188,14 +198,14 @@ export class CartProvider extends ChangeNotifier {
     const tickets = [...this._openTickets];
     tickets[position] = ticket.copyWith(DateTime.now());
     this.saveTickets(tickets);
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Deleting the active ticket empties the cart but keeps its order type. Writes and notifies in any case. */
   deleteOpenTicket(ticketId: string): void {
     if (ticketId === this._activeTicketId) this.empty();
     this.saveTickets(this._openTickets.filter((t) => t.id !== ticketId));
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The name trimmed; a blank name or an unknown id changes nothing. */
@@ -212,6 +222,46 @@ export class CartProvider extends ChangeNotifier {
   private changeLines(lines: CartLines): void {
     this.lines = lines;
     this.keepActiveTicketInStep();
+    this.changed();
+  }
+
+  /** A change the user made: the cart being taken is kept on the device, then listeners hear of it. */
+  private changed(): void {
+    this.keepCart();
+    this.notifyListeners();
+  }
+
+  private keepCart(): void {
+    const cart =
+      this.lines.size === 0
+        ? null
+        : currentCartJson({
+            items: [...this.lines.values()],
+            orderType: this.type,
+            activeTicketId: this._activeTicketId,
+            customer: this.customer,
+            table: this.table,
+            clientOrderId: this.submitOrderId,
+          });
+    keepCurrentCart('restaurant', cart);
+  }
+
+  /**
+   * After a reload: the cart the signed-in staff member was taking comes back, unless one was begun since.
+   * A held ticket it belonged to that is gone leaves the lines free.
+   */
+  private adoptKeptCart(): void {
+    if (this.lines.size > 0 || this._activeTicketId !== null || this.isDisposed) return;
+    const map = keptCurrentCart('restaurant');
+    const kept = map === null ? null : currentCartFromJson(map);
+    if (kept === null) return;
+    this.lines = keyedLines(kept.items);
+    this.type = kept.orderType;
+    const ticket = kept.activeTicketId;
+    this._activeTicketId = ticket !== null && this._openTickets.some((t) => t.id === ticket) ? ticket : null;
+    this.customer = kept.customer || WALK_IN_CUSTOMER;
+    this.table = kept.table;
+    this.submitOrderId = kept.clientOrderId;
     this.notifyListeners();
   }
 
@@ -262,10 +312,9 @@ export class CartProvider extends ChangeNotifier {
    * The cart of the session before goes. Its held tickets stay through a sign-out, as the store keeps
    * them for the next user; another company's go (the session already cleared them from the store).
    */
-  private forgetSession(change: ScopeChange): void {
+  protected forgetScope(change: ScopeChange): void {
     this.empty();
     this.type = DEFAULT_ORDER_TYPE;
     if (change === 'company') this._openTickets = [];
-    this.notifyListeners();
   }
 }

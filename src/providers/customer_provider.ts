@@ -3,12 +3,12 @@
 // stored list carries its company, and a change of company drops it.
 import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../services/api/api_service';
-import { companyScope } from '../services/company_scope';
+import { companyScope, type ScopeChange } from '../services/company_scope';
 import { DateTime } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { CustomerModel } from '../models/customer_model';
 import { platform } from '../platform/platform';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 export const SAVED_CUSTOMERS_KEY = 'saved_customers';
 /** The company the stored list belongs to; a list stored before it existed counts as the current company's. */
@@ -21,14 +21,15 @@ export interface CustomerSource {
   upsertResCustomer(name: string, phone: string): Promise<JsonMap | null>;
 }
 
-export class CustomerProvider extends ChangeNotifier {
+export class CustomerProvider extends CompanyScopedNotifier {
   private list: CustomerModel[] = [];
 
   constructor(private readonly source: CustomerSource = new ApiService()) {
     super();
-    this.untilDisposed(
-      companyScope.onChange((change) => (change === 'company' ? this.forgetCompany() : this.forgetShown())),
-    );
+  }
+
+  protected forgetScope(change: ScopeChange): void | Promise<void> {
+    return change === 'company' ? this.forgetCompany() : this.forgetShown();
   }
 
   get customers(): readonly CustomerModel[] {

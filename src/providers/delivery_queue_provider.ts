@@ -4,14 +4,13 @@ import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../services/api/api_service';
 import { DELIVERIES_UNREADABLE_TEXT } from '../services/api/delivery_endpoints';
 import { userMessage } from '../services/api/user_message';
-import { companyScope } from '../services/company_scope';
 import { DeliveryStatusService } from '../services/delivery_status_service';
 import { DateTime, errorText } from '../core/utils';
 import type { JsonMap } from '../core/utils';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 const TAG = 'DeliveryQueue';
 
@@ -50,7 +49,7 @@ function readOrders(records: readonly unknown[], what: string): DeliveryOrderMod
   return orders;
 }
 
-export class DeliveryQueueProvider extends ChangeNotifier {
+export class DeliveryQueueProvider extends CompanyScopedNotifier {
   queue: readonly DeliveryOrderModel[] = [];
   history: readonly DeliveryOrderModel[] = [];
   isLoading = false;
@@ -67,11 +66,10 @@ export class DeliveryQueueProvider extends ChangeNotifier {
     private readonly now: () => DateTime = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now()),
   ) {
     super();
-    this.untilDisposed(companyScope.onChange(() => this.forget()));
   }
 
   /** Empties both lists and drops the answers of reads still out. */
-  private forget(): void {
+  protected forgetScope(): void {
     this.queueGeneration++;
     this.historyGeneration++;
     this.queue = [];
@@ -80,12 +78,14 @@ export class DeliveryQueueProvider extends ChangeNotifier {
     this.historyFailure = null;
     this.isLoading = false;
     this.readToken = null;
-    this.notify();
   }
 
   private forgetOtherSession(): void {
     const token = AppConstants.authToken;
-    if (this.readToken !== null && this.readToken !== token) this.forget();
+    if (this.readToken !== null && this.readToken !== token) {
+      this.forgetScope();
+      this.notify();
+    }
     this.readToken = token;
   }
 

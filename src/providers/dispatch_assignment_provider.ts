@@ -2,12 +2,11 @@
 // user hid from the inbox for now, and the answers and acknowledgements sent for them.
 import { AppConstants } from '../core/constants/app_constants';
 import { ApiService } from '../services/api/api_service';
-import { companyScope } from '../services/company_scope';
 import { errorText, trimSpace, type JsonMap } from '../core/utils';
 import { DispatchAssignmentModel } from '../models/dispatch_assignment_model';
 import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 const TAG = 'DispatchAssignmentProvider';
 /** An assignment without a deadline sorts as if it expired one day from now. */
@@ -29,20 +28,18 @@ export function deliveryRejectReason(reason: string): string {
   return trimSpace(reason) !== '' ? reason : DECLINED_BY_WAITER;
 }
 
-export class DispatchAssignmentProvider extends ChangeNotifier {
+export class DispatchAssignmentProvider extends CompanyScopedNotifier {
   private list: readonly DispatchAssignmentModel[] = [];
   private hidden = new Set<string>();
 
   constructor(private readonly api: ApiService = new ApiService()) {
     super();
-    // The assignments are the staff member's: the next one finds none of them.
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.list = [];
-        this.hidden = new Set();
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  /** The assignments are the staff member's: the next one finds none of them. */
+  protected forgetScope(): void {
+    this.list = [];
+    this.hidden = new Set();
   }
 
   get assignments(): readonly DispatchAssignmentModel[] {

@@ -3,6 +3,7 @@ import { anOrder } from '../services/api/order_fixture';
 import { DatabaseService } from '../services/database_service';
 import { openTestStore, type StoreFixture } from '../services/local_store/store_fixture';
 import { DateTime } from '../core/utils';
+import type { OrderModel } from '../models/order_model';
 import { OrderProvider } from './order_provider';
 import { errorStatus, FakeOrderApi, noReply } from './orders/order_test_support';
 
@@ -59,6 +60,27 @@ describe('fetchMyOrders', () => {
     expect(ids()).toEqual(['local', 'dup']);
     expect(holder.error).toBeNull();
     expect(DatabaseService.getCachedOrders().map((o) => o.id)).toEqual(['cached']);
+  });
+
+  it('a reload with the same orders keeps the list as it was; only changed orders are new objects', async () => {
+    const answer = () => [
+      anOrder('a', { createdAt: at(11), total: 10 }),
+      anOrder('b', { createdAt: at(10), total: 20 }),
+    ];
+    api.list = () => Promise.resolve(answer());
+    await holder.fetchMyOrders(day, 's1');
+    const first = holder.orders;
+    await holder.fetchMyOrders(day, 's1');
+    expect(holder.orders).toBe(first);
+
+    api.list = () => Promise.resolve([answer()[0], anOrder('b', { createdAt: at(10), total: 25 })]);
+    await holder.fetchMyOrders(day, 's1');
+    expect(holder.orders).not.toBe(first);
+    const byId = (list: readonly OrderModel[], id: string) => list.find((o) => o.id === id);
+    expect(ids()).toEqual(['local', 'a', 'b', 'dup']);
+    for (const same of ['local', 'a', 'dup']) expect(byId(holder.orders, same)).toBe(byId(first, same));
+    expect(byId(holder.orders, 'b')).not.toBe(byId(first, 'b'));
+    expect(byId(holder.orders, 'b')?.total).toBe(25);
   });
 
   it('passes the range on', async () => {

@@ -1,6 +1,5 @@
 // The restaurant orders holder: the staff member's orders merged with the copies kept on the device,
 // restaurant settings (tax rate, order types) and this device's order-type lock. Writes: orders/order_writes.
-import { companyScope } from '../services/company_scope';
 import { DatabaseService } from '../services/database_service';
 import { StorageService } from '../services/storage/storage_service';
 import { isJsonMap, valueText } from '../core/utils';
@@ -33,6 +32,24 @@ function merged(server: readonly OrderModel[], device: readonly OrderModel[]): O
   return all.sort((a, b) => b.createdAt.microsecondsSinceEpoch - a.createdAt.microsecondsSinceEpoch);
 }
 
+/**
+ * The new list, keeping each order of the old one that came back unchanged, and the old list itself when
+ * nothing changed: a reload that brings the same orders again leaves the screens' rows as they are.
+ */
+export function keepUnchanged(old: OrderModel[], next: OrderModel[]): OrderModel[] {
+  if (old.length === 0) return next;
+  const before = new Map(old.map((order) => [order.id, order]));
+  const text = (order: OrderModel) => JSON.stringify(order.toJson());
+  let same = old.length === next.length;
+  const kept = next.map((order, index) => {
+    const earlier = before.get(order.id);
+    const keep = earlier !== undefined && (earlier === order || text(earlier) === text(order));
+    if (!keep || old[index] !== earlier) same = false;
+    return keep ? earlier : order;
+  });
+  return same ? old : kept;
+}
+
 /** A rate above 1 is a percentage. */
 const fraction = (value: number) => (value > 1 ? value / 100 : value);
 
@@ -53,23 +70,24 @@ export class OrderProvider extends OrderWrites {
   lastPeriod: MyOrdersPeriod | null = null;
   /** Why the last order-list fetch got no answer (the text a person reads); null once one was answered. */
   listFailure: string | null = null;
+  /** Whether an order-list fetch was answered for the current company; counts drawn from the list wait for it. */
+  listAnswered = false;
   private fetchGeneration = 0;
 
   constructor(api: OrderApi = backendOrderApi(), storage: StorageService = new StorageService()) {
     super(api);
     this.storage = storage;
-    // The list is the last staff member's; a fetch still out for it sets nothing.
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.fetchGeneration += 1;
-        this.orders = [];
-        this.lastPeriod = null;
-        this.error = null;
-        this.writeNote = null;
-        this.isLoading = false;
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  /** The list is the last staff member's; a fetch still out for it sets nothing. */
+  protected forgetScope(): void {
+    this.fetchGeneration += 1;
+    this.orders = [];
+    this.lastPeriod = null;
+    this.listAnswered = false;
+    this.error = null;
+    this.writeNote = null;
+    this.isLoading = false;
   }
 
   async fetchMyOrders(
@@ -86,14 +104,18 @@ export class OrderProvider extends OrderWrites {
       const answer = await this.api.myOrders(date, staffId, range.from ?? null, range.to ?? null);
       if (!current()) return;
       this.listFailure = null;
-      this.orders = merged(answer ?? [], DatabaseService.getOfflineOrders());
+      this.listAnswered = true;
+      this.orders = keepUnchanged(this.orders, merged(answer ?? [], DatabaseService.getOfflineOrders()));
       if (answer !== null) void DatabaseService.cacheOrders(answer).catch(() => undefined);
     } catch (error) {
       if (!current()) return;
       // A failed load says nothing about the day: the last good list stays, and says it is the saved one.
       this.error = userMessage(error);
       this.listFailure = this.error;
-      this.orders = merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders());
+      this.orders = keepUnchanged(
+        this.orders,
+        merged(DatabaseService.getCachedOrders(), DatabaseService.getOfflineOrders()),
+      );
     } finally {
       if (current()) this.finish();
     }

@@ -8,8 +8,8 @@ import { userMessage } from '../services/api/user_message';
 import { errorText, lowerCase, trimSpace } from '../core/utils';
 import type { ProductModel } from '../models/product_model';
 import { log } from '../platform/logger/logger';
-import { ChangeNotifier } from '../toolkit';
 import { CatalogueIndex } from './product_catalogue_index';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 export { ALL, UNCATEGORIZED } from './product_catalogue_index';
 
@@ -28,7 +28,7 @@ export interface FetchOptions {
 
 const TAG = 'product_fetch';
 
-export class ProductProvider extends ChangeNotifier {
+export class ProductProvider extends CompanyScopedNotifier {
   private index = CatalogueIndex.empty;
   private loading = false;
   private images: ReadonlyMap<string, string> = new Map();
@@ -42,11 +42,10 @@ export class ProductProvider extends ChangeNotifier {
 
   constructor(private readonly source: CatalogueSource = new ApiService()) {
     super();
-    this.untilDisposed(companyScope.onChange(() => this.forgetCompany()));
   }
 
   /** Another company signed in: its menus are not this one's; answers of fetches started before are dropped. */
-  private forgetCompany(): void {
+  protected forgetScope(): void {
     this.index = CatalogueIndex.empty;
     this.byType.clear();
     this.loadingTypes.clear();
@@ -55,7 +54,6 @@ export class ProductProvider extends ChangeNotifier {
     this._currentOrderType = null;
     this.images = new Map();
     this.loading = false;
-    this.notifyListeners();
   }
 
   /** The catalogue of the current order type, in catalogue order. */

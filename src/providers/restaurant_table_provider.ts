@@ -8,7 +8,7 @@ import { DatabaseService } from '../services/database_service';
 import type { JsonMap } from '../core/utils';
 import { RestaurantTableModel } from '../models/restaurant_table_model';
 import { log } from '../platform/logger/logger';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 export const SNAPSHOT_NOTICE = 'Showing last known table status — check connection';
 export const NO_TABLES_NOTICE = 'Could not load tables';
@@ -20,20 +20,18 @@ export function backendTableSource(api: ApiService = new ApiService()): TableSou
   return (branchId) => runOperation(api, tablesAnswer, [branchId]);
 }
 
-export class RestaurantTableProvider extends ChangeNotifier {
+export class RestaurantTableProvider extends CompanyScopedNotifier {
   tables: readonly RestaurantTableModel[] = [];
   isLoading = false;
   error: string | null = null;
 
   constructor(private readonly source: TableSource = backendTableSource()) {
     super();
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.tables = [];
-        this.error = null;
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  protected forgetScope(): void {
+    this.tables = [];
+    this.error = null;
   }
 
   async load(branchId: string | null = null): Promise<void> {

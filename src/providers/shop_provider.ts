@@ -86,6 +86,7 @@ export class ShopProvider extends ShopBackOffice {
     this.ordersBusy = false;
     this.ordersText = null;
     this.salesFailureText = null;
+    this.salesRead = false;
     this.listsFailure = null;
     this.notifyListeners();
   }
@@ -135,6 +136,7 @@ export class ShopProvider extends ShopBackOffice {
     this.customerList = DatabaseService.getCachedShopParties(ShopPartyType.customer);
     this.vendorList = DatabaseService.getCachedShopParties(ShopPartyType.vendor);
     this.ticketList = readBranchTickets(AppConstants.branchId);
+    this.adoptKeptCart();
   }
 
   private async applySettings(): Promise<void> {

@@ -1,25 +1,20 @@
 // The one state holder of the warehouse mode: what the warehouse screens show, every warehouse operation
 // under its failure family, the offline queue of writes without a clear answer, and its batch sync.
 import type { LabelOptions } from '../services/api/wms_endpoints';
-import { WmsOfflineService, isRefusedEntry, underWmsSyncLock } from '../services/wms_offline_service';
-import { isJsonMap, valueText, type JsonMap } from '../core/utils';
+import { WmsOfflineService, underWmsSyncLock } from '../services/wms_offline_service';
+import { valueText, type JsonMap } from '../core/utils';
 import { log } from '../platform/logger/logger';
 import { SingleFlight } from '../toolkit';
-import { _wmsErrorMessage, isUnclearWrite } from './warehouse/warehouse_failures';
+import { _wmsErrorMessage } from './warehouse/warehouse_failures';
 import { sendWmsQueue, type SyncSummary } from './warehouse/warehouse_offline_sync';
 
-/** A count scan saved on the device that the server refused. */
-export interface RefusedScan {
-  id: string;
-  barcode: string;
-  countedQty: unknown;
-  reason: string;
-}
-import { WarehouseProtocol, submissionKey, type WarehouseRead } from './warehouse/warehouse_protocol';
+import { type WarehouseRead } from './warehouse/warehouse_protocol';
+import { WarehouseScans } from './warehouse/warehouse_scans';
 
 export { _isConnectivityError, _wmsErrorMessage } from './warehouse/warehouse_failures';
 export type { SyncSummary } from './warehouse/warehouse_offline_sync';
 export type { LoadedField, WarehouseRead } from './warehouse/warehouse_protocol';
+export type { RefusedScan } from './warehouse/warehouse_scans';
 
 /** The last filter of each list a write reloads, so the reload shows what the screen's chip chose. */
 interface ListFilters {
@@ -38,7 +33,7 @@ const noFilters = (): ListFilters => ({
   printQueue: null,
 });
 
-export class WarehouseProvider extends WarehouseProtocol {
+export class WarehouseProvider extends WarehouseScans {
   private filters = noFilters();
   private readonly syncFlight = new SingleFlight<SyncSummary>();
 
@@ -139,14 +134,11 @@ export class WarehouseProvider extends WarehouseProtocol {
     this.filters.pickOrders = status;
     return this.load('pickOrders', () => this._api.wmsGetPickOrders(status)).then(none);
   };
-  loadPickOrder = (id: string) => this.load('currentPickOrder', () => this._api.wmsGetPickOrder(id));
   loadPackOrders = () => this.load('packOrders', () => this._api.wmsGetPackOrders()).then(none);
-  loadPackOrder = (id: string) => this.load('currentPackOrder', () => this._api.wmsGetPackOrder(id));
   loadStockCounts = (status: string) => {
     this.filters.stockCounts = status;
     return this.load('stockCounts', () => this._api.wmsGetStockCounts(status)).then(none);
   };
-  loadStockCount = (id: string) => this.load('currentStockCount', () => this._api.wmsGetStockCount(id));
   loadTransfers = () => this.load('transfers', () => this._api.wmsGetTransfers()).then(none);
   loadDamageReports = () => this.load('damageReports', () => this._api.wmsGetDamageReports()).then(none);
   loadTasks = (assignee: string | null = null, range: string | null = null) => {
@@ -344,111 +336,6 @@ export class WarehouseProvider extends WarehouseProtocol {
     this.offlineWrite('bin_transfer', fields, (body) => this._api.wmsBinTransfer(body));
   createDamageReport = (fields: JsonMap) =>
     this.offlineWrite('damage_report', fields, (body) => this._api.wmsCreateDamageReport(body));
-
-  // Scans: no flag; the open document is reloaded after a scan.
-
-  /**
-   * A scan without a clear answer is queued ("Saved offline" in `error`) and gives null. It goes under the
-   * warehouse sync lock, so it never crosses a batch of older scans on the wire; once confirmed, the older
-   * scans of the item still saved on the device are withdrawn, so none of them lands on it later.
-   */
-  async scanStockCountItem(countId: string, barcode: string, countedQty: number): Promise<JsonMap | null> {
-    const data = { session_id: countId, barcode, counted_qty: countedQty };
-    const key = submissionKey('scan_count', data);
-    const id = this.submissionIds.idFor(key);
-    const sent = await underWmsSyncLock(async (): Promise<{ reply: JsonMap } | { error: unknown }> => {
-      try {
-        const reply = await this._api.wmsScanStockCount(countId, barcode, countedQty, id);
-        this.submissionIds.done(key);
-        await WmsOfflineService.instance.withdrawCountScans(countId, barcode);
-        return { reply };
-      } catch (error) {
-        return { error };
-      }
-    });
-    if ('reply' in sent) {
-      if (this.f.currentStockCount !== null) await this.loadStockCount(countId);
-      return sent.reply;
-    }
-    if (isUnclearWrite(sent.error)) {
-      await WmsOfflineService.instance.enqueue('scan_count', data, id);
-      this.submissionIds.done(key);
-      this.setError('Saved offline');
-    } else this.setError(_wmsErrorMessage(sent.error));
-    return null;
-  }
-
-  /**
-   * The fields of the count `countId`'s scans still waiting on the device to be synced, oldest first;
-   * those the server refused are `refusedCountScans`.
-   */
-  async waitingCountScans(countId: string): Promise<JsonMap[]> {
-    const scans = await this.countScans(countId);
-    return scans.flatMap((entry) => (isRefusedEntry(entry) ? [] : [entry.data as JsonMap]));
-  }
-
-  /** The count's scans saved on the device that the server refused, with their reason. */
-  async refusedCountScans(countId: string): Promise<RefusedScan[]> {
-    const scans = await this.countScans(countId);
-    return scans.flatMap((entry) => {
-      if (!isRefusedEntry(entry)) return [];
-      const data = entry.data as JsonMap;
-      return [
-        {
-          id: valueText(entry.id),
-          barcode: valueText(data.barcode),
-          countedQty: data.counted_qty,
-          reason: valueText(entry.last_error),
-        },
-      ];
-    });
-  }
-
-  private async countScans(countId: string): Promise<JsonMap[]> {
-    const pending = await WmsOfflineService.instance.reloadPendingOperations();
-    return pending.filter(
-      (entry) =>
-        entry.type === 'scan_count' && isJsonMap(entry.data) && valueText(entry.data.session_id) === countId,
-    );
-  }
-
-  async scanPackItem(id: string, barcode: string): Promise<JsonMap | null> {
-    try {
-      const reply = await this._api.wmsScanPackItem(id, barcode);
-      if (this.f.currentPackOrder !== null) await this.loadPackOrder(id);
-      return reply;
-    } catch (error) {
-      this.setError(_wmsErrorMessage(error));
-      return null;
-    }
-  }
-
-  async scanPickItem(
-    id: string,
-    barcode: string,
-    lineId: string,
-    scanType: string,
-    qty: number,
-  ): Promise<JsonMap | null> {
-    try {
-      const reply = await this._api.wmsScanPickItem(id, barcode, lineId, scanType, qty);
-      if (this.f.currentPickOrder !== null) await this.loadPickOrder(id);
-      return reply;
-    } catch (error) {
-      this.setError(_wmsErrorMessage(error));
-      if (this.f.currentPickOrder !== null) await this.loadPickOrder(id);
-      return null;
-    }
-  }
-
-  async scanReceiptItem(id: string, barcode: string): Promise<JsonMap | null> {
-    try {
-      return await this._api.wmsScanReceiptItem(id, { barcode, qty: 1, damaged_qty: 0 });
-    } catch (error) {
-      this.setError(_wmsErrorMessage(error));
-      return null;
-    }
-  }
 
   /** The stored photo's address, or null. */
   async uploadPhoto(base64: string): Promise<string | null> {

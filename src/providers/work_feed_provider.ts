@@ -1,13 +1,12 @@
 // Today's actionable work of the staff member: the feed's tasks, less those whose order needs nothing
 // more. A failed read keeps the tasks held, and so does a task whose order could not be looked up.
 import { ApiService } from '../services/api/api_service';
-import { companyScope } from '../services/company_scope';
 import type { OrderLookup } from '../services/api/alert_work_endpoints';
 import { errorText } from '../core/utils';
 import { WorkFeedModel } from '../models/work_feed_model';
 import type { WorkTaskModel } from '../models/work_task_model';
 import { log } from '../platform/logger/logger';
-import { ChangeNotifier } from '../toolkit';
+import { CompanyScopedNotifier } from './company_scoped_notifier';
 
 const TAG = 'WorkFeedProvider';
 
@@ -46,7 +45,7 @@ export const needsOrderLookup = (task: WorkTaskModel) =>
 
 type LookUp = (orderId: string) => Promise<OrderLookup>;
 
-export class WorkFeedProvider extends ChangeNotifier {
+export class WorkFeedProvider extends CompanyScopedNotifier {
   private list: readonly WorkTaskModel[] = [];
   private loading = false;
   private readonly lookUp: LookUp;
@@ -57,12 +56,10 @@ export class WorkFeedProvider extends ChangeNotifier {
   ) {
     super();
     this.lookUp = lookUp ?? ((orderId) => this.api.lookUpOrderById(orderId));
-    this.untilDisposed(
-      companyScope.onChange(() => {
-        this.list = [];
-        this.notifyListeners();
-      }),
-    );
+  }
+
+  protected forgetScope(): void {
+    this.list = [];
   }
 
   get tasks(): readonly WorkTaskModel[] {

@@ -82,3 +82,19 @@ export async function loadOnDemandScreens(): Promise<void> {
     import('./auth/signed_in_part'),
   ]);
 }
+
+/**
+ * Runs the restaurant mode's chunks (its layout, its holders and the pages its bar opens), so a test's
+ * first wait for that mode is not spent compiling a few hundred modules.
+ */
+export async function loadRestaurantScreens(): Promise<void> {
+  await Promise.all([
+    loadOnDemandScreens(),
+    import('./home/mode_layouts'),
+    import('../app/mode_holder_entries'),
+    import('./restaurant/restaurant_main_layout'),
+    import('./home/home_screen'),
+    import('./orders/my_orders_screen'),
+    import('./profile/profile_screen'),
+  ]);
+}

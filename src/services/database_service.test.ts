@@ -49,7 +49,7 @@ describe('opening', () => {
 
   beforeEach(() => DatabaseService.resetForTests());
 
-  it('opens the twelve boxes once, in order, however many callers', async () => {
+  it('opens the thirteen boxes once, in order, however many callers', async () => {
     const store = new RecordingStore();
     setPlatform({ ...fakePlatform(), boxes: store });
 
@@ -59,7 +59,7 @@ describe('opening', () => {
 
     expect(new Set(calls).size).toBe(1);
     expect(store.opened).toEqual(LOCAL_STORE_BOXES);
-    expect(LOCAL_STORE_BOXES).toHaveLength(12);
+    expect(LOCAL_STORE_BOXES).toHaveLength(13);
   });
 
   it('does not retry a failed opening, and the boxes it did not reach stay closed', async () => {

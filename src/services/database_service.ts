@@ -1,15 +1,17 @@
 // The device's local store for the restaurant and shop modes: caches shown before the server answers,
-// work waiting for the server, and kitchen-note counts, in eleven named boxes held in memory.
+// work waiting for the server, kitchen-note counts and the carts being taken, in named boxes held in memory.
 import * as restaurant from './local_store/restaurant_records';
 import * as shop from './local_store/shop_records';
 import { clearAll } from './local_store/store_clearing';
 import { forgetLocalStoreOpening, openLocalStore } from './local_store/store_access';
 import { reloadPendingWork } from './local_store/pending_work_notices';
 import * as queue from './local_store/sync_queue_records';
+import * as carts from './local_store/current_cart_records';
 
 export { newExpenseId, newSyncItemId } from './local_store/device_ids';
 export { BoxNames, LOCAL_STORE_BOXES } from './local_store/box_names';
 export type { BoxName } from './local_store/box_names';
+export type { CartMode, CartOwner } from './local_store/current_cart_records';
 
 /**
  * Process-wide; never instantiated. `init` opens the boxes once; the readers are then synchronous and
@@ -79,5 +81,8 @@ export class DatabaseService {
   /** Reads the offline orders and the queue again from the device (another tab may have changed them). */
   static readonly reloadPendingWork = reloadPendingWork;
 
+  static readonly saveCurrentCart = carts.saveCurrentCart;
+  static readonly getCurrentCart = carts.getCurrentCart;
+  static readonly removeCurrentCarts = carts.removeCurrentCarts;
   static readonly clearAll = clearAll;
 }

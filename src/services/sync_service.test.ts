@@ -63,7 +63,7 @@ describe('push', () => {
       });
       expect(item['created_at']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}/);
       expect(item['error']).toMatch(error);
-      expect(item['id']).toMatch(/^sync_order_cancel_\d+$/);
+      expect(item['id']).toMatch(/^sync_order_cancel_\d+_[0-9a-f]{16}$/);
     },
   );
 

@@ -12,7 +12,8 @@ import { localNowText } from './local_store/device_ids';
 import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
 import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
 import type { UploadReport } from './sync/offline_order_upload';
-import { isExpenseUpload } from './sync/expense_queue_rules';
+import { isExpenseUpload, mayHaveReachedServer } from './sync/expense_queue_rules';
+import { passScope } from './sync/pass_scope';
 import { replayQueue, settledByItem } from './sync/queue_pass';
 import { QueuedItemSender } from './sync/queued_item_sender';
 import { replaySyncItem } from './sync/queue_replay';
@@ -41,6 +42,7 @@ export class SyncService {
     (item) => this._pushItem(item),
     settledByItem,
     isExpenseUpload,
+    mayHaveReachedServer,
   );
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -166,10 +168,11 @@ export class SyncService {
 
   /** Under the lock, from what the device holds now (another tab may have sent part of it). */
   private async replayAll(includeRefused: boolean): Promise<PassReport> {
+    const scope = passScope();
     await DatabaseService.reloadPendingWork();
-    const orders = await uploadOfflineOrders(this.api, { includeRefused });
+    const orders = await uploadOfflineOrders(this.api, { includeRefused, scope });
     const awaitingUpload = new Set(pendingOrders().map((order) => order.id));
-    const sent = await replayQueue(this.sender, { includeRefused, awaitingUpload });
+    const sent = await replayQueue(this.sender, { includeRefused, awaitingUpload, scope });
     const count = orders.confirmed.length + sent;
     if (count > 0) log(SYNC_TAG, `Synced ${count} items`);
     return { orders, sent };

@@ -4,8 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { serverContact } from '../services/api/server_contact';
 
-// Mode layouts load lazily; on a busy machine the first import of such a chunk takes more than a second.
-configure({ asyncUtilTimeout: 4000 });
+// A find waits on its condition; the cap only ends a test that hangs. It is not a pace: on a loaded
+// machine a whole mode's first render over the sandbox can take several seconds.
+configure({ asyncUtilTimeout: 12_000 });
 
 afterEach(() => {
   cleanup();

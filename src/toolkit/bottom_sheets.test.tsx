@@ -38,7 +38,7 @@ describe('showModalBottomSheet', () => {
       showModalBottomSheet(nav, (close) => <ChoiceList close={close} />, { isDismissible }),
     );
     const barrier = screen.getByTestId('sheet-barrier');
-    // A tap while the sheet still rises is the tail of the tap that opened it.
+    // A tap before the sheet is drawn lands on nothing the user has seen.
     fireEvent.pointerDown(barrier);
     fireEvent.click(barrier);
     expect(nav.depth).toBe(2);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { showConfirmDialog, showDialog } from './dialogs';
 import { mountNavigator, open } from './overlay_test_support';
 
-/** The barrier once its dialog has entered; before that it takes no taps. */
+/** The barrier once its dialog has been drawn; before that it takes no taps. */
 async function readyBarrier(): Promise<HTMLElement> {
   const barrier = screen.getByTestId('dialog-barrier');
   await waitFor(() => expect(barrier).toHaveAttribute('data-ready'));
@@ -86,7 +86,7 @@ describe('showConfirmDialog', () => {
 });
 
 describe('the barrier', () => {
-  it('ignores a tap while the dialog enters, and one whose press began before it opened', async () => {
+  it('ignores a tap before the dialog is drawn, and one whose press began before it opened', async () => {
     const user = userEvent.setup();
     const nav = mountNavigator();
     const opener = screen.getByText('Home');
@@ -107,7 +107,7 @@ describe('the barrier', () => {
 });
 
 describe('the dialog content', () => {
-  it('lies under a shield until it has entered and settled; the barrier takes taps from the same moment', async () => {
+  it('lies under a shield until it has been drawn; the barrier takes taps from the same moment', async () => {
     const nav = mountNavigator();
     const answer = open(() => showConfirmDialog(nav, { title: 'Delete item?', confirmText: 'Delete' }));
     const shield = screen.getByTestId('overlay-settling');

@@ -1,63 +1,69 @@
-// Which presses reach a dialog or sheet that has just opened: none begun before it was drawn, none while it
-// enters or settles, none that carries on a hurried series of taps begun before that, and no later click of
-// a series whose first click was not its own.
+// Which presses reach a dialog or sheet that has just opened: every one, except the click of a press begun
+// before it opened and the one stray second press of the tap that opened it.
 
-/**
- * How long after its entrance an overlay still takes no press. The rest of a hurried double or triple tap on
- * the trigger lands in it; a person who sees the overlay and means one of its buttons is slower than this.
- */
-export const ENTRANCE_SETTLE_MS = 150;
+/** The platform's double-tap time: a second press this soon after the first is the rest of one double tap. */
+export const DOUBLE_TAP_MS = 300;
 
-/** A press this soon after a held one carries on the same hurried series of taps, and is held too. */
-export const TAP_SERIES_GAP_MS = 250;
+/** How far a double tap's second press may land from its first: about a fingertip. */
+export const DOUBLE_TAP_SLOP_PX = 40;
 
-/** What the guard needs to know of a click. */
-export interface GuardedClick {
-  /** The browser's click count: 0 for a key or an assistive action, 1, 2, 3 for taps in a series. */
-  readonly detail: number;
-  /** False for a click made by a script; only real input can be the rest of a tap. */
-  readonly isTrusted: boolean;
+/** Where and when a pointer went down; `at` on the clock of `performance.now()`. */
+export interface Press {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
 }
 
-/** The press and click rule of one overlay's content, from the time it was drawn. */
+/** What the guard is told of a press on the page while its overlay is open. */
+export interface JudgedPress extends Press {
+  /** False for a press made by a script: only real input can be the rest of a tap. */
+  readonly isTrusted: boolean;
+  /** The press is on a text field, which always takes it. */
+  readonly onTextField: boolean;
+}
+
+/** The press and click rule of one overlay, from the moment it opened. */
 export class EntranceGuard {
-  /** Whether the last press on the content began once it had settled; null when none has since its last click. */
-  private lastPressSettled: boolean | null = null;
-  /** The current series of clicks began with a click that passed. */
-  private seriesPassed = false;
+  /** A real press came since it opened: only the first can be the second tap of the opening one. */
+  private pressedSince = false;
+  /** The verdict of the last press since the overlay opened; null when none, or a key came after it. */
+  private verdict: boolean | null = null;
 
   constructor(
-    /** When the content is settled: drawn, entered, the settle time gone by, and no held series still going. */
-    private settlesAt: number,
+    /** The press that opened the overlay, when it opened within the double-tap time of one. */
+    private readonly opening: Press | null,
+    /** A pointer was still down as it opened: that press's click is not the overlay's. */
+    private carried = false,
   ) {}
 
-  static forEntrance(shownAt: number, entranceMs: number): EntranceGuard {
-    return new EntranceGuard(shownAt + Math.max(0, entranceMs) + ENTRANCE_SETTLE_MS);
+  /** Judges a press, once, as it goes down; true when it may act. Every click it makes shares the verdict. */
+  press(press: JudgedPress): boolean {
+    this.carried = false;
+    const stray = press.isTrusted && !this.pressedSince && !press.onTextField && this.isSecondTap(press);
+    if (press.isTrusted) this.pressedSince = true;
+    this.verdict = !stray;
+    return this.verdict;
   }
 
-  get readyAt(): number {
-    return this.settlesAt;
+  /** A key was pressed: the clicks it makes pass, whatever the last press was. */
+  key(): void {
+    this.carried = false;
+    this.verdict = null;
   }
 
-  settled(now: number): boolean {
-    return now >= this.settlesAt;
+  /** True when a click may reach the control under it. */
+  click(isTrusted: boolean): boolean {
+    if (!isTrusted) return true;
+    if (this.verdict !== null) return this.verdict;
+    // No press since it opened: a key's or an assistive click, or the end of the press that opened it.
+    return !this.carried;
   }
 
-  /** A press on the overlay (its content or its barrier); true when it may act. A held one defers settling. */
-  press(now: number): boolean {
-    const settled = this.settled(now);
-    if (!settled) this.settlesAt = Math.max(this.settlesAt, now + TAP_SERIES_GAP_MS);
-    this.lastPressSettled = settled;
-    return settled;
-  }
-
-  /** True when the click may reach the control under it. */
-  click(event: GuardedClick): boolean {
-    const pressSettled = this.lastPressSettled;
-    this.lastPressSettled = null;
-    if (event.detail === 0 || !event.isTrusted) return true;
-    const passes = pressSettled === true && (event.detail === 1 || this.seriesPassed);
-    this.seriesPassed = passes;
-    return passes;
+  private isSecondTap(press: Press): boolean {
+    const opening = this.opening;
+    if (opening === null) return false;
+    const since = press.at - opening.at;
+    const apart = Math.hypot(press.x - opening.x, press.y - opening.y);
+    return since >= 0 && since < DOUBLE_TAP_MS && apart <= DOUBLE_TAP_SLOP_PX;
   }
 }

@@ -1,7 +1,7 @@
 // App-wide state holders reached by type: each is made the first time something asks for it.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { useListenable, useListenableSelect } from './listenable_hooks';
+import { useListenable, useListenableSelect, useListenableWhile } from './listenable_hooks';
 
 /** A holder's class, used as the key it is registered and asked for under. */
 export type HolderType<T extends object> = abstract new (...args: never[]) => T;
@@ -94,6 +94,13 @@ export function useRead<T extends object>(type: HolderType<T>): T {
 export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
   const holder = useRead(type);
   useListenable(holder);
+  return holder;
+}
+
+/** Like `useWatch`, but the holder's notifications re-render the element only while `live` is true. */
+export function useWatchWhile<T extends ChangeNotifier>(type: HolderType<T>, live: boolean): T {
+  const holder = useRead(type);
+  useListenableWhile(holder, live);
   return holder;
 }
 

@@ -1,7 +1,7 @@
 // The toolkit layer: listenable holders, the holder registry, the navigator, dialogs, sheets, floating bars,
 // the mounted guard and submit locks.
 export { ChangeNotifier, ValueNotifier, type Listenable, type Listener } from './change_notifier';
-export { useListenable, useListenableSelect, useValueListenable } from './listenable_hooks';
+export { useListenable, useListenableSelect, useListenableWhile, useValueListenable } from './listenable_hooks';
 export {
   HolderRegistry,
   HolderScope,
@@ -9,6 +9,7 @@ export {
   useRead,
   useWatch,
   useWatchSelect,
+  useWatchWhile,
   type HolderType,
 } from './holder_registry';
 export { NavigatorController, type RouteEntry, type RouteLayerState } from './navigator/navigator_controller';
@@ -24,7 +25,13 @@ export {
   type RouteTransition,
 } from './navigator/route';
 export { useNavigator, useRoute, type RouteScope } from './navigator/route_context';
-export { TabVisibility, useInFront, usePageInFront, useTabShown } from './navigator/route_visibility';
+export {
+  TabVisibility,
+  useInFront,
+  usePageInFront,
+  usePageShown,
+  useTabShown,
+} from './navigator/route_visibility';
 export { showOnceWhileOpen } from './live_overlays';
 export {
   showConfirmDialog,

@@ -13,6 +13,20 @@ export function useListenable(notifier: ChangeNotifier): void {
   useSyncExternalStore(subscribe, getVersion, getVersion);
 }
 
+/**
+ * Like `useListenable`, but while `live` is false a notification re-renders nothing: an element out of sight
+ * lets its holder change, and draws the latest state once `live` is true again (that change re-renders it).
+ */
+export function useListenableWhile(notifier: ChangeNotifier, live: boolean): void {
+  const subscribe = useSubscribe(notifier);
+  const seen = useRef(notifier.changeVersion);
+  const getVersion = () => {
+    if (live) seen.current = notifier.changeVersion;
+    return seen.current;
+  };
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+}
+
 /** The current value of a value notifier, re-rendering when it changes. */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   const subscribe = useSubscribe(notifier);

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { EntranceGuard } from './entrance_guard';
+import { openingPress, pressOf } from './last_press';
 import { enterExitAnimation, fadeIn, fadeOut } from './navigator/motion';
 import type { NavigatorController } from './navigator/navigator_controller';
 import type { RouteSpec } from './navigator/route';
@@ -46,9 +48,9 @@ export function useEscapeToClose(active: boolean, close: () => void): void {
 }
 
 /**
- * The dimmed backdrop of a dialog or sheet. It dismisses only on a whole tap made on it after its overlay has
- * settled (`entrance`, the overlay's guard): the rest of the taps that opened the overlay, or a press that
- * began before the overlay was there, would otherwise close it again at once.
+ * The dimmed backdrop of a dialog or sheet. It dismisses on a whole tap made on it once its overlay is drawn,
+ * unless that press was its overlay's stray one (`entrance`, the overlay's guard): the second press of the tap
+ * that opened the overlay, or a press begun before it was there, would otherwise close it again at once.
  */
 export function Barrier({
   onTap,
@@ -64,18 +66,18 @@ export function Barrier({
   const entered = status?.entered ?? true;
   const leaving = status?.leaving ?? false;
   const takesTaps = entrance.ready && !leaving;
-  const pressedWhenReady = useRef(false);
+  const pressActs = useRef(false);
   const animation = enterExitAnimation(fadeIn, fadeOut, leaving, entered, durationMs);
   return (
     <Box
       data-testid={testId}
       data-ready={takesTaps ? '' : undefined}
       aria-hidden
-      onPointerDown={(event) => (pressedWhenReady.current = entrance.press(event) && !leaving)}
-      onPointerCancel={() => (pressedWhenReady.current = false)}
+      onPointerDown={(event) => (pressActs.current = entrance.pressActs(event.nativeEvent) && takesTaps)}
+      onPointerCancel={() => (pressActs.current = false)}
       onClick={() => {
-        const tap = pressedWhenReady.current;
-        pressedWhenReady.current = false;
+        const tap = pressActs.current;
+        pressActs.current = false;
         if (tap) onTap();
       }}
       sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)', animation }}
@@ -83,63 +85,76 @@ export function Barrier({
   );
 }
 
-/**
- * When a press was made: the event's own time, when the finger went down, not when a busy page came to handle
- * it. (An event's time shares the clock of `performance.now()`; where it does not, the handling time stands.)
- */
-function pressedAt(event: { timeStamp: number }): number {
-  return Math.min(event.timeStamp, performance.now());
-}
-
 export interface EntranceTapGuard {
-  /** Entered and settled: the overlay takes taps. */
+  /** Drawn: the overlay takes taps. */
   readonly ready: boolean;
-  /** Records a press on the overlay; true when it may act. */
-  readonly press: (event: { timeStamp: number }) => boolean;
+  /** The verdict of a press on the page while the overlay is open (judged once); true when it may act. */
+  readonly pressActs: (event: PointerEvent) => boolean;
   /** For the overlay's content. */
   readonly handlers: {
     onPointerDownCapture: (event: ReactPointerEvent) => void;
     onClickCapture: (event: MouseEvent) => void;
   };
-  /** Drawn over the content until it is ready. */
+  /** Drawn over the content until its first frame has been painted. */
   readonly shield: ReactNode;
 }
 
+/** A control a tap on which means typing into it; it always takes the tap. */
+const TEXT_FIELD =
+  'textarea, [contenteditable=""], [contenteditable="true"], ' +
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="range"], [type="submit"], ' +
+  '[type="reset"], [type="file"], [type="color"], [type="image"], [type="hidden"])';
+
+function isOnTextField(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(TEXT_FIELD) !== null;
+}
+
 /**
- * The entrance guard of an overlay, timed from its first render as its animation is. Until it is `ready`
- * (entered, settled, and no hurried series of taps still going on it) a `shield` lies over the content, so a
- * press lands on nothing; afterwards a click passes only when its press was made on the content once settled,
- * and a repeat click only when the first of its series passed. Keys and scripted clicks always pass.
+ * The entrance guard of an overlay (the rule is `EntranceGuard`). Every press on the page while it is open is
+ * judged once, as it goes down, and every click of that press (a label's and the one it forwards) shares the
+ * verdict: only the stray second press of the tap that opened it is refused, and the click of a press begun
+ * before it opened. Until its first frame is painted a `shield` lies over the content, so no press lands on
+ * what the user has not seen. Keys, presses on text fields and scripted clicks always pass.
  */
 export function useEntranceTapGuard(): EntranceTapGuard {
-  const status = useRouteStatus();
-  const durationMs = status?.durationMs ?? 0;
-  const [guard] = useState(() => EntranceGuard.forEntrance(performance.now(), durationMs));
-  // Never settled at its first render: the settle time is more than nothing.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A held press defers settling, so look again when the time comes.
-    const check = () => {
-      const wait = guard.readyAt - performance.now();
-      if (wait <= 0) setReady(true);
-      else timer = setTimeout(check, wait);
+  const [{ guard, pressActs }] = useState(() => {
+    const { press, held } = openingPress();
+    const rule = new EntranceGuard(press, held);
+    const verdicts = new WeakMap<Event, boolean>();
+    const judge = (event: PointerEvent): boolean => {
+      const known = verdicts.get(event);
+      if (known !== undefined) return known;
+      const acts = rule.press({
+        ...pressOf(event),
+        isTrusted: event.isTrusted,
+        onTextField: isOnTextField(event.target),
+      });
+      verdicts.set(event, acts);
+      return acts;
     };
-    // Until then a press anywhere (a menu still fading out, the page's edge) carries on the taps that opened it.
-    const pressAnywhere = (event: PointerEvent) => void guard.press(pressedAt(event));
-    document.addEventListener('pointerdown', pressAnywhere, true);
-    check();
+    return { guard: rule, pressActs: judge };
+  });
+  // Judged on the document, before any handler: a press anywhere (a menu still fading out, the page's edge) may
+  // be the rest of the tap that opened it.
+  useLayoutEffect(() => {
+    const onPress = (event: PointerEvent) => void pressActs(event);
+    const onKey = () => guard.key();
+    document.addEventListener('pointerdown', onPress, true);
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      clearTimeout(timer);
-      document.removeEventListener('pointerdown', pressAnywhere, true);
+      document.removeEventListener('pointerdown', onPress, true);
+      document.removeEventListener('keydown', onKey, true);
     };
-  }, [guard, ready]);
-  const press = (event: { timeStamp: number }) => guard.press(pressedAt(event));
+  }, [guard, pressActs]);
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterFirstPaint(() => setReady(true)), []);
   const handlers = {
-    onPointerDownCapture: (event: ReactPointerEvent) => void press(event),
+    onPointerDownCapture: (event: ReactPointerEvent) => {
+      // The stray press starts nothing in the content either (a drag, a slider).
+      if (!pressActs(event.nativeEvent)) event.stopPropagation();
+    },
     onClickCapture: (event: MouseEvent) => {
-      if (guard.click({ detail: event.detail, isTrusted: event.nativeEvent.isTrusted })) return;
+      if (guard.click(event.nativeEvent.isTrusted)) return;
       event.preventDefault();
       event.stopPropagation();
     },
@@ -147,7 +162,13 @@ export function useEntranceTapGuard(): EntranceTapGuard {
   const shield = ready ? null : (
     <Box data-testid="overlay-settling" aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: 9999 }} />
   );
-  return { ready, press, handlers, shield };
+  return { ready, pressActs, handlers, shield };
+}
+
+/** Runs `then` once the frame now being drawn has been painted; returns its cancellation. */
+function afterFirstPaint(then: () => void): () => void {
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(then)));
+  return () => cancelAnimationFrame(frame);
 }
 
 export interface OverlayParts<T> {

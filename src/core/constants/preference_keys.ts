@@ -9,6 +9,8 @@ export const PREF_BRANCH_NAME = 'dynamic_branch_name';
 /** The staff member's device choices. */
 export const PREF_BIOMETRIC_ENABLED = 'biometric_enabled';
 export const PREF_DEFAULT_ORDER_TYPE = 'default_order_type';
+/** Set while the POS lock the staff member engaged holds: a reload or a new tab opens on the lock. */
+export const PREF_POS_LOCKED = 'pos_locked';
 
 /** Set while a sign-out could not remove the stored user: the next start removes it before restoring. */
 export const PREF_SIGN_OUT_PENDING = 'sign_out_pending';

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { exchangeClientOrderId, MicrosClock, monotonicMicros, orderNumber, shopSaleId, uuidV4 } from './ids';
+import {
+  exchangeClientOrderId,
+  MicrosClock,
+  monotonicMicros,
+  orderNumber,
+  randomIdPart,
+  shopSaleId,
+  uuidV4,
+} from './ids';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -50,13 +58,26 @@ describe('MicrosClock', () => {
 });
 
 describe('id formats', () => {
-  it('formats order numbers and exchange client ids from the epoch milliseconds', () => {
+  it('formats order numbers from the epoch milliseconds', () => {
     expect(orderNumber(1_718_000_000_000)).toBe('ORD-1718000000000');
-    expect(exchangeClientOrderId('sell', 1_718_000_000_000)).toBe('FXAPP-1718000000000-SELL');
   });
 
-  it('takes the sale id from the first 16 hex digits of a UUID', () => {
-    expect(shopSaleId('0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0')).toBe('APP-0F1E2D3C4B5A4968');
-    expect(shopSaleId()).toMatch(/^APP-[0-9A-F]{12}4[0-9A-F]{3}$/);
+  it('keeps the prefixes and adds 64 random bits, from getRandomValues where there is no randomUUID', () => {
+    vi.stubGlobal('crypto', { getRandomValues: (bytes: Uint8Array) => bytes.fill(0xab) });
+    expect(randomIdPart()).toBe('abababababababab');
+    expect(shopSaleId()).toBe('APP-ABABABABABABABAB');
+    expect(exchangeClientOrderId('sell', 1_718_000_000_000)).toBe(
+      'FXAPP-1718000000000-SELL-ABABABABABABABAB',
+    );
+  });
+
+  it('gives two desks confirming the same order type in one millisecond different ids', () => {
+    const ids = [
+      exchangeClientOrderId('buy', 1_718_000_000_000),
+      exchangeClientOrderId('buy', 1_718_000_000_000),
+    ];
+    for (const id of ids) expect(id).toMatch(/^FXAPP-1718000000000-BUY-[0-9A-F]{16}$/);
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(shopSaleId()).toMatch(/^APP-[0-9A-F]{16}$/);
   });
 });

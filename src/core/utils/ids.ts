@@ -1,4 +1,6 @@
 // Identifiers made on the device: UUIDs, the strictly increasing microsecond clock and the id formats.
+// Every id a server or another tab uses to recognise a repeat carries 64 random bits: a clock alone is
+// unique within one page only, and two tills saving in the same millisecond would make the same id.
 
 import { intText } from './number_text';
 
@@ -12,6 +14,11 @@ function randomBytes(count: number): Uint8Array {
     for (let i = 0; i < count; i++) bytes[i] = Math.floor(Math.random() * 256);
   }
   return bytes;
+}
+
+/** 16 lower-case hex digits from 64 random bits: the part of a device-made id no other device makes too. */
+export function randomIdPart(): string {
+  return Array.from(randomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -30,7 +37,8 @@ export function uuidV4(): string {
 
 /**
  * Epoch microseconds that never repeat and never go back: two readings in the same millisecond, or after
- * the device clock was set back, still give increasing values. Keys such as "sync_…" and "exp_…" rely on it.
+ * the device clock was set back, still give increasing values. Keys such as "sync_…" and "exp_…" start with it
+ * (for their order), and add a random part (for their uniqueness across devices).
  */
 export class MicrosClock {
   private last = Number.NEGATIVE_INFINITY;
@@ -54,12 +62,19 @@ export function orderNumber(nowMs: number = Date.now()): string {
   return `ORD-${intText(nowMs)}`;
 }
 
-/** A shop sale id: "APP-" and the first 16 hex digits of a new UUID v4, upper case. */
-export function shopSaleId(uuid: string = uuidV4()): string {
-  return `APP-${uuid.replaceAll('-', '').slice(0, 16).toUpperCase()}`;
+/** A shop sale id: "APP-" and 16 upper-case hex digits, 64 random bits. */
+export function shopSaleId(random: string = randomIdPart()): string {
+  return `APP-${random.toUpperCase()}`;
 }
 
-/** An exchange client order id: "FXAPP-", the epoch milliseconds, "-" and the order type upper-cased. */
-export function exchangeClientOrderId(type: string, nowMs: number = Date.now()): string {
-  return `FXAPP-${intText(nowMs)}-${type.toUpperCase()}`;
+/**
+ * An exchange client order id: "FXAPP-", the epoch milliseconds, "-", the order type upper-cased, then "-"
+ * and 16 random hex digits, so two desks confirming in the same millisecond never share one.
+ */
+export function exchangeClientOrderId(
+  type: string,
+  nowMs: number = Date.now(),
+  random: string = randomIdPart(),
+): string {
+  return `FXAPP-${intText(nowMs)}-${type.toUpperCase()}-${random.toUpperCase()}`;
 }

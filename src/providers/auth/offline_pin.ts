@@ -2,6 +2,7 @@
 // may fit several staff members, so a phone picks only its own staff member's entry and, without a phone,
 // a PIN that fits more than one entry signs nobody in.
 import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
+import { ANY_STAFF, pinEntryName, PinTries, type PinGate } from '../../services/storage/pin_tries';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { isJsonMap, type JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
@@ -16,8 +17,11 @@ export const PIN_PHONE_LINKS_KEY = 'cached_pin_phones_v1';
 
 export type OfflinePinMatch =
   | { readonly kind: 'user'; readonly user: UserModel }
-  | { readonly kind: 'none' }
-  | { readonly kind: 'several' };
+  /** `gate`: where the wrong PIN left the count of the person it was meant for. */
+  | { readonly kind: 'none'; readonly gate: PinGate }
+  | { readonly kind: 'several' }
+  /** Too many wrong PINs: none is judged on the device until `gate` opens (or an online sign-in). */
+  | { readonly kind: 'closed'; readonly gate: Exclude<PinGate, { kind: 'open' }> };
 
 interface Candidate {
   readonly name: string;
@@ -25,6 +29,7 @@ interface Candidate {
 }
 
 const links = new SerialQueue();
+const OPEN: PinGate = { kind: 'open' };
 const phoneDigits = (phone: string): string => phone.replace(/\D/g, '');
 
 /** Static operations only. */
@@ -39,17 +44,36 @@ export class OfflinePin {
     // The lookup waits for the saves started before it, so it sees them.
     let candidates: Candidate[] = await CachedCredentialStore.matches(pin, companyId);
     const digits = phoneDigits(phone ?? '');
+    // Whose wrong PIN this is: the staff member the phone names on the device, else anyone's.
+    let meantFor = [ANY_STAFF];
     if (digits !== '') {
       const linked = await links.run(readLinks);
-      const mine: Candidate[] = [];
-      for (const c of candidates) {
-        if (linked[c.name] === (await CachedCredentialStore._hash(digits, c.name))) mine.push(c);
+      meantFor = [];
+      for (const name of Object.keys(linked)) {
+        if (companyId !== null && companyId !== '' && !name.startsWith(`${companyId}:`)) continue;
+        if (linked[name] === (await CachedCredentialStore._hash(digits, name))) meantFor.push(name);
       }
-      candidates = mine;
+      // A phone that names nobody here: the device can open nothing with it, so there is nothing to count.
+      if (meantFor.length === 0) return { kind: 'none', gate: OPEN };
+      candidates = candidates.filter((c) => meantFor.includes(c.name));
     }
-    if (candidates.length === 0) return { kind: 'none' };
+    const gates = await PinTries.gates([...meantFor, ...candidates.map((c) => c.name)]);
+    for (const name of meantFor) {
+      const gate = gates.get(name);
+      if (gate !== undefined && gate.kind !== 'open') return { kind: 'closed', gate };
+    }
+    // A PIN set aside (or waiting) opens nothing, even typed without a phone.
+    candidates = candidates.filter((c) => gates.get(c.name)?.kind === 'open');
+    if (candidates.length === 0) return { kind: 'none', gate: await PinTries.wrong(...meantFor) };
     if (candidates.length > 1) return { kind: 'several' };
-    return { kind: 'user', user: candidates[0].user };
+    const [only] = candidates;
+    await PinTries.clear(...meantFor, only.name);
+    return { kind: 'user', user: only.user };
+  }
+
+  /** An online sign-in of this staff member: the device's count of wrong PINs starts again. */
+  static signedInOnline(user: UserModel): Promise<void> {
+    return PinTries.clear(pinEntryName(user.restaurantId, user.id), ANY_STAFF);
   }
 
   /** Caches the user for offline PIN sign-in and, when a phone was given, links the entry to it. */

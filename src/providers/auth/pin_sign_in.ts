@@ -8,6 +8,7 @@ import { loadOnce } from '../../platform/lazy_port';
 import { log } from '../../platform/logger/logger';
 import { ACCESS_REMOVED, OFFLINE_PIN_FAILED, OFFLINE_PIN_FITS_SEVERAL } from './auth_texts';
 import { currentSessionTicket, type SessionTicket } from './current_session';
+import type { OfflinePinMatch } from './offline_pin';
 import type { SessionInside } from './session_inside';
 
 /**
@@ -53,10 +54,12 @@ export async function loginWithPin(
     await session.install(live);
   } catch (error) {
     const { OfflineLoginRequiredException } = await import('../../services/api/api_errors');
-    if (error instanceof OfflineLoginRequiredException) return signInOffline(session, pin, company, phone);
+    // The device already judged this PIN above (and counted it if wrong): it is not judged again.
+    if (error instanceof OfflineLoginRequiredException) return refuseOffline(session, cached);
     await session.fail(error, false);
     return false;
   }
+  signedInOnline(session, live);
   rememberPin(session, live, pin, phone);
   session.notify();
   await session.registerPush(live);
@@ -86,6 +89,7 @@ async function reconcileWithLive(
     const live = answer.user;
     const sameStaff = live.id === ticket.staffId && live.restaurantId === ticket.companyId;
     if ((await session.install(live, { onlyWhile: ticket, keepTicket: sameStaff })) === null) return;
+    signedInOnline(session, live);
     rememberPin(session, live, pin, phone);
     session.notify();
     await session.registerPush(live);
@@ -94,16 +98,17 @@ async function reconcileWithLive(
   }
 }
 
-async function signInOffline(
-  session: SessionInside,
-  pin: string,
-  company: string | null,
-  phone: string | null,
-): Promise<boolean> {
-  const cached = await (await offlinePin()).find(pin, company, phone);
-  if (cached.kind === 'user') return (await installCached(session, cached.user)) !== null;
-  session.refuse(cached.kind === 'several' ? OFFLINE_PIN_FITS_SEVERAL : OFFLINE_PIN_FAILED);
+/** Offline, a PIN the device's cache did not open: why, and how long the next try waits. */
+function refuseOffline(session: SessionInside, cached: Exclude<OfflinePinMatch, { kind: 'user' }>): false {
+  const gate = cached.kind === 'none' || cached.kind === 'closed' ? cached.gate : null;
+  if (gate !== null && gate.kind !== 'open') session.refusePin(gate);
+  else session.refuse(cached.kind === 'several' ? OFFLINE_PIN_FITS_SEVERAL : OFFLINE_PIN_FAILED);
   return false;
+}
+
+/** The device's count of this person's wrong PINs starts again; a failure to write it is logged. */
+export function signedInOnline(session: SessionInside, user: UserModel): void {
+  void session.quietly('wrong-PIN count reset', async () => (await offlinePin()).signedInOnline(user));
 }
 
 /** Installs a cached user and notifies; a record unfit to sign in fails as a sign-in, storage failures pass on. */

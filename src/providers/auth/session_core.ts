@@ -15,14 +15,20 @@ import { ChangeNotifier } from '../../toolkit';
 import { beginSession, currentSessionTicket, endSession, type SessionTicket } from './current_session';
 import { loadOnce } from '../../platform/lazy_port';
 import type { InstallOptions, SessionInside } from './session_inside';
+import type { PinGate } from '../../services/storage/pin_tries';
+import { platform } from '../../platform/platform';
+import { PIN_SET_ASIDE, pinWaitText } from './auth_texts';
 
 export type { InstallOptions, SessionInside } from './session_inside';
 import { defaultNeighbours, type SessionNeighbours } from './session_neighbours';
+import { browserTabChannel, type TabChannel, type TabMessage } from './tab_channel';
 
 export interface AuthProviderDeps {
   api?: ApiService;
   storage?: StorageService;
   neighbours?: SessionNeighbours;
+  /** The other tabs of the app; none unless given, under test. */
+  tabs?: TabChannel;
 }
 
 /** The sign-in steps, fetched with the first sign-in or account change (or ahead, on the welcome page). */
@@ -34,12 +40,16 @@ export class SessionCore extends ChangeNotifier {
   protected _lastFailure: unknown = null;
   protected _biometricEnabled = false;
   protected _logoutReason: string | null = null;
+  protected _pinGate: Exclude<PinGate, { kind: 'open' }> | null = null;
+  protected _posLocked = false;
   private client: Promise<ApiService> | null;
   protected readonly storage: StorageService;
   protected readonly neighbours: SessionNeighbours;
   protected readonly sessionSteps = new SerialQueue();
   private signOutNotice: string | null = null;
   private readonly stopExpiryWatch: () => void;
+  protected readonly tabs: TabChannel;
+  private readonly stopTabs: () => void;
   private insideSteps: SessionInside | null = null;
 
   constructor(deps: AuthProviderDeps = {}) {
@@ -53,6 +63,23 @@ export class SessionCore extends ChangeNotifier {
       if (ticket !== null && this.endsOnExpiry(ticket))
         void this.endSignedInSession(SESSION_EXPIRED_TEXT, { ticket });
     });
+    this.tabs = deps.tabs ?? browserTabChannel();
+    this.stopTabs = this.tabs.listen((message) => this.heardFromTab(message));
+  }
+
+  /** Another tab signed this session out (or locked it): this tab follows at once. */
+  private heardFromTab(message: TabMessage): void {
+    const user = this._user;
+    if (user === null || user.id !== message.staffId || user.restaurantId !== message.companyId) return;
+    if (message.kind === 'locked') {
+      if (this._posLocked) return;
+      this._posLocked = true;
+      this.notifyListeners();
+      return;
+    }
+    // Nothing more of this session leaves this tab from now on, not even its sign-out calls.
+    AppConstants.beginSignOut();
+    void this.endSignedInSession(null, { ticket: currentSessionTicket() }, { otherTab: true });
   }
 
   /** The REST client, made on the first request: restoring a stored session sends none. */
@@ -78,6 +105,12 @@ export class SessionCore extends ChangeNotifier {
         this._errorMessage = text;
         this.notifyListeners();
       },
+      refusePin: (gate) => {
+        this._pinGate = gate;
+        this._errorMessage =
+          gate.kind === 'setAside' ? PIN_SET_ASIDE : pinWaitText(gate.until - platform().clock.now());
+        this.notifyListeners();
+      },
       notify: () => this.notifyListeners(),
       registerPush: (user) => this._registerFcm(user),
       end: (reason, ticket) => this.endSignedInSession(reason, { ticket }),
@@ -93,6 +126,8 @@ export class SessionCore extends ChangeNotifier {
 
   override dispose(): void {
     this.stopExpiryWatch();
+    this.stopTabs();
+    this.tabs.close();
     super.dispose();
   }
 
@@ -121,6 +156,17 @@ export class SessionCore extends ChangeNotifier {
   }
   get biometricEnabled(): boolean {
     return this._biometricEnabled;
+  }
+  /** The lock the staff member engaged ("Lock POS"): it holds across reloads and tabs until unlocked. */
+  get posLocked(): boolean {
+    return this._posLocked;
+  }
+  /**
+   * Set when the last PIN sign-in was refused by the device's limit of wrong PINs: until when the next
+   * try waits, or that the PIN is set aside. Cleared when the next operation starts.
+   */
+  get pinGate(): Exclude<PinGate, { kind: 'open' }> | null {
+    return this._pinGate;
   }
   /** Why the session was last ended by force; no screen shows it. */
   get logoutReason(): string | null {
@@ -157,6 +203,9 @@ export class SessionCore extends ChangeNotifier {
         if (stored !== null) await this.storage.clearUser();
       }
       this._biometricEnabled = await this.storage.isBiometricEnabled();
+      // A store that cannot be read keeps a signed-in user locked rather than open.
+      this._posLocked =
+        this._user !== null && (await this.storage.isPosLocked().catch(() => true));
       this.notifyListeners();
     });
   }
@@ -168,9 +217,11 @@ export class SessionCore extends ChangeNotifier {
   protected endSignedInSession(
     reason: string | null,
     onlyWhile?: { ticket: SessionTicket | null },
+    { otherTab = false }: { otherTab?: boolean } = {},
   ): Promise<void> {
     return this.sessionSteps.run(async () => {
       if (onlyWhile !== undefined && currentSessionTicket() !== onlyWhile.ticket) return;
+      if (otherTab && this._user === null) return;
       if (reason !== null) {
         this._logoutReason = reason;
         this.signOutNotice = reason;
@@ -178,19 +229,26 @@ export class SessionCore extends ChangeNotifier {
       const staffId = this._user?.id ?? '';
       // The session's own calls stop here: no poll or live event of it goes out or lands from now on.
       AppConstants.beginSignOut();
-      if (this._user !== null)
+      // The other tabs end it too; the one that signed out does the device's part (server, stored record).
+      if (this._user !== null && !otherTab)
+        this.tabs.post({ kind: 'signedOut', staffId, companyId: this._user.restaurantId });
+      if (this._user !== null && !otherTab)
         await this.quietly('presence offline', async () => (await this.api()).sendPresenceOffline());
       await this.quietly('socket disconnect', () => this.neighbours.disconnectSocket());
       this._user = null;
       endSession();
       this.neighbours.sync.stop();
       AppConstants.clearAuthToken();
-      await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
+      this._posLocked = false;
+      if (!otherTab) {
+        await this.quietly('stored user removal', () => this.storage.clearUserForSignOut());
+        await this.quietly('lock mark removal', () => this.storage.setPosLocked(false));
+      }
       await this._clearCompanyScopedData({ preservePending: true });
       // The next user finds nothing of this one in memory, as after a change of company.
       await companyScope.changed('signOut');
       this.notifyListeners();
-      if (staffId !== '')
+      if (staffId !== '' && !otherTab)
         void this.quietly('push token removal', () => this.neighbours.unregisterPush(staffId));
     });
   }
@@ -227,6 +285,7 @@ export class SessionCore extends ChangeNotifier {
   /** An operation starts: the last error goes. */
   protected beginOperation(): void {
     this._errorMessage = null;
+    this._pinGate = null;
     this._lastFailure = null;
     this.notifyListeners();
   }

@@ -3,6 +3,7 @@
 import type { SerialQueue } from '../../core/storage/serial_queue';
 import type { UserModel } from '../../models/user_model';
 import type { ApiService } from '../../services/api';
+import type { PinGate } from '../../services/storage/pin_tries';
 import type { StorageService } from '../../services/storage/storage_service';
 import type { SessionTicket } from './current_session';
 import type { SessionNeighbours } from './session_neighbours';
@@ -26,6 +27,8 @@ export interface SessionInside {
   fail(error: unknown, stripPrefix: boolean): Promise<void>;
   /** The sign-in failed with this text; notifies. */
   refuse(text: string): void;
+  /** A PIN sign-in refused by the device's limit of wrong PINs: says how long the next try waits; notifies. */
+  refusePin(gate: Exclude<PinGate, { kind: 'open' }>): void;
   notify(): void;
   registerPush(user: UserModel): Promise<void>;
   /** Ends the session while `ticket` is still the one in force. */

@@ -4,6 +4,7 @@ import { AppConstants } from '../../core/constants/app_constants';
 import { AppException, type JsonMap } from '../../core/utils';
 import type { UserModel } from '../../models/user_model';
 import { companyScope } from '../../services/company_scope';
+import { ANY_STAFF, pinEntryName, PinTries } from '../../services/storage/pin_tries';
 import { MISSING_SESSION_DETAILS } from './auth_texts';
 import { beginSession, currentSessionTicket, type SessionTicket } from './current_session';
 import type { InstallOptions, SessionInside } from './session_inside';
@@ -64,6 +65,10 @@ export async function signIn(
     await session.fail(error, stripPrefix);
     return false;
   }
+  // An online sign-in of this person takes back a PIN set aside on the device.
+  await session.quietly('wrong-PIN count reset', () =>
+    PinTries.clear(pinEntryName(user.restaurantId, user.id), ANY_STAFF),
+  );
   session.notify();
   await session.registerPush(user);
   return true;

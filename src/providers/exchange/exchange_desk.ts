@@ -97,6 +97,10 @@ export abstract class ExchangeDesk extends ChangeNotifier {
   loadFailure(flag: Flag): string | null {
     return this.desk.loadFailures[flag] ?? null;
   }
+  /** Whether a load of the list has been answered since the desk started or was reset. */
+  hasAnswered(flag: Flag): boolean {
+    return this.desk.answered[flag] === true;
+  }
   get loadingRates(): boolean {
     return this.desk.flags.loadingRates;
   }
@@ -160,6 +164,7 @@ export abstract class ExchangeDesk extends ChangeNotifier {
       if (this.isNewest(ticket)) {
         apply(dataOf(reply));
         delete this.desk.loadFailures[flag];
+        this.desk.answered[flag] = true;
       }
     } catch (error) {
       if (this.isNewest(ticket)) {

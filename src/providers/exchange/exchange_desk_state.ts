@@ -43,6 +43,8 @@ export interface DeskState {
   flags: Record<Flag, boolean>;
   /** Why each list's last load got no answer, until one is answered. */
   loadFailures: Partial<Record<Flag, string>>;
+  /** The lists whose load has been answered at least once; figures drawn from the others are not known. */
+  answered: Partial<Record<Flag, true>>;
 }
 
 export const emptyDesk = (): DeskState => ({
@@ -70,6 +72,7 @@ export const emptyDesk = (): DeskState => ({
     loadingShiftHistory: false,
   },
   loadFailures: {},
+  answered: {},
 });
 
 /** The reply's "data" when present and not null, else the whole reply; it must be a map to be read. */

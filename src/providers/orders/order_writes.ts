@@ -9,15 +9,15 @@ import { NO_ANSWER_TEXT } from '../../services/sync/write_outcome';
 import { DateTime, isJsonMap, textOf } from '../../core/utils';
 import { OrderModel } from '../../models/order_model';
 import { log } from '../../platform/logger/logger';
-import { ChangeNotifier } from '../../toolkit';
 import type { OrderApi } from './order_api';
 import { kitchenStatusBody, orderUpdateBody } from './order_bodies';
 import type { UpdateOptions } from './order_bodies';
 import { dropDeviceOnlyOrder, mayBeOnServer } from '../../services/sync/offline_order_upload';
 import { offlineCopyOf, PerKeyChain, sendOrderChange } from './order_change_queue';
 import type { ChangeRoute } from './order_change_queue';
+import { CompanyScopedNotifier } from '../company_scoped_notifier';
 
-export class OrderWrites extends ChangeNotifier {
+export abstract class OrderWrites extends CompanyScopedNotifier {
   orders: OrderModel[] = [];
   isLoading = false;
   isSyncing = false;

@@ -4,7 +4,8 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import { DatabaseService } from '../../services/database_service';
 import type { DateTime, JsonMap } from '../../core/utils';
-import { isJsonMap, textOf } from '../../core/utils';
+import { isJsonMap, plural, textOf } from '../../core/utils';
+import { TransportFailure } from '../../services/api/api_errors';
 import { log } from '../../platform/logger/logger';
 import { userMessage } from '../../services/api/user_message';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
@@ -198,13 +199,14 @@ export class ShopBackOffice extends ShopSaleState {
     } catch (failure) {
       log(TAG, 'Sales list not loaded:', failure);
       orders = queued;
-      error = `Offline — showing ${queued.length} unsynced order(s)`;
       reason = userMessage(failure);
+      error = salesNotReadText(queued.length, failure, reason);
     }
     if (epoch !== this.epoch) return;
     this.orderList = orders;
     this.ordersText = error;
     this.salesFailureText = reason;
+    if (reason === null) this.salesRead = true;
     this.ordersBusy = false;
     this.notifyListeners();
   }
@@ -301,4 +303,13 @@ export class ShopBackOffice extends ShopSaleState {
     await DatabaseService.cacheShopParties(parties, type);
     this.notifyListeners();
   }
+}
+
+/**
+ * The sales list's banner when the server's list was not read: "Offline" only when no reply came; a server
+ * that answered with an error is named by its reason, since the device is not offline then.
+ */
+export function salesNotReadText(queued: number, failure: unknown, reason: string): string {
+  const shown = `showing ${plural(queued, 'unsynced order')}`;
+  return failure instanceof TransportFailure ? `Offline — ${shown}` : `${reason} — ${shown}`;
 }

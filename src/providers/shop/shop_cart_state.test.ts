@@ -11,6 +11,8 @@ import { ShopPaymentMethod } from '../../models/shop/shop_payment';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
 import { setLogSink } from '../../platform/logger/logger';
 import { ShopProvider } from '../shop_provider';
+import { beginSession, endSession } from '../auth/current_session';
+import { companyScope } from '../../services/company_scope';
 import { nextTicketName } from './shop_cart_state';
 import { posCategories, productsForCategory } from './shop_catalogue_queries';
 
@@ -178,6 +180,56 @@ describe('cart and open tickets', () => {
     await AppConstants.applyBranch({ id: 'br_main', name: 'Main Branch' });
     await shop.bootstrap();
     expect(shop.openTickets.map((t) => t.lines[0].product.id)).toEqual(['tea']);
+  });
+});
+
+describe('the current ticket across a reload', () => {
+  afterEach(() => endSession());
+
+  /** A reload: the store opened again and a new holder, loading as the shop screen starts it. */
+  async function reloaded(): Promise<ShopProvider> {
+    shop.dispose();
+    await store.reload();
+    shop = new ShopProvider();
+    await shop.bootstrap();
+    return shop;
+  }
+
+  it('comes back for the staff member selling, with its customer and the parked ticket it is linked to', async () => {
+    beginSession('stf_cashier', 'C1');
+    shop.addToCart(tea);
+    shop.holdCurrentTicket();
+    shop.loadOpenTicket(shop.openTickets[0].id);
+    shop.addToCart(milk);
+    shop.setCustomer(customer);
+    const after = await reloaded();
+    expect(after.cart.map((line) => [line.product.id, line.quantity])).toEqual([
+      ['tea', 1],
+      ['milk', 1],
+    ]);
+    expect(after.selectedCustomer?.name).toBe('Wanjiku');
+    expect(after.activeTicketId).toBe(after.openTickets[0].id);
+    // A sale ends it: the next reload starts empty.
+    after.clearCart();
+    expect((await reloaded()).cart).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['another staff member', () => Promise.resolve(void beginSession('stf_other', 'C1'))],
+    [
+      'the same staff member after a sign-out',
+      async () => {
+        endSession();
+        await DatabaseService.clearAll();
+        await companyScope.changed('signOut');
+        beginSession('stf_cashier', 'C1');
+      },
+    ],
+  ])('is not given to %s', async (_, between) => {
+    beginSession('stf_cashier', 'C1');
+    shop.addToCart(tea);
+    await between();
+    expect((await reloaded()).cart).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The cart being sold and the parked open tickets. A ticket loaded into the cart stays linked to it: every
-// change of the cart or its customer is copied into that ticket at once.
+// change of the cart or its customer is copied into that ticket at once. The cart itself is kept on the
+// device for the signed-in staff member after every change, so a reload gives it back.
 import { AppConstants } from '../../core/constants/app_constants';
 import { DateTime, uuidV4 } from '../../core/utils';
 import { platform } from '../../platform/platform';
@@ -15,6 +16,8 @@ import {
   productsForCategory,
 } from './shop_catalogue_queries';
 import { DEFAULT_PAYMENT_METHOD, ShopStateBase } from './shop_state_base';
+import { keepCurrentCart, keptCurrentCart } from '../cart/current_cart_keeper';
+import { currentTicketFromJson, currentTicketJson } from './shop_current_ticket';
 import { writeBranchTickets } from './shop_ticket_store';
 import { ticketTotals } from './ticket_totals';
 
@@ -78,6 +81,7 @@ export class ShopCartState extends ShopStateBase {
     if (at >= 0) this.cartLines[at] = this.cartLines[at].copyWith(this.cartLines[at].quantity + 1);
     else this.cartLines.push(new ShopCartLine(product, 1, 0));
     this.mirrorIntoTicket();
+    this.keepCart();
     this.notifyListeners();
   }
 
@@ -88,12 +92,14 @@ export class ShopCartState extends ShopStateBase {
     if (quantity > 0) this.cartLines[at] = this.cartLines[at].copyWith(quantity);
     else this.cartLines.splice(at, 1);
     this.mirrorIntoTicket();
+    this.keepCart();
     this.notifyListeners();
   }
 
   setCustomer(customer: ShopPartyModel | null): void {
     this.customer = customer;
     this.mirrorIntoTicket();
+    this.keepCart();
     this.notifyListeners();
   }
 
@@ -105,6 +111,7 @@ export class ShopCartState extends ShopStateBase {
       this.ticketList = this.ticketList.filter((ticket) => ticket.id !== active);
       this.storeTickets();
     }
+    this.keepCart();
     this.notifyListeners();
   }
 
@@ -113,6 +120,7 @@ export class ShopCartState extends ShopStateBase {
     if (this.cartLines.length === 0) return;
     this.park();
     this.storeTickets();
+    this.keepCart();
     this.notifyListeners();
   }
 
@@ -129,6 +137,7 @@ export class ShopCartState extends ShopStateBase {
       this.ticketList[at] = ticket.copyWith(nowDateTime());
     }
     this.storeTickets();
+    this.keepCart();
     this.notifyListeners();
   }
 
@@ -140,6 +149,7 @@ export class ShopCartState extends ShopStateBase {
       this.activeTicket = null;
     }
     this.storeTickets();
+    this.keepCart();
     this.notifyListeners();
   }
 
@@ -163,6 +173,34 @@ export class ShopCartState extends ShopStateBase {
 
   protected storeTickets(): void {
     writeBranchTickets(this.ticketList);
+  }
+
+  /** Keeps the cart on the device (an empty one removes what was kept). */
+  protected keepCart(): void {
+    const ticket =
+      this.cartLines.length === 0
+        ? null
+        : currentTicketJson({
+            lines: this.cartLines,
+            customer: this.customer,
+            activeTicketId: this.activeTicket,
+          });
+    keepCurrentCart('shop', ticket);
+  }
+
+  /**
+   * After a reload: the cart the signed-in staff member was selling comes back, unless one was begun since.
+   * A parked ticket it was linked to that is gone leaves the lines free. The caller notifies.
+   */
+  protected adoptKeptCart(): void {
+    if (this.cartLines.length > 0 || this.activeTicket !== null) return;
+    const map = keptCurrentCart('shop');
+    const kept = map === null ? null : currentTicketFromJson(map);
+    if (kept === null) return;
+    this.cartLines.splice(0, this.cartLines.length, ...kept.lines);
+    this.customer = kept.customer;
+    const linked = kept.activeTicketId;
+    this.activeTicket = linked !== null && this.ticketList.some((t) => t.id === linked) ? linked : null;
   }
 
   private park(): void {

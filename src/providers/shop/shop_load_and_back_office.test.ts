@@ -166,7 +166,7 @@ describe('back office', () => {
     f.sandbox.control.refuse({ ...shopPath('/shop/sales'), method: 'GET', times: 'always' });
     await shop.fetchOrders();
     f.sandbox.control.reset();
-    expect(shop.ordersError).toBe('Offline — showing 2 unsynced order(s)');
+    expect(shop.ordersError).toBe('Offline — showing 2 unsynced orders');
     expect(shop.salesFailure).toBe('Could not reach the server');
     expect(shop.orders.map((o) => o['_offline'])).toEqual([true, true]);
 
@@ -209,7 +209,7 @@ describe('back office', () => {
       body: { success: false, message: 'No' },
     });
     await shop.fetchOrders();
-    expect(shop.ordersError).toBe('Offline — showing 0 unsynced order(s)');
+    expect(shop.ordersError).toBe('No — showing 0 unsynced orders');
     expect(shop.salesFailure).toBe('No');
     expect(shop.orders).toEqual([]);
   });

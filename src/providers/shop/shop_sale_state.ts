@@ -11,6 +11,8 @@ import {
 } from '../../services/local_store/sync_queue_records';
 import { watchPendingWork } from '../../services/local_store/pending_work_notices';
 import { emitOnLiveChannel } from '../../services/live_channel';
+import { syncItemCompany } from '../../services/local_store/company_scope';
+import { passScope } from '../../services/sync/pass_scope';
 import { QueuedItemSender } from '../../services/sync/queued_item_sender';
 import { underReplayLock } from '../../services/sync/replay_lock';
 import { failureOutcome } from '../../services/sync/write_outcome';
@@ -127,6 +129,7 @@ export class ShopSaleState extends ShopCartState {
   }
 
   private syncPass(automatic: boolean): Promise<number> {
+    const scope = passScope();
     return this.whileBusy(async () => {
       let count = 0;
       await underReplayLock(
@@ -134,10 +137,12 @@ export class ShopSaleState extends ShopCartState {
           // Another tab may have sent some of them: the device copy is what is still waiting.
           await DatabaseService.reloadPendingWork();
           for (const item of DatabaseService.getSyncQueue().filter(isShopSale)) {
+            // The rest was listed for a session or company no longer in force: it waits for its own.
+            if (!scope.current()) break;
             if (automatic && isRefusedItem(item)) continue;
             let outcome;
             try {
-              outcome = await this.saleSender.send(item);
+              outcome = await this.saleSender.send(item, scope);
             } catch (error) {
               log(SYNC_TAG, `❌ failed ${textOf(item['id']) ?? ''}:`, error);
               continue;
@@ -148,7 +153,7 @@ export class ShopSaleState extends ShopCartState {
               const serverId = textOf(outcome.result['_id']);
               log(SYNC_TAG, `✅ synced ${id} → ${serverId ?? 'null'}`);
               emitOnLiveChannel('order_created', {
-                comp_id: AppConstants.companyId,
+                comp_id: scope.company,
                 order_id: serverId,
                 source: 'staff_app_sync',
               });
@@ -174,7 +179,9 @@ export class ShopSaleState extends ShopCartState {
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
       return Promise.reject(new AppException('Queued sale has no payload'));
     }
-    return this.api.replayShopSale({ ...(payload as JsonMap) });
+    // The company the sale was made under goes with it, never the one current at send time.
+    const company = syncItemCompany(item);
+    return this.api.replayShopSale({ ...(payload as JsonMap), ...(company === '' ? {} : { comp_id: company }) });
   }
 
   private async submitSale(input: CompleteSaleInput): Promise<JsonMap | null> {

@@ -36,6 +36,8 @@ export class ShopStateBase extends ChangeNotifier {
   protected ordersBusy = false;
   protected ordersText: string | null = null;
   protected salesFailureText: string | null = null;
+  /** Whether a read of the server's sales has been answered since the last reset. */
+  protected salesRead = false;
 
   /** Sales being submitted plus replay passes running: the flag stays set until the last one ends. */
   private busy = new Set<symbol>();
@@ -109,6 +111,10 @@ export class ShopStateBase extends ChangeNotifier {
    */
   get salesFailure(): string | null {
     return this.salesFailureText;
+  }
+  /** Whether the server's sales have been read; until then counts drawn from `orders` are not known. */
+  get salesAnswered(): boolean {
+    return this.salesRead;
   }
 
   /** Runs the work with the busy flag set, notifying when the flag changes. */

@@ -1,6 +1,7 @@
 // The warehouse's offline batch sync: the device's queue of writes without a clear answer sent in one
 // request, each entry kept, marked synced or marked failed by the server's result for it.
 import type { ApiService } from '../../services/api';
+import { passScope } from '../../services/sync/pass_scope';
 import { isRefusedEntry, WmsOfflineService } from '../../services/wms_offline_service';
 import { isJsonMap, valueText, type JsonMap } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
@@ -25,12 +26,15 @@ export async function sendWmsQueue(
   retry: ReadonlySet<string> = new Set(),
 ): Promise<SyncSummary> {
   const store = WmsOfflineService.instance;
+  const scope = passScope();
   let pending: JsonMap[] = [];
   try {
     pending = (await store.reloadPendingOperations()).filter(
       (entry) => !isRefusedEntry(entry) || retry.has(valueText(entry.id)),
     );
     if (pending.length === 0) return { synced: 0, failed: 0 };
+    // Listed for a session or company no longer in force: the entries wait for their own.
+    if (!pending.every((entry) => scope.holds(entryCompany(entry)))) return { synced: 0, failed: 0 };
     const reply = await api.wmsOfflineSync(pending);
     if (!Array.isArray(reply.results))
       return { synced: 0, failed: pending.length, error: NOT_CONFIRMED_TEXT };
@@ -52,6 +56,9 @@ export async function sendWmsQueue(
     return { synced: 0, failed: pending.length, error: _wmsErrorMessage(error) };
   }
 }
+
+const entryCompany = (entry: JsonMap): string =>
+  entry.comp_id === undefined || entry.comp_id === null ? '' : valueText(entry.comp_id);
 
 function errorOf(result: JsonMap): string {
   const text = result.error === undefined || result.error === null ? '' : valueText(result.error);

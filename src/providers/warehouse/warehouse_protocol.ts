@@ -1,11 +1,10 @@
 // The warehouse holder's fields and its loading-and-error protocol, one helper per failure family. Every
 // answer is checked against the reset generation and, for a list, against that list's newest load.
 import type { ApiService } from '../../services/api';
-import { companyScope } from '../../services/company_scope';
 import { WmsOfflineService, type WmsOperationType } from '../../services/wms_offline_service';
 import { uuidV4, type JsonMap } from '../../core/utils';
-import { ChangeNotifier } from '../../toolkit';
 import { _wmsErrorMessage, isUnclearWrite } from './warehouse_failures';
+import { CompanyScopedNotifier } from '../company_scoped_notifier';
 
 export interface WarehouseFields {
   isLoading: boolean;
@@ -76,15 +75,21 @@ interface Ticket {
   seq: number;
 }
 
-export abstract class WarehouseProtocol extends ChangeNotifier {
+export abstract class WarehouseProtocol extends CompanyScopedNotifier {
   protected f: WarehouseFields = emptyWarehouseFields();
   private generation = 0;
   private readonly seqs = new Map<LoadedField, number>();
 
   constructor(protected readonly _api: ApiService) {
     super();
-    // A change of company drops everything held of the company before.
-    this.untilDisposed(companyScope.onChange(() => this.reset()));
+  }
+
+  /** A change of company drops everything held of the company before. */
+  protected forgetScope(): void {
+    this.generation += 1;
+    this.seqs.clear();
+    this.f = emptyWarehouseFields();
+    this.resetFilters();
   }
 
   get isLoading(): boolean {
@@ -118,10 +123,7 @@ export abstract class WarehouseProtocol extends ChangeNotifier {
 
   /** Back to the state at creation; answers of operations started before are dropped. Notifies once. */
   reset(): void {
-    this.generation += 1;
-    this.seqs.clear();
-    this.f = emptyWarehouseFields();
-    this.resetFilters();
+    this.forgetScope();
     this.notifyListeners();
   }
 

@@ -13,12 +13,13 @@ import {
   startShell,
   WAITER,
   type ShellHarness,
-  loadOnDemandScreens,
+  loadRestaurantScreens,
 } from '../screen_test_support';
 import { AuthWrapper, GATE_LOADING_LABEL } from './auth_wrapper';
 
-// The gate's and the welcome page's on-demand chunks, compiled once before the first test waits on them.
-beforeAll(loadOnDemandScreens, 60_000);
+// The gate's, the welcome page's and the restaurant's on-demand chunks, compiled once before the first test
+// waits on them.
+beforeAll(loadRestaurantScreens, 120_000);
 
 let shell: ShellHarness;
 beforeEach(async () => {
@@ -60,15 +61,24 @@ describe('AuthWrapper', () => {
     const registry = await storedWaiter();
     const prefs = shell.device.preferences;
     let release: () => void = () => {};
+    let reached: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    const holding = new Promise<void>((resolve) => (reached = resolve));
     const setString = prefs.setString.bind(prefs);
     prefs.setString = async (key, value) => {
-      if (key === PREF_DISPATCH_STAFF_ID) await held;
+      if (key === PREF_DISPATCH_STAFF_ID) {
+        reached();
+        await held;
+      }
       return setString(key, value);
     };
     renderInApp(registry, <AuthWrapper />);
-    await waitFor(() => expect(FcmService.dispatchIdentity?.staffId).toBe('stf_waiter'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await holding;
+    expect(FcmService.dispatchIdentity?.staffId).toBe('stf_waiter');
+    // Whatever start-up could do without the registration is done once its queued work has run.
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
     expect(screen.getByText(GATE_LOADING_LABEL)).toBeInTheDocument();
     release();
     await restaurant();

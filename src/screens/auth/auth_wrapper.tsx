@@ -61,7 +61,7 @@ export function AuthWrapper() {
           // loading frame.
           const fetched = Promise.all([
             signedInPart.load(),
-            auth.biometricEnabled ? lockChunk.load() : null,
+            auth.biometricEnabled || auth.posLocked ? lockChunk.load() : null,
           ]).catch((error: unknown) => {
             log('auth', 'The signed-in screens could not be loaded:', error);
           });
@@ -99,7 +99,7 @@ export function AuthWrapper() {
     [loading],
   );
 
-  const lockWanted = signedIn && auth.biometricEnabled;
+  const lockWanted = signedIn && (auth.biometricEnabled || auth.posLocked);
   useEffect(() => {
     if (!lockWanted || lock !== null) return;
     lockChunk.load().then(
@@ -117,7 +117,7 @@ export function AuthWrapper() {
   }, [loading, auth]);
 
   // While locked, the back action must not pop the pages the lock covers.
-  const isLocked = locked && auth.biometricEnabled && user !== null;
+  const isLocked = ((locked && auth.biometricEnabled) || auth.posLocked) && user !== null;
   useEffect(() => (isLocked ? appNavigatorKey.current?.holdBack() : undefined), [isLocked]);
 
   // After a sign-out every page above the first route goes, once per sign-out.
@@ -138,7 +138,8 @@ export function AuthWrapper() {
 
   const screens = part ?? signedInPart.value;
   const LockOverlay = lock ?? lockChunk.value;
-  const showLock = locked && auth.biometricEnabled;
+  // The lock the staff member engaged is stored: a reload, a new tab or Back finds it engaged.
+  const showLock = (locked && auth.biometricEnabled) || auth.posLocked;
   if (loading || (user !== null && (screens === null || (showLock && LockOverlay === null)))) {
     return (
       <Box
@@ -161,7 +162,18 @@ export function AuthWrapper() {
   const { AppMainLayout } = screens;
   if (showLock && LockOverlay !== null) {
     // The mode switch closes under the lock and is built anew on unlock, from the remembered mode.
-    return <LockOverlay onUnlock={() => setLocked(false)} />;
+    return (
+      <LockOverlay
+        held={auth.posLocked}
+        onUnlock={() => {
+          setLocked(false);
+          void auth.releaseLock().catch((error: unknown) => {
+            log('auth', 'The lock mark could not be removed:', error);
+            showErrorBar('The POS could not be unlocked. Try again.');
+          });
+        }}
+      />
+    );
   }
   return <AppMainLayout />;
 }

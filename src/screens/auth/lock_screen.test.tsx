@@ -2,9 +2,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthProvider } from '../../providers/auth_provider';
+import { PIN_SET_ASIDE } from '../../providers/auth/auth_texts';
 import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
+import { pinEntryName, PinTries } from '../../services/storage/pin_tries';
 import { renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';
-import { CANNOT_LOCK_TEXT, LockScreen, WRONG_PIN_TEXT } from './lock_screen';
+import { LockScreen, PASSWORD_UNLOCK_NOTE, WRONG_PIN_TEXT } from './lock_screen';
 
 let shell: ShellHarness;
 beforeEach(async () => {
@@ -12,19 +15,28 @@ beforeEach(async () => {
   shell.device.biometric.hasBiometrics = false;
   shell.device.biometric.deviceSupported = false;
 });
-afterEach(() => shell.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return shell.close();
+});
 
 function lock() {
   const onUnlock = vi.fn();
-  const onCannotLock = vi.fn();
-  renderInApp(shell.registry, <LockScreen onUnlock={onUnlock} onCannotLock={onCannotLock} />);
-  return { onUnlock, onCannotLock };
+  renderInApp(shell.registry, <LockScreen onUnlock={onUnlock} held />);
+  return { onUnlock };
+}
+
+const auth = () => shell.registry.get(AuthProvider);
+const waiterEntry = () => pinEntryName(auth().user!.restaurantId, auth().user!.id);
+
+async function wrongPinsOnDevice(count: number) {
+  for (let i = 0; i < count; i++) await PinTries.wrong(waiterEntry());
 }
 
 describe('LockScreen without a platform authenticator', () => {
   it('stays locked behind the offline PIN: a wrong PIN is refused, the right one unlocks', async () => {
     await signIn(shell.registry, WAITER);
-    const { onUnlock, onCannotLock } = lock();
+    const { onUnlock } = lock();
     const field = await screen.findByLabelText('PIN');
     await userEvent.type(field, '9999');
     await userEvent.click(screen.getByRole('button', { name: 'Unlock with PIN' }));
@@ -33,16 +45,64 @@ describe('LockScreen without a platform authenticator', () => {
     await userEvent.type(field, WAITER.pin);
     await userEvent.click(screen.getByRole('button', { name: 'Unlock with PIN' }));
     await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
-    expect(onCannotLock).not.toHaveBeenCalled();
     expect(shell.device.biometric.requests).toEqual([]);
   });
 
-  it('says why it cannot lock when no PIN is saved for the staff member', async () => {
+  it('after five wrong PINs shows the wait with a countdown, takes no PIN, and Switch User stays', async () => {
     await signIn(shell.registry, WAITER);
-    vi.spyOn(CachedCredentialStore, 'hasEntry').mockResolvedValue(false);
-    const { onUnlock, onCannotLock } = lock();
-    await waitFor(() => expect(onCannotLock).toHaveBeenCalledWith(CANNOT_LOCK_TEXT));
-    expect(onUnlock).toHaveBeenCalledTimes(1);
+    await wrongPinsOnDevice(4);
+    const { onUnlock } = lock();
+    await userEvent.type(await screen.findByLabelText('PIN'), '9999');
+    await userEvent.click(screen.getByRole('button', { name: 'Unlock with PIN' }));
+
+    expect(await screen.findByRole('status')).toHaveTextContent(/Try again in 0:(30|29)/);
+    expect(screen.getByLabelText('PIN')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Unlock with PIN' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/Try again in 0:2\d/), {
+      timeout: 3000,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Switch User / Logout' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Logout?');
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
+  it('a wait begun before (another tab, a reload) is shown as soon as the lock opens', async () => {
+    await signIn(shell.registry, WAITER);
+    await wrongPinsOnDevice(6);
+    lock();
+    expect(await screen.findByRole('status')).toHaveTextContent(/Try again in (1:00|0:59)/);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'after a username and password sign-in (no PIN on the device)',
+      async () => {
+        expect(await auth().login('brian', 'demo-waiter')).toBe(true);
+      },
+      PASSWORD_UNLOCK_NOTE,
+    ],
+    [
+      'when ten wrong PINs set the PIN aside',
+      async () => {
+        await signIn(shell.registry, WAITER);
+        await waitFor(async () => expect(await CachedCredentialStore.hasEntry(auth().user!)).toBe(true));
+        await wrongPinsOnDevice(10);
+      },
+      PIN_SET_ASIDE,
+    ],
+  ])('opens by the account password %s', async (_, signInAs, note) => {
+    await signInAs();
+    const { onUnlock } = lock();
+    expect(await screen.findByText(note)).toBeInTheDocument();
     expect(screen.queryByLabelText('PIN')).toBeNull();
+    const field = screen.getByLabelText('Password');
+    await userEvent.type(field, 'not-it');
+    await userEvent.click(screen.getByRole('button', { name: 'Unlock with password' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(onUnlock).not.toHaveBeenCalled();
+    await userEvent.type(field, 'demo-waiter');
+    await userEvent.click(screen.getByRole('button', { name: 'Unlock with password' }));
+    await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+    expect(auth().user?.username).toBe('brian');
   });
 });

@@ -14,6 +14,9 @@ import { PIN_MAX_LENGTH } from './login/login_state';
 import { AuthField, PasswordField } from './login_auth_field';
 import { FadeIn, GreenButton, LOGIN_GREEN, LOGIN_GREEN_INK, LOGIN_SLATE, PhaseTitle } from './login_widgets';
 import { ink, wash } from '../../core/theme/ink';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useWatch } from '../../toolkit';
+import { PinWaitLine } from './pin_wait_line';
 
 const METHOD_FADE_MS = 220;
 
@@ -59,6 +62,7 @@ function MethodChip({
 
 function PinBody({ c }: { c: LoginController }) {
   const signIn = () => void c.signIns.loginWithPin();
+  const gate = useWatch(AuthProvider).pinGate;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <AuthField
@@ -72,6 +76,9 @@ function PinBody({ c }: { c: LoginController }) {
         maxLength={PIN_MAX_LENGTH}
         onSubmit={signIn}
       />
+      {gate?.kind === 'wait' && (
+        <PinWaitLine until={gate.until} sx={{ fontSize: 14, fontWeight: 700, color: LOGIN_SLATE }} />
+      )}
       <GreenButton label="Sign In" icon={<LoginRounded />} busy={c.busy} onPressed={signIn} />
     </Box>
   );

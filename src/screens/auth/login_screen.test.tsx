@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { AuthProvider } from '../../providers/auth_provider';
+import { CachedCredentialStore } from '../../services/storage/cached_credential_store';
+import { pinEntryName, PinTries } from '../../services/storage/pin_tries';
 import { appNavigatorKey, floatingBars } from '../../toolkit';
 import { OnboardingWelcomePage } from '../onboarding/onboarding_welcome_page';
 import { renderInApp, startShell, type ShellHarness, loadOnDemandScreens } from '../screen_test_support';
@@ -78,6 +80,28 @@ describe('login screen on a phone', () => {
     expect(await bar()).toHaveTextContent('Invalid PIN');
     await waitFor(() => expect(pin).toHaveValue(''));
     expect(shakes()).toBe(1);
+  });
+
+  it('offline, after five wrong PINs, counts down the wait under the PIN field and takes no PIN', async () => {
+    const auth = shell.registry.get(AuthProvider);
+    expect(await auth.loginWithPin(ADMIN.pin, { phone: ADMIN.phone })).toBe(true);
+    const entry = pinEntryName(auth.user!.restaurantId, auth.user!.id);
+    await waitFor(async () => expect(await CachedCredentialStore.hasEntry(auth.user!)).toBe(true));
+    await auth.logout();
+    for (let i = 0; i < 4; i++) await PinTries.wrong(entry);
+    await openLogin();
+    await lookUp(ADMIN.phone);
+    shell.sandbox.control.refuse({ path: '/res/login/pin', times: 'always' });
+
+    await userEvent.type(await screen.findByLabelText('Enter your PIN'), '9999{Enter}');
+    const wait = () => within(login()).getByText(/^Too many wrong PINs\. Try again in/);
+    await waitFor(() => expect(wait()).toHaveTextContent(/Try again in 0:(30|29)$/));
+    await userEvent.type(screen.getByLabelText('Enter your PIN'), `${ADMIN.pin}{Enter}`);
+    expect(await bar()).toHaveTextContent(/Too many wrong PINs/);
+    expect(auth.user).toBeNull();
+    await waitFor(() => expect(wait()).toHaveTextContent(/Try again in 0:2\d$/), {
+      timeout: 3000,
+    });
   });
 
   it('the chips switch the method; the back arrow returns to the phone', async () => {

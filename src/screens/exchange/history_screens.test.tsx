@@ -40,6 +40,7 @@ describe('ExchangeOrdersScreen', () => {
     expect(await screen.findByText('Could not load the orders')).toBeInTheDocument();
     expect(screen.getByText('Could not reach the server')).toBeInTheDocument();
     expect(screen.queryByTestId('orders-empty')).toBeNull();
+    expect(screen.getByTestId('orders-range-label')).toHaveTextContent('— orders');
 
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findAllByTestId('order-day')).not.toHaveLength(0);
@@ -101,6 +102,22 @@ describe('ExchangeSquareScreen', () => {
 });
 
 describe('ExchangeAmanaScreen', () => {
+  it('counts nothing it never read: the header and figures read "—" until the list answers', async () => {
+    shell.sandbox.control.refuse({ method: 'GET', path: '/res/exchange/amana', times: 'always' });
+    renderInApp(shell.registry, <ExchangeAmanaScreen />);
+    expect(await screen.findByText('Could not load the Amana accounts')).toBeInTheDocument();
+    expect(
+      screen.getByText('— accounts  •  Deposits & Credit', { normalizer: (t) => t }),
+    ).toBeInTheDocument();
+    expect(['Accounts', 'Total Txns'].map((c) => screen.getByTestId(`amana-stat-${c}`).textContent)).toEqual([
+      '—',
+      '—',
+    ]);
+    shell.sandbox.control.reset();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByTestId('amana-stat-Accounts').textContent).toMatch(/^\d+$/));
+  });
+
   it('keeps the new-account sheet open with the server reason, and opens one without a number', async () => {
     renderInApp(shell.registry, <ExchangeAmanaScreen />);
     await userEvent.click(await screen.findByRole('button', { name: 'New Amana Account' }));

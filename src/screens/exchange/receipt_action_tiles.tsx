@@ -56,7 +56,9 @@ export function ReceiptActionTiles({
             minWidth: 0,
             flexDirection: 'column',
             gap: 0.5,
-            p: 1.25,
+            // Narrow side padding: four tiles share a 360 px phone and "WhatsApp" must fit whole.
+            py: 1.25,
+            px: 0.5,
             borderRadius: 2,
             border: look.outlined ? 1 : 0,
             borderColor: ink(look.hue, { large: true }),

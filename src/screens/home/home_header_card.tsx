@@ -18,6 +18,7 @@ import { fill, ink, wash } from '../../core/theme/ink';
 // The brand greens in the shades that carry white text.
 const HEADER_FILL = (t: Theme) => `linear-gradient(135deg, ${fill('green')(t)}, ${fill('emerald')(t)})`;
 const SHADE = (t: Theme) => alpha(t.palette.common.black, 0.12);
+const NOT_KNOWN = '—';
 
 interface HomeHeaderCardProps {
   user: UserModel | null;
@@ -54,13 +55,15 @@ function HeaderStat({
 
 export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardProps) {
   const orders = useWatch(OrderProvider);
-  const summary = useWatch(CommissionProvider).summary;
+  const commission = useWatch(CommissionProvider);
+  const summary = commission.summary;
   const [statsVisible, setStatsVisible] = useState(false);
   // The business's clock, as the orders beside it are shown, whatever zone the device is set to.
   const now = toBusinessTime(DateTime.fromMillisecondsSinceEpoch(platform().clock.now()));
-  const active = orders.orders.filter(
-    (o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing',
-  ).length;
+  // A figure the server never gave (or a list only the device's copy stands for) is not known, not 0.
+  const active = orders.listAnswered
+    ? orders.orders.filter((o) => o.orderStatus === 'ordered' || o.orderStatus === 'processing').length
+    : null;
   const tooltip = `${statsVisible ? 'Hide' : 'Show'} today's activity · ${isOnline ? 'Online' : 'Offline'}`;
   return (
     <Box
@@ -116,9 +119,16 @@ export function HomeHeaderCard({ user, isOnline, onOpenOrders }: HomeHeaderCardP
       </Stack>
       <Collapse in={statsVisible} timeout={220}>
         <ButtonBase onClick={onOpenOrders} sx={{ mt: 1.5, width: '100%', gap: 1, textAlign: 'left' }}>
-          <HeaderStat label="Orders" value={String(summary.totalOrders)} />
-          <HeaderStat label="Today's Sales" value={fmtAmount(summary.totalSales)} />
-          <HeaderStat label="Active" value={String(active)} highlight={active >= 1} />
+          <HeaderStat label="Orders" value={commission.answered ? String(summary.totalOrders) : NOT_KNOWN} />
+          <HeaderStat
+            label="Today's Sales"
+            value={commission.answered ? fmtAmount(summary.totalSales) : NOT_KNOWN}
+          />
+          <HeaderStat
+            label="Active"
+            value={active === null ? NOT_KNOWN : String(active)}
+            highlight={active !== null && active >= 1}
+          />
           <HeaderStat label={formatDate(now, 'EEE d MMM')} value={formatDate(now, 'HH:mm')} />
         </ButtonBase>
       </Collapse>

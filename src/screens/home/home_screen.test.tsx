@@ -157,3 +157,53 @@ describe('HomeHeaderCard', () => {
     expect([before, business()]).toContainEqual([label.textContent, label.nextSibling?.textContent]);
   });
 });
+
+describe('HomeScreen header figures', () => {
+  const openHeader = async () => {
+    renderInApp(
+      shell.registry,
+      <HomeScreen
+        onOpenOrders={nothing}
+        onOpenCart={nothing}
+        onOpenMyWork={nothing}
+        onOpenProfile={nothing}
+      />,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: /Show today's activity/ }));
+    return screen.getByTestId('home-header-card');
+  };
+  const figure = (card: HTMLElement, label: string) =>
+    within(card).getByText(label).parentElement?.lastElementChild?.textContent;
+
+  it('shows "—" for the day figures while their reads are refused, and the figures once they answer', async () => {
+    shell.sandbox.control.script({
+      method: 'GET',
+      path: '/res/summary',
+      status: 500,
+      body: {},
+      times: 'always',
+    });
+    shell.sandbox.control.script({
+      method: 'GET',
+      path: '/res/orders/my',
+      status: 500,
+      body: {},
+      times: 'always',
+    });
+    await signIn(shell.registry, WAITER);
+    const card = await openHeader();
+    const failures = () => shell.sandbox.log.find({ method: 'GET', path: '/res/summary' }).length;
+    await waitFor(() => expect(failures()).toBeGreaterThan(0));
+    await waitFor(() => expect(shell.registry.get(OrderProvider).listFailure).not.toBeNull());
+    expect(['Orders', "Today's Sales", 'Active'].map((label) => figure(card, label))).toEqual([
+      '—',
+      '—',
+      '—',
+    ]);
+
+    shell.sandbox.control.reset();
+    const user = shell.registry.get(OrderProvider);
+    await user.reloadLastPeriod(null);
+    await waitFor(() => expect(figure(card, 'Active')).toMatch(/^\d+$/));
+  });
+});

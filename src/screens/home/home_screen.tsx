@@ -27,7 +27,7 @@ import { showAdminMessageDialog, showPaymentRejectedDialog } from './home_dialog
 import { HomeHeaderCard, NO_SERVER_BANNER_TEXT, OfflineBanner } from './home_header_card';
 import { serverContact } from '../../services/api/server_contact';
 import { useEdgeDrag } from './edge_drag';
-import { EdgeSwipeHint, HomeTabBar } from './home_tab_bar';
+import { EDGE_HANDLE_WIDTH_PX, EdgeSwipeHint, HomeTabBar } from './home_tab_bar';
 import { showHomeSearch } from './home_search_sheet';
 import { HomeSideDrawer } from './home_side_drawer';
 import { homeSocketReactions } from './home_socket_reactions';
@@ -178,8 +178,9 @@ export function HomeScreen(props: HomeScreenProps) {
       </Collapse>
       <HomeTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
       {/* Covered tabs stay laid out (hidden, not removed), so they keep their width and scroll position.
-          The shown one inherits, so it hides with the shell page that holds it. */}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          The shown one inherits, so it hides with the shell page that holds it. The drawer's handle has the
+          left strip to itself. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', ml: `${EDGE_HANDLE_WIDTH_PX}px` }}>
         {tabs.map((tab, index) =>
           !opened.has(tab.value) && index !== selected ? null : (
             <Box
@@ -207,8 +208,8 @@ export function HomeScreen(props: HomeScreenProps) {
             </Box>
           ),
         )}
+        <EdgeSwipeHint onTap={() => setDrawerOpen(true)} />
       </Box>
-      <EdgeSwipeHint onTap={() => setDrawerOpen(true)} />
       <HomeSideDrawer
         {...props}
         open={drawerOpen}

@@ -57,9 +57,13 @@ export function HomeTabBar({
   );
 }
 
-/** Wide enough for a finger to find (24 px), and marked with a chevron so it reads as a button. */
-const EDGE_HANDLE_WIDTH_PX = 24;
+/**
+ * Wide enough for a finger to find (24 px), and marked with a chevron so it reads as a button. The content
+ * beside it keeps this strip free, so the handle lies over no control.
+ */
+export const EDGE_HANDLE_WIDTH_PX = 24;
 
+/** The drawer's handle, centred on the left of the content it is drawn in. */
 export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
@@ -69,8 +73,9 @@ export function EdgeSwipeHint({ onTap }: { onTap: () => void }) {
         onTap();
       }}
       sx={{
+        // In the strip the content beside it leaves free, at the screen's edge.
         position: 'absolute',
-        left: 0,
+        left: -EDGE_HANDLE_WIDTH_PX,
         top: '50%',
         transform: 'translateY(-50%)',
         width: EDGE_HANDLE_WIDTH_PX,

@@ -1,5 +1,5 @@
 // The staff member's restaurant orders in two tabs by payment, narrowed on the device by period, status,
-// type and search; reloads every 30 s, on live order events and on request.
+// type and search; reloads every 30 s, on live order events and on request. Out of sight it redraws nothing.
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton, Stack, Tab, Tabs, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +8,7 @@ import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
-import { floatingBars, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import { floatingBars, useMounted, useNavigator, usePageShown, useRead, useWatchWhile } from '../../toolkit';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSocketListener } from '../../widgets/use_socket_listener';
 import { SoundService } from '../../services/sound/sound_service';
@@ -24,7 +24,9 @@ const RELOAD_EVERY_MS = 30_000;
 const MARK_PAID_ROLES = new Set(['admin', 'cashier', 'manager']);
 
 export function MyOrdersScreen() {
-  const orders = useWatch(OrderProvider);
+  // Kept alive behind Home and the order details: the reloads go on, the list draws when it is in sight.
+  const shown = usePageShown();
+  const orders = useWatchWhile(OrderProvider, shown);
   const auth = useRead(AuthProvider);
   const navigator = useNavigator();
   const mounted = useMounted();

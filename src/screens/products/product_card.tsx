@@ -42,7 +42,8 @@ const priceText = (product: ProductModel) => (
   </Box>
 );
 
-const nameText = (product: ProductModel, fontSize: number) => (
+/** `lines`: how many lines the name may take before it ends in an ellipsis. */
+const nameText = (product: ProductModel, fontSize: number, lines = 2) => (
   <Box
     data-testid="product-name"
     sx={{
@@ -51,7 +52,7 @@ const nameText = (product: ProductModel, fontSize: number) => (
       color: 'text.primary',
       lineHeight: 1.25,
       display: '-webkit-box',
-      WebkitLineClamp: 2,
+      WebkitLineClamp: lines,
       WebkitBoxOrient: 'vertical',
       overflow: 'hidden',
     }}
@@ -148,7 +149,8 @@ function GridCard({ product, quantity, onAdd, onRemove, delayMs, accent, inCart 
             )}
           </Box>
           <Box sx={{ px: 1.25, pt: 1, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-            {nameText(product, 13)}
+            {/* A grid tile on a 360 px phone is narrow: the picture gives up a line before the name is cut. */}
+            {nameText(product, 13, 3)}
             {/* On narrow tiles the control wraps below the price, at the end of the row. */}
             <Box
               sx={{

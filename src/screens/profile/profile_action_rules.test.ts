@@ -19,7 +19,7 @@ describe('actionRows', () => {
     ]);
     const courier = labels(true, 3);
     expect(courier[2]).toBe('My Deliveries');
-    expect(courier[5]).toBe('Sync 3 Pending Order(s)');
+    expect(courier[5]).toBe('Sync 3 Pending Orders');
   });
 });
 
@@ -36,7 +36,8 @@ describe('the store listing', () => {
 describe('syncOutcome', () => {
   it('reports done only when nothing is left', () => {
     expect(syncOutcome(0)).toEqual({ message: 'Sync complete', success: true });
-    expect(syncOutcome(2)).toEqual({ message: '2 order(s) still waiting to sync', success: false });
+    expect(syncOutcome(2)).toEqual({ message: '2 orders still waiting to sync', success: false });
+    expect(syncOutcome(1).message).toBe('1 order still waiting to sync');
   });
 });
 

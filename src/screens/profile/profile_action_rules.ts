@@ -1,4 +1,5 @@
 // The action column's rows and texts: which buttons show, the store links and what an upload reports.
+import { plural } from '../../core/utils';
 import type { Hue } from '../../core/theme/ink';
 import { AMBER, GREEN, RED, SLATE } from './profile_figures';
 
@@ -33,7 +34,11 @@ export function actionRows(canDeliver: boolean, pendingCount: number): ActionRow
     { action: 'alerts', label: 'My Work & Notifications', color: GREEN },
     { action: 'earnings', label: 'My Earnings Report', color: GREEN },
     pendingCount > 0
-      ? { action: 'sync', label: `Sync ${pendingCount} Pending Order(s)`, color: AMBER }
+      ? {
+          action: 'sync',
+          label: `Sync ${pendingCount} Pending ${pendingCount === 1 ? 'Order' : 'Orders'}`,
+          color: AMBER,
+        }
       : null,
     { action: 'clearCache', label: 'Clear Local Cache', color: SLATE },
     { action: 'rate', label: 'Rate This App', color: AMBER },
@@ -69,5 +74,5 @@ export const CLEAR_CACHE_TEXT =
 export function syncOutcome(stillPending: number): { message: string; success: boolean } {
   return stillPending === 0
     ? { message: 'Sync complete', success: true }
-    : { message: `${stillPending} order(s) still waiting to sync`, success: false };
+    : { message: `${plural(stillPending, 'order')} still waiting to sync`, success: false };
 }

@@ -16,7 +16,9 @@ import { aPrinter } from '../../models/printer_entry_fixture';
 
 describe('statValues', () => {
   it.each<[string, JsonMap | null, number, [string, string, string, string]]>([
-    ['no summary: zeros and the device count', null, 0, ['0', '0.00', '0', SLATE]],
+    ['no summary read: not known, and the device count', null, 0, ['—', '—', '0', SLATE]],
+    ['no summary read with orders waiting on the device', null, 2, ['—', '—', '2', AMBER]],
+    ['an empty summary is a day of zeros', {}, 0, ['0', '0.00', '0', SLATE]],
     [
       'paid sales win',
       { totalOrders: 12, paidSales: 1250.5, totalSales: 9 },

@@ -5,6 +5,9 @@ import type { HubMode } from '../../providers/hub_connection_provider';
 import type { PrinterEntry } from '../../providers/printer_provider';
 import type { Hue } from '../../core/theme/ink';
 
+/** A figure the server never gave. */
+export const NOT_READ = '—';
+
 export const GREEN: Hue = 'green';
 export const AMBER: Hue = 'amber';
 export const RED: Hue = 'red';
@@ -28,15 +31,18 @@ export interface StatValues {
   pendingColor: Hue;
 }
 
-/** The three stat cards; "Pending" falls back to the device's own unsynced orders. */
+/**
+ * The three stat cards; "Pending" falls back to the device's own unsynced orders. Without a summary read
+ * (`stats` null) the server's figures are not known and read "—".
+ */
 export function statValues(stats: JsonMap | null, devicePending: number): StatValues {
   const orders = present(stats, 'totalOrders');
   const earned = present(stats, 'paidSales') ?? present(stats, 'totalSales') ?? 0;
   const serverPending = present(stats, 'pendingOrders');
   const pending = serverPending === undefined ? String(devicePending) : (textOf(serverPending) ?? '');
   return {
-    totalOrders: orders === undefined ? '0' : (textOf(orders) ?? '0'),
-    totalEarned: fmtAmount(doubleOf(earned) ?? 0),
+    totalOrders: stats === null ? NOT_READ : orders === undefined ? '0' : (textOf(orders) ?? '0'),
+    totalEarned: stats === null ? NOT_READ : fmtAmount(doubleOf(earned) ?? 0),
     pending,
     pendingColor: (doubleOf(pending) ?? 0) > 0 ? AMBER : SLATE,
   };

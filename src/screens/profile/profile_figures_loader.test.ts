@@ -88,11 +88,31 @@ describe('ProfileFigures', () => {
     await first;
     expect(figures.state).toEqual({
       stats: { totalOrders: 2 },
+      statsFailure: null,
       commissionAccount: { allowed: true },
       commissionError: null,
       biometricAvailable: true,
       loading: false,
     });
+  });
+
+  it('keeps the summary it had when a later read fails, and says why', async () => {
+    const held = heldSources();
+    const figures = new ProfileFigures(held.sources);
+    const first = figures.load(now, 's');
+    held.loads[0].summary.reject(new Error('offline'));
+    held.loads[0].account.resolve({});
+    held.loads[0].printers.resolve();
+    held.loads[0].biometric.resolve(false);
+    await first;
+    expect([figures.state.stats, figures.state.statsFailure]).toEqual([null, 'Something went wrong']);
+    const second = figures.load(now, 's');
+    held.loads[1].summary.resolve({ totalOrders: 3 });
+    held.loads[1].account.resolve({});
+    held.loads[1].printers.resolve();
+    held.loads[1].biometric.resolve(false);
+    await second;
+    expect([figures.state.stats, figures.state.statsFailure]).toEqual([{ totalOrders: 3 }, null]);
   });
 
   it('applies nothing once disposed', async () => {

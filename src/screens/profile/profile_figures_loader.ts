@@ -1,6 +1,7 @@
 // The profile page's figures: the day's summary, the commission account, the printers and the biometric
 // check, loaded together. Only the newest load counts: an older answer arriving late is dropped.
 import type { DateTime, JsonMap } from '../../core/utils';
+import { userMessage } from '../../services/api/user_message';
 import { ChangeNotifier } from '../../toolkit';
 
 export const COMMISSION_NOT_LOADED = 'Commission account could not be loaded.';
@@ -13,7 +14,10 @@ export interface ProfileFiguresSources {
 }
 
 export interface ProfileFiguresState {
+  /** The day's summary; null until a read of it answered. */
   stats: JsonMap | null;
+  /** Why the last summary read got no answer; null once one was answered. */
+  statsFailure: string | null;
   commissionAccount: JsonMap | null;
   loading: boolean;
   commissionError: string | null;
@@ -23,6 +27,7 @@ export interface ProfileFiguresState {
 export class ProfileFigures extends ChangeNotifier {
   private current: ProfileFiguresState = {
     stats: null,
+    statsFailure: null,
     commissionAccount: null,
     loading: true,
     commissionError: null,
@@ -49,7 +54,10 @@ export class ProfileFigures extends ChangeNotifier {
     apply({ loading: true });
     const { sources } = this;
     await Promise.allSettled([
-      sources.getDailySummary(now, staffId).then((stats) => apply({ stats })),
+      sources.getDailySummary(now, staffId).then(
+        (stats) => apply({ stats, statsFailure: null }),
+        (error: unknown) => apply({ statsFailure: userMessage(error) }),
+      ),
       sources.loadPrinters(),
       sources.isBiometricAvailable().then((biometricAvailable) => apply({ biometricAvailable })),
       sources.getMyCommissionAccount().then(

@@ -56,6 +56,24 @@ describe('ProfileScreen figures', () => {
     await userEvent.click(button('Refresh stats'));
     expect(await screen.findByText('Commission account could not be loaded.')).toBeTruthy();
   });
+
+  it('shows "—" and the failure with Retry while the day summary is refused', async () => {
+    shell.sandbox.control.script({ path: '/res/summary', status: 503, body: {}, times: 'always' });
+    await signIn(shell.registry, WAITER);
+    renderInApp(shell.registry, <ProfileScreen />);
+    await screen.findByTestId('stat-Total Orders', {}, { timeout: 10_000 });
+    const alert = screen.getByText(/Could not load today's stats/).closest<HTMLElement>('[role="alert"]')!;
+    expect(alert.textContent).toContain(
+      "Could not load today's stats · The server answered with an error (503)",
+    );
+    const stat = (name: string) => within(screen.getByTestId(`stat-${name}`));
+    expect(stat('Total Orders').getByText('—')).toBeTruthy();
+    expect(stat('Total Earned').getByText('—')).toBeTruthy();
+    shell.sandbox.control.reset();
+    await userEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(stat('Total Orders').getByText('0')).toBeTruthy());
+    expect(screen.queryByText(/Could not load today's stats/)).toBeNull();
+  });
 });
 
 describe('ProfileScreen account changes', () => {

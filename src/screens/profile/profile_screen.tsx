@@ -1,5 +1,6 @@
 // The signed-in staff member's own page: who they are, today's figures and commission, the device's
 // printers and hub, personal settings, and the account, upkeep and exit actions.
+import { plural } from '../../core/utils';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import CloudSyncRounded from '@mui/icons-material/CloudSyncRounded';
@@ -16,6 +17,7 @@ import { APP_VERSION } from '../../app/version';
 import { AuthProvider } from '../../providers/auth_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../toolkit';
+import { FigureFailedNote } from '../../widgets/figure_failed_note';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { ProductScrollArea } from '../products/product_scroll_area';
 import { showChangePasswordSheet, showChangePinSheet, showEditProfileSheet } from './account_sheets';
@@ -118,6 +120,13 @@ export function ProfileScreen() {
                     <Typography sx={{ mt: 1, fontSize: 12, color: ink('slate') }}>
                       {"Today's totals across every order you've worked."}
                     </Typography>
+                    {figures.statsFailure !== null && (
+                      <FigureFailedNote
+                        what="today's stats"
+                        reason={figures.statsFailure}
+                        onRetry={() => void loadStats()}
+                      />
+                    )}
                     <CommissionAccountCard
                       account={figures.commissionAccount}
                       error={figures.commissionError}
@@ -150,7 +159,7 @@ export function ProfileScreen() {
                     key="p"
                     icon={<CloudSyncRounded />}
                     label="Pending Sync"
-                    value={`${pendingCount} order(s)`}
+                    value={plural(pendingCount, 'order')}
                     valueColor={pendingCount === 0 ? GREEN : AMBER}
                   />,
                   <Tile key="v" icon={<InfoRounded />} label="App Version" value={APP_VERSION} />,

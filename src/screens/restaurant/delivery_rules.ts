@@ -3,11 +3,11 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import {
   DateTime,
+  fmtAmount,
   formatDate,
   isJsonMap,
   parseAmountText,
   toBusinessTime,
-  toFixed,
   valueText,
 } from '../../core/utils';
 import type { DeliveryOrderModel } from '../../models/delivery_order_model';
@@ -38,9 +38,9 @@ export function statusColor(status: string): Hue {
   return STATUS_LOOKS[status]?.[1] ?? DeliveryColors.green;
 }
 
-/** The configured currency and the amount with two decimals. */
+/** The configured currency and the amount with two decimals, grouped as the app's other amounts. */
 export function money(amount: number): string {
-  return `${AppConstants.currencySymbol}${toFixed(amount, 2)}`;
+  return `${AppConstants.currencySymbol}${fmtAmount(amount)}`;
 }
 
 /** A time as a person reads it: a server (UTC) time in business time, a local one as it stands. */

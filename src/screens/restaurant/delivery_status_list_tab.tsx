@@ -1,5 +1,6 @@
 // The courier's list tabs (delivered, paid, all): a refresh line, the saved-data or failed state of the last
-// read, and the orders with their history status.
+// read, and the orders with their history status. The history grows with the day, so only the rows near the
+// screen of the page's scroller are built.
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
@@ -9,6 +10,7 @@ import { useState } from 'react';
 import type { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { useMounted } from '../../toolkit';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { historyMeta, historyStatus } from './delivery_rules';
 import { DeliveryListRow, type OpenOrder } from './delivery_queue_home';
 
@@ -28,6 +30,9 @@ export function RefreshLine({ onRefresh }: { onRefresh: () => Promise<void> }) {
     </Box>
   );
 }
+
+/** A row's height until it is built and measured. */
+const ROW_GUESS_PX = 94;
 
 export function StatusListTab(props: {
   orders: DeliveryOrderModel[];
@@ -51,19 +56,25 @@ export function StatusListTab(props: {
           {emptyText}
         </Stack>
       ) : (
-        orders.map((order) => {
-          const look = historyStatus(order);
-          return (
-            <DeliveryListRow
-              key={order.id}
-              order={order}
-              status={look.label}
-              color={look.color}
-              meta={historyMeta(order)}
-              onTap={() => onOpen(order)}
-            />
-          );
-        })
+        <WindowedColumn
+          rowCount={orders.length}
+          rowGuess={ROW_GUESS_PX}
+          gap={8}
+          rowKey={(i) => orders[i].id}
+          row={(i) => {
+            const order = orders[i];
+            const look = historyStatus(order);
+            return (
+              <DeliveryListRow
+                order={order}
+                status={look.label}
+                color={look.color}
+                meta={historyMeta(order)}
+                onTap={() => onOpen(order)}
+              />
+            );
+          }}
+        />
       )}
     </Stack>
   );

@@ -17,7 +17,7 @@ import type { SocketEventMap } from '../../services/socket_service';
 import { DateTime, textOf } from '../../core/utils';
 import { platform } from '../../platform/platform';
 import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
-import { FloatingBars, useMounted, useNavigator, useWatch } from '../../toolkit';
+import { FloatingBars, useMounted, useNavigator, usePageShown, useWatchWhile } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
@@ -35,7 +35,8 @@ const badgePop = keyframes`from { transform: scale(0.5); } 60% { transform: scal
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 export function RestaurantDeliveryQueueScreen() {
-  const holder = useWatch(DeliveryQueueProvider);
+  // Kept alive behind other pages: the reloads go on, the page draws when it is in sight.
+  const holder = useWatchWhile(DeliveryQueueProvider, usePageShown());
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
@@ -119,7 +120,10 @@ export function RestaurantDeliveryQueueScreen() {
         />
       ) : activeShows === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Loading deliveries" />
+          <CircularProgress
+            sx={{ color: ink(DeliveryColors.green, { large: true }) }}
+            aria-label="Loading deliveries"
+          />
         </Box>
       ) : queue.length === 0 ? (
         <Stack

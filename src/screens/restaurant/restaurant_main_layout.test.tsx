@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SocketService, type SocketEventMap } from '../../services/socket_service';
 import { SoundService } from '../../services/sound/sound_service';
 import { FakeClock } from '../../platform/clock/fake_clock';
@@ -13,8 +13,18 @@ import { PrinterProvider } from '../../providers/printer_provider';
 import { ProductProvider } from '../../providers/product_provider';
 import { SessionGuardProvider } from '../../providers/session_guard_provider';
 import { orderStatusNotifier, resetOrderStatusOverlayForTests } from '../orders/order_status_state';
-import { renderInApp, signIn, startShell, WAITER, type ShellHarness } from '../screen_test_support';
+import {
+  loadRestaurantScreens,
+  renderInApp,
+  signIn,
+  startShell,
+  WAITER,
+  type ShellHarness,
+} from '../screen_test_support';
 import { RestaurantMainLayout } from './restaurant_main_layout';
+
+// The pages the bar opens load on demand; compiled once before the first test waits on them.
+beforeAll(loadRestaurantScreens, 120_000);
 
 let shell: ShellHarness;
 let heard: ((event: SocketEventMap) => void) | null;

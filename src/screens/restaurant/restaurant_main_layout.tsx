@@ -29,6 +29,7 @@ import { WorkFeedProvider } from '../../providers/work_feed_provider';
 import {
   FloatingBars,
   showModalBottomSheet,
+  TabVisibility,
   useMounted,
   useNavigator,
   useRead,
@@ -360,8 +361,19 @@ export function RestaurantMainLayout() {
         onOpenProfile={() => showPage(3)}
       />,
     ],
-    [1, <MyOrdersScreen key="orders" />],
-    [2, <RestaurantDeliveryQueueScreen key="deliveries" />],
+    // The lists draw nothing while their page is hidden; Home stays in front for its live dialogs.
+    [
+      1,
+      <TabVisibility key="orders" shown={page === 1}>
+        <MyOrdersScreen />
+      </TabVisibility>,
+    ],
+    [
+      2,
+      <TabVisibility key="deliveries" shown={page === 2}>
+        <RestaurantDeliveryQueueScreen />
+      </TabVisibility>,
+    ],
     [3, <ProfileScreen key="profile" />],
   ];
 

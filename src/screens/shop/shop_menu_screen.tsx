@@ -17,7 +17,7 @@ import { AppConstants } from '../../core/constants/app_constants';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../providers/shop_theme';
-import { useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
+import { useListenableSelect, useMounted, useNavigator, useRead, useWatch } from '../../toolkit';
 import { useSwitchBusinessModeAction } from '../home/switch_business_mode_action';
 import {
   handleModuleTap,
@@ -28,19 +28,26 @@ import {
   type ShopModuleKey,
 } from './shop_modules';
 import { fill, type Hue, ink, wash } from '../../core/theme/ink';
+import { serverContact } from '../../services/api/server_contact';
+import { useOnline } from './shop_widgets';
+import { syncBadgeState } from './sync_banner_text';
 
 const GREEN: Hue = 'green';
-const AMBER: Hue = 'amber';
 
 const GREEN_MODULES = new Set<ShopModuleKey>(['invoicing', 'switch_mode']);
 
 function SyncBadge({ shop }: { shop: ShopProvider }) {
-  const n = shop.pendingSyncCount;
-  const [colour, icon, text] = shop.isSubmitting
-    ? [GREEN, <CircularProgress key="s" size={11} sx={{ color: 'inherit' }} />, 'Syncing']
-    : n < 1
-      ? [GREEN, <CheckCircleRounded key="c" sx={{ fontSize: 14 }} />, 'Synced']
-      : [AMBER, <CloudOffRounded key="o" sx={{ fontSize: 14 }} />, `${n} pending`];
+  const online = useOnline();
+  const answering = useListenableSelect(serverContact, (contact) => contact.answering);
+  const { kind, text, colour } = syncBadgeState(online, answering, shop.isSubmitting, shop.pendingSyncCount);
+  const icon =
+    kind === 'syncing' ? (
+      <CircularProgress size={11} sx={{ color: 'inherit' }} />
+    ) : kind === 'synced' ? (
+      <CheckCircleRounded sx={{ fontSize: 14 }} />
+    ) : (
+      <CloudOffRounded sx={{ fontSize: 14 }} />
+    );
   return (
     <Box
       data-testid="shop-sync-badge"

@@ -20,7 +20,6 @@ import {
   saleTimeText,
   statusCounts,
   statusStyle,
-  typedAmount,
   type DateFilter,
 } from './shop_sale_record';
 
@@ -81,16 +80,6 @@ describe('labels and readers', () => {
   ])('line %j: quantity %d, total %d', (line, quantity, total) => {
     expect(lineQuantity(line)).toBe(quantity);
     expect(lineTotal(line)).toBe(total);
-  });
-
-  it.each([
-    ['12', 12],
-    ['  600.00 ', 600],
-    ['abc', 0],
-    ['', 0],
-    ['-5', -5],
-  ])('typed amount %j reads %d', (text, amount) => {
-    expect(typedAmount(text)).toBe(amount);
   });
 
   it('item counts, capitalising and status looks', () => {

@@ -278,12 +278,6 @@ export function methodName(method: JsonMap, fallback: string): string {
   return textOf(method['name']) ?? textOf(method['type']) ?? fallback;
 }
 
-/** The amount field read leniently: surrounding blanks allowed, anything unreadable is 0. */
-export function typedAmount(text: string): number {
-  const value = doubleOf(text.trim());
-  return value === null || !Number.isFinite(value) ? 0 : value;
-}
-
 // ---- pay link ----
 
 /** The web payment address of a server sale; null for a sale without a server id or without a base. */

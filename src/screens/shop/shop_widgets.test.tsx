@@ -10,7 +10,7 @@ import { ShopProvider } from '../../providers/shop_provider';
 import { ShopTheme } from '../../providers/shop_theme';
 import { HolderRegistry, HolderScope } from '../../toolkit';
 import { EmptyState, PrimaryButton, SyncBanner } from './shop_widgets';
-import { syncBannerState } from './sync_banner_text';
+import { syncBadgeState, syncBannerState } from './sync_banner_text';
 
 describe('syncBannerState', () => {
   it.each([
@@ -27,6 +27,18 @@ describe('syncBannerState', () => {
     const state = syncBannerState(online, answering, busy, pending);
     expect(state.kind).toBe(kind);
     expect('text' in state ? state.text : undefined).toBe(text);
+  });
+});
+
+describe('syncBadgeState', () => {
+  it.each([
+    [true, true, false, 0, 'synced', 'Synced'],
+    [true, false, false, 0, 'unknown', 'Server not answering'],
+    [false, true, false, 0, 'unknown', 'Offline'],
+    [false, false, false, 2, 'pending', '2 pending'],
+    [true, true, true, 0, 'syncing', 'Syncing'],
+  ])('online %s, answering %s, busy %s, %i queued → %s', (online, answering, busy, pending, kind, text) => {
+    expect(syncBadgeState(online, answering, busy, pending)).toMatchObject({ kind, text });
   });
 });
 

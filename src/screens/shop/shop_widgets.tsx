@@ -24,7 +24,7 @@ function tones(theme: ShopTheme) {
 }
 
 /** Online until the platform says otherwise, so no offline text flashes at start. */
-function useOnline(): boolean {
+export function useOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let open = true;

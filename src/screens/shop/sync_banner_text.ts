@@ -33,3 +33,26 @@ export function syncBannerState(
   if (pending === 0) return { kind: 'hidden' };
   return { kind: 'waiting', text: `${orders(pending)} waiting to sync`, colour: BANNER_WAITING };
 }
+
+export type SyncBadgeState = {
+  kind: 'syncing' | 'synced' | 'pending' | 'unknown';
+  text: string;
+  colour: Hue;
+};
+
+/**
+ * The Menu page's badge: "Synced" only with nothing queued and the servers answering; with no reply (or no
+ * network) an empty queue says nothing about what reached the server, so the badge says there is no contact.
+ */
+export function syncBadgeState(
+  online: boolean,
+  answering: boolean,
+  submitting: boolean,
+  pending: number,
+): SyncBadgeState {
+  if (submitting) return { kind: 'syncing', text: 'Syncing', colour: 'green' };
+  if (pending >= 1) return { kind: 'pending', text: `${pending} pending`, colour: 'amber' };
+  if (!online) return { kind: 'unknown', text: 'Offline', colour: 'amber' };
+  if (!answering) return { kind: 'unknown', text: 'Server not answering', colour: 'amber' };
+  return { kind: 'synced', text: 'Synced', colour: 'green' };
+}

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../core/utils';
 import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
 import { createdLocation } from './wms_create_location_screen';
 import {
+  settledScans,
   activeLabelPrinters,
   countLineOf,
   countPlanLines,
@@ -10,7 +11,6 @@ import {
   fieldQty,
   initialCountedText,
   labelRoute,
-  matchBins,
   matchShelfLine,
   messageQty,
   previewCode,
@@ -287,16 +287,30 @@ describe('the label printer', () => {
   });
 });
 
-describe('bin search', () => {
-  it('matches any of the bin texts, ignoring case, at most 80', () => {
-    const bins = [
-      { _id: '1', location_code: 'A-01', aisle_code: '01', warehouse_name: 'Main' },
-      { _id: '2', location_code: 'B-02', shelf_label: 'Cold room' },
-    ];
-    expect(matchBins(bins, ' cold ').map((b) => b._id)).toEqual(['2']);
-    expect(matchBins(bins, 'main').map((b) => b._id)).toEqual(['1']);
-    expect(matchBins(bins, '')).toHaveLength(2);
-    const many = Array.from({ length: 90 }, (_, i) => ({ _id: String(i), name: 'x' }));
-    expect(matchBins(many, 'x')).toHaveLength(80);
+describe('settledScans', () => {
+  const scan = (code: string, qty: number) => ({ code, qty });
+  it.each([
+    ['gone from the queue: taken', [scan('B1', 3)], [], [], [scan('B1', 3)], []],
+    ['still waiting: watched', [scan('B1', 3)], [scan('B1', 3)], [], [], [scan('B1', 3)]],
+    ['refused: neither', [scan('B1', 3)], [], [scan('B1', 3)], [], []],
+    // Two saved scans of one code and quantity: one waiting accounts for one only.
+    [
+      'one of two alike still waiting',
+      [scan('B1', 3), scan('B1', 3)],
+      [scan('B1', 3)],
+      [],
+      [scan('B1', 3)],
+      [scan('B1', 3)],
+    ],
+    [
+      'another quantity waiting says nothing of this one',
+      [scan('B1', 3)],
+      [scan('B1', 4)],
+      [],
+      [scan('B1', 3)],
+      [],
+    ],
+  ])('%s', (_, saved, waiting, refused, accepted, watched) => {
+    expect(settledScans(saved, waiting, refused)).toEqual({ accepted, waiting: watched });
   });
 });

@@ -36,6 +36,45 @@ export function initialCountedText(item: JsonMap): string {
   return text === '0' ? '' : text;
 }
 
+/** A count scan: the code and the counted quantity it records. */
+export interface CountScan {
+  code: string;
+  qty: number;
+}
+
+/**
+ * Where the scans this screen saved offline stand, from the device's queue: each scan still waiting or
+ * refused there accounts for one saved scan of the same code and quantity; the rest left the queue
+ * confirmed, so the server took them. `waiting` are those to keep watching.
+ */
+export function settledScans(
+  saved: readonly CountScan[],
+  waiting: readonly CountScan[],
+  refused: readonly CountScan[],
+): { accepted: CountScan[]; waiting: CountScan[] } {
+  const left = (list: readonly CountScan[]) => {
+    const counts = new Map<string, number>();
+    for (const scan of list) counts.set(scanKey(scan), (counts.get(scanKey(scan)) ?? 0) + 1);
+    return counts;
+  };
+  const stillWaiting = left(waiting);
+  const stillRefused = left(refused);
+  const take = (counts: Map<string, number>, scan: CountScan) => {
+    const n = counts.get(scanKey(scan)) ?? 0;
+    if (n > 0) counts.set(scanKey(scan), n - 1);
+    return n > 0;
+  };
+  const accepted: CountScan[] = [];
+  const kept: CountScan[] = [];
+  for (const scan of saved) {
+    if (take(stillWaiting, scan)) kept.push(scan);
+    else if (!take(stillRefused, scan)) accepted.push(scan);
+  }
+  return { accepted, waiting: kept };
+}
+
+const scanKey = (scan: CountScan) => JSON.stringify([scan.code, scan.qty]);
+
 /** One product of a shelf. */
 export interface ShelfLine {
   key: string;
@@ -195,45 +234,6 @@ export function labelRoute(printer: PrinterEntry): 'network' | 'bluetooth' | 'qu
 export function printerLine(printer: PrinterEntry): string {
   const address = printer.ip !== '' ? ` · ${printer.ip}:${printer.port}` : '';
   return `${printer.name} · ${printer.type}${address}`;
-}
-
-/** A bin's title and subtitle in lists and selectors. */
-export function binTitle(bin: JsonMap, fallback: string): string {
-  const title = readTextOf(bin, ['location_code', 'shelf_label', 'name']);
-  return title === '' ? fallback : title;
-}
-
-export function binSubtitle(bin: JsonMap): string {
-  return readTextOf(bin, ['location_label', 'shelf_location', 'warehouse_name']);
-}
-
-const BIN_SEARCH_KEYS = [
-  'location_code',
-  'location_label',
-  'warehouse_name',
-  'zone_code',
-  'aisle_code',
-  'rack_code',
-  'shelf_code',
-  'bin_code',
-  'shelf_label',
-  'shelf_location',
-  'name',
-];
-
-/** The bins a search text names (at most 80). */
-export function matchBins(bins: readonly JsonMap[], query: string): JsonMap[] {
-  const q = query.trim().toLowerCase();
-  return bins
-    .filter(
-      (bin) =>
-        q === '' ||
-        BIN_SEARCH_KEYS.map((k) => readTextOf(bin, [k]))
-          .join(' ')
-          .toLowerCase()
-          .includes(q),
-    )
-    .slice(0, 80);
 }
 
 /** The code box of a label preview. */

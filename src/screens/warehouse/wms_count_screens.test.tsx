@@ -53,13 +53,15 @@ function countApi() {
   return { api, sent };
 }
 
-function renderCount(api: ApiService) {
-  const registry = new HolderRegistry().provide(WarehouseProvider, new WarehouseProvider(api));
+function renderCount(api: ApiService): WarehouseProvider {
+  const warehouse = new WarehouseProvider(api);
+  const registry = new HolderRegistry().provide(WarehouseProvider, warehouse);
   render(
     <HolderScope registry={registry}>
       <NavigatorHost home={<WmsStockCountScreen countType="full" title="Stock Count" />} />
     </HolderScope>,
   );
+  return warehouse;
 }
 
 async function startCount() {
@@ -130,6 +132,36 @@ describe('WmsStockCountScreen', () => {
     expect(await screen.findByText('Recorded: B1 × 1.0')).toBeVisible();
     expect(screen.getByLabelText('Counted Bread quantity')).toHaveValue('1');
     expect(sent).toEqual(['scan B1 1']);
+  });
+
+  it.each<[string, boolean, boolean, string, string]>([
+    ['taken at sync ticks its line with its quantity', true, false, '1/2 checked', '3'],
+    ['refused at sync leaves its line as it was', false, false, '0/2 checked', ''],
+    ['taken at sync after the line was typed keeps what was typed', true, true, '1/2 checked', '7'],
+  ])('a scan saved offline and %s', async (_, taken, typed, header, field) => {
+    const { api } = countApi();
+    api.wmsScanStockCount = () => Promise.reject(new TransportFailure('connectionError', 'POST', 'u', null));
+    api.wmsOfflineSync = (operations) =>
+      Promise.resolve({
+        results: operations.map((op) =>
+          taken ? { id: op.id, success: true } : { id: op.id, success: false },
+        ),
+      });
+    const warehouse = renderCount(api);
+    await startCount();
+    await userEvent.clear(screen.getByLabelText('Scan qty'));
+    await userEvent.type(screen.getByLabelText('Scan qty'), '3');
+    await userEvent.type(screen.getByLabelText('Scan item barcode'), 'B1{Enter}');
+    expect(await screen.findByText('Saved offline')).toBeVisible();
+    const strip = screen.getByTestId('wms-count-strip');
+    expect(strip).toHaveTextContent('0/2 checked');
+    if (typed) {
+      await userEvent.type(screen.getByLabelText('Counted Bread quantity'), '7');
+    }
+    // The sync runs elsewhere (the sync page, another screen's submit) while the count stays open.
+    await warehouse.syncOffline();
+    await waitFor(() => expect(strip).toHaveTextContent(header));
+    expect(screen.getByLabelText('Counted Bread quantity')).toHaveValue(field);
   });
 
   it('a line post only queued offline stops the submit naming the line; nothing is submitted', async () => {
@@ -208,6 +240,8 @@ describe('WmsStockCountScreen', () => {
     const card = screen.getByTestId('wms-refused-scans');
     expect(within(card).getByText('B1 × 3')).toBeVisible();
     expect(within(card).getByText('Item not found')).toBeVisible();
+    // The stop is shown where the user is: the Submit pressed may lie far below it.
+    expect(card).toHaveFocus();
     expect(sent).toEqual(['sync B1']);
     sent.length = 0;
     return { sent, submit, refusing, card };
@@ -423,7 +457,9 @@ describe('WmsShelfCountScreen', () => {
       </HolderScope>,
     );
     await userEvent.click(screen.getByTestId('wms-shelf-selector'));
-    await userEvent.click(await screen.findByRole('button', { name: /A-02/ }));
+    await userEvent.click(
+      (await screen.findAllByRole('listitem')).find((row) => /A-02/.test(row.textContent ?? ''))!,
+    );
     expect(await screen.findByTestId('shelf-p1')).toHaveTextContent('Stock 3');
 
     const pick = async (name: string) => {
@@ -509,6 +545,18 @@ describe('WmsPrintShelfLabelsScreen', () => {
     expect(preview).toHaveTextContent('Zone: - Aisle: 09');
     expect(preview).not.toHaveTextContent('A-01');
     expect(screen.getByTestId('wms-printer-status')).toHaveTextContent('No label printer connected');
+    // Without a label printer the connected print cannot act: it is disabled, says why, and sends nothing.
+    const connected = screen.getByRole('button', { name: 'Print Connected Label Printer' });
+    expect(connected).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('wms-no-label-printer')).toHaveTextContent(
+      'No label printer connected. Add one in printer setup or use PDF print.',
+    );
+    await userEvent.click(connected);
+    expect(screen.queryByTestId('wms-feedback')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Print / Share PDF' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 });
 

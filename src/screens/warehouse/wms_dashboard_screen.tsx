@@ -1,5 +1,6 @@
 // The warehouse Home tab: the overview's figures, a search that hardware scans also fill, category and aisle
 // chips, and the shop catalogue as a grid or a list with stock and aisle badges, 40 items a page.
+import { plural } from '../../core/utils';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MenuRounded from '@mui/icons-material/MenuRounded';
@@ -251,7 +252,7 @@ export function WmsDashboardScreen() {
         </Menu>
         {pending > 0 && (
           <ButtonBase
-            aria-label={`${pending} operations waiting to sync`}
+            aria-label={`${plural(pending, 'operation')} waiting to sync`}
             data-testid="wms-pending-badge"
             onClick={() => void navigate('Offline Sync')}
             sx={{ gap: 0.5, px: 1, py: 0.5, borderRadius: 2, color: WmsColors.dark, fontWeight: 700 }}

@@ -14,6 +14,7 @@ import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { movementRowOf } from './wms_home_rules';
 import { ink } from '../../core/theme/ink';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { WmsColors } from './wms_look';
 
 export function showHistorySheet(navigator: NavigatorController, item: ShopProductModel): Promise<unknown> {
@@ -93,35 +94,41 @@ function HistorySheet({ item, close }: { item: ShopProductModel; close: () => vo
         ) : shows === 'empty' ? (
           <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>No movements found</Box>
         ) : (
-          movements.map((movement, i) => {
-            const row = movementRowOf(movement);
-            const color = ink(row.inbound ? 'green' : 'red');
-            return (
-              <Box
-                key={i}
-                data-testid="wms-movement-row"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
-                  px: 2,
-                  py: 1.25,
-                  borderTop: i === 0 ? 0 : 1,
-                  borderColor: 'divider',
-                }}
-              >
-                {row.inbound ? <AddCircleRounded sx={{ color }} /> : <RemoveCircleRounded sx={{ color }} />}
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.dark }}>{row.title}</Box>
-                  {row.note !== '' && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{row.note}</Box>}
+          // A product's movements grow with every receipt and sale: only the rows near the screen are built.
+          <WindowedColumn
+            rowCount={movements.length}
+            rowGuess={58}
+            gap={0}
+            rowKey={(i) => String(i)}
+            row={(i) => {
+              const row = movementRowOf(movements[i]);
+              const color = ink(row.inbound ? 'green' : 'red');
+              return (
+                <Box
+                  data-testid="wms-movement-row"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    px: 2,
+                    py: 1.25,
+                    borderTop: i === 0 ? 0 : 1,
+                    borderColor: 'divider',
+                  }}
+                >
+                  {row.inbound ? <AddCircleRounded sx={{ color }} /> : <RemoveCircleRounded sx={{ color }} />}
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Box sx={{ fontSize: 14, fontWeight: 700, color: WmsColors.dark }}>{row.title}</Box>
+                    {row.note !== '' && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{row.note}</Box>}
+                  </Box>
+                  <Box sx={{ textAlign: 'right' }}>
+                    <Box sx={{ fontWeight: 800, color }}>{row.quantity}</Box>
+                    {row.date !== '' && <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{row.date}</Box>}
+                  </Box>
                 </Box>
-                <Box sx={{ textAlign: 'right' }}>
-                  <Box sx={{ fontWeight: 800, color }}>{row.quantity}</Box>
-                  {row.date !== '' && <Box sx={{ fontSize: 11, color: 'text.secondary' }}>{row.date}</Box>}
-                </Box>
-              </Box>
-            );
-          })
+              );
+            }}
+          />
         )}
       </Box>
     </Box>

@@ -354,6 +354,10 @@ describe('item editors', () => {
   ])('item edit: %s', async (_, label, text, body) => {
     await open(() => nav.push({ build: () => <WmsEditProductScreen item={milk} /> }));
     const page = await screen.findByTestId('wms-edit-product-screen');
+    // The note over the fields says they save, not that editing lives elsewhere.
+    expect(within(page).getByTestId('wms-edit-note')).toHaveTextContent(
+      'Changes here update the product in the shop as well',
+    );
     const field = within(page).getByRole('textbox', { name: label });
     await userEvent.clear(field);
     if (text !== '') await userEvent.type(field, text);

@@ -85,6 +85,9 @@ const numberField = {
 };
 
 /** Opens the set-count sheet of the item. */
+/** What the edit page says of its fields: they save, to the product the shop sells too. */
+export const EDIT_NOTE = 'Changes here update the product in the shop as well';
+
 export function showStockAdjust(navigator: NavigatorController, item: ShopProductModel): Promise<unknown> {
   return showModalBottomSheet(
     navigator,
@@ -343,8 +346,9 @@ export function WmsEditProductScreen({ item }: { item: ShopProductModel }) {
         <Box sx={{ p: 2, maxWidth: 560, mx: 'auto', textAlign: 'center' }}>
           <EditRounded sx={{ fontSize: 40, color: ink('green') }} />
           <Box sx={{ fontWeight: 800, color: WmsColors.dark }}>{item.name}</Box>
-          <Box sx={{ fontSize: 12, color: 'text.secondary' }}>
-            Edit functionality available in Shop section
+          {/* The fields below save here, to the same product the shop sells. */}
+          <Box data-testid="wms-edit-note" sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {EDIT_NOTE}
           </Box>
           <Box sx={{ textAlign: 'left', mt: 1 }}>
             {field(name)}

@@ -15,12 +15,19 @@ import { LabelPrinterService } from '../../services/printing/label_printer_servi
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { showDraggableSheet, useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
+import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { LabelPreviewCard, PrinterStatusCard } from './wms_label_cards';
-import { BinSearchSheet, itemName } from './wms_picker_sheets';
-import { activeLabelPrinters, binSubtitle, binTitle, readCopies, type PrinterLists } from './wms_count_rules';
+import { binSubtitle, binTitle } from './features/bin_rules';
+import { openBinSearchSheet } from './wms_bin_picker';
+import { itemName } from './wms_picker_sheets';
+import { activeLabelPrinters, readCopies, type PrinterLists } from './wms_count_rules';
 import { FeedbackBanner, SectionTitle, WmsButton } from './wms_form_parts';
-import { printConnected, printLabelPdf, type PrintOutcome } from './wms_label_printing';
+import {
+  NO_LABEL_PRINTER_TEXT,
+  printConnected,
+  printLabelPdf,
+  type PrintOutcome,
+} from './wms_label_printing';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
@@ -70,10 +77,13 @@ function usePreview(fetch: (key: string) => Promise<JsonMap>, notFound: string) 
 
 function PrintButtons({
   busy,
+  hasPrinter,
   onConnected,
   onPdf,
 }: {
   busy: boolean;
+  /** Without a label printer the connected print cannot act: it is disabled and says why. */
+  hasPrinter: boolean;
   onConnected: () => void;
   onPdf: () => void;
 }) {
@@ -83,8 +93,15 @@ function PrintButtons({
         icon={<PrintRounded />}
         label="Print Connected Label Printer"
         busy={busy}
+        disabled={!hasPrinter}
+        color={hasPrinter ? 'green' : 'slate'}
         onPressed={onConnected}
       />
+      {!hasPrinter && (
+        <Box data-testid="wms-no-label-printer" sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {NO_LABEL_PRINTER_TEXT}
+        </Box>
+      )}
       <WmsButton
         icon={<PictureAsPdfRounded />}
         label="Print / Share PDF"
@@ -114,12 +131,13 @@ function LabelPrintPanel({
   onPdf: () => void;
   children?: ReactNode;
 }) {
+  const active = activeLabelPrinters(printers);
   return (
     <>
       <LabelPreviewCard label={label} shelf={shelf} />
-      <PrinterStatusCard printers={activeLabelPrinters(printers)} />
+      <PrinterStatusCard printers={active} />
       {children}
-      <PrintButtons busy={busy} onConnected={onConnected} onPdf={onPdf} />
+      <PrintButtons busy={busy} hasPrinter={active.length > 0} onConnected={onConnected} onPdf={onPdf} />
     </>
   );
 }
@@ -373,11 +391,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
   const _pickBinFromSheet = async () => {
     if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
     if (!mounted()) return;
-    const id = await showDraggableSheet<string>(
-      navigator,
-      (close) => <BinSearchSheet bins={warehouse.binLocations} close={close} />,
-      { initialSize: 0.82, minSize: 0.45, maxSize: 0.95, name: 'wms-bin-search' },
-    );
+    const id = await openBinSearchSheet(navigator, warehouse.binLocations);
     if (id === undefined || !mounted()) return;
     field.setText(id);
     await _preview();

@@ -17,6 +17,7 @@ import { useNavigator, useWatch } from '../../toolkit';
 import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
@@ -100,18 +101,33 @@ export function WmsPackOrdersScreen() {
   }, [warehouse]);
 
   const shown = filterPackOrders(warehouse.packOrders, filter, search);
-  const rows = shown.map((order, i) => {
-    const id = readTextOf(order, '_id');
-    return (
-      <PackOrderCard
-        key={`${id}-${i}`}
-        order={order}
-        onOpen={() =>
-          void navigator.push({ name: 'wms-packing', build: () => <WmsPackingWorkflowScreen id={id} /> })
-        }
-      />
-    );
-  });
+  // Only the cards near the screen are built: the orders grow with the day.
+  const rows =
+    shown.length === 0
+      ? []
+      : [
+          <WindowedColumn
+            key="orders"
+            rowCount={shown.length}
+            rowGuess={150}
+            gap={0}
+            rowKey={(i) => `${readTextOf(shown[i], '_id')}-${i}`}
+            row={(i) => {
+              const id = readTextOf(shown[i], '_id');
+              return (
+                <PackOrderCard
+                  order={shown[i]}
+                  onOpen={() =>
+                    void navigator.push({
+                      name: 'wms-packing',
+                      build: () => <WmsPackingWorkflowScreen id={id} />,
+                    })
+                  }
+                />
+              );
+            }}
+          />,
+        ];
 
   return (
     <WmsScaffold

@@ -93,13 +93,3 @@ export function deliveryLabelFields(order: JsonMap): JsonMap {
     bin: text(order.package_id),
   };
 }
-
-export interface LabelCandidate {
-  type: string;
-  enabled: boolean;
-}
-
-/** The label printer: the first enabled `bar` printer, else the first enabled `receipt` printer. */
-export function labelPrinter<P extends LabelCandidate>(bar: readonly P[], receipt: readonly P[]): P | null {
-  return [...bar, ...receipt].find((p) => p.enabled) ?? null;
-}

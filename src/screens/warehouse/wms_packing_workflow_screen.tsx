@@ -40,7 +40,6 @@ import { useWmsScans } from './use_wms_scans';
 import {
   EDITABLE_STAGES,
   deliveryLabelFields,
-  labelPrinter,
   missingLines,
   packLines,
   packProgress,
@@ -49,6 +48,7 @@ import {
   typedWeight,
   weightFieldText,
 } from './wms_pack_rules';
+import { activeLabelPrinters } from './wms_count_rules';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
@@ -320,7 +320,7 @@ export function WmsPackingWorkflowScreen({ id }: { id: string }) {
       if (order === null) return;
       const service = LabelPrinterService.instance;
       try {
-        const printer = labelPrinter(printers.barPrinters, printers.receiptPrinters);
+        const printer = activeLabelPrinters(printers)[0] ?? null;
         if (printer !== null && printer.type === 'network') {
           const zpl = service.generateShelfZpl(deliveryLabelFields(order));
           const sent = await service.printZplNetwork(zpl, printer);

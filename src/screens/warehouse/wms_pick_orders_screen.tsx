@@ -34,6 +34,7 @@ import { WmsButton } from './wms_form_parts';
 import { PICK_FILTERS, dueTimeText, lineQuantity, type PickFilter } from './wms_pick_rules';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
@@ -408,18 +409,33 @@ export function WmsPickOrdersScreen() {
       },
     );
 
-  const rows = orders.map((order, i) => {
-    const id = readTextOf(order, '_id');
-    return (
-      <PickOrderCard
-        key={`${id}-${i}`}
-        order={order}
-        onStart={() =>
-          void navigator.push({ name: 'wms-picking', build: () => <WmsPickingWorkflowScreen id={id} /> })
-        }
-      />
-    );
-  });
+  // Only the cards near the screen are built: the orders grow with the day.
+  const rows =
+    orders.length === 0
+      ? []
+      : [
+          <WindowedColumn
+            key="orders"
+            rowCount={orders.length}
+            rowGuess={150}
+            gap={0}
+            rowKey={(i) => `${readTextOf(orders[i], '_id')}-${i}`}
+            row={(i) => {
+              const id = readTextOf(orders[i], '_id');
+              return (
+                <PickOrderCard
+                  order={orders[i]}
+                  onStart={() =>
+                    void navigator.push({
+                      name: 'wms-picking',
+                      build: () => <WmsPickingWorkflowScreen id={id} />,
+                    })
+                  }
+                />
+              );
+            }}
+          />,
+        ];
 
   return (
     <WmsScaffold

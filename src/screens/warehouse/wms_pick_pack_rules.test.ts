@@ -4,7 +4,6 @@ import { generateShelfZpl } from '../../services/printing/label_zpl';
 import {
   deliveryLabelFields,
   filterPackOrders,
-  labelPrinter,
   missingLines,
   packProgress,
   packageWeight,
@@ -259,13 +258,6 @@ describe('packing', () => {
     expect(zpl).toContain('^FDAISLE: pickup  RACK: ^FS');
     expect(zpl).toContain('^FH^FDSHELF:   BIN: PKG_7E7^FS');
     expect(zpl.match(/\^XZ/g)).toHaveLength(1);
-  });
-
-  it('labels on the first enabled bar printer, else the first enabled receipt printer', () => {
-    const p = (name: string, enabled: boolean) => ({ name, type: 'network', enabled });
-    expect(labelPrinter([p('bar-off', false)], [p('rcpt', true)])?.name).toBe('rcpt');
-    expect(labelPrinter([p('bar', true)], [p('rcpt', true)])?.name).toBe('bar');
-    expect(labelPrinter([], [p('rcpt-off', false)])).toBeNull();
   });
 });
 

@@ -3,7 +3,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import ShelvesIcon from '@mui/icons-material/Shelves';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -13,7 +12,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useRead } from '../../toolkit';
-import { binSubtitle, binTitle, matchBins } from './wms_count_rules';
 import { ink } from '../../core/theme/ink';
 import { ItemSearchFailed } from './wms_item_parts';
 import { WmsColors } from './wms_look';
@@ -171,51 +169,6 @@ export function ItemPickerSheet({ title, close }: { title: string; close: (item?
                 <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{line}</Box>
               </Box>
               <AddRounded sx={{ color: ink('green') }} />
-            </ButtonBase>
-          );
-        })
-      )}
-    </Box>
-  );
-}
-
-/** Picks a bin from the list; closes with the tapped bin's id. */
-export function BinSearchSheet({ bins, close }: { bins: readonly JsonMap[]; close: (id?: string) => void }) {
-  const [query, setQuery] = useState('');
-  const found = matchBins(bins, query);
-  return (
-    <Box data-testid="wms-bin-search" sx={{ pb: 2 }}>
-      <SheetHeader
-        title="Select shelf / bin"
-        subtitle="Search aisle, rack, shelf, bin, or warehouse"
-        onClose={() => close()}
-      />
-      <SheetSearch hint="Example: Aisle 3, Rack B, Shelf 04" value={query} onChange={setQuery} />
-      {found.length === 0 ? (
-        <EmptyState icon={<ShelvesIcon />} text="No shelf or bin matched" />
-      ) : (
-        found.map((bin, i) => {
-          const id = readTextOf(bin, ['_id']);
-          const sub = binSubtitle(bin);
-          return (
-            <ButtonBase
-              key={i}
-              disabled={id === ''}
-              onClick={() => close(id)}
-              sx={{
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: 1.5,
-                px: 2,
-                py: 1.25,
-                textAlign: 'left',
-              }}
-            >
-              <ShelvesIcon sx={{ color: ink('green') }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontWeight: 600 }}>{binTitle(bin, 'Bin')}</Box>
-                <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{sub === '' ? 'Tap to select' : sub}</Box>
-              </Box>
             </ButtonBase>
           );
         })

@@ -2,7 +2,7 @@
 // reason, each with a retry and a discard (after a confirmation); a submit goes on without those shown.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefusedScan, WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useNavigator, useSubmitLock } from '../../toolkit';
 import { confirmDiscardQueued } from '../../widgets/discard_queued_dialog';
@@ -11,10 +11,18 @@ import { InfoCard, SectionTitle } from './wms_form_parts';
 export const REFUSED_SCANS_TEXT =
   'The server refused scans of this count saved offline. Retry or discard them, or submit again without them.';
 
-/** The refused scans of `session`, read again on `reload`; `seen` is what the screen shows now. */
+/**
+ * The refused scans of `session`, read again on `reload`; `seen` is what the screen shows now. `show` is a
+ * submit's stop: it shows the list and counts up `reveal`, which brings the card to where the user is.
+ */
 export function useRefusedScans(warehouse: WarehouseProvider, session: string | null) {
   const mounted = useMounted();
   const [scans, setScans] = useState<readonly RefusedScan[]>([]);
+  const [reveal, setReveal] = useState(0);
+  const show = useCallback((list: readonly RefusedScan[]) => {
+    setScans(list);
+    setReveal((n) => n + 1);
+  }, []);
   const reload = useCallback(async () => {
     const list = session === null ? [] : await warehouse.refusedCountScans(session).catch(() => []);
     if (mounted()) setScans(list);
@@ -33,20 +41,30 @@ export function useRefusedScans(warehouse: WarehouseProvider, session: string | 
       setScans([]);
     };
   }, [warehouse, session]);
-  return { scans, seen: new Set(scans.map((scan) => scan.id)), show: setScans, reload };
+  return { scans, seen: new Set(scans.map((scan) => scan.id)), show, reveal, reload };
 }
 
 export function RefusedScansCard({
   warehouse,
   scans,
   changed,
+  reveal = 0,
 }: {
   warehouse: WarehouseProvider;
   scans: readonly RefusedScan[];
   changed: () => Promise<void>;
+  /** Counts the submits it stopped: each brings the card into view and focuses it. */
+  reveal?: number;
 }) {
   const navigator = useNavigator();
   const [busy, run] = useSubmitLock();
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The Submit that stopped may lie far below, at the end of a long list: the stop shows where the user is.
+    if (reveal === 0) return;
+    card.current?.focus({ preventScroll: true });
+    card.current?.scrollIntoView?.({ block: 'center' });
+  }, [reveal]);
   if (scans.length === 0) return null;
   const retry = (scan: RefusedScan) =>
     void run(async () => {
@@ -60,7 +78,14 @@ export function RefusedScansCard({
       await changed();
     });
   return (
-    <Box data-testid="wms-refused-scans" sx={{ mx: 2, my: 1 }}>
+    <Box
+      ref={card}
+      data-testid="wms-refused-scans"
+      tabIndex={-1}
+      role="region"
+      aria-label="Scans the server refused"
+      sx={{ mx: 2, my: 1, outline: 'none' }}
+    >
       <SectionTitle text="Scans the server refused" />
       {scans.map((scan) => (
         <InfoCard

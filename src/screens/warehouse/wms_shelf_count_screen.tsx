@@ -24,7 +24,8 @@ import {
 } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
 import { ShelfCountRow, recordAndSubmitCount } from './wms_count_parts';
-import { BinSearchSheet, ItemPickerSheet } from './wms_picker_sheets';
+import { openBinSearchSheet } from './wms_bin_picker';
+import { ItemPickerSheet } from './wms_picker_sheets';
 import {
   fieldQty,
   matchShelfLine,
@@ -41,6 +42,7 @@ import { WmsScanField } from './wms_scan_field';
 import { WmsStatusChip } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 import { ink } from '../../core/theme/ink';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { WmsColors } from './wms_look';
 
 interface Message {
@@ -128,11 +130,7 @@ export function WmsShelfCountScreen() {
   const _selectShelf = async () => {
     if (warehouse.binLocations.length === 0) await warehouse.loadBinLocations();
     if (!mounted()) return;
-    const id = await showDraggableSheet<string>(
-      navigator,
-      (close) => <BinSearchSheet bins={warehouse.binLocations} close={close} />,
-      { initialSize: 0.82, minSize: 0.45, maxSize: 0.95, name: 'wms-bin-search' },
-    );
+    const id = await openBinSearchSheet(navigator, warehouse.binLocations);
     if (id === undefined || !mounted()) return;
     const bin = warehouse.binLocations.find((b) => readTextOf(b, ['_id']) === id);
     if (bin !== undefined) await _loadShelf(bin);
@@ -305,20 +303,29 @@ export function WmsShelfCountScreen() {
       );
     return (
       <Box sx={{ px: 2 }}>
-        {lines.map((line) => (
-          <ShelfCountRow
-            key={`shelf-${line.product_id}`}
-            line={line}
-            counted={counted[line.key] ?? ''}
-            selected={checked.has(line.key)}
-            onSelect={(on) => check(line.key, on)}
-            onChanged={(text) => {
-              setCounted((old) => ({ ...old, [line.key]: text }));
-              check(line.key, true);
-            }}
-            onRemove={() => void _removeFromShelf(line)}
-          />
-        ))}
+        {/* A shelf may hold hundreds of lines: only those near the screen are built. */}
+        <WindowedColumn
+          rowCount={lines.length}
+          rowGuess={120}
+          gap={0}
+          rowKey={(i) => `shelf-${lines[i].product_id}`}
+          row={(i) => {
+            const line = lines[i];
+            return (
+              <ShelfCountRow
+                line={line}
+                counted={counted[line.key] ?? ''}
+                selected={checked.has(line.key)}
+                onSelect={(on) => check(line.key, on)}
+                onChanged={(text) => {
+                  setCounted((old) => ({ ...old, [line.key]: text }));
+                  check(line.key, true);
+                }}
+                onRemove={() => void _removeFromShelf(line)}
+              />
+            );
+          }}
+        />
       </Box>
     );
   };
@@ -410,7 +417,12 @@ export function WmsShelfCountScreen() {
               <FeedbackBanner message={message.text} success={message.success} />
             </Box>
           )}
-          <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
+          <RefusedScansCard
+            warehouse={warehouse}
+            scans={refusedScans.scans}
+            changed={refusedScans.reload}
+            reveal={refusedScans.reveal}
+          />
           {body()}
           {shelf !== null && (
             <Box

@@ -1,5 +1,6 @@
 // The full stock count of the Count tab: start or resume a session, record counted quantities by scan or
-// by hand, tick the checked lines and submit them for the backend's approval.
+// by hand, tick the checked lines and submit them for the backend's approval. A scan saved offline ticks
+// its line once a sync has brought it to the server.
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -9,9 +10,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { isJsonMap, readTextOf, type JsonMap, plural } from '../../core/utils';
+import { isJsonMap, readTextOf, valueText, type JsonMap, plural } from '../../core/utils';
 import { LoadFailedState, SavedDataBanner } from '../../widgets/load_failed_state';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
+import { WmsOfflineService } from '../../services/wms_offline_service';
 import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
 import { useWmsScans } from './use_wms_scans';
 import { CountedField, LineCard, SmallCountDiff, countedDiff, recordAndSubmitCount } from './wms_count_parts';
@@ -22,8 +24,10 @@ import {
   initialCountedText,
   messageQty,
   readCounted,
+  settledScans,
   submitPlan,
   type CountLine,
+  type CountScan,
 } from './wms_count_rules';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from './wms_form_parts';
 import { RefusedScansCard, useRefusedScans } from './wms_refused_scans';
@@ -33,7 +37,11 @@ import { wmsDrawerRoute } from './wms_side_drawer';
 import { WmsStatusChip, statusWords } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 import { ink, wash } from '../../core/theme/ink';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { WmsColors } from './wms_look';
+
+/** The provider's notice for a scan it queued offline. */
+const SAVED_OFFLINE = 'Saved offline';
 
 interface Message {
   text: string;
@@ -67,6 +75,10 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
   const [checked, setChecked] = useState<ReadonlySet<string>>(new Set());
   const [message, setMessage] = useState<Message | null>(null);
   const [, submitting] = useSubmitLock();
+  /** This session's scans saved offline, until a sync settles them; newer work on a line drops its scans. */
+  const [savedScans, setSavedScans] = useState<readonly CountScan[]>([]);
+  // Changes when a sync (or a discard) empties the queue of what it settled; the screen re-renders then.
+  const pendingCount = WmsOfflineService.instance.pendingCount;
 
   useEffect(() => {
     void (async () => {
@@ -83,6 +95,44 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
       return next;
     });
 
+  /** A scan the server took: the line it names is counted with its quantity and ticked. */
+  const applyRecorded = (code: string, quantity: number) => {
+    const line = lines.find((l) => l.barcode === code || l.sku === code);
+    if (line === undefined) return;
+    setLines((old) => old.map((l) => (l.key === line.key ? { ...l, counted: quantity } : l)));
+    setCounted((old) => ({ ...old, [line.key]: fieldQty(quantity) }));
+    check(line.key, true);
+  };
+
+  /** Newer work on a line (a scan taken, a hand edit) wins over its scans still saved offline. */
+  const supersedeSaved = (codes: readonly string[]) =>
+    setSavedScans((old) => old.filter((scan) => !codes.includes(scan.code)));
+
+  useEffect(() => {
+    if (sessionId === null || savedScans.length === 0) return;
+    let open = true;
+    void (async () => {
+      const [waiting, refused] = await Promise.all([
+        warehouse.waitingCountScans(sessionId),
+        warehouse.refusedCountScans(sessionId),
+      ]);
+      if (!open || !mounted()) return;
+      const settled = settledScans(
+        savedScans,
+        waiting.map((data) => ({ code: valueText(data.barcode), qty: Number(data.counted_qty) })),
+        refused.map((scan) => ({ code: scan.barcode, qty: Number(scan.countedQty) })),
+      );
+      if (settled.waiting.length === savedScans.length) return;
+      setSavedScans(settled.waiting);
+      for (const scan of settled.accepted) applyRecorded(scan.code, scan.qty);
+    })();
+    return () => {
+      open = false;
+    };
+    // `applyRecorded` reads the lines of this render, which the effect's run belongs to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pendingCount, sessionId, savedScans, warehouse, mounted]);
+
   const setCountLines = (items: JsonMap[]) => {
     const fields: Record<string, string> = {};
     const built = items.map((item) => {
@@ -93,6 +143,7 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
     setLines(built);
     setCounted(fields);
     setChecked(new Set());
+    setSavedScans([]);
   };
 
   const _startSession = async () => {
@@ -134,15 +185,14 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
     const reply = await warehouse.scanStockCountItem(session, code, quantity);
     if (!mounted()) return;
     if (reply === null) {
-      setMessage({ text: warehouse.error ?? 'Could not record scan', success: false });
+      const error = warehouse.error;
+      // Queued: the line is ticked once a sync brings the scan to the server.
+      if (error === SAVED_OFFLINE) setSavedScans((old) => [...old, { code, qty: quantity }]);
+      setMessage({ text: error ?? 'Could not record scan', success: false });
       return;
     }
-    const line = lines.find((l) => l.barcode === code || l.sku === code);
-    if (line !== undefined) {
-      setLines((old) => old.map((l) => (l.key === line.key ? { ...l, counted: quantity } : l)));
-      setCounted((old) => ({ ...old, [line.key]: fieldQty(quantity) }));
-      check(line.key, true);
-    }
+    supersedeSaved([code]);
+    applyRecorded(code, quantity);
     setMessage({ text: `✓ Recorded: ${code} × ${messageQty(quantity)}`, success: true });
     barcode.setText('');
   };
@@ -283,7 +333,12 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
         </Button>
       </Box>
       {banner}
-      <RefusedScansCard warehouse={warehouse} scans={refusedScans.scans} changed={refusedScans.reload} />
+      <RefusedScansCard
+        warehouse={warehouse}
+        scans={refusedScans.scans}
+        changed={refusedScans.reload}
+        reveal={refusedScans.reveal}
+      />
       <Box sx={{ px: 2, pt: 1 }}>
         {lines.length === 0 ? (
           <Box sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
@@ -291,46 +346,55 @@ export function WmsStockCountScreen({ countType, title }: WmsStockCountScreenPro
             <Box>No items found for this aisle</Box>
           </Box>
         ) : (
-          lines.map((line, i) => {
-            const on = checked.has(line.key);
-            const detail = [
-              line.sku !== '' ? `SKU ${line.sku}` : '',
-              `Stock ${line.expected.toFixed(0)}`,
-              line.location,
-            ]
-              .filter((p) => p !== '')
-              .join(' · ');
-            const label = line.name === '' ? line.barcode : line.name;
-            const text = counted[line.key] ?? '';
-            return (
-              <LineCard key={i} checked={on} testId="wms-count-line">
-                <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
-                      {label}
+          // An aisle may hold hundreds of lines: only those near the screen are built.
+          <WindowedColumn
+            rowCount={lines.length}
+            rowGuess={140}
+            gap={0}
+            rowKey={(i) => `${lines[i].key}-${i}`}
+            row={(i) => {
+              const line = lines[i];
+              const on = checked.has(line.key);
+              const detail = [
+                line.sku !== '' ? `SKU ${line.sku}` : '',
+                `Stock ${line.expected.toFixed(0)}`,
+                line.location,
+              ]
+                .filter((p) => p !== '')
+                .join(' · ');
+              const label = line.name === '' ? line.barcode : line.name;
+              const text = counted[line.key] ?? '';
+              return (
+                <LineCard checked={on} testId="wms-count-line">
+                  <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Box sx={{ fontWeight: 700, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
+                        {label}
+                      </Box>
+                      <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Box>
                     </Box>
-                    <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Box>
+                    <Checkbox
+                      checked={on}
+                      onChange={(event) => check(line.key, event.target.checked)}
+                      slotProps={{ input: { 'aria-label': `Counted ${label}` } }}
+                    />
                   </Box>
-                  <Checkbox
-                    checked={on}
-                    onChange={(event) => check(line.key, event.target.checked)}
-                    slotProps={{ input: { 'aria-label': `Counted ${label}` } }}
-                  />
-                </Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, flexWrap: 'wrap' }}>
-                  <CountedField
-                    value={text}
-                    label={`Counted ${label} quantity`}
-                    onChange={(next) => {
-                      setCounted((old) => ({ ...old, [line.key]: next }));
-                      check(line.key, true);
-                    }}
-                  />
-                  <SmallCountDiff diff={countedDiff(text, line.expected)} />
-                </Box>
-              </LineCard>
-            );
-          })
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, flexWrap: 'wrap' }}>
+                    <CountedField
+                      value={text}
+                      label={`Counted ${label} quantity`}
+                      onChange={(next) => {
+                        setCounted((old) => ({ ...old, [line.key]: next }));
+                        check(line.key, true);
+                        supersedeSaved([line.barcode, line.sku].filter((code) => code !== ''));
+                      }}
+                    />
+                    <SmallCountDiff diff={countedDiff(text, line.expected)} />
+                  </Box>
+                </LineCard>
+              );
+            }}
+          />
         )}
       </Box>
       <Box sx={{ px: 2, pt: 1 }}>

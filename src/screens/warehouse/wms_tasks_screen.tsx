@@ -29,6 +29,7 @@ import {
   useWatch,
 } from '../../toolkit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../widgets/windowed_rows';
 import { OrderListBody } from './wms_field_parts';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
@@ -200,10 +201,16 @@ function TaskGroup({
         <Box sx={{ flex: 1 }} />
         {open ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
       </ButtonBase>
-      {open &&
-        tasks.map((task, i) => (
-          <TaskCard key={`${readTextOf(task, '_id')}-${i}`} task={task} onOpen={() => onOpenTask(task)} />
-        ))}
+      {/* Only the cards near the screen are built: the tasks grow with the day. */}
+      {open && (
+        <WindowedColumn
+          rowCount={tasks.length}
+          rowGuess={130}
+          gap={0}
+          rowKey={(i) => `${readTextOf(tasks[i], '_id')}-${i}`}
+          row={(i) => <TaskCard task={tasks[i]} onOpen={() => onOpenTask(tasks[i])} />}
+        />
+      )}
     </Box>
   );
 }

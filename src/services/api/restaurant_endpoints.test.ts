@@ -408,7 +408,6 @@ describe('readings', () => {
     ['settings', '/api/restaurant/settings', () => api.getRestaurantSettings(), {}],
     ['payment methods', '/res/payment-methods', () => api.getPaymentMethods(), []],
     ['staff', '/res/staff', () => api.getRestaurantStaff(''), []],
-    ['daily summary', '/res/summary', () => api.getDailySummary(day, 's1'), {}],
     [
       'hand-over answer',
       '/res/orders/o1/handover/respond',
@@ -420,6 +419,13 @@ describe('readings', () => {
   ])('%s gives its empty result on an error status', async (_, path, call, empty) => {
     sandbox.control.script({ path, status: 500, body: { success: false, message: 'Down' } });
     expect(await call()).toEqual(empty);
+  });
+
+  it('fails the daily summary on an error status or an unreadable reply, not a day of zeros', async () => {
+    sandbox.control.script({ path: '/res/summary', status: 500, body: { success: false, message: 'Down' } });
+    await expect(api.getDailySummary(day, 's1')).rejects.toBeInstanceOf(ErrorStatusFailure);
+    sandbox.control.script({ path: '/res/summary', body: 'not json' });
+    await expect(api.getDailySummary(day, 's1')).rejects.toThrow();
   });
 
   it('fails the earnings read with the reason, not an empty period', async () => {

@@ -3,7 +3,7 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import { trimSpace } from '../../core/utils';
 import type { DateTime, JsonMap } from '../../core/utils';
-import { emptyOnFailure, throwsMessage } from './failure_behaviours';
+import { emptyOnFailure, passesOn, throwsMessage } from './failure_behaviours';
 import { operation, whenSet } from './operation';
 import { dataList, dataMap, successFlag } from './replies';
 import {
@@ -130,7 +130,8 @@ const earningsOperations = {
       query: { ...company(), staff_id: staffId ?? '', date: dayText(date) },
     }),
     reading: dataMap,
-    failure: emptyOnFailure<JsonMap>({}),
+    // A summary that got no answer is not a day of zeros: the failure reaches the figures' holder.
+    failure: passesOn,
   }),
   getEarningsByDateRange: operation({
     method: 'GET',

@@ -146,10 +146,14 @@ export const shopSaleMethods = {
     return runOperation(this, createShopSaleRow(sale, true), []);
   },
 
-  /** A queued sale: the current company, but the branch it was made at (when it names one). */
+  /** A queued sale: the company and branch it was made at (when it names them), else the current ones. */
   replayShopSale(this: ApiContext, sale: JsonMap): Promise<JsonMap> {
     log(SHOP_SALE_TAG, `submit clientOrderId=${clientOrderIdOf(sale)}`);
-    const body = { ...this._scopePayload(sale), ...whenSet('branch_id', textOf(sale['branch_id'])) };
+    const body = {
+      ...this._scopePayload(sale),
+      ...whenSet('comp_id', textOf(sale['comp_id'])),
+      ...whenSet('branch_id', textOf(sale['branch_id'])),
+    };
     return runOperation(this, createShopSaleRow(body, false), []);
   },
 };

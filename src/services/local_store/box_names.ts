@@ -13,6 +13,7 @@ export const BoxNames = {
   shopExpenses: 'shop_expenses',
   itemNoteSuggestions: 'item_note_suggestions',
   offlineOrderUploads: 'offline_order_uploads',
+  currentCarts: 'current_carts',
 } as const;
 
 export type BoxName = (typeof BoxNames)[keyof typeof BoxNames];
@@ -31,6 +32,7 @@ export const LOCAL_STORE_BOXES: readonly BoxName[] = [
   BoxNames.shopExpenses,
   BoxNames.itemNoteSuggestions,
   BoxNames.offlineOrderUploads,
+  BoxNames.currentCarts,
 ];
 
 /**
@@ -42,6 +44,12 @@ export const PENDING_BOXES: readonly BoxName[] = [
   BoxNames.syncQueue,
   BoxNames.offlineOrderUploads,
 ];
+
+/**
+ * The boxes whose entries each name the company and staff member they belong to, and are read only by that
+ * one's session: a change of company hides them rather than clearing them.
+ */
+export const SESSION_KEYED_BOXES: readonly BoxName[] = [BoxNames.currentCarts];
 
 export const StoreKeys = {
   /** Followed by the order type as the caller gives it. */

@@ -1,6 +1,6 @@
 // Ids and times the local store makes on the device, from the platform clock.
 import { platform } from '../../platform/platform';
-import { DateTime, monotonicMicros } from '../../core/utils';
+import { DateTime, monotonicMicros, randomIdPart } from '../../core/utils';
 
 /** Epoch microseconds that never repeat in this process, so two ids made in one millisecond differ. */
 function nextMicros(): number {
@@ -8,17 +8,19 @@ function nextMicros(): number {
 }
 
 /**
- * A new sync-queue item id: "sync_", the type, "_" and the epoch microseconds ("sync_" and the
- * microseconds when there is no type). Make it once per operation and keep it for every retry, so the
- * queue holds one item and the server can recognise a repeat.
+ * A new sync-queue item id: "sync_", the type, "_", the epoch microseconds, "_" and 16 random hex digits
+ * ("sync_" and the rest when there is no type). The server takes it as the Idempotency-Key of a replay, so
+ * it must be unique across devices, not only in this page. Make it once per operation and keep it for
+ * every retry, so the queue holds one item and the server can recognise a repeat.
  */
 export function newSyncItemId(type = ''): string {
-  return type === '' ? `sync_${nextMicros()}` : `sync_${type}_${nextMicros()}`;
+  const stamp = `${nextMicros()}_${randomIdPart()}`;
+  return type === '' ? `sync_${stamp}` : `sync_${type}_${stamp}`;
 }
 
-/** A new offline expense id: "exp_" and the epoch microseconds. */
+/** A new offline expense id: "exp_", the epoch microseconds, "_" and 16 random hex digits. */
 export function newExpenseId(): string {
-  return `exp_${nextMicros()}`;
+  return `exp_${nextMicros()}_${randomIdPart()}`;
 }
 
 /** The current local time as ISO 8601 text. */

@@ -27,6 +27,8 @@ export interface OfflineOrderEntry {
    * is false can be cancelled by forgetting it on the device.
    */
   reached: boolean;
+  /** The company the order was taken under; "" for a record from before orders carried one. */
+  company?: string;
 }
 
 const STATE_KEY = 'upload_state';
@@ -77,7 +79,8 @@ export function getOfflineOrderEntries(): OfflineOrderEntry[] {
       state = 'sent';
       reached = true;
     }
-    entries.push({ key, order: read, state, error: textOf(map[ERROR_KEY]), reached });
+    const company = offlineOrderCompany(map);
+    entries.push({ key, order: read, state, error: textOf(map[ERROR_KEY]), reached, company });
   }
   return entries;
 }

@@ -18,7 +18,7 @@ describe('offline expenses', () => {
     ['its "_id"', { _id: '65ab', id: 'other' }, '65ab'],
     ['its "id" as text', { id: 42 }, '42'],
     ['its "id" when "_id" is empty', { _id: '', id: 'e9' }, 'e9'],
-    ['a new "exp_" id', { amount: 5 }, /^exp_\d{16}$/],
+    ['a new "exp_" id', { amount: 5 }, /^exp_\d{16}_[0-9a-f]{16}$/],
   ])('are stored under %s', async (_label, record, key) => {
     const saved = await DatabaseService.saveExpense(record);
     expect(saved['id']).toEqual(typeof key === 'string' ? key : expect.stringMatching(key));

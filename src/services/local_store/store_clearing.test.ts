@@ -3,10 +3,12 @@ import { setLogSink } from '../../platform/logger/logger';
 import { OrderModel } from '../../models/order_model';
 import { ProductModel } from '../../models/product_model';
 import { DatabaseService } from '../database_service';
-import { BoxNames, LOCAL_STORE_BOXES, PENDING_BOXES } from './box_names';
+import { BoxNames, LOCAL_STORE_BOXES, PENDING_BOXES, SESSION_KEYED_BOXES } from './box_names';
 import { openTestStore, putRaw, rawBox, useCompany, type StoreFixture } from './store_fixture';
 
-const CACHE_BOXES = LOCAL_STORE_BOXES.filter((name) => !PENDING_BOXES.includes(name));
+const CACHE_BOXES = LOCAL_STORE_BOXES.filter(
+  (name) => !PENDING_BOXES.includes(name) && !SESSION_KEYED_BOXES.includes(name),
+);
 
 const order = (id: string, synced = false) =>
   OrderModel.fromJson({
@@ -88,5 +90,25 @@ describe('clearAll', () => {
     await useCompany('C1');
     expect(DatabaseService.getOfflineOrders().map((o) => o.id)).toEqual(['o_c1']);
     expect(DatabaseService.getSyncQueue().map((item) => item['id'])).toEqual(['q_c1']);
+  });
+
+  it.each([
+    ['a sign-out removes the company’s carts being taken; another company’s stay hidden', true, ['C2']],
+    ['a change of company leaves every cart being taken, hidden from the new one', false, ['C1', 'C2']],
+  ])('%s', async (_, preservePending, left) => {
+    const cart = { items: [{ id: 'l1' }] };
+    const owner = (companyId: string) => ({ companyId, branchId: '', staffId: 'stf_1' });
+    await DatabaseService.saveCurrentCart('restaurant', owner('C1'), cart);
+    await DatabaseService.saveCurrentCart('shop', owner('C1'), cart);
+    await DatabaseService.saveCurrentCart('shop', owner('C2'), cart);
+
+    await DatabaseService.clearAll({ preservePending });
+
+    const kept = (companyId: string) =>
+      ['restaurant', 'shop'].filter((mode) =>
+        DatabaseService.getCurrentCart(mode as 'shop', owner(companyId)),
+      );
+    expect(['C1', 'C2'].filter((companyId) => kept(companyId).length > 0)).toEqual(left);
+    expect(kept('C2')).toEqual(['shop']);
   });
 });

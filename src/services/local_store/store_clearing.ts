@@ -5,7 +5,9 @@
 import type { Box } from '../../platform/boxes/box';
 import { log } from '../../platform/logger/logger';
 import { isJsonMap } from '../../core/utils';
-import { BoxNames as B, LOCAL_STORE_BOXES, PENDING_BOXES } from './box_names';
+import { BoxNames as B, LOCAL_STORE_BOXES, PENDING_BOXES, SESSION_KEYED_BOXES } from './box_names';
+import { AppConstants } from '../../core/constants/app_constants';
+import { removeCurrentCarts } from './current_cart_records';
 import { getOfflineOrders } from './restaurant_records';
 import { storeBox } from './store_access';
 import { STORE_LOG_TAG } from './stored_readers';
@@ -22,9 +24,10 @@ async function removeConfirmedOrders(box: Box): Promise<void> {
 }
 
 /**
- * Sign-out (`preservePending` true, the default) keeps every box. A change of company and the cache
- * clearing (`preservePending` false) empty the caches, parked tickets, table snapshot, expenses and
- * note counts. Waiting work stays in both cases; offline orders the server already confirmed go when
+ * Sign-out (`preservePending` true, the default) keeps every box but the carts being taken in the current
+ * company (the next user may be anyone). A change of company and the cache clearing (`preservePending`
+ * false) empty the caches, parked tickets, table snapshot, expenses and note counts, and leave the carts
+ * being taken hidden (each is read only by its own staff member's session). Waiting work stays in both cases; offline orders the server already confirmed go when
  * the current company has nothing waiting, and always with `preservePending` false.
  */
 export async function clearAll({
@@ -32,9 +35,10 @@ export async function clearAll({
 }: { preservePending?: boolean } = {}): Promise<void> {
   if (!preservePending) {
     for (const name of LOCAL_STORE_BOXES) {
-      if (!PENDING_BOXES.includes(name)) await storeBox(name).clear();
+      if (!PENDING_BOXES.includes(name) && !SESSION_KEYED_BOXES.includes(name)) await storeBox(name).clear();
     }
   }
+  if (preservePending) await removeCurrentCarts(AppConstants.companyId);
   if (!preservePending || getOfflineOrders().length === 0) {
     await removeConfirmedOrders(storeBox(B.offlineOrders));
   }

@@ -57,7 +57,7 @@ describe('sync queue', () => {
     expect(item).toEqual({
       type: 'order_update',
       endpoint: '/res/orders/o1',
-      id: expect.stringMatching(/^sync_order_update_\d{16}$/) as string,
+      id: expect.stringMatching(/^sync_order_update_\d{16}_[0-9a-f]{16}$/) as string,
       comp_id: 'C1',
       sync_status: 'pending',
       created_at: '2024-01-01T05:30:00.000',

@@ -5,6 +5,7 @@ import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
 import { DateTime, isJsonMap, textOf, type JsonMap } from '../../core/utils';
 import { SerialQueue } from '../../core/storage/serial_queue';
+import { pinEntryName, PinTries, type PinGate } from './pin_tries';
 
 /** Secure-store key of the cache: a JSON object of entries named "<company id>:<staff id>". */
 export const PIN_CACHE_KEY = 'cached_pin_credentials_v1';
@@ -20,6 +21,12 @@ export interface CachedPinEntry {
 }
 
 const textForm = (value: unknown): string => textOf(value) ?? '';
+
+/** What the lock's PIN check found; `gate` says when the next try is taken. */
+export type PinVerdict =
+  | { readonly kind: 'right' }
+  | { readonly kind: 'wrong'; readonly gate: PinGate }
+  | { readonly kind: 'closed'; readonly gate: Exclude<PinGate, { kind: 'open' }> };
 
 /** Static operations only. Entries are kept for every company and are never removed. */
 export class CachedCredentialStore {
@@ -54,6 +61,22 @@ export class CachedCredentialStore {
   static async validate(pin: string, companyId: string | null): Promise<UserModel | null> {
     const [first] = await CachedCredentialStore.matches(pin, companyId);
     return first?.user ?? null;
+  }
+
+  /**
+   * The lock's check of the signed-in staff member's PIN, under the device's limit of wrong PINs: a right
+   * one resets the count, a wrong one adds to it, and none is judged while the count makes tries wait or
+   * has set the PIN aside.
+   */
+  static async tryPin(user: UserModel, pin: string): Promise<PinVerdict> {
+    const name = pinEntryName(user.restaurantId, user.id);
+    const gate = await PinTries.gate(name);
+    if (gate.kind !== 'open') return { kind: 'closed', gate };
+    if (await CachedCredentialStore.opens(user, pin)) {
+      await PinTries.clear(name);
+      return { kind: 'right' };
+    }
+    return { kind: 'wrong', gate: await PinTries.wrong(name) };
   }
 
   /** Whether this staff member of this company has a PIN cached on the device. */

@@ -2,6 +2,7 @@
 import {
   PREF_BIOMETRIC_ENABLED,
   PREF_DEFAULT_ORDER_TYPE,
+  PREF_POS_LOCKED,
   PREF_SIGN_OUT_PENDING,
 } from '../../core/constants/preference_keys';
 import type { UserModel } from '../../models/user_model';
@@ -70,6 +71,16 @@ export class StorageService {
 
   async setBiometricEnabled(enabled: boolean): Promise<void> {
     await platform().preferences.setBool(PREF_BIOMETRIC_ENABLED, enabled);
+  }
+
+  /** Whether the lock the staff member engaged still holds. */
+  async isPosLocked(): Promise<boolean> {
+    return (await platform().preferences.getBool(PREF_POS_LOCKED)) ?? false;
+  }
+
+  async setPosLocked(locked: boolean): Promise<void> {
+    if (locked) await platform().preferences.setBool(PREF_POS_LOCKED, true);
+    else await platform().preferences.remove(PREF_POS_LOCKED);
   }
 
   /** The staff member's own order-type code, or null when none is chosen. */

@@ -225,7 +225,10 @@ describe('editing an expense saved on the device', () => {
     expect(box().map((r) => [r['id'], r['amount']])).toEqual([['se_3', 1500]]);
   });
 
-  it('whose upload was refused sends the new values as a fresh upload, with no edit behind it', async () => {
+  it.each([
+    ['at its only try sends the new values as a fresh upload, with no edit behind it', false],
+    ['after a try whose reply was lost also sends them as an edit under the client id', true],
+  ])('whose upload was refused %s', async (_, reached) => {
     await DatabaseService.saveExpense({ id: LOCAL_ID, is_offline: true, amount: 1 });
     await DatabaseService.enqueueSyncItem({
       id: `sync_expense_${LOCAL_ID}`,
@@ -236,16 +239,19 @@ describe('editing an expense saved on the device', () => {
       sync_status: 'refused',
       error: 'Amount must be above 0',
       last_retry: '2026-03-15T10:30:00.000',
-      may_be_on_server: true,
+      may_be_on_server: reached,
     });
     const { api, calls } = fakeApi();
     await saveExpenseDraft(DRAFT, box()[0], 'exp_other', api);
     expect(calls).toEqual([]);
-    expect(queue()).toHaveLength(1);
-    expect(queue()[0]).toMatchObject({ sync_status: 'pending', may_be_on_server: false });
-    expect(queue()[0]).not.toHaveProperty('error');
-    expect(queue()[0]).not.toHaveProperty('last_retry');
-    expect(queue()[0]?.['payload']).toMatchObject({ amount: 1500, client_expense_id: LOCAL_ID });
+    const [upload, ...rest] = inReplayOrder(queue());
+    expect(upload).toMatchObject({ sync_status: 'pending', may_be_on_server: reached });
+    expect(upload).not.toHaveProperty('error');
+    expect(upload).not.toHaveProperty('last_retry');
+    expect(upload?.['payload']).toMatchObject({ amount: 1500, client_expense_id: LOCAL_ID });
+    expect(rest.map((i) => [i['method'], i['endpoint']])).toEqual(
+      reached ? [['PUT', `/shop/expenses/${LOCAL_ID}`]] : [],
+    );
   });
 
   it('keeps a date it did not change exactly as stored', async () => {

@@ -235,15 +235,28 @@ export async function sendRefusedAgain(): Promise<number> {
   return (await SyncService.instance.syncNow()).sent;
 }
 
-/** Drops refused work for good; a refused upload never reached the server, so its record goes too. */
-export async function discardExpenseItem(item: JsonMap): Promise<void> {
+/**
+ * Drops refused work for good, after the user confirmed. A refused upload takes its record along: one
+ * that never left the device is withdrawn; one an earlier try may have delivered (its reply was lost) is
+ * deleted on the server by its client id, as a delete of the record is, so it does not come back.
+ */
+export async function discardExpenseItem(
+  item: JsonMap,
+  api: ExpenseApi = defaultExpenseApi(),
+): Promise<DeleteOutcome> {
   const id = textOf(item['id']) ?? '';
-  await DatabaseService.removeSyncItem(id);
   const payload = isJsonMap(item['payload']) ? item['payload'] : {};
   const localId = textOf(payload['client_expense_id']) ?? '';
-  if (item['method'] === 'POST' && localId !== '' && id === createItemId(localId)) {
-    await DatabaseService.removeExpense(localId);
+  const upload = item['method'] === 'POST' && localId !== '' && id === createItemId(localId);
+  if (upload && mayHaveReachedServer(queuedItem(id) ?? item)) {
+    const record =
+      DatabaseService.getExpenses().find((r) => r['id'] === localId) ??
+      offlineExpenseRecord(payload, localId);
+    return deleteExpenseRecord(record, api);
   }
+  await DatabaseService.removeSyncItem(id);
+  if (upload) await DatabaseService.removeExpense(localId);
+  return { ok: true };
 }
 
 /** The server's payment-method list, or null when it failed or was empty. */

@@ -9,8 +9,8 @@ import { platform } from '../../platform/platform';
 import { until } from '../api/api_test_support';
 import { DatabaseService } from '../database_service';
 import { SyncService } from '../sync_service';
-import { deleteExpenseRecord, saveExpenseDraft } from './expense_queue';
-import { createItemId, isExpenseUpload } from './expense_queue_rules';
+import { deleteExpenseRecord, discardExpenseItem, saveExpenseDraft } from './expense_queue';
+import { createItemId, isExpenseUpload, mayHaveReachedServer } from './expense_queue_rules';
 import { QueuedItemSender } from './queued_item_sender';
 import { replaySyncItem } from './queue_replay';
 import { underReplayLock } from './replay_lock';
@@ -64,6 +64,7 @@ function otherTabPass(): Promise<boolean> {
     (item) => replaySyncItem(fixture.api, item),
     () => [],
     isExpenseUpload,
+    mayHaveReachedServer,
   );
   return underReplayLock(async () => {
     await sender.sendClaimed(createItemId(LOCAL_ID), listed);
@@ -104,5 +105,57 @@ describe('an edit while this tab has the upload on the wire', () => {
     await SyncService.instance.syncNow();
     expect(onServer()).toEqual([300]);
     expect(DatabaseService.getExpenses().map((r) => r['amount'])).toEqual([300]);
+  });
+});
+
+describe('an upload the server refused', () => {
+  /** Saved without a network; then sent, first with its reply lost after the server took it if asked. */
+  async function refusedUpload(replyLostFirst: boolean): Promise<void> {
+    connectivity().set(['none']);
+    await saveExpenseDraft(draft(100), null, LOCAL_ID);
+    connectivity().set(['wifi']);
+    if (replyLostFirst) {
+      fixture.sandbox.control.refuse({ ...UPLOAD, apply: true });
+      await SyncService.instance.syncNow();
+    }
+    fixture.sandbox.control.script({ ...UPLOAD, body: { success: false, message: 'Daily limit reached' } });
+    await SyncService.instance.syncNow();
+    expect(DatabaseService.getSyncQueue()).toEqual([
+      expect.objectContaining({ id: createItemId(LOCAL_ID), sync_status: 'refused' }),
+    ]);
+  }
+
+  const deletes = () => fixture.sandbox.log.entries.filter((e) => e.method === 'DELETE').length;
+  const discard = () => discardExpenseItem(DatabaseService.getSyncQueue()[0] ?? {});
+  const edit = async () => {
+    await saveExpenseDraft(draft(200), record(), 'exp_unused');
+    await SyncService.instance.syncNow();
+  };
+
+  it.each<[string, boolean, () => Promise<unknown>, number[], number]>([
+    [
+      'deleted after a try whose reply was lost, is deleted there too',
+      true,
+      () => deleteExpenseRecord(record()),
+      [],
+      1,
+    ],
+    ['discarded after a try whose reply was lost, is deleted there too', true, discard, [], 1],
+    ['edited after a try whose reply was lost, ends there with the new values', true, edit, [200], 0],
+    [
+      'deleted after it was refused at its only try, is withdrawn with no call',
+      false,
+      () => deleteExpenseRecord(record()),
+      [],
+      0,
+    ],
+    ['discarded after it was refused at its only try, is withdrawn with no call', false, discard, [], 0],
+  ])('%s', async (_, replyLostFirst, act, amounts, deleteCalls) => {
+    await refusedUpload(replyLostFirst);
+    await act();
+    expect(onServer()).toEqual(amounts);
+    expect(deletes()).toBe(deleteCalls);
+    expect(DatabaseService.getSyncQueue()).toEqual([]);
+    expect(DatabaseService.getExpenses().map((r) => r['amount'])).toEqual(amounts);
   });
 });

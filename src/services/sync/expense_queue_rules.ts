@@ -67,12 +67,12 @@ export const isExpenseUpload = (item: JsonMap): boolean =>
 
 /**
  * Whether a queued upload may have reached the server, from what the device recorded: a try that left
- * (marked before its request went, or answered unclearly). A refusal means the server has nothing.
- * Items stored before the mark existed say so by a recorded retry or a first try's failure other than
- * the offline one.
+ * (marked before its request went, or answered unclearly). Only the server's answer settles it: a refusal
+ * of a later try says nothing of an earlier one whose reply was lost, so the mark stands (the sender puts
+ * back what it said before a refused try). Items stored before the mark existed say so by a recorded
+ * retry or a first try's failure other than the offline one.
  */
 export function mayHaveReachedServer(item: JsonMap): boolean {
-  if (isRefusedItem(item)) return false;
   const mark = item[MAY_BE_ON_SERVER];
   if (typeof mark === 'boolean') return mark;
   return item['last_retry'] !== undefined || item['error'] !== OFFLINE_TEXT;
@@ -210,15 +210,18 @@ export function expenseDeleteQueueItem(
   };
 }
 
-/** A queued upload rewritten with an edit; a refused one is sent again with the new values. */
+/**
+ * A queued upload rewritten with an edit; a refused one is sent again with the new values. Whether an
+ * earlier try may be on the server stays as it was: such a one is followed by an edit under the client id.
+ */
 export function rewrittenUpload(item: JsonMap, body: JsonMap): JsonMap {
   const payload = item['payload'];
   const old = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {};
   const rewritten: JsonMap = { ...item, payload: { ...(old as JsonMap), ...body } };
   if (isRefusedItem(item)) {
-    // The server said no to the older values and holds nothing: the new ones wait for a pass.
+    // The server said no to the older values: the new ones wait for a pass.
     const { error: _error, last_retry: _retry, ...rest } = rewritten;
-    return { ...rest, sync_status: SYNC_STATUS_PENDING, [MAY_BE_ON_SERVER]: false };
+    return { ...rest, sync_status: SYNC_STATUS_PENDING, [MAY_BE_ON_SERVER]: mayHaveReachedServer(item) };
   }
   return rewritten;
 }

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/utils';
 import { DatabaseService } from '../database_service';
 import type { OfflineOrderEntry, UploadMark } from '../local_store/offline_order_records';
 import { ORDER_CANCEL, orderIdOf, uploadBatches } from './order_queue_rules';
+import { passScope, type PassScope } from './pass_scope';
 import { failureOutcome } from './write_outcome';
 import { ErrorStatusFailure, isHttpFailure } from '../api/api_errors';
 import { userMessage } from '../api/user_message';
@@ -76,9 +77,11 @@ const sizeOf = (entry: OfflineOrderEntry) => JSON.stringify(entry.order.toJson()
  */
 export async function uploadOfflineOrders(
   api: OrderUploader,
-  options: { includeRefused?: boolean } = {},
+  options: { includeRefused?: boolean; scope?: PassScope } = {},
 ): Promise<UploadReport> {
   const report: UploadReport = { confirmed: [], refused: 0, failure: null };
+  const scope = options.scope ?? passScope();
+  if (!scope.current()) return report;
   const entries = DatabaseService.getOfflineOrderEntries().filter(
     (entry) => !entry.order.synced && (options.includeRefused === true || entry.state !== 'refused'),
   );
@@ -89,7 +92,7 @@ export async function uploadOfflineOrders(
     await DatabaseService.settleLeftUploads();
     const upload = await DatabaseService.markUploadStarted(entries);
     try {
-      for (const batch of uploadBatches(entries, sizeOf)) await sendBatch(api, batch, report);
+      for (const batch of uploadBatches(entries, sizeOf)) await sendBatch(api, batch, report, scope);
     } finally {
       await DatabaseService.settleUpload(upload);
     }
@@ -100,7 +103,14 @@ export async function uploadOfflineOrders(
   return report;
 }
 
-async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report: UploadReport) {
+async function sendBatch(
+  api: OrderUploader,
+  batch: OfflineOrderEntry[],
+  report: UploadReport,
+  scope: PassScope,
+) {
+  // Orders listed for a session or company no longer in force wait for their own.
+  if (!batch.every((entry) => scope.holds(entry.company ?? ''))) return;
   let results: JsonMap[];
   try {
     results = await sendOfflineOrdersOnce(
@@ -112,8 +122,8 @@ async function sendBatch(api: OrderUploader, batch: OfflineOrderEntry[], report:
     if (outcome.kind === 'refused' && batch.length > 1) {
       // Find the order the server will not take, so that it alone is kept aside.
       const half = Math.ceil(batch.length / 2);
-      await sendBatch(api, batch.slice(0, half), report);
-      await sendBatch(api, batch.slice(half), report);
+      await sendBatch(api, batch.slice(0, half), report, scope);
+      await sendBatch(api, batch.slice(half), report, scope);
     } else if (outcome.kind === 'refused') {
       // A status refusal of this order alone means the server could not take it; a refusing reply
       // (`success: false`) may come before the server looked, so an earlier unclear try still counts.

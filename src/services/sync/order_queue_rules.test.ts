@@ -45,7 +45,13 @@ describe('orderIdOf and inReplayOrder', () => {
     // Two changes made by the clock in one millisecond keep the order of their ids' microseconds.
     const first = { id: 'sync_order_update_1798621200000001', created_at: '2026-12-30T09:00:00.000Z' };
     const second = { id: 'sync_order_update_1798621200000002', created_at: '2026-12-30T09:00:00.000Z' };
-    expect(ids(inReplayOrder([second, remove, first, edit]))).toEqual(ids([edit, remove, first, second]));
+    // Ids of today's form carry a random part after the microseconds; it decides nothing of the order.
+    const at = '2026-12-30T09:00:00.000Z';
+    const third = { id: 'sync_order_update_1798621200000003_ffffffffffffffff', created_at: at };
+    const fourth = { id: 'sync_order_cancel_1798621200000004_0000000000000000', created_at: at };
+    expect(ids(inReplayOrder([fourth, second, third, remove, first, edit]))).toEqual(
+      ids([edit, remove, first, second, third, fourth]),
+    );
   });
 });
 

@@ -22,8 +22,11 @@ export function orderIdOf(item: JsonMap): string | null {
   }
 }
 
-/** The epoch microseconds an id made by the device's clock ends with ("sync_<type>_<micros>"). */
-const MADE_ID = /^sync_(?:[a-z]+_)*(\d{16})$/;
+/**
+ * The epoch microseconds in an id made by the device's clock ("sync_<type>_<micros>_<random hex>", or
+ * "sync_<type>_<micros>" as items stored before the random part still are).
+ */
+const MADE_ID = /^sync_(?:[a-z]+_)*(\d{16})(?:_[0-9a-f]{16})?$/;
 
 /**
  * When an item was queued, in epoch microseconds: its "created_at", to the microsecond its id gives when

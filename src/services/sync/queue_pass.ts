@@ -16,6 +16,7 @@ import {
   sequenceOf,
   settledBy,
 } from './order_queue_rules';
+import { passScope, type PassScope } from './pass_scope';
 import type { QueuedItemSender } from './queued_item_sender';
 import { syncItemsInFlight } from './replay_lock';
 
@@ -57,18 +58,23 @@ export interface QueuePassOptions {
   includeRefused: boolean;
   /** Orders still waiting for their own upload: their changes wait too. */
   awaitingUpload: ReadonlySet<string>;
+  /** The session and company the pass started under; the pass stops once they are no longer in force. */
+  scope?: PassScope;
 }
 
 /** Sends what the queue holds now; gives the number of items the server confirmed. */
 export async function replayQueue(sender: QueuedItemSender, options: QueuePassOptions): Promise<number> {
   const held = new Set([...options.awaitingUpload].map((id) => `order:${id}`));
+  const scope = options.scope ?? passScope();
   let sent = 0;
   for (const item of inReplayOrder(DatabaseService.getSyncQueue())) {
+    // The rest was listed for a session or company no longer in force: it waits for its own.
+    if (!scope.current()) break;
     if (isRefusedItem(item) && !options.includeRefused) continue;
     const orderId = orderIdOf(item);
     const work = workOf(item);
     if (work !== null && held.has(work)) continue;
-    const outcome = await sender.send(item);
+    const outcome = await sender.send(item, scope);
     if (outcome.kind === 'sent') {
       sent += 1;
     } else if (outcome.kind === 'refused' && orderId !== null) {

@@ -7,6 +7,7 @@ import type { ApiContext } from '../api/operation';
 import { isShopPath } from '../api/post_map';
 import { isRefusal, replyMessage } from '../api/replies';
 import { userMessage } from '../api/user_message';
+import { syncItemCompany } from '../local_store/company_scope';
 import { isNotFound } from './write_outcome';
 
 /** What a refusal without a message of its own is recorded as. */
@@ -48,8 +49,8 @@ export function confirmedReply(reply: HttpReply): JsonMap {
 }
 
 /**
- * Sends the item with the current company (and branch) in place of its own: the body always, the
- * query too for a DELETE. "/shop/…" goes through the shop client to the shop API base, as its original
+ * Sends the item with the company it was queued under (the current one for an item without a company)
+ * and the current branch: the body always, the query too for a DELETE. "/shop/…" goes through the shop client to the shop API base, as its original
  * did; everything else through the cloud client. A DELETE gives {"deleted": true}.
  */
 export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<JsonMap> {
@@ -57,7 +58,10 @@ export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<Js
   const client = api.clientFor(isShopPath(endpoint) ? 'shop' : 'cloud', endpoint);
   // The item's id, kept across every retry, lets a server that recognises repeats apply it once.
   const id = typeof item['id'] === 'string' && item['id'] !== '' ? item['id'] : null;
-  const body = api._scopePayload(payload);
+  // Stamped when it was queued, never at send time: the company current now may be another.
+  const company = syncItemCompany(item);
+  const ownCompany: JsonMap = company === '' ? {} : { comp_id: company };
+  const body = { ...api._scopePayload(payload), ...ownCompany };
   // A queued sale belongs to the branch it was made at, whatever branch is current at replay.
   const saleBranch = item['type'] === 'shop_sale' ? payload['branch_id'] : null;
   if (typeof saleBranch === 'string' && saleBranch !== '') body['branch_id'] = saleBranch;
@@ -67,7 +71,7 @@ export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<Js
     body,
     ...(id === null ? {} : { headers: { 'Idempotency-Key': id } }),
   };
-  if (method === 'DELETE') request.query = api._scopeQuery;
+  if (method === 'DELETE') request.query = { ...api._scopeQuery, ...ownCompany };
   let result: JsonMap;
   try {
     result = confirmedReply(await client.request(request));

@@ -110,4 +110,21 @@ describe('an item whose sending others decide from the device', () => {
       sync_status: 'pending',
     });
   });
+
+  it.each([
+    ['refused at its only try, it says again that it cannot be there', undefined, false],
+    ['refused after a try whose reply was lost, it still may be there', true, true],
+  ])('%s', async (_, earlier, reached) => {
+    await DatabaseService.enqueueSyncItem({ ...item(11), method: 'POST', may_be_on_server: earlier });
+    const sender = new QueuedItemSender(
+      () => Promise.reject(new ErrorStatusFailure(422, { message: 'Daily limit reached' }, 'POST', 'u')),
+      () => [],
+      (queued) => queued['method'] === 'POST',
+    );
+    expect((await sender.send(DatabaseService.getSyncQueue()[0])).kind).toBe('refused');
+    expect(DatabaseService.getSyncQueue()[0]).toMatchObject({
+      may_be_on_server: reached,
+      sync_status: 'refused',
+    });
+  });
 });

@@ -5,8 +5,10 @@ import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { DatabaseService } from '../database_service';
 import { localNowText } from '../local_store/device_ids';
+import { syncItemCompany } from '../local_store/company_scope';
 import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
 import { SYNC_TAG } from './offline_order_upload';
+import type { PassScope } from './pass_scope';
 import { replayFailureText } from './queue_replay';
 import { holdsVersionSent, sentForm, storedSyncItem, syncItemsInFlight } from './replay_lock';
 import { failureOutcome, isNotFound } from './write_outcome';
@@ -27,11 +29,14 @@ export class QueuedItemSender {
    * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
    * it, so no restart in between can leave them behind. `marksSent`: the items whose "may this have
    * reached the server?" is read from the device (by any tab); each is marked there before it leaves.
+   * `reachedBefore`: what such an item said before a try; a refusal of that try puts it back, since it
+   * speaks only of that try, never of an earlier one whose answer was lost.
    */
   constructor(
     private readonly replay: (item: JsonMap) => Promise<JsonMap>,
     private readonly settles: (item: JsonMap) => string[] = () => [],
     private readonly marksSent: (item: JsonMap) => boolean = () => false,
+    private readonly reachedBefore: (item: JsonMap) => boolean = (item) => item[SENT_MARK] === true,
   ) {}
 
   private readonly removals: Promise<void>[] = [];
@@ -46,9 +51,10 @@ export class QueuedItemSender {
   /**
    * Sends a listed item unless another replayer has it on the wire, or has sent it since the listing.
    * A confirmed item leaves the open box at once; its device write is not waited for, so the removals of
-   * a pass go together in a few writes. `flushRemovals` waits for them.
+   * a pass go together in a few writes. `flushRemovals` waits for them. With `onlyWhile`, nothing leaves
+   * once that pass's session or company is no longer in force (the item is skipped, kept as it is).
    */
-  async send(item: JsonMap): Promise<SendOutcome> {
+  async send(item: JsonMap, onlyWhile?: PassScope): Promise<SendOutcome> {
     const id = textOf(item['id']) ?? '';
     const confirmed = this.confirmedStillStored.get(id);
     if (confirmed !== undefined) {
@@ -62,7 +68,8 @@ export class QueuedItemSender {
     try {
       // The version the box holds now: the item may have been rewritten since the pass listed it.
       const current = storedSyncItem(id);
-      return current === null ? SKIPPED : await this.sendClaimed(id, current, { waitForRemoval: false });
+      if (current === null) return SKIPPED;
+      return await this.sendClaimed(id, current, { waitForRemoval: false, onlyWhile });
     } finally {
       syncItemsInFlight.release(id);
     }
@@ -74,9 +81,17 @@ export class QueuedItemSender {
   }
 
   /** Sends an item the caller has claimed; resolves once a confirmed item is off the device too. */
-  async sendClaimed(id: string, listed: JsonMap, { waitForRemoval = true } = {}): Promise<SendOutcome> {
+  async sendClaimed(
+    id: string,
+    listed: JsonMap,
+    { waitForRemoval = true, onlyWhile }: { waitForRemoval?: boolean; onlyWhile?: PassScope } = {},
+  ): Promise<SendOutcome> {
+    const inScope = () => onlyWhile === undefined || onlyWhile.holds(syncItemCompany(listed));
+    if (!inScope()) return SKIPPED;
     let item = listed;
-    if (this.marksSent(item) && item[SENT_MARK] !== true) {
+    const marked = this.marksSent(item);
+    const before = marked && this.reachedBefore(listed);
+    if (marked && item[SENT_MARK] !== true) {
       try {
         item = await DatabaseService.enqueueSyncItem({ ...item, [SENT_MARK]: true });
       } catch (error) {
@@ -84,6 +99,8 @@ export class QueuedItemSender {
         return { kind: 'failed' };
       }
     }
+    // The mark's write took a moment: the session may have ended meanwhile.
+    if (!inScope()) return SKIPPED;
     let result: JsonMap;
     try {
       result = await this.replay(item);
@@ -91,7 +108,8 @@ export class QueuedItemSender {
       const outcome = failureOutcome(error);
       const refused = outcome.kind === 'refused';
       if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
-      await this.keepWithError(id, item, refused ? outcome.message : replayFailureText(error), refused);
+      const kept = refused && marked ? { ...item, [SENT_MARK]: before } : item;
+      await this.keepWithError(id, item, kept, refused ? outcome.message : replayFailureText(error), refused);
       return refused
         ? { kind: 'refused', message: outcome.message, notFound: isNotFound(error) }
         : { kind: 'failed' };
@@ -122,15 +140,22 @@ export class QueuedItemSender {
 
   /**
    * The item stays, with the failure visible in the sync log; a refused one waits for the user. A newer
-   * version written meanwhile is left as it is: the failure was that of an older one.
+   * version written meanwhile is left as it is: the failure was that of an older one. `kept` is the sent
+   * version as it is to be stored.
    */
-  private async keepWithError(id: string, item: JsonMap, text: string, refused: boolean): Promise<void> {
+  private async keepWithError(
+    id: string,
+    item: JsonMap,
+    kept: JsonMap,
+    text: string,
+    refused: boolean,
+  ): Promise<void> {
     log(SYNC_TAG, `Replay of ${id} failed: ${text}`);
     if (!holdsVersionSent(id, item)) return;
     const status = refused ? SYNC_STATUS_REFUSED : SYNC_STATUS_PENDING;
     try {
       await DatabaseService.enqueueSyncItem({
-        ...item,
+        ...kept,
         sync_status: status,
         error: text,
         last_retry: localNowText(),

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './navigator_controller';
 import { NavigatorHost } from './navigator_host';
-import { TabVisibility, useInFront } from './route_visibility';
+import { TabVisibility, useInFront, usePageShown } from './route_visibility';
 
 let checks: Record<string, () => boolean> = {};
 
@@ -55,5 +55,36 @@ describe('useInFront', () => {
       </TabVisibility>,
     );
     expect(inFront()).toEqual([]);
+  });
+});
+
+function Shown({ name }: { name: string }) {
+  return <p>{`${name} ${usePageShown() ? 'shown' : 'hidden'}`}</p>;
+}
+
+describe('usePageShown', () => {
+  it('is false under a pushed page or in a hidden tab, and not under a dialog; it re-renders as that changes', () => {
+    const nav = new NavigatorController();
+    const shell = (selected: boolean) => (
+      <TabVisibility shown={selected}>
+        <NavigatorHost controller={nav} home={<Shown name="home" />} />
+      </TabVisibility>
+    );
+    const view = render(shell(true));
+    expect(screen.getByText('home shown')).toBeInTheDocument();
+
+    act(
+      () => void nav.push({ name: 'dialog', kind: 'dialog', build: () => <p>dialog</p>, transition: 'none' }),
+    );
+    expect(screen.getByText('home shown')).toBeInTheDocument();
+    act(() => void nav.pop());
+
+    act(() => void nav.push({ name: 'page', build: () => <p>page</p>, transition: 'none' }));
+    expect(screen.getByText('home hidden')).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(screen.getByText('home shown')).toBeInTheDocument();
+
+    view.rerender(shell(false));
+    expect(screen.getByText('home hidden')).toBeInTheDocument();
   });
 });

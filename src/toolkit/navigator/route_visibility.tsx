@@ -1,7 +1,15 @@
 // Whether a screen is the one in front: its route is the top of its navigator and, inside a tab shell, its
 // tab is the selected one. Screens that stay alive behind others (covered routes, hidden tabs) read it
 // before acting on input meant for the screen in front, such as a scan that changes data.
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { NavigatorContext, useRouteStatus } from './route_context';
 
 const TabShownContext = createContext(true);
@@ -31,6 +39,25 @@ export function useInFront(): () => boolean {
  */
 export function usePageInFront(): () => boolean {
   return useFrontCheck(true);
+}
+
+const NO_ROUTE_CHANGES = () => () => undefined;
+
+/**
+ * Whether the element is on show: its tab is selected and no page stands above its route (a dialog or
+ * sheet may). Re-renders when that changes; a page kept alive behind others reads it to draw nothing while
+ * out of sight.
+ */
+export function usePageShown(): boolean {
+  const tabShown = useContext(TabShownContext);
+  const navigator = useContext(NavigatorContext);
+  const route = useRouteStatus()?.entry.route;
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator?.addListener(onChange) ?? NO_ROUTE_CHANGES(),
+    [navigator],
+  );
+  const front = () => route === undefined || navigator === null || navigator.isFrontPage(route);
+  return useSyncExternalStore(subscribe, front, front) && tabShown;
 }
 
 function useFrontCheck(overlaysAbove: boolean): () => boolean {

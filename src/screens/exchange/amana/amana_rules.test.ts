@@ -39,10 +39,24 @@ beforeEach(() => {
 });
 
 describe('the accounts list', () => {
+  it.each<[string, AmanaAccount[], boolean, [string, string, string]]>([
+    ['never answered: not known', [], false, ['— accounts  •  Deposits & Credit', '—', '—']],
+    ['answered empty: zeros', [], true, ['0 accounts  •  Deposits & Credit', '0', '0']],
+    [
+      'saved rows after a failure still count',
+      [account({ txCount: 2 })],
+      false,
+      ['1 account  •  Deposits & Credit', '1', '2'],
+    ],
+  ])('header figures: %s', (_, accounts, known, [line, count, txns]) => {
+    expect(amanaHeader(accounts, known)).toEqual({ line, accounts: count, txns });
+  });
+
   it('sums the backend transaction counts and colours balances', () => {
     const h = amanaHeader([account({ txCount: 3, transactions: [{}] }), account({ id: 'b', txCount: 4 })]);
-    expect(h).toEqual({ line: '2 accounts  •  Deposits & Credit', accounts: 2, txns: 7 });
+    expect(h).toEqual({ line: '2 accounts  •  Deposits & Credit', accounts: '2', txns: '7' });
     expect(amanaHeader([]).line).toBe('0 accounts  •  Deposits & Credit');
+    expect(amanaHeader([account({ txCount: 1 })]).line).toBe('1 account  •  Deposits & Credit');
     expect([1250.5, 1000, 0, -40].map(fmtBalance)).toEqual(['1,250.5', '1,000', '0', '-40']);
     expect([5, 0, -40].map(cardBalanceColour)).toEqual(['green', 'amber', 'red']);
     expect([' hodan', '', '  '].map(badgeLetter)).toEqual(['H', '?', '?']);

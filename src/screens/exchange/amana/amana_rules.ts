@@ -14,6 +14,7 @@ import {
   formatDate,
   formatNumber,
   parseAmountText,
+  plural,
   textOf,
   type JsonMap,
 } from '../../../core/utils';
@@ -31,14 +32,27 @@ export const AMANA_CURRENCIES = ['USD', 'EUR', 'GBP', 'KES', 'AED', 'SAR', 'EVC'
 
 export const fmtBalance = (n: number) => formatNumber(n, '#,##0.##');
 
-/** "<n> accounts  •  Deposits & Credit", the account count and the backend's transaction counts summed. */
-export function amanaHeader(accounts: readonly AmanaAccount[]): {
+/**
+ * "<n> accounts  •  Deposits & Credit", the account count and the backend's transaction counts summed.
+ * A list never answered (`known` false, nothing saved) counts nothing: its figures read "—".
+ */
+export function amanaHeader(
+  accounts: readonly AmanaAccount[],
+  known = true,
+): {
   line: string;
-  accounts: number;
-  txns: number;
+  accounts: string;
+  txns: string;
 } {
+  if (!known && accounts.length === 0) {
+    return { line: '— accounts  •  Deposits & Credit', accounts: '—', txns: '—' };
+  }
   const txns = accounts.reduce((sum, a) => sum + a.txCount, 0);
-  return { line: `${accounts.length} accounts  •  Deposits & Credit`, accounts: accounts.length, txns };
+  return {
+    line: `${plural(accounts.length, 'account')}  •  Deposits & Credit`,
+    accounts: String(accounts.length),
+    txns: String(txns),
+  };
 }
 
 /** Green above zero, red below, amber at zero (the list's colours). */

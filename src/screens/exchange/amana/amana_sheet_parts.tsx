@@ -47,6 +47,8 @@ export interface SheetFieldProps {
   error?: string | null;
   lines?: number;
   capitalizeWords?: boolean;
+  /** The first field of a sheet that exists to take an entry: the sheet opens with the caret in it. */
+  autoFocus?: boolean;
 }
 
 /** A field under its label; the label also names the field to assistive technology. */
@@ -59,6 +61,7 @@ export function SheetField(p: SheetFieldProps) {
         fullWidth
         size="small"
         value={p.value}
+        autoFocus={p.autoFocus}
         placeholder={p.hint}
         multiline={multi}
         minRows={multi ? p.lines : undefined}

@@ -40,7 +40,7 @@ export function ExchangeAmanaScreen() {
   const mounted = useMounted();
   const [, runOpen] = useSubmitLock();
   const accounts = desk.amanaAccounts;
-  const header = amanaHeader(accounts);
+  const header = amanaHeader(accounts, desk.hasAnswered('loadingAmana'));
   const failure = desk.loadFailure('loadingAmana');
   const shows = listShows({ loading: desk.loadingAmana, failure, count: accounts.length });
   const retry = () => void desk.loadAmanaAccounts();
@@ -174,7 +174,7 @@ export function ExchangeAmanaScreen() {
   );
 }
 
-function MiniStat({ caption, value }: { caption: string; value: number }) {
+function MiniStat({ caption, value }: { caption: string; value: string }) {
   return (
     <Box>
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{caption}</Typography>

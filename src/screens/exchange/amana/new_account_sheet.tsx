@@ -58,6 +58,7 @@ export function NewAccountSheet({ close }: { close: (uniqueId: string) => void }
       <SheetTitle title="New Amana Account" subtitle="Open an Islamic trust custody account" />
       <SheetField
         label="Holder Name"
+        autoFocus
         value={name}
         onChange={setName}
         hint="Full legal name"

@@ -144,16 +144,16 @@ describe('desk times', () => {
     const now = DateTime.parse('2026-12-26T10:30:00');
     expect(shiftPillText(null, now)).toBe('No shift open — tap to start');
     expect(shiftPillText(ExchangeShift.fromJson({ id: 's', openedAt: '2026-12-26T05:45:00Z' }), now)).toBe(
-      'Shift open · 08:45',
+      'Shift open · 8:45 AM',
     );
-    expect(shiftPillText(ExchangeShift.fromJson({ id: 's' }), now)).toBe('Shift open · 10:30');
+    expect(shiftPillText(ExchangeShift.fromJson({ id: 's' }), now)).toBe('Shift open · 10:30 AM');
   });
 
   it('say the shift is not known while the last read of it got no answer and none is held', () => {
     const now = DateTime.parse('2026-12-26T10:30:00');
     const reason = 'Could not reach the server';
     expect(shiftPillText(null, now, reason)).toBe('Shift not known · Could not reach the server');
-    expect(shiftPillText(ExchangeShift.fromJson({ id: 's' }), now, reason)).toBe('Shift open · 10:30');
+    expect(shiftPillText(ExchangeShift.fromJson({ id: 's' }), now, reason)).toBe('Shift open · 10:30 AM');
   });
 });
 

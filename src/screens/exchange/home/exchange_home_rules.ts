@@ -120,5 +120,6 @@ export function shiftPillText(
 ): string {
   if (shift === null)
     return failure === null ? 'No shift open — tap to start' : `Shift not known · ${failure}`;
-  return `Shift open · ${formatDeskTime(shift.openedAt ?? now, 'HH:mm')}`;
+  // The clock as the recent orders beside it write it.
+  return `Shift open · ${formatDeskTime(shift.openedAt ?? now, 'h:mm a')}`;
 }

@@ -164,9 +164,9 @@ function ActionBtn({ action }: { action: Action }) {
       <Typography noWrap sx={{ fontWeight: 800, fontSize: 13, color: 'text.primary', maxWidth: '100%' }}>
         {action.label}
       </Typography>
+      {/* The caption wraps rather than being cut: the tile grows a line on a narrow phone. */}
       <Typography
-        noWrap
-        sx={{ fontSize: 10, color: 'text.secondary', textAlign: 'center', maxWidth: '100%' }}
+        sx={{ fontSize: 10, lineHeight: 1.2, color: 'text.secondary', textAlign: 'center', maxWidth: '100%' }}
       >
         {action.caption}
       </Typography>

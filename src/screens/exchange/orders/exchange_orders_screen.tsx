@@ -154,6 +154,9 @@ export function ExchangeOrdersScreen() {
   const failure = desk.loadFailure('loadingOrders');
   const shows = listShows({ loading: desk.loadingOrders, failure, count: orders.length });
   const retry = () => void reload(currentView());
+  // No answer yet and nothing saved: how many orders there are is not known.
+  const shownCount =
+    orders.length === 0 && (failure !== null || !desk.hasAnswered('loadingOrders')) ? null : orders.length;
   let body: ReactNode;
   if (shows === 'failed' && failure !== null) {
     body = (
@@ -200,7 +203,7 @@ export function ExchangeOrdersScreen() {
         >
           <CollapsingHeader
             title="Order History"
-            subtitle={<span data-testid="orders-range-label">{rangeLabel(orders.length, view)}</span>}
+            subtitle={<span data-testid="orders-range-label">{rangeLabel(shownCount, view)}</span>}
             expandedHeight={112}
             actions={
               <>

@@ -1,4 +1,5 @@
 // The Orders tab's lists: grouped by business day with each day's report, or flat; and the empty state.
+// The cards grow with the days, so only those near the screen are built.
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
@@ -13,6 +14,10 @@ import {
   type OrderTypeKey,
 } from './orders_rules';
 import { OrderCard } from './order_card';
+import { WindowedColumn } from '../../../widgets/windowed_rows';
+
+/** A card's height, its margin included, until it is built and measured. */
+const CARD_GUESS_PX = 92;
 
 export function GroupedList({
   orders,
@@ -61,9 +66,16 @@ export function GroupedList({
               PDF
             </ButtonBase>
           </Box>
-          {group.orders.map((o) => (
-            <OrderCard key={o.id === '' ? o.orderNo : o.id} order={o} onOpen={onOpen} />
-          ))}
+          <WindowedColumn
+            rowCount={group.orders.length}
+            rowGuess={CARD_GUESS_PX}
+            gap={0}
+            rowKey={(i) => {
+              const o = group.orders[i];
+              return String(o.id === '' ? o.orderNo : o.id);
+            }}
+            row={(i) => <OrderCard order={group.orders[i]} onOpen={onOpen} />}
+          />
         </Box>
       ))}
     </>
@@ -79,9 +91,13 @@ export function FlatList({
 }) {
   return (
     <Box sx={{ pt: 1.5 }}>
-      {orders.map((o, i) => (
-        <OrderCard key={`${o.id}-${i}`} order={o} onOpen={onOpen} />
-      ))}
+      <WindowedColumn
+        rowCount={orders.length}
+        rowGuess={CARD_GUESS_PX}
+        gap={0}
+        rowKey={(i) => `${orders[i].id}-${i}`}
+        row={(i) => <OrderCard order={orders[i]} onOpen={onOpen} />}
+      />
     </Box>
   );
 }

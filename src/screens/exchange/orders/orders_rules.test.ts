@@ -55,7 +55,9 @@ describe('the range label', () => {
     [1, view({ to: '2026-03-09' }), '1 order · Start - 09 Mar'],
     [7, view({ from: '2026-03-02', to: '2026-03-04' }), '7 orders · 02 Mar - 04 Mar'],
     [50, view({ type: 'buy' }), '50+ buy orders'],
-  ])('%i orders of %o read "%s"', (n, v, text) => {
+    [null, view(), '— orders'],
+    [null, view({ type: 'buy', from: '2026-03-02' }), '— buy orders · 02 Mar - Today'],
+  ])('%s orders of %o read "%s"', (n, v, text) => {
     expect(rangeLabel(n, v)).toBe(text);
   });
 

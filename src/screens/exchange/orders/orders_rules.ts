@@ -96,10 +96,11 @@ export const fmtNum = (n: number) => formatNumber(n, '#,##0.####');
  * "<n> orders", "<n> sell orders · 01 Mar - Today". A full page is "50+": the list holds the first page only,
  * so more orders may match.
  */
-export function rangeLabel(count: number, view: OrdersView): string {
+/** `count` null: the list was never answered, so the count is not known ("—"). */
+export function rangeLabel(count: number | null, view: OrdersView): string {
   const word = count === 1 ? 'order' : 'orders';
   const noun = view.type === 'all' ? word : `${view.type} ${word}`;
-  const n = count >= ORDER_PAGE_SIZE ? `${count}+` : String(count);
+  const n = count === null ? '—' : count >= ORDER_PAGE_SIZE ? `${count}+` : String(count);
   if (view.from === null && view.to === null) return `${n} ${noun}`;
   const from = view.from === null ? 'Start' : fmtChipDay(view.from);
   const to = view.to === null ? 'Today' : fmtChipDay(view.to);

@@ -45,6 +45,34 @@ describe('ExchangeNewOrderScreen', () => {
     });
   });
 
+  it('the pair sheet says the rates could not be loaded, not that no currency matches, and lists them after Retry', async () => {
+    shell.sandbox.control.refuse({ method: 'GET', path: '/res/exchange/rates', times: 'always' });
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
+    await waitFor(() =>
+      expect(shell.registry.get(ExchangeProvider).loadFailure('loadingRates')).not.toBeNull(),
+    );
+    await userEvent.click(await screen.findByText('Tap to select currency pair'));
+    const sheet = await screen.findByTestId('pair-picker');
+    expect(within(sheet).getByText('Could not load the rates')).toBeInTheDocument();
+    expect(within(sheet).getByText('— pairs')).toBeInTheDocument();
+    expect(within(sheet).queryByText('No matching currency')).toBeNull();
+    shell.sandbox.control.reset();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Retry' }));
+    expect(await within(sheet).findByRole('button', { name: 'USD / KES' })).toBeInTheDocument();
+    expect(within(sheet).queryByText('— pairs')).toBeNull();
+  });
+
+  it('shows no settlement as chosen before a pair is picked; a side tap opens the pair sheet', async () => {
+    await shell.registry.get(ExchangeProvider).loadRates();
+    renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
+    const sides = await screen.findAllByRole('button', { name: /: Choose a pair above$/ });
+    expect(sides).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /: Cash$/ })).toBeNull();
+    await userEvent.click(sides[0]);
+    await userEvent.click(await screen.findByRole('button', { name: 'USD / KES' }));
+    expect(await screen.findByRole('button', { name: 'USD account: Select account' })).toBeInTheDocument();
+  });
+
   it('refuses empty and bad figures under their fields and sends nothing', async () => {
     renderInApp(shell.registry, <ExchangeNewOrderScreen orderType="buy" />);
     const amount = await screen.findByLabelText('Amount');
@@ -116,7 +144,7 @@ describe('ExchangeNewOrderScreen', () => {
     await waitFor(() => expect(shell.device.printDialog.jobs).toHaveLength(1));
     const [sent] = shell.sandbox.log.find({ method: 'POST', path: '/res/exchange/order' });
     const id = (sent.body as { clientOrderId: string }).clientOrderId;
-    expect(id).toMatch(/^FXAPP-\d+-BUY$/);
+    expect(id).toMatch(/^FXAPP-\d+-BUY-[0-9A-F]{16}$/);
     expect(shell.device.printDialog.jobs[0].jobName).toBe(`Receipt EX-${id}`);
   });
 

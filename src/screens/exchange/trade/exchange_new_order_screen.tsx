@@ -40,10 +40,10 @@ import {
   effectiveMethod,
   masterOptions,
   paymentId,
-  paymentLabel,
   pickerTexts,
   rateInputText,
   recalc,
+  sideLabel,
   settlementMode,
   type ExchangeOrderType,
   type OrderErrors,
@@ -125,12 +125,9 @@ export function ExchangeNewOrderScreen({
   }
 
   const openPairSheet = async () => {
-    const rates = desk.rates;
     const picked = await showModalBottomSheet<ExchangeRate>(
       navigator,
-      (close) => (
-        <PairPickerSheet rates={rates} selected={quote} accent={accent} onSelect={(r) => close(r)} />
-      ),
+      (close) => <PairPickerSheet selected={quote} accent={accent} onSelect={(r) => close(r)} />,
       { isScrollControlled: true, showDragHandle: true, name: 'pair-picker' },
     );
     if (picked === undefined || !mounted()) return;
@@ -327,14 +324,16 @@ export function ExchangeNewOrderScreen({
           buy={buy}
           fx={fx}
           ct={ct}
-          masterLabel={
-            mode === 'accounts' ? (masterAccount?.name ?? 'Select account') : paymentLabel(effMaster)
-          }
-          counterLabel={
-            mode === 'accounts' ? (counterAccount?.name ?? 'Select account') : paymentLabel(effCounter)
-          }
+          masterLabel={sideLabel(quote, mode, masterAccount, effMaster)}
+          counterLabel={sideLabel(quote, mode, counterAccount, effCounter)}
           accent={accent}
-          onTap={(side) => void (mode === 'accounts' ? openAccountSheet(side) : openMethodSheet(side))}
+          onTap={(side) =>
+            void (quote === null
+              ? openPairSheet()
+              : mode === 'accounts'
+                ? openAccountSheet(side)
+                : openMethodSheet(side))
+          }
         />
         <CustomerTile customer={customer} accent={accent} onTap={() => void openCustomerSheet()} />
         <Box>

@@ -21,6 +21,7 @@ import {
   recalc,
   settlementMode,
   settlementOf,
+  sideLabel,
   validateAmount,
   type OrderErrors,
   type OrderField,
@@ -279,12 +280,18 @@ describe('client order ids', () => {
   it('keeps the id for a resend, and makes a new one after a change or a recorded order', () => {
     const ids = new ClientOrderIds();
     const first = ids.idFor(draft, 1000);
-    expect(first).toBe('FXAPP-1000-BUY');
+    expect(first).toMatch(/^FXAPP-1000-BUY-[0-9A-F]{16}$/);
     expect(ids.idFor({ ...draft }, 2000)).toBe(first);
-    expect(ids.idFor({ ...draft, amount: 999 }, 3000)).toBe('FXAPP-3000-BUY');
+    const changed = ids.idFor({ ...draft, amount: 999 }, 3000);
+    expect(changed).toMatch(/^FXAPP-3000-BUY-[0-9A-F]{16}$/);
     ids.recorded();
-    expect(ids.idFor({ ...draft, amount: 999 }, 4000)).toBe('FXAPP-4000-BUY');
-    expect(ids.idFor({ ...draft, amount: 999, type: 'sell' }, 5000)).toBe('FXAPP-5000-SELL');
+    // The next order, even in the same millisecond, is another order.
+    const next = ids.idFor({ ...draft, amount: 999 }, 3000);
+    expect(next).toMatch(/^FXAPP-3000-BUY-[0-9A-F]{16}$/);
+    expect(next).not.toBe(changed);
+    expect(ids.idFor({ ...draft, amount: 999, type: 'sell' }, 5000)).toMatch(
+      /^FXAPP-5000-SELL-[0-9A-F]{16}$/,
+    );
   });
 });
 
@@ -396,5 +403,19 @@ describe('the form checks on save', () => {
     const errors: OrderErrors = { amount: 'Required', rate: 'Required' };
     expect(clearedError(errors, 'amount')).toEqual({ rate: 'Required' });
     expect(clearedError(errors, 'pair')).toBe(errors);
+  });
+});
+
+describe('sideLabel', () => {
+  it.each<
+    [string, ExchangeRate | null, 'accounts' | 'methods', { name: string } | null, JsonMap | null, string]
+  >([
+    ['no pair: nothing is settled yet', null, 'methods', null, { name: 'Cash' }, 'Choose a pair above'],
+    ['no pair in account mode either', null, 'accounts', { name: 'Till' }, null, 'Choose a pair above'],
+    ['accounts, none chosen', rate(), 'accounts', null, { name: 'Cash' }, 'Select account'],
+    ['accounts, one chosen', rate(), 'accounts', { name: 'USD Till' }, null, 'USD Till'],
+    ['methods: the one in effect', rate(), 'methods', null, { name: 'Cash' }, 'Cash'],
+  ])('%s', (_, quote, mode, account, method, text) => {
+    expect(sideLabel(quote, mode, account, method)).toBe(text);
   });
 });

@@ -27,6 +27,25 @@ export function paymentLabel(method: JsonMap | null | undefined): string {
   return 'Payment method';
 }
 
+export const SELECT_ACCOUNT = 'Select account';
+export const PICK_PAIR_FIRST = 'Choose a pair above';
+
+/**
+ * What a settlement side's tile shows. Until a pair is picked nothing is settled, so neither side shows a
+ * method or account as if it were chosen; then the chosen account (or the invitation to choose one), or
+ * the method in effect.
+ */
+export function sideLabel(
+  quote: ExchangeRate | null,
+  mode: SettlementMode,
+  account: { name: string } | null,
+  method: JsonMap | null,
+): string {
+  if (quote === null) return PICK_PAIR_FIRST;
+  if (mode === 'accounts') return account?.name ?? SELECT_ACCOUNT;
+  return paymentLabel(method);
+}
+
 /** "id" as text, else "_id", else "". */
 export function paymentId(method: JsonMap | null | undefined): string {
   if (!method) return '';

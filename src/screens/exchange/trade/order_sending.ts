@@ -2,7 +2,13 @@
 // receipt.
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ReceiptData, ReceiptPayment } from '../../../services/printing/receipt_data';
-import { doubleText, parseAmountText, type DateTime, type JsonMap } from '../../../core/utils';
+import {
+  doubleText,
+  exchangeClientOrderId,
+  parseAmountText,
+  type DateTime,
+  type JsonMap,
+} from '../../../core/utils';
 import type { ExchangeFinancialAccount, ExchangeRate } from '../../../providers/exchange_provider';
 import { counterAmount, quoteAmount } from '../exchange_format';
 import { counterCode, paymentLabel, textOf, type Computed, type ExchangeOrderType } from './new_order_rules';
@@ -34,7 +40,7 @@ export class ClientOrderIds {
     const key = JSON.stringify(draft);
     if (key !== this.#key) {
       this.#key = key;
-      this.#id = `FXAPP-${nowMs}-${draft.type.toUpperCase()}`;
+      this.#id = exchangeClientOrderId(draft.type, nowMs);
     }
     return this.#id;
   }

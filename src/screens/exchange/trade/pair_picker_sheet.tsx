@@ -1,9 +1,13 @@
-// The currency pair picker of the new order form: the desk's rates, searched on the device.
+// The currency pair picker of the new order form: the desk's rates, searched on the device. It follows the
+// desk, so a rates read that failed shows its failure and a retry, never "No matching currency".
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { ExchangeRate } from '../../../providers/exchange_provider';
+import { ExchangeProvider, type ExchangeRate } from '../../../providers/exchange_provider';
+import { useWatch } from '../../../toolkit';
+import { listShows } from '../../../widgets/list_load_rules';
+import { LoadFailedState } from '../../../widgets/load_failed_state';
 import { quoteAmount } from '../exchange_format';
 import { isMobileCode, matchPairs } from './picker_matching';
 import { FlagMark } from './order_form_parts';
@@ -11,18 +15,21 @@ import { EmptyState, SearchField } from './picker_parts';
 import { ink, wash, type Hue } from '../../../core/theme/ink';
 
 export function PairPickerSheet({
-  rates,
   selected,
   accent,
   onSelect,
 }: {
-  rates: readonly ExchangeRate[];
   selected: ExchangeRate | null;
   accent: Hue;
   onSelect: (rate: ExchangeRate) => void;
 }) {
+  const desk = useWatch(ExchangeProvider);
+  const rates = desk.rates;
   const [query, setQuery] = useState('');
   const shown = matchPairs(rates, query);
+  const failure = desk.loadFailure('loadingRates');
+  const loads = listShows({ loading: desk.loadingRates, failure, count: rates.length });
+  const known = rates.length > 0 || (loads === 'empty' && desk.hasAnswered('loadingRates'));
   return (
     <Box
       data-testid="pair-picker"
@@ -46,11 +53,19 @@ export function PairPickerSheet({
         <Typography component="h2" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
           Select Currency Pair
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{rates.length} pairs</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {known ? rates.length : '—'} pairs
+        </Typography>
       </Box>
       <SearchField value={query} onChange={setQuery} hint="Search USD, ETB, EVC, Shilling…" accent={accent} />
       <Box role="list" sx={{ overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {shown.length === 0 ? (
+        {loads === 'failed' && failure !== null ? (
+          <LoadFailedState what="the rates" reason={failure} onRetry={() => void desk.loadRates()} />
+        ) : !known ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
+            <CircularProgress aria-label="Loading rates" sx={{ color: ink(accent, { large: true }) }} />
+          </Box>
+        ) : shown.length === 0 ? (
           <EmptyState message="No matching currency" />
         ) : (
           shown.map((r) => {

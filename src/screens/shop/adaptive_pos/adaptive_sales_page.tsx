@@ -15,9 +15,9 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { floatingBars, useNavigator, useRead, useWatch } from '../../../toolkit';
+import { useRead, useWatch } from '../../../toolkit';
+import { AuthProvider } from '../../../providers/auth_provider';
 import { useResponsiveContext } from '../../../widgets/responsive_context';
-import { LockScreen } from '../../auth/lock_screen';
 import { useSignOut } from '../../auth/sign_out';
 import { baseList, isOverviewMode, scannedItem, typesFor, visibleList } from './adaptive_rules';
 import { CategoryOverviewGrid, SelectedCategoryBar, TypeChips } from './category_overview';
@@ -245,8 +245,8 @@ function PosDesktopTopBar(
 export function AdaptiveSalesPage({ desktop: desktopFlag }: { desktop: boolean }) {
   const shop = useWatch(ShopProvider);
   const holder = useRead(ShopProvider);
+  const auth = useRead(AuthProvider);
   const palette = useWatch(ShopTheme).palette;
-  const navigator = useNavigator();
   const signOut = useSignOut();
   const wideScreen = useResponsiveContext().isDesktopPos;
   const desktop = desktopFlag || wideScreen;
@@ -331,15 +331,8 @@ export function AdaptiveSalesPage({ desktop: desktopFlag }: { desktop: boolean }
           onRefresh={() => void holder.refreshLive()}
           onLock={() => {
             (document.activeElement as HTMLElement | null)?.blur();
-            void navigator.push({
-              name: 'lock-screen',
-              build: () => (
-                <LockScreen
-                  onUnlock={() => navigator.pop()}
-                  onCannotLock={(reason) => floatingBars.show({ message: reason, tone: 'dark' })}
-                />
-              ),
-            });
+            // The app-wide lock: stored, so a reload, a new tab or Back opens on it too.
+            void auth.engageLock();
           }}
           onLogout={() => void signOut().catch(() => undefined)}
         />

@@ -54,7 +54,7 @@ describe('the phone sales page', () => {
     expect(within(page()).getByRole('button', { name: 'HOLD' })).toBeDisabled();
     expect(within(page()).getByRole('button', { name: 'CHARGE' })).toBeDisabled();
     await userEvent.click(tile('Fresh Milk 500ml'));
-    expect(summary).toHaveTextContent('1 Items • KSh65.00');
+    expect(summary).toHaveTextContent('1 Item • KSh65.00');
     await userEvent.click(within(page()).getByRole('button', { name: 'HOLD' }));
     expect(await screen.findByText('Held 1 items • KSh65.00')).toBeInTheDocument();
     expect(shop.openTickets.map((t) => t.name)).toEqual(['Ticket 1']);

@@ -47,7 +47,10 @@ export function TicketBar(props: {
           >
             {has ? (
               <>
-                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${props.count} Items •`}</Box>{' '}
+                <Box
+                  component="span"
+                  sx={{ whiteSpace: 'nowrap' }}
+                >{`${props.count} ${props.count === 1 ? 'Item' : 'Items'} •`}</Box>{' '}
                 <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
                   {money(props.amount)}
                 </Box>

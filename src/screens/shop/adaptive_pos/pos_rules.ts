@@ -2,7 +2,7 @@
 // tile heights, the money text, tile labels and the age text of an open ticket.
 import { AppConstants } from '../../../core/constants/app_constants';
 import { ResponsiveGrid } from '../../../core/theme/responsive';
-import { DateTime, toFixed } from '../../../core/utils';
+import { DateTime, fmtAmount, toFixed } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import type { Hue } from '../../../core/theme/ink';
 
@@ -116,9 +116,9 @@ export function tileHeight(columns: number): number {
   return columns <= 2 ? 300 : columns === 3 ? 282 : 254;
 }
 
-/** The currency symbol, then exactly two decimals: "KSh1500.00". */
+/** The currency symbol, then the amount as every other screen writes it: "KSh1,500.00". */
 export function money(amount: number): string {
-  return `${AppConstants.currencySymbol}${toFixed(amount, 2)}`;
+  return `${AppConstants.currencySymbol}${fmtAmount(amount)}`;
 }
 
 export function tileLabel(product: ShopProductModel): string {

@@ -130,9 +130,11 @@ function SimpleForm({
       </DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: 1 }}>
-          {fields.map((field) => (
+          {fields.map((field, index) => (
             <FormField
               key={field.key}
+              // The form exists to take an entry: it opens with the caret in its first field.
+              autoFocus={index === 0}
               label={field.label}
               keyboard={field.keyboard}
               palette={palette}

@@ -109,7 +109,7 @@ describe('the expense sheet', () => {
     await waitFor(() => expect(created).toHaveLength(2));
     const clientIds = created.map((body) => body['client_expense_id']);
     expect(clientIds[1]).toBe(clientIds[0]);
-    expect(clientIds[0]).toMatch(/^exp_\d+$/);
+    expect(clientIds[0]).toMatch(/^exp_\d+_[0-9a-f]{16}$/);
   });
 
   it('shows the business day the list shows, and an unchanged save sends the stored date', async () => {
@@ -203,11 +203,13 @@ describe('a list read that got no answer', () => {
     const failed = await screen.findByTestId('expenses-load-failed');
     expect(failed).toHaveTextContent('Could not load the expensesCould not reach the server');
     expect(screen.queryByTestId('expenses-empty')).toBeNull();
+    expect(screen.getByTestId('expenses-summary')).toHaveTextContent('— exp · —');
     fail = false;
     serverList = [{ _id: 'se_9', vendor: 'Landlord', amount: 900, category: 'Rent' }];
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Landlord')).toBeInTheDocument();
     expect(screen.queryByTestId('saved-data-banner')).toBeNull();
+    expect(screen.getByTestId('expenses-summary')).toHaveTextContent('1 exp · 900.00');
   });
 
   it('keeps the saved expenses under the strip, and an empty answer shows the empty state', async () => {
@@ -218,9 +220,11 @@ describe('a list read that got no answer', () => {
     const strip = await screen.findByTestId('saved-data-banner');
     expect(strip).toHaveTextContent('Showing saved data · The server answered with an error (502)');
     expect(screen.getByText('Fundi')).toBeInTheDocument();
+    expect(screen.getByTestId('expenses-summary')).toHaveTextContent('1 exp · 700.00');
     api.getExpenses = () => Promise.resolve([]);
     fireEvent.click(within(strip).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('expenses-empty')).toBeInTheDocument();
+    expect(screen.getByTestId('expenses-summary')).toHaveTextContent('0 exp · 0.00');
     expect(screen.queryByTestId('saved-data-banner')).toBeNull();
   });
 });

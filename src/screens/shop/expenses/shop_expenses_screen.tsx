@@ -25,6 +25,7 @@ import {
   useWatch,
 } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../../widgets/windowed_rows';
 import { confirmDiscardQueued } from '../../../widgets/discard_queued_dialog';
 import { ShopAiScanScreen } from '../intake/shop_ai_scan_screen';
 import { AddExpenseSheet } from './add_expense_sheet';
@@ -277,6 +278,8 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
 
   const filtered = filterExpenses(records, category, range);
   const totalFiltered = totalOf(filtered);
+  // With nothing saved, the count and total wait for the server's answer ("—", never 0).
+  const summaryKnown = records.length > 0 || (!reading && failure === null);
 
   const openSheet = (record?: JsonMap) =>
     void showModalBottomSheet<void>(
@@ -325,8 +328,10 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
   const discardRefused = async (item: JsonMap) => {
     const confirmed = await confirmDiscardQueued(navigator, refusedItemTitle(item));
     if (!confirmed) return;
-    await discardExpenseItem(item);
-    if (mounted()) load();
+    const outcome = await discardExpenseItem(item, api);
+    if (!mounted()) return;
+    if (!outcome.ok) showErrorBar(outcome.message, { owner: mounted });
+    load();
   };
 
   const scanReceipt = () =>
@@ -401,7 +406,7 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
               fontWeight: 700,
             }}
           >
-            {filtered.length} exp · {fmtAmount(totalFiltered)}
+            {summaryKnown ? `${filtered.length} exp · ${fmtAmount(totalFiltered)}` : '— exp · —'}
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5, overflowX: 'auto', flexShrink: 0 }}>
@@ -456,16 +461,22 @@ export function ShopExpensesScreen({ api: given }: { api?: ExpenseApi } = {}) {
                     <SavedDataBanner reason={failure} onRetry={load} />
                   </Box>
                 )}
-                {filtered.map((record) => (
-                  <ExpenseTile
-                    key={expenseIdentity(record)}
-                    record={record}
-                    theme={theme}
-                    error={uploadError(record, queue)}
-                    onEdit={() => openEditSheet(record)}
-                    onDelete={() => void remove(record)}
-                  />
-                ))}
+                {/* Only the tiles near the screen are built; the list grows with the period chosen. */}
+                <WindowedColumn
+                  rowCount={filtered.length}
+                  rowGuess={84}
+                  gap={0}
+                  rowKey={(index) => expenseIdentity(filtered[index])}
+                  row={(index) => (
+                    <ExpenseTile
+                      record={filtered[index]}
+                      theme={theme}
+                      error={uploadError(filtered[index], queue)}
+                      onEdit={() => openEditSheet(filtered[index])}
+                      onDelete={() => void remove(filtered[index])}
+                    />
+                  )}
+                />
               </Box>
             </PullToRefresh>
           ) : (

@@ -10,6 +10,7 @@ import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { fmtAmount, formatDate, toBusinessTime, type JsonMap } from '../../../core/utils';
 import { platform } from '../../../platform/platform';
+import { shareOutcomeBar } from '../../../widgets/share_outcome';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import {
@@ -102,6 +103,11 @@ export function ShopOrderDetailSheet(props: {
     );
   };
 
+  const shareReceipt = async () => {
+    const shown = shareOutcomeBar(await platform().share.shareText(sheetShareText(sale)));
+    if (shown !== null) FloatingBars.show(shown);
+  };
+
   const discard = async () => {
     const yes = await confirmDiscard(navigator, label);
     if (!yes || !shown()) return;
@@ -168,12 +174,7 @@ export function ShopOrderDetailSheet(props: {
         {`Paid via ${methodText(paymentMethodOf(sale))}`}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-        <DetailBtn
-          icon={<ShareRounded />}
-          label="Share"
-          color={QUIET}
-          onTap={() => void platform().share.shareText(sheetShareText(sale))}
-        />
+        <DetailBtn icon={<ShareRounded />} label="Share" color={QUIET} onTap={() => void shareReceipt()} />
         <DetailBtn
           icon={<DescriptionRounded />}
           label="PDF"

@@ -103,11 +103,16 @@ describe('ShopOrdersScreen', () => {
     show();
     const failed = await screen.findByTestId('orders-load-failed');
     expect(failed).toHaveTextContent('Could not load the ordersThe server answered with an error (500)');
-    expect(screen.getByTestId('orders-error')).toHaveTextContent('Offline — showing 0 unsynced order(s)');
+    expect(screen.getByTestId('orders-error')).toHaveTextContent(
+      'The server answered with an error (500) — showing 0 unsynced orders',
+    );
     expect(screen.queryByText('No orders found')).toBeNull();
+    const chipCounts = () => screen.getAllByTestId(/^count-/).map((c) => c.textContent);
+    expect(new Set(chipCounts())).toEqual(new Set(['—']));
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No orders found')).toBeVisible();
     expect(screen.queryByTestId('orders-error')).toBeNull();
+    expect(new Set(chipCounts())).toEqual(new Set(['0']));
   });
 
   it('the sync button with an empty queue says there is nothing to sync', async () => {
@@ -136,7 +141,7 @@ describe('the repay sheet', () => {
     return screen.findByTestId('shop-repay');
   }
 
-  it('ignores an amount of letters or 0; without shop methods it pays as cash with no method id', async () => {
+  it('refuses letters, 0 and more than is due under the field; without shop methods it pays as cash with no method id', async () => {
     f.sandbox.control.script({
       base: 'shop',
       path: '/shop/payment-methods',
@@ -147,10 +152,17 @@ describe('the repay sheet', () => {
     const amount = within(repay).getByLabelText('Amount to collect');
     f.sandbox.log.clear();
     const confirm = () => within(repay).findByRole('button', { name: 'Confirm Payment' });
-    for (const text of ['abc', '0']) {
+    for (const [text, error] of [
+      ['abc', 'Enter a valid amount'],
+      ['0', 'Enter a valid amount'],
+      ['600.01', 'More than is due on this sale (600.00)'],
+      ['99,999,999', 'More than is due on this sale (600.00)'],
+    ]) {
       fireEvent.change(amount, { target: { value: text } });
       fireEvent.click(await confirm());
+      expect(await within(repay).findByText(error)).toBeVisible();
     }
+    expect(f.sandbox.log.find(REPAY)).toHaveLength(0);
     fireEvent.change(amount, { target: { value: ' 250 ' } });
     fireEvent.click(await confirm());
     expect(await screen.findByText('Payment recorded')).toBeVisible();
@@ -166,5 +178,35 @@ describe('the repay sheet', () => {
     expect(await screen.findByText('Failed: Sale is closed')).toBeVisible();
     expect(screen.getByTestId('shop-repay')).toBeVisible();
     expect(within(repay).getByLabelText('Amount to collect')).toHaveValue('600.00');
+  });
+
+  it.each<[string, boolean, boolean, string | null]>([
+    ['copied without a share sheet', false, true, 'Copied'],
+    ['a clipboard that refuses', false, false, 'Could not share or copy the text'],
+    ['the system share sheet speaks for itself', true, true, null],
+  ])('the card icon and the sheet Share say what they did: %s', async (_, sheet, clipboard, bar) => {
+    f.sandbox.state.shop.sales.push({
+      _id: 's1',
+      receipt_no: 'RC-1',
+      total: 20,
+      created_at: now(),
+      items: [],
+    });
+    f.fakes.share.hasShareSheet = sheet;
+    f.fakes.share.clipboardWorks = clipboard;
+    show();
+    const said = async () => {
+      await waitFor(() => expect(f.fakes.share.records.some((r) => r.kind === 'text')).toBe(true));
+      if (bar === null) expect(screen.queryByText('Copied')).toBeNull();
+      else await waitFor(() => expect(screen.getByTestId('floating-bar')).toHaveTextContent(bar));
+    };
+    fireEvent.click(
+      within((await screen.findAllByTestId('order-card'))[0]).getByRole('button', { name: 'Share order' }),
+    );
+    await said();
+    f.fakes.share.records.length = 0;
+    const detail = await openSale('RC-1');
+    fireEvent.click(within(detail).getByRole('button', { name: 'Share' }));
+    await said();
   });
 });

@@ -11,12 +11,14 @@ import { Box, ButtonBase, Collapse, IconButton, InputBase, Typography } from '@m
 import { keyframes } from '@mui/system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseService } from '../../../services/database_service';
-import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
+import { fmtAmount, plural, textOf, type JsonMap } from '../../../core/utils';
+import { shareOutcomeBar } from '../../../widgets/share_outcome';
 import { platform } from '../../../platform/platform';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { FloatingBars, useMounted, useNavigator, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../../widgets/windowed_rows';
 import { Shimmer } from '../shop_widgets';
 import {
   DATE_FILTERS,
@@ -50,6 +52,8 @@ import { fill as fillOf, type Hue, ink, wash } from '../../../core/theme/ink';
 
 const NEAR_BLACK: Hue = 'slate';
 const AMBER: Hue = 'amber';
+/** A count whose list was never read. */
+const NOT_KNOWN = '—';
 
 const slideIn = keyframes`from { opacity: 0; transform: translateX(10%); } to { opacity: 1; transform: none; }`;
 
@@ -79,6 +83,8 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
   const now = clockNow(platform().clock.nowMicros());
   const filtered = filterOrders(orders, { date: dateFilter, status: statusFilter, query }, now);
   const counts = statusCounts(orders, { date: dateFilter, query }, now);
+  // Without the server's list the counts would count the queued sales alone: not known.
+  const countsKnown = shop.salesAnswered && shop.salesFailure === null;
   const offline = offlineCount(orders);
 
   const refresh = async () => {
@@ -94,7 +100,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       if (waiting > 0) {
         // A pass that uploaded nothing while sales still wait failed; it is not an empty queue.
         FloatingBars.show(
-          { message: `${waiting} order(s) still waiting to sync`, tone: 'error' },
+          { message: `${plural(waiting, 'order')} still waiting to sync`, tone: 'error' },
           { owner: mounted },
         );
       } else {
@@ -103,7 +109,10 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
       return;
     }
     void shop.fetchOrders();
-    FloatingBars.show({ message: `Synced ${uploaded} order(s)`, tone: 'success' }, { owner: mounted });
+    FloatingBars.show(
+      { message: `Synced ${plural(uploaded, 'order')}`, tone: 'success' },
+      { owner: mounted },
+    );
   };
 
   const toggleSearch = () => {
@@ -117,7 +126,10 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
     void openShopOrderDetail(navigator, sale);
   };
 
-  const share = (sale: JsonMap) => void platform().share.shareText(cardShareText(sale));
+  const share = async (sale: JsonMap) => {
+    const shown = shareOutcomeBar(await platform().share.shareText(cardShareText(sale)));
+    if (shown !== null && mounted()) FloatingBars.show(shown, { owner: mounted });
+  };
 
   return (
     <Box
@@ -211,7 +223,7 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
           <FilterChip
             key={filter}
             label={filter}
-            count={counts[filter]}
+            count={countsKnown ? counts[filter] : NOT_KNOWN}
             selected={statusFilter === filter}
             fill={NEAR_BLACK}
             onTap={() => setStatusFilter(filter)}
@@ -248,15 +260,23 @@ export function ShopOrdersScreen({ embedded = false }: { embedded?: boolean }) {
             <OrderShimmerList theme={theme} />
           ) : filtered.length > 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pb: 2 }}>
-              {filtered.map((sale, index) => (
-                <ShopOrderCard
-                  key={`${textOf(sale['_id']) ?? textOf(sale['_queue_id']) ?? ''}-${index}`}
-                  sale={sale}
-                  position={index}
-                  onTap={() => open(sale)}
-                  onShare={() => share(sale)}
-                />
-              ))}
+              {/* A day's history grows with every sale: only the cards near the screen are built. */}
+              <WindowedColumn
+                rowCount={filtered.length}
+                rowGuess={96}
+                gap={8}
+                rowKey={(index) =>
+                  `${textOf(filtered[index]['_id']) ?? textOf(filtered[index]['_queue_id']) ?? ''}-${index}`
+                }
+                row={(index) => (
+                  <ShopOrderCard
+                    sale={filtered[index]}
+                    position={index}
+                    onTap={() => open(filtered[index])}
+                    onShare={() => void share(filtered[index])}
+                  />
+                )}
+              />
             </Box>
           ) : shop.salesFailure !== null && orders.length === 0 ? (
             // Nothing read and nothing queued: the list is not known, which is not "No orders found".
@@ -297,7 +317,7 @@ function ChipRow({ children }: { children: ReactNode }) {
 
 function FilterChip(props: {
   label: string;
-  count?: number;
+  count?: number | string;
   selected: boolean;
   fill: Hue;
   onTap: () => void;

@@ -3,7 +3,7 @@
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ApiService, userMessage } from '../../../services/api';
-import { fmtAmount, textOf, type JsonMap } from '../../../core/utils';
+import { fmtAmount, parseAmountText, textOf, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import {
@@ -17,7 +17,7 @@ import {
   useWatch,
   type NavigatorController,
 } from '../../../toolkit';
-import { dueOf, methodName, saleIdOf, typedAmount } from '../shop_sale_record';
+import { dueOf, methodName, saleIdOf } from '../shop_sale_record';
 import { fill, type Hue } from '../../../core/theme/ink';
 
 const DARK_GREY: Hue = 'grey';
@@ -51,6 +51,17 @@ export function repayBody(amount: number, selected: string, methods: readonly Js
   };
 }
 
+/**
+ * The repayment to send, or why it cannot go: an amount above 0 and no more than the sale's due, the rule
+ * every place that records a customer's payment keeps.
+ */
+export function repayAmount(text: string, due: number): { amount: number } | { error: string } {
+  const amount = parseAmountText(text);
+  if (amount === null || !(amount > 0)) return { error: 'Enter a valid amount' };
+  if (amount > due + 0.005) return { error: `More than is due on this sale (${fmtAmount(due)})` };
+  return { amount };
+}
+
 export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: RepayHooks }) {
   const { sale, close, hooks } = props;
   const palette = useWatch(ShopTheme).palette;
@@ -58,6 +69,7 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
   const shown = useMounted();
   const [due] = useState(() => dueOf(sale));
   const [amountText, setAmountText] = useState(() => due.toFixed(2));
+  const [amountError, setAmountError] = useState<string | null>(null);
   const [selected, setSelected] = useState('cash');
   const [methods, setMethods] = useState<JsonMap[] | null>(null);
   const [busy, runLocked] = useSubmitLock();
@@ -81,8 +93,12 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
 
   const confirm = () =>
     void runLocked(async () => {
-      const amount = typedAmount(amountText);
-      if (amount <= 0) return;
+      const typed = repayAmount(amountText, due);
+      if ('error' in typed) {
+        setAmountError(typed.error);
+        return;
+      }
+      const { amount } = typed;
       try {
         await shop.repayCredit(saleIdOf(sale), repayBody(amount, selected, methods ?? []));
       } catch (error) {
@@ -121,7 +137,12 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
       <TextField
         label="Amount to collect"
         value={amountText}
-        onChange={(e) => setAmountText(e.target.value)}
+        onChange={(e) => {
+          setAmountText(e.target.value);
+          setAmountError(null);
+        }}
+        error={amountError !== null}
+        helperText={amountError ?? undefined}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         fullWidth
       />

@@ -10,7 +10,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { Box, Button, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { keyframes } from '@mui/system';
 import { DatabaseService } from '../../../services/database_service';
-import { textOf, type JsonMap } from '../../../core/utils';
+import { plural, textOf, type JsonMap } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { showConfirmDialog, useNavigator, useWatch } from '../../../toolkit';
@@ -94,7 +94,7 @@ export function ShopSyncLogScreen() {
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.text, fontSize: 14 }}>
             <CloudOffRounded sx={{ color: ink(AMBER) }} />
-            <Box sx={{ flex: 1 }}>{`${items.length} order(s) waiting to sync to server`}</Box>
+            <Box sx={{ flex: 1 }}>{`${plural(items.length, 'order')} waiting to sync to server`}</Box>
             <Button onClick={() => void discardAll()} sx={{ color: ink(RED) }}>
               Discard all
             </Button>

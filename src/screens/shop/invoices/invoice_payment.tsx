@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from
 import { useEffect, useMemo, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
 import { userMessage } from '../../../services/api/user_message';
-import { toFixed, type JsonMap } from '../../../core/utils';
+import { fmtAmount, toFixed, type JsonMap } from '../../../core/utils';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
 import { INVALID_NUMBER_TEXT, methodTiles, readPaymentAmount, type MethodTile } from './invoice_detail_rules';
@@ -119,7 +119,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
           Record payment
         </Typography>
         <Typography data-testid="payment-balance" sx={{ color: palette.mutedText, mb: 2 }}>
-          {`Balance due: ${toFixed(balanceDue, 2)}`}
+          {`Balance due: ${fmtAmount(balanceDue)}`}
         </Typography>
         <TextField
           fullWidth

@@ -2,7 +2,15 @@
 // filters, orders and date presets, and amounts and their two formats (the editor's and the detail screen's
 // rules are beside it). Every rule that depends on the time takes "now" in epoch milliseconds, so the
 // screens pass the platform clock and tests a fixed one.
-import { DateTime, isJsonMap, textOf, toFixed, tryParseDouble, type JsonMap } from '../../../core/utils';
+import {
+  DateTime,
+  fmtAmount,
+  isJsonMap,
+  textOf,
+  toFixed,
+  tryParseDouble,
+  type JsonMap,
+} from '../../../core/utils';
 import { readIsoParts } from '../../../core/utils/iso_date_text';
 import type { Hue } from '../../../core/theme/ink';
 import { ShopPartyModel } from '../../../models/shop/shop_party_model';
@@ -264,9 +272,9 @@ export function number(value: unknown): number {
   return parsed !== null && Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Two decimals, no grouping, no currency label: 1234.5 → "1234.50". */
+/** Two decimals, grouped as the app's other amounts, no currency label: 1234.5 → "1,234.50". */
 export function money(value: unknown): string {
-  return toFixed(number(value), 2);
+  return fmtAmount(number(value));
 }
 
 /** The summary panel's figures: "1.00M" from a million, "1.0K" from a thousand, else `money`. */

@@ -164,9 +164,10 @@ describe('the bottom bar', () => {
 
 describe('the business name', () => {
   it.each([
-    ['Mama Shop', 'Demo', 'Mama Shop'],
+    ['Kelvaro Demo Kitchen', 'Kelvaro Demo Shop', 'Kelvaro Demo Shop'],
+    ['Mama Shop', '', 'Mama Shop'],
     ['', 'Demo', 'Demo'],
-    [null, '', 'Kelvaro Business'],
+    [null, '  ', 'Kelvaro Business'],
   ])('user %j, shop %j: %j', (user, shop, name) => {
     expect(businessNameOf(user, shop)).toBe(name);
   });

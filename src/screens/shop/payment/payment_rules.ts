@@ -205,8 +205,12 @@ export function bottomBarLabel(
   return `Charge  ${fmtAmount(total)}`;
 }
 
-/** The business name on the receipt: the user's company, the shop's, or the product's own. */
+/**
+ * The business name on the receipt: the shop's own name (the one its menu, rail and selector card show),
+ * else the user's company, else the product's own. A shop receipt headed by the company's restaurant name
+ * would name another business than the one the cashier sees.
+ */
 export function businessNameOf(userCompany: string | null, shopCompany: string): string {
-  if (userCompany !== null && userCompany !== '') return userCompany;
-  return shopCompany !== '' ? shopCompany : 'Kelvaro Business';
+  if (shopCompany.trim() !== '') return shopCompany.trim();
+  return userCompany !== null && userCompany.trim() !== '' ? userCompany.trim() : 'Kelvaro Business';
 }

@@ -10,6 +10,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { useMounted, useNavigator, useRead } from '../../../toolkit';
 import { SavedDataBanner } from '../../../widgets/load_failed_state';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { WindowedColumn } from '../../../widgets/windowed_rows';
 import { useListRead } from '../../../widgets/use_list_read';
 import { openGrnDetail } from './grn_detail_screen';
 import { cardIdOf } from './grn_record';
@@ -70,15 +71,23 @@ export function PurchasesPage({ palette, onBack }: PageProps) {
         <PullToRefresh onRefresh={reload} testId="purchases-refresh">
           <Box sx={{ px: 2, pb: '110px', display: 'flex', flexDirection: 'column', gap: 1 }}>
             {failure !== null && <SavedDataBanner reason={failure} onRetry={() => void reload()} />}
-            {notes.map((note, index) => (
-              <PurchaseCard
-                key={`${cardIdOf(note)}-${index}`}
-                record={note}
-                palette={palette}
-                onTap={() => openDetail(note)}
-                onPay={() => void openGrnPaySheet(navigator, shop, palette, note, () => void reload())}
-              />
-            ))}
+            {/* Only the cards near the screen are built; the notes grow with the days. */}
+            <WindowedColumn
+              rowCount={notes.length}
+              rowGuess={110}
+              gap={8}
+              rowKey={(index) => `${cardIdOf(notes[index])}-${index}`}
+              row={(index) => (
+                <PurchaseCard
+                  record={notes[index]}
+                  palette={palette}
+                  onTap={() => openDetail(notes[index])}
+                  onPay={() =>
+                    void openGrnPaySheet(navigator, shop, palette, notes[index], () => void reload())
+                  }
+                />
+              )}
+            />
           </Box>
         </PullToRefresh>
       )}

@@ -29,3 +29,38 @@ it('a sales read that got no answer shows the failure and no sales figures until
   expect(screen.queryByTestId('reports-sales-failed')).toBeNull();
   expect(screen.getByTestId('summary-revenue')).toHaveTextContent('0.00');
 });
+
+it('with the sales and the expenses refused, no figure, bar or advice is drawn from them', async () => {
+  f.sandbox.control.refuse({ base: 'shop', times: 'always' });
+  showShopScreen(shop, <ShopReportsScreen />);
+  await screen.findByTestId('reports-sales-failed');
+  expect(await screen.findByTestId('reports-expenses-error')).toHaveTextContent(
+    'Could not load the expenses · Could not reach the server',
+  );
+  expect(screen.getByTestId('reports-orders-error')).toHaveTextContent('Offline — showing 0 unsynced orders');
+  const texts = (id: string) => screen.getByTestId(id).textContent;
+  expect(
+    ['summary-revenue', 'summary-average', 'summary-profit', 'summary-expenses'].map((id) => [
+      texts(`${id}-value`),
+      texts(`${id}-subtitle`),
+    ]),
+  ).toEqual([
+    ['—', '— orders'],
+    ['—', '— units sold'],
+    ['—', '—% margin'],
+    ['—', 'Operating costs'],
+  ]);
+  expect(texts('net-income-value')).toBe('—');
+  expect(
+    ['Margin health', 'Paid collection', 'Expense pressure'].map((label) => texts(`kpi-${label}-value`)),
+  ).toEqual(['—', '—', '—']);
+  expect(screen.getByTestId('kpi-pulse')).toHaveTextContent('— unpaid');
+  expect(screen.queryByTestId('smart-decisions')).toBeNull();
+  expect(screen.queryByTestId('reports-no-sales')).toBeNull();
+
+  f.sandbox.control.reset();
+  fireEvent.click(within(screen.getByTestId('reports-sales-failed')).getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('smart-decisions')).toHaveTextContent('No sales yet in this period');
+  expect(texts('summary-revenue-subtitle')).toBe('0 orders');
+  expect(screen.queryByTestId('reports-expenses-error')).toBeNull();
+});

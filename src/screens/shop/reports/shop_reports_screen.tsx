@@ -14,7 +14,7 @@ import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import { useMounted, useWatch } from '../../../toolkit';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { defaultExpenseApi, mirrorExpenses } from '../../../services/sync/expense_queue';
+import { defaultExpenseApi, mirrorExpensesFailure } from '../../../services/sync/expense_queue';
 import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShimmerReportCards } from '../shop_widgets';
 import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
@@ -85,14 +85,15 @@ export function SummaryCard(props: {
 export function KpiBar(props: {
   theme: ShopTheme;
   label: string;
-  value: number;
+  /** null: a figure it stands on was not read; the bar stays empty and reads "—". */
+  value: number | null;
   target: number;
   onTarget: boolean;
   color: Hue;
 }) {
   const { theme, label, value, target, onTarget, color } = props;
-  const fill = target > 0 ? Math.min(1, Math.max(0, value / target)) : 0;
-  const shown = ink(onTarget ? color : AMBER);
+  const fill = target > 0 && value !== null ? Math.min(1, Math.max(0, value / target)) : 0;
+  const shown = value === null ? theme.palette.mutedText : ink(onTarget ? color : AMBER);
   return (
     <Box sx={{ mb: 1.5 }} data-testid={`kpi-${label}`}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -100,7 +101,7 @@ export function KpiBar(props: {
           {label}
         </Typography>
         <Typography variant="body2" sx={{ fontWeight: 700, color: shown }} data-testid={`kpi-${label}-value`}>
-          {toFixed(value, 1)}%
+          {value === null ? NOT_KNOWN : `${toFixed(value, 1)}%`}
         </Typography>
       </Box>
       <Box
@@ -124,23 +125,34 @@ function Panel({ theme, children, testId }: { theme: ShopTheme; children: ReactN
   );
 }
 
-export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
+export function KpiPulsePanel({
+  theme,
+  f,
+  salesKnown = true,
+  expensesKnown = true,
+}: {
+  theme: ShopTheme;
+  f: PeriodFigures;
+  salesKnown?: boolean;
+  expensesKnown?: boolean;
+}) {
   const accent: Hue = 'green';
+  const pressureKnown = salesKnown && expensesKnown;
   return (
     <Panel theme={theme} testId="kpi-pulse">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>KPI Pulse</Typography>
         <Typography
           variant="body2"
-          sx={{ fontWeight: 700, color: ink(f.unpaidCount > 0 ? 'amber' : accent) }}
+          sx={{ fontWeight: 700, color: ink(salesKnown && f.unpaidCount > 0 ? 'amber' : accent) }}
         >
-          {f.unpaidCount} unpaid
+          {salesKnown ? f.unpaidCount : NOT_KNOWN} unpaid
         </Typography>
       </Box>
       <KpiBar
         theme={theme}
         label="Margin health"
-        value={f.margin}
+        value={salesKnown ? f.margin : null}
         target={35}
         onTarget={f.margin >= 35}
         color={accent}
@@ -148,7 +160,7 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
       <KpiBar
         theme={theme}
         label="Paid collection"
-        value={f.paidCollection}
+        value={salesKnown ? f.paidCollection : null}
         target={100}
         onTarget={f.paidCollection >= 100}
         color="blue"
@@ -156,12 +168,12 @@ export function KpiPulsePanel({ theme, f }: { theme: ShopTheme; f: PeriodFigures
       <KpiBar
         theme={theme}
         label="Expense pressure"
-        value={f.expensePressure}
+        value={pressureKnown ? f.expensePressure : null}
         target={20}
         onTarget={f.expensePressure <= 20}
         color={f.expensePressure > 20 ? RED : accent}
       />
-      {f.outstanding > 0 && (
+      {salesKnown && f.outstanding > 0 && (
         <Typography variant="body2" sx={{ color: ink('amber') }}>
           Collect {fmtAmount(f.outstanding)} outstanding
         </Typography>
@@ -283,13 +295,18 @@ export function ShopReportsScreen({
   const [refreshing, setRefreshing] = useState(false);
   // Bumped after a mirror, so the expenses are read from the box again.
   const [, setBoxVersion] = useState(0);
+  // Whether the server's expenses were read since the page opened, and why the newest read got no answer.
+  const [expensesRead, setExpensesRead] = useState(false);
+  const [expensesFailure, setExpensesFailure] = useState<string | null>(null);
 
   const refreshLive = useCallback(async () => {
     setRefreshing(true);
     await shop.fetchOrders();
-    await mirrorExpenses(api);
+    const failed = await mirrorExpensesFailure(api);
     if (!mounted()) return;
     setRefreshing(false);
+    setExpensesFailure(failed);
+    if (failed === null) setExpensesRead(true);
     setBoxVersion((v) => v + 1);
   }, [api, mounted, shop]);
 
@@ -299,13 +316,18 @@ export function ShopReportsScreen({
   }, [refreshLive]);
 
   const now = DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
-  const f = periodFigures(shop.orders, DatabaseService.getExpenses(), period, now);
+  const expenseBox = DatabaseService.getExpenses();
+  const f = periodFigures(shop.orders, expenseBox, period, now);
   const accent: Hue = 'green';
   const net = f.netIncome;
   // With the server's sales not read, the sales figures would count the queued sales alone: not known.
   const salesFailure = shop.salesFailure;
+  const salesKnown = shop.salesAnswered && salesFailure === null;
+  // The box's saved expenses stand until a read replaces them; an empty box never read says nothing.
+  const expensesKnown = expensesRead || expenseBox.length > 0;
+  const bothKnown = salesKnown && expensesKnown;
   const figure = (value: number, sales = true) =>
-    sales && salesFailure !== null ? NOT_KNOWN : fmtAmount(value);
+    (sales ? salesKnown : expensesKnown) ? fmtAmount(value) : NOT_KNOWN;
   const minus = ' \u2212 ';
 
   return (
@@ -356,6 +378,11 @@ export function ShopReportsScreen({
               {shop.ordersError}
             </Typography>
           )}
+          {expensesFailure !== null && (
+            <Typography variant="body2" sx={{ color: ink('amber') }} data-testid="reports-expenses-error">
+              {`Could not load the expenses · ${expensesFailure}`}
+            </Typography>
+          )}
           <Box sx={{ mt: 2 }}>
             {refreshing && f.n === 0 ? (
               <ShimmerReportCards theme={theme} />
@@ -375,7 +402,7 @@ export function ShopReportsScreen({
                       icon: <ShoppingCartRounded />,
                       value: f.revenue,
                       title: 'Total Revenue',
-                      subtitle: plural(f.n, 'order'),
+                      subtitle: salesKnown ? plural(f.n, 'order') : `${NOT_KNOWN} orders`,
                       color: accent,
                     },
                     {
@@ -383,7 +410,7 @@ export function ShopReportsScreen({
                       icon: <BarChartRounded />,
                       value: f.averageSale,
                       title: 'Avg. Sale',
-                      subtitle: `${plural(f.units, 'unit')} sold`,
+                      subtitle: salesKnown ? `${plural(f.units, 'unit')} sold` : `${NOT_KNOWN} units sold`,
                       color: accent,
                     },
                     {
@@ -391,7 +418,7 @@ export function ShopReportsScreen({
                       icon: <TrendingUpRounded />,
                       value: f.grossProfit,
                       title: 'Gross Profit',
-                      subtitle: `${toFixed(f.margin, 1)}% margin`,
+                      subtitle: salesKnown ? `${toFixed(f.margin, 1)}% margin` : `${NOT_KNOWN}% margin`,
                       color: accent,
                     },
                     {
@@ -419,16 +446,16 @@ export function ShopReportsScreen({
                         alignItems: 'center',
                         gap: 1,
                         flex: 1,
-                        color: ink(net >= 0 ? accent : 'red'),
+                        color: ink(!bothKnown || net >= 0 ? accent : 'red'),
                       }}
                     >
-                      {net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}
+                      {!bothKnown || net >= 0 ? <TrendingUpRounded /> : <TrendingDownRounded />}
                       <Box>
                         <Typography sx={{ fontWeight: 700 }} data-testid="net-income-label">
-                          {net >= 0 ? 'Net Income' : 'Net Loss'}
+                          {!bothKnown || net >= 0 ? 'Net Income' : 'Net Loss'}
                         </Typography>
                         <Typography sx={{ fontWeight: 800, fontSize: 22 }} data-testid="net-income-value">
-                          {figure(Math.abs(net))}
+                          {bothKnown ? fmtAmount(Math.abs(net)) : NOT_KNOWN}
                         </Typography>
                       </Box>
                     </Box>
@@ -437,23 +464,24 @@ export function ShopReportsScreen({
                         Revenue − COGS − Expenses
                       </Typography>
                       <Typography variant="body2">
-                        {[figure(f.revenue), figure(f.cost), fmtAmount(f.expenses)].join(minus)}
+                        {[figure(f.revenue), figure(f.cost), figure(f.expenses, false)].join(minus)}
                       </Typography>
                     </Box>
                   </Box>
                 </Panel>
-                <KpiPulsePanel theme={theme} f={f} />
-                <DecisionPanel theme={theme} lines={f.advice} />
+                <KpiPulsePanel theme={theme} f={f} salesKnown={salesKnown} expensesKnown={expensesKnown} />
+                {/* Advice drawn from figures that were not read would be advice about nothing. */}
+                {bothKnown && <DecisionPanel theme={theme} lines={f.advice} />}
               </>
             )}
           </Box>
-          {f.n > 0 && (
+          {salesKnown && f.n > 0 && (
             <>
               <Typography sx={{ fontWeight: 800, mb: 1 }}>Payment Methods</Typography>
               <PaymentChips theme={theme} f={f} />
             </>
           )}
-          {f.items.length > 0 && <TopItems theme={theme} f={f} />}
+          {salesKnown && f.items.length > 0 && <TopItems theme={theme} f={f} />}
           {salesFailure !== null && f.n === 0 && !refreshing && (
             <ShopLoadFailed
               testId="reports-sales-failed"
@@ -463,7 +491,7 @@ export function ShopReportsScreen({
               palette={palette}
             />
           )}
-          {salesFailure === null && f.n === 0 && !refreshing && (
+          {salesKnown && f.n === 0 && !refreshing && (
             <Box data-testid="reports-no-sales" sx={{ textAlign: 'center', py: 4, color: palette.mutedText }}>
               <BarChartRounded sx={{ fontSize: 48, opacity: 0.6 }} />
               <Typography sx={{ fontWeight: 700, color: palette.text }}>

@@ -2,8 +2,8 @@
 import type { JsonMap } from '../../../core/utils';
 import { firstText } from './item_keys';
 
-export const binTitle = (bin: JsonMap): string =>
-  firstText(bin, ['location_code', 'shelf_label', 'name']) || 'Bin';
+export const binTitle = (bin: JsonMap, fallback = 'Bin'): string =>
+  firstText(bin, ['location_code', 'shelf_label', 'name']) || fallback;
 
 export const binSubtitle = (bin: JsonMap): string =>
   firstText(bin, ['location_label', 'shelf_location', 'warehouse_name']);
