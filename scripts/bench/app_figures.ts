@@ -184,6 +184,8 @@ export interface LoadedFile {
   path: string;
   /** Bytes as Chromium received them: the response headers and the compressed body. */
   bytes: number;
+  /** The compressed body alone. */
+  body: number;
 }
 
 /**
@@ -201,16 +203,20 @@ async function loadedBefore(page: Page, testId: string): Promise<LoadedFile[]> {
       .map((e) => ({
         path: new URL(e.name).pathname,
         bytes: (e as PerformanceResourceTiming).transferSize,
+        body: (e as PerformanceResourceTiming).encodedBodySize,
       }));
   }, testId);
 }
 
 const total = (files: readonly LoadedFile[]) => files.reduce((sum, f) => sum + f.bytes, 0);
+const bodies = (files: readonly LoadedFile[]) => files.reduce((sum, f) => sum + f.body, 0);
 
 export interface FirstPages {
   /** Per run: bytes before the welcome page of a fresh start, and before a stored session's selector. */
   welcome: number[];
   modeSelector: number[];
+  /** Per run: the selector's compressed bodies alone, without the headers of its requests. */
+  modeSelectorBodies: number[];
   /** The files of the last run, for a report of what a page loaded. */
   files: { welcome: LoadedFile[]; modeSelector: LoadedFile[] };
 }
@@ -221,7 +227,12 @@ export async function firstPageBytes(
   host: RunningHost,
   runs: { runs: number; warmups: number },
 ): Promise<FirstPages> {
-  const result: FirstPages = { welcome: [], modeSelector: [], files: { welcome: [], modeSelector: [] } };
+  const result: FirstPages = {
+    welcome: [],
+    modeSelector: [],
+    modeSelectorBodies: [],
+    files: { welcome: [], modeSelector: [] },
+  };
   for (let run = 0; run < runs.warmups + runs.runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(NAME_HELPER);
@@ -240,6 +251,7 @@ export async function firstPageBytes(
       if (run >= runs.warmups) {
         result.welcome.push(total(welcome));
         result.modeSelector.push(total(selector));
+        result.modeSelectorBodies.push(bodies(selector));
         result.files = { welcome, modeSelector: selector };
       }
     } finally {

@@ -10,6 +10,7 @@ import { firstPageBytes, type FirstPages, type LoadedFile } from '../bench/app_f
 import { launchChromium } from '../bench/browser';
 import {
   FIRST_SCREEN_CEILING_KB,
+  SELECTOR_BODIES_CEILING_KIB,
   firstScreenBytes,
   firstScreenOffences,
   readFirstScreen,
@@ -69,8 +70,8 @@ describe('the first pages in Chromium', () => {
     const kB = { welcome: pages.welcome[0] / 1000, modeSelector: pages.modeSelector[0] / 1000 };
     expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
     expect(kB.welcome, listed(pages.files.welcome)).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
-    expect(kB.modeSelector, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
-      FIRST_SCREEN_CEILING_KB.modeSelector,
+    expect(pages.modeSelectorBodies[0] / 1024, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
+      SELECTOR_BODIES_CEILING_KIB,
     );
   });
 

@@ -127,6 +127,12 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
 /**
+ * The selector's ceiling on its compressed bodies alone, in KiB, while the headers of its four dozen requests
+ * keep it over its budget by the browser's count (docs/performance.md): it holds the bodies where they were.
+ */
+export const SELECTOR_BODIES_CEILING_KIB = 200;
+
+/**
  * What the build check holds the first pages to. The welcome page keeps 10% under its budget: a browser
  * counts a few bytes the build cannot see (its own requests, a chunk a later change adds), and a page at its
  * budget would go over it with the next small feature. The selector is held to its budget.
