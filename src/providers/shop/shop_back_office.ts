@@ -187,7 +187,9 @@ export class ShopBackOffice extends ShopSaleState {
       },
       check: async ({ later }) => {
         const parties =
-          type === ShopPartyType.customer ? await this.api.getShopCustomers() : await this.api.getShopVendors();
+          type === ShopPartyType.customer
+            ? await this.api.getShopCustomers()
+            : await this.api.getShopVendors();
         if (stillCurrent()) await this.setParties(type, parties);
         if (later) return 'unknown';
         return figureShows(before, parties.find((p) => p.id === party.id)?.currentBalance ?? null);

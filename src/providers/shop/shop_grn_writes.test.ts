@@ -113,7 +113,9 @@ describe('goods received note writes', () => {
       const pay = { base: 'shop' as const, method: 'PATCH', path: `/shop/grns/${PAID_NOTE}/pay` };
       const before = Number(paidOf());
       unclear(pay, true);
-      expect(await shop.payGrnBalance(PAID_NOTE, { amount: 100 }, before, confirm)).toEqual({ kind: 'found' });
+      expect(await shop.payGrnBalance(PAID_NOTE, { amount: 100 }, before, confirm)).toEqual({
+        kind: 'found',
+      });
       unclear(pay, false);
       const outcome = await shop.payGrnBalance(PAID_NOTE, { amount: 100 }, before + 100, confirm);
       expect(outcome).toEqual({ kind: 'unclear', missing: true });

@@ -49,7 +49,8 @@ export function grnBodyTotal(body: JsonMap): number {
   const sum = itemsOf(body).reduce(
     (total, item) =>
       total +
-      (numberAt(item, ['quantity']) ?? 0) * (numberAt(item, ['cost_price', 'unit_cost', 'purchase_price']) ?? 0),
+      (numberAt(item, ['quantity']) ?? 0) *
+        (numberAt(item, ['cost_price', 'unit_cost', 'purchase_price']) ?? 0),
     0,
   );
   return Math.round(sum * 100) / 100;

@@ -48,7 +48,8 @@ export const MAY_HAVE_BEEN_SAVED_TEXT =
   'The server gave no clear answer — this may have been saved. Check the list before trying again.';
 
 /** Told after an unclear reply when the list read again shows the write is not there. */
-export const NOT_SAVED_TEXT = 'The server gave no clear answer and it is not in the list. You can send it again.';
+export const NOT_SAVED_TEXT =
+  'The server gave no clear answer and it is not in the list. You can send it again.';
 
 /** The confirmation before a write whose earlier send may have been saved goes out again. */
 export const RESEND_CONFIRM = {
