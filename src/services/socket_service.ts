@@ -55,7 +55,9 @@ export class SocketService {
   private static readonly listeners = new SocketListenerList();
   private static revivalWatch: (() => void)[] = [];
   private static readonly connectedCallbacks = new Set<() => void>();
-  private static readonly reconnectedCallbacks = new Set<() => void>();
+  private static readonly reconnectedCallbacks = new Set<(droppedAt: number) => void>();
+  /** When the connection now down dropped (the platform clock), for the catch-up after it comes back. */
+  private static droppedAt: number | null = null;
   /** Tests shorten the reconnection; the app keeps the default. */
   static reconnection: SocketReconnection = { ...PART_RECONNECTION };
 
@@ -150,10 +152,10 @@ export class SocketService {
   /**
    * Runs `callback` after every connection but the first of the channel, once the rooms are joined: events
    * sent while it was down are lost, so what they feed is read again here, once per reconnection. Gives
-   * the function that removes it.
+   * the function that removes it. `droppedAt` is when the connection went down (the platform clock).
    */
-  static onReconnected(callback: () => void): () => void {
-    const entry = () => callback();
+  static onReconnected(callback: (droppedAt: number) => void): () => void {
+    const entry = (droppedAt: number) => callback(droppedAt);
     SocketService.reconnectedCallbacks.add(entry);
     return () => SocketService.reconnectedCallbacks.delete(entry);
   }
@@ -233,9 +235,11 @@ export class SocketService {
       for (const { event, data } of SocketService.held.splice(0)) socket.emit(event, data);
       const again = SocketService.connectedBefore;
       SocketService.connectedBefore = true;
-      const callbacks = [
+      const droppedAt = SocketService.droppedAt ?? platform().clock.now();
+      SocketService.droppedAt = null;
+      const callbacks: (() => void)[] = [
         ...SocketService.connectedCallbacks,
-        ...(again ? SocketService.reconnectedCallbacks : []),
+        ...(again ? [...SocketService.reconnectedCallbacks].map((c) => () => c(droppedAt)) : []),
       ];
       for (const callback of callbacks) {
         try {
@@ -247,6 +251,7 @@ export class SocketService {
     });
     socket.on('disconnect', (reason) => {
       log('SOCKET', `❌ Disconnected: ${reason}`);
+      SocketService.droppedAt ??= platform().clock.now();
       // HTTP presence goes on while the client retries.
       SocketService.startHeartbeat();
       // The client does not retry after the server closed the connection (a restart, a deploy).
@@ -365,6 +370,7 @@ export class SocketService {
     SocketService.backoffRetry = null;
     SocketService.backoffTries = 0;
     SocketService.connectedBefore = false;
+    SocketService.droppedAt = null;
     const socket = SocketService.socket;
     SocketService.socket = null;
     SocketService.held = [];
