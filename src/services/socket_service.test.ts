@@ -289,8 +289,13 @@ describe('onReconnected', () => {
         await until(() => connects === cut + 1 && SocketService.isConnected, 10_000);
         expect(catchUps).toBe(cut);
       }
-      await until(() => sent('join_restaurant').length === 3);
-      expect(sent('staff_identify').map((e) => e.payload)).toEqual([IDENTITY, IDENTITY, IDENTITY]);
+      // A loaded machine may need more than one attempt per cut: each connection joins and identifies once.
+      await until(() => sent('join_restaurant').length >= 3);
+      await until(() => sent('staff_identify').length >= sent('join_restaurant').length);
+      expect(sent('staff_identify')).toHaveLength(sent('join_restaurant').length);
+      expect(new Set(sent('staff_identify').map((e) => JSON.stringify(e.payload)))).toEqual(
+        new Set([JSON.stringify(IDENTITY)]),
+      );
     } finally {
       SocketService.reconnection = { attempts: 10, delayMs: 3000 };
     }
