@@ -83,6 +83,11 @@ export class MaybeSavedWrites {
   settle(key: string): void {
     this.open.delete(scoped(key));
   }
+
+  /** Forgets every doubt; for tests, which share the one record. */
+  clear(): void {
+    this.open.clear();
+  }
 }
 
 const scoped = (key: string) => `${AppConstants.companyId}\u0000${key}`;
