@@ -6,11 +6,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { ConnectivityHelper } from '../../services/connectivity_helper';
 import { LiveActivityService } from '../../services/live_activity_service';
 import { NotificationService } from '../../services/notification_service';
-import {
-  autoKotFailureMessage,
-  catchUpKitchenTickets,
-  runAutoKot,
-} from '../../services/printing/auto_kot';
+import { autoKotFailureMessage, catchUpKitchenTickets, runAutoKot } from '../../services/printing/auto_kot';
 import type { JsonMap } from '../../core/utils';
 import { SocketService, type SocketEventMap } from '../../services/socket_service';
 import { SoundService } from '../../services/sound/sound_service';

@@ -158,8 +158,17 @@ describe('the catch-up after the live channel came back', () => {
   it('prints nothing without a kitchen printer, or once the shell has closed', async () => {
     const { printer, calls } = recording();
     const list = [{ id: 'o-1', createdAt: at(DROPPED) }];
-    expect(await catchUpKitchenTickets(list, DROPPED, { ...printer, hasAutoKotPrinter: false }, hooks())).toBe(0);
-    expect(await catchUpKitchenTickets(list, DROPPED, printer, hooks(() => false))).toBe(0);
+    expect(
+      await catchUpKitchenTickets(list, DROPPED, { ...printer, hasAutoKotPrinter: false }, hooks()),
+    ).toBe(0);
+    expect(
+      await catchUpKitchenTickets(
+        list,
+        DROPPED,
+        printer,
+        hooks(() => false),
+      ),
+    ).toBe(0);
     expect(calls).toHaveLength(0);
   });
 });
