@@ -9,6 +9,7 @@ import type { DateTime, JsonMap } from '../../core/utils';
 import { isJsonMap, textOf } from '../../core/utils';
 import { log } from '../../platform/logger/logger';
 import { sendGuarded, type GuardedOutcome } from '../../services/sync/maybe_saved';
+import { failureOutcome } from '../../services/sync/write_outcome';
 import { figureShows, grnListShows, paymentShows } from './shop_write_checks';
 import { userMessage } from '../../services/api/user_message';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
@@ -42,8 +43,30 @@ export class ShopBackOffice extends ShopSaleState {
     return this.replaceProduct(() => this.api.updateShopProduct(product.id, body));
   }
 
-  adjustProductStock(product: ShopProductModel, body: JsonMap): Promise<ShopProductModel | null> {
-    return this.replaceProduct(() => this.api.adjustShopProductStock(product.id, body));
+  /**
+   * Sets a product's stock. An unclear answer reads the catalogue again: a product that now holds the
+   * quantity sent was set (sending it again would set the same figure, so nothing is ever doubled).
+   */
+  async adjustProductStock(product: ShopProductModel, body: JsonMap): Promise<ShopProductModel | null> {
+    const stillCurrent = this.currentGuard();
+    try {
+      const adjusted = ShopProductModel.fromJson(await this.api.adjustShopProductStock(product.id, body));
+      if (stillCurrent()) await this.setProducts(replaceById(this.productList, adjusted));
+      return adjusted;
+    } catch (error) {
+      log(TAG, 'Stock adjustment failed:', error);
+      if (failureOutcome(error).kind !== 'unclear' || typeof body['quantity'] !== 'number') return null;
+      try {
+        const products = await this.api.getShopProducts();
+        if (stillCurrent()) await this.setProducts(products);
+        const sent = body['quantity'];
+        const now = products.find((p) => p.id === product.id);
+        return now !== undefined && Math.abs(now.stock - sent) < 0.005 ? now : null;
+      } catch (reload) {
+        log(TAG, 'The catalogue was not read again after an unclear stock adjustment:', reload);
+        return null;
+      }
+    }
   }
 
   deleteProduct(product: ShopProductModel): Promise<boolean> {

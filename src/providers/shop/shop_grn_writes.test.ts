@@ -174,3 +174,22 @@ describe('goods received note writes', () => {
     });
   });
 });
+
+describe('a stock adjustment', () => {
+  it.each([
+    ['applied before a 502', true, 42],
+    ['lost before the server had it', false, null],
+  ])('%s: the catalogue read again decides', async (_, apply, stock) => {
+    const [product] = shop.products;
+    f.sandbox.control.script({
+      base: 'shop',
+      method: 'POST',
+      path: '/shop/products/:id/stock-adjust',
+      status: 502,
+      body: 'Bad Gateway',
+      apply,
+    });
+    const adjusted = await shop.adjustProductStock(product, { mode: 'set', quantity: 42, reason: 'count' });
+    expect(adjusted?.stock ?? null).toBe(stock);
+  });
+});
