@@ -19,7 +19,7 @@ import {
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { replyMessage } from '../../../services/api/replies';
 import { RESEND_CONFIRM, sendGuarded } from '../../../services/sync/maybe_saved';
-import { AppException, textOf } from '../../../core/utils';
+import { AppException, textOf, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import { MASTER_CURRENCIES } from '../../../providers/exchange/exchange_settings';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import {
@@ -95,7 +95,7 @@ export function Field(props: {
       slotProps={{
         // The label stays above the field, so its hint shows (and reads) before the field is touched.
         inputLabel: { shrink: true },
-        htmlInput: decimal ? { inputMode: 'decimal' } : {},
+        htmlInput: decimal ? { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH } : {},
         input:
           suffix === undefined
             ? {}

@@ -3,7 +3,7 @@
 import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
-import { isJsonMap, toFixed, type JsonMap } from '../../../core/utils';
+import { isJsonMap, toFixed, type JsonMap, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
 import { SheetDragHandle, useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
 import { INVALID_NUMBER_TEXT, methodTiles, readPaymentAmount, type MethodTile } from './invoice_detail_rules';
@@ -144,7 +144,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
           error={amountError !== undefined}
           helperText={amountError}
           sx={fieldSx(palette)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH } }}
         />
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
           <Button

@@ -21,7 +21,7 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { userMessage } from '../../../services/api/user_message';
-import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
@@ -343,7 +343,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 setPaidError(undefined);
               }}
               slotProps={{
-                htmlInput: { inputMode: 'decimal' },
+                htmlInput: { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">
