@@ -285,14 +285,16 @@ describe('onReconnected', () => {
       await until(() => connects === 1);
       expect(catchUps).toBe(0);
       for (let cut = 1; cut <= 2; cut += 1) {
+        const before = connects;
         sandbox.sockets.cutAll();
-        await until(() => connects === cut + 1 && SocketService.isConnected, 10_000);
-        expect(catchUps).toBe(cut);
+        await until(() => connects > before && SocketService.isConnected, 10_000);
+        // However many connections a loaded machine needs, each after the first catches up once.
+        expect(catchUps).toBe(connects - 1);
+        // What the connect handler sent has reached the server before the next cut.
+        await until(() => sent('staff_identify').length >= connects, 10_000);
       }
-      // A loaded machine may need more than one attempt per cut: each connection joins and identifies once.
-      await until(() => sent('join_restaurant').length >= 3);
-      await until(() => sent('staff_identify').length >= sent('join_restaurant').length);
-      expect(sent('staff_identify')).toHaveLength(sent('join_restaurant').length);
+      // Each connection identifies once: the reconnection itself sends no second identity.
+      expect(sent('staff_identify')).toHaveLength(connects);
       expect(new Set(sent('staff_identify').map((e) => JSON.stringify(e.payload)))).toEqual(
         new Set([JSON.stringify(IDENTITY)]),
       );
