@@ -80,8 +80,8 @@ export function TransactionSheet({
         // Without a clear answer the movement may be on the server: show the account as it now stands.
         if (unclear) {
           maybeSavedWrites.mark(doubt, platform().clock.now());
-          await desk.loadAmanaAccount(account.id);
-          await desk.loadAmanaAccounts();
+          // Read in the background: the sheet is free again at once, and a second send asks first.
+          void desk.loadAmanaAccount(account.id).then(() => desk.loadAmanaAccounts());
         }
         return;
       }
