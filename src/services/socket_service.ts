@@ -20,6 +20,7 @@ export const SOCKET_HEARTBEAT_MS = 30_000;
 
 /** Once the client's own attempts ran out, the longest wait between two further tries. */
 export const SOCKET_BACKOFF_CAP_MS = 60_000;
+const BACKOFF_TRY = 'back-off';
 
 /** The client's own reconnection: 10 attempts, 3 s apart at first. */
 export interface SocketReconnection {
@@ -182,6 +183,13 @@ export class SocketService {
     if (socket === null || socket.connected) return;
     log('SOCKET', `🔁 Connecting again (${why})`);
     try {
+      // Between the slower tries a network that came back or a resume tries now, afresh: a try under way
+      // began before it and may hang on a connection that no longer leads anywhere.
+      if (why !== BACKOFF_TRY && !socket.io.reconnection()) {
+        platform().clock.clearTimeout(SocketService.backoffRetry);
+        SocketService.backoffRetry = null;
+        socket.disconnect();
+      }
       // While the client is still between its own attempts this starts nothing of its own.
       socket.connect();
     } catch (error) {
@@ -289,7 +297,7 @@ export class SocketService {
     SocketService.backoffTries += 1;
     SocketService.backoffRetry = clock.setTimeout(() => {
       SocketService.backoffRetry = null;
-      if (SocketService.socket === socket && SocketService.sessionHolds()) SocketService.revive('back-off');
+      if (SocketService.socket === socket && SocketService.sessionHolds()) SocketService.revive(BACKOFF_TRY);
     }, delay);
   }
 
