@@ -8,7 +8,7 @@ import { platform, setPlatform } from '../platform/platform';
 import { fakePlatform } from '../platform/platform_fake';
 import { AppConstants } from '../core/constants/app_constants';
 import { DEMO_COMPANY, startApiSandbox, until } from './api/api_test_support';
-import { SOCKET_HEARTBEAT_MS, SocketService } from './socket_service';
+import { SOCKET_BACKOFF_CAP_MS, SOCKET_HEARTBEAT_MS, SocketService } from './socket_service';
 import type { SocketEventMap } from './socket_service';
 
 let sandbox: Sandbox;
@@ -273,6 +273,65 @@ describe('onConnected', () => {
   }, 25_000);
 });
 
+describe('onReconnected', () => {
+  it('catches up once per connection after the first, and every connection identifies once', async () => {
+    SocketService.reconnection = { attempts: 5, delayMs: 20 };
+    try {
+      let connects = 0;
+      let catchUps = 0;
+      removals.push(SocketService.onConnected(() => (connects += 1)));
+      removals.push(SocketService.onReconnected(() => (catchUps += 1)));
+      await connectWaiter();
+      await until(() => connects === 1);
+      expect(catchUps).toBe(0);
+      for (let cut = 1; cut <= 2; cut += 1) {
+        const before = connects;
+        sandbox.sockets.cutAll();
+        await until(() => connects > before && SocketService.isConnected, 10_000);
+        // However many connections a loaded machine needs, each after the first catches up once.
+        expect(catchUps).toBe(connects - 1);
+        // What the connect handler sent has reached the server before the next cut.
+        await until(() => sent('staff_identify').length >= connects, 10_000);
+      }
+      // Each connection identifies once: the reconnection itself sends no second identity.
+      expect(sent('staff_identify')).toHaveLength(connects);
+      expect(new Set(sent('staff_identify').map((e) => JSON.stringify(e.payload)))).toEqual(
+        new Set([JSON.stringify(IDENTITY)]),
+      );
+    } finally {
+      SocketService.reconnection = { attempts: 10, delayMs: 3000 };
+    }
+  }, 25_000);
+
+  it('starts again from no catch-up for a new connection after a disconnect', async () => {
+    let catchUps = 0;
+    removals.push(SocketService.onReconnected(() => (catchUps += 1)));
+    await connectWaiter();
+    SocketService.disconnect();
+    await SocketService.connect(...WAITER);
+    await until(() => SocketService.isConnected && sent('join_restaurant').length === 2);
+    expect(catchUps).toBe(0);
+  });
+});
+
+describe('the back-off after the reconnection attempts ran out', () => {
+  it.each([
+    [3000, 0, 6000],
+    [3000, 1, 12_000],
+    [3000, 3, 48_000],
+    [3000, 4, SOCKET_BACKOFF_CAP_MS],
+    [3000, 60, SOCKET_BACKOFF_CAP_MS],
+    [20, 0, 40],
+  ])('with a first delay of %d ms, try %d waits %d ms', (delayMs, tries, wait) => {
+    SocketService.reconnection = { attempts: 10, delayMs };
+    try {
+      expect(SocketService.backoffDelay(tries)).toBe(wait);
+    } finally {
+      SocketService.reconnection = { attempts: 10, delayMs: 3000 };
+    }
+  });
+});
+
 describe('coming back after the reconnection attempts ran out', () => {
   const joins = () => sent('join_restaurant').length;
 
@@ -309,6 +368,37 @@ describe('coming back after the reconnection attempts ran out', () => {
     expect(joins()).toBe(1);
     happen();
     await until(() => joins() === 2 && SocketService.isConnected);
+  });
+
+  it('keeps trying on its own, slower each time, and is back one wait after the server answers again', async () => {
+    let catchUps = 0;
+    removals.push(SocketService.onReconnected(() => (catchUps += 1)));
+    await connectWaiter();
+    sandbox.control.cutSockets({ refuseNew: true });
+    await until(() => SocketService.isBackingOff, 5000);
+    const refused = sandbox.sockets.refusedHandshakes;
+    clock.advance(SocketService.backoffDelay(0));
+    await until(() => sandbox.sockets.refusedHandshakes === refused + 1 && SocketService.isBackingOff);
+    expect(SocketService.isConnected).toBe(false);
+    sandbox.control.acceptSockets();
+    clock.advance(SocketService.backoffDelay(1) - 1);
+    expect(joins()).toBe(1);
+    clock.advance(1);
+    await until(() => joins() === 2 && SocketService.isConnected);
+    expect(SocketService.isBackingOff).toBe(false);
+    expect(catchUps).toBe(1);
+    expect(sent('staff_identify')).toHaveLength(2);
+  });
+
+  it('tries no more once signed out', async () => {
+    await connectWaiter();
+    sandbox.control.cutSockets({ refuseNew: true });
+    await until(() => SocketService.isBackingOff, 5000);
+    SocketService.disconnect();
+    expect(SocketService.isBackingOff).toBe(false);
+    sandbox.control.acceptSockets();
+    clock.advance(SOCKET_BACKOFF_CAP_MS);
+    expect(sandbox.sockets.clients()).toHaveLength(0);
   });
 
   it('does nothing for a network that only drops, or after sign-out', async () => {

@@ -18,6 +18,10 @@ export type { SocketEventMap, SocketListener } from './socket_events';
 
 export const SOCKET_HEARTBEAT_MS = 30_000;
 
+/** Once the client's own attempts ran out, the longest wait between two further tries. */
+export const SOCKET_BACKOFF_CAP_MS = 60_000;
+const BACKOFF_TRY = 'back-off';
+
 /** The client's own reconnection: 10 attempts, 3 s apart at first. */
 export interface SocketReconnection {
   attempts: number;
@@ -38,6 +42,11 @@ export class SocketService {
   private static socket: Socket | null = null;
   private static heartbeat: TimerHandle | null = null;
   private static serverCloseRetry: TimerHandle | null = null;
+  /** The next try after the client gave up, and how many such tries came before it. */
+  private static backoffRetry: TimerHandle | null = null;
+  private static backoffTries = 0;
+  /** Whether the connection object now in use has connected before: later connects catch up. */
+  private static connectedBefore = false;
   private static connecting = false;
   private static identity: Identity | null = null;
   /** The session the connection was made under: once it ends, nothing of it is sent or delivered. */
@@ -47,6 +56,9 @@ export class SocketService {
   private static readonly listeners = new SocketListenerList();
   private static revivalWatch: (() => void)[] = [];
   private static readonly connectedCallbacks = new Set<() => void>();
+  private static readonly reconnectedCallbacks = new Set<(droppedAt: number) => void>();
+  /** When the connection now down dropped (the platform clock), for the catch-up after it comes back. */
+  private static droppedAt: number | null = null;
   /** Tests shorten the reconnection; the app keeps the default. */
   static reconnection: SocketReconnection = { ...PART_RECONNECTION };
 
@@ -58,6 +70,11 @@ export class SocketService {
 
   static get isConnecting(): boolean {
     return SocketService.connecting;
+  }
+
+  /** True while the client's own attempts have run out and a slower try is scheduled. */
+  static get isBackingOff(): boolean {
+    return SocketService.backoffRetry !== null;
   }
 
   /**
@@ -133,6 +150,17 @@ export class SocketService {
     return () => SocketService.connectedCallbacks.delete(entry);
   }
 
+  /**
+   * Runs `callback` after every connection but the first of the channel, once the rooms are joined: events
+   * sent while it was down are lost, so what they feed is read again here, once per reconnection. Gives
+   * the function that removes it. `droppedAt` is when the connection went down (the platform clock).
+   */
+  static onReconnected(callback: (droppedAt: number) => void): () => void {
+    const entry = (droppedAt: number) => callback(droppedAt);
+    SocketService.reconnectedCallbacks.add(entry);
+    return () => SocketService.reconnectedCallbacks.delete(entry);
+  }
+
   /** Removes the first registration of the listener; nothing when it is not registered. */
   static removeListener(listener: SocketListener): void {
     SocketService.listeners.remove(listener);
@@ -155,6 +183,13 @@ export class SocketService {
     if (socket === null || socket.connected) return;
     log('SOCKET', `🔁 Connecting again (${why})`);
     try {
+      // Between the slower tries a network that came back or a resume tries now, afresh: a try under way
+      // began before it and may hang on a connection that no longer leads anywhere.
+      if (why !== BACKOFF_TRY && !socket.io.reconnection()) {
+        platform().clock.clearTimeout(SocketService.backoffRetry);
+        SocketService.backoffRetry = null;
+        socket.disconnect();
+      }
       // While the client is still between its own attempts this starts nothing of its own.
       socket.connect();
     } catch (error) {
@@ -202,10 +237,19 @@ export class SocketService {
         socket.emit('staff_identify', identityPayload(given));
         log('SOCKET', `👤 Identified staff: ${given.staffId}`);
       }
+      SocketService.endBackoff(socket);
       SocketService.postPresence(given.companyId, given.staffId, given.staffName);
       SocketService.startHeartbeat();
       for (const { event, data } of SocketService.held.splice(0)) socket.emit(event, data);
-      for (const callback of [...SocketService.connectedCallbacks]) {
+      const again = SocketService.connectedBefore;
+      SocketService.connectedBefore = true;
+      const droppedAt = SocketService.droppedAt ?? platform().clock.now();
+      SocketService.droppedAt = null;
+      const callbacks: (() => void)[] = [
+        ...SocketService.connectedCallbacks,
+        ...(again ? [...SocketService.reconnectedCallbacks].map((c) => () => c(droppedAt)) : []),
+      ];
+      for (const callback of callbacks) {
         try {
           callback();
         } catch (error) {
@@ -215,6 +259,7 @@ export class SocketService {
     });
     socket.on('disconnect', (reason) => {
       log('SOCKET', `❌ Disconnected: ${reason}`);
+      SocketService.droppedAt ??= platform().clock.now();
       // HTTP presence goes on while the client retries.
       SocketService.startHeartbeat();
       // The client does not retry after the server closed the connection (a restart, a deploy).
@@ -223,18 +268,44 @@ export class SocketService {
     socket.on('connect_error', (error) => {
       log('SOCKET', `⚠️ Connect error: ${error.message}`);
       SocketService.connecting = false;
+      // A try of the back-off failed: the next waits longer. The client's own attempts schedule their own.
+      if (!socket.io.reconnection()) SocketService.scheduleBackoff(socket);
     });
-    socket.io.on('reconnect', () => {
-      log('SOCKET', '🔄 Reconnected');
-      const stored = SocketService.identity;
-      if (stored !== null && SocketService.sessionHolds())
-        socket.emit('staff_identify', identityPayload(stored));
-      SocketService.startHeartbeat();
-    });
+    // The connect handler identifies on every connection, a reconnection included.
+    socket.io.on('reconnect', () => log('SOCKET', '🔄 Reconnected'));
     socket.io.on('error', onManagerError);
-    socket.io.on('reconnect_failed', () =>
-      log('SOCKET', '⛔ Reconnection attempts ran out; waiting for the network'),
-    );
+    socket.io.on('reconnect_failed', () => {
+      log('SOCKET', '⛔ Reconnection attempts ran out; trying on at a slower pace');
+      // One try at a time from here on, each further apart; a connect gives the client its attempts back.
+      socket.io.reconnection(false);
+      SocketService.backoffTries = 0;
+      SocketService.scheduleBackoff(socket);
+    });
+  }
+
+  /** The wait before the n-th try after the client gave up: doubling from its first delay, at most 60 s. */
+  static backoffDelay(tries: number): number {
+    const first = Math.max(1, SocketService.reconnection.delayMs);
+    return Math.min(SOCKET_BACKOFF_CAP_MS, first * 2 ** Math.min(tries + 1, 16));
+  }
+
+  private static scheduleBackoff(socket: Socket): void {
+    if (SocketService.socket !== socket || !SocketService.sessionHolds()) return;
+    const clock = platform().clock;
+    clock.clearTimeout(SocketService.backoffRetry);
+    const delay = SocketService.backoffDelay(SocketService.backoffTries);
+    SocketService.backoffTries += 1;
+    SocketService.backoffRetry = clock.setTimeout(() => {
+      SocketService.backoffRetry = null;
+      if (SocketService.socket === socket && SocketService.sessionHolds()) SocketService.revive(BACKOFF_TRY);
+    }, delay);
+  }
+
+  private static endBackoff(socket: Socket): void {
+    platform().clock.clearTimeout(SocketService.backoffRetry);
+    SocketService.backoffRetry = null;
+    SocketService.backoffTries = 0;
+    socket.io.reconnection(true);
   }
 
   /**
@@ -303,12 +374,18 @@ export class SocketService {
     SocketService.stopRevivalWatch();
     const retry = SocketService.serverCloseRetry;
     SocketService.serverCloseRetry = null;
+    const backoff = SocketService.backoffRetry;
+    SocketService.backoffRetry = null;
+    SocketService.backoffTries = 0;
+    SocketService.connectedBefore = false;
+    SocketService.droppedAt = null;
     const socket = SocketService.socket;
     SocketService.socket = null;
     SocketService.held = [];
     if (socket === null) return;
     try {
       platform().clock.clearTimeout(retry);
+      platform().clock.clearTimeout(backoff);
       socket.removeAllListeners();
       socket.io.off('reconnect');
       socket.io.off('reconnect_failed');

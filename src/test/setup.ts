@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { serverContact } from '../services/api/server_contact';
+import { maybeSavedWrites } from '../services/sync/maybe_saved';
 
 // A find waits on its condition; the cap only ends a test that hangs. It is not a pace: on a loaded
 // machine a whole mode's first render over the sandbox can take several seconds.
@@ -12,4 +13,6 @@ afterEach(() => {
   cleanup();
   // What the app last heard is module state: a test that ends on a request without a reply leaves no outage.
   serverContact.heard(true);
+  // So is the record of writes in doubt: each test starts with none.
+  maybeSavedWrites.clear();
 });

@@ -1,5 +1,6 @@
 // The shared form field: its label above, a hint and a leading icon inside, checked when the form validates.
 
+import { AMOUNT_TEXT_MAX_LENGTH } from '../core/utils';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -71,7 +72,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
         helperText={error ?? undefined}
         inputRef={inputRef}
         slotProps={{
-          htmlInput: { inputMode: keyboard.inputMode },
+          htmlInput: {
+            inputMode: keyboard.inputMode,
+            maxLength: keyboardType === 'decimal' ? AMOUNT_TEXT_MAX_LENGTH : undefined,
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start" aria-hidden>

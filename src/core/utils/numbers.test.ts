@@ -119,6 +119,14 @@ describe('parseAmountText', () => {
     ['NaN', null],
     ['KSh 100', null],
     ['1 000', null],
+    ['9'.repeat(400), null],
+    ['9'.repeat(309), null],
+    ['-' + '9'.repeat(400), null],
+    ['9'.repeat(16), null],
+    ['0.1234567890123456', null],
+    ['999,999,999,999,999.', 999999999999999],
+    ['0'.repeat(20) + '12.5', 12.5],
+    ['12345678901234.5', 12345678901234.5],
   ])('%j reads %s', (text, value) => {
     expect(parseAmountText(text)).toBe(value);
   });

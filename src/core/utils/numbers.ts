@@ -61,15 +61,28 @@ const GROUPED_AMOUNT = /^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]*)?$/;
 /**
  * The one reader of amounts a person types: a plain decimal ("1250.5", ".5", "5.") or text grouped in
  * thousands by commas ("1,250.50" → 1250.5), with surrounding white space ignored. Anything else is no
- * amount: "12,5", "1,2,3", "1e3", "0x10", "10abc", "Infinity", "" and ",". The caller decides what an
+ * amount: "12,5", "1,2,3", "1e3", "0x10", "10abc", "Infinity", "" and ",", nor more than 15
+ * significant digits (400 nines would read as Infinity). The caller decides what an
  * empty field means and which range it accepts.
  */
 export function parseAmountText(text: string): number | null {
   const trimmed = trimSpace(text);
-  if (PLAIN_AMOUNT.test(trimmed)) return Number(trimmed);
-  if (GROUPED_AMOUNT.test(trimmed)) return Number(trimmed.replaceAll(',', ''));
-  return null;
+  let plain: string;
+  if (PLAIN_AMOUNT.test(trimmed)) plain = trimmed;
+  else if (GROUPED_AMOUNT.test(trimmed)) plain = trimmed.replaceAll(',', '');
+  else return null;
+  // Past 15 significant digits a double no longer holds the figure typed (and 309 of them read as Infinity).
+  const significant = plain.replace(/[^0-9]/g, '').replace(/^0+/, '');
+  if (significant.length > AMOUNT_MAX_DIGITS) return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
 }
+
+/** The most digits an amount may carry: a double holds 15 significant decimal digits exactly. */
+export const AMOUNT_MAX_DIGITS = 15;
+
+/** The longest amount text a field takes: 15 digits, their thousands commas, a sign and a decimal point. */
+export const AMOUNT_TEXT_MAX_LENGTH = AMOUNT_MAX_DIGITS + 4 + 2;
 
 /** A text that should have been a number or a date and is not; prints as "FormatException: ..." */
 export class FormatError extends Error {

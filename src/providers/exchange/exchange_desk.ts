@@ -1,7 +1,7 @@
 // The exchange holder's ground: the desk it keeps, its getters, and the protocols its loads and writes run
 // through. Only the newest call of a load is applied, and its flag stays on until that call ends; after a
 // reset (the session's end), answers of calls started before are dropped.
-import { TransportFailure } from '../../services/api/api_errors';
+import { failureOutcome } from '../../services/sync/write_outcome';
 import type { ExchangeOrderFilter } from '../../services/api/exchange_endpoints';
 import { replyMessage } from '../../services/api/replies';
 import type { JsonMap } from '../../core/utils';
@@ -30,7 +30,10 @@ export interface WriteSpec<T> {
   fixedText: string;
   /** The failed request's text comes from `apiError` rather than the plain description. */
   apiErrors?: boolean;
-  /** A request that got no reply at all reads as `NO_ANSWER_TEXT`: it may have been recorded. */
+  /**
+   * An unclear outcome (no reply, a time-out, a 5xx, a 2xx that is no JSON) reads as `NO_ANSWER_TEXT`: it
+   * may have been recorded, and `lastWriteUnclear` says so until the next write.
+   */
   mayBeRecorded?: boolean;
   /** Runs after a done reply (reloads included) and gives the result. */
   done: (reply: JsonMap, current: () => boolean) => Promise<T>;
@@ -47,6 +50,7 @@ export abstract class ExchangeDesk extends ChangeNotifier {
   protected desk: DeskState = emptyDesk();
   #generation = 0;
   #writes = 0;
+  #lastWriteUnclear = false;
   readonly #calls = new Map<LoadKey, number>();
 
   /** Counts the resets: a call that began under another generation belongs to an ended session. */
@@ -125,6 +129,10 @@ export abstract class ExchangeDesk extends ChangeNotifier {
   get loadingShiftHistory(): boolean {
     return this.desk.flags.loadingShiftHistory;
   }
+  /** True when the last write that may be recorded ended without a clear answer. */
+  get lastWriteUnclear(): boolean {
+    return this.#lastWriteUnclear;
+  }
   /** On while any write runs. */
   get saving(): boolean {
     return this.#writes > 0;
@@ -186,6 +194,7 @@ export abstract class ExchangeDesk extends ChangeNotifier {
     const generation = this.generation;
     const current = () => generation === this.generation;
     this.#writes += 1;
+    this.#lastWriteUnclear = false;
     this.desk.error = null;
     this.notifyListeners();
     try {
@@ -218,7 +227,10 @@ export abstract class ExchangeDesk extends ChangeNotifier {
   }
 
   private writeFailureText<T>(spec: WriteSpec<T>, error: unknown): string {
-    if (spec.mayBeRecorded && error instanceof TransportFailure) return NO_ANSWER_TEXT;
+    if (spec.mayBeRecorded && failureOutcome(error).kind === 'unclear') {
+      this.#lastWriteUnclear = true;
+      return NO_ANSWER_TEXT;
+    }
     return spec.apiErrors ? apiError(error) : describeFailure(error);
   }
 }

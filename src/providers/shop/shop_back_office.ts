@@ -1,12 +1,17 @@
 // The back-office operations of the shop screens and the sales list. Each write calls one shop endpoint,
 // then brings the holder's list and its device cache in line; any failure gives none or false (a reply
-// saying `success: false` included) and changes no list or cache.
+// saying `success: false` included) and changes no list or cache. The writes that move stock or money
+// (goods received notes and their payments, credit actions) give a guarded outcome instead: an unclear reply
+// is never a failure, and their list is read again to settle it.
 import { AppConstants } from '../../core/constants/app_constants';
 import { DatabaseService } from '../../services/database_service';
 import type { DateTime, JsonMap } from '../../core/utils';
 import { isJsonMap, plural, textOf } from '../../core/utils';
 import { TransportFailure } from '../../services/api/api_errors';
 import { log } from '../../platform/logger/logger';
+import { sendGuarded, type GuardedOutcome } from '../../services/sync/maybe_saved';
+import { failureOutcome } from '../../services/sync/write_outcome';
+import { figureShows, grnListShows, paymentShows } from './shop_write_checks';
 import { userMessage } from '../../services/api/user_message';
 import { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopPartyModel } from '../../models/shop/shop_party_model';
@@ -39,8 +44,30 @@ export class ShopBackOffice extends ShopSaleState {
     return this.replaceProduct(() => this.api.updateShopProduct(product.id, body));
   }
 
-  adjustProductStock(product: ShopProductModel, body: JsonMap): Promise<ShopProductModel | null> {
-    return this.replaceProduct(() => this.api.adjustShopProductStock(product.id, body));
+  /**
+   * Sets a product's stock. An unclear answer reads the catalogue again: a product that now holds the
+   * quantity sent was set (sending it again would set the same figure, so nothing is ever doubled).
+   */
+  async adjustProductStock(product: ShopProductModel, body: JsonMap): Promise<ShopProductModel | null> {
+    const stillCurrent = this.currentGuard();
+    try {
+      const adjusted = ShopProductModel.fromJson(await this.api.adjustShopProductStock(product.id, body));
+      if (stillCurrent()) await this.setProducts(replaceById(this.productList, adjusted));
+      return adjusted;
+    } catch (error) {
+      log(TAG, 'Stock adjustment failed:', error);
+      if (failureOutcome(error).kind !== 'unclear' || typeof body['quantity'] !== 'number') return null;
+      try {
+        const products = await this.api.getShopProducts();
+        if (stillCurrent()) await this.setProducts(products);
+        const sent = body['quantity'];
+        const now = products.find((p) => p.id === product.id);
+        return now !== undefined && Math.abs(now.stock - sent) < 0.005 ? now : null;
+      } catch (reload) {
+        log(TAG, 'The catalogue was not read again after an unclear stock adjustment:', reload);
+        return null;
+      }
+    }
   }
 
   deleteProduct(product: ShopProductModel): Promise<boolean> {
@@ -94,60 +121,130 @@ export class ShopBackOffice extends ShopSaleState {
   }
 
   /**
-   * True once the server accepted the action: a failed reload afterwards is logged and the cached list
-   * kept, since reporting it as failed would invite a retry that records the money twice.
+   * A credit action on a customer's or vendor's account. Once the server accepted it, a failed reload
+   * afterwards is logged and the cached list kept; an unclear reply reads the list again and compares the
+   * party's balance with what it was before.
    */
-  customerCreditAction(party: ShopPartyModel, body: JsonMap): Promise<boolean> {
-    return this.done(async (stillCurrent) => {
-      await this.api.postShopCustomerCredit(party.id, body);
-      await this.reloadPartiesAfterCredit(ShopPartyType.customer, stillCurrent);
-    });
+  customerCreditAction(
+    party: ShopPartyModel,
+    body: JsonMap,
+    confirmResend: () => Promise<boolean>,
+  ): Promise<GuardedOutcome<void>> {
+    return this.creditAction(ShopPartyType.customer, party, confirmResend, () =>
+      this.api.postShopCustomerCredit(party.id, body),
+    );
   }
 
-  vendorCreditAction(party: ShopPartyModel, body: JsonMap): Promise<boolean> {
-    return this.done(async (stillCurrent) => {
-      await this.api.postShopVendorCredit(party.id, body);
-      await this.reloadPartiesAfterCredit(ShopPartyType.vendor, stillCurrent);
+  vendorCreditAction(
+    party: ShopPartyModel,
+    body: JsonMap,
+    confirmResend: () => Promise<boolean>,
+  ): Promise<GuardedOutcome<void>> {
+    return this.creditAction(ShopPartyType.vendor, party, confirmResend, () =>
+      this.api.postShopVendorCredit(party.id, body),
+    );
+  }
+
+  /**
+   * A goods received note. Once the server recorded it, stock and vendor credit have moved, so a failed
+   * reload is logged and the cached lists kept; an unclear reply looks for the note in the notes read again.
+   */
+  createGrn(body: JsonMap, confirmResend: () => Promise<boolean>): Promise<GuardedOutcome<void>> {
+    const stillCurrent = this.currentGuard();
+    return sendGuarded({
+      key: 'grn:create',
+      send: async () => {
+        await this.api.createShopGrn(body);
+        await this.reloadAfterGrn(stillCurrent);
+      },
+      check: async ({ since }) => {
+        const shows = grnListShows(await this.api.getShopGrns(), body, since);
+        if (shows === 'present') await this.reloadAfterGrn(stillCurrent);
+        return shows;
+      },
+      confirmResend,
     });
   }
 
   /**
-   * True once the server recorded the note: stock and vendor credit have moved, so a failed reload is
-   * logged and the cached lists kept rather than inviting a retry that records the purchase twice.
+   * A payment on a note's balance; `paidBefore` is what the note showed paid when the payment was chosen,
+   * so an unclear reply can tell from the notes read again whether it was recorded.
    */
-  createGrn(body: JsonMap): Promise<boolean> {
-    return this.done(async (stillCurrent) => {
-      await this.api.createShopGrn(body);
-      try {
-        const [products, vendors] = await Promise.all([
-          this.api.getShopProducts(),
-          this.api.getShopVendors(),
-        ]);
-        if (!stillCurrent()) return;
-        this.productList = products;
-        this.vendorList = vendors;
-        await Promise.all([
-          DatabaseService.cacheShopProducts(products),
-          DatabaseService.cacheShopParties(vendors, ShopPartyType.vendor),
-        ]);
-        this.notifyListeners();
-      } catch (error) {
-        log('shop', 'The catalogue and vendors were not reloaded after a goods received note:', error);
-      }
+  payGrnBalance(
+    grnId: string,
+    body: JsonMap,
+    paidBefore: number | null,
+    confirmResend: () => Promise<boolean>,
+  ): Promise<GuardedOutcome<void>> {
+    const stillCurrent = this.currentGuard();
+    const amount = typeof body['amount'] === 'number' ? body['amount'] : 0;
+    return sendGuarded({
+      key: `grn-pay:${grnId}`,
+      send: async () => {
+        await this.api.payShopGrnBalance(grnId, body);
+        await this.reloadVendorsAfterPayment(stillCurrent);
+      },
+      check: async ({ later }) => {
+        const notes = await this.api.getShopGrns();
+        const baseline = later ? null : paidBefore;
+        const shows = paymentShows(notes, grnId, baseline, amount, ['amount_paid', 'paid_amount', 'paid']);
+        if (shows === 'present') await this.reloadVendorsAfterPayment(stillCurrent);
+        return shows;
+      },
+      confirmResend,
     });
   }
 
-  /** True once the server recorded the payment; a failed vendor reload afterwards is only logged. */
-  payGrnBalance(grnId: string, body: JsonMap): Promise<boolean> {
-    return this.done(async (stillCurrent) => {
-      await this.api.payShopGrnBalance(grnId, body);
-      try {
-        const vendors = await this.api.getShopVendors();
-        if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
-      } catch (error) {
-        log('shop', 'The vendors were not reloaded after a goods received note payment:', error);
-      }
+  private creditAction(
+    type: ShopPartyType,
+    party: ShopPartyModel,
+    confirmResend: () => Promise<boolean>,
+    call: () => Promise<unknown>,
+  ): Promise<GuardedOutcome<void>> {
+    const stillCurrent = this.currentGuard();
+    const before = party.currentBalance;
+    return sendGuarded({
+      key: `credit:${type}:${party.id}`,
+      send: async () => {
+        await call();
+        await this.reloadPartiesAfterCredit(type, stillCurrent);
+      },
+      check: async ({ later }) => {
+        const parties =
+          type === ShopPartyType.customer
+            ? await this.api.getShopCustomers()
+            : await this.api.getShopVendors();
+        if (stillCurrent()) await this.setParties(type, parties);
+        if (later) return 'unknown';
+        return figureShows(before, parties.find((p) => p.id === party.id)?.currentBalance ?? null);
+      },
+      confirmResend,
     });
+  }
+
+  private async reloadAfterGrn(stillCurrent: () => boolean): Promise<void> {
+    try {
+      const [products, vendors] = await Promise.all([this.api.getShopProducts(), this.api.getShopVendors()]);
+      if (!stillCurrent()) return;
+      this.productList = products;
+      this.vendorList = vendors;
+      await Promise.all([
+        DatabaseService.cacheShopProducts(products),
+        DatabaseService.cacheShopParties(vendors, ShopPartyType.vendor),
+      ]);
+      this.notifyListeners();
+    } catch (error) {
+      log('shop', 'The catalogue and vendors were not reloaded after a goods received note:', error);
+    }
+  }
+
+  private async reloadVendorsAfterPayment(stillCurrent: () => boolean): Promise<void> {
+    try {
+      const vendors = await this.api.getShopVendors();
+      if (stillCurrent()) await this.setParties(ShopPartyType.vendor, vendors);
+    } catch (error) {
+      log('shop', 'The vendors were not reloaded after a goods received note payment:', error);
+    }
   }
 
   cancelOrder(saleId: string): Promise<boolean> {

@@ -23,6 +23,9 @@ afterEach(async () => {
   await f.close();
 });
 
+/** No earlier send is in doubt in these tests: a question would be a fault. */
+const noResend = () => Promise.reject(new Error('asked to send again'));
+
 describe('bootstrap', () => {
   it('applies settings and the first branch, loads the eight lists and caches four', async () => {
     await shop.bootstrap();
@@ -140,19 +143,24 @@ describe('back office', () => {
   it('a credit action reloads the customers; a goods received note the catalogue and vendors', async () => {
     const wanjiku = shop.customers.find((c) => c.currentBalance === 300);
     if (!wanjiku) throw new Error('No customer with a balance');
-    expect(await shop.customerCreditAction(wanjiku, { action: 'pay', amount: 100 })).toBe(true);
+    expect((await shop.customerCreditAction(wanjiku, { action: 'pay', amount: 100 }, noResend)).kind).toBe(
+      'done',
+    );
     expect(shop.customers.find((c) => c.id === wanjiku.id)?.currentBalance).toBe(200);
 
-    const ok = await shop.createGrn({
-      vendor_id: 'sv_mills',
-      items: [{ product_id: 'sp_sugar', quantity: 10, unit_cost: 150 }],
-      amount_paid: 500,
-    });
-    expect(ok).toBe(true);
+    const ok = await shop.createGrn(
+      {
+        vendor_id: 'sv_mills',
+        items: [{ product_id: 'sp_sugar', quantity: 10, unit_cost: 150 }],
+        amount_paid: 500,
+      },
+      noResend,
+    );
+    expect(ok.kind).toBe('done');
     expect(shop.products.find((p) => p.id === 'sp_sugar')?.stock).toBe(10);
     expect(shop.vendors.find((v) => v.id === 'sv_mills')?.currentBalance).toBe(1000);
     const [grn] = await shop.getGrns();
-    expect(await shop.payGrnBalance(String(grn['_id']), { amount: 400 })).toBe(true);
+    expect((await shop.payGrnBalance(String(grn['_id']), { amount: 400 }, 500, noResend)).kind).toBe('done');
     expect(shop.vendors.find((v) => v.id === 'sv_mills')?.currentBalance).toBe(600);
   });
 
@@ -227,21 +235,36 @@ describe('credit actions', () => {
     const wanjiku = shop.customers.find((c) => c.currentBalance === 300);
     if (!wanjiku) throw new Error('No customer with a balance');
     f.sandbox.control.script({ ...shopPath('/shop/customers'), method: 'GET', status: 500, body: {} });
-    expect(await shop.customerCreditAction(wanjiku, { amount: 500, action: 'payment' })).toBe(true);
+    const outcome = await shop.customerCreditAction(wanjiku, { amount: 500, action: 'payment' }, noResend);
+    expect(outcome.kind).toBe('done');
     expect(shop.customers.find((c) => c.id === wanjiku.id)?.currentBalance).toBe(300);
     const [entry] = (await shop.customerStatement(wanjiku)).slice(-1);
     expect([entry['type'], entry['credit'], entry['balance_after']]).toEqual(['payment', 500, -200]);
   });
 
   it.each([
-    ['an empty reply', { status: 200, body: undefined }, true],
-    ['a reply without a record', { status: 200, body: { success: true } }, true],
-    ['success false', { status: 200, body: { success: false, message: 'Closed' } }, false],
-    ['a server error', { status: 500, body: {} }, false],
-  ])('%s to the post', async (_, reply, done) => {
+    ['an empty reply', { status: 200, body: undefined }, false, { kind: 'done', value: undefined }],
+    ['a reply without a record', { status: 200, body: { success: true } }, false, { kind: 'done' }],
+    [
+      'success false',
+      { status: 200, body: { success: false, message: 'Closed' } },
+      false,
+      { kind: 'refused' },
+    ],
+    ['a server error it did not apply', { status: 500, body: {} }, false, { kind: 'unclear', missing: true }],
+    ['a server error after applying', { status: 502, body: 'Bad Gateway' }, true, { kind: 'found' }],
+    [
+      'an unreadable 200 after applying',
+      { status: 200, body: 'OK', contentType: 'text/plain' },
+      true,
+      { kind: 'found' },
+    ],
+  ])('%s to the post', async (_, reply, apply, outcome) => {
     await shop.bootstrap();
-    const [vendor] = shop.vendors;
-    f.sandbox.control.script({ ...shopPath('/shop/vendors/:id/credit'), method: 'POST', ...reply });
-    expect(await shop.vendorCreditAction(vendor, { amount: 10, action: 'pay' })).toBe(done);
+    const vendor = shop.vendors.find((v) => v.currentBalance > 0) ?? shop.vendors[0];
+    f.sandbox.control.script({ ...shopPath('/shop/vendors/:id/credit'), method: 'POST', apply, ...reply });
+    expect(await shop.vendorCreditAction(vendor, { amount: 10, action: 'pay' }, noResend)).toMatchObject(
+      outcome,
+    );
   });
 });

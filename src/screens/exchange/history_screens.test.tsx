@@ -1,5 +1,5 @@
 // The order history, squaring and amana screens over the sandbox: what they refuse, send and show.
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeProvider } from '../../providers/exchange_provider';
@@ -7,6 +7,8 @@ import { renderInApp, signIn, startShell, type ShellHarness } from '../screen_te
 import { ExchangeAmanaScreen } from './amana/exchange_amana_screen';
 import { ExchangeOrdersScreen } from './orders/exchange_orders_screen';
 import { ExchangeSquareScreen } from './square/exchange_square_screen';
+import { NO_ANSWER_TEXT } from '../../providers/exchange/exchange_failures';
+import { RESEND_CONFIRM } from '../../services/sync/maybe_saved';
 
 const ADMIN = { phone: '+254700000001', pin: '1234' };
 
@@ -158,6 +160,35 @@ describe('ExchangeAmanaScreen', () => {
       holderIdRef: '',
       notes: 'Family savings',
     });
+  });
+
+  it('after a 502 says the deposit may be recorded, shows the account as it stands, and asks before another', async () => {
+    const account = shell.sandbox.state.exchange.amana[0];
+    const before = Number(account.balance);
+    renderInApp(shell.registry, <ExchangeAmanaScreen />);
+    await userEvent.click(await screen.findByTestId('amana-card'));
+    const detail = await screen.findByTestId('amana-detail-sheet');
+    await userEvent.click(within(detail).getByRole('tab', { name: 'Actions' }));
+    await userEvent.click(within(detail).getByRole('button', { name: /^Deposit/ }));
+    const tx = await screen.findByTestId('amana-transaction-sheet');
+    await userEvent.type(within(tx).getByLabelText('Amount'), '100');
+    const path = '/res/exchange/amana/am_1/deposit';
+    shell.sandbox.control.script({ method: 'POST', path, status: 502, body: 'Bad Gateway', apply: true });
+    const confirm = within(tx).getByRole('button', { name: /^Confirm/ });
+    await userEvent.click(confirm);
+    expect(await screen.findByText(NO_ANSWER_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/answered with an error/)).toBeNull();
+    const stands = (before + 100).toLocaleString('en-US');
+    await waitFor(() => expect(within(detail).getByTestId('amana-detail-balance')).toHaveTextContent(stands));
+    const again = within(await screen.findByTestId('amana-transaction-sheet')).getByRole('button', {
+      name: /^Confirm/,
+    });
+    await waitFor(() => expect(again).toBeEnabled());
+    fireEvent.click(again);
+    const dialog = await screen.findByRole('dialog', { name: RESEND_CONFIRM.title });
+    fireEvent.click(within(dialog).getByRole('button', { name: RESEND_CONFIRM.cancelText }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: RESEND_CONFIRM.title })).toBeNull());
+    expect(posts(path)).toHaveLength(1);
   });
 
   it('takes a withdrawal from an account in debt as a repayment', async () => {

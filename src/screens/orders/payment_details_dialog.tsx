@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { toFixed } from '../../core/utils';
+import { toFixed, AMOUNT_TEXT_MAX_LENGTH } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { showDialog, useMounted, type NavigatorController } from '../../toolkit';
 import { methodId, methodName, paymentAmount, referenceLabel, type PaymentResult } from './payment_rules';
@@ -66,7 +66,13 @@ function PaymentDetailsDialog({ total, loadMethods, close }: Props) {
             onChange={(e) => setAmountText(e.target.value)}
             error={amount === null}
             helperText={amount === null ? 'Enter a valid amount' : ' '}
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Amount Paid' } }}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'decimal',
+                maxLength: AMOUNT_TEXT_MAX_LENGTH,
+                'aria-label': 'Amount Paid',
+              },
+            }}
           />
           <Typography sx={{ fontWeight: 600 }}>Payment Method</Typography>
           {loading ? (

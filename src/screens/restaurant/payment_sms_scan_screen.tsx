@@ -12,7 +12,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { ApiService } from '../../services/api/api_service';
-import { errorText, isJsonMap, textOf, toFixed, valueText } from '../../core/utils';
+import { errorText, isJsonMap, textOf, toFixed, valueText, AMOUNT_TEXT_MAX_LENGTH } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import type { ImageSource, PickedImage } from '../../platform/image_picker/image_picker';
 import { log } from '../../platform/logger/logger';
@@ -198,7 +198,10 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
           )}
           {reading ? (
             <>
-              <CircularProgress sx={{ color: ink(DeliveryColors.green, { large: true }) }} aria-label="Reading" />
+              <CircularProgress
+                sx={{ color: ink(DeliveryColors.green, { large: true }) }}
+                aria-label="Reading"
+              />
               <Box>Reading the M-Pesa message…</Box>
             </>
           ) : (
@@ -266,7 +269,7 @@ export function PaymentSmsScanScreen({ orderId }: { orderId: string }) {
             {...field('amount')}
             error={amountError !== null}
             helperText={amountError ?? undefined}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            slotProps={{ htmlInput: { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH } }}
           />
           <TextField label="Transaction ID" {...field('transactionId')} />
           <TextField label="Sent by (name)" {...field('name')} />

@@ -11,6 +11,8 @@ import { MobileConfigProvider } from '../../providers/mobile_config_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ProductProvider } from '../../providers/product_provider';
+import { WorkFeedProvider } from '../../providers/work_feed_provider';
+import { DeliveryQueueProvider } from '../../providers/delivery_queue_provider';
 import { SessionGuardProvider } from '../../providers/session_guard_provider';
 import { orderStatusNotifier, resetOrderStatusOverlayForTests } from '../orders/order_status_state';
 import {
@@ -28,6 +30,7 @@ beforeAll(loadRestaurantScreens, 120_000);
 
 let shell: ShellHarness;
 let heard: ((event: SocketEventMap) => void) | null;
+let reconnected: ((droppedAt: number) => void) | null;
 let readyAlarm: MockInstance<() => Promise<void>>;
 let ding: MockInstance<() => Promise<void>>;
 
@@ -35,6 +38,12 @@ beforeEach(async () => {
   shell = await startShell();
   resetOrderStatusOverlayForTests();
   heard = null;
+  reconnected = null;
+  const onReconnected = SocketService.onReconnected.bind(SocketService);
+  vi.spyOn(SocketService, 'onReconnected').mockImplementation((callback) => {
+    reconnected = callback;
+    return onReconnected(callback);
+  });
   const add = SocketService.addListener.bind(SocketService);
   vi.spyOn(SocketService, 'addListener').mockImplementation((listener) => {
     heard = listener;
@@ -98,6 +107,23 @@ describe('the restaurant shell', () => {
     expect(ding).not.toHaveBeenCalled();
     await new Promise((r) => requestAnimationFrame(r));
     expect(orderStatusNotifier.value).toBeNull();
+  });
+
+  it('after each reconnection reads the orders, the work feed, the dispatch inbox and the queue once again', async () => {
+    await signIn(shell.registry, WAITER);
+    await openShell();
+    const reads = [
+      vi.spyOn(shell.registry.get(OrderProvider), 'reloadLastPeriod').mockResolvedValue(),
+      vi.spyOn(shell.registry.get(WorkFeedProvider), 'load').mockResolvedValue(),
+      vi.spyOn(shell.registry.get(DispatchAssignmentProvider), 'loadPending').mockResolvedValue(),
+      vi.spyOn(shell.registry.get(DeliveryQueueProvider), 'loadQueue').mockResolvedValue(),
+    ];
+    expect(reconnected).not.toBeNull();
+    for (const times of [1, 2]) {
+      act(() => reconnected?.(platform().clock.now()));
+      for (const read of reads) await waitFor(() => expect(read).toHaveBeenCalledTimes(times));
+    }
+    expect(reads[0]).toHaveBeenCalledWith('stf_waiter');
   });
 
   it('on resume refreshes the session guard; a network change uploads, and refreshes only with a network', async () => {

@@ -6,7 +6,8 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { ConnectivityHelper } from '../../services/connectivity_helper';
 import { LiveActivityService } from '../../services/live_activity_service';
 import { NotificationService } from '../../services/notification_service';
-import { autoKotFailureMessage, runAutoKot } from '../../services/printing/auto_kot';
+import { autoKotFailureMessage, catchUpKitchenTickets, runAutoKot } from '../../services/printing/auto_kot';
+import type { JsonMap } from '../../core/utils';
 import { SocketService, type SocketEventMap } from '../../services/socket_service';
 import { SoundService } from '../../services/sound/sound_service';
 import { AppConstants } from '../../core/constants/app_constants';
@@ -188,17 +189,9 @@ export function RestaurantMainLayout() {
         case 'loadDeliveryQueue':
           return void deliveryQueue.loadQueue();
         case 'autoPrintKot':
-          return void runAutoKot(event, printers, {
-            stillShown,
-            onGaveUp: (orderNo) => {
-              if (stillShown())
-                FloatingBars.show({
-                  message: autoKotFailureMessage(orderNo),
-                  tone: 'error',
-                  durationMs: 8000,
-                });
-            },
-          }).catch((error: unknown) => log(TAG, `auto KOT print failed: ${String(error)}`));
+          return void runAutoKot(event, printers, kotHooks).catch((error: unknown) =>
+            log(TAG, `auto KOT print failed: ${String(error)}`),
+          );
         case 'reloadOrders':
           // The period the order list asked for last, so a list of another day is not replaced by today's.
           return void orders.reloadLastPeriod(me());
@@ -238,6 +231,29 @@ export function RestaurantMainLayout() {
           return void work.openDispatchRinger(action.assignment);
       }
     };
+    const kotHooks = {
+      stillShown,
+      onGaveUp: (orderNo: string) => {
+        if (stillShown())
+          FloatingBars.show({ message: autoKotFailureMessage(orderNo), tone: 'error', durationMs: 8000 });
+      },
+    };
+    // Events sent while the channel was down are lost: what they feed is read once again, and the kitchen
+    // tickets of the orders made meanwhile print by the same handled ids as their events would have.
+    const catchUp = async (droppedAt: number) => {
+      if (!stillShown()) return;
+      log(TAG, 'live channel back: reading what its events feed again');
+      void workFeed.load();
+      void dispatch.loadPending();
+      void deliveryQueue.loadQueue();
+      await orders.reloadLastPeriod(me());
+      if (!stillShown()) return;
+      // Orders the server has not confirmed were made here and their tickets handled as they were made.
+      const made = orders.orders
+        .filter((order) => order.synced)
+        .map((order) => order.toJson() as unknown as JsonMap);
+      await catchUpKitchenTickets(made, droppedAt, printers, kotHooks);
+    };
     const onOrderEvent = (event: SocketEventMap) => {
       if (!stillShown()) return;
       const context = { me: me(), overlaySuppressed: suppressOrderStatusOverlay.value };
@@ -275,6 +291,11 @@ export function RestaurantMainLayout() {
     hub.addListener(followHub);
     removals.push(() => hub.removeListener(followHub));
     removals.push(SocketService.addListener(onOrderEvent));
+    removals.push(
+      SocketService.onReconnected((droppedAt) => {
+        catchUp(droppedAt).catch((error: unknown) => log(TAG, `catch-up failed: ${String(error)}`));
+      }),
+    );
     removals.push(DispatchIncomingScreen.attachHolders({ deliveryQueue }));
     NotificationService.onNotificationTapped = work.onNotificationTapped;
     orderStatusOverlayOpenOrder.current = work.onNotificationTapped;

@@ -37,7 +37,8 @@ const creditAction = (path: string) =>
     client: 'shop',
     scope: 'payload',
     request: (id: string, body: JsonMap) => ({ params: { id }, body }),
-    reading: shopNoReading,
+    // A text body ("OK", a gateway's page) says nothing about whether the money moved.
+    reading: shopDocumentWriteReply,
     failure: passesOn,
   });
 
@@ -90,7 +91,8 @@ export const shopRecordOperations = {
   createShopVendor: create('/shop/vendors'),
   updateShopVendor: change('PUT', '/shop/vendors/{id}'),
   deleteShopVendor: remove('/shop/vendors/{id}'),
-  // An accepted action may come back without a record (an empty body): only a refusal fails it.
+  // An accepted action may come back without a record (an empty body); a refusal fails it, and a text body
+  // is an unclear outcome.
   postShopCustomerCredit: creditAction('/shop/customers/{id}/credit'),
   postShopVendorCredit: creditAction('/shop/vendors/{id}/credit'),
   getShopCustomerStatement: statement('/shop/customers/{id}/statement'),

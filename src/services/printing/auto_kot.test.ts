@@ -7,6 +7,8 @@ import {
   AUTO_KOT_HANDLED_KEY,
   AUTO_KOT_HANDLED_TTL_MS,
   autoKotFailureMessage,
+  catchUpKitchenTickets,
+  KOT_CATCH_UP_SLACK_MS,
   runAutoKot,
   type AutoKotPrinter,
 } from './auto_kot';
@@ -114,5 +116,59 @@ describe('automatic kitchen tickets', () => {
     await device.preferences.setString(AUTO_KOT_HANDLED_KEY, '{not json');
     const { printer } = printerFailing();
     expect(await run(printer)).toBe('printed');
+  });
+});
+
+describe('the catch-up after the live channel came back', () => {
+  const DROPPED = Date.parse('2026-03-01T09:00:00Z');
+  const at = (ms: number) => new Date(ms).toISOString();
+  const printed = (calls: JsonMap[]) => calls.map((o) => o['id']);
+
+  function recording() {
+    const calls: JsonMap[] = [];
+    const printer: AutoKotPrinter = {
+      enabled: false,
+      hasAutoKotPrinter: true,
+      printOrder(o: JsonMap) {
+        calls.push(o);
+        return Promise.resolve({ failedStations: [] });
+      },
+    };
+    return { printer, calls };
+  }
+
+  it('prints each order made since the drop once, however often it runs, and none made before it', async () => {
+    const { printer, calls } = recording();
+    // The order that did arrive before the drop printed by its event.
+    await run(printer, hooks(), { id: 'o-live', createdAt: at(DROPPED - 1000) });
+    const list = [
+      { id: 'o-old', createdAt: at(DROPPED - KOT_CATCH_UP_SLACK_MS - 1) },
+      { id: 'o-live', createdAt: at(DROPPED - 1000) },
+      { id: 'o-missed', createdAt: at(DROPPED + 30_000) },
+      { id: 'o-edge', createdAt: at(DROPPED - KOT_CATCH_UP_SLACK_MS) },
+    ];
+    expect(await catchUpKitchenTickets(list, DROPPED, printer, hooks())).toBe(2);
+    expect(await catchUpKitchenTickets(list, DROPPED, printer, hooks())).toBe(0);
+    expect(printed(calls)).toEqual(['o-live', 'o-missed', 'o-edge']);
+    // The order's event arriving late prints nothing more either.
+    expect(await run(printer, hooks(), { id: 'o-missed' })).toBe('repeat');
+    expect(calls).toHaveLength(3);
+  });
+
+  it('prints nothing without a kitchen printer, or once the shell has closed', async () => {
+    const { printer, calls } = recording();
+    const list = [{ id: 'o-1', createdAt: at(DROPPED) }];
+    expect(
+      await catchUpKitchenTickets(list, DROPPED, { ...printer, hasAutoKotPrinter: false }, hooks()),
+    ).toBe(0);
+    expect(
+      await catchUpKitchenTickets(
+        list,
+        DROPPED,
+        printer,
+        hooks(() => false),
+      ),
+    ).toBe(0);
+    expect(calls).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@
 // preferences (shared by every tab); a station whose ticket failed is tried once more, alone, after 3 s.
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
-import { errorText, isJsonMap, textOf, type JsonMap } from '../../core/utils';
+import { DateTime, errorText, isJsonMap, textOf, type JsonMap } from '../../core/utils';
 import type { KotRunReport } from './kot_printing';
 import { readKotOrder } from './kot_order';
 
@@ -120,6 +120,32 @@ export async function runAutoKot(
   log(TAG, `auto KOT print failed: ${second.failure}`);
   hooks.onGaveUp(textOf(event['orderNo']) ?? '', second.failure);
   return 'failed';
+}
+
+/** How long before the channel dropped an order may have been made and still be missed by it. */
+export const KOT_CATCH_UP_SLACK_MS = 60_000;
+
+/**
+ * After the live channel came back: the ticket of every order made since it dropped (a minute's slack),
+ * as its "order_created" would have printed it. The handled ids keep an order that did print from printing
+ * again. One order at a time, in the list's order; gives how many printed.
+ */
+export async function catchUpKitchenTickets(
+  orders: readonly JsonMap[],
+  droppedAt: number,
+  printer: AutoKotPrinter,
+  hooks: AutoKotHooks,
+): Promise<number> {
+  if (!printer.enabled && !printer.hasAutoKotPrinter) return 0;
+  let printed = 0;
+  for (const order of orders) {
+    if (!hooks.stillShown()) break;
+    const made = readKotOrder(order, () => DateTime.fromMillisecondsSinceEpoch(0)).createdAt;
+    if (made.millisecondsSinceEpoch < droppedAt - KOT_CATCH_UP_SLACK_MS) continue;
+    const outcome = await runAutoKot(order, printer, hooks);
+    if (outcome === 'printed' || outcome === 'retried') printed += 1;
+  }
+  return printed;
 }
 
 /** The red bar's text when both tries failed. */

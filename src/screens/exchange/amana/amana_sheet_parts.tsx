@@ -1,4 +1,5 @@
 // The amana sheets' shared parts: label, field, title and the submit button that follows the desk's saving.
+import { AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
@@ -72,6 +73,7 @@ export function SheetField(p: SheetFieldProps) {
           htmlInput: {
             'aria-label': p.label,
             inputMode: multi ? 'text' : (p.keyboard ?? 'text'),
+            maxLength: p.keyboard === 'decimal' ? AMOUNT_TEXT_MAX_LENGTH : undefined,
             autoCapitalize: p.capitalizeWords ? 'words' : undefined,
           },
           input: { startAdornment: <InputAdornment position="start">{p.icon}</InputAdornment> },

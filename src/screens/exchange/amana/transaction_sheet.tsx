@@ -8,9 +8,10 @@ import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { parseAmountText } from '../../../core/utils';
-import { NO_ANSWER_TEXT } from '../../../providers/exchange/exchange_failures';
+import { platform } from '../../../platform/platform';
 import { ExchangeProvider, type AmanaAccount } from '../../../providers/exchange_provider';
-import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
+import { showConfirmDialog, useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
+import { maybeSavedWrites, RESEND_CONFIRM } from '../../../services/sync/maybe_saved';
 import {
   KIND_TEXTS,
   amanaAmountFilter,
@@ -42,6 +43,7 @@ export function TransactionSheet({
 }) {
   const desk = useRead(ExchangeProvider);
   const mounted = useMounted();
+  const navigator = useNavigator();
   const [, run] = useSubmitLock();
   // The kind is fixed by the balance the sheet was opened with.
   const [kind] = useState(() => txKind(mode, account.balance));
@@ -59,6 +61,13 @@ export function TransactionSheet({
       const amount = parseAmountText(amountText) ?? 0;
       const actorName = actor.trim();
       const trimmedNotes = notes.trim();
+      // A movement carries no id of its own: while an earlier one on this account may be recorded, the
+      // next asks first.
+      const doubt = `amana:${account.id}`;
+      if (maybeSavedWrites.has(doubt)) {
+        const again = await showConfirmDialog(navigator, { ...RESEND_CONFIRM });
+        if (!again || !mounted()) return;
+      }
       const ok = await desk[texts.operation](account.id, {
         amount,
         actorName,
@@ -66,15 +75,17 @@ export function TransactionSheet({
       });
       if (!mounted()) return;
       if (!ok) {
-        const text = desk.error || 'Transaction failed';
-        darkBar(text, mounted);
-        // Without an answer the movement may be on the server: show the account as it now stands.
-        if (text === NO_ANSWER_TEXT) {
-          await desk.loadAmanaAccount(account.id);
-          await desk.loadAmanaAccounts();
+        const unclear = desk.lastWriteUnclear;
+        darkBar(desk.error || 'Transaction failed', mounted);
+        // Without a clear answer the movement may be on the server: show the account as it now stands.
+        if (unclear) {
+          maybeSavedWrites.mark(doubt, platform().clock.now());
+          // Read in the background: the sheet is free again at once, and a second send asks first.
+          void desk.loadAmanaAccount(account.id).then(() => desk.loadAmanaAccounts());
         }
         return;
       }
+      maybeSavedWrites.settle(doubt);
       done({ kind, amount, actorName, notes: trimmedNotes });
     });
 

@@ -10,6 +10,7 @@ import { renderInApp, signIn, startShell, type ShellHarness } from '../../screen
 import { GLStatementScreen, GLSummaryScreen } from './gl_screens';
 import { BalanceSheetScreen, TrialBalanceScreen } from './tb_bs_screens';
 import { TransferScreen } from './transfer_screen';
+import { RESEND_CONFIRM } from '../../../services/sync/maybe_saved';
 
 // What the desk's red and green read as on the light theme's cards.
 const light = AppTheme.build(AppearanceSettings.defaults, 'light');
@@ -213,6 +214,41 @@ describe('TransferScreen', () => {
     arrange();
     await userEvent.click(screen.getByRole('button', { name: 'Confirm Transfer' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByLabelText('Amount')).toHaveValue('10');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a 502',
+      () => shell.sandbox.control.script({ method: 'POST', path: TRANSFER, status: 502, apply: true }),
+    ],
+    [
+      'a 200 that is no JSON',
+      () =>
+        shell.sandbox.control.script({
+          method: 'POST',
+          path: TRANSFER,
+          apply: true,
+          body: 'OK',
+          contentType: 'text/plain',
+        }),
+    ],
+  ])('after %s says it may be recorded, and asks before the same transfer goes again', async (_, arrange) => {
+    renderInApp(shell.registry, <TransferScreen />);
+    await fill('USD-CASH', 'EUR-CASH', '10', '9');
+    arrange();
+    const confirm = screen.getByRole('button', { name: 'Confirm Transfer' });
+    await userEvent.click(confirm);
+    expect(
+      await screen.findByText('No answer from the server — check the GL statement before sending again'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/answered with an error/)).toBeNull();
+    await waitFor(() => expect(confirm).toBeEnabled());
+    fireEvent.click(confirm);
+    const dialog = await screen.findByRole('dialog', { name: RESEND_CONFIRM.title });
+    fireEvent.click(within(dialog).getByRole('button', { name: RESEND_CONFIRM.cancelText }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: RESEND_CONFIRM.title })).toBeNull());
+    expect(posts()).toHaveLength(1);
     expect(screen.getByLabelText('Amount')).toHaveValue('10');
   });
 

@@ -17,13 +17,20 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { TransportFailure, UnexpectedReplyError } from '../../../services/api/api_errors';
 import { replyMessage } from '../../../services/api/replies';
-import { userMessage } from '../../../services/api/user_message';
-import { textOf } from '../../../core/utils';
+import { RESEND_CONFIRM, sendGuarded } from '../../../services/sync/maybe_saved';
+import { AppException, textOf, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import { MASTER_CURRENCIES } from '../../../providers/exchange/exchange_settings';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
-import { showErrorBar, showSuccessBar, useMounted, useRead, useSubmitLock } from '../../../toolkit';
+import {
+  showConfirmDialog,
+  showErrorBar,
+  showSuccessBar,
+  useMounted,
+  useNavigator,
+  useRead,
+  useSubmitLock,
+} from '../../../toolkit';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import {
   JOURNAL_GREEN,
@@ -88,7 +95,7 @@ export function Field(props: {
       slotProps={{
         // The label stays above the field, so its hint shows (and reads) before the field is touched.
         inputLabel: { shrink: true },
-        htmlInput: decimal ? { inputMode: 'decimal' } : {},
+        htmlInput: decimal ? { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH } : {},
         input:
           suffix === undefined
             ? {}
@@ -176,6 +183,7 @@ const EMPTY = { fromCode: '', toCode: '', amount: '', receive: '', notes: '' };
 export function TransferScreen() {
   const api = useRead(ExchangeProvider).api;
   const mounted = useMounted();
+  const navigator = useNavigator();
   const [saving, run] = useSubmitLock();
   const [inputs, setInputs] = useState(EMPTY);
   const [fromCurrency, setFromCurrency] = useState('USD');
@@ -212,19 +220,28 @@ export function TransferScreen() {
         return;
       }
       setFieldError({ amount: null, receive: null });
-      try {
-        const reply = await api.transferBetweenAccounts(check.transfer);
-        if (!mounted()) return;
-        if (reply.success === false) {
-          showErrorBar(replyMessage(reply) ?? 'Transfer failed');
-          return;
-        }
+      // A transfer carries no id of its own: after an unclear answer (no reply, a 5xx, a body that is no
+      // JSON) the ledger is read again, and the next transfer asks before it goes out.
+      const outcome = await sendGuarded({
+        key: 'journal:transfer',
+        send: async () => {
+          const reply = await api.transferBetweenAccounts(check.transfer);
+          if (reply.success === false) throw new AppException(replyMessage(reply) ?? 'Transfer failed');
+          return reply;
+        },
+        check: async () => {
+          const reply = await api.getGLSummary();
+          if (mounted()) setAccounts(rowsOf(reportData(reply) ?? {}, 'accounts'));
+          return 'unknown';
+        },
+        confirmResend: () => showConfirmDialog(navigator, { ...RESEND_CONFIRM }),
+      });
+      if (!mounted() || outcome.kind === 'held') return;
+      if (outcome.kind === 'refused') showErrorBar(outcome.message);
+      else if (outcome.kind === 'unclear') showErrorBar(NO_ANSWER_TEXT);
+      else {
         showSuccessBar('Transfer recorded successfully');
         setInputs(EMPTY);
-      } catch (error) {
-        if (!mounted()) return;
-        const unanswered = error instanceof TransportFailure || error instanceof UnexpectedReplyError;
-        showErrorBar(unanswered ? NO_ANSWER_TEXT : userMessage(error));
       }
     });
 

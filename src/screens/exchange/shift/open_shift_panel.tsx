@@ -1,4 +1,5 @@
 // Opening a cash shift: a balance row per account, and the notes.
+import { AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -124,7 +125,11 @@ export function OpenShiftPanel({ pageShown: mounted }: { pageShown: () => boolea
                 placeholder="0.00"
                 value={row.text}
                 slotProps={{
-                  htmlInput: { inputMode: 'decimal', 'aria-label': `${row.code} opening amount` },
+                  htmlInput: {
+                    inputMode: 'decimal',
+                    maxLength: AMOUNT_TEXT_MAX_LENGTH,
+                    'aria-label': `${row.code} opening amount`,
+                  },
                 }}
                 error={invalid.includes(index)}
                 helperText={invalid.includes(index) ? INVALID_AMOUNT : undefined}

@@ -1,4 +1,5 @@
 // Small parts the new order form and its sheets share: labels, fields, summary lines and the pair tile.
+import { AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
@@ -51,7 +52,11 @@ export function XField({
       helperText={error ?? undefined}
       onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
       slotProps={{
-        htmlInput: { 'aria-label': label, inputMode: !multi && decimal ? 'decimal' : 'text' },
+        htmlInput: {
+          'aria-label': label,
+          inputMode: !multi && decimal ? 'decimal' : 'text',
+          maxLength: !multi && decimal ? AMOUNT_TEXT_MAX_LENGTH : undefined,
+        },
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
       }}
       sx={{

@@ -22,6 +22,7 @@ import {
 } from '../../../toolkit';
 import { darkBar, GREEN, greenBar } from './section_pieces';
 import { ink } from '../../../core/theme/ink';
+import { AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 
 export type Keyboard = 'text' | 'number' | 'phone' | 'email';
 
@@ -64,7 +65,12 @@ export function FormField({
       error={error !== undefined}
       helperText={error}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { inputMode: INPUT_MODE[keyboard] } }}
+      slotProps={{
+        htmlInput: {
+          inputMode: INPUT_MODE[keyboard],
+          maxLength: keyboard === 'number' ? AMOUNT_TEXT_MAX_LENGTH : undefined,
+        },
+      }}
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: palette.raisedFill, color: palette.text },
         '& .MuiInputLabel-root': { color: palette.mutedText },

@@ -3,7 +3,7 @@
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ApiService, userMessage } from '../../../services/api';
-import { fmtAmount, parseAmountText, textOf, type JsonMap } from '../../../core/utils';
+import { fmtAmount, parseAmountText, textOf, type JsonMap, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { ShopTheme } from '../../../providers/shop_theme';
 import {
@@ -143,7 +143,7 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
         }}
         error={amountError !== null}
         helperText={amountError ?? undefined}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        slotProps={{ htmlInput: { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH } }}
         fullWidth
       />
       {methods === null ? (

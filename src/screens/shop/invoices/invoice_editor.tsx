@@ -37,6 +37,9 @@ import { LineEditor } from './invoice_line_editor';
 import { fieldSx, GREEN, plainBar } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
 import { fill, ink, wash } from '../../../core/theme/ink';
+import { invoiceListShows } from '../../../providers/shop/shop_write_checks';
+import { sendGuarded } from '../../../services/sync/maybe_saved';
+import { confirmResendOn, notSavedText } from '../../../widgets/guarded_write';
 
 const TERMS = [7, 15, 30, 60] as const;
 
@@ -90,13 +93,25 @@ export function InvoiceEditor({ close }: { close: (result?: CreatedInvoice) => v
     if (!sure || !mounted()) return;
     await runLocked(async () => {
       let invoiceId: string;
-      try {
-        const body = invoiceBody(customerId, dueDateText(platform().clock.now(), terms), lines);
-        const result = await api.createShopInvoice(body);
-        const invoice = result['invoice'];
+      const body = invoiceBody(customerId, dueDateText(platform().clock.now(), terms), lines);
+      // An invoice carries no id of its own: an unclear answer is settled by the invoices read again.
+      const outcome = await sendGuarded({
+        key: 'invoice:create',
+        send: () => api.createShopInvoice(body),
+        check: async ({ since }) => {
+          const listed = (await api.getShopInvoices())['invoices'];
+          return invoiceListShows(Array.isArray(listed) ? listed.filter(isJsonMap) : [], body, since);
+        },
+        confirmResend: confirmResendOn(navigator),
+      });
+      if (outcome.kind === 'done') {
+        const invoice = outcome.value['invoice'];
         invoiceId = isJsonMap(invoice) ? (textOf(invoice['_id']) ?? '') : '';
-      } catch (error) {
-        plainBar(userMessage(error), mounted);
+      } else if (outcome.kind === 'found') {
+        invoiceId = '';
+      } else {
+        const text = notSavedText(outcome);
+        if (text !== null) plainBar(text, mounted);
         return;
       }
       if (!mounted()) return;

@@ -4,7 +4,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box, ButtonBase, IconButton, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { toFixed } from '../../../core/utils';
+import { toFixed, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import type { ShopPalette } from '../../../providers/shop_theme';
 import { INVALID_NUMBER_TEXT } from './invoice_detail_rules';
@@ -104,7 +104,13 @@ export function LineEditor({
           error={priceError !== undefined}
           helperText={priceError}
           sx={{ width: 130, ...fieldSx(palette) }}
-          slotProps={{ htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' } } }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'decimal',
+              maxLength: AMOUNT_TEXT_MAX_LENGTH,
+              style: { textAlign: 'right' },
+            },
+          }}
         />
       </Box>
       <Typography sx={{ textAlign: 'right', color: ink('green'), fontWeight: 800, mt: 1 }}>

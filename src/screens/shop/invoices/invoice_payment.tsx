@@ -3,15 +3,17 @@
 import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { ApiService } from '../../../services/api/api_service';
-import { userMessage } from '../../../services/api/user_message';
-import { fmtAmount, toFixed, type JsonMap } from '../../../core/utils';
+import { fmtAmount, isJsonMap, toFixed, type JsonMap, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import { ShopTheme, type ShopPalette } from '../../../providers/shop_theme';
-import { SheetDragHandle, useMounted, useSubmitLock, useWatch } from '../../../toolkit';
+import { SheetDragHandle, useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
 import { INVALID_NUMBER_TEXT, methodTiles, readPaymentAmount, type MethodTile } from './invoice_detail_rules';
 import { invoiceIdOf, number } from './invoice_rules';
 import { fieldSx, GREEN, methodIconNode, plainBar } from './invoice_pieces';
 import { ShopInk } from '../shop_ink';
 import { fill, ink, wash } from '../../../core/theme/ink';
+import { paymentShows } from '../../../providers/shop/shop_write_checks';
+import { sendGuarded } from '../../../services/sync/maybe_saved';
+import { confirmResendOn, notSavedText } from '../../../widgets/guarded_write';
 
 export function MethodTileView({
   tile,
@@ -61,6 +63,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
   const { palette } = useWatch(ShopTheme);
   const api = useMemo(() => new ApiService(), []);
   const mounted = useMounted();
+  const navigator = useNavigator();
   const balanceDue = number(invoice['balance_due']);
   const [amountText, setAmountText] = useState(() => toFixed(balanceDue, 2));
   const [amountError, setAmountError] = useState<string | undefined>();
@@ -100,12 +103,24 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
         setAmountError(INVALID_NUMBER_TEXT);
         return;
       }
-      try {
-        await api.recordShopInvoicePayment(invoiceIdOf(invoice), { amount, payment_method: method });
-        if (mounted()) close(true);
-      } catch (error) {
-        plainBar(userMessage(error), mounted);
-      }
+      const id = invoiceIdOf(invoice);
+      const paidBefore = number(invoice['paid_amount']);
+      const outcome = await sendGuarded({
+        key: `invoice-pay:${id}`,
+        send: () => api.recordShopInvoicePayment(id, { amount, payment_method: method }),
+        check: async ({ later }) => {
+          const now = (await api.getShopInvoice(id))['invoice'];
+          const records = isJsonMap(now) ? [now] : [];
+          return paymentShows(records, id, later ? null : paidBefore, amount, ['paid_amount', 'amount_paid']);
+        },
+        confirmResend: confirmResendOn(navigator),
+      });
+      if (outcome.kind === 'held') return;
+      const text = notSavedText(outcome);
+      if (text !== null) plainBar(text, mounted);
+      // Refused, or shown missing, the sheet stays for another try; otherwise the invoice behind is read again.
+      const again = outcome.kind === 'refused' || (outcome.kind === 'unclear' && outcome.missing);
+      if (!again && mounted()) close(true);
     });
 
   return (
@@ -129,7 +144,7 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
           error={amountError !== undefined}
           helperText={amountError}
           sx={fieldSx(palette)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH } }}
         />
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
           <Button

@@ -14,6 +14,8 @@ import { InvoiceDetailScreen } from './invoice_detail_screen';
 import { InvoiceEditor } from './invoice_editor';
 import { InvoicePayment } from './invoice_payment';
 import { ShopInvoicesScreen } from './shop_invoices_screen';
+import { NOT_SAVED_TEXT, RESEND_CONFIRM } from '../../../services/sync/maybe_saved';
+import { INVOICE_TEXTS } from '../../../services/api/shop_invoice_endpoints';
 
 let f: SyncFixture;
 let shop: ShopProvider;
@@ -66,6 +68,54 @@ describe('the payment sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Record payment' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(payments()[0].body).toMatchObject({ amount: 1000, payment_method: 'mobile_money' });
+  });
+
+  type Unclear = (target: { base: 'shop'; method: string; path: string }, apply: boolean) => void;
+  const UNCLEAR: [string, Unclear][] = [
+    [
+      'a 200 whose body is "OK"',
+      (t, apply) => f.sandbox.control.script({ ...t, apply, body: 'OK', contentType: 'text/plain' }),
+    ],
+    ['a lost reply', (t, apply) => f.sandbox.control.refuse({ ...t, apply })],
+    ['a 502', (t, apply) => f.sandbox.control.script({ ...t, apply, status: 502, body: 'Bad Gateway' })],
+  ];
+  const paidOf = (id: string) => invoiceRecord(id)['paid_amount'];
+
+  describe.each(UNCLEAR)('after %s', (_, unclear) => {
+    const target = { base: 'shop' as const, method: 'POST', path: '/shop/invoices/inv_0015/payment' };
+
+    it('a payment the server recorded is not told failed and is not offered again', async () => {
+      const before = Number(paidOf('inv_0015'));
+      const close = vi.fn();
+      show(<InvoicePayment invoice={invoiceRecord('inv_0015')} close={close} />);
+      await screen.findAllByTestId('method-tile');
+      fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
+      unclear(target, true);
+      fireEvent.click(screen.getByRole('button', { name: 'Record payment' }));
+      await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+      expect(screen.queryByText(INVOICE_TEXTS.payment)).toBeNull();
+      expect(payments()).toHaveLength(1);
+      expect(paidOf('inv_0015')).toBe(before + 100);
+    });
+
+    it('a payment the server did not record is said missing and goes again at once', async () => {
+      const before = Number(paidOf('inv_0015'));
+      const close = vi.fn();
+      show(<InvoicePayment invoice={invoiceRecord('inv_0015')} close={close} />);
+      await screen.findAllByTestId('method-tile');
+      fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
+      unclear(target, false);
+      const record = screen.getByRole('button', { name: 'Record payment' });
+      fireEvent.click(record);
+      await screen.findByText(NOT_SAVED_TEXT);
+      expect(close).not.toHaveBeenCalled();
+      await waitFor(() => expect(record).toBeEnabled());
+      fireEvent.click(record);
+      await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+      expect(screen.queryByText(RESEND_CONFIRM.title)).toBeNull();
+      expect(payments()).toHaveLength(2);
+      expect(paidOf('inv_0015')).toBe(before + 100);
+    });
   });
 
   it('a record without an id sends nothing and says so', async () => {
@@ -167,6 +217,57 @@ it('a refused creation keeps the editor on Review with what was entered', async 
     items: [{ product_id: 'sp_milk', quantity: 3, unit_price: 0.1, total_amount: 0.3 }],
   });
 });
+
+it.each<[string, () => void]>([
+  [
+    'a 200 whose body is "OK"',
+    () =>
+      f.sandbox.control.script({
+        base: 'shop',
+        method: 'POST',
+        path: '/shop/invoices',
+        apply: true,
+        body: 'OK',
+        contentType: 'text/plain',
+      }),
+  ],
+  [
+    'a lost reply',
+    () => f.sandbox.control.refuse({ base: 'shop', method: 'POST', path: '/shop/invoices', apply: true }),
+  ],
+  [
+    'a 503',
+    () =>
+      f.sandbox.control.script({
+        base: 'shop',
+        method: 'POST',
+        path: '/shop/invoices',
+        apply: true,
+        status: 503,
+      }),
+  ],
+])(
+  'an invoice the server created before %s is found in the invoices, not told unavailable',
+  async (_, unclear) => {
+    await shop.bootstrap();
+    const count = invoiceBook(f.sandbox.state.shop).invoices.length;
+    show(<InvoiceEditor close={vi.fn()} />);
+    fireEvent.change(screen.getByLabelText('Customer'), { target: { value: 'sc_cust_jane' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.change(await screen.findByLabelText('Item'), { target: { value: 'sp_milk' } });
+    fireEvent.change(screen.getByLabelText('Price'), { target: { value: '12.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    unclear();
+    fireEvent.click(screen.getByRole('button', { name: 'Create invoice' }));
+    await act(async () => {
+      fireEvent.click(await screen.findByTestId('confirm-dialog-confirm'));
+    });
+    expect(await screen.findByTestId('invoice-created')).toBeTruthy();
+    expect(screen.queryByText(INVOICE_TEXTS.create)).toBeNull();
+    expect(requests('POST', '/shop/invoices')).toHaveLength(1);
+    expect(invoiceBook(f.sandbox.state.shop).invoices).toHaveLength(count + 1);
+  },
+);
 
 it('builds only the cards near the screen while the summary counts every invoice', async () => {
   const book = invoiceBook(f.sandbox.state.shop);

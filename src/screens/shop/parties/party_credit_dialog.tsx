@@ -8,6 +8,7 @@ import {
   showDialog,
   useDialogTitleId,
   useMounted,
+  useNavigator,
   useRead,
   useSubmitLock,
   type NavigatorController,
@@ -17,6 +18,7 @@ import { CreditActionFields } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
 import { TILE_CREDIT_ACTIONS, customerPaymentError } from './party_rules';
 import { ink } from '../../../core/theme/ink';
+import { confirmResendOn, isSaved, notSavedText } from '../../../widgets/guarded_write';
 
 function CreditDialog({
   party,
@@ -30,6 +32,7 @@ function CreditDialog({
   const shop = useRead(ShopProvider);
   const titleId = useDialogTitleId();
   const mounted = useMounted();
+  const navigator = useNavigator();
   const choices = TILE_CREDIT_ACTIONS[party.type];
   const [action, setAction] = useState(choices[0].value);
   const [amount, setAmount] = useState('');
@@ -44,14 +47,15 @@ function CreditDialog({
         return;
       }
       const body = { action, amount: read.value };
-      const done =
+      const confirm = confirmResendOn(navigator);
+      const outcome =
         party.type === ShopPartyType.customer
-          ? await shop.customerCreditAction(party, body)
-          : await shop.vendorCreditAction(party, body);
-      if (!mounted()) return;
+          ? await shop.customerCreditAction(party, body, confirm)
+          : await shop.vendorCreditAction(party, body, confirm);
+      if (!mounted() || outcome.kind === 'held') return;
       close();
-      if (done) greenBar('Statement updated');
-      else darkBar('Update failed');
+      if (isSaved(outcome)) greenBar('Statement updated');
+      else darkBar(notSavedText(outcome) ?? 'Update failed');
     });
   return (
     <Box sx={{ bgcolor: palette.card }}>

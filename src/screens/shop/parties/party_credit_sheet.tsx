@@ -6,7 +6,9 @@ import { ShopPartyType } from '../../../models/shop/shop_party_type';
 import { log } from '../../../platform/logger/logger';
 import { ShopProvider } from '../../../providers/shop_provider';
 import { type ShopPalette } from '../../../providers/shop_theme';
-import { useMounted, useRead, useSubmitLock } from '../../../toolkit';
+import { useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
+import type { GuardedOutcome } from '../../../services/sync/maybe_saved';
+import { confirmResendOn } from '../../../widgets/guarded_write';
 import { GREEN } from '../back_office/section_pieces';
 import { CreditActionFields, FormField, FormSheet, MethodsLoading } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
@@ -30,12 +32,13 @@ export function CreditSheet({
   party: ShopPartyModel;
   palette: ShopPalette;
   initialAction?: string;
-  close: (outcome?: boolean) => void;
+  close: (outcome?: GuardedOutcome<void>) => void;
   /** The outcome of a request whose sheet was dismissed while it ran. */
-  onDismissedOutcome: (done: boolean) => void;
+  onDismissedOutcome: (outcome: GuardedOutcome<void>) => void;
 }) {
   const shop = useRead(ShopProvider);
   const mounted = useMounted();
+  const navigator = useNavigator();
   const isCustomer = party.type === ShopPartyType.customer;
   const choices = ACCOUNT_CREDIT_ACTIONS[party.type];
   const [action, setAction] = useState(initialAction ?? choices[0].value);
@@ -77,11 +80,14 @@ export function CreditSheet({
       // What is sent is what is shown selected; until the methods load that is the single "Cash".
       const chosen = method ?? methodChoices([])[0];
       const body = accountCreditBody(read.value, action, chosen, notes);
-      const done = isCustomer
-        ? await shop.customerCreditAction(party, body)
-        : await shop.vendorCreditAction(party, body);
-      if (mounted()) close(done);
-      else onDismissedOutcome(done);
+      const confirm = confirmResendOn(navigator);
+      const outcome = isCustomer
+        ? await shop.customerCreditAction(party, body, confirm)
+        : await shop.vendorCreditAction(party, body, confirm);
+      // Held back by the user: the sheet stays as it was.
+      if (outcome.kind === 'held') return;
+      if (mounted()) close(outcome);
+      else onDismissedOutcome(outcome);
     });
 
   const shown = methods ?? [];

@@ -19,6 +19,8 @@ import { BalanceStrip } from './party_balance_strip';
 import { DetailsTab } from './party_details_tab';
 import { StatementTab } from './party_statement_tab';
 import { fill, ink, type InkTheme } from '../../../core/theme/ink';
+import type { GuardedOutcome } from '../../../services/sync/maybe_saved';
+import { isSaved, notSavedText } from '../../../widgets/guarded_write';
 
 /** The party as the holder has it now, else the record the screen was opened with. */
 function useCurrentParty(opened: ShopPartyModel): ShopPartyModel {
@@ -39,15 +41,15 @@ export function ShopPartyDetailScreen({ party: opened }: { party: ShopPartyModel
   const [statementFuture, setStatementFuture] = useState<Promise<JsonMap[]>>(() => statementOf(shop, opened));
   const loadStatement = useCallback(() => setStatementFuture(statementOf(shop, opened)), [shop, opened]);
 
-  const afterCredit = (done: boolean) => {
+  const afterCredit = (outcome: GuardedOutcome<void>) => {
     if (!mounted()) return;
     loadStatement();
-    if (done) greenBar('Recorded successfully', mounted);
-    else darkBar('Failed', mounted);
+    if (isSaved(outcome)) greenBar('Recorded successfully', mounted);
+    else darkBar(notSavedText(outcome) ?? 'Failed', mounted);
   };
 
   const openCreditSheet = async (initialAction?: string) => {
-    const outcome = await showModalBottomSheet<boolean>(
+    const outcome = await showModalBottomSheet<GuardedOutcome<void>>(
       navigator,
       (close) => (
         <CreditSheet

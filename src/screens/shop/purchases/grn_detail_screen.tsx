@@ -51,6 +51,7 @@ import {
   withPayment,
 } from './grn_record';
 import { type Hue } from '../../../core/theme/ink';
+import { confirmResendOn, isSaved, notSavedText } from '../../../widgets/guarded_write';
 
 const PAY_GREY: Hue = 'grey';
 
@@ -137,13 +138,22 @@ export function GrnDetailScreen({ record, onChanged }: { record: JsonMap; onChan
     );
     if (payment === undefined || !mounted()) return;
     await runLocked(async () => {
-      const done = await shop.payGrnBalance(id, {
-        amount: payment.amount,
-        method: payment.method,
-        payment_method_id: payment.methodId,
-      });
-      if (!done) {
-        darkBar('Payment failed', mounted);
+      const outcome = await shop.payGrnBalance(
+        id,
+        { amount: payment.amount, method: payment.method, payment_method_id: payment.methodId },
+        grnPaid(grn),
+        confirmResendOn(navigator),
+      );
+      if (outcome.kind === 'held') return;
+      if (!isSaved(outcome)) {
+        darkBar(notSavedText(outcome) ?? 'Payment failed', mounted);
+        // What the server holds now decides what the screen shows and whether paying again is offered.
+        if (outcome.kind === 'unclear') {
+          const fresh = await shop.getGrns().catch(() => [] as JsonMap[]);
+          const now = fresh.find((note) => grnIdOf(note) === id);
+          if (now !== undefined && mounted()) setGrn(now);
+          runCallback(onChanged);
+        }
         return;
       }
       if (mounted()) setGrn((now) => withPayment(now, payment.amount));

@@ -21,7 +21,7 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { userMessage } from '../../../services/api/user_message';
-import { DateTime, fmtAmount, formatDate } from '../../../core/utils';
+import { DateTime, fmtAmount, formatDate, AMOUNT_TEXT_MAX_LENGTH } from '../../../core/utils';
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import { log } from '../../../platform/logger/logger';
 import { platform } from '../../../platform/platform';
@@ -44,7 +44,6 @@ import { useGrnMethods } from './use_grn_methods';
 import { VendorPickerSheet } from './vendor_picker_sheet';
 import {
   CREDIT_METHOD,
-  ENTER_VALID_NUMBER,
   formAmounts,
   formDateBounds,
   formProblem,
@@ -54,10 +53,12 @@ import {
   isoDay,
   methodLabels,
   owedColor,
-  readPaidNow,
+  readSheetPaid,
   type FormLine,
 } from './grn_record';
 import { type Hue, ink, wash } from '../../../core/theme/ink';
+import { confirmResendOn, isSaved, notSavedText } from '../../../widgets/guarded_write';
+import type { GuardedOutcome } from '../../../services/sync/maybe_saved';
 
 const DRAFT_GREY: Hue = 'grey';
 
@@ -107,22 +108,32 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
         darkBar(problem ?? 'Please select a vendor', mounted);
         return;
       }
-      const paid = readPaidNow(paidText);
-      if (paid === null) {
-        setPaidError(ENTER_VALID_NUMBER);
+      const read = readSheetPaid(paidText);
+      if ('error' in read) {
+        setPaidError(read.error);
         return;
       }
+      const paid = read.value;
       platform().haptics.feedback('medium');
-      let done: boolean;
+      let outcome: GuardedOutcome<void>;
       try {
         const body = grnFormBody({ vendor, date, notes, method, methods, paid, asDraft: draft, lines });
-        done = await shop.createGrn(body);
+        outcome = await shop.createGrn(body, confirmResendOn(navigator));
       } catch (error) {
         darkBar(`Error: ${userMessage(error)}`, mounted);
         return;
       }
-      if (!done) {
-        darkBar('GRN failed. Check connection.', mounted);
+      if (!isSaved(outcome)) {
+        const text = notSavedText(outcome);
+        if (text !== null) darkBar(text, mounted);
+        // An unclear answer is no failure: the list behind is read again so the user can look for the note.
+        if (outcome.kind === 'unclear') {
+          try {
+            onSaved();
+          } catch (error) {
+            log('shop', 'The list did not reload after an unclear answer:', error);
+          }
+        }
         return;
       }
       try {
@@ -332,7 +343,7 @@ export function GrnFormScreen({ onSaved }: { onSaved: () => void }) {
                 setPaidError(undefined);
               }}
               slotProps={{
-                htmlInput: { inputMode: 'decimal' },
+                htmlInput: { inputMode: 'decimal', maxLength: AMOUNT_TEXT_MAX_LENGTH },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">

@@ -1,9 +1,9 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
-import { fmtAmount, parseAmountText, toFixed } from '../../../core/utils';
+import { fmtAmount, toFixed } from '../../../core/utils';
 import type { ShopPalette } from '../../../providers/shop_theme';
-import { lineTotal, quantityText, type SheetLine } from './grn_record';
+import { lineTotal, quantityText, readSheetCost, readSheetQuantity, type SheetLine } from './grn_record';
 import { GREEN } from '../back_office/section_pieces';
 import { initialOf } from '../back_office/section_rules';
 import { InlineField, SectionLabel } from './grn_sheet_fields';
@@ -18,7 +18,8 @@ export function GrnLineRow({
   line: SheetLine;
   palette: ShopPalette;
   onRemove: () => void;
-  onChange: (quantity: number, costPerUnit: number) => void;
+  /** `valid` is false while either field holds text the sheet refuses. */
+  onChange: (quantity: number, costPerUnit: number, valid: boolean) => void;
 }) {
   const [qty, setQty] = useState(() => quantityText(line.quantity));
   const [cost, setCost] = useState(() => toFixed(line.costPerUnit, 2));
@@ -33,12 +34,17 @@ export function GrnLineRow({
   const update = (qtyText: string, costText: string) => {
     setQty(qtyText);
     setCost(costText);
-    // Text that is not a number (an empty field too) keeps the line's value.
-    const nextQuantity = parseAmountText(qtyText) ?? line.quantity;
-    const nextCost = parseAmountText(costText) ?? line.costPerUnit;
+    // Refused text (no number, a quantity of 0 or below, a negative cost) keeps the line's value and is
+    // told under its field; the sheet will not save until it is put right.
+    const readQty = readSheetQuantity(qtyText);
+    const readCost = readSheetCost(costText);
+    const nextQuantity = 'value' in readQty ? readQty.value : line.quantity;
+    const nextCost = 'value' in readCost ? readCost.value : line.costPerUnit;
     setSeen({ quantity: nextQuantity, cost: nextCost });
-    onChange(nextQuantity, nextCost);
+    onChange(nextQuantity, nextCost, 'value' in readQty && 'value' in readCost);
   };
+  const qtyRead = readSheetQuantity(qty);
+  const costRead = readSheetCost(cost);
 
   return (
     <Box
@@ -80,7 +86,13 @@ export function GrnLineRow({
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, mt: 1, alignItems: 'end' }}>
         <Box>
           <SectionLabel text="QTY" palette={palette} />
-          <InlineField label="QTY" value={qty} palette={palette} onChange={(text) => update(text, cost)} />
+          <InlineField
+            label="QTY"
+            value={qty}
+            palette={palette}
+            error={'error' in qtyRead ? qtyRead.error : undefined}
+            onChange={(text) => update(text, cost)}
+          />
         </Box>
         <Box>
           <SectionLabel text="COST/UNIT" palette={palette} />
@@ -88,6 +100,7 @@ export function GrnLineRow({
             label="COST/UNIT"
             value={cost}
             palette={palette}
+            error={'error' in costRead ? costRead.error : undefined}
             onChange={(text) => update(qty, text)}
           />
         </Box>

@@ -7,10 +7,12 @@ import {
   showDialog,
   useDialogTitleId,
   useMounted,
+  useNavigator,
   useSubmitLock,
   type NavigatorController,
 } from '../../../toolkit';
-import { cardFigures, cardIdOf } from './grn_record';
+import { cardFigures, cardIdOf, grnPaid } from './grn_record';
+import { confirmResendOn, isSaved, notSavedText } from '../../../widgets/guarded_write';
 import { darkBar, GREEN, greenBar } from '../back_office/section_pieces';
 import { FormField } from '../back_office/section_forms';
 import { readCreditAmount } from '../back_office/section_rules';
@@ -47,6 +49,7 @@ function PayDialog({
 }) {
   const titleId = useDialogTitleId();
   const mounted = useMounted();
+  const navigator = useNavigator();
   const [amount, setAmount] = useState(() => doubleText(cardFigures(record).balance));
   const [error, setError] = useState<string | undefined>();
   const [busy, runLocked] = useSubmitLock();
@@ -57,12 +60,17 @@ function PayDialog({
         setError(read.error);
         return;
       }
-      const done = await shop.payGrnBalance(cardIdOf(record), { amount: read.value });
-      if (!mounted()) return;
+      const outcome = await shop.payGrnBalance(
+        cardIdOf(record),
+        { amount: read.value },
+        grnPaid(record),
+        confirmResendOn(navigator),
+      );
+      if (!mounted() || outcome.kind === 'held') return;
       close();
       reload();
-      if (done) greenBar('GRN paid');
-      else darkBar('Payment failed');
+      if (isSaved(outcome)) greenBar('GRN paid');
+      else darkBar(notSavedText(outcome) ?? 'Payment failed');
     });
   return (
     <Box data-testid="grn-pay-dialog" sx={{ bgcolor: palette.card, color: palette.text }}>

@@ -343,6 +343,33 @@ export interface SheetLine {
   product: ShopProductModel;
   quantity: number;
   costPerUnit: number;
+  /** A field of the row holds text the sheet refuses; the line keeps its last good values meanwhile. */
+  invalid?: boolean;
+}
+
+export const ENTER_QUANTITY_ABOVE_ZERO = 'Enter a quantity above 0';
+export const ENTER_COST_NOT_NEGATIVE = 'Enter a cost of 0 or more';
+export const ENTER_PAID_NOT_NEGATIVE = 'Enter an amount of 0 or more';
+
+/** A line's quantity as typed: an amount above 0, else the message under the field. */
+export function readSheetQuantity(text: string): { value: number } | { error: string } {
+  const value = parseAmountText(text);
+  if (value === null) return { error: ENTER_VALID_NUMBER };
+  return value > 0 ? { value } : { error: ENTER_QUANTITY_ABOVE_ZERO };
+}
+
+/** A line's cost per unit as typed: an amount of 0 or more, else the message under the field. */
+export function readSheetCost(text: string): { value: number } | { error: string } {
+  const value = parseAmountText(text);
+  if (value === null) return { error: ENTER_VALID_NUMBER };
+  return value >= 0 ? { value } : { error: ENTER_COST_NOT_NEGATIVE };
+}
+
+/** "Amount paid now": empty is 0; else an amount of 0 or more, or the message under the field. */
+export function readSheetPaid(text: string): { value: number } | { error: string } {
+  const value = readPaidNow(text);
+  if (value === null) return { error: ENTER_VALID_NUMBER };
+  return value >= 0 ? { value } : { error: ENTER_PAID_NOT_NEGATIVE };
 }
 
 export const CREDIT_METHOD = 'credit';

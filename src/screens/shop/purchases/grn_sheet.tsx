@@ -19,12 +19,11 @@ import { useGrnMethods } from './use_grn_methods';
 import {
   addSheetProduct,
   CREDIT_METHOD,
-  ENTER_VALID_NUMBER,
   grnSheetBody,
   itemsBadge,
   methodLabels,
   paidTextForMethod,
-  readPaidNow,
+  readSheetPaid,
   sheetTotal,
   type SheetLine,
 } from './grn_record';
@@ -35,6 +34,7 @@ import { pickParty, pickProduct } from './purchase_pickers';
 import { GrnLineRow } from './grn_line_row';
 import { SectionLabel } from './grn_sheet_fields';
 import { fill, ink, wash } from '../../../core/theme/ink';
+import { confirmResendOn, isSaved, notSavedText } from '../../../widgets/guarded_write';
 
 export function openGrnSheet(
   navigator: NavigatorController,
@@ -102,20 +102,25 @@ function GrnSheet({
   const save = () =>
     void runLocked(async () => {
       if (vendor === null || lines.length === 0) return;
-      const paid = readPaidNow(paidText);
-      if (paid === null) {
-        setPaidError(ENTER_VALID_NUMBER);
-        return;
-      }
-      const done = await shop.createGrn(grnSheetBody(vendor, method, methods, paid, lines));
+      const paid = readSheetPaid(paidText);
+      if ('error' in paid) setPaidError(paid.error);
+      // The rows already tell their refused fields.
+      if ('error' in paid || lines.some((line) => line.invalid === true)) return;
+      const outcome = await shop.createGrn(
+        grnSheetBody(vendor, method, methods, paid.value, lines),
+        confirmResendOn(navigator),
+      );
       if (!mounted()) return;
-      if (done) {
+      if (isSaved(outcome)) {
         onSaved();
         close();
         greenBar(`GRN saved — ${lines.length} item(s) received`);
-      } else {
-        darkBar('GRN failed. Check connection.', mounted);
+        return;
       }
+      // An unclear answer is no failure: the page's list is read again so the user can see for themselves.
+      if (outcome.kind === 'unclear') onSaved();
+      const text = notSavedText(outcome);
+      if (text !== null) darkBar(text, mounted);
     });
 
   return (
@@ -196,8 +201,12 @@ function GrnSheet({
                 line={line}
                 palette={palette}
                 onRemove={() => setLines((now) => now.filter((l) => l.key !== line.key))}
-                onChange={(quantity, costPerUnit) =>
-                  changeLines(lines.map((l) => (l.key === line.key ? { ...l, quantity, costPerUnit } : l)))
+                onChange={(quantity, costPerUnit, valid) =>
+                  changeLines(
+                    lines.map((l) =>
+                      l.key === line.key ? { ...l, quantity, costPerUnit, invalid: !valid } : l,
+                    ),
+                  )
                 }
               />
             ))}
