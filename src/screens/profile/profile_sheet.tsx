@@ -66,12 +66,15 @@ export interface SecureFieldProps {
   value: string;
   onChange: (text: string) => void;
   numeric?: boolean;
+  /** The sheet's first field: the caret is in it when the sheet opens. */
+  autoFocus?: boolean;
 }
 
-export function SecureField({ label, value, onChange, numeric = false }: SecureFieldProps) {
+export function SecureField({ label, value, onChange, numeric = false, autoFocus }: SecureFieldProps) {
   const [obscure, setObscure] = useState(true);
   return (
     <TextField
+      autoFocus={autoFocus}
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}

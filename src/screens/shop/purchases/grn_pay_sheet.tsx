@@ -72,6 +72,7 @@ function PayDialog({
       <DialogContent>
         <Box sx={{ pt: 1 }}>
           <FormField
+            autoFocus
             label="Amount"
             keyboard="number"
             value={amount}
