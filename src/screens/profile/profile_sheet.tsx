@@ -55,7 +55,11 @@ export function ProfileSheet({ title, subtitle, children, actionLabel, onSubmit 
           '&:hover': { bgcolor: fill('emerald') },
         }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Working" /> : actionLabel}
+        {busy ? (
+          <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Working" />
+        ) : (
+          actionLabel
+        )}
       </Button>
     </Box>
   );
