@@ -1,5 +1,6 @@
-// Sign-out as the screens that offer it do it: the shop, warehouse and exchange holders are reset first
-// (the shop's only where a mode registered it).
+// Sign-out as the screens that offer it do it: the session ends first, then the shop, warehouse and exchange
+// holders are reset (the shop's only where a mode registered it). A reset before the end would let the
+// pages that watch those holders read again under the token that is about to go.
 import { useCallback } from 'react';
 import { DatabaseService } from '../../services/database_service';
 import { log } from '../../platform/logger/logger';
@@ -24,10 +25,13 @@ export function useSignOut(): (options?: SignOutOptions) => Promise<void> {
         );
       }
       const { ShopProvider } = await import('../../providers/shop_provider');
-      if (registry.has(ShopProvider)) registry.get(ShopProvider).reset();
-      registry.get(WarehouseProvider).reset();
-      registry.get(ExchangeProvider).reset();
-      await registry.get(AuthProvider).logout();
+      try {
+        await registry.get(AuthProvider).logout();
+      } finally {
+        if (registry.has(ShopProvider)) registry.get(ShopProvider).reset();
+        registry.get(WarehouseProvider).reset();
+        registry.get(ExchangeProvider).reset();
+      }
     },
     [registry],
   );

@@ -60,6 +60,7 @@ function HandoverSheet({ orderNo, searchStaff, close }: Props) {
       <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{`Handover #${orderNo}`}</Typography>
       <Typography sx={{ color: ink('slate') }}>Select who will become responsible for this order.</Typography>
       <TextField
+        autoFocus
         size="small"
         placeholder="Search staff by name, phone, or role"
         value={query}

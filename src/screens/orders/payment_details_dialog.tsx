@@ -61,6 +61,7 @@ function PaymentDetailsDialog({ total, loadMethods, close }: Props) {
         <Stack spacing={1.5} sx={{ pt: 0.5 }}>
           <Typography sx={{ fontWeight: 600 }}>Amount Paid</Typography>
           <TextField
+            autoFocus
             size="small"
             value={amountText}
             onChange={(e) => setAmountText(e.target.value)}

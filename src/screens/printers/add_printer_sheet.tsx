@@ -43,15 +43,17 @@ interface FieldProps {
   accept?: RegExp;
   /** What is wrong with the value, shown under the field. */
   error?: string;
+  autoFocus?: boolean;
 }
 
-function Field({ label, hint, value, onChange, numeric, accept, error }: FieldProps) {
+function Field({ label, hint, value, onChange, numeric, accept, error, autoFocus }: FieldProps) {
   return (
     <Box sx={{ flex: 1 }}>
       <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
         {label}
       </Typography>
       <TextField
+        autoFocus={autoFocus}
         fullWidth
         size="small"
         placeholder={hint}
@@ -192,6 +194,8 @@ export function AddPrinterSheet({ role, offered, onSave }: AddPrinterSheetProps)
           </Stack>
         </Box>
         <Field
+          // The type starts chosen; the name is the first thing typed.
+          autoFocus
           label="Printer Name"
           hint="e.g. Kitchen Epson"
           value={form.name}

@@ -48,7 +48,7 @@ function PasswordSheet(props: SheetProps) {
       actionLabel="Update password"
       onSubmit={submit}
     >
-      <SecureField label="Current password" value={current} onChange={setCurrent} />
+      <SecureField label="Current password" value={current} onChange={setCurrent} autoFocus />
       <SecureField label="New password" value={next} onChange={setNext} />
       <SecureField label="Confirm password" value={confirm} onChange={setConfirm} />
     </ProfileSheet>
@@ -72,7 +72,7 @@ function PinSheet(props: SheetProps) {
       actionLabel="Update PIN"
       onSubmit={submit}
     >
-      <SecureField label="Current PIN" value={current} onChange={setCurrent} numeric />
+      <SecureField label="Current PIN" value={current} onChange={setCurrent} numeric autoFocus />
       <SecureField label="New PIN" value={next} onChange={setNext} numeric />
       <SecureField label="Confirm PIN" value={confirm} onChange={setConfirm} numeric />
     </ProfileSheet>
@@ -97,6 +97,7 @@ function EditProfileSheet(props: SheetProps & { name: string; username: string }
       onSubmit={submit}
     >
       <TextField
+        autoFocus
         label="Display name"
         value={name}
         onChange={(event) => setName(event.target.value)}

@@ -55,7 +55,11 @@ export function ProfileSheet({ title, subtitle, children, actionLabel, onSubmit 
           '&:hover': { bgcolor: fill('emerald') },
         }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Working" /> : actionLabel}
+        {busy ? (
+          <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Working" />
+        ) : (
+          actionLabel
+        )}
       </Button>
     </Box>
   );
@@ -66,12 +70,15 @@ export interface SecureFieldProps {
   value: string;
   onChange: (text: string) => void;
   numeric?: boolean;
+  /** The sheet's first field: the caret is in it when the sheet opens. */
+  autoFocus?: boolean;
 }
 
-export function SecureField({ label, value, onChange, numeric = false }: SecureFieldProps) {
+export function SecureField({ label, value, onChange, numeric = false, autoFocus }: SecureFieldProps) {
   const [obscure, setObscure] = useState(true);
   return (
     <TextField
+      autoFocus={autoFocus}
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}

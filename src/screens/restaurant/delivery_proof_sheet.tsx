@@ -16,7 +16,12 @@ export function ProofSheet({ close }: { close: (v?: { receiver: string; note: st
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
         Confirm Delivery
       </Box>
-      <TextField label="Receiver name" value={receiver} onChange={(e) => setReceiver(e.target.value)} />
+      <TextField
+        autoFocus
+        label="Receiver name"
+        value={receiver}
+        onChange={(e) => setReceiver(e.target.value)}
+      />
       <TextField
         label="Delivery note"
         placeholder="Optional handoff note"

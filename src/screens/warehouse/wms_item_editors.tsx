@@ -135,6 +135,8 @@ function StockAdjustSheet({
       <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Set Count</Box>
       <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>{item.name}</Box>
       <TextField
+        // The sheet exists to take the count: it opens with the caret there.
+        autoFocus
         fullWidth
         label="Quantity"
         placeholder="0"
@@ -176,15 +178,18 @@ function PriceField({
   label,
   value,
   onChange,
+  autoFocus,
 }: {
   label: string;
   value: string;
   onChange: (v: string) => void;
+  autoFocus?: boolean;
 }) {
   return (
     <Box sx={{ flex: 1 }}>
       <Box sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary', mb: 0.5 }}>{label}</Box>
       <TextField
+        autoFocus={autoFocus}
         fullWidth
         size="small"
         value={value}
@@ -231,7 +236,7 @@ function PriceRangeSheet({ item, close }: { item: ShopProductModel; close: () =>
     <SheetFrame testId="wms-price-range-sheet">
       <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Set Price Range</Box>
       <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>Set sell price and POS discount range</Box>
-      <PriceField label="Selling Price" value={sell} onChange={setSell} />
+      <PriceField label="Selling Price" value={sell} onChange={setSell} autoFocus />
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
         <PriceField label="Min Price (POS)" value={min} onChange={setMin} />
         <PriceField label="Max Price (POS)" value={max} onChange={setMax} />

@@ -238,6 +238,7 @@ function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvid
         New Pick Order
       </Box>
       <TextField
+        autoFocus
         size="small"
         label="Customer name (optional)"
         value={customer}

@@ -279,7 +279,14 @@ function CreateTaskSheet({ close }: { close: () => void }) {
           <ChoiceChip key={t.key} label={t.label} chosen={t.key === type} onChoose={() => setType(t.key)} />
         ))}
       </Box>
-      <TextField size="small" label="Subject" value={subject} onChange={(e) => setSubject(e.target.value)} />
+      <TextField
+        // The type starts chosen; the subject is the first thing typed.
+        autoFocus
+        size="small"
+        label="Subject"
+        value={subject}
+        onChange={(e) => setSubject(e.target.value)}
+      />
       <TextField
         size="small"
         label="Notes (optional)"

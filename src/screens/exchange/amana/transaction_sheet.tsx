@@ -106,6 +106,7 @@ export function TransactionSheet({
         colour={colour}
       />
       <SheetField
+        autoFocus
         label="Amount"
         value={amountText}
         onChange={setAmountText}

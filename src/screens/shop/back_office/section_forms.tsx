@@ -279,6 +279,8 @@ export function CreditActionFields({
         ))}
       </TextField>
       <FormField
+        // The action starts chosen; the amount is the first thing typed.
+        autoFocus
         label="Amount"
         keyboard="number"
         value={amount}

@@ -92,6 +92,7 @@ function SearchTab({ palette, close, walkIn }: { palette: ShopPalette; close: ()
   return (
     <Box>
       <TextField
+        autoFocus
         fullWidth
         size="small"
         placeholder="Name, phone or email…"
@@ -208,7 +209,13 @@ function AddCustomerForm({ palette, close }: { palette: ShopPalette; close: () =
         </Box>
       </ButtonBase>
       <Divider sx={{ color: palette.mutedText, fontSize: 12 }}>or enter manually</Divider>
-      <TextField label="Name *" value={name} onChange={(e) => setName(e.target.value)} size="small" />
+      <TextField
+        autoFocus
+        label="Name *"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        size="small"
+      />
       <TextField
         label="Phone"
         value={phone}

@@ -51,13 +51,15 @@ interface TFProps {
   error?: string | null;
   theme: ShopTheme;
   testId: string;
+  autoFocus?: boolean;
 }
 
 /** The sheet's labelled field, filled and outlined in the shop's colours, green while focused. */
-export function TF({ label, value, onChange, keyboard, error, theme, testId }: TFProps) {
+export function TF({ label, value, onChange, keyboard, error, theme, testId, autoFocus }: TFProps) {
   const { palette } = theme;
   return (
     <TextField
+      autoFocus={autoFocus}
       label={label}
       value={value}
       onChange={(e) => onChange(e.target.value)}
@@ -206,6 +208,8 @@ export function AddExpenseSheet({ theme, onSaved, close, record, api: given }: A
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <TF
+          // The sheet opens with the caret in its first field.
+          autoFocus
           label="Vendor / Paid to"
           value={vendor}
           onChange={setVendor}

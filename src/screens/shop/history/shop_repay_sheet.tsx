@@ -135,6 +135,8 @@ export function RepaySheet(props: { sale: JsonMap; close: () => void; hooks: Rep
         sx={{ color: palette.mutedText }}
       >{`Due: ${fmtAmount(due)}`}</Typography>
       <TextField
+        // The sheet exists to take the amount: it opens with the caret there.
+        autoFocus
         label="Amount to collect"
         value={amountText}
         onChange={(e) => {

@@ -137,7 +137,8 @@ export function AddProductFromBarcodeSheet({ code, shop, theme, close }: SheetPr
         onRemove={() => setImage(null)}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1.5 }}>
-        <FormField label="Product name *" value={name} onChange={setName} palette={palette} />
+        {/* The code came from the scan; the name is the first thing typed. */}
+        <FormField label="Product name *" value={name} onChange={setName} palette={palette} autoFocus />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <FormField
             label={`Sell price (${AppConstants.currencySymbol}) *`}

@@ -62,6 +62,7 @@ function CustomerSheet({
         Filter by customer
       </Typography>
       <TextField
+        autoFocus
         fullWidth
         size="small"
         value={query}

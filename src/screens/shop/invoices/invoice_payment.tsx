@@ -137,6 +137,8 @@ export function InvoicePayment({ invoice, close }: { invoice: JsonMap; close: (d
           {`Balance due: ${fmtAmount(balanceDue)}`}
         </Typography>
         <TextField
+          // The sheet exists to take the amount: it opens with the caret there.
+          autoFocus
           fullWidth
           label="Amount"
           value={amountText}

@@ -52,6 +52,8 @@ function NewPartyForm({ type, close }: { type: ShopPartyType; close: () => void 
   const [errors, setErrors] = useState<Partial<Record<string, string>>>({});
   const field = (key: keyof typeof fields, label: string, keyboard?: 'phone' | 'email' | 'number') => (
     <FormField
+      // The sheet opens with the caret in its name.
+      autoFocus={key === 'name'}
       label={label}
       keyboard={keyboard}
       palette={palette}

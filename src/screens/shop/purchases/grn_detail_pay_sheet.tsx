@@ -86,6 +86,8 @@ export function PaySheet({
         <Typography sx={{ fontWeight: 800 }}>{fmtAmount(balance)}</Typography>
       </Box>
       <FormField
+        // The sheet exists to take the amount: it opens with the caret there.
+        autoFocus
         label="Amount to pay now"
         keyboard="number"
         value={amountText}

@@ -80,6 +80,7 @@ function PayDialog({
       <DialogContent>
         <Box sx={{ pt: 1 }}>
           <FormField
+            autoFocus
             label="Amount"
             keyboard="number"
             value={amount}
