@@ -113,8 +113,18 @@ describe('a pass over the queue', () => {
     ['queued with no branch: none', '', undefined],
   ])('sends an item %s', async (_, stamped, sent) => {
     const { sandbox } = fixture;
-    sandbox.control.script({ base: 'shop', method: 'DELETE', path: '/shop/expenses/e2', body: { success: true } });
-    const item: JsonMap = { id: 'sync_b_2', type: 'expense', endpoint: '/shop/expenses/e2', method: 'DELETE' };
+    sandbox.control.script({
+      base: 'shop',
+      method: 'DELETE',
+      path: '/shop/expenses/e2',
+      body: { success: true },
+    });
+    const item: JsonMap = {
+      id: 'sync_b_2',
+      type: 'expense',
+      endpoint: '/shop/expenses/e2',
+      method: 'DELETE',
+    };
     await storeBox(BoxNames.syncQueue).put('sync_b_2', {
       ...item,
       payload: {},
