@@ -6,6 +6,7 @@ import { log } from '../platform/logger/logger';
 import { platform } from '../platform/platform';
 import type { JsonMap } from '../core/utils';
 import { ApiService } from './api/api_service';
+import { companyScope } from './company_scope';
 import { ConnectivityHelper } from './connectivity_helper';
 import { DatabaseService, newSyncItemId } from './database_service';
 import { localNowText } from './local_store/device_ids';
@@ -13,8 +14,10 @@ import { SYNC_STATUS_PENDING } from './local_store/sync_queue_records';
 import { SYNC_TAG, uploadOfflineOrders } from './sync/offline_order_upload';
 import type { UploadReport } from './sync/offline_order_upload';
 import { isExpenseUpload, mayHaveReachedServer } from './sync/expense_queue_rules';
+import { OrderSettlement, orderWork } from './sync/order_queue';
 import { passScope } from './sync/pass_scope';
-import { replayQueue, settledByItem } from './sync/queue_pass';
+import { replayQueue } from './sync/queue_pass';
+import { syncQueueRules } from './sync/sync_queue_rules';
 import { QueuedItemSender } from './sync/queued_item_sender';
 import { replaySyncItem } from './sync/queue_replay';
 import { syncItemsInFlight, underReplayLock } from './sync/replay_lock';
@@ -34,13 +37,17 @@ export class SyncService {
   /** For tests: stops the replayer and forgets it, as after a reload. */
   static resetForTests(): void {
     SyncService.shared?.stop();
+    SyncService.shared?.unwatchCompany();
     SyncService.shared = null;
   }
 
   private readonly api = new ApiService();
+  /** What the process knows of the orders it sent changes of; direct sends of a change settle here too. */
+  readonly orders = new OrderSettlement();
+  private readonly rules = syncQueueRules(this.orders);
   private readonly sender = new QueuedItemSender(
     (item) => this._pushItem(item),
-    settledByItem,
+    this.orders.settledByItem,
     isExpenseUpload,
     mayHaveReachedServer,
   );
@@ -49,7 +56,14 @@ export class SyncService {
   private running: Promise<PassReport> | null = null;
   private passDone: Promise<void> = Promise.resolve();
 
-  private constructor() {}
+  private readonly unwatchCompany: () => void;
+
+  private constructor() {
+    // Order ids are a company's own: the confirmed cancels go with the company, not with a sign-out.
+    this.unwatchCompany = companyScope.onChange((change) => {
+      if (change === 'company') this.orders.forgetCancels();
+    });
+  }
 
   /** (Re)starts the 30 s passes and the pass on a returning network, then starts one pass at once. */
   start(): void {
@@ -171,8 +185,9 @@ export class SyncService {
     const scope = passScope();
     await DatabaseService.reloadPendingWork();
     const orders = await uploadOfflineOrders(this.api, { includeRefused, scope });
-    const awaitingUpload = new Set(pendingOrders().map((order) => order.id));
-    const sent = await replayQueue(this.sender, { includeRefused, awaitingUpload, scope });
+    // Changes of an order still waiting for its own upload wait too.
+    const held = pendingOrders().map((order) => orderWork(order.id));
+    const sent = await replayQueue(this.sender, this.rules, { includeRefused, held, scope });
     const count = orders.confirmed.length + sent;
     if (count > 0) log(SYNC_TAG, `Synced ${count} items`);
     return { orders, sent };

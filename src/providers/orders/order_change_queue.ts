@@ -3,11 +3,11 @@
 // under that same id when the answer is unclear. Changes of one order run one after another.
 import { DatabaseService, newSyncItemId } from '../../services/database_service';
 import { planChange } from '../../services/sync/order_queue_rules';
-import { settleConfirmed } from '../../services/sync/queue_pass';
 import { syncItemsInFlight } from '../../services/sync/replay_lock';
 import { failureOutcome, isNotFound } from '../../services/sync/write_outcome';
 import { localNowText } from '../../services/local_store/device_ids';
 import { SYNC_STATUS_PENDING } from '../../services/local_store/sync_queue_records';
+import { SyncService } from '../../services/sync_service';
 import type { JsonMap } from '../../core/utils';
 
 /** "sent": the server (or the hub) took it; "kept": it waits in the queue. */
@@ -93,6 +93,6 @@ export async function sendOrderChange(change: OrderChange): Promise<ChangeRoute>
     return 'kept';
   }
   if (change.viaHub) await queueIt();
-  else await settleConfirmed(change.orderId, change.type);
+  else await SyncService.instance.orders.settleConfirmed(change.orderId, change.type);
   return 'sent';
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anOrder } from '../../services/api/order_fixture';
 import { DatabaseService } from '../../services/database_service';
 import { openTestStore, type StoreFixture } from '../../services/local_store/store_fixture';
-import { inReplayOrder } from '../../services/sync/order_queue_rules';
+import { inReplayOrder } from '../../services/sync/replay_order';
 import { OrderProvider } from '../order_provider';
 import { ErrorStatusFailure } from '../../services/api/api_errors';
 import type { JsonMap } from '../../core/utils';

@@ -6,9 +6,11 @@ import type { OrderModel } from '../../models/order_model';
 import { DatabaseService } from '../../services/database_service';
 import { uploadOfflineOrders } from '../../services/sync/offline_order_upload';
 import { queuedRequest } from '../../services/sync/queue_replay';
-import { replayQueue, settledByItem } from '../../services/sync/queue_pass';
+import { orderWork } from '../../services/sync/order_queue';
+import { replayQueue } from '../../services/sync/queue_pass';
+import { syncQueueRules } from '../../services/sync/sync_queue_rules';
 import { QueuedItemSender } from '../../services/sync/queued_item_sender';
-import type { PassReport } from '../../services/sync_service';
+import { SyncService, type PassReport } from '../../services/sync_service';
 import type { OrderApi } from './order_api';
 import type { OrderLookup } from '../../services/api/alert_work_endpoints';
 import type { CreateOrderOptions } from '../../services/api/order_endpoints';
@@ -87,7 +89,8 @@ export class FakeOrderApi implements OrderApi {
   /** The real upload and queue pass, over this fake's answers. */
   async syncPendingWork(): Promise<PassReport> {
     const orders = await uploadOfflineOrders(this, { includeRefused: true });
-    const awaitingUpload = new Set(DatabaseService.getOfflineOrders().map((order) => order.id));
+    const held = DatabaseService.getOfflineOrders().map((order) => orderWork(order.id));
+    const orderRules = SyncService.instance.orders;
     const sender = new QueuedItemSender(async (item) => {
       const { endpoint, method, payload } = queuedRequest(item);
       const orderId = decodeURIComponent(endpoint.split('/').at(-1) ?? '');
@@ -95,7 +98,8 @@ export class FakeOrderApi implements OrderApi {
       if (method === 'DELETE') await this.cancelOrder(orderId, null, null, key);
       else await this.updateOrder(orderId, payload, key);
       return { success: true };
-    }, settledByItem);
-    return { orders, sent: await replayQueue(sender, { includeRefused: true, awaitingUpload }) };
+    }, orderRules.settledByItem);
+    const rules = syncQueueRules(orderRules);
+    return { orders, sent: await replayQueue(sender, rules, { includeRefused: true, held }) };
   }
 }

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/utils';
 import { BoxNames as B } from './box_names';
 import { isVisibleTo, offlineOrderCompany } from './company_scope';
 import { announcePendingChange } from './pending_work_notices';
+import { MAY_BE_ON_SERVER } from './reach_mark';
 import { storeBox } from './store_access';
 import { logOnce, readEach, readMapEntries } from './stored_readers';
 
@@ -33,7 +34,6 @@ export interface OfflineOrderEntry {
 
 const STATE_KEY = 'upload_state';
 const ERROR_KEY = 'sync_error';
-const REACHED_KEY = 'may_be_on_server';
 
 function stateOf(map: JsonMap): UploadState {
   const state = textOf(map[STATE_KEY]);
@@ -48,7 +48,7 @@ export async function saveOfflineOrder(order: OrderModel, state: UploadState = '
     comp_id: company,
     restaurant_id: company,
     [STATE_KEY]: state,
-    [REACHED_KEY]: state === 'sent',
+    [MAY_BE_ON_SERVER]: state === 'sent',
   };
   await storeBox(B.offlineOrders).put(order.id, entry);
   announcePendingChange();
@@ -74,7 +74,7 @@ export function getOfflineOrderEntries(): OfflineOrderEntry[] {
     if (read.id !== key) logOnce(box.name, key, `holds the id "${read.id}"; removed by its key`);
     let state = stateOf(map);
     // An entry from before this field was kept may have been sent: it counts as reached.
-    let reached = map[REACHED_KEY] !== false;
+    let reached = map[MAY_BE_ON_SERVER] !== false;
     if (state === 'new' && underway.has(key)) {
       state = 'sent';
       reached = true;
@@ -103,7 +103,12 @@ export async function markOfflineOrders(marks: readonly UploadMark[]): Promise<v
   for (const { key, state, error, reached } of marks) {
     const value = box.get(key);
     if (isJsonMap(value)) {
-      changed[key] = { ...value, [STATE_KEY]: state, [ERROR_KEY]: error ?? null, [REACHED_KEY]: reached };
+      changed[key] = {
+        ...value,
+        [STATE_KEY]: state,
+        [ERROR_KEY]: error ?? null,
+        [MAY_BE_ON_SERVER]: reached,
+      };
     }
   }
   if (Object.keys(changed).length === 0) return;
@@ -123,6 +128,10 @@ export async function removeOfflineOrders(keys: readonly string[]): Promise<void
 }
 
 const UPLOAD_KEYS = 'keys';
+/** Every upload record's key starts so; other records may share the box. */
+const UPLOAD_PREFIX = 'upload_';
+
+const isUploadRecord = (key: string) => key.startsWith(UPLOAD_PREFIX);
 
 function uploadKeys(record: unknown): string[] {
   if (!isJsonMap(record)) return [];
@@ -133,7 +142,13 @@ function uploadKeys(record: unknown): string[] {
 /** The orders some upload sent and has not settled yet (a page that stopped mid-request leaves them). */
 function keysUnderUpload(): Set<string> {
   try {
-    return new Set(storeBox(B.offlineOrderUploads).values().flatMap(uploadKeys));
+    const box = storeBox(B.offlineOrderUploads);
+    return new Set(
+      box
+        .keys()
+        .filter(isUploadRecord)
+        .flatMap((key) => uploadKeys(box.get(key))),
+    );
   } catch (error) {
     logOnce(B.offlineOrderUploads, '*', `could not be read: ${String(error)}`);
     return new Set();
@@ -148,7 +163,7 @@ function keysUnderUpload(): Set<string> {
  */
 export async function markUploadStarted(entries: readonly OfflineOrderEntry[]): Promise<string> {
   // Random, so records a stopped page left and this page's never share a key, whatever the clock did.
-  const id = `upload_${uuidV4()}`;
+  const id = `${UPLOAD_PREFIX}${uuidV4()}`;
   const fresh = entries.filter((entry) => entry.state === 'new').map((entry) => entry.key);
   const others = entries.filter((entry) => entry.state !== 'new');
   await storeBox(B.offlineOrderUploads).put(id, { [UPLOAD_KEYS]: fresh });
@@ -180,35 +195,5 @@ export async function settleUpload(id: string): Promise<void> {
 
 /** The records of uploads a stopped page left, settled. Callers hold the replay lock. */
 export async function settleLeftUploads(): Promise<void> {
-  for (const id of storeBox(B.offlineOrderUploads).keys()) {
-    if (id !== DEVICE_ONLY_KEY) await settleUpload(id);
-  }
-}
-
-/**
- * Orders this device forgot because none of them can be on the server, kept beside the upload records
- * (read again in every tab) so that a change of one still queued, or sent later, is known for what it is.
- */
-const DEVICE_ONLY_KEY = 'device_only_orders';
-const DEVICE_ONLY_IDS = 'order_ids';
-const DEVICE_ONLY_LIMIT = 500;
-
-function deviceOnlyIds(): string[] {
-  const record = storeBox(B.offlineOrderUploads).get(DEVICE_ONLY_KEY);
-  if (!isJsonMap(record) || !Array.isArray(record[DEVICE_ONLY_IDS])) return [];
-  return record[DEVICE_ONLY_IDS].filter((id): id is string => typeof id === 'string');
-}
-
-/** Whether this device forgot the order as one that never reached the server. */
-export function isDeviceOnlyOrder(orderId: string): boolean {
-  return deviceOnlyIds().includes(orderId);
-}
-
-/** Notes an order forgotten as never on the server; the oldest notes go past a few hundred. */
-export async function noteDeviceOnlyOrder(orderId: string): Promise<void> {
-  const ids = deviceOnlyIds().filter((id) => id !== orderId);
-  ids.push(orderId);
-  await storeBox(B.offlineOrderUploads).put(DEVICE_ONLY_KEY, {
-    [DEVICE_ONLY_IDS]: ids.slice(-DEVICE_ONLY_LIMIT),
-  });
+  for (const id of storeBox(B.offlineOrderUploads).keys().filter(isUploadRecord)) await settleUpload(id);
 }

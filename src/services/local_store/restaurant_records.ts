@@ -9,13 +9,12 @@ import { addNoteParts, noteParts, readNoteCounts, topNoteParts } from './note_us
 import { storeBox, stored } from './store_access';
 import { readListAt, readMapListAt, STORE_LOG_TAG } from './stored_readers';
 
+export { isDeviceOnlyOrder, noteDeviceOnlyOrder } from './device_only_orders';
 export {
   getOfflineOrderEntries,
   getOfflineOrders,
-  isDeviceOnlyOrder,
   markOfflineOrders,
   markUploadStarted,
-  noteDeviceOnlyOrder,
   removeOfflineOrder,
   removeOfflineOrders,
   saveOfflineOrder,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '../../core/constants/app_constants';
 import { setLogSink } from '../../platform/logger/logger';
 import { OrderModel } from '../../models/order_model';
 import type { JsonMap } from '../../core/utils';
@@ -51,7 +52,8 @@ describe('company scope', () => {
 });
 
 describe('sync queue', () => {
-  it('completes an item without id, status, company or time', async () => {
+  it('completes an item without id, status, company, branch or time', async () => {
+    await AppConstants.applyBranch({ id: 'B1', name: 'Main' });
     const item = await DatabaseService.enqueueSyncItem({ type: 'order_update', endpoint: '/res/orders/o1' });
 
     expect(item).toEqual({
@@ -59,6 +61,7 @@ describe('sync queue', () => {
       endpoint: '/res/orders/o1',
       id: expect.stringMatching(/^sync_order_update_\d{16}_[0-9a-f]{16}$/) as string,
       comp_id: 'C1',
+      branch_id: 'B1',
       sync_status: 'pending',
       created_at: '2024-01-01T05:30:00.000',
     });
@@ -66,7 +69,14 @@ describe('sync queue', () => {
   });
 
   it('keeps what the item brings, and replaces an item with the same id', async () => {
-    const given = { id: 17, type: 'shop_sale', comp_id: 'C1', sync_status: 'pending', created_at: 'then' };
+    const given = {
+      id: 17,
+      type: 'shop_sale',
+      comp_id: 'C1',
+      branch_id: 'B0',
+      sync_status: 'pending',
+      created_at: 'then',
+    };
     await DatabaseService.enqueueSyncItem(given);
     await DatabaseService.enqueueSyncItem({ ...given, error: 'Server said no' });
 

@@ -19,15 +19,17 @@ export function isRefusedItem(item: JsonMap): boolean {
 
 /**
  * A copy of the item with "id" (its own text form, else a new id: an empty one would make every such
- * item overwrite the others), "comp_id" (else the current company), "sync_status" (else "pending") and
- * "created_at" (else now) filled in.
+ * item overwrite the others), "comp_id" (else the current company), "branch_id" (else the current branch,
+ * "" for none), "sync_status" (else "pending") and "created_at" (else now) filled in. Company and branch are
+ * those the work was queued under: a replay sends them whatever is current then.
  */
-export function completeSyncItem(item: JsonMap, currentCompany: string): JsonMap {
+export function completeSyncItem(item: JsonMap, currentCompany: string, currentBranch = ''): JsonMap {
   const type = textOf(item['type']) ?? '';
   return {
     ...item,
     id: presentText(item['id']) ?? newSyncItemId(type),
     comp_id: pick(item, 'comp_id') ?? currentCompany,
+    branch_id: pick(item, 'branch_id') ?? currentBranch,
     sync_status: pick(item, 'sync_status') ?? SYNC_STATUS_PENDING,
     created_at: pick(item, 'created_at') ?? localNowText(),
   };
@@ -38,7 +40,7 @@ export function completeSyncItem(item: JsonMap, currentCompany: string): JsonMap
  * the copy's id for retries, so the queue holds the operation once.
  */
 export async function enqueueSyncItem(item: JsonMap): Promise<JsonMap> {
-  const complete = completeSyncItem(item, AppConstants.companyId);
+  const complete = completeSyncItem(item, AppConstants.companyId, AppConstants.branchId);
   await storeBox(B.syncQueue).put(String(complete['id']), stored(complete));
   announcePendingChange();
   return complete;

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/utils';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
 import { FAKE_CLOCK_START_MS, FakeClock } from '../../platform/clock/fake_clock';
 import { platform } from '../../platform/platform';
-import { inReplayOrder } from './order_queue_rules';
+import { inReplayOrder } from './replay_order';
 import { deleteExpenseRecord, mirrorExpenses, saveExpenseDraft } from './expense_queue';
 import type { ExpenseApi } from './expense_queue';
 

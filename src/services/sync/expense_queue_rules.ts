@@ -4,6 +4,7 @@
 import { DateTime, textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { pathSegment } from '../api/operation';
+import { MAY_BE_ON_SERVER } from '../local_store/reach_mark';
 import { isRefusedItem, SYNC_STATUS_PENDING } from '../local_store/sync_queue_records';
 
 export const EXPENSE_TYPE = 'expense';
@@ -11,9 +12,6 @@ export const EXPENSES_ENDPOINT = '/shop/expenses';
 
 /** The failure text of a save made without a network. */
 export const OFFLINE_TEXT = 'offline';
-
-/** Set on an item once a try of it may have reached the server (written before the request leaves). */
-export const MAY_BE_ON_SERVER = 'may_be_on_server';
 
 /** `_id` when present, else `id`: what edits and deletes address. */
 export function expenseIdentity(record: JsonMap): string {
@@ -59,6 +57,12 @@ export function expenseKeyOf(item: JsonMap): string | null {
       ? textOf((payload as JsonMap)['client_expense_id'])
       : null;
   return clientId !== null && clientId !== '' ? clientId : null;
+}
+
+/** What a queued item is work of for the queue pass: the expense it is for, if any. */
+export function expenseWorkOf(item: JsonMap): string | null {
+  const key = expenseKeyOf(item);
+  return key === null ? null : `expense:${key}`;
 }
 
 /** The upload of an expense saved on the device: marked before it leaves, so every tab can tell it may have. */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
 import {
-  inReplayOrder,
   isObsoleteRefusal,
   orderIdOf,
   planChange,
   settledBy,
   uploadBatches,
 } from './order_queue_rules';
+import { inReplayOrder } from './replay_order';
 
 let clock = 1_700_000_000_000_000;
 function item(type: 'order_update' | 'order_cancel', orderId: string, extra: JsonMap = {}): JsonMap {

@@ -1,8 +1,9 @@
-// The rules of the queue of order changes, as pure functions over queue items (key-value maps): the order
-// in which changes go, which older changes a newer one replaces, and what a confirmed change settles.
+// The rules of the queue of order changes, as pure functions over queue items (key-value maps): which
+// older changes a newer one replaces, and what a confirmed change settles.
 import { textOf } from '../../core/utils';
 import type { JsonMap } from '../../core/utils';
 import { isRefusedItem } from '../local_store/sync_queue_records';
+import { sequenceOf } from './replay_order';
 
 export const ORDER_UPDATE = 'order_update';
 export const ORDER_CANCEL = 'order_cancel';
@@ -20,33 +21,6 @@ export function orderIdOf(item: JsonMap): string | null {
   } catch {
     return match[1];
   }
-}
-
-/**
- * The epoch microseconds in an id made by the device's clock ("sync_<type>_<micros>_<random hex>", or
- * "sync_<type>_<micros>" as items stored before the random part still are).
- */
-const MADE_ID = /^sync_(?:[a-z]+_)*(\d{16})(?:_[0-9a-f]{16})?$/;
-
-/**
- * When an item was queued, in epoch microseconds: its "created_at", to the microsecond its id gives when
- * the device's clock made the id in that same millisecond. Ids that embed another id (a server's, an
- * expense's own) say nothing of when the item was made.
- */
-export function sequenceOf(item: JsonMap): number {
-  const id = textOf(item['id']) ?? '';
-  const made = MADE_ID.exec(id);
-  const micros = made === null ? null : Number(made[1]);
-  const at = Date.parse(textOf(item['created_at']) ?? '');
-  if (!Number.isFinite(at)) return micros ?? Number.MAX_SAFE_INTEGER;
-  return micros !== null && Math.floor(micros / 1000) === at ? micros : at * 1000;
-}
-
-/** The queue in the order the changes were made, not in key order (which puts cancels before updates). */
-export function inReplayOrder(items: readonly JsonMap[]): JsonMap[] {
-  return [...items].sort(
-    (a, b) => sequenceOf(a) - sequenceOf(b) || String(a['id']).localeCompare(String(b['id'])),
-  );
 }
 
 const itemsOf = (queue: readonly JsonMap[], orderId: string) =>

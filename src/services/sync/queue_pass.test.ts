@@ -4,8 +4,10 @@ import type { JsonMap } from '../../core/utils';
 import { companyScope, type ScopeChange } from '../company_scope';
 import { DatabaseService } from '../database_service';
 import { ORDER_CANCEL } from './order_queue_rules';
-import { replayQueue, settleConfirmed } from './queue_pass';
+import { SyncService } from '../sync_service';
+import { replayQueue } from './queue_pass';
 import type { QueuedItemSender } from './queued_item_sender';
+import { syncQueueRules } from './sync_queue_rules';
 import { queuedOrderChange, startSyncFixture, type SyncFixture } from './sync_test_support';
 
 /** A sender the server refuses everything of, as a closed order's changes are refused. */
@@ -26,12 +28,13 @@ describe('a confirmed cancel', () => {
     ['still holds after a sign-out in the same company', 'signOut', true],
     ['says nothing of the same order id in the next company', 'company', false],
   ])('%s', async (_, change, dropped) => {
-    await settleConfirmed('ord_77', ORDER_CANCEL);
+    const { orders } = SyncService.instance;
+    await orders.settleConfirmed('ord_77', ORDER_CANCEL);
     if (change !== null) await companyScope.changed(change);
     const item = queuedOrderChange(1, 'ord_77', false);
     await DatabaseService.enqueueSyncItem(item);
 
-    await replayQueue(refusingSender, { includeRefused: false, awaitingUpload: new Set() });
+    await replayQueue(refusingSender, syncQueueRules(orders), { includeRefused: false, held: [] });
 
     const kept = DatabaseService.getSyncQueue().map((queued) => queued['id']);
     expect(kept).toEqual(dropped ? [] : [item['id']]);

@@ -6,6 +6,8 @@ import type { JsonMap } from '../../core/utils';
 import { UnexpectedReplyError } from '../api/api_errors';
 import { DEMO_COMPANY } from '../api/api_test_support';
 import { DatabaseService } from '../database_service';
+import { BoxNames } from '../local_store/box_names';
+import { storeBox } from '../local_store/store_access';
 import { SyncService } from '../sync_service';
 import { confirmedReply, queuedRequest } from './queue_replay';
 import { queuedOrderChange, requestCounts, serverOrders, startSyncFixture } from './sync_test_support';
@@ -80,6 +82,65 @@ describe('a pass over the queue', () => {
     expect(seen.body).toEqual({ comp_id: DEMO_COMPANY, total: 5, branch_id: 'br_main' });
     expect(seen.query).toEqual(method === 'DELETE' ? { comp_id: DEMO_COMPANY, branch_id: 'br_main' } : {});
     expect(DatabaseService.getSyncQueue()).toEqual([]);
+  });
+
+  it.each([
+    ['an order change', 'order_update', '/res/orders/o1', 'PUT', 'api', {}],
+    ['an expense upload', 'expense', '/shop/expenses', 'POST', 'shop', { branch_id: 'br_a' }],
+    ['an expense delete', 'expense', '/shop/expenses/e1', 'DELETE', 'shop', {}],
+    ['a sale', 'shop_sale', '/shop/sales', 'POST', 'shop', { branch_id: 'br_a' }],
+  ] as const)(
+    'sends %s queued under branch A as A while branch B is current',
+    async (_, type, endpoint, method, base, payload) => {
+      const { sandbox } = fixture;
+      sandbox.control.script({ base, method, path: endpoint, body: { success: true } });
+      await AppConstants.applyBranch({ id: 'br_a', name: 'A' });
+      await DatabaseService.enqueueSyncItem({ id: 'sync_b_1', type, endpoint, method, payload });
+      await AppConstants.applyBranch({ id: 'br_b', name: 'B' });
+
+      await SyncService.instance._drain();
+
+      const [seen] = sandbox.log.entries;
+      expect(sandbox.log.entries).toHaveLength(1);
+      expect(seen.body).toMatchObject({ comp_id: DEMO_COMPANY, branch_id: 'br_a' });
+      if (method === 'DELETE') expect(seen.query).toMatchObject({ branch_id: 'br_a' });
+      expect(DatabaseService.getSyncQueue()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['stored before items carried a branch: the current one', undefined, 'br_b'],
+    ['queued with no branch: none', '', undefined],
+  ])('sends an item %s', async (_, stamped, sent) => {
+    const { sandbox } = fixture;
+    sandbox.control.script({
+      base: 'shop',
+      method: 'DELETE',
+      path: '/shop/expenses/e2',
+      body: { success: true },
+    });
+    const item: JsonMap = {
+      id: 'sync_b_2',
+      type: 'expense',
+      endpoint: '/shop/expenses/e2',
+      method: 'DELETE',
+    };
+    await storeBox(BoxNames.syncQueue).put('sync_b_2', {
+      ...item,
+      payload: {},
+      comp_id: DEMO_COMPANY,
+      sync_status: 'pending',
+      created_at: '2026-01-01T00:00:00.000',
+      ...(stamped === undefined ? {} : { branch_id: stamped }),
+    });
+    await AppConstants.applyBranch({ id: 'br_b', name: 'B' });
+
+    await SyncService.instance._drain();
+
+    const [seen] = sandbox.log.entries;
+    expect(sandbox.log.entries).toHaveLength(1);
+    expect((seen.body as JsonMap)['branch_id']).toBe(sent);
+    expect(seen.query['branch_id']).toBe(sent);
   });
 
   it('takes a 404 to a delete that may find its record gone as done; any other delete stays refused', async () => {

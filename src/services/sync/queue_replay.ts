@@ -7,7 +7,7 @@ import type { ApiContext } from '../api/operation';
 import { isShopPath } from '../api/post_map';
 import { isRefusal, replyMessage } from '../api/replies';
 import { userMessage } from '../api/user_message';
-import { syncItemCompany } from '../local_store/company_scope';
+import { syncItemBranch, syncItemCompany } from '../local_store/company_scope';
 import { isNotFound } from './write_outcome';
 
 /** What a refusal without a message of its own is recorded as. */
@@ -49,8 +49,8 @@ export function confirmedReply(reply: HttpReply): JsonMap {
 }
 
 /**
- * Sends the item with the company it was queued under (the current one for an item without a company)
- * and the current branch: the body always, the query too for a DELETE. "/shop/…" goes through the shop client to the shop API base, as its original
+ * Sends the item with the company and branch it was queued under (the current ones for an item without
+ * them): the body always, the query too for a DELETE. "/shop/…" goes through the shop client to the shop API base, as its original
  * did; everything else through the cloud client. A DELETE gives {"deleted": true}.
  */
 export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<JsonMap> {
@@ -60,18 +60,28 @@ export async function replaySyncItem(api: ApiContext, item: JsonMap): Promise<Js
   const id = typeof item['id'] === 'string' && item['id'] !== '' ? item['id'] : null;
   // Stamped when it was queued, never at send time: the company current now may be another.
   const company = syncItemCompany(item);
-  const ownCompany: JsonMap = company === '' ? {} : { comp_id: company };
-  const body = { ...api._scopePayload(payload), ...ownCompany };
-  // A queued sale belongs to the branch it was made at, whatever branch is current at replay.
-  const saleBranch = item['type'] === 'shop_sale' ? payload['branch_id'] : null;
-  if (typeof saleBranch === 'string' && saleBranch !== '') body['branch_id'] = saleBranch;
+  const branch = syncItemBranch(item);
+  const ownScope: JsonMap = {
+    ...(company === '' ? {} : { comp_id: company }),
+    ...(branch === null || branch === '' ? {} : { branch_id: branch }),
+  };
+  const body = { ...api._scopePayload(payload), ...ownScope };
+  // Queued with no branch: none but the payload's own goes, whatever branch is current now.
+  if (branch === '') {
+    if (payload['branch_id'] === undefined) delete body['branch_id'];
+    else body['branch_id'] = payload['branch_id'];
+  }
   const request: HttpRequest = {
     method,
     path: endpoint,
     body,
     ...(id === null ? {} : { headers: { 'Idempotency-Key': id } }),
   };
-  if (method === 'DELETE') request.query = { ...api._scopeQuery, ...ownCompany };
+  if (method === 'DELETE') {
+    const query = { ...api._scopeQuery, ...ownScope };
+    if (branch === '') delete query['branch_id'];
+    request.query = query;
+  }
   let result: JsonMap;
   try {
     result = confirmedReply(await client.request(request));

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../core/utils';
 import { DatabaseService } from '../database_service';
 import { localNowText } from '../local_store/device_ids';
 import { syncItemCompany } from '../local_store/company_scope';
+import { MAY_BE_ON_SERVER } from '../local_store/reach_mark';
 import { SYNC_STATUS_PENDING, SYNC_STATUS_REFUSED } from '../local_store/sync_queue_records';
 import { SYNC_TAG } from './offline_order_upload';
 import type { PassScope } from './pass_scope';
@@ -21,9 +22,6 @@ export type SendOutcome =
 
 const SKIPPED: SendOutcome = { kind: 'skipped' };
 
-/** Recorded on an item before a try of it leaves: the server may hold it from then on. */
-export const SENT_MARK = 'may_be_on_server';
-
 export class QueuedItemSender {
   /**
    * `settles`: the ids of other items a confirmed item makes obsolete; they leave in the same write as
@@ -36,7 +34,7 @@ export class QueuedItemSender {
     private readonly replay: (item: JsonMap) => Promise<JsonMap>,
     private readonly settles: (item: JsonMap) => string[] = () => [],
     private readonly marksSent: (item: JsonMap) => boolean = () => false,
-    private readonly reachedBefore: (item: JsonMap) => boolean = (item) => item[SENT_MARK] === true,
+    private readonly reachedBefore: (item: JsonMap) => boolean = (item) => item[MAY_BE_ON_SERVER] === true,
   ) {}
 
   private readonly removals: Promise<void>[] = [];
@@ -91,9 +89,9 @@ export class QueuedItemSender {
     let item = listed;
     const marked = this.marksSent(item);
     const before = marked && this.reachedBefore(listed);
-    if (marked && item[SENT_MARK] !== true) {
+    if (marked && item[MAY_BE_ON_SERVER] !== true) {
       try {
-        item = await DatabaseService.enqueueSyncItem({ ...item, [SENT_MARK]: true });
+        item = await DatabaseService.enqueueSyncItem({ ...item, [MAY_BE_ON_SERVER]: true });
       } catch (error) {
         log(SYNC_TAG, `Could not mark ${id} as sent; not sent now:`, error);
         return { kind: 'failed' };
@@ -108,7 +106,7 @@ export class QueuedItemSender {
       const outcome = failureOutcome(error);
       const refused = outcome.kind === 'refused';
       if (!refused) log(SYNC_TAG, `Replay of ${id} got no clear answer:`, error);
-      const kept = refused && marked ? { ...item, [SENT_MARK]: before } : item;
+      const kept = refused && marked ? { ...item, [MAY_BE_ON_SERVER]: before } : item;
       await this.keepWithError(id, item, kept, refused ? outcome.message : replayFailureText(error), refused);
       return refused
         ? { kind: 'refused', message: outcome.message, notFound: isNotFound(error) }

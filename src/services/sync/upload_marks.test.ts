@@ -71,6 +71,28 @@ describe('what an upload under way says of its orders', () => {
     expect(rawBox(BoxNames.offlineOrderUploads).length).toBe(0);
   });
 
+  it('settles the records a stopped page left and keeps the note of forgotten orders beside them', async () => {
+    await twoWaitingOrders();
+    await DatabaseService.noteDeviceOnlyOrder('gone_1');
+    await DatabaseService.markUploadStarted(DatabaseService.getOfflineOrderEntries().slice(0, 1));
+    await store.reload();
+
+    const logs = captureLogs();
+    await uploadOfflineOrders({
+      syncPendingOrders: () =>
+        Promise.reject(new TransportFailure('connectionError', 'POST', '/res/sync', null)),
+    });
+    logs.stop();
+
+    expect(standing()).toEqual([
+      ['a', 'sent', true],
+      ['b', 'sent', true],
+    ]);
+    expect(rawBox(BoxNames.offlineOrderUploads).length).toBe(1);
+    await store.reload();
+    expect(DatabaseService.isDeviceOnlyOrder('gone_1')).toBe(true);
+  });
+
   it('an order the server says it does not have is kept aside as not on the server', async () => {
     await twoWaitingOrders();
     const logs = captureLogs();
