@@ -79,6 +79,7 @@ export async function loadOnDemandScreens(): Promise<void> {
   await Promise.all([
     import('./auth/login_screen'),
     import('./onboarding/register_method_page'),
+    import('./onboarding/onboarding_pages'),
     import('./auth/signed_in_part'),
   ]);
 }
