@@ -11,6 +11,7 @@ export const COURIER = {
   pin: '4567',
   username: 'david',
   password: 'demo-courier',
+  landsOn: 'restaurant-main-layout',
 };
 
 export class DeliveryPage {
@@ -18,8 +19,7 @@ export class DeliveryPage {
 
   /** Signs the courier in and opens "My Deliveries" from the shell's Delivery tab. */
   static async open(page: Page): Promise<DeliveryPage> {
-    await new StaffAppPage(page).signInWithPin(COURIER.phone, COURIER.pin);
-    await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
+    await new StaffAppPage(page).signInAs(COURIER);
     const deliveries = new DeliveryPage(page);
     await deliveries.openTab();
     await expect(deliveries.queue.getByTestId('focus-card')).toBeVisible();

@@ -8,6 +8,8 @@ import type { FakePrinter } from '../../host/testing/fake_printer';
 import { startSandbox } from '../../sandbox';
 import { demoOrderBook } from '../../sandbox/demo_orders';
 import type { Sandbox } from '../../sandbox';
+import { StaffAppPage } from './staff_app_page';
+import type { DemoUser } from './staff_app_page';
 
 export interface AppOptions {
   /** Command-line arguments handed to the app (e.g. "--customer-display"). */
@@ -26,6 +28,11 @@ interface Fixtures extends AppOptions {
   printer: FakePrinter;
   /** Opens the app at a path of the host (default "/") and waits for it to load. */
   openApp: (path?: string) => Promise<Page>;
+  /**
+   * Opens the app at its start, signs `user` in by PIN and waits for where they land (with `mode`, opens
+   * that mode from the selector), then hands back the staff app's page model.
+   */
+  signedInAs: (user: DemoUser, options?: { mode?: string }) => Promise<StaffAppPage>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -63,6 +70,13 @@ export const test = base.extend<Fixtures>({
     await use(async (path = '/') => {
       await page.goto(new URL(path, host.url).toString());
       return page;
+    });
+  },
+  signedInAs: async ({ openApp }, use) => {
+    await use(async (user, options) => {
+      const app = new StaffAppPage(await openApp());
+      await app.signInAs(user, options);
+      return app;
     });
   },
 });
