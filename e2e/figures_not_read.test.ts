@@ -4,16 +4,15 @@ import { expect, test } from './support/fixtures';
 import { DESK_ADMIN } from './support/exchange_page';
 import { ProfilePage } from './support/profile_page';
 import { DEMO_CASHIER, ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test('the restaurant header and the profile show "—" for the day figures never read', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   for (const path of ['/res/summary', '/res/orders/my']) sandbox.control.refuse({ path, times: 'always' });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const header = page.getByTestId('home-header-card');
   await header.getByRole('button', { name: /Show today's activity/ }).click();
   for (const label of ['Orders', "Today's Sales", 'Active']) {
@@ -76,12 +75,10 @@ test('the shop says nothing is synced or counted while no read is answered', asy
 
 test('the exchange counts no amana account and no order it never read', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = new StaffAppPage(page);
-  await app.signInWithPin(DESK_ADMIN.phone, DESK_ADMIN.pin);
+  const app = await signedInAs(DESK_ADMIN);
   sandbox.control.refuse({ base: 'api', times: 'always' });
   await app.chooseMode('exchange');
 

@@ -2,16 +2,15 @@
 import { expect, test } from './support/fixtures';
 import { MyOrdersPage } from './support/my_orders_page';
 import { DEMO_CASHIER, ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test('the restaurant menu tells a failing server and an unreachable one from an empty menu; the header follows', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   sandbox.control.script({ method: 'GET', path: '/res/products', status: 500, body: {}, times: 'always' });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const home = page.getByTestId('home-screen');
   const failed = home.getByRole('alert').filter({ hasText: 'Could not load the menu' });
   await expect(failed).toContainText('The server answered with an error (500)');

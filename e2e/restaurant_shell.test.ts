@@ -281,11 +281,10 @@ test('on a wide screen held tickets open in a dialog, are renamed and deleted, a
 
 test('a page of the bar hides Home entirely: nothing of the menu shows or answers around the bar', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await expect(page.getByTestId('menu-browser-dine_in')).toBeVisible();
   await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Orders').click();
   await expect(page.getByText('My Orders', { exact: true })).toBeVisible();

@@ -498,10 +498,9 @@ shared.describe('no message over a button', () => {
     await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
   });
 
-  shared('"Add Printer" with no address says so at the address field', async ({ page, openApp }) => {
+  shared('"Add Printer" with no address says so at the address field', async ({ page, signedInAs }) => {
     await page.setViewportSize(PHONE);
-    await openApp();
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    await signedInAs(WAITER);
     const profile = new ProfilePage(page);
     await profile.open();
     await profile.screen.getByTestId('section-printers').getByRole('button', { name: 'Manage' }).click();
@@ -523,10 +522,9 @@ shared.describe('no message over a button', () => {
   });
 
   for (const viewport of [{ width: 360, height: 740 }, PHONE, { width: 1280, height: 800 }])
-    shared(`the drawer's handle lies over no control at ${viewport.width}`, async ({ page, openApp }) => {
+    shared(`the drawer's handle lies over no control at ${viewport.width}`, async ({ page, signedInAs }) => {
       await page.setViewportSize(viewport);
-      await openApp();
-      await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+      await signedInAs(WAITER);
       const browser = page.getByTestId('menu-browser-dine_in');
       const handle = page.getByRole('button', { name: 'Open menu' });
       /** The controls whose box meets the handle's. */
@@ -556,10 +554,9 @@ shared.describe('no message over a button', () => {
       expect(await underHandle()).toEqual([]);
     });
 
-  shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {
+  shared("the drawer's edge handle is a finger wide", async ({ page, signedInAs }) => {
     await page.setViewportSize(PHONE);
-    await openApp();
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    await signedInAs(WAITER);
     const handle = page.getByRole('button', { name: 'Open menu' });
     await expect(handle).toBeVisible();
     const box = await handle.boundingBox();

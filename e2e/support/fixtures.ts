@@ -32,8 +32,10 @@ interface Fixtures extends AppOptions {
    * Opens the app at its start, signs `user` in by PIN and waits for where they land (with `mode`, opens
    * that mode from the selector), then hands back the staff app's page model.
    */
-  signedInAs: (user: DemoUser, options?: { mode?: string }) => Promise<StaffAppPage>;
+  signedInAs: SignedInAs;
 }
+
+export type SignedInAs = (user: DemoUser, options?: { mode?: string }) => Promise<StaffAppPage>;
 
 export const test = base.extend<Fixtures>({
   appArguments: [[], { option: true }],

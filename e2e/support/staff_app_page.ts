@@ -18,7 +18,7 @@ export const WAITER = {
   phone: '+254700000002',
   pin: '2345',
   landsOn: 'home-screen',
-} as const satisfies DemoUser;
+} as const;
 
 /** Steps on the staff app, named after what a staff member does. */
 export class StaffAppPage {
