@@ -53,7 +53,11 @@ test('a session the server forgot ends at the next order; the order kept offline
   expect(orders).toHaveLength(1);
 });
 
-test("an order the server turns down shows the server's own message", async ({ page, signedInAs, sandbox }) => {
+test("an order the server turns down shows the server's own message", async ({
+  page,
+  signedInAs,
+  sandbox,
+}) => {
   await signedInAs(WAITER);
   sandbox.control.script({
     method: 'POST',
