@@ -34,13 +34,11 @@ test('the restaurant header and the profile show "—" for the day figures never
 
 test('the shop says nothing is synced or counted while no read is answered', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
   await page.setViewportSize({ width: 390, height: 844 });
-  const shell = new ShopShellPage(page);
-  await shell.app.signInWithPin(DEMO_CASHIER.phone, DEMO_CASHIER.pin);
+  const shell = new ShopShellPage((await signedInAs(DEMO_CASHIER)).page);
   for (const base of ['api', 'shop'] as const) sandbox.control.refuse({ base, times: 'always' });
   await shell.app.chooseMode('shop');
 

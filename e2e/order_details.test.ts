@@ -62,12 +62,11 @@ test('the waiter asks the cashier to confirm an M-Pesa payment and hears back', 
 
 test('an edit adds to the bill, and the unpaid receipt prints the total as due', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
   printer,
 }) => {
-  await openApp();
-  await ProfilePage.signInAsWaiter(page);
+  await ProfilePage.signInAsWaiter(signedInAs);
   await addReceiptPrinter(page, printer.port);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Pending Orders').click();

@@ -680,10 +680,9 @@ test.describe('every tap a person means acts', () => {
   for (const gap of [60, 150])
     test(`a double tap ${gap} ms apart on "Logout" asks once and signs nothing out`, async ({
       page,
-      openApp,
+      signedInAs,
     }) => {
-      await openApp();
-      const profile = await ProfilePage.signInAsWaiter(page);
+      const profile = await ProfilePage.signInAsWaiter(signedInAs);
       await profile.open();
       const logout = profile.button('Logout');
       const spot = await restingCentre(logout);
@@ -700,9 +699,8 @@ test.describe('every tap a person means acts', () => {
       await expect(profile.screen).toBeVisible();
     });
 
-  test("a tap on a label's text in a sheet toggles its control", async ({ page, openApp }) => {
-    await openApp();
-    const profile = await ProfilePage.signInAsWaiter(page);
+  test("a tap on a label's text in a sheet toggles its control", async ({ page, signedInAs }) => {
+    const profile = await ProfilePage.signInAsWaiter(signedInAs);
     await profile.open();
     await profile.tile('Default Order Type').click();
     const takeAway = page.getByRole('radio', { name: 'Take Away only' });
