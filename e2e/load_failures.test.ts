@@ -33,13 +33,11 @@ test('the restaurant menu tells a failing server and an unreachable one from an 
 });
 
 test('My Orders says it could not load the orders, not that there are none', async ({
-  page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
   sandbox.control.script({ method: 'GET', path: '/res/orders/my', status: 500, body: {}, times: 'always' });
-  const orders = await MyOrdersPage.open(page);
+  const orders = await MyOrdersPage.open(signedInAs);
   const failed = orders.screen.getByRole('alert').filter({ visible: true });
   await expect(failed).toContainText('Could not load your orders');
   await expect(failed).toContainText('The server answered with an error (500)');

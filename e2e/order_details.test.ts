@@ -21,11 +21,10 @@ async function addReceiptPrinter(page: Page, port: number): Promise<void> {
 
 test('the waiter asks the cashier to confirm an M-Pesa payment and hears back', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const orders = await MyOrdersPage.open(page);
+  const orders = await MyOrdersPage.open(signedInAs);
   await orders.openDetails('ORD-901');
   const details = page.getByTestId('order-details-screen');
   await expect(details.getByText('Commission (5%)')).toBeVisible();

@@ -142,11 +142,10 @@ test.describe('live events', () => {
 
   test('a rejected payment opens one dialog, from the page in front, however often it comes', async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
-    await openApp();
-    const orders = await MyOrdersPage.open(page);
+    const orders = await MyOrdersPage.open(signedInAs);
     await orders.openDetails('ORD-901');
     await expect(page.getByTestId('order-details-screen')).toBeVisible();
     const reject = () =>
@@ -219,11 +218,10 @@ test.describe('a floating bar leaves the controls free', () => {
 
   test("a status sheet waits for the ringer's decision; a bar leaves both sliders free", async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
-    await openApp();
-    const deliveries = await DeliveryPage.open(page);
+    const deliveries = await DeliveryPage.open(signedInAs);
     const ringer = new DispatchRingerPage(page, sandbox);
     const order = {
       id: 'dlv_1101',
@@ -462,25 +460,26 @@ async function toTheEnd(page: Locator): Promise<void> {
 
 shared.describe('no message over a button', () => {
   for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
-    shared(`"Receipt sent" leaves the order's Pay free at ${viewport.width}`, async ({ page, openApp }) => {
-      await page.setViewportSize(viewport);
-      await openApp();
-      const orders = await MyOrdersPage.open(page);
-      await orders.openDetails('ORD-901');
-      const details = page.getByTestId('order-details-screen');
-      await toTheEnd(details);
-      await details.getByRole('button', { name: 'Receipt' }).click();
-      await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
-      // Still at its end, should the order have been read again meanwhile.
-      await toTheEnd(details);
-      await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
-    });
+    shared(
+      `"Receipt sent" leaves the order's Pay free at ${viewport.width}`,
+      async ({ page, signedInAs }) => {
+        await page.setViewportSize(viewport);
+        const orders = await MyOrdersPage.open(signedInAs);
+        await orders.openDetails('ORD-901');
+        const details = page.getByTestId('order-details-screen');
+        await toTheEnd(details);
+        await details.getByRole('button', { name: 'Receipt' }).click();
+        await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
+        // Still at its end, should the order have been read again meanwhile.
+        await toTheEnd(details);
+        await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
+      },
+    );
   }
 
-  shared("a rejected payment's message leaves Pay free at 1280", async ({ page, openApp, sandbox }) => {
+  shared("a rejected payment's message leaves Pay free at 1280", async ({ page, signedInAs, sandbox }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openApp();
-    const orders = await MyOrdersPage.open(page);
+    const orders = await MyOrdersPage.open(signedInAs);
     await orders.openDetails('ORD-901');
     const details = page.getByTestId('order-details-screen');
     await toTheEnd(details);
