@@ -7,9 +7,10 @@ import { DEMO_OTP_CODE } from '../sandbox/seed';
 import { DeliveryPage } from './support/delivery_page';
 import { DispatchRingerPage } from './support/dispatch_ringer_page';
 import { expect, test, withWorkerSandbox } from './support/fixtures';
+import type { SignedInAs } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { WarehousePage } from './support/warehouse_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
@@ -338,9 +339,9 @@ async function spotWhereItOpens(
 }
 
 /** Signs the waiter in on a phone, puts one tea in the cart and opens the cart sheet. */
-async function cartWithTea(page: Page): Promise<Locator> {
+async function cartWithTea(page: Page, signedInAs: SignedInAs): Promise<Locator> {
   await page.setViewportSize(PHONE);
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const browser = page.getByTestId('menu-browser-dine_in');
   await browser.getByTestId('category-card-Hot Drinks').click();
   await browser.getByTestId('type-tile-Tea').click();
@@ -352,23 +353,25 @@ async function cartWithTea(page: Page): Promise<Locator> {
 }
 
 shared.describe('a double tap confirms nothing', () => {
-  shared('the cart\'s "Clear": the question opens under the finger and stays', async ({ page, openApp }) => {
-    await openApp();
-    const sheet = await cartWithTea(page);
-    const clear = sheet.getByRole('button', { name: 'Clear', exact: true });
-    const question = page.getByRole('dialog', { name: 'Clear cart?' });
-    const spot = await spotWhereItOpens(clear, question.getByRole('button', { name: 'Clear' }), () =>
-      question.getByRole('button', { name: 'No' }).click(),
-    );
-    await tapTwiceAt(page, spot);
-    await expect(question).toBeVisible();
-    await settled(page);
-    await expect(question).toHaveCount(1);
-    await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
-    await question.getByRole('button', { name: 'No' }).click();
-    await expect(question).toHaveCount(0);
-    await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
-  });
+  shared(
+    'the cart\'s "Clear": the question opens under the finger and stays',
+    async ({ page, signedInAs }) => {
+      const sheet = await cartWithTea(page, signedInAs);
+      const clear = sheet.getByRole('button', { name: 'Clear', exact: true });
+      const question = page.getByRole('dialog', { name: 'Clear cart?' });
+      const spot = await spotWhereItOpens(clear, question.getByRole('button', { name: 'Clear' }), () =>
+        question.getByRole('button', { name: 'No' }).click(),
+      );
+      await tapTwiceAt(page, spot);
+      await expect(question).toBeVisible();
+      await settled(page);
+      await expect(question).toHaveCount(1);
+      await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
+    },
+  );
 
   for (const [how, tap] of [
     [
@@ -379,9 +382,8 @@ shared.describe('a double tap confirms nothing', () => {
   ] as const)
     shared(
       `"Delete" of a held ticket's menu, ${how}, opens one "Delete ticket?"`,
-      async ({ page, openApp }) => {
-        await openApp();
-        const sheet = await cartWithTea(page);
+      async ({ page, signedInAs }) => {
+        const sheet = await cartWithTea(page, signedInAs);
         await sheet.getByRole('button', { name: 'Hold' }).click();
         await sheet.getByRole('button', { name: 'Open Tickets' }).click();
         const ticket = page.getByTestId('open-tickets-manager').getByTestId('ticket-card-Ticket 1');
