@@ -1,8 +1,8 @@
 import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
-const CASHIER = { id: 'stf_cashier', phone: '+254700000003', pin: '3456' };
+const CASHIER = { id: 'stf_cashier', phone: '+254700000003', pin: '3456', landsOn: 'business-mode-selector' };
 
 /** The cashier works the shop and the warehouse, listed in the order the company wrote them. */
 function giveCashierShopAndWarehouse(sandbox: Sandbox): void {
@@ -14,13 +14,11 @@ function giveCashierShopAndWarehouse(sandbox: Sandbox): void {
 test.describe('business modes', () => {
   test("the selector offers shop then warehouse with today's shop figures; the chosen mode is remembered", async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
     giveCashierShopAndWarehouse(sandbox);
-    await openApp();
-    const app = new StaffAppPage(page);
-    await app.signInWithPin(CASHIER.phone, CASHIER.pin);
+    const app = await signedInAs(CASHIER);
 
     await expect(app.selector).toBeVisible();
     await expect(app.selector.getByText('Choose which side you want to open.')).toBeVisible();
@@ -51,24 +49,20 @@ test.describe('business modes', () => {
 
   test('a staff member with one mode opens it at once, without a way to switch', async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    const app = new StaffAppPage(page);
-    await app.signInWithPin('+254700000002', '2345');
+    const app = await signedInAs(WAITER);
     await expect(app.layout('restaurant')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Switch Business Mode' })).toHaveCount(0);
   });
 
   test('signing out from the selector asks first, then shows the welcome page', async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
     giveCashierShopAndWarehouse(sandbox);
-    await openApp();
-    const app = new StaffAppPage(page);
-    await app.signInWithPin(CASHIER.phone, CASHIER.pin);
+    const app = await signedInAs(CASHIER);
     const logout = app.selector.getByRole('button', { name: 'Logout' });
 
     await logout.click();

@@ -3,7 +3,7 @@ import type { Sandbox } from '../sandbox';
 import { expect, screenshot, test } from './support/fixtures';
 import { dragSideways } from './support/gestures';
 import { fillCartFromMenu, type HomeTab } from './support/menu_cart';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 const REGULAR = 'p_cappuccino::variant::regular';
 const LARGE = 'p_cappuccino::variant::large';
@@ -26,9 +26,8 @@ async function toTable(page: Page, table: string, click: 'click' | 'dblclick') {
 }
 
 test.describe('placing a dine-in order', () => {
-  test.beforeEach(async ({ page, openApp }) => {
-    await openApp();
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  test.beforeEach(async ({ signedInAs }) => {
+    await signedInAs(WAITER);
   });
 
   test('double clicks make one draft and one fill, and the dialog shows the draft number', async ({
@@ -68,12 +67,11 @@ test.describe('placing a dine-in order', () => {
 
 test('at 360 px the cart keeps whole names and refuses a bad discount', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await fillCart(page, 'Coffee', [
     [LARGE, 3],
     [REGULAR, 2],
@@ -108,11 +106,10 @@ test('at 360 px the cart keeps whole names and refuses a bad discount', async ({
 
 test('a cart line swiped towards the start leaves the cart; a short swipe keeps it', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await fillCart(page, 'Coffee', [
     [LARGE, 3],
     [REGULAR, 2],
@@ -150,12 +147,10 @@ function storedTickets(page: Page): Promise<unknown> {
 
 test('a sign-in to another company shows no cart line, held ticket or saved customer of the first', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = new StaffAppPage(page);
-  await app.signInWithPin(WAITER.phone, WAITER.pin);
+  const app = await signedInAs(WAITER);
   // A saved customer: the one a takeaway order was placed for.
   await fillCart(page, 'Tea', [['p_tea', 1]], 'Take Away');
   await page.getByRole('button', { name: 'NEXT: CUSTOMER DETAILS' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import type { SignedInAs } from './support/fixtures';
+import { WAITER } from './support/staff_app_page';
 
 const TABS = { dine_in: 'Dine In', takeaway: 'Take Away', delivery: 'Delivery' } as const;
 
@@ -10,10 +11,8 @@ class DemoMenuPage {
 
   constructor(readonly page: Page) {}
 
-  static async open(openApp: (path?: string) => Promise<Page>): Promise<DemoMenuPage> {
-    const page = await openApp();
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
-    const menu = new DemoMenuPage(page);
+  static async open(signedInAs: SignedInAs): Promise<DemoMenuPage> {
+    const menu = new DemoMenuPage((await signedInAs(WAITER)).page);
     await expect(menu.browser.getByTestId('categories-grid')).toBeVisible();
     return menu;
   }
@@ -73,10 +72,10 @@ class DemoMenuPage {
 for (const width of [390, 1280]) {
   test(`the demo menu renders as grid, list and staggered views at ${width} px`, async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
     await page.setViewportSize({ width, height: 844 });
-    const menu = await DemoMenuPage.open(openApp);
+    const menu = await DemoMenuPage.open(signedInAs);
     const cards = menu.browser.getByTestId('categories-grid').locator('[data-testid^="category-card-"]');
     if (width === 390) {
       await expect(cards).toHaveCount(7);
@@ -124,10 +123,10 @@ for (const width of [390, 1280]) {
 
 test('a product is priced for the order type, and adding from takeaway reprices the cart', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const menu = await DemoMenuPage.open(openApp);
+  const menu = await DemoMenuPage.open(signedInAs);
   await menu.openCategory('Rice & Pilau');
   await expect(menu.priceOf('p_chicken_pilau')).toHaveText('250.00');
   await menu.card('p_chicken_pilau').click();
@@ -145,8 +144,8 @@ test('a product is priced for the order type, and adding from takeaway reprices 
   await screenshot(page, 'catalogue-takeaway-prices');
 });
 
-test('parked tickets survive a reload', async ({ page, openApp }) => {
-  const menu = await DemoMenuPage.open(openApp);
+test('parked tickets survive a reload', async ({ page, signedInAs }) => {
+  const menu = await DemoMenuPage.open(signedInAs);
   await menu.openCategory('Rice & Pilau');
   await menu.card('p_chicken_pilau').click();
   await menu.card('p_chicken_pilau').getByTestId('product-add').click();

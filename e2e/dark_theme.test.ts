@@ -61,7 +61,7 @@ test.describe('with the orders of the day', () => {
 
   test('My Orders, an order and the earnings report paint their cards in the dark theme', async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
     await page.addInitScript(() =>
       localStorage.setItem('kelvaro.appearance_settings_v1', `s:${JSON.stringify({ theme: 'dark' })}`),
@@ -72,9 +72,7 @@ test.describe('with the orders of the day', () => {
       await screenshot(page, `dark-${name}`);
       expect(await lowContrastTexts(page, 1.5), name).toEqual([]);
     };
-    await openApp();
-    const app = new StaffAppPage(page);
-    await app.signInWithPin(WAITER.phone, WAITER.pin);
+    await signedInAs(WAITER);
     const nav = page.getByTestId('restaurant-nav-bar');
     await nav.getByTestId('nav-item-Orders').click();
     const card = page.locator('[data-testid="order-card"][data-order-no="ORD-901"]');

@@ -4,11 +4,10 @@ import { DeliveryPage } from './support/delivery_page';
 
 test('the courier sees the focus, the active count and the next order; delivery events reload both lists', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const deliveries = await DeliveryPage.open(page);
+  const deliveries = await DeliveryPage.open(signedInAs);
   const queue = deliveries.queue;
   await expect(queue.getByTestId('focus-card')).toContainText('Order #1001');
   await expect(queue.getByTestId('active-count')).toHaveText('2/3');
@@ -28,11 +27,10 @@ test('the courier sees the focus, the active count and the next order; delivery 
 
 test('the pending order is accepted, collected and delivered; a failed delivered status is tried again alone', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const deliveries = await DeliveryPage.open(page);
+  const deliveries = await DeliveryPage.open(signedInAs);
   await deliveries.queue.getByTestId('queue-summary').getByText('#1003').click();
   const detail = deliveries.detail;
   await expect(detail.getByRole('heading', { name: 'Order #1003' })).toBeVisible();
@@ -72,11 +70,10 @@ test('the pending order is accepted, collected and delivered; a failed delivered
 
 test('a payment SMS photo is cropped, read and submitted anyway when it is short', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const deliveries = await DeliveryPage.open(page);
+  const deliveries = await DeliveryPage.open(signedInAs);
   await deliveries.queue.getByTestId('focus-card').getByRole('button', { name: 'Open Order' }).click();
   await deliveries.detail.getByRole('button', { name: 'Scan Payment SMS' }).click();
   const scan = page.getByTestId('payment-sms-scan-screen');

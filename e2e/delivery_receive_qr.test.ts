@@ -11,9 +11,8 @@ const receiveCode = JSON.stringify({
 
 test.use({ fakeCameraVideo: writeQrVideo(receiveCode, 'delivery-receive') });
 
-test('the receive code shown to the camera claims the order once', async ({ page, openApp, sandbox }) => {
-  await openApp();
-  const deliveries = await DeliveryPage.open(page);
+test('the receive code shown to the camera claims the order once', async ({ page, signedInAs, sandbox }) => {
+  const deliveries = await DeliveryPage.open(signedInAs);
   await deliveries.queue.getByRole('button', { name: 'Scan receive QR' }).click();
   await expect(page.getByTestId('delivery-receive-qr-screen').getByText('Scan receive code')).toBeVisible();
   const dialog = page.getByRole('dialog');

@@ -3,11 +3,10 @@ import { DispatchRingerPage } from './support/dispatch_ringer_page';
 
 test('two roads for one dispatch open one ringer; sliding right accepts and opens the delivery', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = await DispatchRingerPage.open(page, sandbox);
+  const app = await DispatchRingerPage.open(signedInAs, sandbox);
   app.seedAssignment('dsp_1');
   app.emitCreated('dsp_1');
   // The second road arrives while the first is still fetching or ringing.
@@ -35,11 +34,10 @@ test('two roads for one dispatch open one ringer; sliding right accepts and open
 
 test('an unanswered ringer times out without an answer; the back action rejects', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = await DispatchRingerPage.open(page, sandbox);
+  const app = await DispatchRingerPage.open(signedInAs, sandbox);
   app.seedAssignment('dsp_due', 3_000);
   app.emitCreated('dsp_due');
   await expect(app.ringer.getByText("Time's up")).toBeVisible({ timeout: 8_000 });

@@ -6,11 +6,10 @@ test.use({ demoOrders: true });
 
 test("the waiter's earnings report lists today's orders and exports a PDF", async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const profile = await ProfilePage.signInAsWaiter(page);
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   await profile.open();
   await profile.screen.getByText('My Earnings Report').click();
   const report = page.getByTestId('earnings-report-screen');

@@ -4,16 +4,15 @@ import { expect, test } from './support/fixtures';
 import { DESK_ADMIN } from './support/exchange_page';
 import { ProfilePage } from './support/profile_page';
 import { DEMO_CASHIER, ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test('the restaurant header and the profile show "—" for the day figures never read', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   for (const path of ['/res/summary', '/res/orders/my']) sandbox.control.refuse({ path, times: 'always' });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const header = page.getByTestId('home-header-card');
   await header.getByRole('button', { name: /Show today's activity/ }).click();
   for (const label of ['Orders', "Today's Sales", 'Active']) {
@@ -35,13 +34,11 @@ test('the restaurant header and the profile show "—" for the day figures never
 
 test('the shop says nothing is synced or counted while no read is answered', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
   await page.setViewportSize({ width: 390, height: 844 });
-  const shell = new ShopShellPage(page);
-  await shell.app.signInWithPin(DEMO_CASHIER.phone, DEMO_CASHIER.pin);
+  const shell = new ShopShellPage((await signedInAs(DEMO_CASHIER)).page);
   for (const base of ['api', 'shop'] as const) sandbox.control.refuse({ base, times: 'always' });
   await shell.app.chooseMode('shop');
 
@@ -76,12 +73,10 @@ test('the shop says nothing is synced or counted while no read is answered', asy
 
 test('the exchange counts no amana account and no order it never read', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = new StaffAppPage(page);
-  await app.signInWithPin(DESK_ADMIN.phone, DESK_ADMIN.pin);
+  const app = await signedInAs(DESK_ADMIN);
   sandbox.control.refuse({ base: 'api', times: 'always' });
   await app.chooseMode('exchange');
 

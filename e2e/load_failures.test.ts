@@ -2,16 +2,15 @@
 import { expect, test } from './support/fixtures';
 import { MyOrdersPage } from './support/my_orders_page';
 import { DEMO_CASHIER, ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test('the restaurant menu tells a failing server and an unreachable one from an empty menu; the header follows', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   sandbox.control.script({ method: 'GET', path: '/res/products', status: 500, body: {}, times: 'always' });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const home = page.getByTestId('home-screen');
   const failed = home.getByRole('alert').filter({ hasText: 'Could not load the menu' });
   await expect(failed).toContainText('The server answered with an error (500)');
@@ -34,13 +33,11 @@ test('the restaurant menu tells a failing server and an unreachable one from an 
 });
 
 test('My Orders says it could not load the orders, not that there are none', async ({
-  page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
   sandbox.control.script({ method: 'GET', path: '/res/orders/my', status: 500, body: {}, times: 'always' });
-  const orders = await MyOrdersPage.open(page);
+  const orders = await MyOrdersPage.open(signedInAs);
   const failed = orders.screen.getByRole('alert').filter({ visible: true });
   await expect(failed).toContainText('Could not load your orders');
   await expect(failed).toContainText('The server answered with an error (500)');

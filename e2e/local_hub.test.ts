@@ -18,14 +18,13 @@ const test = base.extend<{ hub: FakeHub }>({
 
 test('orders go through the local hub while the cloud is away, and reach the cloud once it is back', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
   hub,
 }) => {
   // One 12 s hub evaluation and one upload pass after the network returns.
   test.setTimeout(90_000);
-  await openApp();
-  const profile = await ProfilePage.signInAsWaiter(page);
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   const [signedIn] = sandbox.log.find({ method: 'GET', path: '/res/products' });
   const bearer = signedIn.headers.authorization;
   expect(bearer).toMatch(/^Bearer \S+$/);

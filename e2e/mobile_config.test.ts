@@ -7,6 +7,7 @@ import {
 } from '../sandbox/mobile_config_seed';
 import type { Sandbox } from '../sandbox';
 import { expect, withWorkerSandbox } from './support/fixtures';
+import type { SignedInAs } from './support/fixtures';
 import { StaffAppPage, WAITER } from './support/staff_app_page';
 
 const CONFIG = { method: 'GET', path: '/res/mobile/config' };
@@ -28,19 +29,18 @@ function configLog(page: Page): string[] {
   return lines;
 }
 
-async function signIn(page: Page, openApp: () => Promise<Page>): Promise<void> {
+async function signIn(page: Page, signedInAs: SignedInAs): Promise<void> {
   await page.clock.install();
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
 }
 
 test('the waiter fetches the configuration, reports it, polls on its interval, keeps it across a reload, refreshes on resume', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await signIn(page, openApp);
+  await signIn(page, signedInAs);
   await expect.poll(() => reports(sandbox).length).toBe(1);
   expect(fetches(sandbox)).toHaveLength(1);
   const [launch] = fetches(sandbox);
@@ -109,13 +109,13 @@ const refusedEnvelopes: [string, object][] = [
 for (const [name, envelope] of refusedEnvelopes) {
   test(`an envelope with ${name} is not activated; an event 2 s later fetches at once`, async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
     request,
   }) => {
     const lines = configLog(page);
     sandbox.control.script({ ...CONFIG, body: { success: true, data: envelope } });
-    await signIn(page, openApp);
+    await signIn(page, signedInAs);
     await expect.poll(() => lines).toContain('[mobile-config] checksum rejected');
     expect(fetches(sandbox)).toHaveLength(1);
     expect(reports(sandbox)).toHaveLength(0);

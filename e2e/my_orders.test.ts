@@ -7,11 +7,10 @@ test.use({ demoOrders: true });
 
 test('the waiter sees unpaid orders under Pending, paid under Paid, and marks one delivered', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const orders = await MyOrdersPage.open(page);
+  const orders = await MyOrdersPage.open(signedInAs);
   await expect(orders.card('ORD-901')).toBeVisible();
   await expect(orders.card('ORD-902')).toHaveCount(0);
   await expect(orders.card('ORD-903')).toHaveCount(0);
@@ -38,9 +37,8 @@ test('the waiter sees unpaid orders under Pending, paid under Paid, and marks on
   expect(Object.keys(put.body as object)).toContain('released_at');
 });
 
-test('pulling the list of orders down reloads it from the server', async ({ page, openApp, sandbox }) => {
-  await openApp();
-  const orders = await MyOrdersPage.open(page);
+test('pulling the list of orders down reloads it from the server', async ({ signedInAs, sandbox }) => {
+  const orders = await MyOrdersPage.open(signedInAs);
   await expect(orders.card('ORD-901')).toBeVisible();
   const reads = () => sandbox.log.find({ method: 'GET', path: '/res/orders/my' }).length;
   const before = reads();
@@ -57,12 +55,11 @@ test.describe('a long day of orders', () => {
   for (const width of [390, 320]) {
     test(`builds only the cards near the screen, each in its own place, and scrolling reaches every order (${width} px)`, async ({
       page,
-      openApp,
+      signedInAs,
       sandbox,
     }) => {
       sandbox.state.orders = demoLongDay(EXTRA);
-      await openApp();
-      const orders = await MyOrdersPage.open(page);
+      const orders = await MyOrdersPage.open(signedInAs);
       await page.setViewportSize({ width, height: 800 });
       await expect(orders.card('ORD-901')).toBeVisible();
       const tab = orders.screen.getByTestId('orders-tab-pending');
@@ -97,12 +94,11 @@ test.describe('a long day of orders', () => {
 
   test('a reload while Home is in front leaves the hidden list untouched; it draws the change when reopened', async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
     sandbox.state.orders = demoLongDay(EXTRA);
-    await openApp();
-    const orders = await MyOrdersPage.open(page);
+    const orders = await MyOrdersPage.open(signedInAs);
     await expect(orders.card('ORD-901')).toBeVisible();
     await page.getByTestId('nav-item-Home').click();
     await expect(page.getByTestId('restaurant-main-layout')).toHaveAttribute('data-page', '0');

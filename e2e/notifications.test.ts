@@ -6,7 +6,8 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import type { SignedInAs } from './support/fixtures';
+import { WAITER } from './support/staff_app_page';
 
 test.use({ devTools: true });
 
@@ -33,12 +34,11 @@ const notificationsEnabled = (page: Page): Promise<boolean | undefined> =>
 async function openShell(
   page: Page,
   sandbox: Sandbox,
-  openApp: (path?: string) => Promise<Page>,
+  signedInAs: SignedInAs,
   { workerBlocked = false } = {},
 ) {
   await page.context().grantPermissions(['notifications']);
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await expect(page.getByTestId('restaurant-nav-bar')).toBeVisible();
   await expect
     .poll(() => sandbox.sockets.clients().filter((c) => c.rooms.includes(room(sandbox))).length, {
@@ -67,9 +67,9 @@ const titles = async (page: Page) => (await handed(page)).map((n) => n.title);
 test('order events notify and track the order; other events show nothing', async ({
   page,
   sandbox,
-  openApp,
+  signedInAs,
 }) => {
-  await openShell(page, sandbox, openApp);
+  await openShell(page, sandbox, signedInAs);
 
   emit(sandbox, 'room:joined', { room: room(sandbox), orderId: 'o-1' });
   emit(sandbox, 'order_ready', { orderId: 'o-1', orderNo: 'ORD-1001', orderType: 'dine_in' });
@@ -103,9 +103,9 @@ test('order events notify and track the order; other events show nothing', async
 test('a dispatch for this courier rings with Accept and Reject until cancelled; one for another shows nothing', async ({
   page,
   sandbox,
-  openApp,
+  signedInAs,
 }) => {
-  await openShell(page, sandbox, openApp);
+  await openShell(page, sandbox, signedInAs);
   const dispatch = (assignedToUserId: string, status = 'created') => ({
     dispatchId: 'd-9',
     dispatch: { id: 'd-9', status, assignedToUserId, title: 'Urgent assignment' },
@@ -141,9 +141,9 @@ test.describe('with service workers blocked', () => {
   test('start-up reaches the first page, and notifications say they are unavailable', async ({
     page,
     sandbox,
-    openApp,
+    signedInAs,
   }) => {
-    await openShell(page, sandbox, openApp, { workerBlocked: true });
+    await openShell(page, sandbox, signedInAs, { workerBlocked: true });
     expect(await notificationsEnabled(page)).toBe(false);
     // Live events still reach the screens; only the notification is left out.
     emit(sandbox, 'order_created', { orderId: 'o-3', orderNo: 'ORD-1003' });

@@ -21,11 +21,10 @@ async function addReceiptPrinter(page: Page, port: number): Promise<void> {
 
 test('the waiter asks the cashier to confirm an M-Pesa payment and hears back', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const orders = await MyOrdersPage.open(page);
+  const orders = await MyOrdersPage.open(signedInAs);
   await orders.openDetails('ORD-901');
   const details = page.getByTestId('order-details-screen');
   await expect(details.getByText('Commission (5%)')).toBeVisible();
@@ -62,12 +61,11 @@ test('the waiter asks the cashier to confirm an M-Pesa payment and hears back', 
 
 test('an edit adds to the bill, and the unpaid receipt prints the total as due', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
   printer,
 }) => {
-  await openApp();
-  await ProfilePage.signInAsWaiter(page);
+  await ProfilePage.signInAsWaiter(signedInAs);
   await addReceiptPrinter(page, printer.port);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Pending Orders').click();

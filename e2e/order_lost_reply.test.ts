@@ -1,15 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test.setTimeout(60_000);
 
 test('a 502 after the server stored the order: kept under its id, never said failed, stored once', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await page.getByTestId('home-screen').getByRole('tab', { name: 'Take Away' }).click();
   const browser = page.getByTestId('menu-browser-takeaway');
   await browser.getByTestId('category-card-Hot Drinks').click();

@@ -1,10 +1,9 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { fillCartFromMenu } from './support/menu_cart';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
-test.beforeEach(async ({ page, openApp }) => {
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+test.beforeEach(async ({ signedInAs }) => {
+  await signedInAs(WAITER);
 });
 
 test('a dine-in order fills the held draft of a free table', async ({ page, sandbox }) => {

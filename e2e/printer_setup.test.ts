@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/fixtures';
+import type { SignedInAs } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 
 /** Signs the waiter in and opens Profile → Printers → Manage. */
-async function openPrinterSetup(page: Page, open: () => Promise<Page>) {
-  await open();
-  const profile = await ProfilePage.signInAsWaiter(page);
+async function openPrinterSetup(page: Page, signedInAs: SignedInAs) {
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   await profile.open();
   await profile.screen.getByTestId('section-printers').getByRole('button', { name: 'Manage' }).click();
   await expect(page.getByTestId('restaurant-printer-setup-page')).toBeVisible();
@@ -15,10 +15,10 @@ const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 test('a kitchen printer is added, prints its test page, and a closed printer is named as not answering', async ({
   page,
-  openApp,
+  signedInAs,
   printer,
 }) => {
-  await openPrinterSetup(page, () => openApp());
+  await openPrinterSetup(page, signedInAs);
   for (const text of ['No Receipt Printer added', 'No KOT Printer (Kitchen) added', 'No Bar Printer added']) {
     await expect(page.getByText(text)).toBeVisible();
   }
@@ -58,12 +58,12 @@ test('a kitchen printer is added, prints its test page, and a closed printer is 
 
 test("the server's kitchen printer becomes the device's first printer", async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
   printer,
 }) => {
   sandbox.state.printing.printer = { ip: '127.0.0.1', port: printer.port, enabled: true, width: 32 };
-  await openPrinterSetup(page, () => openApp());
+  await openPrinterSetup(page, signedInAs);
   const kitchen = page.getByTestId('role-section-kot');
   await expect(kitchen.getByText('Kitchen Printer', { exact: true })).toBeVisible();
   await expect(kitchen.getByText('58mm · 32ch')).toBeVisible();
@@ -78,8 +78,8 @@ test("the server's kitchen printer becomes the device's first printer", async ({
   expect(list.map((e) => e.id)).toEqual(['legacy_kot']);
 });
 
-test('a Bluetooth printer prints its test page through the print dialog', async ({ page, openApp }) => {
-  await openPrinterSetup(page, () => openApp());
+test('a Bluetooth printer prints its test page through the print dialog', async ({ page, signedInAs }) => {
+  await openPrinterSetup(page, signedInAs);
   await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
   const sheet = page.getByTestId('add-printer-sheet');
   await sheet.getByRole('button', { name: 'Bluetooth' }).click();
@@ -95,10 +95,10 @@ test('a Bluetooth printer prints its test page through the print dialog', async 
 
 test("an agent printer's refused test page shows the print stations' own words", async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openPrinterSetup(page, () => openApp());
+  await openPrinterSetup(page, signedInAs);
   await page.getByTestId('role-section-receipt').getByRole('button', { name: 'Add' }).click();
   const sheet = page.getByTestId('add-printer-sheet');
   await sheet.getByRole('button', { name: 'Agent' }).click();

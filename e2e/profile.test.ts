@@ -5,13 +5,12 @@ import { ProfilePage, WAITER } from './support/profile_page';
 
 test('the waiter sees their figures, locks an order type, switches branch and signs out', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   // The waiter's orders of the day: 590 open, 580 paid, 700 delivered unpaid, 100 cancelled.
   sandbox.state.orders.orders.push(...demoOrderBook().orders);
-  await openApp();
-  const profile = await ProfilePage.signInAsWaiter(page);
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   await profile.open();
   const screen = profile.screen;
   await expect(screen.getByRole('heading', { name: 'My Profile' })).toBeVisible();
@@ -61,9 +60,8 @@ test('the waiter sees their figures, locks an order type, switches branch and si
   expect(sandbox.log.find({ method: 'POST', path: '/res/staff/presence/offline' })).toHaveLength(1);
 });
 
-test('account changes are sent once and failures read plainly', async ({ page, openApp, sandbox }) => {
-  await openApp();
-  const profile = await ProfilePage.signInAsWaiter(page);
+test('account changes are sent once and failures read plainly', async ({ page, signedInAs, sandbox }) => {
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   await profile.open();
 
   await profile.button('Change PIN').click();
@@ -86,11 +84,10 @@ test('account changes are sent once and failures read plainly', async ({ page, o
 
 test('the web POS login shows a QR of the server link, and none for a script link', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const profile = await ProfilePage.signInAsWaiter(page);
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   await profile.open();
 
   await profile.button('Login Web POS').click();
@@ -120,11 +117,10 @@ test('the web POS login shows a QR of the server link, and none for a script lin
 
 test('an order kept offline survives the cache clearing and syncs only when the server takes it', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const profile = await ProfilePage.signInAsWaiter(page);
+  const profile = await ProfilePage.signInAsWaiter(signedInAs);
   const home = page.getByTestId('home-screen');
   await home.getByRole('tab', { name: 'Take Away' }).click();
   const browser = page.getByTestId('menu-browser-takeaway');

@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { ExchangePage } from './support/exchange_page';
 import { ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 /** True when the element shows all of its text: nothing hidden to the right of its box. */
 const whole = (locator: Locator) => locator.evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
@@ -66,10 +66,9 @@ test('at 360 px the exchange quick actions keep their captions whole, wrapping w
 
 test('at 360 px a menu tile gives its product name the lines it needs before cutting it', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await page.setViewportSize({ width: 360, height: 780 });
   await page.getByTestId('category-card-Burgers').first().click();
   await page.getByTestId('type-tile-Beef').first().click();

@@ -1,16 +1,14 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { dragSideways } from './support/gestures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test.describe('restaurant home', () => {
   test('opens the order-type tabs and the live channel as the signed-in waiter', async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
-    await openApp();
-    const app = new StaffAppPage(page);
-    await app.signInWithPin(WAITER.phone, WAITER.pin);
+    await signedInAs(WAITER);
     const home = page.getByTestId('home-screen');
     await expect(home).toBeVisible();
     await expect(home.getByRole('tab')).toHaveText(['Dine In', 'Take Away', 'Delivery']);
@@ -44,10 +42,9 @@ test.describe('restaurant home', () => {
   });
 });
 
-test('a drag from the left edge opens the side drawer', async ({ page, openApp }) => {
+test('a drag from the left edge opens the side drawer', async ({ page, signedInAs }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const home = page.getByTestId('home-screen');
   await expect(home.getByRole('tab', { name: 'Dine In' })).toBeVisible();
   await dragSideways(home, 180);
@@ -55,10 +52,9 @@ test('a drag from the left edge opens the side drawer', async ({ page, openApp }
   await expect(page.getByTestId('home-side-drawer')).toContainText('Pending Orders');
 });
 
-test('the live channel sends a staff heartbeat every 30 s', async ({ page, openApp, sandbox }) => {
+test('the live channel sends a staff heartbeat every 30 s', async ({ signedInAs, sandbox }) => {
   test.setTimeout(90_000);
-  await openApp();
-  await new StaffAppPage(page).enterAsWaiter();
+  await signedInAs(WAITER);
   const beats = () => sandbox.sockets.received.filter((e) => e.event === 'staff_heartbeat');
   await expect.poll(() => beats().length, { timeout: 75_000, intervals: [1000] }).toBeGreaterThanOrEqual(2);
   const [first, second] = beats().map((e) => Date.parse(e.time));

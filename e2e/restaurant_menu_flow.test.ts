@@ -1,13 +1,12 @@
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 
 test('categories, types and items lead to the cart and a placed order', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const browser = page.getByTestId('menu-browser-dine_in');
   await expect(browser).toBeVisible();
 
@@ -26,9 +25,8 @@ test('categories, types and items lead to the cart and a placed order', async ({
   expect(sandbox.log.find({ method: 'PUT', path: '/res/orders/:id' })).toHaveLength(1);
 });
 
-test('with the network cut the home shows the offline banner', async ({ page, openApp }) => {
-  await openApp();
-  await new StaffAppPage(page).enterAsWaiter();
+test('with the network cut the home shows the offline banner', async ({ page, signedInAs }) => {
+  await signedInAs(WAITER);
   await page.context().setOffline(true);
   await expect(page.getByText('Offline — orders will sync when reconnected')).toBeVisible();
   await page.context().setOffline(false);
@@ -37,10 +35,9 @@ test('with the network cut the home shows the offline banner', async ({ page, op
 
 test('the search sheet finds a product across the menu and adds it to the cart', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
-  await openApp();
-  await new StaffAppPage(page).enterAsWaiter();
+  await signedInAs(WAITER);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Search Products').click();
   const sheet = page.getByTestId('home-search-sheet');
@@ -55,11 +52,10 @@ test('the search sheet finds a product across the menu and adds it to the cart',
 
 test('an order placed with the network cut is uploaded once when it returns', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const home = page.getByTestId('home-screen');
   await home.getByRole('tab', { name: 'Take Away' }).click();
   const browser = page.getByTestId('menu-browser-takeaway');

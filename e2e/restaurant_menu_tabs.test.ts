@@ -3,17 +3,12 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled } from './support/contrast';
 import { expect, test } from './support/fixtures';
-import { StaffAppPage } from './support/staff_app_page';
-
-async function openHome(page: Page, openApp: () => Promise<Page>) {
-  await openApp();
-  await new StaffAppPage(page).enterAsWaiter();
-}
+import { WAITER } from './support/staff_app_page';
 
 const tab = (page: Page, name: string) => page.getByTestId('home-screen').getByRole('tab', { name });
 
-test('each tab lists its own menu at its own prices', async ({ page, openApp }) => {
-  await openHome(page, openApp);
+test('each tab lists its own menu at its own prices', async ({ page, signedInAs }) => {
+  await signedInAs(WAITER);
   const dineIn = page.getByTestId('menu-browser-dine_in');
   await dineIn.getByTestId('category-card-Seafood').click();
   await expect(dineIn.getByTestId('product-card-p_tilapia')).toBeVisible();
@@ -37,7 +32,7 @@ test('each tab lists its own menu at its own prices', async ({ page, openApp }) 
   await expect(await teaPrice(delivery)).toHaveText('50.00');
 });
 
-test('a live "order_created" leaves the items page where it was', async ({ page, openApp, sandbox }) => {
+test('a live "order_created" leaves the items page where it was', async ({ page, signedInAs, sandbox }) => {
   sandbox.state.restaurant.menu.push(
     ...Array.from({ length: 120 }, (_, i) => ({
       id: `bulk_${i}`,
@@ -46,7 +41,7 @@ test('a live "order_created" leaves the items page where it was', async ({ page,
       price: 100 + i,
     })),
   );
-  await openHome(page, openApp);
+  await signedInAs(WAITER);
   const browser = page.getByTestId('menu-browser-dine_in');
   await browser.getByTestId('category-card-Bulk').click();
   const items = browser.getByTestId('items-view');
@@ -84,9 +79,9 @@ test('a live "order_created" leaves the items page where it was', async ({ page,
   expect(await scroller.evaluate((node) => node.scrollTop)).toBe(top);
 });
 
-test('the search sheet paints above the raised badge of the menu it covers', async ({ page, openApp }) => {
+test('the search sheet paints above the raised badge of the menu it covers', async ({ page, signedInAs }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openHome(page, openApp);
+  await signedInAs(WAITER);
   const browser = page.getByTestId('menu-browser-dine_in');
   await browser.getByTestId('category-card-Hot Drinks').click();
   await browser.getByTestId('type-tile-Tea').click();

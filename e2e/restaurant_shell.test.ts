@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { demoOrderBook } from '../sandbox/demo_orders';
 import { expect, screenshot, test } from './support/fixtures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import type { SignedInAs } from './support/fixtures';
+import { WAITER } from './support/staff_app_page';
 
 const ORDER_CREATED = {
   id: 'o-1',
@@ -12,8 +13,8 @@ const ORDER_CREATED = {
   items: [{ name: 'Chicken Pilau', quantity: 2, category_name: 'Rice & Pilau' }],
 };
 
-async function signInAsWaiter(page: Page): Promise<void> {
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+async function signInAsWaiter(signedInAs: SignedInAs): Promise<void> {
+  const { page } = await signedInAs(WAITER);
   await expect(page.getByTestId('restaurant-nav-bar')).toBeVisible();
 }
 
@@ -51,11 +52,10 @@ const repeatSkipped = (page: Page) =>
 
 test('the waiter moves through the bar, holds a cart of two and finds it among the open tickets', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  await signInAsWaiter(page);
+  await signInAsWaiter(signedInAs);
   const bar = page.getByTestId('restaurant-nav-bar');
   await expect(bar.locator('[data-testid^="nav-item-"]')).toHaveText([
     'Home',
@@ -124,13 +124,12 @@ test('the waiter moves through the bar, holds a cart of two and finds it among t
 
 test('a new order prints one kitchen ticket on the automatic printer, acknowledged once; a repeat prints nothing', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
   printer,
 }) => {
   kitchenPrinterAt(sandbox, printer.port);
-  await openApp();
-  await signInAsWaiter(page);
+  await signInAsWaiter(signedInAs);
   await printerLoaded(page);
   await joined(sandbox, 1);
 
@@ -156,13 +155,12 @@ test('a new order prints one kitchen ticket on the automatic printer, acknowledg
 
 test('two tabs of one device print one kitchen ticket for one new order', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
   printer,
 }) => {
   kitchenPrinterAt(sandbox, printer.port);
-  await openApp();
-  await signInAsWaiter(page);
+  await signInAsWaiter(signedInAs);
   await printerLoaded(page);
   const second = await page.context().newPage();
   await second.goto(page.url());
@@ -179,7 +177,7 @@ test('two tabs of one device print one kitchen ticket for one new order', async 
 
 test('a ready order calls the waiter and "View Order" opens it; other events raise nothing', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   const [seeded] = demoOrderBook().orders;
@@ -188,8 +186,7 @@ test('a ready order calls the waiter and "View Order" opens it; other events rai
     serverId: 'o-1',
     document: { ...seeded.document, _id: 'o-1', id: 'o-1', orderNo: 'ORD-1001' },
   });
-  await openApp();
-  await signInAsWaiter(page);
+  await signInAsWaiter(signedInAs);
   await joined(sandbox, 1);
 
   emit(sandbox, 'order_ready', { orderId: 'o-1', orderNo: 'ORD-1001', tableNo: '4', orderType: 'dine_in' });
@@ -228,11 +225,10 @@ test('a ready order calls the waiter and "View Order" opens it; other events rai
 
 test('on a wide screen held tickets open in a dialog, are renamed and deleted, and one is charged at checkout', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
-  await openApp();
-  await signInAsWaiter(page);
+  await signInAsWaiter(signedInAs);
   const bar = page.getByTestId('restaurant-nav-bar');
   const browser = page.getByTestId('menu-browser-dine_in');
   const sheet = page.getByTestId('restaurant-cart-sheet');
@@ -281,11 +277,10 @@ test('on a wide screen held tickets open in a dialog, are renamed and deleted, a
 
 test('a page of the bar hides Home entirely: nothing of the menu shows or answers around the bar', async ({
   page,
-  openApp,
+  signedInAs,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   await expect(page.getByTestId('menu-browser-dine_in')).toBeVisible();
   await page.getByTestId('restaurant-nav-bar').getByTestId('nav-item-Orders').click();
   await expect(page.getByText('My Orders', { exact: true })).toBeVisible();
@@ -297,10 +292,9 @@ test('a page of the bar hides Home entirely: nothing of the menu shows or answer
   expect(under).toBeNull();
 });
 
-test('a reload gives the waiter the cart being taken back', async ({ page, openApp }) => {
+test('a reload gives the waiter the cart being taken back', async ({ page, signedInAs }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openApp();
-  await signInAsWaiter(page);
+  await signInAsWaiter(signedInAs);
   const bar = page.getByTestId('restaurant-nav-bar');
   const browser = page.getByTestId('menu-browser-dine_in');
   await browser.getByTestId('category-more').click();

@@ -19,12 +19,10 @@ async function orderTakeawayTea(page: Page, { again = false } = {}): Promise<voi
 
 test('a session the server forgot ends at the next order; the order kept offline uploads after signing in again', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = new StaffAppPage(page);
-  await app.signInWithPin(WAITER.phone, WAITER.pin);
+  const app = await signedInAs(WAITER);
 
   // An order that gets no answer stays on the device; its upload gets none either for now.
   sandbox.control.refuse({ method: 'POST', path: '/res/orders' });
@@ -55,9 +53,12 @@ test('a session the server forgot ends at the next order; the order kept offline
   expect(orders).toHaveLength(1);
 });
 
-test("an order the server turns down shows the server's own message", async ({ page, openApp, sandbox }) => {
-  await openApp();
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+test("an order the server turns down shows the server's own message", async ({
+  page,
+  signedInAs,
+  sandbox,
+}) => {
+  await signedInAs(WAITER);
   sandbox.control.script({
     method: 'POST',
     path: '/res/orders',
@@ -69,7 +70,7 @@ test("an order the server turns down shows the server's own message", async ({ p
   await expect(page.getByTestId('floating-bar')).toHaveText('Kitchen is closed');
 });
 
-const ADMIN = { phone: '0700000001', pin: '1234' };
+const ADMIN = { phone: '0700000001', pin: '1234', landsOn: 'business-mode-selector' };
 
 async function logOutFromProfile(page: Page, app: StaffAppPage): Promise<void> {
   await page.getByTestId('restaurant-main-layout').getByTestId('nav-item-Profile').click();
@@ -79,12 +80,10 @@ async function logOutFromProfile(page: Page, app: StaffAppPage): Promise<void> {
 
 test("no call of a session goes out or lands once its sign-out began, and the next user's sign-in goes at once", async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
-  await openApp();
-  const app = new StaffAppPage(page);
-  await app.enterAsWaiter();
+  const app = await signedInAs(WAITER);
   const ending = sandbox.log.last({ path: '/res/orders/my' })?.token ?? '';
   expect(ending).not.toBe('');
 
@@ -112,10 +111,8 @@ test("no call of a session goes out or lands once its sign-out began, and the ne
   expect(sandbox.log.last({ path: '/res/orders/my' })?.token).not.toBe(ending);
 });
 
-test("the next user finds nothing of the last user's cart", async ({ page, openApp }) => {
-  await openApp();
-  const app = new StaffAppPage(page);
-  await app.signInWithPin(ADMIN.phone, ADMIN.pin);
+test("the next user finds nothing of the last user's cart", async ({ page, signedInAs }) => {
+  const app = await signedInAs(ADMIN);
   await app.chooseMode('restaurant');
   await fillCartFromMenu(page, { category: 'Snacks', type: 'Fries', adds: [['p_fries', 1]] });
   await page.getByRole('button', { name: 'Back' }).last().click();

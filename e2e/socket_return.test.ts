@@ -1,11 +1,11 @@
-import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox';
 import { expect, test } from './support/fixtures';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import type { SignedInAs } from './support/fixtures';
+import { WAITER } from './support/staff_app_page';
 
 /** Signs the waiter in and waits for the live channel's first join; gives the count of joins. */
-async function signedInWithChannel(page: Page, sandbox: Sandbox): Promise<() => number> {
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+async function signedInWithChannel(signedInAs: SignedInAs, sandbox: Sandbox): Promise<() => number> {
+  await signedInAs(WAITER);
   await sandbox.sockets.waitFor('join_restaurant', 10_000);
   const joins = () => sandbox.sockets.received.filter((e) => e.event === 'join_restaurant').length;
   expect(joins()).toBe(1);
@@ -14,13 +14,12 @@ async function signedInWithChannel(page: Page, sandbox: Sandbox): Promise<() => 
 
 test('the live channel joins again when the network returns after its own reconnection gave up', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   // The page's clock runs as usual; the test only skips the waits between reconnection attempts.
   await page.clock.install();
-  await openApp();
-  const joins = await signedInWithChannel(page, sandbox);
+  const joins = await signedInWithChannel(signedInAs, sandbox);
 
   // The browser's offline switch leaves open WebSockets alone, so the sandbox cuts them itself.
   const gaveUp = page.waitForEvent('console', {
@@ -45,13 +44,8 @@ test('the live channel joins again when the network returns after its own reconn
   await expect.poll(joins, { timeout: 10_000 }).toBe(2);
 });
 
-test('the live channel joins again by itself after the server closed it', async ({
-  page,
-  openApp,
-  sandbox,
-}) => {
-  await openApp();
-  const joins = await signedInWithChannel(page, sandbox);
+test('the live channel joins again by itself after the server closed it', async ({ signedInAs, sandbox }) => {
+  const joins = await signedInWithChannel(signedInAs, sandbox);
 
   // As a server restart or deploy closes every socket: no network change follows to bring it back.
   sandbox.control.disconnectSockets();

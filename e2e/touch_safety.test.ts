@@ -7,9 +7,10 @@ import { DEMO_OTP_CODE } from '../sandbox/seed';
 import { DeliveryPage } from './support/delivery_page';
 import { DispatchRingerPage } from './support/dispatch_ringer_page';
 import { expect, test, withWorkerSandbox } from './support/fixtures';
+import type { SignedInAs } from './support/fixtures';
 import { ProfilePage } from './support/profile_page';
 import { ShopShellPage } from './support/shop_shell_page';
-import { StaffAppPage, WAITER } from './support/staff_app_page';
+import { WAITER } from './support/staff_app_page';
 import { WarehouseFeaturesPage } from './support/warehouse_features_page';
 import { WarehousePage } from './support/warehouse_page';
 import { ExchangePage, TradeDesk } from './support/exchange_page';
@@ -142,11 +143,10 @@ test.describe('live events', () => {
 
   test('a rejected payment opens one dialog, from the page in front, however often it comes', async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
-    await openApp();
-    const orders = await MyOrdersPage.open(page);
+    const orders = await MyOrdersPage.open(signedInAs);
     await orders.openDetails('ORD-901');
     await expect(page.getByTestId('order-details-screen')).toBeVisible();
     const reject = () =>
@@ -219,11 +219,10 @@ test.describe('a floating bar leaves the controls free', () => {
 
   test("a status sheet waits for the ringer's decision; a bar leaves both sliders free", async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
-    await openApp();
-    const deliveries = await DeliveryPage.open(page);
+    const deliveries = await DeliveryPage.open(signedInAs);
     const ringer = new DispatchRingerPage(page, sandbox);
     const order = {
       id: 'dlv_1101',
@@ -340,9 +339,9 @@ async function spotWhereItOpens(
 }
 
 /** Signs the waiter in on a phone, puts one tea in the cart and opens the cart sheet. */
-async function cartWithTea(page: Page): Promise<Locator> {
+async function cartWithTea(page: Page, signedInAs: SignedInAs): Promise<Locator> {
   await page.setViewportSize(PHONE);
-  await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+  await signedInAs(WAITER);
   const browser = page.getByTestId('menu-browser-dine_in');
   await browser.getByTestId('category-card-Hot Drinks').click();
   await browser.getByTestId('type-tile-Tea').click();
@@ -354,23 +353,25 @@ async function cartWithTea(page: Page): Promise<Locator> {
 }
 
 shared.describe('a double tap confirms nothing', () => {
-  shared('the cart\'s "Clear": the question opens under the finger and stays', async ({ page, openApp }) => {
-    await openApp();
-    const sheet = await cartWithTea(page);
-    const clear = sheet.getByRole('button', { name: 'Clear', exact: true });
-    const question = page.getByRole('dialog', { name: 'Clear cart?' });
-    const spot = await spotWhereItOpens(clear, question.getByRole('button', { name: 'Clear' }), () =>
-      question.getByRole('button', { name: 'No' }).click(),
-    );
-    await tapTwiceAt(page, spot);
-    await expect(question).toBeVisible();
-    await settled(page);
-    await expect(question).toHaveCount(1);
-    await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
-    await question.getByRole('button', { name: 'No' }).click();
-    await expect(question).toHaveCount(0);
-    await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
-  });
+  shared(
+    'the cart\'s "Clear": the question opens under the finger and stays',
+    async ({ page, signedInAs }) => {
+      const sheet = await cartWithTea(page, signedInAs);
+      const clear = sheet.getByRole('button', { name: 'Clear', exact: true });
+      const question = page.getByRole('dialog', { name: 'Clear cart?' });
+      const spot = await spotWhereItOpens(clear, question.getByRole('button', { name: 'Clear' }), () =>
+        question.getByRole('button', { name: 'No' }).click(),
+      );
+      await tapTwiceAt(page, spot);
+      await expect(question).toBeVisible();
+      await settled(page);
+      await expect(question).toHaveCount(1);
+      await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(sheet.getByTestId('cart-count-chip')).toHaveText('1 item');
+    },
+  );
 
   for (const [how, tap] of [
     [
@@ -381,9 +382,8 @@ shared.describe('a double tap confirms nothing', () => {
   ] as const)
     shared(
       `"Delete" of a held ticket's menu, ${how}, opens one "Delete ticket?"`,
-      async ({ page, openApp }) => {
-        await openApp();
-        const sheet = await cartWithTea(page);
+      async ({ page, signedInAs }) => {
+        const sheet = await cartWithTea(page, signedInAs);
         await sheet.getByRole('button', { name: 'Hold' }).click();
         await sheet.getByRole('button', { name: 'Open Tickets' }).click();
         const ticket = page.getByTestId('open-tickets-manager').getByTestId('ticket-card-Ticket 1');
@@ -462,25 +462,26 @@ async function toTheEnd(page: Locator): Promise<void> {
 
 shared.describe('no message over a button', () => {
   for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
-    shared(`"Receipt sent" leaves the order's Pay free at ${viewport.width}`, async ({ page, openApp }) => {
-      await page.setViewportSize(viewport);
-      await openApp();
-      const orders = await MyOrdersPage.open(page);
-      await orders.openDetails('ORD-901');
-      const details = page.getByTestId('order-details-screen');
-      await toTheEnd(details);
-      await details.getByRole('button', { name: 'Receipt' }).click();
-      await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
-      // Still at its end, should the order have been read again meanwhile.
-      await toTheEnd(details);
-      await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
-    });
+    shared(
+      `"Receipt sent" leaves the order's Pay free at ${viewport.width}`,
+      async ({ page, signedInAs }) => {
+        await page.setViewportSize(viewport);
+        const orders = await MyOrdersPage.open(signedInAs);
+        await orders.openDetails('ORD-901');
+        const details = page.getByTestId('order-details-screen');
+        await toTheEnd(details);
+        await details.getByRole('button', { name: 'Receipt' }).click();
+        await expect(page.getByTestId('floating-bar')).toHaveText('Receipt sent');
+        // Still at its end, should the order have been read again meanwhile.
+        await toTheEnd(details);
+        await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
+      },
+    );
   }
 
-  shared("a rejected payment's message leaves Pay free at 1280", async ({ page, openApp, sandbox }) => {
+  shared("a rejected payment's message leaves Pay free at 1280", async ({ page, signedInAs, sandbox }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openApp();
-    const orders = await MyOrdersPage.open(page);
+    const orders = await MyOrdersPage.open(signedInAs);
     await orders.openDetails('ORD-901');
     const details = page.getByTestId('order-details-screen');
     await toTheEnd(details);
@@ -498,10 +499,9 @@ shared.describe('no message over a button', () => {
     await expectUncoveredByBar(page, details.getByRole('button', { name: 'Pay' }));
   });
 
-  shared('"Add Printer" with no address says so at the address field', async ({ page, openApp }) => {
+  shared('"Add Printer" with no address says so at the address field', async ({ page, signedInAs }) => {
     await page.setViewportSize(PHONE);
-    await openApp();
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    await signedInAs(WAITER);
     const profile = new ProfilePage(page);
     await profile.open();
     await profile.screen.getByTestId('section-printers').getByRole('button', { name: 'Manage' }).click();
@@ -523,10 +523,9 @@ shared.describe('no message over a button', () => {
   });
 
   for (const viewport of [{ width: 360, height: 740 }, PHONE, { width: 1280, height: 800 }])
-    shared(`the drawer's handle lies over no control at ${viewport.width}`, async ({ page, openApp }) => {
+    shared(`the drawer's handle lies over no control at ${viewport.width}`, async ({ page, signedInAs }) => {
       await page.setViewportSize(viewport);
-      await openApp();
-      await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+      await signedInAs(WAITER);
       const browser = page.getByTestId('menu-browser-dine_in');
       const handle = page.getByRole('button', { name: 'Open menu' });
       /** The controls whose box meets the handle's. */
@@ -556,10 +555,9 @@ shared.describe('no message over a button', () => {
       expect(await underHandle()).toEqual([]);
     });
 
-  shared("the drawer's edge handle is a finger wide", async ({ page, openApp }) => {
+  shared("the drawer's edge handle is a finger wide", async ({ page, signedInAs }) => {
     await page.setViewportSize(PHONE);
-    await openApp();
-    await new StaffAppPage(page).signInWithPin(WAITER.phone, WAITER.pin);
+    await signedInAs(WAITER);
     const handle = page.getByRole('button', { name: 'Open menu' });
     await expect(handle).toBeVisible();
     const box = await handle.boundingBox();
@@ -683,10 +681,9 @@ test.describe('every tap a person means acts', () => {
   for (const gap of [60, 150])
     test(`a double tap ${gap} ms apart on "Logout" asks once and signs nothing out`, async ({
       page,
-      openApp,
+      signedInAs,
     }) => {
-      await openApp();
-      const profile = await ProfilePage.signInAsWaiter(page);
+      const profile = await ProfilePage.signInAsWaiter(signedInAs);
       await profile.open();
       const logout = profile.button('Logout');
       const spot = await restingCentre(logout);
@@ -703,9 +700,8 @@ test.describe('every tap a person means acts', () => {
       await expect(profile.screen).toBeVisible();
     });
 
-  test("a tap on a label's text in a sheet toggles its control", async ({ page, openApp }) => {
-    await openApp();
-    const profile = await ProfilePage.signInAsWaiter(page);
+  test("a tap on a label's text in a sheet toggles its control", async ({ page, signedInAs }) => {
+    const profile = await ProfilePage.signInAsWaiter(signedInAs);
     await profile.open();
     await profile.tile('Default Order Type').click();
     const takeAway = page.getByRole('radio', { name: 'Take Away only' });

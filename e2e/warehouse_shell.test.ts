@@ -1,6 +1,6 @@
 import { expect, screenshot, test } from './support/fixtures';
 import { animationsSettled, lowContrastTexts } from './support/contrast';
-import { WarehousePage, type PlantedEntry } from './support/warehouse_page';
+import { ADMIN, WarehousePage, type PlantedEntry } from './support/warehouse_page';
 
 const COMPANY = 'cmp_kelvaro_demo';
 const entry = (id: string, comp: string, bin: string, at: string): PlantedEntry => ({
@@ -16,12 +16,10 @@ const entry = (id: string, comp: string, bin: string, at: string): PlantedEntry 
 test.describe('warehouse mode', () => {
   test('the admin opens "Warehouse / WMS": four tabs, then the warehouses and the overview are loaded', async ({
     page,
-    openApp,
+    signedInAs,
     sandbox,
   }) => {
-    await openApp();
-    const wms = new WarehousePage(page);
-    await wms.app.signInWithPin('+254700000001', '1234');
+    const wms = new WarehousePage((await signedInAs(ADMIN)).page);
     await expect(wms.app.modeCard('warehouse')).toContainText('Warehouse / WMS');
     sandbox.log.clear();
     await wms.app.modeCard('warehouse').click();

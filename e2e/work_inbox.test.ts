@@ -3,7 +3,7 @@ import { DispatchRingerPage, seedOrder, seedTask } from './support/dispatch_ring
 
 test('My Work counts urgent items, jobs and alerts; Accept cleans up a gone order only when the server answers', async ({
   page,
-  openApp,
+  signedInAs,
   sandbox,
 }) => {
   seedOrder(sandbox, 'ord_ready', 2001, 'ready');
@@ -19,8 +19,7 @@ test('My Work counts urgent items, jobs and alerts; Accept cleans up a gone orde
     orderId: 'ord_prep',
     title: 'Collect order #2002',
   });
-  await openApp();
-  const app = await DispatchRingerPage.open(page, sandbox);
+  const app = await DispatchRingerPage.open(signedInAs, sandbox);
   app.seedAssignment('dsp_inbox', null, { orderId: 'ord_gone', orderNo: '2003' });
 
   const inbox = await app.openMyWork();

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox';
 import { expect } from './fixtures';
-import { StaffAppPage } from './staff_app_page';
+import type { SignedInAs } from './fixtures';
 
 export const COURIER = {
   id: 'stf_courier',
@@ -11,15 +11,15 @@ export const COURIER = {
   pin: '4567',
   username: 'david',
   password: 'demo-courier',
+  landsOn: 'restaurant-main-layout',
 };
 
 export class DeliveryPage {
   constructor(readonly page: Page) {}
 
-  /** Signs the courier in and opens "My Deliveries" from the shell's Delivery tab. */
-  static async open(page: Page): Promise<DeliveryPage> {
-    await new StaffAppPage(page).signInWithPin(COURIER.phone, COURIER.pin);
-    await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
+  /** Opens the app with the courier signed in, then "My Deliveries" from the shell's Delivery tab. */
+  static async open(signedInAs: SignedInAs): Promise<DeliveryPage> {
+    const { page } = await signedInAs(COURIER);
     const deliveries = new DeliveryPage(page);
     await deliveries.openTab();
     await expect(deliveries.queue.getByTestId('focus-card')).toBeVisible();

@@ -7,7 +7,7 @@ import { workState } from '../../sandbox/routes/dispatch_work_routes';
 import type { JsonObject } from '../../sandbox/sandbox_types';
 import { COURIER } from './delivery_page';
 import { expect } from './fixtures';
-import { StaffAppPage } from './staff_app_page';
+import type { SignedInAs } from './fixtures';
 
 export class DispatchRingerPage {
   constructor(
@@ -16,9 +16,9 @@ export class DispatchRingerPage {
   ) {}
 
   /** Signs the courier in and waits for the shell and its live connection. */
-  static async open(page: Page, sandbox: Sandbox): Promise<DispatchRingerPage> {
-    await new StaffAppPage(page).signInWithPin(COURIER.phone, COURIER.pin);
-    await expect(page.getByTestId('restaurant-main-layout')).toBeVisible();
+  /** Opens the app with the courier signed in on the shell, once its live channel is connected. */
+  static async open(signedInAs: SignedInAs, sandbox: Sandbox): Promise<DispatchRingerPage> {
+    const { page } = await signedInAs(COURIER);
     await expect.poll(() => sandbox.sockets.clients().length).toBeGreaterThan(0);
     return new DispatchRingerPage(page, sandbox);
   }

@@ -10,6 +10,7 @@ export const DESK_ADMIN = {
   pin: '1234',
   username: 'amina',
   password: 'demo-admin',
+  landsOn: 'business-mode-selector',
 };
 
 /** The five reads the mode starts with, and which the home's pull-to-refresh repeats. */

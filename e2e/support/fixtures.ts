@@ -9,6 +9,8 @@ import { startSandbox } from '../../sandbox';
 import { standInPrintFrame } from './print_frame';
 import { demoOrderBook } from '../../sandbox/demo_orders';
 import type { Sandbox } from '../../sandbox';
+import { StaffAppPage } from './staff_app_page';
+import type { DemoUser } from './staff_app_page';
 
 export interface AppOptions {
   /** Command-line arguments handed to the app (e.g. "--customer-display"). */
@@ -27,7 +29,14 @@ interface Fixtures extends AppOptions {
   printer: FakePrinter;
   /** Opens the app at a path of the host (default "/") and waits for it to load. */
   openApp: (path?: string) => Promise<Page>;
+  /**
+   * Opens the app at its start, signs `user` in by PIN and waits for where they land (with `mode`, opens
+   * that mode from the selector), then hands back the staff app's page model.
+   */
+  signedInAs: SignedInAs;
 }
+
+export type SignedInAs = (user: DemoUser, options?: { mode?: string }) => Promise<StaffAppPage>;
 
 export const test = base.extend<Fixtures>({
   appArguments: [[], { option: true }],
@@ -69,6 +78,13 @@ export const test = base.extend<Fixtures>({
     await use(async (path = '/') => {
       await page.goto(new URL(path, host.url).toString());
       return page;
+    });
+  },
+  signedInAs: async ({ openApp }, use) => {
+    await use(async (user, options) => {
+      const app = new StaffAppPage(await openApp());
+      await app.signInAs(user, options);
+      return app;
     });
   },
 });

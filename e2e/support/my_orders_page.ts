@@ -1,15 +1,17 @@
 // The waiter's way to the order list and the steps taken there.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { StaffAppPage } from './staff_app_page';
+import type { SignedInAs } from './fixtures';
+import { WAITER } from './staff_app_page';
 
 export { WAITER } from './staff_app_page';
 
 export class MyOrdersPage {
   constructor(readonly page: Page) {}
 
-  static async open(page: Page): Promise<MyOrdersPage> {
-    await new StaffAppPage(page).enterAsWaiter();
+  /** Opens the app with the waiter signed in, then "Pending Orders" from the home's drawer. */
+  static async open(signedInAs: SignedInAs): Promise<MyOrdersPage> {
+    const { page } = await signedInAs(WAITER);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Pending Orders').click();
     const orders = new MyOrdersPage(page);

@@ -1,7 +1,8 @@
 // A page model of the profile page: the restaurant shell's profile tab, opened from the home's drawer.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { StaffAppPage } from './staff_app_page';
+import type { SignedInAs } from './fixtures';
+import { WAITER } from './staff_app_page';
 
 export { WAITER } from './staff_app_page';
 
@@ -12,9 +13,9 @@ export class ProfilePage {
     return this.page.getByTestId('profile-screen');
   }
 
-  static async signInAsWaiter(page: Page): Promise<ProfilePage> {
-    await new StaffAppPage(page).enterAsWaiter();
-    return new ProfilePage(page);
+  /** Opens the app with the waiter signed in on the restaurant home. */
+  static async signInAsWaiter(signedInAs: SignedInAs): Promise<ProfilePage> {
+    return new ProfilePage((await signedInAs(WAITER)).page);
   }
 
   async open(): Promise<void> {

@@ -4,7 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
-export const DEMO_CASHIER = { name: 'Carol Njeri', phone: '+254700000003', pin: '3456' };
+export const DEMO_CASHIER = {
+  name: 'Carol Njeri',
+  phone: '+254700000003',
+  pin: '3456',
+  landsOn: 'business-mode-selector',
+};
 
 export type ShopNavLabel = 'Home' | 'Orders' | 'Cart' | 'Invoices' | 'Reports' | 'Menu';
 
@@ -26,8 +31,7 @@ export class ShopShellPage {
     const viewport = options.viewport ?? { width: 390, height: 844 };
     await page.setViewportSize(viewport);
     const shell = new ShopShellPage(page);
-    await shell.app.signInWithPin(DEMO_CASHIER.phone, DEMO_CASHIER.pin);
-    await shell.app.chooseMode('shop');
+    await shell.app.signInAs(DEMO_CASHIER, { mode: 'shop' });
     if (viewport.width < 700) {
       await expect(shell.pos).toBeVisible();
       await expect(shell.pos.getByTestId('catalog-tile').first()).toBeVisible();

@@ -1,6 +1,15 @@
 // A page model of the staff app's shell: splash, sign-in gate, lock, business-mode selector and layouts.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect } from './fixtures';
+// Straight from Playwright: the fixtures module builds its sign-in on this page model.
+import { expect } from '@playwright/test';
+
+/** A demo staff member as a test signs them in: by phone and PIN, landing on one screen. */
+export interface DemoUser {
+  readonly phone: string;
+  readonly pin: string;
+  /** The test id of the screen a sign-in leaves them on: the mode selector, or their only mode. */
+  readonly landsOn: string;
+}
 
 /** The demo waiter: restaurant mode only, so a sign-in opens the restaurant home. */
 export const WAITER = {
@@ -8,6 +17,7 @@ export const WAITER = {
   name: 'Brian Otieno',
   phone: '+254700000002',
   pin: '2345',
+  landsOn: 'home-screen',
 } as const;
 
 /** Steps on the staff app, named after what a staff member does. */
@@ -73,8 +83,7 @@ export class StaffAppPage {
 
   /** Signs the demo waiter in by PIN and waits for the restaurant home. */
   async enterAsWaiter(): Promise<void> {
-    await this.signInWithPin(WAITER.phone, WAITER.pin);
-    await expect(this.page.getByTestId('home-screen')).toBeVisible();
+    await this.signInAs(WAITER);
   }
 
   /** Signs in by username and password, the form of the tablet and desktop layouts. */
@@ -86,6 +95,16 @@ export class StaffAppPage {
     await login.getByLabel('Password', { exact: true }).fill(password);
     await login.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(login).toHaveCount(0);
+  }
+
+  /**
+   * Signs `user` in by PIN and waits for the screen they land on; with `mode`, opens that mode from the
+   * selector they land on and waits for its layout.
+   */
+  async signInAs(user: DemoUser, options: { mode?: string } = {}): Promise<void> {
+    await this.signInWithPin(user.phone, user.pin);
+    await expect(this.page.getByTestId(user.landsOn)).toBeVisible();
+    if (options.mode) await this.chooseMode(options.mode);
   }
 
   async chooseMode(mode: string): Promise<void> {

@@ -2,16 +2,16 @@
 // planting entries in the device's warehouse queue before the app opens it.
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox';
-import { expect } from './fixtures';
 import { StaffAppPage } from './staff_app_page';
 
-export const ADMIN = { phone: '+254700000001', pin: '1234' };
+export const ADMIN = { phone: '+254700000001', pin: '1234', landsOn: 'business-mode-selector' };
 export const PICKER = {
   phone: '+254700000005',
   pin: '5678',
   id: 'stf_picker',
   username: 'peter',
   password: 'demo-picker',
+  landsOn: 'warehouse-main-layout',
 };
 
 /** The requests sent to one method and path, oldest first. */
@@ -102,16 +102,12 @@ export class WarehousePage {
 
   /** Signs the admin in and opens the warehouse mode from the selector. */
   async openAsAdmin(): Promise<void> {
-    await this.app.signInWithPin(ADMIN.phone, ADMIN.pin);
-    await expect(this.app.selector).toBeVisible();
-    await this.app.modeCard('warehouse').click();
-    await expect(this.shell).toBeVisible();
+    await this.app.signInAs(ADMIN, { mode: 'warehouse' });
   }
 
   /** The picker works in the warehouse mode only: signing in opens its shell. */
   async openAsPicker(): Promise<void> {
-    await this.app.signInWithPin(PICKER.phone, PICKER.pin);
-    await expect(this.shell).toBeVisible();
+    await this.app.signInAs(PICKER);
   }
 
   /**
