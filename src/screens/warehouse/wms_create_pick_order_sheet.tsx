@@ -26,7 +26,13 @@ interface ChosenLine {
 const PRIORITIES = ['low', 'normal', 'high', 'urgent'];
 const SEARCH_PAUSE_MS = 280;
 
-export function CreatePickOrderSheet({ warehouse, close }: { warehouse: WarehouseProvider; close: () => void }) {
+export function CreatePickOrderSheet({
+  warehouse,
+  close,
+}: {
+  warehouse: WarehouseProvider;
+  close: () => void;
+}) {
   const mounted = useMounted();
   const [customer, setCustomer] = useState('');
   const [query, setQuery] = useState('');
