@@ -4,17 +4,14 @@ import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRound
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import NumbersRounded from '@mui/icons-material/NumbersRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import ShelvesIcon from '@mui/icons-material/AllInboxRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -25,10 +22,9 @@ import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { showDraggableSheet, useMounted, useRead, type NavigatorController } from '../../toolkit';
-import { RETRY_TEXT } from '../../widgets/load_failed_state';
 import { showAssignLocationSheet } from './wms_assign_location_sheet';
 import { showHistorySheet } from './wms_history_sheet';
-import { STOCK_STATUS_COLORS, locationPanelOf, stockStatusOf, wholeStock } from './wms_home_rules';
+import { STOCK_STATUS_COLORS, stockStatusOf, wholeStock } from './wms_home_rules';
 import {
   WmsEditProductScreen,
   pickAndUploadImage,
@@ -39,7 +35,9 @@ import { wmsMoney } from './wms_money';
 import { wmsDrawerRoute } from './wms_side_drawer';
 import { printItemLabel } from './wms_label_printing';
 import { ink, wash } from '../../core/theme/ink';
-import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { LocationHero } from './wms_location_hero';
+import { SheetTurns } from './wms_sheet_turns';
 
 export const BANNER_MS = 3000;
 
@@ -91,110 +89,6 @@ export function ItemPicture44({ url, name }: { url: string; name: string }) {
         '?'
       ) : (
         name.charAt(0).toUpperCase()
-      )}
-    </Box>
-  );
-}
-
-export const LOCATION_NOT_KNOWN_TEXT = 'Location not known';
-
-function LocationHero({
-  locations,
-  loading,
-  failure,
-  onTap,
-  onRetry,
-}: {
-  locations: readonly JsonMap[];
-  loading: boolean;
-  /** Why the item's locations could not be read; the item may well have one. */
-  failure: string | null;
-  onTap: () => void;
-  onRetry: () => void;
-}) {
-  const frame = {
-    mx: 2,
-    mt: 1.5,
-    p: 2,
-    borderRadius: '16px',
-    bgcolor: toneFill('text'),
-    color: 'common.white',
-  } as const;
-  if (loading) {
-    return (
-      <Box sx={{ ...frame, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={24} sx={{ color: ink('green') }} />
-      </Box>
-    );
-  }
-  const first = locations[0];
-  if (first === undefined && failure !== null) {
-    return (
-      <Box
-        data-testid="wms-location-failed"
-        sx={{ ...frame, display: 'flex', alignItems: 'center', gap: 1.5 }}
-      >
-        <CloudOffRounded />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 800 }}>{LOCATION_NOT_KNOWN_TEXT}</Box>
-          <Box sx={{ fontSize: 12, opacity: 0.8 }}>{failure}</Box>
-        </Box>
-        <Button onClick={onRetry} sx={{ color: 'common.white', fontWeight: 700 }}>
-          {RETRY_TEXT}
-        </Button>
-      </Box>
-    );
-  }
-  if (first === undefined) {
-    return (
-      <ButtonBase
-        onClick={onTap}
-        sx={{ ...frame, display: 'flex', width: 'calc(100% - 32px)', justifyContent: 'flex-start', gap: 1.5 }}
-      >
-        <PlaceRounded />
-        <Box sx={{ textAlign: 'left' }}>
-          <Box sx={{ fontWeight: 800 }}>No location set</Box>
-          <Box sx={{ fontSize: 12 }}>Tap to assign an aisle or bin</Box>
-        </Box>
-      </ButtonBase>
-    );
-  }
-  const panel = locationPanelOf(first);
-  const chips: [string, string][] = [
-    ['RACK ', panel.rack],
-    ['SHELF ', panel.shelf],
-    ['BIN ', panel.bin],
-  ];
-  return (
-    <Box data-testid="wms-location-hero" sx={{ ...frame, display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Box sx={{ flex: 1 }}>
-        <Box sx={{ fontSize: 26, fontWeight: 900, letterSpacing: 1 }}>{`AISLE ${panel.aisle}`}</Box>
-        <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap', mt: 0.75 }}>
-          {chips
-            .filter(([, code]) => code !== '')
-            .map(([label, code]) => (
-              <Box
-                key={label}
-                sx={{
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: 1,
-                  fontSize: 12,
-                  fontWeight: 700,
-                  border: 1,
-                  borderColor: 'common.white',
-                }}
-              >
-                {`${label}${code}`}
-              </Box>
-            ))}
-        </Box>
-      </Box>
-      {panel.quantity !== '' && (
-        <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 24, fontWeight: 900 }}>{panel.quantity}</Box>
-          <Box sx={{ fontSize: 11 }}>units here</Box>
-        </Box>
       )}
     </Box>
   );
@@ -254,37 +148,6 @@ function ActionTile({
       </Box>
     </ButtonBase>
   );
-}
-
-/** The one label print at a time and the ids that let each banner timer clear only its own message. */
-class SheetTurns {
-  private printing = false;
-  private lastBanner = 0;
-
-  startPrint(): boolean {
-    if (this.printing) return false;
-    this.printing = true;
-    return true;
-  }
-
-  endPrint(): void {
-    this.printing = false;
-  }
-
-  nextBanner(): number {
-    return ++this.lastBanner;
-  }
-
-  private locationReads = 0;
-
-  /** Only the newest read of the item's locations (the first, or a retry) fills the hero. */
-  nextLocationRead(): number {
-    return ++this.locationReads;
-  }
-
-  isNewestLocationRead(seq: number): boolean {
-    return seq === this.locationReads;
-  }
 }
 
 interface Banner {

@@ -4,17 +4,14 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Box, Button, Chip, CircularProgress, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../../core/constants/app_constants';
 import { DatabaseService } from '../../../services/database_service';
-import { DateTime, fmtAmount, textOf } from '../../../core/utils';
+import { DateTime, fmtAmount } from '../../../core/utils';
 import type { JsonMap } from '../../../core/utils';
-import { platform } from '../../../platform/platform';
 import { ShopTheme } from '../../../providers/shop_theme';
 import {
   showConfirmDialog,
@@ -38,19 +35,15 @@ import {
   sendRefusedAgain,
 } from '../../../services/sync/expense_queue';
 import type { ExpenseApi } from '../../../services/sync/expense_queue';
-import { expenseIdentity, isOfflineExpense } from '../../../services/sync/expense_queue_rules';
-import { CATEGORY_LOOK } from './expense_icons';
+import { expenseIdentity } from '../../../services/sync/expense_queue_rules';
 import {
   ALL_CATEGORIES,
   EXPENSE_CATEGORIES,
-  categoryOf,
   expenseAmount,
   filterExpenses,
   rangeLabel,
   refusedExpenseItems,
   refusedItemTitle,
-  tileDate,
-  tileTitle,
   totalOf,
   uploadError,
 } from './expense_rules';
@@ -58,155 +51,9 @@ import type { DayRange } from './expense_rules';
 import { ShopInk } from '../shop_ink';
 import { ShopLoadFailed } from '../back_office/section_pieces';
 import { SavedDataBanner } from '../../../widgets/load_failed_state';
-import { fill, ink, wash } from '../../../core/theme/ink';
-
-const today = () => DateTime.fromMillisecondsSinceEpoch(platform().clock.now());
-
-interface ExpenseTileProps {
-  record: JsonMap;
-  theme: ShopTheme;
-  error: string | null;
-  onEdit: () => void;
-  onDelete: () => void;
-}
-
-export function ExpenseTile({ record, theme, error, onEdit, onDelete }: ExpenseTileProps) {
-  const { palette } = theme;
-  const category = categoryOf(record);
-  const { icon: Icon, color } = CATEGORY_LOOK[category];
-  const description = textOf(record['description']) ?? '';
-  return (
-    <Box
-      data-testid="expense-tile"
-      data-expense-id={expenseIdentity(record)}
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'center',
-        p: 1.5,
-        mb: 1,
-        borderRadius: 3,
-        bgcolor: palette.card,
-        border: `1px solid ${palette.border}`,
-        boxShadow: `0 2px 8px ${theme.shadow}`,
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: 2,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: wash(color, 0.13),
-          color: ink(color, { large: true }),
-          flexShrink: 0,
-        }}
-      >
-        <Icon />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, color: palette.text }}>
-            {tileTitle(record)}
-          </Typography>
-          {isOfflineExpense(record) && (
-            <Box
-              component="span"
-              data-testid="expense-offline-badge"
-              sx={{
-                px: 0.75,
-                borderRadius: 1,
-                fontSize: 11,
-                fontWeight: 700,
-                bgcolor: wash('amber', 0.13),
-                color: ink('amber'),
-                flexShrink: 0,
-              }}
-            >
-              Offline
-            </Box>
-          )}
-        </Box>
-        <Typography variant="body2" sx={{ color: palette.mutedText }}>
-          {category} • {tileDate(record, today())}
-        </Typography>
-        {description !== '' && (
-          <Typography variant="body2" noWrap sx={{ color: palette.mutedText }}>
-            {description}
-          </Typography>
-        )}
-        {error !== null && (
-          <Typography variant="caption" data-testid="expense-upload-error" sx={{ color: ink('red') }}>
-            {error}
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 700, color: palette.text }} data-testid="expense-amount-text">
-          {fmtAmount(expenseAmount(record))}
-        </Typography>
-        <Box>
-          <IconButton size="small" aria-label="Edit expense" data-testid="expense-edit" onClick={onEdit}>
-            <EditRounded fontSize="small" sx={{ color: palette.mutedText }} />
-          </IconButton>
-          <IconButton
-            size="small"
-            aria-label="Delete expense"
-            data-testid="expense-delete"
-            onClick={onDelete}
-          >
-            <DeleteOutlineRounded fontSize="small" sx={{ color: ink('red') }} />
-          </IconButton>
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-/** The refused work, each with the server's reason, a retry and a discard. */
-export function RefusedExpenses(props: {
-  items: readonly JsonMap[];
-  theme: ShopTheme;
-  onRetry: () => void;
-  onDiscard: (item: JsonMap) => void;
-}) {
-  const { palette } = props.theme;
-  if (props.items.length === 0) return null;
-  return (
-    <Box data-testid="expenses-refused" sx={{ px: 2, pb: 1, maxWidth: 900, mx: 'auto', width: '100%' }}>
-      <Typography variant="body2" sx={{ fontWeight: 700, color: ink('red'), mb: 0.5 }}>
-        Not accepted by the server
-      </Typography>
-      {props.items.map((item) => (
-        <Box
-          key={textOf(item['id']) ?? ''}
-          data-testid="expense-refused-item"
-          sx={{ p: 1.5, mb: 1, borderRadius: 3, bgcolor: palette.card, border: '1px solid #EF444466' }}
-        >
-          <Typography sx={{ fontWeight: 700, color: palette.text, overflowWrap: 'anywhere' }}>
-            {refusedItemTitle(item)}
-          </Typography>
-          <Typography variant="body2" sx={{ color: ink('red'), overflowWrap: 'anywhere' }}>
-            {textOf(item['error']) ?? ''}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-            <Button size="small" onClick={props.onRetry} sx={{ color: ink('green'), textTransform: 'none' }}>
-              Retry
-            </Button>
-            <Button
-              size="small"
-              onClick={() => props.onDiscard(item)}
-              sx={{ color: ink('red'), textTransform: 'none' }}
-            >
-              Discard
-            </Button>
-          </Box>
-        </Box>
-      ))}
-    </Box>
-  );
-}
+import { fill, ink } from '../../../core/theme/ink';
+import { ExpenseTile, today } from './expense_tile';
+import { RefusedExpenses } from './refused_expenses';
 
 export function Empty({ theme, onAdd }: { theme: ShopTheme; onAdd: () => void }) {
   const { palette } = theme;

@@ -17,70 +17,18 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { defaultExpenseApi, mirrorExpensesFailure } from '../../../services/sync/expense_queue';
 import type { ExpenseApi } from '../../../services/sync/expense_queue';
 import { ShimmerReportCards } from '../shop_widgets';
-import { PERIODS, cap, itemMargin, periodFigures } from './report_figures';
+import { PERIODS, periodFigures } from './report_figures';
 import type { Period, PeriodFigures } from './report_figures';
 import { ShopLoadFailed } from '../back_office/section_pieces';
-import { fill, type Hue, ink, wash } from '../../../core/theme/ink';
+import { fill, type Hue, ink } from '../../../core/theme/ink';
+import { PaymentChips } from './payment_chips';
+import { SummaryCard } from './summary_card';
+import { TopItems } from './top_items';
 
 const AMBER: Hue = 'amber';
 /** A figure with nothing read to add up. */
 const NOT_KNOWN = '—';
 const RED: Hue = 'red';
-const CHIP_COLORS: readonly Hue[] = ['green', 'blue', 'violet', 'amber', 'pink'];
-
-export function SummaryCard(props: {
-  theme: ShopTheme;
-  icon: ReactNode;
-  value: string;
-  title: string;
-  subtitle: string;
-  color: Hue;
-  testId: string;
-}) {
-  const { theme, icon, value, title, subtitle, testId } = props;
-  const { palette } = theme;
-  const color = ink(props.color);
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        p: 2,
-        borderRadius: 3,
-        bgcolor: palette.card,
-        border: `1px solid ${palette.border}`,
-        boxShadow: `0 2px 8px ${theme.shadow}`,
-        minWidth: 0,
-      }}
-    >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: 2,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: wash(props.color, 0.13),
-          color: ink(props.color, { large: true }),
-        }}
-      >
-        {icon}
-      </Box>
-      <Typography
-        data-testid={`${testId}-value`}
-        sx={{ fontWeight: 800, fontSize: 20, mt: 1, color: palette.text }}
-        noWrap
-      >
-        {value}
-      </Typography>
-      <Typography variant="body2" sx={{ fontWeight: 700, color }}>
-        {title}
-      </Typography>
-      <Typography variant="caption" sx={{ color: palette.mutedText }} data-testid={`${testId}-subtitle`}>
-        {subtitle}
-      </Typography>
-    </Box>
-  );
-}
 
 export function KpiBar(props: {
   theme: ShopTheme;
@@ -195,87 +143,6 @@ export function DecisionPanel({ theme, lines }: { theme: ShopTheme; lines: reado
         </Box>
       ))}
     </Panel>
-  );
-}
-
-function PaymentChips({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
-      {f.payments.map((p, i) => {
-        const hue = CHIP_COLORS[i % CHIP_COLORS.length] ?? AMBER;
-        const color = ink(hue);
-        return (
-          <Box
-            key={p.name}
-            data-testid="payment-chip"
-            sx={{
-              px: 1.5,
-              py: 1,
-              borderRadius: 2,
-              border: '1px solid',
-              borderColor: ink(hue, { large: true }),
-              bgcolor: wash(hue, 0.08),
-            }}
-          >
-            <Typography variant="body2" sx={{ fontWeight: 700, color }}>
-              {cap(p.name)}
-            </Typography>
-            <Typography variant="body2" sx={{ color: theme.palette.text }}>
-              {fmtAmount(p.total)} · {toFixed(p.share, 1)}%
-            </Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
-function TopItems({ theme, f }: { theme: ShopTheme; f: PeriodFigures }) {
-  const { palette } = theme;
-  return (
-    <Box data-testid="top-items">
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-        <Typography sx={{ fontWeight: 800 }}>Top Items by Revenue</Typography>
-        <Typography variant="body2" sx={{ color: palette.mutedText }}>
-          {plural(f.items.length, 'product')}
-        </Typography>
-      </Box>
-      {f.items.slice(0, 15).map((item, i) => {
-        const profit = item.revenue - item.cost;
-        return (
-          <Box
-            key={item.name}
-            data-testid="top-item"
-            sx={{
-              display: 'flex',
-              gap: 1.5,
-              alignItems: 'center',
-              p: 1.25,
-              mb: 1,
-              borderRadius: 2,
-              bgcolor: palette.card,
-              border: `1px solid ${palette.border}`,
-            }}
-          >
-            <Typography sx={{ fontWeight: 800, color: ink('green'), width: 24 }}>{i + 1}</Typography>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontWeight: 700 }}>
-                {item.name}
-              </Typography>
-              <Typography variant="caption" sx={{ color: palette.mutedText }}>
-                {item.qty} units • {toFixed(itemMargin(item), 1)}% margin
-              </Typography>
-            </Box>
-            <Box sx={{ textAlign: 'right' }}>
-              <Typography sx={{ fontWeight: 700 }}>{fmtAmount(item.revenue)}</Typography>
-              <Typography variant="caption" sx={{ color: profit >= 0 ? ink('green') : ink('red') }}>
-                {profit >= 0 ? `+${fmtAmount(profit)}` : fmtAmount(profit)}
-              </Typography>
-            </Box>
-          </Box>
-        );
-      })}
-    </Box>
   );
 }
 
