@@ -89,12 +89,12 @@ test('a reload gives the cashier the current ticket back', async ({ page, openAp
   const shell = await ShopShellPage.open(page);
   await shell.pos.getByRole('button', { name: 'Claw Hammer' }).click();
   const summary = shell.pos.getByTestId('pos-ticket-summary');
-  await expect(summary).toHaveText('1 Items • KSh200.00');
+  await expect(summary).toHaveText('1 Item • KSh200.00');
 
   // A phone browser reloads a tab it evicted in the background.
   await page.reload();
   const chooser = shell.app.modeCard('shop');
   await expect(chooser.or(summary)).toBeVisible();
   if (await chooser.isVisible()) await shell.app.chooseMode('shop');
-  await expect(summary).toHaveText('1 Items • KSh200.00');
+  await expect(summary).toHaveText('1 Item • KSh200.00');
 });

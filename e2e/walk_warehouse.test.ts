@@ -274,7 +274,12 @@ async function walkTheShift({ signIn, page, openApp, sandbox, printer }: Walk) {
   await expect(count.getByText('Count submitted. Backend approval will adjust stock.')).toBeVisible();
   expect(session?.status).toBe('submitted');
   expect(posts(sandbox, `/res/wms/counts/${sessionId}/submit`)).toHaveLength(1);
-  expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' })).toEqual([]);
+  // The synced scans ticked their lines, and the submit records every ticked line with its count, as it does
+  // after scans taken online: the same counts, set again.
+  expect(sandbox.log.find({ method: 'POST', path: '/res/wms/counts/:id/scan' }).map((r) => r.body)).toEqual([
+    expect.objectContaining({ barcode: WATER, counted_qty: 58 }),
+    expect.objectContaining({ barcode: RICE, counted_qty: 12 }),
+  ]);
 }
 
 const WIDTHS = [

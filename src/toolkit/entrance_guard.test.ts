@@ -68,6 +68,11 @@ describe('EntranceGuard', () => {
       [false, false, true, true, true, true, true, true],
     ],
     [
+      'a press after something typed is deliberate, however soon and near',
+      [{ key: true }, ...tap(120)],
+      [true, true],
+    ],
+    [
       'a key after the ignored press passes its click',
       [{ press: 80 }, { click: true }, { key: true }, { click: true }],
       [false, false, true],

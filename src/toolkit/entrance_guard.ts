@@ -45,9 +45,13 @@ export class EntranceGuard {
     return this.verdict;
   }
 
-  /** A key was pressed: the clicks it makes pass, whatever the last press was. */
+  /**
+   * A key was pressed or text was entered: the clicks it makes pass, whatever the last press was, and the tap
+   * that opened the overlay is over, so no later press can be its second.
+   */
   key(): void {
     this.carried = false;
+    this.pressedSince = true;
     this.verdict = null;
   }
 

@@ -141,9 +141,12 @@ export function useEntranceTapGuard(): EntranceTapGuard {
     const onKey = () => guard.key();
     document.addEventListener('pointerdown', onPress, true);
     document.addEventListener('keydown', onKey, true);
+    // Text entered without keys (a paste, a keyboard's suggestion) ends the opening tap as keys do.
+    document.addEventListener('input', onKey, true);
     return () => {
       document.removeEventListener('pointerdown', onPress, true);
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('input', onKey, true);
     };
   }, [guard, pressActs]);
   const [ready, setReady] = useState(false);
