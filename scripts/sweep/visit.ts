@@ -1,18 +1,14 @@
 // How the sweep visits a screen: the widths, the demo users, a row's shape, signing in and the taps every row uses.
 import type { Page } from '@playwright/test';
-import type { Sandbox } from '../../sandbox';
 import { expect as baseExpect } from '../../e2e/support/fixtures';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import { StaffAppPage } from '../../e2e/support/staff_app_page';
-import type { State } from './states';
+import type { State, Variant, Visit } from './shapes';
+
+export type { Variant, Visit } from './shapes';
 
 // As the end-to-end tests wait: a mode's first opening can pass 5 s on a busy machine.
 export const expect = baseExpect.configure({ timeout: 10_000 });
-
-export interface Variant {
-  width: { name: 'phone' | 'desktop'; viewport: { width: number; height: number } };
-  theme: 'light' | 'dark';
-}
 
 export const sizeOf = (name: Variant['width']['name']) =>
   name === 'phone' ? { width: 360, height: 780 } : { width: 1280, height: 800 };
@@ -20,18 +16,6 @@ export const sizeOf = (name: Variant['width']['name']) =>
 export const VARIANTS: readonly Variant[] = (['phone', 'desktop'] as const).flatMap((name) =>
   (['light', 'dark'] as const).map((theme) => ({ width: { name, viewport: sizeOf(name) }, theme })),
 );
-
-export interface Visit {
-  page: Page;
-  url: string;
-  /** The stand-in backend, for what reaches a device from the server (a dispatch, an order event). */
-  sandbox: Sandbox;
-  /** The same app started with `--customer-display`. */
-  displayUrl: string;
-  /** Tablet and desktop layouts (the shop's rail, the wide sign-in). */
-  wide: boolean;
-  theme: 'light' | 'dark';
-}
 
 /** The demo staff of the sandbox, each with the mode the sweep opens for them. */
 const USERS = {
