@@ -1,6 +1,7 @@
 // `npm run sweep` (after run.mjs has built the app): the demo stack as `npm start` runs it, then every screen
 // of docs/screens.md reached from "/" as a user would, at phone and desktop width in the light and dark
-// theme, measured and judged; the report goes to sweep-report/index.html.
+// theme (for the shop's screens, the shop's own Dark mode), measured and judged, each group of screens in a
+// Chromium of its own; the report goes to sweep-report/index.html.
 //
 //   npm run sweep -- [--jobs N] [--only TEXT]   (--only: screens whose name or section contains TEXT)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -74,13 +75,27 @@ async function shoot(page: Page, file: string): Promise<string> {
   return file;
 }
 
+/** A Chromium of its own for one group, so a browser lost on one group costs no other group anything. */
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
 async function runJob(
-  browser: Browser,
   { url, displayUrl, sandbox }: Pick<Visit, 'url' | 'displayUrl' | 'sandbox'>,
   job: Job,
   results: Map<Screen, ShotResult[]>,
 ) {
   const { variant } = job;
+  let browser = null as Browser | null;
   let context: BrowserContext | null = null;
   let visit: Visit | null = null;
   const measure = async (page: Page, file: string): Promise<Pick<ShotResult, 'findings' | 'image'>> => {
@@ -100,6 +115,11 @@ async function runJob(
       try {
         const again = state === null || state.fresh === true || visit === null;
         if (visit === null) {
+          // A browser that closed under a step is started again: the rest of the group is still measured.
+          if (browser?.isConnected() !== true) {
+            await browser?.close().catch(() => undefined);
+            browser = await launch();
+          }
           context = await browser.newContext({
             viewport: variant.width.viewport,
             colorScheme: variant.theme,
@@ -137,7 +157,7 @@ async function runJob(
         const where = state ? `${titleOf(screen)}, ${name}` : titleOf(screen);
         shot.findings = [unreached(where, error instanceof Error ? error.message : String(error))];
         // A failed step may leave a sheet or a half-typed form: the next visit starts in a fresh browser.
-        await context?.close();
+        await context?.close().catch(() => undefined);
         context = null;
         visit = null;
       }
@@ -148,7 +168,8 @@ async function runJob(
       if (state === null && visit === null) break;
     }
   }
-  await context?.close();
+  await context?.close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
 }
 
 async function main(): Promise<void> {
@@ -174,27 +195,16 @@ async function main(): Promise<void> {
     displayUrl: `http://localhost:${display.port}/`,
     sandbox: stack.sandbox,
   };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
   const results = new Map<Screen, ShotResult[]>(chosen.map((s) => [s, []]));
   const jobs = jobsOf(chosen);
   const queue = jobs.filter((job) => !job.screens[0].alone);
   console.log(`Sweeping ${chosen.length} screens in ${jobs.length} groups, ${jobCount} at a time…`);
   await Promise.all(
     Array.from({ length: jobCount }, async () => {
-      for (let job = queue.shift(); job; job = queue.shift()) await runJob(browser, base, job, results);
+      for (let job = queue.shift(); job; job = queue.shift()) await runJob(base, job, results);
     }),
   );
-  for (const job of jobs.filter((j) => j.screens[0].alone)) await runJob(browser, base, job, results);
-  await browser.close();
+  for (const job of jobs.filter((j) => j.screens[0].alone)) await runJob(base, job, results);
   await display.close();
   await stack.close();
 

@@ -93,21 +93,22 @@ export interface Screen {
 
 /**
  * The app's appearance record on the device. The app offers no control that writes it and does not follow
- * the system theme, so this is how a device in the dark theme holds it; the shop's own dark look is then
- * switched on by its menu button.
+ * the system theme, so this is how a device in the dark theme holds it. A shop user never meets it: the dark
+ * they can switch on is the shop's own (Menu → Dark mode), over the theme every device starts in, so the shop's
+ * screens are measured in that.
  */
 const DARK_APPEARANCE = `s:${JSON.stringify({ theme: 'dark' })}`;
 
 /** Opens "/", signs the user in (PIN on a phone, password on a wide screen) and opens their mode. */
 export async function enterAs(visit: Visit, user: User): Promise<void> {
   const { page, url } = visit;
-  if (visit.theme === 'dark')
+  const staff = USERS[user];
+  if (visit.theme === 'dark' && staff?.mode !== 'shop')
     await page.addInitScript(
       (record) => localStorage.setItem('kelvaro.appearance_settings_v1', record),
       DARK_APPEARANCE,
     );
   await page.goto(url);
-  const staff = USERS[user];
   if (staff === null) return;
   const app = new StaffAppPage(page);
   if (visit.wide) await app.signInWithPassword(staff.username, staff.password);
