@@ -1,5 +1,7 @@
-// The sweep's collector on a page of planted faults: each must be reported, and what reads well must not be.
+// The sweep's collector on pages of planted faults: each must be reported, and what reads well must not be.
 import { expect, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { launchChromium, liveBrowser } from '../scripts/sweep/browser';
 import { judge } from '../scripts/sweep/checks';
 import { measurePage } from '../scripts/sweep/collect';
 
@@ -77,4 +79,89 @@ test('a control the user can scroll clear of a pinned bar is not covered', async
   });
   const measure = await page.evaluate(measurePage);
   expect(judge(measure.measured, measure).filter((f) => f.rule === 'control covered')).toEqual([]);
+});
+
+/** The findings on a page of `html` at phone size, by the test id in their element. */
+async function findingsOn(page: Page, html: string) {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff;color:#111">${html}</body></html>`,
+  );
+  const measure = await page.evaluate(measurePage);
+  const findings = judge(measure.measured, measure);
+  return (id: string) => [...new Set(findings.filter((f) => f.element.includes(`[${id}]`)).map((f) => f.rule))];
+}
+
+test('what is painted is judged, whatever its accessibility tree says, and what is not painted is not', async ({
+  page,
+}) => {
+  const by = await findingsOn(
+    page,
+    `<style>.quiet::placeholder { color: #000; opacity: 0 } .pale::placeholder { color: #ddd; opacity: 1 }</style>
+    <nav><span aria-hidden="true" data-testid="nav-label" style="color:#bbb">Home</span></nav>
+    <div aria-hidden="true"><span data-testid="digit" style="color:#ccc">4</span></div>
+    <input class="quiet" data-testid="quiet-hint" placeholder="Shown once the label moves up" style="width:300px">
+    <input class="pale" data-testid="pale-hint" placeholder="Search" style="width:300px">
+    <div style="opacity:0"><p data-testid="faded-out" style="color:#eee">Not shown yet</p></div>
+    <p data-testid="clear" style="color:transparent">Nothing painted</p>
+    <p data-testid="small" style="font-size:9px;color:#6b6b6b">in stock</p>
+    <p data-testid="small-dark" style="font-size:9px;color:#333">in stock</p>
+    <p data-testid="body-grey" style="color:#6b6b6b">Reads at its size</p>`,
+  );
+  for (const [id, rules] of [
+    ['nav-label', ['contrast']],
+    ['digit', ['contrast']],
+    ['quiet-hint', []],
+    ['pale-hint', ['contrast']],
+    ['faded-out', []],
+    ['clear', []],
+    // Grey that reads at 16 px is too faint at 9 px.
+    ['small', ['contrast']],
+    ['small-dark', []],
+    ['body-grey', []],
+  ] as const)
+    expect(by(id), id).toEqual(rules);
+});
+
+test('a layer over the whole window hides nothing from the collector unless it is an open overlay', async ({
+  page,
+}) => {
+  const under = `<p data-testid="pale-text" style="color:#bbb">Pale text</p>
+    <button data-testid="pale-button" style="background:#fff;color:#bbb;border:1px solid #111">Save</button>`;
+  // A nearly clear layer left over the page: the texts under it are measured, the button under it is covered.
+  const veiled = await findingsOn(
+    page,
+    `${under}<div data-testid="veil" style="position:fixed;inset:0;background:rgba(0,0,0,0.02)"></div>`,
+  );
+  expect(veiled('pale-text')).toEqual(['contrast']);
+  expect(veiled('pale-button')).toEqual(expect.arrayContaining(['contrast', 'control covered']));
+
+  // An open dialog's own barrier: what lies under it is out of reach for now; the dialog is measured.
+  const behindDialog = await findingsOn(
+    page,
+    `${under}<div class="MuiModal-root" style="position:fixed;inset:0">
+      <div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"></div>
+      <div role="dialog" style="position:relative;margin:300px auto;width:240px;background:#fff;padding:8px">
+        <p data-testid="in-dialog">In the dialog</p><p data-testid="pale-in-dialog" style="color:#ccc">Faint</p>
+      </div></div>`,
+  );
+  for (const id of ['pale-text', 'pale-button', 'in-dialog']) expect(behindDialog(id), id).toEqual([]);
+  expect(behindDialog('pale-in-dialog')).toEqual(['contrast']);
+});
+
+test('a browser that closed is started again for the rest of the group', async () => {
+  const launched: Browser[] = [];
+  const launch = async () => {
+    const b = await launchChromium();
+    launched.push(b);
+    return b;
+  };
+  const first = await liveBrowser(null, launch);
+  expect(await liveBrowser(first, launch)).toBe(first);
+  await first.close();
+  const second = await liveBrowser(first, launch);
+  expect(second).not.toBe(first);
+  expect(second.isConnected()).toBe(true);
+  await (await second.newPage()).setContent('<p>measured</p>');
+  for (const b of launched) await b.close();
 });

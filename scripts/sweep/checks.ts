@@ -132,10 +132,20 @@ export function isLargeText(fontSizePx: number, fontWeight: number): boolean {
   return fontSizePx >= 24 || (fontSizePx >= 18.66 && fontWeight >= 700);
 }
 
-/** The contrast a text or icon needs: 3:1 for large text and a control's only icon, 4.5:1 otherwise. */
+/** Below this size a text's thin strokes are smoothed into its background and read fainter than its colour. */
+export const SMALL_TEXT_PX = 12;
+
+/**
+ * The contrast a text or icon needs: 3:1 for large text and a control's only icon, 4.5:1 otherwise, and more
+ * under 12 px, in proportion to how much smaller it is (6:1 at 9 px): the colour's own ratio overstates what
+ * such small glyphs show on screen.
+ */
 export function requiredContrast(m: Pick<Measured, 'kind' | 'fontSizePx' | 'fontWeight'>): number {
   if (m.kind === 'icon') return 3;
-  return isLargeText(m.fontSizePx, m.fontWeight) ? 3 : 4.5;
+  if (isLargeText(m.fontSizePx, m.fontWeight)) return 3;
+  if (m.fontSizePx > 0 && m.fontSizePx < SMALL_TEXT_PX)
+    return Math.round(((4.5 * SMALL_TEXT_PX) / m.fontSizePx) * 100) / 100;
+  return 4.5;
 }
 
 const MONTHS = 'jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec';

@@ -6,12 +6,12 @@
 //   npm run sweep -- [--jobs N] [--only TEXT]   (--only: screens whose name or section contains TEXT)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { parseHostSettings } from '../../host/host_settings';
 import { animationsSettled } from '../../e2e/support/contrast';
 import { startHost } from '../../host/host_server';
 import { hostOnSandbox, startDemoStack } from '../demo_stack';
+import { liveBrowser } from './browser';
 import { judge } from './checks';
 import type { Finding } from './checks';
 import { measurePage } from './collect';
@@ -75,20 +75,6 @@ async function shoot(page: Page, file: string): Promise<string> {
   return file;
 }
 
-/** A Chromium of its own for one group, so a browser lost on one group costs no other group anything. */
-function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-}
-
 async function runJob(
   { url, displayUrl, sandbox }: Pick<Visit, 'url' | 'displayUrl' | 'sandbox'>,
   job: Job,
@@ -116,10 +102,7 @@ async function runJob(
         const again = state === null || state.fresh === true || visit === null;
         if (visit === null) {
           // A browser that closed under a step is started again: the rest of the group is still measured.
-          if (browser?.isConnected() !== true) {
-            await browser?.close().catch(() => undefined);
-            browser = await launch();
-          }
+          browser = await liveBrowser(browser);
           context = await browser.newContext({
             viewport: variant.width.viewport,
             colorScheme: variant.theme,
