@@ -89,7 +89,9 @@ async function findingsOn(page: Page, html: string) {
   );
   const measure = await page.evaluate(measurePage);
   const findings = judge(measure.measured, measure);
-  return (id: string) => [...new Set(findings.filter((f) => f.element.includes(`[${id}]`)).map((f) => f.rule))];
+  return (id: string) => [
+    ...new Set(findings.filter((f) => f.element.includes(`[${id}]`)).map((f) => f.rule)),
+  ];
 }
 
 test('what is painted is judged, whatever its accessibility tree says, and what is not painted is not', async ({
@@ -136,17 +138,22 @@ test('a layer over the whole window hides nothing from the collector unless it i
   expect(veiled('pale-text')).toEqual(['contrast']);
   expect(veiled('pale-button')).toEqual(expect.arrayContaining(['contrast', 'control covered']));
 
-  // An open dialog's own barrier: what lies under it is out of reach for now; the dialog is measured.
-  const behindDialog = await findingsOn(
-    page,
+  // An open overlay's own barrier, fixed over the window (MUI's) or laid over the routes of the app's navigator:
+  // what lies under it is out of reach for now; the overlay is measured.
+  const dialog = `<div role="dialog" style="position:relative;margin:300px auto;width:240px;background:#fff;padding:8px">
+    <p data-testid="in-dialog">In the dialog</p><p data-testid="pale-in-dialog" style="color:#ccc">Faint</p></div>`;
+  for (const overlay of [
     `${under}<div class="MuiModal-root" style="position:fixed;inset:0">
-      <div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"></div>
-      <div role="dialog" style="position:relative;margin:300px auto;width:240px;background:#fff;padding:8px">
-        <p data-testid="in-dialog">In the dialog</p><p data-testid="pale-in-dialog" style="color:#ccc">Faint</p>
-      </div></div>`,
-  );
-  for (const id of ['pale-text', 'pale-button', 'in-dialog']) expect(behindDialog(id), id).toEqual([]);
-  expect(behindDialog('pale-in-dialog')).toEqual(['contrast']);
+      <div style="position:fixed;inset:0;background:rgba(0,0,0,0.5)"></div>${dialog}</div>`,
+    `<div style="position:relative;width:100vw;height:100vh">
+      <div inert style="position:absolute;inset:0">${under}</div>
+      <div style="position:absolute;inset:0"><div style="position:absolute;inset:0;background:rgba(0,0,0,0.5)"></div>
+        ${dialog}</div></div>`,
+  ]) {
+    const by = await findingsOn(page, overlay);
+    for (const id of ['pale-text', 'pale-button', 'in-dialog']) expect(by(id), id).toEqual([]);
+    expect(by('pale-in-dialog')).toEqual(['contrast']);
+  }
 });
 
 test('a browser that closed is started again for the rest of the group', async () => {

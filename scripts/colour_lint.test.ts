@@ -3,7 +3,12 @@
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { COLOUR_RULES, HUES_RULE } from '../eslint.config.js';
+
+// The lint's own file, as ESLint reads it (plain JavaScript, so it is loaded by its address).
+const { COLOUR_RULES, HUES_RULE } = (await import(new URL('../eslint.config.js', import.meta.url).href)) as {
+  COLOUR_RULES: readonly object[];
+  HUES_RULE: object;
+};
 
 const linter = new Linter({ configType: 'flat' });
 

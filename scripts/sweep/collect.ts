@@ -245,15 +245,16 @@ export function measurePage(): PageMeasure {
   };
 
   // The open overlay's barrier over the whole window (a dialog's or sheet's scrim, a menu's invisible
-  // backdrop): what lies under it is out of the user's reach for now. Any other layer over the whole window is
-  // not a barrier: what lies under it is measured through it, and a control under it is covered.
+  // backdrop): what lies under it is out of the user's reach for now. It is the innermost box over the whole
+  // window at its centre that holds an open overlay or lies in one. Any other layer over the whole window is no
+  // barrier: what lies under it is measured through it, and a control under it is covered.
   const OVERLAY = '[role=dialog], [role=alertdialog], [aria-modal="true"], .MuiModal-root';
   const fullWindow = (r: DOMRect) => r.width >= innerWidth * 0.95 && r.height >= innerHeight * 0.95;
+  const holdsOverlay = (a: Element) =>
+    a.closest(OVERLAY) !== null || [...a.querySelectorAll(OVERLAY)].some((d) => d.checkVisibility());
   let overlay: Element | null = null;
-  for (let a = document.elementFromPoint(innerWidth / 2, innerHeight / 2); a; a = a.parentElement) {
-    if (styleOf(a).position !== 'fixed' || !fullWindow(a.getBoundingClientRect())) continue;
-    if (a.closest(OVERLAY) !== null || a.querySelector(OVERLAY) !== null) overlay = a;
-  }
+  for (let a = document.elementFromPoint(innerWidth / 2, innerHeight / 2); a && !overlay; a = a.parentElement)
+    if (fullWindow(a.getBoundingClientRect()) && holdsOverlay(a)) overlay = a;
   const underOverlay = (e: Element, r: DOMRect): boolean => {
     if (overlay === null || overlay.contains(e)) return false;
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
