@@ -30,7 +30,7 @@ const above = (floors, floor) => ({
 // A colour written out, anywhere in a string or a template: a hex ("#ccc", "1px solid #cccccc80"), a colour
 // function (rgb(), hsl(), hwb(), lab(), lch(), oklab(), oklch(), color(), color-mix(), light-dark()) or a CSS
 // colour name ("lightgray", "1px solid white"). The names the hues share with CSS ('green', 'red'…) are what
-// `ink('red')` takes, so alone they are refused only as a colour property's value.
+// `ink('red')` and a `color: Hue` prop take, so alone they are refused only as a colour in `sx` or `style`.
 const words = (text) => text.trim().split(/\s+/);
 const HUE_NAMES = words('blue cyan green grey indigo lime orange pink purple red teal violet');
 const CSS_NAMES = words(`
@@ -75,8 +75,10 @@ export const COLOUR_RULES = [
   { selector: `Literal[value=/${NAME_IN_VALUE}/]`, message: PICK_A_HUE },
   { selector: `TemplateElement[value.raw=${COLOUR_IN_TEMPLATE}]`, message: PICK_A_HUE },
   { selector: `TemplateElement[value.raw=${NAME_IN_TEMPLATE}]`, message: PICK_A_HUE },
-  { selector: `Property[key.name=${COLOUR_KEY}] > Literal.value[value=${HUE_ALONE}]`, message: PICK_A_HUE },
-  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${HUE_ALONE}]`, message: PICK_A_HUE },
+  {
+    selector: `JSXAttribute[name.name=/^(sx|style)$/] Property[key.name=${COLOUR_KEY}] > Literal.value[value=${HUE_ALONE}]`,
+    message: PICK_A_HUE,
+  },
   HUES_RULE,
 ];
 const aboveCore = above(['models', 'services', 'providers'], 'core');

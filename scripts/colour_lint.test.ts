@@ -59,9 +59,9 @@ describe('the colour lint of the screens', () => {
     ['const shadow = `0 2px ${blur}px rgba(0, 0, 0, 0.2)`;'],
     ['const border = `${width}px solid lightgray`;'],
     ['const border = `${width}px solid red`;'],
-    ["const sx = { color: 'red' };"],
-    ["const sx = { borderColor: 'green' };"],
-    ['const box = <Box color="red" />;'],
+    ["const box = <Box sx={{ color: 'red' }} />;"],
+    ["const box = <Box sx={{ '&:hover': { borderColor: 'green' } }} />;"],
+    ["const box = <span style={{ background: 'blue' }} />;"],
     ['const c = HUES.green;'],
     ["import { HUES } from '../../core/theme/ink';"],
   ])('refuses %s', (code) => {
@@ -71,7 +71,8 @@ describe('the colour lint of the screens', () => {
   it.each([
     ["const sx = { color: ink('green'), bgcolor: fill('red'), borderColor: wash('amber') };"],
     ["const tone: Hue = 'red';"],
-    ["const TONES = { paid: 'green', due: 'orange' };"],
+    ["const TONES = { paid: { label: 'Paid', color: 'green' }, due: { color: 'orange' } };"],
+    ['const badge = <Badge text="Paid" color="green" />;'],
     ["const sx = { color: 'text.secondary', bgcolor: 'background.paper', fill: 'common.white' };"],
     ["const sx = { bgcolor: 'transparent', color: 'inherit', borderColor: 'divider' };"],
     ['const box = <Button color="primary" />;'],
