@@ -15,7 +15,7 @@ describe('CustomButton', () => {
     const style = getComputedStyle(button);
     expect(style.height).toBe('54px');
     expect(style.width).toBe('100%');
-    expect(style.backgroundColor).toBe('rgb(12, 135, 94)');
+    expect(style.backgroundColor).toBe('rgb(10, 120, 84)');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
