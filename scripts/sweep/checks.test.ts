@@ -69,9 +69,12 @@ describe('contrast', () => {
     [11, 400, 4.91],
     [9, 400, 6],
     [9, 800, 6],
-  ])('holds %s px text at weight %s to %s:1, small glyphs reading fainter than their colour', (size, weight, need) => {
-    expect(requiredContrast({ kind: 'text', fontSizePx: size, fontWeight: weight })).toBe(need);
-  });
+  ])(
+    'holds %s px text at weight %s to %s:1, small glyphs reading fainter than their colour',
+    (size, weight, need) => {
+      expect(requiredContrast({ kind: 'text', fontSizePx: size, fontWeight: weight })).toBe(need);
+    },
+  );
 
   it('asks 3:1 of an icon that is the only content of a control', () => {
     expect(requiredContrast({ kind: 'icon', fontSizePx: 14, fontWeight: 400 })).toBe(3);

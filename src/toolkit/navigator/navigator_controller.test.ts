@@ -15,8 +15,8 @@ describe('NavigatorController', () => {
     const nav = new NavigatorController(page('home'));
     const before = page('before', { build: () => 'plain' });
     void nav.push(before);
-    const stopOuter = nav.drawRoutesIn((c) => `outer(${String(c)})`);
-    const stopInner = nav.drawRoutesIn((c) => `inner(${String(c)})`);
+    const stopOuter = nav.drawRoutesIn((c) => `outer(${c as string})`);
+    const stopInner = nav.drawRoutesIn((c) => `inner(${c as string})`);
     const inner = page('inner', { build: () => 'sheet' });
     void nav.push(inner);
     stopInner();
