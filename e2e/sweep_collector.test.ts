@@ -106,6 +106,10 @@ test('what is painted is judged, whatever its accessibility tree says, and what 
     <input class="pale" data-testid="pale-hint" placeholder="Search" style="width:300px">
     <div style="opacity:0"><p data-testid="faded-out" style="color:#eee">Not shown yet</p></div>
     <p data-testid="clear" style="color:transparent">Nothing painted</p>
+    <div style="position:relative;height:40px">
+      <div style="position:absolute;right:0;width:120px;clip-path:inset(0 0 0 100%)"><button data-testid="tray-shut" style="color:#ccc">Edit</button></div>
+      <div style="position:absolute;left:0;width:120px;clip-path:inset(0 0 0 50%)"><button data-testid="tray-open" style="color:#ccc;margin-left:70px">Edit</button></div>
+    </div>
     <p data-testid="small" style="font-size:9px;color:#6b6b6b">in stock</p>
     <p data-testid="small-dark" style="font-size:9px;color:#333">in stock</p>
     <p data-testid="body-grey" style="color:#6b6b6b">Reads at its size</p>`,
@@ -117,6 +121,9 @@ test('what is painted is judged, whatever its accessibility tree says, and what 
     ['pale-hint', ['contrast']],
     ['faded-out', []],
     ['clear', []],
+    // A swipe tray folded shut is cut away; one half open shows what lies in its open part.
+    ['tray-shut', []],
+    ['tray-open', ['contrast']],
     // Grey that reads at 16 px is too faint at 9 px.
     ['small', ['contrast']],
     ['small-dark', []],

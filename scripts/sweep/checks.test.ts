@@ -66,9 +66,10 @@ describe('contrast', () => {
 
   it.each([
     [12, 400, 4.5],
-    [11, 400, 4.91],
-    [9, 400, 6],
-    [9, 800, 6],
+    [10, 400, 5.1],
+    [11, 400, 4.8],
+    [9, 400, 5.4],
+    [9, 800, 5.4],
   ])(
     'holds %s px text at weight %s to %s:1, small glyphs reading fainter than their colour',
     (size, weight, need) => {

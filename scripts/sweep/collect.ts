@@ -29,7 +29,32 @@ export function measurePage(): PageMeasure {
   const styleOf = (e: Element, pseudo?: string) => getComputedStyle(e, pseudo);
   // What is painted is judged, whatever the accessibility tree says of it (an aria-hidden label is still read
   // by the eye); what is not painted (opacity 0, hidden) is not text on the screen.
-  const unpainted = (e: Element) => !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const unpainted = (e: Element) =>
+    !e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || clippedAway(e);
+  /** Wholly cut away by an inset clip-path on it or an ancestor (a swipe tray folded shut). */
+  const clippedAway = (e: Element): boolean => {
+    const r = e.getBoundingClientRect();
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const m = /^inset\(([^)]*)\)$/.exec(styleOf(a).clipPath);
+      if (!m) continue;
+      const b = a.getBoundingClientRect();
+      const [top, right = top, bottom = top, left = right] = m[1]
+        .split(' round ')[0]
+        .trim()
+        .split(/\s+/)
+        .map((v, i) =>
+          v.endsWith('%') ? (parseFloat(v) / 100) * (i % 2 ? b.width : b.height) : parseFloat(v),
+        );
+      if (
+        r.right <= b.left + left ||
+        r.left >= b.right - right ||
+        r.bottom <= b.top + top ||
+        r.top >= b.bottom - bottom
+      )
+        return true;
+    }
+    return false;
+  };
   const disabled = (e: Element) => e.closest(':disabled, [aria-disabled="true"], .Mui-disabled') !== null;
   const onScreen = (r: DOMRect) =>
     r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;

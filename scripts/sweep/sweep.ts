@@ -3,7 +3,7 @@
 // theme (for the shop's screens, the shop's own Dark mode), measured and judged, each group of screens in a
 // Chromium of its own; the report goes to sweep-report/index.html.
 //
-//   npm run sweep -- [--jobs N] [--only TEXT]   (--only: screens whose name or section contains TEXT)
+//   npm run sweep -- [--jobs N] [--only TEXT] [--out DIR]   (--only: screens whose name or section contains TEXT)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -24,7 +24,8 @@ import type { Screen, Variant, Visit } from './visit';
 import { CONTROL_STATES } from './states';
 import type { State } from './states';
 
-const OUT = 'sweep-report';
+/** Where the report goes (`--out DIR`), so a second run of a few rows can go beside a whole one. */
+const OUT = option('--out') ?? 'sweep-report';
 /** Screens a group walks after one sign-in; smaller groups spread better over the browser contexts. */
 const GROUP_SIZE = 12;
 const STEP_TIMEOUT_MS = 10_000;

@@ -26,7 +26,7 @@ const unkept = { shade: (_key: string, find: () => string) => find() };
 
 /**
  * What a fill gives the white text on it. Fills carry small text too (a count on a badge, a caption on a
- * tile), whose glyphs read fainter than their colour: 4.5:1 asks 5.4:1 of text down to 10 px.
+ * tile), whose glyphs read fainter than their colour: 4.5:1 asks 5.4:1 of text down to 9 px.
  */
 export const FILL_CONTRAST = 5.4;
 
