@@ -156,6 +156,11 @@ test('a layer over the whole window hides nothing from the collector unless it i
       <div inert style="position:absolute;inset:0">${under}</div>
       <div style="position:absolute;inset:0"><div style="position:absolute;inset:0;background:rgba(0,0,0,0.5)"></div>
         ${dialog}</div></div>`,
+    // A menu over the page, on its root's invisible backdrop: what the menu covers is not covered by it.
+    `${under}<div class="MuiModal-root" style="position:fixed;inset:0"><div style="position:fixed;inset:0"></div>
+      <ul role="menu" style="position:absolute;top:0;left:0;width:300px;margin:0;padding:8px;background:#fff">
+        <li role="menuitem" data-testid="in-dialog">Two columns</li>
+        <li data-testid="pale-in-dialog" style="color:#ccc">Faint</li><li>Three columns</li></ul></div>`,
   ]) {
     const by = await findingsOn(page, overlay);
     for (const id of ['pale-text', 'pale-button', 'in-dialog']) expect(by(id), id).toEqual([]);

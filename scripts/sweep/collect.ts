@@ -279,7 +279,12 @@ export function measurePage(): PageMeasure {
     a.closest(OVERLAY) !== null || [...a.querySelectorAll(OVERLAY)].some((d) => d.checkVisibility());
   let overlay: Element | null = null;
   for (let a = document.elementFromPoint(innerWidth / 2, innerHeight / 2); a && !overlay; a = a.parentElement)
-    if (fullWindow(a.getBoundingClientRect()) && holdsOverlay(a)) overlay = a;
+    if (fullWindow(a.getBoundingClientRect()) && holdsOverlay(a)) {
+      // A backdrop inside the overlay's root (a menu's, a drawer's): the barrier is the whole root, so what the
+      // menu itself covers lies under it too.
+      const root = a.closest(OVERLAY);
+      overlay = root && fullWindow(root.getBoundingClientRect()) ? root : a;
+    }
   const underOverlay = (e: Element, r: DOMRect): boolean => {
     if (overlay === null || overlay.contains(e)) return false;
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
