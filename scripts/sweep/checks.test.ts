@@ -64,6 +64,19 @@ describe('contrast', () => {
     expect(requiredContrast({ kind: 'text', fontSizePx: size, fontWeight: weight })).toBe(large ? 3 : 4.5);
   });
 
+  it.each([
+    [12, 400, 4.5],
+    [10, 400, 5.1],
+    [11, 400, 4.8],
+    [9, 400, 5.4],
+    [9, 800, 5.4],
+  ])(
+    'holds %s px text at weight %s to %s:1, small glyphs reading fainter than their colour',
+    (size, weight, need) => {
+      expect(requiredContrast({ kind: 'text', fontSizePx: size, fontWeight: weight })).toBe(need);
+    },
+  );
+
   it('asks 3:1 of an icon that is the only content of a control', () => {
     expect(requiredContrast({ kind: 'icon', fontSizePx: 14, fontWeight: 400 })).toBe(3);
   });

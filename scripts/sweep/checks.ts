@@ -132,10 +132,23 @@ export function isLargeText(fontSizePx: number, fontWeight: number): boolean {
   return fontSizePx >= 24 || (fontSizePx >= 18.66 && fontWeight >= 700);
 }
 
-/** The contrast a text or icon needs: 3:1 for large text and a control's only icon, 4.5:1 otherwise. */
+/** Below this size a text's thin strokes are smoothed into its background and read fainter than their colour. */
+export const SMALL_TEXT_PX = 12;
+/** How much fainter 9 px glyphs read than their colour (a 4.6:1 grey measured 3.86:1 from the pixels). */
+const LOSS_AT_9_PX = 1.2;
+
+/**
+ * The contrast a text or icon needs: 3:1 for large text and a control's only icon, 4.5:1 otherwise, and more
+ * under 12 px, rising in step with the size to 5.4:1 at 9 px, so the pixels still read 4.5:1.
+ */
 export function requiredContrast(m: Pick<Measured, 'kind' | 'fontSizePx' | 'fontWeight'>): number {
   if (m.kind === 'icon') return 3;
-  return isLargeText(m.fontSizePx, m.fontWeight) ? 3 : 4.5;
+  if (isLargeText(m.fontSizePx, m.fontWeight)) return 3;
+  if (m.fontSizePx > 0 && m.fontSizePx < SMALL_TEXT_PX) {
+    const loss = 1 + ((LOSS_AT_9_PX - 1) * (SMALL_TEXT_PX - m.fontSizePx)) / (SMALL_TEXT_PX - 9);
+    return Math.round(4.5 * loss * 100) / 100;
+  }
+  return 4.5;
 }
 
 const MONTHS = 'jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec';

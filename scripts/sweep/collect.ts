@@ -27,9 +27,34 @@ export function measurePage(): PageMeasure {
     '[role=combobox]',
   ].join(',');
   const styleOf = (e: Element, pseudo?: string) => getComputedStyle(e, pseudo);
-  const hiddenFromUser = (e: Element) =>
-    e.closest('[aria-hidden="true"], [inert]') !== null ||
-    !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // What is painted is judged, whatever the accessibility tree says of it (an aria-hidden label is still read
+  // by the eye); what is not painted (opacity 0, hidden) is not text on the screen.
+  const unpainted = (e: Element) =>
+    !e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || clippedAway(e);
+  /** Wholly cut away by an inset clip-path on it or an ancestor (a swipe tray folded shut). */
+  const clippedAway = (e: Element): boolean => {
+    const r = e.getBoundingClientRect();
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const m = /^inset\(([^)]*)\)$/.exec(styleOf(a).clipPath);
+      if (!m) continue;
+      const b = a.getBoundingClientRect();
+      const [top, right = top, bottom = top, left = right] = m[1]
+        .split(' round ')[0]
+        .trim()
+        .split(/\s+/)
+        .map((v, i) =>
+          v.endsWith('%') ? (parseFloat(v) / 100) * (i % 2 ? b.width : b.height) : parseFloat(v),
+        );
+      if (
+        r.right <= b.left + left ||
+        r.left >= b.right - right ||
+        r.bottom <= b.top + top ||
+        r.top >= b.bottom - bottom
+      )
+        return true;
+    }
+    return false;
+  };
   const disabled = (e: Element) => e.closest(':disabled, [aria-disabled="true"], .Mui-disabled') !== null;
   const onScreen = (r: DOMRect) =>
     r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
@@ -244,13 +269,22 @@ export function measurePage(): PageMeasure {
     return false;
   };
 
-  // A sheet, dialog or overlay over the whole window: what lies under it is out of the user's reach for now.
+  // The open overlay's barrier over the whole window (a dialog's or sheet's scrim, a menu's invisible
+  // backdrop): what lies under it is out of the user's reach for now. It is the innermost box over the whole
+  // window at its centre that holds an open overlay or lies in one. Any other layer over the whole window is no
+  // barrier: what lies under it is measured through it, and a control under it is covered.
+  const OVERLAY = '[role=dialog], [role=alertdialog], [aria-modal="true"], .MuiModal-root';
+  const fullWindow = (r: DOMRect) => r.width >= innerWidth * 0.95 && r.height >= innerHeight * 0.95;
+  const holdsOverlay = (a: Element) =>
+    a.closest(OVERLAY) !== null || [...a.querySelectorAll(OVERLAY)].some((d) => d.checkVisibility());
   let overlay: Element | null = null;
-  for (let a = document.elementFromPoint(innerWidth / 2, innerHeight / 2); a; a = a.parentElement) {
-    const r = a.getBoundingClientRect();
-    if (styleOf(a).position === 'fixed' && r.width >= innerWidth * 0.95 && r.height >= innerHeight * 0.95)
-      overlay = a;
-  }
+  for (let a = document.elementFromPoint(innerWidth / 2, innerHeight / 2); a && !overlay; a = a.parentElement)
+    if (fullWindow(a.getBoundingClientRect()) && holdsOverlay(a)) {
+      // A backdrop inside the overlay's root (a menu's, a drawer's): the barrier is the whole root, so what the
+      // menu itself covers lies under it too.
+      const root = a.closest(OVERLAY);
+      overlay = root && fullWindow(root.getBoundingClientRect()) ? root : a;
+    }
   const underOverlay = (e: Element, r: DOMRect): boolean => {
     if (overlay === null || overlay.contains(e)) return false;
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
@@ -284,7 +318,7 @@ export function measurePage(): PageMeasure {
 
   // Controls first, while hit testing still honours pointer events: what lies over the centre.
   const controls = [...document.body.querySelectorAll(CONTROLS)].filter((c) => {
-    if (hiddenFromUser(c) || disabled(c)) return false;
+    if (unpainted(c) || c.closest('[inert]') !== null || disabled(c)) return false;
     const r = c.getBoundingClientRect();
     return onScreen(r) && !underOverlay(c, r);
   });
@@ -312,7 +346,8 @@ export function measurePage(): PageMeasure {
     let pinned: Element | null = null;
     for (let a: Element | null = hit; a && !a.contains(c); a = a.parentElement)
       if (['fixed', 'sticky'].includes(styleOf(a).position)) pinned = a;
-    if (pinned) {
+    // A layer over the whole window cannot be scrolled clear of.
+    if (pinned && !fullWindow(pinned.getBoundingClientRect())) {
       const bar = pinned.getBoundingClientRect();
       let scroller: Element = document.scrollingElement!;
       for (let a = c.parentElement; a; a = a.parentElement) {
@@ -337,8 +372,10 @@ export function measurePage(): PageMeasure {
     // Texts: each element with text of its own.
     for (const e of document.body.querySelectorAll('*')) {
       if (e instanceof SVGElement && !(e instanceof SVGTextElement)) continue;
-      const nodes = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (nodes.length === 0 || hiddenFromUser(e)) continue;
+      const nodes = [...e.childNodes].filter(
+        (n) => n.nodeType === Node.TEXT_NODE && /[^\s\u200b-\u200d\ufeff]/.test(n.textContent ?? ''),
+      );
+      if (nodes.length === 0 || unpainted(e) || opacityOf(e) === 0) continue;
       if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE', 'OPTION'].includes(e.tagName)) continue;
       const range = document.createRange();
       range.setStartBefore(nodes[0]);
@@ -375,10 +412,13 @@ export function measurePage(): PageMeasure {
       )
         continue;
       const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      const s = styleOf(e);
+      // What fills the glyphs: the text fill colour where one is set, else the colour.
+      const glyphs = s.webkitTextFillColor || s.color;
+      // Glyphs drawn in a clear ink paint nothing (a value kept in place, shown later).
+      if (rgbaOf(glyphs)?.endsWith(' 0)') === true) continue;
       if (!disabled(e)) {
-        const s = styleOf(e);
-        // What fills the glyphs: the text fill colour where one is set, else the colour.
-        m.paints = paintsOf(e, lines, s.webkitTextFillColor || s.color, m.unread);
+        m.paints = paintsOf(e, lines, glyphs, m.unread);
         // Every point of it hidden under an opaque box (a list scrolled under a pinned bar): not on screen.
         if (m.paints.length === 0 && m.unread.length === 0) continue;
       }
@@ -414,10 +454,14 @@ export function measurePage(): PageMeasure {
         measured.push(icon);
       }
 
+      const hint = styleOf(c, '::placeholder');
+      // A hint its field does not paint (MUI fades it out until the label moves up) is no text on screen.
+      const hintPainted = Number(hint.opacity) > 0 && rgbaOf(hint.color)?.endsWith(' 0)') !== true;
       if (
         (c instanceof HTMLInputElement || c instanceof HTMLTextAreaElement) &&
         c.placeholder &&
         c.value === '' &&
+        hintPainted &&
         canvas
       ) {
         const s = styleOf(c);
@@ -425,7 +469,6 @@ export function measurePage(): PageMeasure {
         const need = canvas.measureText(c.placeholder).width;
         const have = c.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
         const field = base(c, 'placeholder', c.placeholder);
-        const hint = styleOf(c, '::placeholder');
         // The hint is drawn at the field's padding edge, over the field's own fills.
         const r = c.getBoundingClientRect();
         const left = r.left + parseFloat(s.paddingLeft);

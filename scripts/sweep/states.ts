@@ -1,18 +1,9 @@
 // The states of a screen the sweep measures besides its first view: a control focused, hovered and pressed on
 // every screen, and what a row itself opens (its sheets, dialogs, menus, messages, empty and failed states).
 import type { Locator, Page } from '@playwright/test';
-import type { Visit } from './visit';
+import type { State, Visit } from './shapes';
 
-export interface State {
-  name: string;
-  /**
-   * From the screen as first reached to the state, waiting until it shows. `fresh` states start from a new
-   * visit of the screen; the others act on the screen as it stands and `leave` undoes them.
-   */
-  open: (visit: Visit) => Promise<void>;
-  leave?: (visit: Visit) => Promise<void>;
-  fresh?: boolean;
-}
+export type { State } from './shapes';
 
 /** The front layer's first visible control of a kind: a dialog or sheet's own when one is open. */
 async function firstOf(page: Page, selector: string): Promise<Locator | null> {

@@ -1,16 +1,17 @@
 // `npm run sweep` (after run.mjs has built the app): the demo stack as `npm start` runs it, then every screen
 // of docs/screens.md reached from "/" as a user would, at phone and desktop width in the light and dark
-// theme, measured and judged; the report goes to sweep-report/index.html.
+// theme (for the shop's screens, the shop's own Dark mode), measured and judged, each group of screens in a
+// Chromium of its own; the report goes to sweep-report/index.html.
 //
-//   npm run sweep -- [--jobs N] [--only TEXT]   (--only: screens whose name or section contains TEXT)
+//   npm run sweep -- [--jobs N] [--only TEXT] [--out DIR]   (--only: screens whose name or section contains TEXT)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { parseHostSettings } from '../../host/host_settings';
 import { animationsSettled } from '../../e2e/support/contrast';
 import { startHost } from '../../host/host_server';
 import { hostOnSandbox, startDemoStack } from '../demo_stack';
+import { liveBrowser } from './browser';
 import { judge } from './checks';
 import type { Finding } from './checks';
 import { measurePage } from './collect';
@@ -23,7 +24,8 @@ import type { Screen, Variant, Visit } from './visit';
 import { CONTROL_STATES } from './states';
 import type { State } from './states';
 
-const OUT = 'sweep-report';
+/** Where the report goes (`--out DIR`), so a second run of a few rows can go beside a whole one. */
+const OUT = option('--out') ?? 'sweep-report';
 /** Screens a group walks after one sign-in; smaller groups spread better over the browser contexts. */
 const GROUP_SIZE = 12;
 const STEP_TIMEOUT_MS = 10_000;
@@ -75,12 +77,12 @@ async function shoot(page: Page, file: string): Promise<string> {
 }
 
 async function runJob(
-  browser: Browser,
   { url, displayUrl, sandbox }: Pick<Visit, 'url' | 'displayUrl' | 'sandbox'>,
   job: Job,
   results: Map<Screen, ShotResult[]>,
 ) {
   const { variant } = job;
+  let browser = null as Browser | null;
   let context: BrowserContext | null = null;
   let visit: Visit | null = null;
   const measure = async (page: Page, file: string): Promise<Pick<ShotResult, 'findings' | 'image'>> => {
@@ -100,6 +102,8 @@ async function runJob(
       try {
         const again = state === null || state.fresh === true || visit === null;
         if (visit === null) {
+          // A browser that closed under a step is started again: the rest of the group is still measured.
+          browser = await liveBrowser(browser);
           context = await browser.newContext({
             viewport: variant.width.viewport,
             colorScheme: variant.theme,
@@ -137,7 +141,7 @@ async function runJob(
         const where = state ? `${titleOf(screen)}, ${name}` : titleOf(screen);
         shot.findings = [unreached(where, error instanceof Error ? error.message : String(error))];
         // A failed step may leave a sheet or a half-typed form: the next visit starts in a fresh browser.
-        await context?.close();
+        await context?.close().catch(() => undefined);
         context = null;
         visit = null;
       }
@@ -148,7 +152,8 @@ async function runJob(
       if (state === null && visit === null) break;
     }
   }
-  await context?.close();
+  await context?.close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
 }
 
 async function main(): Promise<void> {
@@ -174,27 +179,16 @@ async function main(): Promise<void> {
     displayUrl: `http://localhost:${display.port}/`,
     sandbox: stack.sandbox,
   };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
   const results = new Map<Screen, ShotResult[]>(chosen.map((s) => [s, []]));
   const jobs = jobsOf(chosen);
   const queue = jobs.filter((job) => !job.screens[0].alone);
   console.log(`Sweeping ${chosen.length} screens in ${jobs.length} groups, ${jobCount} at a time…`);
   await Promise.all(
     Array.from({ length: jobCount }, async () => {
-      for (let job = queue.shift(); job; job = queue.shift()) await runJob(browser, base, job, results);
+      for (let job = queue.shift(); job; job = queue.shift()) await runJob(base, job, results);
     }),
   );
-  for (const job of jobs.filter((j) => j.screens[0].alone)) await runJob(browser, base, job, results);
-  await browser.close();
+  for (const job of jobs.filter((j) => j.screens[0].alone)) await runJob(base, job, results);
   await display.close();
   await stack.close();
 

@@ -1,18 +1,14 @@
 // How the sweep visits a screen: the widths, the demo users, a row's shape, signing in and the taps every row uses.
 import type { Page } from '@playwright/test';
-import type { Sandbox } from '../../sandbox';
 import { expect as baseExpect } from '../../e2e/support/fixtures';
 import { ShopShellPage } from '../../e2e/support/shop_shell_page';
 import { StaffAppPage } from '../../e2e/support/staff_app_page';
-import type { State } from './states';
+import type { State, Variant, Visit } from './shapes';
+
+export type { Variant, Visit } from './shapes';
 
 // As the end-to-end tests wait: a mode's first opening can pass 5 s on a busy machine.
 export const expect = baseExpect.configure({ timeout: 10_000 });
-
-export interface Variant {
-  width: { name: 'phone' | 'desktop'; viewport: { width: number; height: number } };
-  theme: 'light' | 'dark';
-}
 
 export const sizeOf = (name: Variant['width']['name']) =>
   name === 'phone' ? { width: 360, height: 780 } : { width: 1280, height: 800 };
@@ -20,18 +16,6 @@ export const sizeOf = (name: Variant['width']['name']) =>
 export const VARIANTS: readonly Variant[] = (['phone', 'desktop'] as const).flatMap((name) =>
   (['light', 'dark'] as const).map((theme) => ({ width: { name, viewport: sizeOf(name) }, theme })),
 );
-
-export interface Visit {
-  page: Page;
-  url: string;
-  /** The stand-in backend, for what reaches a device from the server (a dispatch, an order event). */
-  sandbox: Sandbox;
-  /** The same app started with `--customer-display`. */
-  displayUrl: string;
-  /** Tablet and desktop layouts (the shop's rail, the wide sign-in). */
-  wide: boolean;
-  theme: 'light' | 'dark';
-}
 
 /** The demo staff of the sandbox, each with the mode the sweep opens for them. */
 const USERS = {
@@ -109,21 +93,22 @@ export interface Screen {
 
 /**
  * The app's appearance record on the device. The app offers no control that writes it and does not follow
- * the system theme, so this is how a device in the dark theme holds it; the shop's own dark look is then
- * switched on by its menu button.
+ * the system theme, so this is how a device in the dark theme holds it. A shop user never meets it: the dark
+ * they can switch on is the shop's own (Menu → Dark mode), over the theme every device starts in, so the shop's
+ * screens are measured in that.
  */
 const DARK_APPEARANCE = `s:${JSON.stringify({ theme: 'dark' })}`;
 
 /** Opens "/", signs the user in (PIN on a phone, password on a wide screen) and opens their mode. */
 export async function enterAs(visit: Visit, user: User): Promise<void> {
   const { page, url } = visit;
-  if (visit.theme === 'dark')
+  const staff = USERS[user];
+  if (visit.theme === 'dark' && staff?.mode !== 'shop')
     await page.addInitScript(
       (record) => localStorage.setItem('kelvaro.appearance_settings_v1', record),
       DARK_APPEARANCE,
     );
   await page.goto(url);
-  const staff = USERS[user];
   if (staff === null) return;
   const app = new StaffAppPage(page);
   if (visit.wide) await app.signInWithPassword(staff.username, staff.password);

@@ -5,6 +5,20 @@ import { ShopTheme, shopInk } from './shop_theme';
 const ratio = (a: string, b: string) => contrastRatio(parseHex(a) ?? 0, parseHex(b) ?? 0);
 
 describe('ShopTheme', () => {
+  it('is shown while any shell that showed it is on screen, each removal counting once', () => {
+    const theme = new ShopTheme();
+    let notified = 0;
+    theme.addListener(() => (notified += 1));
+    const first = theme.show();
+    const second = theme.show();
+    first();
+    first();
+    expect(theme.isShown).toBe(true);
+    second();
+    expect(theme.isShown).toBe(false);
+    expect(notified).toBe(4);
+  });
+
   it('starts light, and two toggles return to light with two notifications', () => {
     const theme = new ShopTheme();
     let notified = 0;

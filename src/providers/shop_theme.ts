@@ -78,9 +78,28 @@ const LIGHT_PALETTE = paletteFor(false);
 
 export class ShopTheme extends ChangeNotifier {
   private dark = false;
+  private shells = 0;
 
   get isDark(): boolean {
     return this.dark;
+  }
+
+  /** Whether the shop's shell is on screen: the pages and sheets it opened are drawn in its look meanwhile. */
+  get isShown(): boolean {
+    return this.shells > 0;
+  }
+
+  /** The shop's shell is on screen until the returned removal (each removal counts once). */
+  show(): () => void {
+    this.shells += 1;
+    this.notifyListeners();
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      this.shells -= 1;
+      this.notifyListeners();
+    };
   }
 
   /** The soft shadow under cards, sheets and the drawer. */

@@ -15,14 +15,14 @@ describe('CustomButton', () => {
     const style = getComputedStyle(button);
     expect(style.height).toBe('54px');
     expect(style.width).toBe('100%');
-    expect(style.backgroundColor).toBe('rgb(12, 135, 94)');
+    expect(style.backgroundColor).toBe('rgb(10, 120, 84)');
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['red, too light for white, darkened in its hue', 'red', 'rgb(235, 22, 22)'],
-    ['blue, which already carries white, as it is', 'blue', 'rgb(37, 99, 235)'],
+    ['red, too light for white, darkened in its hue', 'red', 'rgb(211, 18, 18)'],
+    ['blue, a little light for small white text, deepened in its hue', 'blue', 'rgb(31, 95, 234)'],
   ] as const)('fills with the hue it is given: %s', (_case, color, fill) => {
     render(<CustomButton label="Cancel order" onPressed={() => {}} color={color} />);
     expect(getComputedStyle(screen.getByRole('button')).backgroundColor).toBe(fill);

@@ -3,7 +3,7 @@
 // Neutral colours come from the theme's own paths: 'text.primary', 'text.secondary', 'background.paper',
 // 'background.default', 'divider', 'common.white' (text on a `fill`), 'action.hover'.
 import { parseHex } from './color';
-import { inkOnEvery, type ShadeBook, whiteTextFill } from './shades';
+import { FILL_CONTRAST, inkOnEvery, type ShadeBook, whiteTextFill } from './shades';
 
 /** The meaning colours of the app, by name. Each is a hue: `ink` and `fill` choose its readable shade. */
 export const HUES = {
@@ -48,13 +48,23 @@ export const WASH_MAX = 0.15;
 const surfacesOf = (t: InkTheme) => t.surfaces ?? [t.palette.background.paper, t.palette.background.default];
 
 /**
+ * What `ink` gives text: 4.5:1 as the glyphs read, which for small text (a chip's or badge's 9 to 11 px) asks
+ * more of the colour itself, as fills do (`FILL_CONTRAST`).
+ */
+export const INK_CONTRAST = FILL_CONTRAST;
+
+/**
  * For sx: `hue` as text, an icon or a line on every surface of the look in scope and on its own wash over each,
- * at 4.5:1 (3:1 with `large`, for large text, a control's only icon and borders). `color: ink('green')`.
+ * at `INK_CONTRAST` (3:1 with `large`, for large text, a control's only icon and borders). `color: ink('green')`.
  */
 export const ink =
   (hue: Hue, { large = false }: { large?: boolean } = {}) =>
   (t: InkTheme): string =>
-    inkOnEvery(HUES[hue], surfacesOf(t), { minimum: large ? 3 : 4.5, tint: WASH_MAX, book: t.shades });
+    inkOnEvery(HUES[hue], surfacesOf(t), {
+      minimum: large ? 3 : INK_CONTRAST,
+      tint: WASH_MAX,
+      book: t.shades,
+    });
 
 /** For sx: `hue` as a fill under white text ('common.white'), in either theme. `bgcolor: fill('green')`. */
 export const fill =

@@ -3,18 +3,18 @@ import { AppTheme } from './app_theme';
 import { AppearanceSettings } from './appearance_settings';
 import { contrastRatio, parseHex, WHITE } from './color';
 import { fill, ink } from './ink';
-import { inkOn, ShadeBook, whiteTextFill } from './shades';
+import { FILL_CONTRAST, inkOn, ShadeBook, whiteTextFill } from './shades';
 
 const ratio = (a: string, b: string) => contrastRatio(parseHex(a)!, parseHex(b)!);
 
 describe('whiteTextFill', () => {
   it.each([
-    ['the brand green', '#10B981', '#0C875E'],
-    ['the amber of a delivery tab', '#F59E0B', '#A56A07'],
+    ['the brand green', '#10B981', '#0A7854'],
+    ['the amber of a delivery tab', '#F59E0B', '#935E06'],
     ['a navy that already carries white', '#0F172A', '#0F172A'],
   ])('%s', (_case, color, fill) => {
     expect(whiteTextFill(color)).toBe(fill);
-    expect(contrastRatio(WHITE, parseHex(fill)!)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(WHITE, parseHex(fill)!)).toBeGreaterThanOrEqual(FILL_CONTRAST);
   });
 });
 

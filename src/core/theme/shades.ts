@@ -25,13 +25,19 @@ export class ShadeBook {
 const unkept = { shade: (_key: string, find: () => string) => find() };
 
 /**
- * The nearest shade of `color` that carries white text at 4.5:1 (a button or chip fill), in either theme; a
- * colour that is not "#RRGGBB" comes back as it is.
+ * What a fill gives the white text on it. Fills carry small text too (a count on a badge, a caption on a
+ * tile), whose glyphs read fainter than their colour: 4.5:1 asks 5.4:1 of text down to 9 px.
+ */
+export const FILL_CONTRAST = 5.4;
+
+/**
+ * The nearest shade of `color` that carries white text at `FILL_CONTRAST` (a button or chip fill), in either
+ * theme; a colour that is not "#RRGGBB" comes back as it is.
  */
 export function whiteTextFill(color: string, book: Pick<ShadeBook, 'shade'> = unkept): string {
   const argb = parseHex(color);
   if (argb === null) return color;
-  return book.shade(`${color} fill`, () => hex(readableShade(argb, WHITE)));
+  return book.shade(`${color} fill`, () => hex(readableShade(argb, WHITE, FILL_CONTRAST)));
 }
 
 /**

@@ -1,7 +1,7 @@
 // The "Order Placed!" confirmation: number and total, whether the kitchen has it, and a 5 s return home.
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { keyframes, type Theme } from '@mui/material/styles';
+import { keyframes, lighten, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fmtAmount } from '../../core/utils';
 import { showDialog } from '../../toolkit';
@@ -56,11 +56,11 @@ const PETALS = [
   [95, 11, 80, 14, 0.7],
 ] as const;
 
-/** Pale green for the smallest petal, full green for the largest: the green mixed into the theme's white. */
+/** Pale green for the smallest petal, full green for the largest: the green mixed with white. */
 const petalColour =
   (size: number) =>
   (t: Theme): string =>
-    `color-mix(in srgb, ${fill('green')(t)} ${Math.round(25 + ((size - 8) / 8) * 75)}%, ${t.palette.common.white})`;
+    lighten(fill('green')(t), 1 - (25 + ((size - 8) / 8) * 75) / 100);
 
 function Petals() {
   const still = prefersReducedMotion();

@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes, type Theme } from '@mui/material/styles';
+import { alpha, keyframes, type Theme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { platform } from '../../platform/platform';
 import { KNOB_PX, sliderLabel, sliderRelease, sliderTravel } from './dispatch_ringer_rules';
@@ -84,8 +84,7 @@ export function DispatchDecisionSlider({ busy, onAccept, onDecline }: DispatchDe
         borderRadius: 37,
         bgcolor: 'background.paper',
         border: '2px solid',
-        borderColor: (t: Theme) =>
-          `color-mix(in srgb, ${ink(knobColor, { large: true })(t)} ${Math.round((0.35 + 0.35 * magnitude) * 100)}%, transparent)`,
+        borderColor: (t: Theme) => alpha(ink(knobColor, { large: true })(t), 0.35 + 0.35 * magnitude),
         overflow: 'hidden',
         touchAction: 'none',
         userSelect: 'none',

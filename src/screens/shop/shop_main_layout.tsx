@@ -32,7 +32,7 @@ import {
 import { ShopSideDrawer } from './shell/shop_side_drawer';
 import { ShopCartScreen } from './cart/shop_cart_screen';
 import { ShopMenuScreen } from './shop_menu_screen';
-import { ShopInk } from './shop_ink';
+import { ShopInk, ShopLook } from './shop_ink';
 import { AdaptiveSalesPage } from './adaptive_pos/adaptive_sales_page';
 import { DeviceSetupPage } from './adaptive_pos/device_setup_page';
 import { PrinterSetupPage } from './shop_printer_setup/shop_printer_setup';
@@ -280,6 +280,19 @@ function RailPageArea({ selected, desktop }: { selected: number; desktop: boolea
   );
 }
 
+/** The pages and sheets the shell opens lie outside it on the navigator: they are drawn in the shop's look. */
+function useShopLookOnRoutes(navigator: NavigatorController) {
+  const theme = useRead(ShopTheme);
+  useEffect(() => {
+    const hide = theme.show();
+    const stop = navigator.drawRoutesIn((content) => <ShopLook>{content}</ShopLook>);
+    return () => {
+      stop();
+      hide();
+    };
+  }, [navigator, theme]);
+}
+
 export function ShopMainLayout() {
   const shop = useRead(ShopProvider);
   const printers = useRead(PrinterProvider);
@@ -288,6 +301,7 @@ export function ShopMainLayout() {
   const [selected, setSelected] = useState(0);
   const actions = useMemo(() => shopShellActions(navigator), [navigator]);
   useShopBackgroundWork(shop, printers, mounted);
+  useShopLookOnRoutes(navigator);
 
   const onNavTap = (index: number) => {
     if (index === selected) return;

@@ -11,6 +11,30 @@ function names(nav: NavigatorController): (string | undefined)[] {
 }
 
 describe('NavigatorController', () => {
+  it('draws the routes pushed while a look is set in the newest look, and keeps each in the one it was pushed in', () => {
+    const nav = new NavigatorController(page('home'));
+    const before = page('before', { build: () => 'plain' });
+    void nav.push(before);
+    const stopOuter = nav.drawRoutesIn((c) => `outer(${c as string})`);
+    const stopInner = nav.drawRoutesIn((c) => `inner(${c as string})`);
+    const inner = page('inner', { build: () => 'sheet' });
+    void nav.push(inner);
+    stopInner();
+    const outer = page('outer', { build: () => 'page' });
+    void nav.pushReplacement(outer);
+    stopOuter();
+    const after = page('after', { build: () => 'plain' });
+    void nav.pushAndRemoveUntil(after, () => true);
+    expect([before, inner, outer, after].map((r) => r.build())).toEqual([
+      'plain',
+      'inner(sheet)',
+      'outer(page)',
+      'plain',
+    ]);
+    // The caller's own object is the one on the stack, so it is still found and removed by identity.
+    expect(nav.isActive(after)).toBe(true);
+  });
+
   it('resolves a push with the value the route is popped with', async () => {
     const nav = new NavigatorController(page('home'));
     const picked = nav.push<string>(page('picker'));

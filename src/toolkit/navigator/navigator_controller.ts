@@ -1,14 +1,18 @@
 // The route stack: every operation resolves the promise of each route it takes away, exactly once.
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { routeDurationMs, routeKind, type RouteInfo, type RoutePredicate, type RouteSpec } from './route';
 import { Entry, visibilityOf, type RouteEntry, type RouteLayerState } from './route_entry';
 
 export type { RouteEntry, RouteLayerState } from './route_entry';
 
+const looked = new WeakSet<RouteSpec>();
+
 export class NavigatorController extends ChangeNotifier {
   /** Every rendered entry in paint order: the stack plus the leaving ones still showing. */
   private rendered: Entry[] = [];
   private nextId = 1;
+  private looks: ((content: ReactNode) => ReactNode)[] = [];
 
   constructor(initialRoute?: RouteSpec) {
     super();
@@ -191,8 +195,26 @@ export class NavigatorController extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Draws every route pushed from now on inside `look` (a mode's own theme, for the pages and sheets its shell
+   * opens), until the returned removal. The newest look counts; a route keeps the look it was pushed in.
+   */
+  drawRoutesIn(look: (content: ReactNode) => ReactNode): () => void {
+    this.looks.push(look);
+    return () => {
+      this.looks = this.looks.filter((l) => l !== look);
+    };
+  }
+
   private add(route: RouteSpec): Entry {
     if (this.find(route)) throw new Error(`The route ${route.name ?? '(unnamed)'} is already on the stack.`);
+    const look = this.looks.at(-1);
+    if (look && !looked.has(route)) {
+      // In place: routes are told apart by identity, so the caller's own object stays the one on the stack.
+      looked.add(route);
+      const build = route.build;
+      route.build = () => look(build());
+    }
     const first = this.rendered.length === 0;
     const entry = new Entry(this.nextId++, route, first || routeDurationMs(route) === 0);
     this.rendered.push(entry);

@@ -24,7 +24,14 @@ export function RefusedExpenses(props: {
         <Box
           key={textOf(item['id']) ?? ''}
           data-testid="expense-refused-item"
-          sx={{ p: 1.5, mb: 1, borderRadius: 3, bgcolor: palette.card, border: '1px solid #EF444466' }}
+          sx={{
+            p: 1.5,
+            mb: 1,
+            borderRadius: 3,
+            bgcolor: palette.card,
+            border: '1px solid',
+            borderColor: ink('red', { large: true }),
+          }}
         >
           <Typography sx={{ fontWeight: 700, color: palette.text, overflowWrap: 'anywhere' }}>
             {refusedItemTitle(item)}
