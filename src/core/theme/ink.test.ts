@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { AppearanceSettings } from './appearance_settings';
 import { contrastRatio, parseHex, WHITE } from './color';
-import { fill, HUES, ink, wash, WASH_MAX, type Hue } from './ink';
+import { fill, HUES, ink, toneFill, toneInk, toneWash, wash, WASH_MAX, type Hue, type Tone } from './ink';
 
 const ratio = (a: string, b: string) => contrastRatio(parseHex(a)!, parseHex(b)!);
 const themes = (['light', 'dark'] as const).map((b) => AppTheme.build(AppearanceSettings.defaults, b));
@@ -40,5 +40,21 @@ describe('fill and wash', () => {
   it('holds a wash at the tint its ink still reads on', () => {
     expect(wash('green', 0.5)()).toBe(`rgba(16, 185, 129, ${WASH_MAX})`);
     expect(wash('red')()).toBe('rgba(239, 68, 68, 0.12)');
+  });
+});
+
+describe('tones', () => {
+  const theme = AppTheme.build(AppearanceSettings.defaults, 'light');
+  const run = (value: string | ((t: typeof theme) => string)) =>
+    typeof value === 'function' ? value(theme) : value;
+
+  it.each<[Tone, string, string, string]>([
+    ['text', 'text.primary', 'action.selected', fill('slate')(theme)],
+    ['muted', 'text.secondary', 'action.selected', fill('slate')(theme)],
+    ['green', ink('green')(theme), wash('green')(), fill('green')(theme)],
+  ])('%s reads as %s, washes as %s and fills as %s', (tone, inked, washed, filled) => {
+    expect(run(toneInk(tone))).toBe(inked);
+    expect(run(toneWash(tone))).toBe(washed);
+    expect(run(toneFill(tone))).toBe(filled);
   });
 });

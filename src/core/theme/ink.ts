@@ -83,3 +83,25 @@ export const wash =
     const a = Math.min(Math.max(alpha, 0), WASH_MAX);
     return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${a})`;
   };
+
+/**
+ * The colour of a mark of meaning (a status, a figure, a tile): a hue, or the body's own ink, for marks told
+ * apart by their words alone: 'text' the body text, 'muted' the quieter text.
+ */
+export type Tone = Hue | 'text' | 'muted';
+
+const isBodyInk = (tone: Tone): tone is 'text' | 'muted' => tone === 'text' || tone === 'muted';
+
+/** For sx: a tone as text, an icon or a line; `large` as for `ink`. */
+export const toneInk = (tone: Tone, options?: { large?: boolean }) =>
+  tone === 'text' ? 'text.primary' : tone === 'muted' ? 'text.secondary' : ink(tone, options);
+
+/** For sx: a tone's pale wash under its own `toneInk` (a chip, a badge, a selected row). */
+export const toneWash = (tone: Tone, alpha = 0.12) =>
+  isBodyInk(tone) ? 'action.selected' : wash(tone, alpha);
+
+/** The hue nearest a tone: the body inks are slate. */
+export const toneHue = (tone: Tone): Hue => (isBodyInk(tone) ? 'slate' : tone);
+
+/** For sx: a tone as a fill under 'common.white' text; the body inks fill as slate, dark in both themes. */
+export const toneFill = (tone: Tone) => fill(toneHue(tone));

@@ -6,7 +6,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from '../../toolkit/navigator/motion';
 import { AppLoadingLine } from '../../widgets/app_loading_line';
-import { ink, wash, type Hue } from '../../core/theme/ink';
+import { ink, toneHue, toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
 const enter = keyframes`from { opacity: 0; transform: translateY(5%); } to { opacity: 1; transform: none; }`;
 
@@ -14,7 +14,7 @@ export interface ModeCardProps {
   icon: ReactNode;
   title: string;
   description: string;
-  accent: ModeAccent;
+  accent: Tone;
   summary: string | null;
   loading: boolean;
   /** The card's place in the list; each enters 55 ms after the one before. */
@@ -24,16 +24,13 @@ export interface ModeCardProps {
 }
 
 /** A mode's colour: a named hue, or the theme's own text for a mode drawn in black and white. */
-export type ModeAccent = Hue | 'text.primary';
 
 /** The accent as text and icon, at the shade that reads on the card and on its own pale tint. */
-const inkOf = (accent: ModeAccent) => (accent === 'text.primary' ? accent : ink(accent));
-const washOf = (accent: ModeAccent, alpha: number) => (accent === 'text.primary' ? 'action.hover' : wash(accent, alpha));
 
 /** The loading line, in the accent's readable shade in the theme in scope. */
-function AccentLoadingLine({ accent, title }: { accent: ModeAccent; title: string }) {
+function AccentLoadingLine({ accent, title }: { accent: Tone; title: string }) {
   const theme = useTheme();
-  const colour = accent === 'text.primary' ? theme.palette.text.primary : ink(accent)(theme);
+  const colour = accent === 'text' ? theme.palette.text.primary : ink(toneHue(accent))(theme);
   return <AppLoadingLine width={135} height={10} color={colour} ariaLabel={`Loading ${title}`} />;
 }
 
@@ -75,8 +72,8 @@ export function _ModeCard({
           height: 52,
           flexShrink: 0,
           borderRadius: '14px',
-          bgcolor: washOf(accent, 0.12),
-          color: inkOf(accent),
+          bgcolor: toneWash(accent, 0.12),
+          color: toneInk(accent),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -103,8 +100,8 @@ export function _ModeCard({
                 borderRadius: '8px',
                 fontSize: 12,
                 fontWeight: 700,
-                color: inkOf(accent),
-                bgcolor: washOf(accent, 0.1),
+                color: toneInk(accent),
+                bgcolor: toneWash(accent, 0.1),
               }}
             >
               {summary}

@@ -40,7 +40,7 @@ function WarehouseCard(place: CardPlace) {
       icon={<WarehouseRounded />}
       title="Warehouse / WMS"
       description="Receive, put away, pick, pack, labels, counts, transfers"
-      accent="text.primary"
+      accent="text"
       summary={warehouseLine(warehouse.overview)}
       loading={warehouse.isLoading && warehouse.overview === null}
     />

@@ -3,7 +3,7 @@ import { doubleOf, doubleText, fmtAmount, isJsonMap, textOf, toFixed } from '../
 import type { JsonMap } from '../../core/utils';
 import type { HubMode } from '../../providers/hub_connection_provider';
 import type { PrinterEntry } from '../../providers/printer_provider';
-import type { Hue } from '../../core/theme/ink';
+import type { Hue, Tone } from '../../core/theme/ink';
 
 /** A figure the server never gave. */
 export const NOT_READ = '—';
@@ -13,10 +13,8 @@ export const AMBER: Hue = 'amber';
 export const RED: Hue = 'red';
 export const SLATE: Hue = 'slate';
 /** A figure in the theme's own text colour rather than a hue. */
-export const DARK_SLATE = 'text.primary';
+export const DARK_SLATE: Tone = 'text';
 export const GREY: Hue = 'grey';
-/** A figure's colour: a named hue, or the theme's text. */
-export type Tone = Hue | typeof DARK_SLATE;
 
 /** A present value of a map that may be missing; a missing map and a missing key are both absent. */
 function present(map: JsonMap | null, key: string): unknown {

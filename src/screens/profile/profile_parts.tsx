@@ -1,11 +1,10 @@
 // The profile page's building blocks: sections of tiles, stat cards, commission metrics, action buttons.
 import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { DARK_SLATE, type Tone } from './profile_figures';
-import { ink, wash, type Hue } from '../../core/theme/ink';
+import { DARK_SLATE } from './profile_figures';
+import { ink, toneInk, wash, type Hue, type Tone } from '../../core/theme/ink';
 
 /** A figure's tone as sx colour: the theme's text as it is, a hue at its readable shade. */
-const toneInk = (tone: Tone) => (tone === DARK_SLATE ? tone : ink(tone));
 
 export interface SectionProps {
   title: string;

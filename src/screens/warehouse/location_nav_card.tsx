@@ -4,8 +4,8 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
-import { ink, wash } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { ink, wash, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export interface LocationNavCardProps {
   title: string;
@@ -26,7 +26,7 @@ export function NavStep({
 }: {
   label: string;
   value: string;
-  color: WmsTone;
+  color: Tone;
   isFinal: boolean;
 }) {
   const ink = toneInk(color);
@@ -71,7 +71,7 @@ const STEPS = [
   { label: 'RACK', key: 'rack', color: 'slate' },
   { label: 'SHELF', key: 'shelf', color: 'text' },
   { label: 'BIN', key: 'bin', color: 'green' },
-] as const satisfies readonly { label: string; key: string; color: WmsTone }[];
+] as const satisfies readonly { label: string; key: string; color: Tone }[];
 
 export function LocationNavCard(props: LocationNavCardProps) {
   const { title, quantity, directions } = props;

@@ -14,7 +14,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorController, NavigatorHost } from '../../toolkit';
 import { CameraScanTake } from './camera_scan_take';
 import { WarehouseMainLayout } from './warehouse_main_layout';
-import type { WmsTone } from './wms_look';
+import type { Tone } from '../../core/theme/ink';
 import { waitingText } from './wms_offline_sync_rules';
 import { WmsOfflineSyncScreen } from './wms_offline_sync_screen';
 import { WmsScaffold } from './wms_scaffold';
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 describe('WmsStatusChip', () => {
-  it.each<[string, string, WmsTone]>([
+  it.each<[string, string, Tone]>([
     ['in_progress', 'IN PROGRESS', 'text'],
     ['IN_PROGRESS', 'IN PROGRESS', 'text'],
     ['Pending', 'PENDING', 'blue'],

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { StockMode } from './wms_scan_rules';
-import { toneInk, toneWash, type WmsTone } from './wms_look';
+import { toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
 /** The scan screen's main row is `large`, its second row `compact`; the item page sits between. */
 export type WmsActionTileSize = 'large' | 'medium' | 'compact';
@@ -18,7 +18,7 @@ const TILE_SIZES: Record<WmsActionTileSize, { py: number; icon: number; text: nu
 };
 
 /** A stock adjustment looks the same wherever it is offered. */
-export const STOCK_MODE_TILES: Record<StockMode, { icon: ReactNode; color: WmsTone }> = {
+export const STOCK_MODE_TILES: Record<StockMode, { icon: ReactNode; color: Tone }> = {
   increase: { icon: <AddCircleOutlineRounded />, color: 'green' },
   decrease: { icon: <RemoveCircleOutlineRounded />, color: 'text' },
   set: { icon: <EditNoteRounded />, color: 'grey' },
@@ -34,7 +34,7 @@ export function WmsActionTile({
 }: {
   icon: ReactNode;
   label: string;
-  color: WmsTone;
+  color: Tone;
   onTap: () => void;
   size?: WmsActionTileSize;
 }) {
@@ -68,7 +68,7 @@ export function WmsActionTile({
 export interface WmsTile {
   icon: ReactNode;
   label: string;
-  color: WmsTone;
+  color: Tone;
   onTap: () => void;
 }
 

@@ -16,8 +16,8 @@ import { showDraggableSheet, useMounted, useWatch, type NavigatorController } fr
 import { LoadFailedState } from '../../widgets/load_failed_state';
 import { aisleGroups, binIdOf, binRowLabel, readTypedNumber } from './wms_home_rules';
 import { plural } from '../../core/utils';
-import { ink, wash } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors } from './wms_look';
+import { ink, wash, toneInk, toneWash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export const ASSIGNED_CLOSE_MS = 1200;
 

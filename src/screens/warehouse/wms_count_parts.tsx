@@ -11,8 +11,8 @@ import { WarehouseProvider, type RefusedScan } from '../../providers/warehouse_p
 import { REFUSED_SCANS_TEXT } from './wms_refused_scans';
 import { diffText, readCounted } from './wms_count_rules';
 import type { CountPost, ShelfLine } from './wms_count_rules';
-import { ink, type Hue } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors } from './wms_look';
+import { ink, type Hue, toneInk, toneWash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 const SURPLUS: Hue = 'blue';
 const SHORTAGE: Hue = 'red';

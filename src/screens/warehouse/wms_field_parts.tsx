@@ -10,9 +10,9 @@ import type { ReactNode } from 'react';
 import { useListenableSelect } from '../../toolkit';
 import { listShows } from '../../widgets/list_load_rules';
 import { LoadFailedState, RETRY_TEXT, SavedDataBanner } from '../../widgets/load_failed_state';
-import { WmsColors, toneFill, toneInk, toneWash, type WmsTone } from './wms_look';
+import { WmsColors } from './wms_look';
 import type { WmsTextController } from './wms_text_controller';
-import { fill, ink } from '../../core/theme/ink';
+import { fill, ink, toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
 export interface WmsTextFieldProps {
   controller: WmsTextController;
@@ -180,7 +180,7 @@ export function FilterPillTabs<F extends string>({
   label: string;
   filters: readonly { filter: F; label: string }[];
   chosen: F;
-  chosenColor: WmsTone;
+  chosenColor: Tone;
   onChoose: (filter: F) => void;
 }) {
   return (
@@ -252,7 +252,7 @@ export interface ChipButtonProps {
   onTap: () => void;
   highlighted?: boolean;
   /** The highlight colour; the accent green unless given. */
-  color?: WmsTone;
+  color?: Tone;
   disabled?: boolean;
 }
 

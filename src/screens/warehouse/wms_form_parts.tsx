@@ -7,15 +7,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { STOCK_LEVEL_COLORS, stockBadgeLevel } from './wms_scan_rules';
-import { ink } from '../../core/theme/ink';
-import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { ink, toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export interface WmsButtonProps {
   icon: ReactNode;
   label: string;
   onPressed: () => void;
   busy?: boolean;
-  color?: WmsTone;
+  color?: Tone;
   disabled?: boolean;
 }
 
@@ -58,7 +58,7 @@ export function WmsButton({
 const TEXT_TICK = /^✓\s*/;
 
 export function FeedbackBanner({ message, success }: { message: string; success: boolean }) {
-  const colour: WmsTone = success ? 'green' : 'text';
+  const colour: Tone = success ? 'green' : 'text';
   return (
     <Box
       role="status"

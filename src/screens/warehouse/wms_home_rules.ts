@@ -4,7 +4,7 @@ import type { JsonMap } from '../../core/utils';
 import { isJsonMap, valueText } from '../../core/utils';
 import type { ShopCategoryModel } from '../../models/shop/shop_category_model';
 import { ShopProductModel } from '../../models/shop/shop_product_model';
-import { type WmsTone } from './wms_look';
+import { type Tone } from '../../core/theme/ink';
 
 export type WmsViewMode = 'grid' | 'list';
 export type WmsLocationFilter = 'all' | 'hasAisle' | 'missingAisle';
@@ -42,7 +42,7 @@ export function stockStatusOf(item: { stock: number; minStockLevel: number }): S
   return 'inStock';
 }
 
-export const STOCK_STATUS_COLORS: Record<StockStatus, WmsTone> = {
+export const STOCK_STATUS_COLORS: Record<StockStatus, Tone> = {
   out: 'text',
   low: 'grey',
   inStock: 'green',

@@ -34,8 +34,8 @@ import {
 import { wmsMoney } from './wms_money';
 import { wmsDrawerRoute } from './wms_side_drawer';
 import { printItemLabel } from './wms_label_printing';
-import { ink, wash } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { ink, wash, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 import { LocationHero } from './wms_location_hero';
 import { SheetTurns } from './wms_sheet_turns';
 
@@ -94,7 +94,7 @@ export function ItemPicture44({ url, name }: { url: string; name: string }) {
   );
 }
 
-function InfoChip({ label, value, color }: { label: string; value: string; color: WmsTone }) {
+function InfoChip({ label, value, color }: { label: string; value: string; color: Tone }) {
   return (
     <Box
       sx={{

@@ -6,8 +6,8 @@ import { readTextOf, type JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
 import { labelCode, labelRoute, printerLine } from './wms_count_rules';
 import { PORT_STATE_TEXTS, useSerialPortState } from '../../widgets/serial_printer_port_row';
-import { ink } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { ink, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 const dash = (label: JsonMap, key: string | string[]) => readTextOf(label, key, '') || '-';
 
@@ -73,7 +73,7 @@ export function PrinterStatusCard({ printers }: { printers: readonly PrinterEntr
   const bluetooth = first !== undefined && labelRoute(first) === 'bluetooth';
   const port = useSerialPortState(bluetooth ? first.id : null).state;
   const ready = first !== undefined && (!bluetooth || port === null || port === 'connected');
-  const colour: WmsTone = ready ? 'green' : 'slate';
+  const colour: Tone = ready ? 'green' : 'slate';
   let title = 'No label printer connected';
   if (first !== undefined) title = ready ? 'Connected label printer' : 'Label printer not connected';
   return (

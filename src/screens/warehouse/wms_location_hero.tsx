@@ -9,8 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { JsonMap } from '../../core/utils';
 import { RETRY_TEXT } from '../../widgets/load_failed_state';
 import { locationPanelOf } from './wms_home_rules';
-import { ink } from '../../core/theme/ink';
-import { toneFill } from './wms_look';
+import { ink, toneFill } from '../../core/theme/ink';
 
 export const LOCATION_NOT_KNOWN_TEXT = 'Location not known';
 

@@ -7,7 +7,7 @@ import { _statusColor } from './wms_print_queue_rules';
 import { STOCK_LEVEL_COLORS, STOCK_MODES } from './wms_scan_rules';
 import { _color } from './wms_status_chip';
 import { priorityColor } from './wms_task_rules';
-import { toneFill, toneInk, toneWash, type WmsTone } from './wms_look';
+import { toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
 const themes = (['light', 'dark'] as const).map((b) => AppTheme.build(AppearanceSettings.defaults, b));
 type Theme = (typeof themes)[number];
@@ -20,7 +20,7 @@ function resolve(value: string | ((t: Theme) => string), theme: Theme): string {
 }
 
 /** Every tone the warehouse's rules hand its screens. */
-const TONES: readonly WmsTone[] = [
+const TONES: readonly Tone[] = [
   ...Object.values(STOCK_STATUS_COLORS),
   ...Object.values(STOCK_LEVEL_COLORS),
   ...Object.values(STOCK_MODES).map((mode) => mode.accent),

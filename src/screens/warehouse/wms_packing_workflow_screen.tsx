@@ -55,8 +55,8 @@ import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
 import { labelFailureText } from './wms_label_printing';
 import { userMessage } from '../../services/api/user_message';
-import { fill, ink } from '../../core/theme/ink';
-import { toneFill, toneInk, WmsColors, type WmsTone } from './wms_look';
+import { fill, ink, toneFill, toneInk, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 const PACKAGE_TYPES = ['bag', 'box', 'carton', 'pallet'];
 const DELIVERY_METHODS = ['delivery', 'pickup', 'cashier'];
@@ -67,12 +67,12 @@ interface Message {
   success: boolean;
 }
 
-const LINE_LOOKS: Record<string, { colour: WmsTone; icon: React.ReactNode }> = {
+const LINE_LOOKS: Record<string, { colour: Tone; icon: React.ReactNode }> = {
   packed: { colour: 'green', icon: <CheckCircleRounded fontSize="small" /> },
   extra: { colour: 'amber', icon: <WarningAmberRounded fontSize="small" /> },
   damaged: { colour: 'text', icon: <ReportProblemRounded fontSize="small" /> },
 };
-const PENDING_LOOK: { colour: WmsTone; icon: React.ReactNode } = {
+const PENDING_LOOK: { colour: Tone; icon: React.ReactNode } = {
   colour: 'grey',
   icon: <RadioButtonUncheckedRounded fontSize="small" />,
 };

@@ -27,10 +27,10 @@ import { WindowedColumn } from '../../widgets/windowed_rows';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
-import { fill, ink } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { fill, ink, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
-const PRIORITY_COLOURS: Record<string, WmsTone> = { urgent: 'text', high: 'slate', low: 'grey' };
+const PRIORITY_COLOURS: Record<string, Tone> = { urgent: 'text', high: 'slate', low: 'grey' };
 
 function MiniStat({ icon, text }: { icon: ReactNode; text: string }) {
   return (

@@ -46,8 +46,8 @@ import {
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
-import { fill, ink } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { fill, ink, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 type IssueType = 'missing' | 'damaged' | 'shortage';
 const ISSUE_TITLES: Record<IssueType, string> = {
@@ -377,7 +377,7 @@ export function WmsPickingWorkflowScreen({ id }: { id: string }) {
     const parts = navParts(locationParts(line, warehouse.binLocations));
     const atLocation = step === 'scanLocation';
     const badge = atLocation ? 'STEP 1 · SCAN LOCATION' : 'STEP 2 · SCAN PRODUCT';
-    const badgeColour: WmsTone = atLocation ? 'slate' : 'green';
+    const badgeColour: Tone = atLocation ? 'slate' : 'green';
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>

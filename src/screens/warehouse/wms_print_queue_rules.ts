@@ -1,7 +1,7 @@
 // What the print queue screen shows of a job: its state colour, title, printer line and whether it may be
 // sent again.
 import { isJsonMap, readTextOf, type JsonMap } from '../../core/utils';
-import { type WmsTone } from './wms_look';
+import { type Tone } from '../../core/theme/ink';
 
 /** The filter chips: "All" (no status) then four states; the other states show under "All". */
 export const PRINT_QUEUE_FILTERS: readonly { label: string; status: string | null }[] = [
@@ -12,7 +12,7 @@ export const PRINT_QUEUE_FILTERS: readonly { label: string; status: string | nul
   })),
 ];
 
-const STATUS_COLOURS: Record<string, WmsTone> = {
+const STATUS_COLOURS: Record<string, Tone> = {
   printed: 'green',
   failed: 'text',
   blocked_no_bytes: 'text',
@@ -20,7 +20,7 @@ const STATUS_COLOURS: Record<string, WmsTone> = {
   cancelled: 'slate',
 };
 
-export function _statusColor(status: string): WmsTone {
+export function _statusColor(status: string): Tone {
   return STATUS_COLOURS[status] ?? 'grey';
 }
 

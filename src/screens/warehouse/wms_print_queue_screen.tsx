@@ -21,7 +21,8 @@ import {
   printerLine,
 } from './wms_print_queue_rules';
 import { WmsScaffold } from './wms_scaffold';
-import { toneFill, toneInk, toneWash, WmsColors } from './wms_look';
+import { WmsColors } from './wms_look';
+import { toneFill, toneInk, toneWash } from '../../core/theme/ink';
 
 function JobCard({ job, onRetry }: { job: JsonMap; onRetry: () => Promise<unknown> }) {
   // Each job's "Retry" sends once until its answer is in.

@@ -4,8 +4,8 @@ import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { STOCK_STATUS_COLORS, stockStatusOf, wholeStock } from './wms_home_rules';
 import { wmsMoney } from './wms_money';
 import { ItemPicture } from './wms_item_picture';
-import { ink } from '../../core/theme/ink';
-import { toneFill, WmsColors } from './wms_look';
+import { ink, toneFill } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export function ProductGridCard({
   item,

@@ -5,10 +5,10 @@ import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { STOCK_STATUS_COLORS, stockStatusOf, wholeStock } from './wms_home_rules';
 import { wmsMoney } from './wms_money';
 import { ItemPicture } from './wms_item_picture';
-import { ink } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { ink, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
-function SmallBadge({ text, color }: { text: string; color: WmsTone }) {
+function SmallBadge({ text, color }: { text: string; color: Tone }) {
   return (
     <Box
       component="span"

@@ -15,8 +15,8 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { InfoCard, SectionTitle } from './wms_form_parts';
 import { KPI_CARDS, kpiValue, reportRows, type KpiKey } from './wms_insight_rules';
 import { WmsScaffold } from './wms_scaffold';
-import { type Hue } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors } from './wms_look';
+import { type Hue, toneInk, toneWash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 const KPI_LOOK: Record<KpiKey, { icon: ReactNode; colour: Hue }> = {
   totalProducts: { icon: <Inventory2Rounded />, colour: 'green' },

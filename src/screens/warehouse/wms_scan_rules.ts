@@ -3,7 +3,7 @@
 import { AppConstants } from '../../core/constants/app_constants';
 import type { JsonMap } from '../../core/utils';
 import { firstText, numberOf } from './features/item_keys';
-import { type WmsTone } from './wms_look';
+import { type Tone } from '../../core/theme/ink';
 
 /** A record's value in text form, '' when absent (numbers keep their plain form). */
 function textOf(record: JsonMap, key: string): string {
@@ -37,7 +37,7 @@ export function stockBadgeLevel(stock: number): StockLevel {
 }
 
 /** Amber instead of white for the low level: white on a white tile could not be read. */
-export const STOCK_LEVEL_COLORS: Record<StockLevel, WmsTone> = {
+export const STOCK_LEVEL_COLORS: Record<StockLevel, Tone> = {
   good: 'green',
   low: 'amber',
   none: 'text',
@@ -102,7 +102,7 @@ export type StockMode = 'increase' | 'decrease' | 'set';
 export interface StockModeLook {
   title: string;
   hint: string;
-  accent: WmsTone;
+  accent: Tone;
 }
 
 export const STOCK_MODES: Record<StockMode, StockModeLook> = {

@@ -1,8 +1,8 @@
 // The small coloured label of a record's status: "in_progress" reads IN PROGRESS.
 import Box from '@mui/material/Box';
-import { toneInk, toneWash, type WmsTone } from './wms_look';
+import { toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
-const GROUPS: [statuses: readonly string[], colour: WmsTone][] = [
+const GROUPS: [statuses: readonly string[], colour: Tone][] = [
   [['open', 'pending', 'draft'], 'blue'],
   [['in_progress', 'packing'], 'text'],
   [['picked', 'packed', 'approved', 'received', 'done'], 'green'],
@@ -10,7 +10,7 @@ const GROUPS: [statuses: readonly string[], colour: WmsTone][] = [
 ];
 
 /** The colour of a status, compared in lower case; grey for any other. */
-export function _color(status: string): WmsTone {
+export function _color(status: string): Tone {
   const lower = status.toLowerCase();
   return GROUPS.find(([statuses]) => statuses.includes(lower))?.[1] ?? 'grey';
 }

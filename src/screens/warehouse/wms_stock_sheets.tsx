@@ -12,7 +12,8 @@ import { SheetDragHandle, showModalBottomSheet, type NavigatorController } from 
 import { BinDropdown } from './wms_bin_picker';
 import { StockBadge } from './wms_form_parts';
 import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
-import { toneFill, toneInk, toneWash, WmsColors, type WmsTone } from './wms_look';
+import { WmsColors } from './wms_look';
+import { toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
 export interface StockActionChoice {
   quantity: number;
@@ -56,7 +57,7 @@ function SheetButton({
   onTap,
 }: {
   label: string;
-  colour: WmsTone;
+  colour: Tone;
   disabled?: boolean;
   onTap: () => void;
 }) {

@@ -13,7 +13,8 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { toneFill, WmsColors } from './wms_look';
+import { WmsColors } from './wms_look';
+import { toneFill } from '../../core/theme/ink';
 
 const TYPE_ICONS: Record<string, ReactNode> = {
   receiving: <MoveToInboxRounded />,

@@ -2,7 +2,7 @@
 // card button, progress, due time and the detail's location and photo lines.
 import { readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { dueTimeText } from './wms_pick_rules';
-import { type WmsTone } from './wms_look';
+import { type Tone } from '../../core/theme/ink';
 
 /** The ten task types, in the order the list groups them and the create sheet offers them. */
 export const TASK_TYPES = [
@@ -50,13 +50,13 @@ export function groupTasks(tasks: readonly JsonMap[]): TaskGroup[] {
   });
 }
 
-const PRIORITY_COLOURS: Record<string, WmsTone> = {
+const PRIORITY_COLOURS: Record<string, Tone> = {
   urgent: 'text',
   high: 'slate',
   low: 'grey',
 };
 
-export function priorityColor(priority: string): WmsTone {
+export function priorityColor(priority: string): Tone {
   return PRIORITY_COLOURS[priority] ?? 'grey';
 }
 

@@ -50,8 +50,8 @@ import {
   taskTypeLabel,
   type TaskRange,
 } from './wms_task_rules';
-import { fill, ink, wash } from '../../core/theme/ink';
-import { toneInk, toneWash, WmsColors } from './wms_look';
+import { fill, ink, wash, toneInk, toneWash } from '../../core/theme/ink';
+import { WmsColors } from './wms_look';
 
 export { WmsTaskDetailScreen } from './wms_task_detail_screen';
 

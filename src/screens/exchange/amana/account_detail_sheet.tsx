@@ -13,10 +13,10 @@ import {
   shownAccount,
   amanaStatementName,
 } from './amana_rules';
-import { INK, toneFill, toneInk, type Tone } from './amana_sheet_parts';
+import { INK } from './amana_sheet_parts';
 import { ActionTab } from './amana_action_cards';
 import { TxList } from './amana_tx_list';
-import { ink } from '../../../core/theme/ink';
+import { ink, toneFill, toneInk, type Tone } from '../../../core/theme/ink';
 
 const detailBalanceColour = (b: number): Tone => (b > 0 ? 'green' : b < 0 ? INK : 'grey');
 
@@ -47,7 +47,8 @@ export function AccountDetailSheet({ account }: { account: AmanaAccount }) {
             width: 48,
             height: 48,
             borderRadius: 2,
-            ...toneFill(INK),
+            bgcolor: toneFill(INK),
+            color: 'common.white',
             fontWeight: 800,
             fontSize: 20,
             display: 'flex',

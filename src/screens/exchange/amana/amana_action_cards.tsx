@@ -10,9 +10,10 @@ import { DateTime } from '../../../core/utils';
 import { ExchangeProvider, type AmanaAccount } from '../../../providers/exchange_provider';
 import { showModalBottomSheet, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { KIND_TEXTS, amanaReceipt, type TxMode } from './amana_rules';
-import { DARK_GREY, INK, darkBar, toneInk, toneWash, type Tone } from './amana_sheet_parts';
+import { DARK_GREY, INK, darkBar } from './amana_sheet_parts';
 import { AmanaReceiptSheet } from './amana_receipt_sheet';
 import { TransactionSheet, type Recorded } from './transaction_sheet';
+import { toneInk, toneWash, type Tone } from '../../../core/theme/ink';
 
 interface ActionCardSpec {
   mode: TxMode;

@@ -5,7 +5,8 @@ import type { ReceiptData } from '../../../services/printing/receipt_data';
 import { type AmanaAccount } from '../../../providers/exchange_provider';
 import { ReceiptActionTiles } from '../receipt_action_tiles';
 import { KIND_TEXTS, type TxKind } from './amana_rules';
-import { darkBar, toneHue, toneInk, type Tone } from './amana_sheet_parts';
+import { darkBar } from './amana_sheet_parts';
+import { toneHue, toneInk, type Tone } from '../../../core/theme/ink';
 
 export function AmanaReceiptSheet({
   receipt,

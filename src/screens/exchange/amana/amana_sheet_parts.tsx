@@ -4,26 +4,11 @@ import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } 
 import type { ReactNode } from 'react';
 import { ExchangeProvider } from '../../../providers/exchange_provider';
 import { floatingBars, useWatch } from '../../../toolkit';
-import { ink, fill, wash, type Hue } from '../../../core/theme/ink';
+import { ink, toneFill, toneInk, toneWash, type Tone } from '../../../core/theme/ink';
 
-/** An amana tone: a hue, or the desk's plain ink ('strong' the body text, 'muted' the quieter text). */
-export type Tone = Hue | 'strong' | 'muted';
-export const INK: Tone = 'strong';
+/** The desk's plain inks, as tones: the body text and the quieter text. */
+export const INK: Tone = 'text';
 export const DARK_GREY: Tone = 'muted';
-
-const plain = (tone: Tone): tone is 'strong' | 'muted' => tone === 'strong' || tone === 'muted';
-/** A tone as text or an icon. */
-export const toneInk = (tone: Tone) =>
-  tone === 'strong' ? 'text.primary' : tone === 'muted' ? 'text.secondary' : ink(tone);
-/** The hue nearest a tone: the plain inks are slate. */
-export const toneHue = (tone: Tone): Hue => (plain(tone) ? 'slate' : tone);
-/** A tone's pale tint under its own ink. */
-export const toneWash = (tone: Tone) => (plain(tone) ? 'action.hover' : wash(tone, 0.12));
-/** A tone as a fill, with the text that reads on it: the plain ink's fill is the body text, inverted. */
-export const toneFill = (tone: Tone) =>
-  plain(tone)
-    ? { bgcolor: 'text.primary', color: 'background.paper' }
-    : { bgcolor: fill(tone), color: 'common.white' };
 
 /** The desk's dark floating bar; with an owner, it is not shown once that owner has closed. */
 export const darkBar = (message: string, owner?: () => boolean) =>
@@ -116,8 +101,9 @@ export function SubmitButton({
         mt,
         height: 52,
         fontWeight: 800,
-        ...toneFill(colour),
-        '&:hover': toneFill(colour),
+        bgcolor: toneFill(colour),
+        color: 'common.white',
+        '&:hover': { bgcolor: toneFill(colour) },
       }}
     >
       {desk.saving ? <CircularProgress size={22} aria-label="Saving" /> : text}

@@ -7,7 +7,8 @@ import { Box, Typography } from '@mui/material';
 import { type AmanaAccount } from '../../../providers/exchange_provider';
 import { formatDeskTime } from '../exchange_format';
 import { txAmountText, txRowsNewestFirst } from './amana_rules';
-import { DARK_GREY, INK, toneInk } from './amana_sheet_parts';
+import { DARK_GREY, INK } from './amana_sheet_parts';
+import { toneInk } from '../../../core/theme/ink';
 
 function TxIcon({ icon }: { icon: 'plus' | 'minus' | 'card' }) {
   if (icon === 'plus') return <AddRounded />;

@@ -20,7 +20,8 @@ import {
   type TxKind,
   type TxMode,
 } from './amana_rules';
-import { SheetField, SheetTitle, SubmitButton, darkBar, type Tone } from './amana_sheet_parts';
+import { SheetField, SheetTitle, SubmitButton, darkBar } from './amana_sheet_parts';
+import { type Tone } from '../../../core/theme/ink';
 
 /** What a done movement hands back to the card that opened its sheet. */
 export interface Recorded {

@@ -4,11 +4,12 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Box from '@mui/material/Box';
 import type { JsonMap } from '../../../core/utils';
 import { movementRowOf } from '../wms_scan_rules';
-import { toneInk, toneWash, WmsColors, type WmsTone } from '../wms_look';
+import { WmsColors } from '../wms_look';
+import { toneInk, toneWash, type Tone } from '../../../core/theme/ink';
 
 export function MovementRow({ record }: { record: JsonMap }) {
   const row = movementRowOf(record);
-  const colour: WmsTone = row.inbound ? 'green' : 'text';
+  const colour: Tone = row.inbound ? 'green' : 'text';
   return (
     <Box
       data-testid="wms-movement-row"

@@ -18,7 +18,6 @@ import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
 import { ItemSearchResults, ItemSearchFailed } from '../wms_item_parts';
-import { toneFill } from '../wms_look';
 import { askPhotoSource, pickAndUploadPhoto } from '../wms_photo_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsScanField } from '../wms_scan_field';
@@ -37,6 +36,7 @@ import { FORM_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
 import { userMessage } from '../../../services/api/user_message';
+import { toneFill } from '../../../core/theme/ink';
 
 type Message = { text: string; success: boolean } | null;
 

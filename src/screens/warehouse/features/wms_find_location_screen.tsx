@@ -20,14 +20,14 @@ import { useWmsScans } from '../use_wms_scans';
 import { openWmsCameraScan } from '../wms_camera_scan_page';
 import { EmptyState } from '../wms_field_parts';
 import { ItemSearchFailed } from '../wms_item_parts';
-import { WmsColors, toneInk, toneWash } from '../wms_look';
+import { WmsColors } from '../wms_look';
 import { WmsScaffold } from '../wms_scaffold';
 import { firstText, readWholeNumber } from './item_keys';
 import { FIND_LOCATION_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
 import { WmsItemDetailPage } from './wms_item_detail_page';
-import { ink } from '../../../core/theme/ink';
+import { ink, toneInk, toneWash } from '../../../core/theme/ink';
 
 /** The second line of a suggestion: the SKU, two blanks and the barcode, trimmed. */
 export const suggestionCodes = (item: JsonMap): string =>

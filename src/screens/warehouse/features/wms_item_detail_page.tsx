@@ -37,8 +37,8 @@ import { firstText } from './item_keys';
 import { LocationCard } from './item_location_card';
 import { MovementRow } from './item_movement_row';
 import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
-import { ink } from '../../../core/theme/ink';
-import { toneInk, WmsColors, type WmsTone } from '../wms_look';
+import { ink, toneInk, type Tone } from '../../../core/theme/ink';
+import { WmsColors } from '../wms_look';
 
 const NO_PRODUCT_ID = 'This item has no product id';
 /** Amber where white would vanish on the tile's own white tint. */
@@ -48,7 +48,7 @@ interface Banner {
   success: boolean;
 }
 
-function InfoChip({ label, value, color = 'text' }: { label: string; value: string; color?: WmsTone }) {
+function InfoChip({ label, value, color = 'text' }: { label: string; value: string; color?: Tone }) {
   return (
     <Box
       sx={{
