@@ -11,12 +11,6 @@ const REEXPORT_INDEX = /\/src\/.+\/index\.ts$/;
 // side effects, so it stays out unless something calls it.
 const PURE_PACKAGE = /\/node_modules\/hoist-non-react-statics\//;
 const FIRST_DOWNLOAD = /^assets\/index-[\w-]+\.js$/;
-// Fetched ahead while a page waits (the sign-in screens, registration, the lock, the floating bar), or
-// seldom: the customer display's app, the development gallery, the screens a notification opens, the
-// order-status overlay (with the first order event) and the device adapters a tap first asks for.
-const UNLISTED_FROM_ENTRY =
-  /^assets\/(login_screen|onboarding_pages|lock_overlay|floating_bar|customer_display_app|dev_gallery|restaurant_delivery_queue_screen|dispatch_incoming_screen|order_status_overlay|(camera_scanner|image_picker|file_picker|google_sign_in)_browser)-[\w-]+\.js$/;
-
 export default defineConfig({
   plugins: [react(), plainMuiThemesPlugin(), precompressPlugin()],
   build: {
@@ -28,11 +22,11 @@ export default defineConfig({
     modulePreload: {
       // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the first page.
       polyfill: false,
-      // The first download carries the preload list of every chunk it may fetch, as names and hashes that
-      // do not compress. Chunks fetched ahead of their use, or seldom, find their own imports when they
-      // arrive: one round trip more, paid while a page waits or on a rare path.
-      resolveDependencies: (file, deps, { hostId }) =>
-        FIRST_DOWNLOAD.test(hostId) && UNLISTED_FROM_ENTRY.test(file) ? [] : deps,
+      // The first download would carry the preload list of every chunk it may fetch, as names and hashes
+      // that do not compress. It carries none: a chunk it fetches finds its own imports when it arrives. On a
+      // signed-out start that round trip is paid while the welcome page waits; a stored session's start pays
+      // it once per release, as the browser keeps the files after. Later chunks keep their lists.
+      resolveDependencies: (_file, deps, { hostId }) => (FIRST_DOWNLOAD.test(hostId) ? [] : deps),
     },
     rolldownOptions: {
       // The app's index files only re-export: a module a lazy chunk takes through one of them stays in

@@ -99,7 +99,7 @@ test.describe('exchange journal', () => {
     const entry = statement.getByTestId('statement-entry');
     await expect(entry.getByTestId('entry-amount')).toHaveText('-25');
     // A debit is told in the red that reads on the statement's card.
-    await expect(entry.getByTestId('entry-amount')).toHaveCSS('color', 'rgb(195, 17, 17)');
+    await expect(entry.getByTestId('entry-amount')).toHaveCSS('color', 'rgb(172, 15, 15)');
     await expect(entry).toContainText('Bal: 975');
     expect(JournalPage.reads(sandbox, GL_STATEMENT)).toEqual([
       { account: 'KES-TILL', page: '1', limit: '200' },

@@ -48,7 +48,7 @@ test('the daily report charts business hours, compacts the sales and nets the ex
   await expect(page.getByTestId('stat-Today sales-value')).toHaveText('2.0K');
   await expect(page.getByTestId('stat-Gross profit-value')).toHaveText('900.00');
   await expect(page.getByTestId('net-profit')).toHaveText('-300.00');
-  await expect(page.getByTestId('net-profit')).toHaveCSS('color', 'rgb(187, 16, 16)');
+  await expect(page.getByTestId('net-profit')).toHaveCSS('color', 'rgb(163, 13, 13)');
   await expect(page.getByTestId('payment-methods')).toContainText('M-Pesa');
 
   // Back one day and forward again: the date chip and the right arrow follow.

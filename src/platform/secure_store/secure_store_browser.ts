@@ -2,13 +2,17 @@
 // key that is made once and kept in the same database. Values are never logged.
 import { log } from '../logger/logger';
 import { StorageWriteError } from '../storage_write_error';
-import { generateSealingKey, isSealingKey, seal, unseal } from './secure_cipher';
+import { loadOnce } from '../lazy_port';
 import type { SecureStore } from './secure_store';
 
 export const SECURE_DB_NAME = 'kelvaro_secure';
 const KEY_ID = 'sealing-key';
 const TAG = 'secure-store';
 const WHAT = 'the secure record';
+
+// The sealing comes with the first record read or written: a device with no session reads none before its
+// first page.
+const cipher = loadOnce(() => import('./secure_cipher'));
 
 // Records are written as SealedRecord and the key as a CryptoKey, but what is read back may be anything
 // (an older build, a damaged disk), so both are read as unknown and checked before use. The two stores
@@ -65,6 +69,7 @@ export class BrowserSecureStore implements SecureStore {
     try {
       const record: unknown = await single(await this.database(), 'records', 'readonly', (s) => s.get(key));
       if (record === undefined) return null;
+      const { unseal } = await cipher();
       return await unseal(this.requireCrypto(), await this.sealingKey(), key, record);
     } catch (error) {
       log(TAG, `Could not read "${key}":`, error);
@@ -74,6 +79,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     try {
+      const { seal } = await cipher();
       const record = await seal(this.requireCrypto(), await this.sealingKey(), key, value);
       await single(await this.database(), 'records', 'readwrite', (s) => s.put(record, key));
     } catch (error) {
@@ -108,6 +114,8 @@ export class BrowserSecureStore implements SecureStore {
       log(TAG, 'Could not list the records:', error);
       return result;
     }
+    if (entries.length === 0) return result;
+    const { unseal } = await cipher();
     for (const [key, record] of entries) {
       try {
         result[key] = await unseal(this.requireCrypto(), await this.sealingKey(), key, record);
@@ -173,6 +181,7 @@ export class BrowserSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.database();
     const stored: unknown = await single(db, 'keys', 'readonly', (s) => s.get(KEY_ID));
+    const { generateSealingKey, isSealingKey } = await cipher();
     if (isSealingKey(stored)) return stored;
     // Made outside the transaction (which would close while WebCrypto works), then stored only if no
     // other tab stored one meanwhile, so every tab ends up with the same key.
