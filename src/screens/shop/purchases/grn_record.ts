@@ -17,6 +17,7 @@ import {
 import type { ShopPartyModel } from '../../../models/shop/shop_party_model';
 import type { ShopProductModel } from '../../../models/shop/shop_product_model';
 import { type Hue } from '../../../core/theme/ink';
+import { numberAt } from '../../../providers/shop/shop_write_checks';
 
 export const GRN_GREEN: Hue = 'green';
 export const GRN_AMBER: Hue = 'amber';
@@ -25,17 +26,7 @@ export const GRN_SLATE: Hue = 'slate';
 // ── Money readers ──────────────────────────────────────────────────────────────────────────────────────
 
 /** The first key holding a number or numeric text (thousands commas allowed); 0 when none does. */
-export function grnNum(record: JsonMap, keys: readonly string[]): number {
-  for (const key of keys) {
-    const value = record[key];
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string') {
-      const read = parseAmountText(value);
-      if (read !== null) return read;
-    }
-  }
-  return 0;
-}
+export const grnNum = (record: JsonMap, keys: readonly string[]): number => numberAt(record, keys) ?? 0;
 
 export const grnTotal = (record: JsonMap): number => grnNum(record, ['total_amount', 'total', 'grand_total']);
 export const grnPaid = (record: JsonMap): number => grnNum(record, ['amount_paid', 'paid_amount', 'paid']);
