@@ -63,8 +63,8 @@ test.describe('exchange desk', () => {
     const picker = page.getByTestId('pair-picker');
     await expect(picker).toBeVisible();
     await expect(page.getByTestId('sheet-barrier')).toHaveAttribute('data-ready', '');
-    // The second click of the pair fell where the barrier now lies.
-    expect(await landsOn(pairTile)).toBe('sheet-barrier');
+    // The second click of the pair fell on the overlay (its barrier, or the sheet once it has risen over the tile).
+    expect(['sheet-barrier', 'pair-picker']).toContain(await landsOn(pairTile));
     await expect(picker).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(picker).toHaveCount(0);
