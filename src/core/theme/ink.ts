@@ -2,7 +2,7 @@
 // that reads there. Screens never write a colour (lint refuses one), so a faint shade cannot be picked by accident.
 // Neutral colours come from the theme's own paths: 'text.primary', 'text.secondary', 'background.paper',
 // 'background.default', 'divider', 'common.white' (text on a `fill`), 'action.hover'.
-import { parseHex } from './color';
+import { cssColor, parseHex } from './color';
 import { FILL_CONTRAST, inkOnEvery, type ShadeBook, whiteTextFill } from './shades';
 
 /** The meaning colours of the app, by name. Each is a hue: `ink` and `fill` choose its readable shade. */
@@ -79,9 +79,8 @@ export const fill =
 export const wash =
   (hue: Hue, alpha = 0.12) =>
   (): string => {
-    const argb = parseHex(HUES[hue]) ?? 0;
-    const a = Math.min(Math.max(alpha, 0), WASH_MAX);
-    return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+    const argb = parseHex(HUES[hue]) ?? 0xff000000;
+    return cssColor(argb, Math.min(Math.max(alpha, 0), WASH_MAX));
   };
 
 /**

@@ -2,6 +2,7 @@
 // Every id a server or another tab uses to recognise a repeat carries 64 random bits: a clock alone is
 // unique within one page only, and two tills saving in the same millisecond would make the same id.
 
+import { hexOf } from './digest';
 import { intText } from './number_text';
 
 function randomBytes(count: number): Uint8Array {
@@ -18,7 +19,7 @@ function randomBytes(count: number): Uint8Array {
 
 /** 16 lower-case hex digits from 64 random bits: the part of a device-made id no other device makes too. */
 export function randomIdPart(): string {
-  return Array.from(randomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return hexOf(randomBytes(8));
 }
 
 /**
@@ -31,7 +32,7 @@ export function uuidV4(): string {
   const b = randomBytes(16);
   b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
   b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
-  const hex = Array.from(b, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const hex = hexOf(b);
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 

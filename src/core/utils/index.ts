@@ -4,6 +4,7 @@ export * from './app_exception';
 export * from './business_time';
 export * from './date_format';
 export * from './date_time';
+export * from './digest';
 export * from './duration';
 export * from './ids';
 export * from './json';

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { parseJsonKeepingNumbers, type JsonMap } from '../../core/utils';
 import { MobileConfigEnvelope } from '../../models/mobile_config_envelope';
 import { captureLogs } from '../../platform/logger/logger';
-import { SIGNATURE_METHOD, envelopeAccepted, sha256Hex, verifySignature } from './envelope_checks';
+import { sha256Hex } from '../../core/utils/digest';
+import { SIGNATURE_METHOD, envelopeAccepted, verifySignature } from './envelope_checks';
 
 // A configuration as a server might send it: keys unsorted, numbers with trailing zeros, a zone offset.
 const SENT_CONFIG = String.raw`{"schemaVersion":1,"configVersion":7,"publishedAt":"2026-03-01T12:00:00+03:00",

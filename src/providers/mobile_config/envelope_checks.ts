@@ -1,6 +1,7 @@
 // Whether a fetched configuration may be activated: its checksum and, when it carries one, its signature
 // must cover exactly the canonical text of the configuration it holds.
 import type { MobileConfigEnvelope } from '../../models/mobile_config_envelope';
+import { sha256Hex, subtleCrypto } from '../../core/utils/digest';
 import { log } from '../../platform/logger/logger';
 
 export const SIGNATURE_METHOD = 'ecdsa-p256-sha256';
@@ -9,19 +10,6 @@ const ECDSA_P256 = { name: 'ECDSA', namedCurve: 'P-256' } as const;
 
 /** Trusted public keys by key id: SPKI in Base64. */
 export type TrustedKeys = Readonly<Record<string, string>>;
-
-function subtle(): SubtleCrypto {
-  const crypto = globalThis.crypto as Crypto | undefined;
-  // Only secure contexts (https, localhost) have it; without it nothing can be verified.
-  if (crypto?.subtle === undefined) throw new Error('Web Crypto is not available in this context');
-  return crypto.subtle;
-}
-
-/** The SHA-256 of the UTF-8 bytes of `text`, as 64 lower-case hexadecimal digits. */
-export async function sha256Hex(text: string): Promise<string> {
-  const digest = await subtle().digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** Strict Base64 (padding optional); null for anything else. */
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
@@ -49,9 +37,9 @@ export async function verifySignature(
   const signed = base64Bytes(signature);
   if (spki === null || signed === null) return false;
   try {
-    const key = await subtle().importKey('spki', spki, ECDSA_P256, false, ['verify']);
+    const key = await subtleCrypto().importKey('spki', spki, ECDSA_P256, false, ['verify']);
     const data = new TextEncoder().encode(text);
-    return await subtle().verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signed, data);
+    return await subtleCrypto().verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signed, data);
   } catch (error) {
     log(TAG, `key "${keyId}" could not be used`, error);
     return false;

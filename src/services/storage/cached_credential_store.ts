@@ -3,7 +3,7 @@
 import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/logger/logger';
 import { platform } from '../../platform/platform';
-import { DateTime, isJsonMap, textOf, type JsonMap } from '../../core/utils';
+import { DateTime, isJsonMap, sha256Hex, textOf, type JsonMap } from '../../core/utils';
 import { SerialQueue } from '../../core/storage/serial_queue';
 import { pinEntryName, PinTries, type PinGate } from './pin_tries';
 
@@ -139,8 +139,6 @@ export class CachedCredentialStore {
 
   /** Lower-case hexadecimal SHA-256 of the UTF-8 bytes of PIN ":" scope. */
   static async _hash(pin: string, scope: string): Promise<string> {
-    const bytes = new TextEncoder().encode(`${pin}:${scope}`);
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+    return sha256Hex(`${pin}:${scope}`);
   }
 }
