@@ -145,6 +145,23 @@ export const FIRST_SCREEN_CEILING_KB = {
 /** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
 export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];
 
+/**
+ * What the build puts into one chunk for a stored session's start: the signed-in screens and what that start
+ * fetches before the selector draws (the push registration, the local store's IndexedDB adapter, the secure
+ * store's cipher, the local notifications and the sounds), with the modules they reach statically.
+ */
+export const SIGNED_IN_CHUNK = [
+  ...SIGNED_IN_START,
+  'src/services/fcm_service.ts',
+  'src/platform/boxes/box_store_browser.ts',
+  'src/platform/secure_store/secure_cipher.ts',
+  'src/services/notifications/notification_setup.ts',
+  'src/services/notifications/notification_channels.ts',
+  'src/services/notifications/notification_rules.ts',
+  'src/platform/local_notifications/local_notifications_browser.ts',
+  'src/services/sound/sound_service.ts',
+];
+
 export const MANIFEST_PATH = '.vite/manifest.json';
 
 export interface ManifestChunk {
