@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { plainMuiThemesPlugin } from './scripts/build_output/plain_mui_themes.ts';
 import { precompressPlugin } from './scripts/build_output/precompress.ts';
-import { SIGNED_IN_CHUNK } from './scripts/build_output/first_screen.ts';
+import { SIGNED_IN_CHUNK, SIGNED_IN_CHUNK_NAME } from './scripts/build_output/first_screen.ts';
 import { signedInChunk } from './scripts/build_output/signed_in_chunk.ts';
 
 // Local dates and business-time rules must hold in any zone: tests run in one that is neither UTC nor UTC+3.
@@ -45,12 +45,12 @@ export default defineConfig({
           groups: [
             { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
             {
-              debugName: 'signed_in',
+              debugName: SIGNED_IN_CHUNK_NAME,
               includeDependenciesRecursively: false,
               name: signedInChunk(
                 import.meta.dirname,
                 SIGNED_IN_CHUNK,
-                'signed_in',
+                SIGNED_IN_CHUNK_NAME,
                 (id) => REEXPORT_INDEX.test(id) || MUI_INDEX.test(id),
               ),
             },

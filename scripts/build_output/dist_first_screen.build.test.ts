@@ -10,7 +10,6 @@ import { firstPageBytes, type FirstPages, type LoadedFile } from '../bench/app_f
 import { launchChromium } from '../bench/browser';
 import {
   FIRST_SCREEN_CEILING_KB,
-  SELECTOR_BODIES_CEILING_KIB,
   firstScreenBytes,
   firstScreenOffences,
   readFirstScreen,
@@ -63,15 +62,17 @@ describe('the first pages in Chromium', () => {
   });
 
   const listed = (files: readonly LoadedFile[]) =>
-    files.map((f) => `${f.path} ${(f.bytes / 1000).toFixed(1)} kB`).join('\n');
+    files
+      .map((f) => `${f.path} ${(f.bytes / 1000).toFixed(1)} kB (body ${(f.body / 1000).toFixed(1)})`)
+      .join('\n');
 
   it('loads no more, as Chromium receives it, before the welcome page and before the selector of a stored session than its ceiling', () => {
     // Decimal kB of headers and bodies, as Chromium's network panel counts them.
     const kB = { welcome: pages.welcome[0] / 1000, modeSelector: pages.modeSelector[0] / 1000 };
     expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
     expect(kB.welcome, listed(pages.files.welcome)).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
-    expect(pages.modeSelectorBodies[0] / 1024, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
-      SELECTOR_BODIES_CEILING_KIB,
+    expect(kB.modeSelector, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
+      FIRST_SCREEN_CEILING_KB.modeSelector,
     );
   });
 
