@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenOffences, firstScreenScripts, staticClosure } from './first_screen';
+import { chunkNamed, firstScreenOffences, firstScreenScripts, staticClosure } from './first_screen';
 
 describe('firstScreenScripts', () => {
   it('finds the module script and the module preloads, and nothing else', () => {
@@ -92,5 +92,19 @@ describe('staticClosure', () => {
 
   it('fails on a chunk the build did not write, so a renamed module cannot pass as empty', () => {
     expect(() => staticClosure(manifest, ['src/gone.ts'])).toThrow('src/gone.ts');
+  });
+});
+
+describe('chunkNamed', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', name: 'index', isEntry: true },
+    '_index-B.js': { file: 'assets/index-B.js', name: 'index' },
+    '_signed_in-A.js': { file: 'assets/signed_in-A.js', name: 'signed_in', imports: ['index.html'] },
+  };
+
+  it("finds a group's chunk by its name, never the entry, and fails when the build wrote none", () => {
+    expect(chunkNamed(manifest, 'signed_in')).toBe('_signed_in-A.js');
+    expect(chunkNamed(manifest, 'index')).toBe('_index-B.js');
+    expect(() => chunkNamed(manifest, 'gone')).toThrow('gone');
   });
 });
