@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chunkNamed, firstScreenOffences, firstScreenScripts, staticClosure } from './first_screen';
+import {
+  NOT_IN_SIGNED_IN_CHUNK,
+  chunkNamed,
+  firstScreenOffences,
+  firstScreenScripts,
+  staticClosure,
+} from './first_screen';
 
 describe('firstScreenScripts', () => {
   it('finds the module script and the module preloads, and nothing else', () => {
@@ -69,6 +75,25 @@ describe('firstScreenOffences', () => {
     ['../../node_modules/socket.io-client/build/esm/index.js', 'the real-time client'],
   ])('%s → %s', (source, why) => {
     const offences = firstScreenOffences(new Map([['/assets/index.js', [source]]]));
+    expect(offences.map((o) => o.why)).toEqual(why === null ? [] : [why]);
+  });
+});
+
+describe('the signed-in chunk rules', () => {
+  it.each<[string, string | null]>([
+    ['../../src/screens/home/business_mode_selector_screen.tsx', null],
+    ['../../src/providers/warehouse_provider.ts', null],
+    ['../../src/services/api/api_service.ts', null],
+    ['../../src/platform/boxes/box_store_browser.ts', null],
+    ['../../src/screens/home/home_screen.tsx', 'the restaurant home'],
+    ['../../src/screens/warehouse/wms_home_screen.tsx', 'a mode screen'],
+    ['../../src/screens/auth/login_screen.tsx', 'the sign-in screens'],
+    ['../../node_modules/pdfmake/build/pdfmake.js', 'the PDF library'],
+  ])('%s → %s', (source, why) => {
+    const offences = firstScreenOffences(
+      new Map([['/assets/signed_in.js', [source]]]),
+      NOT_IN_SIGNED_IN_CHUNK,
+    );
     expect(offences.map((o) => o.why)).toEqual(why === null ? [] : [why]);
   });
 });

@@ -96,13 +96,34 @@ export interface Offence {
   why: string;
 }
 
-/** Every source of a first-screen file that the rule keeps out. */
-export function firstScreenOffences(sourcesByFile: ReadonlyMap<string, readonly string[]>): Offence[] {
+/**
+ * What the signed-in chunk keeps out of those (it holds the signed-in holders and the selector): the screens
+ * and libraries of a mode, sign-in and registration, which come with their own chunks.
+ */
+export const NOT_IN_SIGNED_IN_CHUNK = NOT_ON_FIRST_SCREEN.filter((rule) =>
+  [
+    'a mode screen',
+    'the restaurant home',
+    'the sign-in screens',
+    'registration',
+    'the QR scanner',
+    'the PDF library',
+    'the QR library',
+    'the scanner library',
+    'the real-time client',
+  ].includes(rule.why),
+);
+
+/** Every source of a first-screen file that the rules keep out. */
+export function firstScreenOffences(
+  sourcesByFile: ReadonlyMap<string, readonly string[]>,
+  rules: readonly { pattern: RegExp; why: string }[] = NOT_ON_FIRST_SCREEN,
+): Offence[] {
   const offences: Offence[] = [];
   for (const [file, sources] of sourcesByFile) {
     for (const source of sources) {
       const normal = '/' + source.replace(/^(\.\.\/|\.\/)+/, '');
-      const rule = NOT_ON_FIRST_SCREEN.find((r) => r.pattern.test(normal));
+      const rule = rules.find((r) => r.pattern.test(normal));
       if (rule) offences.push({ file, source: normal.slice(1), why: rule.why });
     }
   }
