@@ -2,7 +2,9 @@
 // share their modules with the sign-in screens and every mode in different combinations, so left to itself
 // the bundler cuts them into dozens of small chunks, and each request's headers weigh on the selector about
 // as much as a small chunk's body. The modules the start's parts reach by static imports go into one chunk
-// (the entry's own stay in the entry, by a group of higher priority); later chunks import from it.
+// (the entry's own stay in the entry, by a group of higher priority); later chunks import from it. The walk
+// only decides which chunk holds a module, never whether it runs: a module it misses is a chunk of its own
+// (one more request), one it takes in needlessly is weight on the selector; the build check weighs both.
 import path from 'node:path';
 
 /** What the bundler knows of a module when it plans chunks. */
