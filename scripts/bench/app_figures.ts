@@ -209,14 +209,11 @@ async function loadedBefore(page: Page, testId: string): Promise<LoadedFile[]> {
 }
 
 const total = (files: readonly LoadedFile[]) => files.reduce((sum, f) => sum + f.bytes, 0);
-const bodies = (files: readonly LoadedFile[]) => files.reduce((sum, f) => sum + f.body, 0);
 
 export interface FirstPages {
   /** Per run: bytes before the welcome page of a fresh start, and before a stored session's selector. */
   welcome: number[];
   modeSelector: number[];
-  /** Per run: the selector's compressed bodies alone, without the headers of its requests. */
-  modeSelectorBodies: number[];
   /** The files of the last run, for a report of what a page loaded. */
   files: { welcome: LoadedFile[]; modeSelector: LoadedFile[] };
 }
@@ -230,7 +227,6 @@ export async function firstPageBytes(
   const result: FirstPages = {
     welcome: [],
     modeSelector: [],
-    modeSelectorBodies: [],
     files: { welcome: [], modeSelector: [] },
   };
   for (let run = 0; run < runs.warmups + runs.runs; run++) {
@@ -251,7 +247,6 @@ export async function firstPageBytes(
       if (run >= runs.warmups) {
         result.welcome.push(total(welcome));
         result.modeSelector.push(total(selector));
-        result.modeSelectorBodies.push(bodies(selector));
         result.files = { welcome, modeSelector: selector };
       }
     } finally {

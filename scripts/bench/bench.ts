@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { startHost, type RunningHost } from '../../host/host_server';
 import { startSandbox, type Sandbox } from '../../sandbox';
 import type { RunOptions } from '../../src/bench/bench_timing';
-import { FIRST_SCREEN_BUDGET_KB, SELECTOR_BODIES_CEILING_KIB } from '../build_output/first_screen';
+import { FIRST_SCREEN_BUDGET_KB } from '../build_output/first_screen';
 import { firstPageBytes, firstScreen, searchSheet, WAITER } from './app_figures';
 import { callBench, heapAfterCollection, launchChromium, openBenchPage } from './browser';
 import { myOrdersDay } from './my_orders_figures';
@@ -262,13 +262,6 @@ function tasks(stack: Stack, settings: Settings, page: Page, orderIds: string[])
           app: kB(f.modeSelector),
           bare: [],
           budget: { max: FIRST_SCREEN_BUDGET_KB.modeSelector },
-        },
-        {
-          name: "the selector's compressed bodies alone (KiB)",
-          unit: 'kB',
-          app: f.modeSelectorBodies.map((b) => b / 1024),
-          bare: [],
-          budget: { max: SELECTOR_BODIES_CEILING_KIB },
         },
       ];
     },

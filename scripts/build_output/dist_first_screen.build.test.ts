@@ -10,7 +10,11 @@ import { firstPageBytes, type FirstPages, type LoadedFile } from '../bench/app_f
 import { launchChromium } from '../bench/browser';
 import {
   FIRST_SCREEN_CEILING_KB,
-  SELECTOR_BODIES_CEILING_KIB,
+  MANIFEST_PATH,
+  NOT_IN_SIGNED_IN_CHUNK,
+  SIGNED_IN_CHUNK_NAME,
+  chunkNamed,
+  type Manifest,
   firstScreenBytes,
   firstScreenOffences,
   readFirstScreen,
@@ -24,6 +28,16 @@ it('keeps mode screens, sign-in, registration, signed-in holders and the heavy l
   // The maps must list the app's own modules, or the check would pass on an empty list.
   expect([...firstScreen.values()].flat().some((s) => s.endsWith('src/app/splash_screen.tsx'))).toBe(true);
   expect(firstScreenOffences(firstScreen)).toEqual([]);
+});
+
+it('keeps the screens and libraries of the modes, sign-in and registration out of the signed-in chunk', async () => {
+  const manifest = JSON.parse(await readFile(path.join(DIST, MANIFEST_PATH), 'utf8')) as Manifest;
+  const file = manifest[chunkNamed(manifest, SIGNED_IN_CHUNK_NAME)].file;
+  const map = JSON.parse(await readFile(path.join(DIST, `${file}.map`), 'utf8')) as { sources: string[] };
+  expect(map.sources.some((s) => s.endsWith('src/screens/home/business_mode_selector_screen.tsx'))).toBe(
+    true,
+  );
+  expect(firstScreenOffences(new Map([[file, map.sources]]), NOT_IN_SIGNED_IN_CHUNK)).toEqual([]);
 });
 
 it('leaves brotli and gzip copies of the entry script that unpack to it', async () => {
@@ -63,15 +77,17 @@ describe('the first pages in Chromium', () => {
   });
 
   const listed = (files: readonly LoadedFile[]) =>
-    files.map((f) => `${f.path} ${(f.bytes / 1000).toFixed(1)} kB`).join('\n');
+    files
+      .map((f) => `${f.path} ${(f.bytes / 1000).toFixed(1)} kB (body ${(f.body / 1000).toFixed(1)})`)
+      .join('\n');
 
   it('loads no more, as Chromium receives it, before the welcome page and before the selector of a stored session than its ceiling', () => {
     // Decimal kB of headers and bodies, as Chromium's network panel counts them.
     const kB = { welcome: pages.welcome[0] / 1000, modeSelector: pages.modeSelector[0] / 1000 };
     expect(kB.modeSelector).toBeGreaterThan(kB.welcome);
     expect(kB.welcome, listed(pages.files.welcome)).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB.welcome);
-    expect(pages.modeSelectorBodies[0] / 1024, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
-      SELECTOR_BODIES_CEILING_KIB,
+    expect(kB.modeSelector, listed(pages.files.modeSelector)).toBeLessThanOrEqual(
+      FIRST_SCREEN_CEILING_KB.modeSelector,
     );
   });
 

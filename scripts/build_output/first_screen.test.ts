@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenOffences, firstScreenScripts, staticClosure } from './first_screen';
+import {
+  NOT_IN_SIGNED_IN_CHUNK,
+  chunkNamed,
+  firstScreenOffences,
+  firstScreenScripts,
+  staticClosure,
+} from './first_screen';
 
 describe('firstScreenScripts', () => {
   it('finds the module script and the module preloads, and nothing else', () => {
@@ -73,6 +79,25 @@ describe('firstScreenOffences', () => {
   });
 });
 
+describe('the signed-in chunk rules', () => {
+  it.each<[string, string | null]>([
+    ['../../src/screens/home/business_mode_selector_screen.tsx', null],
+    ['../../src/providers/warehouse_provider.ts', null],
+    ['../../src/services/api/api_service.ts', null],
+    ['../../src/platform/boxes/box_store_browser.ts', null],
+    ['../../src/screens/home/home_screen.tsx', 'the restaurant home'],
+    ['../../src/screens/warehouse/wms_home_screen.tsx', 'a mode screen'],
+    ['../../src/screens/auth/login_screen.tsx', 'the sign-in screens'],
+    ['../../node_modules/pdfmake/build/pdfmake.js', 'the PDF library'],
+  ])('%s → %s', (source, why) => {
+    const offences = firstScreenOffences(
+      new Map([['/assets/signed_in.js', [source]]]),
+      NOT_IN_SIGNED_IN_CHUNK,
+    );
+    expect(offences.map((o) => o.why)).toEqual(why === null ? [] : [why]);
+  });
+});
+
 describe('staticClosure', () => {
   const manifest = {
     'index.html': { file: 'assets/index.js', imports: ['_shared.js'], css: ['assets/index.css'] },
@@ -92,5 +117,19 @@ describe('staticClosure', () => {
 
   it('fails on a chunk the build did not write, so a renamed module cannot pass as empty', () => {
     expect(() => staticClosure(manifest, ['src/gone.ts'])).toThrow('src/gone.ts');
+  });
+});
+
+describe('chunkNamed', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', name: 'index', isEntry: true },
+    '_index-B.js': { file: 'assets/index-B.js', name: 'index' },
+    '_signed_in-A.js': { file: 'assets/signed_in-A.js', name: 'signed_in', imports: ['index.html'] },
+  };
+
+  it("finds a group's chunk by its name, never the entry, and fails when the build wrote none", () => {
+    expect(chunkNamed(manifest, 'signed_in')).toBe('_signed_in-A.js');
+    expect(chunkNamed(manifest, 'index')).toBe('_index-B.js');
+    expect(() => chunkNamed(manifest, 'gone')).toThrow('gone');
   });
 });

@@ -96,13 +96,34 @@ export interface Offence {
   why: string;
 }
 
-/** Every source of a first-screen file that the rule keeps out. */
-export function firstScreenOffences(sourcesByFile: ReadonlyMap<string, readonly string[]>): Offence[] {
+/**
+ * What the signed-in chunk keeps out of those (it holds the signed-in holders and the selector): the screens
+ * and libraries of a mode, sign-in and registration, which come with their own chunks.
+ */
+export const NOT_IN_SIGNED_IN_CHUNK = NOT_ON_FIRST_SCREEN.filter((rule) =>
+  [
+    'a mode screen',
+    'the restaurant home',
+    'the sign-in screens',
+    'registration',
+    'the QR scanner',
+    'the PDF library',
+    'the QR library',
+    'the scanner library',
+    'the real-time client',
+  ].includes(rule.why),
+);
+
+/** Every source of a first-screen file that the rules keep out. */
+export function firstScreenOffences(
+  sourcesByFile: ReadonlyMap<string, readonly string[]>,
+  rules: readonly { pattern: RegExp; why: string }[] = NOT_ON_FIRST_SCREEN,
+): Offence[] {
   const offences: Offence[] = [];
   for (const [file, sources] of sourcesByFile) {
     for (const source of sources) {
       const normal = '/' + source.replace(/^(\.\.\/|\.\/)+/, '');
-      const rule = NOT_ON_FIRST_SCREEN.find((r) => r.pattern.test(normal));
+      const rule = rules.find((r) => r.pattern.test(normal));
       if (rule) offences.push({ file, source: normal.slice(1), why: rule.why });
     }
   }
@@ -127,28 +148,41 @@ export async function readFirstScreen(distDir: string): Promise<Map<string, stri
 export const FIRST_SCREEN_BUDGET_KB = { welcome: 120, modeSelector: 200 } as const;
 
 /**
- * The selector's ceiling on its compressed bodies alone, in KiB, while the headers of its four dozen requests
- * keep it over its budget by the browser's count (docs/performance.md): it holds the bodies where they were.
- */
-export const SELECTOR_BODIES_CEILING_KIB = 200;
-
-/**
- * What the build check holds the first pages to. The welcome page keeps 10% under its budget: a browser
- * counts a few bytes the build cannot see (its own requests, a chunk a later change adds), and a page at its
- * budget would go over it with the next small feature. The selector is held to its budget.
+ * What the build check holds the first pages to, headers included. The welcome page keeps 10% under its
+ * budget: a browser counts a few bytes the build cannot see (its own requests, a chunk a later change adds),
+ * and a page at its budget would go over it with the next small feature. The selector keeps 5% (190 kB): it
+ * carries the signed-in holders, whose shared code grows with every mode, and stands at about 183 kB.
  */
 export const FIRST_SCREEN_CEILING_KB = {
   welcome: FIRST_SCREEN_BUDGET_KB.welcome * 0.9,
-  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector,
+  modeSelector: FIRST_SCREEN_BUDGET_KB.modeSelector * 0.95,
 } as const;
 
-/** What a stored session loads besides the first screen before the mode selector: the signed-in screens. */
-export const SIGNED_IN_START = ['src/screens/auth/signed_in_part.ts'];
+/**
+ * What a stored session loads besides the first screen before the mode selector, as one chunk of this name:
+ * the signed-in screens and what that start fetches before the selector draws (the push registration, the
+ * local store's IndexedDB adapter, the secure store's cipher, the local notifications and the sounds), with
+ * the modules they reach statically (`signedInChunk` in vite.config.ts).
+ */
+export const SIGNED_IN_CHUNK_NAME = 'signed_in';
+export const SIGNED_IN_CHUNK = [
+  'src/screens/auth/signed_in_part.ts',
+  'src/services/fcm_service.ts',
+  'src/platform/boxes/box_store_browser.ts',
+  'src/platform/secure_store/secure_cipher.ts',
+  'src/services/notifications/notification_setup.ts',
+  'src/services/notifications/notification_channels.ts',
+  'src/services/notifications/notification_rules.ts',
+  'src/platform/local_notifications/local_notifications_browser.ts',
+  'src/services/sound/sound_service.ts',
+];
 
 export const MANIFEST_PATH = '.vite/manifest.json';
 
 export interface ManifestChunk {
   file: string;
+  name?: string;
+  isEntry?: boolean;
   imports?: string[];
   css?: string[];
 }
@@ -188,11 +222,18 @@ export interface FirstScreenBytes {
   modeSelector: number;
 }
 
+/** The manifest key of the chunk the build named `name` (by a chunk group), so a renamed group fails. */
+export function chunkNamed(manifest: Manifest, name: string): string {
+  const key = Object.keys(manifest).find((k) => manifest[k].name === name && !manifest[k].isEntry);
+  if (key === undefined) throw new Error(`The build manifest has no chunk named ${name}`);
+  return key;
+}
+
 /** The first screen's bytes as served (before the welcome page, and before a stored session's selector). */
 export async function firstScreenBytes(distDir: string): Promise<FirstScreenBytes> {
   const manifest = JSON.parse(await readFile(path.join(distDir, MANIFEST_PATH), 'utf8')) as Manifest;
   const welcome = staticClosure(manifest, ['index.html']);
-  const signedIn = staticClosure(manifest, ['index.html', ...SIGNED_IN_START]);
+  const signedIn = staticClosure(manifest, ['index.html', chunkNamed(manifest, SIGNED_IN_CHUNK_NAME)]);
   return {
     welcome: await servedBytes(distDir, welcome),
     modeSelector: await servedBytes(distDir, signedIn),
