@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { serverContact } from '../services/api/server_contact';
 import { maybeSavedWrites } from '../services/sync/maybe_saved';
+import { floatingBars } from '../toolkit/floating_bars';
 
 // A find waits on its condition; the cap only ends a test that hangs. It is not a pace: on a loaded
 // machine a whole mode's first render over the sandbox can take several seconds.
@@ -15,4 +16,7 @@ afterEach(() => {
   serverContact.heard(true);
   // So is the record of writes in doubt: each test starts with none.
   maybeSavedWrites.clear();
+  // And the floating bar: a bar the last test left would be found by this one's wait for the same text,
+  // then be replaced by its own bar, or hidden by the old timer, under the assertion.
+  floatingBars.hideCurrent();
 });
