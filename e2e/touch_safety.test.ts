@@ -312,6 +312,23 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('overlay-settling')).toHaveCount(0);
 }
 
+/** How many times a dialog whose text holds `title` has been added to the page from now on. */
+async function countOpenings(page: Page, title: string): Promise<() => Promise<number>> {
+  await page.evaluate((text) => {
+    const seen = new WeakSet<Element>();
+    const state = window as unknown as { __openings: number };
+    state.__openings = 0;
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        if (seen.has(dialog) || !(dialog.textContent ?? '').includes(text)) continue;
+        seen.add(dialog);
+        state.__openings += 1;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, title);
+  return () => page.evaluate(() => (window as unknown as { __openings: number }).__openings);
+}
+
 /**
  * A spot of `trigger` under which `control` (a button of the overlay the trigger opens) will lie, found by
  * opening the overlay once and closing it with `close`.
@@ -373,12 +390,16 @@ shared.describe('a double tap confirms nothing', () => {
     },
   );
 
-  for (const [how, tap] of [
+  // The first press opens the question and one stray second press is ignored; a third may act, as a
+  // deliberate press would (on the barrier it closes the question), depending on whether the closing menu
+  // still lay over the spot when it came. Whatever the pace, the question opens once and nothing is deleted.
+  for (const [how, tap, staysOpen] of [
     [
       'three taps 100 ms apart',
       (item: Locator) => centreOf(item).then((spot) => tapTwiceAt(item.page(), spot, 3)),
+      false,
     ],
-    ['two clicks in one frame', tapTwice],
+    ['two clicks in one frame', tapTwice, true],
   ] as const)
     shared(
       `"Delete" of a held ticket's menu, ${how}, opens one "Delete ticket?"`,
@@ -390,15 +411,17 @@ shared.describe('a double tap confirms nothing', () => {
         await ticket.getByRole('button', { name: 'Ticket actions' }).click();
         const remove = page.getByRole('menuitem', { name: 'Delete' });
         await expect(remove).toBeVisible();
+        const openings = await countOpenings(page, 'Delete ticket?');
         await tap(remove);
         const question = page.getByRole('dialog', { name: 'Delete ticket?' });
-        await expect(question).toBeVisible();
+        await expect.poll(openings).toBe(1);
         await settled(page);
         await expect(remove).toHaveCount(0);
-        await expect(question).toHaveCount(1);
-        await question.getByRole('button', { name: 'Cancel' }).click();
+        if (staysOpen) await expect(question).toHaveCount(1);
+        if ((await question.count()) > 0) await question.getByRole('button', { name: 'Cancel' }).click();
         await expect(question).toHaveCount(0);
         await expect(ticket).toBeVisible();
+        expect(await openings()).toBe(1);
       },
     );
 
