@@ -60,11 +60,7 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
           </Box>
         )}
       </Box>
-      <OrderStartButton
-        fullWidth
-        label={status === 'open' ? 'Start Packing' : 'Continue'}
-        onStart={onOpen}
-      />
+      <OrderStartButton fullWidth label={status === 'open' ? 'Start Packing' : 'Continue'} onStart={onOpen} />
     </OrderCardFrame>
   );
 }
