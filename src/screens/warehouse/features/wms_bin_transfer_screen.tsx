@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { showConfirmDialog, useNavigator, useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
-import { BinDropdown } from '../wms_bin_picker';
+import { HeldBinDropdown } from '../wms_bin_fields';
 import { StepHeader, WmsTextField } from '../wms_field_parts';
 import { WmsScaffold } from '../wms_scaffold';
 import { _binName } from './bin_rules';
@@ -95,7 +95,6 @@ export function WmsBinTransferScreen() {
       },
     });
 
-  const bins = warehouse.binLocations;
   return (
     <WmsScaffold
       title="Bin Transfer"
@@ -113,23 +112,9 @@ export function WmsBinTransferScreen() {
           />
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           <StepHeader step={2} title="From bin" />
-          <BinDropdown
-            selectedId={fromBin}
-            bins={bins}
-            onChanged={setFromBin}
-            label="From bin"
-            failure={warehouse.loadFailure('binLocations')}
-            onRetry={() => void warehouse.loadBinLocations()}
-          />
+          <HeldBinDropdown selectedId={fromBin} onChanged={setFromBin} label="From bin" />
           <StepHeader step={3} title="To bin" />
-          <BinDropdown
-            selectedId={toBin}
-            bins={bins}
-            onChanged={setToBin}
-            label="To bin"
-            failure={warehouse.loadFailure('binLocations')}
-            onRetry={() => void warehouse.loadBinLocations()}
-          />
+          <HeldBinDropdown selectedId={toBin} onChanged={setToBin} label="To bin" />
           <FormSubmit
             icon={<DriveFileMoveRounded />}
             label="Confirm Move"

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
-import { BinDropdown } from '../wms_bin_picker';
+import { HeldBinDropdown } from '../wms_bin_fields';
 import { EmptyHint, StepHeader, WmsTextField } from '../wms_field_parts';
 import { FeedbackBanner } from '../wms_form_parts';
 import { ProductCard } from '../wms_item_parts';
@@ -118,13 +118,7 @@ export function WmsPutAwayScreen() {
           {warehouse.binLocations.length === 0 && warehouse.loadFailure('binLocations') === null ? (
             <EmptyHint text="No bin locations set up. Add bin locations in the admin portal first." />
           ) : (
-            <BinDropdown
-              selectedId={binId}
-              bins={warehouse.binLocations}
-              onChanged={setBinId}
-              failure={warehouse.loadFailure('binLocations')}
-              onRetry={() => void warehouse.loadBinLocations()}
-            />
+            <HeldBinDropdown selectedId={binId} onChanged={setBinId} />
           )}
           <FormSubmit
             icon={<Inventory2Rounded />}
