@@ -16,19 +16,12 @@ export interface HeldBinDropdownProps {
   label?: string;
 }
 
-export function HeldBinDropdown({ selectedId, onChanged, label }: HeldBinDropdownProps) {
+export function HeldBinDropdown(props: HeldBinDropdownProps) {
   const warehouse = useRead(WarehouseProvider);
   const bins = useListenableSelect(warehouse, (w) => w.binLocations);
   const failure = useListenableSelect(warehouse, (w) => w.loadFailure('binLocations'));
   return (
-    <BinDropdown
-      selectedId={selectedId}
-      bins={bins}
-      onChanged={onChanged}
-      label={label}
-      failure={failure}
-      onRetry={() => void warehouse.loadBinLocations()}
-    />
+    <BinDropdown {...props} bins={bins} failure={failure} onRetry={() => void warehouse.loadBinLocations()} />
   );
 }
 

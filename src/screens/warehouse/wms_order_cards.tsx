@@ -9,7 +9,7 @@ import { WindowedColumn } from '../../widgets/windowed_rows';
 import { WmsColors } from './wms_look';
 
 export interface OrderCardFrameProps {
-  testId: string;
+  kind: 'pick' | 'pack';
   title: string;
   customer: string;
   /** Beside the title: the order's status or priority. */
@@ -17,10 +17,10 @@ export interface OrderCardFrameProps {
   children: ReactNode;
 }
 
-export function OrderCardFrame({ testId, title, customer, badge, children }: OrderCardFrameProps) {
+export function OrderCardFrame({ kind, title, customer, badge, children }: OrderCardFrameProps) {
   return (
     <Box
-      data-testid={testId}
+      data-testid={`${kind}-order-card`}
       sx={{
         p: 1.5,
         mb: 1.25,
@@ -42,15 +42,14 @@ export function OrderCardFrame({ testId, title, customer, badge, children }: Ord
   );
 }
 
-export function OrderStartButton({
-  label,
-  onStart,
-  fullWidth = false,
-}: {
+export interface OrderStartButtonProps {
   label: string;
   onStart: () => void;
+  /** Across the card, under its facts; else at the end of the card's last row. */
   fullWidth?: boolean;
-}) {
+}
+
+export function OrderStartButton({ label, onStart, fullWidth = false }: OrderStartButtonProps) {
   return (
     <Button
       fullWidth={fullWidth}

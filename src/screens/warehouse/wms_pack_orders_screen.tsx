@@ -37,7 +37,7 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
   };
   return (
     <OrderCardFrame
-      testId="pack-order-card"
+      kind="pack"
       title={readTextOf(order, 'pack_ref') || id}
       customer={customer}
       badge={<WmsStatusChip status={status} />}
@@ -75,16 +75,10 @@ export function WmsPackOrdersScreen() {
   }, [warehouse]);
 
   const shown = filterPackOrders(warehouse.packOrders, filter, search);
+  const openPacking = (id: string) =>
+    void navigator.push({ name: 'wms-packing', build: () => <WmsPackingWorkflowScreen id={id} /> });
   const rows = orderCardRows(shown, (order, id) => (
-    <PackOrderCard
-      order={order}
-      onOpen={() =>
-        void navigator.push({
-          name: 'wms-packing',
-          build: () => <WmsPackingWorkflowScreen id={id} />,
-        })
-      }
-    />
+    <PackOrderCard order={order} onOpen={() => openPacking(id)} />
   ));
 
   return (

@@ -60,7 +60,7 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
   const assigned = readTextOf(order, 'assigned_name');
   return (
     <OrderCardFrame
-      testId="pick-order-card"
+      kind="pick"
       title={title}
       customer={customer}
       badge={<ToneBadge tone={colour} text={priority} fontSize={10} />}
@@ -128,16 +128,10 @@ export function WmsPickOrdersScreen() {
       },
     );
 
+  const openPicking = (id: string) =>
+    void navigator.push({ name: 'wms-picking', build: () => <WmsPickingWorkflowScreen id={id} /> });
   const rows = orderCardRows(orders, (order, id) => (
-    <PickOrderCard
-      order={order}
-      onStart={() =>
-        void navigator.push({
-          name: 'wms-picking',
-          build: () => <WmsPickingWorkflowScreen id={id} />,
-        })
-      }
-    />
+    <PickOrderCard order={order} onStart={() => openPicking(id)} />
   ));
 
   return (

@@ -62,8 +62,8 @@ export interface ToneBadgeProps {
 export function ToneBadge({ tone, text, fontSize = 11, noWrap = false, testId }: ToneBadgeProps) {
   return (
     <Box
-      component="span"
       data-testid={testId}
+      component="span"
       sx={{
         px: 1,
         py: 0.25,

@@ -4,34 +4,28 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import type { Tone } from '../../../core/theme/ink';
+import { WarehouseProvider } from '../../../providers/warehouse_provider';
+import { useListenableSelect, useRead } from '../../../toolkit';
 import { FeedbackBanner, WmsButton } from '../wms_form_parts';
 import { ItemSearchFailed, ItemSearchResults, type ItemSearchResultsProps } from '../wms_item_parts';
 import { WmsScanField } from '../wms_scan_field';
-import type { WmsTextController } from '../wms_text_controller';
-import type { FormMessage } from './use_form_write';
+import type { useFormWrite } from './use_form_write';
 import type { ItemSearchHandle } from './use_item_search';
 
 export interface ItemSearchFieldProps {
-  controller: WmsTextController;
+  /** The search over the field, with its results and why the newest got no answer. */
+  found: ItemSearchHandle;
   hint: string;
   onSubmit: () => void;
-  found: ItemSearchHandle;
   onSelect: (item: JsonMap) => void;
   describe?: ItemSearchResultsProps['describe'];
 }
 
-export function ItemSearchField({
-  controller,
-  hint,
-  onSubmit,
-  found,
-  onSelect,
-  describe,
-}: ItemSearchFieldProps) {
+export function ItemSearchField({ found, hint, onSubmit, onSelect, describe }: ItemSearchFieldProps) {
   return (
     <>
       <Box sx={{ mx: -2 }}>
-        <WmsScanField controller={controller} hint={hint} onSubmit={onSubmit} />
+        <WmsScanField controller={found.controller} hint={hint} onSubmit={onSubmit} />
       </Box>
       {found.results.length > 0 && (
         <ItemSearchResults items={found.results} onSelect={onSelect} describe={describe} />
@@ -47,26 +41,28 @@ export interface FormSubmitProps {
   icon: ReactNode;
   label: string;
   color?: Tone;
-  busy: boolean;
+  /** The form's submit: busy while it runs, and its message shown under the button. */
+  write: ReturnType<typeof useFormWrite>;
   onPressed: () => void;
-  message: FormMessage;
   /** No space above the button, where the block before it ends with its own. */
   flushTop?: boolean;
 }
 
-export function FormSubmit({
-  icon,
-  label,
-  color,
-  busy,
-  onPressed,
-  message,
-  flushTop = false,
-}: FormSubmitProps) {
+/** The submit waits while it runs and while the holder is loading. */
+export function FormSubmit({ icon, label, color, write, onPressed, flushTop = false }: FormSubmitProps) {
+  const warehouse = useRead(WarehouseProvider);
+  const loading = useListenableSelect(warehouse, (w) => w.isLoading);
+  const { message } = write;
   return (
     <>
       <Box sx={flushTop ? { mb: 1.5 } : { mt: 1, mb: 1.5 }}>
-        <WmsButton icon={icon} label={label} color={color} busy={busy} onPressed={onPressed} />
+        <WmsButton
+          icon={icon}
+          label={label}
+          color={color}
+          busy={write.busy || loading}
+          onPressed={onPressed}
+        />
       </Box>
       {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
     </>

@@ -103,25 +103,18 @@ export function WmsBinTransferScreen() {
         <Box sx={{ p: 2 }}>
           <StepHeader step={1} title="Item to move" />
           <ItemSearchField
-            controller={search}
+            found={found}
+            describe={describeRow}
+            onSelect={_selectItem}
             hint="Scan, or type a name/SKU/barcode to search"
             onSubmit={_move}
-            found={found}
-            onSelect={_selectItem}
-            describe={describeRow}
           />
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           <StepHeader step={2} title="From bin" />
           <HeldBinDropdown selectedId={fromBin} onChanged={setFromBin} label="From bin" />
           <StepHeader step={3} title="To bin" />
           <HeldBinDropdown selectedId={toBin} onChanged={setToBin} label="To bin" />
-          <FormSubmit
-            icon={<DriveFileMoveRounded />}
-            label="Confirm Move"
-            busy={write.busy || warehouse.isLoading}
-            onPressed={_move}
-            message={write.message}
-          />
+          <FormSubmit icon={<DriveFileMoveRounded />} label="Confirm Move" write={write} onPressed={_move} />
         </Box>
       }
     />

@@ -148,10 +148,9 @@ export function WmsDamageReportScreen() {
     <Box data-testid="wms-damage-form">
       <SectionTitle text="New Damage Report" />
       <ItemSearchField
-        controller={search}
+        found={found}
         hint="Search name / SKU / barcode, or scan damaged item"
         onSubmit={_submit}
-        found={found}
         onSelect={_selectProduct}
       />
       {stock !== null && (
@@ -201,13 +200,12 @@ export function WmsDamageReportScreen() {
         />
       )}
       <FormSubmit
+        flushTop
         icon={<ReportRounded />}
         label="Submit Report"
         color="text"
-        busy={write.busy || warehouse.isLoading}
+        write={write}
         onPressed={_submit}
-        message={message}
-        flushTop
       />
     </Box>
   );

@@ -101,10 +101,9 @@ export function WmsPutAwayScreen() {
         <Box sx={{ p: 2 }}>
           <StepHeader step={1} title="Scan received item" />
           <ItemSearchField
-            controller={search}
+            found={found}
             hint="Search name / SKU / barcode, or scan"
             onSubmit={() => void _lookupProduct(search.text)}
-            found={found}
             onSelect={_selectProduct}
           />
           {lookingUp && <LinearProgress sx={{ mb: 1 }} />}
@@ -123,9 +122,8 @@ export function WmsPutAwayScreen() {
           <FormSubmit
             icon={<Inventory2Rounded />}
             label="Confirm Put Away"
-            busy={write.busy || warehouse.isLoading}
+            write={write}
             onPressed={_submit}
-            message={message}
           />
         </Box>
       }

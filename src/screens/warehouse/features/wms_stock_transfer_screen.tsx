@@ -40,7 +40,7 @@ export function WmsStockTransferScreen() {
   const [destId, setDestId] = useState<string | null>(null);
   const [lines, setLines] = useState<TransferLine[]>([]);
   const write = useFormWrite();
-  const { mounted, message, setMessage } = write;
+  const { mounted, setMessage } = write;
   const [acting, runAction] = useSubmitLock();
   const found = useItemSearch(search, FORM_SEARCH);
 
@@ -114,10 +114,9 @@ export function WmsStockTransferScreen() {
           />
           <StepHeader step={2} title="Add transfer items" />
           <ItemSearchField
-            controller={search}
+            found={found}
             hint="Search item name / SKU / barcode"
             onSubmit={() => undefined}
-            found={found}
             onSelect={_addLine}
           />
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
@@ -141,9 +140,8 @@ export function WmsStockTransferScreen() {
           <FormSubmit
             icon={<SwapHorizRounded />}
             label="Create Transfer"
-            busy={write.busy || warehouse.isLoading}
+            write={write}
             onPressed={_createTransfer}
-            message={message}
           />
           <SectionTitle text="Branch transfers" />
           {transfersFailure !== null && transfers.length > 0 && (
