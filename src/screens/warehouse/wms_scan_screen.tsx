@@ -38,7 +38,7 @@ import { useWmsScans } from './use_wms_scans';
 import { firstText } from './features/item_keys';
 import { printItemLabel } from './wms_label_printing';
 import { fill, ink, wash } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { TWO_LINES_SX, WmsColors } from './wms_look';
 
 export const NO_PRODUCT_ID_TEXT = 'This item has no product id';
 
@@ -98,17 +98,7 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
         <Inventory2Outlined />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            fontWeight: 800,
-            color: WmsColors.dark,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <Box sx={{ fontWeight: 800, color: WmsColors.dark, ...TWO_LINES_SX, overflowWrap: 'anywhere' }}>
           {itemTitle(item)}
         </Box>
         {codes !== '' && (

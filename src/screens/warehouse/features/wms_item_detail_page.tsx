@@ -36,7 +36,7 @@ import { LocationCard } from './item_location_card';
 import { MovementRow } from './item_movement_row';
 import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
 import { ink, toneInk, type Tone } from '../../../core/theme/ink';
-import { WmsColors } from '../wms_look';
+import { TWO_LINES_SX, WmsColors } from '../wms_look';
 
 const NO_PRODUCT_ID = 'This item has no product id';
 /** Amber where white would vanish on the tile's own white tint. */
@@ -264,10 +264,7 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
                   fontSize: 17,
                   fontWeight: 800,
                   color: WmsColors.dark,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...TWO_LINES_SX,
                   overflowWrap: 'anywhere',
                 }}
               >
