@@ -269,19 +269,10 @@ describe('WmsPackingWorkflowScreen', () => {
 });
 
 describe('LocationNavCard', () => {
+  const RICE = { title: 'Rice', quantity: 2, zone: 'A', aisle: '', rack: 'R1', shelf: 'S1', bin: 'B1' };
+
   it('shows the five steps in order, an empty part as an empty box, and directions only when given', () => {
-    const { rerender } = render(
-      <LocationNavCard
-        title="Rice"
-        quantity={2}
-        zone="A"
-        aisle=""
-        rack="R1"
-        shelf="S1"
-        bin="B1"
-        directions=""
-      />,
-    );
+    const { rerender } = render(<LocationNavCard {...RICE} directions="" />);
     const card = screen.getByTestId('location-nav-card');
     expect(
       within(card)
@@ -294,18 +285,7 @@ describe('LocationNavCard', () => {
     expect(within(screen.getByTestId('nav-step-RACK')).getByTestId('nav-step-value')).not.toHaveStyle({
       color: 'rgb(255, 255, 255)',
     });
-    rerender(
-      <LocationNavCard
-        title="Rice"
-        quantity={2}
-        zone="A"
-        aisle=""
-        rack="R1"
-        shelf="S1"
-        bin="B1"
-        directions="Walk to aisle 3"
-      />,
-    );
+    rerender(<LocationNavCard {...RICE} directions="Walk to aisle 3" />);
     expect(screen.getByText('Walk to aisle 3')).toBeInTheDocument();
   });
 });
