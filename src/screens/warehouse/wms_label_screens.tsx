@@ -32,7 +32,7 @@ import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
 import { ink } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 
 /** The label on screen and the key it was previewed with. */
 interface Shown {
@@ -339,16 +339,7 @@ export function WmsPrintItemLabelsScreen() {
                 return (
                   <ChoiceRow key={i} icon={<Inventory2Rounded />} onTap={() => _selectItem(item)}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Box
-                        sx={{
-                          fontWeight: 600,
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          whiteSpace: 'nowrap',
-                        }}
-                      >
-                        {itemName(item)}
-                      </Box>
+                      <Box sx={{ fontWeight: 600, ...ONE_LINE_SX }}>{itemName(item)}</Box>
                       <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{line}</Box>
                     </Box>
                     <Box sx={{ textAlign: 'right' }}>

@@ -12,7 +12,7 @@ import { showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { BinDropdown } from './wms_bin_picker';
 import { StockBadge, WmsSheetPanel } from './wms_form_parts';
 import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 import { toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
 
 export interface StockActionChoice {
@@ -127,17 +127,7 @@ function StockActionSheet({
           <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
             {look.title}
           </Box>
-          <Box
-            sx={{
-              fontSize: 13,
-              color: 'text.secondary',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {name}
-          </Box>
+          <Box sx={{ fontSize: 13, color: 'text.secondary', ...ONE_LINE_SX }}>{name}</Box>
         </Box>
         <StockBadge stock={stock} />
       </Box>
