@@ -294,3 +294,29 @@ export function WmsSheetPanel({ testId, fill = false, children }: WmsSheetPanelP
     </Box>
   );
 }
+
+export interface ToneIconTileProps {
+  tone: Tone;
+  /** The icon. */
+  children: ReactNode;
+}
+
+/** An icon on its tone's wash in a rounded 44 px square: the mark at the start of a card or a sheet's title. */
+export function ToneIconTile({ tone, children }: ToneIconTileProps) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        placeItems: 'center',
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '12px',
+        color: toneInk(tone),
+        bgcolor: toneWash(tone, 0.12),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -18,7 +18,7 @@ import { WmsDamageReportScreen } from './features/wms_damage_report_screen';
 import { WmsItemDetailPage } from './features/wms_item_detail_page';
 import { LocationNavCard } from './location_nav_card';
 import { AssignBinBlock } from './wms_bin_fields';
-import { FeedbackBanner, SectionTitle, StockBadge } from './wms_form_parts';
+import { FeedbackBanner, SectionTitle, StockBadge, ToneIconTile } from './wms_form_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTileRow, printLabelTile, WmsStockModeRow } from './wms_action_tile';
@@ -83,20 +83,9 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
         borderColor: 'divider',
       }}
     >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          borderRadius: '12px',
-          display: 'grid',
-          placeItems: 'center',
-          color: ink('green'),
-          bgcolor: wash('green', 0.12),
-        }}
-      >
+      <ToneIconTile tone="green">
         <Inventory2Outlined />
-      </Box>
+      </ToneIconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 800, color: WmsColors.dark, ...TWO_LINES_SX, overflowWrap: 'anywhere' }}>
           {itemTitle(item)}

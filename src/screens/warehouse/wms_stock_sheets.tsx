@@ -10,10 +10,10 @@ import { useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/utils';
 import { showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { BinDropdown } from './wms_bin_picker';
-import { StockBadge, WmsSheetPanel } from './wms_form_parts';
+import { StockBadge, ToneIconTile, WmsSheetPanel } from './wms_form_parts';
 import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
 import { ONE_LINE_SX, WmsColors } from './wms_look';
-import { toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { toneFill, toneInk, type Tone } from '../../core/theme/ink';
 
 export interface StockActionChoice {
   quantity: number;
@@ -109,20 +109,7 @@ function StockActionSheet({
   return (
     <WmsSheetPanel testId="wms-stock-action-sheet" fill>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flex: 'none',
-            borderRadius: '12px',
-            display: 'grid',
-            placeItems: 'center',
-            color: toneInk(look.accent),
-            bgcolor: toneWash(look.accent, 0.12),
-          }}
-        >
-          {MODE_ICONS[mode]}
-        </Box>
+        <ToneIconTile tone={look.accent}>{MODE_ICONS[mode]}</ToneIconTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
             {look.title}
