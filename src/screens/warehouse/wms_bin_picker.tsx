@@ -14,7 +14,7 @@ import { showDraggableSheet, useNavigator, type NavigatorController } from '../.
 import { _selectedBin, binId, binQuery, binSubtitle, binTitle, matchingBins } from './features/bin_rules';
 import { EmptyHint, EmptyState, FailedHint } from './wms_field_parts';
 import { ink, wash } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 import { couldNotLoadText } from '../../widgets/load_failed_state';
 
 function ShelvesBadge() {
@@ -35,8 +35,6 @@ function ShelvesBadge() {
     </Box>
   );
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface BinDropdownProps {
   selectedId: string | null;
@@ -91,10 +89,10 @@ export function BinDropdown({
     >
       <ShelvesBadge />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, color: WmsColors.dark, ...oneLine }}>
+        <Box sx={{ fontWeight: 700, color: WmsColors.dark, ...ONE_LINE_SX }}>
           {selected === null ? 'Tap to select shelf / bin' : binTitle(selected)}
         </Box>
-        <Box sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>
+        <Box sx={{ fontSize: 12, color: 'text.secondary', ...ONE_LINE_SX }}>
           {subtitle === '' ? 'Ready for scan or manual search' : subtitle}
         </Box>
       </Box>
@@ -181,8 +179,8 @@ export function BinSearchSheet({
             >
               <ShelvesBadge />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontWeight: 700, color: WmsColors.dark, ...oneLine }}>{binTitle(bin)}</Box>
-                <Box sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>
+                <Box sx={{ fontWeight: 700, color: WmsColors.dark, ...ONE_LINE_SX }}>{binTitle(bin)}</Box>
+                <Box sx={{ fontSize: 12, color: 'text.secondary', ...ONE_LINE_SX }}>
                   {subtitle === '' ? 'Tap to select' : subtitle}
                 </Box>
               </Box>

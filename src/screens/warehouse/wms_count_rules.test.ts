@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
-import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
+import type { PrinterEntryFields } from '../../models/printer_entry';
+import { aPrinter } from '../../models/printer_entry_fixture';
 import { createdLocation } from './wms_create_location_screen';
 import {
   settledScans,
@@ -25,22 +26,7 @@ import {
 } from './wms_count_rules';
 
 const printer = (fields: Partial<PrinterEntryFields>) =>
-  new PrinterEntry({
-    id: 'p',
-    role: 'bar',
-    type: 'network',
-    name: 'Zebra',
-    ip: '',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+  aPrinter({ role: 'bar', name: 'Zebra', ip: '', ...fields });
 
 describe('the difference chip text', () => {
   it.each([

@@ -14,7 +14,7 @@ import { SheetDragHandle, useMounted, useSubmitLock } from '../../toolkit';
 import { WmsButton } from './wms_form_parts';
 import { lineQuantity } from './wms_pick_rules';
 import { fill, ink } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 
 interface ChosenLine {
   product_id: string;
@@ -216,17 +216,7 @@ export function CreatePickOrderSheet({
               data-testid="pick-line-row"
               sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}
             >
-              <Box
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {line.product_name}
-              </Box>
+              <Box sx={{ flex: 1, minWidth: 0, ...ONE_LINE_SX }}>{line.product_name}</Box>
               <InputBase
                 value={line.qtyText}
                 inputProps={{

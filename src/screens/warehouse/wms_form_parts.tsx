@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
+import { SheetDragHandle } from '../../toolkit';
 import { STOCK_LEVEL_COLORS, stockBadgeLevel } from './wms_scan_rules';
 import { ink, toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
@@ -262,6 +263,60 @@ export function StockBadge({ stock }: { stock: number }) {
     >
       <Box sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.2 }}>{stock}</Box>
       <Box sx={{ fontSize: 9 }}>in stock</Box>
+    </Box>
+  );
+}
+
+export interface WmsSheetPanelProps {
+  testId: string;
+  /** As wide as the sheet allows (up to 640 px), rather than as wide as what it holds. */
+  fill?: boolean;
+  children: ReactNode;
+}
+
+/** The white, top-rounded panel of a warehouse bottom sheet, with its drag handle. */
+export function WmsSheetPanel({ testId, fill = false, children }: WmsSheetPanelProps) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        ...(fill ? { width: '100%', boxSizing: 'border-box' } : {}),
+        bgcolor: 'background.paper',
+        borderRadius: '20px 20px 0 0',
+        px: 2.5,
+        pb: 3,
+        maxWidth: 640,
+        mx: 'auto',
+      }}
+    >
+      <SheetDragHandle />
+      {children}
+    </Box>
+  );
+}
+
+export interface ToneIconTileProps {
+  tone: Tone;
+  /** The icon. */
+  children: ReactNode;
+}
+
+/** An icon on its tone's wash in a rounded 44 px square: the mark at the start of a card or a sheet's title. */
+export function ToneIconTile({ tone, children }: ToneIconTileProps) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        placeItems: 'center',
+        width: 44,
+        height: 44,
+        flex: 'none',
+        borderRadius: '12px',
+        color: toneInk(tone),
+        bgcolor: toneWash(tone, 0.12),
+      }}
+    >
+      {children}
     </Box>
   );
 }

@@ -35,7 +35,7 @@ import { wmsMoney } from './wms_money';
 import { wmsDrawerRoute } from './wms_side_drawer';
 import { printItemLabel } from './wms_label_printing';
 import { ink, wash, toneInk, toneWash, type Tone } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { TWO_LINES_SX, WmsColors } from './wms_look';
 import { LocationHero } from './wms_location_hero';
 import { SheetTurns } from './wms_sheet_turns';
 
@@ -280,18 +280,7 @@ function ItemActionsSheet({
       >
         <ItemPicture44 url={item.primaryImage} name={item.name} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            sx={{
-              fontWeight: 800,
-              color: WmsColors.dark,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {item.name}
-          </Box>
+          <Box sx={{ fontWeight: 800, color: WmsColors.dark, ...TWO_LINES_SX }}>{item.name}</Box>
           {item.sku !== '' && <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{`SKU: ${item.sku}`}</Box>}
         </Box>
         <IconButton aria-label="Close" onClick={close}>

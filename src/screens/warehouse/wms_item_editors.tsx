@@ -17,7 +17,6 @@ import type { ShopProductModel } from '../../models/shop/shop_product_model';
 import { ShopProvider } from '../../providers/shop_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import {
-  SheetDragHandle,
   showErrorBar,
   showModalBottomSheet,
   showSuccessBar,
@@ -27,6 +26,7 @@ import {
   type NavigatorController,
 } from '../../toolkit';
 import { priceRangeIsValid, readTypedNumber, wholeStock } from './wms_home_rules';
+import { WmsSheetPanel } from './wms_form_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { fill, ink } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
@@ -58,25 +58,6 @@ function SaveButton({ label, busy, onTap }: { label: string; busy: boolean; onTa
     >
       {busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} /> : label}
     </Button>
-  );
-}
-
-function SheetFrame({ children, testId }: { children: React.ReactNode; testId: string }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: 'background.paper',
-        borderRadius: '20px 20px 0 0',
-        px: 2.5,
-        pb: 3,
-        maxWidth: 640,
-        mx: 'auto',
-      }}
-    >
-      <SheetDragHandle />
-      {children}
-    </Box>
   );
 }
 
@@ -131,7 +112,7 @@ function StockAdjustSheet({
   };
 
   return (
-    <SheetFrame testId="wms-stock-adjust-sheet">
+    <WmsSheetPanel testId="wms-stock-adjust-sheet">
       <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Set Count</Box>
       <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>{item.name}</Box>
       <TextField
@@ -158,7 +139,7 @@ function StockAdjustSheet({
         sx={{ mt: 2 }}
       />
       <SaveButton label="Set Count" busy={busy} onTap={() => void confirm()} />
-    </SheetFrame>
+    </WmsSheetPanel>
   );
 }
 
@@ -233,7 +214,7 @@ function PriceRangeSheet({ item, close }: { item: ShopProductModel; close: () =>
   };
 
   return (
-    <SheetFrame testId="wms-price-range-sheet">
+    <WmsSheetPanel testId="wms-price-range-sheet">
       <Box sx={{ fontSize: 18, fontWeight: 800, color: WmsColors.dark }}>Set Price Range</Box>
       <Box sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>Set sell price and POS discount range</Box>
       <PriceField label="Selling Price" value={sell} onChange={setSell} autoFocus />
@@ -242,7 +223,7 @@ function PriceRangeSheet({ item, close }: { item: ShopProductModel; close: () =>
         <PriceField label="Max Price (POS)" value={max} onChange={setMax} />
       </Box>
       <SaveButton label="Save Prices" busy={busy} onTap={() => void save()} />
-    </SheetFrame>
+    </WmsSheetPanel>
   );
 }
 
@@ -395,13 +376,13 @@ function ImageSourceChooser({ close }: { close: (source: ImageSource) => void })
     </ButtonBase>
   );
   return (
-    <SheetFrame testId="wms-image-source">
+    <WmsSheetPanel testId="wms-image-source">
       <Box sx={{ fontSize: 16, fontWeight: 800, color: WmsColors.dark, mb: 1.5 }}>Choose Image Source</Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         {button('camera', 'Camera', <CameraAltRounded />)}
         {button('gallery', 'Gallery', <PhotoLibraryRounded />)}
       </Box>
-    </SheetFrame>
+    </WmsSheetPanel>
   );
 }
 

@@ -9,10 +9,8 @@ import { valueText, type JsonMap } from '../../core/utils';
 import { firstText, itemName, itemSku, itemStockText } from './features/item_keys';
 import { EmptyHint, FailedHint } from './wms_field_parts';
 import { ink, wash } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 import { couldNotLoadText } from '../../widgets/load_failed_state';
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface ItemSearchResultsProps {
   items: readonly JsonMap[];
@@ -70,9 +68,9 @@ export function ItemSearchResults({ items, onSelect, describe = describeItem }: 
           >
             <Inventory2Rounded sx={{ color: ink('green') }} fontSize="small" />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ fontWeight: 600, color: WmsColors.dark, ...oneLine }}>{row.name}</Box>
+              <Box sx={{ fontWeight: 600, color: WmsColors.dark, ...ONE_LINE_SX }}>{row.name}</Box>
               {row.detail !== '' && (
-                <Box sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>{row.detail}</Box>
+                <Box sx={{ fontSize: 12, color: 'text.secondary', ...ONE_LINE_SX }}>{row.detail}</Box>
               )}
             </Box>
             <Box sx={{ fontSize: 12, color: 'text.secondary', flex: 'none' }}>{row.stock}</Box>
@@ -186,7 +184,7 @@ export function BranchDropdown({
       sx={{ mb: 1.25, bgcolor: 'background.paper', borderRadius: '12px' }}
     >
       {branches.map((branch, index) => (
-        <MenuItem key={index} value={ids[index]} sx={oneLine}>
+        <MenuItem key={index} value={ids[index]} sx={ONE_LINE_SX}>
           {firstText(branch, ['name']) || 'Branch'}
         </MenuItem>
       ))}

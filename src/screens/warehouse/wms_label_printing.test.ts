@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils';
-import { PrinterEntry, type PrinterEntryFields } from '../../models/printer_entry';
+import type { PrinterEntry, PrinterEntryFields } from '../../models/printer_entry';
+import { aPrinter } from '../../models/printer_entry_fixture';
 import { setPlatform } from '../../platform/platform';
 import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
 import {
@@ -17,22 +18,7 @@ beforeEach(() => {
 });
 
 const entry = (fields: Partial<PrinterEntryFields>) =>
-  new PrinterEntry({
-    id: 'p',
-    role: 'bar',
-    type: 'network',
-    name: 'Zebra',
-    ip: '10.0.0.9',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...fields,
-  });
+  aPrinter({ role: 'bar', name: 'Zebra', ip: '10.0.0.9', ...fields });
 
 function job(printer: PrinterEntry | null, label: JsonMap, copies: number) {
   const queued: [JsonMap, number][] = [];

@@ -15,7 +15,7 @@ import { LabelPrinterService } from '../../services/printing/label_printer_servi
 import { pick, readTextOf, valueText, type JsonMap } from '../../core/utils';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
-import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../toolkit';
+import { useMounted, useNavigator, useRead, useSubmitLock, useWatch } from '../../toolkit';
 import { LabelPreviewCard, PrinterStatusCard } from './wms_label_cards';
 import { binSubtitle, binTitle } from './features/bin_rules';
 import { openBinSearchSheet } from './wms_bin_picker';
@@ -32,7 +32,7 @@ import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTextController } from './wms_text_controller';
 import { ink } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 
 /** The label on screen and the key it was previewed with. */
 interface Shown {
@@ -40,8 +40,36 @@ interface Shown {
   key: string;
 }
 
-/** Previews where only the newest request's reply is shown. */
-function usePreview(fetch: (key: string) => Promise<JsonMap>, notFound: string) {
+/** What differs between an item's label and a shelf's: how the record is read, drawn and queued. */
+interface LabelKind {
+  preview: (warehouse: WarehouseProvider, key: string) => Promise<JsonMap>;
+  /** Before the key of a preview the server did not find. */
+  notFound: string;
+  pdf: (label: JsonMap, copies: number) => Promise<Uint8Array>;
+  zpl: (label: JsonMap) => string;
+  queue: (warehouse: WarehouseProvider, key: string, printer: JsonMap, copies: number) => Promise<unknown>;
+}
+
+const ITEM_LABEL: LabelKind = {
+  preview: (warehouse, key) => warehouse.generateItemLabel(key, { copies: 1 }),
+  notFound: 'Item not found: ',
+  pdf: (label, copies) => LabelPrinterService.instance.buildItemLabelPdf(label, copies),
+  zpl: (label) => LabelPrinterService.instance.generateItemZpl(label),
+  queue: (warehouse, key, printer, copies) =>
+    warehouse.generateItemLabel(key, { copies, queuePrint: true, printer }),
+};
+
+const SHELF_LABEL: LabelKind = {
+  preview: (warehouse, key) => warehouse.generateShelfLabel(key),
+  notFound: 'Bin not found: ',
+  pdf: (label) => LabelPrinterService.instance.buildShelfLabelPdf(label),
+  zpl: (label) => LabelPrinterService.instance.generateShelfZpl(label),
+  queue: (warehouse, key, printer) => warehouse.generateShelfLabel(key, { queuePrint: true, printer }),
+};
+
+/** Previews where only the newest request's reply is shown, and the prints of the label shown. */
+function usePreview(kind: LabelKind) {
+  const warehouse = useRead(WarehouseProvider);
   const mounted = useMounted();
   const newest = useRef(0);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -53,12 +81,12 @@ function usePreview(fetch: (key: string) => Promise<JsonMap>, notFound: string) 
     setShown(null);
     setMessage(null);
     try {
-      const label = await fetch(key);
+      const label = await kind.preview(warehouse, key);
       if (!mounted() || seq !== newest.current) return false;
       setShown({ label, key });
       return true;
     } catch {
-      if (mounted() && seq === newest.current) setMessage({ text: `${notFound}${key}`, success: false });
+      if (mounted() && seq === newest.current) setMessage({ text: `${kind.notFound}${key}`, success: false });
       return false;
     } finally {
       if (mounted() && seq === newest.current) setBusy(false);
@@ -72,7 +100,26 @@ function usePreview(fetch: (key: string) => Promise<JsonMap>, notFound: string) 
     setMessage(outcome);
     setBusy(false);
   };
-  return { shown, busy, setBusy, message, setMessage, preview, report };
+  /** The shown label as a PDF, to the print dialog. */
+  const printPdf = async (copies: number) => {
+    const now = shown;
+    if (now !== null) await report(() => printLabelPdf(() => kind.pdf(now.label, copies)));
+  };
+  /** The shown label to the first active label printer, or to the server's queue where that one prints. */
+  const printOnPrinter = async (printers: PrinterLists, copies: number) => {
+    const now = shown;
+    if (now === null) return;
+    await report(() =>
+      printConnected({
+        printers: activeLabelPrinters(printers),
+        label: now.label,
+        copies,
+        buildZpl: kind.zpl,
+        queue: (printer, count) => kind.queue(warehouse, now.key, printer, count),
+      }),
+    );
+  };
+  return { shown, busy, setBusy, message, setMessage, preview, printPdf, printOnPrinter };
 }
 
 function PrintButtons({
@@ -192,7 +239,7 @@ export function WmsPrintItemLabelsScreen() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const newestLookup = useRef(0);
   const quiet = useRef(false);
-  const view = usePreview((key) => warehouse.generateItemLabel(key, { copies: 1 }), 'Item not found: ');
+  const view = usePreview(ITEM_LABEL);
 
   const cancelTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -258,29 +305,14 @@ export function WmsPrintItemLabelsScreen() {
 
   const _print = () =>
     locked(async () => {
-      const shown = view.shown;
       const n = copies();
-      if (shown === null || n === null) return;
-      await view.report(() =>
-        printLabelPdf(() => LabelPrinterService.instance.buildItemLabelPdf(shown.label, n)),
-      );
+      if (n !== null) await view.printPdf(n);
     });
 
   const _printConnected = () =>
     locked(async () => {
-      const shown = view.shown;
       const n = copies();
-      if (shown === null || n === null) return;
-      await view.report(() =>
-        printConnected({
-          printers: activeLabelPrinters(printers),
-          label: shown.label,
-          copies: n,
-          buildZpl: (label) => LabelPrinterService.instance.generateItemZpl(label),
-          queue: (printer, count) =>
-            warehouse.generateItemLabel(shown.key, { copies: count, queuePrint: true, printer }),
-        }),
-      );
+      if (n !== null) await view.printOnPrinter(printers, n);
     });
 
   const label = view.shown?.label ?? null;
@@ -307,16 +339,7 @@ export function WmsPrintItemLabelsScreen() {
                 return (
                   <ChoiceRow key={i} icon={<Inventory2Rounded />} onTap={() => _selectItem(item)}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Box
-                        sx={{
-                          fontWeight: 600,
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          whiteSpace: 'nowrap',
-                        }}
-                      >
-                        {itemName(item)}
-                      </Box>
+                      <Box sx={{ fontWeight: 600, ...ONE_LINE_SX }}>{itemName(item)}</Box>
                       <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{line}</Box>
                     </Box>
                     <Box sx={{ textAlign: 'right' }}>
@@ -370,7 +393,7 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
   const mounted = useMounted();
   const [field] = useState(() => new WmsTextController());
   const [printing, locked] = useSubmitLock();
-  const view = usePreview((key) => warehouse.generateShelfLabel(key), 'Bin not found: ');
+  const view = usePreview(SHELF_LABEL);
 
   const _preview = async () => {
     const key = field.text.trim();
@@ -397,29 +420,8 @@ export function WmsPrintShelfLabelsScreen({ binLocationId }: { binLocationId?: s
     await _preview();
   };
 
-  const _print = () =>
-    locked(async () => {
-      const shown = view.shown;
-      if (shown === null) return;
-      await view.report(() =>
-        printLabelPdf(() => LabelPrinterService.instance.buildShelfLabelPdf(shown.label)),
-      );
-    });
-
-  const _printConnected = () =>
-    locked(async () => {
-      const shown = view.shown;
-      if (shown === null) return;
-      await view.report(() =>
-        printConnected({
-          printers: activeLabelPrinters(printers),
-          label: shown.label,
-          copies: 1,
-          buildZpl: (label) => LabelPrinterService.instance.generateShelfZpl(label),
-          queue: (printer) => warehouse.generateShelfLabel(shown.key, { queuePrint: true, printer }),
-        }),
-      );
-    });
+  const _print = () => locked(() => view.printPdf(1));
+  const _printConnected = () => locked(() => view.printOnPrinter(printers, 1));
 
   const label = view.shown?.label ?? null;
   const bins = warehouse.binLocations.slice(0, 40);

@@ -20,3 +20,14 @@ export const WMS_HEADER_SX = {
   top: 0,
   zIndex: 2,
 } as const;
+
+/** Text kept to one line, cut with an ellipsis: a name or a second line in a row. */
+export const ONE_LINE_SX = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** Text cut after its second line with an ellipsis: an item's name on a card or in a header. */
+export const TWO_LINES_SX = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;

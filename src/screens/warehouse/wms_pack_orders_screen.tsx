@@ -3,11 +3,9 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState } from 'react';
@@ -17,12 +15,11 @@ import { useNavigator, useWatch } from '../../toolkit';
 import { PACK_FILTERS, filterPackOrders, packStatus, type PackFilter } from './wms_pack_rules';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { WindowedColumn } from '../../widgets/windowed_rows';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsStatusChip } from './wms_status_chip';
-import { fill, ink } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { OrderCardFrame, OrderStartButton, orderCardRows } from './wms_order_cards';
+import { ink } from '../../core/theme/ink';
 
 function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }) {
   const id = readTextOf(order, '_id');
@@ -39,26 +36,12 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
     '& svg': { fontSize: 16 },
   };
   return (
-    <Box
-      data-testid="pack-order-card"
-      sx={{
-        p: 1.5,
-        mb: 1.25,
-        borderRadius: '14px',
-        bgcolor: 'background.paper',
-        border: '1px solid',
-        borderColor: 'divider',
-      }}
+    <OrderCardFrame
+      kind="pack"
+      title={readTextOf(order, 'pack_ref') || id}
+      customer={customer}
+      badge={<WmsStatusChip status={status} />}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>
-            {readTextOf(order, 'pack_ref') || id}
-          </Box>
-          {customer !== '' && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{customer}</Box>}
-        </Box>
-        <WmsStatusChip status={status} />
-      </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, my: 1 }}>
         <Box sx={small}>
           <Inventory2Outlined />
@@ -77,17 +60,8 @@ function PackOrderCard({ order, onOpen }: { order: JsonMap; onOpen: () => void }
           </Box>
         )}
       </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        startIcon={<PlayArrowRounded />}
-        onClick={onOpen}
-        sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: fill('green') }}
-      >
-        {status === 'open' ? 'Start Packing' : 'Continue'}
-      </Button>
-    </Box>
+      <OrderStartButton fullWidth label={status === 'open' ? 'Start Packing' : 'Continue'} onStart={onOpen} />
+    </OrderCardFrame>
   );
 }
 
@@ -101,33 +75,11 @@ export function WmsPackOrdersScreen() {
   }, [warehouse]);
 
   const shown = filterPackOrders(warehouse.packOrders, filter, search);
-  // Only the cards near the screen are built: the orders grow with the day.
-  const rows =
-    shown.length === 0
-      ? []
-      : [
-          <WindowedColumn
-            key="orders"
-            rowCount={shown.length}
-            rowGuess={150}
-            gap={0}
-            rowKey={(i) => `${readTextOf(shown[i], '_id')}-${i}`}
-            row={(i) => {
-              const id = readTextOf(shown[i], '_id');
-              return (
-                <PackOrderCard
-                  order={shown[i]}
-                  onOpen={() =>
-                    void navigator.push({
-                      name: 'wms-packing',
-                      build: () => <WmsPackingWorkflowScreen id={id} />,
-                    })
-                  }
-                />
-              );
-            }}
-          />,
-        ];
+  const openPacking = (id: string) =>
+    void navigator.push({ name: 'wms-packing', build: () => <WmsPackingWorkflowScreen id={id} /> });
+  const rows = orderCardRows(shown, (order, id) => (
+    <PackOrderCard order={order} onOpen={() => openPacking(id)} />
+  ));
 
   return (
     <WmsScaffold

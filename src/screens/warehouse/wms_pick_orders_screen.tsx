@@ -5,12 +5,10 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
@@ -23,11 +21,11 @@ import { PICK_FILTERS, dueTimeText, type PickFilter } from './wms_pick_rules';
 import { CreatePickOrderSheet } from './wms_create_pick_order_sheet';
 import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { WindowedColumn } from '../../widgets/windowed_rows';
 import { FilterPillTabs, OrderListBody } from './wms_field_parts';
 import { WmsScaffold } from './wms_scaffold';
-import { WmsStatusChip } from './wms_status_chip';
-import { fill, ink, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { ToneBadge, WmsStatusChip } from './wms_status_chip';
+import { OrderCardFrame, OrderStartButton, orderCardRows } from './wms_order_cards';
+import { fill, ink, type Tone } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
 
 const PRIORITY_COLOURS: Record<string, Tone> = { urgent: 'text', high: 'slate', low: 'grey' };
@@ -61,36 +59,12 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
   const due = dueTimeText(order.due_at);
   const assigned = readTextOf(order, 'assigned_name');
   return (
-    <Box
-      data-testid="pick-order-card"
-      sx={{
-        p: 1.5,
-        mb: 1.25,
-        borderRadius: '14px',
-        bgcolor: 'background.paper',
-        border: '1px solid',
-        borderColor: 'divider',
-      }}
+    <OrderCardFrame
+      kind="pick"
+      title={title}
+      customer={customer}
+      badge={<ToneBadge tone={colour} text={priority} fontSize={10} />}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 800, color: WmsColors.dark, overflowWrap: 'anywhere' }}>{title}</Box>
-          {customer !== '' && <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{customer}</Box>}
-        </Box>
-        <Box
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: '6px',
-            fontSize: 10,
-            fontWeight: 800,
-            color: toneInk(colour),
-            bgcolor: toneWash(colour, 0.12),
-          }}
-        >
-          {priority.toUpperCase()}
-        </Box>
-      </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1 }}>
         <MiniStat icon={<Inventory2Outlined />} text={plural(lines.length, 'item')} />
         <MiniStat icon={<CheckCircleOutlineRounded />} text={`${picked}/${lines.length} picked`} />
@@ -115,17 +89,9 @@ function PickOrderCard({ order, onStart }: { order: JsonMap; onStart: () => void
         <Box sx={{ flex: 1 }}>
           <WmsStatusChip status={readTextOf(order, 'status', 'open')} />
         </Box>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<PlayArrowRounded />}
-          onClick={onStart}
-          sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: fill('green') }}
-        >
-          Start Picking
-        </Button>
+        <OrderStartButton label="Start Picking" onStart={onStart} />
       </Box>
-    </Box>
+    </OrderCardFrame>
   );
 }
 
@@ -162,33 +128,11 @@ export function WmsPickOrdersScreen() {
       },
     );
 
-  // Only the cards near the screen are built: the orders grow with the day.
-  const rows =
-    orders.length === 0
-      ? []
-      : [
-          <WindowedColumn
-            key="orders"
-            rowCount={orders.length}
-            rowGuess={150}
-            gap={0}
-            rowKey={(i) => `${readTextOf(orders[i], '_id')}-${i}`}
-            row={(i) => {
-              const id = readTextOf(orders[i], '_id');
-              return (
-                <PickOrderCard
-                  order={orders[i]}
-                  onStart={() =>
-                    void navigator.push({
-                      name: 'wms-picking',
-                      build: () => <WmsPickingWorkflowScreen id={id} />,
-                    })
-                  }
-                />
-              );
-            }}
-          />,
-        ];
+  const openPicking = (id: string) =>
+    void navigator.push({ name: 'wms-picking', build: () => <WmsPickingWorkflowScreen id={id} /> });
+  const rows = orderCardRows(orders, (order, id) => (
+    <PickOrderCard order={order} onStart={() => openPicking(id)} />
+  ));
 
   return (
     <WmsScaffold

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, TransportFailure } from '../../services/api';
-import { WmsOfflineService } from '../../services/wms_offline_service';
-import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
-import { setLogSink } from '../../platform/logger/logger';
-import { setPlatform } from '../../platform/platform';
-import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
+import type { FakePlatform } from '../../platform/platform_fake';
 import { AuthProvider } from '../../providers/auth_provider';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
+import { deferred, freshScannerDevice } from './wms_screen_test_kit';
 import { LocationNavCard } from './location_nav_card';
 import { WmsPackOrdersScreen } from './wms_pack_orders_screen';
 import { WmsPackingWorkflowScreen } from './wms_packing_workflow_screen';
@@ -20,20 +17,8 @@ import { WmsPickingWorkflowScreen } from './wms_picking_workflow_screen';
 
 let device: FakePlatform;
 beforeEach(async () => {
-  device = fakePlatform();
-  setPlatform(device);
-  onTestFinished(setLogSink(null));
-  setLogSink(() => undefined);
-  WmsOfflineService.resetForTests();
-  ZebraScannerService.resetForTests();
-  await ZebraScannerService.instance.init();
+  device = await freshScannerDevice();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const pickOrder = (id: string, lines: JsonMap[]): JsonMap => ({
   _id: id,
@@ -284,19 +269,10 @@ describe('WmsPackingWorkflowScreen', () => {
 });
 
 describe('LocationNavCard', () => {
+  const RICE = { title: 'Rice', quantity: 2, zone: 'A', aisle: '', rack: 'R1', shelf: 'S1', bin: 'B1' };
+
   it('shows the five steps in order, an empty part as an empty box, and directions only when given', () => {
-    const { rerender } = render(
-      <LocationNavCard
-        title="Rice"
-        quantity={2}
-        zone="A"
-        aisle=""
-        rack="R1"
-        shelf="S1"
-        bin="B1"
-        directions=""
-      />,
-    );
+    const { rerender } = render(<LocationNavCard {...RICE} directions="" />);
     const card = screen.getByTestId('location-nav-card');
     expect(
       within(card)
@@ -309,18 +285,7 @@ describe('LocationNavCard', () => {
     expect(within(screen.getByTestId('nav-step-RACK')).getByTestId('nav-step-value')).not.toHaveStyle({
       color: 'rgb(255, 255, 255)',
     });
-    rerender(
-      <LocationNavCard
-        title="Rice"
-        quantity={2}
-        zone="A"
-        aisle=""
-        rack="R1"
-        shelf="S1"
-        bin="B1"
-        directions="Walk to aisle 3"
-      />,
-    );
+    rerender(<LocationNavCard {...RICE} directions="Walk to aisle 3" />);
     expect(screen.getByText('Walk to aisle 3')).toBeInTheDocument();
   });
 });

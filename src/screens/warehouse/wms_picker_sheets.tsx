@@ -14,7 +14,7 @@ import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { useMounted, useRead } from '../../toolkit';
 import { ink } from '../../core/theme/ink';
 import { ItemSearchFailed } from './wms_item_parts';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 
 function SheetHeader({
   title,
@@ -161,11 +161,7 @@ export function ItemPickerSheet({ title, close }: { title: string; close: (item?
             >
               <Inventory2Rounded sx={{ color: ink('green') }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box
-                  sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
-                  {itemName(item)}
-                </Box>
+                <Box sx={{ fontWeight: 600, ...ONE_LINE_SX }}>{itemName(item)}</Box>
                 <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{line}</Box>
               </Box>
               <AddRounded sx={{ color: ink('green') }} />

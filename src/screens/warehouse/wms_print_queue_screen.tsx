@@ -21,6 +21,7 @@ import {
   printerLine,
 } from './wms_print_queue_rules';
 import { WmsScaffold } from './wms_scaffold';
+import { ToneBadge } from './wms_status_chip';
 import { WmsColors } from './wms_look';
 import { toneFill, toneInk, toneWash } from '../../core/theme/ink';
 
@@ -65,20 +66,7 @@ function JobCard({ job, onRetry }: { job: JsonMap; onRetry: () => Promise<unknow
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: '6px',
-            fontSize: 11,
-            fontWeight: 800,
-            color: toneInk(colour),
-            bgcolor: toneWash(colour, 0.12),
-          }}
-        >
-          {status.toUpperCase()}
-        </Box>
+        <ToneBadge tone={colour} text={status} />
         {canRetry(status) && (
           <Button
             size="small"

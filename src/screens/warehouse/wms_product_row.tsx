@@ -6,7 +6,7 @@ import { STOCK_STATUS_COLORS, stockStatusOf, wholeStock } from './wms_home_rules
 import { wmsMoney } from './wms_money';
 import { ItemPicture } from './wms_item_picture';
 import { ink, toneInk, toneWash, type Tone } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 
 function SmallBadge({ text, color }: { text: string; color: Tone }) {
   return (
@@ -45,18 +45,7 @@ export function ProductRow({
     >
       <ItemPicture key={item.primaryImage} url={item.primaryImage} name={item.name} size={40} fontSize={18} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            fontSize: 14,
-            fontWeight: 600,
-            color: WmsColors.dark,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {item.name}
-        </Box>
+        <Box sx={{ fontSize: 14, fontWeight: 600, color: WmsColors.dark, ...ONE_LINE_SX }}>{item.name}</Box>
         <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.25 }}>
           <SmallBadge text={`${wholeStock(item.stock)} in stock`} color={color} />
           {status === 'low' && <SmallBadge text="Low" color={color} />}

@@ -2,9 +2,7 @@
 // holds it as walking directions, and six stock actions follow. It listens to the hardware scanner from the
 // moment the shell builds it, also behind another tab or page.
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import MoveUpRounded from '@mui/icons-material/MoveUpRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
@@ -19,8 +17,8 @@ import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock }
 import { WmsDamageReportScreen } from './features/wms_damage_report_screen';
 import { WmsItemDetailPage } from './features/wms_item_detail_page';
 import { LocationNavCard } from './location_nav_card';
-import { BinDropdown } from './wms_bin_picker';
-import { FeedbackBanner, SectionTitle, StockBadge, WmsButton } from './wms_form_parts';
+import { AssignBinBlock } from './wms_bin_fields';
+import { FeedbackBanner, SectionTitle, StockBadge, ToneIconTile } from './wms_form_parts';
 import { WmsScaffold } from './wms_scaffold';
 import { WmsScanField } from './wms_scan_field';
 import { WmsTileRow, printLabelTile, WmsStockModeRow } from './wms_action_tile';
@@ -40,7 +38,7 @@ import { useWmsScans } from './use_wms_scans';
 import { firstText } from './features/item_keys';
 import { printItemLabel } from './wms_label_printing';
 import { fill, ink, wash } from '../../core/theme/ink';
-import { WmsColors } from './wms_look';
+import { TWO_LINES_SX, WmsColors } from './wms_look';
 
 export const NO_PRODUCT_ID_TEXT = 'This item has no product id';
 
@@ -85,32 +83,11 @@ export function ScanItemCard({ item, onTap }: { item: JsonMap; onTap: () => void
         borderColor: 'divider',
       }}
     >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          borderRadius: '12px',
-          display: 'grid',
-          placeItems: 'center',
-          color: ink('green'),
-          bgcolor: wash('green', 0.12),
-        }}
-      >
+      <ToneIconTile tone="green">
         <Inventory2Outlined />
-      </Box>
+      </ToneIconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            fontWeight: 800,
-            color: WmsColors.dark,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <Box sx={{ fontWeight: 800, color: WmsColors.dark, ...TWO_LINES_SX, overflowWrap: 'anywhere' }}>
           {itemTitle(item)}
         </Box>
         {codes !== '' && (
@@ -132,7 +109,6 @@ const SCAN_STOCK_ACTIONS: readonly (readonly [StockMode, string])[] = [
 export function WmsScanScreen() {
   const warehouse = useRead(WarehouseProvider);
   const printers = useRead(PrinterProvider);
-  const bins = useListenableSelect(warehouse, (w) => w.binLocations);
   const loading = useListenableSelect(warehouse, (w) => w.isLoading);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -289,36 +265,14 @@ export function WmsScanScreen() {
             ))}
           </>
         ) : (
-          <Box
-            data-testid="wms-assign-block"
-            sx={{
-              mt: 1.5,
-              p: 1.5,
-              borderRadius: '14px',
-              border: '1px dashed',
-              borderColor: 'divider',
-              bgcolor: 'background.paper',
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25, color: WmsColors.dark }}>
-              <LocationOffRounded sx={{ color: 'text.secondary' }} />
-              <Box sx={{ fontWeight: 700, fontSize: 14 }}>No bin location — assign one:</Box>
-            </Box>
-            <BinDropdown
-              selectedId={chosenBin}
-              bins={bins}
-              onChanged={setChosenBin}
-              label="Select shelf / bin"
-              failure={warehouse.loadFailure('binLocations')}
-              onRetry={() => void warehouse.loadBinLocations()}
-            />
-            <WmsButton
-              icon={<PlaceRounded />}
-              label="Assign Location"
-              onPressed={_assignLocation}
-              busy={loading || assigning}
-            />
-          </Box>
+          <AssignBinBlock
+            title={<Box sx={{ fontWeight: 700, fontSize: 14 }}>No bin location — assign one:</Box>}
+            frame={{ mt: 1.5, borderRadius: '14px' }}
+            chosen={chosenBin}
+            onChosen={setChosenBin}
+            busy={loading || assigning}
+            onAssign={_assignLocation}
+          />
         )}
         <SectionTitle text="STOCK ACTIONS" />
         <WmsStockModeRow actions={SCAN_STOCK_ACTIONS} onTap={(mode) => _showStockAction(found.item, mode)} />

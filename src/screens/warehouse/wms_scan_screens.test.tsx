@@ -6,6 +6,8 @@ import { WmsOfflineService } from '../../services/wms_offline_service';
 import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import type { JsonMap } from '../../core/utils';
 import type { PrinterEntry } from '../../providers/printer_provider';
+import type { PrinterEntryFields } from '../../models/printer_entry';
+import { aPrinter } from '../../models/printer_entry_fixture';
 import { setLogSink } from '../../platform/logger/logger';
 import { setPlatform } from '../../platform/platform';
 import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
@@ -241,23 +243,8 @@ describe('WmsScanScreen', () => {
   });
 });
 
-function labelPrinter(overrides: Partial<PrinterEntry>): PrinterEntry {
-  return {
-    id: 'p1',
-    role: 'bar',
-    type: 'network',
-    name: 'Zebra Label Printer',
-    ip: '192.168.1.50',
-    port: 9100,
-    btMac: '',
-    paperWidth: 48,
-    autoKot: false,
-    enabled: true,
-    systemName: '',
-    systemUri: '',
-    categoryNames: [],
-    ...overrides,
-  } as PrinterEntry;
+function labelPrinter(fields: Partial<PrinterEntryFields>): PrinterEntry {
+  return aPrinter({ id: 'p1', role: 'bar', name: 'Zebra Label Printer', ip: '192.168.1.50', ...fields });
 }
 
 function printersWith(entries: PrinterEntry[]) {

@@ -43,7 +43,7 @@ import { WmsStatusChip } from './wms_status_chip';
 import { WmsTextController } from './wms_text_controller';
 import { ink } from '../../core/theme/ink';
 import { WindowedColumn } from '../../widgets/windowed_rows';
-import { WmsColors } from './wms_look';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
 
 interface Message {
   text: string;
@@ -366,15 +366,7 @@ export function WmsShelfCountScreen() {
               <Box sx={{ fontWeight: 700 }}>
                 {shelf === null ? 'Select shelf to count' : shelfTitle(shelf)}
               </Box>
-              <Box
-                sx={{
-                  fontSize: 13,
-                  color: 'text.secondary',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
+              <Box sx={{ fontSize: 13, color: 'text.secondary', ...ONE_LINE_SX }}>
                 {shelf === null ? 'Tap to choose shelf/bin from backend' : sub}
               </Box>
             </Box>

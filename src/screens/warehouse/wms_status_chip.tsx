@@ -48,3 +48,34 @@ export function WmsStatusChip({ status }: { status: string }) {
     </Box>
   );
 }
+
+export interface ToneBadgeProps {
+  tone: Tone;
+  /** Shown in capitals. */
+  text: string;
+  fontSize?: number;
+  noWrap?: boolean;
+  testId?: string;
+}
+
+/** A word in capitals on its tone's wash: a job's state, an order's or a task's priority. */
+export function ToneBadge({ tone, text, fontSize = 11, noWrap = false, testId }: ToneBadgeProps) {
+  return (
+    <Box
+      data-testid={testId}
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '6px',
+        fontSize,
+        fontWeight: 800,
+        color: toneInk(tone),
+        bgcolor: toneWash(tone, 0.12),
+        ...(noWrap ? { whiteSpace: 'nowrap' } : {}),
+      }}
+    >
+      {text.toUpperCase()}
+    </Box>
+  );
+}

@@ -8,12 +8,12 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/utils';
-import { SheetDragHandle, showModalBottomSheet, type NavigatorController } from '../../toolkit';
+import { showModalBottomSheet, type NavigatorController } from '../../toolkit';
 import { BinDropdown } from './wms_bin_picker';
-import { StockBadge } from './wms_form_parts';
+import { StockBadge, ToneIconTile, WmsSheetPanel } from './wms_form_parts';
 import { STOCK_MODES, readAdjustQuantity, type StockMode } from './wms_scan_rules';
-import { WmsColors } from './wms_look';
-import { toneFill, toneInk, toneWash, type Tone } from '../../core/theme/ink';
+import { ONE_LINE_SX, WmsColors } from './wms_look';
+import { toneFill, toneInk, type Tone } from '../../core/theme/ink';
 
 export interface StockActionChoice {
   quantity: number;
@@ -28,27 +28,6 @@ const MODE_ICONS: Record<StockMode, ReactNode> = {
 };
 
 const SHEET_OPTIONS = { isScrollControlled: true, transparent: true } as const;
-
-function SheetPanel({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: 'background.paper',
-        borderRadius: '20px 20px 0 0',
-        px: 2.5,
-        pb: 3,
-        width: '100%',
-        maxWidth: 640,
-        mx: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      <SheetDragHandle />
-      {children}
-    </Box>
-  );
-}
 
 function SheetButton({
   label,
@@ -128,37 +107,14 @@ function StockActionSheet({
     bgcolor: WmsColors.page,
   } as const;
   return (
-    <SheetPanel testId="wms-stock-action-sheet">
+    <WmsSheetPanel testId="wms-stock-action-sheet" fill>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flex: 'none',
-            borderRadius: '12px',
-            display: 'grid',
-            placeItems: 'center',
-            color: toneInk(look.accent),
-            bgcolor: toneWash(look.accent, 0.12),
-          }}
-        >
-          {MODE_ICONS[mode]}
-        </Box>
+        <ToneIconTile tone={look.accent}>{MODE_ICONS[mode]}</ToneIconTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
             {look.title}
           </Box>
-          <Box
-            sx={{
-              fontSize: 13,
-              color: 'text.secondary',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {name}
-          </Box>
+          <Box sx={{ fontSize: 13, color: 'text.secondary', ...ONE_LINE_SX }}>{name}</Box>
         </Box>
         <StockBadge stock={stock} />
       </Box>
@@ -185,7 +141,7 @@ function StockActionSheet({
         sx={{ ...field, mt: 1.5, fontSize: 15 }}
       />
       <SheetButton label={`Confirm ${look.title}`} colour={look.accent} onTap={confirm} />
-    </SheetPanel>
+    </WmsSheetPanel>
   );
 }
 
@@ -213,7 +169,7 @@ function MoveBinSheet({
 }) {
   const [chosen, setChosen] = useState<string | null>(null);
   return (
-    <SheetPanel testId="wms-move-bin-sheet">
+    <WmsSheetPanel testId="wms-move-bin-sheet" fill>
       <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: WmsColors.dark }}>
         Assign / Move Bin
       </Box>
@@ -227,6 +183,6 @@ function MoveBinSheet({
           if (chosen !== null) onConfirm(chosen);
         }}
       />
-    </SheetPanel>
+    </WmsSheetPanel>
   );
 }

@@ -1,35 +1,22 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, TransportFailure } from '../../services/api';
-import { ZebraScannerService } from '../../services/zebra_scanner_service';
 import { AppException, type JsonMap } from '../../core/utils';
 import { pickedImageFromBytes } from '../../platform/image_picker/image_picker';
-import { setLogSink } from '../../platform/logger/logger';
-import { setPlatform } from '../../platform/platform';
-import { fakePlatform, type FakePlatform } from '../../platform/platform_fake';
+import type { FakePlatform } from '../../platform/platform_fake';
 import { AuthProvider } from '../../providers/auth_provider';
 import { WarehouseProvider } from '../../providers/warehouse_provider';
 import { HolderRegistry, HolderScope, NavigatorHost } from '../../toolkit';
+import { deferred, freshScannerDevice } from './wms_screen_test_kit';
 import { WmsReceiveScreen } from './wms_receive_screen';
 import { WmsTaskDetailScreen } from './wms_task_detail_screen';
 import { WmsTasksScreen } from './wms_tasks_screen';
 
 let device: FakePlatform;
 beforeEach(async () => {
-  device = fakePlatform();
-  setPlatform(device);
-  onTestFinished(setLogSink(null));
-  setLogSink(() => undefined);
-  ZebraScannerService.resetForTests();
-  await ZebraScannerService.instance.init();
+  device = await freshScannerDevice();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function renderWith(holder: WarehouseProvider, home: React.ReactNode, role: string | null = 'picker') {
   const user = role === null ? null : { id: 'stf_1', role };

@@ -33,7 +33,7 @@ import { WindowedColumn } from '../../widgets/windowed_rows';
 import { OrderListBody } from './wms_field_parts';
 import { isManager } from './wms_roles';
 import { WmsScaffold } from './wms_scaffold';
-import { WmsStatusChip } from './wms_status_chip';
+import { ToneBadge, WmsStatusChip } from './wms_status_chip';
 import { WmsTaskDetailScreen } from './wms_task_detail_screen';
 import { Segments, taskTypeIcon } from './wms_task_parts';
 import {
@@ -50,7 +50,7 @@ import {
   taskTypeLabel,
   type TaskRange,
 } from './wms_task_rules';
-import { fill, ink, wash, toneInk, toneWash } from '../../core/theme/ink';
+import { fill, ink, wash } from '../../core/theme/ink';
 import { WmsColors } from './wms_look';
 
 export { WmsTaskDetailScreen } from './wms_task_detail_screen';
@@ -66,25 +66,7 @@ const WHOSE: readonly { value: 'mine' | 'everyone'; label: string }[] = [
 ];
 
 export function PriorityBadge({ priority }: { priority: string }) {
-  const colour = priorityColor(priority);
-  return (
-    <Box
-      component="span"
-      data-testid="task-priority"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: '6px',
-        fontSize: 11,
-        fontWeight: 800,
-        color: toneInk(colour),
-        bgcolor: toneWash(colour, 0.12),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {priority.toUpperCase()}
-    </Box>
-  );
+  return <ToneBadge tone={priorityColor(priority)} text={priority} noWrap testId="task-priority" />;
 }
 
 function MetaChip({ icon, text }: { icon: ReactNode; text: string }) {

@@ -7,6 +7,8 @@ import type { WmsTextController } from '../wms_text_controller';
 import { ItemSearch, type ItemSearchOptions } from './item_search';
 
 export interface ItemSearchHandle {
+  /** The field the search follows. */
+  controller: WmsTextController;
   results: JsonMap[];
   /** Why the newest lookup got no answer (its results are then empty); null when it was answered. */
   failure: string | null;
@@ -83,5 +85,5 @@ export function useItemSearch(
     search.skipNextChange();
     controller.setText(text);
   };
-  return { results, failure, setResults, loading, search, writeWithoutSearch };
+  return { controller, results, failure, setResults, loading, search, writeWithoutSearch };
 }

@@ -13,14 +13,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
-import { useMounted, useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
+import { useNavigator, useSubmitLock, useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
 import { ChipButton, EmptyState, WmsTextField } from '../wms_field_parts';
-import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { ItemSearchResults, ItemSearchFailed } from '../wms_item_parts';
+import { FeedbackBanner, InfoCard, SectionTitle } from '../wms_form_parts';
 import { askPhotoSource, pickAndUploadPhoto } from '../wms_photo_parts';
 import { WmsScaffold } from '../wms_scaffold';
-import { WmsScanField } from '../wms_scan_field';
 import { WmsStatusChip } from '../wms_status_chip';
 import {
   DAMAGE_ACTIONS,
@@ -31,14 +29,14 @@ import {
   type ReportAction,
 } from './damage_rules';
 import { checkDamage } from './feature_bodies';
+import { FormSubmit, ItemSearchField } from './form_parts';
 import { availableStockOf, firstText, itemCode, itemProductId } from './item_keys';
 import { FORM_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
+import { useFormWrite } from './use_form_write';
 import { userMessage } from '../../../services/api/user_message';
 import { toneFill } from '../../../core/theme/ink';
-
-type Message = { text: string; success: boolean } | null;
 
 export const DAMAGE_PHOTO_OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 } as const;
 
@@ -50,7 +48,6 @@ const ACTION_LABELS: Record<ReportAction, string> = {
 
 export function WmsDamageReportScreen() {
   const warehouse = useWatch(WarehouseProvider);
-  const mounted = useMounted();
   const navigator = useNavigator();
   const [formOpen, setFormOpen] = useState(false);
   const [search] = useTextController();
@@ -62,17 +59,11 @@ export function WmsDamageReportScreen() {
   const [stock, setStock] = useState<number | null>(null);
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
-  const [submitting, runSubmit] = useSubmitLock();
+  const write = useFormWrite();
+  const { mounted, message, setMessage } = write;
   const [acting, runAction] = useSubmitLock();
 
-  const {
-    results,
-    failure: searchFailure,
-    search: lookup,
-    setResults,
-    writeWithoutSearch,
-  } = useItemSearch(search, FORM_SEARCH, {
+  const found = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
     },
@@ -87,8 +78,8 @@ export function WmsDamageReportScreen() {
   const _selectProduct = (item: JsonMap) => {
     const id = itemProductId(item);
     productId.current = id === '' ? null : id;
-    writeWithoutSearch(itemCode(item));
-    setResults([]);
+    found.writeWithoutSearch(itemCode(item));
+    found.setResults([]);
     setMessage(null);
     setStock(availableStockOf(item));
   };
@@ -117,32 +108,28 @@ export function WmsDamageReportScreen() {
   };
 
   const _submit = () =>
-    void runSubmit(async () => {
-      const checked = checkDamage({
-        searchText: search.text,
-        productId: productId.current,
-        qtyText: qty.text,
-        availableStock: stock,
-        reason,
-        action,
-        photoUrl,
-        notes: notes.text,
-      });
-      if ('error' in checked) {
-        setMessage({ text: checked.error, success: false });
-        return;
-      }
-      const ok = await warehouse.createDamageReport(checked.body);
-      if (!mounted()) return;
-      if (ok) {
-        setMessage({ text: '✓ Damage report submitted', success: true });
+    write.submit({
+      check: () =>
+        checkDamage({
+          searchText: search.text,
+          productId: productId.current,
+          qtyText: qty.text,
+          availableStock: stock,
+          reason,
+          action,
+          photoUrl,
+          notes: notes.text,
+        }),
+      send: (body) => warehouse.createDamageReport(body),
+      saved: '✓ Damage report submitted',
+      onSaved: () => {
         search.setText('');
         notes.setText('');
         productId.current = null;
         setStock(null);
         setPhotoUrl(null);
         setFormOpen(false);
-      } else setMessage({ text: warehouse.error ?? 'Failed', success: false });
+      },
     });
 
   const act = (kind: ReportAction, id: string) =>
@@ -160,15 +147,12 @@ export function WmsDamageReportScreen() {
   const form = (
     <Box data-testid="wms-damage-form">
       <SectionTitle text="New Damage Report" />
-      <Box sx={{ mx: -2 }}>
-        <WmsScanField
-          controller={search}
-          hint="Search name / SKU / barcode, or scan damaged item"
-          onSubmit={_submit}
-        />
-      </Box>
-      {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
-      {searchFailure !== null && <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />}
+      <ItemSearchField
+        found={found}
+        hint="Search name / SKU / barcode, or scan damaged item"
+        onSubmit={_submit}
+        onSelect={_selectProduct}
+      />
       {stock !== null && (
         <Box sx={{ mb: 1, fontSize: 13, color: 'text.secondary' }}>Available stock: {Math.trunc(stock)}</Box>
       )}
@@ -215,16 +199,14 @@ export function WmsDamageReportScreen() {
           sx={{ width: '100%', height: 100, objectFit: 'cover', borderRadius: '12px', mb: 1.25 }}
         />
       )}
-      <Box sx={{ mb: 1.5 }}>
-        <WmsButton
-          icon={<ReportRounded />}
-          label="Submit Report"
-          color="text"
-          busy={submitting || warehouse.isLoading}
-          onPressed={_submit}
-        />
-      </Box>
-      {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
+      <FormSubmit
+        flushTop
+        icon={<ReportRounded />}
+        label="Submit Report"
+        color="text"
+        write={write}
+        onPressed={_submit}
+      />
     </Box>
   );
 

@@ -2,8 +2,6 @@
 // six actions (stock, label, history, transfer). It keeps its own copy of the record; a stock change shows here
 // at once and is not handed back.
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
@@ -16,9 +14,9 @@ import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { useListenableSelect, useMounted, useNavigator, useRead, useSubmitLock } from '../../../toolkit';
 import { listShows } from '../../../widgets/list_load_rules';
 import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
-import { BinDropdown } from '../wms_bin_picker';
+import { AssignBinBlock } from '../wms_bin_fields';
 import { EmptyState } from '../wms_field_parts';
-import { FeedbackBanner, SectionLabel, StockBadge, WmsButton } from '../wms_form_parts';
+import { FeedbackBanner, SectionLabel, StockBadge } from '../wms_form_parts';
 import { printItemLabel } from '../wms_label_printing';
 import { WmsScaffold } from '../wms_scaffold';
 import { WmsTileRow, printLabelTile, WmsStockModeRow } from '../wms_action_tile';
@@ -38,7 +36,7 @@ import { LocationCard } from './item_location_card';
 import { MovementRow } from './item_movement_row';
 import { WmsStockTransferScreen } from './wms_stock_transfer_screen';
 import { ink, toneInk, type Tone } from '../../../core/theme/ink';
-import { WmsColors } from '../wms_look';
+import { TWO_LINES_SX, WmsColors } from '../wms_look';
 
 const NO_PRODUCT_ID = 'This item has no product id';
 /** Amber where white would vanish on the tile's own white tint. */
@@ -78,7 +76,6 @@ const DETAIL_STOCK_ACTIONS: readonly (readonly [StockMode, string])[] = [
 export function WmsItemDetailPage({ item }: { item: JsonMap }) {
   const warehouse = useRead(WarehouseProvider);
   const printers = useRead(PrinterProvider);
-  const bins = useListenableSelect(warehouse, (w) => w.binLocations);
   const loading = useListenableSelect(warehouse, (w) => w.isLoading);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -213,37 +210,15 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
       />
     </Box>
   ) : locations.length === 0 ? (
-    <Box
-      data-testid="wms-assign-block"
-      sx={{
-        mb: 1.25,
-        p: 1.5,
-        borderRadius: '16px',
-        border: '1px dashed',
-        borderColor: 'divider',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: WmsColors.dark }}>
-        <LocationOffRounded sx={{ color: 'text.secondary' }} />
-        <Box sx={{ fontWeight: 800 }}>No Shelf / Bin Assigned</Box>
-      </Box>
-      <Box sx={{ fontSize: 13, color: 'text.secondary', my: 1 }}>Assign a bin location:</Box>
-      <BinDropdown
-        selectedId={chosenBin}
-        bins={bins}
-        onChanged={setChosenBin}
-        label="Select shelf / bin"
-        failure={warehouse.loadFailure('binLocations')}
-        onRetry={() => void warehouse.loadBinLocations()}
-      />
-      <WmsButton
-        icon={<PlaceRounded />}
-        label="Assign Location"
-        onPressed={_assignLocation}
-        busy={loading || assigning}
-      />
-    </Box>
+    <AssignBinBlock
+      title={<Box sx={{ fontWeight: 800 }}>No Shelf / Bin Assigned</Box>}
+      prompt="Assign a bin location:"
+      frame={{ mb: 1.25, borderRadius: '16px' }}
+      chosen={chosenBin}
+      onChosen={setChosenBin}
+      busy={loading || assigning}
+      onAssign={_assignLocation}
+    />
   ) : (
     <Box data-testid="wms-location-hero">
       {locationFailure !== null && (
@@ -289,10 +264,7 @@ export function WmsItemDetailPage({ item }: { item: JsonMap }) {
                   fontSize: 17,
                   fontWeight: 800,
                   color: WmsColors.dark,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...TWO_LINES_SX,
                   overflowWrap: 'anywhere',
                 }}
               >

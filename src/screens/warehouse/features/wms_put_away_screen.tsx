@@ -5,43 +5,35 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
-import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
+import { useWatch } from '../../../toolkit';
 import { useWmsScans } from '../use_wms_scans';
-import { BinDropdown } from '../wms_bin_picker';
+import { HeldBinDropdown } from '../wms_bin_fields';
 import { EmptyHint, StepHeader, WmsTextField } from '../wms_field_parts';
-import { FeedbackBanner, WmsButton } from '../wms_form_parts';
-import { ItemSearchFailed, ItemSearchResults, ProductCard } from '../wms_item_parts';
+import { FeedbackBanner } from '../wms_form_parts';
+import { ProductCard } from '../wms_item_parts';
 import { WmsScaffold } from '../wms_scaffold';
-import { WmsScanField } from '../wms_scan_field';
 import { checkPutAway } from './feature_bodies';
+import { FormSubmit, ItemSearchField } from './form_parts';
 import { itemCode, itemProductId } from './item_keys';
 import { FORM_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
-
-type Message = { text: string; success: boolean } | null;
+import { useFormWrite } from './use_form_write';
 
 export function WmsPutAwayScreen() {
   const warehouse = useWatch(WarehouseProvider);
-  const mounted = useMounted();
   const [search] = useTextController();
   const [qty] = useTextController('1');
   const [binId, setBinId] = useState<string | null>(null);
   const [product, setProduct] = useState<JsonMap | null>(null);
   const productId = useRef<string | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
-  const [submitting, runLocked] = useSubmitLock();
+  const write = useFormWrite();
+  const { mounted, message, setMessage } = write;
   const lookupSeq = useRef(0);
 
   // An edit forgets the picked item and its card, so the card never shows another item than the one sent.
-  const {
-    results,
-    failure: searchFailure,
-    search: lookup,
-    setResults,
-    writeWithoutSearch,
-  } = useItemSearch(search, FORM_SEARCH, {
+  const found = useItemSearch(search, FORM_SEARCH, {
     onEdit: () => {
       productId.current = null;
       setProduct(null);
@@ -77,32 +69,28 @@ export function WmsPutAwayScreen() {
 
   const _selectProduct = (item: JsonMap) => {
     const id = itemProductId(item);
-    writeWithoutSearch(itemCode(item));
+    found.writeWithoutSearch(itemCode(item));
     productId.current = id === '' ? null : id;
     setProduct(item);
-    setResults([]);
+    found.setResults([]);
     setMessage(null);
   };
 
   const _submit = () =>
-    void runLocked(async () => {
-      const checked = checkPutAway({
-        searchText: search.text,
-        productId: productId.current,
-        binId,
-        qtyText: qty.text,
-      });
-      if ('error' in checked) {
-        setMessage({ text: checked.error, success: false });
-        return;
-      }
-      const ok = await warehouse.putAway(checked.body);
-      if (!mounted()) return;
-      if (ok) {
-        setMessage({ text: '✓ Put away saved', success: true });
+    write.submit({
+      check: () =>
+        checkPutAway({
+          searchText: search.text,
+          productId: productId.current,
+          binId,
+          qtyText: qty.text,
+        }),
+      send: (body) => warehouse.putAway(body),
+      saved: '✓ Put away saved',
+      onSaved: () => {
         search.setText('');
         setProduct(null);
-      } else setMessage({ text: warehouse.error ?? 'Failed', success: false });
+      },
     });
 
   return (
@@ -112,17 +100,12 @@ export function WmsPutAwayScreen() {
       body={
         <Box sx={{ p: 2 }}>
           <StepHeader step={1} title="Scan received item" />
-          <Box sx={{ mx: -2 }}>
-            <WmsScanField
-              controller={search}
-              hint="Search name / SKU / barcode, or scan"
-              onSubmit={() => void _lookupProduct(search.text)}
-            />
-          </Box>
-          {results.length > 0 && <ItemSearchResults items={results} onSelect={_selectProduct} />}
-          {searchFailure !== null && (
-            <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />
-          )}
+          <ItemSearchField
+            found={found}
+            hint="Search name / SKU / barcode, or scan"
+            onSubmit={() => void _lookupProduct(search.text)}
+            onSelect={_selectProduct}
+          />
           {lookingUp && <LinearProgress sx={{ mb: 1 }} />}
           {product !== null && <ProductCard item={product} />}
           {product === null && message !== null && !message.success && (
@@ -134,23 +117,14 @@ export function WmsPutAwayScreen() {
           {warehouse.binLocations.length === 0 && warehouse.loadFailure('binLocations') === null ? (
             <EmptyHint text="No bin locations set up. Add bin locations in the admin portal first." />
           ) : (
-            <BinDropdown
-              selectedId={binId}
-              bins={warehouse.binLocations}
-              onChanged={setBinId}
-              failure={warehouse.loadFailure('binLocations')}
-              onRetry={() => void warehouse.loadBinLocations()}
-            />
+            <HeldBinDropdown selectedId={binId} onChanged={setBinId} />
           )}
-          <Box sx={{ mt: 1, mb: 1.5 }}>
-            <WmsButton
-              icon={<Inventory2Rounded />}
-              label="Confirm Put Away"
-              busy={submitting || warehouse.isLoading}
-              onPressed={_submit}
-            />
-          </Box>
-          {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
+          <FormSubmit
+            icon={<Inventory2Rounded />}
+            label="Confirm Put Away"
+            write={write}
+            onPressed={_submit}
+          />
         </Box>
       }
     />

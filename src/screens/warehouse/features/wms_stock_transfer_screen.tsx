@@ -10,20 +10,19 @@ import { AppConstants } from '../../../core/constants/app_constants';
 import { valueText, type JsonMap, plural } from '../../../core/utils';
 import { WarehouseProvider } from '../../../providers/warehouse_provider';
 import { LoadFailedState, SavedDataBanner } from '../../../widgets/load_failed_state';
-import { useMounted, useSubmitLock, useWatch } from '../../../toolkit';
+import { useSubmitLock, useWatch } from '../../../toolkit';
 import { ChipButton, EmptyState, StepHeader, WmsTextField } from '../wms_field_parts';
-import { FeedbackBanner, InfoCard, SectionTitle, WmsButton } from '../wms_form_parts';
-import { BranchDropdown, ItemSearchFailed, ItemSearchResults } from '../wms_item_parts';
+import { InfoCard, SectionTitle } from '../wms_form_parts';
+import { BranchDropdown } from '../wms_item_parts';
 import { WmsScaffold } from '../wms_scaffold';
-import { WmsScanField } from '../wms_scan_field';
 import { WmsStatusChip } from '../wms_status_chip';
 import { addTransferLine, checkTransfer, type TransferLine } from './feature_bodies';
+import { FormSubmit, ItemSearchField } from './form_parts';
 import { firstText } from './item_keys';
 import { FORM_SEARCH } from './item_search';
 import { useItemSearch } from './use_item_search';
 import { useTextController } from './use_text_controller';
-
-type Message = { text: string; success: boolean } | null;
+import { useFormWrite } from './use_form_write';
 
 /** The action a transfer's status offers: "Dispatch" for approved, "Receive" for dispatched. */
 export function transferAction(transfer: JsonMap): 'dispatch' | 'receive' | null {
@@ -35,22 +34,15 @@ export function transferAction(transfer: JsonMap): 'dispatch' | 'receive' | null
 
 export function WmsStockTransferScreen() {
   const warehouse = useWatch(WarehouseProvider);
-  const mounted = useMounted();
   const [search] = useTextController();
   const [qty] = useTextController('1');
   const [notes] = useTextController();
   const [destId, setDestId] = useState<string | null>(null);
   const [lines, setLines] = useState<TransferLine[]>([]);
-  const [message, setMessage] = useState<Message>(null);
-  const [creating, runCreate] = useSubmitLock();
+  const write = useFormWrite();
+  const { mounted, setMessage } = write;
   const [acting, runAction] = useSubmitLock();
-  const {
-    results,
-    failure: searchFailure,
-    search: lookup,
-    setResults,
-    writeWithoutSearch,
-  } = useItemSearch(search, FORM_SEARCH);
+  const found = useItemSearch(search, FORM_SEARCH);
 
   useEffect(() => {
     void (async () => {
@@ -70,31 +62,27 @@ export function WmsStockTransferScreen() {
       return;
     }
     setLines(next.lines);
-    writeWithoutSearch('');
+    found.writeWithoutSearch('');
     qty.setText('1');
-    setResults([]);
+    found.setResults([]);
     setMessage(null);
   };
 
   const _createTransfer = () =>
-    void runCreate(async () => {
-      const checked = checkTransfer({
-        sourceBranchId: currentBranch,
-        destBranchId: destId,
-        lines,
-        notes: notes.text,
-      });
-      if ('error' in checked) {
-        setMessage({ text: checked.error, success: false });
-        return;
-      }
-      const ok = await warehouse.createTransfer(checked.body);
-      if (!mounted()) return;
-      if (ok) {
-        setMessage({ text: '✓ Transfer created. Dispatch it when items leave this branch.', success: true });
+    write.submit({
+      check: () =>
+        checkTransfer({
+          sourceBranchId: currentBranch,
+          destBranchId: destId,
+          lines,
+          notes: notes.text,
+        }),
+      send: (body) => warehouse.createTransfer(body),
+      saved: '✓ Transfer created. Dispatch it when items leave this branch.',
+      onSaved: () => {
         setLines([]);
         notes.setText('');
-      } else setMessage({ text: warehouse.error ?? 'Failed', success: false });
+      },
     });
 
   const act = (kind: 'dispatch' | 'receive', id: string) =>
@@ -125,17 +113,12 @@ export function WmsStockTransferScreen() {
             onRetry={() => void warehouse.loadBranches()}
           />
           <StepHeader step={2} title="Add transfer items" />
-          <Box sx={{ mx: -2 }}>
-            <WmsScanField
-              controller={search}
-              hint="Search item name / SKU / barcode"
-              onSubmit={() => undefined}
-            />
-          </Box>
-          {results.length > 0 && <ItemSearchResults items={results} onSelect={_addLine} />}
-          {searchFailure !== null && (
-            <ItemSearchFailed reason={searchFailure} onRetry={() => lookup.retry()} />
-          )}
+          <ItemSearchField
+            found={found}
+            hint="Search item name / SKU / barcode"
+            onSubmit={() => undefined}
+            onSelect={_addLine}
+          />
           <WmsTextField controller={qty} label="Quantity" keyboard="number" />
           {lines.map((line) => (
             <InfoCard
@@ -154,15 +137,12 @@ export function WmsStockTransferScreen() {
             />
           ))}
           <WmsTextField controller={notes} label="Notes (optional)" />
-          <Box sx={{ mt: 1, mb: 1.5 }}>
-            <WmsButton
-              icon={<SwapHorizRounded />}
-              label="Create Transfer"
-              busy={creating || warehouse.isLoading}
-              onPressed={_createTransfer}
-            />
-          </Box>
-          {message !== null && <FeedbackBanner message={message.text} success={message.success} />}
+          <FormSubmit
+            icon={<SwapHorizRounded />}
+            label="Create Transfer"
+            write={write}
+            onPressed={_createTransfer}
+          />
           <SectionTitle text="Branch transfers" />
           {transfersFailure !== null && transfers.length > 0 && (
             <SavedDataBanner reason={transfersFailure} onRetry={retryTransfers} />
