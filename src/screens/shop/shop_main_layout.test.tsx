@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SyncService } from '../../services/sync_service';
 import { FakeClock } from '../../platform/clock/fake_clock';
+import { captureLogs } from '../../platform/logger/logger';
 import { platform, setPlatform } from '../../platform/platform';
 import { PrinterProvider } from '../../providers/printer_provider';
 import { ShopProvider } from '../../providers/shop_provider';
@@ -76,9 +77,17 @@ describe('the shop shell', () => {
 
   it("loads the server's printer setting that the receipt's network print uses", async () => {
     shell.sandbox.state.printing.printer = { ip: '192.168.1.50', port: 9101, enabled: false, width: 48 };
+    // Once on a loaded machine the setting never arrived; should it happen again, the failure tells why.
+    const logs = captureLogs();
     await openShell(0);
     const printers = shell.registry.get(PrinterProvider);
-    await waitFor(() => expect(printers.ip).toBe('192.168.1.50'));
+    await waitFor(() => expect(printers.ip).toBe('192.168.1.50'), {
+      onTimeout: (error) => {
+        const asked = shell.sandbox.log.entries.map((e) => `${e.method} ${e.path} ${e.status} ${e.outcome}`);
+        return new Error([error.message, 'Log:', ...logs.lines, 'Requests:', ...asked].join('\n'));
+      },
+    });
+    logs.stop();
     expect([printers.port, printers.width]).toEqual([9101, 48]);
   });
 
