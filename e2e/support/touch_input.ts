@@ -76,7 +76,8 @@ export async function tapsAtPace(
   let due = Date.now();
   for (const { target, spot } of taps) {
     await waitUntil(page, due);
-    const giveUp = Date.now() + 5000;
+    // A cap for a control that never comes, not a pace: a loaded machine may take seconds to draw it.
+    const giveUp = Date.now() + 15_000;
     while (!(await standsAt(target, spot))) {
       if (Date.now() > giveUp) throw new Error(`Nothing to tap at ${spot.x},${spot.y}`);
       await page.waitForTimeout(5);

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
+import { setLogSink } from '../platform/logger/logger';
 import { serverContact } from '../services/api/server_contact';
 import { maybeSavedWrites } from '../services/sync/maybe_saved';
 import { floatingBars } from '../toolkit/floating_bars';
@@ -19,4 +20,10 @@ afterEach(() => {
   // And the floating bar: a bar the last test left would be found by this one's wait for the same text,
   // then be replaced by its own bar, or hidden by the old timer, under the assertion.
   floatingBars.hideCurrent();
+});
+
+// Work a file's last test left running (a socket's retry, a late reply) may still log as the worker closes,
+// and a console line in flight then fails the run: after the last test nothing is printed.
+afterAll(() => {
+  setLogSink(null);
 });
